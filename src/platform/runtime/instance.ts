@@ -1,0 +1,265 @@
+import { Timers } from './timers';
+import { Tweens } from './tweens';
+import type { AnimationInfo } from './media_info';
+
+/** How an instance is drawn. `logic` instances are never drawn; they carry rules only. */
+export type InstanceKind =
+  | 'sprite'
+  | 'text'
+  | 'bbtext'
+  | 'tiled'
+  | 'nineslice'
+  | 'model'
+  | 'box'
+  | 'particles'
+  | 'textinput'
+  | 'video'
+  | 'shape'
+  | 'logic';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A named filter on an instance or a layer, with numeric or text parameters, switched on and off. */
+export interface Effect {
+  enabled: boolean;
+  params: Record<string, number | string>;
+}
+
+let nextUid = 1;
+
+/**
+ * One live object of a scene. Positions are in its layer's coordinates, (x, y) being the top-left corner of
+ * its bounding box (the centre helpers place by centre); z is the height for 3D instances; angles are in
+ * degrees, 0 pointing right and y pointing down.
+ */
+export class Instance<V extends object = Record<string, any>> {
+  readonly uid = nextUid++;
+  x = 0;
+  y = 0;
+  z = 0;
+  width: number;
+  height: number;
+  depth: number;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+  readonly naturalDepth: number;
+  /** Rotation in the screen plane (around the vertical axis for 3D models). */
+  angle = 0;
+  rotationX = 0;
+  rotationY = 0;
+  opacity = 255;
+  visible = true;
+  zOrder = 0;
+  tint = '255;255;255';
+  flipX = false;
+  flipY = false;
+  animation = 0;
+  animationElapsed = 0;
+  animationSpeed = 1;
+  animationPaused = false;
+  /** Text objects: the text, its size in px, font family, colour "r;g;b", alignment and wrapping width. */
+  text = '';
+  fontSize = 30;
+  font = 'Fredoka';
+  color = '255;255;255';
+  align: 'left' | 'center' | 'right' = 'left';
+  wrapWidth = 0;
+  /** Kind-specific look settings the renderers read (box face textures, particle rates, shapes...). */
+  readonly look: Record<string, any> = {};
+  readonly effects: Record<string, Effect> = {};
+  readonly points: Record<string, Point> = {};
+  readonly timers = new Timers();
+  readonly tweens = new Tweens();
+  /** Another instance whose box clips this one's drawing; null draws unclipped. */
+  mask: Instance | null = null;
+  deleted = false;
+  private forceX = 0;
+  private forceY = 0;
+
+  constructor(
+    readonly name: string,
+    readonly kind: InstanceKind,
+    public layer: string,
+    readonly vars: V,
+    size: { width: number; height: number; depth?: number },
+    readonly animations: readonly AnimationInfo[] = [],
+  ) {
+    this.width = this.naturalWidth = size.width;
+    this.height = this.naturalHeight = size.height;
+    this.depth = this.naturalDepth = size.depth ?? 0;
+  }
+
+  get centerX(): number {
+    return this.x + this.width / 2;
+  }
+  set centerX(v: number) {
+    this.x = v - this.width / 2;
+  }
+  get centerY(): number {
+    return this.y + this.height / 2;
+  }
+  set centerY(v: number) {
+    this.y = v - this.height / 2;
+  }
+
+  setCenter(x: number, y: number): this {
+    this.centerX = x;
+    this.centerY = y;
+    return this;
+  }
+
+  setPosition(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  get scaleX(): number {
+    return this.naturalWidth === 0 ? 1 : this.width / this.naturalWidth;
+  }
+  set scaleX(s: number) {
+    this.width = this.naturalWidth * s;
+  }
+  get scaleY(): number {
+    return this.naturalHeight === 0 ? 1 : this.height / this.naturalHeight;
+  }
+  set scaleY(s: number) {
+    this.height = this.naturalHeight * s;
+  }
+  /** Uniform scale; reading gives the horizontal one. */
+  get scale(): number {
+    return this.scaleX;
+  }
+  set scale(s: number) {
+    this.width = this.naturalWidth * s;
+    this.height = this.naturalHeight * s;
+    this.depth = this.naturalDepth * s;
+  }
+
+  /** Scales about the centre, so the object grows in place. */
+  setScaleCentered(s: number): void {
+    const cx = this.centerX;
+    const cy = this.centerY;
+    this.scale = s;
+    this.setCenter(cx, cy);
+  }
+
+  get animationName(): string {
+    return this.animations[this.animation]?.name ?? '';
+  }
+
+  setAnimation(indexOrName: number | string): void {
+    const index =
+      typeof indexOrName === 'number' ? indexOrName : this.animations.findIndex((a) => a.name === indexOrName);
+    if (index < 0 || index === this.animation) return;
+    this.animation = index;
+    this.animationElapsed = 0;
+  }
+
+  /** A non-looping animation has ended once played through; a looping one never ends. */
+  animationEnded(): boolean {
+    const a = this.animations[this.animation];
+    if (!a || a.loop) return false;
+    return this.animationElapsed >= a.duration;
+  }
+
+  /** Named point in layer coordinates; "Center" and "Origin" always exist. */
+  point(name: string): Point {
+    if (name === 'Center' || name === 'centre') return { x: this.centerX, y: this.centerY };
+    const p = this.points[name];
+    if (!p) return { x: this.x, y: this.y };
+    return { x: this.x + p.x * this.scaleX, y: this.y + p.y * this.scaleY };
+  }
+
+  /** Point test against the box rotated by the instance's angle about its centre. */
+  containsPoint(px: number, py: number): boolean {
+    let dx = px - this.centerX;
+    let dy = py - this.centerY;
+    if (this.angle !== 0) {
+      const a = (-this.angle * Math.PI) / 180;
+      const c = Math.cos(a);
+      const s = Math.sin(a);
+      const rx = dx * c - dy * s;
+      dy = dx * s + dy * c;
+      dx = rx;
+    }
+    return Math.abs(dx) <= Math.abs(this.width) / 2 && Math.abs(dy) <= Math.abs(this.height) / 2;
+  }
+
+  /** Axis-aligned bounds of the rotated box. */
+  bounds(): { left: number; top: number; right: number; bottom: number } {
+    const w = Math.abs(this.width);
+    const h = Math.abs(this.height);
+    let hw = w / 2;
+    let hh = h / 2;
+    if (this.angle !== 0) {
+      const a = (this.angle * Math.PI) / 180;
+      const c = Math.abs(Math.cos(a));
+      const s = Math.abs(Math.sin(a));
+      hw = (w * c + h * s) / 2;
+      hh = (w * s + h * c) / 2;
+    }
+    return { left: this.centerX - hw, top: this.centerY - hh, right: this.centerX + hw, bottom: this.centerY + hh };
+  }
+
+  overlaps(other: Instance): boolean {
+    const a = this.bounds();
+    const b = other.bounds();
+    return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  }
+
+  distanceTo(x: number, y: number): number {
+    return Math.hypot(this.centerX - x, this.centerY - y);
+  }
+
+  /** Angle in degrees from this instance's centre to a point. */
+  angleTo(x: number, y: number): number {
+    return (Math.atan2(y - this.centerY, x - this.centerX) * 180) / Math.PI;
+  }
+
+  /** Turns toward a point at `speed` degrees per second, never overshooting. */
+  rotateTowardPoint(x: number, y: number, speed: number, dt: number): void {
+    const target = this.angleTo(x, y);
+    const diff = ((((target - this.angle) % 360) + 540) % 360) - 180;
+    const step = speed * dt;
+    this.angle = Math.abs(diff) <= step ? target : this.angle + Math.sign(diff) * step;
+  }
+
+  /** An instant force: `speed` pixels per second along `angle` degrees, acting for the coming frame only. */
+  addForce(angle: number, speed: number): void {
+    const a = (angle * Math.PI) / 180;
+    this.forceX += Math.cos(a) * speed;
+    this.forceY += Math.sin(a) * speed;
+  }
+
+  addForceXY(vx: number, vy: number): void {
+    this.forceX += vx;
+    this.forceY += vy;
+  }
+
+  /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
+  step(dt: number): void {
+    if (this.forceX !== 0 || this.forceY !== 0) {
+      this.x += this.forceX * dt;
+      this.y += this.forceY * dt;
+      this.forceX = 0;
+      this.forceY = 0;
+    }
+    if (!this.animationPaused && this.animations.length > 0) {
+      const a = this.animations[this.animation];
+      this.animationElapsed += dt * this.animationSpeed;
+      if (a && a.loop && a.duration > 0 && this.animationElapsed >= a.duration) this.animationElapsed %= a.duration;
+    }
+    this.timers.advance(dt);
+    this.tweens.advance(dt);
+  }
+
+  setEffect(name: string, enabled: boolean, params?: Record<string, number | string>): void {
+    const e = (this.effects[name] ??= { enabled, params: {} });
+    e.enabled = enabled;
+    if (params) Object.assign(e.params, params);
+  }
+}

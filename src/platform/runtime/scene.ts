@@ -1,0 +1,254 @@
+import { Instance } from './instance';
+import { Layer } from './layer';
+import { TriggerOnce } from './once';
+import { Timers } from './timers';
+import { Tweens } from './tweens';
+import { Waits } from './waits';
+import type { Game } from './game';
+
+export interface LayerSpec {
+  name: string;
+  mode: '2d' | '3d';
+}
+
+/** Clamp of the time scale used by motions that keep their real-time speed under fast-forward. */
+export function steadyFactor(timeScale: number): number {
+  return 1 / Math.min(5, Math.max(0.1, timeScale));
+}
+
+/**
+ * One screen of the game: its layers, live instances, scene variables, clocks and one frame function that
+ * runs its rule groups in a fixed order. A scene under a pushed scene is frozen: nothing of it advances.
+ */
+export abstract class Scene<G extends object = Record<string, any>> {
+  readonly layers = new Map<string, Layer>();
+  /** Layers bottom to top. */
+  readonly layerOrder: Layer[] = [];
+  readonly timers = new Timers();
+  readonly waits = new Waits();
+  /** Tweens on the scene's own numeric fields (and any record handed to them). */
+  readonly tweens = new Tweens();
+  private readonly onceTracker = new TriggerOnce();
+  private readonly byName = new Map<string, Instance<any>[]>();
+  private instanceList: Instance<any>[] = [];
+  private dirty = false;
+  /** Frames this scene has run (frozen frames are not counted). */
+  frameCount = 0;
+  /** True on the scene's first frame only. */
+  started = false;
+  /** True on the first frame after a scene pushed over this one pops. Never with `started`. */
+  resumed = false;
+  /** Game time runs at real time x this. */
+  timeScale = 1;
+  /** Game time of the current frame, in seconds. */
+  dt = 0;
+  /** Real time of the current frame, in seconds. */
+  realDt = 0;
+  /** Game time since the scene started. */
+  time = 0;
+  private pendingResume = false;
+
+  constructor(
+    readonly game: Game<G>,
+    readonly name: string,
+    layers: LayerSpec[] = [{ name: '', mode: '2d' }],
+  ) {
+    for (const l of layers) this.addLayer(l.name, l.mode);
+  }
+
+  get globals(): G {
+    return this.game.globals;
+  }
+
+  get input() {
+    return this.game.input;
+  }
+
+  get mixer() {
+    return this.game.mixer;
+  }
+
+  get store() {
+    return this.game.store;
+  }
+
+  get shell() {
+    return this.game.shell;
+  }
+
+  get random() {
+    return this.game.random;
+  }
+
+  addLayer(name: string, mode: '2d' | '3d'): Layer {
+    const l = new Layer(name, mode);
+    this.layers.set(name, l);
+    this.layerOrder.push(l);
+    return l;
+  }
+
+  layer(name: string): Layer {
+    const l = this.layers.get(name);
+    if (!l) throw new Error(`Scene "${this.name}" has no layer "${name}"`);
+    return l;
+  }
+
+  /** Game-time step divided by the clamped time scale: for motions that keep real-time speed. */
+  get steadyDt(): number {
+    return this.dt * steadyFactor(this.timeScale);
+  }
+
+  /** The scene's rules, run once per frame. */
+  abstract frame(): void;
+
+  /** Called when the scene leaves the stack for good (replaced or cleared). */
+  dispose(): void {}
+
+  // --- instances ---------------------------------------------------------------------------------------
+
+  create<V extends object = Record<string, any>>(name: string, x = 0, y = 0, layer?: string): Instance<V> {
+    const inst = this.game.objects.make<V>(name, layer);
+    if (!this.layers.has(inst.layer)) inst.layer = this.layerOrder[0]?.name ?? '';
+    inst.x = x;
+    inst.y = y;
+    this.adopt(inst);
+    return inst;
+  }
+
+  /** Adds an instance made elsewhere (tests, composed objects). */
+  adopt<V extends object>(inst: Instance<V>): Instance<V> {
+    this.instanceList.push(inst);
+    let list = this.byName.get(inst.name);
+    if (!list) this.byName.set(inst.name, (list = []));
+    list.push(inst);
+    return inst;
+  }
+
+  /** Live instances of one object, or of several. */
+  all<V extends object = Record<string, any>>(...names: string[]): Instance<V>[] {
+    if (names.length === 1) {
+      const list = this.byName.get(names[0]);
+      if (!list) return [];
+      return (this.dirty ? list.filter((i) => !i.deleted) : list.slice()) as Instance<V>[];
+    }
+    const out: Instance<V>[] = [];
+    for (const n of names) out.push(...this.all<V>(n));
+    return out;
+  }
+
+  first<V extends object = Record<string, any>>(name: string): Instance<V> | undefined {
+    const list = this.byName.get(name);
+    if (!list) return undefined;
+    for (const i of list) if (!i.deleted) return i as Instance<V>;
+    return undefined;
+  }
+
+  count(name: string): number {
+    const list = this.byName.get(name);
+    if (!list) return 0;
+    if (!this.dirty) return list.length;
+    let n = 0;
+    for (const i of list) if (!i.deleted) n++;
+    return n;
+  }
+
+  /** Every live instance, in creation order. */
+  instances(): Instance<any>[] {
+    return this.dirty ? this.instanceList.filter((i) => !i.deleted) : this.instanceList.slice();
+  }
+
+  delete(inst: Instance<any>): void {
+    if (inst.deleted) return;
+    inst.deleted = true;
+    this.dirty = true;
+  }
+
+  deleteAll(name: string): void {
+    for (const i of this.byName.get(name) ?? []) this.delete(i);
+  }
+
+  /** The instance nearest to a point among the given ones. */
+  nearest<V extends object>(list: Instance<V>[], x: number, y: number): Instance<V> | undefined {
+    let best: Instance<V> | undefined;
+    let bd = Infinity;
+    for (const i of list) {
+      const d = i.distanceTo(x, y);
+      if (d < bd) {
+        bd = d;
+        best = i;
+      }
+    }
+    return best;
+  }
+
+  // --- rule helpers ------------------------------------------------------------------------------------
+
+  /** Trigger-once: true on the first frame of an unbroken run of frames in which `condition` holds. */
+  once(id: string, condition = true): boolean {
+    return this.onceTracker.check(id, condition, this.frameCount);
+  }
+
+  /** Runs `fn` `seconds` of game time from now with the given instances that are still alive then. */
+  wait(seconds: number, instances: readonly Instance<any>[], fn: (alive: Instance<any>[]) => void): void {
+    this.waits.schedule(seconds, instances, fn);
+  }
+
+  /** Pointer position in a layer's coordinates. */
+  pointer(layerName: string): { x: number; y: number } {
+    const l = this.layer(layerName);
+    return l.camera.toLayer(this.input.mouseX, this.input.mouseY);
+  }
+
+  // --- the frame ---------------------------------------------------------------------------------------
+
+  /** Marks the scene to raise its resume flag on its next frame. */
+  markResumed(): void {
+    this.pendingResume = true;
+  }
+
+  /** Runs one frame: clocks advance by the frame's game time, then the rules run. */
+  runFrame(realDt: number): void {
+    this.started = this.frameCount === 0;
+    this.resumed = !this.started && this.pendingResume;
+    this.pendingResume = false;
+    this.realDt = realDt;
+    this.dt = realDt * this.timeScale;
+    this.frameCount++;
+    if (!this.started) this.advanceClocks(this.dt);
+    this.frame();
+    this.compact();
+  }
+
+  private advanceClocks(dt: number): void {
+    this.time += dt;
+    this.timers.advance(dt);
+    this.tweens.advance(dt);
+    for (const l of this.layerOrder) l.step(dt);
+    const list = this.instanceList;
+    for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[i].step(dt);
+    this.waits.advance(dt);
+    this.compact();
+  }
+
+  private compact(): void {
+    if (!this.dirty) return;
+    this.instanceList = this.instanceList.filter((i) => !i.deleted);
+    for (const [k, list] of this.byName) {
+      const kept = list.filter((i) => !i.deleted);
+      if (kept.length) this.byName.set(k, kept);
+      else this.byName.delete(k);
+    }
+    this.dirty = false;
+  }
+
+  /** Drops everything the scene holds. */
+  destroy(): void {
+    this.dispose();
+    for (const i of this.instanceList) i.deleted = true;
+    this.instanceList = [];
+    this.byName.clear();
+    this.waits.clear();
+    this.timers.clear();
+    this.tweens.stopAll();
+  }
+}

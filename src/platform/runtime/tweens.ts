@@ -1,0 +1,82 @@
+import { easing } from './easing';
+
+export interface TweenOptions {
+  /** Called once when the tween reaches its end (not when it is stopped or replaced). */
+  onEnd?: () => void;
+}
+
+interface Tween {
+  target: Record<string, any>;
+  from: Record<string, number>;
+  to: Record<string, number>;
+  duration: number;
+  t: number;
+  ease: (t: number) => number;
+  onEnd?: () => void;
+}
+
+/**
+ * Named tweens over numeric fields of a target (an instance, a camera, a variables record).
+ * A tween started under the name of a running one replaces it; stopping leaves values where they stand.
+ */
+export class Tweens {
+  private readonly active = new Map<string, Tween>();
+
+  start(
+    name: string,
+    target: Record<string, any>,
+    to: Record<string, number>,
+    duration: number,
+    easingName = 'linear',
+    options: TweenOptions = {},
+  ): void {
+    const from: Record<string, number> = {};
+    for (const k of Object.keys(to)) from[k] = Number(target[k]) || 0;
+    const tween: Tween = { target, from, to, duration: Math.max(0, duration), t: 0, ease: easing(easingName), onEnd: options.onEnd };
+    this.active.set(name, tween);
+    if (tween.duration === 0) this.finish(name, tween);
+  }
+
+  running(name: string): boolean {
+    return this.active.has(name);
+  }
+
+  /** Any tween running at all. */
+  any(): boolean {
+    return this.active.size > 0;
+  }
+
+  stop(name: string): void {
+    this.active.delete(name);
+  }
+
+  stopAll(): void {
+    this.active.clear();
+  }
+
+  /** Progress 0..1 of a running tween, 1 when none runs under that name. */
+  progress(name: string): number {
+    const tw = this.active.get(name);
+    return tw ? (tw.duration === 0 ? 1 : Math.min(1, tw.t / tw.duration)) : 1;
+  }
+
+  advance(dt: number): void {
+    if (this.active.size === 0) return;
+    for (const [name, tw] of [...this.active]) {
+      if (this.active.get(name) !== tw) continue;
+      tw.t += dt;
+      if (tw.t >= tw.duration) {
+        this.finish(name, tw);
+        continue;
+      }
+      const k = tw.ease(tw.t / tw.duration);
+      for (const key in tw.to) tw.target[key] = tw.from[key] + (tw.to[key] - tw.from[key]) * k;
+    }
+  }
+
+  private finish(name: string, tw: Tween): void {
+    for (const key in tw.to) tw.target[key] = tw.to[key];
+    if (this.active.get(name) === tw) this.active.delete(name);
+    tw.onEnd?.();
+  }
+}
