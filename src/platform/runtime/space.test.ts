@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { Camera2D, Camera3D, Layer, shakeAmount } from './layer';
+import { raycastAlong, raycastFromCamera, raycastGround } from './space';
+import { Instance } from './instance';
+
+describe('2D camera', () => {
+  it('converts between view and layer coordinates both ways, with zoom and rotation', () => {
+    const c = new Camera2D();
+    c.x = 1000;
+    c.y = 200;
+    c.zoom = 2;
+    c.rotation = 30;
+    const p = c.toLayer(100, 900);
+    const back = c.toView(p.x, p.y);
+    expect(back.x).toBeCloseTo(100);
+    expect(back.y).toBeCloseTo(900);
+    expect(c.toLayer(960, 540)).toEqual({ x: 1000, y: 200 });
+  });
+
+  it('reports its edges and clamps inside a rectangle', () => {
+    const c = new Camera2D();
+    c.zoom = 2;
+    expect([c.left, c.right, c.top, c.bottom]).toEqual([480, 1440, 270, 810]);
+    c.x = -500;
+    c.clamp(0, 0, 4000, 4000);
+    expect(c.x).toBe(480);
+  });
+});
+
+describe('on-screen test', () => {
+  const l = new Layer('ui', '2d');
+  const box = (x: number, y: number) => new Instance('b', 'sprite', 'ui', {}, { width: 10, height: 10 }).setPosition(x, y);
+  it.each([
+    [100, 100, 0, true],
+    [1920, 500, 0, true],
+    [1921, 500, 0, false],
+    [1925, 500, 5, true],
+    [-20, -20, 0, false],
+  ])('box at (%d, %d) margin %d -> %s', (x, y, margin, on) => {
+    expect(l.isOnScreen(box(x, y), margin)).toBe(on);
+  });
+});
+
+describe('shake', () => {
+  it('eases in, holds and dies away', () => {
+    expect(shakeAmount({ duration: 1, rise: 0.2, fall: 0.2, strength: 10, t: 0.1 })).toBeCloseTo(5);
+    expect(shakeAmount({ duration: 1, rise: 0.2, fall: 0.2, strength: 10, t: 0.5 })).toBeCloseTo(10);
+    expect(shakeAmount({ duration: 1, rise: 0.2, fall: 0.2, strength: 10, t: 1 })).toBe(0);
+  });
+});
+
+describe('3D rays', () => {
+  const cam = new Camera3D();
+  cam.x = 0;
+  cam.y = 0;
+  cam.z = 100;
+  cam.look(0, 0, 0);
+  cam.lookAt = { x: 0.0001, y: 0, z: 0 };
+
+  it('meets the ground under the view centre', () => {
+    const hit = raycastGround(cam, 0.5, 0.5, 0)!;
+    expect(hit.x).toBeCloseTo(0, 1);
+    expect(hit.y).toBeCloseTo(0, 1);
+  });
+
+  it('picks the nearest box through a view point within reach', () => {
+    const low = new Instance('low', 'box', '', {}, { width: 20, height: 20, depth: 10 }).setPosition(-10, -10);
+    const high = new Instance('high', 'box', '', {}, { width: 20, height: 20, depth: 10 }).setPosition(-10, -10);
+    high.z = 50;
+    expect(raycastFromCamera(cam, 0.5, 0.5, [low, high])?.instance?.name).toBe('high');
+    expect(raycastFromCamera(cam, 0.5, 0.5, [low, high], 30)).toBeNull();
+    const hit = raycastFromCamera(cam, 0.5, 0.5, [low])!;
+    expect(hit.point.z).toBeCloseTo(10, 3);
+    expect(hit.distance).toBeCloseTo(90, 3);
+  });
+
+  it('casts along a heading and elevation', () => {
+    const wall = new Instance('wall', 'box', '', {}, { width: 10, height: 100, depth: 100 }).setPosition(50, -50);
+    const hit = raycastAlong({ x: 0, y: 0, z: 10 }, 0, 0, 200, [wall]);
+    expect(hit?.point.x).toBeCloseTo(50);
+    expect(raycastAlong({ x: 0, y: 0, z: 10 }, 180, 0, 200, [wall])).toBeNull();
+    const down = new Instance('floor', 'box', '', {}, { width: 100, height: 100, depth: 5 }).setPosition(-50, -50);
+    expect(raycastAlong({ x: 0, y: 0, z: 40 }, 0, -90, 100, [down])?.point.z).toBeCloseTo(5);
+  });
+});
