@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { createTestGame } from '../testing';
+import { Scene } from './scene';
+import type { Globals } from '../../state/globals';
+import type { Game } from './game';
+
+/** A scene whose frame function is given by the test, recording its flags per frame. */
+class Probe extends Scene<Globals> {
+  log: { started: boolean; resumed: boolean; dt: number }[] = [];
+  body: (s: Probe) => void = () => {};
+  frame(): void {
+    this.log.push({ started: this.started, resumed: this.resumed, dt: this.dt });
+    this.body(this);
+  }
+}
+
+async function gameWith(names: string[]) {
+  const made: Record<string, Probe[]> = {};
+  const t = await createTestGame({
+    bare: true,
+    setup: (game: Game<Globals>) => {
+      game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
+      for (const n of names)
+        game.registerScene(n, (g) => {
+          const s = new Probe(g, n);
+          (made[n] ??= []).push(s);
+          return s;
+        });
+    },
+  });
+  return { ...t, made };
+}
+
+describe('scene stack', () => {
+  it.each([
+    ['push', ['a', 'b']],
+    ['replace', ['b']],
+    ['replaceClear', ['b']],
+  ] as const)('carries out %s after the frame', async (op, after) => {
+    const t = await gameWith(['a', 'b']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    let ranAfterRequest = false;
+    a.body = (s) => {
+      if (s.frameCount === 2) {
+        t.game[op]('b');
+        ranAfterRequest = true;
+        expect(t.scenes()).toEqual(['a']);
+      }
+    };
+    t.step(2);
+    expect(ranAfterRequest).toBe(true);
+    expect(t.scenes()).toEqual(after);
+  });
+
+  it('lets the last request of a frame win', async () => {
+    const t = await gameWith(['a', 'b', 'c']);
+    t.game.start('a');
+    t.made.a[0].body = (s) => {
+      if (s.started) {
+        t.game.push('b');
+        t.game.replace('c');
+      }
+    };
+    t.step();
+    expect(t.scenes()).toEqual(['c']);
+  });
+
+  it('replace clearing the stack drops every scene below', async () => {
+    const t = await gameWith(['a', 'b', 'c']);
+    t.game.start('a');
+    t.game.push('b');
+    t.step();
+    t.game.replaceClear('c');
+    t.step();
+    expect(t.scenes()).toEqual(['c']);
+  });
+
+  it('freezes a pushed-over scene: no rules, timers, waits or tweens advance', async () => {
+    const t = await gameWith(['park', 'shop']);
+    t.game.start('park');
+    const park = t.made.park[0];
+    const obj = { v: 0 };
+    let waited = false;
+    park.body = (s) => {
+      if (s.started) {
+        s.timers.reset('clock');
+        s.tweens.start('fade', obj, { v: 100 }, 1);
+        s.wait(0.5, [], () => (waited = true));
+        t.game.push('shop');
+      }
+    };
+    t.step(1);
+    t.step(120);
+    expect(park.log.length).toBe(1);
+    expect(park.timers.elapsed('clock')).toBe(0);
+    expect(obj.v).toBe(0);
+    expect(waited).toBe(false);
+    t.made.shop[0].body = () => t.game.pop();
+    t.step(1);
+    expect(t.scenes()).toEqual(['park']);
+    t.step(40);
+    expect(waited).toBe(true);
+    expect(park.timers.elapsed('clock')).toBeCloseTo(40 / 60);
+  });
+
+  it('raises start and resume flags on their own frames, never together', async () => {
+    const t = await gameWith(['park', 'info']);
+    t.game.start('park');
+    const park = t.made.park[0];
+    park.body = (s) => {
+      if (s.started) t.game.push('info');
+    };
+    t.step(1);
+    t.made.info[0].body = (s) => {
+      if (s.frameCount === 3) t.game.pop();
+    };
+    t.step(3);
+    t.step(2);
+    expect(park.log.map((l) => [l.started, l.resumed])).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
+  it('pushes over a scene in its first frame and resumes it without a start flag', async () => {
+    const t = await gameWith(['a', 'b']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    a.body = (s) => {
+      if (s.started) t.game.push('b');
+    };
+    t.step();
+    t.made.b[0].body = () => t.game.pop();
+    t.step(2);
+    expect(a.log.filter((l) => l.started && l.resumed)).toEqual([]);
+  });
+
+  it("drops a replaced scene's instances and waits", async () => {
+    const t = await gameWith(['a', 'b']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    let waited = false;
+    const thing = a.create('thing');
+    a.wait(0.1, [thing], () => (waited = true));
+    t.game.replace('b');
+    t.step(30);
+    expect(thing.deleted).toBe(true);
+    expect(a.waits.count).toBe(0);
+    expect(waited).toBe(false);
+  });
+
+  it('runs game time at real time x the time scale, and steady motions at real speed', async () => {
+    const t = await gameWith(['a']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    a.timeScale = 5;
+    t.step(2, 0.1);
+    expect(a.log[1].dt).toBeCloseTo(0.5);
+    expect(a.steadyDt).toBeCloseTo(0.1);
+    a.timeScale = 0;
+    t.step(1, 0.1);
+    expect(a.steadyDt).toBe(0);
+  });
+
+  it('trigger-once runs survive frozen frames', async () => {
+    const t = await gameWith(['a', 'b']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    const fired: number[] = [];
+    a.body = (s) => {
+      if (s.once('always', true)) fired.push(s.frameCount);
+      if (s.frameCount === 2) t.game.push('b');
+    };
+    t.step(2);
+    t.made.b[0].body = (s) => {
+      if (s.frameCount === 5) t.game.pop();
+    };
+    t.step(5);
+    t.step(3);
+    expect(fired).toEqual([1]);
+  });
+
+  it('fails loudly on unknown objects in strict mode', async () => {
+    const t = await gameWith(['a']);
+    t.game.start('a');
+    expect(() => t.made.a[0].create('no_such_object')).toThrow(/Unknown object/);
+  });
+
+  it('keeps per-name queries right while instances are deleted mid-frame', async () => {
+    const t = await gameWith(['a']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    const list = [0, 1, 2, 3].map((i) => a.create('thing', i * 20, 0));
+    a.delete(list[1]);
+    expect(a.count('thing')).toBe(3);
+    expect(a.all('thing').map((i) => i.x)).toEqual([0, 40, 60]);
+    expect(a.first('thing')).toBe(list[0]);
+    a.delete(list[0]);
+    expect(a.first('thing')).toBe(list[2]);
+    t.step();
+    expect(a.instances().length).toBe(2);
+  });
+});

@@ -1,0 +1,105 @@
+import { Game } from '../runtime/game';
+import { TestClock, FRAME_DT } from '../runtime/clock';
+import { createRandom } from '../runtime/random';
+import type { MediaInfo } from '../runtime/media_info';
+import type { Scene } from '../runtime/scene';
+import { Input, ScriptedInputSource } from '../input';
+import { RecordingMixer } from '../audio';
+import { MemoryBackend, Store } from '../storage';
+import { FakeShell } from '../shell';
+import { HeadlessMeasurer } from '../text';
+import { manifestInfo } from '../../media/manifest';
+import '../../media';
+import { createGlobals, type Globals } from '../../state/globals';
+import { registerScenes } from '../../scenes';
+
+export interface TestShellOptions {
+  installed?: boolean;
+  mobile?: boolean;
+  touch?: boolean;
+  handheld?: boolean;
+  clock?: Date;
+}
+
+export interface TestGameOptions {
+  /** Scene to start at; none leaves the stack empty. */
+  start?: string;
+  /** Files and elements in the store before the game loads it. */
+  seedStore?: Record<string, Record<string, string>>;
+  shell?: TestShellOptions;
+  seed?: number;
+  /** Runs after the game's scenes are registered and before the start (extra scenes, objects). */
+  setup?: (game: Game<Globals>) => void;
+  /** Skip the game's own scenes (runtime tests). */
+  bare?: boolean;
+  media?: MediaInfo;
+  strict?: boolean;
+}
+
+export interface TestGame {
+  game: Game<Globals>;
+  globals: Globals;
+  input: ScriptedInputSource;
+  mixer: RecordingMixer;
+  store: Store;
+  backend: MemoryBackend;
+  shell: FakeShell;
+  clock: TestClock;
+  /** Runs frames of `dt` seconds of real time (1/60 by default). */
+  step(frames?: number, dt?: number): void;
+  /** Runs whole frames for `seconds` of real time. */
+  run(seconds: number, dt?: number): void;
+  /** The stack's scene names, bottom first. */
+  scenes(): string[];
+  /** The scene on top of the stack. */
+  scene<T extends Scene<Globals> = Scene<Globals>>(): T;
+}
+
+/** A whole game with a test clock, an in-memory store, scripted input and a recording mixer. */
+export async function createTestGame(opts: TestGameOptions = {}): Promise<TestGame> {
+  const media = opts.media ?? manifestInfo;
+  const backend = new MemoryBackend(opts.seedStore ?? {});
+  const store = new Store(backend);
+  await store.load();
+  const source = new ScriptedInputSource();
+  const input = new Input(source);
+  const mixer = new RecordingMixer((name) => media.soundDuration(name));
+  const shell = new FakeShell();
+  if (opts.shell) {
+    const s = opts.shell;
+    if (s.installed !== undefined) shell.installed = s.installed;
+    if (s.mobile !== undefined) shell.mobile = s.mobile;
+    if (s.touch !== undefined) shell.touch = s.touch;
+    if (s.handheld !== undefined) shell.handheld = s.handheld;
+    if (s.clock) shell.setClock(s.clock);
+  }
+  const game = new Game<Globals>({
+    globals: createGlobals(),
+    input,
+    mixer,
+    store,
+    shell,
+    random: createRandom(opts.seed ?? 1),
+    media,
+    measurer: new HeadlessMeasurer(),
+    strict: opts.strict ?? true,
+  });
+  if (!opts.bare) registerScenes(game);
+  opts.setup?.(game);
+  if (opts.start) game.start(opts.start);
+  const clock = new TestClock(game);
+  return {
+    game,
+    globals: game.globals,
+    input: source,
+    mixer,
+    store,
+    backend,
+    shell,
+    clock,
+    step: (frames = 1, dt = FRAME_DT) => clock.step(frames, dt),
+    run: (seconds, dt = FRAME_DT) => clock.run(seconds, dt),
+    scenes: () => game.sceneNames(),
+    scene: <T extends Scene<Globals>>() => game.scene as T,
+  };
+}
