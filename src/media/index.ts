@@ -1,0 +1,2 @@
+// Every media file of the game registers its entries on import.
+export * from './manifest';
