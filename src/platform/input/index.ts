@@ -1,0 +1,5 @@
+export * from './raw';
+export * from './names';
+export * from './input';
+export * from './scripted_source';
+export * from './dom_source';

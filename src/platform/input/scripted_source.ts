@@ -1,0 +1,209 @@
+import type { InputSource, MouseButton, RawEvent, RawInput, StickSide } from './raw';
+import { PAD_BUTTONS, padButtonIndex } from './names';
+
+/**
+ * An input source driven by a test. Calls made between two frames are seen by the next frame, in order.
+ * `click` and `doubleClick` spread their presses over the following frames the way a real hand does
+ * (press in one frame, release in the next), so rules that wait for a held button see them.
+ */
+export class ScriptedInputSource implements InputSource {
+  private events: RawEvent[] = [];
+  private readonly keys = new Set<string>();
+  private readonly buttons = new Set<MouseButton>();
+  private readonly touchPos = new Map<number, { x: number; y: number }>();
+  private text = '';
+  private wheelNotches = 0;
+  private doubleClicks = 0;
+  private mvx = 0;
+  private mvy = 0;
+  private x = 0;
+  private y = 0;
+  private inside = true;
+  private locked = false;
+  private padOn = false;
+  private readonly padButtons: boolean[] = PAD_BUTTONS.map(() => false);
+  private readonly axes = [0, 0, 0, 0];
+  /** Actions for later frames: `later[0]` runs right after the next poll, into the frame after it. */
+  private later: (() => void)[][] = [];
+  /** Rumbles asked for, oldest first. */
+  readonly vibrations: { durationMs: number; strength: number }[] = [];
+  cursorHidden = false;
+
+  poll(): RawInput {
+    const raw: RawInput = {
+      events: this.events,
+      keysHeld: [...this.keys],
+      mouseHeld: [...this.buttons],
+      touchIds: [...this.touchPos.keys()],
+      text: this.text,
+      wheelNotches: this.wheelNotches,
+      doubleClicks: this.doubleClicks,
+      movementX: this.mvx,
+      movementY: this.mvy,
+      pointerInside: this.inside,
+      pointerLocked: this.locked,
+      pad: this.padOn ? { buttons: [...this.padButtons], axes: [...this.axes] } : null,
+    };
+    this.events = [];
+    this.text = '';
+    this.wheelNotches = this.doubleClicks = this.mvx = this.mvy = 0;
+    const next = this.later.shift();
+    if (next) for (const fn of next) fn();
+    return raw;
+  }
+
+  // --- keyboard ------------------------------------------------------------------------------------------
+
+  keyDown(name: string): void {
+    if (this.keys.has(name)) return;
+    this.keys.add(name);
+    this.events.push({ type: 'keydown', name });
+  }
+
+  keyUp(name: string): void {
+    if (!this.keys.delete(name)) return;
+    this.events.push({ type: 'keyup', name });
+  }
+
+  /** Down and up before the next frame. */
+  tapKey(name: string): void {
+    this.keyDown(name);
+    this.keyUp(name);
+  }
+
+  typeText(s: string): void {
+    this.text += s;
+  }
+
+  // --- mouse ---------------------------------------------------------------------------------------------
+
+  mouseMove(x: number, y: number): void {
+    this.mvx += x - this.x;
+    this.mvy += y - this.y;
+    this.x = x;
+    this.y = y;
+    this.events.push({ type: 'mousemove', x, y });
+  }
+
+  /** Relative motion only, as under pointer lock. */
+  mouseMotion(dx: number, dy: number): void {
+    this.mvx += dx;
+    this.mvy += dy;
+  }
+
+  mouseDown(button: MouseButton = 'left'): void {
+    if (this.buttons.has(button)) return;
+    this.buttons.add(button);
+    this.events.push({ type: 'mousedown', button });
+  }
+
+  mouseUp(button: MouseButton = 'left'): void {
+    if (!this.buttons.delete(button)) return;
+    this.events.push({ type: 'mouseup', button });
+  }
+
+  /** Moves to x, y and presses now; the release comes in the frame after. */
+  click(x: number, y: number, button: MouseButton = 'left'): void {
+    this.mouseMove(x, y);
+    this.mouseDown(button);
+    this.schedule(0, () => this.mouseUp(button));
+  }
+
+  /** Two left clicks at x, y over four frames; the double click is reported with the second release. */
+  doubleClick(x: number, y: number): void {
+    this.click(x, y);
+    this.schedule(1, () => this.mouseDown('left'));
+    this.schedule(2, () => {
+      this.mouseUp('left');
+      this.doubleClicks++;
+    });
+  }
+
+  /** Wheel turn in notches, positive upwards. */
+  wheel(notches: number): void {
+    this.wheelNotches += notches;
+  }
+
+  setPointerInside(inside: boolean): void {
+    this.inside = inside;
+  }
+
+  requestPointerLock(): void {
+    this.locked = true;
+  }
+
+  releasePointerLock(): void {
+    this.locked = false;
+  }
+
+  setCursorHidden(hidden: boolean): void {
+    this.cursorHidden = hidden;
+  }
+
+  // --- touch ---------------------------------------------------------------------------------------------
+
+  touchStart(id: number, x: number, y: number): void {
+    this.touchPos.set(id, { x, y });
+    this.events.push({ type: 'touchstart', id, x, y });
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    if (!this.touchPos.has(id)) return;
+    this.touchPos.set(id, { x, y });
+    this.events.push({ type: 'touchmove', id, x, y });
+  }
+
+  /** Lifts a finger where it is, or at x, y when given. */
+  touchEnd(id: number, x?: number, y?: number): void {
+    const p = this.touchPos.get(id);
+    if (!p) return;
+    this.touchPos.delete(id);
+    this.events.push({ type: 'touchend', id, x: x ?? p.x, y: y ?? p.y });
+  }
+
+  // --- gamepad -------------------------------------------------------------------------------------------
+
+  padConnect(): void {
+    this.padOn = true;
+  }
+
+  /** Disconnecting lets go of every button and centres the sticks. */
+  padDisconnect(): void {
+    this.padOn = false;
+    this.padButtons.fill(false);
+    this.axes.fill(0);
+  }
+
+  /** Presses a button by PS4 name (any letter case); connects the pad if needed. */
+  padDown(name: string): void {
+    this.setPad(name, true);
+  }
+
+  padUp(name: string): void {
+    this.setPad(name, false);
+  }
+
+  /** Raw stick position, each axis -1..1 (x right, y down). */
+  padStick(side: StickSide, x: number, y: number): void {
+    this.padOn = true;
+    const i = side === 'right' ? 2 : 0;
+    this.axes[i] = x;
+    this.axes[i + 1] = y;
+  }
+
+  vibrate(durationMs: number, strength: number): void {
+    this.vibrations.push({ durationMs, strength });
+  }
+
+  private setPad(name: string, down: boolean): void {
+    const i = padButtonIndex(name);
+    if (i < 0) throw new Error(`Unknown pad button "${name}"`);
+    this.padOn = true;
+    this.padButtons[i] = down;
+  }
+
+  private schedule(frameOffset: number, fn: () => void): void {
+    while (this.later.length <= frameOffset) this.later.push([]);
+    this.later[frameOffset].push(fn);
+  }
+}
