@@ -1,0 +1,120 @@
+import type { Object3D } from 'three';
+import type { AnimationInfo, MediaInfo, ObjectMediaInfo } from '../platform/runtime/media_info';
+
+/**
+ * The game's media, by the names the rules use. Each entry carries the numbers logic needs (sizes,
+ * animations, durations), readable headless, and a recipe that draws or synthesises it in the browser.
+ */
+
+/** Draws one frame of a sprite into a canvas of the entry's size. `t` is the frame's time in its animation. */
+export type SpriteRecipe = (g: CanvasRenderingContext2D, w: number, h: number, animation: number, t: number) => void;
+
+export interface SpriteEntry {
+  width: number;
+  height: number;
+  animations?: AnimationInfo[];
+  /** Frames drawn per second of each animation (baked into textures); 1 for still animations. */
+  fps?: number;
+  draw?: SpriteRecipe;
+}
+
+/** A built 3D model and, optionally, how it moves for a named animation at time t (seconds). */
+export interface BuiltModel {
+  root: Object3D;
+  animate?: (animation: string, t: number) => void;
+}
+
+export interface ModelEntry {
+  width: number;
+  height: number;
+  depth: number;
+  animations?: AnimationInfo[];
+  /** Builds the model from primitives, sized to width x height (ground) x depth (up), origin at the footprint's centre, base at 0. */
+  build?: () => BuiltModel;
+}
+
+/** Synthesises a sound: mono or stereo samples at the given rate, `duration` seconds long. */
+export type SoundRecipe = (sampleRate: number) => Float32Array | [Float32Array, Float32Array];
+
+export interface SoundEntry {
+  duration: number;
+  loop?: boolean;
+  make?: SoundRecipe;
+}
+
+const sprites = new Map<string, SpriteEntry>();
+const models = new Map<string, ModelEntry>();
+const sounds = new Map<string, SoundEntry>();
+const spritePatterns: { re: RegExp; entry: (name: string, m: RegExpMatchArray) => SpriteEntry }[] = [];
+const modelPatterns: { re: RegExp; entry: (name: string, m: RegExpMatchArray) => ModelEntry }[] = [];
+
+export function defineSprite(name: string, entry: SpriteEntry): void {
+  sprites.set(name, entry);
+}
+
+export function defineSpritePattern(re: RegExp, entry: (name: string, m: RegExpMatchArray) => SpriteEntry): void {
+  spritePatterns.push({ re, entry });
+}
+
+export function defineModel(name: string, entry: ModelEntry): void {
+  models.set(name, entry);
+}
+
+export function defineModelPattern(re: RegExp, entry: (name: string, m: RegExpMatchArray) => ModelEntry): void {
+  modelPatterns.push({ re, entry });
+}
+
+/** Sounds and music tracks by the exact name the game plays them under ("son\\clic1.ogg", "music\\menu.ogg"). */
+export function defineSound(name: string, entry: SoundEntry): void {
+  sounds.set(name, entry);
+}
+
+export function spriteEntry(name: string): SpriteEntry | undefined {
+  const s = sprites.get(name);
+  if (s) return s;
+  for (const p of spritePatterns) {
+    const m = name.match(p.re);
+    if (m) return p.entry(name, m);
+  }
+  return undefined;
+}
+
+export function modelEntry(name: string): ModelEntry | undefined {
+  const s = models.get(name);
+  if (s) return s;
+  for (const p of modelPatterns) {
+    const m = name.match(p.re);
+    if (m) return p.entry(name, m);
+  }
+  return undefined;
+}
+
+export function soundEntry(name: string): SoundEntry | undefined {
+  return sounds.get(name);
+}
+
+export function soundNames(): string[] {
+  return [...sounds.keys()];
+}
+
+export function spriteNames(): string[] {
+  return [...sprites.keys()];
+}
+
+export function modelNames(): string[] {
+  return [...models.keys()];
+}
+
+/** The manifest as the runtime reads it: sizes, animations and durations, with no drawing. */
+export const manifestInfo: MediaInfo = {
+  object(name: string): ObjectMediaInfo | undefined {
+    const m = modelEntry(name);
+    if (m) return { width: m.width, height: m.height, depth: m.depth, animations: m.animations };
+    const s = spriteEntry(name);
+    if (s) return { width: s.width, height: s.height, animations: s.animations };
+    return undefined;
+  },
+  soundDuration(name: string): number | undefined {
+    return sounds.get(name)?.duration;
+  },
+};

@@ -1,0 +1,6 @@
+import type { AppGame } from '../state/globals';
+
+/** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
+export function registerScenes(game: AppGame): void {
+  void game;
+}

@@ -1,0 +1,142 @@
+import type { Game } from '../platform/runtime/game';
+import type { Scene } from '../platform/runtime/scene';
+import type { VarStruct } from '../platform/runtime/vars';
+import { struct } from '../platform/runtime/vars';
+
+/**
+ * Game-wide variables: they survive every scene change. Defaults live here, in one place.
+ * `resetParkGlobals` puts back everything that belongs to one park before a park is created or loaded.
+ */
+export interface Globals {
+  /** 0 French, 1 English. */
+  language_index: number;
+  music_volume: number;
+  sound_volume: number;
+  ambience_volume: number;
+  /** Main volume 0..100 ("mainVolume"). */
+  main_volume: number;
+  wheel_sensitivity: number;
+  autosave_enabled: boolean;
+  /** Sections "video", "controls", "shadows", "gameplay". */
+  game_settings: VarStruct;
+  key_bindings: VarStruct;
+  gamepad_bindings: VarStruct;
+  /** Press state per key or pad button name: 0 up, 1 pressed this frame, 2 held or handled. */
+  button_states: VarStruct;
+  /** [0] day number, [1] seconds into the day. */
+  day_clock: number[];
+  night_tokens: number;
+  night_phase: boolean;
+  game_mode: number;
+  /** "0" no park, "-1" the seven-day park. */
+  park_save_name: string;
+  tutorial_flags: number[];
+  money: number;
+  fragment_counts: number[];
+  cage_counts: number[];
+  player_xp: number;
+  player_level: number;
+  selection_kind: string;
+  selected_object_id: number;
+  selected_entity_id: number;
+  selected_item_price: number;
+  /** selected_var1 .. selected_var16 by index 1..16. */
+  selected_vars: (number | string)[];
+  obj_stats_refresh: boolean;
+  obj_shop_count: number;
+  minigame_win: number;
+  saving: boolean;
+  progress_tutorial: number;
+  music_resume_offset: number;
+  music_number: number;
+  music_replay: boolean;
+  park_counters: VarStruct;
+  achievements_done: VarStruct;
+  achievement_progress: VarStruct;
+  /** Loose game-wide values that one subsystem hands another, by name. */
+  extra: VarStruct;
+}
+
+export type AppGame = Game<Globals>;
+export type AppScene = Scene<Globals>;
+
+function parkDefaults(): Pick<
+  Globals,
+  | 'button_states'
+  | 'day_clock'
+  | 'night_tokens'
+  | 'night_phase'
+  | 'game_mode'
+  | 'tutorial_flags'
+  | 'money'
+  | 'fragment_counts'
+  | 'cage_counts'
+  | 'player_xp'
+  | 'player_level'
+  | 'selection_kind'
+  | 'selected_object_id'
+  | 'selected_entity_id'
+  | 'selected_item_price'
+  | 'selected_vars'
+  | 'obj_stats_refresh'
+  | 'obj_shop_count'
+  | 'minigame_win'
+  | 'saving'
+  | 'progress_tutorial'
+  | 'park_counters'
+  | 'achievements_done'
+  | 'achievement_progress'
+> {
+  return {
+    button_states: struct(),
+    day_clock: [1, 0],
+    night_tokens: 0,
+    night_phase: false,
+    game_mode: 0,
+    tutorial_flags: [0, 0, 0, 0, 0, 0, 0, 0, 0],
+    money: 0,
+    fragment_counts: [0, 0, 0, 0, 0, 0, 0],
+    cage_counts: [0, 0, 0, 0, 0, 0],
+    player_xp: 0,
+    player_level: 1,
+    selection_kind: '',
+    selected_object_id: 0,
+    selected_entity_id: 0,
+    selected_item_price: 0,
+    selected_vars: new Array(17).fill(0),
+    obj_stats_refresh: false,
+    obj_shop_count: 0,
+    minigame_win: 0,
+    saving: false,
+    progress_tutorial: 0,
+    park_counters: struct(),
+    achievements_done: struct(),
+    achievement_progress: struct(),
+  };
+}
+
+export function createGlobals(): Globals {
+  return {
+    language_index: 1,
+    music_volume: 100,
+    sound_volume: 100,
+    ambience_volume: 100,
+    main_volume: 100,
+    wheel_sensitivity: 1,
+    autosave_enabled: true,
+    game_settings: struct(),
+    key_bindings: struct(),
+    gamepad_bindings: struct(),
+    park_save_name: '0',
+    music_resume_offset: 0,
+    music_number: 0,
+    music_replay: false,
+    extra: struct(),
+    ...parkDefaults(),
+  };
+}
+
+/** Puts every park-owned variable back to its default, so nothing leaks from the previous park. */
+export function resetParkGlobals(g: Globals): void {
+  Object.assign(g, parkDefaults());
+}
