@@ -1,0 +1,4 @@
+export * from './mixer';
+export * from './channel_mixer';
+export * from './recording_mixer';
+export * from './webaudio_mixer';
