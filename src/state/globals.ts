@@ -2,6 +2,7 @@ import type { Game } from '../platform/runtime/game';
 import type { Scene } from '../platform/runtime/scene';
 import type { VarStruct } from '../platform/runtime/vars';
 import { struct } from '../platform/runtime/vars';
+import { defaultGamepadBindings, defaultKeyBindings } from '../data/bindings';
 
 /**
  * Game-wide variables: they survive every scene change. Defaults live here, in one place.
@@ -53,6 +54,21 @@ export interface Globals {
   park_counters: VarStruct;
   achievements_done: VarStruct;
   achievement_progress: VarStruct;
+  /** false shows the park's 2D map, true its 3D view. */
+  display_3d: boolean;
+  /** True while the player walks the park in first person. */
+  first_person_mode: boolean;
+  /** One record per placed object, keyed by `object_id`. */
+  placed_objects: VarStruct;
+  /** Entrance flags of the waiting-line checkpoints by checkpoint index: child k has "entrance". */
+  wl_checkpoint: VarStruct;
+  /** Running checkpoint index of the save's and of the load's entrance pass. */
+  wl_checkpoint_saving: number;
+  wl_checkpoint_loading: number;
+  /** The campaign's 15 objectives: 0 not given, 1 active, 2 done. */
+  campaign_objectives: number[];
+  /** "product_number": catalogue id of the product of the day, 0 before one is drawn. */
+  shop_featured: VarStruct;
   /** Loose game-wide values that one subsystem hands another, by name. */
   extra: VarStruct;
 }
@@ -60,7 +76,11 @@ export interface Globals {
 export type AppGame = Game<Globals>;
 export type AppScene = Scene<Globals>;
 
-function parkDefaults(): Pick<
+/** The park-owned variables: reset before a park is created or loaded; the park save keeps most of them. */
+export type ParkGlobals = ReturnType<typeof parkDefaults>;
+export type ParkGlobalKey = keyof ParkGlobals;
+
+export function parkDefaults(): Pick<
   Globals,
   | 'button_states'
   | 'day_clock'
@@ -86,6 +106,13 @@ function parkDefaults(): Pick<
   | 'park_counters'
   | 'achievements_done'
   | 'achievement_progress'
+  | 'first_person_mode'
+  | 'placed_objects'
+  | 'wl_checkpoint'
+  | 'wl_checkpoint_saving'
+  | 'wl_checkpoint_loading'
+  | 'campaign_objectives'
+  | 'shop_featured'
 > {
   return {
     button_states: struct(),
@@ -112,6 +139,13 @@ function parkDefaults(): Pick<
     park_counters: struct(),
     achievements_done: struct(),
     achievement_progress: struct(),
+    first_person_mode: false,
+    placed_objects: struct(),
+    wl_checkpoint: struct(),
+    wl_checkpoint_saving: 0,
+    wl_checkpoint_loading: 0,
+    campaign_objectives: new Array(15).fill(0),
+    shop_featured: struct({ product_number: 0 }),
   };
 }
 
@@ -125,8 +159,9 @@ export function createGlobals(): Globals {
     wheel_sensitivity: 1,
     autosave_enabled: true,
     game_settings: struct(),
-    key_bindings: struct(),
-    gamepad_bindings: struct(),
+    key_bindings: defaultKeyBindings(),
+    gamepad_bindings: defaultGamepadBindings(),
+    display_3d: true,
     park_save_name: '0',
     music_resume_offset: 0,
     music_number: 0,
