@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, Store } from '../platform/storage';
+import {
+  SAVE_NAMES_ELEMENT,
+  SAVE_NAMES_FILE,
+  addSaveName,
+  readSaveNames,
+  sanitizeTypedName,
+} from './save_names';
+
+async function storeWith(files: Record<string, Record<string, string>>): Promise<{ store: Store; backend: MemoryBackend }> {
+  const backend = new MemoryBackend(files);
+  const store = new Store(backend);
+  await store.load();
+  return { store, backend };
+}
+
+const valid = { player_level: '3', gamemode: '0' };
+
+/** Parks a, b and c with valid saves; d only created (no "player_level"); reserved and foreign files beside. */
+const PARKS: Record<string, Record<string, string>> = {
+  parkasave: valid,
+  parkbsave: valid,
+  parkcsave: valid,
+  parkdsave: { gamemode: '2' },
+  'park-1save': valid,
+  park0save: valid,
+  parksave: valid,
+  'parkx ysave': valid,
+  settings: { mainVolume: '80' },
+};
+
+describe('save_names', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['missing: rebuilt from the valid saves', undefined, ['a', 'b', 'c']],
+    ['truncated JSON: rebuilt', '["b", "a"', ['a', 'b', 'c']],
+    ['not an array: rebuilt', '{"0": "a"}', ['a', 'b', 'c']],
+    ['kept in its order, forgotten valid parks added after it', '["c","a"]', ['c', 'a', 'b']],
+    ['repeats and unsaved names are left for the slot list to drop', '["b","d","b"]', ['b', 'd', 'b', 'a', 'c']],
+    ['reserved names and non-names never reach the list', '["-1","0","","x y",null,{"a":1},"a"]', ['a', 'b', 'c']],
+    ['a name written as a number reads as its text', '[7,"a"]', ['7', 'a', 'b', 'c']],
+  ])('%s', async (_case, stored, expected) => {
+    const files = { ...PARKS, park7save: { gamemode: '0' } };
+    if (stored !== undefined) files[SAVE_NAMES_FILE] = { [SAVE_NAMES_ELEMENT]: stored };
+    const { store } = await storeWith(files);
+    expect(readSaveNames(store)).toEqual(expected);
+  });
+
+  it('adds a name once and keeps the list in its own file', async () => {
+    const { store, backend } = await storeWith({});
+    const names: string[] = [];
+    expect(addSaveName(store, names, 'Lava')).toEqual({ ok: true });
+    expect(addSaveName(store, names, 'Lava')).toEqual({ ok: true });
+    await store.flush();
+    expect(backend.file(SAVE_NAMES_FILE)).toEqual({ [SAVE_NAMES_ELEMENT]: '["Lava"]' });
+  });
+
+  it('a list whose write failed still shows every valid park at the next start', async () => {
+    const { store, backend } = await storeWith({ parkasave: valid, [SAVE_NAMES_FILE]: { [SAVE_NAMES_ELEMENT]: '["a"]' } });
+    backend.failWrites = (file) => file === SAVE_NAMES_FILE;
+    store.write('parkbsave', 'player_level', '1');
+    addSaveName(store, ['a'], 'b');
+    expect((await store.flush()).ok).toBe(false);
+    const again = new Store(backend);
+    await again.load();
+    expect(again.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)).toBe('["a"]');
+    expect(readSaveNames(again)).toEqual(['a', 'b']);
+  });
+});
+
+describe('typed names', () => {
+  it.each([
+    ['Lava', 'Lava'],
+    ['a\u0000b\nc\td\u007f\u009be', 'abcde'],
+    ['x'.repeat(30), 'x'.repeat(24)],
+    ['é'.repeat(24) + 'ab', 'é'.repeat(24)],
+    // A character outside the basic plane counts once and is never cut in half.
+    ['😀'.repeat(25), '😀'.repeat(24)],
+    ['[b]Bold[/b]', '[b]Bold[/b]'],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(sanitizeTypedName(typed)).toBe(kept);
+  });
+});

@@ -1,0 +1,121 @@
+import type { Store, WriteResult } from '../platform/storage';
+import { parseJSON, toJSON } from '../platform/runtime/vars';
+
+/**
+ * The list of the player's park names, in display order, kept in a storage file of its own: one element
+ * holding the JSON array of the names. The list only orders the parks; the parks themselves are their save
+ * files ("park" + name + "save"). So a list that is missing or damaged is rebuilt from the store, and a
+ * park with a valid save that the list forgot (a write of the list that failed) is added back: no valid
+ * park is ever lost from the list.
+ */
+
+export const SAVE_NAMES_FILE = 'save_names';
+export const SAVE_NAMES_ELEMENT = 'names';
+
+/** Longest name the new-park input takes, in characters. */
+export const NAME_MAX_LENGTH = 24;
+
+/** The element whose presence makes a park file a valid save. */
+export const VALID_SAVE_ELEMENT = 'player_level';
+
+const FILE_PREFIX = 'park';
+const FILE_SUFFIX = 'save';
+
+/** The storage file of a park: a plain concatenation, used as an opaque key. */
+export function parkSaveFileName(name: string): string {
+  return FILE_PREFIX + name + FILE_SUFFIX;
+}
+
+export function hasValidSave(store: Store, name: string): boolean {
+  return store.exists(parkSaveFileName(name), VALID_SAVE_ELEMENT);
+}
+
+// Control characters (C0, DEL, C1): never part of a name.
+const CONTROL = /\p{Cc}/gu;
+const CONTROL_TEST = /\p{Cc}/u;
+/** A typed name as the input keeps it: control characters dropped, cut to `NAME_MAX_LENGTH` characters. */
+export function sanitizeTypedName(typed: string): string {
+  const chars = Array.from(String(typed).replace(CONTROL, ''));
+  return chars.length > NAME_MAX_LENGTH ? chars.slice(0, NAME_MAX_LENGTH).join('') : chars.join('');
+}
+
+/**
+ * A name the player could have given a park: not empty, not "0" (no park), without a space or a "-"
+ * (the seven-day park is "-1"). Reserved names never reach the list.
+ */
+export function isPlayerParkName(name: string): boolean {
+  return name !== '' && name !== '0' && !name.includes(' ') && !name.includes('-') && !CONTROL_TEST.test(name);
+}
+
+export interface NameVerdict {
+  /** The confirm button may be used. */
+  usable: boolean;
+  /** Warning row to show: 1 a space or "-", 0 already used, -1 none. */
+  warning: -1 | 0 | 1;
+}
+
+/**
+ * The new-park name rules. A space or a "-" anywhere shows warning 1 and the list of used names is not
+ * searched; the empty name and "0" are refused without a warning; a name equal (exactly, letter case
+ * counting) to an entry of `saveNames` shows warning 0.
+ */
+export function checkNewParkName(name: string, saveNames: readonly string[]): NameVerdict {
+  if (name.includes('-') || name.includes(' ')) return { usable: false, warning: 1 };
+  if (name === '' || name === '0') return { usable: false, warning: -1 };
+  for (const used of saveNames) if (used === name) return { usable: false, warning: 0 };
+  return { usable: true, warning: -1 };
+}
+
+/** Names of the valid park saves in the store, for names the player could have typed, sorted. */
+export function storedParkNames(store: Store): string[] {
+  const out: string[] = [];
+  for (const file of store.fileNames()) {
+    if (file.length < FILE_PREFIX.length + FILE_SUFFIX.length) continue;
+    if (!file.startsWith(FILE_PREFIX) || !file.endsWith(FILE_SUFFIX)) continue;
+    const name = file.slice(FILE_PREFIX.length, file.length - FILE_SUFFIX.length);
+    if (isPlayerParkName(name) && hasValidSave(store, name)) out.push(name);
+  }
+  return out.sort();
+}
+
+/** The stored list as it is written, or undefined when it is missing or is not a JSON array. */
+function storedList(store: Store): string[] | undefined {
+  if (!store.exists(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)) return undefined;
+  const v = parseJSON(store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT));
+  if (!Array.isArray(v)) return undefined;
+  const out: string[] = [];
+  for (const entry of v) {
+    // A name made of digits may have been written as a number; other kinds are not names.
+    if (typeof entry === 'string') out.push(entry);
+    else if (typeof entry === 'number' && Number.isFinite(entry)) out.push(String(entry));
+  }
+  return out;
+}
+
+/**
+ * `save_names` as the save slots start with it: the stored list (reserved names left out), then every valid
+ * park of the store that the list lacks. A missing or damaged list is rebuilt from the store alone.
+ * Names without a valid save and repeated names stay in it: the slot list drops those itself.
+ */
+export function readSaveNames(store: Store): string[] {
+  const list = (storedList(store) ?? []).filter(isPlayerParkName);
+  const known = new Set(list);
+  for (const name of storedParkNames(store)) {
+    if (!known.has(name)) {
+      list.push(name);
+      known.add(name);
+    }
+  }
+  return list;
+}
+
+/** Writes the list; nothing is written when the stored text is already the same. */
+export function writeSaveNames(store: Store, names: readonly string[]): WriteResult {
+  return store.write(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT, toJSON([...names]));
+}
+
+/** Adds a name at the end of the list (once) and writes the list. */
+export function addSaveName(store: Store, names: string[], name: string): WriteResult {
+  if (!names.includes(name)) names.push(name);
+  return writeSaveNames(store, names);
+}
