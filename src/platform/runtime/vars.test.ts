@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bool,
+  child,
+  childCount,
+  cloneVar,
+  forEachChild,
+  keys,
+  num,
+  parseJSON,
+  parseJSONStruct,
+  removeChild,
+  setPath,
+  struct,
+  text,
+  toJSON,
+  type VarValue,
+} from './vars';
+
+describe('structures', () => {
+  it('visit whole-number keys first in rising order, then the others in insertion order', () => {
+    const s = struct();
+    for (const k of ['b', '10', 'a', '2', 'constructor', '02']) s[k] = k;
+    expect(keys(s)).toEqual(['2', '10', 'b', 'a', 'constructor', '02']);
+    const seen: string[] = [];
+    forEachChild(s, (_v, k) => seen.push(k));
+    expect(seen).toEqual(keys(s));
+  });
+
+  it('hold prototype-looking names as plain children', () => {
+    const s = struct({ toString: 1 });
+    expect(Object.getPrototypeOf(s)).toBeNull();
+    expect(num(s, 'toString')).toBe(1);
+    expect(child(s, 'hasOwnProperty')).toBeUndefined();
+    expect(child(s, 'constructor')).toBeUndefined();
+    expect(setPath(s, ['constructor', 'prototype'], 5)).toBe(true);
+    expect(num(s, 'constructor', 'prototype')).toBe(5);
+    expect(setPath(s, ['__proto__', 'polluted'], 1)).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('readers', () => {
+  const tree = parseJSON('{"n":3.5,"t":"12","b":true,"f":false,"z":0,"arr":[1,"x",{"deep":[7]}],"s":{"k":"v"}}')!;
+
+  it.each([
+    // path, num, text, bool
+    [['n'], 3.5, '3.5', true],
+    [['t'], 0, '12', false],
+    [['b'], 1, 'true', true],
+    [['f'], 0, 'false', false],
+    [['z'], 0, '0', false],
+    [['s'], 0, '', false],
+    [['arr', 0], 1, '1', true],
+    [['arr', '1'], 0, 'x', false],
+    [['arr', 2, 'deep', 0], 7, '7', true],
+    [['missing'], 0, '', false],
+    [['arr', 9], 0, '', false],
+    [['arr', '01'], 0, '', false],
+    [['n', 'below a number'], 0, '', false],
+  ] as const)('%j reads as %s / %j / %s', (path, n, t, b) => {
+    expect(num(tree, ...path)).toBe(n);
+    expect(text(tree, ...path)).toBe(t);
+    expect(bool(tree, ...path)).toBe(b);
+  });
+
+  it('read an undefined root as the defaults', () => {
+    expect([num(undefined, 'a'), text(undefined), bool(undefined)]).toEqual([0, '', false]);
+  });
+});
+
+describe('setPath, removeChild, childCount', () => {
+  it('creates structures along the way and replaces non-containers', () => {
+    const root = struct({ x: 1 });
+    expect(setPath(root, ['a', 'b', 'c'], 'deep')).toBe(true);
+    expect(setPath(root, ['x', 'y'], true)).toBe(true);
+    expect(toJSON(root)).toBe('{"x":{"y":true},"a":{"b":{"c":"deep"}}}');
+    expect(setPath(root, [], 1)).toBe(false);
+  });
+
+  it('writes array entries by index, filling a gap with 0, and refuses non-index keys', () => {
+    const root = struct({ list: [] });
+    expect(setPath(root, ['list', 2], 'c')).toBe(true);
+    expect(setPath(root, ['list', '0', 'name'], 'a')).toBe(true);
+    expect(setPath(root, ['list', 'name'], 1)).toBe(false);
+    expect(setPath(root, ['list', -1], 1)).toBe(false);
+    expect(toJSON(root)).toBe('{"list":[{"name":"a"},0,"c"]}');
+  });
+
+  it('removes children; arrays close the gap', () => {
+    const root = parseJSON('{"a":1,"b":2,"l":[10,20,30]}') as VarValue;
+    expect(removeChild(root, 'a')).toBe(true);
+    expect(removeChild(root, 'a')).toBe(false);
+    const list = child(root, 'l');
+    expect(removeChild(list, 1)).toBe(true);
+    expect(removeChild(list, 5)).toBe(false);
+    expect(list).toEqual([10, 30]);
+    expect([childCount(root), childCount(list), childCount(3), childCount(undefined)]).toEqual([2, 2, 0, 0]);
+  });
+});
+
+describe('forEachChild', () => {
+  it('skips kinds the loop does not handle with the warning', () => {
+    const names = parseJSON('["ann",{"x":1},"bob",[2],7]');
+    const seen: string[] = [];
+    const warnings: string[] = [];
+    forEachChild(names, (v) => seen.push(v as string), { only: ['string'], warn: (m) => warnings.push(m) });
+    expect(seen).toEqual(['ann', 'bob']);
+    expect(warnings).toEqual([
+      'Cannot identify type: structure',
+      'Cannot identify type: array',
+      'Cannot identify type: number',
+    ]);
+  });
+
+  it('tolerates children removed or added while looping', () => {
+    const s = struct({ a: 1, b: 2, c: 3 });
+    const seen: string[] = [];
+    forEachChild(s, (_v, k) => {
+      seen.push(k);
+      if (k === 'a') {
+        delete s.b;
+        s.d = 4;
+      }
+    });
+    expect(seen).toEqual(['a', 'c']);
+  });
+});
+
+describe('JSON', () => {
+  it('round-trips a tree with null-prototype structures at every level', () => {
+    const json = '{"2":"two","name":"Ravi","list":[1,true,{"k":[{"z":"é\\n"}]}],"1":{"n":-0.25}}';
+    const v = parseJSON(json)!;
+    expect(toJSON(v)).toBe('{"1":{"n":-0.25},"2":"two","name":"Ravi","list":[1,true,{"k":[{"z":"é\\n"}]}]}');
+    const inner = child(child(child(v, 'list'), 2), 'k') as VarValue[];
+    expect(Object.getPrototypeOf(inner[0])).toBeNull();
+    expect(Object.getPrototypeOf(child(v, '1'))).toBeNull();
+  });
+
+  it('drops "__proto__" keys at any depth and keeps other prototype names as data', () => {
+    const v = parseJSON('{"__proto__":{"polluted":1},"a":[{"__proto__":{"x":1},"constructor":{"prototype":2}}]}')!;
+    expect(toJSON(v)).toBe('{"a":[{"constructor":{"prototype":2}}]}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['', undefined],
+    ['{', undefined],
+    ['{"a":1,}', undefined],
+    ['NaN', undefined],
+    ["{'a':1}", undefined],
+    ['null', 0],
+    ['[null,{"a":null}]', [0, { a: 0 }]],
+    ['"999"', '999'],
+    ['999', 999],
+    [' 1e3 ', 1000],
+  ])('parseJSON(%j)', (input, expected) => {
+    const v = parseJSON(input);
+    if (expected === undefined) expect(v).toBeUndefined();
+    else expect(JSON.parse(JSON.stringify(v))).toEqual(expected);
+  });
+
+  it('never throws, even on nesting too deep to walk or text that is not a string', () => {
+    const deep = '['.repeat(200000) + ']'.repeat(200000);
+    expect(() => parseJSON(deep)).not.toThrow();
+    expect(parseJSON(undefined as unknown as string)).toBeUndefined();
+  });
+
+  it('writes numbers JSON cannot hold as null, which read back as 0', () => {
+    expect(parseJSON(toJSON([NaN, Infinity, 1]))).toEqual([0, 0, 1]);
+  });
+
+  it('parseJSONStruct accepts objects only', () => {
+    expect(parseJSONStruct('{"a":1}')).toEqual(struct({ a: 1 }));
+    for (const t of ['[1]', '1', '"x"', 'null', 'bad']) expect(parseJSONStruct(t)).toBeUndefined();
+  });
+
+  it('cloneVar makes an independent deep copy', () => {
+    const a = parseJSON('{"l":[{"x":1}]}')!;
+    const b = cloneVar(a);
+    setPath(b as never, ['l', 0, 'x'], 2);
+    expect(num(a, 'l', 0, 'x')).toBe(1);
+    expect(num(b, 'l', 0, 'x')).toBe(2);
+    expect(Object.getPrototypeOf(child(child(b, 'l'), 0))).toBeNull();
+  });
+});

@@ -1,0 +1,272 @@
+/**
+ * Variable trees: numbers, texts, booleans, structures and arrays, and their JSON text.
+ *
+ * Structures are null-prototype objects, so any child name ("constructor", "toString", "__proto__" set
+ * through code) is a plain own key and never reaches Object.prototype. Children are visited in JS key
+ * order: whole-number keys first in rising order, then the other keys in insertion order.
+ *
+ * Reading is lenient: a missing child reads as 0, "" or false. The readers are strict about types:
+ * - `num`: a number as it is, a boolean as 1 or 0, anything else (texts included) 0;
+ * - `text`: a text as it is, a number as its decimal text, a boolean as "true"/"false", anything else "";
+ * - `bool`: a boolean as it is, a number as `n !== 0`, anything else false.
+ * Parsing numbers out of stored texts is the job of each storage file's codec, not of these readers.
+ */
+
+export type VarValue = number | string | boolean | VarStruct | VarValue[];
+export interface VarStruct {
+  [key: string]: VarValue;
+}
+
+/** A key in a path: a child name of a structure or an index of an array. */
+export type VarKey = string | number;
+
+export type VarKind = 'number' | 'string' | 'boolean' | 'structure' | 'array';
+
+/** The one child name that is never stored: it would turn into a prototype in ordinary objects. */
+const FORBIDDEN_KEY = '__proto__';
+
+/** A new empty structure, optionally filled from `init` (its own keys, "__proto__" left out). */
+export function struct(init?: Record<string, VarValue>): VarStruct {
+  const s = Object.create(null) as VarStruct;
+  if (init) {
+    for (const k of Object.keys(init)) if (k !== FORBIDDEN_KEY) s[k] = init[k];
+  }
+  return s;
+}
+
+export function isStruct(v: unknown): v is VarStruct {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The kind of a value, or undefined for anything that is not a variable value. */
+export function kindOf(v: unknown): VarKind | undefined {
+  switch (typeof v) {
+    case 'number':
+      return 'number';
+    case 'string':
+      return 'string';
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      if (v === null) return undefined;
+      return Array.isArray(v) ? 'array' : 'structure';
+    default:
+      return undefined;
+  }
+}
+
+/** An array index from a key: a whole number >= 0, or its canonical decimal text ("3", not "03"). */
+function arrayIndex(key: VarKey): number {
+  if (typeof key === 'number') return Number.isInteger(key) && key >= 0 ? key : -1;
+  if (!/^(0|[1-9]\d*)$/.test(key)) return -1;
+  const n = Number(key);
+  return Number.isSafeInteger(n) ? n : -1;
+}
+
+function hasOwn(o: object, k: string): boolean {
+  return Object.prototype.hasOwnProperty.call(o, k);
+}
+
+/** The child `key` of `v`, or undefined when `v` has no such child. */
+export function child(v: VarValue | undefined, key: VarKey): VarValue | undefined {
+  if (Array.isArray(v)) {
+    const i = arrayIndex(key);
+    return i >= 0 && i < v.length ? v[i] : undefined;
+  }
+  if (isStruct(v)) {
+    const k = String(key);
+    return hasOwn(v, k) ? v[k] : undefined;
+  }
+  return undefined;
+}
+
+/** The value at `path` below `v` (`v` itself for an empty path), or undefined. */
+export function at(v: VarValue | undefined, ...path: VarKey[]): VarValue | undefined {
+  let cur = v;
+  for (const k of path) {
+    cur = child(cur, k);
+    if (cur === undefined) return undefined;
+  }
+  return cur;
+}
+
+export function num(v: VarValue | undefined, ...path: VarKey[]): number {
+  const x = at(v, ...path);
+  if (typeof x === 'number') return x;
+  if (typeof x === 'boolean') return x ? 1 : 0;
+  return 0;
+}
+
+export function text(v: VarValue | undefined, ...path: VarKey[]): string {
+  const x = at(v, ...path);
+  if (typeof x === 'string') return x;
+  if (typeof x === 'number' || typeof x === 'boolean') return String(x);
+  return '';
+}
+
+export function bool(v: VarValue | undefined, ...path: VarKey[]): boolean {
+  const x = at(v, ...path);
+  if (typeof x === 'boolean') return x;
+  if (typeof x === 'number') return x !== 0;
+  return false;
+}
+
+/**
+ * Sets the value at `path` below `root`, creating structures for missing or non-container steps.
+ * An array step takes a whole-number index; writing past the end fills the gap with 0. A step that is
+ * not a valid index of an array, or a "__proto__" key, refuses the write. Returns whether it was made.
+ */
+export function setPath(root: VarStruct | VarValue[], path: readonly VarKey[], value: VarValue): boolean {
+  if (path.length === 0) return false;
+  let cur: VarStruct | VarValue[] = root;
+  for (let i = 0; i < path.length; i++) {
+    const key = path[i];
+    const last = i === path.length - 1;
+    if (Array.isArray(cur)) {
+      const idx = arrayIndex(key);
+      if (idx < 0) return false;
+      while (cur.length < idx) cur.push(0);
+      if (last) {
+        cur[idx] = value;
+        return true;
+      }
+      const next: VarValue | undefined = cur[idx];
+      if (Array.isArray(next) || isStruct(next)) cur = next;
+      else {
+        const made = struct();
+        cur[idx] = made;
+        cur = made;
+      }
+    } else {
+      const k = String(key);
+      if (k === FORBIDDEN_KEY) return false;
+      if (last) {
+        cur[k] = value;
+        return true;
+      }
+      const next: VarValue | undefined = hasOwn(cur, k) ? cur[k] : undefined;
+      if (Array.isArray(next) || isStruct(next)) cur = next;
+      else {
+        const made = struct();
+        cur[k] = made;
+        cur = made;
+      }
+    }
+  }
+  return false;
+}
+
+/** Removes the child `key`; an array closes the gap (later entries move down one). */
+export function removeChild(v: VarValue | undefined, key: VarKey): boolean {
+  if (Array.isArray(v)) {
+    const i = arrayIndex(key);
+    if (i < 0 || i >= v.length) return false;
+    v.splice(i, 1);
+    return true;
+  }
+  if (isStruct(v)) {
+    const k = String(key);
+    if (!hasOwn(v, k)) return false;
+    delete v[k];
+    return true;
+  }
+  return false;
+}
+
+export function childCount(v: VarValue | undefined): number {
+  if (Array.isArray(v)) return v.length;
+  if (isStruct(v)) return Object.keys(v).length;
+  return 0;
+}
+
+/** Child names in visiting order; an array gives its indices as texts ("0", "1", ...). */
+export function keys(v: VarValue | undefined): string[] {
+  if (Array.isArray(v)) return v.map((_, i) => String(i));
+  if (isStruct(v)) return Object.keys(v);
+  return [];
+}
+
+export interface ForEachChildOptions {
+  /** Kinds the loop handles; other children are skipped with the warning "Cannot identify type: ". */
+  only?: readonly VarKind[];
+  /** Where the warning goes (default console.warn). */
+  warn?: (message: string) => void;
+}
+
+/**
+ * Visits the children of a structure (in key order) or an array (in index order). The list of keys is
+ * taken before the first visit, so the callback may add or remove children safely; a child removed
+ * before its turn is not visited.
+ */
+export function forEachChild(
+  v: VarValue | undefined,
+  fn: (value: VarValue, key: string, index: number) => void,
+  opts: ForEachChildOptions = {},
+): void {
+  const names = keys(v);
+  const warn = opts.warn ?? ((m: string) => console.warn(m));
+  let index = 0;
+  for (const k of names) {
+    const c = child(v, k);
+    if (c === undefined) continue;
+    const kind = kindOf(c);
+    if (kind === undefined || (opts.only && !opts.only.includes(kind))) {
+      warn('Cannot identify type: ' + (kind ?? typeof c));
+      continue;
+    }
+    fn(c, k, index++);
+  }
+}
+
+/** A deep copy of a value (structures stay null-prototype). */
+export function cloneVar<T extends VarValue>(v: T): T {
+  if (Array.isArray(v)) return v.map((c) => cloneVar(c)) as T;
+  if (isStruct(v)) {
+    const s = struct();
+    for (const k of Object.keys(v)) s[k] = cloneVar(v[k]);
+    return s as T;
+  }
+  return v;
+}
+
+/** The JSON text of a value. Numbers that JSON cannot hold (NaN, Infinity) are written as null, read back as 0. */
+export function toJSON(v: VarValue): string {
+  return JSON.stringify(v);
+}
+
+/** Turns what JSON.parse gave into a variable tree: null-prototype structures, null as 0, no "__proto__". */
+function fromParsed(x: unknown): VarValue {
+  if (x === null) return 0;
+  if (Array.isArray(x)) {
+    const out: VarValue[] = new Array(x.length);
+    for (let i = 0; i < x.length; i++) out[i] = fromParsed(x[i]);
+    return out;
+  }
+  if (typeof x === 'object') {
+    const s = struct();
+    const o = x as Record<string, unknown>;
+    for (const k of Object.keys(o)) {
+      if (k === FORBIDDEN_KEY) continue;
+      s[k] = fromParsed(o[k]);
+    }
+    return s;
+  }
+  return x as number | string | boolean;
+}
+
+/** Parses JSON text into a variable tree; undefined for invalid text (never throws). */
+export function parseJSON(jsonText: string): VarValue | undefined {
+  if (typeof jsonText !== 'string') return undefined;
+  try {
+    return fromParsed(JSON.parse(jsonText));
+  } catch {
+    // Invalid text, or nesting too deep to walk.
+    return undefined;
+  }
+}
+
+/** Parses JSON text that must hold an object; undefined for anything else. */
+export function parseJSONStruct(jsonText: string): VarStruct | undefined {
+  const v = parseJSON(jsonText);
+  return isStruct(v) ? v : undefined;
+}

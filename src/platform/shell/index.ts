@@ -1,0 +1,3 @@
+export * from './shell';
+export * from './fake_shell';
+export * from './browser_shell';

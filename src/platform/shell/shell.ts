@@ -1,0 +1,195 @@
+/** The shell around the game: device flags, full screen, achievements, web pages, ads, wall clock, frame rate. */
+
+/** The local date and time. */
+export interface WallClock {
+  seconds: number;
+  minutes: number;
+  /** 0 to 23. */
+  hours: number;
+  /** Day of the month, 1 to 31. */
+  day: number;
+  /** 1 to 12. */
+  month: number;
+  /** Four-digit year. */
+  year: number;
+  /** 0 Sunday to 6 Saturday. */
+  weekday: number;
+  epochMs: number;
+}
+
+/** A rewarded video offer. */
+export interface RewardedAds {
+  /** Starts loading a video; does nothing while one is loading or loaded. */
+  load(): void;
+  isLoaded(): boolean;
+  /** Shows the loaded video (nothing happens when none is loaded); watching it grants the reward. */
+  show(): void;
+  /** True once after a granted reward: reading it consumes it. */
+  rewardGranted(): boolean;
+}
+
+export interface Shell {
+  isMobile(): boolean;
+  isTouchScreen(): boolean;
+  /** Runs as an installed app (display mode standalone or fullscreen). */
+  isInstalledApp(): boolean;
+  /** A handheld games PC such as the Steam Deck. */
+  isHandheldConsole(): boolean;
+  /** The editor's preview: never, in the shipped game. */
+  isPreview(): boolean;
+  setFullscreen(on: boolean): void;
+  isFullscreen(): boolean;
+  /** Whether full screen may be entered; while off, `setFullscreen(true)` does nothing. */
+  setFullscreenable(on: boolean): void;
+  /** Unlocks a platform achievement by id; with no Steam client the call is only recorded. */
+  unlockAchievement(id: string): void;
+  /** Ids unlocked so far, in order of first unlock. */
+  unlockedAchievements(): string[];
+  /** Opens an http(s) page in a new tab; any other address is ignored. */
+  openUrl(url: string): void;
+  readonly ads: RewardedAds;
+  wallClock(): WallClock;
+  /** Reported by the runtime once per logic frame with the real seconds it stood for. */
+  reportFrame(realDt: number): void;
+  /** The smoothed frame rate in frames per second (0 before the first frame). */
+  fps(): number;
+}
+
+export function wallClockAt(epochMs: number): WallClock {
+  const d = new Date(epochMs);
+  return {
+    seconds: d.getSeconds(),
+    minutes: d.getMinutes(),
+    hours: d.getHours(),
+    day: d.getDate(),
+    month: d.getMonth() + 1,
+    year: d.getFullYear(),
+    weekday: d.getDay(),
+    epochMs,
+  };
+}
+
+/** Frame rate over the last half second of real time: frames counted / seconds they took. */
+export class FrameRateMeter {
+  static readonly WINDOW_SECONDS = 0.5;
+  private static readonly MAX_FRAMES = 1024;
+  private readonly dts = new Float64Array(FrameRateMeter.MAX_FRAMES);
+  private first = 0;
+  private count = 0;
+  private sum = 0;
+
+  report(dt: number): void {
+    if (!(dt > 0) || !Number.isFinite(dt)) return;
+    const cap = FrameRateMeter.MAX_FRAMES;
+    if (this.count === cap) this.dropOldest();
+    this.dts[(this.first + this.count) % cap] = dt;
+    this.count++;
+    this.sum += dt;
+    // Keep just enough frames to cover the window.
+    while (this.count > 1 && this.sum - this.dts[this.first] >= FrameRateMeter.WINDOW_SECONDS) this.dropOldest();
+  }
+
+  fps(): number {
+    return this.count > 0 ? this.count / this.sum : 0;
+  }
+
+  private dropOldest(): void {
+    this.sum -= this.dts[this.first];
+    this.first = (this.first + 1) % FrameRateMeter.MAX_FRAMES;
+    this.count--;
+  }
+}
+
+/**
+ * The stand-in for a rewarded video network: a video "loads" `loadDelayMs` after `load()` on the given
+ * clock, and showing it grants the reward at once. Showing uses the video up; the next one needs a load.
+ */
+export class StandInAds implements RewardedAds {
+  private loadingSince: number | null = null;
+  private loaded = false;
+  private reward = false;
+
+  constructor(
+    private readonly now: () => number,
+    readonly loadDelayMs = 2000,
+  ) {}
+
+  load(): void {
+    if (this.loaded || this.loadingSince !== null) return;
+    this.loadingSince = this.now();
+  }
+
+  isLoaded(): boolean {
+    if (this.loadingSince !== null && this.now() - this.loadingSince >= this.loadDelayMs) {
+      this.loadingSince = null;
+      this.loaded = true;
+    }
+    return this.loaded;
+  }
+
+  show(): void {
+    if (!this.isLoaded()) return;
+    this.loaded = false;
+    this.reward = true;
+  }
+
+  rewardGranted(): boolean {
+    const r = this.reward;
+    this.reward = false;
+    return r;
+  }
+}
+
+/** Only web pages: an address that is not http(s) (javascript:, data:, file: ...) is never opened. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** What every shell does the same way: achievements, frame rate, ads and wall clock over a `now()` clock. */
+export abstract class ShellBase implements Shell {
+  readonly ads: RewardedAds;
+  private readonly unlocked = new Set<string>();
+  private readonly meter = new FrameRateMeter();
+
+  protected constructor(protected readonly now: () => number) {
+    this.ads = new StandInAds(() => this.now());
+  }
+
+  abstract isMobile(): boolean;
+  abstract isTouchScreen(): boolean;
+  abstract isInstalledApp(): boolean;
+  abstract isHandheldConsole(): boolean;
+  abstract setFullscreen(on: boolean): void;
+  abstract isFullscreen(): boolean;
+  abstract setFullscreenable(on: boolean): void;
+  abstract openUrl(url: string): void;
+
+  isPreview(): boolean {
+    return false;
+  }
+
+  unlockAchievement(id: string): void {
+    this.unlocked.add(id);
+  }
+
+  unlockedAchievements(): string[] {
+    return [...this.unlocked];
+  }
+
+  wallClock(): WallClock {
+    return wallClockAt(this.now());
+  }
+
+  reportFrame(realDt: number): void {
+    this.meter.report(realDt);
+  }
+
+  fps(): number {
+    return this.meter.fps();
+  }
+}

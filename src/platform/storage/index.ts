@@ -1,0 +1,3 @@
+export * from './store';
+export * from './memory_backend';
+export * from './idb_backend';
