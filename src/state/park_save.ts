@@ -3,7 +3,7 @@
  *
  * Use these functions to test, create, read, write and delete a park's save, from any scene:
  * - `parkSaveFile(name)` the file name; `isValidSave(store, name)` a file holding "player_level";
- * - `writeNewPark(store, name, gameMode, now)` the whole state of a new park in one write (valid at once);
+ * - `writeNewPark(store, name, gameMode, shell.wallClock())` a new park's whole state (valid at once);
  * - `readParkSave(store, name)` everything back, leniently: a damaged element keeps its default;
  * - `writeParkSave(store, name, save, now)` the whole state, all or nothing;
  * - `deleteParkSave(store, name)` clears the file.
@@ -19,6 +19,7 @@
  * File names are opaque store keys, never paths.
  */
 import type { Store, WriteResult } from '../platform/storage';
+import type { WallClock } from '../platform/shell';
 import {
   cloneVar,
   isStruct,
@@ -94,9 +95,12 @@ export function deleteParkSave(store: Store, name: string): WriteResult {
   return store.clearFile(parkSaveFile(name));
 }
 
+/** The local date and time as the shell's wall clock gives it (`shell.wallClock()`). */
+export type LocalTime = Pick<WallClock, 'day' | 'month' | 'year' | 'hours' | 'minutes'>;
+
 /** "5/3/2024 - 9h7": day/month/year - hour h minute, no leading zeros, no seconds, local time. */
-export function formatCreatedDate(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} - ${d.getHours()}h${d.getMinutes()}`;
+export function formatCreatedDate(t: LocalTime): string {
+  return `${t.day}/${t.month}/${t.year} - ${t.hours}h${t.minutes}`;
 }
 
 function savedKeys(): SavedGlobalKey[] {
@@ -199,7 +203,7 @@ function restore(store: Store, file: string, before: Map<string, string | undefi
  * Writes the whole park. "created" is added (with `now`) only when the file has none yet. Nothing is
  * written for the name "0". On failure nothing of the previous save is changed.
  */
-export function writeParkSave(store: Store, name: string, save: ParkSave, now: Date): WriteResult {
+export function writeParkSave(store: Store, name: string, save: ParkSave, now: LocalTime): WriteResult {
   if (name === NO_PARK) return { ok: false, error: 'no park is open' };
   const file = parkSaveFile(name);
   const elements = encodeAll(save);
@@ -208,7 +212,7 @@ export function writeParkSave(store: Store, name: string, save: ParkSave, now: D
 }
 
 /** Creates a park's file with the whole state of a new park in the given game mode; it is valid at once. */
-export function writeNewPark(store: Store, name: string, gameMode: number, now: Date): WriteResult {
+export function writeNewPark(store: Store, name: string, gameMode: number, now: LocalTime): WriteResult {
   return writeParkSave(store, name, newParkSave(gameMode), now);
 }
 
