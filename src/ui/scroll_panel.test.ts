@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { createTestGame, type TestGame } from '../platform/testing';
+import { Scene } from '../platform/runtime/scene';
+import type { Instance } from '../platform/runtime/instance';
+import {
+  SCROLL_PANEL_VARIANTS,
+  ScrollPanel,
+  defineScrollPanelObjects,
+  scroll_panel,
+  type SliderVars,
+} from './scroll_panel';
+
+/** A screen that runs one scroll panel each frame with fixed parameters. */
+class SlotsScreen extends Scene {
+  readonly panel = new ScrollPanel();
+  rows = 0;
+  frame(): void {
+    if (this.started) this.create('page_slider', 1500, 200, '');
+    scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.save_slots, { slot_count: this.rows, slots: this.rows });
+  }
+}
+
+class ShopScreen extends Scene {
+  readonly panel = new ScrollPanel();
+  frame(): void {
+    scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.shop, { product_slot_count: 40 });
+  }
+}
+
+async function slots(rows: number): Promise<{ t: TestGame; s: SlotsScreen }> {
+  const t = await createTestGame({
+    bare: true,
+    setup: (game) => {
+      defineScrollPanelObjects(game.objects);
+      game.registerScene('slots', (g) => {
+        const s = new SlotsScreen(g, 'slots', [
+          { name: '', mode: '2d' },
+          { name: '3d', mode: '2d' },
+        ]);
+        s.rows = rows;
+        return s;
+      });
+    },
+    start: 'slots',
+  });
+  t.input.mouseMove(960, 540);
+  t.step();
+  return { t, s: t.scene<SlotsScreen>() };
+}
+
+const camY = (s: Scene) => s.layer('').camera.y;
+const slider = (s: Scene) => s.first<SliderVars>('page_slider') as Instance<SliderVars>;
+
+describe('scroll panel: the band', () => {
+  it.each([
+    [0, -240, 0],
+    [1, 40, 0],
+    [2, 320, 0],
+    [3, 540, 60],
+  ])('%i rows: camera held at %i, slider maximum %i (never below its minimum)', async (rows, y, max) => {
+    const { t, s } = await slots(rows);
+    t.step(3);
+    expect(camY(s)).toBe(y);
+    expect(s.layer('3d').camera.y).toBe(y);
+    expect(slider(s).vars.minimum).toBe(0);
+    expect(slider(s).vars.maximum).toBe(max);
+    expect(slider(s).vars.value).toBe(y - 540);
+  });
+
+  it('with three rows the camera moves between 540 and 600 only', async () => {
+    const { t, s } = await slots(3);
+    t.input.wheel(-10);
+    t.step(10);
+    expect(camY(s)).toBe(600);
+    t.input.wheel(10);
+    t.step(10);
+    expect(camY(s)).toBe(540);
+  });
+});
+
+describe('scroll panel: drag', () => {
+  it('moves the content one to one with the pointer, and the band stops it', async () => {
+    const { t, s } = await slots(10);
+    t.input.mouseMove(900, 800);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseMove(900, 650);
+    t.step();
+    expect(camY(s)).toBe(540 + 150);
+    t.input.mouseMove(900, 500);
+    t.step();
+    expect(camY(s)).toBe(540 + 300);
+    // Dragging down past the top: held at the band's top.
+    t.input.mouseMove(900, 1070);
+    t.step();
+    expect(camY(s)).toBe(540);
+    t.input.mouseUp();
+    t.step(5);
+    expect(camY(s)).toBe(540);
+  });
+
+  it('a press without movement leaves the list still and stops a glide where it stands', async () => {
+    const { t, s } = await slots(10);
+    t.input.wheel(-5); // target 500 px lower
+    t.step();
+    const during = camY(s);
+    expect(during).toBeCloseTo(540 + 400);
+    t.input.mouseDown('right');
+    t.step();
+    t.input.mouseUp('right');
+    t.step(5);
+    expect(camY(s)).toBeCloseTo(during);
+  });
+});
+
+describe('scroll panel: glide, wheel and stick', () => {
+  it('glides per frame, whatever the frame time', async () => {
+    for (const dt of [1 / 60, 1 / 20]) {
+      const { t, s } = await slots(20);
+      t.input.wheel(-10); // 1000 px
+      t.step(1, dt);
+      expect(camY(s)).toBeCloseTo(540 + 800);
+      t.step(1, dt);
+      expect(camY(s)).toBeCloseTo(540 + 960);
+    }
+  });
+
+  it('a wheel turn up at the top keeps the camera at the bound and the next turn down starts from it', async () => {
+    const { t, s } = await slots(10);
+    t.input.wheel(5);
+    t.step(5);
+    expect(camY(s)).toBe(540);
+    expect(s.panel.mousewheeltarget).toBeLessThan(540);
+    t.step(); // gesture over
+    t.input.wheel(-1);
+    t.step();
+    expect(s.panel.mousewheeltarget).toBe(640);
+    expect(camY(s)).toBeCloseTo(540 + 80);
+  });
+
+  it('the stick keeps raising the target beyond the band, and the way back must first come inside it', async () => {
+    const { t, s } = await slots(4); // band bottom 1420: camera 540..880
+    t.input.padStick('right', 0, 1);
+    t.step(240);
+    expect(camY(s)).toBe(880);
+    expect(s.panel.mousewheeltarget).toBeCloseTo(2400);
+    t.input.padStick('right', 0, -1);
+    t.step(60);
+    expect(camY(s)).toBe(880); // the target is still below the band
+    t.step(120);
+    expect(camY(s)).toBeLessThan(880);
+  });
+
+  it('the shop moves half as far per notch, and its 3D shelf and tooltip layer follow', async () => {
+    const t = await createTestGame({
+      bare: true,
+      setup: (game) => {
+        game.registerScene('shop', (g) => {
+          const s = new ShopScreen(g, 'shop', [
+            { name: 'elements', mode: '2d' },
+            { name: 'name_hover', mode: '2d' },
+            { name: 'elements3D', mode: '3d' },
+          ]);
+          s.layer('elements').camera.zoom = 2;
+          s.layer('elements').camera.y = 170;
+          return s;
+        });
+      },
+      start: 'shop',
+    });
+    t.step();
+    const s = t.scene<ShopScreen>();
+    t.input.wheel(-1);
+    t.step(10);
+    expect(s.layer('elements').camera.y).toBeCloseTo(170 + 50);
+    expect(s.layer('name_hover').camera.y).toBeCloseTo(220);
+    expect(s.layer('elements3D').camera3D.z).toBeCloseTo(64 - 220);
+  });
+});
