@@ -40,7 +40,7 @@ describe('save_names', () => {
     ['reserved names and non-names never reach the list', '["-1","0","","x y",null,{"a":1},"a"]', ['a', 'b', 'c']],
     ['a name written as a number reads as its text', '[7,"a"]', ['7', 'a', 'b', 'c']],
   ])('%s', async (_case, stored, expected) => {
-    const files = { ...PARKS, park7save: { gamemode: '0' } };
+    const files: Record<string, Record<string, string>> = { ...PARKS, park7save: { gamemode: '0' } };
     if (stored !== undefined) files[SAVE_NAMES_FILE] = { [SAVE_NAMES_ELEMENT]: stored };
     const { store } = await storeWith(files);
     expect(readSaveNames(store)).toEqual(expected);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../platform/testing';
 import { Scene } from '../platform/runtime/scene';
 import type { Instance } from '../platform/runtime/instance';
+import type { Globals } from '../state/globals';
 import {
   SCROLL_PANEL_VARIANTS,
   ScrollPanel,
@@ -11,7 +12,7 @@ import {
 } from './scroll_panel';
 
 /** A screen that runs one scroll panel each frame with fixed parameters. */
-class SlotsScreen extends Scene {
+class SlotsScreen extends Scene<Globals> {
   readonly panel = new ScrollPanel();
   rows = 0;
   frame(): void {
@@ -20,7 +21,7 @@ class SlotsScreen extends Scene {
   }
 }
 
-class ShopScreen extends Scene {
+class ShopScreen extends Scene<Globals> {
   readonly panel = new ScrollPanel();
   frame(): void {
     scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.shop, { product_slot_count: 40 });
@@ -48,8 +49,8 @@ async function slots(rows: number): Promise<{ t: TestGame; s: SlotsScreen }> {
   return { t, s: t.scene<SlotsScreen>() };
 }
 
-const camY = (s: Scene) => s.layer('').camera.y;
-const slider = (s: Scene) => s.first<SliderVars>('page_slider') as Instance<SliderVars>;
+const camY = (s: Scene<Globals>) => s.layer('').camera.y;
+const slider = (s: Scene<Globals>) => s.first<SliderVars>('page_slider') as Instance<SliderVars>;
 
 describe('scroll panel: the band', () => {
   it.each([
