@@ -1,2 +1,3 @@
 // Every media file of the game registers its entries on import.
 export * from './manifest';
+import './ui';

@@ -1,0 +1,157 @@
+/**
+ * Media of the shared screen kit: the pointer, the yes/no popup, the gamepad hint pictures and the two
+ * interface sounds every screen plays.
+ */
+import { defineSound, defineSprite } from './manifest';
+import { COLORS, css, shade } from './palette';
+import { animatedSprite, buttonSprite, drawLabel, drawPanel, roundRect, withShadow, type Ctx2D } from './recipes';
+import { presetEntry } from './sound';
+
+// --- pointer ------------------------------------------------------------------------------------------------
+
+/** The arrow pointer: its tip (the hot spot) at the sprite's top-left corner. */
+defineSprite('cursor', {
+  width: 44,
+  height: 56,
+  draw: (g) => {
+    const path = () => {
+      g.beginPath();
+      g.moveTo(3, 3);
+      g.lineTo(3, 44);
+      g.lineTo(13, 35);
+      g.lineTo(21, 52);
+      g.lineTo(29, 48);
+      g.lineTo(21, 32);
+      g.lineTo(35, 31);
+      g.closePath();
+    };
+    withShadow(g, () => {
+      path();
+      g.fillStyle = css(COLORS.gold);
+      g.fill();
+    }, 6, 3);
+    path();
+    const gr = g.createLinearGradient(0, 0, 30, 50);
+    gr.addColorStop(0, css(COLORS.goldLight));
+    gr.addColorStop(1, css(COLORS.gold));
+    g.fillStyle = gr;
+    g.fill();
+    g.lineJoin = 'round';
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.panelDark);
+    g.stroke();
+  },
+});
+
+// --- popup --------------------------------------------------------------------------------------------------
+
+export const POPUP_WIDTH = 900;
+export const POPUP_HEIGHT = 400;
+
+defineSprite('popup', {
+  width: POPUP_WIDTH,
+  height: POPUP_HEIGHT,
+  draw: (g, w, h) => {
+    drawPanel(g, 0, 0, w, h, { radius: 28 });
+    // A row of little flames along the top edge: the house trim.
+    for (let x = 60; x < w - 40; x += 70) {
+      g.fillStyle = css(COLORS.lava, 0.85);
+      g.beginPath();
+      g.moveTo(x - 10, 16);
+      g.quadraticCurveTo(x, -2, x + 2, 8);
+      g.quadraticCurveTo(x + 10, 0, x + 10, 16);
+      g.closePath();
+      g.fill();
+    }
+  },
+});
+
+/** Answer buttons carry no caption of their own: the labels `popup_yes` / `popup_no` sit on them. */
+defineSprite('yn_button', buttonSprite(300, 110, { color: COLORS.pink, radius: 24 }));
+
+// --- gamepad hint pictures ----------------------------------------------------------------------------------
+
+/** A keyboard key cap with a word on it. */
+function drawKeyCap(g: Ctx2D, w: number, h: number, word: string): void {
+  const m = 6;
+  roundRect(g, m, m + 4, w - 2 * m, h - 2 * m - 4, 12);
+  g.fillStyle = css(shade(COLORS.bone, -0.45));
+  g.fill();
+  roundRect(g, m, m, w - 2 * m, h - 2 * m - 6, 12);
+  g.fillStyle = css(COLORS.bone);
+  g.fill();
+  g.lineWidth = 2;
+  g.strokeStyle = css(COLORS.panelDark);
+  g.stroke();
+  drawLabel(g, word, w / 2, h / 2 - 3, { size: h * 0.34, color: COLORS.panelDark, maxWidth: w - 24 });
+}
+
+/** A round pad face button with its symbol. */
+function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle' | 'triangle'): void {
+  const r = Math.min(w, h) / 2 - 5;
+  const cx = w / 2;
+  const cy = h / 2;
+  withShadow(g, () => {
+    g.beginPath();
+    g.arc(cx, cy, r, 0, Math.PI * 2);
+    g.fillStyle = css(0x23232b);
+    g.fill();
+  }, 6, 3);
+  g.lineWidth = 3;
+  g.strokeStyle = css(0x5a5a66);
+  g.stroke();
+  const colors = { cross: 0x7fb2ff, circle: 0xff6b6b, triangle: 0x3fe0c5 };
+  g.strokeStyle = css(colors[symbol]);
+  g.lineWidth = r * 0.2;
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  const s = r * 0.48;
+  g.beginPath();
+  if (symbol === 'cross') {
+    g.moveTo(cx - s, cy - s);
+    g.lineTo(cx + s, cy + s);
+    g.moveTo(cx + s, cy - s);
+    g.lineTo(cx - s, cy + s);
+  } else if (symbol === 'circle') {
+    g.arc(cx, cy, s, 0, Math.PI * 2);
+  } else {
+    g.moveTo(cx, cy - s * 1.05);
+    g.lineTo(cx + s * 1.05, cy + s * 0.7);
+    g.lineTo(cx - s * 1.05, cy + s * 0.7);
+    g.closePath();
+  }
+  g.stroke();
+}
+
+/**
+ * Hint pictures: 0 "esc0" the Escape key as a French keyboard names it, 1 the pad's Cross, 2 its Circle,
+ * 3 its Triangle, 4 "esc1" the Escape key in English.
+ */
+export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1'] as const;
+
+defineSprite(
+  'gamepad_indicator',
+  animatedSprite(
+    96,
+    72,
+    1,
+    HINT_ANIMATIONS.map((n) => [n, 1] as [string, number]),
+    (g, w, h, animation) => {
+      const name = HINT_ANIMATIONS[animation] ?? 'esc1';
+      if (name === 'esc0') drawKeyCap(g, w, h, 'Échap');
+      else if (name === 'esc1') drawKeyCap(g, w, h, 'Esc');
+      else {
+        const s = Math.min(w, h);
+        g.save();
+        g.translate((w - s) / 2, 0);
+        drawPadButton(g, s, s, name);
+        g.restore();
+      }
+    },
+  ),
+);
+
+// --- interface sounds ---------------------------------------------------------------------------------------
+
+defineSound('son\\clic1.ogg', presetEntry('click', { volume: 0.8 }));
+defineSound('son\\select1.ogg', presetEntry('select', { volume: 0.8 }));

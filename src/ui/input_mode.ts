@@ -1,0 +1,270 @@
+/**
+ * Input mode switch, virtual cursor and cursor probes, shared by every 2D screen.
+ *
+ * A screen keeps its mode in its own fields `controls` (0 mouse / touch / keys, 1 gamepad), `cursor_X` and
+ * `cursor_Y` (the pointer as of the last frame in mouse mode). Each frame the screen calls
+ * `input_mode_switch(scene, INPUT_MODE_VARIANTS.<screen>)` at its place in the frame:
+ *  - mouse mode: the `cursor` sprite sits on the system pointer; pushing the gamepad switches to gamepad mode;
+ *  - gamepad mode: the same sprite is a virtual cursor driven by the left stick, 20 px a frame at full
+ *    deflection, kept inside 0..1910 x 0..1070; any pointer movement switches back;
+ *  - on the first frame of a press (mouse Left or pad Cross) the invisible probes (`mouse`, `guiMouse`, ...)
+ *    jump to the cursor's hot spot and stay there, so a button can tell where the press began.
+ *
+ * A screen whose copy differs adds its row to `INPUT_MODE_VARIANTS` (or passes its own variant); the steps
+ * that no row can express are overridable per row through `steps`.
+ */
+import type { Instance, Point } from '../platform/runtime';
+import type { AppScene } from '../state/globals';
+
+/** The fields every screen with an input mode carries. */
+export interface InputModeHost extends AppScene {
+  controls: number;
+  cursor_X: number;
+  cursor_Y: number;
+}
+
+export const MOUSE_MODE = 0;
+export const GAMEPAD_MODE = 1;
+
+/** Size of the probe objects: a tiny box centred where the press began. */
+export const PROBE_SIZE = 2;
+
+export interface ProbeSpec {
+  /** Probe object name (`mouse`, `guiMouse`, `mouse2` ...). */
+  object: string;
+  /**
+   * Where it goes on the first frame of a press: 'hotspot' the cursor's hot spot as it is; 'camera' the hot
+   * spot plus the top-left corner of `layer`'s camera; 'pointer' the system pointer on `layer`.
+   */
+  at: 'hotspot' | 'camera' | 'pointer';
+  /** Layer for 'camera' and 'pointer' ('' the base layer). */
+  layer?: string;
+}
+
+export interface VirtualCursorSpec {
+  /** Pixels per frame at full deflection (per frame, not scaled by frame time). */
+  step: number;
+  /** Largest x and y of the hot spot, null for no bound; the smallest is 0 when a bound is set. */
+  maxX: number | null;
+  maxY: number | null;
+  /** The bounds apply only on frames the stick moves the cursor (default: every gamepad-mode frame). */
+  clampOnMove?: boolean;
+}
+
+export interface InputModeVariant {
+  /** Layer whose coordinates the pointer is read in ('' the base layer). */
+  pointerLayer: string;
+  /** Cursor sprite name (`cursor` unless the screen says otherwise). */
+  cursor: string;
+  /** What puts the screen into gamepad mode. */
+  switchOn: 'leftStick' | 'buttonOrLeftStick' | 'buttonOrSticks';
+  /** The virtual cursor of gamepad mode, null when the screen has none (a focus frame instead). */
+  virtualCursor: VirtualCursorSpec | null;
+  /** The cursor follows the pointer in both modes (screens without a virtual cursor). */
+  followAlways?: boolean;
+  /** The mouse step does not move the cursor (the screen places it itself). */
+  cursorStill?: boolean;
+  /** Probes placed on the first frame of a press. */
+  probes: ProbeSpec[];
+  /** Which buttons start a press for the probes. */
+  pressWith: 'leftOrCross' | 'left';
+  /** Order of the steps in one pass. */
+  order: 'mouseFirst' | 'gamepadFirst' | 'probeFirst';
+  /** `mouse` goes to (0, 10) when the pointer enters the canvas and to (0, 0) when it leaves. */
+  canvasParking?: boolean;
+  /** Called on the frame the mode turns to gamepad / back to mouse. */
+  onGamepadMode?: (scene: InputModeHost) => void;
+  onMouseMode?: (scene: InputModeHost) => void;
+  /** Replaces one of the standard steps for a screen whose copy differs beyond these fields. */
+  steps?: Partial<Record<'follow' | 'move' | 'probe', (scene: InputModeHost, variant: InputModeVariant) => void>>;
+}
+
+const STANDARD_CURSOR: VirtualCursorSpec = { step: 20, maxX: 1910, maxY: 1070 };
+
+function standard(over: Partial<InputModeVariant>): InputModeVariant {
+  return {
+    pointerLayer: 'mouse',
+    cursor: 'cursor',
+    switchOn: 'leftStick',
+    virtualCursor: STANDARD_CURSOR,
+    probes: [{ object: 'mouse', at: 'camera', layer: '' }],
+    pressWith: 'leftOrCross',
+    order: 'mouseFirst',
+    ...over,
+  };
+}
+
+/**
+ * The screens' copies. `save_loader` is the standard form; the title menu `Menu` has no virtual cursor
+ * (its scene adds the focus frame through the hooks).
+ */
+export const INPUT_MODE_VARIANTS = {
+  save_loader: standard({
+    probes: [
+      { object: 'mouse', at: 'camera', layer: '' },
+      { object: 'guiMouse', at: 'camera', layer: 'interface' },
+    ],
+  }),
+  legacy_score: standard({ pointerLayer: '' }),
+  graphs: standard({ pointerLayer: 'interface', canvasParking: true }),
+  wiki: standard({
+    probes: [
+      { object: 'mouse', at: 'hotspot' },
+      { object: 'mouse_cards', at: 'camera', layer: 'cards' },
+      { object: 'mouse_entry', at: 'camera', layer: 'entry' },
+    ],
+  }),
+  stats: standard({
+    pointerLayer: 'interface',
+    virtualCursor: { ...STANDARD_CURSOR, clampOnMove: true },
+    probes: [{ object: 'mouse', at: 'hotspot' }],
+    canvasParking: true,
+  }),
+  achievements: standard({
+    probes: [
+      { object: 'mouse', at: 'hotspot' },
+      { object: 'mouse2', at: 'camera', layer: '' },
+    ],
+  }),
+  info: standard({ pointerLayer: 'interface', canvasParking: true }),
+  shop: standard({
+    pointerLayer: '',
+    order: 'gamepadFirst',
+    probes: [
+      { object: 'mouse', at: 'camera', layer: '' },
+      { object: 'guiMouse', at: 'camera', layer: 'textbox' },
+      { object: 'mouse3', at: 'camera', layer: 'infos' },
+    ],
+  }),
+  Menu: standard({
+    pointerLayer: 'news',
+    switchOn: 'buttonOrSticks',
+    virtualCursor: null,
+    followAlways: true,
+    probes: [{ object: 'mouse', at: 'pointer', layer: 'news' }],
+    pressWith: 'left',
+    canvasParking: true,
+  }),
+  marbles: standard({ switchOn: 'buttonOrSticks', order: 'probeFirst', probes: [{ object: 'mouse', at: 'hotspot' }] }),
+  gears: standard({ pointerLayer: 'interface', virtualCursor: { step: 20, maxX: null, maxY: null }, probes: [] }),
+} satisfies Record<string, InputModeVariant>;
+
+// --- small readers ----------------------------------------------------------------------------------------
+
+/** The cursor's hot spot: its origin point (the arrow's tip at the sprite's top-left corner). */
+export function hotSpot(cursor: Instance | undefined): Point {
+  return cursor ? { x: cursor.x, y: cursor.y } : { x: 0, y: 0 };
+}
+
+/** Puts a probe (or any small object) with its centre on a point. */
+export function placeAt(inst: Instance | undefined, p: Point): void {
+  inst?.setCenter(p.x, p.y);
+}
+
+function pointerOn(scene: InputModeHost, layer: string): Point {
+  return scene.pointer(layer);
+}
+
+function pressHeld(scene: AppScene, pressWith: 'leftOrCross' | 'left'): boolean {
+  return scene.input.mouseHeld('left') || (pressWith === 'leftOrCross' && scene.input.pad.held('CROSS'));
+}
+
+function gamepadPushed(scene: AppScene, on: InputModeVariant['switchOn']): boolean {
+  const pad = scene.input.pad;
+  if (pad.stickOut('left')) return true;
+  if (on === 'leftStick') return false;
+  if (pad.anyButtonHeld()) return true;
+  return on === 'buttonOrSticks' && pad.stickOut('right');
+}
+
+// --- the steps --------------------------------------------------------------------------------------------
+
+/** Mouse step: the cursor on the pointer, the pointer remembered, a push of the gamepad switches modes. */
+export function follow_pointer(scene: InputModeHost, v: InputModeVariant): void {
+  const p = pointerOn(scene, v.pointerLayer);
+  const cursor = scene.first(v.cursor);
+  if (cursor && !v.cursorStill) cursor.setPosition(p.x, p.y);
+  scene.cursor_X = p.x;
+  scene.cursor_Y = p.y;
+  if (gamepadPushed(scene, v.switchOn)) {
+    scene.controls = GAMEPAD_MODE;
+    v.onGamepadMode?.(scene);
+  }
+}
+
+/** Gamepad step: any pointer movement ends gamepad mode; the left stick drives the virtual cursor. */
+export function move_virtual_cursor(scene: InputModeHost, v: InputModeVariant): void {
+  const p = pointerOn(scene, v.pointerLayer);
+  if (p.x !== scene.cursor_X || p.y !== scene.cursor_Y) {
+    scene.controls = MOUSE_MODE;
+    v.onMouseMode?.(scene);
+  }
+  const vc = v.virtualCursor;
+  if (!vc) return;
+  const cursor = scene.first(v.cursor);
+  if (!cursor) return;
+  const pad = scene.input.pad;
+  const moved = pad.stickOut('left');
+  if (moved) {
+    const s = pad.stick('left');
+    cursor.x += s.x * vc.step;
+    cursor.y += s.y * vc.step;
+  }
+  if (vc.clampOnMove && !moved) return;
+  if (vc.maxX !== null) {
+    if (cursor.x < 0) cursor.x = 0;
+    if (cursor.x > vc.maxX) cursor.x = vc.maxX;
+  }
+  if (vc.maxY !== null) {
+    if (cursor.y < 0) cursor.y = 0;
+    if (cursor.y > vc.maxY) cursor.y = vc.maxY;
+  }
+}
+
+/** Probe step: on the first frame of a press the probes jump to the cursor and stay until the next press. */
+export function place_cursor_probe(scene: InputModeHost, v: InputModeVariant): void {
+  if (!scene.once('ui:cursor_probe', pressHeld(scene, v.pressWith))) return;
+  const hot = hotSpot(scene.first(v.cursor));
+  for (const probe of v.probes) {
+    const inst = scene.first(probe.object);
+    if (!inst) continue;
+    if (probe.at === 'pointer') {
+      placeAt(inst, pointerOn(scene, probe.layer ?? ''));
+    } else if (probe.at === 'camera') {
+      const cam = scene.layer(probe.layer ?? '').camera;
+      placeAt(inst, { x: hot.x + cam.left, y: hot.y + cam.top });
+    } else {
+      placeAt(inst, hot);
+    }
+  }
+}
+
+/** Parks `mouse` off every button when the pointer enters or leaves the canvas. */
+export function park_probe_on_canvas_edge(scene: AppScene): void {
+  const inside = scene.input.pointerInside();
+  const probe = scene.first('mouse');
+  if (scene.once('ui:pointer_in_canvas', inside)) placeAt(probe, { x: 0, y: 10 });
+  if (scene.once('ui:pointer_out_of_canvas', !inside)) placeAt(probe, { x: 0, y: 0 });
+}
+
+/** Runs the screen's whole input-mode component for this frame, in the order of its variant. */
+export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): void {
+  const follow = v.steps?.follow ?? follow_pointer;
+  const move = v.steps?.move ?? move_virtual_cursor;
+  const probe = v.steps?.probe ?? place_cursor_probe;
+  if (v.followAlways) {
+    const cursor = scene.first(v.cursor);
+    const p = pointerOn(scene, v.pointerLayer);
+    cursor?.setPosition(p.x, p.y);
+  }
+  if (v.order === 'probeFirst') probe(scene, v);
+  if (v.order === 'gamepadFirst') {
+    if (scene.controls === GAMEPAD_MODE) move(scene, v);
+    if (scene.controls === MOUSE_MODE) follow(scene, v);
+  } else {
+    if (scene.controls === MOUSE_MODE) follow(scene, v);
+    if (scene.controls === GAMEPAD_MODE) move(scene, v);
+  }
+  if (v.order !== 'probeFirst') probe(scene, v);
+  if (v.canvasParking) park_probe_on_canvas_edge(scene);
+}

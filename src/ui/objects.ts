@@ -1,0 +1,53 @@
+/**
+ * Object definitions of the screen kit, shared by every 2D screen: the pointer `cursor`, the invisible
+ * probes, the frame-rate text `FPS`, the popup's parts and the gamepad hint pictures. Each scene folder
+ * calls `registerUiObjects(game)` from its register function (calling it twice is harmless).
+ */
+import type { ObjectDef } from '../platform/runtime';
+import type { AppGame } from '../state/globals';
+import { PROBE_SIZE } from './input_mode';
+import type { AnswerVars } from './yes_no_popup';
+
+export const PROBE_OBJECTS = ['mouse', 'guiMouse', 'mouse2', 'mouse3', 'mouse_cards', 'mouse_entry'] as const;
+
+/** Text styles of the kit. */
+export const UI_TEXT = {
+  question: { fontSize: 46, color: '255;255;255' },
+  answer: { fontSize: 44, color: '255;255;255' },
+  fps: { fontSize: 26, color: '255;225;77' },
+};
+
+function textDef(style: { fontSize: number; color: string }, font = 'Fredoka', align: 'left' | 'center' = 'center'): ObjectDef {
+  return {
+    kind: 'text',
+    setup: (i) => {
+      i.fontSize = style.fontSize;
+      i.color = style.color;
+      i.font = font;
+      i.align = align;
+    },
+  };
+}
+
+export function registerUiObjects(game: AppGame): void {
+  const o = game.objects;
+  if (o.has('cursor')) return;
+  o.define('cursor', { kind: 'sprite', setup: (i) => (i.zOrder = 10000) });
+  for (const name of PROBE_OBJECTS) {
+    o.define(name, { kind: 'logic', size: { width: PROBE_SIZE, height: PROBE_SIZE } });
+  }
+  o.define('FPS', {
+    kind: 'bbtext',
+    setup: (i) => {
+      i.fontSize = UI_TEXT.fps.fontSize;
+      i.color = UI_TEXT.fps.color;
+      i.zOrder = 9000;
+    },
+  });
+  o.define('popup', { kind: 'sprite' });
+  o.define('popup_text', textDef(UI_TEXT.question, 'Luckiest Guy'));
+  o.define<AnswerVars>('yn_button', { kind: 'sprite', vars: () => ({ answer: 0, disabled: false }) });
+  o.define('popup_yes', textDef(UI_TEXT.answer, 'Luckiest Guy'));
+  o.define('popup_no', textDef(UI_TEXT.answer, 'Luckiest Guy'));
+  o.define('gamepad_indicator', { kind: 'sprite' });
+}
