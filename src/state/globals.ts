@@ -3,6 +3,7 @@ import type { Scene } from '../platform/runtime/scene';
 import type { VarStruct } from '../platform/runtime/vars';
 import { struct } from '../platform/runtime/vars';
 import { defaultGamepadBindings, defaultKeyBindings } from '../data/bindings';
+import { SETTINGS_DEFAULTS, defaultGameSettings } from '../data/settings_defaults';
 
 /**
  * Game-wide variables: they survive every scene change. Defaults live here, in one place.
@@ -151,14 +152,14 @@ export function parkDefaults(): Pick<
 
 export function createGlobals(): Globals {
   return {
-    language_index: 1,
-    music_volume: 100,
-    sound_volume: 100,
-    ambience_volume: 100,
+    language_index: SETTINGS_DEFAULTS.language_index,
+    music_volume: SETTINGS_DEFAULTS.music_volume,
+    sound_volume: SETTINGS_DEFAULTS.sound_volume,
+    ambience_volume: SETTINGS_DEFAULTS.ambience_volume,
     main_volume: 100,
-    wheel_sensitivity: 1,
-    autosave_enabled: true,
-    game_settings: struct(),
+    wheel_sensitivity: SETTINGS_DEFAULTS.wheel_sensitivity,
+    autosave_enabled: SETTINGS_DEFAULTS.autosave_enabled,
+    game_settings: defaultGameSettings(),
     key_bindings: defaultKeyBindings(),
     gamepad_bindings: defaultGamepadBindings(),
     display_3d: true,
