@@ -31,6 +31,11 @@ export interface ModelEntry {
   animations?: AnimationInfo[];
   /** Builds the model from primitives, sized to width x height (ground) x depth (up), origin at the footprint's centre, base at 0. */
   build?: () => BuiltModel;
+  /**
+   * Drawn with one instanced mesh per mesh part for all instances of the name (crowds). Instanced models
+   * share one pose: `animate` runs once per frame with the first instance's animation and time.
+   */
+  instanced?: boolean;
 }
 
 /** Synthesises a sound: mono or stereo samples at the given rate, `duration` seconds long. */

@@ -1,0 +1,178 @@
+// Helpers for the browser tests: serving the build, finding Chromium and driving the game's stage.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync, mkdirSync } from 'node:fs';
+import { delimiter, dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist');
+export const SHOTS = join(ROOT, 'e2e', 'shots');
+export const VIEW_WIDTH = 1920;
+export const VIEW_HEIGHT = 1080;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** A static file server for `dir` on 127.0.0.1 at a free port. Paths never leave `dir`. */
+export async function serve(dir = DIST) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = resolve(root, '.' + path);
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+/** Chromium: CHROMIUM_PATH, else the first chromium-like program on the PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  throw new Error('Chromium not found: put it on the PATH or set CHROMIUM_PATH');
+}
+
+/** Launch flags that give headless Chromium a software WebGL. */
+export function chromiumArgs() {
+  const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Database and object store of the game's saved files, read from the storage backend's source. */
+export function storageNames() {
+  const src = readFileSync(join(ROOT, 'src/platform/storage/idb_backend.ts'), 'utf8');
+  const db = /IDB_DATABASE\s*=\s*'([^']+)'/.exec(src)?.[1];
+  const store = /IDB_OBJECT_STORE\s*=\s*'([^']+)'/.exec(src)?.[1];
+  if (!db || !store) throw new Error('Storage names not found in src/platform/storage/idb_backend.ts');
+  return { db, store };
+}
+
+/**
+ * Writes files into the game's IndexedDB on the page's origin (the page must be on the game's origin
+ * and the game not yet booted): `files` is { fileName: { element: text } }.
+ */
+export async function seedStore(page, files) {
+  const { db, store } = storageNames();
+  await page.evaluate(
+    ({ db, store, files }) =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          const tx = conn.transaction(store, 'readwrite');
+          for (const [name, elements] of Object.entries(files)) tx.objectStore(store).put(elements, name);
+          tx.oncomplete = () => {
+            conn.close();
+            ok();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { db, store, files },
+  );
+}
+
+/** Opens the game, optionally with storage seeded before it first reads it, and waits for frames to run. */
+export async function openGame(page, baseUrl, { store } = {}) {
+  if (store) {
+    await page.goto(`${baseUrl}/?noboot`);
+    await seedStore(page, store);
+  }
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+}
+
+/** Waits until the scene on top of the stack has this name. */
+export async function waitForScene(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => window.__inspect?.scenes().at(-1) === n, name, { timeout });
+}
+
+/** Stage (1920 x 1080) coordinates to page coordinates, through the stage's letterboxing. */
+export async function stageToPage(page, x, y) {
+  return page.evaluate(
+    ({ x, y, w, h }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / w, y: r.top + (y * r.height) / h };
+    },
+    { x, y, w: VIEW_WIDTH, h: VIEW_HEIGHT },
+  );
+}
+
+/** A click at a stage point, held long enough for the game to see the press and the release. */
+export async function clickStage(page, x, y, { holdMs = 80 } = {}) {
+  const p = await stageToPage(page, x, y);
+  await page.mouse.move(p.x, p.y);
+  await page.waitForTimeout(50);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+  await page.waitForTimeout(50);
+}
+
+/** Saves a screenshot under e2e/shots and returns the PNG bytes. */
+export async function shot(page, name, opts = {}) {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: join(SHOTS, `${name}.png`), ...opts });
+}
+
+/**
+ * How varied a PNG is, decoded in the page: distinct colours (to 4 bits a channel) and the share of the
+ * most common one. A blank or flat-filled picture has very few colours and one dominating.
+ */
+export async function pictureStats(page, png) {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const counts = new Map();
+    for (let i = 0; i < d.length; i += 16) {
+      const k = ((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4);
+      counts.set(k, (counts.get(k) ?? 0) + 1);
+    }
+    let top = 0;
+    for (const v of counts.values()) top = Math.max(top, v);
+    return { colors: counts.size, topShare: top / (d.length / 16) };
+  }, Buffer.from(png).toString('base64'));
+}

@@ -1,0 +1,77 @@
+// Browser tests: serves the built game, drives it in Chromium and runs every e2e/*.e2e.mjs file.
+// Each file's default export is a list of { name, run: async (t) => {} }; `t` holds the page and helpers.
+// Usage: node e2e/run.mjs [name filter]
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import * as lib from './lib.mjs';
+
+const filter = process.argv[2] ?? '';
+
+async function loadTests() {
+  const dir = join(lib.ROOT, 'e2e');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).sort();
+  const tests = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(dir, f)).href);
+    for (const t of mod.default ?? []) tests.push({ ...t, file: f });
+  }
+  return tests.filter((t) => t.name.includes(filter));
+}
+
+async function main() {
+  const tests = await loadTests();
+  const server = await lib.serve();
+  const browser = await chromium.launch({ executablePath: lib.findChromium(), args: lib.chromiumArgs() });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const test of tests) {
+      const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      });
+      const t = {
+        page,
+        context,
+        baseUrl: server.url,
+        errors,
+        seedStore: (files) => lib.seedStore(page, files),
+        openGame: (opts) => lib.openGame(page, server.url, opts),
+        waitForScene: (name, timeout) => lib.waitForScene(page, name, timeout),
+        clickStage: (x, y, opts) => lib.clickStage(page, x, y, opts),
+        shot: (name, opts) => lib.shot(page, name, opts),
+        pictureStats: (png) => lib.pictureStats(page, png),
+        inspect: (what) => page.evaluate((w) => window.__inspect[w](), what),
+      };
+      const started = Date.now();
+      try {
+        await test.run(t);
+        if (!test.allowErrors && errors.length) throw new Error(errors.join('\n'));
+        passed++;
+        console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.log(`FAIL ${test.name} [${test.file}]\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
+        await lib.shot(page, `FAIL-${test.name.replace(/[^a-z0-9]+/gi, '_')}`).catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;
+}
+
+main().catch((e) => {
+  console.error(e);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exitCode = 1;
+});

@@ -1,0 +1,74 @@
+import { spriteEntry, type SpriteEntry } from '../../media/manifest';
+import { drawMissing } from '../../media/recipes/canvas';
+import { frameAt } from '../../media/recipes/sprites';
+
+/**
+ * Sprite frames drawn from their recipes into canvases, once per name, animation and frame; both
+ * renderers build their textures from these. A name with no recipe gets the missing look.
+ */
+
+export interface BakedFrame {
+  canvas: HTMLCanvasElement;
+  /** Stable key of this frame, for texture caches. */
+  key: string;
+  width: number;
+  height: number;
+}
+
+const frames = new Map<string, BakedFrame>();
+const MAX_SIDE = 4096;
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.min(MAX_SIDE, Math.ceil(w)));
+  c.height = Math.max(1, Math.min(MAX_SIDE, Math.ceil(h)));
+  return c;
+}
+
+/** The frame of `name` shown `elapsed` seconds into `animation`. */
+export function bakedFrame(name: string, animation: number, elapsed: number, fallbackSize?: { width: number; height: number }): BakedFrame {
+  const entry = spriteEntry(name);
+  if (!entry?.draw) return missingFrame(name, entry?.width ?? fallbackSize?.width ?? 64, entry?.height ?? fallbackSize?.height ?? 64);
+  const anim = entry.animations && animation < entry.animations.length ? Math.max(0, animation) : 0;
+  const { frame, t } = frameAt(entry, anim, elapsed);
+  const key = `${name}|${anim}|${frame}`;
+  let f = frames.get(key);
+  if (!f) {
+    f = bake(entry, name, key, anim, t);
+    frames.set(key, f);
+  }
+  return f;
+}
+
+function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number): BakedFrame {
+  const c = makeCanvas(entry.width, entry.height);
+  const g = c.getContext('2d')!;
+  try {
+    g.save();
+    entry.draw!(g, c.width, c.height, anim, t);
+    g.restore();
+  } catch (err) {
+    console.error(`Sprite recipe "${name}" failed`, err);
+    g.reset?.();
+    drawMissing(g, c.width, c.height, name);
+  }
+  return { canvas: c, key, width: entry.width, height: entry.height };
+}
+
+/** The checker stand-in at a size, cached per name and size. */
+export function missingFrame(name: string, w: number, h: number): BakedFrame {
+  const key = `?${name}|${Math.round(w)}x${Math.round(h)}`;
+  let f = frames.get(key);
+  if (!f) {
+    const c = makeCanvas(Math.max(8, w), Math.max(8, h));
+    drawMissing(c.getContext('2d')!, c.width, c.height, name);
+    f = { canvas: c, key, width: w, height: h };
+    frames.set(key, f);
+  }
+  return f;
+}
+
+/** Forgets every baked frame (after fonts arrive, say); textures made from them must be dropped too. */
+export function clearBaked(): void {
+  frames.clear();
+}

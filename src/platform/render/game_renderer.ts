@@ -1,0 +1,73 @@
+import type { Game } from '../runtime/game';
+import type { Instance } from '../runtime/instance';
+import type { Scene } from '../runtime/scene';
+import { Stage } from './stage';
+import { ThreeRenderer } from './three/three_renderer';
+import { PixiRenderer } from './pixi/pixi_renderer';
+
+/**
+ * Draws the scene on top of the game's stack, once per animation frame: its 3D layers with three.js in
+ * the lower canvas, its 2D layers with PixiJS in the upper one. Views follow instances by uid: made on
+ * first sight, updated every draw, dropped when the instance goes or the scene changes.
+ *
+ * The 3D canvas lies wholly under the 2D one, so a 3D layer listed above a 2D layer is still drawn
+ * beneath it; scenes keep their 3D layers under their 2D ones.
+ */
+export class GameRenderer {
+  private current: Scene<any> | undefined;
+  private lastTime = 0;
+  private readonly byLayer = new Map<string, Instance[]>();
+  /** Draws so far. */
+  draws = 0;
+
+  private constructor(
+    readonly game: Game<any>,
+    readonly stage: Stage,
+    readonly three: ThreeRenderer,
+    readonly pixi: PixiRenderer,
+  ) {}
+
+  /** Builds both renderers on a stage (made first, so input can read its scaling). */
+  static async create(stage: Stage, game: Game<any>): Promise<GameRenderer> {
+    const three = new ThreeRenderer(stage.canvas3D);
+    const pixi = new PixiRenderer(stage.overlay);
+    await pixi.init(stage.canvas2D);
+    return new GameRenderer(game, stage, three, pixi);
+  }
+
+  /** One draw of the top scene. */
+  draw = (): void => {
+    const scene = this.game.scene;
+    if (scene !== this.current) {
+      this.three.reset();
+      this.pixi.reset();
+      this.current = scene;
+      this.lastTime = scene?.time ?? 0;
+    }
+    const byLayer = this.byLayer;
+    for (const list of byLayer.values()) list.length = 0;
+    let dt = 0;
+    if (scene) {
+      for (const inst of scene.instances()) {
+        let list = byLayer.get(inst.layer);
+        if (!list) byLayer.set(inst.layer, (list = []));
+        list.push(inst);
+      }
+      dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));
+      this.lastTime = scene.time;
+    }
+    const layers = scene?.layerOrder ?? [];
+    const time = scene?.time ?? 0;
+    this.three.sync(layers, byLayer, time, dt);
+    this.pixi.sync(layers, byLayer, time, dt);
+    this.three.render();
+    this.pixi.render();
+    this.draws++;
+  };
+
+  destroy(): void {
+    this.three.dispose();
+    this.pixi.dispose();
+    this.stage.destroy();
+  }
+}

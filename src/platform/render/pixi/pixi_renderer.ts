@@ -1,0 +1,140 @@
+import { Container, WebGLRenderer } from 'pixi.js';
+import type { Instance } from '../../runtime/instance';
+import type { Layer } from '../../runtime/layer';
+import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
+import { EffectStack } from './filters';
+import { createView2D, type View2D } from './views';
+import { initParticleTexture } from './particles';
+
+const DEG = Math.PI / 180;
+
+class Layer2D {
+  readonly container = new Container();
+  readonly views = new Map<number, View2D>();
+  readonly effects = new EffectStack();
+
+  constructor(readonly layer: Layer) {
+    this.container.sortableChildren = true;
+  }
+
+  destroy(): void {
+    for (const v of this.views.values()) v.destroy();
+    this.views.clear();
+    this.effects.destroy();
+    this.container.destroy({ children: true });
+  }
+}
+
+/**
+ * Draws the 2D layers of a scene into the upper, transparent canvas: one container per layer, in layer
+ * order, moved by the layer's camera; one view per instance, sorted by z-order.
+ */
+export class PixiRenderer {
+  readonly renderer = new WebGLRenderer();
+  readonly stage = new Container();
+  private readonly nodes = new Map<Layer, Layer2D>();
+
+  constructor(private readonly overlay: HTMLElement) {
+    this.stage.sortableChildren = true;
+  }
+
+  async init(canvas: HTMLCanvasElement): Promise<void> {
+    await this.renderer.init({
+      canvas,
+      width: VIEW_WIDTH,
+      height: VIEW_HEIGHT,
+      resolution: 1,
+      autoDensity: false,
+      antialias: true,
+      backgroundAlpha: 0,
+      clearBeforeRender: true,
+    });
+    initParticleTexture(this.renderer);
+  }
+
+  reset(): void {
+    for (const n of this.nodes.values()) n.destroy();
+    this.nodes.clear();
+  }
+
+  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
+    const seen = new Set<Layer>();
+    let index = 0;
+    for (const layer of layers) {
+      if (layer.mode !== '2d') continue;
+      seen.add(layer);
+      let node = this.nodes.get(layer);
+      if (!node) {
+        node = new Layer2D(layer);
+        this.nodes.set(layer, node);
+        this.stage.addChild(node.container);
+      }
+      node.container.zIndex = index++;
+      this.syncLayer(node, byLayer.get(layer.name) ?? [], time, dt);
+    }
+    for (const [layer, node] of this.nodes) {
+      if (!seen.has(layer)) {
+        node.destroy();
+        this.nodes.delete(layer);
+      }
+    }
+  }
+
+  private syncLayer(node: Layer2D, list: readonly Instance[], time: number, dt: number): void {
+    const { layer, container } = node;
+    container.visible = layer.visible;
+    const cam = layer.camera;
+    let sx = 0;
+    let sy = 0;
+    if (!layer.excludedFromShake) {
+      const s = shakeAmount(layer.shake);
+      if (s > 0) {
+        sx = (Math.random() * 2 - 1) * s;
+        sy = (Math.random() * 2 - 1) * s;
+      }
+    }
+    container.pivot.set(cam.x, cam.y);
+    container.position.set(VIEW_WIDTH / 2 + sx, VIEW_HEIGHT / 2 + sy);
+    container.scale.set(cam.zoom);
+    container.rotation = -cam.rotation * DEG;
+    node.effects.update(container, layer.effects, time);
+    const ctx = { time, dt, layer, parent: container, overlay: this.overlay };
+    const alive = new Set<number>();
+    for (const inst of list) {
+      if (inst.kind === 'logic') continue;
+      let view = node.views.get(inst.uid);
+      if (!view) {
+        const v = createView2D(inst, this.overlay);
+        if (!v) continue;
+        view = v;
+        node.views.set(inst.uid, view);
+        container.addChild(view.root);
+      }
+      alive.add(inst.uid);
+      // Hidden layers only keep their DOM widgets and simulations in step.
+      if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
+    }
+    for (const [uid, view] of node.views) {
+      if (!alive.has(uid)) {
+        view.destroy();
+        node.views.delete(uid);
+      }
+    }
+  }
+
+  render(): void {
+    this.renderer.render(this.stage);
+  }
+
+  /** Number of 2D views of the current scene. */
+  count(): number {
+    let n = 0;
+    for (const node of this.nodes.values()) n += node.views.size;
+    return n;
+  }
+
+  dispose(): void {
+    this.reset();
+    this.renderer.destroy();
+  }
+}

@@ -1,0 +1,460 @@
+import { Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, Texture, TilingSprite } from 'pixi.js';
+import type { Instance } from '../../runtime/instance';
+import type { Layer } from '../../runtime/layer';
+import { spriteEntry, type SpriteEntry } from '../../../media/manifest';
+import { frameAt } from '../../../media/recipes/sprites';
+import { parseRgbText } from '../../../media/palette';
+import { BODY_FONT } from '../../../media/recipes/canvas';
+import type { ShapeItem, NineSliceLook, ParticleLook } from '../../../media/looks';
+import { EffectStack } from './filters';
+import { missingTexture, spriteTexture } from './textures';
+import { BBTextBlock } from './bbtext';
+import { Emitter2D } from './particles';
+
+const DEG = Math.PI / 180;
+
+/** What views need besides their instance: the scene's clock and their layer. */
+export interface ViewContext {
+  /** Scene game time, seconds. */
+  time: number;
+  /** Game time since the last draw, seconds (0 while frozen). */
+  dt: number;
+  layer: Layer;
+  /** The layer's container, where masks live. */
+  parent: Container;
+  overlay: HTMLElement;
+}
+
+const tintCache = new Map<string, number>();
+export function tintOf(text: string): number {
+  let c = tintCache.get(text);
+  if (c === undefined) {
+    c = parseRgbText(text, 0xffffff);
+    if (tintCache.size > 512) tintCache.clear();
+    tintCache.set(text, c);
+  }
+  return c;
+}
+
+/** One instance's display objects on a 2D layer. */
+export abstract class View2D {
+  readonly root = new Container();
+  private readonly effects = new EffectStack();
+  private maskShape: Graphics | null = null;
+  private maskSig = '';
+  /** Views placed at the instance box; shapes and particles draw in layer coordinates instead. */
+  protected positioned = true;
+
+  constructor(readonly inst: Instance) {}
+
+  sync(ctx: ViewContext): void {
+    const i = this.inst;
+    const r = this.root;
+    r.visible = i.visible && i.opacity > 0;
+    r.zIndex = i.zOrder;
+    if (!r.visible && this.idleWhenHidden()) return;
+    r.alpha = Math.max(0, Math.min(1, i.opacity / 255));
+    r.tint = tintOf(i.tint);
+    if (this.positioned) {
+      r.position.set(i.x + i.width / 2, i.y + i.height / 2);
+      r.rotation = i.angle * DEG;
+    }
+    this.update(ctx);
+    this.effects.update(r, i.effects, ctx.time);
+    this.syncMask(ctx);
+  }
+
+  /** Hidden views skip their update, except those with DOM parts or running simulations. */
+  idleWhenHidden(): boolean {
+    return true;
+  }
+
+  protected abstract update(ctx: ViewContext): void;
+
+  private syncMask(ctx: ViewContext): void {
+    const m = this.inst.mask;
+    if (!m || m.deleted) {
+      if (this.maskShape) {
+        this.root.mask = null;
+        this.maskShape.destroy();
+        this.maskShape = null;
+        this.maskSig = '';
+      }
+      return;
+    }
+    if (!this.maskShape) {
+      this.maskShape = new Graphics();
+      ctx.parent.addChild(this.maskShape);
+      this.root.mask = this.maskShape;
+    }
+    const sig = `${m.x},${m.y},${m.width},${m.height},${m.angle}`;
+    if (sig === this.maskSig) return;
+    this.maskSig = sig;
+    const g = this.maskShape.clear();
+    const cx = m.centerX;
+    const cy = m.centerY;
+    const a = m.angle * DEG;
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    const hw = m.width / 2;
+    const hh = m.height / 2;
+    const pts: number[] = [];
+    for (const [dx, dy] of [[-hw, -hh], [hw, -hh], [hw, hh], [-hw, hh]]) pts.push(cx + dx * c - dy * s, cy + dx * s + dy * c);
+    g.poly(pts).fill(0xffffff);
+  }
+
+  destroy(): void {
+    this.effects.destroy();
+    this.maskShape?.destroy();
+    this.root.destroy({ children: true });
+  }
+}
+
+/** Sprites, videos (drawn from their recipe) and the missing stand-in. */
+export class SpriteView extends View2D {
+  private readonly sprite = new Sprite();
+  private readonly entry: SpriteEntry | undefined;
+  private frameKey = -1;
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.sprite.anchor.set(0.5);
+    this.root.addChild(this.sprite);
+  }
+
+  protected update(): void {
+    const i = this.inst;
+    setTexture(this, i, this.entry, (t) => (this.sprite.texture = t));
+    const tex = this.sprite.texture;
+    this.sprite.scale.set((i.width / (tex.width || 1)) * (i.flipX ? -1 : 1), (i.height / (tex.height || 1)) * (i.flipY ? -1 : 1));
+  }
+
+  /** Frame index key last applied (animation * 4096 + frame), so textures change only on a new frame. */
+  get lastFrame(): number {
+    return this.frameKey;
+  }
+  set lastFrame(k: number) {
+    this.frameKey = k;
+  }
+}
+
+interface FrameHolder {
+  lastFrame: number;
+}
+
+/** Picks the frame for the instance's animation and time, and hands over its texture when it changes. */
+function setTexture(holder: FrameHolder, i: Instance, entry: SpriteEntry | undefined, apply: (t: Texture) => void): void {
+  if (!entry?.draw) {
+    if (holder.lastFrame !== -2) {
+      apply(missingTexture(i.name, i.naturalWidth || 64, i.naturalHeight || 64));
+      holder.lastFrame = -2;
+    }
+    return;
+  }
+  const anim = entry.animations && i.animation < entry.animations.length ? Math.max(0, i.animation) : 0;
+  const { frame } = frameAt(entry, anim, i.animationElapsed);
+  const key = anim * 4096 + frame;
+  if (key !== holder.lastFrame) {
+    apply(spriteTexture(i.name, anim, i.animationElapsed));
+    holder.lastFrame = key;
+  }
+}
+
+/** A tiling sprite: the recipe repeated over the instance's box, unstretched. */
+export class TiledView extends View2D {
+  private readonly tiles = new TilingSprite({ texture: Texture.WHITE, width: 1, height: 1 });
+  private readonly entry: SpriteEntry | undefined;
+  lastFrame = -1;
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.tiles.anchor.set(0.5);
+    this.root.addChild(this.tiles);
+  }
+
+  protected update(): void {
+    const i = this.inst;
+    setTexture(this, i, this.entry, (t) => (this.tiles.texture = t));
+    this.tiles.width = Math.abs(i.width);
+    this.tiles.height = Math.abs(i.height);
+    this.tiles.scale.set(i.flipX ? -1 : 1, i.flipY ? -1 : 1);
+  }
+}
+
+/** A nine-slice sprite: corners kept, edges and middle stretched to the box. */
+export class NineSliceView extends View2D {
+  private slice: NineSliceSprite | null = null;
+  private readonly entry: SpriteEntry | undefined;
+  private sliceSig = '';
+  lastFrame = -1;
+  private texture: Texture = Texture.WHITE;
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+  }
+
+  protected update(): void {
+    const i = this.inst;
+    setTexture(this, i, this.entry, (t) => (this.texture = t));
+    const tex = this.texture;
+    const look = i.look as NineSliceLook;
+    const d = Math.round(Math.min(tex.width, tex.height) / 3);
+    const s = look.slice ?? { left: d, top: d, right: d, bottom: d };
+    const sig = `${s.left},${s.top},${s.right},${s.bottom}`;
+    if (!this.slice || sig !== this.sliceSig) {
+      this.slice?.destroy();
+      this.slice = new NineSliceSprite({ texture: tex, leftWidth: s.left, topHeight: s.top, rightWidth: s.right, bottomHeight: s.bottom });
+      this.root.addChild(this.slice);
+      this.sliceSig = sig;
+    }
+    if (this.slice.texture !== tex) this.slice.texture = tex;
+    const w = Math.abs(i.width);
+    const h = Math.abs(i.height);
+    this.slice.width = w;
+    this.slice.height = h;
+    this.slice.position.set(-w / 2, -h / 2);
+  }
+}
+
+function fontFamily(font: string): string {
+  return font ? `"${font}", ${BODY_FONT}` : BODY_FONT;
+}
+
+/** Plain text in one style, placed in the instance's box by its alignment. */
+export class TextView extends View2D {
+  private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: BODY_FONT }) });
+  private styleSig = '';
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.root.addChild(this.text);
+  }
+
+  protected update(): void {
+    const i = this.inst;
+    const sig = `${i.font}|${i.fontSize}|${i.color}|${i.align}|${i.wrapWidth}`;
+    if (sig !== this.styleSig) {
+      this.styleSig = sig;
+      this.text.style = new TextStyle({
+        fontFamily: fontFamily(i.font),
+        fontSize: Math.max(1, i.fontSize),
+        fill: tintOf(i.color),
+        align: i.align,
+        wordWrap: i.wrapWidth > 0,
+        wordWrapWidth: i.wrapWidth > 0 ? i.wrapWidth : 100,
+        breakWords: i.wrapWidth > 0,
+        lineHeight: Math.round(i.fontSize * 1.2),
+      });
+    }
+    if (this.text.text !== i.text) this.text.text = i.text;
+    placeInBox(this.root, this.text, i);
+  }
+}
+
+/** Places text content in its box: scaled with the instance, aligned across the wrap width or the box. */
+function placeInBox(root: Container, content: Container & { anchor?: { set(x: number, y: number): void } }, i: Instance): void {
+  const nw = i.naturalWidth || Math.abs(i.width) || 1;
+  const nh = i.naturalHeight || Math.abs(i.height) || 1;
+  root.scale.set(i.scaleX * (i.flipX ? -1 : 1), i.scaleY * (i.flipY ? -1 : 1));
+  const aw = i.wrapWidth > 0 ? i.wrapWidth : nw;
+  const ax = i.align === 'center' ? 0.5 : i.align === 'right' ? 1 : 0;
+  content.anchor?.set(ax, 0);
+  content.position.set(-nw / 2 + aw * ax, -nh / 2);
+}
+
+/** BBCode text: styled runs laid out in lines. */
+export class BBTextView extends View2D {
+  private readonly block = new BBTextBlock();
+  private sig = '';
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.root.addChild(this.block.root);
+  }
+
+  protected update(): void {
+    const i = this.inst;
+    const sig = `${i.text}|${i.font}|${i.fontSize}|${i.color}|${i.align}|${i.wrapWidth}`;
+    if (sig !== this.sig) {
+      this.sig = sig;
+      this.block.layout(i.text, {
+        fontFamily: fontFamily(i.font),
+        fontSize: i.fontSize,
+        color: tintOf(i.color),
+        align: i.align,
+        wrapWidth: i.wrapWidth,
+      });
+    }
+    const nw = i.naturalWidth || 1;
+    const nh = i.naturalHeight || 1;
+    this.root.scale.set(i.scaleX, i.scaleY);
+    const aw = i.wrapWidth > 0 ? i.wrapWidth : nw;
+    const ax = i.align === 'center' ? 0.5 : i.align === 'right' ? 1 : 0;
+    this.block.root.position.set(-nw / 2 + aw * ax - this.block.width * ax, -nh / 2);
+  }
+}
+
+/** A simple particle emitter in layer coordinates, fed from the instance's centre. */
+export class ParticlesView extends View2D {
+  private readonly emitter = new Emitter2D();
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.positioned = false;
+    this.root.addChild(this.emitter.root);
+  }
+
+  override idleWhenHidden(): boolean {
+    return false;
+  }
+
+  protected update(ctx: ViewContext): void {
+    const i = this.inst;
+    this.emitter.step(ctx.dt, i.centerX, i.centerY, i.look as ParticleLook, i.visible);
+  }
+}
+
+/** Lines, rectangles and circles in layer coordinates, redrawn when their list changes. */
+export class ShapeView extends View2D {
+  private readonly g = new Graphics();
+  private sig = '';
+
+  constructor(inst: Instance) {
+    super(inst);
+    this.positioned = false;
+    this.root.addChild(this.g);
+  }
+
+  protected update(): void {
+    const shapes = (this.inst.look.shapes ?? []) as ShapeItem[];
+    const sig = JSON.stringify(shapes);
+    if (sig === this.sig) return;
+    this.sig = sig;
+    drawShapes(this.g.clear(), shapes);
+  }
+}
+
+export function drawShapes(g: Graphics, shapes: readonly ShapeItem[]): void {
+  for (const s of shapes) {
+    const color = parseRgbText(s.color ?? '255;255;255', 0xffffff);
+    const alpha = s.alpha ?? 1;
+    const stroke = { width: s.width ?? 2, color, alpha };
+    switch (s.type) {
+      case 'line':
+        g.moveTo(s.x1, s.y1).lineTo(s.x2, s.y2).stroke({ ...stroke, cap: 'round' });
+        break;
+      case 'rect':
+        if (s.radius) g.roundRect(s.x, s.y, s.w, s.h, s.radius);
+        else g.rect(s.x, s.y, s.w, s.h);
+        if (s.fill) g.fill({ color, alpha });
+        else g.stroke(stroke);
+        break;
+      case 'circle':
+        g.circle(s.x, s.y, s.r);
+        if (s.fill) g.fill({ color, alpha });
+        else g.stroke(stroke);
+        break;
+    }
+  }
+}
+
+/** An HTML text field over the instance's box, two-way with `inst.text`. */
+export class TextInputView extends View2D {
+  private readonly el: HTMLInputElement;
+  private written = '';
+  private boxSig = '';
+
+  constructor(inst: Instance, overlay: HTMLElement) {
+    super(inst);
+    const el = overlay.ownerDocument.createElement('input');
+    el.type = 'text';
+    el.className = 'stage-textinput';
+    el.autocomplete = 'off';
+    el.spellcheck = false;
+    Object.assign(el.style, {
+      position: 'absolute', pointerEvents: 'auto', boxSizing: 'border-box', margin: '0', outline: 'none',
+      padding: '0 12px', border: '3px solid #E8B64C', borderRadius: '12px', background: 'rgba(26,8,36,0.85)',
+      caretColor: '#FF0070',
+    } satisfies Partial<CSSStyleDeclaration>);
+    el.addEventListener('input', () => {
+      const max = this.maxLength();
+      if (max > 0 && el.value.length > max) el.value = el.value.slice(0, max);
+      this.inst.text = this.written = el.value;
+    });
+    overlay.append(el);
+    this.el = el;
+  }
+
+  override idleWhenHidden(): boolean {
+    return false;
+  }
+
+  private maxLength(): number {
+    const n = Number(this.inst.look.maxLength);
+    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  }
+
+  protected update(ctx: ViewContext): void {
+    const i = this.inst;
+    const el = this.el;
+    const shown = i.visible && i.opacity > 0 && ctx.layer.visible;
+    el.style.display = shown ? 'block' : 'none';
+    if (!shown) {
+      if (el.ownerDocument.activeElement === el) el.blur();
+      return;
+    }
+    const max = this.maxLength();
+    if (max > 0) el.maxLength = max;
+    else el.removeAttribute('maxlength');
+    if (typeof i.look.placeholder === 'string') el.placeholder = i.look.placeholder;
+    if (i.text !== this.written) {
+      el.value = max > 0 ? i.text.slice(0, max) : i.text;
+      this.written = i.text;
+    }
+    const cam = ctx.layer.camera;
+    const tl = cam.toView(i.x, i.y);
+    const z = cam.zoom;
+    const sig = `${tl.x},${tl.y},${i.width},${i.height},${z},${i.fontSize},${i.font},${i.color},${i.align},${i.opacity}`;
+    if (sig === this.boxSig) return;
+    this.boxSig = sig;
+    Object.assign(el.style, {
+      left: `${tl.x}px`, top: `${tl.y}px`, width: `${Math.abs(i.width) * z}px`, height: `${Math.abs(i.height) * z}px`,
+      font: `500 ${Math.max(1, i.fontSize * z)}px ${fontFamily(i.font)}`, color: `rgb(${i.color.split(';').join(',')})`,
+      textAlign: i.align, opacity: String(i.opacity / 255),
+    });
+  }
+
+  override destroy(): void {
+    this.el.remove();
+    super.destroy();
+  }
+}
+
+/** Logic instances and kinds a 2D layer cannot draw (models, boxes) have no view. */
+export function createView2D(inst: Instance, overlay: HTMLElement): View2D | null {
+  if (inst.look.missing && inst.kind !== 'textinput' && inst.kind !== 'text' && inst.kind !== 'bbtext') return new SpriteView(inst);
+  switch (inst.kind) {
+    case 'sprite':
+    case 'video':
+      return new SpriteView(inst);
+    case 'tiled':
+      return new TiledView(inst);
+    case 'nineslice':
+      return new NineSliceView(inst);
+    case 'text':
+      return new TextView(inst);
+    case 'bbtext':
+      return new BBTextView(inst);
+    case 'particles':
+      return new ParticlesView(inst);
+    case 'shape':
+      return new ShapeView(inst);
+    case 'textinput':
+      return new TextInputView(inst, overlay);
+    default:
+      return null;
+  }
+}

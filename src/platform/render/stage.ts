@@ -1,0 +1,85 @@
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../runtime/layer';
+
+/**
+ * The stage: a 1920 x 1080 frame holding the 3D canvas, the 2D canvas over it and a layer for DOM
+ * widgets (text fields), scaled as one to fit the window with black bars, keeping its aspect.
+ */
+export class Stage {
+  /** Fills the host, black; catches input for the whole game. */
+  readonly root: HTMLDivElement;
+  /** The 1920 x 1080 frame, scaled and centred by a CSS transform. */
+  readonly frame: HTMLDivElement;
+  readonly canvas3D: HTMLCanvasElement;
+  readonly canvas2D: HTMLCanvasElement;
+  /** DOM widgets positioned in stage pixels. */
+  readonly overlay: HTMLDivElement;
+  scale = 1;
+  offsetX = 0;
+  offsetY = 0;
+  private readonly onResize = () => this.fit();
+
+  constructor(host: HTMLElement) {
+    const doc = host.ownerDocument;
+    this.root = doc.createElement('div');
+    this.root.className = 'stage-root';
+    Object.assign(this.root.style, {
+      position: 'absolute', inset: '0', overflow: 'hidden', background: '#000',
+    } satisfies Partial<CSSStyleDeclaration>);
+    this.frame = doc.createElement('div');
+    this.frame.className = 'stage-frame';
+    Object.assign(this.frame.style, {
+      position: 'absolute', left: '0', top: '0', width: `${VIEW_WIDTH}px`, height: `${VIEW_HEIGHT}px`,
+      transformOrigin: '0 0', overflow: 'hidden',
+    } satisfies Partial<CSSStyleDeclaration>);
+    const canvas = (cls: string) => {
+      const c = doc.createElement('canvas');
+      c.className = cls;
+      c.width = VIEW_WIDTH;
+      c.height = VIEW_HEIGHT;
+      Object.assign(c.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', display: 'block' });
+      return c;
+    };
+    this.canvas3D = canvas('stage-3d');
+    this.canvas2D = canvas('stage-2d');
+    this.overlay = doc.createElement('div');
+    this.overlay.className = 'stage-overlay';
+    Object.assign(this.overlay.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
+    this.frame.append(this.canvas3D, this.canvas2D, this.overlay);
+    this.root.append(this.frame);
+    host.append(this.root);
+    this.fit();
+    doc.defaultView?.addEventListener('resize', this.onResize);
+  }
+
+  /** Scales the frame to the largest size that fits the root, centred. */
+  fit(): void {
+    const w = this.root.clientWidth || VIEW_WIDTH;
+    const h = this.root.clientHeight || VIEW_HEIGHT;
+    const s = fitScale(w, h);
+    this.scale = s;
+    this.offsetX = (w - VIEW_WIDTH * s) / 2;
+    this.offsetY = (h - VIEW_HEIGHT * s) / 2;
+    this.frame.style.transform = `translate(${this.offsetX}px, ${this.offsetY}px) scale(${s})`;
+  }
+
+  /** Window (client) coordinates to stage coordinates (0..1920, 0..1080 inside the frame). */
+  toStage = (clientX: number, clientY: number): { x: number; y: number } => {
+    const r = this.root.getBoundingClientRect();
+    return clientToStage(clientX - r.left, clientY - r.top, this.scale, this.offsetX, this.offsetY);
+  };
+
+  destroy(): void {
+    this.root.ownerDocument.defaultView?.removeEventListener('resize', this.onResize);
+    this.root.remove();
+  }
+}
+
+/** The scale that fits the view in a box of w x h, keeping its aspect. */
+export function fitScale(w: number, h: number): number {
+  return Math.max(0.01, Math.min(w / VIEW_WIDTH, h / VIEW_HEIGHT));
+}
+
+/** A point in the root box to stage coordinates, for a frame scaled by `scale` and offset. */
+export function clientToStage(x: number, y: number, scale: number, offsetX: number, offsetY: number): { x: number; y: number } {
+  return { x: (x - offsetX) / scale, y: (y - offsetY) / scale };
+}

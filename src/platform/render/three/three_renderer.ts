@@ -1,0 +1,306 @@
+import {
+  AmbientLight,
+  BasicShadowMap,
+  Color,
+  DirectionalLight,
+  PCFShadowMap,
+  PerspectiveCamera,
+  PointLight as ThreePointLight,
+  Scene as ThreeScene,
+  WebGLRenderer,
+  type ShadowMapType,
+} from 'three';
+import type { Instance } from '../../runtime/instance';
+import type { Layer, PointLight } from '../../runtime/layer';
+import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
+import { applyCamera, raycastGround, toThree } from '../../runtime/space';
+import { modelEntry } from '../../../media/manifest';
+import { parseRgbText } from '../../../media/palette';
+import { activeEffects, colorParam, numParam } from '../effects';
+import { createView3D, type View3D } from './views3d';
+import { InstancedModel } from './instanced';
+
+type AnyLight = ThreePointLight | DirectionalLight;
+
+interface LightNode {
+  light: AnyLight;
+  directional: boolean;
+  mapSize: number;
+}
+
+/** Everything one 3D layer draws: its own three.js scene, camera, lights and views. */
+class Layer3D {
+  readonly scene = new ThreeScene();
+  readonly camera = new PerspectiveCamera();
+  readonly ambient = new AmbientLight();
+  readonly lights = new Map<string, LightNode>();
+  readonly views = new Map<number, View3D>();
+  readonly crowds = new Map<string, InstancedModel>();
+  readonly tint = new Color(1, 1, 1);
+  /** CSS filter the layer asks of the 3D canvas (saturation, night grade). */
+  cssFilter = '';
+
+  constructor(readonly layer: Layer) {
+    this.scene.add(this.ambient);
+  }
+
+  destroy(): void {
+    for (const v of this.views.values()) v.destroy();
+    for (const c of this.crowds.values()) c.destroy();
+    for (const l of this.lights.values()) l.light.dispose();
+    this.views.clear();
+    this.crowds.clear();
+  }
+}
+
+const SHADOW_TYPES: ShadowMapType[] = [BasicShadowMap, PCFShadowMap, PCFShadowMap];
+/** Softness (PCF sample radius) per shadow filter: basic, PCF, soft PCF. */
+const SHADOW_RADIUS = [1, 1.5, 4];
+
+/**
+ * Draws the 3D layers of a scene into the lower canvas: each layer's scene is rendered with its own
+ * camera, in layer order, the depth buffer cleared between layers so a later layer is always on top.
+ */
+export class ThreeRenderer {
+  readonly renderer: WebGLRenderer;
+  private readonly nodes = new Map<Layer, Layer3D>();
+  private order: Layer3D[] = [];
+  private lastFilter = '';
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
+    this.renderer.setPixelRatio(1);
+    this.renderer.setSize(VIEW_WIDTH, VIEW_HEIGHT, false);
+    this.renderer.autoClear = false;
+    this.renderer.shadowMap.enabled = true;
+    this.renderer.shadowMap.type = PCFShadowMap;
+    this.renderer.setClearColor(0x000000, 0);
+  }
+
+  /** Forgets every view (the scene changed). */
+  reset(): void {
+    for (const n of this.nodes.values()) n.destroy();
+    this.nodes.clear();
+    this.order = [];
+  }
+
+  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
+    this.order = [];
+    const seen = new Set<Layer>();
+    for (const layer of layers) {
+      if (layer.mode !== '3d') continue;
+      seen.add(layer);
+      let node = this.nodes.get(layer);
+      if (!node) this.nodes.set(layer, (node = new Layer3D(layer)));
+      this.order.push(node);
+      if (!layer.visible) continue;
+      this.syncLayer(node, byLayer.get(layer.name) ?? [], time, dt);
+    }
+    for (const [layer, node] of this.nodes) {
+      if (!seen.has(layer)) {
+        node.destroy();
+        this.nodes.delete(layer);
+      }
+    }
+  }
+
+  private syncLayer(node: Layer3D, list: readonly Instance[], time: number, dt: number): void {
+    const layer = node.layer;
+    this.syncEffects(node);
+    const ctx = { time, dt, layerTint: node.tint };
+    const crowdLists = new Map<string, Instance[]>();
+    const alive = new Set<number>();
+    for (const inst of list) {
+      if (inst.kind === 'logic') continue;
+      if (inst.kind === 'model' && !inst.look.missing) {
+        const entry = modelEntry(inst.name);
+        if (entry?.instanced && entry.build) {
+          let l = crowdLists.get(inst.name);
+          if (!l) crowdLists.set(inst.name, (l = []));
+          l.push(inst);
+          continue;
+        }
+      }
+      let view = node.views.get(inst.uid);
+      if (!view) {
+        const v = createView3D(inst);
+        if (!v) continue;
+        view = v;
+        node.views.set(inst.uid, view);
+        node.scene.add(view.root);
+      }
+      alive.add(inst.uid);
+      view.sync(ctx);
+    }
+    for (const [uid, view] of node.views) {
+      if (!alive.has(uid)) {
+        view.destroy();
+        node.views.delete(uid);
+      }
+    }
+    for (const [name, crowd] of node.crowds) {
+      if (!crowdLists.has(name)) {
+        crowd.destroy();
+        node.crowds.delete(name);
+      }
+    }
+    for (const [name, l] of crowdLists) {
+      let crowd = node.crowds.get(name);
+      if (!crowd) {
+        crowd = new InstancedModel(name, modelEntry(name)!);
+        node.crowds.set(name, crowd);
+        node.scene.add(crowd.root);
+      }
+      crowd.sync(l, node.tint);
+    }
+    // Ambient light, point lights and shadows.
+    const amb = parseRgbText(layer.ambient.color, 0xffffff);
+    node.ambient.color.setHex(amb);
+    node.ambient.intensity = layer.ambient.intensity;
+    for (const [id, l] of layer.lights) this.syncLight(node, id, l);
+    for (const [id, ln] of node.lights) {
+      if (!layer.lights.has(id)) {
+        ln.light.removeFromParent();
+        ln.light.dispose();
+        node.lights.delete(id);
+      }
+    }
+    applyCamera(layer.camera3D, node.camera);
+    if (!layer.excludedFromShake) {
+      const s = shakeAmount(layer.shake);
+      if (s > 0) {
+        node.camera.position.x += (Math.random() * 2 - 1) * s;
+        node.camera.position.y += (Math.random() * 2 - 1) * s;
+        node.camera.position.z += (Math.random() * 2 - 1) * s;
+        node.camera.updateMatrixWorld(true);
+      }
+    }
+  }
+
+  /** Tint and brightness effects multiply the layer's colours; saturation and night grade the canvas. */
+  private syncEffects(node: Layer3D): void {
+    node.tint.setRGB(1, 1, 1);
+    const css: string[] = [];
+    for (const { effect, kind } of activeEffects(node.layer.effects)) {
+      if (kind === 'tint') {
+        const c = colorParam(effect, 'color', 0xffffff);
+        node.tint.multiply(new Color(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255));
+      } else if (kind === 'brightness') {
+        node.tint.multiplyScalar(Math.max(0, numParam(effect, 'brightness', 1)));
+      } else if (kind === 'saturation') {
+        css.push(`saturate(${Math.max(0, numParam(effect, 'saturation', 1))})`);
+      } else if (kind === 'night') {
+        const k = Math.min(1, Math.max(0, numParam(effect, 'intensity', 1)));
+        css.push(`brightness(${1 - 0.45 * k}) saturate(${1 - 0.4 * k}) hue-rotate(${-18 * k}deg)`);
+      }
+    }
+    node.cssFilter = css.join(' ');
+  }
+
+  private syncLight(node: Layer3D, id: string, l: PointLight): void {
+    const directional = l.range === 0;
+    let ln = node.lights.get(id);
+    if (ln && ln.directional !== directional) {
+      ln.light.removeFromParent();
+      ln.light.dispose();
+      ln = undefined;
+    }
+    if (!ln) {
+      const light: AnyLight = directional ? new DirectionalLight() : new ThreePointLight();
+      node.scene.add(light);
+      if (directional) node.scene.add((light as DirectionalLight).target);
+      ln = { light, directional, mapSize: 0 };
+      node.lights.set(id, ln);
+    }
+    const light = ln.light;
+    const shadows = node.layer.shadows;
+    light.color.setHex(parseRgbText(l.color, 0xffffff));
+    light.intensity = l.intensity;
+    toThree(l.x, l.y, l.z, light.position);
+    if (directional) {
+      // A far light (the sun): it shines from its position toward the ground point the camera looks at,
+      // and its shadow box follows that point.
+      const d = light as DirectionalLight;
+      const cam = node.layer.camera3D;
+      const focus = raycastGround(cam, 0.5, 0.5) ?? { x: cam.x, y: cam.y, z: 0 };
+      toThree(focus.x, focus.y, 0, d.target.position);
+      d.target.updateMatrixWorld();
+      const sc = d.shadow.camera;
+      const extent = 1600;
+      if (sc.right !== extent) {
+        sc.left = -extent;
+        sc.right = extent;
+        sc.top = extent;
+        sc.bottom = -extent;
+        sc.far = 20000;
+        sc.updateProjectionMatrix();
+      }
+    } else {
+      const p = light as ThreePointLight;
+      p.distance = Math.max(0, l.range);
+      p.decay = Math.max(0, l.decay);
+      p.shadow.camera.near = 10;
+      p.shadow.camera.far = l.range > 0 ? l.range : 20000;
+    }
+    light.castShadow = shadows.enabled && l.castShadow;
+    light.shadow.radius = SHADOW_RADIUS[shadows.filter] ?? 1;
+    light.shadow.bias = -0.0002;
+    light.shadow.normalBias = 1.5;
+    const size = Math.min(4096, Math.max(256, l.shadowMapSize | 0));
+    if (ln.mapSize !== size) {
+      ln.mapSize = size;
+      light.shadow.mapSize.set(size, size);
+      light.shadow.map?.dispose();
+      light.shadow.map = null;
+      light.shadow.needsUpdate = true;
+    }
+    light.shadow.autoUpdate = l.autoShadowUpdate;
+    if (l.renderShadowOnce) {
+      light.shadow.needsUpdate = true;
+      l.renderShadowOnce = false;
+    }
+  }
+
+  /** Renders the visible 3D layers in order. */
+  render(): void {
+    const r = this.renderer;
+    r.setClearColor(0x000000, 0);
+    r.clear(true, true, true);
+    const filters: string[] = [];
+    for (const node of this.order) {
+      const layer = node.layer;
+      if (!layer.visible) continue;
+      if (layer.background) {
+        r.setClearColor(parseRgbText(layer.background, 0), 1);
+        r.clear(true, true, false);
+      }
+      const type = SHADOW_TYPES[layer.shadows.filter] ?? PCFShadowMap;
+      if (r.shadowMap.type !== type) r.shadowMap.type = type;
+      r.shadowMap.enabled = layer.shadows.enabled;
+      r.render(node.scene, node.camera);
+      r.clearDepth();
+      if (node.cssFilter) filters.push(node.cssFilter);
+    }
+    const filter = filters.join(' ');
+    if (filter !== this.lastFilter) {
+      this.canvas.style.filter = filter;
+      this.lastFilter = filter;
+    }
+  }
+
+  /** Number of 3D objects drawn by the current scene (for tests and the inspection handle). */
+  counts(): { views: number; crowds: number } {
+    let views = 0;
+    let crowds = 0;
+    for (const n of this.nodes.values()) {
+      views += n.views.size;
+      crowds += n.crowds.size;
+    }
+    return { views, crowds };
+  }
+
+  dispose(): void {
+    this.reset();
+    this.renderer.dispose();
+  }
+}
