@@ -1,3 +1,4 @@
 // Every media file of the game registers its entries on import.
 export * from './manifest';
 import './ui';
+import './park';

@@ -1,6 +1,7 @@
 import type { AppGame } from '../state/globals';
+import { registerPark } from '../park/core/register';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
 export function registerScenes(game: AppGame): void {
-  void game;
+  registerPark(game);
 }

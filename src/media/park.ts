@@ -1,0 +1,651 @@
+import {
+  AdditiveBlending,
+  BackSide,
+  BoxGeometry,
+  BufferAttribute,
+  CircleGeometry,
+  Color,
+  CylinderGeometry,
+  DoubleSide,
+  Float32BufferAttribute,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  MeshToonMaterial,
+  PlaneGeometry,
+  Points,
+  PointsMaterial,
+  SphereGeometry,
+  TorusGeometry,
+  type BufferGeometry,
+  type Material,
+} from 'three';
+import { defineModel, defineSound, defineSprite, type SoundEntry } from './manifest';
+import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon, toonRamp, torus, turned } from './models';
+import { COLORS, css, mix, shade } from './palette';
+import { buttonSprite, drawIcon, iconSprite, panelSprite, roundRect, stillSprite } from './recipes';
+import { musicEntry } from './music';
+import { presetEntry, seeded } from './sound';
+import { MUSIC_RATE } from './audio';
+
+/**
+ * The park's world and the media of the park core: the island and its edge, the water, the sky, the sun,
+ * the portal, the linked objects of placed objects, the HUD pieces, the saving icon, the ambience loop and
+ * the park playlist. Scene units: the ground grid has 16-unit cells; the park's ground spans -240..1200.
+ */
+
+// --- the world -----------------------------------------------------------------------------------------------
+
+/** Size of the island: 1440 x 1440 around the park's centre (480, 480). */
+export const ISLAND = 1440;
+export const ISLAND_DEPTH = 24;
+const WATER = 9000;
+
+const GRASS = 0x4f9a6a;
+const GRASS_LIGHT = 0x63b07a;
+const SOIL = 0x5a3448;
+const STONE = 0xb9a9c4;
+
+function colored(geo: BufferGeometry, colorAt: (x: number, y: number, face: number) => number): BufferGeometry {
+  const g = geo.index ? geo.toNonIndexed() : geo;
+  const pos = g.getAttribute('position');
+  const colors = new Float32Array(pos.count * 3);
+  const c = new Color();
+  for (let f = 0; f < pos.count / 3; f++) {
+    let cx = 0;
+    let cy = 0;
+    for (let k = 0; k < 3; k++) {
+      cx += pos.getX(f * 3 + k) / 3;
+      cy += pos.getZ(f * 3 + k) / 3;
+    }
+    c.setHex(colorAt(cx, cy, f));
+    for (let k = 0; k < 3; k++) colors.set([c.r, c.g, c.b], (f * 3 + k) * 3);
+  }
+  g.setAttribute('color', new BufferAttribute(colors, 3));
+  return g;
+}
+
+function vertexToon(): MeshToonMaterial {
+  return new MeshToonMaterial({ vertexColors: true, gradientMap: toonRamp() });
+}
+
+function meshOf(geo: BufferGeometry, mat: Material, cast = false, receive = true): Mesh {
+  const m = new Mesh(geo, mat);
+  m.castShadow = cast;
+  m.receiveShadow = receive;
+  return m;
+}
+
+// The island: a grass top in soft 128-unit squares over a tapered soil slab, a ring of foam at the water.
+defineModel(
+  'park_ground',
+  modelOf(ISLAND, ISLAND, ISLAND_DEPTH, (w, h, d) => {
+    const rnd = seeded(7);
+    const top = new PlaneGeometry(w, h, 45, 45);
+    top.rotateX(-Math.PI / 2);
+    top.translate(0, d, 0);
+    const shades = new Map<string, number>();
+    const grass = colored(top, (x, y) => {
+      const cell = `${Math.floor((x + w / 2) / 32)},${Math.floor((y + h / 2) / 32)}`;
+      let s = shades.get(cell);
+      if (s === undefined) shades.set(cell, (s = (rnd() - 0.5) * 0.06));
+      const checker = (Math.floor((x + w / 2) / 128) + Math.floor((y + h / 2) / 128)) % 2 === 0;
+      const base = checker ? GRASS : mix(GRASS, GRASS_LIGHT, 0.45);
+      const edge = Math.max(Math.abs(x) / (w / 2), Math.abs(y) / (h / 2));
+      return shade(edge > 0.965 ? mix(base, 0xd8c08a, 0.55) : base, s);
+    });
+    const slab = new CylinderGeometry((w / 2) * Math.SQRT2 * 0.995, (w / 2) * Math.SQRT2 * 1.03, d - 0.5, 4, 1, false);
+    slab.rotateY(Math.PI / 4);
+    slab.translate(0, (d - 0.5) / 2, 0);
+    const root = group(meshOf(grass, vertexToon()), meshOf(slab, toon(SOIL), true, true));
+    const foam = new MeshBasicMaterial({ color: 0xe8fbff, transparent: true, opacity: 0.45, depthWrite: false });
+    for (const [sx, sy, px, py] of [
+      [w + 60, 30, 0, -h / 2 - 15],
+      [w + 60, 30, 0, h / 2 + 15],
+      [30, h, -w / 2 - 15, 0],
+      [30, h, w / 2 + 15, 0],
+    ]) {
+      const f = new Mesh(new BoxGeometry(sx, 1, sy), foam);
+      root.add(at(f, px, py, d - 10));
+    }
+    return root;
+  }),
+);
+
+// The park's edge: a bone-white wall with gold posts and sulphur lamps, open at the south gate.
+defineModel(
+  'park_edge',
+  modelOf(ISLAND, ISLAND, 64, (w, h) => {
+    const wall = toon(COLORS.bone);
+    const post = toon(COLORS.gold);
+    const lamp = toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.9 });
+    const root = new Group();
+    const inset = 10;
+    const gate = 112;
+    const halfW = w / 2 - inset;
+    const halfH = h / 2 - inset;
+    const sideLen = w - 2 * inset;
+    root.add(at(box(sideLen, 8, 14, wall), 0, -halfH));
+    const southPiece = (sideLen - gate) / 2;
+    root.add(at(box(southPiece, 8, 14, wall), -gate / 2 - southPiece / 2, halfH));
+    root.add(at(box(southPiece, 8, 14, wall), gate / 2 + southPiece / 2, halfH));
+    root.add(at(box(8, h - 2 * inset, 14, wall), -halfW, 0));
+    root.add(at(box(8, h - 2 * inset, 14, wall), halfW, 0));
+    const posts: [number, number][] = [];
+    for (let x = -halfW; x <= halfW + 0.5; x += sideLen / 9) {
+      posts.push([x, -halfH]);
+      if (Math.abs(x) > gate / 2 + 4) posts.push([x, halfH]);
+    }
+    for (let y = -halfH + sideLen / 9; y < halfH - 0.5; y += sideLen / 9) {
+      posts.push([-halfW, y], [halfW, y]);
+    }
+    posts.push([-gate / 2, halfH], [gate / 2, halfH]);
+    for (const [x, y] of posts) {
+      root.add(at(cylinder(5, 6, 26, post, 8), x, y));
+      root.add(at(sphere(5, lamp, 8), x, y, 30));
+    }
+    // The gate: two tall pillars and an arch.
+    for (const x of [-gate / 2, gate / 2]) root.add(at(cylinder(8, 10, 48, post, 10), x, halfH));
+    const arch = new Mesh(new TorusGeometry(gate / 2, 4, 6, 24, Math.PI), post);
+    arch.castShadow = true;
+    root.add(at(arch, 0, halfH, 46));
+    return root;
+  }),
+);
+
+// Water all around: a wide teal sheet whose waves loop every 6 seconds.
+defineModel('mp22', {
+  width: WATER,
+  height: WATER,
+  depth: 4,
+  animations: [{ name: 'water', duration: 6, loop: true }],
+  build: () => {
+    const geo = new PlaneGeometry(WATER, WATER, 90, 90);
+    geo.rotateX(-Math.PI / 2);
+    const pos = geo.getAttribute('position');
+    const base = Float32Array.from(pos.array as Float32Array);
+    const mat = new MeshToonMaterial({
+      color: 0x2aa6b0,
+      emissive: new Color(0x0b3b5a),
+      emissiveIntensity: 0.6,
+      gradientMap: toonRamp(),
+      transparent: true,
+      opacity: 0.93,
+    });
+    const water = meshOf(geo, mat, false, true);
+    const animate = (_name: string, t: number) => {
+      const w = (t / 6) * Math.PI * 2;
+      const arr = pos.array as Float32Array;
+      for (let i = 0; i < pos.count; i++) {
+        const x = base[i * 3];
+        const z = base[i * 3 + 2];
+        arr[i * 3 + 1] = 2.2 * Math.sin(x / 90 + w) + 1.6 * Math.sin(z / 70 - 2 * w) + 0.8 * Math.sin((x + z) / 45 + 3 * w);
+      }
+      pos.needsUpdate = true;
+      geo.computeVertexNormals();
+    };
+    animate('water', 0);
+    return { root: water, animate };
+  },
+});
+
+// The sky: a purple dome fading to a warm glow at the horizon, with stars overhead.
+const SKY = 12000;
+defineModel('skybox', {
+  width: SKY,
+  height: SKY,
+  depth: SKY,
+  build: () => {
+    const r = SKY / 2;
+    const geo = new SphereGeometry(r, 40, 24);
+    const pos = geo.getAttribute('position');
+    const colors = new Float32Array(pos.count * 3);
+    const c = new Color();
+    const stops: [number, number][] = [
+      [-1, 0x1a0824],
+      [-0.05, 0x3d1a52],
+      [0.02, 0xff8a7a],
+      [0.12, 0xc04a8a],
+      [0.35, 0x5a2478],
+      [1, 0x14061f],
+    ];
+    for (let i = 0; i < pos.count; i++) {
+      const k = pos.getY(i) / r;
+      let j = 0;
+      while (j < stops.length - 2 && k > stops[j + 1][0]) j++;
+      const [k0, c0] = stops[j];
+      const [k1, c1] = stops[j + 1];
+      c.setHex(mix(c0, c1, Math.min(1, Math.max(0, (k - k0) / (k1 - k0)))));
+      colors.set([c.r, c.g, c.b], i * 3);
+    }
+    geo.setAttribute('color', new BufferAttribute(colors, 3));
+    geo.translate(0, r, 0);
+    const dome = new Mesh(geo, new MeshBasicMaterial({ vertexColors: true, side: BackSide, depthWrite: false, fog: false }));
+    const rnd = seeded(3);
+    const stars: number[] = [];
+    for (let i = 0; i < 700; i++) {
+      const a = rnd() * Math.PI * 2;
+      const e = Math.asin(0.15 + rnd() * 0.85);
+      const rr = r * 0.97;
+      stars.push(Math.cos(e) * Math.cos(a) * rr, r + Math.sin(e) * rr, Math.cos(e) * Math.sin(a) * rr);
+    }
+    const sg = new Float32BufferAttribute(stars, 3);
+    const starGeo = new SphereGeometry(1, 1, 1);
+    starGeo.setAttribute('position', sg);
+    starGeo.setIndex(null);
+    const points = new Points(starGeo, new PointsMaterial({ color: 0xfff6d8, size: 22, sizeAttenuation: true, transparent: true, opacity: 0.85, depthWrite: false, fog: false }));
+    const root = group(dome, points);
+    root.renderOrder = -10;
+    return { root };
+  },
+});
+
+// The sun: a glowing sulphur ball with a soft halo, drawn where the sun light stands.
+defineModel('sun3D', {
+  width: 360,
+  height: 360,
+  depth: 360,
+  build: () => {
+    const core = new Mesh(new SphereGeometry(110, 24, 16), new MeshBasicMaterial({ color: 0xfff0a0, fog: false }));
+    const halo = new Mesh(
+      new SphereGeometry(180, 24, 16),
+      new MeshBasicMaterial({ color: COLORS.lava, transparent: true, opacity: 0.28, blending: AdditiveBlending, depthWrite: false, fog: false }),
+    );
+    const root = group(at(core, 0, 0, 180), at(halo, 0, 0, 180));
+    return { root };
+  },
+});
+
+// The portal the sinners come through: a stone plinth and a glowing pink ring with a teal swirl.
+defineModel('portal3D', {
+  width: 200,
+  height: 60,
+  depth: 190,
+  animations: [{ name: 'swirl', duration: 4, loop: true }],
+  build: () => {
+    const stone = toon(STONE);
+    const glow = toon(COLORS.pink, { emissive: COLORS.pink, emissiveIntensity: 0.8 });
+    const plinth = at(box(200, 60, 18, stone), 0, 0);
+    const step = at(box(160, 44, 10, toon(shade(STONE, -0.2))), 0, 0, 18);
+    const ring = new Mesh(new TorusGeometry(72, 12, 10, 36), glow);
+    ring.castShadow = true;
+    at(ring, 0, 0, 104);
+    const swirl = new Mesh(
+      new CircleGeometry(62, 32),
+      new MeshBasicMaterial({ color: COLORS.teal, transparent: true, opacity: 0.55, side: DoubleSide, blending: AdditiveBlending, depthWrite: false }),
+    );
+    at(swirl, 0, 0, 104);
+    const root = group(plinth, step, ring, swirl);
+    const animate = (_n: string, t: number) => {
+      swirl.rotation.z = (t / 4) * Math.PI * 2;
+      const k = 1 + 0.06 * Math.sin((t / 4) * Math.PI * 4);
+      swirl.scale.set(k, k, 1);
+    };
+    return { root, animate };
+  },
+});
+
+// The 2D map's ground.
+defineSprite(
+  'ground2D',
+  stillSprite(128, 128, (g, w, h) => {
+    g.fillStyle = css(GRASS);
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = css(mix(GRASS, GRASS_LIGHT, 0.45));
+    g.fillRect(0, 0, w / 2, h / 2);
+    g.fillRect(w / 2, h / 2, w / 2, h / 2);
+    g.strokeStyle = css(0x000000, 0.08);
+    g.lineWidth = 1;
+    for (let i = 0; i <= w; i += 16) {
+      g.beginPath();
+      g.moveTo(i + 0.5, 0);
+      g.lineTo(i + 0.5, h);
+      g.moveTo(0, i + 0.5);
+      g.lineTo(w, i + 0.5);
+      g.stroke();
+    }
+  }),
+);
+
+// --- placed objects and their links -------------------------------------------------------------------
+
+defineSprite(
+  'obj',
+  stillSprite(64, 64, (g, w, h) => {
+    roundRect(g, 2, 2, w - 4, h - 4, 8);
+    g.fillStyle = css(STONE);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  }),
+);
+
+const GAUGE_LOOKS = [0x5a5462, COLORS.teal, COLORS.gold];
+defineSprite('obj_gauge_struc', {
+  width: 50,
+  height: 10,
+  animations: GAUGE_LOOKS.map((_, i) => ({ name: ['idle', 'working', 'state'][i], duration: 1, loop: true })),
+  draw: (g, w, h, animation) => {
+    roundRect(g, 0.5, 0.5, w - 1, h - 1, 4);
+    g.fillStyle = css(COLORS.panelDark, 0.8);
+    g.fill();
+    g.lineWidth = 1.5;
+    g.strokeStyle = css(GAUGE_LOOKS[animation] ?? COLORS.gold);
+    g.stroke();
+  },
+});
+const FILL_LOOKS = [0x5a5462, COLORS.teal, COLORS.sulphur, COLORS.danger];
+defineSprite('obj_gauge_content', {
+  width: 48,
+  height: 8,
+  animations: FILL_LOOKS.map((_, i) => ({ name: ['idle', 'working', 'unloading', 'broken'][i], duration: 1, loop: true })),
+  draw: (g, w, h, animation) => {
+    roundRect(g, 0, 0, w, h, 3);
+    g.fillStyle = css(FILL_LOOKS[animation] ?? COLORS.teal);
+    g.fill();
+  },
+});
+defineModel(
+  'entrance_halo',
+  modelOf(30, 30, 6, (w) => at(torus(w / 2 - 3, 3, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.9 }), 20), 0, 0, 3)),
+);
+
+function workerModel(body: number, hat: number): (w: number, h: number, d: number) => Group {
+  return (w, _h, d) => {
+    const skin = toon(0xf2d3b3);
+    return group(
+      capsule(w * 0.35, d * 0.62, toon(body)),
+      at(sphere(w * 0.3, skin, 10), 0, 0, d * 0.74),
+      at(cylinder(w * 0.32, w * 0.34, d * 0.12, toon(hat), 10), 0, 0, d * 0.86),
+    );
+  };
+}
+defineModel('mech3D', modelOf(14, 14, 30, workerModel(COLORS.lava, COLORS.sulphur)));
+defineModel('cleaner3D', modelOf(14, 14, 30, workerModel(COLORS.teal, COLORS.bone)));
+defineModel('security3D', modelOf(14, 14, 30, workerModel(0x2f4fa0, COLORS.panelDark)));
+for (const [name, color] of [
+  ['mech', COLORS.lava],
+  ['cleaner', COLORS.teal],
+  ['security', 0x2f4fa0],
+] as const) {
+  defineSprite(
+    name,
+    stillSprite(16, 16, (g, w, h) => {
+      g.beginPath();
+      g.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
+      g.fillStyle = css(color);
+      g.fill();
+      g.lineWidth = 2;
+      g.strokeStyle = css(COLORS.white);
+      g.stroke();
+    }),
+  );
+}
+
+/** A view cone: a flat wedge whose tip is at the top edge, opening toward the bottom. */
+function drawCone(g: CanvasRenderingContext2D, w: number, h: number): void {
+  g.beginPath();
+  g.moveTo(w / 2, 0);
+  g.lineTo(0, h);
+  g.lineTo(w, h);
+  g.closePath();
+  g.fillStyle = css(COLORS.sulphur, 0.25);
+  g.fill();
+  g.strokeStyle = css(COLORS.sulphur, 0.7);
+  g.lineWidth = 2;
+  g.stroke();
+}
+defineSprite('cam_vision', stillSprite(112, 112, drawCone));
+defineModel(
+  'cam_vision_3D',
+  modelOf(112, 112, 4, (w, h) => {
+    const geo = new CircleGeometry(h, 16, Math.PI / 2 - Math.atan2(w / 2, h), 2 * Math.atan2(w / 2, h));
+    geo.rotateX(-Math.PI / 2);
+    geo.translate(0, 1, -h / 2);
+    return new Mesh(geo, new MeshBasicMaterial({ color: COLORS.sulphur, transparent: true, opacity: 0.22, depthWrite: false, side: DoubleSide }));
+  }),
+);
+
+defineModel(
+  'corruption3D',
+  modelOf(40, 40, 60, (w, _h, d) => {
+    const crystal = toon(0x4a1a6a, { emissive: COLORS.pink, emissiveIntensity: 0.35 });
+    return group(
+      cone(w * 0.22, d, crystal, 5),
+      at(turned(cone(w * 0.16, d * 0.62, crystal, 5), 30), w * 0.22, w * 0.08),
+      at(turned(cone(w * 0.14, d * 0.5, crystal, 5), 60), -w * 0.2, -w * 0.12),
+    );
+  }),
+);
+defineModel(
+  'corruption_guardian3D',
+  modelOf(40, 40, 70, (w, _h, d) => {
+    const shell = toon(0x2a1038, { emissive: 0x6a1a8a, emissiveIntensity: 0.3 });
+    const eye = toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1 });
+    const root = group(at(sphere(w * 0.4, shell, 12), 0, 0, d * 0.5), at(sphere(w * 0.12, eye, 8), 0, w * 0.34, d * 0.58));
+    for (let i = 0; i < 6; i++) {
+      const spike = cone(w * 0.08, d * 0.3, shell, 5);
+      spike.rotation.z = Math.PI / 2.6;
+      const holder = new Group();
+      holder.add(at(spike, 0, 0, d * 0.45));
+      holder.rotation.y = (i / 6) * Math.PI * 2;
+      root.add(holder);
+    }
+    return root;
+  }),
+);
+
+defineModel(
+  'shopkeeper_ui',
+  modelOf(100, 100, 160, (w, _h, d) =>
+    group(
+      cone(w * 0.42, d * 0.7, toon(COLORS.panelLight), 10),
+      at(sphere(w * 0.24, toon(0xd94a5a), 12), 0, 0, d * 0.76),
+      at(cone(w * 0.3, d * 0.28, toon(COLORS.gold), 10), 0, 0, d * 0.86),
+    ),
+  ),
+);
+
+// --- the interface ---------------------------------------------------------------------------------------
+
+export const HUD_ICON_SIZE = 84;
+/** The game-icons glyph of each HUD icon. */
+export const HUD_ICON_GLYPHS: Record<string, string> = {
+  info_icon: 'info',
+  shop_icon: 'shopping-cart',
+  stats_icon: 'histogram',
+  fast_icon: 'fast-forward-button',
+  options_icon: 'cog',
+  graph_icon: 'chart',
+  guide_icon: 'open-book',
+  center_icon: 'crosshair',
+  grid_icon: 'empty-chessboard',
+  vision_icon: 'eyeball',
+  spectate_icon: 'walking-boot',
+  skilltree_icon: 'skills',
+  achievements_icon: 'trophy-cup',
+  ride_state_icon: 'sands-of-time',
+  wiki_icon: 'book-cover',
+  ride_heal_icon: 'spanner',
+  amenities_heal_icon: 'healing',
+  multiple_placing_icon: 'stack',
+  clean_all_icon: 'broom',
+  corruption_delete_icon: 'interdiction',
+  corruption_add_icon: 'crystal-growth',
+  corruption_tear_icon: 'magic-portal',
+  workers_heal_icon: 'heart-plus',
+};
+const POWER_NAMES = new Set([
+  'ride_heal_icon',
+  'amenities_heal_icon',
+  'multiple_placing_icon',
+  'clean_all_icon',
+  'corruption_delete_icon',
+  'corruption_add_icon',
+  'corruption_tear_icon',
+  'workers_heal_icon',
+]);
+for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
+  defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
+}
+
+defineSprite('toolbox', panelSprite(104, 470));
+defineSprite('hud_parts', panelSprite(900, 124));
+defineSprite('angle_icon', iconSprite('anticlockwise-rotation', 56, { disc: COLORS.panel }));
+defineSprite(
+  'angle_slider',
+  stillSprite(40, 300, (g, w, h) => {
+    roundRect(g, w / 2 - 8, 6, 16, h - 12, 8);
+    g.fillStyle = css(COLORS.panelDark, 0.85);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  }),
+);
+
+// The day-night disk: a gold-rimmed disk, half sun, half moon.
+defineSprite(
+  'daynight_disk',
+  stillSprite(160, 160, (g, w, h) => {
+    const r = w / 2 - 4;
+    g.save();
+    g.beginPath();
+    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.clip();
+    g.fillStyle = css(0x7fc8ff);
+    g.fillRect(0, 0, w, h / 2);
+    g.fillStyle = css(COLORS.night);
+    g.fillRect(0, h / 2, w, h / 2);
+    drawIcon(g, 'sun', w / 2 - 28, 14, 56, COLORS.sulphur);
+    drawIcon(g, 'moon', w / 2 - 24, h / 2 + 18, 48, COLORS.bone);
+    g.restore();
+    g.beginPath();
+    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  }),
+);
+
+// The saving icon: 0 warning (spins), 1 saved, 2 withdrawn, 3 save requested.
+const SAVE_LOOKS = [COLORS.sulphur, COLORS.teal, COLORS.disabled, COLORS.pink];
+defineSprite('saving_icon', {
+  width: 64,
+  height: 64,
+  fps: 1,
+  animations: ['warning', 'saved', 'withdrawn', 'requested'].map((name) => ({ name, duration: 1, loop: true })),
+  draw: (g, w, h, animation) => {
+    const c = SAVE_LOOKS[animation] ?? COLORS.sulphur;
+    g.beginPath();
+    g.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
+    g.fillStyle = css(COLORS.panel);
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = css(c);
+    g.setLineDash(animation === 0 ? [10, 7] : []);
+    g.stroke();
+    g.setLineDash([]);
+    drawIcon(g, animation === 1 ? 'check-mark' : animation === 2 ? 'interdiction' : 'save', w * 0.22, h * 0.22, w * 0.56, c);
+  },
+});
+
+// The gamepad's focus frame and its backdrop.
+defineSprite(
+  'gamepad_selector',
+  stillSprite(112, 112, (g, w, h) => {
+    roundRect(g, 4, 4, w - 8, h - 8, 20);
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.sulphur);
+    g.stroke();
+    g.lineWidth = 2;
+    g.strokeStyle = css(COLORS.white, 0.8);
+    roundRect(g, 10, 10, w - 20, h - 20, 16);
+    g.stroke();
+  }),
+);
+defineSprite(
+  'gamepad_bg',
+  stillSprite(1920, 1080, (g, w, h) => {
+    g.fillStyle = css(COLORS.night, 0.35);
+    g.fillRect(0, 0, w, h);
+  }),
+);
+
+// --- sounds and music --------------------------------------------------------------------------------------
+
+defineSound('son\\save.ogg', presetEntry('select', { pitch: 0.9, volume: 0.8 }));
+defineSound('son\\save2.ogg', presetEntry('refuse', { pitch: 1.2, volume: 0.6 }));
+
+/** The park playlist: four tracks, each with its own mood. */
+export const PARK_TRACK_MEDIA: [name: string, entry: SoundEntry][] = [
+  ['son\\happy life in the kingdom.ogg', musicEntry('waltz', 96, 11)],
+  ['music\\funpark_track01 - Zevazavuvu.ogg', musicEntry('galop', 88, 12)],
+  ['music\\funpark_track02 v2 - Veduvud Avizev.ogg', musicEntry('march', 100, 13)],
+  ['music\\underground circus.ogg', musicEntry('galop', 112, 14, 60)],
+];
+for (const [name, entry] of PARK_TRACK_MEDIA) defineSound(name, entry);
+
+export const AMBIENCE_SECONDS = 130;
+
+/**
+ * The park's ambience, one seamless 130-second loop: a soft wind, a far bubbling of lava and crickets.
+ * Every rhythm in it divides the loop's length, and the wind running on past the end fades into its start.
+ */
+export function renderAmbience(sampleRate: number): Float32Array {
+  const n = Math.round(AMBIENCE_SECONDS * sampleRate);
+  const fade = Math.round(2 * sampleRate);
+  const buf = new Float32Array(n);
+  const tau = Math.PI * 2;
+  const gust = (t: number) => 0.55 + 0.45 * Math.sin((tau * t) / 26) * Math.sin((tau * t) / 65 + 1);
+  const rnd = seeded(21);
+  let brown = 0;
+  for (let i = 0; i < n + fade; i++) {
+    brown = (brown + 0.02 * (rnd() * 2 - 1)) * 0.997;
+    const v = brown * 0.9 * gust(i / sampleRate);
+    if (i < n) buf[i] = v;
+    else {
+      const j = i - n;
+      const k = j / fade;
+      buf[j] = buf[j] * k + v * (1 - k);
+    }
+  }
+  // Crickets: bright chirps in threes, at fixed places around the loop.
+  const crick = seeded(5);
+  for (let c = 0; c < 70; c++) {
+    const start = crick() * AMBIENCE_SECONDS;
+    const f = 3900 + crick() * 900;
+    const len = Math.round(0.05 * sampleRate);
+    for (let p = 0; p < 3; p++) {
+      const s0 = Math.round((start + p * 0.09) * sampleRate);
+      for (let j = 0; j < len; j++) {
+        const env = Math.sin((Math.PI * j) / len);
+        buf[(s0 + j) % n] += 0.035 * env * Math.sin((tau * f * j) / sampleRate) * (0.5 + 0.5 * Math.sin((tau * 40 * j) / sampleRate));
+      }
+    }
+  }
+  // Lava bubbles: low soft blips rising in pitch.
+  const bub = seeded(9);
+  for (let b = 0; b < 110; b++) {
+    const s0 = Math.round(bub() * AMBIENCE_SECONDS * sampleRate);
+    const f0 = 70 + bub() * 70;
+    const len = Math.round((0.08 + bub() * 0.1) * sampleRate);
+    let phase = 0;
+    for (let j = 0; j < len; j++) {
+      phase += (tau * f0 * (1 + (j / len) * 1.5)) / sampleRate;
+      buf[(s0 + j) % n] += 0.09 * Math.sin((Math.PI * j) / len) ** 2 * Math.sin(phase);
+    }
+  }
+  return buf;
+}
+
+// Rendered with the music at start-up (at the music rate), like a track.
+const ambienceRecipe = Object.assign((sampleRate: number) => renderAmbience(sampleRate), {
+  renderAsync: async (_sampleRate: number, onProgress?: (f: number) => void) => {
+    const buf = renderAmbience(MUSIC_RATE);
+    onProgress?.(1);
+    return { left: buf, right: buf };
+  },
+});
+defineSound('son\\background.ogg', { duration: AMBIENCE_SECONDS, loop: true, make: ambienceRecipe });

@@ -1,0 +1,137 @@
+import { struct } from '../../platform/runtime/vars';
+import { NO_PARK, SEVEN_DAY_PARK, parkSaveFile, writeParkSave } from '../../state/park_save';
+import type { ParkScene } from './park_scene';
+import type { CheckpointVars } from './objects';
+import { capturePark, save_checkpoint_entrance } from './save_io';
+
+/** Saving icon looks. */
+export const ICON_WARNING = 0;
+export const ICON_SAVED = 1;
+export const ICON_WITHDRAWN = 2;
+export const ICON_REQUESTED = 3;
+
+/** Seconds the saving icon stays up after a save or a withdrawal, and the failure message. */
+const ICON_AFTER = 1.5;
+const FAILURE_SHOWN = 5;
+
+export const SAVE_FAILED_TEXT = [
+  'La sauvegarde a échoué : la sauvegarde précédente est conservée.',
+  'Saving failed: your previous save is kept.',
+] as const;
+
+/** Warnings and requests wait for a loaded park by day, with the first tutorial done and autosave on. */
+export function autosave_gate(s: ParkScene): boolean {
+  const g = s.globals;
+  const sevenDay = g.park_save_name === SEVEN_DAY_PARK;
+  return (
+    (g.autosave_enabled || sevenDay) &&
+    s.park_loaded === 1 &&
+    !g.saving &&
+    g.tutorial_flags[0] === 1 &&
+    !g.night_phase &&
+    !s.finale_running &&
+    (!sevenDay || g.tutorial_flags[4] === 1)
+  );
+}
+
+/**
+ * Step 30: at wall-clock seconds 5, 20, 35 and 50 a spinning icon warns of a save, which is requested
+ * 2 seconds of game time later; a warning no longer allowed is withdrawn.
+ */
+export function run_autosave(s: ParkScene): void {
+  const g = s.globals;
+  const icon = s.first('saving_icon');
+  const gate = autosave_gate(s);
+  const second = s.shell.wallClock().seconds;
+
+  if (s.once('autosave warning', gate && second % 15 === 5) && icon) {
+    const toolbox = s.first('toolbox');
+    icon.angle = 0;
+    icon.setAnimation(ICON_WARNING);
+    if (toolbox) icon.setPosition(toolbox.bounds().right + 10, toolbox.y + 10);
+    icon.visible = true;
+    s.mixer.playSoundOnce('son\\save.ogg', g.sound_volume, 1);
+    s.timers.reset('saving_warning');
+  }
+
+  if (icon && gate && s.timers.reached('saving_warning', 2) && s.ui_busy === 0 && icon.animation === ICON_WARNING) {
+    icon.setAnimation(ICON_REQUESTED);
+    g.saving = true;
+  }
+
+  if (icon && icon.visible && icon.animation === ICON_WARNING) icon.angle += 90 * s.steadyDt;
+
+  const withdrawn = (!g.autosave_enabled && g.park_save_name !== SEVEN_DAY_PARK) || g.night_phase || s.finale_running;
+  if (icon && icon.visible && icon.animation === ICON_WARNING && !g.saving && withdrawn) {
+    icon.setAnimation(ICON_WITHDRAWN);
+    icon.angle = 0;
+    s.timers.remove('saving_warning');
+    s.timers.reset('saving_msg');
+    s.mixer.playSoundOnce('son\\save2.ogg', g.sound_volume, 0.7);
+  }
+
+  if (icon && s.timers.reached('saving_msg', ICON_AFTER)) {
+    icon.visible = false;
+    s.timers.remove('saving_msg');
+  }
+  if (s.timers.reached('save_failed', FAILURE_SHOWN)) {
+    for (const m of s.all('save_message')) m.visible = false;
+    s.timers.remove('save_failed');
+  }
+}
+
+/**
+ * Step 31: performs a save request. It waits for the rebuilt park (so an old request never writes an
+ * empty park over a save) and writes everything at once; a refused or lost write tells the player and
+ * leaves the previous save as it was.
+ */
+export function write_park_save(s: ParkScene): void {
+  const g = s.globals;
+  if (!g.saving || s.park_loaded !== 1) return;
+  if (g.park_save_name === NO_PARK) {
+    g.saving = false;
+    return;
+  }
+  g.wl_checkpoint = struct();
+  g.wl_checkpoint_saving = 0;
+  for (const cp of s.all<CheckpointVars>('wl_checkpoint')) save_checkpoint_entrance(s, cp);
+  const result = writeParkSave(s.store, g.park_save_name, capturePark(s), s.shell.wallClock());
+  g.saving = false;
+  if (!result.ok) {
+    show_save_failure(s);
+    return;
+  }
+  const icon = s.first('saving_icon');
+  if (icon) {
+    const toolbox = s.first('toolbox');
+    if (toolbox && !icon.visible) icon.setPosition(toolbox.bounds().right + 10, toolbox.y + 10);
+    icon.setAnimation(ICON_SAVED);
+    icon.angle = 0;
+    icon.visible = true;
+    s.timers.reset('saving_msg');
+  }
+}
+
+/** The save did not reach the storage: a short message in the player's language. */
+export function show_save_failure(s: ParkScene): void {
+  const text = SAVE_FAILED_TEXT[s.globals.language_index === 0 ? 0 : 1];
+  for (const m of s.all('save_message')) {
+    m.text = text;
+    m.visible = true;
+  }
+  const icon = s.first('saving_icon');
+  if (icon) {
+    icon.setAnimation(ICON_WITHDRAWN);
+    icon.angle = 0;
+    icon.visible = true;
+    s.timers.reset('saving_msg');
+  }
+  s.timers.reset('save_failed');
+}
+
+/** The store reports a write it could not keep: the park shows it on its next frame. */
+export function watch_save_failures(s: ParkScene): () => void {
+  return s.store.onWriteError((file) => {
+    if (file === parkSaveFile(s.globals.park_save_name)) s.part('save_failure', () => ({ pending: false })).pending = true;
+  });
+}

@@ -1,0 +1,130 @@
+import type { ParkScene } from './park_scene';
+import { OPENING_ORBIT, PARK_CENTRE } from './constants';
+import { HUD_ICONS, POWER_ICONS, type HudPartVars } from './objects';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
+import { place_park_camera } from './camera';
+
+/** The island's size, its top at height 0. */
+const ISLAND = 1440;
+const ISLAND_DEPTH = 24;
+/** Where the portal stands: on the island, at its north edge. */
+export const PORTAL_POSITION = { x: PARK_CENTRE, y: -150 };
+/** The sun's height above the park. */
+const SKY = 12000;
+
+/** Icons along the top right, right to left. */
+const TOP_ROW = ['options_icon', 'achievements_icon', 'skilltree_icon', 'graph_icon', 'stats_icon', 'wiki_icon', 'shop_icon'];
+/** Icons down the right edge. */
+const RIGHT_COLUMN = ['center_icon', 'grid_icon', 'vision_icon', 'spectate_icon', 'ride_state_icon', 'guide_icon'];
+const ICON = 84;
+const GAP = 12;
+const MARGIN = 20;
+
+/**
+ * What the park holds before any save is read: the island with its edge, the water and the sky, the
+ * portal, the camera's two targets, the sun's disk, and the HUD pieces that the set-up after loading
+ * keeps or removes by game mode. The HUD's own rules lay these out further once they run.
+ */
+export function createParkLayout(s: ParkScene): void {
+  const base3D = s.layer('base3D');
+  base3D.ambient = { color: '206;180;255', intensity: 0.85 };
+  base3D.shadows = { enabled: false, filter: 1 };
+  s.layer('').background = '42;16;56';
+
+  const ground = s.create('park_ground', PARK_CENTRE - ISLAND / 2, PARK_CENTRE - ISLAND / 2, 'base3D');
+  ground.z = -ISLAND_DEPTH;
+  const water = s.create('mp22', 0, 0, 'base3D');
+  water.setCenter(PARK_CENTRE, PARK_CENTRE);
+  water.z = -10;
+  s.create('park_edge', PARK_CENTRE - ISLAND / 2, PARK_CENTRE - ISLAND / 2, 'base3D');
+  const sky = s.create('skybox', 0, 0, 'base3D');
+  sky.setCenter(PARK_CENTRE, PARK_CENTRE);
+  sky.z = -SKY / 2;
+  const sun = s.create('sun3D', 0, 0, 'base3D');
+  sun.visible = false;
+  const portal = s.create('portal3D', 0, 0, 'base3D');
+  portal.setCenter(PORTAL_POSITION.x, PORTAL_POSITION.y);
+  const map = s.create('ground2D', PARK_CENTRE - ISLAND / 2, PARK_CENTRE - ISLAND / 2, 'base2D');
+  map.width = ISLAND;
+  map.height = ISLAND;
+
+  const tps = s.create('tps', PARK_CENTRE, PARK_CENTRE, 'base3D');
+  const tps2 = s.create('tps2', PARK_CENTRE, PARK_CENTRE, 'base3D');
+  tps.z = 0;
+  tps2.z = 24;
+  s.camera_orbit = [...OPENING_ORBIT];
+  s.camera_orbit_smoothed = [...OPENING_ORBIT];
+  // The opening view, before any rule moves the camera.
+  place_park_camera(s);
+
+  createHud(s);
+  const ui3D = s.layer('interface 3D').camera3D;
+  // Looks straight down on the interface plane, 1080 units filling the view's height.
+  ui3D.x = VIEW_WIDTH / 2;
+  ui3D.y = VIEW_HEIGHT / 2;
+  ui3D.z = VIEW_HEIGHT / 2 / Math.tan((ui3D.fov * Math.PI) / 360);
+  ui3D.yaw = -90;
+  ui3D.pitch = -89.9;
+}
+
+function createHud(s: ParkScene): void {
+  const layer = 'interface';
+  TOP_ROW.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON - i * (ICON + GAP), MARGIN, layer));
+  RIGHT_COLUMN.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON, MARGIN + (i + 1) * (ICON + GAP) + 24, layer));
+  const toolbox = s.create('toolbox', MARGIN, 300, layer);
+  s.create('fast_icon', MARGIN + 10, toolbox.y + toolbox.height + GAP, layer);
+  const info = s.create('info_icon', MARGIN + 10, toolbox.y + toolbox.height + 2 * GAP + ICON, layer);
+  info.visible = false;
+  for (const name of HUD_ICONS) if (!s.first(name)) s.create(name, MARGIN, MARGIN, layer);
+  const disk = s.create('daynight_disk', 0, 0, layer);
+  disk.setCenter(VIEW_WIDTH / 2, 10 + disk.height / 2);
+
+  const ach = s.first('achievements_icon')!;
+  const count = s.create('achievements_count', ach.x + ICON - 30, ach.y + ICON - 26, layer);
+  count.text = '0';
+  count.fontSize = 24;
+  count.color = '255;225;77';
+  count.zOrder = 5;
+  const tree = s.first('skilltree_icon')!;
+  const points = s.create('progress_count', tree.x + ICON - 30, tree.y + ICON - 26, layer);
+  points.text = '0';
+  points.fontSize = 24;
+  points.color = '255;225;77';
+  points.zOrder = 5;
+
+  // The sandbox panel of game mode 1, with the power icons on it.
+  const panel = s.create<HudPartVars>('hud_parts', 0, 0, layer);
+  panel.vars.part_kind = 7;
+  panel.setCenter(VIEW_WIDTH / 2, VIEW_HEIGHT - MARGIN - panel.height / 2);
+  const step = ICON + 24;
+  const first = VIEW_WIDTH / 2 - (step * (POWER_ICONS.length - 1)) / 2;
+  POWER_ICONS.forEach((name, i) => {
+    const icon = s.create(name, 0, 0, layer);
+    icon.setCenter(first + i * step, panel.centerY);
+    icon.zOrder = 2;
+  });
+  s.create('shopkeeper_ui', 0, 0, 'interface 3D');
+
+  const saving = s.create('saving_icon', toolbox.x + toolbox.width + 10, toolbox.y + 10, layer);
+  saving.visible = false;
+  saving.zOrder = 10;
+  const message = s.create('save_message', 0, 0, layer);
+  message.setCenter(VIEW_WIDTH / 2, 200);
+  message.align = 'center';
+  message.fontSize = 30;
+  message.color = '255;50;50';
+  message.visible = false;
+  message.zOrder = 20;
+
+  const slider = s.create('angle_slider', VIEW_WIDTH - MARGIN - ICON - 60, 700, layer);
+  slider.visible = false;
+  const angle = s.create('angle_icon', slider.x - 8, slider.y - 64, layer);
+  angle.visible = false;
+
+  const bg = s.create('gamepad_bg', 0, 0, layer);
+  bg.visible = false;
+  bg.zOrder = -5;
+  const frame = s.create('gamepad_selector', 0, 0, layer);
+  frame.visible = false;
+  frame.zOrder = 30;
+}

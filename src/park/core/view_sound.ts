@@ -1,0 +1,106 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from './park_scene';
+import type { ObjVars } from './objects';
+
+/** Music channel of the park's ambience loop. */
+export const AMBIENCE_CHANNEL = 0;
+export const AMBIENCE = 'son\\background.ogg';
+/** Sound channel on which the shop previews a product. */
+export const RIDE_PREVIEW_CHANNEL = 5;
+
+/** Starts the ambience loop at a random point of its first two minutes, so no two visits sound alike. */
+export function start_park_ambience(s: ParkScene): void {
+  const m = s.mixer;
+  m.stopMusic(AMBIENCE_CHANNEL);
+  m.playMusic(AMBIENCE_CHANNEL, AMBIENCE, true, s.globals.ambience_volume, 1);
+  m.seekMusic(AMBIENCE_CHANNEL, s.random.int(120));
+}
+
+/** The 2D map or the 3D park, by the option `display_3d`; set again only when the option changes. */
+export function apply_view_mode(s: ParkScene): void {
+  const show3D = s.globals.display_3d;
+  if (s.once('2D view', !show3D)) {
+    s.layer('base3D').visible = false;
+    s.layer('preview').visible = false;
+    s.layer('base2D').visible = true;
+    s.layer('overlay').visible = true;
+    for (const name of ['angle_slider', 'angle_icon']) for (const o of s.all(name)) o.visible = false;
+    s.camera_tilt = 0;
+  }
+  if (s.once('3D view', show3D)) {
+    s.layer('base2D').visible = false;
+    s.layer('overlay').visible = false;
+    s.layer('base3D').visible = true;
+    s.layer('preview').visible = true;
+  }
+}
+
+/**
+ * Per ride model, how a working ride's sound comes back after a pushed screen stopped it. Models with no
+ * row of their own use the default: the loop the ride was playing starts again on its own channel.
+ */
+export const RIDE_SOUND_RESTART: Record<string, (s: ParkScene, ride: Instance<ObjVars>) => void> = {};
+
+function restartRideLoop(s: ParkScene, ride: Instance<ObjVars>): void {
+  const v = ride.vars;
+  if (v.loop_sound === '') return;
+  s.mixer.playSound(v.object_id, v.loop_sound, true, 0, s.timeScale);
+}
+
+/** Back from a pushed screen: the ambience and the working rides' loops start again. */
+export function restart_park_ambience(s: ParkScene): void {
+  if (!s.resumed) return;
+  const m = s.mixer;
+  const g = s.globals;
+  m.stopMusic(AMBIENCE_CHANNEL);
+  m.stopSound(RIDE_PREVIEW_CHANNEL);
+  m.playMusic(AMBIENCE_CHANNEL, AMBIENCE, true, g.ambience_volume, 1);
+  m.seekMusic(AMBIENCE_CHANNEL, s.random.int(120));
+  m.playSoundOnce('son\\select1.ogg', 0.5 * g.sound_volume, 0.9);
+  for (const ride of s.all<ObjVars>('obj')) {
+    if (ride.vars.category !== 0 || ride.vars.cycle !== 1) continue;
+    (RIDE_SOUND_RESTART[ride.vars.model] ?? restartRideLoop)(s, ride);
+  }
+}
+
+/** The volume an object's own sounds play at, from its distance to the camera. */
+export function objectSoundVolume(s: ParkScene, o: Instance): number {
+  const g = s.globals;
+  if (g.first_person_mode) {
+    if (g.night_phase) return 0;
+    const body = s.first('camera3D');
+    const bx = body ? body.centerX : s.layer('').camera3D.x;
+    const by = body ? body.centerY : s.layer('').camera3D.y;
+    const d = (o.centerX - bx) ** 2 + (o.centerY - by) ** 2;
+    return (100 / (1 + d / 1000)) * (g.sound_volume / 100);
+  }
+  const tps = s.tps;
+  const d = (o.centerX - tps.centerX) ** 2 + (o.centerY - tps.centerY) ** 2;
+  return (100 / (s.camera_orbit[0] / (o.width / 2) + d / 1000)) * (g.sound_volume / 100);
+}
+
+/**
+ * Every playing object channel takes the volume of its distance to the camera and the game speed as its
+ * pitch; a channel too far to hear is set to 0 and keeps its pitch. Nothing is written that is already so.
+ */
+export function update_object_sound_volumes(s: ParkScene): void {
+  const m = s.mixer;
+  const pitches = s.part('object_sound_pitch', () => new Map<number, number>());
+  for (const o of s.all<ObjVars>('obj')) {
+    const ch = o.vars.object_id;
+    if (!m.soundPlaying(ch)) continue;
+    const v = objectSoundVolume(s, o);
+    if (v > 0.5) {
+      // The mixer cannot be asked for a pitch; a channel whose volume is not ours has been (re)started by
+      // someone else, so its pitch is set again too.
+      const volumeChanged = m.soundVolume(ch) !== v;
+      if (volumeChanged || pitches.get(ch) !== s.timeScale) {
+        m.setSoundPitch(ch, s.timeScale);
+        pitches.set(ch, s.timeScale);
+      }
+      if (volumeChanged) m.setSoundVolume(ch, v);
+    } else if (m.soundVolume(ch) !== 0) {
+      m.setSoundVolume(ch, 0);
+    }
+  }
+}
