@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { num } from '../../platform/runtime/vars';
+import { openPark, withStep, type ParkTest } from './park_fixture';
+import { takeActionPress, takeButtonPress } from './bindings';
+import type { ParkScene } from './park_scene';
+
+function state(t: ParkTest, name: string): number {
+  return num(t.globals.button_states, name);
+}
+
+/** Pushes the empty scene over the park, runs `whilePushed`, pops it; the park's next frame is its resume. */
+function pushAndPop(t: ParkTest, whilePushed: () => void): void {
+  t.game.push('pushed');
+  t.step();
+  whilePushed();
+  t.step();
+  t.game.pop();
+  t.step();
+}
+
+describe('the press-state map', () => {
+  it('reads a held key 1 for one pass of the loop, then 2, then 0 once released', async () => {
+    const t = await openPark();
+    const seen: number[] = [];
+    t.input.keyDown('f');
+    for (let i = 0; i < 3; i++) {
+      t.step();
+      seen.push(state(t, 'f'));
+    }
+    t.input.keyUp('f');
+    t.step();
+    seen.push(state(t, 'f'));
+    expect(seen).toEqual([1, 2, 2, 0]);
+  });
+
+  it.each([
+    ['a key tapped between two frames never reads 1', () => ['f'], (t: ParkTest) => t.input.tapKey('f'), { f: 0 }],
+    [
+      'of two keys going down in one frame only the last reads 1',
+      () => ['q', 'e'],
+      (t: ParkTest) => {
+        t.input.keyDown('q');
+        t.input.keyDown('e');
+      },
+      { q: 0, e: 1 },
+    ],
+  ])('%s', async (_name, _keys, act, want) => {
+    const t = await openPark();
+    act(t);
+    t.step();
+    for (const [k, v] of Object.entries(want)) expect(state(t, k)).toBe(v);
+  });
+
+  it('lets exactly one pass of the loop act on a press: same frame after the map, next frame before it', async () => {
+    const t = await openPark();
+    const acted: [step: number, frame: number][] = [];
+    const reader = (step: number) => (s: ParkScene) => {
+      if (takeActionPress(s.globals, 'fast', 'key')) acted.push([step, s.frameCount]);
+    };
+    withStep(8, reader(8), () =>
+      withStep(52, reader(52), () =>
+        withStep(60, reader(60), () => {
+          t.input.keyDown('f');
+          t.step(4);
+        }),
+      ),
+    );
+    // Pressed in frame N: the reader after the map (60) takes it in frame N; nobody else ever sees it.
+    expect(acted).toHaveLength(1);
+    expect(acted[0][0]).toBe(60);
+
+    const early: number[] = [];
+    withStep(8, (s) => void (takeActionPress(s.globals, 'fast', 'key') && early.push(8)), () =>
+      withStep(52, (s) => void (takeActionPress(s.globals, 'fast', 'key') && early.push(52)), () => {
+        t.input.keyUp('f');
+        t.step();
+        t.input.keyDown('f');
+        t.step(3);
+      }),
+    );
+    // Without a later reader, the step-8 reader takes it on the next frame and step 52 never does.
+    expect(early).toEqual([8]);
+  });
+
+  it('marks the eight pad buttons handled on the first frame back, but not keyboard keys', async () => {
+    const t = await openPark();
+    const acted: string[] = [];
+    withStep(60, (s) => {
+      for (const b of ['CROSS', 'SQUARE', 'R2']) if (takeButtonPress(s.globals, b)) acted.push(b);
+      if (takeActionPress(s.globals, 'fast', 'key')) acted.push('f');
+    }, () => {
+      pushAndPop(t, () => {
+        t.input.padDown('CROSS');
+        t.input.padDown('R2');
+        t.input.keyDown('f');
+      });
+      t.step();
+      expect(t.park().resumed).toBe(true);
+      expect(state(t, 'CROSS')).toBe(2);
+      expect(state(t, 'R2')).toBe(2);
+      t.step(2);
+      t.input.padUp('CROSS');
+      t.step();
+      expect(state(t, 'CROSS')).toBe(0);
+    });
+    // The key was the last pressed and its entry 0: it acts. The held pad buttons never do.
+    expect(acted).toEqual(['f']);
+  });
+
+  it('does not take a released pad button for a new press while another is held', async () => {
+    const t = await openPark();
+    t.input.padDown('SQUARE');
+    t.step();
+    t.input.padDown('TRIANGLE');
+    t.step();
+    t.input.padUp('TRIANGLE');
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      t.step();
+      seen.push(state(t, 'TRIANGLE'));
+    }
+    expect(seen).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the gamepad HUD selector', () => {
+  const steps = (t: ParkTest, n = 1) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      t.step();
+      out.push(t.park().button_select);
+    }
+    return out;
+  };
+
+  it('opens once per hold of the interface button and closes on the next press', async () => {
+    const t = await openPark();
+    t.input.padDown('L3');
+    const opening = steps(t, 3);
+    t.input.padUp('L3');
+    const open = steps(t, 2);
+    t.input.padDown('L3');
+    const closing = steps(t, 2);
+    t.input.padUp('L3');
+    const closed = steps(t, 1);
+    expect([opening, open, closing, closed]).toEqual([[2, 2, 2], [1, 1], [0.5, 0.5], [0]]);
+    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(2);
+    expect(t.park().first('gamepad_selector')!.visible).toBe(false);
+  });
+
+  it('centres the focus frame on the options icon and shows it with its backdrop', async () => {
+    const t = await openPark();
+    t.input.padDown('L3');
+    t.step();
+    const frame = t.park().first('gamepad_selector')!;
+    const options = t.park().first('options_icon')!;
+    expect([frame.centerX, frame.centerY]).toEqual([options.centerX, options.centerY]);
+    expect(frame.visible && t.park().first('gamepad_bg')!.visible).toBe(true);
+    expect(t.park().hud_panel_open).toBe(true);
+  });
+
+  it.each([
+    ['a left click', (t: ParkTest) => (t.input.click(10, 10), t.step(2))],
+    ['the return from a pushed screen', (t: ParkTest) => (pushAndPop(t, () => {}), t.step())],
+  ])('closes to 0 within the frame on %s', async (_n, act) => {
+    const t = await openPark();
+    t.input.padDown('L3');
+    t.step();
+    t.input.padUp('L3');
+    t.step();
+    act(t);
+    expect(t.park().button_select).toBe(0);
+    expect(t.park().hud_panel_open).toBe(false);
+  });
+
+  it('stays shut at night', async () => {
+    const t = await openPark();
+    t.globals.night_phase = true;
+    t.input.padDown('L3');
+    expect(steps(t, 2)).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,55 @@
+import { createTestGame, type TestGame, type TestGameOptions } from '../../platform/testing';
+import { Scene } from '../../platform/runtime/scene';
+import type { Globals } from '../../state/globals';
+import { PARK_SCENE } from './constants';
+import type { ParkScene } from './park_scene';
+import { PARK_FRAME, type ParkStep } from './frame_table';
+
+/** A scene that does nothing, to push over the park. */
+export class EmptyScene extends Scene<Globals> {
+  override frame(): void {}
+}
+
+export interface ParkTest extends TestGame {
+  park(): ParkScene;
+}
+
+/**
+ * A game whose park `name` is entered at once and has run its first frame (loaded and rebuilt).
+ * `before` runs on the game-wide state before the park starts; the scene "pushed" can be pushed over it.
+ */
+export async function openPark(
+  name = 'test',
+  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number } = {},
+): Promise<ParkTest> {
+  const t = await createTestGame({
+    ...opts,
+    setup: (game) => {
+      game.registerScene('pushed', (g) => new EmptyScene(g, 'pushed'));
+      opts.setup?.(game);
+    },
+  });
+  t.globals.park_save_name = name;
+  opts.before?.(t.globals);
+  t.game.start(PARK_SCENE);
+  const park = t.game.scene as ParkScene;
+  t.step(opts.frames ?? 1);
+  return { ...t, park: () => park };
+}
+
+/** A store seed holding one valid park file with the given elements besides "player_level". */
+export function savedPark(name: string, elements: Record<string, string> = {}): Record<string, Record<string, string>> {
+  return { ['park' + name + 'save']: { player_level: '1', ...elements } };
+}
+
+/** Runs `fn` in place of the frame step `step` while `body` runs, then puts the step back. */
+export function withStep(step: number, fn: ParkStep, body: () => void): void {
+  const row = PARK_FRAME.find((r) => r.step === step) as { run: ParkStep };
+  const original = row.run;
+  row.run = fn;
+  try {
+    body();
+  } finally {
+    row.run = original;
+  }
+}
