@@ -2,3 +2,4 @@
 export * from './manifest';
 import './ui';
 import './park';
+import './save_slots';

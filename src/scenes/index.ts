@@ -1,7 +1,9 @@
 import type { AppGame } from '../state/globals';
 import { registerPark } from '../park/core/register';
+import { registerSaveSlots } from './save_slots';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
 export function registerScenes(game: AppGame): void {
   registerPark(game);
+  registerSaveSlots(game);
 }

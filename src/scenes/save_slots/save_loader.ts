@@ -1,0 +1,350 @@
+import type { Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import type { VarStruct } from '../../platform/runtime/vars';
+import { pick, type LocalizedText } from '../../platform/text';
+import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
+import { deleteParkSave, writeNewPark } from '../../state/park_save';
+import {
+  addSaveName,
+  checkNewParkName,
+  hasValidSave,
+  isPlayerParkName,
+  NAME_MAX_LENGTH,
+  parkSaveFileName,
+  readSaveNames,
+  sanitizeTypedName,
+  writeSaveNames,
+} from '../../state/save_names';
+import {
+  ANSWER_NO,
+  ANSWER_YES,
+  answerButtons,
+  center_popup_labels,
+  create_yes_no_popup,
+  fps_counter,
+  input_mode_switch,
+  INPUT_MODE_VARIANTS,
+  keep_music_offset,
+  POPUP_VARIANTS,
+  type InputModeHost,
+  type PopupHost,
+} from '../../ui';
+import {
+  place_slider_thumb,
+  SCROLL_PANEL_VARIANTS,
+  scroll_panel,
+  ScrollPanel,
+  type SliderVars,
+} from '../../ui/scroll_panel';
+import {
+  chosenGameMode,
+  MODE_ICONS,
+  select_game_mode_button,
+  unlock_all_in_game_mode_1,
+  write_chosen_game_mode,
+  type GameModeButtonVars,
+  type ModeIconVars,
+} from './game_mode';
+import * as L from './layout';
+import { handle_new_game_popup } from './new_park_popup';
+import {
+  categoryButton,
+  handle_save_slot_actions,
+  nameInputShown,
+  open_slot_question,
+  parkInPlay,
+  PAGE_PLAY,
+  QUESTION_DELETE,
+  QUESTION_PLAY,
+  QUESTION_SAVE_HERE,
+  type ButtonTextVars,
+  type CategoryButtonVars,
+} from './slot_actions';
+import {
+  build_save_slot_list,
+  clear_slot_highlight,
+  handle_close_button,
+  handle_slot_click,
+  layout_slot_row,
+  set_slot_highlight,
+  shake_selected_rows,
+  slotRows,
+  type SlotVars,
+} from './slot_list';
+import {
+  action_captions,
+  caption_existing,
+  name_placeholder,
+  popup_no_caption,
+  popup_yes_caption,
+  question_suffix,
+  screen_title,
+  storage_failed_text,
+} from './texts';
+
+export const SAVE_LOADER = 'save_loader';
+/** The park scene a park is opened in. */
+export const PARK_SCENE_NAME = 'Ravi 3Z uru';
+/** How long the storage warning stays up. */
+const STORAGE_WARNING_SECONDS = 5;
+
+/**
+ * The screen of named parks: one row per park save, selected with mouse, finger or pad; delete, play and
+ * save here; and the new-park popup with its name rules and game mode choice.
+ */
+export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, PopupHost {
+  /** Save name of the selected row; "0" for none. */
+  selected_save = '0';
+  /** Put after the name in a question. */
+  readonly question_suffix: LocalizedText = question_suffix;
+  /** True once the player asked to open a park: buttons and popup wait until the park starts. */
+  opening_park = false;
+  /** Rows the list builder created. */
+  slot_count = 0;
+  /** The names the list is built from, in display order. */
+  save_names: string[] = [];
+  /** Set by the list builder for kept names that are exactly "1", "2" or "3". */
+  numbered_names_found: VarStruct | null = null;
+  popup = 0;
+  controls = 0;
+  cursor_X = 0;
+  cursor_Y = 0;
+  /** The scroll panel's variables; the layout's camera (centre 540) is where the glide starts. */
+  readonly scroll = new ScrollPanel({ mousewheeltarget: 540 });
+  /** Frame a question opened in: its opening release is no answer. */
+  popup_opened_frame = -1;
+
+  constructor(game: AppGame) {
+    super(game, SAVE_LOADER, L.LAYERS);
+  }
+
+  frame(): void {
+    if (this.started) start_save_loader(this);
+    fps_counter(this, this.first('FPS'));
+    input_mode_switch(this, INPUT_MODE_VARIANTS.save_loader);
+    if (this.popup === 0 && !this.opening_park) {
+      scroll_panel(this, this.scroll, SCROLL_PANEL_VARIANTS.save_slots, {
+        slot_count: this.slot_count,
+        slots: slotRows(this).filter((s) => s.vars.row > 0).length,
+      });
+    }
+    const slider = this.first<SliderVars>('page_slider');
+    const thumb = this.first('page_slider_thumb');
+    if (slider && thumb) place_slider_thumb(slider, thumb);
+    clear_slot_highlight(this);
+    set_slot_highlight(this);
+    handle_slot_click(this);
+    shake_selected_rows(this);
+    handle_close_button(this);
+    handle_save_slot_actions(this);
+    handle_new_game_popup(this);
+    select_game_mode_button(this);
+    hide_storage_warning(this);
+  }
+
+  /** The confirmed answer of the open question. */
+  confirm_popup_question(): void {
+    if (this.popup === QUESTION_DELETE) delete_selected_park(this);
+    else if (this.popup === QUESTION_PLAY) {
+      this.opening_park = true;
+      if (nameInputShown(this)) create_new_park(this);
+      else this.open_existing_park(this.selected_save);
+    } else if (this.popup === QUESTION_SAVE_HERE) save_here(this);
+  }
+
+  /** Opens a park that has a save: the park scene reads it back by `park_save_name`. */
+  open_existing_park(name: string): void {
+    if (!hasValidSave(this.store, name)) {
+      this.opening_park = false;
+      return;
+    }
+    resetParkGlobals(this.globals);
+    this.globals.park_save_name = name;
+    this.game.replaceClear(PARK_SCENE_NAME);
+  }
+
+  /** The play question of a row without a save: the new-park popup. */
+  open_new_park_question(): void {
+    const play = categoryButton(this, PAGE_PLAY);
+    if (play && this.popup === 0) open_slot_question(this, play);
+  }
+}
+
+/** Shows that the store refused a write; nothing stored has changed. */
+function show_storage_warning(scene: SaveLoaderScene): void {
+  const w = scene.first('storage_warning');
+  if (!w) return;
+  w.text = pick(storage_failed_text, scene.globals.language_index);
+  w.visible = true;
+  scene.timers.reset('storage_warning');
+}
+
+function hide_storage_warning(scene: SaveLoaderScene): void {
+  if (scene.timers.reached('storage_warning', STORAGE_WARNING_SECONDS)) {
+    scene.timers.remove('storage_warning');
+    const w = scene.first('storage_warning');
+    if (w) w.visible = false;
+  }
+}
+
+/** Clears the selected park's file and starts the screen again; the park in play is never deleted. */
+function delete_selected_park(scene: SaveLoaderScene): void {
+  const name = scene.selected_save;
+  if (!hasValidSave(scene.store, name)) return;
+  if (parkInPlay(scene) && name === scene.globals.park_save_name) return;
+  keep_music_offset(scene);
+  const r = deleteParkSave(scene.store, name);
+  if (!r.ok) {
+    show_storage_warning(scene);
+    return;
+  }
+  writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
+  scene.game.replace(SAVE_LOADER);
+}
+
+/**
+ * Creates the new park under the typed name, written whole (game mode, level, initial state) before
+ * anything of the game-wide state changes, so a refused write leaves the park in play and every other
+ * park as they were. Then the mode is set, the name taken, the sandbox preset run for this park only,
+ * the name listed and the park opened.
+ */
+function create_new_park(scene: SaveLoaderScene): void {
+  const input = scene.first('save_name_input');
+  const name = sanitizeTypedName(input?.text ?? '');
+  if (!checkNewParkName(name, scene.save_names).usable) {
+    scene.opening_park = false;
+    return;
+  }
+  const g = scene.globals;
+  const store = scene.store;
+  const file = parkSaveFileName(name);
+  const mode = chosenGameMode(scene) ?? g.game_mode;
+  // A file under this name without a save holds nothing of a park: the new park starts from an empty file.
+  if (!hasValidSave(store, name)) store.clearFile(file);
+  const r = writeNewPark(store, name, mode, scene.shell.wallClock());
+  if (!r.ok) {
+    store.clearFile(file);
+    scene.opening_park = false;
+    show_storage_warning(scene);
+    return;
+  }
+  resetParkGlobals(g);
+  write_chosen_game_mode(scene, name);
+  g.park_save_name = name;
+  unlock_all_in_game_mode_1(scene);
+  addSaveName(store, scene.save_names, name);
+  scene.game.replaceClear(PARK_SCENE_NAME);
+}
+
+/**
+ * Has the park in play saved under the selected park's name, or under a new name the rules accept: the
+ * park takes the name and writes its save when it runs again (`saving`). Then back to the options.
+ */
+function save_here(scene: SaveLoaderScene): void {
+  const g = scene.globals;
+  let name = scene.selected_save;
+  if (nameInputShown(scene)) {
+    name = sanitizeTypedName(scene.first('save_name_input')?.text ?? '');
+    if (!checkNewParkName(name, scene.save_names).usable) return;
+  } else if (!hasValidSave(scene.store, name)) return;
+  if (!isPlayerParkName(name) || !parkInPlay(scene)) return;
+  g.park_save_name = name;
+  addSaveName(scene.store, scene.save_names, name);
+  g.saving = true;
+  keep_music_offset(scene);
+  scene.game.pop();
+}
+
+/** The screen's layout and its list, on the first frame. */
+export function start_save_loader(scene: SaveLoaderScene): void {
+  const lang = scene.globals.language_index;
+  scene.create('save_slots_bg', 0, 0, 'background');
+
+  // The list: the new-park row in the head band, then one row per park with a save.
+  const newRow = scene.create<SlotVars>('slot', L.ROW_X, L.NEW_ROW_Y, '');
+  newRow.vars.slot_name = '';
+  newRow.vars.row = 0;
+  const test = scene.create('test', 0, -1000, '');
+  test.visible = false;
+  const read = readSaveNames(scene.store);
+  scene.save_names = read.slice();
+  scene.numbered_names_found = build_save_slot_list(scene);
+  for (const s of slotRows(scene)) layout_slot_row(scene, s);
+  if (read.join('\n') !== scene.save_names.join('\n') || !scene.store.exists('save_names', 'names')) {
+    // The cleaned list is kept; if the store refuses, the next start rebuilds it the same way.
+    writeSaveNames(scene.store, scene.save_names);
+  }
+
+  // The side panel: title, actions and close button.
+  scene.create('save_side_panel', L.SIDE_PANEL.x, L.SIDE_PANEL.y, 'interface');
+  const title = scene.create('slots_title', 0, 0, 'interface');
+  title.text = pick(screen_title, lang);
+  title.setCenter(L.TITLE_CENTER.x, L.TITLE_CENTER.y);
+  for (const page of [1, 2, 0]) {
+    const c = L.ACTION_CENTERS[page];
+    const b = scene.create<CategoryButtonVars>('category_button', 0, 0, 'interface').setCenter(c.x, c.y);
+    b.vars.page = page;
+    b.vars.tint = L.ACTION_TINTS[page];
+    b.setAnimation(page);
+    const t = scene.create<ButtonTextVars>('button_text', 0, 0, 'interface');
+    t.vars.labelled_page = page;
+    t.text = pick(page === PAGE_PLAY ? caption_existing : action_captions[page], lang);
+    t.setCenter(c.x, c.y);
+  }
+  scene.create('closeButton', 0, 0, 'interface').setCenter(L.CLOSE_CENTER.x, L.CLOSE_CENTER.y);
+  scene.create<SliderVars>('page_slider', L.SLIDER.x, L.SLIDER.y, 'interface');
+  const thumb = scene.create('page_slider_thumb', 0, 0, 'interface');
+  thumb.setCenter(L.SLIDER.x + L.SLIDER.width / 2, L.SLIDER.y);
+
+  create_popup_parts(scene);
+
+  scene.create('FPS', 0, 0, 'interface');
+  scene.create('cursor', 0, 0, 'mouse');
+  scene.create('mouse', 0, 0, '');
+  scene.create('guiMouse', 0, 0, 'interface');
+}
+
+/** The popup, hidden: the kit's parts made larger for the new-park choice, then this screen's own parts. */
+function create_popup_parts(scene: SaveLoaderScene): void {
+  const lang = scene.globals.language_index;
+  create_yes_no_popup(scene, 'interface', POPUP_VARIANTS.save_loader, {
+    question: '',
+    yes: pick(popup_yes_caption, lang),
+    no: pick(popup_no_caption, lang),
+  });
+  const panel = scene.first('popup');
+  if (panel) {
+    panel.width = L.POPUP_SIZE.width;
+    panel.height = L.POPUP_SIZE.height;
+    panel.setCenter(L.POPUP_CENTER.x, L.POPUP_CENTER.y);
+  }
+  for (const b of answerButtons(scene)) {
+    if (b.vars.answer === ANSWER_YES) b.setCenter(L.ANSWER_YES_X, L.ANSWER_Y);
+    if (b.vars.answer === ANSWER_NO) b.setCenter(L.ANSWER_NO_X, L.ANSWER_Y);
+  }
+  center_popup_labels(scene);
+
+  const parts: Instance[] = [];
+  const title = scene.create('popup_title', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.POPUP_TITLE_Y);
+  const input = scene.create('save_name_input', 0, 0, 'interface');
+  input.width = L.NAME_INPUT.width;
+  input.height = L.NAME_INPUT.height;
+  input.setCenter(L.POPUP_CENTER.x, L.NAME_INPUT.centerY);
+  input.look.maxLength = NAME_MAX_LENGTH;
+  input.look.placeholder = pick(name_placeholder, lang);
+  const warning = scene.create('warning', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.WARNING_Y);
+  const storage = scene.create('storage_warning', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.STORAGE_WARNING_Y);
+  parts.push(title, input, warning, storage);
+  L.MODE_CENTERS.forEach((c, id) => {
+    const b = scene.create<GameModeButtonVars>('gamemode_button', 0, 0, 'interface').setCenter(c.x, c.y);
+    b.vars.game_mode_id = id;
+    const icon = scene.create<ModeIconVars>(MODE_ICONS[id], 0, 0, 'interface').setCenter(c.x, c.y);
+    icon.vars.id = id;
+    icon.animationPaused = true;
+    parts.push(b, icon);
+  });
+  for (const p of parts) {
+    p.visible = false;
+    p.zOrder = 103;
+  }
+}
