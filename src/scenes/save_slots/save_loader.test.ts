@@ -1,0 +1,373 @@
+import { describe, expect, it } from 'vitest';
+import { createTestGame, type TestGame } from '../../platform/testing';
+import type { Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import type { Globals } from '../../state/globals';
+import { SAVE_NAMES_ELEMENT, SAVE_NAMES_FILE } from '../../state/save_names';
+import type { AnswerVars } from '../../ui';
+import type { GameModeButtonVars } from './game_mode';
+import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
+import type { CategoryButtonVars } from './slot_actions';
+import type { SlotVars } from './slot_list';
+
+/** Stands in for the park and the options screen: the save slots only meet them through the stack. */
+class StandIn extends Scene<Globals> {
+  frame(): void {}
+}
+
+type Files = Record<string, Record<string, string>>;
+
+const valid = (level = '4', mode = '0'): Record<string, string> => ({ player_level: level, gamemode: mode, created: '2/3/2025 - 9h7' });
+const listed = (names: unknown[]): Files => ({ [SAVE_NAMES_FILE]: { [SAVE_NAMES_ELEMENT]: JSON.stringify(names) } });
+
+async function slots(files: Files = {}, opts: { below?: string[]; parkInPlay?: string } = {}): Promise<TestGame> {
+  const t = await createTestGame({
+    seedStore: files,
+    setup: (game) => {
+      game.registerScene(PARK_SCENE_NAME, (g) => new StandIn(g, PARK_SCENE_NAME));
+      game.registerScene('options', (g) => new StandIn(g, 'options'));
+      game.registerScene('Menu', (g) => new StandIn(g, 'Menu'));
+    },
+  });
+  const below = opts.below ?? [];
+  if (opts.parkInPlay) t.globals.park_save_name = opts.parkInPlay;
+  if (below.length) {
+    t.game.start(below[0]);
+    for (const name of below.slice(1)) {
+      t.game.push(name);
+      t.step();
+    }
+    t.game.push(SAVE_LOADER);
+  } else t.game.start(SAVE_LOADER);
+  t.input.mouseMove(6, 1074);
+  t.step(2);
+  return t;
+}
+
+const scene = (t: TestGame) => t.scene<SaveLoaderScene>();
+const rows = (t: TestGame) => scene(t).all<SlotVars>('slot').filter((r) => r.vars.row > 0);
+const rowOf = (t: TestGame, name: string) => scene(t).all<SlotVars>('slot').find((r) => r.vars.slot_name === name)!;
+const button = (t: TestGame, page: number) =>
+  scene(t).all<CategoryButtonVars>('category_button').find((b) => b.vars.page === page)!;
+const answer = (t: TestGame, a: number) => scene(t).all<AnswerVars>('yn_button').find((b) => b.vars.answer === a)!;
+const modeButton = (t: TestGame, id: number) =>
+  scene(t).all<GameModeButtonVars>('gamemode_button').find((b) => b.vars.game_mode_id === id)!;
+const nameInput = (t: TestGame) => scene(t).first('save_name_input')!;
+const warning = (t: TestGame) => scene(t).first('warning')!;
+
+/** Clicks the centre of an instance as it shows on the screen. */
+function clickOn(t: TestGame, inst: Instance): void {
+  const p = scene(t).layer(inst.layer).camera.toView(inst.centerX, inst.centerY);
+  t.input.click(p.x, p.y);
+  t.step(2);
+  t.input.mouseMove(6, 1074);
+  t.step();
+}
+
+function select(t: TestGame, name: string): void {
+  clickOn(t, rowOf(t, name));
+  expect(scene(t).selected_save).toBe(name);
+}
+
+/** From the list: the new-park row, then the play button: the new-park popup. */
+function openNewPark(t: TestGame): void {
+  select(t, '');
+  clickOn(t, button(t, 1));
+  expect(nameInput(t).visible).toBe(true);
+}
+
+function type(t: TestGame, text: string): void {
+  nameInput(t).text = text;
+  t.step();
+}
+
+const confirmUsable = (t: TestGame) => !answer(t, 2).vars.disabled;
+const file = (t: TestGame, name: string) => t.store.snapshot()['park' + name + 'save'];
+
+describe('the list', () => {
+  it('has one row per listed park with a save, in order; unsaved and repeated names leave save_names', async () => {
+    const t = await slots({
+      ...listed(['a', 'x', 'b', 'a', '[b]me']),
+      parkasave: valid(),
+      parkbsave: valid(),
+      parkxsave: { gamemode: '0' },
+      'park[b]mesave': valid(),
+    });
+    const s = scene(t);
+    expect(rows(t).map((r) => [r.vars.slot_name, r.vars.row])).toEqual([
+      ['a', 1],
+      ['b', 2],
+      ['[b]me', 3],
+    ]);
+    expect(s.save_names).toEqual(['a', 'b', '[b]me']);
+    expect(s.slot_count).toBe(3);
+    expect(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)).toBe('["a","b","[b]me"]');
+    expect(rowOf(t, 'a').y).toBeLessThan(rowOf(t, 'b').y);
+    // A name that looks like markup is shown as typed.
+    const label = s.all<{ slot_name: string }>('slot_label').find((l) => l.vars.slot_name === '[b]me')!;
+    expect(label.text).toContain('[lb]b]me');
+  });
+
+  it('a missing list is rebuilt from the saves, and a park the list forgot comes back', async () => {
+    const t = await slots({ parkzedsave: valid(), parkalphasave: valid(), 'park-1save': valid(), ...listed(['zed']) });
+    expect(scene(t).save_names).toEqual(['zed', 'alpha']);
+    const t2 = await slots({ parkzedsave: valid(), parkalphasave: valid(), [SAVE_NAMES_FILE]: { [SAVE_NAMES_ELEMENT]: '["ze' } });
+    expect(scene(t2).save_names).toEqual(['alpha', 'zed']);
+  });
+
+  it('a release selects the row where the press began; pressed on one row and released on another selects nothing', async () => {
+    // Two rows: the list is shorter than the view and does not scroll under the drag.
+    const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const at = (name: string) => scene(t).layer('').camera.toView(rowOf(t, name).centerX, rowOf(t, name).centerY);
+    t.input.mouseMove(at('a').x, at('a').y);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseMove(at('b').x, at('b').y);
+    t.input.mouseUp();
+    t.step(2);
+    expect(scene(t).selected_save).toBe('0');
+    expect(t.mixer.played('son\\select1.ogg')).toHaveLength(0);
+    select(t, 'b');
+    expect(t.mixer.played('son\\select1.ogg')).toHaveLength(1);
+    expect(rowOf(t, 'b').effects.select?.enabled).toBe(true);
+    expect(rowOf(t, 'a').effects.select?.enabled ?? false).toBe(false);
+  });
+});
+
+describe('new park names', () => {
+  it.each<[string, string, boolean, number]>([
+    ['empty', '', false, -1],
+    ['"0"', '0', false, -1],
+    ['a space', 'my park', false, 1],
+    ['only spaces', '   ', false, 1],
+    ['a "-"', '-', false, 1],
+    ['"-" and a space', 'a- b', false, 1],
+    ['an existing name', 'Lava', false, 0],
+    ['a name differing only in letter case', 'lava', true, -1],
+    ['a new name', 'Bones', true, -1],
+  ])('%s: %j', async (_case, typed, usable, warningRow) => {
+    const t = await slots({ ...listed(['Lava']), parkLavasave: valid() });
+    openNewPark(t);
+    type(t, typed);
+    expect(confirmUsable(t)).toBe(usable);
+    expect(answer(t, 2).effects.saturation?.params.saturation).toBe(usable ? 1 : 0);
+    expect(warning(t).visible).toBe(warningRow >= 0);
+    if (warningRow === 0) expect(warning(t).text).toBe('Another park already has this name.');
+    if (warningRow === 1) expect(warning(t).text).toBe('No spaces or "-" in the name, please.');
+  });
+
+  it('follows each keystroke, and keeps the input to 24 characters without control characters', async () => {
+    const t = await slots();
+    openNewPark(t);
+    for (const [typed, usable] of [
+      ['Bones', true],
+      ['Bones-', false],
+      ['Bones', true],
+    ] as const) {
+      type(t, typed);
+      expect(confirmUsable(t)).toBe(usable);
+    }
+    type(t, 'a\nb\u0007c' + 'x'.repeat(40));
+    expect(nameInput(t).text).toBe('abc' + 'x'.repeat(21));
+    expect(confirmUsable(t)).toBe(true);
+  });
+
+  it('a refused name cannot be confirmed: clicking the greyed confirm does nothing', async () => {
+    const t = await slots();
+    openNewPark(t);
+    type(t, '0');
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+    expect(t.store.snapshot()['park0save']).toBeUndefined();
+    // Cancel, then a question without a name input: its confirm is usable at once.
+    clickOn(t, answer(t, 1));
+    expect(scene(t).popup).toBe(0);
+    expect(nameInput(t).visible).toBe(false);
+  });
+});
+
+describe('a new park in each game mode', () => {
+  it.each([
+    [0, '0', '1'],
+    [1, '1', '999'],
+    [2, '2', '1'],
+  ])('mode %i: "gamemode" %s, "player_level" %s, listed and opened; no other park touched', async (mode, stored, level) => {
+    const other = valid('7', '1');
+    const t = await slots({ ...listed(['Old']), parkOldsave: other });
+    t.globals.tutorial_flags[2] = 1;
+    openNewPark(t);
+    type(t, 'Inferno');
+    if (mode !== 0) clickOn(t, modeButton(t, mode));
+    expect(modeButton(t, mode).vars.mode_choice_state).toBeGreaterThan(0);
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    const f = file(t, 'Inferno');
+    expect(f.gamemode).toBe(stored);
+    expect(f.player_level).toBe(level);
+    expect(f.created).toBeTruthy();
+    expect(t.globals.park_save_name).toBe('Inferno');
+    expect(t.globals.game_mode).toBe(mode);
+    expect(t.globals.player_level).toBe(Number(level));
+    expect(t.globals.tutorial_flags).toEqual(new Array(9).fill(mode === 1 ? 1 : 0));
+    expect(JSON.parse(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT))).toEqual(['Old', 'Inferno']);
+    expect(file(t, 'Old')).toEqual(other);
+    expect(file(t, '0')).toBeUndefined();
+    expect(file(t, '-1')).toBeUndefined();
+  });
+
+  it('after a sandbox park, a new classic park starts fresh', async () => {
+    const t = await slots();
+    openNewPark(t);
+    type(t, 'Sand');
+    clickOn(t, modeButton(t, 1));
+    clickOn(t, answer(t, 2));
+    expect(t.globals.player_level).toBe(999);
+    t.game.replaceClear(SAVE_LOADER);
+    t.step(2);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['Sand']);
+    openNewPark(t);
+    type(t, 'Plain');
+    clickOn(t, answer(t, 2));
+    expect(t.globals.game_mode).toBe(0);
+    expect(t.globals.player_level).toBe(1);
+    expect(t.globals.tutorial_flags).toEqual(new Array(9).fill(0));
+    expect(file(t, 'Plain').player_level).toBe('1');
+    expect(file(t, 'Plain').gamemode).toBe('0');
+    expect(file(t, 'Sand').player_level).toBe('999');
+  });
+
+  it('choosing a mode: the chosen button turns green, its icon plays, the former choice is released', async () => {
+    const t = await slots();
+    openNewPark(t);
+    const s = scene(t);
+    const icon = (id: number) => s.all<{ id: number }>('creative_icon', 'sandbox_icon', 'campaign_icon').find((i) => i.vars.id === id)!;
+    expect(modeButton(t, 0).effects.Effect.params.newColor).toBe('0;255;180');
+    expect([0, 1, 2].map((id) => icon(id).animationPaused)).toEqual([false, true, true]);
+    clickOn(t, modeButton(t, 2));
+    expect(modeButton(t, 2).effects.Effect.params.newColor).toBe('0;255;180');
+    expect(modeButton(t, 0).vars.mode_choice_state).toBe(0);
+    expect(modeButton(t, 0).effects.Effect.params.newColor).toBe('220;220;220');
+    expect([0, 1, 2].map((id) => icon(id).animationPaused)).toEqual([true, true, false]);
+    expect(s.first('popup_text')!.text).toContain('Campaign');
+  });
+
+  it('a store that refuses the write: the popup stays with a warning and nothing changes', async () => {
+    const t = await slots({ ...listed(['Old']), parkOldsave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'Old' });
+    t.globals.money = 1234;
+    openNewPark(t);
+    type(t, 'Full');
+    const write = t.store.write.bind(t.store);
+    t.store.write = (f, el, v) => (f === 'parkFullsave' ? { ok: false, error: 'storage full' } : write(f, el, v));
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    expect(scene(t).opening_park).toBe(false);
+    expect(t.globals.park_save_name).toBe('Old');
+    expect(t.globals.money).toBe(1234);
+    expect(file(t, 'Full')).toBeUndefined();
+  });
+});
+
+describe('slot actions', () => {
+  it('delete: the file is cleared, the scene starts again and the row is gone', async () => {
+    const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const before = scene(t);
+    select(t, 'a');
+    expect(button(t, 0).vars.flag).toBe(true);
+    clickOn(t, button(t, 0));
+    expect(scene(t).popup).toBe(1);
+    expect(scene(t).first('popup_text')!.text).toBe('Delete the park a?');
+    clickOn(t, answer(t, 2));
+    expect(scene(t)).not.toBe(before);
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+    expect(file(t, 'a')).toBeUndefined();
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
+    expect(scene(t).selected_save).toBe('0');
+    expect(scene(t).save_names).toEqual(['b']);
+  });
+
+  it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    expect([0, 1, 2].map((p) => button(t, p).vars.flag)).toEqual([false, false, false]);
+    expect(button(t, 0).effects.Effect2.params.newColor).toBe('190;190;190');
+    select(t, 'a');
+    expect([0, 1, 2].map((p) => button(t, p).vars.flag)).toEqual([true, true, false]);
+    expect(scene(t).first('button_text')!.text).toBe('Play');
+    select(t, '');
+    expect([0, 1, 2].map((p) => button(t, p).vars.flag)).toEqual([false, true, false]);
+  });
+
+  it('play: the confirmed question opens the selected park; so does a double click on it', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid('5', '2') });
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    expect(scene(t).popup).toBe(2);
+    expect(nameInput(t).visible).toBe(false);
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t.globals.park_save_name).toBe('a');
+    expect(file(t, 'a')).toEqual(valid('5', '2'));
+
+    const t2 = await slots({ ...listed(['a']), parkasave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'b' });
+    const p = scene(t2).layer('').camera.toView(rowOf(t2, 'a').centerX, rowOf(t2, 'a').centerY);
+    t2.input.doubleClick(p.x, p.y);
+    t2.step(5);
+    expect(t2.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t2.globals.park_save_name).toBe('a');
+  });
+
+  it('a double click on the new-park row asks for a new park', async () => {
+    const t = await slots();
+    const row = rowOf(t, '');
+    const p = scene(t).layer('').camera.toView(row.centerX, row.centerY);
+    t.input.doubleClick(p.x, p.y);
+    t.step(5);
+    expect(scene(t).popup).toBe(2);
+    expect(nameInput(t).visible).toBe(true);
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+  });
+
+  it('save here, over the park in play: the park takes the selected name and is asked to save, then back to the options', async () => {
+    const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() }, {
+      below: [PARK_SCENE_NAME, 'options'],
+      parkInPlay: 'a',
+    });
+    select(t, 'a');
+    expect(button(t, 0).vars.flag).toBe(false); // the park in play is not deleted from here
+    select(t, 'b');
+    expect(button(t, 2).vars.flag).toBe(true);
+    clickOn(t, button(t, 2));
+    expect(scene(t).first('popup_text')!.text).toBe('Save the park in play as b?');
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options']);
+    expect(t.globals.park_save_name).toBe('b');
+    expect(t.globals.saving).toBe(true);
+  });
+
+  it('save here under a new name: the name rules hold, nothing is saved under "0"', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'a' });
+    clickOn(t, button(t, 2));
+    expect(scene(t).popup).toBe(3);
+    expect(nameInput(t).visible).toBe(true);
+    expect(confirmUsable(t)).toBe(false);
+    clickOn(t, answer(t, 2));
+    expect(t.globals.saving).toBe(false);
+    type(t, 'a');
+    expect(confirmUsable(t)).toBe(false);
+    type(t, 'Copy');
+    clickOn(t, answer(t, 2));
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options']);
+    expect(t.globals.park_save_name).toBe('Copy');
+    expect(t.globals.saving).toBe(true);
+    expect(JSON.parse(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT))).toEqual(['a', 'Copy']);
+  });
+
+  it('the close button goes back to the scene below, or to the title', async () => {
+    const t = await slots({}, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'a' });
+    clickOn(t, scene(t).first('closeButton')!);
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options']);
+    const t2 = await slots();
+    clickOn(t2, scene(t2).first('closeButton')!);
+    expect(t2.scenes()).toEqual(['Menu']);
+  });
+});
