@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, Store } from '../platform/storage';
+import { struct } from '../platform/runtime/vars';
+import {
+  EL_CREATED,
+  deleteParkSave,
+  isValidSave,
+  newParkSave,
+  parkSaveFile,
+  readParkSave,
+  writeNewPark,
+  writeParkSave,
+  type ParkSave,
+} from './park_save';
+
+const NOW = { day: 5, month: 3, year: 2024, hours: 9, minutes: 7 };
+
+async function storeWith(files: Record<string, Record<string, string>> = {}, quotaBytes?: number) {
+  const backend = new MemoryBackend(files);
+  const store = new Store(backend, { quotaBytes });
+  await store.load();
+  return { store, backend };
+}
+
+/** A park whose every saved value differs from a new park's. */
+function busyPark(): ParkSave {
+  const save = newParkSave(2);
+  const g = save.globals;
+  g.player_level = 14;
+  g.achievements_done = struct({ 0: 2, 1: 0.5, 2: 1 });
+  g.tutorial_flags = [1, 0, 1, 0, 1, 0, 1, 0, 1];
+  g.park_counters = struct({ pyramids: [0, 1, 0], scraps: 4 });
+  g.campaign_objectives = [2, 1, ...new Array(13).fill(0)];
+  g.shop_featured = struct({ product_number: 17 });
+  g.day_clock = [3, 141.5];
+  g.money = 2500;
+  g.night_tokens = 1;
+  g.fragment_counts = [0, 1, 2, 3, 4, 5, 6];
+  g.cage_counts = [0, 9, 8, 7, 6, 5];
+  g.player_xp = 77;
+  g.achievement_progress = struct({ rides: 3 });
+  g.placed_objects = struct({ 4: struct({ name: 'Carrousel', value: 300, skin: 'c' }) });
+  g.wl_checkpoint = struct({ 2: struct({ entrance: true }) });
+  save.objects = struct({ 4: struct({ model: 'mc4', x: 96, y: 160, category: 0, use_en: 'Carousel' }) });
+  save.corruption_registry = struct({ 3: struct({ name: 'corruption3D', x: 10, y: 20 }) });
+  save.corruption_id_counter = 3;
+  save.layout_objects = [struct({ name: 'wl_checkpoint', x: 16, y: 32, vars: struct({ entrance: true }) })];
+  save.mode_options = [true, false, true, false];
+  return save;
+}
+
+describe('the park save file', () => {
+  it('names the file "park" + name + "save"', () => {
+    expect(parkSaveFile('abc')).toBe('parkabcsave');
+    expect(parkSaveFile('-1')).toBe('park-1save');
+  });
+
+  it('brings every element back as it was written', async () => {
+    const { store } = await storeWith();
+    const save = busyPark();
+    expect(writeParkSave(store, 'busy', save, NOW)).toEqual({ ok: true });
+    expect(readParkSave(store, 'busy')).toEqual(save);
+  });
+
+  it('writes the fixed elements in their own forms', async () => {
+    const { store } = await storeWith();
+    writeParkSave(store, 'busy', busyPark(), NOW);
+    const file = parkSaveFile('busy');
+    expect(store.read(file, 'player_level')).toBe('14');
+    expect(store.read(file, 'gamemode')).toBe('2');
+    expect(JSON.parse(store.read(file, 'achievements_done'))).toEqual({ 0: 2, 1: 0.5, 2: 1 });
+    expect(store.read(file, EL_CREATED)).toBe('5/3/2024 - 9h7');
+  });
+
+  it.each([
+    ['player_level alone', { player_level: '1' }, true],
+    ['gamemode without player_level', { gamemode: '0' }, false],
+    ['player_level of any text', { player_level: 'not a number' }, true],
+  ])('counts a file with %s as a park: %s', async (_n, elements, valid) => {
+    const { store } = await storeWith({ parkxsave: elements });
+    expect(isValidSave(store, 'x')).toBe(valid);
+  });
+
+  it.each([
+    [0, '1', 0],
+    [1, '999', 1],
+    [2, '1', 0],
+  ])('creates a valid new park in game mode %i (level %s)', async (mode, level, flag) => {
+    const { store } = await storeWith();
+    expect(writeNewPark(store, 'fresh', mode, NOW).ok).toBe(true);
+    expect(isValidSave(store, 'fresh')).toBe(true);
+    expect(store.read(parkSaveFile('fresh'), 'player_level')).toBe(level);
+    expect(store.read(parkSaveFile('fresh'), 'gamemode')).toBe(String(mode));
+    expect(readParkSave(store, 'fresh').globals.tutorial_flags).toEqual(new Array(9).fill(flag));
+  });
+
+  it('never reads or writes a file for the name "0"', async () => {
+    const { store } = await storeWith({ park0save: { player_level: '5', money: '9' } });
+    expect(isValidSave(store, '0')).toBe(false);
+    expect(readParkSave(store, '0').globals.money).toBe(0);
+    expect(writeParkSave(store, '0', busyPark(), NOW).ok).toBe(false);
+    expect(store.snapshot().park0save).toEqual({ player_level: '5', money: '9' });
+  });
+
+  it('clears the whole file on deletion, so a park made again later gets a new creation date', async () => {
+    const { store } = await storeWith();
+    writeNewPark(store, 'gone', 0, NOW);
+    deleteParkSave(store, 'gone');
+    expect(store.elements(parkSaveFile('gone'))).toEqual([]);
+    writeNewPark(store, 'gone', 0, { ...NOW, year: 2031 });
+    expect(store.read(parkSaveFile('gone'), EL_CREATED)).toBe('5/3/2031 - 9h7');
+  });
+
+  it('reads a damaged file leniently, keeping defaults where an element is unusable', async () => {
+    const damaged = {
+      player_level: '12',
+      gamemode: '"two"',
+      money: '{"lots": 1',
+      tutorial_flags: '[1,"x",true]',
+      day_clock: '{"0": 4}',
+      fragment_counts: 'null',
+      park_counters: '{"__proto__":{"polluted":1},"constructor":{"x":1},"scraps":2}',
+      objects: '{"__proto__":{"polluted":1},"1":{"x":5},"abc":{"y":2},"2":7}',
+      corruption_registry: '[1,2,3]',
+      corruption_id_counter: '"9"',
+      layout_objects: '{"not":"a list"}',
+      mode_options: '[true, 5]',
+    };
+    const { store } = await storeWith({ parkdsave: damaged });
+    const save = readParkSave(store, 'd');
+    const g = save.globals;
+    expect(g.player_level).toBe(12);
+    expect(g.game_mode).toBe(0);
+    expect(g.money).toBe(0);
+    expect(g.tutorial_flags).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(g.day_clock).toEqual([1, 0]);
+    expect(g.fragment_counts).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(Object.keys(g.park_counters)).toEqual(['constructor', 'scraps']);
+    expect(Object.keys(save.objects)).toEqual(['1', 'abc']);
+    expect(save.corruption_registry).toEqual(struct());
+    expect(save.corruption_id_counter).toBe(0);
+    expect(save.layout_objects).toEqual([]);
+    expect(save.mode_options).toEqual([true, false, false, false]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // Reading changes nothing stored.
+    expect(store.snapshot().parkdsave).toEqual(damaged);
+  });
+
+  it('keeps the previous save whole when the store refuses part of a write', async () => {
+    const { store } = await storeWith();
+    writeParkSave(store, 'full', newParkSave(0), NOW);
+    const before = store.snapshot();
+    const big = busyPark();
+    big.globals.placed_objects = struct({ 1: struct({ note: 'x'.repeat(200_000) }) });
+    const { store: tight } = await storeWith(before, JSON.stringify(before).length * 2 + 4000);
+    const result = writeParkSave(tight, 'full', big, NOW);
+    expect(result.ok).toBe(false);
+    expect(tight.snapshot()).toEqual(before);
+  });
+});
