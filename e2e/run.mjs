@@ -1,5 +1,7 @@
 // Browser tests: serves the built game, drives it in Chromium and runs every e2e/*.e2e.mjs file.
 // Each file's default export is a list of { name, run: async (t) => {} }; `t` holds the page and helpers.
+// A test marked `dev: true` also gets `t.devUrl`, a Vite dev server over the sources (for test pages
+// such as e2e/gallery/ that are not part of the build).
 // Usage: node e2e/run.mjs [name filter]
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,9 +22,18 @@ async function loadTests() {
   return tests.filter((t) => t.name.includes(filter));
 }
 
+async function startDevServer() {
+  const { createServer } = await import('vite');
+  const vite = await createServer({ root: lib.ROOT, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+  await vite.listen();
+  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
+  return { url, close: () => vite.close() };
+}
+
 async function main() {
   const tests = await loadTests();
   const server = await lib.serve();
+  const dev = tests.some((t) => t.dev) ? await startDevServer() : null;
   const browser = await chromium.launch({ executablePath: lib.findChromium(), args: lib.chromiumArgs() });
   let passed = 0;
   let failed = 0;
@@ -39,6 +50,7 @@ async function main() {
         page,
         context,
         baseUrl: server.url,
+        devUrl: dev?.url,
         errors,
         seedStore: (files) => lib.seedStore(page, files),
         openGame: (opts) => lib.openGame(page, server.url, opts),
@@ -65,6 +77,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await dev?.close();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;

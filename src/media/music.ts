@@ -1,5 +1,7 @@
 import type { SoundEntry, SoundRecipe } from './manifest';
-import { seeded } from './sound';
+import { MUSIC_PEAK, seeded } from './sound';
+
+export { MUSIC_PEAK };
 
 /**
  * A small music sequencer. A track is written from a mood, a seed and its exact length: the tempo is
@@ -194,73 +196,119 @@ export function arrange(spec: TrackSpec): Arrangement {
   return { duration: spec.duration, bars, bpm: (bpb * 60) / barLen, beatsPerBar: bpb, events };
 }
 
+const TABLE = 2048;
+
+/** One period of a sum of harmonics (weights by harmonic number from 1), peak-normalised. */
+function harmonicTable(weights: number[]): Float32Array {
+  const t = new Float32Array(TABLE + 1);
+  let peak = 0;
+  for (let i = 0; i <= TABLE; i++) {
+    let v = 0;
+    weights.forEach((w, k) => (v += w * Math.sin((2 * Math.PI * (k + 1) * i) / TABLE)));
+    t[i] = v;
+    peak = Math.max(peak, Math.abs(v));
+  }
+  for (let i = 0; i <= TABLE; i++) t[i] /= peak || 1;
+  return t;
+}
+
+const TABLES = {
+  sine: harmonicTable([1]),
+  // A steam organ pipe: strong second and third partials.
+  calliope: harmonicTable([1, 0.45, 0.18]),
+  // Drawn from the sub-octave: sub (0.3), fundamental, octave, two octaves.
+  organ: harmonicTable([0.3, 1, 0, 0.5, 0, 0, 0, 0.15]),
+  // Warm bass: a triangle's first partials over a sine.
+  bass: harmonicTable([1.2, 0, -0.08, 0, 0.03]),
+};
+
+function read(table: Float32Array, phase: number): number {
+  const x = phase * TABLE;
+  const i = x | 0;
+  return table[i] + (table[i + 1] - table[i]) * (x - i);
+}
+
 /** Renders one note into the stereo buffers, wrapping past the end to the start. */
 function renderNote(e: NoteEvent, sr: number, left: Float32Array, right: Float32Array, rnd: () => number): void {
   const n = left.length;
   const start = Math.round(e.time * sr);
   const release = e.instrument === 'bass' || e.instrument === 'glock' ? 0.25 : e.instrument === 'calliope' || e.instrument === 'organ' ? 0.09 : 0.04;
   const len = Math.min(n, Math.round((e.length + release) * sr));
+  const holdSamples = Math.round(e.length * sr);
+  const relSamples = Math.max(1, Math.round(release * sr));
   const f = midiHz(e.note);
   const gl = e.velocity * Math.sqrt((1 - e.pan) / 2) * 1.4;
   const gr = e.velocity * Math.sqrt((1 + e.pan) / 2) * 1.4;
-  const hold = e.length;
-  const w = 2 * Math.PI * f;
+  const dt = 1 / sr;
+  // Per-sample decay factors replace exp() calls: env(t) = exp(-k t).
+  const decay = (k: number) => Math.exp(-k * dt);
+  let phase = 0;
+  let phase2 = 0;
+  let env = 1;
   let lp = 0;
   let noise = 0;
+  const inst = e.instrument;
+  const k = inst === 'calliope' ? decay(6) : inst === 'reed' ? decay(3) : inst === 'bass' ? decay(3.5) : inst === 'glock' ? decay(7) : inst === 'kick' ? decay(14) : inst === 'snare' ? decay(22) : decay(60);
+  const kickDrop = decay(30);
+  let kickF = 90;
+  const step = f * dt;
+  const table = inst === 'organ' ? TABLES.organ : inst === 'bass' ? TABLES.bass : TABLES.calliope;
   for (let i = 0; i < len; i++) {
-    const t = i / sr;
-    const rel = t < hold ? 1 : Math.max(0, 1 - (t - hold) / release);
     let v = 0;
-    switch (e.instrument) {
+    switch (inst) {
       case 'calliope': {
-        const vib = 1 + 0.004 * Math.sin(2 * Math.PI * 5.5 * t);
-        const ph = w * t * vib;
-        const a = Math.min(1, t / 0.015);
-        v = (Math.sin(ph) + 0.45 * Math.sin(2 * ph) + 0.18 * Math.sin(3 * ph)) * 0.55 * a * (0.85 + 0.15 * Math.exp(-t * 6));
+        const lfo = 5.5 * i * dt;
+        const vib = 1 + 0.004 * read(TABLES.sine, lfo - Math.floor(lfo));
+        phase += step * vib;
+        v = read(table, phase - Math.floor(phase)) * 0.75 * Math.min(1, i / (0.015 * sr)) * (0.85 + 0.15 * env);
         break;
       }
       case 'organ': {
-        const ph = w * t;
-        const a = Math.min(1, t / 0.02);
-        const trem = 0.85 + 0.15 * Math.sin(2 * Math.PI * 6 * t);
-        v = (Math.sin(ph) + 0.5 * Math.sin(2 * ph) + 0.3 * Math.sin(0.5 * ph) + 0.15 * Math.sin(4 * ph)) * 0.45 * a * trem;
+        phase += step * 0.5;
+        const lfo = 6 * i * dt;
+        const trem = 0.85 + 0.15 * read(TABLES.sine, lfo - Math.floor(lfo));
+        v = read(table, phase - Math.floor(phase)) * 0.8 * Math.min(1, i / (0.02 * sr)) * trem;
         break;
       }
       case 'reed': {
-        const ph = (f * t) % 1;
-        const sq = ph < 0.3 ? 1 : -0.43;
+        phase += step;
+        const sq = phase - Math.floor(phase) < 0.3 ? 1 : -0.43;
         lp += (sq - lp) * 0.18;
-        v = lp * 0.5 * Math.min(1, t / 0.008) * Math.exp(-t * 3);
+        v = lp * 0.5 * Math.min(1, i / (0.008 * sr)) * env;
         break;
       }
       case 'bass': {
-        const ph = (f * t) % 1;
-        const tri = 1 - 4 * Math.abs(ph - 0.5);
-        v = (tri * 0.7 + Math.sin(w * t) * 0.5) * Math.min(1, t / 0.006) * Math.exp(-t * 3.5);
+        phase += step;
+        v = read(table, phase - Math.floor(phase)) * 0.9 * Math.min(1, i / (0.006 * sr)) * env;
         break;
       }
       case 'glock': {
-        v = (Math.sin(w * t) + 0.3 * Math.sin(w * 2.76 * t)) * 0.5 * Math.exp(-t * 7);
+        phase += step;
+        phase2 += step * 2.76;
+        v = (read(TABLES.sine, phase - Math.floor(phase)) + 0.3 * read(TABLES.sine, phase2 - Math.floor(phase2))) * 0.5 * env;
         break;
       }
       case 'kick': {
-        const fk = 45 + 90 * Math.exp(-t * 30);
-        v = Math.sin(2 * Math.PI * fk * t) * Math.exp(-t * 14) * 0.9;
+        phase += (45 + kickF) * dt;
+        kickF *= kickDrop;
+        v = read(TABLES.sine, phase - Math.floor(phase)) * env * 0.9;
         break;
       }
       case 'snare': {
         noise = rnd() * 2 - 1;
-        v = (noise * 0.6 + Math.sin(2 * Math.PI * 190 * t) * 0.3) * Math.exp(-t * 22) * 0.6;
+        phase += 190 * dt;
+        v = (noise * 0.6 + read(TABLES.sine, phase - Math.floor(phase)) * 0.3) * env * 0.6;
         break;
       }
       case 'hat': {
         const r = rnd() * 2 - 1;
-        v = (r - noise) * Math.exp(-t * 60) * 0.35;
+        v = (r - noise) * env * 0.35;
         noise = r;
         break;
       }
     }
-    v *= rel;
+    env *= k;
+    if (i >= holdSamples) v *= Math.max(0, 1 - (i - holdSamples) / relSamples);
     let j = start + i;
     if (j >= n) j -= n;
     left[j] += v * gl;
@@ -285,7 +333,6 @@ function normalize(t: RenderedTrack, peak: number): void {
   }
 }
 
-export const MUSIC_PEAK = 0.6;
 
 function buffers(spec: TrackSpec, sr: number): RenderedTrack {
   const n = Math.max(1, Math.round(spec.duration * sr));

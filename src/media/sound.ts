@@ -9,6 +9,9 @@ import type { SoundEntry, SoundRecipe } from './manifest';
 
 export type Shape = 'sine' | 'triangle' | 'square' | 'saw' | 'noise';
 
+/** Loudest sample of the generated music; effects are held to it, so nothing plays louder than the music. */
+export const MUSIC_PEAK = 0.6;
+
 export interface SynthParams {
   shape?: Shape;
   /** Start frequency in Hz (for noise: how often the noise value changes). */
@@ -170,9 +173,9 @@ export function synth(layers: readonly SynthParams[], sampleRate: number, durati
   return out;
 }
 
-/** A manifest recipe for these layers. */
+/** A manifest recipe for these layers, held under the music's peak. */
 export function soundRecipe(layers: readonly SynthParams[], duration?: number): SoundRecipe {
-  return (sampleRate) => synth(layers, sampleRate, duration ?? soundDuration(layers));
+  return (sampleRate) => synth(layers, sampleRate, duration ?? soundDuration(layers), MUSIC_PEAK);
 }
 
 /** A manifest sound entry from layers; `duration` (when the game relies on one) pads or trims to it. */
@@ -217,8 +220,8 @@ const PRESETS = {
   ],
   /** A cartoon boom: a low thump under a rumbling noise burst. */
   explosion: ({ pitch, volume, seed }) => [
-    { shape: 'sine', frequency: 110 * pitch, slide: -160 * pitch, attack: 0.004, decay: 0.15, sustainVolume: 0.4, sustain: 0.1, release: 0.35, volume: 0.5 * volume },
-    { shape: 'noise', frequency: 900 * pitch, slide: -1500 * pitch, attack: 0.004, decay: 0.2, sustainVolume: 0.45, sustain: 0.15, release: 0.6, volume: 0.45 * volume, lowpass: 1600, seed },
+    { shape: 'sine', frequency: 110 * pitch, slide: -160 * pitch, attack: 0.004, decay: 0.15, sustainVolume: 0.4, sustain: 0.1, release: 0.35, volume: 0.36 * volume },
+    { shape: 'noise', frequency: 900 * pitch, slide: -1500 * pitch, attack: 0.004, decay: 0.2, sustainVolume: 0.45, sustain: 0.15, release: 0.6, volume: 0.34 * volume, lowpass: 1600, seed },
   ],
   /** A spanner at work: three ratchet clicks and a bright metal ping. */
   repair: ({ pitch, volume, seed }) => [

@@ -8,8 +8,9 @@ let dot: Texture | null = null;
 export function initParticleTexture(renderer: Renderer): void {
   if (dot) return;
   const g = new Graphics();
-  for (let r = 16; r > 0; r -= 2) g.circle(16, 16, r).fill({ color: 0xffffff, alpha: 0.18 + 0.82 * (1 - r / 16) ** 0.5 * 0.35 });
-  g.circle(16, 16, 8).fill({ color: 0xffffff, alpha: 1 });
+  // Stacked translucent discs: opaque in the middle, fading to the rim.
+  for (let r = 16; r >= 6; r -= 1) g.circle(16, 16, r).fill({ color: 0xffffff, alpha: 0.14 });
+  g.circle(16, 16, 5).fill({ color: 0xffffff, alpha: 1 });
   dot = renderer.generateTexture({ target: g, resolution: 1 });
   g.destroy();
 }

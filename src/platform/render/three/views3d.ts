@@ -3,6 +3,7 @@ import {
   BoxGeometry,
   BufferAttribute,
   BufferGeometry,
+  CanvasTexture,
   Color,
   DoubleSide,
   Group,
@@ -274,6 +275,24 @@ export class BillboardView extends View3D {
 }
 
 const MAX_POINTS = 1200;
+let dotTexture: CanvasTexture | null = null;
+
+/** A soft round dot for 3D particles. */
+function dot(): CanvasTexture {
+  if (!dotTexture) {
+    const c = document.createElement('canvas');
+    c.width = c.height = 64;
+    const g = c.getContext('2d')!;
+    const gr = g.createRadialGradient(32, 32, 0, 32, 32, 32);
+    gr.addColorStop(0, 'rgba(255,255,255,1)');
+    gr.addColorStop(0.35, 'rgba(255,255,255,0.85)');
+    gr.addColorStop(1, 'rgba(255,255,255,0)');
+    g.fillStyle = gr;
+    g.fillRect(0, 0, 64, 64);
+    dotTexture = new CanvasTexture(c);
+  }
+  return dotTexture;
+}
 
 /** Particles on a 3D layer: points thrown up from the instance's position, falling with gravity. */
 export class Particles3DView extends View3D {
@@ -293,7 +312,7 @@ export class Particles3DView extends View3D {
     const g = new BufferGeometry();
     g.setAttribute('position', new BufferAttribute(this.pos, 3));
     g.setAttribute('color', new BufferAttribute(this.col, 3));
-    const mat = new PointsMaterial({ size: 10, vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+    const mat = new PointsMaterial({ size: 16, map: dot(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
     this.points = new Points(g, mat);
     this.points.frustumCulled = false;
     this.root.add(this.points);
@@ -324,7 +343,7 @@ export class Particles3DView extends View3D {
     const elev = (look.angle ?? 90) * DEG;
     const spread = (look.spread ?? 40) * DEG;
     toThree(i.x + i.width / 2, i.y + i.height / 2, i.z, this.origin);
-    (this.points.material as PointsMaterial).size = look.size ?? 10;
+    (this.points.material as PointsMaterial).size = look.size ?? 16;
     if (dt > 0 && i.visible && look.emitting !== false) {
       this.carry += Math.max(0, look.rate ?? 30) * dt;
       while (this.carry >= 1 && this.n < MAX_POINTS) {

@@ -1,0 +1,28 @@
+// Every instance kind and widget of the render kit drawn on one test page (e2e/gallery/).
+import assert from 'node:assert/strict';
+
+export default [
+  {
+    name: 'gallery of every kind renders without errors',
+    dev: true,
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.page.goto(`${t.devUrl}/e2e/gallery/index.html`);
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 30, null, { timeout: 60000 });
+      await t.page.waitForTimeout(800);
+      const png = await t.shot('gallery');
+      // Close-ups at full size, for a person checking the looks.
+      await t.shot('gallery-widgets', { clip: { x: 0, y: 0, width: 1100, height: 380 } });
+      await t.shot('gallery-scene', { clip: { x: 900, y: 220, width: 1020, height: 480 } });
+      const stats = await t.pictureStats(png);
+      assert.ok(stats.colors > 200, `too plain: ${JSON.stringify(stats)}`);
+      // The text field sits over the canvas and carries what the rules put in it.
+      const input = await t.page.locator('input.stage-textinput');
+      assert.equal(await input.inputValue(), 'Type a name');
+      await input.fill('');
+      await input.type('Beelzebub the Third');
+      const typed = await t.page.evaluate(() => window.gallery.input.text);
+      assert.equal(typed, 'Beelzebub th', 'typed text is cut at the maximum length and reaches the instance');
+    },
+  },
+];
