@@ -53,7 +53,8 @@ export interface Globals {
   music_number: number;
   music_replay: boolean;
   park_counters: VarStruct;
-  achievements_done: VarStruct;
+  /** Per achievement: 0 not reached, 0.5 reached inside a pushed scene, 1 reward waiting, 2 collected. */
+  achievements_done: number[];
   achievement_progress: VarStruct;
   /** false shows the park's 2D map, true its 3D view. */
   display_3d: boolean;
@@ -138,7 +139,7 @@ export function parkDefaults(): Pick<
     saving: false,
     progress_tutorial: 0,
     park_counters: struct(),
-    achievements_done: struct(),
+    achievements_done: [],
     achievement_progress: struct(),
     first_person_mode: false,
     placed_objects: struct(),

@@ -27,7 +27,7 @@ function busyPark(): ParkSave {
   const save = newParkSave(2);
   const g = save.globals;
   g.player_level = 14;
-  g.achievements_done = struct({ 0: 2, 1: 0.5, 2: 1 });
+  g.achievements_done = [2, 0.5, 1];
   g.tutorial_flags = [1, 0, 1, 0, 1, 0, 1, 0, 1];
   g.park_counters = struct({ pyramids: [0, 1, 0], scraps: 4 });
   g.campaign_objectives = [2, 1, ...new Array(13).fill(0)];
@@ -68,7 +68,7 @@ describe('the park save file', () => {
     const file = parkSaveFile('busy');
     expect(store.read(file, 'player_level')).toBe('14');
     expect(store.read(file, 'gamemode')).toBe('2');
-    expect(JSON.parse(store.read(file, 'achievements_done'))).toEqual({ 0: 2, 1: 0.5, 2: 1 });
+    expect(store.read(file, 'achievements_done')).toBe('[2,0.5,1]');
     expect(store.read(file, EL_CREATED)).toBe('5/3/2024 - 9h7');
   });
 
@@ -125,6 +125,7 @@ describe('the park save file', () => {
       corruption_id_counter: '"9"',
       layout_objects: '{"not":"a list"}',
       mode_options: '[true, 5]',
+      achievements_done: '[1,"won",2,null]',
     };
     const { store } = await storeWith({ parkdsave: damaged });
     const save = readParkSave(store, 'd');
@@ -141,6 +142,7 @@ describe('the park save file', () => {
     expect(save.corruption_id_counter).toBe(0);
     expect(save.layout_objects).toEqual([]);
     expect(save.mode_options).toEqual([true, false, false, false]);
+    expect(g.achievements_done).toEqual([1, 0, 2, 0]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     // Reading changes nothing stored.
     expect(store.snapshot().parkdsave).toEqual(damaged);

@@ -290,6 +290,8 @@ export function readParkSave(store: Store, name: string): ParkSave {
       globals[k] = like(globals[k], parseJSON(store.read(file, el)));
     }
   }
+  const done = save.globals.achievements_done as unknown[];
+  save.globals.achievements_done = done.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0));
   save.objects = readStructOfStructs(store, file, EL_OBJECTS);
   save.corruption_registry = readStructOfStructs(store, file, EL_CORRUPTION);
   const counter = readJSON(store, file, EL_CORRUPTION_COUNTER);

@@ -1,0 +1,331 @@
+import { describe, expect, it } from 'vitest';
+import { struct, toJSON, type VarStruct } from '../../platform/runtime/vars';
+import type { Instance } from '../../platform/runtime/instance';
+import { openPark, savedPark, type ParkTest } from './park_fixture';
+import type { CheckpointVars, ObjVars } from './objects';
+import { parkSaveFile } from '../../state/park_save';
+
+/** A saved object record with its two named points. */
+function record(fields: Record<string, unknown>): VarStruct {
+  return struct({
+    x: 160,
+    y: 320,
+    width: 64,
+    height: 64,
+    angle: 0,
+    points: struct({ path: struct({ x: 32, y: 70 }), wl: struct({ x: 10, y: 64 }) }),
+    ...(fields as VarStruct),
+  });
+}
+
+function parkWith(objects: Record<string, VarStruct>, elements: Record<string, string> = {}, name = 'built') {
+  return savedPark(name, { objects: toJSON(struct(objects)), ...elements });
+}
+
+/** Names of the objects carrying an owner id, by name, sorted. */
+function linked(t: ParkTest, id: number): string[] {
+  return t
+    .park()
+    .instances()
+    .filter((o) => o.name !== 'obj' && ((o.vars as { object_id?: number }).object_id === id || (o.vars as { id?: number }).id === id))
+    .map((o) => o.name)
+    .sort();
+}
+
+function objOf(t: ParkTest, id: number): Instance<ObjVars> {
+  return t.park().all<ObjVars>('obj').find((o) => o.vars.object_id === id)!;
+}
+
+const GAUGES = ['obj_gauge_content', 'obj_gauge_struc', 'ride_gauge_content', 'ride_gauge_struc'];
+
+describe('the rebuild of a saved park', () => {
+  it.each([
+    ['a ride', { category: 0, use_en: 'Carousel', animation: 0 }, GAUGES],
+    ['a roller coaster', { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', skin: 'c' }, ['entrance_halo']],
+    ['a food stand', { category: 1, use: 'Nourriture' }, ['entrance']],
+    ['a decoration', { category: 4 }, []],
+    ['a security camera', { category: 3, animation: 2 }, ['cam_vision', 'cam_vision_3D']],
+    ['a mechanic post', { category: 3, animation: 30 }, ['entrance', 'mech', 'mech3D']],
+    ['a cleaner post', { category: 3, animation: 31 }, ['cleaner', 'cleaner3D', 'entrance']],
+    ['a security post', { category: 3, animation: 32 }, ['entrance', 'security', 'security3D']],
+    ['a record with no fields', {}, GAUGES],
+  ])('gives %s its linked objects', async (_n, fields, want) => {
+    const t = await openPark('built', { seedStore: parkWith({ 5: record(fields) }) });
+    expect(t.park().park_loaded).toBe(1);
+    expect(linked(t, 5)).toEqual(want);
+  });
+
+  it('places the linked objects where the object stands', async () => {
+    const t = await openPark('built', {
+      seedStore: parkWith({ 3: record({ category: 0 }), 8: record({ category: 3, animation: 30, x: 400 }), 9: record({ category: 3, animation: 2, angle: 90 }) }),
+    });
+    const s = t.park();
+    const ride = objOf(t, 3);
+    const at = (name: string, id = 3) => s.instances().find((o) => o.name === name && ((o.vars as any).id === id || (o.vars as any).object_id === id))!;
+    expect([at('obj_gauge_struc').x, at('obj_gauge_struc').y]).toEqual([ride.x + 7, ride.y + 55]);
+    expect([at('obj_gauge_content').x, at('obj_gauge_content').y]).toEqual([ride.x + 8, ride.y + 56]);
+    expect([at('ride_gauge_struc').x, at('ride_gauge_struc').y]).toEqual([ride.centerX - 32, ride.bounds().bottom - 8]);
+    expect([at('ride_gauge_content').x, at('ride_gauge_content').y]).toEqual([ride.centerX - 31, ride.bounds().bottom - 7]);
+    expect(at('obj_gauge_struc').animation).toBe(2);
+    expect([at('obj_gauge_struc').zOrder, at('obj_gauge_content').zOrder]).toEqual([101, 102]);
+    expect(ride.timers.has('cycleTime')).toBe(true);
+    const post = objOf(t, 8);
+    expect([at('mech', 8).x, at('mech', 8).y]).toEqual([post.x + 32 - 8, post.y + 70 - 8]);
+    expect(at('mech', 8).timers.has('wait_time')).toBe(true);
+    expect(at('entrance', 8).zOrder).toBe(100);
+    const cam = objOf(t, 9);
+    const cone = at('cam_vision', 9);
+    expect(cone.visible).toBe(false);
+    expect(cone.angle).toBe(90);
+    expect(cone.centerX).toBeCloseTo(cam.centerX - 56, 6);
+    expect(cone.centerY).toBeCloseTo(cam.centerY, 6);
+    expect(cone.zOrder).toBe(11);
+  });
+
+  it('restores the values each kind keeps', async () => {
+    const t = await openPark('built', {
+      seedStore: parkWith(
+        {
+          1: record({ category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', skin: 'c', complete: 1, order: 12 }),
+          2: record({ category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', skin: 'f' }),
+          3: record({ category: 2, use: 'Propreté', capacity: 7, sales: 31 }),
+          4: record({ category: 3, animation: 2, sales: 5 }),
+          6: record({ category: 1, use: 'Pavillon' }),
+          7: record({ category: 0, use: 'Montagne Russe', skin: 'a' }),
+        },
+        { placed_objects: toJSON(struct({ 1: struct({ name: 'Grand huit', skin: 'c' }) })) },
+      ),
+    });
+    const g = t.globals;
+    expect([objOf(t, 1).vars.skin, objOf(t, 1).vars.track_complete, objOf(t, 1).vars.order]).toEqual(['l', 1, 12]);
+    expect((g.placed_objects['1'] as VarStruct).skin).toBe('l');
+    expect(objOf(t, 2).vars.skin).toBe('f');
+    expect([objOf(t, 3).vars.capacity, objOf(t, 3).vars.sales]).toEqual([7, 31]);
+    expect(objOf(t, 4).vars.sales).toBe(5);
+    expect(objOf(t, 6).vars.obstacle).toBe(false);
+    // A skin alone never makes a record.
+    expect(objOf(t, 7).vars.skin).toBe('l');
+    expect(g.placed_objects['7']).toBeUndefined();
+  });
+
+  it('leaves the id counter on the largest id whatever the order of the records', async () => {
+    const text = '{"12":' + toJSON(record({ category: 4 })) + ',"57":' + toJSON(record({ category: 4 })) + ',"3":' + toJSON(record({ category: 4 })) + '}';
+    const t = await openPark('built', { seedStore: savedPark('built', { objects: text }) });
+    expect(t.park().loader_key).toBe(57);
+    expect(t.park().all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 12, 57]);
+  });
+
+  it('brings back the dropped corruption entities, and nothing for another name', async () => {
+    const registry = struct({
+      4: struct({ name: 'corruption3D', x: 100, y: 200 }),
+      9: struct({ name: 'corruption_guardian3D', x: 300, y: 50 }),
+      11: struct({ name: 'obj', x: 0, y: 0 }),
+      abc: struct({ name: 'corruption3D', x: 1, y: 1 }),
+    });
+    const t = await openPark('built', { seedStore: savedPark('built', { corruption_registry: toJSON(registry) }) });
+    const s = t.park();
+    const tears = s.all<{ id: number }>('corruption3D');
+    expect(tears.map((e) => [e.vars.id, e.x, e.y])).toEqual([[4, 100, 200]]);
+    expect(s.all<{ id: number }>('corruption_guardian3D').map((e) => e.vars.id)).toEqual([9]);
+    expect(s.count('obj')).toBe(0);
+    expect(Object.keys(s.corruption_registry)).toContain('11');
+    expect(s.corruption_id_counter).toBe(11);
+    // No placed object: every entity faces the portal.
+    const portal = s.first('portal3D')!;
+    expect(tears[0].angle).toBeCloseTo(tears[0].angleTo(portal.centerX, portal.centerY), 6);
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('in game mode %i keeps the demon ride: %s', async (mode, kept) => {
+    const t = await openPark('built', {
+      seedStore: savedPark('built', { gamemode: String(mode) }),
+      setup: (game) => game.objects.define('demon_ride_head', { kind: 'model', layer: 'base3D' }),
+      frames: 0,
+    });
+    t.park().create('demon_ride_head', 0, 0);
+    t.step();
+    expect(t.park().count('demon_ride_head')).toBe(kept ? 1 : 0);
+  });
+
+  it('takes down a tower whose pyramid was cleared', async () => {
+    const t = await openPark('built', {
+      seedStore: savedPark('built', { park_counters: '{"pyramids":[0,0,1]}' }),
+      setup: (game) => game.objects.define('corruption_tower', { kind: 'model', layer: 'base3D', vars: () => ({ tower_id: 0 }) }),
+      frames: 0,
+    });
+    for (const id of [-10, -12]) t.park().create<{ tower_id: number }>('corruption_tower').vars.tower_id = id;
+    t.step();
+    expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10]);
+  });
+
+  it('opens the first campaign objective once the first tutorial is done', async () => {
+    const t = await openPark('built', { seedStore: savedPark('built', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }) });
+    expect(t.globals.campaign_objectives[0]).toBe(1);
+  });
+
+  it('skips what it cannot use in a damaged save, and touches no other save', async () => {
+    const objects =
+      '{"__proto__":{"polluted":1},"-4":{"category":1},"1.5":{"category":1},"abc":{"category":1},' +
+      '"2":"a text","3":{"category":"ride","x":"far","use":7,"model":"../../etc/passwd","animation":30,"points":{"path":"x"}},' +
+      '"4":{"model":"no_such_model","category":4,"width":-5}}';
+    const other = { player_level: '3', money: '70', objects: '{"1":{"category":4}}' };
+    const t = await openPark('built', {
+      seedStore: {
+        ...savedPark('built', { objects, wl_checkpoint: '[', money: '"rich"', day_clock: '7' }),
+        parkothersave: other,
+      },
+    });
+    const s = t.park();
+    expect(s.park_loaded).toBe(1);
+    expect(s.all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 4]);
+    expect(objOf(t, 3).vars.category).toBe(0);
+    expect(objOf(t, 3).x).toBe(0);
+    expect(objOf(t, 4).width).toBe(64);
+    expect(linked(t, 3)).toEqual(['mech', 'mech3D', ...GAUGES].sort());
+    expect(t.globals.money).toBe(0);
+    expect(t.globals.day_clock).toEqual([1, 0]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    t.run(1);
+    expect(t.store.snapshot().parkothersave).toEqual(other);
+  });
+});
+
+describe('the set-up after the rebuild', () => {
+  it.each([
+    ['quality 3 at second 150', '[3,1,10]', [1, 150], { x: 240, castShadow: true, shadowMapSize: 1024 }, 0, true, 1],
+    ['quality 0', '[0,2,10]', [1, 0], { x: -480, castShadow: false, shadowMapSize: 256 }, -1, false, 1],
+    ['quality 9, filter 7 (clamped)', '[9,7,10]', [1, 300], { x: 960, castShadow: true, shadowMapSize: 4096 }, 0, true, 2],
+    ['quality -3 (clamped)', '[-3,1,10]', [1, 0], { x: -480, castShadow: false }, -1, false, 1],
+    ['no shadow section', undefined, [1, 0], { x: -480, castShadow: false }, -1, false, 1],
+  ])('puts the sun up with %s', async (_n, shadows, dayClock, light, counter, enabled, filter) => {
+    const t = await openPark('sun', {
+      seedStore: savedPark('sun', { day_clock: toJSON(dayClock) }),
+      before: (g) => {
+        if (shadows === undefined) delete g.game_settings.shadows;
+        else g.game_settings.shadows = JSON.parse(shadows);
+      },
+    });
+    const s = t.park();
+    const sun = s.layer('base3D').lights.get('sunlight')!;
+    expect(sun).toMatchObject({ y: -480, z: 2000, color: '255;172;173', intensity: 1.5, range: 10000, decay: 0, autoShadowUpdate: false, ...light });
+    expect(s.shadow_refresh_counter).toBe(counter);
+    expect(s.layer('base3D').shadows.enabled).toBe(enabled);
+    if (enabled) expect(s.layer('base3D').shadows.filter).toBe(filter);
+    expect(sun.renderShadowOnce).toBe(enabled);
+  });
+
+  it('counts the rewards waiting and draws a product of the day when there is none', async () => {
+    const t = await openPark('hud', { seedStore: savedPark('hud', { achievements_done: '[1,2,1,0.5,0]' }) });
+    expect(t.park().first('achievements_count')!.text).toBe('2');
+    expect(t.globals.shop_featured.product_number).toBe(1);
+  });
+
+  it.each([
+    [0, { powers: 0, panel: 0, counts: 2 }],
+    [1, { powers: 8, panel: 1, counts: 0 }],
+    [2, { powers: 0, panel: 0, counts: 2 }],
+  ])('lays out the HUD of game mode %i', async (mode, want) => {
+    const t = await openPark('hud', { seedStore: savedPark('hud', { gamemode: String(mode) }) });
+    const s = t.park();
+    const powers = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
+    expect({
+      powers: powers.reduce((n, name) => n + s.count(name), 0),
+      panel: s.count('hud_parts'),
+      counts: s.count('achievements_count') + s.count('progress_count'),
+    }).toEqual(want);
+    if (mode === 1) expect(s.first('shopkeeper_ui')!.centerX).toBe(s.layer('interface 3D').camera.left);
+  });
+});
+
+describe('waiting-line entrance flags', () => {
+  function checkpoints(t: ParkTest): Instance<CheckpointVars>[] {
+    return t.park().all<CheckpointVars>('wl_checkpoint');
+  }
+
+  it('records only the entrances, by their place in the visiting order, and sets them back on load', async () => {
+    const t = await openPark('lines', { seedStore: savedPark('lines') });
+    const s = t.park();
+    for (const entrance of [false, false, true]) s.create<CheckpointVars>('wl_checkpoint', 16, 16).vars.entrance = entrance;
+    t.globals.wl_checkpoint = struct({ 0: struct({ entrance: true }) });
+    t.globals.saving = true;
+    t.step();
+    const file = parkSaveFile('lines');
+    expect(JSON.parse(t.store.read(file, 'wl_checkpoint'))).toEqual({ 2: { entrance: true } });
+
+    const back = await openPark('lines', { seedStore: t.store.snapshot() });
+    expect(checkpoints(back).map((c) => c.vars.entrance)).toEqual([false, false, true]);
+  });
+
+  it('never clears a flag while loading', async () => {
+    const layout = [
+      { name: 'wl_checkpoint', x: 0, y: 0, vars: { entrance: true } },
+      { name: 'wl_checkpoint', x: 16, y: 0, vars: { entrance: false } },
+    ];
+    const t = await openPark('lines', {
+      seedStore: savedPark('lines', { layout_objects: JSON.stringify(layout), wl_checkpoint: '{"1":{"entrance":true}}' }),
+    });
+    expect(checkpoints(t).map((c) => c.vars.entrance)).toEqual([true, true]);
+  });
+});
+
+describe('a park saved and opened again', () => {
+  it('comes back whole: objects, links, state and records', async () => {
+    const objects = {
+      2: record({ category: 0, use_en: 'Carousel', health: 40, takings: 125, data: struct({ price: 12 }) }),
+      5: record({ category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', skin: 'f', complete: 1, order: 30 }),
+      8: record({ category: 3, animation: 31 }),
+      9: record({ category: 3, animation: 2, sales: 3, angle: 45 }),
+    };
+    const first = await openPark('whole', {
+      seedStore: parkWith(
+        objects,
+        {
+          tutorial_flags: '[1,1,1,1,1,1,1,1,1]',
+          money: '4321',
+          corruption_registry: '{"6":{"name":"corruption3D","x":40,"y":40}}',
+          corruption_id_counter: '6',
+          mode_options: '[true,false,false,true]',
+        },
+        'whole',
+      ),
+    });
+    first.globals.day_clock[1] = 88;
+    first.globals.saving = true;
+    first.step();
+    await first.store.flush();
+    const files = first.backend.file(parkSaveFile('whole'))!;
+
+    const again = await openPark('whole', { seedStore: { [parkSaveFile('whole')]: files } });
+    const names = (t: ParkTest) => t.park().instances().map((o) => o.name).sort();
+    expect(names(again)).toEqual(names(first));
+    expect(again.globals.money).toBe(4321);
+    expect(again.globals.day_clock).toEqual([1, 88]);
+    expect(again.park().mode_options).toEqual([true, false, false, true]);
+    expect(again.park().corruption_id_counter).toBe(6);
+    const ride = objOf(again, 2);
+    expect([ride.vars.health, ride.vars.takings, ride.vars.data.price]).toEqual([40, 125, 12]);
+    expect([objOf(again, 5).vars.track_complete, objOf(again, 5).vars.order]).toEqual([1, 30]);
+    expect(objOf(again, 9).angle).toBe(45);
+    expect(again.park().loader_key).toBe(9);
+  });
+
+  it('resets every park-owned variable before loading, so nothing of the previous park stays', async () => {
+    const t = await openPark('one', { seedStore: { ...savedPark('one', { money: '500' }), ...savedPark('two') } });
+    t.globals.selection_kind = 'obj';
+    t.globals.selected_object_id = 4;
+    t.globals.first_person_mode = true;
+    t.globals.fragment_counts[2] = 9;
+    expect(t.globals.money).toBe(500);
+    t.globals.park_save_name = 'two';
+    t.game.replaceClear('Ravi 3Z uru');
+    t.step(2);
+    expect(t.globals.money).toBe(0);
+    expect(t.globals.selection_kind).toBe('');
+    expect(t.globals.selected_object_id).toBe(0);
+    expect(t.globals.first_person_mode).toBe(false);
+    expect(t.globals.fragment_counts[2]).toBe(0);
+  });
+});
