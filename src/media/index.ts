@@ -3,3 +3,4 @@ export * from './manifest';
 import './ui';
 import './park';
 import './save_slots';
+import './start';

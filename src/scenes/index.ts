@@ -1,9 +1,11 @@
 import type { AppGame } from '../state/globals';
 import { registerPark } from '../park/core/register';
 import { registerSaveSlots } from './save_slots';
+import { registerStartScenes } from './start';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
 export function registerScenes(game: AppGame): void {
+  registerStartScenes(game);
   registerPark(game);
   registerSaveSlots(game);
 }

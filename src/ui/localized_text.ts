@@ -15,13 +15,21 @@ export function show_text(scene: AppScene, inst: Instance, text: string): void {
   fit_text(scene, inst);
 }
 
-/** Resizes a text object's box to its text. */
+/**
+ * Resizes a text object's box to its text. The box's unscaled size changes with it (a text box is not
+ * stretched when its text grows), so a scale set on the object stays what it was.
+ */
 export function fit_text(scene: AppScene, inst: Instance): void {
   const m = scene.game.measurer;
   const size =
     inst.kind === 'bbtext' ? measureBBCode(m, inst.text, inst.fontSize, inst.font) : m.measure(inst.text, inst.fontSize, inst.font);
-  inst.width = size.width;
-  inst.height = size.height;
+  const sx = inst.scaleX;
+  const sy = inst.scaleY;
+  const natural = inst as { naturalWidth: number; naturalHeight: number };
+  natural.naturalWidth = size.width;
+  natural.naturalHeight = size.height;
+  inst.width = size.width * sx;
+  inst.height = size.height * sy;
 }
 
 /** Sets the text and fits the box, keeping the box's centre where it was. */

@@ -1,0 +1,126 @@
+/**
+ * Deleting the legacy from the title menu. The legacy is the seven-day park: its save "park-1save".
+ * The small `delete_legacy` button beside the first title button asks question 1 of the popup (with the
+ * pointer while the button is active, or with Triangle while the focus frame is on button 1); yes clears
+ * that save, so the next seven-day park starts over with its intro, and plays the button's destruction
+ * animation, after which the button no longer reacts to the pointer. Nothing else is touched: the
+ * settings, the other parks and the progress file stay.
+ */
+import type { Instance } from '../../platform/runtime';
+import { deleteParkSave, isValidSave } from '../../state/park_save';
+import { LEGACY_PARK_NAME } from '../../data/legacy';
+import { BUTTON_KINDS, CLICK_SOUND, POPUP_VARIANTS, close_popup, open_popup, replayEffect, setBrightness } from '../../ui';
+import type { MenuScene } from './menu_scene';
+import type { DeleteLegacyVars, SelectorVars } from './objects';
+
+export const TRIANGLE_HINT = 3;
+/** Scale the button swells to on confirmation; the "out" tween brings it back to 1. */
+export const DELETE_SWELL = 1.3;
+export const INACTIVE_TINT = '120;110;130';
+
+/** A legacy exists while the seven-day park has a valid save. */
+export function legacy_exists(scene: MenuScene): boolean {
+  return isValidSave(scene.store, LEGACY_PARK_NAME);
+}
+
+function deleteButton(scene: MenuScene): Instance<DeleteLegacyVars> | undefined {
+  return scene.first<DeleteLegacyVars>('delete_legacy');
+}
+
+function triangleHint(scene: MenuScene): Instance | undefined {
+  return scene.all('gamepad_indicator').find((h) => h.animation === TRIANGLE_HINT);
+}
+
+/** Pointer handling of the button: brightness, hover click and replay, and the way into question 1. */
+export function handle_delete_legacy_popup(scene: MenuScene): void {
+  const del = deleteButton(scene);
+  if (!del) return;
+  const effect = BUTTON_KINDS.delete_legacy.effect;
+  const look = BUTTON_KINDS.delete_legacy.look;
+  const p = scene.pointer(del.layer);
+  const over = del.containsPoint(p.x, p.y);
+  del.tint = del.vars.active ? '255;255;255' : INACTIVE_TINT;
+  if (!over) setBrightness(del, 1, effect);
+  const selectorShown = scene.selector()?.visible ?? false;
+  const hovering = del.vars.active && over && !selectorShown;
+  if (scene.once('menu:delete_legacy_hover', hovering)) {
+    scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
+    replayEffect(del);
+  }
+  if (!hovering) return;
+  const probe = scene.first('mouse');
+  const onIt = !!probe && probe.overlaps(del);
+  if (scene.input.mouseHeld('left')) setBrightness(del, onIt ? look.pressed : look.hover, effect);
+  else setBrightness(del, look.hover, effect);
+  if (scene.popup === 0 && scene.input.mouseReleased('left') && onIt) open_popup(scene, POPUP_VARIANTS.Menu, 1, true);
+}
+
+/** In gamepad mode: the Triangle hint on the button while button 1 has the focus; Triangle asks. */
+export function update_delete_legacy_gamepad_hint(scene: MenuScene, sel: Instance<SelectorVars>): void {
+  const hint = triangleHint(scene);
+  const del = deleteButton(scene);
+  if (sel.vars.focus_index === 1) {
+    if (hint && !hint.visible && del) {
+      hint.setCenter(del.centerX, del.centerY);
+      hint.visible = true;
+    }
+    if (scene.popup === 0 && scene.input.pad.held('TRIANGLE')) open_popup(scene, POPUP_VARIANTS.Menu, 1, false);
+  } else if (hint?.visible) {
+    hint.visible = false;
+  }
+}
+
+/** Yes to question 1: the legacy's save is cleared, the question closes and the animation starts. */
+export function answer_delete_question(scene: MenuScene): void {
+  const result = deleteParkSave(scene.store, LEGACY_PARK_NAME);
+  close_popup(scene, POPUP_VARIANTS.Menu);
+  const del = deleteButton(scene);
+  if (!result.ok || !del) return;
+  del.setScaleCentered(DELETE_SWELL);
+  start_legacy_deletion_animation(scene, del);
+}
+
+/**
+ * The destruction: after 1 s the effect flashes, the button shakes for 0.5 s and explodes; 0.5 s later it
+ * shrinks back to its size in 0.3 s; then it goes inactive (1.8 s after the confirmation).
+ */
+export function start_legacy_deletion_animation(scene: MenuScene, del: Instance<DeleteLegacyVars>): void {
+  scene.wait(1, [del], (alive) => {
+    for (const b of alive) {
+      replayEffect(b);
+      shake(scene, b, 0.5, 5, 0.08);
+      const boom = scene.create('RedExplosion', 0, 0, 'news');
+      boom.setCenter(b.centerX, b.centerY);
+      boom.zOrder = 50;
+      scene.wait(boom.animations[0]?.duration ?? 0.6, [boom], (done) => done.forEach((x) => scene.delete(x)));
+    }
+    scene.wait(0.5, alive, (still) => {
+      for (const b of still) {
+        const cx = b.centerX;
+        const cy = b.centerY;
+        const w = b.naturalWidth;
+        const h = b.naturalHeight;
+        b.tweens.start('out', b, { x: cx - w / 2, y: cy - h / 2, width: w, height: h }, 0.3, 'easeInOutQuad');
+      }
+      scene.wait(0.3, still, (last) => {
+        for (const b of last) (b.vars as DeleteLegacyVars).active = false;
+      });
+    });
+  });
+}
+
+/** Shakes an instance about where it stands: a new offset every `every` s, back in place at the end. */
+function shake(scene: MenuScene, inst: Instance, seconds: number, amplitude: number, every: number): void {
+  const bx = inst.x;
+  const by = inst.y;
+  const steps = Math.max(1, Math.round(seconds / every));
+  for (let k = 1; k <= steps; k++) {
+    scene.wait(Math.min(seconds, k * every), [inst], (alive) => {
+      for (const i of alive) {
+        const last = k === steps;
+        i.x = bx + (last ? 0 : (scene.random.float() * 2 - 1) * amplitude);
+        i.y = by + (last ? 0 : (scene.random.float() * 2 - 1) * amplitude);
+      }
+    });
+  }
+}

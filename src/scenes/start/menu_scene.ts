@@ -1,0 +1,378 @@
+/**
+ * The title menu `Menu`: the menu theme, three title buttons, the delete-legacy button beside the first,
+ * the news and review cards, the gamepad focus frame and the delete question.
+ *
+ * Title actions: button 1 enters the seven-day park (the legacy), button 2 opens the save slots, button 3
+ * the options with no park loaded. A button whose scene is not in this build is shown greyed and does
+ * nothing. In gamepad mode the d-pad or a stick moves the focus frame (1 on top, 2 and 3 below, left and
+ * right), Cross activates the focused button and Triangle on button 1 asks the delete question.
+ */
+import { Scene, type Instance } from '../../platform/runtime';
+import type { AppGame, Globals } from '../../state/globals';
+import {
+  BUTTON_KINDS,
+  INPUT_MODE_VARIANTS,
+  MENU_THEME,
+  POPUP_VARIANTS,
+  create_yes_no_popup,
+  fps_counter,
+  handle_sprite_button,
+  hotSpot,
+  input_mode_switch,
+  keep_music_offset,
+  resume_track,
+  show_text,
+  show_text_centered,
+  textByLanguage,
+  textByLanguageK,
+  update_popup_buttons,
+  type InputModeHost,
+  type InputModeVariant,
+  type PopupHost,
+} from '../../ui';
+import { CLICK_SOUND } from '../../ui/sprite_button';
+import {
+  ANSWER_NO_TEXTS,
+  ANSWER_YES_TEXTS,
+  DELETE_LEGACY_QUESTION,
+  MENU_BUTTON_SUFFIX,
+  UPDATE_TITLES,
+} from '../../data/title_texts';
+import { STORE_PAGES } from './config';
+import { legacy_exists, handle_delete_legacy_popup, update_delete_legacy_gamepad_hint, answer_delete_question } from './legacy_delete';
+import type { CardVars, ReviewVars, SelectorVars, TitleButtonVars } from './objects';
+
+export const MENU_SCENE = 'Menu';
+export const SAVE_SLOTS_SCENE = 'save_loader';
+export const OPTIONS_SCENE = 'options';
+export const PARK_SCENE = 'Ravi 3Z uru';
+
+/** Each title button's screen. */
+export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 2: SAVE_SLOTS_SCENE, 3: OPTIONS_SCENE };
+
+/** Where the first title button stands in the layout (news layer, default camera). */
+export const BUTTON_1_CENTER = { x: 1370, y: 690 };
+/** The focus frame is this much wider than the focused button. */
+export const SELECTOR_MARGIN = 180;
+export const DISABLED_TINT = '190;190;190';
+const PRESSED_CARD_TINT = '0;0;0';
+const PLAIN_TINT = '255;255;255';
+
+export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHost {
+  controls = 0;
+  cursor_X = 0;
+  cursor_Y = 0;
+  popup = 0;
+  /** Cross went down in gamepad mode: its release may activate the focused button. */
+  private crossArmed = false;
+  readonly inputVariant: InputModeVariant;
+
+  constructor(game: AppGame) {
+    super(game, MENU_SCENE, [
+      { name: '', mode: '2d' },
+      { name: 'news', mode: '2d' },
+    ]);
+    this.inputVariant = {
+      ...INPUT_MODE_VARIANTS.Menu,
+      onGamepadMode: (s) => (s as MenuScene).enterGamepadMode(),
+      onMouseMode: (s) => (s as MenuScene).enterMouseMode(),
+    };
+    this.build();
+  }
+
+  /** The scene's layout: every instance the title screen shows. */
+  private build(): void {
+    const g = this.globals;
+    this.create('menu_sky', 0, 0, '');
+    this.create('menu_demon', 0, 0, '').setCenter(470, 600);
+    const embers = this.create('menu_embers', 0, 1060, '');
+    Object.assign(embers.look, {
+      rate: 14,
+      color: '255;180;60',
+      colorEnd: '255;60;20',
+      life: 4,
+      speed: 70,
+      angle: 270,
+      spread: 25,
+      size: 6,
+      sizeEnd: 1,
+      gravity: -6,
+    });
+    this.create('menu_logo', 0, 0, 'news').setCenter(1370, 235);
+    for (const id of [0, 1]) {
+      const card = this.create<CardVars>('card_bg', 0, 0, 'news');
+      card.vars.card_id = id;
+      if (id === 0) card.setCenter(330, 960);
+      else card.setCenter(1370, 520);
+    }
+    this.create('update_title', 0, 0, 'news');
+    this.create<ReviewVars>('avis', 0, 0, 'news').zOrder = 5;
+    for (const index of [1, 2, 3]) {
+      const plate = this.create('title_plate', 0, 0, 'news');
+      plate.zOrder = 2;
+      const b = this.create<TitleButtonVars>('BOUTONS', 0, 0, 'news');
+      b.vars.button_index = index;
+      b.vars.disabled = !this.game.hasScene(TITLE_TARGETS[index]);
+      b.zOrder = 4;
+      if (index === 1) b.setCenter(BUTTON_1_CENTER.x, BUTTON_1_CENTER.y);
+    }
+    const del = this.create('delete_legacy', 0, 0, 'news');
+    del.zOrder = 4;
+    (del.vars as { active: boolean }).active = legacy_exists(this);
+    const sel = this.create<SelectorVars>('gamepad_selector', 0, 0, 'news');
+    sel.visible = false;
+    sel.zOrder = 3;
+    const hint = this.create('gamepad_indicator', 0, 0, 'news');
+    hint.setAnimation(3);
+    hint.visible = false;
+    hint.zOrder = 6;
+    create_yes_no_popup(this, 'news', POPUP_VARIANTS.Menu, {
+      question: textByLanguage(DELETE_LEGACY_QUESTION, g.language_index),
+      yes: textByLanguage(ANSWER_YES_TEXTS, g.language_index),
+      no: textByLanguage(ANSWER_NO_TEXTS, g.language_index),
+    });
+    this.create('cursor', 0, 0, 'news');
+    this.create('mouse', 0, 0, 'news');
+    this.create('FPS', 0, 0, 'news');
+  }
+
+  titleButtons(): Instance<TitleButtonVars>[] {
+    return this.all<TitleButtonVars>('BOUTONS');
+  }
+
+  titleButton(index: number): Instance<TitleButtonVars> | undefined {
+    return this.titleButtons().find((b) => b.vars.button_index === index);
+  }
+
+  selector(): Instance<SelectorVars> | undefined {
+    return this.first<SelectorVars>('gamepad_selector');
+  }
+
+  frame(): void {
+    fps_counter(this, this.first('FPS'));
+    if (this.started) this.start_menu_scene();
+    else if (this.resumed) this.layout_title_buttons();
+    if (this.started || this.resumed) this.input.setCursorHidden(true);
+    input_mode_switch(this, this.inputVariant);
+    this.handle_title_buttons();
+    this.open_store_pages();
+    this.handle_menu_gamepad_selection();
+    const answer = update_popup_buttons(this, POPUP_VARIANTS.Menu);
+    if (answer === 'yes' && this.popup === 1) answer_delete_question(this);
+    handle_delete_legacy_popup(this);
+    this.animate_title();
+  }
+
+  override dispose(): void {
+    this.input.setCursorHidden(false);
+  }
+
+  // --- start and layout ------------------------------------------------------------------------------------
+
+  /** Menu theme from the kept offset, the layout, the popup labels and the news card's title. */
+  start_menu_scene(): void {
+    resume_track(this, MENU_THEME, true, 1);
+    this.layout_title_buttons();
+    const news = this.all<CardVars>('card_bg').find((c) => c.vars.card_id === 0);
+    const title = this.first('update_title');
+    if (news && title) title.setCenter(news.centerX, news.centerY);
+  }
+
+  /** Places the title buttons, the delete button and the review card, in the current language. */
+  layout_title_buttons(): void {
+    const g = this.globals;
+    const lang = g.language_index;
+    const cam = this.layer('news').camera;
+    const ax = cam.right - 550;
+    const ay = cam.y + 280;
+    for (const b of this.titleButtons()) {
+      const index = b.vars.button_index;
+      const caption = textByLanguageK(b.vars.captions, lang, index) + (index === 1 ? MENU_BUTTON_SUFFIX : '');
+      show_text_centered(this, b, caption);
+      if (index >= 2) {
+        const a = ((180 + 180 * index) * Math.PI) / 180;
+        b.setCenter(ax + round6(220 * Math.cos(a)), ay + round6(220 * Math.sin(a)));
+      }
+      if (b.vars.disabled) b.tint = DISABLED_TINT;
+    }
+    const first = this.titleButton(1);
+    const del = this.first('delete_legacy');
+    if (first && del) del.setCenter(first.centerX + first.width / 2 + 70, first.centerY);
+    this.place_title_plates();
+    const avis = this.first<ReviewVars>('avis');
+    if (avis) {
+      show_text(this, avis, textByLanguage(avis.vars.review_texts, lang));
+      avis.setCenter(cam.right - 550, cam.y - 20);
+    }
+    const title = this.first('update_title');
+    if (title) show_text_centered(this, title, textByLanguage(UPDATE_TITLES, lang));
+    const q = this.first('popup_text');
+    if (q) show_text_centered(this, q, textByLanguage(DELETE_LEGACY_QUESTION, lang));
+    const yes = this.first('popup_yes');
+    if (yes) show_text_centered(this, yes, textByLanguage(ANSWER_YES_TEXTS, lang));
+    const no = this.first('popup_no');
+    if (no) show_text_centered(this, no, textByLanguage(ANSWER_NO_TEXTS, lang));
+  }
+
+  /** The plates behind the captions: 120 px wider than each caption, sharing its centre. */
+  private place_title_plates(): void {
+    const plates = this.all('title_plate');
+    this.titleButtons().forEach((b, i) => {
+      const p = plates[i];
+      if (!p) return;
+      p.width = b.width + 120;
+      p.height = b.height + 36;
+      p.setCenter(b.centerX, b.centerY + 4);
+      p.tint = b.vars.disabled ? DISABLED_TINT : PLAIN_TINT;
+    });
+  }
+
+  // --- input mode hooks ------------------------------------------------------------------------------------
+
+  private enterGamepadMode(): void {
+    const sel = this.selector();
+    if (sel) sel.visible = true;
+    const cursor = this.first('cursor');
+    if (cursor) cursor.visible = false;
+    this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
+    if (this.popup === 1) for (const h of this.all('gamepad_indicator')) if (h.animation !== 3) h.visible = true;
+  }
+
+  private enterMouseMode(): void {
+    const sel = this.selector();
+    if (sel) sel.visible = false;
+    for (const h of this.all('gamepad_indicator')) h.visible = false;
+    const cursor = this.first('cursor');
+    if (cursor) cursor.visible = true;
+    this.crossArmed = false;
+  }
+
+  // --- title buttons ---------------------------------------------------------------------------------------
+
+  /** The pointer over the title buttons (tint look); a release with the press begun on a button acts. */
+  private handle_title_buttons(): void {
+    if (this.popup !== 0) return;
+    const hit = handle_sprite_button(this, this.titleButtons(), BUTTON_KINDS.BOUTONS, {
+      hot: hotSpot(this.first('cursor')),
+      probe: this.first('mouse'),
+      id: 'BOUTONS',
+      enabled: (b) => !(b.vars as TitleButtonVars).disabled,
+    });
+    this.place_title_plates();
+    for (const [i, p] of this.all('title_plate').entries()) {
+      const b = this.titleButtons()[i];
+      if (b && !b.vars.disabled) p.tint = b.tint;
+    }
+    if (hit) this.activate_title_button(hit.vars.button_index);
+  }
+
+  /** Runs a title button's action: its scene, by name, only when this build has it. */
+  activate_title_button(index: number): void {
+    const b = this.titleButton(index);
+    const target = TITLE_TARGETS[index];
+    if (!b || b.vars.disabled || !target || !this.game.hasScene(target)) return;
+    keep_music_offset(this);
+    if (index === 1) {
+      this.globals.park_save_name = '-1';
+      this.game.replaceClear(target);
+    } else {
+      this.globals.park_save_name = '0';
+      this.game.push(target);
+    }
+  }
+
+  // --- store cards -----------------------------------------------------------------------------------------
+
+  /** Hover click, press shading and opening a store page on release, over the news and review cards. */
+  private open_store_pages(): void {
+    if (this.popup !== 0) return;
+    const avis = this.first('avis');
+    const title = this.first('update_title');
+    const p = this.pointer('news');
+    const over = [avis, title].some((c) => c?.visible && c.containsPoint(p.x, p.y));
+    if (this.once('menu:store_card_hover', over)) this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
+    if (!over) return;
+    const probe = this.first('mouse');
+    const touches = (c: Instance | undefined) => !!c && !!probe && probe.overlaps(c);
+    for (const c of [avis, title]) {
+      if (!c) continue;
+      c.tint = this.input.mouseHeld('left') && touches(c) ? PRESSED_CARD_TINT : PLAIN_TINT;
+    }
+    if (this.input.mouseReleased('left')) {
+      if (touches(title)) this.shell.openUrl(STORE_PAGES.news);
+      else if (touches(avis)) this.shell.openUrl(STORE_PAGES.store);
+    }
+  }
+
+  // --- gamepad focus frame ---------------------------------------------------------------------------------
+
+  private handle_menu_gamepad_selection(): void {
+    const sel = this.selector();
+    if (!sel) return;
+    if (this.popup === 0) this.navigate_title_buttons(sel);
+    if (sel.visible) this.move_gamepad_selector(sel);
+    if (sel.visible) update_delete_legacy_gamepad_hint(this, sel);
+  }
+
+  /** D-pad or stick moves the focus; Cross (pressed and released in gamepad mode) activates it. */
+  private navigate_title_buttons(sel: Instance<SelectorVars>): void {
+    const pad = this.input.pad;
+    const stick = pad.stick('left');
+    const dirs = {
+      left: this.once('menu:nav_left', pad.held('LEFT') || stick.x < -0.5),
+      right: this.once('menu:nav_right', pad.held('RIGHT') || stick.x > 0.5),
+      up: this.once('menu:nav_up', pad.held('UP') || stick.y < -0.5),
+      down: this.once('menu:nav_down', pad.held('DOWN') || stick.y > 0.5),
+    };
+    const from = sel.vars.focus_index;
+    let to = from;
+    if (from === 1) to = dirs.right ? 3 : dirs.down || dirs.left ? 2 : 1;
+    else if (from === 2) to = dirs.right ? 3 : dirs.up ? 1 : 2;
+    else if (from === 3) to = dirs.left ? 2 : dirs.up ? 1 : 3;
+    else to = 1;
+    if (to !== from && this.titleButton(to)) {
+      sel.vars.focus_index = to;
+      this.reset_selected_button_effect();
+    }
+    if (!sel.visible) return;
+    if (pad.pressed('CROSS')) this.crossArmed = true;
+    if (pad.released('CROSS') && this.crossArmed) {
+      this.crossArmed = false;
+      this.activate_title_button(sel.vars.focus_index);
+    }
+  }
+
+  /** Replays the focused button's effect (its caption's little pop). */
+  private reset_selected_button_effect(): void {
+    const b = this.titleButton(this.selector()?.vars.focus_index ?? 0);
+    b?.setEffect('Effect', true, { time: 0 });
+  }
+
+  /** The focus frame glides to the focused button: 180 px wider, top-aligned. */
+  private move_gamepad_selector(sel: Instance<SelectorVars>): void {
+    const index = sel.vars.focus_index;
+    const b = this.titleButton(index);
+    if (!b) return;
+    const name = `width${index}`;
+    if (sel.tweens.running(name)) return;
+    const w = SELECTOR_MARGIN + b.width;
+    sel.tweens.start(name, sel, { width: w }, 0.3, 'easeOutQuad');
+    sel.tweens.start('y', sel, { y: b.y }, 0.3, 'easeOutQuad');
+    sel.tweens.start('x', sel, { x: b.centerX - w / 2 }, 0.3, 'easeOutQuad');
+    sel.height = b.height + 36;
+  }
+
+  // --- looks -----------------------------------------------------------------------------------------------
+
+  /** The logo's gentle bob and the demon's float, driven by scene time. */
+  private animate_title(): void {
+    const logo = this.first('menu_logo');
+    if (logo) logo.angle = 1.5 * Math.sin(this.time * 1.3);
+    const demon = this.first('menu_demon');
+    if (demon) demon.setCenter(470, 600 + 14 * Math.sin(this.time * 1.7));
+  }
+}
+
+function round6(v: number): number {
+  return Math.round(v * 1e6) / 1e6;
+}
