@@ -94,6 +94,12 @@ describe('the park save file', () => {
     expect(readParkSave(store, 'fresh').globals.tutorial_flags).toEqual(new Array(9).fill(flag));
   });
 
+  it('gives a game-mode-1 park written with only its new-park keys the mode preset', async () => {
+    const { store } = await storeWith({ parksandsave: { gamemode: '1', player_level: '999' } });
+    const g = readParkSave(store, 'sand').globals;
+    expect([g.game_mode, g.player_level, g.tutorial_flags]).toEqual([1, 999, new Array(9).fill(1)]);
+  });
+
   it('never reads or writes a file for the name "0"', async () => {
     const { store } = await storeWith({ park0save: { player_level: '5', money: '9' } });
     expect(isValidSave(store, '0')).toBe(false);

@@ -290,6 +290,8 @@ export function readParkSave(store: Store, name: string): ParkSave {
       globals[k] = like(globals[k], parseJSON(store.read(file, el)));
     }
   }
+  // A game-mode-1 park whose file holds only its new-park keys gets the mode's preset.
+  if (save.globals.game_mode === 1 && !store.exists(file, 'tutorial_flags')) save.globals.tutorial_flags = new Array(9).fill(1);
   const done = save.globals.achievements_done as unknown[];
   save.globals.achievements_done = done.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0));
   save.objects = readStructOfStructs(store, file, EL_OBJECTS);
