@@ -4,8 +4,8 @@
 
 /** Captions of the title buttons by [language][button_index]; index 0 is unused. */
 export const TITLE_CAPTIONS: readonly (readonly string[])[] = [
-  ['', 'Legs : les 7 jours', 'Mes parcs', 'Options'],
-  ['', 'Legacy: the 7 days', 'My parks', 'Options'],
+  ['', 'Legs des 7 jours', 'Mes parcs', 'Options'],
+  ['', '7-Day Legacy', 'My parks', 'Options'],
 ];
 
 /** Follows the first button's caption (a text no rule writes). */

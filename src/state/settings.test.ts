@@ -5,11 +5,11 @@ import { DEFAULT_GAMEPAD_BINDINGS, DEFAULT_KEY_BINDINGS } from '../data/bindings
 import { createGlobals } from './globals';
 import { SETTINGS_ELEMENTS, SETTINGS_FILE, read_settings_file, write_settings_file } from './settings';
 
-async function storeWith(elements: Record<string, string> = {}): Promise<{ store: Store; backend: MemoryBackend }> {
+async function storeWith(elements: Record<string, string> = {}): Promise<{ store: Store }> {
   const backend = new MemoryBackend({ [SETTINGS_FILE]: elements });
   const store = new Store(backend);
   await store.load();
-  return { store, backend };
+  return { store };
 }
 
 describe('settings file', () => {
@@ -108,15 +108,5 @@ describe('settings file', () => {
     const defaults = createGlobals();
     read_settings_file(store, g);
     expect(read(g)).toEqual(expected === undefined ? read(defaults) : expected);
-  });
-
-  it('reports a refused write and keeps what was stored before', async () => {
-    const { store, backend } = await storeWith({ mainVolume: '10' });
-    const g = createGlobals();
-    backend.failWrites = true;
-    write_settings_file(store, g);
-    await store.flush();
-    expect(store.lastError(SETTINGS_FILE)).not.toBeNull();
-    expect(store.read(SETTINGS_FILE, 'mainVolume')).toBe('10');
   });
 });

@@ -55,6 +55,8 @@ export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
 export const DISABLED_TINT = '190;190;190';
+const PLATE_MARGIN = 90;
+const DEMON_AT = { x: 470, y: 520 };
 const PRESSED_CARD_TINT = '0;0;0';
 const PLAIN_TINT = '255;255;255';
 
@@ -84,7 +86,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
   private build(): void {
     const g = this.globals;
     this.create('menu_sky', 0, 0, '');
-    this.create('menu_demon', 0, 0, '').setCenter(470, 600);
+    this.create('menu_demon', 0, 0, '').setCenter(DEMON_AT.x, DEMON_AT.y);
     const embers = this.create('menu_embers', 0, 1060, '');
     Object.assign(embers.look, {
       rate: 14,
@@ -102,7 +104,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     for (const id of [0, 1]) {
       const card = this.create<CardVars>('card_bg', 0, 0, 'news');
       card.vars.card_id = id;
-      if (id === 0) card.setCenter(330, 960);
+      card.setAnimation(id);
+      if (id === 0) card.setCenter(330, 975);
       else card.setCenter(1370, 520);
     }
     this.create('update_title', 0, 0, 'news');
@@ -214,13 +217,13 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (no) show_text_centered(this, no, textByLanguage(ANSWER_NO_TEXTS, lang));
   }
 
-  /** The plates behind the captions: 120 px wider than each caption, sharing its centre. */
+  /** The plates behind the captions: a little wider than each caption, sharing its centre. */
   private place_title_plates(): void {
     const plates = this.all('title_plate');
     this.titleButtons().forEach((b, i) => {
       const p = plates[i];
       if (!p) return;
-      p.width = b.width + 120;
+      p.width = b.width + PLATE_MARGIN;
       p.height = b.height + 36;
       p.setCenter(b.centerX, b.centerY + 4);
       p.tint = b.vars.disabled ? DISABLED_TINT : PLAIN_TINT;
@@ -369,7 +372,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     const logo = this.first('menu_logo');
     if (logo) logo.angle = 1.5 * Math.sin(this.time * 1.3);
     const demon = this.first('menu_demon');
-    if (demon) demon.setCenter(470, 600 + 14 * Math.sin(this.time * 1.7));
+    if (demon) demon.setCenter(DEMON_AT.x, DEMON_AT.y + 14 * Math.sin(this.time * 1.7));
   }
 }
 

@@ -57,7 +57,7 @@ export interface LabelVars {
 
 /** Text styles of these screens. */
 export const START_TEXT = {
-  title: { size: 80, font: 'Luckiest Guy', color: '255;217;138' },
+  title: { size: 62, font: 'Luckiest Guy', color: '255;217;138' },
   card: { size: 34, font: 'Fredoka', color: '244;236;216' },
   skip: { size: 34, font: 'Fredoka', color: '244;236;216' },
   tallyTitle: { size: 84, font: 'Luckiest Guy', color: '255;217;138' },

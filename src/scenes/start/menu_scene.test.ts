@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { createTestGame, type TestGame } from '../../platform/testing';
+import type { MenuScene } from './menu_scene';
+
+const BUTTON_2 = { x: 1150, y: 820 };
+const BESIDE = { x: 1150, y: 960 };
+const LEGACY_FILE = 'park-1save';
+
+async function menu(opts: { offset?: number; legacy?: boolean } = {}): Promise<TestGame> {
+  const t = await createTestGame({
+    start: 'Menu',
+    seedStore: opts.legacy
+      ? { [LEGACY_FILE]: { player_level: '3' }, parkMinesave: { player_level: '2' }, settings: { mainVolume: '50' } }
+      : {},
+    setup: (game) => {
+      if (opts.offset !== undefined) game.globals.music_resume_offset = opts.offset;
+    },
+  });
+  t.input.mouseMove(5, 5);
+  t.step();
+  return t;
+}
+
+/** A left press at one point, a slide through others, the release at the last. */
+function press(t: TestGame, path: { x: number; y: number }[]): void {
+  t.input.mouseMove(path[0].x, path[0].y);
+  t.step();
+  t.input.mouseDown();
+  t.step();
+  for (const p of path.slice(1)) {
+    t.input.mouseMove(p.x, p.y);
+    t.step();
+  }
+  t.input.mouseUp();
+  t.step();
+}
+
+describe('Menu: title buttons act only when the press began on them', () => {
+  const cases = [
+    { what: 'press and release on the button', path: [BUTTON_2], acts: true },
+    { what: 'press beside, slide onto it, release there', path: [BESIDE, BUTTON_2], acts: false },
+    { what: 'press on it, slide off, release beside', path: [BUTTON_2, BESIDE], acts: false },
+    { what: 'press on it, slide off and back, release on it', path: [BUTTON_2, BESIDE, BUTTON_2], acts: true },
+  ];
+  it.each(cases)('$what', async ({ path, acts }) => {
+    const t = await menu();
+    press(t, path);
+    t.step();
+    expect(t.scenes()).toEqual(acts ? ['Menu', 'save_loader'] : ['Menu']);
+  });
+
+  it('looks pressed only while the press that began on it is held over it', async () => {
+    const t = await menu();
+    const b2 = () => t.scene<MenuScene>().titleButton(2)!;
+    t.input.mouseMove(BESIDE.x, BESIDE.y);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseMove(BUTTON_2.x, BUTTON_2.y);
+    t.step();
+    expect(b2().tint).toBe('255;255;255');
+    t.input.mouseUp();
+    t.step();
+    t.input.mouseDown();
+    t.step();
+    expect(b2().tint).toBe('0;120;63');
+  });
+});
+
+describe('Menu: the delete question is modal', () => {
+  const DELETE = (t: TestGame) => {
+    const d = t.scene<MenuScene>().first('delete_legacy')!;
+    return { x: d.centerX, y: d.centerY };
+  };
+  const open = (t: TestGame) => {
+    press(t, [DELETE(t)]);
+    expect(t.scene<MenuScene>().popup).toBe(1);
+  };
+
+  it('keeps the title buttons and the store cards from acting while it is open', async () => {
+    const t = await menu({ legacy: true });
+    open(t);
+    press(t, [{ x: 1370, y: 520 }]); // the review card, inside the panel: nothing happens
+    expect(t.shell.openedUrls).toEqual([]);
+    expect(t.scene<MenuScene>().popup).toBe(1);
+    press(t, [BUTTON_2]); // outside the panel: the question closes, the button does not act
+    t.step();
+    expect(t.scenes()).toEqual(['Menu']);
+    expect(t.scene<MenuScene>().popup).toBe(0);
+  });
+
+  it('closes on Escape or on a release that began and ended outside the panel, not on a drag across its edge', async () => {
+    const t = await menu({ legacy: true });
+    const s = t.scene<MenuScene>();
+    open(t);
+    press(t, [{ x: 960, y: 450 }, BESIDE]);
+    expect(s.popup).toBe(1);
+    press(t, [BESIDE, { x: 960, y: 450 }]);
+    expect(s.popup).toBe(1);
+    t.input.tapKey('Escape');
+    t.step();
+    expect(s.popup).toBe(0);
+    expect(s.all('popup_text', 'yn_button', 'popup').some((p) => p.visible)).toBe(false);
+    open(t);
+    press(t, [BESIDE]);
+    expect(s.popup).toBe(0);
+  });
+
+  it('answers yes by clearing the legacy only, then the button stops reacting', async () => {
+    const t = await menu({ legacy: true });
+    const s = t.scene<MenuScene>();
+    open(t);
+    const yes = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === 2)!;
+    press(t, [{ x: yes.centerX, y: yes.centerY }]);
+    expect(s.popup).toBe(0);
+    expect(t.store.elements(LEGACY_FILE)).toEqual([]);
+    expect(t.store.read('parkMinesave', 'player_level')).toBe('2');
+    expect(t.store.read('settings', 'mainVolume')).toBe('50');
+    t.run(1.9);
+    press(t, [DELETE(t)]);
+    expect(s.popup).toBe(0);
+  });
+});
+
+describe('Menu: music continuity', () => {
+  it('starts the menu theme at the kept offset and keeps its offset + 0.1 s when leaving', async () => {
+    const t = await menu({ offset: 12.3 });
+    const ch = t.mixer.channelState('music', 1)!;
+    expect([ch.name, ch.loop, ch.volume, ch.playing]).toEqual(['music\\menu.ogg', true, t.globals.music_volume, true]);
+    expect(ch.offset).toBeCloseTo(12.3 + 1 / 60, 5);
+    t.run(2);
+    press(t, [BUTTON_2]);
+    const left = t.mixer.channelState('music', 1)!.offset;
+    expect(t.scenes()).toEqual(['Menu', 'save_loader']);
+    expect(t.globals.music_resume_offset).toBeCloseTo(left - 1 / 60 + 0.1, 5);
+  });
+
+  it('starts from the beginning on the first title screen', async () => {
+    const t = await menu();
+    expect(t.mixer.calls.find((c) => c.op === 'seekMusic')?.args).toEqual([1, 0]);
+  });
+});
