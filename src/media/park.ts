@@ -39,10 +39,10 @@ import { MUSIC_RATE } from './audio';
 /** Size of the island: 1440 x 1440 around the park's centre (480, 480). */
 export const ISLAND = 1440;
 export const ISLAND_DEPTH = 24;
-const WATER = 9000;
+const WATER = 14000;
 
-const GRASS = 0x4f9a6a;
-const GRASS_LIGHT = 0x63b07a;
+const GRASS = 0x69bb68;
+const GRASS_LIGHT = 0x77c774;
 const SOIL = 0x5a3448;
 const STONE = 0xb9a9c4;
 
@@ -80,19 +80,14 @@ function meshOf(geo: BufferGeometry, mat: Material, cast = false, receive = true
 defineModel(
   'park_ground',
   modelOf(ISLAND, ISLAND, ISLAND_DEPTH, (w, h, d) => {
-    const rnd = seeded(7);
     const top = new PlaneGeometry(w, h, 45, 45);
     top.rotateX(-Math.PI / 2);
     top.translate(0, d, 0);
-    const shades = new Map<string, number>();
     const grass = colored(top, (x, y) => {
-      const cell = `${Math.floor((x + w / 2) / 32)},${Math.floor((y + h / 2) / 32)}`;
-      let s = shades.get(cell);
-      if (s === undefined) shades.set(cell, (s = (rnd() - 0.5) * 0.06));
-      const checker = (Math.floor((x + w / 2) / 128) + Math.floor((y + h / 2) / 128)) % 2 === 0;
-      const base = checker ? GRASS : mix(GRASS, GRASS_LIGHT, 0.45);
+      const checker = (Math.floor((x + w / 2) / 64) + Math.floor((y + h / 2) / 64)) % 2 === 0;
       const edge = Math.max(Math.abs(x) / (w / 2), Math.abs(y) / (h / 2));
-      return shade(edge > 0.965 ? mix(base, 0xd8c08a, 0.55) : base, s);
+      if (edge > 0.965) return 0xe2cf98;
+      return checker ? GRASS : GRASS_LIGHT;
     });
     const slab = new CylinderGeometry((w / 2) * Math.SQRT2 * 0.995, (w / 2) * Math.SQRT2 * 1.03, d - 0.5, 4, 1, false);
     slab.rotateY(Math.PI / 4);
@@ -234,7 +229,27 @@ defineModel('skybox', {
     starGeo.setAttribute('position', sg);
     starGeo.setIndex(null);
     const points = new Points(starGeo, new PointsMaterial({ color: 0xfff6d8, size: 22, sizeAttenuation: true, transparent: true, opacity: 0.85, depthWrite: false, fog: false }));
-    const root = group(dome, points);
+    // Far volcanic hills around the horizon, some with a glowing crater.
+    const hills = new Group();
+    const near = new MeshBasicMaterial({ color: 0x3a1850, fog: false });
+    const far = new MeshBasicMaterial({ color: 0x2a1040, fog: false });
+    const lava = new MeshBasicMaterial({ color: COLORS.lava, fog: false });
+    const hillRnd = seeded(11);
+    for (let i = 0; i < 30; i++) {
+      const a = (i / 30) * Math.PI * 2 + hillRnd() * 0.15;
+      const dist = r * (0.86 + hillRnd() * 0.1);
+      const height = 140 + hillRnd() * 380;
+      const radius = 380 + hillRnd() * 520;
+      const hill = new Mesh(new CylinderGeometry(radius * 0.12, radius, height, 7), i % 2 ? near : far);
+      hill.position.set(Math.cos(a) * dist, r + height / 2 - 30, Math.sin(a) * dist);
+      hills.add(hill);
+      if (hillRnd() < 0.3) {
+        const glow = new Mesh(new CylinderGeometry(radius * 0.1, radius * 0.12, 24, 7), lava);
+        glow.position.set(hill.position.x, r + height - 18, hill.position.z);
+        hills.add(glow);
+      }
+    }
+    const root = group(dome, points, hills);
     root.renderOrder = -10;
     return { root };
   },

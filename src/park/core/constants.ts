@@ -2,7 +2,10 @@
 export const PARK_SCENE = 'Ravi 3Z uru';
 
 /** Camera distance, yaw and pitch of a park as it opens. */
-export const OPENING_ORBIT: readonly [number, number, number] = [780, 0, 42];
+export const OPENING_ORBIT: readonly [number, number, number] = [1150, 0, 24];
+
+/** Vertical field of view of the park's cameras, in degrees. */
+export const PARK_FOV = 50;
 
 /** The middle of the park's ground, where the camera target starts. */
 export const PARK_CENTRE = 480;

@@ -1,5 +1,5 @@
 import type { ParkScene } from './park_scene';
-import { OPENING_ORBIT, PARK_CENTRE } from './constants';
+import { OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
 import { HUD_ICONS, POWER_ICONS, type HudPartVars } from './objects';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { place_park_camera } from './camera';
@@ -8,7 +8,7 @@ import { place_park_camera } from './camera';
 const ISLAND = 1440;
 const ISLAND_DEPTH = 24;
 /** Where the portal stands: on the island, at its north edge. */
-export const PORTAL_POSITION = { x: PARK_CENTRE, y: -150 };
+export const PORTAL_POSITION = { x: 120, y: -140 };
 /** The sun's height above the park. */
 const SKY = 12000;
 
@@ -27,7 +27,7 @@ const MARGIN = 20;
  */
 export function createParkLayout(s: ParkScene): void {
   const base3D = s.layer('base3D');
-  base3D.ambient = { color: '206;180;255', intensity: 0.85 };
+  base3D.ambient = { color: '236;220;255', intensity: 1.05 };
   base3D.shadows = { enabled: false, filter: 1 };
   s.layer('').background = '42;16;56';
 
@@ -55,6 +55,7 @@ export function createParkLayout(s: ParkScene): void {
   s.camera_orbit = [...OPENING_ORBIT];
   s.camera_orbit_smoothed = [...OPENING_ORBIT];
   // The opening view, before any rule moves the camera.
+  s.layer('').camera3D.fov = PARK_FOV;
   place_park_camera(s);
 
   createHud(s);
@@ -103,7 +104,8 @@ function createHud(s: ParkScene): void {
     icon.setCenter(first + i * step, panel.centerY);
     icon.zOrder = 2;
   });
-  s.create('shopkeeper_ui', 0, 0, 'interface 3D');
+  // The shopkeeper stands by the sandbox panel in game mode 1 only (the set-up after loading places it).
+  s.create('shopkeeper_ui', 0, 0, 'interface 3D').visible = false;
 
   const saving = s.create('saving_icon', toolbox.x + toolbox.width + 10, toolbox.y + 10, layer);
   saving.visible = false;

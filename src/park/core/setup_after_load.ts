@@ -94,7 +94,10 @@ function apply_shadow_filter(s: ParkScene, light: PointLight, filter: number): v
 function place_shopkeeper_for_sandbox(s: ParkScene): void {
   if (!s.all<HudPartVars>('hud_parts').some((p) => p.vars.part_kind === 7)) return;
   const cam = s.layer('interface 3D').camera;
-  for (const k of s.all('shopkeeper_ui')) k.setCenter(cam.left, cam.y + 300);
+  for (const k of s.all('shopkeeper_ui')) {
+    k.setCenter(cam.left, cam.y + 300);
+    k.visible = true;
+  }
 }
 
 function remove_sandbox_panel(s: ParkScene): void {

@@ -1,0 +1,132 @@
+// The park in the browser: a saved park is opened from the save slots, looked around with the mouse,
+// the keys and the wheel, autosaves, and comes back whole after a reload.
+import assert from 'node:assert/strict';
+
+const PARK = 'Ravi 3Z uru';
+const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
+const ROW_X = 680;
+const FILE = 'parkGardensave';
+
+/** A park with its first tutorial done, so the camera is the player's from the start. */
+const SEED = {
+  [FILE]: {
+    player_level: '3',
+    gamemode: '0',
+    money: '1500',
+    tutorial_flags: '[1,0,0,0,0,0,0,0,0]',
+    day_clock: '[2,120]',
+  },
+  save_names: { names: '["Garden"]' },
+};
+
+/** Screen y of a point of the list for a list of `rows` parks (a short list sits at the bottom of the view). */
+function listToScreen(y, rows) {
+  const cameraY = Math.min(540, 300 + 280 * rows - 540);
+  return y - (cameraY - 540);
+}
+
+async function openSavedPark(t) {
+  await t.openGame({ store: SEED });
+  await t.waitForScene('Menu', 30000);
+  await t.page.waitForTimeout(300);
+  await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
+  await t.waitForScene('save_loader');
+  await t.page.waitForTimeout(300);
+  const p = await t.page.evaluate(
+    ({ x, y }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    { x: ROW_X, y: listToScreen(440, 1) },
+  );
+  // Select the row, then open it with a double click (again if a busy page swallowed the first).
+  await t.page.mouse.move(p.x, p.y);
+  await t.page.waitForTimeout(100);
+  await t.page.mouse.click(p.x, p.y, { delay: 80 });
+  await t.page.waitForTimeout(300);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await t.page.mouse.dblclick(p.x, p.y, { delay: 80 });
+    const opened = await t.waitForScene(PARK, 5000).then(() => true, () => false);
+    if (opened) break;
+  }
+  await t.waitForScene(PARK, 1000);
+  await t.page.waitForTimeout(800);
+}
+
+/** Holds a key for `ms` milliseconds. */
+async function hold(t, key, ms) {
+  await t.page.keyboard.down(key);
+  await t.page.waitForTimeout(ms);
+  await t.page.keyboard.up(key);
+}
+
+export default [
+  {
+    name: 'park: opens from its save, draws its world, and the view moves with keys, wheel and a drag',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t);
+      const g = await t.inspect('globals');
+      assert.equal(g.park_save_name, 'Garden');
+      assert.equal(g.money, 1500);
+      const first = await t.shot('park-opening');
+      const stats = await t.pictureStats(first);
+      assert.ok(stats.colors >= 30 && stats.topShare < 0.6, `the park looks flat: ${JSON.stringify(stats)}`);
+
+      await hold(t, 'ArrowUp', 700);
+      await hold(t, 'ArrowRight', 500);
+      await t.page.mouse.move(960, 540);
+      for (let i = 0; i < 6; i++) {
+        await t.page.mouse.wheel(0, -120);
+        await t.page.waitForTimeout(40);
+      }
+      await t.page.waitForTimeout(600);
+      const moved = await t.shot('park-moved');
+      assert.notDeepEqual(Buffer.from(moved), Buffer.from(first), 'the view did not change');
+
+      // A right-button drag slides the ground under the pointer.
+      await t.page.mouse.move(1200, 600);
+      await t.page.mouse.down({ button: 'right' });
+      for (let i = 1; i <= 10; i++) {
+        await t.page.mouse.move(1200 - i * 30, 600 + i * 10);
+        await t.page.waitForTimeout(30);
+      }
+      await t.page.mouse.up({ button: 'right' });
+      await t.page.waitForTimeout(500);
+      await t.shot('park-dragged');
+
+      // Zoomed right out, the whole island, its edge and the water.
+      for (let i = 0; i < 30; i++) {
+        await t.page.mouse.wheel(0, 200);
+        await t.page.waitForTimeout(20);
+      }
+      await t.page.waitForTimeout(800);
+      await t.shot('park-overview');
+    },
+  },
+  {
+    name: 'park: the autosave writes the park, and a reload brings it back',
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await openSavedPark(t);
+      // The autosave comes within 15 seconds of wall-clock time (at seconds 5, 20, 35 and 50).
+      await t.page.waitForFunction(
+        () => {
+          const s = window.__inspect.store()['parkGardensave'];
+          return Boolean(s && s.created);
+        },
+        null,
+        { timeout: 20000 },
+      );
+      const stored = (await t.inspect('store'))[FILE];
+      assert.equal(stored.money, '1500');
+      assert.equal(JSON.parse(stored.day_clock)[1], 120);
+      await t.page.waitForTimeout(800);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const again = (await t.inspect('store'))[FILE];
+      assert.equal(again.created, stored.created, 'the creation date survived the reload');
+      assert.equal(again.money, '1500');
+    },
+  },
+];
