@@ -1,6 +1,7 @@
 // The park in the browser: a saved park is opened from the save slots, looked around with the mouse,
 // the keys and the wheel, autosaves, and comes back whole after a reload.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 const PARK = 'Ravi 3Z uru';
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
