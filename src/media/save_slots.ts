@@ -10,7 +10,9 @@ import { defineSprite } from './manifest';
 import { COLORS, css, mix, shade } from './palette';
 import {
   animatedSprite,
-  buttonSprite,
+  BUTTON_ANIMATIONS,
+  BUTTON_PRESSED,
+  drawButton,
   drawIcon,
   drawPanel,
   roundRect,
@@ -258,7 +260,31 @@ defineSprite('category_button', {
   draw: (g, w, h, animation) => drawWhiteButton(g, w, h, ACTION_ICONS[animation] ?? '', 'left'),
 });
 
-defineSprite('closeButton', buttonSprite(96, 96, { color: COLORS.danger, shape: 'circle', icon: 'cross-mark' }));
+/** A round red button with a bold white cross. */
+defineSprite('closeButton', {
+  width: 96,
+  height: 96,
+  animations: BUTTON_ANIMATIONS,
+  fps: 1,
+  draw: (g, w, h, animation) => {
+    drawButton(g, w, h, animation, { color: COLORS.danger, shape: 'circle' });
+    const cx = w / 2;
+    const cy = h / 2 - 2 + (animation === BUTTON_PRESSED ? 2 : 0);
+    const s = w * 0.17;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.moveTo(cx - s, cy - s);
+    g.lineTo(cx + s, cy + s);
+    g.moveTo(cx + s, cy - s);
+    g.lineTo(cx - s, cy + s);
+    g.strokeStyle = css(COLORS.panelDark);
+    g.lineWidth = w * 0.16;
+    g.stroke();
+    g.strokeStyle = css(COLORS.white);
+    g.lineWidth = w * 0.1;
+    g.stroke();
+  },
+});
 
 defineSprite(
   'page_slider',

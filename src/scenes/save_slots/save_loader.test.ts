@@ -132,6 +132,25 @@ describe('the list', () => {
     expect(rowOf(t, 'b').effects.select?.enabled).toBe(true);
     expect(rowOf(t, 'a').effects.select?.enabled ?? false).toBe(false);
   });
+
+  it('with the gamepad, the virtual cursor and Cross select a row as the mouse does', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    const target = scene(t).layer('').camera.toView(rowOf(t, 'a').centerX, rowOf(t, 'a').centerY);
+    const cursor = scene(t).first('cursor')!;
+    t.input.padStick('left', 1, -1);
+    while (cursor.x < target.x || cursor.y > target.y) {
+      if (cursor.x >= target.x) t.input.padStick('left', 0, -1);
+      if (cursor.y <= target.y) t.input.padStick('left', 1, 0);
+      t.step();
+    }
+    t.input.padStick('left', 0, 0);
+    expect(scene(t).controls).toBe(1);
+    t.input.padDown('CROSS');
+    t.step(2);
+    t.input.padUp('CROSS');
+    t.step();
+    expect(scene(t).selected_save).toBe('a');
+  });
 });
 
 describe('new park names', () => {
@@ -179,8 +198,15 @@ describe('new park names', () => {
     clickOn(t, answer(t, 2));
     expect(t.scenes()).toEqual([SAVE_LOADER]);
     expect(t.store.snapshot()['park0save']).toBeUndefined();
-    // Cancel, then a question without a name input: its confirm is usable at once.
+    // Cancel closes the popup and every new-park part; so does Escape.
     clickOn(t, answer(t, 1));
+    expect(scene(t).popup).toBe(0);
+    expect(nameInput(t).visible).toBe(false);
+    expect(modeButton(t, 0).visible).toBe(false);
+    clickOn(t, button(t, 1));
+    expect(nameInput(t).text).toBe('0');
+    t.input.tapKey('Escape');
+    t.step();
     expect(scene(t).popup).toBe(0);
     expect(nameInput(t).visible).toBe(false);
   });

@@ -57,6 +57,7 @@ import {
   QUESTION_DELETE,
   QUESTION_PLAY,
   QUESTION_SAVE_HERE,
+  set_caption,
   type ButtonTextVars,
   type CategoryButtonVars,
 } from './slot_actions';
@@ -288,7 +289,7 @@ export function start_save_loader(scene: SaveLoaderScene): void {
     b.setAnimation(page);
     const t = scene.create<ButtonTextVars>('button_text', 0, 0, 'interface');
     t.vars.labelled_page = page;
-    t.text = pick(page === PAGE_PLAY ? caption_existing : action_captions[page], lang);
+    set_caption(scene, t, pick(page === PAGE_PLAY ? caption_existing : action_captions[page], lang));
     t.setCenter(c.x, c.y);
   }
   scene.create('closeButton', 0, 0, 'interface').setCenter(L.CLOSE_CENTER.x, L.CLOSE_CENTER.y);

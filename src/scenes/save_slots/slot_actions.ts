@@ -70,8 +70,20 @@ export function label_play_button(scene: SaveLoaderScene, b: Instance<CategoryBu
   const text = scene.all<ButtonTextVars>('button_text').find((t) => t.vars.labelled_page === PAGE_PLAY);
   if (!row || !text) return;
   const lang = scene.globals.language_index;
-  text.text = pick(hasValidSave(scene.store, row.vars.slot_name) ? caption_existing : caption_missing, lang);
+  set_caption(scene, text, pick(hasValidSave(scene.store, row.vars.slot_name) ? caption_existing : caption_missing, lang));
   text.setCenter(b.centerX, b.centerY);
+}
+
+/** Widest caption that clears the icon on the button's left, centred on the button. */
+export const CAPTION_MAX_WIDTH = 270;
+export const CAPTION_SIZE = 46;
+
+/** A caption in the largest size up to `CAPTION_SIZE` that fits `CAPTION_MAX_WIDTH`. */
+export function set_caption(scene: SaveLoaderScene, text: Instance, caption: string): void {
+  if (text.text === caption) return;
+  text.text = caption;
+  const w = scene.game.measurer.measure(caption, CAPTION_SIZE, text.font).width;
+  text.fontSize = w > CAPTION_MAX_WIDTH ? Math.floor((CAPTION_SIZE * CAPTION_MAX_WIDTH) / w) : CAPTION_SIZE;
 }
 
 export function enable_save_here_button(scene: SaveLoaderScene, b: Instance<CategoryButtonVars>): void {
@@ -118,7 +130,7 @@ export function open_slot_question(scene: SaveLoaderScene, button: Instance<Cate
     const name = text.kind === 'bbtext' ? escapeBBCode(scene.selected_save) : scene.selected_save;
     text.text = trkl(question_texts, page, lang) + name + pick(scene.question_suffix, lang);
   }
-  panel?.setEffect('select', true, { newColor: button.vars.tint, originalColor: '232;182;76', tolerance: 0.45 });
+  panel?.setEffect('select', true, { newColor: button.vars.tint, originalColor: '232;182;76', tolerance: 0.2 });
   if (text && panel) text.setCenter(panel.centerX, panel.centerY - QUESTION_ABOVE);
   // The press that opened the question is over: the probes wait for the next one.
   for (const p of [scene.first('mouse'), scene.first('guiMouse')]) p?.setCenter(-1000, -1000);

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { parseJSON, struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave, parkSaveFileName } from '../../state/save_names';
-import { BUTTON_KINDS, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND } from '../../ui';
+import { BUTTON_KINDS, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
 import { HEAD_OFFSET, LABEL_OFFSET, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { level_label, mode_names, new_park_row } from './texts';
@@ -154,8 +154,11 @@ function hotOnList(scene: SaveLoaderScene): { x: number; y: number } {
  * asks for a new park. The rows wait while a question is open or a park is being opened.
  */
 export function handle_slot_click(scene: SaveLoaderScene): void {
-  if (scene.popup !== 0 || scene.opening_park) return;
   const rows = slotRows(scene);
+  if (scene.popup !== 0 || scene.opening_park) {
+    for (const r of rows) setBrightness(r, 1);
+    return;
+  }
   const hot = hotOnList(scene);
   const probe = scene.first('mouse');
   if (scene.input.doubleClicked() && probe) {
@@ -202,9 +205,12 @@ export function shake_selected_rows(scene: SaveLoaderScene): void {
 
 /** The close button: back to the scene below (the title menu or the options), or to the title. */
 export function handle_close_button(scene: SaveLoaderScene): void {
-  if (scene.popup !== 0 || scene.opening_park) return;
   const close = scene.first('closeButton');
   if (!close) return;
+  if (scene.popup !== 0 || scene.opening_park) {
+    if (close.animation !== 0) close.setAnimation(0);
+    return;
+  }
   const hot = hotSpot(scene.first('cursor'));
   const cam = scene.layer('interface').camera;
   const picked = handle_sprite_button(scene, [close], BUTTON_KINDS.closeButton, {

@@ -1,0 +1,96 @@
+// The save slots in the browser: a new park created from the title, kept across a reload, opened again.
+import assert from 'node:assert/strict';
+
+const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
+const PLAY_BUTTON = { x: 1615, y: 330 };
+const CAMPAIGN_BUTTON = { x: 1320, y: 530 };
+const CONFIRM_BUTTON = { x: 760, y: 862 };
+const PARK = 'Ravi 3Z uru';
+const ROW_X = 680;
+/** Software rendering draws few frames a second: a press is held long enough for the game to see it held. */
+const HOLD = { holdMs: 300 };
+
+/** Screen y of a point of the list for a list of `rows` parks (a short list sits at the bottom of the view). */
+function listToScreen(y, rows) {
+  const cameraY = Math.min(540, 300 + 280 * rows - 540);
+  return y - (cameraY - 540);
+}
+
+async function toSaveSlots(t) {
+  await t.waitForScene('Menu', 30000);
+  await t.page.waitForTimeout(300);
+  await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y, HOLD);
+  await t.waitForScene('save_loader');
+  await t.page.waitForTimeout(300);
+}
+
+async function waitForStored(t, file, element) {
+  await t.page.waitForFunction(
+    ([f, e]) => {
+      const s = window.__inspect.store();
+      return Boolean(s[f] && typeof s[f][e] === 'string');
+    },
+    [file, element],
+    { timeout: 10000 },
+  );
+}
+
+export default [
+  {
+    name: 'save slots: a new park made from the title is listed after a reload and opens',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.openGame();
+      await toSaveSlots(t);
+      await t.shot('save_slots-empty');
+
+      // The new-park row, then play: the new-park popup.
+      await t.clickStage(ROW_X, listToScreen(150, 0), HOLD);
+      await t.clickStage(PLAY_BUTTON.x, PLAY_BUTTON.y, HOLD);
+      const input = t.page.locator('input.stage-textinput');
+      await input.waitFor({ state: 'visible' });
+      await input.click();
+      await t.page.keyboard.type('Inferno');
+      await t.page.waitForTimeout(200);
+      await t.clickStage(CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y, HOLD);
+      await t.page.waitForTimeout(200);
+      await t.shot('save_slots-new-park');
+      await t.clickStage(CONFIRM_BUTTON.x, CONFIRM_BUTTON.y, HOLD);
+      await t.waitForScene(PARK, 30000);
+
+      const globals = await t.inspect('globals');
+      assert.equal(globals.park_save_name, 'Inferno');
+      assert.equal(globals.game_mode, 2);
+      await waitForStored(t, 'parkInfernosave', 'player_level');
+      await waitForStored(t, 'save_names', 'names');
+      const stored = await t.inspect('store');
+      assert.equal(stored.parkInfernosave.gamemode, '2');
+      assert.deepEqual(JSON.parse(stored.save_names.names), ['Inferno']);
+      // Let the write-through reach IndexedDB before the page goes away.
+      await t.page.waitForTimeout(800);
+
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      await toSaveSlots(t);
+      await t.shot('save_slots-one-park');
+      const again = await t.inspect('store');
+      assert.equal(again.parkInfernosave.gamemode, '2', 'the park survived the reload');
+
+      // The park's row is the first listed one: a double click opens it.
+      const p = await t.page.evaluate(
+        ({ x, y }) => {
+          const r = document.querySelector('.stage-frame').getBoundingClientRect();
+          return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+        },
+        { x: ROW_X, y: listToScreen(440, 1) },
+      );
+      await t.page.mouse.move(p.x, p.y);
+      await t.page.waitForTimeout(100);
+      await t.page.mouse.dblclick(p.x, p.y, { delay: HOLD.holdMs });
+      await t.waitForScene(PARK, 30000);
+      const opened = await t.inspect('globals');
+      assert.equal(opened.park_save_name, 'Inferno');
+      assert.equal(opened.game_mode, 2);
+    },
+  },
+];
