@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
-import { offlineCache } from './vite.offline';
+import { gameIconSubset, offlineCache } from './vite.offline';
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
-  plugins: [offlineCache()],
+  plugins: [gameIconSubset(), offlineCache()],
 });

@@ -1,9 +1,23 @@
 // Every instance kind and widget of the render kit drawn on one test page (e2e/gallery/).
 import assert from 'node:assert/strict';
 
+/** Screenshot of the stage with only one of its two canvases showing. */
+async function canvasShot(t, show, name) {
+  await t.page.evaluate((show) => {
+    for (const c of document.querySelectorAll('.stage-frame canvas')) c.dataset.was = c.style.visibility;
+    for (const c of document.querySelectorAll('.stage-frame canvas')) if (!c.classList.contains(show)) c.style.visibility = 'hidden';
+  }, show);
+  await t.page.waitForTimeout(150);
+  const png = await t.shot(name);
+  await t.page.evaluate(() => {
+    for (const c of document.querySelectorAll('.stage-frame canvas')) c.style.visibility = c.dataset.was;
+  });
+  return png;
+}
+
 export default [
   {
-    name: 'gallery of every kind renders without errors',
+    name: 'gallery: both renderers draw every kind without errors',
     dev: true,
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
@@ -16,6 +30,10 @@ export default [
       await t.shot('gallery-scene', { clip: { x: 900, y: 220, width: 1020, height: 480 } });
       const stats = await t.pictureStats(png);
       assert.ok(stats.colors > 200, `too plain: ${JSON.stringify(stats)}`);
+      const three = await t.pictureStats(await canvasShot(t, 'stage-3d', 'gallery-3d'));
+      const pixi = await t.pictureStats(await canvasShot(t, 'stage-2d', 'gallery-2d'));
+      assert.ok(three.colors >= 32 && three.topShare < 0.8, `3D canvas looks flat: ${JSON.stringify(three)}`);
+      assert.ok(pixi.colors >= 32 && pixi.topShare < 0.95, `2D canvas looks flat: ${JSON.stringify(pixi)}`);
       // The text field sits over the canvas and carries what the rules put in it.
       const input = await t.page.locator('input.stage-textinput');
       assert.equal(await input.inputValue(), 'Type a name');

@@ -2,6 +2,17 @@
 // Each file's default export is a list of { name, run: async (t) => {} }; `t` holds the page and helpers.
 // A test marked `dev: true` also gets `t.devUrl`, a Vite dev server over the sources (for test pages
 // such as e2e/gallery/ that are not part of the build).
+//
+// What a test gets in `t`:
+//   page, context, baseUrl (the built game), devUrl (dev tests only), errors (page and console errors so far)
+//   openGame({ store })      opens the game; `store` ({ file: { element: text } }) is written to IndexedDB first
+//   seedStore(files)         writes files into the game's IndexedDB on the current page's origin
+//   waitForScene(name)       waits for the scene on top of the stack
+//   clickStage(x, y)         a click at 1920 x 1080 stage coordinates, through the letterboxing
+//   inspect(what)            window.__inspect[what]() : 'scenes', 'globals', 'store', 'frame'
+//   shot(name, opts)         screenshot to e2e/shots/<name>.png (bytes returned); pictureStats(png) its variety
+// A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
+// window size (1280 x 720 by default). The same helpers, taking the page first, are exported by lib.mjs.
 // Usage: node e2e/run.mjs [name filter]
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';

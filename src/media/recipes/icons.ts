@@ -3,8 +3,11 @@ import type { SpriteEntry } from '../manifest';
 import type { Ctx2D } from './canvas';
 
 /**
- * Icons from the game-icons set (CC BY 3.0, game-icons.net). The set is large, so it is loaded once at
- * start-up, in its own chunk, before anything is drawn; drawing is then synchronous through Path2D.
+ * Icons from the game-icons set (CC BY 3.0, game-icons.net). The set is loaded once at start-up, in its
+ * own chunk, before anything is drawn; drawing is then synchronous through Path2D.
+ *
+ * Builds keep only the icons whose names appear as whole quoted literals in the sources ('coins',
+ * "trophy-cup"), so write icon names out in full rather than composing them at run time.
  */
 
 interface IconSet {
@@ -17,6 +20,7 @@ interface IconSet {
 let set: IconSet | null = null;
 let loading: Promise<void> | null = null;
 const paths = new Map<string, Path2D | null>();
+const warned = new Set<string>();
 
 /** Loads the icon set (once). Drawing before it resolves draws a placeholder mark. */
 export function loadIcons(): Promise<void> {
@@ -61,7 +65,13 @@ function path(name: string): Path2D | null {
   if (p === undefined) {
     const d = iconPathData(name);
     p = d ? new Path2D(d) : null;
-    if (set) paths.set(name, p);
+    if (set) {
+      paths.set(name, p);
+      if (!p && !warned.has(name)) {
+        warned.add(name);
+        console.warn(`Icon "${name}" is not in the icon set`);
+      }
+    }
   }
   return p;
 }

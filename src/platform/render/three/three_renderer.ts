@@ -66,6 +66,7 @@ export class ThreeRenderer {
   private readonly nodes = new Map<Layer, Layer3D>();
   private order: Layer3D[] = [];
   private lastFilter = '';
+  private idle = false;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
@@ -264,6 +265,19 @@ export class ThreeRenderer {
   /** Renders the visible 3D layers in order. */
   render(): void {
     const r = this.renderer;
+    // With no 3D layer showing, the canvas is left out of the page's compositing altogether.
+    const any = this.order.some((n) => n.layer.visible);
+    if (!any) {
+      if (!this.idle) {
+        this.canvas.style.visibility = 'hidden';
+        this.idle = true;
+      }
+      return;
+    }
+    if (this.idle) {
+      this.canvas.style.visibility = '';
+      this.idle = false;
+    }
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
     const filters: string[] = [];
