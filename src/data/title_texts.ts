@@ -4,8 +4,8 @@
 
 /** Captions of the title buttons by [language][button_index]; index 0 is unused. */
 export const TITLE_CAPTIONS: readonly (readonly string[])[] = [
-  ['', 'Legs des 7 jours', 'Mes parcs', 'Options'],
-  ['', '7-Day Legacy', 'My parks', 'Options'],
+  ['', 'LEGS DES 7 JOURS', 'MES PARCS', 'OPTIONS'],
+  ['', '7-DAY LEGACY', 'MY PARKS', 'OPTIONS'],
 ];
 
 /** Follows the first button's caption (a text no rule writes). */
@@ -25,11 +25,9 @@ export const DELETE_LEGACY_QUESTION: readonly string[] = [
   'Effacer votre legs ?\nLe parc des 7 jours repartira de zéro.',
   'Erase your legacy?\nThe 7-day park will start over.',
 ];
-export const ANSWER_YES_TEXTS: readonly string[] = ['Oui', 'Yes'];
-export const ANSWER_NO_TEXTS: readonly string[] = ['Non', 'No'];
+export const ANSWER_YES_TEXTS: readonly string[] = ['OUI', 'YES'];
+export const ANSWER_NO_TEXTS: readonly string[] = ['NON', 'NO'];
 
-/** Shown on a title button whose screen is not in this build. */
-export const UNAVAILABLE_TEXTS: readonly string[] = ['Bientôt', 'Coming soon'];
 
 /** The start-up scene's skip instruction, by language. */
 export const SKIP_TEXTS: readonly string[] = ["Passer l'intro", 'Skip intro'];
@@ -38,7 +36,7 @@ export const SKIP_TEXTS: readonly string[] = ["Passer l'intro", 'Skip intro'];
 export const INTRO_TAGLINES: readonly string[] = ["Bienvenue dans le parc de l'au-delà !", 'Welcome to the afterlife park!'];
 
 /** Legacy tally labels, by language. */
-export const TALLY_TITLES: readonly string[] = ['Votre legs', 'Your legacy'];
-export const TALLY_MONEY_LABELS: readonly string[] = ['Argent du parc', 'Park money'];
-export const TALLY_VALUE_LABELS: readonly string[] = ['Valeur des fragments', 'Fragment value'];
-export const TALLY_CONTINUE: readonly string[] = ['Continuer', 'Continue'];
+export const TALLY_TITLES: readonly string[] = ['VOTRE LEGS', 'YOUR LEGACY'];
+export const TALLY_MONEY_LABELS: readonly string[] = ['ARGENT DU PARC', 'PARK MONEY'];
+export const TALLY_VALUE_LABELS: readonly string[] = ['VALEUR DES FRAGMENTS', 'FRAGMENT VALUE'];
+export const TALLY_CONTINUE: readonly string[] = ['CONTINUER', 'CONTINUE'];

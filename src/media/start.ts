@@ -473,7 +473,7 @@ defineSprite(
   }),
 );
 
-defineSprite('delete_legacy', buttonSprite(92, 92, { shape: 'circle', icon: 'skull-crossed-bones', color: COLORS.danger }));
+defineSprite('delete_legacy', buttonSprite(80, 80, { shape: 'circle', icon: 'skull-crossed-bones', color: COLORS.danger }));
 
 defineSprite('card_bg', {
   width: 600,
@@ -632,9 +632,9 @@ function drawIntro(g: Ctx2D, w: number, h: number, t: number, tagline: string): 
   if (rise > 0) {
     g.save();
     g.beginPath();
-    g.rect(0, 0, W, 176);
+    g.rect(0, 0, W, 214);
     g.clip();
-    drawDemon(g, 240, 250 - 130 * easeOutBack(rise), 0.32, Math.sin(t * 9) * 0.5, t > 6.6 && t < 6.75);
+    drawDemon(g, 240, 300 - 160 * easeOutBack(rise), 0.28, Math.sin(t * 9) * 0.5, t > 6.6 && t < 6.75);
     g.restore();
   }
   // Title and tagline.

@@ -12,7 +12,7 @@ export const PROBE_OBJECTS = ['mouse', 'guiMouse', 'mouse2', 'mouse3', 'mouse_ca
 
 /** Text styles of the kit. */
 export const UI_TEXT = {
-  question: { fontSize: 46, color: '255;255;255' },
+  question: { fontSize: 44, color: '255;255;255' },
   answer: { fontSize: 44, color: '255;255;255' },
   fps: { fontSize: 26, color: '255;225;77' },
 };
@@ -45,7 +45,7 @@ export function registerUiObjects(game: AppGame): void {
     },
   });
   o.define('popup', { kind: 'sprite' });
-  o.define('popup_text', textDef(UI_TEXT.question, 'Luckiest Guy'));
+  o.define('popup_text', textDef(UI_TEXT.question, 'Fredoka'));
   o.define<AnswerVars>('yn_button', { kind: 'sprite', vars: () => ({ answer: 0, disabled: false }) });
   o.define('popup_yes', textDef(UI_TEXT.answer, 'Luckiest Guy'));
   o.define('popup_no', textDef(UI_TEXT.answer, 'Luckiest Guy'));

@@ -75,8 +75,8 @@ export const POPUP_VARIANTS = {
 /** Standard layout of the parts, in the coordinates of their layer. */
 export const POPUP_LAYOUT = {
   panel: { x: 960, y: 540 },
-  yes: { x: 760, y: 650 },
-  no: { x: 1160, y: 650 },
+  yes: { x: 760, y: 665 },
+  no: { x: 1160, y: 665 },
 };
 
 /** Variables of an answer button. */

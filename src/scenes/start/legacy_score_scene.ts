@@ -37,6 +37,10 @@ export const COUNT_GAP = 90;
 export const ROW_LEFT = 460;
 export const ROW_RIGHT = 1460;
 export const LEAVE_DELAY = 2;
+/** The demon hovers right of the panel, the 3D fragment left of it; the demon glides down from above. */
+const DEMON_X = 880;
+const DEMON_START_Z = 760;
+const DEMON_END_Z = 0;
 
 /** Icon order when several share an id: the first found wins. */
 const ICON_ORDER = ['vesk_fragment3D', 'fragment_3', 'fragment_5', 'fragment_2', 'fragment_4', 'fragment_1'];
@@ -65,21 +69,23 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     const l3 = this.layer('3D');
     l3.background = '26;8;40';
     l3.ambient = { color: '200;170;255', intensity: 0.7 };
-    l3.light('moon', { x: -300, y: -600, z: 900, intensity: 1.4, color: '220;210;255' });
-    l3.light('lava', { x: 200, y: -200, z: -150, intensity: 1.2, color: '255;120;40', range: 1500 });
+    l3.light('moon', { x: 300, y: 700, z: 900, intensity: 1.4, color: '220;210;255' });
+    l3.light('lava', { x: 0, y: 800, z: -300, intensity: 1.2, color: '255;120;40', range: 4000 });
+    // Seen from the front (the models face +y): x to the right of the view, z upwards.
     const cam = l3.camera3D;
     cam.x = 0;
-    cam.y = -900;
+    cam.y = 1400;
     cam.z = 160;
     cam.fov = 45;
     cam.look(0, 0, 160);
     const demon = this.create('demon3D', 0, 0, '3D');
-    demon.setCenter(300, 0);
-    demon.z = 520;
+    demon.setCenter(DEMON_X, 0);
+    demon.z = DEMON_START_Z;
     demon.setAnimation('fly');
     const gem = this.create<IdVars>('vesk_fragment3D', 0, 0, '3D');
-    gem.setCenter(-420, 0);
-    gem.z = 300;
+    gem.setCenter(-DEMON_X, 0);
+    gem.z = 60;
+    gem.setAnimation('spin');
 
     this.create('legacy_storm', 0, 0, '');
     const panel = this.create('legacy_panel', 0, 0, '');
@@ -161,7 +167,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     this.wait(0.5, demons, (alive) => {
       for (const d of alive) {
         d.tweens.start('inrot', d, { rotationY: 30 }, 2, 'easeInOutQuad');
-        d.tweens.start('descend', d, { z: 40 }, 2, 'easeOutQuad');
+        d.tweens.start('descend', d, { z: DEMON_END_Z }, 2, 'easeOutQuad');
       }
     });
   }

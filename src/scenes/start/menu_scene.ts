@@ -55,7 +55,7 @@ export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
 export const DISABLED_TINT = '190;190;190';
-const PLATE_MARGIN = 90;
+const PLATE_MARGIN = 56;
 const DEMON_AT = { x: 470, y: 520 };
 const PRESSED_CARD_TINT = '0;0;0';
 const PLAIN_TINT = '255;255;255';
