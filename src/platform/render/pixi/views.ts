@@ -384,6 +384,9 @@ export class TextInputView extends View2D {
       if (max > 0 && el.value.length > max) el.value = el.value.slice(0, max);
       this.inst.text = this.written = el.value;
     });
+    // The stage cancels touches' default actions (no page scroll or zoom), which also stops a tap from
+    // focusing the field; focus it by hand.
+    el.addEventListener('touchend', () => el.focus());
     overlay.append(el);
     this.el = el;
   }

@@ -243,7 +243,10 @@ export class ThreeRenderer {
       p.shadow.camera.near = 10;
       p.shadow.camera.far = l.range > 0 ? l.range : 20000;
     }
-    light.castShadow = shadows.enabled && l.castShadow;
+    const cast = shadows.enabled && l.castShadow;
+    // A shadow switched on draws its map once even when it is only redrawn on request.
+    if (cast && !light.castShadow) light.shadow.needsUpdate = true;
+    light.castShadow = cast;
     light.shadow.radius = SHADOW_RADIUS[shadows.filter] ?? 1;
     light.shadow.bias = -0.0002;
     light.shadow.normalBias = 1.5;
