@@ -102,9 +102,13 @@ describe('legacy_score: the virtual cursor', () => {
     expect(t.store.elements('park-1save')).toEqual([]);
     t.run(1.9);
     expect(t.scenes()).toEqual(['legacy_score']);
+    expect(t.mixer.musicPlaying(-3)).toBe(true);
+    t.mixer.clear();
     t.run(0.2);
     expect(t.scenes()).toEqual(['Ravi 3Z uru']);
     expect(t.globals.park_save_name).toBe('-1');
-    expect([t.mixer.musicPlaying(1), t.mixer.musicPlaying(-3)]).toEqual([false, false]);
+    const stops = t.mixer.calls.filter((c) => c.op === 'stopMusic').map((c) => c.args[0]);
+    expect(stops.slice(0, 2)).toEqual([1, -3]);
+    expect(t.mixer.musicPlaying(-3)).toBe(false);
   });
 });
