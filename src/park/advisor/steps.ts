@@ -2,9 +2,16 @@ import type { ParkScene } from '../core/park_scene';
 
 // Park frame steps of the demon advisor and the tutorials.
 
-/** The first-play tutorial. */
-export function run_first_play_tutorial(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** While the tutorials and the park intro are not written, they count as done as soon as a park is loaded. */
+export const tutorialStandIns = { enabled: true };
+
+/**
+ * The first-play tutorial. Until the tutorial itself is written, a loaded park counts it as done at once, so
+ * a new park opens ready to play: the camera is free and autosave runs.
+ */
+export function run_first_play_tutorial(scene: ParkScene): void {
+  const flags = scene.globals.tutorial_flags;
+  if (tutorialStandIns.enabled && scene.park_loaded === 1 && flags[0] === 0) flags[0] = 1;
 }
 
 /** The advisor's states. */

@@ -95,6 +95,7 @@ describe('the autosave cadence', () => {
       seedStore: savedPark(name, elements),
       shell: { clock: new Date(2024, 2, 5, 9, 7, 3) },
       before: (g) => (g.autosave_enabled = autosave),
+      tutorials: true,
     });
     t.run(20);
     expect(t.mixer.played('son\\save.ogg').length > 0).toBe(warns);

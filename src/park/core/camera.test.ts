@@ -115,7 +115,7 @@ describe('the park camera under fast-forward', () => {
 
 describe('the park camera gates', () => {
   it('reads no input before the first-play tutorial reaches its camera steps', async () => {
-    const t = await openPark('locked');
+    const t = await openPark('locked', { tutorials: true });
     const before = [...orbit(t)];
     t.input.wheel(10);
     t.input.keyDown('Up');
@@ -124,6 +124,15 @@ describe('the park camera gates', () => {
     t.park().tutorial_text_number = 6;
     t.input.wheel(10);
     t.step();
+    expect(orbit(t)[0]).toBeLessThan(before[0]);
+  });
+
+  it('leaves a brand-new park free to look around while the tutorials are not written', async () => {
+    const t = await openPark('fresh');
+    const before = [...orbit(t)];
+    t.input.wheel(10);
+    t.step(2);
+    expect(t.globals.tutorial_flags[0]).toBe(1);
     expect(orbit(t)[0]).toBeLessThan(before[0]);
   });
 

@@ -4,6 +4,7 @@ import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from './constants';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
+import { tutorialStandIns } from '../advisor/steps';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {
@@ -17,10 +18,11 @@ export interface ParkTest extends TestGame {
 /**
  * A game whose park `name` is entered at once and has run its first frame (loaded and rebuilt).
  * `before` runs on the game-wide state before the park starts; the scene "pushed" can be pushed over it.
+ * `tutorials: true` keeps the first-play tutorial and the park intro pending, as they are while they run.
  */
 export async function openPark(
   name = 'test',
-  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number } = {},
+  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean } = {},
 ): Promise<ParkTest> {
   const t = await createTestGame({
     ...opts,
@@ -29,6 +31,7 @@ export async function openPark(
       opts.setup?.(game);
     },
   });
+  tutorialStandIns.enabled = !opts.tutorials;
   t.globals.park_save_name = name;
   opts.before?.(t.globals);
   t.game.start(PARK_SCENE);

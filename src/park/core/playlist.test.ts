@@ -65,7 +65,7 @@ describe('the park playlist', () => {
     ['the seven-day park', '-1', {}],
     ['a campaign park', 'camp', { gamemode: '2' }],
   ])('keeps %s silent until its intro has been seen', async (_n, name, elements) => {
-    const t = await openPark(name, { seedStore: savedPark(name, elements) });
+    const t = await openPark(name, { seedStore: savedPark(name, elements), tutorials: true });
     t.step(5);
     expect(playing(t)?.playing ?? false).toBe(false);
     t.globals.tutorial_flags[4] = 1;
