@@ -216,6 +216,28 @@ describe('the set-up after the rebuild', () => {
     if (enabled) expect(s.layer('base3D').shadows.filter).toBe(filter);
     expect(sun.renderShadowOnce).toBe(enabled);
   });
+
+  it('counts the rewards waiting and draws a product of the day when there is none', async () => {
+    const t = await openPark('hud', { seedStore: savedPark('hud', { achievements_done: '[1,2,1,0.5,0]' }) });
+    expect(t.park().first('achievements_count')!.text).toBe('2');
+    expect(t.globals.shop_featured.product_number).toBe(1);
+  });
+
+  it.each([
+    [0, { powers: 0, panel: 0, counts: 2 }],
+    [1, { powers: 8, panel: 1, counts: 0 }],
+    [2, { powers: 0, panel: 0, counts: 2 }],
+  ])('lays out the HUD of game mode %i', async (mode, want) => {
+    const t = await openPark('hud', { seedStore: savedPark('hud', { gamemode: String(mode) }) });
+    const s = t.park();
+    const powers = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
+    expect({
+      powers: powers.reduce((n, name) => n + s.count(name), 0),
+      panel: s.count('hud_parts'),
+      counts: s.count('achievements_count') + s.count('progress_count'),
+    }).toEqual(want);
+    if (mode === 1) expect(s.first('shopkeeper_ui')!.centerX).toBe(s.layer('interface 3D').camera.left);
+  });
 });
 
 describe('waiting-line entrance flags', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import { openPark, type ParkTest } from './park_fixture';
 import type { ObjVars } from './objects';
-import { objectSoundVolume } from './view_sound';
+import { AMBIENCE, objectSoundVolume } from './view_sound';
 
 const RIDE_SOUND = 'son\\save.ogg';
 
@@ -82,5 +82,39 @@ describe('object sounds by distance', () => {
     t.mixer.clear();
     t.step(3);
     expect(t.mixer.calls.filter((c) => c.args[0] === 6)).toEqual([]);
+  });
+});
+
+describe('the ambience and the view mode', () => {
+  it('starts the ambience loop on entry and again at a new offset on every return, stopping the shop preview', async () => {
+    const t = await openPark();
+    expect(t.mixer.channelState('music', 0)).toMatchObject({ name: AMBIENCE, playing: true, loop: true });
+    t.mixer.clear();
+    t.step(5);
+    expect(t.mixer.played(AMBIENCE)).toEqual([]);
+    t.game.push('pushed');
+    t.step();
+    t.mixer.stopMusic(0);
+    t.game.pop();
+    t.step(2);
+    const ops = t.mixer.calls.map((c) => `${c.op}:${c.args[0]}`);
+    expect(ops).toEqual(expect.arrayContaining(['stopMusic:0', 'stopSound:5', 'playMusic:0', 'seekMusic:0']));
+    const seek = t.mixer.calls.find((c) => c.op === 'seekMusic')!;
+    expect(Number(seek.args[1])).toBeGreaterThanOrEqual(0);
+    expect(Number(seek.args[1])).toBeLessThanOrEqual(120);
+    expect(t.mixer.played('son\\select1.ogg')).toHaveLength(1);
+  });
+
+  it('shows the 3D layers or the 2D map by the option, changing them only when the option changed', async () => {
+    const t = await openPark();
+    const s = t.park();
+    const shown = () => ['base2D', 'overlay', 'base3D', 'preview'].map((n) => s.layer(n).visible);
+    expect(shown()).toEqual([false, false, true, true]);
+    t.globals.display_3d = false;
+    t.step();
+    expect(shown()).toEqual([true, true, false, false]);
+    s.layer('base3D').visible = true;
+    t.step();
+    expect(s.layer('base3D').visible).toBe(true);
   });
 });
