@@ -53,7 +53,9 @@ export const ACTION_TINTS: Record<number, string> = {
 export const SLIDER = { x: 1282, y: 70, width: 40, height: 940 };
 
 export const POPUP_CENTER = { x: 960, y: 540 };
+/** The popup's size with the name input (and the mode buttons), and for a plain question. */
 export const POPUP_SIZE = { width: 1240, height: 860 };
+export const QUESTION_POPUP_SIZE = { width: 1000, height: 560 };
 export const POPUP_TITLE_Y = 190;
 export const NAME_INPUT = { width: 720, height: 96, centerY: 300 };
 export const WARNING_Y = 384;
@@ -67,6 +69,8 @@ export const MODE_CENTERS = [
 export const QUESTION_ABOVE = 120;
 export const MODE_TEXT_BELOW = 111;
 export const ANSWER_Y = 862;
+export const QUESTION_ANSWER_Y = 700;
 export const ANSWER_YES_X = 760;
 export const ANSWER_NO_X = 1160;
 export const STORAGE_WARNING_Y = 760;
+export const QUESTION_STORAGE_WARNING_Y = 560;

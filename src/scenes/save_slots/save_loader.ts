@@ -16,10 +16,6 @@ import {
   writeSaveNames,
 } from '../../state/save_names';
 import {
-  ANSWER_NO,
-  ANSWER_YES,
-  answerButtons,
-  center_popup_labels,
   create_yes_no_popup,
   fps_counter,
   input_mode_switch,
@@ -58,6 +54,7 @@ import {
   QUESTION_PLAY,
   QUESTION_SAVE_HERE,
   set_caption,
+  size_popup,
   type ButtonTextVars,
   type CategoryButtonVars,
 } from './slot_actions';
@@ -176,6 +173,7 @@ function show_storage_warning(scene: SaveLoaderScene): void {
   const w = scene.first('storage_warning');
   if (!w) return;
   w.text = pick(storage_failed_text, scene.globals.language_index);
+  w.centerY = nameInputShown(scene) ? L.STORAGE_WARNING_Y : L.QUESTION_STORAGE_WARNING_Y;
   w.visible = true;
   scene.timers.reset('storage_warning');
 }
@@ -313,17 +311,7 @@ function create_popup_parts(scene: SaveLoaderScene): void {
     yes: pick(popup_yes_caption, lang),
     no: pick(popup_no_caption, lang),
   });
-  const panel = scene.first('popup');
-  if (panel) {
-    panel.width = L.POPUP_SIZE.width;
-    panel.height = L.POPUP_SIZE.height;
-    panel.setCenter(L.POPUP_CENTER.x, L.POPUP_CENTER.y);
-  }
-  for (const b of answerButtons(scene)) {
-    if (b.vars.answer === ANSWER_YES) b.setCenter(L.ANSWER_YES_X, L.ANSWER_Y);
-    if (b.vars.answer === ANSWER_NO) b.setCenter(L.ANSWER_NO_X, L.ANSWER_Y);
-  }
-  center_popup_labels(scene);
+  size_popup(scene, false);
 
   const parts: Instance[] = [];
   const title = scene.create('popup_title', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.POPUP_TITLE_Y);

@@ -2,13 +2,18 @@ import type { Instance } from '../../platform/runtime';
 import { escapeBBCode, pick, trkl } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';
 import {
+  ANSWER_NO,
+  ANSWER_YES,
+  answerButtons,
   BUTTON_KINDS,
+  center_popup_labels,
   handle_sprite_button,
   hotSpot,
   open_popup,
   POPUP_VARIANTS,
   setBrightness,
 } from '../../ui';
+import * as L from './layout';
 import { MODE_TEXT_BELOW, QUESTION_ABOVE } from './layout';
 import { preset_game_mode_choice } from './game_mode';
 import type { SaveLoaderScene } from './save_loader';
@@ -123,6 +128,7 @@ export function open_slot_question(scene: SaveLoaderScene, button: Instance<Cate
   const page = button.vars.page;
   const text = scene.first('popup_text');
   const panel = scene.first('popup');
+  size_popup(scene, false);
   open_popup(scene, POPUP_VARIANTS.save_loader, page + 1, scene.controls === 0);
   scene.popup_opened_frame = scene.frameCount;
   if (text) {
@@ -137,6 +143,23 @@ export function open_slot_question(scene: SaveLoaderScene, button: Instance<Cate
   question_follow_up(scene, page);
 }
 
+/** The popup panel and its answers: large with the name input, smaller for a plain question. */
+export function size_popup(scene: SaveLoaderScene, withName: boolean): void {
+  const panel = scene.first('popup');
+  const size = withName ? L.POPUP_SIZE : L.QUESTION_POPUP_SIZE;
+  if (panel) {
+    panel.width = size.width;
+    panel.height = size.height;
+    panel.setCenter(L.POPUP_CENTER.x, L.POPUP_CENTER.y);
+  }
+  const y = withName ? L.ANSWER_Y : L.QUESTION_ANSWER_Y;
+  for (const b of answerButtons(scene)) {
+    if (b.vars.answer === ANSWER_YES) b.setCenter(L.ANSWER_YES_X, y);
+    if (b.vars.answer === ANSWER_NO) b.setCenter(L.ANSWER_NO_X, y);
+  }
+  center_popup_labels(scene);
+}
+
 /** The new-park parts for play on a row without a save; the name input alone to save under a new name. */
 function question_follow_up(scene: SaveLoaderScene, page: number): void {
   const lang = scene.globals.language_index;
@@ -144,6 +167,7 @@ function question_follow_up(scene: SaveLoaderScene, page: number): void {
   const newPark = page === PAGE_PLAY && !hasValidSave(scene.store, name);
   const saveAs = page === PAGE_SAVE_HERE && !hasValidSave(scene.store, name);
   if (!newPark && !saveAs) return;
+  size_popup(scene, true);
   const title = scene.first('popup_title');
   if (title) {
     title.text = pick(newPark ? popup_title_new_park : popup_title_save_as, lang);
