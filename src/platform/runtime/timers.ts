@@ -4,7 +4,11 @@ export class Timers {
 
   /** Starts the timer from zero, or restarts it. */
   reset(name: string): void {
-    this.running.set(name, { t: 0, paused: false });
+    const t = this.running.get(name);
+    if (t) {
+      t.t = 0;
+      t.paused = false;
+    } else this.running.set(name, { t: 0, paused: false });
   }
 
   has(name: string): boolean {

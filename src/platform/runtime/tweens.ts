@@ -62,16 +62,18 @@ export class Tweens {
 
   advance(dt: number): void {
     if (this.active.size === 0) return;
-    for (const [name, tw] of [...this.active]) {
-      if (this.active.get(name) !== tw) continue;
+    let ended: [string, Tween][] | null = null;
+    for (const [name, tw] of this.active) {
       tw.t += dt;
       if (tw.t >= tw.duration) {
-        this.finish(name, tw);
+        (ended ??= []).push([name, tw]);
         continue;
       }
       const k = tw.ease(tw.t / tw.duration);
       for (const key in tw.to) tw.target[key] = tw.from[key] + (tw.to[key] - tw.from[key]) * k;
     }
+    // End callbacks run after the pass, so a tween they start waits for the next frame.
+    if (ended) for (const [name, tw] of ended) this.finish(name, tw);
   }
 
   private finish(name: string, tw: Tween): void {
