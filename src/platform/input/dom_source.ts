@@ -197,7 +197,8 @@ export class DomInputSource implements InputSource {
   }
 
   private touch(e: TouchEvent, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel'): void {
-    e.preventDefault();
+    // A tap on a text field keeps its default, so the field takes focus and brings up the keyboard.
+    if (!editable(e.target)) e.preventDefault();
     this.inside = true;
     for (const t of Array.from(e.changedTouches)) {
       const id = t.identifier;
