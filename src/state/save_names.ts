@@ -1,5 +1,6 @@
 import type { Store, WriteResult } from '../platform/storage';
 import { parseJSON, toJSON } from '../platform/runtime/vars';
+import { isValidSave, parkSaveFile } from './park_save';
 
 /**
  * The list of the player's park names, in display order, kept in a storage file of its own: one element
@@ -15,20 +16,14 @@ export const SAVE_NAMES_ELEMENT = 'names';
 /** Longest name the new-park input takes, in characters. */
 export const NAME_MAX_LENGTH = 24;
 
-/** The element whose presence makes a park file a valid save. */
-export const VALID_SAVE_ELEMENT = 'player_level';
-
 const FILE_PREFIX = 'park';
 const FILE_SUFFIX = 'save';
 
-/** The storage file of a park: a plain concatenation, used as an opaque key. */
-export function parkSaveFileName(name: string): string {
-  return FILE_PREFIX + name + FILE_SUFFIX;
-}
+/** The storage file of a park ("park" + name + "save"), used as an opaque key. */
+export const parkSaveFileName = parkSaveFile;
 
-export function hasValidSave(store: Store, name: string): boolean {
-  return store.exists(parkSaveFileName(name), VALID_SAVE_ELEMENT);
-}
+/** A park exists under a name when its file has "player_level". */
+export const hasValidSave = isValidSave;
 
 // Control characters (C0, DEL, C1): never part of a name.
 const CONTROL = /\p{Cc}/gu;
