@@ -11,7 +11,8 @@
  *    jump to the cursor's hot spot and stay there, so a button can tell where the press began.
  *
  * A screen whose copy differs adds its row to `INPUT_MODE_VARIANTS` (or passes its own variant); the steps
- * that no row can express are overridable per row through `steps`.
+ * that no row can express (the progress tree's `cursor2`, the options' two placements, the dig's centred
+ * `cursor2`, the kraken's `aim`) are overridable per row through `steps`.
  */
 import type { Instance, Point } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
@@ -145,9 +146,42 @@ export const INPUT_MODE_VARIANTS = {
     pressWith: 'left',
     canvasParking: true,
   }),
+  choices: standard({
+    switchOn: 'buttonOrLeftStick',
+    virtualCursor: null,
+    followAlways: true,
+    probes: [{ object: 'mouse', at: 'pointer', layer: 'interface' }],
+    pressWith: 'left',
+    onGamepadMode: (s) => showCursor(s, false),
+    onMouseMode: (s) => showCursor(s, true),
+  }),
+  king_skeleton: standard({
+    switchOn: 'buttonOrSticks',
+    virtualCursor: null,
+    followAlways: true,
+    probes: [{ object: 'mouse', at: 'pointer', layer: 'interface' }],
+    pressWith: 'left',
+    onGamepadMode: (s) => showCursor(s, false),
+    onMouseMode: (s) => showCursor(s, true),
+  }),
+  cages: standard({
+    switchOn: 'buttonOrLeftStick',
+    virtualCursor: { step: 20, maxX: 1900, maxY: 1070, clampOnMove: true },
+    probes: [
+      { object: 'mouse', at: 'pointer', layer: 'interface' },
+      { object: 'guiMouse', at: 'camera', layer: 'textbox' },
+    ],
+    pressWith: 'left',
+    order: 'probeFirst',
+  }),
   marbles: standard({ switchOn: 'buttonOrSticks', order: 'probeFirst', probes: [{ object: 'mouse', at: 'hotspot' }] }),
   gears: standard({ pointerLayer: 'interface', virtualCursor: { step: 20, maxX: null, maxY: null }, probes: [] }),
 } satisfies Record<string, InputModeVariant>;
+
+function showCursor(scene: InputModeHost, shown: boolean): void {
+  const c = scene.first('cursor');
+  if (c) c.visible = shown;
+}
 
 // --- small readers ----------------------------------------------------------------------------------------
 

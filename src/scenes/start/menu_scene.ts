@@ -57,6 +57,20 @@ export const SELECTOR_MARGIN = 180;
 export const DISABLED_TINT = '190;190;190';
 const PLATE_MARGIN = 56;
 const DEMON_AT = { x: 470, y: 520 };
+/** Embers rising from the lava river. */
+const EMBER_XS = [380, 860, 1340, 1780];
+const EMBERS = {
+  rate: 5,
+  color: '255;190;70',
+  colorEnd: '255;60;20',
+  life: 4,
+  speed: 60,
+  angle: 270,
+  spread: 30,
+  size: 6,
+  sizeEnd: 1,
+  gravity: -5,
+};
 const PRESSED_CARD_TINT = '0;0;0';
 const PLAIN_TINT = '255;255;255';
 
@@ -87,19 +101,11 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     const g = this.globals;
     this.create('menu_sky', 0, 0, '');
     this.create('menu_demon', 0, 0, '').setCenter(DEMON_AT.x, DEMON_AT.y);
-    const embers = this.create('menu_embers', 0, 1060, '');
-    Object.assign(embers.look, {
-      rate: 14,
-      color: '255;180;60',
-      colorEnd: '255;60;20',
-      life: 4,
-      speed: 70,
-      angle: 270,
-      spread: 25,
-      size: 6,
-      sizeEnd: 1,
-      gravity: -6,
-    });
+    for (const x of EMBER_XS) {
+      const embers = this.create('menu_embers', 0, 0, '');
+      embers.setCenter(x, 1050);
+      Object.assign(embers.look, EMBERS);
+    }
     this.create('menu_logo', 0, 0, 'news').setCenter(1370, 235);
     for (const id of [0, 1]) {
       const card = this.create<CardVars>('card_bg', 0, 0, 'news');

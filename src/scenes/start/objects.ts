@@ -96,7 +96,7 @@ export function registerStartObjects(game: AppGame): void {
   o.define('menu_sky', { kind: 'sprite' });
   o.define('menu_demon', { kind: 'sprite' });
   o.define('menu_logo', { kind: 'sprite' });
-  o.define('menu_embers', { kind: 'particles', size: { width: 1920, height: 40 } });
+  o.define('menu_embers', { kind: 'particles', size: { width: 40, height: 40 } });
   o.define<TitleButtonVars>(
     'BOUTONS',
     text<TitleButtonVars>(START_TEXT.title, 'text', () => ({ captions: TITLE_CAPTIONS, button_index: 0, disabled: false })),
