@@ -21,6 +21,7 @@ import {
   input_mode_switch,
   keep_music_offset,
   resume_track,
+  setBrightness,
   show_text,
   show_text_centered,
   textByLanguage,
@@ -56,6 +57,7 @@ export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 export const SELECTOR_MARGIN = 180;
 export const DISABLED_TINT = '190;190;190';
 const PLATE_MARGIN = 56;
+const PLATE_HOVER = 1.35;
 const DEMON_AT = { x: 470, y: 520 };
 /** Embers rising from the lava river. */
 const EMBER_XS = [380, 860, 1340, 1780];
@@ -268,9 +270,13 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
       enabled: (b) => !(b.vars as TitleButtonVars).disabled,
     });
     this.place_title_plates();
+    // The plate under a hovered caption lights up and takes the caption's pressed tint.
+    const hot = hotSpot(this.first('cursor'));
     for (const [i, p] of this.all('title_plate').entries()) {
       const b = this.titleButtons()[i];
-      if (b && !b.vars.disabled) p.tint = b.tint;
+      if (!b || b.vars.disabled) continue;
+      p.tint = b.tint;
+      setBrightness(p, b.containsPoint(hot.x, hot.y) ? PLATE_HOVER : 1);
     }
     if (hit) this.activate_title_button(hit.vars.button_index);
   }
