@@ -15,8 +15,6 @@ export interface Globals {
   music_volume: number;
   sound_volume: number;
   ambience_volume: number;
-  /** Main volume 0..100 ("mainVolume"). */
-  main_volume: number;
   wheel_sensitivity: number;
   autosave_enabled: boolean;
   /** Sections "video", "controls", "shadows", "gameplay". */
@@ -157,7 +155,6 @@ export function createGlobals(): Globals {
     music_volume: SETTINGS_DEFAULTS.music_volume,
     sound_volume: SETTINGS_DEFAULTS.sound_volume,
     ambience_volume: SETTINGS_DEFAULTS.ambience_volume,
-    main_volume: 100,
     wheel_sensitivity: SETTINGS_DEFAULTS.wheel_sensitivity,
     autosave_enabled: SETTINGS_DEFAULTS.autosave_enabled,
     game_settings: defaultGameSettings(),

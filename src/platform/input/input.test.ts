@@ -14,9 +14,10 @@ type KeyEdges = [held: boolean, pressed: boolean, released: boolean];
 describe('keyboard edges', () => {
   const cases: { name: string; frames: [Step, KeyEdges][] }[] = [
     {
-      name: 'down and up between two frames: pressed and released once, never held',
+      name: 'down and up between two frames: held for the frame it was pressed, released in the next',
       frames: [
-        [(s) => s.tapKey('a'), [false, true, true]],
+        [(s) => s.tapKey('a'), [true, true, false]],
+        [() => {}, [false, false, true]],
         [() => {}, [false, false, false]],
       ],
     },
@@ -132,12 +133,23 @@ describe('mouse', () => {
     src.mouseUp('right');
     src.mouseDown('middle');
     frame();
-    expect([input.mousePressed('right'), input.mouseReleased('right'), input.mouseHeld('right')]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    const right = () => [input.mousePressed('right'), input.mouseReleased('right'), input.mouseHeld('right')];
+    expect(right()).toEqual([true, false, true]);
     expect([input.mouseHeld('middle'), input.mouseHeld('left')]).toEqual([true, false]);
+    frame();
+    expect(right()).toEqual([false, true, false]);
+    expect(input.mouseHeld('middle')).toBe(true);
+  });
+
+  it('keeps a quick left click held for one frame so a button under it sees the press', () => {
+    const { input, src, frame } = setup();
+    src.mouseMove(100, 100);
+    src.mouseDown('left');
+    src.mouseUp('left');
+    frame();
+    expect([input.mousePressed(), input.mouseHeld(), input.mouseReleased()]).toEqual([true, true, false]);
+    frame();
+    expect([input.mousePressed(), input.mouseHeld(), input.mouseReleased()]).toEqual([false, false, true]);
   });
 
   it('holds the left button while either the mouse or the first finger holds it', () => {

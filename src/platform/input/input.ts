@@ -41,22 +41,34 @@ class EdgeSet<T extends string> {
   readonly held = new Set<T>();
   readonly pressed = new Set<T>();
   readonly released = new Set<T>();
+  /** Released in the same frame they went down: they stay held for that frame and go up in the next. */
+  private readonly lateUp = new Set<T>();
   last: T | '' = '';
 
   begin(): void {
     this.pressed.clear();
     this.released.clear();
+    for (const n of this.lateUp) if (this.held.delete(n)) this.released.add(n);
+    this.lateUp.clear();
   }
 
   down(name: T): void {
-    if (this.held.has(name)) return;
+    if (this.held.has(name)) {
+      this.lateUp.delete(name);
+      return;
+    }
     this.held.add(name);
     this.pressed.add(name);
     this.last = name;
   }
 
   up(name: T): void {
-    if (!this.held.delete(name)) return;
+    if (!this.held.has(name)) return;
+    if (this.pressed.has(name)) {
+      this.lateUp.add(name);
+      return;
+    }
+    this.held.delete(name);
     this.released.add(name);
   }
 
@@ -211,7 +223,8 @@ export class PadInput {
 /**
  * The input of one logic frame. `beginFrame()` takes a snapshot from the source once per frame, before any
  * rule runs, so every query in a frame agrees. A key or button that goes down and up between two frames
- * reads as pressed and released (not held) in the next frame; every edge is reported in exactly one frame.
+ * reads as pressed and held in the next frame and released in the one after, so a quick tap is never
+ * missed by a rule that looks for a held button; every edge is reported in exactly one frame.
  */
 export class Input {
   readonly pad: PadInput;

@@ -206,7 +206,7 @@ describe('new park names', () => {
     clickOn(t, button(t, 1));
     expect(nameInput(t).text).toBe('0');
     t.input.tapKey('Escape');
-    t.step();
+    t.step(2);
     expect(scene(t).popup).toBe(0);
     expect(nameInput(t).visible).toBe(false);
   });

@@ -97,7 +97,7 @@ describe('Menu: the delete question is modal', () => {
     press(t, [BESIDE, { x: 960, y: 450 }]);
     expect(s.popup).toBe(1);
     t.input.tapKey('Escape');
-    t.step();
+    t.step(2);
     expect(s.popup).toBe(0);
     expect(s.all('popup_text', 'yn_button', 'popup').some((p) => p.visible)).toBe(false);
     open(t);
