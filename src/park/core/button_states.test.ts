@@ -34,7 +34,6 @@ describe('the press-state map', () => {
   });
 
   it.each([
-    ['a key tapped between two frames never reads 1', () => ['f'], (t: ParkTest) => t.input.tapKey('f'), { f: 0 }],
     [
       'of two keys going down in one frame only the last reads 1',
       () => ['q', 'e'],
@@ -49,6 +48,15 @@ describe('the press-state map', () => {
     act(t);
     t.step();
     for (const [k, v] of Object.entries(want)) expect(state(t, k)).toBe(v);
+  });
+
+  it('counts a key tapped between two frames as one press, then lets it go', async () => {
+    const t = await openPark();
+    t.input.tapKey('f');
+    t.step();
+    expect(state(t, 'f')).toBe(1);
+    t.step(2);
+    expect(state(t, 'f')).toBe(0);
   });
 
   it('lets exactly one pass of the loop act on a press: same frame after the map, next frame before it', async () => {
