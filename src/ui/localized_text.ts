@@ -23,13 +23,7 @@ export function fit_text(scene: AppScene, inst: Instance): void {
   const m = scene.game.measurer;
   const size =
     inst.kind === 'bbtext' ? measureBBCode(m, inst.text, inst.fontSize, inst.font) : m.measure(inst.text, inst.fontSize, inst.font);
-  const sx = inst.scaleX;
-  const sy = inst.scaleY;
-  const natural = inst as { naturalWidth: number; naturalHeight: number };
-  natural.naturalWidth = size.width;
-  natural.naturalHeight = size.height;
-  inst.width = size.width * sx;
-  inst.height = size.height * sy;
+  inst.setNaturalSize(size.width, size.height);
 }
 
 /** Sets the text and fits the box, keeping the box's centre where it was. */

@@ -43,9 +43,10 @@ export class Instance<V extends object = Record<string, any>> {
   width: number;
   height: number;
   depth: number;
-  readonly naturalWidth: number;
-  readonly naturalHeight: number;
-  readonly naturalDepth: number;
+  /** Unscaled size: the media's size, or a text box's measured size. */
+  naturalWidth: number;
+  naturalHeight: number;
+  naturalDepth: number;
   /** Rotation in the screen plane (around the vertical axis for 3D models). */
   angle = 0;
   rotationX = 0;
@@ -137,6 +138,16 @@ export class Instance<V extends object = Record<string, any>> {
     this.width = this.naturalWidth * s;
     this.height = this.naturalHeight * s;
     this.depth = this.naturalDepth * s;
+  }
+
+  /** Changes the unscaled size (a text box fitted to its text), keeping the scale the object has. */
+  setNaturalSize(width: number, height: number): void {
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    this.naturalWidth = width;
+    this.naturalHeight = height;
+    this.width = width * sx;
+    this.height = height * sy;
   }
 
   /** Scales about the centre, so the object grows in place. */
