@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(ROOT, 'dist');
+/** The build under test: `dist/`, or the folder named by E2E_DIST (so several builds can be tested side by side). */
+export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 export const SHOTS = join(ROOT, 'e2e', 'shots');
 export const VIEW_WIDTH = 1920;
 export const VIEW_HEIGHT = 1080;
