@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, Store } from '../platform/storage';
 import {
   SAVE_NAMES_ELEMENT,
@@ -50,7 +50,10 @@ describe('save_names', () => {
     const { store, backend } = await storeWith({});
     const names: string[] = [];
     expect(addSaveName(store, names, 'Lava')).toEqual({ ok: true });
+    // The list is already stored as it stands: nothing is written again.
+    const write = vi.spyOn(store, 'write');
     expect(addSaveName(store, names, 'Lava')).toEqual({ ok: true });
+    expect(write).not.toHaveBeenCalled();
     await store.flush();
     expect(backend.file(SAVE_NAMES_FILE)).toEqual({ [SAVE_NAMES_ELEMENT]: '["Lava"]' });
   });

@@ -106,7 +106,11 @@ export function readSaveNames(store: Store): string[] {
 
 /** Writes the list; nothing is written when the stored text is already the same. */
 export function writeSaveNames(store: Store, names: readonly string[]): WriteResult {
-  return store.write(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT, toJSON([...names]));
+  const text = toJSON([...names]);
+  if (store.exists(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT) && store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT) === text) {
+    return { ok: true };
+  }
+  return store.write(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT, text);
 }
 
 /** Adds a name at the end of the list (once) and writes the list. */

@@ -21,6 +21,19 @@ class SlotsScreen extends Scene<Globals> {
   }
 }
 
+/** The wiki's entry page: the panel runs only while the entry shows. */
+class EntryScreen extends Scene<Globals> {
+  readonly panel = new ScrollPanel();
+  showing = true;
+  caption_height = 400;
+  frame(): void {
+    if (this.started) this.create('page_slider', 1500, 200, '');
+    if (this.showing) {
+      scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.wiki_entry, { caption_height: this.caption_height, caption_y: 120 });
+    }
+  }
+}
+
 class ShopScreen extends Scene<Globals> {
   readonly panel = new ScrollPanel();
   frame(): void {
@@ -176,5 +189,28 @@ describe('scroll panel: glide, wheel and stick', () => {
     expect(s.layer('elements').camera.y).toBeCloseTo(170 + 50);
     expect(s.layer('name_hover').camera.y).toBeCloseTo(220);
     expect(s.layer('elements3D').camera3D.z).toBeCloseTo(64 - 220);
+  });
+
+  it('the wiki entry sets its slider bounds again each time the page shows, not while it stays shown', async () => {
+    const t = await createTestGame({
+      bare: true,
+      setup: (game) => {
+        defineScrollPanelObjects(game.objects);
+        game.registerScene('wiki', (g) => new EntryScreen(g, 'wiki', [{ name: 'entry', mode: '2d' }]));
+      },
+      start: 'wiki',
+    });
+    t.step();
+    const s = t.scene<EntryScreen>();
+    const bounds = () => [slider(s).vars.minimum, slider(s).vars.maximum];
+    expect(bounds()).toEqual([170, 440]);
+    s.caption_height = 1000; // a longer caption while the same page shows: the bounds stay
+    t.step();
+    expect(bounds()).toEqual([170, 440]);
+    s.showing = false;
+    t.step();
+    s.showing = true;
+    t.step();
+    expect(bounds()).toEqual([170, 1040]);
   });
 });

@@ -51,27 +51,36 @@ export type ScrollFollower =
   | { layer: string }
   /** a 3D layer's camera through its height: Z := offset - panel camera Y */
   | { layer3D: string; offset: number }
-  /** every instance of an object: Y := panel camera Y + offset */
+  /** an object's instance: Y := panel camera Y + offset */
   | { object: string; offset: number };
-
-export interface SliderBounds {
-  minimum?: number;
-  maximum?: number;
-}
 
 /** One screen's row of the table: `P` is what the screen hands over each frame (item counts and the like). */
 export interface ScrollPanelVariant<P> {
   /** The layer whose camera centre Y is the scroll position. */
   panelLayer: string;
   followers: readonly ScrollFollower[];
-  band(p: P): ScrollBand;
+  /** Writes the band for these parameters into `out` (a scratch band kept by the panel: nothing allocated per frame). */
+  band(p: P, out: ScrollBand): void;
   /** Multiplies the wheel delta. */
   wheelFactor: number;
   /** The slider's value for a camera Y. */
   sliderValue(cameraY: number, p: P): number;
-  sliderBounds(p: P): SliderBounds;
-  /** 'once': bounds set on the first frame the step runs (see `ScrollPanel.boundsSet`); 'every_frame': always. */
-  sliderBoundsWhen: 'once' | 'every_frame';
+  /** The slider's minimum, when the screen sets one. */
+  sliderMinimum?: number;
+  sliderMaximum(p: P): number;
+  /**
+   * When the slider's bounds are written: 'once' on the first frame the step runs in the scene;
+   * 'each_run' on the first frame of every unbroken run of frames in which the step runs (a view that is
+   * hidden and shown again); 'every_frame' always.
+   */
+  sliderBoundsWhen: 'once' | 'each_run' | 'every_frame';
+}
+
+function setBand(out: ScrollBand, left: number, top: number, right: number, bottom: number): void {
+  out.left = left;
+  out.top = top;
+  out.right = right;
+  out.bottom = bottom;
 }
 
 /** What the save slots hand over: rows built so far and `slot` instances in the scene. */
@@ -81,6 +90,7 @@ export interface SaveSlotScrollParams {
 }
 
 export interface AchievementScrollParams {
+  /** The achievements scene's extent of its pages (its `scroll_extent`): the band has floor(it / 4) rows. */
   achievement_scroll_count: number;
 }
 
@@ -94,71 +104,66 @@ export interface WikiCardScrollParams {
 }
 
 export interface WikiEntryScrollParams {
+  /** Height of the entry's `caption` (0 without one) and the Y of its top. */
   caption_height: number;
   caption_y: number;
 }
 
 /**
- * The screens that scroll, one row each. Who runs the step and when is the screen's own rule:
- * save slots every frame; achievements every frame; the shop only while its page is not the 3D shelf
- * (page 5); the wiki's card grid while layer "cards" is visible and its entry page while "entry" is
- * visible (call `restartBounds` when a layer becomes visible, so its slider bounds are set again).
+ * The screens that scroll, one row each; a new scrolling screen adds its row. Who runs the step and when
+ * is the screen's own rule: save slots every frame (not while one of its questions is open);
+ * achievements every frame; the shop only while its page is not the 3D shelf (page 5), with
+ * `reset_scroll_panel` when a new page is laid out; the wiki's card grid while layer "cards" is visible and
+ * its entry page while "entry" is visible (their slider bounds are set again each time the view shows).
  */
 export const SCROLL_PANEL_VARIANTS = {
   save_slots: {
     panelLayer: '',
     followers: [{ layer: '3d' }],
-    band: (p) => ({ left: -2000, top: 0, right: 10000, bottom: 300 + 280 * p.slot_count }),
+    band: (p, b) => setBand(b, -2000, 0, 10000, 300 + 280 * p.slot_count),
     wheelFactor: 1,
     sliderValue: (y) => y - 540,
-    sliderBounds: (p) => ({ minimum: 0, maximum: 260 - 1040 + 280 * p.slots }),
+    sliderMinimum: 0,
+    sliderMaximum: (p) => 260 - 1040 + 280 * p.slots,
     sliderBoundsWhen: 'once',
   } satisfies ScrollPanelVariant<SaveSlotScrollParams>,
   achievements: {
     panelLayer: '',
     followers: [{ layer: 'hats' }, { object: 'player3D2', offset: 420 }],
-    band: (p) => ({
-      left: -2000,
-      top: -40,
-      right: 10000,
-      bottom: 190 + 330 + 350 * Math.floor(p.achievement_scroll_count / 4),
-    }),
+    band: (p, b) => setBand(b, -2000, -40, 10000, 190 + 330 + 350 * Math.floor(p.achievement_scroll_count / 4)),
     wheelFactor: 1,
     sliderValue: (y) => y - 500,
-    sliderBounds: (p) => ({ maximum: 190 + 330 - 1040 + 350 * Math.floor(p.achievement_scroll_count / 4) }),
+    sliderMaximum: (p) => 190 + 330 - 1040 + 350 * Math.floor(p.achievement_scroll_count / 4),
     sliderBoundsWhen: 'once',
   } satisfies ScrollPanelVariant<AchievementScrollParams>,
   shop: {
     panelLayer: 'elements',
     followers: [{ layer: 'name_hover' }, { layer3D: 'elements3D', offset: 64 }],
-    band: (p) => ({
-      left: -2000,
-      top: -100,
-      right: 2000,
-      bottom: 440 + 100 * Math.floor((p.product_slot_count - 1) / 4),
-    }),
+    band: (p, b) => setBand(b, -2000, -100, 2000, 440 + 100 * Math.floor((p.product_slot_count - 1) / 4)),
     wheelFactor: 0.5,
     sliderValue: (y) => y,
-    sliderBounds: (p) => ({ maximum: 170 + 100 * Math.floor((p.product_slot_count - 1) / 4) }),
+    sliderMaximum: (p) => 170 + 100 * Math.floor((p.product_slot_count - 1) / 4),
     sliderBoundsWhen: 'every_frame',
   } satisfies ScrollPanelVariant<ShopScrollParams>,
   wiki_cards: {
     panelLayer: 'cards',
     followers: [],
-    band: (p) => ({ left: -2000, top: -40, right: 10000, bottom: 190 + 330 + 250 * Math.floor(p.cards / 7) }),
+    band: (p, b) => setBand(b, -2000, -40, 10000, 190 + 330 + 250 * Math.floor(p.cards / 7)),
     wheelFactor: 1,
     sliderValue: (y) => y - 500,
-    sliderBounds: (p) => ({ minimum: 0, maximum: 190 + 330 - 1040 + 250 * Math.floor(p.cards / 7) }),
-    sliderBoundsWhen: 'once',
+    sliderMinimum: 0,
+    sliderMaximum: (p) => 190 + 330 - 1040 + 250 * Math.floor(p.cards / 7),
+    sliderBoundsWhen: 'each_run',
   } satisfies ScrollPanelVariant<WikiCardScrollParams>,
   wiki_entry: {
     panelLayer: 'entry',
     followers: [],
-    band: (p) => ({ left: -2000, top: -250, right: 10000, bottom: p.caption_height + 700 }),
+    band: (p, b) => setBand(b, -2000, -250, 10000, p.caption_height + 700),
     wheelFactor: 1,
     sliderValue: (y, p) => y - p.caption_y,
-    sliderBounds: (p) => ({ minimum: 170, maximum: p.caption_height + 700 - 540 - 120 }),
-    sliderBoundsWhen: 'once',
+    sliderMinimum: 170,
+    sliderMaximum: (p) => p.caption_height + 700 - 540 - 120,
+    sliderBoundsWhen: 'each_run',
   } satisfies ScrollPanelVariant<WikiEntryScrollParams>,
 } as const;
 
@@ -176,22 +181,19 @@ export function clampToBand(layer: Layer, band: ScrollBand): void {
   if (cam.y > band.bottom - hh) cam.y = band.bottom - hh;
 }
 
-/** The scroll state of one panel in one scene: the four scene variables and the slider-bounds flag. */
+/** The scroll state of one panel in one scene: the four scene variables, the slider-bounds flag and a scratch band. */
 export class ScrollPanel implements ScrollVars {
   scrollstart = 0;
   scrolltarget = 0;
   scrolldistance = 0;
   mousewheeltarget = 0;
-  /** Set once the slider's bounds have been written (variants that set them once). */
+  /** Set once the slider's bounds have been written ('once' variants). */
   boundsSet = false;
+  /** The band of the current frame. */
+  readonly band: ScrollBand = { left: 0, top: 0, right: 0, bottom: 0 };
 
   constructor(init: Partial<ScrollVars> = {}) {
     Object.assign(this, init);
-  }
-
-  /** Has the slider bounds set again on the next step (a wiki layer shown again). */
-  restartBounds(): void {
-    this.boundsSet = false;
   }
 }
 
@@ -204,29 +206,44 @@ function applyFollowers(scene: Scene<any>, followers: readonly ScrollFollower[],
       const l = scene.layers.get(f.layer3D);
       if (l) l.camera3D.z = f.offset - y;
     } else {
-      for (const o of scene.all(f.object)) o.y = y + f.offset;
+      const o = scene.first(f.object);
+      if (o) o.y = y + f.offset;
     }
   }
 }
 
-function setSliders(scene: Scene<any>, value: number, bounds: SliderBounds | null): void {
-  for (const s of scene.all<SliderVars>('page_slider')) {
-    const v = s.vars;
-    if (bounds) {
-      if (bounds.minimum !== undefined) v.minimum = bounds.minimum;
-      if (bounds.maximum !== undefined) v.maximum = bounds.maximum;
-    }
-    // A list shorter than a page gives a computed maximum below the minimum: the slider then has no travel.
-    if (v.maximum < v.minimum) v.maximum = v.minimum;
-    v.value = value;
+/** Sets the slider's value and, when `p` is given, its bounds for those parameters. */
+function setSlider<P>(scene: Scene<any>, value: number, variant: ScrollPanelVariant<P>, p: P | null): void {
+  const s = scene.first<SliderVars>('page_slider');
+  if (!s) return;
+  const v = s.vars;
+  if (p !== null) {
+    if (variant.sliderMinimum !== undefined) v.minimum = variant.sliderMinimum;
+    v.maximum = variant.sliderMaximum(p);
   }
+  // A list shorter than a page gives a computed maximum below the minimum: the slider then has no travel.
+  if (v.maximum < v.minimum) v.maximum = v.minimum;
+  v.value = value;
 }
 
-function scrollIds(layer: string): { press: string; up: string; down: string } {
-  return { press: `scroll_panel:${layer}:press`, up: `scroll_panel:${layer}:wheel up`, down: `scroll_panel:${layer}:wheel down` };
+interface ScrollIds {
+  press: string;
+  up: string;
+  down: string;
+  run: string;
 }
 
-const idCache = new Map<string, ReturnType<typeof scrollIds>>();
+const idCache = new Map<string, ScrollIds>();
+
+function scrollIds(layer: string): ScrollIds {
+  let ids = idCache.get(layer);
+  if (!ids) {
+    const at = `scroll_panel:${layer}:`;
+    ids = { press: at + 'press', up: at + 'wheel up', down: at + 'wheel down', run: at + 'run' };
+    idCache.set(layer, ids);
+  }
+  return ids;
+}
 
 /** One frame of a scroll panel: drag, wheel, stick, glide, band clamp, followers and slider. */
 export function scroll_panel<P>(scene: Scene<any>, panel: ScrollPanel, variant: ScrollPanelVariant<P>, params: P): void {
@@ -234,9 +251,10 @@ export function scroll_panel<P>(scene: Scene<any>, panel: ScrollPanel, variant: 
   if (!layer) return;
   const cam = layer.camera;
   const input = scene.input;
-  let ids = idCache.get(variant.panelLayer);
-  if (!ids) idCache.set(variant.panelLayer, (ids = scrollIds(variant.panelLayer)));
-  const band = variant.band(params);
+  const ids = scrollIds(variant.panelLayer);
+  const band = panel.band;
+  variant.band(params, band);
+  const firstOfRun = scene.once(ids.run, true);
 
   // Drag: the content under the pointer follows it one to one; the band only stops it.
   const held = input.mouseHeld('left') || input.mouseHeld('right');
@@ -264,12 +282,10 @@ export function scroll_panel<P>(scene: Scene<any>, panel: ScrollPanel, variant: 
   clampToBand(layer, band);
   applyFollowers(scene, variant.followers, cam.y);
 
-  let bounds: SliderBounds | null = null;
-  if (variant.sliderBoundsWhen === 'every_frame' || !panel.boundsSet) {
-    bounds = variant.sliderBounds(params);
-    panel.boundsSet = true;
-  }
-  setSliders(scene, variant.sliderValue(cam.y, params), bounds);
+  const when = variant.sliderBoundsWhen;
+  const setBounds = when === 'every_frame' || (when === 'each_run' ? firstOfRun : !panel.boundsSet);
+  if (setBounds) panel.boundsSet = true;
+  setSlider(scene, variant.sliderValue(cam.y, params), variant, setBounds ? params : null);
 }
 
 /** Puts the panel camera at `y` (clamped) at once, with its followers, slider and target: a page reset. */
@@ -283,9 +299,10 @@ export function reset_scroll_panel<P>(
   const layer = scene.layers.get(variant.panelLayer);
   if (!layer) return;
   layer.camera.y = y;
-  clampToBand(layer, variant.band(params));
+  variant.band(params, panel.band);
+  clampToBand(layer, panel.band);
   applyFollowers(scene, variant.followers, layer.camera.y);
-  setSliders(scene, variant.sliderValue(layer.camera.y, params), variant.sliderBounds(params));
+  setSlider(scene, variant.sliderValue(layer.camera.y, params), variant, params);
   panel.mousewheeltarget = layer.camera.y;
 }
 

@@ -30,6 +30,7 @@ import {
   SCROLL_PANEL_VARIANTS,
   scroll_panel,
   ScrollPanel,
+  type SaveSlotScrollParams,
   type SliderVars,
 } from '../../ui/scroll_panel';
 import {
@@ -109,6 +110,7 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
   cursor_Y = 0;
   /** The scroll panel's variables; the layout's camera (centre 540) is where the glide starts. */
   readonly scroll = new ScrollPanel({ mousewheeltarget: 540 });
+  private readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
 
@@ -121,10 +123,9 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, INPUT_MODE_VARIANTS.save_loader);
     if (this.popup === 0 && !this.opening_park) {
-      scroll_panel(this, this.scroll, SCROLL_PANEL_VARIANTS.save_slots, {
-        slot_count: this.slot_count,
-        slots: slotRows(this).filter((s) => s.vars.row > 0).length,
-      });
+      // Rows are only made at the start, so the listed rows are `slot_count` (the new-park row aside).
+      this.scrollParams.slot_count = this.scrollParams.slots = this.slot_count;
+      scroll_panel(this, this.scroll, SCROLL_PANEL_VARIANTS.save_slots, this.scrollParams);
     }
     const slider = this.first<SliderVars>('page_slider');
     const thumb = this.first('page_slider_thumb');
@@ -265,14 +266,11 @@ export function start_save_loader(scene: SaveLoaderScene): void {
   newRow.vars.row = 0;
   const test = scene.create('test', 0, -1000, '');
   test.visible = false;
-  const read = readSaveNames(scene.store);
-  scene.save_names = read.slice();
+  scene.save_names = readSaveNames(scene.store);
   scene.numbered_names_found = build_save_slot_list(scene);
   for (const s of slotRows(scene)) layout_slot_row(scene, s);
-  if (read.join('\n') !== scene.save_names.join('\n') || !scene.store.exists('save_names', 'names')) {
-    // The cleaned list is kept; if the store refuses, the next start rebuilds it the same way.
-    writeSaveNames(scene.store, scene.save_names);
-  }
+  // The cleaned list is kept; if the store refuses, the next start rebuilds it the same way.
+  writeSaveNames(scene.store, scene.save_names);
 
   // The side panel: title, actions and close button.
   scene.create('save_side_panel', L.SIDE_PANEL.x, L.SIDE_PANEL.y, 'interface');
