@@ -1,7 +1,7 @@
 /**
  * Media of the save slot screen: the night backdrop, the park rows and their head pictures, the side
- * panel and its action buttons, the close button, the page slider, and the new-park popup's game mode
- * buttons with their animated icons.
+ * panel and its action buttons, the page slider, and the new-park popup's game mode buttons with their
+ * animated icons (the close button is the kit's, in ui.ts).
  *
  * Buttons that the rules recolour (the action buttons' "Effect2", the mode buttons' "Effect") are drawn
  * with a white body, so the colour filter repaints the body and keeps its shading; their icons are dark.
@@ -10,9 +10,6 @@ import { defineSprite } from './manifest';
 import { COLORS, css, mix, shade } from './palette';
 import {
   animatedSprite,
-  BUTTON_ANIMATIONS,
-  BUTTON_PRESSED,
-  drawButton,
   drawIcon,
   drawPanel,
   roundRect,
@@ -207,7 +204,7 @@ defineSprite('head', {
   },
 });
 
-// --- side panel, actions, close button, slider -------------------------------------------------------------------
+// --- side panel, actions, slider ---------------------------------------------------------------------------------
 
 defineSprite(
   'save_side_panel',
@@ -258,32 +255,6 @@ defineSprite('category_button', {
   animations: ACTION_ICONS.map((name) => ({ name, duration: 1, loop: true, frames: 1 })),
   fps: 1,
   draw: (g, w, h, animation) => drawWhiteButton(g, w, h, ACTION_ICONS[animation] ?? '', 'left'),
-});
-
-/** A round red button with a bold white cross. */
-defineSprite('closeButton', {
-  width: 96,
-  height: 96,
-  animations: BUTTON_ANIMATIONS,
-  fps: 1,
-  draw: (g, w, h, animation) => {
-    drawButton(g, w, h, animation, { color: COLORS.danger, shape: 'circle' });
-    const cx = w / 2;
-    const cy = h / 2 - 2 + (animation === BUTTON_PRESSED ? 2 : 0);
-    const s = w * 0.17;
-    g.lineCap = 'round';
-    g.beginPath();
-    g.moveTo(cx - s, cy - s);
-    g.lineTo(cx + s, cy + s);
-    g.moveTo(cx + s, cy - s);
-    g.lineTo(cx - s, cy + s);
-    g.strokeStyle = css(COLORS.panelDark);
-    g.lineWidth = w * 0.16;
-    g.stroke();
-    g.strokeStyle = css(COLORS.white);
-    g.lineWidth = w * 0.1;
-    g.stroke();
-  },
 });
 
 defineSprite(

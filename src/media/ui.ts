@@ -1,10 +1,21 @@
 /**
- * Media of the shared screen kit: the pointer, the yes/no popup, the gamepad hint pictures and the two
- * interface sounds every screen plays.
+ * Media of the shared screen kit: the pointer, the yes/no popup, the close button, the gamepad hint
+ * pictures and the two interface sounds every screen plays.
  */
 import { defineSound, defineSprite } from './manifest';
 import { COLORS, css, shade } from './palette';
-import { animatedSprite, buttonSprite, drawLabel, drawPanel, roundRect, withShadow, type Ctx2D } from './recipes';
+import {
+  animatedSprite,
+  BUTTON_ANIMATIONS,
+  BUTTON_PRESSED,
+  buttonSprite,
+  drawButton,
+  drawLabel,
+  drawPanel,
+  roundRect,
+  withShadow,
+  type Ctx2D,
+} from './recipes';
 import { presetEntry } from './sound';
 
 // --- pointer ------------------------------------------------------------------------------------------------
@@ -48,26 +59,79 @@ defineSprite('cursor', {
 export const POPUP_WIDTH = 900;
 export const POPUP_HEIGHT = 400;
 
+/*
+ * The popup is drawn as a nine-slice (insets `POPUP_SLICE` of the kit's yes_no_popup.ts), so a screen may
+ * size it as it likes: its flame trim sits in the two top corners, which are never stretched, and the
+ * edges between them are plain border.
+ */
+
+/** Three little flames rising from a top corner, the tallest at the corner; `side` -1 mirrors them. */
+function drawCornerFlames(g: Ctx2D, cornerX: number, side: 1 | -1): void {
+  const flames = [
+    { dx: 34, h: 26, w: 13 },
+    { dx: 66, h: 19, w: 11 },
+    { dx: 94, h: 13, w: 9 },
+  ];
+  for (const f of flames) {
+    const x = cornerX + side * f.dx;
+    const base = 27;
+    g.beginPath();
+    g.moveTo(x - f.w, base);
+    g.quadraticCurveTo(x - f.w, base - f.h * 0.55, x - side * 2, base - f.h);
+    g.quadraticCurveTo(x + f.w * 0.2, base - f.h * 0.45, x + f.w, base);
+    g.closePath();
+    g.fillStyle = css(COLORS.lava, 0.9);
+    g.fill();
+    g.beginPath();
+    g.moveTo(x - f.w * 0.45, base);
+    g.quadraticCurveTo(x - f.w * 0.4, base - f.h * 0.35, x - side, base - f.h * 0.6);
+    g.quadraticCurveTo(x + f.w * 0.2, base - f.h * 0.25, x + f.w * 0.45, base);
+    g.closePath();
+    g.fillStyle = css(COLORS.sulphur, 0.9);
+    g.fill();
+  }
+}
+
 defineSprite('popup', {
   width: POPUP_WIDTH,
   height: POPUP_HEIGHT,
   draw: (g, w, h) => {
-    drawPanel(g, 0, 0, w, h, { radius: 28 });
-    // A row of little flames along the top edge: the house trim.
-    for (let x = 60; x < w - 40; x += 70) {
-      g.fillStyle = css(COLORS.lava, 0.85);
-      g.beginPath();
-      g.moveTo(x - 10, 16);
-      g.quadraticCurveTo(x, -2, x + 2, 8);
-      g.quadraticCurveTo(x + 10, 0, x + 10, 16);
-      g.closePath();
-      g.fill();
-    }
+    drawPanel(g, 0, 18, w, h - 18, { radius: 28 });
+    drawCornerFlames(g, 0, 1);
+    drawCornerFlames(g, w, -1);
   },
 });
 
 /** Answer buttons carry no caption of their own: the labels `popup_yes` / `popup_no` sit on them. */
 defineSprite('yn_button', buttonSprite(300, 110, { color: COLORS.pink, radius: 24 }));
+
+// --- close button -------------------------------------------------------------------------------------------
+
+/** The close button of the pushed screens: a round red button with a bold white cross (idle, hover, pressed). */
+defineSprite('closeButton', {
+  width: 96,
+  height: 96,
+  animations: BUTTON_ANIMATIONS,
+  fps: 1,
+  draw: (g, w, h, animation) => {
+    drawButton(g, w, h, animation, { color: COLORS.danger, shape: 'circle' });
+    const cx = w / 2;
+    const cy = h / 2 - 2 + (animation === BUTTON_PRESSED ? 2 : 0);
+    const s = w * 0.17;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.moveTo(cx - s, cy - s);
+    g.lineTo(cx + s, cy + s);
+    g.moveTo(cx + s, cy - s);
+    g.lineTo(cx - s, cy + s);
+    g.strokeStyle = css(COLORS.panelDark);
+    g.lineWidth = w * 0.16;
+    g.stroke();
+    g.strokeStyle = css(COLORS.white);
+    g.lineWidth = w * 0.1;
+    g.stroke();
+  },
+});
 
 // --- gamepad hint pictures ----------------------------------------------------------------------------------
 

@@ -1,12 +1,13 @@
 /**
  * Object definitions of the screen kit, shared by every 2D screen: the pointer `cursor`, the invisible
- * probes, the frame-rate text `FPS`, the popup's parts and the gamepad hint pictures. Each scene folder
- * calls `registerUiObjects(game)` from its register function (calling it twice is harmless).
+ * probes, the frame-rate text `FPS`, the popup's parts, the gamepad hint pictures and the close button.
+ * Each scene folder calls `registerUiObjects(game)` from its register function (calling it twice is
+ * harmless).
  */
 import type { ObjectDef } from '../platform/runtime';
 import type { AppGame } from '../state/globals';
 import { PROBE_SIZE } from './input_mode';
-import type { AnswerVars } from './yes_no_popup';
+import { POPUP_SLICE, type AnswerVars } from './yes_no_popup';
 
 export const PROBE_OBJECTS = ['mouse', 'guiMouse', 'mouse2', 'mouse3', 'mouse_cards', 'mouse_entry'] as const;
 
@@ -44,10 +45,12 @@ export function registerUiObjects(game: AppGame): void {
       i.zOrder = 9000;
     },
   });
-  o.define('popup', { kind: 'sprite' });
+  o.define('popup', { kind: 'nineslice', setup: (i) => (i.look.slice = { ...POPUP_SLICE }) });
   o.define('popup_text', textDef(UI_TEXT.question, 'Fredoka'));
   o.define<AnswerVars>('yn_button', { kind: 'sprite', vars: () => ({ answer: 0, disabled: false }) });
   o.define('popup_yes', textDef(UI_TEXT.answer, 'Luckiest Guy'));
   o.define('popup_no', textDef(UI_TEXT.answer, 'Luckiest Guy'));
   o.define('gamepad_indicator', { kind: 'sprite' });
+  // The close button of the pushed screens (animation look: 0 idle, 1 hover, 2 pressed).
+  o.define('closeButton', { kind: 'sprite' });
 }

@@ -72,6 +72,12 @@ export const POPUP_VARIANTS = {
   },
 } satisfies Record<string, PopupVariant>;
 
+/**
+ * Nine-slice insets of the panel picture, in its own pixels: the corners (with the flame trim) keep their
+ * shape at any size a screen gives the panel.
+ */
+export const POPUP_SLICE = { left: 150, top: 56, right: 150, bottom: 40 };
+
 /** Standard layout of the parts, in the coordinates of their layer. */
 export const POPUP_LAYOUT = {
   panel: { x: 960, y: 540 },

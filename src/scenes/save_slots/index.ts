@@ -53,7 +53,6 @@ export function registerSaveSlots(game: AppGame): void {
     ...textBox(400, 58, { fontSize: 46, color: '42;16;56', font: 'Luckiest Guy' }),
     vars: () => ({ labelled_page: 0 }),
   });
-  if (!o.has('closeButton')) o.define('closeButton', { kind: 'sprite' });
   o.define('popup_title', textBox(1100, 76, { fontSize: 62, color: '255;225;77', font: 'Luckiest Guy' }));
   o.define('save_name_input', {
     kind: 'textinput',
