@@ -23,7 +23,10 @@ export interface ObjVars {
   cycle: number;
   /** Name of its 3D model. */
   model: string;
-  /** The looping sound a working ride plays on its own channel, '' for none. */
+  /**
+   * The sound a working ride plays on its own channel, '' for none: looped, or, for the game stands whose
+   * sound goes with their model's animation, once per run of that animation.
+   */
   loop_sound: string;
   /** Walkers keep off it (a pavilion lets them through). */
   obstacle: boolean;

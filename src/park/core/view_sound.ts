@@ -1,3 +1,4 @@
+import { sanitizePitch } from '../../platform/audio';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
@@ -35,17 +36,35 @@ export function apply_view_mode(s: ParkScene): void {
   }
 }
 
-/**
- * Per ride model, how a working ride's sound comes back after a pushed screen stopped it. Models with no
- * row of their own use the default: the loop the ride was playing starts again on its own channel.
- */
-export const RIDE_SOUND_RESTART: Record<string, (s: ParkScene, ride: Instance<ObjVars>) => void> = {};
-
+/** The default: the loop the ride was playing starts again on its own channel (step 6 then sets its volume). */
 function restartRideLoop(s: ParkScene, ride: Instance<ObjVars>): void {
   const v = ride.vars;
   if (v.loop_sound === '') return;
   s.mixer.playSound(v.object_id, v.loop_sound, true, 0, s.timeScale);
 }
+
+/**
+ * The game stands whose sound goes with their model's animation (moles, zombies, skeletons popping up):
+ * the sound plays once per run of the animation, so it is picked up where the animation stands, and
+ * not at all once the animation has ended (the ride's next round starts it afresh).
+ */
+function restartWithAnimation(s: ParkScene, ride: Instance<ObjVars>): void {
+  const v = ride.vars;
+  if (v.loop_sound === '') return;
+  const model = s.nearest(s.all(v.model), ride.centerX, ride.centerY);
+  if (model?.animationEnded()) return;
+  s.mixer.playSoundAt(v.object_id, v.loop_sound, model?.animationElapsed ?? 0, 0, false);
+}
+
+/**
+ * Per ride model, how a working ride's sound comes back after a pushed screen stopped it. Models with no
+ * row of their own use the default, `restartRideLoop`.
+ */
+export const RIDE_SOUND_RESTART: Readonly<Record<string, (s: ParkScene, ride: Instance<ObjVars>) => void>> = {
+  m15: restartWithAnimation,
+  mh15: restartWithAnimation,
+  mh21: restartWithAnimation,
+};
 
 /** Back from a pushed screen: the ambience and the working rides' loops start again. */
 export function restart_park_ambience(s: ParkScene): void {
@@ -85,20 +104,15 @@ export function objectSoundVolume(s: ParkScene, o: Instance): number {
  */
 export function update_object_sound_volumes(s: ParkScene): void {
   const m = s.mixer;
-  const pitches = s.part('object_sound_pitch', () => new Map<number, number>());
+  // The pitch as the mixer keeps it, so a time scale it cannot play (0 while paused) is not rewritten each frame.
+  const pitch = sanitizePitch(s.timeScale);
   for (const o of s.all<ObjVars>('obj')) {
     const ch = o.vars.object_id;
     if (!m.soundPlaying(ch)) continue;
     const v = objectSoundVolume(s, o);
     if (v > 0.5) {
-      // The mixer cannot be asked for a pitch; a channel whose volume is not ours has been (re)started by
-      // someone else, so its pitch is set again too.
-      const volumeChanged = m.soundVolume(ch) !== v;
-      if (volumeChanged || pitches.get(ch) !== s.timeScale) {
-        m.setSoundPitch(ch, s.timeScale);
-        pitches.set(ch, s.timeScale);
-      }
-      if (volumeChanged) m.setSoundVolume(ch, v);
+      if (m.soundPitch(ch) !== pitch) m.setSoundPitch(ch, pitch);
+      if (m.soundVolume(ch) !== v) m.setSoundVolume(ch, v);
     } else if (m.soundVolume(ch) !== 0) {
       m.setSoundVolume(ch, 0);
     }

@@ -190,6 +190,14 @@ export abstract class ChannelMixer implements Mixer {
     this.setPitch('sound', channel, pitch);
   }
 
+  musicPitch(channel: number): number {
+    return this.tracks.music.get(channel)?.pitch ?? 1;
+  }
+
+  soundPitch(channel: number): number {
+    return this.tracks.sound.get(channel)?.pitch ?? 1;
+  }
+
   fadeMusic(channel: number, toVolume: number, seconds: number): void {
     this.record('fadeMusic', [channel, toVolume, seconds]);
     this.fade('music', channel, toVolume, seconds);

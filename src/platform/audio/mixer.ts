@@ -27,6 +27,9 @@ export interface Mixer {
   setSoundVolume(channel: number, volume: number): void;
   setMusicPitch(channel: number, pitch: number): void;
   setSoundPitch(channel: number, pitch: number): void;
+  /** The channel's pitch as last set (kept as the mixer plays it, 1/16..16); 1 for a channel never used. */
+  musicPitch(channel: number): number;
+  soundPitch(channel: number): number;
   /** Moves the channel's volume to `toVolume` over `seconds` of real time; the track keeps playing. */
   fadeMusic(channel: number, toVolume: number, seconds: number): void;
   fadeSound(channel: number, toVolume: number, seconds: number): void;

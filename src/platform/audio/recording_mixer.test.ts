@@ -85,6 +85,7 @@ describe('RecordingMixer timing', () => {
     m.setMusicPitch(1, 2);
     run(m, 1);
     expect(m.musicOffset(1)).toBe(3);
+    expect([m.musicPitch(1), m.soundPitch(1), m.musicPitch(9)]).toEqual([2, 1, 1]);
   });
 
   it('starts a sound at an offset', () => {
