@@ -16,6 +16,11 @@ export interface SpriteEntry {
   /** Frames drawn per second of each animation (baked into textures); 1 for still animations. */
   fps?: number;
   draw?: SpriteRecipe;
+  /**
+   * A one-off sequence (the intro): its baked frames and textures are dropped once no instance shows it,
+   * instead of being kept for the session.
+   */
+  transient?: boolean;
 }
 
 /** A built 3D model and, optionally, how it moves for a named animation at time t (seconds). */

@@ -666,10 +666,11 @@ for (const [name, lang] of [
   ['intro_fr', 0],
   ['intro_en', 1],
 ] as const) {
-  defineSprite(
-    name,
-    animatedSprite(480, 270, 10, [['play', INTRO_SECONDS, false]], (g, w, h, _a, t) => drawIntro(g, w, h, t, INTRO_TAGLINES[lang])),
-  );
+  // Played once per start: its frames are dropped when the intro ends.
+  defineSprite(name, {
+    ...animatedSprite(480, 270, 10, [['play', INTRO_SECONDS, false]], (g, w, h, _a, t) => drawIntro(g, w, h, t, INTRO_TAGLINES[lang])),
+    transient: true,
+  });
 }
 
 // --- legacy tally -----------------------------------------------------------------------------------------

@@ -68,6 +68,14 @@ export function missingFrame(name: string, w: number, h: number): BakedFrame {
   return f;
 }
 
+/** Forgets the baked frames of one sprite name; returns their keys (textures made from them must go too). */
+export function releaseBaked(name: string): string[] {
+  const prefix = `${name}|`;
+  const keys = [...frames.keys()].filter((k) => k.startsWith(prefix));
+  for (const k of keys) frames.delete(k);
+  return keys;
+}
+
 /** Forgets every baked frame (after fonts arrive, say); textures made from them must be dropped too. */
 export function clearBaked(): void {
   frames.clear();

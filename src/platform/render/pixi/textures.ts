@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { bakedFrame, missingFrame, type BakedFrame } from '../bake';
+import { bakedFrame, missingFrame, releaseBaked, type BakedFrame } from '../bake';
 
 /** PixiJS textures over the baked sprite frames, one per frame, kept for the session. */
 const textures = new Map<string, Texture>();
@@ -19,6 +19,14 @@ export function spriteTexture(name: string, animation: number, elapsed: number, 
 
 export function missingTexture(name: string, w: number, h: number): Texture {
   return textureOf(missingFrame(name, w, h));
+}
+
+/** Drops the frames and textures of one sprite name (no view may still show them). */
+export function releaseSpriteTextures(name: string): void {
+  for (const key of releaseBaked(name)) {
+    textures.get(key)?.destroy(true);
+    textures.delete(key);
+  }
 }
 
 /** Drops every texture (their frames are being redrawn). */

@@ -7,7 +7,7 @@ import { parseRgbText } from '../../../media/palette';
 import { BODY_FONT } from '../../../media/recipes/canvas';
 import type { ShapeItem, NineSliceLook, ParticleLook } from '../../../media/looks';
 import { EffectStack } from './filters';
-import { missingTexture, spriteTexture } from './textures';
+import { missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
 import { BBTextBlock } from './bbtext';
 import { Emitter2D } from './particles';
 
@@ -110,6 +110,9 @@ export abstract class View2D {
   }
 }
 
+/** Views showing each transient sprite name: its frames go when the last of them does. */
+const transientViews = new Map<string, number>();
+
 /** Sprites, videos (drawn from their recipe) and the missing stand-in. */
 export class SpriteView extends View2D {
   private readonly sprite = new Sprite();
@@ -121,6 +124,20 @@ export class SpriteView extends View2D {
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
     this.sprite.anchor.set(0.5);
     this.root.addChild(this.sprite);
+    if (this.entry?.transient) transientViews.set(inst.name, (transientViews.get(inst.name) ?? 0) + 1);
+  }
+
+  override destroy(): void {
+    super.destroy();
+    if (!this.entry?.transient) return;
+    const name = this.inst.name;
+    const left = (transientViews.get(name) ?? 1) - 1;
+    if (left > 0) {
+      transientViews.set(name, left);
+      return;
+    }
+    transientViews.delete(name);
+    releaseSpriteTextures(name);
   }
 
   protected update(): void {
