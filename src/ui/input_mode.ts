@@ -107,6 +107,8 @@ export const INPUT_MODE_VARIANTS = {
     ],
   }),
   legacy_score: standard({ pointerLayer: '' }),
+  /** The start-up screen: no cursor, no probes; the mode only picks the skip hint's picture. */
+  init: standard({ switchOn: 'buttonOrSticks', virtualCursor: null, probes: [] }),
   graphs: standard({ pointerLayer: 'interface', canvasParking: true }),
   wiki: standard({
     probes: [

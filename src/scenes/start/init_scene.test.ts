@@ -44,10 +44,30 @@ describe('init: skipping the intro', () => {
     expect(t.scenes()).toEqual(['Menu']);
   });
 
-  it('goes to the menu on the first frame in a browser tab', async () => {
-    const t = await createTestGame({ start: 'init' });
+  it.each([
+    { where: 'a browser tab', shell: {}, video: true },
+    { where: 'a phone browser', shell: { mobile: true }, video: false },
+    { where: 'a phone with the game installed', shell: { mobile: true, installed: true }, video: false },
+  ])('goes to the menu on the first frame in $where', async ({ shell, video }) => {
+    const t = await createTestGame({ start: 'init', shell });
+    let seen = { videos: -1, skipShown: true };
+    // The scene is replaced at the end of its first frame: look at it as that frame ends.
+    const s = t.scene<InitScene>();
+    const frame = s.frame.bind(s);
+    s.frame = () => {
+      frame();
+      seen = { videos: s.videos().length, skipShown: s.first('skipT')?.visible ?? true };
+    };
     t.step();
     expect(t.scenes()).toEqual(['Menu']);
+    expect(seen).toEqual({ videos: video ? 1 : 0, skipShown: false });
+  });
+
+  it('switches a handheld console to full screen on its first frame', async () => {
+    const t = await createTestGame({ start: 'init', shell: { installed: true, handheld: true } });
+    expect(t.shell.isFullscreen()).toBe(false);
+    t.step();
+    expect(t.shell.isFullscreen()).toBe(true);
   });
 
   it('plays the intro of the stored language at the stored volume', async () => {
@@ -103,5 +123,17 @@ describe('init: the skip hint', () => {
     t.input.padStick('left', 1, 0);
     t.step();
     expect(picture.animation).toBe(3);
+  });
+
+  it('shows Triangle as soon as a pad button is pressed, and the Escape key again when the mouse moves', async () => {
+    const t = await desktopApp();
+    const picture = t.scene<InitScene>().first('gamepad_indicator')!;
+    t.input.padDown('CROSS');
+    t.step(2);
+    expect(picture.animation).toBe(3);
+    t.input.padUp('CROSS');
+    t.input.mouseMove(300, 200);
+    t.step(2);
+    expect(picture.animationName).toBe('esc1');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The start-up scene `init`: full screen on a handheld console, every stored setting restored, and in the
  * installed desktop app the intro in the chosen language with a skip hint; then the title menu, with the
- * scene stack cleared. A browser tab (and a mobile device) goes to the title menu on the first frame.
+ * scene stack cleared. A browser tab (and a mobile device, installed or not) goes to the title menu on the
+ * first frame.
  *
  * The hint shows at full opacity on the first frame and while any key or pad button is held; 1.5 s after
  * the last such frame it fades out over 2 s. Releasing Escape, holding Triangle or the intro's end
@@ -48,8 +49,8 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
 
   frame(): void {
     if (this.started) this.start_init_scene();
-    // The input mode picks the hint picture: moving the left stick shows the pad's Triangle.
-    input_mode_switch(this, INIT_INPUT);
+    // The input mode picks the hint picture: touching the pad shows its Triangle, the mouse the Escape key.
+    input_mode_switch(this, INPUT_MODE_VARIANTS.init);
     this.place_skip_hint();
     this.update_skip_hint();
     this.skip_intro();
@@ -82,7 +83,9 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
       const skip = this.first<SkipTextVars>('skipT');
       if (skip) show_text(this, skip, textByLanguage(skip.vars.texts, g.language_index));
     }
-    if (!shell.isInstalledApp()) {
+    // Only the installed desktop app shows the intro: a browser tab, and a phone or tablet even when
+    // installed (it has no Escape key or Triangle to skip with), go straight to the title.
+    if (!shell.isInstalledApp() || shell.isMobile()) {
       const skip = this.first('skipT');
       if (skip) skip.visible = false;
       this.game.replaceClear(MENU_SCENE);
@@ -122,5 +125,3 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
   }
 }
 
-/** The start-up screen reads the pointer on its own still layer; it has no cursor and no probes. */
-const INIT_INPUT = { ...INPUT_MODE_VARIANTS.save_loader, pointerLayer: 'mouse', virtualCursor: null, probes: [] };
