@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPark, savedPark, type ParkTest } from './park_fixture';
+import { openPark, savedPark, withStep, type ParkTest } from './park_fixture';
 import { DISTANCE_MAX, DISTANCE_MIN, TARGET_X_MAX, TARGET_Y_MIN, place_park_camera } from './camera';
 
 /** A saved park whose camera is open to input (first tutorial done). */
@@ -36,6 +36,16 @@ describe('the park camera clamps', () => {
     t.step();
     expect([s.tps.centerX, s.tps.centerY]).toEqual([TARGET_X_MAX, TARGET_Y_MIN]);
     expect(s.tps2.centerX).toBeCloseTo((before + TARGET_X_MAX) / 2, 6);
+  });
+
+  it('holds the target inside its area for the steps before the camera too, while a key pushes it out', async () => {
+    const t = await openCameraPark();
+    const s = t.park();
+    s.tps.setCenter(480, TARGET_Y_MIN + 5);
+    const seen: number[] = [];
+    t.input.keyDown('Up');
+    withStep(6, (p) => seen.push(p.tps.centerY), () => t.step(30));
+    expect(Math.min(...seen)).toBe(TARGET_Y_MIN);
   });
 
   it('holds the look-at height within 8..300 with PageUp / PageDown', async () => {

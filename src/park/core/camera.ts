@@ -127,7 +127,10 @@ function apply_camera_input(s: ParkScene): void {
     ['right', yaw],
     ['left', yaw + 180],
   ];
-  for (const [action, dir] of pushes) if (actionKeyHeld(input, g, action)) tps.addForce(dir, TARGET_SPEED * steady);
+  // The target moves at once (not by a force applied at the next frame's start), so the view rule's clamp
+  // below holds for every step that reads it.
+  const step = TARGET_SPEED * steady * s.dt;
+  for (const [action, dir] of pushes) if (actionKeyHeld(input, g, action)) push(tps, dir, step);
 
   if (pad.connected()) {
     const zoom = 8 * s.dt * controlSetting(s, 4) * steady;
@@ -150,7 +153,7 @@ function apply_camera_input(s: ParkScene): void {
     if (pad.stickOut('left')) {
       const st = pad.stick('left');
       const angle = (Math.atan2(st.y, st.x) * 180) / Math.PI;
-      tps.addForce(yaw + angle, TARGET_SPEED * steady);
+      push(tps, yaw + angle, step);
     }
   }
 
@@ -160,6 +163,11 @@ function apply_camera_input(s: ParkScene): void {
   }
 
   pinch_camera(s);
+}
+
+function push(o: Instance, angle: number, distance: number): void {
+  o.x += Math.cos(rad(angle)) * distance;
+  o.y += Math.sin(rad(angle)) * distance;
 }
 
 /** Two fingers: spreading brings the camera closer, turning them turns the view. */

@@ -170,17 +170,21 @@ describe('the rebuild of a saved park', () => {
     const objects =
       '{"__proto__":{"polluted":1},"-4":{"category":1},"1.5":{"category":1},"abc":{"category":1},' +
       '"2":"a text","3":{"category":"ride","x":"far","use":7,"model":"../../etc/passwd","animation":30,"points":{"path":"x"}},' +
-      '"4":{"model":"no_such_model","category":4,"width":-5}}';
+      '"4":{"model":"no_such_model","category":4,"width":-5},"6":{"model":"skybox","category":4}}';
+    // Only what is kept as it stands comes back from the layout, each field only with its own type.
+    const layout = '[{"name":"obj","x":1},{"name":"tps"},{"name":"wl_checkpoint","x":16,"vars":{"entrance":"yes","ride_id":6}}]';
     const other = { player_level: '3', money: '70', objects: '{"1":{"category":4}}' };
     const t = await openPark('built', {
       seedStore: {
-        ...savedPark('built', { objects, wl_checkpoint: '[', money: '"rich"', day_clock: '7' }),
+        ...savedPark('built', { objects, layout_objects: layout, wl_checkpoint: '[', money: '"rich"', day_clock: '7' }),
         parkothersave: other,
       },
     });
     const s = t.park();
     expect(s.park_loaded).toBe(1);
-    expect(s.all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 4]);
+    expect(s.all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 4, 6]);
+    expect([s.count('skybox'), s.count('tps')]).toEqual([1, 1]);
+    expect(s.all<CheckpointVars>('wl_checkpoint').map((c) => [c.x, c.vars.entrance, c.vars.ride_id])).toEqual([[16, false, 6]]);
     expect(objOf(t, 3).vars.category).toBe(0);
     expect(objOf(t, 3).x).toBe(0);
     expect(objOf(t, 4).width).toBe(64);
@@ -195,9 +199,10 @@ describe('the rebuild of a saved park', () => {
 
 describe('the set-up after the rebuild', () => {
   it.each([
-    ['quality 3 at second 150', '[3,1,10]', [1, 150], { x: 240, castShadow: true, shadowMapSize: 1024 }, 0, true, 1],
+    // With shadows on, the counter keeps its start value; the day cycle has counted the park's first frame.
+    ['quality 3 at second 150', '[3,1,10]', [1, 150], { x: 240, castShadow: true, shadowMapSize: 1024 }, 1, true, 1],
     ['quality 0', '[0,2,10]', [1, 0], { x: -480, castShadow: false, shadowMapSize: 256 }, -1, false, 1],
-    ['quality 9, filter 7 (clamped)', '[9,7,10]', [1, 300], { x: 960, castShadow: true, shadowMapSize: 4096 }, 0, true, 2],
+    ['quality 9, filter 7 (clamped)', '[9,7,10]', [1, 300], { x: 960, castShadow: true, shadowMapSize: 4096 }, 1, true, 2],
     ['quality -3 (clamped)', '[-3,1,10]', [1, 0], { x: -480, castShadow: false }, -1, false, 1],
     ['no shadow section', undefined, [1, 0], { x: -480, castShadow: false }, -1, false, 1],
   ])('puts the sun up with %s', async (_n, shadows, dayClock, light, counter, enabled, filter) => {

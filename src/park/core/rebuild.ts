@@ -14,8 +14,14 @@ import {
   type WorkerVars,
 } from './objects';
 import { NIGHT_THEME } from './playlist';
-import { restoreVars } from './save_io';
+import { SAVED_AS_THEY_STAND, restoreVars } from './save_io';
 import { finish_park_setup } from './setup_after_load';
+
+/**
+ * The names of the products' 3D models: "m", the theme key (a letter, or none) and a number ("m15",
+ * "mh21"). A record naming anything else (the park's own objects among them) gets no model.
+ */
+const PRODUCT_MODEL = /^m[a-z]?\d+$/;
 
 /** Object ids are whole numbers; any other key of a stored structure is not an object. */
 function wholeNumberKey(k: string): number | undefined {
@@ -87,11 +93,14 @@ export function rebuild_corruption_registry(s: ParkScene): void {
   }
 }
 
-/** Waiting lines and the like come back as they were saved, in their saved order; unknown names are skipped. */
+/**
+ * Waiting lines and the like come back as they were saved, in their saved order; a record of any other
+ * object (or of one this build does not know) is skipped.
+ */
 function rebuild_saved_layout(s: ParkScene): void {
   for (const rec of s.saved_layout) {
     const name = text(rec, 'name');
-    if (name === '' || !s.game.objects.has(name)) continue;
+    if (!SAVED_AS_THEY_STAND.includes(name) || !s.game.objects.has(name)) continue;
     const layer = text(rec, 'layer');
     const o = s.create(name, num(rec, 'x'), num(rec, 'y'), s.layers.has(layer) ? layer : undefined);
     o.z = num(rec, 'z');
@@ -176,7 +185,7 @@ function recreate_object(s: ParkScene, rec: VarStruct): Instance<ObjVars> {
   v.loop_sound = text(rec, 'loop_sound');
   v.obstacle = boolOr(rec, 'obstacle', true);
   if (isStruct(rec.data)) v.data = rec.data;
-  if (v.model !== '' && s.game.objects.has(v.model)) {
+  if (PRODUCT_MODEL.test(v.model) && s.game.objects.has(v.model)) {
     const m = s.create<Partial<OwnerVars>>(v.model, 0, 0, 'base3D');
     m.setCenter(o.centerX, o.centerY);
     m.z = o.z;

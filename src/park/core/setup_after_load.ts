@@ -53,15 +53,15 @@ function face_nearest_object(s: ParkScene, e: Instance): void {
 }
 
 /**
- * The sun, once per scene: a point light by the stored shadow quality. A quality outside 0..5, or a
- * filter outside 0..2, is brought to the nearest valid one, so the park always has its sun.
+ * The sun: a point light by the stored shadow quality, made once per scene (a light already there is kept
+ * as it is). A quality outside 0..5, or a filter outside 0..2, is brought to the nearest valid one, so the
+ * park always has its sun.
  */
 export function create_sunlight(s: ParkScene): PointLight {
   const g = s.globals;
   const shadows = g.game_settings.shadows;
   const quality = clampInt(num(shadows, 0), 0, 5);
   const layer = s.layer('base3D');
-  const existed = layer.lights.has(SUNLIGHT);
   const light = layer.light(SUNLIGHT, {
     color: '255;172;173',
     intensity: 1.5,
@@ -74,7 +74,6 @@ export function create_sunlight(s: ParkScene): PointLight {
     y: -480,
     z: 2000,
   });
-  if (existed) return light;
   if (quality === 0) {
     s.shadow_refresh_counter = -1;
     layer.shadows.enabled = false;

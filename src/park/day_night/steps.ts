@@ -1,10 +1,45 @@
+import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
+import { SUNLIGHT, sunX } from '../core/setup_after_load';
 
 // Park frame steps of the day and night cycle.
 
-/** Day-night disk turned by the time of day. */
-export function turn_day_night_disk(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
+export const DAY_SECONDS = 300;
+export const DAY_TIMER = 'daynight_cycle';
+
+/**
+ * The day clock and the day-night disk. Until the rest of the day and night cycle is written, this is
+ * the least of it a park needs to feel the day go by: the clock runs by day once the park is loaded with
+ * its first tutorial done, the disk turns with it (180 degrees a day), the sun light crosses the sky
+ * with it as the set-up after loading places it, and its shadows are redrawn every few frames.
+ */
+export function turn_day_night_disk(s: ParkScene): void {
+  const g = s.globals;
+  const clock = g.day_clock;
+  if (s.once('day clock starts', s.park_loaded === 1 && g.tutorial_flags[0] === 1) && !s.timers.has(DAY_TIMER)) {
+    s.timers.reset(DAY_TIMER);
+  }
+  if (!g.night_phase) {
+    for (const disk of s.all('daynight_disk')) disk.angle = (clock[1] * 180) / DAY_SECONDS;
+    if (s.timers.reached(DAY_TIMER, 1) && clock[1] < DAY_SECONDS) {
+      clock[1] += s.timers.elapsed(DAY_TIMER);
+      s.timers.reset(DAY_TIMER);
+      const sun = s.layer('base3D').lights.get(SUNLIGHT);
+      if (sun) sun.x = sunX(clock[1]);
+    }
+  }
+  refresh_sun_shadows(s);
+}
+
+/** With shadows on, the sun's shadow map is drawn again every "shadows"[2] frames (it never updates by itself). */
+function refresh_sun_shadows(s: ParkScene): void {
+  if (s.shadow_refresh_counter === -1) return;
+  s.shadow_refresh_counter += 1;
+  if (s.shadow_refresh_counter < num(s.globals.game_settings, 'shadows', 2)) return;
+  s.shadow_refresh_counter = 0;
+  const sun = s.layer('base3D').lights.get(SUNLIGHT);
+  if (sun) sun.renderShadowOnce = true;
 }
 
 /** Date text, end of the day, push of the cages. */
