@@ -127,6 +127,33 @@ describe('mouse', () => {
     expect([input.mouseX, input.mouseY]).toEqual([300, 400]);
   });
 
+  it('a double click between two frames (a slow frame) is reported with its release, in the next frame', () => {
+    const idle: RawInput = {
+      events: [],
+      keysHeld: [],
+      mouseHeld: [],
+      touchIds: [],
+      text: '',
+      wheelNotches: 0,
+      doubleClicks: 0,
+      movementX: 0,
+      movementY: 0,
+      pointerInside: true,
+      pointerLocked: false,
+      pad: null,
+    };
+    const down = { type: 'mousedown', button: 'left' } as const;
+    const up = { type: 'mouseup', button: 'left' } as const;
+    const polls: RawInput[] = [{ ...idle, events: [down, up, down, up], doubleClicks: 1 }, idle, idle];
+    const input = new Input({ poll: () => polls.shift()! });
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      input.beginFrame();
+      seen.push(`${+input.mouseHeld()}${+input.mousePressed()}${+input.mouseReleased()}${+input.doubleClicked()}`);
+    }
+    expect(seen).toEqual(['1100', '0011', '0000']);
+  });
+
   it('reports a press and release between two frames for each button on its own', () => {
     const { input, src, frame } = setup();
     src.mouseDown('right');

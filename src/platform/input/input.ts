@@ -62,6 +62,11 @@ class EdgeSet<T extends string> {
     this.last = name;
   }
 
+  /** Went up in this frame after going down in it: it reads released in the next frame. */
+  releasesNextFrame(name: T): boolean {
+    return this.lateUp.has(name);
+  }
+
   up(name: T): void {
     if (!this.held.has(name)) return;
     if (this.pressed.has(name)) {
@@ -236,6 +241,8 @@ export class Input {
   private py = 0;
   private wheel = 0;
   private dbl = false;
+  /** A double click whose second release is reported in the next frame. */
+  private dblLate = false;
   private mvx = 0;
   private mvy = 0;
   private inside = false;
@@ -284,7 +291,11 @@ export class Input {
 
     this.text = raw.text;
     this.wheel = finite(raw.wheelNotches);
-    this.dbl = raw.doubleClicks > 0;
+    // A double click is reported with the release that completes it, also when that release is held over
+    // to the next frame (a whole click, or both, between two frames).
+    const dbl = raw.doubleClicks > 0 || this.dblLate;
+    this.dblLate = dbl && this.buttons.releasesNextFrame('left');
+    this.dbl = dbl && !this.dblLate;
     this.mvx = finite(raw.movementX);
     this.mvy = finite(raw.movementY);
     this.inside = raw.pointerInside;
@@ -356,7 +367,7 @@ export class Input {
     return this.buttons.released.has(button);
   }
 
-  /** The system reported a double click of the left button since the previous frame. */
+  /** The system reported a double click of the left button; true in the frame of its second release. */
   doubleClicked(): boolean {
     return this.dbl;
   }
