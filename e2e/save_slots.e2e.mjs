@@ -7,8 +7,6 @@ const CAMPAIGN_BUTTON = { x: 1320, y: 530 };
 const CONFIRM_BUTTON = { x: 760, y: 862 };
 const PARK = 'Ravi 3Z uru';
 const ROW_X = 680;
-/** Software rendering draws few frames a second: a press is held long enough for the game to see it held. */
-const HOLD = { holdMs: 300 };
 
 /** Screen y of a point of the list for a list of `rows` parks (a short list sits at the bottom of the view). */
 function listToScreen(y, rows) {
@@ -19,7 +17,7 @@ function listToScreen(y, rows) {
 async function toSaveSlots(t) {
   await t.waitForScene('Menu', 30000);
   await t.page.waitForTimeout(300);
-  await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y, HOLD);
+  await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
   await t.waitForScene('save_loader');
   await t.page.waitForTimeout(300);
 }
@@ -45,17 +43,17 @@ export default [
       await t.shot('save_slots-empty');
 
       // The new-park row, then play: the new-park popup.
-      await t.clickStage(ROW_X, listToScreen(150, 0), HOLD);
-      await t.clickStage(PLAY_BUTTON.x, PLAY_BUTTON.y, HOLD);
+      await t.clickStage(ROW_X, listToScreen(150, 0));
+      await t.clickStage(PLAY_BUTTON.x, PLAY_BUTTON.y);
       const input = t.page.locator('input.stage-textinput');
       await input.waitFor({ state: 'visible' });
       await input.click();
       await t.page.keyboard.type('Inferno');
       await t.page.waitForTimeout(200);
-      await t.clickStage(CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y, HOLD);
+      await t.clickStage(CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y);
       await t.page.waitForTimeout(200);
       await t.shot('save_slots-new-park');
-      await t.clickStage(CONFIRM_BUTTON.x, CONFIRM_BUTTON.y, HOLD);
+      await t.clickStage(CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
       await t.waitForScene(PARK, 30000);
 
       const globals = await t.inspect('globals');
@@ -86,7 +84,7 @@ export default [
       );
       await t.page.mouse.move(p.x, p.y);
       await t.page.waitForTimeout(100);
-      await t.page.mouse.dblclick(p.x, p.y, { delay: HOLD.holdMs });
+      await t.page.mouse.dblclick(p.x, p.y);
       await t.waitForScene(PARK, 30000);
       const opened = await t.inspect('globals');
       assert.equal(opened.park_save_name, 'Inferno');

@@ -151,7 +151,9 @@ function hotOnList(scene: SaveLoaderScene): { x: number; y: number } {
 /**
  * Hover, press, release and double click of the rows. A release over a row selects it (the press must
  * have begun on it); a double click on the selected row opens its park when it has a save, and otherwise
- * asks for a new park. The rows wait while a question is open or a park is being opened.
+ * asks for a new park. The double click is tested after this frame's selection, so a double click whose
+ * clicks the game sees together (a slow frame) still finds its row selected. The rows wait while a
+ * question is open or a park is being opened.
  */
 export function handle_slot_click(scene: SaveLoaderScene): void {
   const rows = slotRows(scene);
@@ -161,28 +163,24 @@ export function handle_slot_click(scene: SaveLoaderScene): void {
   }
   const hot = hotOnList(scene);
   const probe = scene.first('mouse');
-  if (scene.input.doubleClicked() && probe) {
-    const row = rows.find(
-      (r) => r.containsPoint(hot.x, hot.y) && probe.overlaps(r) && r.vars.slot_name === scene.selected_save,
-    );
-    if (row && row.vars.slot_name !== '' && hasValidSave(scene.store, row.vars.slot_name)) {
-      scene.opening_park = true;
-      scene.open_existing_park(row.vars.slot_name);
-      return;
-    }
-    if (row) {
-      scene.open_new_park_question();
-      return;
-    }
-  }
   const picked = handle_sprite_button(scene, rows, BUTTON_KINDS.slot, { hot, probe, id: 'slot' }) as
     | Instance<SlotVars>
     | undefined;
-  if (!picked) return;
-  scene.selected_save = picked.vars.slot_name;
-  scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 0.8);
-  picked.vars.shake_left = SHAKE_SECONDS;
-  picked.vars.shake_next = 0;
+  if (picked) {
+    scene.selected_save = picked.vars.slot_name;
+    scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 0.8);
+    picked.vars.shake_left = SHAKE_SECONDS;
+    picked.vars.shake_next = 0;
+  }
+  if (!scene.input.doubleClicked() || !probe) return;
+  const row = rows.find(
+    (r) => r.containsPoint(hot.x, hot.y) && probe.overlaps(r) && r.vars.slot_name === scene.selected_save,
+  );
+  if (!row) return;
+  if (row.vars.slot_name !== '' && hasValidSave(scene.store, row.vars.slot_name)) {
+    scene.opening_park = true;
+    scene.open_existing_park(row.vars.slot_name);
+  } else scene.open_new_park_question();
 }
 
 /** The selection shake: a new small angle every 0.08 s for 0.3 s, the row staying in place. */
