@@ -159,6 +159,7 @@ export function place_popup_gamepad_hints(scene: AppScene): void {
 export function open_popup(scene: PopupHost, v: PopupVariant, id: number, viaPointer: boolean): void {
   scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, v.openPitch);
   scene.popup = id;
+  forgetPadPresses(scene);
   const panel = scene.first(v.panel);
   const text = scene.first('popup_text');
   if (panel && text) text.setCenter(panel.centerX, panel.centerY - v.textAbove);
@@ -174,6 +175,32 @@ export function close_popup(scene: PopupHost, v: PopupVariant): void {
   for (const p of popupParts(scene, v)) p.visible = false;
   if (v.hints) for (const h of hintsOfPopup(scene)) h.visible = false;
   scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 0.9);
+}
+
+/** Pad buttons pressed while a question was open, per scene: only their release answers. */
+const padPressesInQuestion = new WeakMap<AppScene, Set<string>>();
+
+/**
+ * In gamepad mode the pad buttons the hints name answer on their release, when they went down while the
+ * question was open: a button already held when the question opened answers nothing.
+ */
+function padAnswer(scene: PopupHost, pads: { yes: string; no: string }): 'yes' | 'no' | null {
+  let pressed = padPressesInQuestion.get(scene);
+  if (!pressed) padPressesInQuestion.set(scene, (pressed = new Set()));
+  const pad = scene.input.pad;
+  let answer: 'yes' | 'no' | null = null;
+  for (const [button, meaning] of [
+    [pads.yes, 'yes'],
+    [pads.no, 'no'],
+  ] as const) {
+    if (pad.pressed(button) && scene.controls === 1) pressed.add(button);
+    if (pad.released(button) && pressed.delete(button) && scene.controls === 1 && answer === null) answer = meaning;
+  }
+  return answer;
+}
+
+function forgetPadPresses(scene: AppScene): void {
+  padPressesInQuestion.get(scene)?.clear();
 }
 
 /** Greys a confirm button that may not be used, or gives it back its colour. */
@@ -213,10 +240,7 @@ export function update_popup_buttons(scene: PopupHost, v: PopupVariant): 'yes' |
       const hit = buttons.find((b) => b.containsPoint(hot.x, hot.y) && probe !== undefined && probe.overlaps(b));
       if (hit) answer = hit.vars.answer === ANSWER_YES ? 'yes' : hit.vars.answer === ANSWER_NO ? 'no' : null;
     }
-    if (answer === null && v.padAnswers && scene.controls === 1) {
-      if (input.pad.released(v.padAnswers.yes)) answer = 'yes';
-      else if (input.pad.released(v.padAnswers.no)) answer = 'no';
-    }
+    if (answer === null && v.padAnswers) answer = padAnswer(scene, v.padAnswers);
     if (answer === 'no') close_popup(scene, v);
   }
   if (v.closeOutside && scene.popup !== 0 && answer !== 'yes') {
