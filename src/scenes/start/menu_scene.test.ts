@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../platform/testing';
+import { STORE_PAGES } from './config';
 import type { MenuScene } from './menu_scene';
 
 const BUTTON_2 = { x: 1150, y: 820 };
@@ -137,5 +138,106 @@ describe('Menu: music continuity', () => {
   it('starts from the beginning on the first title screen', async () => {
     const t = await menu();
     expect(t.mixer.calls.find((c) => c.op === 'seekMusic')?.args).toEqual([1, 0]);
+  });
+});
+
+describe('Menu: gamepad mode', () => {
+  const selector = (t: TestGame) => t.scene<MenuScene>().selector()!;
+  const hints = (t: TestGame) =>
+    t
+      .scene<MenuScene>()
+      .all('gamepad_indicator')
+      .filter((h) => h.visible)
+      .map((h) => h.animation)
+      .sort();
+  /** A pad button pressed and released over two frames. */
+  const tapPad = (t: TestGame, name: string) => {
+    t.input.padDown(name);
+    t.step();
+    t.input.padUp(name);
+    t.step();
+  };
+
+  it('wakes on any pad button with one click: the pointer sprite hides, the focus frame shows on button 1', async () => {
+    const t = await menu();
+    const s = t.scene<MenuScene>();
+    t.mixer.clear();
+    tapPad(t, 'SQUARE');
+    t.step(30);
+    expect([s.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([1, false, true]);
+    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
+    const b1 = s.titleButton(1)!;
+    expect([selector(t).width, selector(t).y]).toEqual([b1.width + 180, b1.y]);
+    expect(selector(t).centerX).toBeCloseTo(b1.centerX);
+    t.input.mouseMove(6, 5);
+    t.step();
+    expect([s.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([0, true, false]);
+  });
+
+  it('moves the focus with the d-pad, the frame 180 px wider than the focused caption; Cross opens its screen', async () => {
+    const t = await menu();
+    const s = t.scene<MenuScene>();
+    tapPad(t, 'CROSS'); // the press that wakes the pad only shows the frame
+    t.step(5);
+    expect(t.scenes()).toEqual(['Menu']);
+    tapPad(t, 'DOWN');
+    t.step(30);
+    const b2 = s.titleButton(2)!;
+    expect(selector(t).vars.focus_index).toBe(2);
+    expect([selector(t).width, selector(t).y]).toEqual([b2.width + 180, b2.y]);
+    tapPad(t, 'CROSS');
+    t.step();
+    expect(t.scenes()).toEqual(['Menu', 'save_loader']);
+  });
+
+  it('asks the delete question with Triangle on button 1, answered by presses made while it is open', async () => {
+    const t = await menu({ legacy: true });
+    const s = t.scene<MenuScene>();
+    tapPad(t, 'SQUARE');
+    expect(hints(t)).toEqual([3]);
+    t.input.padDown('CROSS'); // held before the question opens: its release answers nothing
+    t.step();
+    tapPad(t, 'TRIANGLE');
+    expect(s.popup).toBe(1);
+    expect(hints(t)).toEqual([1, 2, 3]);
+    for (const [anim, answer] of [
+      [1, 2],
+      [2, 1],
+    ]) {
+      const hint = s.all('gamepad_indicator').find((h) => h.animation === anim)!;
+      const button = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === answer)!;
+      expect([hint.centerX, hint.centerY]).toEqual([button.centerX, button.centerY + 64]);
+    }
+    t.input.padUp('CROSS');
+    t.step();
+    expect(s.popup).toBe(1);
+    tapPad(t, 'CIRCLE');
+    expect(s.popup).toBe(0);
+    expect(t.store.read(LEGACY_FILE, 'player_level')).toBe('3');
+    tapPad(t, 'TRIANGLE');
+    tapPad(t, 'CROSS');
+    expect(s.popup).toBe(0);
+    expect(t.store.elements(LEGACY_FILE)).toEqual([]);
+  });
+});
+
+describe('Menu: store cards', () => {
+  it('opens the page of the card the press began on, and a card slid off is not left shaded', async () => {
+    const t = await menu();
+    const s = t.scene<MenuScene>();
+    const news = s.first('update_title')!;
+    const review = s.first('avis')!;
+    press(t, [{ x: news.centerX, y: news.centerY }, { x: review.centerX, y: review.centerY }]);
+    expect(t.shell.openedUrls).toEqual([STORE_PAGES.news]);
+    t.input.mouseMove(review.centerX, review.centerY);
+    t.input.mouseDown();
+    t.step();
+    expect(review.tint).toBe('0;0;0');
+    t.input.mouseMove(BESIDE.x, BESIDE.y);
+    t.step();
+    t.input.mouseUp();
+    t.step();
+    expect(review.tint).toBe('255;255;255');
+    expect(t.shell.openedUrls).toEqual([STORE_PAGES.news]);
   });
 });

@@ -55,6 +55,7 @@ export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 
 export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
+const SELECTOR_HEIGHT_MARGIN = 36;
 export const DISABLED_TINT = '190;190;190';
 const PLATE_MARGIN = 56;
 const PLATE_HOVER = 1.35;
@@ -83,6 +84,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
   popup = 0;
   /** Cross went down in gamepad mode: its release may activate the focused button. */
   private crossArmed = false;
+  /** The frame the pad woke gamepad mode: that press only shows the focus frame. */
+  private gamepadSince = -1;
   readonly inputVariant: InputModeVariant;
 
   constructor(game: AppGame) {
@@ -187,6 +190,17 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     const news = this.all<CardVars>('card_bg').find((c) => c.vars.card_id === 0);
     const title = this.first('update_title');
     if (news && title) title.setCenter(news.centerX, news.centerY);
+    this.place_selector_on_focus();
+  }
+
+  /** The focus frame waits on its button, so it shows there when the pad wakes it. */
+  private place_selector_on_focus(): void {
+    const sel = this.selector();
+    const b = sel && this.titleButton(sel.vars.focus_index);
+    if (!sel || !b) return;
+    sel.width = SELECTOR_MARGIN + b.width;
+    sel.height = b.height + SELECTOR_HEIGHT_MARGIN;
+    sel.setPosition(b.centerX - sel.width / 2, b.y);
   }
 
   /** Places the title buttons, the delete button and the review card, in the current language. */
@@ -245,6 +259,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (sel) sel.visible = true;
     const cursor = this.first('cursor');
     if (cursor) cursor.visible = false;
+    this.gamepadSince = this.frameCount;
     this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
     if (this.popup === 1) for (const h of this.all('gamepad_indicator')) if (h.animation !== 3) h.visible = true;
   }
@@ -263,17 +278,17 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
   /** The pointer over the title buttons (tint look); a release with the press begun on a button acts. */
   private handle_title_buttons(): void {
     if (this.popup !== 0) return;
-    const hit = handle_sprite_button(this, this.titleButtons(), BUTTON_KINDS.BOUTONS, {
-      hot: hotSpot(this.first('cursor')),
+    const buttons = this.titleButtons();
+    const hot = hotSpot(this.first('cursor'));
+    const hit = handle_sprite_button(this, buttons, BUTTON_KINDS.BOUTONS, {
+      hot,
       probe: this.first('mouse'),
       id: 'BOUTONS',
       enabled: (b) => !(b.vars as TitleButtonVars).disabled,
     });
-    this.place_title_plates();
     // The plate under a hovered caption lights up and takes the caption's pressed tint.
-    const hot = hotSpot(this.first('cursor'));
     for (const [i, p] of this.all('title_plate').entries()) {
-      const b = this.titleButtons()[i];
+      const b = buttons[i];
       if (!b || b.vars.disabled) continue;
       p.tint = b.tint;
       setBrightness(p, b.containsPoint(hot.x, hot.y) ? PLATE_HOVER : 1);
@@ -306,7 +321,11 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     const p = this.pointer('news');
     const over = [avis, title].some((c) => c?.visible && c.containsPoint(p.x, p.y));
     if (this.once('menu:store_card_hover', over)) this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
-    if (!over) return;
+    if (!over) {
+      // A press that slid off a card leaves it shaded no longer.
+      for (const c of [avis, title]) if (c && c.tint !== PLAIN_TINT) c.tint = PLAIN_TINT;
+      return;
+    }
     const probe = this.first('mouse');
     const touches = (c: Instance | undefined) => !!c && !!probe && probe.overlaps(c);
     for (const c of [avis, title]) {
@@ -350,7 +369,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
       this.reset_selected_button_effect();
     }
     if (!sel.visible) return;
-    if (pad.pressed('CROSS')) this.crossArmed = true;
+    if (pad.pressed('CROSS') && this.gamepadSince !== this.frameCount) this.crossArmed = true;
     if (pad.released('CROSS') && this.crossArmed) {
       this.crossArmed = false;
       this.activate_title_button(sel.vars.focus_index);
@@ -370,11 +389,15 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (!b) return;
     const name = `width${index}`;
     if (sel.tweens.running(name)) return;
+    // The width tween of the button left behind stops where it stands, so only one drives the width.
+    for (const other of this.titleButtons()) {
+      if (other.vars.button_index !== index) sel.tweens.stop(`width${other.vars.button_index}`);
+    }
     const w = SELECTOR_MARGIN + b.width;
     sel.tweens.start(name, sel, { width: w }, 0.3, 'easeOutQuad');
     sel.tweens.start('y', sel, { y: b.y }, 0.3, 'easeOutQuad');
     sel.tweens.start('x', sel, { x: b.centerX - w / 2 }, 0.3, 'easeOutQuad');
-    sel.height = b.height + 36;
+    sel.height = b.height + SELECTOR_HEIGHT_MARGIN;
   }
 
   // --- looks -----------------------------------------------------------------------------------------------
