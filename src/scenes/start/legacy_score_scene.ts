@@ -90,14 +90,14 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     this.create('legacy_storm', 0, 0, '');
     const panel = this.create('legacy_panel', 0, 0, '');
     panel.width = 1160;
-    panel.height = 640;
-    panel.setCenter(960, 560);
+    panel.height = 560;
+    panel.setCenter(960, 530);
     const title = this.create<LabelVars>('legacy_title', 0, 0, '');
     title.setCenter(960, 150);
     show_text_centered(this, title, textByLanguage(title.vars.texts, lang));
     FRAGMENT_KINDS.forEach((k, i) => {
       const icon = this.create<IdVars>(`fragment_${k}`, 0, 0, '');
-      icon.setCenter(560 + i * 200, 380);
+      icon.setCenter(530 + i * 200, 380);
       const count = this.create<IdVars>('moneyN', 0, 0, '');
       count.vars.id = k;
       show_text(this, count, '0');
@@ -116,7 +116,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     show_text(this, valueT, textByLanguage(valueT.vars.texts, lang));
     valueT.centerY = 680;
     const buy = this.create('buyButton', 0, 0, '');
-    buy.setCenter(960, 960);
+    buy.setCenter(960, 905);
     const buyT = this.create<LabelVars>('buyT', 0, 0, '');
     show_text(this, buyT, textByLanguage(buyT.vars.texts, lang));
     buyT.setCenter(buy.centerX, buy.centerY - 2);
