@@ -22,6 +22,9 @@ export const HEAD_BAND = 300;
 /** The new-park row, in the head band. */
 export const NEW_ROW_Y = 30;
 
+/** The list camera's centre Y at the top of the list (the view's top edge at y 0). */
+export const LIST_TOP_CAMERA_Y = 540;
+
 /** Top of a listed row (`row` 1, 2, ...). */
 export function rowTop(row: number): number {
   return HEAD_BAND + (row - 1) * ROW_PITCH + (ROW_PITCH - ROW_HEIGHT) / 2;

@@ -133,6 +133,16 @@ describe('the list', () => {
     expect(rowOf(t, 'a').effects.select?.enabled ?? false).toBe(false);
   });
 
+  it('a click that arrives with the screen\'s first frame selects the row drawn under it', async () => {
+    // No park: the list is held at the bottom of the view, the new-park row's centre at screen y 930.
+    const t = await createTestGame({ setup: (game) => game.registerScene('Menu', (g) => new StandIn(g, 'Menu')) });
+    t.game.start(SAVE_LOADER);
+    t.input.click(680, 930);
+    t.step(3);
+    expect(scene(t).layer('').camera.y).toBe(-240);
+    expect(scene(t).selected_save).toBe('');
+  });
+
   it('with the gamepad, the virtual cursor and Cross select a row as the mouse does', async () => {
     const t = await slots({ ...listed(['a']), parkasave: valid() });
     const target = scene(t).layer('').camera.toView(rowOf(t, 'a').centerX, rowOf(t, 'a').centerY);

@@ -27,6 +27,7 @@ import {
 } from '../../ui';
 import {
   place_slider_thumb,
+  reset_scroll_panel,
   SCROLL_PANEL_VARIANTS,
   scroll_panel,
   ScrollPanel,
@@ -108,9 +109,10 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
   controls = 0;
   cursor_X = 0;
   cursor_Y = 0;
-  /** The scroll panel's variables; the layout's camera (centre 540) is where the glide starts. */
-  readonly scroll = new ScrollPanel({ mousewheeltarget: 540 });
-  private readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
+  /** The scroll panel's variables. */
+  readonly scroll = new ScrollPanel();
+  /** What the scroll panel is handed: the listed rows, all made at the start. */
+  readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
 
@@ -123,8 +125,6 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, INPUT_MODE_VARIANTS.save_loader);
     if (this.popup === 0 && !this.opening_park) {
-      // Rows are only made at the start, so the listed rows are `slot_count` (the new-park row aside).
-      this.scrollParams.slot_count = this.scrollParams.slots = this.slot_count;
       scroll_panel(this, this.scroll, SCROLL_PANEL_VARIANTS.save_slots, this.scrollParams);
     }
     const slider = this.first<SliderVars>('page_slider');
@@ -269,6 +269,10 @@ export function start_save_loader(scene: SaveLoaderScene): void {
   scene.save_names = readSaveNames(scene.store);
   scene.numbered_names_found = build_save_slot_list(scene);
   for (const s of slotRows(scene)) layout_slot_row(scene, s);
+  // The list's view starts at its top, held inside the band: a press in the first frame already meets the
+  // rows where they are drawn. The rows are only made here, so the listed rows are `slot_count`.
+  scene.scrollParams.slot_count = scene.scrollParams.slots = scene.slot_count;
+  reset_scroll_panel(scene, scene.scroll, SCROLL_PANEL_VARIANTS.save_slots, scene.scrollParams, L.LIST_TOP_CAMERA_Y);
   // The cleaned list is kept; if the store refuses, the next start rebuilds it the same way.
   writeSaveNames(scene.store, scene.save_names);
 
