@@ -9,11 +9,19 @@
 import type { Instance } from '../../platform/runtime';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
-import { BUTTON_KINDS, CLICK_SOUND, POPUP_VARIANTS, close_popup, open_popup, replayEffect, setBrightness } from '../../ui';
+import {
+  BUTTON_KINDS,
+  CLICK_SOUND,
+  POPUP_VARIANTS,
+  TRIANGLE_HINT,
+  close_popup,
+  open_popup,
+  replayEffect,
+  setBrightness,
+} from '../../ui';
 import type { MenuScene } from './menu_scene';
 import type { DeleteLegacyVars, SelectorVars } from './objects';
 
-export const TRIANGLE_HINT = 3;
 /** Scale the button swells to on confirmation; the "out" tween brings it back to 1. */
 export const DELETE_SWELL = 1.3;
 export const INACTIVE_TINT = '120;110;130';

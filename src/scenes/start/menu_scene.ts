@@ -11,9 +11,11 @@ import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import {
   BUTTON_KINDS,
+  CLICK_SOUND,
   INPUT_MODE_VARIANTS,
   MENU_THEME,
   POPUP_VARIANTS,
+  TRIANGLE_HINT,
   create_yes_no_popup,
   fps_counter,
   handle_sprite_button,
@@ -31,7 +33,6 @@ import {
   type InputModeVariant,
   type PopupHost,
 } from '../../ui';
-import { CLICK_SOUND } from '../../ui/sprite_button';
 import {
   ANSWER_NO_TEXTS,
   ANSWER_YES_TEXTS,
@@ -137,7 +138,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     sel.visible = false;
     sel.zOrder = 3;
     const hint = this.create('gamepad_indicator', 0, 0, 'news');
-    hint.setAnimation(3);
+    hint.setAnimation(TRIANGLE_HINT);
     hint.visible = false;
     hint.zOrder = 6;
     create_yes_no_popup(this, 'news', POPUP_VARIANTS.Menu, {
@@ -261,7 +262,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (cursor) cursor.visible = false;
     this.gamepadSince = this.frameCount;
     this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
-    if (this.popup === 1) for (const h of this.all('gamepad_indicator')) if (h.animation !== 3) h.visible = true;
+    if (this.popup === 1) for (const h of this.all('gamepad_indicator')) if (h.animation !== TRIANGLE_HINT) h.visible = true;
   }
 
   private enterMouseMode(): void {
