@@ -222,13 +222,18 @@ describe('Menu: gamepad mode', () => {
 });
 
 describe('Menu: store cards', () => {
-  it('opens the page of the card the press began on, and a card slid off is not left shaded', async () => {
+  it('opens the page of the card the press began on, over its text or its picture; a card slid off is not left shaded', async () => {
     const t = await menu();
     const s = t.scene<MenuScene>();
     const news = s.first('update_title')!;
     const review = s.first('avis')!;
     press(t, [{ x: news.centerX, y: news.centerY }, { x: review.centerX, y: review.centerY }]);
     expect(t.shell.openedUrls).toEqual([STORE_PAGES.news]);
+    // The review card's picture beside its text (its star) opens the store page.
+    const star = { x: review.x - 60, y: review.centerY };
+    expect(review.containsPoint(star.x, star.y)).toBe(false);
+    press(t, [star]);
+    expect(t.shell.openedUrls).toEqual([STORE_PAGES.news, STORE_PAGES.store]);
     t.input.mouseMove(review.centerX, review.centerY);
     t.input.mouseDown();
     t.step();
@@ -238,6 +243,6 @@ describe('Menu: store cards', () => {
     t.input.mouseUp();
     t.step();
     expect(review.tint).toBe('255;255;255');
-    expect(t.shell.openedUrls).toEqual([STORE_PAGES.news]);
+    expect(t.shell.openedUrls).toEqual([STORE_PAGES.news, STORE_PAGES.store]);
   });
 });

@@ -314,28 +314,32 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
 
   // --- store cards -----------------------------------------------------------------------------------------
 
-  /** Hover click, press shading and opening a store page on release, over the news and review cards. */
+  /**
+   * Hover click, press shading and opening a store page on release, over the news and review cards. A
+   * card reacts over its whole picture, not only over its text (`update_title` on card 0, `avis` on 1).
+   */
   private open_store_pages(): void {
     if (this.popup !== 0) return;
-    const avis = this.first('avis');
-    const title = this.first('update_title');
+    const texts = [this.first('update_title'), this.first('avis')];
+    const backs = this.all<CardVars>('card_bg');
+    const cards = texts.map((text, id) => ({ text, parts: [text, backs.find((c) => c.vars.card_id === id)] }));
     const p = this.pointer('news');
-    const over = [avis, title].some((c) => c?.visible && c.containsPoint(p.x, p.y));
+    const over = cards.some((c) => c.parts.some((i) => i?.visible && i.containsPoint(p.x, p.y)));
     if (this.once('menu:store_card_hover', over)) this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
     if (!over) {
       // A press that slid off a card leaves it shaded no longer.
-      for (const c of [avis, title]) if (c && c.tint !== PLAIN_TINT) c.tint = PLAIN_TINT;
+      for (const { text } of cards) if (text && text.tint !== PLAIN_TINT) text.tint = PLAIN_TINT;
       return;
     }
     const probe = this.first('mouse');
-    const touches = (c: Instance | undefined) => !!c && !!probe && probe.overlaps(c);
-    for (const c of [avis, title]) {
-      if (!c) continue;
-      c.tint = this.input.mouseHeld('left') && touches(c) ? PRESSED_CARD_TINT : PLAIN_TINT;
-    }
+    const touched = cards.map((c) => !!probe && c.parts.some((i) => i?.visible && probe.overlaps(i)));
+    const held = this.input.mouseHeld('left');
+    cards.forEach(({ text }, id) => {
+      if (text) text.tint = held && touched[id] ? PRESSED_CARD_TINT : PLAIN_TINT;
+    });
     if (this.input.mouseReleased('left')) {
-      if (touches(title)) this.shell.openUrl(STORE_PAGES.news);
-      else if (touches(avis)) this.shell.openUrl(STORE_PAGES.store);
+      if (touched[0]) this.shell.openUrl(STORE_PAGES.news);
+      else if (touched[1]) this.shell.openUrl(STORE_PAGES.store);
     }
   }
 
