@@ -283,6 +283,18 @@ export function park_probe_on_canvas_edge(scene: AppScene): void {
   if (scene.once('ui:pointer_out_of_canvas', !inside)) placeAt(probe, { x: 0, y: 0 });
 }
 
+/**
+ * A screen that draws its own `cursor` hides the system pointer while it runs: call this every frame
+ * (it acts when the screen starts or comes back) and `show_system_pointer` from the screen's `dispose`.
+ */
+export function hide_system_pointer(scene: AppScene): void {
+  if (scene.started || scene.resumed) scene.input.setCursorHidden(true);
+}
+
+export function show_system_pointer(scene: AppScene): void {
+  scene.input.setCursorHidden(false);
+}
+
 /** Runs the screen's whole input-mode component for this frame, in the order of its variant. */
 export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): void {
   const follow = v.steps?.follow ?? follow_pointer;

@@ -90,6 +90,7 @@ describe('legacy_score: the virtual cursor', () => {
     const buy = s.continueButton()!;
     t.input.mouseMove(buy.centerX - 300, buy.centerY);
     t.step();
+    expect(t.input.cursorHidden).toBe(true); // the tally draws its own pointer
     t.input.padStick('left', 1, 0);
     t.step(15); // 300 px to the right: on the button
     t.input.padStick('left', 0, 0);
@@ -106,6 +107,7 @@ describe('legacy_score: the virtual cursor', () => {
     t.mixer.clear();
     t.run(0.2);
     expect(t.scenes()).toEqual(['Ravi 3Z uru']);
+    expect(t.input.cursorHidden).toBe(false);
     expect(t.globals.park_save_name).toBe('-1');
     const stops = t.mixer.calls.filter((c) => c.op === 'stopMusic').map((c) => c.args[0]);
     expect(stops.slice(0, 2)).toEqual([1, -3]);

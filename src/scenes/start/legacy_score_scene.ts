@@ -16,8 +16,10 @@ import {
   INPUT_MODE_VARIANTS,
   fps_counter,
   handle_sprite_button,
+  hide_system_pointer,
   hotSpot,
   input_mode_switch,
+  show_system_pointer,
   show_text,
   show_text_centered,
   textByLanguage,
@@ -133,8 +135,13 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     fps_counter(this, this.first('FPS'));
     this.play_legacy_ambience();
     this.align_legacy_values();
+    hide_system_pointer(this);
     input_mode_switch(this, INPUT_MODE_VARIANTS.legacy_score);
     this.handle_legacy_continue_button();
+  }
+
+  override dispose(): void {
+    show_system_pointer(this);
   }
 
   /** The targets, from what the park left: its money and the worth of its fragments. */

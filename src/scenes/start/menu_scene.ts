@@ -19,11 +19,13 @@ import {
   create_yes_no_popup,
   fps_counter,
   handle_sprite_button,
+  hide_system_pointer,
   hotSpot,
   input_mode_switch,
   keep_music_offset,
   resume_track,
   setBrightness,
+  show_system_pointer,
   show_text,
   show_text_centered,
   textByLanguage,
@@ -167,7 +169,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     fps_counter(this, this.first('FPS'));
     if (this.started) this.start_menu_scene();
     else if (this.resumed) this.layout_title_buttons();
-    if (this.started || this.resumed) this.input.setCursorHidden(true);
+    hide_system_pointer(this);
     input_mode_switch(this, this.inputVariant);
     this.handle_title_buttons();
     this.open_store_pages();
@@ -179,7 +181,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
   }
 
   override dispose(): void {
-    this.input.setCursorHidden(false);
+    show_system_pointer(this);
   }
 
   // --- start and layout ------------------------------------------------------------------------------------
