@@ -121,7 +121,10 @@ export default [
       );
       const stored = (await t.inspect('store'))[FILE];
       assert.equal(stored.money, '1500');
-      assert.equal(JSON.parse(stored.day_clock)[1], 120);
+      // The day went on from second 120 of day 2 while the park ran.
+      const [day, seconds] = JSON.parse(stored.day_clock);
+      assert.equal(day, 2);
+      assert.ok(seconds >= 120 && seconds < 150, `day clock ${stored.day_clock}`);
       await t.page.waitForTimeout(800);
       await t.page.reload();
       await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });

@@ -27,6 +27,7 @@ import { buttonSprite, drawIcon, iconSprite, panelSprite, roundRect, stillSprite
 import { musicEntry } from './music';
 import { presetEntry, seeded } from './sound';
 import { MUSIC_RATE } from './audio';
+import { POWER_ICONS } from '../park/core/objects';
 
 /**
  * The park's world and the media of the park core: the island and its edge, the water, the sky, the sun,
@@ -491,21 +492,13 @@ export const HUD_ICON_GLYPHS: Record<string, string> = {
   corruption_tear_icon: 'magic-portal',
   workers_heal_icon: 'heart-plus',
 };
-const POWER_NAMES = new Set([
-  'ride_heal_icon',
-  'amenities_heal_icon',
-  'multiple_placing_icon',
-  'clean_all_icon',
-  'corruption_delete_icon',
-  'corruption_add_icon',
-  'corruption_tear_icon',
-  'workers_heal_icon',
-]);
+const POWER_NAMES = new Set<string>(POWER_ICONS);
 for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 
 defineSprite('toolbox', panelSprite(104, 470));
+defineSprite('save_message_panel', panelSprite(1120, 84, { border: COLORS.danger }));
 defineSprite('hud_parts', panelSprite(900, 124));
 defineSprite('angle_icon', iconSprite('anticlockwise-rotation', 56, { disc: COLORS.panel }));
 defineSprite(

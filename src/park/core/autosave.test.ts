@@ -158,13 +158,14 @@ describe('save requests and the writer', () => {
     await t.store.flush();
     t.step();
     const message = t.park().first('save_message')!;
-    expect(message.visible).toBe(true);
+    const panel = t.park().first('save_message_panel')!;
+    expect([message.visible, panel.visible]).toEqual([true, true]);
     expect(message.text).toBe(SAVE_FAILED_TEXT[0]);
     expect(t.store.snapshot()).toEqual(before);
     expect(t.backend.file(FILE)!.money).toBe(before[FILE].money);
     expect(t.backend.file('parkothersave')).toEqual({ player_level: '7', money: '123' });
     t.run(6);
-    expect(message.visible).toBe(false);
+    expect([message.visible, panel.visible]).toEqual([false, false]);
   });
 
   it('shows the saved look after the save and hides the icon a moment later', async () => {

@@ -75,7 +75,7 @@ export function run_autosave(s: ParkScene): void {
     s.timers.remove('saving_msg');
   }
   if (s.timers.reached('save_failed', FAILURE_SHOWN)) {
-    for (const m of s.all('save_message')) m.visible = false;
+    for (const m of s.all('save_message', 'save_message_panel')) m.visible = false;
     s.timers.remove('save_failed');
   }
 }
@@ -115,10 +115,8 @@ export function write_park_save(s: ParkScene): void {
 /** The save did not reach the storage: a short message in the player's language. */
 export function show_save_failure(s: ParkScene): void {
   const text = SAVE_FAILED_TEXT[s.globals.language_index === 0 ? 0 : 1];
-  for (const m of s.all('save_message')) {
-    m.text = text;
-    m.visible = true;
-  }
+  for (const m of s.all('save_message')) m.text = text;
+  for (const m of s.all('save_message', 'save_message_panel')) m.visible = true;
   const icon = s.first('saving_icon');
   if (icon) {
     icon.setAnimation(ICON_WITHDRAWN);

@@ -2,29 +2,13 @@ import type { Instance } from '../../platform/runtime/instance';
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from './park_scene';
 import { HANDLED, PRESSED, UP, boundButton, pressState } from './bindings';
+import { HUD_ICONS } from './objects';
 
 /** Pad buttons whose press may have closed a pushed screen; the park ignores them on its first frame back. */
 export const PROTECTED_PAD_BUTTONS = ['CROSS', 'TRIANGLE', 'SQUARE', 'CIRCLE', 'R1', 'R2', 'L1', 'L2'] as const;
 
-/** HUD elements the gamepad's focus frame moves over. */
-export const SELECTOR_TARGETS = [
-  'info_icon',
-  'shop_icon',
-  'stats_icon',
-  'fast_icon',
-  'options_icon',
-  'graph_icon',
-  'guide_icon',
-  'center_icon',
-  'grid_icon',
-  'vision_icon',
-  'spectate_icon',
-  'skilltree_icon',
-  'achievements_icon',
-  'ride_state_icon',
-  'wiki_icon',
-  'daynight_disk',
-] as const;
+/** HUD elements the gamepad's focus frame moves over: the HUD icons and the day-night disk. */
+export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk'] as const;
 
 const CLICK = 'son\\clic1.ogg';
 

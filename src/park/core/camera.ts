@@ -218,7 +218,7 @@ function look_with_pointer_lock(s: ParkScene): void {
   }
 }
 
-/** The slider's value from a drag on it: top is level (90 - the top value), bottom looks from below. */
+/** A drag on the slider sets its value: the top is its maximum (straight down), the bottom its minimum (from below). */
 function apply_angle_slider_input(s: ParkScene): boolean {
   const slider = s.first<SliderVars>('angle_slider');
   const state = s.part('angle_slider_drag', () => ({ dragging: false }));

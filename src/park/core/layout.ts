@@ -1,3 +1,4 @@
+import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import { OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
 import { HUD_ICONS, POWER_ICONS, type HudPartVars } from './objects';
@@ -72,26 +73,22 @@ function createHud(s: ParkScene): void {
   const layer = 'interface';
   TOP_ROW.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON - i * (ICON + GAP), MARGIN, layer));
   RIGHT_COLUMN.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON, MARGIN + (i + 1) * (ICON + GAP) + 24, layer));
-  const toolbox = s.create('toolbox', MARGIN, 300, layer);
-  s.create('fast_icon', MARGIN + 10, toolbox.y + toolbox.height + GAP, layer);
-  const info = s.create('info_icon', MARGIN + 10, toolbox.y + toolbox.height + 2 * GAP + ICON, layer);
+  // The tool panel holds the player's tools. Until they exist it stays hidden, slid out of the view to
+  // the left, so the saving icon beside it shows in the top-left corner.
+  const toolbox = s.create('toolbox', 0, MARGIN - 10, layer);
+  toolbox.x = MARGIN - 10 - toolbox.width;
+  toolbox.visible = false;
+  const info = s.create('info_icon', MARGIN + 10, 300 + toolbox.height + 2 * GAP + ICON, layer);
   info.visible = false;
-  for (const name of HUD_ICONS) if (!s.first(name)) s.create(name, MARGIN, MARGIN, layer);
+  // The time of day and the game speed side by side at the top.
   const disk = s.create('daynight_disk', 0, 0, layer);
   disk.setCenter(VIEW_WIDTH / 2, 10 + disk.height / 2);
+  const fast = s.create('fast_icon', disk.x + disk.width + GAP, 0, layer);
+  fast.y = disk.centerY - fast.height / 2;
+  for (const name of HUD_ICONS) if (!s.first(name)) s.create(name, MARGIN, MARGIN, layer);
 
-  const ach = s.first('achievements_icon')!;
-  const count = s.create('achievements_count', ach.x + ICON - 30, ach.y + ICON - 26, layer);
-  count.text = '0';
-  count.fontSize = 24;
-  count.color = '255;225;77';
-  count.zOrder = 5;
-  const tree = s.first('skilltree_icon')!;
-  const points = s.create('progress_count', tree.x + ICON - 30, tree.y + ICON - 26, layer);
-  points.text = '0';
-  points.fontSize = 24;
-  points.color = '255;225;77';
-  points.zOrder = 5;
+  countBadge(s, 'achievements_count', s.first('achievements_icon')!);
+  countBadge(s, 'progress_count', s.first('skilltree_icon')!);
 
   // The sandbox panel of game mode 1, with the power icons on it.
   const panel = s.create<HudPartVars>('hud_parts', 0, 0, layer);
@@ -110,11 +107,16 @@ function createHud(s: ParkScene): void {
   const saving = s.create('saving_icon', toolbox.x + toolbox.width + 10, toolbox.y + 10, layer);
   saving.visible = false;
   saving.zOrder = 10;
+  // A failed save is told on a panel of its own, readable over the sky, the water and the grass alike.
+  const failPanel = s.create('save_message_panel', 0, 0, layer);
+  failPanel.setCenter(VIEW_WIDTH / 2, 240);
+  failPanel.visible = false;
+  failPanel.zOrder = 19;
   const message = s.create('save_message', 0, 0, layer);
-  message.setCenter(VIEW_WIDTH / 2, 200);
+  message.setCenter(VIEW_WIDTH / 2, 240);
   message.align = 'center';
   message.fontSize = 30;
-  message.color = '255;50;50';
+  message.color = '255;236;230';
   message.visible = false;
   message.zOrder = 20;
 
@@ -129,4 +131,13 @@ function createHud(s: ParkScene): void {
   const frame = s.create('gamepad_selector', 0, 0, layer);
   frame.visible = false;
   frame.zOrder = 30;
+}
+
+/** A count shown on the lower right of its icon. */
+function countBadge(s: ParkScene, name: string, icon: Instance): void {
+  const count = s.create(name, icon.x + ICON - 30, icon.y + ICON - 26, 'interface');
+  count.text = '0';
+  count.fontSize = 24;
+  count.color = '255;225;77';
+  count.zOrder = 5;
 }

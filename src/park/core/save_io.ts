@@ -41,18 +41,17 @@ function point(o: Instance, name: string): VarStruct | undefined {
   return p ? struct({ x: p.x, y: p.y }) : undefined;
 }
 
+/** Where an instance stands and how it looks: the fields every saved instance keeps. */
+function placement(o: Instance): VarStruct {
+  return struct({ x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, angle: o.angle, animation: o.animation });
+}
+
 /** One placed object's record: what the rebuild reads, and what its re-creation needs. */
 export function objectRecord(o: Instance<ObjVars>): VarStruct {
   const v = o.vars;
   const rec = struct({
     model: v.model,
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
+    ...placement(o),
     category: v.category,
     use: v.use,
     use_en: v.use_en,
@@ -91,13 +90,7 @@ function instanceRecord(o: Instance): VarStruct {
   return struct({
     name: o.name,
     layer: o.layer,
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
+    ...placement(o),
     visible: o.visible,
     zOrder: o.zOrder,
     vars: savableVars(o.vars),
