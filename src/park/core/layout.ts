@@ -48,6 +48,9 @@ export function createParkLayout(s: ParkScene): void {
   const map = s.create('ground2D', PARK_CENTRE - ISLAND / 2, PARK_CENTRE - ISLAND / 2, 'base2D');
   map.width = ISLAND;
   map.height = ISLAND;
+  // Where the visitors come ashore: the opening of the south gate, from the wall to the water's edge.
+  const landing = s.create('gate_path', 0, 0, 'base2D');
+  landing.setPosition(PARK_CENTRE - landing.width / 2, PARK_CENTRE + ISLAND / 2 - landing.height);
 
   const tps = s.create('tps', PARK_CENTRE, PARK_CENTRE, 'base3D');
   const tps2 = s.create('tps2', PARK_CENTRE, PARK_CENTRE, 'base3D');

@@ -159,6 +159,7 @@ export function registerParkObjects(game: AppGame): void {
     sun3D: { kind: 'model', layer: 'base3D' },
     portal3D: { kind: 'model', layer: 'base3D' },
     ground2D: { kind: 'tiled', layer: 'base2D' },
+    gate_path: { kind: 'logic', layer: 'base2D', size: { width: 112, height: 48 } },
     // camera
     tps: { kind: 'logic', layer: 'base3D', size: { width: 0, height: 0 } },
     tps2: { kind: 'logic', layer: 'base3D', size: { width: 0, height: 0 } },
