@@ -8,6 +8,16 @@ const CONFIRM_BUTTON = { x: 760, y: 862 };
 const PARK = 'Ravi 3Z uru';
 const ROW_X = 680;
 
+/**
+ * A click, then two logic frames: the game has seen both its press and its release before the next input
+ * comes (on a slow frame, two clicks would otherwise reach the game together, at the second one's place).
+ */
+async function tap(t, x, y) {
+  await t.clickStage(x, y);
+  const after = await t.inspect('frame');
+  await t.page.waitForFunction((f) => window.__inspect.frame() >= f + 2, after, { timeout: 10000 });
+}
+
 /** Screen y of a point of the list for a list of `rows` parks (a short list sits at the bottom of the view). */
 function listToScreen(y, rows) {
   const cameraY = Math.min(540, 300 + 280 * rows - 540);
@@ -17,7 +27,7 @@ function listToScreen(y, rows) {
 async function toSaveSlots(t) {
   await t.waitForScene('Menu', 30000);
   await t.page.waitForTimeout(300);
-  await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
+  await tap(t, TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
   await t.waitForScene('save_loader');
   await t.page.waitForTimeout(300);
 }
@@ -43,17 +53,17 @@ export default [
       await t.shot('save_slots-empty');
 
       // The new-park row, then play: the new-park popup.
-      await t.clickStage(ROW_X, listToScreen(150, 0));
-      await t.clickStage(PLAY_BUTTON.x, PLAY_BUTTON.y);
+      await tap(t, ROW_X, listToScreen(150, 0));
+      await tap(t, PLAY_BUTTON.x, PLAY_BUTTON.y);
       const input = t.page.locator('input.stage-textinput');
       await input.waitFor({ state: 'visible' });
       await input.click();
       await t.page.keyboard.type('Inferno');
       await t.page.waitForTimeout(200);
-      await t.clickStage(CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y);
+      await tap(t, CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y);
       await t.page.waitForTimeout(200);
       await t.shot('save_slots-new-park');
-      await t.clickStage(CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
+      await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
       await t.waitForScene(PARK, 30000);
 
       const globals = await t.inspect('globals');
