@@ -1,5 +1,6 @@
 // The save slots in the browser: a new park created from the title, kept across a reload, opened again.
 import assert from 'node:assert/strict';
+import { stageToPage } from './lib.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 const PLAY_BUTTON = { x: 1615, y: 330 };
@@ -85,13 +86,7 @@ export default [
       assert.equal(again.parkInfernosave.gamemode, '2', 'the park survived the reload');
 
       // The park's row is the first listed one: a double click opens it.
-      const p = await t.page.evaluate(
-        ({ x, y }) => {
-          const r = document.querySelector('.stage-frame').getBoundingClientRect();
-          return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
-        },
-        { x: ROW_X, y: listToScreen(440, 1) },
-      );
+      const p = await stageToPage(t.page, ROW_X, listToScreen(440, 1));
       await t.page.mouse.move(p.x, p.y);
       await t.page.waitForTimeout(100);
       await t.page.mouse.dblclick(p.x, p.y);
