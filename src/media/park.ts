@@ -559,20 +559,7 @@ defineSprite('saving_icon', {
   },
 });
 
-// The gamepad's focus frame and its backdrop.
-defineSprite(
-  'gamepad_selector',
-  stillSprite(112, 112, (g, w, h) => {
-    roundRect(g, 4, 4, w - 8, h - 8, 20);
-    g.lineWidth = 6;
-    g.strokeStyle = css(COLORS.sulphur);
-    g.stroke();
-    g.lineWidth = 2;
-    g.strokeStyle = css(COLORS.white, 0.8);
-    roundRect(g, 10, 10, w - 20, h - 20, 16);
-    g.stroke();
-  }),
-);
+// The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
 defineSprite(
   'gamepad_bg',
   stillSprite(1920, 1080, (g, w, h) => {

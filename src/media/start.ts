@@ -491,24 +491,6 @@ defineSprite('card_bg', {
 });
 
 defineSprite(
-  'gamepad_selector',
-  stillSprite(240, 120, (g, w, h) => {
-    g.save();
-    g.shadowColor = css(COLORS.sulphur, 0.9);
-    g.shadowBlur = 14;
-    g.strokeStyle = css(COLORS.sulphur);
-    g.lineWidth = 6;
-    roundRect(g, 8, 8, w - 16, h - 16, 30);
-    g.stroke();
-    g.restore();
-    g.strokeStyle = css(0xffffff, 0.8);
-    g.lineWidth = 2;
-    roundRect(g, 12, 12, w - 24, h - 24, 26);
-    g.stroke();
-  }),
-);
-
-defineSprite(
   'RedExplosion',
   animatedSprite(280, 280, 20, [['explode', 0.6, false]], (g, w, h, _a, t) => {
     const k = Math.min(1, t / 0.6);

@@ -1,6 +1,6 @@
 /**
- * Media of the shared screen kit: the pointer, the yes/no popup, the close button, the gamepad hint
- * pictures and the two interface sounds every screen plays.
+ * Media of the shared screen kit: the pointer, the yes/no popup, the close button, the gamepad focus
+ * frame and hint pictures, and the two interface sounds every screen plays.
  */
 import { defineSound, defineSprite } from './manifest';
 import { COLORS, css, shade } from './palette';
@@ -129,6 +129,64 @@ defineSprite('closeButton', {
     g.stroke();
     g.strokeStyle = css(COLORS.white);
     g.lineWidth = w * 0.1;
+    g.stroke();
+  },
+});
+
+// --- gamepad focus frame ---------------------------------------------------------------------------------------
+
+/** Two glowing arrows pointing inward from the sides, nudging toward the middle over a second. */
+function drawFocusArrows(g: Ctx2D, w: number, h: number, t: number): void {
+  const nudge = 4 * (0.5 - 0.5 * Math.cos(t * Math.PI * 2));
+  const cy = h / 2;
+  // Drawn tall: the title squeezes the frame to its caption's height (about two thirds of this).
+  const half = h * 0.3;
+  for (const side of [1, -1] as const) {
+    const tip = side === 1 ? 50 + nudge : w - 50 - nudge;
+    const back = tip - side * 40;
+    g.save();
+    g.shadowColor = css(COLORS.sulphur, 0.9);
+    g.shadowBlur = 10;
+    g.beginPath();
+    g.moveTo(tip, cy);
+    g.lineTo(back, cy - half);
+    g.lineTo(back + side * 10, cy);
+    g.lineTo(back, cy + half);
+    g.closePath();
+    g.fillStyle = css(COLORS.sulphur);
+    g.fill();
+    g.restore();
+    g.lineJoin = 'round';
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.panelDark);
+    g.stroke();
+  }
+}
+
+/**
+ * The gamepad focus frame, drawn as a nine-slice: 0 "ring" a glowing ring (the park's HUD selector),
+ * 1 "arrows" two arrows in its 56 px sides (the title menu stretches it across a caption).
+ */
+defineSprite('gamepad_selector', {
+  width: 112,
+  height: 112,
+  fps: 12,
+  animations: [
+    { name: 'ring', duration: 1, loop: true, frames: 1 },
+    { name: 'arrows', duration: 1, loop: true, frames: 12 },
+  ],
+  draw: (g, w, h, animation, t) => {
+    if (animation === 1) {
+      drawFocusArrows(g, w, h, t);
+      return;
+    }
+    roundRect(g, 4, 4, w - 8, h - 8, 20);
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.sulphur);
+    g.stroke();
+    g.lineWidth = 2;
+    g.strokeStyle = css(COLORS.white, 0.8);
+    roundRect(g, 10, 10, w - 20, h - 20, 16);
     g.stroke();
   },
 });

@@ -1,13 +1,28 @@
 /**
  * Object definitions of the screen kit, shared by every 2D screen: the pointer `cursor`, the invisible
- * probes, the frame-rate text `FPS`, the popup's parts, the gamepad hint pictures and the close button.
- * Each scene folder calls `registerUiObjects(game)` from its register function (calling it twice is
- * harmless).
+ * probes, the frame-rate text `FPS`, the popup's parts, the gamepad hint pictures, the gamepad focus
+ * frame and the close button. Each scene folder calls `registerUiObjects(game)` from its register
+ * function (calling it twice is harmless).
  */
 import type { ObjectDef } from '../platform/runtime';
 import type { AppGame } from '../state/globals';
 import { PROBE_SIZE } from './input_mode';
 import { POPUP_SLICE, type AnswerVars } from './yes_no_popup';
+
+/** Variables of the gamepad focus frame: the index of what it frames (the title's `button_index`). */
+export interface FocusFrameVars {
+  focus_index: number;
+}
+
+/**
+ * Looks of the gamepad focus frame `gamepad_selector`, by animation, with their nine-slice insets: 0 a
+ * ring around what it frames (the park's HUD selector, at its natural size), 1 two arrows in its sides
+ * pointing at a caption (the title menu, stretched across the caption, as tall as it).
+ */
+export const FOCUS_FRAME_LOOKS = {
+  ring: { animation: 0, slice: { left: 28, top: 28, right: 28, bottom: 28 } },
+  arrows: { animation: 1, slice: { left: 56, top: 0, right: 56, bottom: 0 } },
+} as const;
 
 export const PROBE_OBJECTS = ['mouse', 'guiMouse', 'mouse2', 'mouse3', 'mouse_cards', 'mouse_entry'] as const;
 
@@ -53,4 +68,9 @@ export function registerUiObjects(game: AppGame): void {
   o.define('gamepad_indicator', { kind: 'sprite' });
   // The close button of the pushed screens (animation look: 0 idle, 1 hover, 2 pressed).
   o.define('closeButton', { kind: 'sprite' });
+  o.define<FocusFrameVars>('gamepad_selector', {
+    kind: 'nineslice',
+    vars: () => ({ focus_index: 1 }),
+    setup: (i) => (i.look.slice = { ...FOCUS_FRAME_LOOKS.ring.slice }),
+  });
 }

@@ -1,6 +1,7 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { AppGame } from '../../state/globals';
+import { registerUiObjects } from '../../ui/objects';
 
 /** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
 export interface ObjVars {
@@ -193,7 +194,6 @@ export function registerParkObjects(game: AppGame): void {
     saving_icon: { kind: 'sprite', layer: 'interface' },
     save_message: { kind: 'text', layer: 'interface', size: { width: 1040, height: 40 } },
     save_message_panel: { kind: 'sprite', layer: 'interface' },
-    gamepad_selector: { kind: 'sprite', layer: 'interface' },
     gamepad_bg: { kind: 'sprite', layer: 'interface' },
     angle_slider: { kind: 'sprite', layer: 'interface', vars: (): SliderVars => ({ value: 45, min: -20, max: 90 }) },
     angle_icon: { kind: 'sprite', layer: 'interface' },
@@ -204,5 +204,7 @@ export function registerParkObjects(game: AppGame): void {
   };
   for (const name of HUD_ICONS) defs[name] = { kind: 'sprite', layer: 'interface' };
   for (const name of POWER_ICONS) defs[name] = { kind: 'sprite', layer: 'interface' };
+  // The kit's shared objects, among them the HUD selector's focus frame `gamepad_selector`.
+  registerUiObjects(game);
   game.objects.defineMany(defs);
 }

@@ -12,6 +12,7 @@ import type { AppGame, Globals } from '../../state/globals';
 import {
   BUTTON_KINDS,
   CLICK_SOUND,
+  FOCUS_FRAME_LOOKS,
   INPUT_MODE_VARIANTS,
   MENU_THEME,
   POPUP_VARIANTS,
@@ -58,7 +59,6 @@ export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 
 export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
-const SELECTOR_HEIGHT_MARGIN = 36;
 export const DISABLED_TINT = '190;190;190';
 const PLATE_MARGIN = 56;
 const PLATE_HOVER = 1.35;
@@ -137,6 +137,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     del.zOrder = 4;
     (del.vars as { active: boolean }).active = legacy_exists(this);
     const sel = this.create<SelectorVars>('gamepad_selector', 0, 0, 'news');
+    sel.setAnimation(FOCUS_FRAME_LOOKS.arrows.animation);
+    sel.look.slice = { ...FOCUS_FRAME_LOOKS.arrows.slice };
     sel.visible = false;
     sel.zOrder = 3;
     const hint = this.create('gamepad_indicator', 0, 0, 'news');
@@ -202,7 +204,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     const b = sel && this.titleButton(sel.vars.focus_index);
     if (!sel || !b) return;
     sel.width = SELECTOR_MARGIN + b.width;
-    sel.height = b.height + SELECTOR_HEIGHT_MARGIN;
+    sel.height = b.height;
     sel.setPosition(b.centerX - sel.width / 2, b.y);
   }
 
@@ -404,7 +406,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     sel.tweens.start(name, sel, { width: w }, 0.3, 'easeOutQuad');
     sel.tweens.start('y', sel, { y: b.y }, 0.3, 'easeOutQuad');
     sel.tweens.start('x', sel, { x: b.centerX - w / 2 }, 0.3, 'easeOutQuad');
-    sel.height = b.height + SELECTOR_HEIGHT_MARGIN;
+    // As tall as the caption: top-aligned with it, the arrows point at its middle.
+    sel.height = b.height;
   }
 
   // --- looks -----------------------------------------------------------------------------------------------

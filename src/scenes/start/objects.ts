@@ -3,7 +3,7 @@
  */
 import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
-import { registerUiObjects } from '../../ui';
+import { registerUiObjects, type FocusFrameVars } from '../../ui';
 import {
   INTRO_TAGLINES,
   REVIEW_TEXTS,
@@ -43,9 +43,8 @@ export interface CardVars {
   card_id: number;
 }
 
-export interface SelectorVars {
-  focus_index: number;
-}
+/** The focus frame is the kit's `gamepad_selector`. */
+export type SelectorVars = FocusFrameVars;
 
 export interface IdVars {
   id: number;
@@ -106,11 +105,6 @@ export function registerStartObjects(game: AppGame): void {
   o.define<ReviewVars>('avis', text(START_TEXT.card, 'bbtext', () => ({ review_texts: REVIEW_TEXTS })));
   o.define('update_title', text(START_TEXT.card));
   o.define<CardVars>('card_bg', { kind: 'sprite', vars: () => ({ card_id: 0 }) });
-  o.define<SelectorVars>('gamepad_selector', {
-    kind: 'nineslice',
-    vars: () => ({ focus_index: 1 }),
-    setup: (i) => (i.look.slice = { left: 36, top: 36, right: 36, bottom: 36 }),
-  });
   o.define('RedExplosion', { kind: 'sprite' });
 
   // Legacy tally.
