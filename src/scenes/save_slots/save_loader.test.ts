@@ -87,21 +87,24 @@ const file = (t: TestGame, name: string) => t.store.snapshot()['park' + name + '
 describe('the list', () => {
   it('has one row per listed park with a save, in order; unsaved and repeated names leave save_names', async () => {
     const t = await slots({
-      ...listed(['a', 'x', 'b', 'a', '[b]me']),
+      ...listed(['a', 'x', 'b', 'a', '[b]me', '2']),
       parkasave: valid(),
       parkbsave: valid(),
       parkxsave: { gamemode: '0' },
       'park[b]mesave': valid(),
+      park2save: valid(),
     });
     const s = scene(t);
     expect(rows(t).map((r) => [r.vars.slot_name, r.vars.row])).toEqual([
       ['a', 1],
       ['b', 2],
       ['[b]me', 3],
+      ['2', 4],
     ]);
-    expect(s.save_names).toEqual(['a', 'b', '[b]me']);
-    expect(s.slot_count).toBe(3);
-    expect(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)).toBe('["a","b","[b]me"]');
+    expect(s.save_names).toEqual(['a', 'b', '[b]me', '2']);
+    expect(s.slot_count).toBe(4);
+    expect(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)).toBe('["a","b","[b]me","2"]');
+    expect(s.numbered_names_found).toEqual({ '1': false, '2': true, '3': false });
     expect(rowOf(t, 'a').y).toBeLessThan(rowOf(t, 'b').y);
     // A name that looks like markup is shown as typed.
     const label = s.all<{ slot_name: string }>('slot_label').find((l) => l.vars.slot_name === '[b]me')!;
@@ -208,17 +211,37 @@ describe('new park names', () => {
     clickOn(t, answer(t, 2));
     expect(t.scenes()).toEqual([SAVE_LOADER]);
     expect(t.store.snapshot()['park0save']).toBeUndefined();
-    // Cancel closes the popup and every new-park part; so does Escape.
+    // Cancel closes the popup and every new-park part and parks the probes; so does Escape.
     clickOn(t, answer(t, 1));
     expect(scene(t).popup).toBe(0);
     expect(nameInput(t).visible).toBe(false);
     expect(modeButton(t, 0).visible).toBe(false);
+    for (const probe of ['mouse', 'guiMouse']) {
+      const p = scene(t).first(probe)!;
+      expect([p.centerX, p.centerY]).toEqual([0, 0]);
+    }
     clickOn(t, button(t, 1));
     expect(nameInput(t).text).toBe('0');
     t.input.tapKey('Escape');
     t.step(2);
     expect(scene(t).popup).toBe(0);
     expect(nameInput(t).visible).toBe(false);
+  });
+
+  it('a refused new name does not carry over: the next plain question can be confirmed at once', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    openNewPark(t);
+    type(t, 'a');
+    expect(confirmUsable(t)).toBe(false);
+    clickOn(t, answer(t, 1));
+    select(t, 'a');
+    const del = button(t, 0);
+    const p = scene(t).layer('interface').camera.toView(del.centerX, del.centerY);
+    t.input.click(p.x, p.y);
+    t.step(2); // the question's first frame
+    expect(scene(t).popup).toBe(1);
+    expect(confirmUsable(t)).toBe(true);
+    expect(answer(t, 2).effects.saturation?.params.saturation).toBe(1);
   });
 });
 
@@ -285,6 +308,13 @@ describe('a new park in each game mode', () => {
     expect(modeButton(t, 0).effects.Effect.params.newColor).toBe('220;220;220');
     expect([0, 1, 2].map((id) => icon(id).animationPaused)).toEqual([true, true, false]);
     expect(s.first('popup_text')!.text).toContain('Campaign');
+    // Pressing the chosen one again changes nothing.
+    const sounds = t.mixer.played('son\\select1.ogg').length;
+    s.first('popup_text')!.text = 'unchanged';
+    clickOn(t, modeButton(t, 2));
+    expect(t.mixer.played('son\\select1.ogg')).toHaveLength(sounds);
+    expect(s.first('popup_text')!.text).toBe('unchanged');
+    expect(modeButton(t, 2).vars.mode_choice_state).toBe(2);
   });
 
   it('a store that refuses the write: the popup stays with a warning and nothing changes', async () => {
@@ -313,6 +343,7 @@ describe('slot actions', () => {
     clickOn(t, button(t, 0));
     expect(scene(t).popup).toBe(1);
     expect(scene(t).first('popup_text')!.text).toBe('Delete the park a?');
+    expect(scene(t).first('popup')!.effects.select.params.newColor).toBe(button(t, 0).vars.tint);
     clickOn(t, answer(t, 2));
     expect(scene(t)).not.toBe(before);
     expect(t.scenes()).toEqual([SAVE_LOADER]);
@@ -331,6 +362,7 @@ describe('slot actions', () => {
     expect(scene(t).first('button_text')!.text).toBe('Play');
     select(t, '');
     expect([0, 1, 2].map((p) => button(t, p).vars.flag)).toEqual([false, true, false]);
+    expect(scene(t).first('button_text')!.text).toBe('New park');
   });
 
   it('play: the confirmed question opens the selected park; so does a double click on it', async () => {
@@ -339,6 +371,7 @@ describe('slot actions', () => {
     clickOn(t, button(t, 1));
     expect(scene(t).popup).toBe(2);
     expect(nameInput(t).visible).toBe(false);
+    expect(scene(t).first('popup')!.effects.select.params.newColor).toBe(button(t, 1).vars.tint);
     clickOn(t, answer(t, 2));
     expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
     expect(t.globals.park_save_name).toBe('a');

@@ -48,7 +48,9 @@ export function categoryButton(scene: SaveLoaderScene, page: number): Instance<C
 }
 
 function enable(b: Instance<CategoryButtonVars>, on: boolean): void {
-  b.setEffect('Effect2', true, { newColor: on ? b.vars.tint : DISABLED_COLOR });
+  const color = on ? b.vars.tint : DISABLED_COLOR;
+  if (b.vars.flag === on && b.effects.Effect2?.params.newColor === color) return;
+  b.setEffect('Effect2', true, { newColor: color });
   b.vars.flag = on;
 }
 
