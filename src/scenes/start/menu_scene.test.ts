@@ -161,12 +161,15 @@ describe('Menu: gamepad mode', () => {
   it('wakes on any pad button with one click: the pointer sprite hides, the focus frame shows on button 1', async () => {
     const t = await menu();
     const s = t.scene<MenuScene>();
+    // The kit's frame in its arrows look, waiting on button 1 before the pad is touched.
+    const b1 = s.titleButton(1)!;
+    expect([selector(t).kind, selector(t).animation, selector(t).vars.focus_index]).toEqual(['nineslice', 1, 1]);
+    expect([selector(t).width, selector(t).height, selector(t).y]).toEqual([b1.width + 180, b1.height, b1.y]);
     t.mixer.clear();
     tapPad(t, 'SQUARE');
     t.step(30);
     expect([s.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([1, false, true]);
     expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
-    const b1 = s.titleButton(1)!;
     expect([selector(t).width, selector(t).y]).toEqual([b1.width + 180, b1.y]);
     expect(selector(t).centerX).toBeCloseTo(b1.centerX);
     t.input.mouseMove(6, 5);
