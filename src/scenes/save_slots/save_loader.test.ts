@@ -6,6 +6,7 @@ import type { Globals } from '../../state/globals';
 import { SAVE_NAMES_ELEMENT, SAVE_NAMES_FILE } from '../../state/save_names';
 import type { AnswerVars } from '../../ui';
 import type { GameModeButtonVars } from './game_mode';
+import { LABEL_WIDTH } from './layout';
 import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
 import type { CategoryButtonVars } from './slot_actions';
 import type { SlotVars } from './slot_list';
@@ -109,6 +110,18 @@ describe('the list', () => {
     // A name that looks like markup is shown as typed.
     const label = s.all<{ slot_name: string }>('slot_label').find((l) => l.vars.slot_name === '[b]me')!;
     expect(label.text).toContain('[lb]b]me');
+  });
+
+  it('a long name is drawn smaller so it stays inside its row; a short one keeps the full size', async () => {
+    const long = 'W'.repeat(32);
+    const t = await slots({ ...listed([long, 'Bo']), ['park' + long + 'save']: valid(), parkBosave: valid() });
+    const sizeOf = (name: string) => {
+      const label = scene(t).all<{ slot_name: string }>('slot_label').find((l) => l.vars.slot_name === name)!;
+      return Number(/^\[size=(\d+)\]/.exec(label.text)![1]);
+    };
+    expect(sizeOf('Bo')).toBe(54);
+    expect(sizeOf(long)).toBeLessThan(54);
+    expect(t.game.measurer.measure(long, sizeOf(long)).width).toBeLessThanOrEqual(LABEL_WIDTH);
   });
 
   it('a missing list is rebuilt from the saves, and a park the list forgot comes back', async () => {

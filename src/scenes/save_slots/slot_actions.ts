@@ -18,7 +18,7 @@ import { MODE_TEXT_BELOW, QUESTION_ABOVE } from './layout';
 import { preset_game_mode_choice } from './game_mode';
 import type { SaveLoaderScene } from './save_loader';
 import { caption_existing, caption_missing, popup_title_new_park, popup_title_save_as, question_texts, save_as_question } from './texts';
-import { slotRows } from './slot_list';
+import { fitFontSize, slotRows } from './slot_list';
 
 export interface CategoryButtonVars {
   /** 0 delete, 1 play, 2 save here. */
@@ -89,8 +89,7 @@ export const CAPTION_SIZE = 46;
 export function set_caption(scene: SaveLoaderScene, text: Instance, caption: string): void {
   if (text.text === caption) return;
   text.text = caption;
-  const w = scene.game.measurer.measure(caption, CAPTION_SIZE, text.font).width;
-  text.fontSize = w > CAPTION_MAX_WIDTH ? Math.floor((CAPTION_SIZE * CAPTION_MAX_WIDTH) / w) : CAPTION_SIZE;
+  text.fontSize = fitFontSize(scene, caption, CAPTION_SIZE, CAPTION_MAX_WIDTH, text.font);
 }
 
 export function enable_save_here_button(scene: SaveLoaderScene, b: Instance<CategoryButtonVars>): void {

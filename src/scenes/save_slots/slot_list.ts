@@ -3,7 +3,7 @@ import { parseJSON, struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave, parkSaveFileName } from '../../state/save_names';
 import { BUTTON_KINDS, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
-import { HEAD_OFFSET, LABEL_OFFSET, ROW_X, rowTop } from './layout';
+import { HEAD_OFFSET, LABEL_OFFSET, LABEL_WIDTH, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { level_label, mode_names, new_park_row } from './texts';
 
@@ -99,7 +99,15 @@ function newRowText(scene: SaveLoaderScene): string {
   return `[size=50][color=#3FE0C5]${escapeBBCode(pick(new_park_row, scene.globals.language_index))}[/color][/size]`;
 }
 
-/** The row's text: the name as typed (escaped), then its mode, level and creation date. */
+/** The largest font size up to `size` at which `text` is at most `maxWidth` wide. */
+export function fitFontSize(scene: SaveLoaderScene, text: string, size: number, maxWidth: number, font?: string): number {
+  const w = scene.game.measurer.measure(text, size, font).width;
+  return w > maxWidth ? Math.max(1, Math.floor((size * maxWidth) / w)) : size;
+}
+
+const NAME_SIZE = 54;
+
+/** The row's text: the name as typed (escaped, in a size that fits the row), then its mode, level and creation date. */
 function rowText(scene: SaveLoaderScene, name: string, mode: number, file: string): string {
   const lang = scene.globals.language_index;
   const store = scene.store;
@@ -110,7 +118,8 @@ function rowText(scene: SaveLoaderScene, name: string, mode: number, file: strin
   }
   const created = store.read(file, 'created');
   if (created) details.push(escapeBBCode(created));
-  return `[size=54]${escapeBBCode(name)}[/size]\n[size=30]${details.join('   ')}[/size]`;
+  const size = fitFontSize(scene, name, NAME_SIZE, LABEL_WIDTH);
+  return `[size=${size}]${escapeBBCode(name)}[/size]\n[size=30]${details.join('   ')}[/size]`;
 }
 
 /** Heads of a row 50 px right of its left edge, centred on its height; then the row's text beside them. */
