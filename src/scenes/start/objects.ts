@@ -5,7 +5,6 @@ import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, type FocusFrameVars } from '../../ui';
 import {
-  INTRO_TAGLINES,
   REVIEW_TEXTS,
   SKIP_TEXTS,
   TALLY_CONTINUE,
@@ -17,11 +16,6 @@ import {
 
 export interface SkipTextVars {
   texts: readonly string[];
-}
-
-export interface IntroVars {
-  /** The closing line of the intro, by language. */
-  taglines: readonly string[];
 }
 
 export interface TitleButtonVars {
@@ -87,8 +81,9 @@ export function registerStartObjects(game: AppGame): void {
   registerUiObjects(game);
   const o = game.objects;
   // Start-up.
-  o.define<IntroVars>('intro_fr', { kind: 'video', vars: () => ({ taglines: INTRO_TAGLINES }) });
-  o.define<IntroVars>('intro_en', { kind: 'video', vars: () => ({ taglines: INTRO_TAGLINES }) });
+  // The intro in each language (its pictures carry their own closing line).
+  o.define('intro_fr', { kind: 'video' });
+  o.define('intro_en', { kind: 'video' });
   o.define<SkipTextVars>('skipT', text(START_TEXT.skip, 'text', () => ({ texts: SKIP_TEXTS }), 'left'));
 
   // Title menu.
