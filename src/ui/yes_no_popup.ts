@@ -10,6 +10,9 @@
  * `const answer = update_popup_buttons(scene, variant)` — 'yes' runs the open question's action (which
  * closes it with `close_popup` when it is done), 'no' has already closed it. `open_popup(scene, variant,
  * id, viaPointer)` opens a question. A screen whose copy differs adds its row to `POPUP_VARIANTS`.
+ *
+ * The panel is a nine-slice: a screen may give it any size. Where the variant names pad answers, a pad
+ * button pressed and released while the question is open (in gamepad mode) answers it.
  */
 import type { Instance, Point } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
