@@ -111,11 +111,10 @@ const NAME_SIZE = 54;
 function rowText(scene: SaveLoaderScene, name: string, mode: number, file: string): string {
   const lang = scene.globals.language_index;
   const store = scene.store;
-  const level = Number(store.read(file, 'player_level').trim());
+  const levelText = store.read(file, 'player_level').trim();
+  const level = Number(levelText);
   const details = [`[color=#FFE14D]${escapeBBCode(pick(mode_names[mode], lang))}[/color]`];
-  if (Number.isFinite(level) && store.read(file, 'player_level').trim() !== '') {
-    details.push(escapeBBCode(pick(level_label, lang) + String(level)));
-  }
+  if (levelText !== '' && Number.isFinite(level)) details.push(escapeBBCode(pick(level_label, lang) + String(level)));
   const created = store.read(file, 'created');
   if (created) details.push(escapeBBCode(created));
   const size = fitFontSize(scene, name, NAME_SIZE, LABEL_WIDTH);
