@@ -305,6 +305,8 @@ export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): vo
     const p = pointerOn(scene, v.pointerLayer);
     cursor?.setPosition(p.x, p.y);
   }
+  // Parking comes before the probe, so a press made in the frame the pointer enters still lands where it began.
+  if (v.canvasParking) park_probe_on_canvas_edge(scene);
   if (v.order === 'probeFirst') probe(scene, v);
   if (v.order === 'gamepadFirst') {
     if (scene.controls === GAMEPAD_MODE) move(scene, v);
@@ -314,5 +316,4 @@ export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): vo
     if (scene.controls === GAMEPAD_MODE) move(scene, v);
   }
   if (v.order !== 'probeFirst') probe(scene, v);
-  if (v.canvasParking) park_probe_on_canvas_edge(scene);
 }

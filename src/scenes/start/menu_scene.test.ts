@@ -50,6 +50,19 @@ describe('Menu: title buttons act only when the press began on them', () => {
     expect(t.scenes()).toEqual(acts ? ['Menu', 'save_loader'] : ['Menu']);
   });
 
+  it('acts on a click made in the very frame the pointer enters the canvas', async () => {
+    const t = await menu();
+    t.input.setPointerInside(false);
+    t.step();
+    t.input.setPointerInside(true);
+    t.input.mouseMove(BUTTON_2.x, BUTTON_2.y);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseUp();
+    t.step(2);
+    expect(t.scenes()).toEqual(['Menu', 'save_loader']);
+  });
+
   it('looks pressed only while the press that began on it is held over it', async () => {
     const t = await menu();
     const b2 = () => t.scene<MenuScene>().titleButton(2)!;
