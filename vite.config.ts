@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { gameIconSubset, offlineCache } from './vite.offline';
+import { gameIconSubset, offlineCache } from './vite.offline.ts';
 
 export default defineConfig({
   base: './',
