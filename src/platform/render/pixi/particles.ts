@@ -1,6 +1,7 @@
 import { Container, Graphics, Sprite, Texture, type Renderer } from 'pixi.js';
 import type { ParticleLook } from '../../../media/looks';
 import { parseRgbText, mix } from '../../../media/palette';
+import { xorshift } from '../xorshift';
 
 let dot: Texture | null = null;
 
@@ -36,12 +37,7 @@ export class Emitter2D {
   private seed = 0x2545f491;
 
   private rand(): number {
-    // xorshift: particles need no shared, seeded game randomness.
-    let x = this.seed;
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    this.seed = x >>> 0;
+    this.seed = xorshift(this.seed);
     return this.seed / 4294967296;
   }
 

@@ -25,6 +25,7 @@ import { BOX_FACES, type BoxFace, type ParticleLook } from '../../../media/looks
 import { parseRgbText, mix } from '../../../media/palette';
 import { toonRamp } from '../../../media/models';
 import { missingTexture3D, spriteTexture3D } from './textures3d';
+import { xorshift } from '../xorshift';
 
 const DEG = Math.PI / 180;
 const WHITE = new Color(1, 1, 1);
@@ -323,11 +324,7 @@ export class Particles3DView extends View3D {
   }
 
   private rand(): number {
-    let x = this.seed;
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    this.seed = x >>> 0;
+    this.seed = xorshift(this.seed);
     return this.seed / 4294967296;
   }
 
