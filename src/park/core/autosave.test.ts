@@ -38,6 +38,7 @@ describe('the autosave cadence', () => {
     const frames = until(t, () => written(t));
     expect(frames / 60).toBeCloseTo(2, 1);
     expect(t.globals.saving).toBe(false);
+    await t.store.flush();
     expect(icon(t).animation).toBe(ICON_SAVED);
     // Once per mark: nothing more until second 20.
     t.run(10);
@@ -161,6 +162,7 @@ describe('save requests and the writer', () => {
     const panel = t.park().first('save_message_panel')!;
     expect([message.visible, panel.visible]).toEqual([true, true]);
     expect(message.text).toBe(SAVE_FAILED_TEXT[0]);
+    expect(icon(t).animation).not.toBe(ICON_SAVED);
     expect(t.store.snapshot()).toEqual(before);
     expect(t.backend.file(FILE)!.money).toBe(before[FILE].money);
     expect(t.backend.file('parkothersave')).toEqual({ player_level: '7', money: '123' });
@@ -172,6 +174,7 @@ describe('save requests and the writer', () => {
     const t = await openAutosavePark();
     until(t, () => icon(t).visible);
     until(t, () => written(t));
+    await t.store.flush();
     expect(icon(t).animation).toBe(ICON_SAVED);
     t.run(2);
     expect(icon(t).visible).toBe(false);

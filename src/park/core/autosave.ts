@@ -101,15 +101,22 @@ export function write_park_save(s: ParkScene): void {
     show_save_failure(s);
     return;
   }
+  // The saved look waits until the storage has kept the file; a write it refuses later shows the failure.
+  const file = parkSaveFile(g.park_save_name);
+  void s.store.flush().then(() => {
+    if (s.store.lastError(file) === null) show_saved(s);
+  });
+}
+
+function show_saved(s: ParkScene): void {
   const icon = s.first('saving_icon');
-  if (icon) {
-    const toolbox = s.first('toolbox');
-    if (toolbox && !icon.visible) icon.setPosition(toolbox.bounds().right + 10, toolbox.y + 10);
-    icon.setAnimation(ICON_SAVED);
-    icon.angle = 0;
-    icon.visible = true;
-    s.timers.reset('saving_msg');
-  }
+  if (!icon) return;
+  const toolbox = s.first('toolbox');
+  if (toolbox && !icon.visible) icon.setPosition(toolbox.bounds().right + 10, toolbox.y + 10);
+  icon.setAnimation(ICON_SAVED);
+  icon.angle = 0;
+  icon.visible = true;
+  s.timers.reset('saving_msg');
 }
 
 /** The save did not reach the storage: a short message in the player's language. */

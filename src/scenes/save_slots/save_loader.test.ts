@@ -358,12 +358,29 @@ describe('slot actions', () => {
     expect(scene(t).first('popup_text')!.text).toBe('Delete the park a?');
     expect(scene(t).first('popup')!.effects.select.params.newColor).toBe(button(t, 0).vars.tint);
     clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step(2);
     expect(scene(t)).not.toBe(before);
     expect(t.scenes()).toEqual([SAVE_LOADER]);
     expect(file(t, 'a')).toBeUndefined();
     expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
     expect(scene(t).selected_save).toBe('0');
     expect(scene(t).save_names).toEqual(['b']);
+  });
+
+  it('delete refused by the storage: the park stays, the screen says so', async () => {
+    const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const before = scene(t);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    t.backend.failWrites = (f) => f === 'parkasave';
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
+    expect(scene(t)).toBe(before);
+    expect(file(t, 'a')).toBeDefined();
+    expect(t.backend.file('parkasave')).toBeDefined();
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
   });
 
   it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {

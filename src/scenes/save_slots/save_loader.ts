@@ -3,7 +3,7 @@ import { Scene } from '../../platform/runtime/scene';
 import type { VarStruct } from '../../platform/runtime/vars';
 import { pick, type LocalizedText } from '../../platform/text';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
-import { deleteParkSave, writeNewPark } from '../../state/park_save';
+import { deleteParkSave, parkSaveFile, writeNewPark } from '../../state/park_save';
 import {
   addSaveName,
   checkNewParkName,
@@ -199,7 +199,13 @@ function delete_selected_park(scene: SaveLoaderScene): void {
     return;
   }
   writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
-  scene.game.replace(SAVE_LOADER);
+  // The screen starts again once the storage has really dropped the park; a refusal keeps it and says so.
+  const file = parkSaveFile(name);
+  void scene.store.flush().then(() => {
+    if (scene.game.scene !== scene) return;
+    if (scene.store.lastError(file) !== null) show_storage_warning(scene);
+    else scene.game.replace(SAVE_LOADER);
+  });
 }
 
 /**
@@ -218,7 +224,7 @@ function create_new_park(scene: SaveLoaderScene): void {
   const g = scene.globals;
   const store = scene.store;
   const file = parkSaveFileName(name);
-  const mode = chosenGameMode(scene) ?? g.game_mode;
+  const mode = chosenGameMode(scene) ?? 0;
   // A file under this name without a save holds nothing of a park: the new park starts from an empty file.
   if (!hasValidSave(store, name)) store.clearFile(file);
   const r = writeNewPark(store, name, mode, scene.shell.wallClock());
