@@ -46,10 +46,11 @@ export class BrowserClock {
 
   private readonly tick = (t: number): void => {
     if (!this.running) return;
+    // The next frame is asked for first, so a fault in one frame never stops the game for good.
+    this.handle = this.raf(this.tick);
     if (this.last >= 0) this.advance(t - this.last);
     this.last = t;
     this.draw();
-    this.handle = this.raf(this.tick);
   };
 }
 

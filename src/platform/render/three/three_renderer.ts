@@ -94,13 +94,26 @@ export class ThreeRenderer {
       let node = this.nodes.get(layer);
       if (!node) this.nodes.set(layer, (node = new Layer3D(layer)));
       this.order.push(node);
-      if (!layer.visible) continue;
+      if (!layer.visible) {
+        this.dropDeleted(node);
+        continue;
+      }
       this.syncLayer(node, byLayer.get(layer.name) ?? [], time, dt);
     }
     for (const [layer, node] of this.nodes) {
       if (!seen.has(layer)) {
         node.destroy();
         this.nodes.delete(layer);
+      }
+    }
+  }
+
+  /** A hidden layer draws nothing, but the views of instances deleted meanwhile still go. */
+  private dropDeleted(node: Layer3D): void {
+    for (const [uid, view] of node.views) {
+      if (view.inst.deleted) {
+        view.destroy();
+        node.views.delete(uid);
       }
     }
   }

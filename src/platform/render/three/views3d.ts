@@ -137,8 +137,9 @@ export abstract class View3D {
 /** Geometries built per view are freed with it; shared kit materials are left alone. */
 function disposeOwned(root: Object3D): void {
   root.traverse((o) => {
-    const m = o as Mesh;
-    if (m.isMesh && m.userData.ownGeometry !== false) m.geometry?.dispose();
+    // Meshes, points and lines own their geometry; a three.js Sprite shares one and is left alone.
+    const m = o as Mesh & { isPoints?: boolean; isLine?: boolean };
+    if ((m.isMesh || m.isPoints || m.isLine) && m.userData.ownGeometry !== false) m.geometry?.dispose();
   });
 }
 
@@ -387,6 +388,7 @@ export class Particles3DView extends View3D {
 
   override destroy(): void {
     (this.points.material as Material).dispose();
+    this.points.geometry.dispose();
     super.destroy();
   }
 }
