@@ -80,6 +80,11 @@ function rgb3(c: number, out: Float32Array): Float32Array {
 
 const MATRIX_KINDS = new Set<EffectKind>(['brightness', 'saturation', 'tint', 'night']);
 
+function noEffects(effects: Record<string, Effect>): boolean {
+  for (const name in effects) if (effects[name].enabled) return false;
+  return true;
+}
+
 /**
  * The filters of one display object, kept in step with its named effects. Colour-matrix kinds fold into
  * one filter; the shader kinds get one each. The filter list is only replaced when its make-up changes.
@@ -93,6 +98,7 @@ export class EffectStack {
 
   /** Applies the effects to `target` at scene time `time` (seconds). */
   update(target: Container, effects: Record<string, Effect>, time: number): void {
+    if (this.signature === '' && noEffects(effects)) return;
     const active = activeEffects(effects);
     if (active.length === 0) {
       if (this.signature !== '') {
