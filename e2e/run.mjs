@@ -12,7 +12,7 @@
 //   inspect(what)            window.__inspect[what]() : 'scenes', 'globals', 'store', 'frame'
 //   shot(name, opts)         screenshot to e2e/shots/<name>.png (bytes returned); pictureStats(png) its variety
 // A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
-// window size (1280 x 720 by default). The same helpers, taking the page first, are exported by lib.mjs.
+// window size (1280 x 720 by default) and `contextOptions` any other browser-context option (hasTouch, isMobile). The same helpers, taking the page first, are exported by lib.mjs.
 // Usage: node e2e/run.mjs [name filter]
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,7 +50,7 @@ async function main() {
   let failed = 0;
   try {
     for (const test of tests) {
-      const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 } });
+      const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 }, ...(test.contextOptions ?? {}) });
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
