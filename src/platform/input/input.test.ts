@@ -8,6 +8,25 @@ function setup(): { input: Input; src: ScriptedInputSource; frame: () => void } 
   return { input, src: source, frame: () => input.beginFrame() };
 }
 
+/** A source snapshot with nothing happening, but for the given fields. */
+function rawInput(over: Partial<RawInput> = {}): RawInput {
+  return {
+    events: [],
+    keysHeld: [],
+    mouseHeld: [],
+    touchIds: [],
+    text: '',
+    wheelNotches: 0,
+    doubleClicks: 0,
+    movementX: 0,
+    movementY: 0,
+    pointerInside: true,
+    pointerLocked: false,
+    pad: null,
+    ...over,
+  };
+}
+
 type Step = (s: ScriptedInputSource) => void;
 type KeyEdges = [held: boolean, pressed: boolean, released: boolean];
 
@@ -78,20 +97,7 @@ describe('keyboard edges', () => {
   });
 
   it('raises a press the events missed when the source reports the key held', () => {
-    const raw = (keys: string[]): RawInput => ({
-      events: [],
-      keysHeld: keys,
-      mouseHeld: [],
-      touchIds: [],
-      text: '',
-      wheelNotches: 0,
-      doubleClicks: 0,
-      movementX: 0,
-      movementY: 0,
-      pointerInside: true,
-      pointerLocked: false,
-      pad: null,
-    });
+    const raw = (keys: string[]): RawInput => rawInput({ keysHeld: keys });
     const polls = [raw(['Space']), raw(['Space']), raw([])];
     const source: InputSource = { poll: () => polls.shift()! };
     const input = new Input(source);
@@ -128,20 +134,7 @@ describe('mouse', () => {
   });
 
   it('a double click between two frames (a slow frame) is reported with its release, in the next frame', () => {
-    const idle: RawInput = {
-      events: [],
-      keysHeld: [],
-      mouseHeld: [],
-      touchIds: [],
-      text: '',
-      wheelNotches: 0,
-      doubleClicks: 0,
-      movementX: 0,
-      movementY: 0,
-      pointerInside: true,
-      pointerLocked: false,
-      pad: null,
-    };
+    const idle = rawInput();
     const down = { type: 'mousedown', button: 'left' } as const;
     const up = { type: 'mouseup', button: 'left' } as const;
     const polls: RawInput[] = [{ ...idle, events: [down, up, down, up], doubleClicks: 1 }, idle, idle];
