@@ -55,23 +55,35 @@ export async function serve(dir = DIST) {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
-/** Chromium: CHROMIUM_PATH, else the first chromium-like program on the PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
+/**
+ * The browser under test: CHROMIUM_PATH when set, else the Chromium that ships with the dev dependencies
+ * (`@sparticuz/chromium`, unpacked on first use into the system's temporary folder).
+ */
+export async function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
+    return named;
   }
-  throw new Error('Chromium not found: put it on the PATH or set CHROMIUM_PATH');
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return packaged.executablePath();
 }
 
 /** Launch flags that give headless Chromium a software WebGL. */
 export function chromiumArgs() {
-  const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
+  const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   return args;
+}
+
+/** Launches the browser, or fails at once with a message that says which browser and why. */
+export async function launchBrowser(chromium) {
+  const executablePath = await findChromium();
+  try {
+    return await chromium.launch({ executablePath, args: chromiumArgs(), timeout: 30000 });
+  } catch (e) {
+    throw new Error(`The browser for the tests did not start (${executablePath}): ${String(e?.message ?? e).split('\n')[0]}`);
+  }
 }
 
 /** Database and object store of the game's saved files, read from the storage backend's source. */

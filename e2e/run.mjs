@@ -43,9 +43,14 @@ async function startDevServer() {
 
 async function main() {
   const tests = await loadTests();
+  // The browser first: when it cannot start, nothing is left open to keep the process waiting.
+  const browser = await lib.launchBrowser(chromium);
   const server = await lib.serve();
-  const dev = tests.some((t) => t.dev) ? await startDevServer() : null;
-  const browser = await chromium.launch({ executablePath: lib.findChromium(), args: lib.chromiumArgs() });
+  const dev = tests.some((t) => t.dev) ? await startDevServer().catch(async (e) => {
+    await browser.close();
+    await server.close();
+    throw e;
+  }) : null;
   let passed = 0;
   let failed = 0;
   try {
