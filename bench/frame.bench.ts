@@ -3,7 +3,7 @@
 // the same crowd with no timers and no tweens, so the difference is what the clocks cost; the budget of a
 // 60 Hz frame is 16.7 ms.
 import { bench, describe } from 'vitest';
-import { createTestGame } from '../src/platform/testing';
+import { createTestGame } from '../src/testing';
 import { Scene } from '../src/platform/runtime/scene';
 import type { AppGame, Globals } from '../src/state/globals';
 import type { Instance } from '../src/platform/runtime/instance';

@@ -3,7 +3,7 @@
 // from the records the loader reads back. The reference in the same run rebuilds a park of 200, so the
 // ratio shows how the rebuild grows with the park (it should stay close to 10). A 60 Hz frame is 16.7 ms.
 import { bench, describe } from 'vitest';
-import { createTestGame } from '../src/platform/testing';
+import { createTestGame } from '../src/testing';
 import { struct, type VarStruct } from '../src/platform/runtime/vars';
 import { ParkScene } from '../src/park/core/park_scene';
 import { rebuild_park_on_load } from '../src/park/core/rebuild';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame, type TestGame } from '../platform/testing';
+import { createTestGame, type TestGame } from '../testing';
 import { Scene } from '../platform/runtime/scene';
 import type { Instance } from '../platform/runtime/instance';
 import type { Globals } from '../state/globals';

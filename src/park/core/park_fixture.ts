@@ -1,4 +1,4 @@
-import { createTestGame, type TestGame, type TestGameOptions } from '../../platform/testing';
+import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from './constants';

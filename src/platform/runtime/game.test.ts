@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame } from '../testing';
+import { createTestRuntime } from '../testing';
 import { Scene } from './scene';
-import type { Globals } from '../../state/globals';
 import type { Game } from './game';
 
 /** A scene whose frame function is given by the test, recording its flags per frame. */
+/** The runtime tests keep no game-wide state of their own. */
+type Globals = Record<string, unknown>;
+
 class Probe extends Scene<Globals> {
   log: { started: boolean; resumed: boolean; dt: number }[] = [];
   body: (s: Probe) => void = () => {};
@@ -16,8 +18,8 @@ class Probe extends Scene<Globals> {
 
 async function gameWith(names: string[]) {
   const made: Record<string, Probe[]> = {};
-  const t = await createTestGame({
-    bare: true,
+  const t = await createTestRuntime<Globals>({
+    globals: {},
     setup: (game: Game<Globals>) => {
       game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
       for (const n of names)

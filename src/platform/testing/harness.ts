@@ -8,10 +8,7 @@ import { RecordingMixer } from '../audio';
 import { MemoryBackend, Store } from '../storage';
 import { FakeShell } from '../shell';
 import { HeadlessMeasurer } from '../text';
-import { manifestInfo } from '../../media/manifest';
-import '../../media';
-import { createGlobals, type Globals } from '../../state/globals';
-import { registerScenes } from '../../scenes';
+import { EMPTY_MEDIA } from '../runtime/media_info';
 
 export interface TestShellOptions {
   installed?: boolean;
@@ -21,24 +18,27 @@ export interface TestShellOptions {
   clock?: Date;
 }
 
-export interface TestGameOptions {
+export interface TestRuntimeOptions<G extends object> {
+  /** The game-wide state the game starts with. */
+  globals: G;
   /** Scene to start at; none leaves the stack empty. */
   start?: string;
   /** Files and elements in the store before the game loads it. */
   seedStore?: Record<string, Record<string, string>>;
   shell?: TestShellOptions;
   seed?: number;
-  /** Runs after the game's scenes are registered and before the start (extra scenes, objects). */
-  setup?: (game: Game<Globals>) => void;
-  /** Skip the game's own scenes (runtime tests). */
-  bare?: boolean;
+  /** Registers what the game is made of (its scenes and objects), before `setup`. */
+  register?: (game: Game<G>) => void;
+  /** Runs after `register` and before the start (extra scenes, objects). */
+  setup?: (game: Game<G>) => void;
+  /** What the rules know of the media; none by default. */
   media?: MediaInfo;
   strict?: boolean;
 }
 
-export interface TestGame {
-  game: Game<Globals>;
-  globals: Globals;
+export interface TestRuntime<G extends object> {
+  game: Game<G>;
+  globals: G;
   input: ScriptedInputSource;
   mixer: RecordingMixer;
   store: Store;
@@ -52,12 +52,12 @@ export interface TestGame {
   /** The stack's scene names, bottom first. */
   scenes(): string[];
   /** The scene on top of the stack. */
-  scene<T extends Scene<Globals> = Scene<Globals>>(): T;
+  scene<T extends Scene<G> = Scene<G>>(): T;
 }
 
-/** A whole game with a test clock, an in-memory store, scripted input and a recording mixer. */
-export async function createTestGame(opts: TestGameOptions = {}): Promise<TestGame> {
-  const media = opts.media ?? manifestInfo;
+/** A game on the runtime with a test clock, an in-memory store, scripted input and a recording mixer. */
+export async function createTestRuntime<G extends object>(opts: TestRuntimeOptions<G>): Promise<TestRuntime<G>> {
+  const media = opts.media ?? EMPTY_MEDIA;
   const backend = new MemoryBackend(opts.seedStore ?? {});
   const store = new Store(backend);
   await store.load();
@@ -73,8 +73,8 @@ export async function createTestGame(opts: TestGameOptions = {}): Promise<TestGa
     if (s.handheld !== undefined) shell.handheld = s.handheld;
     if (s.clock) shell.setClock(s.clock);
   }
-  const game = new Game<Globals>({
-    globals: createGlobals(),
+  const game = new Game<G>({
+    globals: opts.globals,
     input,
     mixer,
     store,
@@ -84,7 +84,7 @@ export async function createTestGame(opts: TestGameOptions = {}): Promise<TestGa
     measurer: new HeadlessMeasurer(),
     strict: opts.strict ?? true,
   });
-  if (!opts.bare) registerScenes(game);
+  opts.register?.(game);
   opts.setup?.(game);
   if (opts.start) game.start(opts.start);
   const clock = new TestClock(game);
@@ -100,6 +100,6 @@ export async function createTestGame(opts: TestGameOptions = {}): Promise<TestGa
     step: (frames = 1, dt = FRAME_DT) => clock.step(frames, dt),
     run: (seconds, dt = FRAME_DT) => clock.run(seconds, dt),
     scenes: () => game.sceneNames(),
-    scene: <T extends Scene<Globals>>() => game.scene as T,
+    scene: <T extends Scene<G>>() => game.scene as T,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame } from '../../platform/testing';
+import { createTestGame } from '../../testing';
 import type { InitScene } from './init_scene';
 
 /** The installed desktop app, where the intro plays. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame, type TestGame } from '../../platform/testing';
+import { createTestGame, type TestGame } from '../../testing';
 import type { LegacyScoreScene } from './legacy_score_scene';
 
 async function tally(money: number, fragments: number[] = []): Promise<TestGame> {

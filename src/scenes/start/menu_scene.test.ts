@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame, type TestGame } from '../../platform/testing';
+import { createTestGame, type TestGame } from '../../testing';
 import { STORE_PAGES } from './config';
 import type { MenuScene } from './menu_scene';
 
