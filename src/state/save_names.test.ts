@@ -4,6 +4,10 @@ import {
   SAVE_NAMES_ELEMENT,
   SAVE_NAMES_FILE,
   addSaveName,
+  checkNewParkName,
+  NAME_INPUT_MAX_UNITS,
+  NAME_MAX_LENGTH,
+  nameLength,
   readSaveNames,
   sanitizeTypedName,
 } from './save_names';
@@ -80,7 +84,46 @@ describe('typed names', () => {
     // A character outside the basic plane counts once and is never cut in half.
     ['😀'.repeat(25), '😀'.repeat(24)],
     ['[b]Bold[/b]', '[b]Bold[/b]'],
+    // An accent typed as a letter and a combining mark is kept composed, and counts as one character.
+    ['Cafe\u0301', 'Caf\u00e9'],
+    ['e\u0301'.repeat(25), '\u00e9'.repeat(24)],
   ])('%j is kept as %j', (typed, kept) => {
     expect(sanitizeTypedName(typed)).toBe(kept);
+  });
+
+  it('the field is bounded loosely enough for the rules to count: 24 characters of any plane fit it', () => {
+    const emoji = '😀'.repeat(NAME_MAX_LENGTH);
+    expect(emoji.length).toBeLessThanOrEqual(NAME_INPUT_MAX_UNITS);
+    expect(nameLength(emoji)).toBe(NAME_MAX_LENGTH);
+    expect(checkNewParkName(emoji, []).usable).toBe(true);
+    expect(checkNewParkName(emoji + '😀', []).usable).toBe(false);
+  });
+});
+
+describe('new park names beside the parks they could imitate', () => {
+  const listedNames = ['Lava', 'Caf\u00e9'];
+  it.each<[string, string, -1 | 0 | 1]>([
+    ['a plain new name', 'Lave', -1],
+    ['the same name', 'Lava', 0],
+    ['a decomposed accent', 'Cafe\u0301', 0],
+    ['a plain space', 'La va', 1],
+    ['a no-break space', 'Lava\u00a0', 1],
+    ['a narrow no-break space', 'La\u202fva', 1],
+    ['an ideographic space', 'Lava\u3000', 1],
+    ['a line separator', 'La\u2028va', 1],
+    ['a zero-width space', 'La\u200bva', 1],
+    ['a zero-width joiner', 'Lava\u200d', 1],
+    ['a byte-order mark', '\ufeffLava', 1],
+    ['a right-to-left override', '\u202eavaL', 1],
+    ['a "-"', 'La-va', 1],
+  ])('%s (%j): warning %i', (_case, name, warning) => {
+    const verdict = checkNewParkName(name, listedNames);
+    expect(verdict.warning).toBe(warning);
+    expect(verdict.usable).toBe(warning === -1);
+  });
+
+  it('a park stored earlier under a name the rules now refuse stays listed', async () => {
+    const { store } = await storeWith({ 'parkOld\u00a0Parksave': valid });
+    expect(readSaveNames(store)).toEqual(['Old\u00a0Park']);
   });
 });

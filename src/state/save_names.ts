@@ -28,15 +28,39 @@ export const hasValidSave = isValidSave;
 // Control characters (C0, DEL, C1): never part of a name.
 const CONTROL = /\p{Cc}/gu;
 const CONTROL_TEST = /\p{Cc}/u;
-/** A typed name as the input keeps it: control characters dropped, cut to `NAME_MAX_LENGTH` characters. */
+/**
+ * Characters a new name may not hold, beside "-": every kind of space (the plain one, the no-break ones,
+ * line and paragraph separators) and the invisible format characters (zero-width spaces and joiners, the
+ * byte-order mark, direction overrides), which would let a name pass for another.
+ */
+const REFUSED_IN_NEW_NAME = /[-\p{Z}\p{Cf}\s]/u;
+
+/** How many characters a name counts: code points, the same in the text field and in the rules. */
+export function nameLength(name: string): number {
+  let n = 0;
+  for (const ch of name) if (ch !== '') n++;
+  return n;
+}
+
+/**
+ * The text field's own bound in UTF-16 units: room for `NAME_MAX_LENGTH` characters of any plane, so the
+ * field never cuts a name that the rules would take; `sanitizeTypedName` keeps it to the characters.
+ */
+export const NAME_INPUT_MAX_UNITS = NAME_MAX_LENGTH * 2;
+
+/**
+ * A typed name as the input keeps it: composed (NFC, so an accent typed as two code points is the same
+ * name as the composed letter), control characters dropped, cut to `NAME_MAX_LENGTH` characters.
+ */
 export function sanitizeTypedName(typed: string): string {
-  const chars = Array.from(String(typed).replace(CONTROL, ''));
+  const chars = Array.from(String(typed).normalize('NFC').replace(CONTROL, ''));
   return chars.length > NAME_MAX_LENGTH ? chars.slice(0, NAME_MAX_LENGTH).join('') : chars.join('');
 }
 
 /**
  * A name the player could have given a park: not empty, not "0" (no park), without a space or a "-"
- * (the seven-day park is "-1"). Reserved names never reach the list.
+ * (the seven-day park is "-1"). Reserved names never reach the list. Parks stored under a name that the
+ * new-name rules now refuse (a no-break space, say) stay listed: they are the player's.
  */
 export function isPlayerParkName(name: string): boolean {
   return name !== '' && name !== '0' && !name.includes(' ') && !name.includes('-') && !CONTROL_TEST.test(name);
@@ -45,19 +69,21 @@ export function isPlayerParkName(name: string): boolean {
 export interface NameVerdict {
   /** The confirm button may be used. */
   usable: boolean;
-  /** Warning row to show: 1 a space or "-", 0 already used, -1 none. */
+  /** Warning row to show: 1 a space, an invisible character or "-", 0 already used, -1 none. */
   warning: -1 | 0 | 1;
 }
 
 /**
- * The new-park name rules. A space or a "-" anywhere shows warning 1 and the list of used names is not
- * searched; the empty name and "0" are refused without a warning; a name equal (exactly, letter case
- * counting) to an entry of `saveNames` shows warning 0.
+ * The new-park name rules, on the name as the input keeps it. A space of any kind, an invisible format
+ * character or a "-" anywhere shows warning 1 and the list of used names is not searched; the empty name,
+ * "0" and a name longer than `NAME_MAX_LENGTH` characters are refused without a warning; a name equal
+ * (letter case counting, both sides composed) to an entry of `saveNames` shows warning 0.
  */
 export function checkNewParkName(name: string, saveNames: readonly string[]): NameVerdict {
-  if (name.includes('-') || name.includes(' ')) return { usable: false, warning: 1 };
-  if (name === '' || name === '0') return { usable: false, warning: -1 };
-  for (const used of saveNames) if (used === name) return { usable: false, warning: 0 };
+  if (REFUSED_IN_NEW_NAME.test(name)) return { usable: false, warning: 1 };
+  if (name === '' || name === '0' || nameLength(name) > NAME_MAX_LENGTH) return { usable: false, warning: -1 };
+  const composed = name.normalize('NFC');
+  for (const used of saveNames) if (used.normalize('NFC') === composed) return { usable: false, warning: 0 };
   return { usable: true, warning: -1 };
 }
 

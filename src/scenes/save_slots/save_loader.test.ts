@@ -198,7 +198,7 @@ describe('new park names', () => {
     expect(answer(t, 2).effects.saturation?.params.saturation).toBe(usable ? 1 : 0);
     expect(warning(t).visible).toBe(warningRow >= 0);
     if (warningRow === 0) expect(warning(t).text).toBe('Another park already has this name.');
-    if (warningRow === 1) expect(warning(t).text).toBe('No spaces or "-" in the name, please.');
+    if (warningRow === 1) expect(warning(t).text).toBe('No spaces, invisible characters or "-" in the name, please.');
   });
 
   it('follows each keystroke, and keeps the input to 24 characters without control characters', async () => {

@@ -9,7 +9,7 @@ import {
   checkNewParkName,
   hasValidSave,
   isPlayerParkName,
-  NAME_MAX_LENGTH,
+  NAME_INPUT_MAX_UNITS,
   parkSaveFileName,
   readSaveNames,
   sanitizeTypedName,
@@ -327,7 +327,7 @@ function create_popup_parts(scene: SaveLoaderScene): void {
   input.width = L.NAME_INPUT.width;
   input.height = L.NAME_INPUT.height;
   input.setCenter(L.POPUP_CENTER.x, L.NAME_INPUT.centerY);
-  input.look.maxLength = NAME_MAX_LENGTH;
+  input.look.maxLength = NAME_INPUT_MAX_UNITS;
   input.look.placeholder = pick(name_placeholder, lang);
   const warning = scene.create('warning', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.WARNING_Y);
   const storage = scene.create('storage_warning', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.STORAGE_WARNING_Y);

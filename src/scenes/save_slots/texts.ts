@@ -37,10 +37,13 @@ export const action_captions: Readonly<Record<number, LocalizedText>> = {
   2: ['Sauver ici', 'Save here'],
 };
 
-/** Warning rows: 0 the name is taken, 1 it holds a space or a "-". */
+/** Warning rows: 0 the name is taken, 1 it holds a space (of any kind), an invisible character or a "-". */
 export const warning_texts: readonly LocalizedText[] = [
   ['Ce nom est déjà pris par un autre parc.', 'Another park already has this name.'],
-  ['Pas d\u2019espace ni de « - » dans le nom.', 'No spaces or "-" in the name, please.'],
+  [
+    'Pas d\u2019espace, de caractère invisible ni de « - » dans le nom.',
+    'No spaces, invisible characters or "-" in the name, please.',
+  ],
 ];
 
 /** Shown on the popup when the store refuses a write: nothing stored has changed. */
