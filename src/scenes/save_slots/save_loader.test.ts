@@ -82,6 +82,13 @@ function type(t: TestGame, text: string): void {
   t.step();
 }
 
+/** Confirms the new-park popup and lets the store keep (or refuse) the new park's file. */
+async function confirmNewPark(t: TestGame): Promise<void> {
+  clickOn(t, answer(t, 2));
+  await t.store.flush();
+  t.step();
+}
+
 const confirmUsable = (t: TestGame) => !answer(t, 2).vars.disabled;
 const file = (t: TestGame, name: string) => t.store.snapshot()['park' + name + 'save'];
 
@@ -271,7 +278,7 @@ describe('a new park in each game mode', () => {
     type(t, 'Inferno');
     if (mode !== 0) clickOn(t, modeButton(t, mode));
     expect(modeButton(t, mode).vars.mode_choice_state).toBeGreaterThan(0);
-    clickOn(t, answer(t, 2));
+    await confirmNewPark(t);
     expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
     const f = file(t, 'Inferno');
     expect(f.gamemode).toBe(stored);
@@ -292,14 +299,14 @@ describe('a new park in each game mode', () => {
     openNewPark(t);
     type(t, 'Sand');
     clickOn(t, modeButton(t, 1));
-    clickOn(t, answer(t, 2));
+    await confirmNewPark(t);
     expect(t.globals.player_level).toBe(999);
     t.game.replaceClear(SAVE_LOADER);
     t.step(2);
     expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['Sand']);
     openNewPark(t);
     type(t, 'Plain');
-    clickOn(t, answer(t, 2));
+    await confirmNewPark(t);
     expect(t.globals.game_mode).toBe(0);
     expect(t.globals.player_level).toBe(1);
     expect(t.globals.tutorial_flags).toEqual(new Array(9).fill(0));
@@ -345,6 +352,32 @@ describe('a new park in each game mode', () => {
     expect(t.globals.money).toBe(1234);
     expect(file(t, 'Full')).toBeUndefined();
   });
+
+  it('a first write the device loses after the store took it: the park does not open, and the screen says it was not created', async () => {
+    const t = await slots({ ...listed(['Old']), parkOldsave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'Old' });
+    openNewPark(t);
+    type(t, 'Lost');
+    t.backend.failWrites = (f) => f === 'parkLostsave';
+    clickOn(t, answer(t, 2));
+    // Until the store answers, nothing opens and nothing of the park in play changes.
+    expect(scene(t).opening_park).toBe(true);
+    expect(t.globals.park_save_name).toBe('Old');
+    await t.store.flush();
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(scene(t).opening_park).toBe(false);
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    expect(scene(t).first('storage_warning')!.text).toBe('The park was not created: storage is full or unavailable.');
+    expect(t.globals.park_save_name).toBe('Old');
+    expect(file(t, 'Lost')).toBeUndefined();
+    expect(t.backend.file('parkLostsave')).toBeUndefined();
+    expect(JSON.parse(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT))).toEqual(['Old']);
+    // The popup is still up: once the device keeps files again, the same name creates the park.
+    t.backend.failWrites = false;
+    await confirmNewPark(t);
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t.backend.file('parkLostsave')?.player_level).toBe('1');
+  });
 });
 
 describe('slot actions', () => {
@@ -381,6 +414,12 @@ describe('slot actions', () => {
     expect(file(t, 'a')).toBeDefined();
     expect(t.backend.file('parkasave')).toBeDefined();
     expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    // The list was never rewritten: the park keeps its place.
+    expect(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT)).toBe('["a","b"]');
+    t.backend.failWrites = false;
+    t.game.replace(SAVE_LOADER);
+    t.step(2);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['a', 'b']);
   });
 
   it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {

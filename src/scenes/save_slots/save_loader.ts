@@ -78,6 +78,7 @@ import {
   popup_no_caption,
   popup_yes_caption,
   question_suffix,
+  park_not_created_text,
   screen_title,
   storage_failed_text,
 } from './texts';
@@ -115,6 +116,8 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
   readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
+  /** What the store confirmed or refused since the last frame, acted on at the start of the next one. */
+  readonly kept_results: KeptResult[] = [];
 
   constructor(game: AppGame) {
     super(game, SAVE_LOADER, L.LAYERS);
@@ -122,6 +125,7 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
 
   frame(): void {
     if (this.started) start_save_loader(this);
+    apply_kept_results(this);
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, INPUT_MODE_VARIANTS.save_loader);
     if (this.popup === 0 && !this.opening_park) {
@@ -169,11 +173,45 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
   }
 }
 
+/**
+ * A change the store has confirmed (kept on the device) or refused: a new park's first file, or a deleted
+ * park. It is handed to the screen that asked for it, which acts on it at the start of its next frame.
+ */
+export type KeptResult = { kind: 'created'; name: string; kept: boolean } | { kind: 'deleted'; name: string; kept: boolean };
+
+/** Waits until the store has kept or refused a park's file, then queues the outcome for the scene. */
+function when_kept(scene: SaveLoaderScene, kind: KeptResult['kind'], name: string): void {
+  const file = parkSaveFile(name);
+  void scene.store.flush().then(() => {
+    const present = hasValidSave(scene.store, name);
+    const kept = scene.store.lastError(file) === null && (kind === 'created' ? present : !present);
+    scene.kept_results.push({ kind, name, kept });
+  });
+}
+
+/** The outcomes the store reported since the last frame. */
+export function apply_kept_results(scene: SaveLoaderScene): void {
+  while (scene.kept_results.length > 0) {
+    const r = scene.kept_results.shift()!;
+    if (r.kind === 'created') {
+      if (r.kept) open_created_park(scene, r.name);
+      else {
+        scene.opening_park = false;
+        show_storage_warning(scene, park_not_created_text);
+      }
+    } else if (r.kept) {
+      // The list follows the store: it is written once the park is really gone.
+      writeSaveNames(scene.store, scene.save_names.filter((n) => n !== r.name));
+      scene.game.replace(SAVE_LOADER);
+    } else show_storage_warning(scene);
+  }
+}
+
 /** Shows that the store refused a write; nothing stored has changed. */
-function show_storage_warning(scene: SaveLoaderScene): void {
+function show_storage_warning(scene: SaveLoaderScene, text: LocalizedText = storage_failed_text): void {
   const w = scene.first('storage_warning');
   if (!w) return;
-  w.text = pick(storage_failed_text, scene.globals.language_index);
+  w.text = pick(text, scene.globals.language_index);
   w.centerY = nameInputShown(scene) ? L.STORAGE_WARNING_Y : L.QUESTION_STORAGE_WARNING_Y;
   w.visible = true;
   scene.timers.reset('storage_warning');
@@ -198,21 +236,15 @@ function delete_selected_park(scene: SaveLoaderScene): void {
     show_storage_warning(scene);
     return;
   }
-  writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
   // The screen starts again once the storage has really dropped the park; a refusal keeps it and says so.
-  const file = parkSaveFile(name);
-  void scene.store.flush().then(() => {
-    if (scene.game.scene !== scene) return;
-    if (scene.store.lastError(file) !== null) show_storage_warning(scene);
-    else scene.game.replace(SAVE_LOADER);
-  });
+  when_kept(scene, 'deleted', name);
 }
 
 /**
  * Creates the new park under the typed name, written whole (game mode, level, initial state) before
  * anything of the game-wide state changes, so a refused write leaves the park in play and every other
- * park as they were. Then the mode is set, the name taken, the sandbox preset run for this park only,
- * the name listed and the park opened.
+ * park as they were. The park opens only once the store has kept that file: a write the device refuses
+ * later leaves the popup up, saying the park was not created.
  */
 function create_new_park(scene: SaveLoaderScene): void {
   const input = scene.first('save_name_input');
@@ -221,7 +253,6 @@ function create_new_park(scene: SaveLoaderScene): void {
     scene.opening_park = false;
     return;
   }
-  const g = scene.globals;
   const store = scene.store;
   const file = parkSaveFileName(name);
   const mode = chosenGameMode(scene) ?? 0;
@@ -231,14 +262,22 @@ function create_new_park(scene: SaveLoaderScene): void {
   if (!r.ok) {
     store.clearFile(file);
     scene.opening_park = false;
-    show_storage_warning(scene);
+    show_storage_warning(scene, park_not_created_text);
     return;
   }
-  resetParkGlobals(g);
+  when_kept(scene, 'created', name);
+}
+
+/**
+ * The new park's file is kept: the mode is set, the name taken, the sandbox preset run for this park
+ * only, the name listed and the park opened.
+ */
+function open_created_park(scene: SaveLoaderScene, name: string): void {
+  resetParkGlobals(scene.globals);
   write_chosen_game_mode(scene, name);
-  g.park_save_name = name;
+  scene.globals.park_save_name = name;
   unlock_all_in_game_mode_1(scene);
-  addSaveName(store, scene.save_names, name);
+  addSaveName(scene.store, scene.save_names, name);
   scene.game.replaceClear(PARK_SCENE_NAME);
 }
 

@@ -52,6 +52,12 @@ export const storage_failed_text: LocalizedText = [
   'Could not save: storage is full or unavailable. Nothing was changed.',
 ];
 
+/** Shown on the popup when the store did not keep a new park's file: there is no such park. */
+export const park_not_created_text: LocalizedText = [
+  'Le parc n\u2019a pas été créé : le stockage est plein ou indisponible.',
+  'The park was not created: storage is full or unavailable.',
+];
+
 export const popup_title_new_park: LocalizedText = ['Nouveau parc', 'New park'];
 export const popup_title_save_as: LocalizedText = ['Sauvegarder sous', 'Save as'];
 export const name_placeholder: LocalizedText = ['Nom du parc', 'Park name'];
