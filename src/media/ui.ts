@@ -8,7 +8,6 @@ import {
   animatedSprite,
   BUTTON_ANIMATIONS,
   BUTTON_PRESSED,
-  buttonSprite,
   drawButton,
   drawLabel,
   drawPanel,
@@ -102,8 +101,29 @@ defineSprite('popup', {
   },
 });
 
-/** Answer buttons carry no caption of their own: the labels `popup_yes` / `popup_no` sit on them. */
-defineSprite('yn_button', buttonSprite(300, 110, { color: COLORS.pink, radius: 24 }));
+/**
+ * Answer buttons carry no caption of their own: the labels `popup_yes` / `popup_no` sit on them. Their
+ * animations are the kit's answer looks: 0 both answers alike (pink), 1 the answer that destroys (danger
+ * red), 2 the answer that keeps, beside it (teal).
+ */
+const ANSWER_COLORS = [COLORS.pink, COLORS.danger, COLORS.teal];
+defineSprite('yn_button', {
+  width: 300,
+  height: 110,
+  animations: ['plain', 'destroys', 'keeps'].map((name) => ({ name, duration: 1, loop: true, frames: 1 })),
+  fps: 1,
+  draw: (g, w, h, animation) => drawButton(g, w, h, 0, { color: ANSWER_COLORS[animation] ?? COLORS.pink, radius: 24 }),
+});
+
+/** The veil behind an open question: a flat dark wash, stretched over the view. */
+defineSprite('popup_dim', {
+  width: 16,
+  height: 16,
+  draw: (g, w, h) => {
+    g.fillStyle = css(COLORS.night);
+    g.fillRect(0, 0, w, h);
+  },
+});
 
 // --- close button -------------------------------------------------------------------------------------------
 

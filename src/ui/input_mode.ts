@@ -1,31 +1,41 @@
 /**
  * Input mode switch, virtual cursor and cursor probes, shared by every 2D screen.
  *
- * A screen keeps its mode in its own fields `controls` (0 mouse / touch / keys, 1 gamepad), `cursor_X` and
- * `cursor_Y` (the pointer as of the last frame in mouse mode). Each frame the screen calls
- * `input_mode_switch(scene, INPUT_MODE_VARIANTS.<screen>)` at its place in the frame:
+ * A screen keeps one `InputMode` (its field `input_mode`): `controls` (0 mouse / touch / keys, 1 gamepad),
+ * `cursor_X` and `cursor_Y` (the pointer as of the last frame in mouse mode). Each frame the screen calls
+ * `input_mode_switch(scene, variant)` at its place in the frame:
  *  - mouse mode: the `cursor` sprite sits on the system pointer; pushing the gamepad switches to gamepad mode;
  *  - gamepad mode: the same sprite is a virtual cursor driven by the left stick, 20 px a frame at full
  *    deflection, kept inside 0..1910 x 0..1070; any pointer movement switches back;
  *  - on the first frame of a press (mouse Left or pad Cross) the invisible probes (`mouse`, `guiMouse`, ...)
  *    jump to the cursor's hot spot and stay there, so a button can tell where the press began.
  *
- * A screen whose copy differs adds its row to `INPUT_MODE_VARIANTS` (or passes its own variant); the steps
- * that no row can express (the progress tree's `cursor2`, the options' two placements, the dig's centred
- * `cursor2`, the kraken's `aim`) are overridable per row through `steps`.
+ * Each screen keeps its own variant in its folder, built with `inputModeVariant({ ...what differs })`;
+ * a step that no field can express is overridable through `steps`.
  */
 import type { Instance, Point } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
 
-/** The fields every screen with an input mode carries. */
-export interface InputModeHost extends AppScene {
-  controls: number;
-  cursor_X: number;
-  cursor_Y: number;
-}
-
 export const MOUSE_MODE = 0;
 export const GAMEPAD_MODE = 1;
+
+/** The input mode of one screen. */
+export class InputMode {
+  /** 0 mouse / touch / keys, 1 gamepad. */
+  controls = MOUSE_MODE;
+  /** The pointer as of the last frame in mouse mode. */
+  cursor_X = 0;
+  cursor_Y = 0;
+  /** The scene frame in which a press was last seen held (the probes move on the first of a run). */
+  pressFrame = -2;
+  /** Whether the pointer was inside the canvas in the last frame (null before the first). */
+  pointerInside: boolean | null = null;
+}
+
+/** A screen with an input mode. */
+export interface InputModeHost extends AppScene {
+  readonly input_mode: InputMode;
+}
 
 /** Size of the probe objects: a tiny box centred where the press began. */
 export const PROBE_SIZE = 2;
@@ -80,9 +90,14 @@ export interface InputModeVariant {
   steps?: Partial<Record<'follow' | 'move' | 'probe', (scene: InputModeHost, variant: InputModeVariant) => void>>;
 }
 
-const STANDARD_CURSOR: VirtualCursorSpec = { step: 20, maxX: 1910, maxY: 1070 };
+export const STANDARD_CURSOR: VirtualCursorSpec = { step: 20, maxX: 1910, maxY: 1070 };
 
-function standard(over: Partial<InputModeVariant>): InputModeVariant {
+/**
+ * A screen's variant: the standard form (pointer on layer "mouse", the left stick switches to gamepad
+ * mode, the standard virtual cursor, `mouse` placed through the base layer's camera, Left or Cross, mouse
+ * step first) with what the screen changes.
+ */
+export function inputModeVariant(over: Partial<InputModeVariant> = {}): InputModeVariant {
   return {
     pointerLayer: 'mouse',
     cursor: 'cursor',
@@ -93,96 +108,6 @@ function standard(over: Partial<InputModeVariant>): InputModeVariant {
     order: 'mouseFirst',
     ...over,
   };
-}
-
-/**
- * The screens' copies. `save_loader` is the standard form; the title menu `Menu` has no virtual cursor
- * (its scene adds the focus frame through the hooks).
- */
-export const INPUT_MODE_VARIANTS = {
-  save_loader: standard({
-    probes: [
-      { object: 'mouse', at: 'camera', layer: '' },
-      { object: 'guiMouse', at: 'camera', layer: 'interface' },
-    ],
-  }),
-  legacy_score: standard({ pointerLayer: '' }),
-  /** The start-up screen: no cursor, no probes; the mode only picks the skip hint's picture. */
-  init: standard({ switchOn: 'buttonOrSticks', virtualCursor: null, probes: [] }),
-  graphs: standard({ pointerLayer: 'interface', canvasParking: true }),
-  wiki: standard({
-    probes: [
-      { object: 'mouse', at: 'hotspot' },
-      { object: 'mouse_cards', at: 'camera', layer: 'cards' },
-      { object: 'mouse_entry', at: 'camera', layer: 'entry' },
-    ],
-  }),
-  stats: standard({
-    pointerLayer: 'interface',
-    virtualCursor: { ...STANDARD_CURSOR, clampOnMove: true },
-    probes: [{ object: 'mouse', at: 'hotspot' }],
-    canvasParking: true,
-  }),
-  achievements: standard({
-    probes: [
-      { object: 'mouse', at: 'hotspot' },
-      { object: 'mouse2', at: 'camera', layer: '' },
-    ],
-  }),
-  info: standard({ pointerLayer: 'interface', canvasParking: true }),
-  shop: standard({
-    pointerLayer: '',
-    order: 'gamepadFirst',
-    probes: [
-      { object: 'mouse', at: 'camera', layer: '' },
-      { object: 'guiMouse', at: 'camera', layer: 'textbox' },
-      { object: 'mouse3', at: 'camera', layer: 'infos' },
-    ],
-  }),
-  Menu: standard({
-    pointerLayer: 'news',
-    switchOn: 'buttonOrSticks',
-    virtualCursor: null,
-    followAlways: true,
-    probes: [{ object: 'mouse', at: 'pointer', layer: 'news' }],
-    pressWith: 'left',
-    canvasParking: true,
-  }),
-  choices: standard({
-    switchOn: 'buttonOrLeftStick',
-    virtualCursor: null,
-    followAlways: true,
-    probes: [{ object: 'mouse', at: 'pointer', layer: 'interface' }],
-    pressWith: 'left',
-    onGamepadMode: (s) => showCursor(s, false),
-    onMouseMode: (s) => showCursor(s, true),
-  }),
-  king_skeleton: standard({
-    switchOn: 'buttonOrSticks',
-    virtualCursor: null,
-    followAlways: true,
-    probes: [{ object: 'mouse', at: 'pointer', layer: 'interface' }],
-    pressWith: 'left',
-    onGamepadMode: (s) => showCursor(s, false),
-    onMouseMode: (s) => showCursor(s, true),
-  }),
-  cages: standard({
-    switchOn: 'buttonOrLeftStick',
-    virtualCursor: { step: 20, maxX: 1900, maxY: 1070, clampOnMove: true },
-    probes: [
-      { object: 'mouse', at: 'pointer', layer: 'interface' },
-      { object: 'guiMouse', at: 'camera', layer: 'textbox' },
-    ],
-    pressWith: 'left',
-    order: 'probeFirst',
-  }),
-  marbles: standard({ switchOn: 'buttonOrSticks', order: 'probeFirst', probes: [{ object: 'mouse', at: 'hotspot' }] }),
-  gears: standard({ pointerLayer: 'interface', virtualCursor: { step: 20, maxX: null, maxY: null }, probes: [] }),
-} satisfies Record<string, InputModeVariant>;
-
-function showCursor(scene: InputModeHost, shown: boolean): void {
-  const c = scene.first('cursor');
-  if (c) c.visible = shown;
 }
 
 // --- small readers ----------------------------------------------------------------------------------------
@@ -220,10 +145,11 @@ export function follow_pointer(scene: InputModeHost, v: InputModeVariant): void 
   const p = pointerOn(scene, v.pointerLayer);
   const cursor = scene.first(v.cursor);
   if (cursor && !v.cursorStill) cursor.setPosition(p.x, p.y);
-  scene.cursor_X = p.x;
-  scene.cursor_Y = p.y;
+  const mode = scene.input_mode;
+  mode.cursor_X = p.x;
+  mode.cursor_Y = p.y;
   if (gamepadPushed(scene, v.switchOn)) {
-    scene.controls = GAMEPAD_MODE;
+    mode.controls = GAMEPAD_MODE;
     v.onGamepadMode?.(scene);
   }
 }
@@ -231,8 +157,9 @@ export function follow_pointer(scene: InputModeHost, v: InputModeVariant): void 
 /** Gamepad step: any pointer movement ends gamepad mode; the left stick drives the virtual cursor. */
 export function move_virtual_cursor(scene: InputModeHost, v: InputModeVariant): void {
   const p = pointerOn(scene, v.pointerLayer);
-  if (p.x !== scene.cursor_X || p.y !== scene.cursor_Y) {
-    scene.controls = MOUSE_MODE;
+  const mode = scene.input_mode;
+  if (p.x !== mode.cursor_X || p.y !== mode.cursor_Y) {
+    mode.controls = MOUSE_MODE;
     v.onMouseMode?.(scene);
   }
   const vc = v.virtualCursor;
@@ -259,7 +186,11 @@ export function move_virtual_cursor(scene: InputModeHost, v: InputModeVariant): 
 
 /** Probe step: on the first frame of a press the probes jump to the cursor and stay until the next press. */
 export function place_cursor_probe(scene: InputModeHost, v: InputModeVariant): void {
-  if (!scene.once('ui:cursor_probe', pressHeld(scene, v.pressWith))) return;
+  const mode = scene.input_mode;
+  if (!pressHeld(scene, v.pressWith)) return;
+  const first = mode.pressFrame !== scene.frameCount - 1;
+  mode.pressFrame = scene.frameCount;
+  if (!first) return;
   const hot = hotSpot(scene.first(v.cursor));
   for (const probe of v.probes) {
     const inst = scene.first(probe.object);
@@ -276,11 +207,12 @@ export function place_cursor_probe(scene: InputModeHost, v: InputModeVariant): v
 }
 
 /** Parks `mouse` off every button when the pointer enters or leaves the canvas. */
-export function park_probe_on_canvas_edge(scene: AppScene): void {
+export function park_probe_on_canvas_edge(scene: InputModeHost): void {
   const inside = scene.input.pointerInside();
-  const probe = scene.first('mouse');
-  if (scene.once('ui:pointer_in_canvas', inside)) placeAt(probe, { x: 0, y: 10 });
-  if (scene.once('ui:pointer_out_of_canvas', !inside)) placeAt(probe, { x: 0, y: 0 });
+  const mode = scene.input_mode;
+  if (mode.pointerInside === inside) return;
+  mode.pointerInside = inside;
+  placeAt(scene.first('mouse'), inside ? { x: 0, y: 10 } : { x: 0, y: 0 });
 }
 
 /**
@@ -308,12 +240,13 @@ export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): vo
   // Parking comes before the probe, so a press made in the frame the pointer enters still lands where it began.
   if (v.canvasParking) park_probe_on_canvas_edge(scene);
   if (v.order === 'probeFirst') probe(scene, v);
+  const mode = scene.input_mode;
   if (v.order === 'gamepadFirst') {
-    if (scene.controls === GAMEPAD_MODE) move(scene, v);
-    if (scene.controls === MOUSE_MODE) follow(scene, v);
+    if (mode.controls === GAMEPAD_MODE) move(scene, v);
+    if (mode.controls === MOUSE_MODE) follow(scene, v);
   } else {
-    if (scene.controls === MOUSE_MODE) follow(scene, v);
-    if (scene.controls === GAMEPAD_MODE) move(scene, v);
+    if (mode.controls === MOUSE_MODE) follow(scene, v);
+    if (mode.controls === GAMEPAD_MODE) move(scene, v);
   }
   if (v.order !== 'probeFirst') probe(scene, v);
 }

@@ -1,6 +1,6 @@
 /**
  * Object definitions of the screen kit, shared by every 2D screen: the pointer `cursor`, the invisible
- * probes, the frame-rate text `FPS`, the popup's parts, the gamepad hint pictures, the gamepad focus
+ * probes, the frame-rate text `FPS`, the popup's parts (its veil among them), the gamepad hint pictures, the gamepad focus
  * frame and the close button. Each scene folder calls `registerUiObjects(game)` from its register
  * function (calling it twice is harmless).
  */
@@ -60,6 +60,7 @@ export function registerUiObjects(game: AppGame): void {
       i.zOrder = 9000;
     },
   });
+  o.define('popup_dim', { kind: 'sprite' });
   o.define('popup', { kind: 'nineslice', setup: (i) => (i.look.slice = { ...POPUP_SLICE }) });
   o.define('popup_text', textDef(UI_TEXT.question, 'Fredoka'));
   o.define<AnswerVars>('yn_button', { kind: 'sprite', vars: () => ({ answer: 0, disabled: false }) });

@@ -4,12 +4,44 @@ import { Scene } from '../platform/runtime/scene';
 import type { Instance } from '../platform/runtime/instance';
 import type { Globals } from '../state/globals';
 import {
-  SCROLL_PANEL_VARIANTS,
   ScrollPanel,
   defineScrollPanelObjects,
   scroll_panel,
+  setBand,
+  type ScrollPanelVariant,
   type SliderVars,
 } from './scroll_panel';
+
+/** Three screens' variants: a list bounded once, a page bounded each time it shows, a grid bounded every frame. */
+const LIST: ScrollPanelVariant<{ slot_count: number; slots: number }> = {
+  panelLayer: '',
+  followers: [{ layer: '3d' }],
+  band: (p, b) => setBand(b, -2000, 0, 10000, 300 + 280 * p.slot_count),
+  wheelFactor: 1,
+  sliderValue: (y) => y - 540,
+  sliderMinimum: 0,
+  sliderMaximum: (p) => 260 - 1040 + 280 * p.slots,
+  sliderBoundsWhen: 'once',
+};
+const ENTRY: ScrollPanelVariant<{ caption_height: number; caption_y: number }> = {
+  panelLayer: 'entry',
+  followers: [],
+  band: (p, b) => setBand(b, -2000, -250, 10000, p.caption_height + 700),
+  wheelFactor: 1,
+  sliderValue: (y, p) => y - p.caption_y,
+  sliderMinimum: 170,
+  sliderMaximum: (p) => p.caption_height + 700 - 540 - 120,
+  sliderBoundsWhen: 'each_run',
+};
+const GRID: ScrollPanelVariant<{ product_slot_count: number }> = {
+  panelLayer: 'elements',
+  followers: [{ layer: 'name_hover' }, { layer3D: 'elements3D', offset: 64 }],
+  band: (p, b) => setBand(b, -2000, -100, 2000, 440 + 100 * Math.floor((p.product_slot_count - 1) / 4)),
+  wheelFactor: 0.5,
+  sliderValue: (y) => y,
+  sliderMaximum: (p) => 170 + 100 * Math.floor((p.product_slot_count - 1) / 4),
+  sliderBoundsWhen: 'every_frame',
+};
 
 /** A screen that runs one scroll panel each frame with fixed parameters. */
 class SlotsScreen extends Scene<Globals> {
@@ -17,7 +49,7 @@ class SlotsScreen extends Scene<Globals> {
   rows = 0;
   frame(): void {
     if (this.started) this.create('page_slider', 1500, 200, '');
-    scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.save_slots, { slot_count: this.rows, slots: this.rows });
+    scroll_panel(this, this.panel, LIST, { slot_count: this.rows, slots: this.rows });
   }
 }
 
@@ -29,7 +61,7 @@ class EntryScreen extends Scene<Globals> {
   frame(): void {
     if (this.started) this.create('page_slider', 1500, 200, '');
     if (this.showing) {
-      scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.wiki_entry, { caption_height: this.caption_height, caption_y: 120 });
+      scroll_panel(this, this.panel, ENTRY, { caption_height: this.caption_height, caption_y: 120 });
     }
   }
 }
@@ -37,7 +69,7 @@ class EntryScreen extends Scene<Globals> {
 class ShopScreen extends Scene<Globals> {
   readonly panel = new ScrollPanel();
   frame(): void {
-    scroll_panel(this, this.panel, SCROLL_PANEL_VARIANTS.shop, { product_slot_count: 40 });
+    scroll_panel(this, this.panel, GRID, { product_slot_count: 40 });
   }
 }
 

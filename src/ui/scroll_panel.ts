@@ -9,8 +9,9 @@ import type { ObjectRegistry } from '../platform/runtime/registry';
  * finger, left or right button) moves the camera directly; the wheel and the right stick of the pad move a
  * target the camera glides to. A page slider shows where the view stands.
  *
- * Every scrolling screen runs `scroll_panel` once per frame with its row of `SCROLL_PANEL_VARIANTS`; the
- * screens differ only in those parameters.
+ * Every scrolling screen runs `scroll_panel` once per frame with its own `ScrollPanelVariant`, kept in
+ * its folder; the screens differ only in those parameters. Who runs the step and when is the screen's
+ * own rule.
  */
 
 /** Fraction of the gap to the target that the camera covers each frame (per frame, not per second). */
@@ -76,96 +77,13 @@ export interface ScrollPanelVariant<P> {
   sliderBoundsWhen: 'once' | 'each_run' | 'every_frame';
 }
 
-function setBand(out: ScrollBand, left: number, top: number, right: number, bottom: number): void {
+/** Writes a band's four bounds (for the screens' `band` functions). */
+export function setBand(out: ScrollBand, left: number, top: number, right: number, bottom: number): void {
   out.left = left;
   out.top = top;
   out.right = right;
   out.bottom = bottom;
 }
-
-/** What the save slots hand over: rows built so far and `slot` instances in the scene. */
-export interface SaveSlotScrollParams {
-  slot_count: number;
-  slots: number;
-}
-
-export interface AchievementScrollParams {
-  /** The achievements scene's extent of its pages (its `scroll_extent`): the band has floor(it / 4) rows. */
-  achievement_scroll_count: number;
-}
-
-export interface ShopScrollParams {
-  product_slot_count: number;
-}
-
-export interface WikiCardScrollParams {
-  /** Card `slot` instances of both wiki layers. */
-  cards: number;
-}
-
-export interface WikiEntryScrollParams {
-  /** Height of the entry's `caption` (0 without one) and the Y of its top. */
-  caption_height: number;
-  caption_y: number;
-}
-
-/**
- * The screens that scroll, one row each; a new scrolling screen adds its row. Who runs the step and when
- * is the screen's own rule: save slots every frame (not while one of its questions is open);
- * achievements every frame; the shop only while its page is not the 3D shelf (page 5), with
- * `reset_scroll_panel` when a new page is laid out; the wiki's card grid while layer "cards" is visible and
- * its entry page while "entry" is visible (their slider bounds are set again each time the view shows).
- */
-export const SCROLL_PANEL_VARIANTS = {
-  save_slots: {
-    panelLayer: '',
-    followers: [{ layer: '3d' }],
-    band: (p, b) => setBand(b, -2000, 0, 10000, 300 + 280 * p.slot_count),
-    wheelFactor: 1,
-    sliderValue: (y) => y - 540,
-    sliderMinimum: 0,
-    sliderMaximum: (p) => 260 - 1040 + 280 * p.slots,
-    sliderBoundsWhen: 'once',
-  } satisfies ScrollPanelVariant<SaveSlotScrollParams>,
-  achievements: {
-    panelLayer: '',
-    followers: [{ layer: 'hats' }, { object: 'player3D2', offset: 420 }],
-    band: (p, b) => setBand(b, -2000, -40, 10000, 190 + 330 + 350 * Math.floor(p.achievement_scroll_count / 4)),
-    wheelFactor: 1,
-    sliderValue: (y) => y - 500,
-    sliderMaximum: (p) => 190 + 330 - 1040 + 350 * Math.floor(p.achievement_scroll_count / 4),
-    sliderBoundsWhen: 'once',
-  } satisfies ScrollPanelVariant<AchievementScrollParams>,
-  shop: {
-    panelLayer: 'elements',
-    followers: [{ layer: 'name_hover' }, { layer3D: 'elements3D', offset: 64 }],
-    band: (p, b) => setBand(b, -2000, -100, 2000, 440 + 100 * Math.floor((p.product_slot_count - 1) / 4)),
-    wheelFactor: 0.5,
-    sliderValue: (y) => y,
-    sliderMaximum: (p) => 170 + 100 * Math.floor((p.product_slot_count - 1) / 4),
-    sliderBoundsWhen: 'every_frame',
-  } satisfies ScrollPanelVariant<ShopScrollParams>,
-  wiki_cards: {
-    panelLayer: 'cards',
-    followers: [],
-    band: (p, b) => setBand(b, -2000, -40, 10000, 190 + 330 + 250 * Math.floor(p.cards / 7)),
-    wheelFactor: 1,
-    sliderValue: (y) => y - 500,
-    sliderMinimum: 0,
-    sliderMaximum: (p) => 190 + 330 - 1040 + 250 * Math.floor(p.cards / 7),
-    sliderBoundsWhen: 'each_run',
-  } satisfies ScrollPanelVariant<WikiCardScrollParams>,
-  wiki_entry: {
-    panelLayer: 'entry',
-    followers: [],
-    band: (p, b) => setBand(b, -2000, -250, 10000, p.caption_height + 700),
-    wheelFactor: 1,
-    sliderValue: (y, p) => y - p.caption_y,
-    sliderMinimum: 170,
-    sliderMaximum: (p) => p.caption_height + 700 - 540 - 120,
-    sliderBoundsWhen: 'each_run',
-  } satisfies ScrollPanelVariant<WikiEntryScrollParams>,
-} as const;
 
 /**
  * Keeps a layer camera's visible area inside a band: the centre is raised to at least the near bound and

@@ -3,15 +3,16 @@ import { createTestGame, type TestGame } from '../testing';
 import { Scene } from '../platform/runtime/scene';
 import type { Instance } from '../platform/runtime/instance';
 import type { Globals } from '../state/globals';
-import { INPUT_MODE_VARIANTS, input_mode_switch, hotSpot, type InputModeHost } from './input_mode';
+import { InputMode, inputModeVariant, input_mode_switch, hotSpot, type InputModeHost } from './input_mode';
 import { registerUiObjects } from './objects';
-import { BUTTON_KINDS, CLICK_SOUND, brightnessOf, handle_sprite_button } from './sprite_button';
+import { BUTTON_LOOKS, CLICK_SOUND, brightnessOf, handle_sprite_button, type ButtonKind } from './sprite_button';
+
+const KIND: ButtonKind = { look: BUTTON_LOOKS.brightness_15_07 };
+const INPUT = inputModeVariant({ pointerLayer: '' });
 
 /** Two answer buttons side by side (touching at x 400) and a third apart, with the standard cursor. */
 class ButtonScreen extends Scene<Globals> implements InputModeHost {
-  controls = 0;
-  cursor_X = 0;
-  cursor_Y = 0;
+  readonly input_mode = new InputMode();
   readonly activated: Instance[] = [];
 
   frame(): void {
@@ -22,8 +23,8 @@ class ButtonScreen extends Scene<Globals> implements InputModeHost {
       this.create('cursor', 0, 0, '');
       this.create('mouse', 0, 0, '');
     }
-    input_mode_switch(this, INPUT_MODE_VARIANTS.legacy_score);
-    const hit = handle_sprite_button(this, this.all('yn_button'), BUTTON_KINDS.yn_button, {
+    input_mode_switch(this, INPUT);
+    const hit = handle_sprite_button(this, this.all('yn_button'), KIND, {
       hot: hotSpot(this.first('cursor')),
       probe: this.first('mouse'),
     });

@@ -2,14 +2,16 @@
  * Sprite buttons: idle, hover and pressed looks, a click when the cursor comes onto a kind of button, and
  * activation on release, only when the press began on the button.
  *
- * Call `handle_sprite_button(scene, buttons, BUTTON_KINDS.<kind>, { hot, probe })` once per frame for each
- * button kind of a screen, after the screen's `input_mode_switch` placed its probe. It returns the button
- * activated in this frame (if any); the screen runs that button's action. A later screen adds its kind to
- * `BUTTON_KINDS` (or passes its own `ButtonKind`), choosing one of the `BUTTON_LOOKS`.
+ * Call `handle_sprite_button(scene, buttons, kind, { hot, probe })` once per frame for each button kind of
+ * a screen, after the screen's `input_mode_switch` placed its probe. It returns the button activated in
+ * this frame (if any); the screen runs that button's action. Each screen keeps its kinds in its own
+ * folder, choosing one of the `BUTTON_LOOKS`.
  *
  * The rule: a button is hovered while the cursor's hot spot is inside its box; while Left (or Cross) is
  * held it looks pressed only if the probe, put where the press began, overlaps it; on the release it is
- * activated only if it is hovered, visible and overlapped by the probe. Hidden buttons are left as they are.
+ * activated only if it is hovered, visible and overlapped by the probe. Hidden buttons are left as they
+ * are; a disabled button neither lights up nor sounds nor acts (a brightness or animation look goes back
+ * to idle; a colour look is the screen's to set).
  */
 import type { Instance, Point } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
@@ -19,7 +21,9 @@ export const CLICK_SOUND = 'son\\clic1.ogg';
 export type ButtonLook =
   | { kind: 'animation' }
   | { kind: 'brightness'; hover: number; pressed: number }
-  | { kind: 'tint'; idle: string; hover: string; pressed: string };
+  | { kind: 'tint'; idle: string; hover: string; pressed: string }
+  /** A colour-replacing effect's `newColor`, per state. */
+  | { kind: 'color'; idle: string; hover: string; pressed: string };
 
 /** The looks of the game's buttons. */
 export const BUTTON_LOOKS = {
@@ -27,42 +31,33 @@ export const BUTTON_LOOKS = {
   brightness_17_07: { kind: 'brightness', hover: 1.7, pressed: 0.7 },
   brightness_15_07: { kind: 'brightness', hover: 1.5, pressed: 0.7 },
   brightness_15_05: { kind: 'brightness', hover: 1.5, pressed: 0.5 },
-  brightness_13_07: { kind: 'brightness', hover: 1.3, pressed: 0.7 },
-  brightness_2_05: { kind: 'brightness', hover: 2, pressed: 0.5 },
   tint: { kind: 'tint', idle: '255;255;255', hover: '255;255;255', pressed: '0;120;63' },
+  /** Only the press shows: the face goes dark. */
+  shade_pressed: { kind: 'tint', idle: '255;255;255', hover: '255;255;255', pressed: '0;0;0' },
 } satisfies Record<string, ButtonLook>;
 
 export interface ButtonKind {
   look: ButtonLook;
-  /** Name of the brightness effect (default "Effect"). */
+  /** Name of the brightness or colour effect (default "Effect"). */
   effect?: string;
   /** Which buttons press it: mouse Left or pad Cross (default), or Left only. */
   pressWith?: 'leftOrCross' | 'left';
   /** An animated effect whose "time" goes back to 0 when the hover begins (its replay). */
   replayEffect?: string;
+  /** The hover click (default on). */
+  hoverSound?: boolean;
+  /** The brightness a disabled button of a brightness look shows (default 1). */
+  disabledBrightness?: number;
+  /**
+   * A release over any button of the kind activates the one the press began on (cards side by side that
+   * act as one surface); by default the release must be over that very button.
+   */
+  releaseOverAny?: boolean;
 }
 
-/** Button kinds of the game and their looks. */
+/** The kit's own buttons. */
 export const BUTTON_KINDS = {
   closeButton: { look: BUTTON_LOOKS.animation },
-  buyButton: { look: BUTTON_LOOKS.animation },
-  delete_legacy: { look: BUTTON_LOOKS.brightness_17_07, effect: 'Effect2' },
-  textbox_next: { look: BUTTON_LOOKS.brightness_17_07 },
-  textbox_skip: { look: BUTTON_LOOKS.brightness_17_07 },
-  text_panel2: { look: BUTTON_LOOKS.brightness_17_07 },
-  back_button: { look: BUTTON_LOOKS.brightness_17_07 },
-  home_button: { look: BUTTON_LOOKS.brightness_17_07 },
-  tag1: { look: BUTTON_LOOKS.brightness_17_07 },
-  slider_button: { look: BUTTON_LOOKS.brightness_17_07 },
-  hud_icon: { look: BUTTON_LOOKS.brightness_17_07 },
-  yn_button: { look: BUTTON_LOOKS.brightness_15_07 },
-  card2: { look: BUTTON_LOOKS.brightness_15_07, effect: 'hover' },
-  slot: { look: BUTTON_LOOKS.brightness_15_05 },
-  category_button: { look: BUTTON_LOOKS.brightness_15_05 },
-  toggle: { look: BUTTON_LOOKS.brightness_13_07 },
-  night_button: { look: BUTTON_LOOKS.brightness_13_07 },
-  category_tab: { look: BUTTON_LOOKS.brightness_2_05 },
-  BOUTONS: { look: BUTTON_LOOKS.tint, pressWith: 'left', replayEffect: 'Effect' },
 } satisfies Record<string, ButtonKind>;
 
 export interface ButtonFrame {
@@ -72,8 +67,10 @@ export interface ButtonFrame {
   probe: Instance | undefined;
   /** Identifies the kind's hover click (default: the first button's object name). */
   id?: string;
-  /** Buttons for which this returns false are left alone (a disabled button). */
+  /** Buttons for which this returns false are disabled. */
   enabled?: (inst: Instance) => boolean;
+  /** The instance that wears a button's look, when it is not the button itself (a card's caption). */
+  face?: (button: Instance) => Instance | undefined;
 }
 
 /** Sets a brightness effect, creating it on first use. */
@@ -93,14 +90,28 @@ export function replayEffect(inst: Instance, effect = 'Effect'): void {
   inst.setEffect(effect, true, { time: 0 });
 }
 
-function applyLook(inst: Instance, kind: ButtonKind, state: 0 | 1 | 2): void {
+function applyLook(inst: Instance | undefined, kind: ButtonKind, state: 0 | 1 | 2): void {
+  if (!inst) return;
   const look = kind.look;
   if (look.kind === 'animation') {
     if (inst.animation !== state) inst.setAnimation(state);
   } else if (look.kind === 'brightness') {
     setBrightness(inst, state === 0 ? 1 : state === 1 ? look.hover : look.pressed, kind.effect);
   } else {
-    inst.tint = state === 0 ? look.idle : state === 1 ? look.hover : look.pressed;
+    const value = state === 0 ? look.idle : state === 1 ? look.hover : look.pressed;
+    if (look.kind === 'tint') inst.tint = value;
+    else if (inst.effects[kind.effect ?? 'Effect']?.params.newColor !== value) inst.setEffect(kind.effect ?? 'Effect', true, { newColor: value });
+  }
+}
+
+/** A disabled button shows no hover: brightness and animation looks go back to idle. */
+function applyDisabled(inst: Instance | undefined, kind: ButtonKind): void {
+  if (!inst) return;
+  const look = kind.look;
+  if (look.kind === 'animation') {
+    if (inst.animation !== 0) inst.setAnimation(0);
+  } else if (look.kind === 'brightness') {
+    setBrightness(inst, kind.disabledBrightness ?? 1, kind.effect);
   }
 }
 
@@ -123,19 +134,24 @@ export function handle_sprite_button(
   frame: ButtonFrame,
 ): Instance | undefined {
   const { hot, probe } = frame;
+  const face = frame.face;
   const live = buttons.filter((b) => b.visible && (frame.enabled?.(b) ?? true));
   const hovered = live.filter((b) => b.containsPoint(hot.x, hot.y));
   const id = `ui:button_hover:${frame.id ?? buttons[0]?.name ?? ''}`;
   if (scene.once(id, hovered.length > 0)) {
-    scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
+    if (kind.hoverSound !== false) scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
     if (kind.replayEffect) for (const b of hovered) replayEffect(b, kind.replayEffect);
   }
   const held = pressHeld(scene, kind);
-  for (const b of live) {
-    if (!hovered.includes(b)) applyLook(b, kind, 0);
-    else if (!held) applyLook(b, kind, 1);
-    else applyLook(b, kind, probe && probe.overlaps(b) ? 2 : 1);
+  for (const b of buttons) {
+    if (!b.visible) continue;
+    const shown = face ? face(b) : b;
+    if (!live.includes(b)) applyDisabled(shown, kind);
+    else if (!hovered.includes(b)) applyLook(shown, kind, 0);
+    else if (!held) applyLook(shown, kind, 1);
+    else applyLook(shown, kind, probe && probe.overlaps(b) ? 2 : 1);
   }
-  if (!pressReleased(scene, kind.pressWith)) return undefined;
-  return hovered.find((b) => probe !== undefined && probe.overlaps(b));
+  if (!pressReleased(scene, kind.pressWith) || probe === undefined) return undefined;
+  if (kind.releaseOverAny) return hovered.length > 0 ? live.find((b) => probe.overlaps(b)) : undefined;
+  return hovered.find((b) => probe.overlaps(b));
 }

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { toJSON } from '../../platform/runtime/vars';
 import { trkl } from '../../platform/text';
 import { isPlayerParkName, parkSaveFileName } from '../../state/save_names';
-import { CLICK_SOUND, hotSpot, SELECT_SOUND } from '../../ui';
+import { handle_sprite_button, hotSpot, SELECT_SOUND, type ButtonKind } from '../../ui';
 import { MODE_TEXT_BELOW } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { question_texts } from './texts';
@@ -32,6 +32,14 @@ function iconsOf(scene: SaveLoaderScene, id: number): Instance<ModeIconVars>[] {
   return scene.all<ModeIconVars>(...MODE_ICONS).filter((i) => i.vars.id === id);
 }
 
+/**
+ * The mode buttons are kit buttons with a colour look; the chosen one is out of play (it keeps its
+ * colour, makes no sound and is not chosen again).
+ */
+export const MODE_BUTTON: ButtonKind = {
+  look: { kind: 'color', idle: IDLE_COLOR, hover: HOVER_COLOR, pressed: HOVER_COLOR },
+};
+
 function setColor(b: Instance, color: string): void {
   b.setEffect('Effect', true, { newColor: color });
 }
@@ -53,42 +61,31 @@ export function preset_game_mode_choice(scene: SaveLoaderScene): void {
   for (const b of buttons) for (const i of iconsOf(scene, b.vars.game_mode_id)) i.setCenter(b.centerX, b.centerY);
 }
 
-/** Hover looks of the visible mode buttons, and the choice when a press lands on an unchosen one. */
+/**
+ * One frame of the mode buttons: a choice made in the last frame settles, then the kit's hover, press
+ * and release; a release on an unchosen button chooses it.
+ */
 export function select_game_mode_button(scene: SaveLoaderScene): void {
-  const visible = modeButtons(scene).filter((b) => b.visible);
-  const probe = scene.first('guiMouse');
+  const buttons = modeButtons(scene);
+  for (const b of buttons) if (b.vars.mode_choice_state === 1) b.vars.mode_choice_state = 2;
   const cam = scene.layer('interface').camera;
   const c = hotSpot(scene.first('cursor'));
-  const hot = { x: c.x + cam.left, y: c.y + cam.top };
-  let unchosenUnderPointer = false;
-  for (const b of visible) {
-    if (probe && probe.overlaps(b)) continue;
-    if (b.vars.mode_choice_state === 0) {
-      const on = b.containsPoint(hot.x, hot.y);
-      setColor(b, on ? HOVER_COLOR : IDLE_COLOR);
-      if (on) unchosenUnderPointer = true;
-    } else if (b.vars.mode_choice_state === 1) {
-      b.vars.mode_choice_state = 2;
-    }
-  }
-  if (scene.once('mode button hover', unchosenUnderPointer)) {
-    scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
-  }
-  for (const b of visible) {
-    if (probe && probe.overlaps(b) && b.vars.mode_choice_state === 0) choose_game_mode(scene, b);
-  }
+  const picked = handle_sprite_button(scene, buttons, MODE_BUTTON, {
+    hot: { x: c.x + cam.left, y: c.y + cam.top },
+    probe: scene.first('guiMouse'),
+    id: 'gamemode_button',
+    enabled: (b) => (b.vars as GameModeButtonVars).mode_choice_state === 0,
+  }) as Instance<GameModeButtonVars> | undefined;
+  if (picked && scene.popup !== 0 && !scene.opening_park) choose_game_mode(scene, picked);
 }
 
 export function choose_game_mode(scene: SaveLoaderScene, b: Instance<GameModeButtonVars>): void {
   setColor(b, CHOSEN_COLOR);
   b.vars.mode_choice_state = 1;
   scene.first('guiMouse')?.setCenter(-1000, -1000);
-  const text = scene.first('popup_text');
-  const panel = scene.first('popup');
-  if (text && panel) {
-    text.text = trkl(question_texts, 3 + b.vars.game_mode_id, scene.globals.language_index);
-    text.setCenter(panel.centerX, panel.centerY + MODE_TEXT_BELOW);
-  }
+  const { text, panel } = scene.question;
+  text.text = trkl(question_texts, 3 + b.vars.game_mode_id, scene.globals.language_index);
+  text.setCenter(panel.centerX, panel.centerY + MODE_TEXT_BELOW);
   for (const i of iconsOf(scene, b.vars.game_mode_id)) i.animationPaused = false;
   scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 0.8);
   for (const other of modeButtons(scene)) {

@@ -3,6 +3,7 @@
  * base layer: a 300 px head band (holding the new-park row), then one row every 280 px; the interface layer
  * holds the side panel with the actions, the slider and the popup.
  */
+import { gridCell, type Box, type GridSpec } from '../../ui/layout';
 
 /** Layers, bottom to top. The base layer (empty name) scrolls; "3d" follows it. */
 export const LAYERS = [
@@ -25,9 +26,21 @@ export const NEW_ROW_Y = 30;
 /** The list camera's centre Y at the top of the list (the view's top edge at y 0). */
 export const LIST_TOP_CAMERA_Y = 540;
 
+/** The listed rows: one column under the head band, each row centred in its pitch. */
+export const LIST_GRID: GridSpec = {
+  left: ROW_X,
+  top: HEAD_BAND + (ROW_PITCH - ROW_HEIGHT) / 2,
+  columns: 1,
+  pitchX: 0,
+  pitchY: ROW_PITCH,
+  width: ROW_WIDTH,
+  height: ROW_HEIGHT,
+};
+
+const rowBox: Box = { x: 0, y: 0, width: 0, height: 0 };
 /** Top of a listed row (`row` 1, 2, ...). */
 export function rowTop(row: number): number {
-  return HEAD_BAND + (row - 1) * ROW_PITCH + (ROW_PITCH - ROW_HEIGHT) / 2;
+  return gridCell(LIST_GRID, row - 1, rowBox).y;
 }
 
 export const HEAD_SIZE = 150;

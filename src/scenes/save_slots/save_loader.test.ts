@@ -177,7 +177,7 @@ describe('the list', () => {
       t.step();
     }
     t.input.padStick('left', 0, 0);
-    expect(scene(t).controls).toBe(1);
+    expect(scene(t).input_mode.controls).toBe(1);
     t.input.padDown('CROSS');
     t.step(2);
     t.input.padUp('CROSS');

@@ -15,25 +15,8 @@ import {
   sanitizeTypedName,
   writeSaveNames,
 } from '../../state/save_names';
-import {
-  create_yes_no_popup,
-  fps_counter,
-  input_mode_switch,
-  INPUT_MODE_VARIANTS,
-  keep_music_offset,
-  POPUP_VARIANTS,
-  type InputModeHost,
-  type PopupHost,
-} from '../../ui';
-import {
-  place_slider_thumb,
-  reset_scroll_panel,
-  SCROLL_PANEL_VARIANTS,
-  scroll_panel,
-  ScrollPanel,
-  type SaveSlotScrollParams,
-  type SliderVars,
-} from '../../ui/scroll_panel';
+import { fps_counter, input_mode_switch, InputMode, keep_music_offset, YesNoPopup, type InputModeHost } from '../../ui';
+import { place_slider_thumb, reset_scroll_panel, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import {
   chosenGameMode,
   MODE_ICONS,
@@ -43,6 +26,7 @@ import {
   type GameModeButtonVars,
   type ModeIconVars,
 } from './game_mode';
+import { SAVE_LOADER_INPUT, SAVE_LOADER_POPUP, SAVE_SLOTS_SCROLL, type SaveSlotScrollParams } from './kit';
 import * as L from './layout';
 import { handle_new_game_popup } from './new_park_popup';
 import {
@@ -56,7 +40,6 @@ import {
   QUESTION_PLAY,
   QUESTION_SAVE_HERE,
   set_caption,
-  size_popup,
   type ButtonTextVars,
   type CategoryButtonVars,
 } from './slot_actions';
@@ -93,7 +76,7 @@ const STORAGE_WARNING_SECONDS = 5;
  * The screen of named parks: one row per park save, selected with mouse, finger or pad; delete, play and
  * save here; and the new-park popup with its name rules and game mode choice.
  */
-export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, PopupHost {
+export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   /** Save name of the selected row; "0" for none. */
   selected_save = '0';
   /** Put after the name in a question. */
@@ -106,10 +89,9 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
   save_names: string[] = [];
   /** Set by the list builder for kept names that are exactly "1", "2" or "3". */
   numbered_names_found: VarStruct | null = null;
-  popup = 0;
-  controls = 0;
-  cursor_X = 0;
-  cursor_Y = 0;
+  readonly input_mode = new InputMode();
+  /** The screen's question box (delete, play, new park, save here). */
+  readonly question: YesNoPopup;
   /** The scroll panel's variables. */
   readonly scroll = new ScrollPanel();
   /** What the scroll panel is handed: the listed rows, all made at the start. */
@@ -121,15 +103,21 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost, Po
 
   constructor(game: AppGame) {
     super(game, SAVE_LOADER, L.LAYERS);
+    this.question = create_popup_parts(this);
+  }
+
+  /** The open question (0 none): every control but the popup's waits while it is not 0. */
+  get popup(): number {
+    return this.question.id;
   }
 
   frame(): void {
     if (this.started) start_save_loader(this);
     apply_kept_results(this);
     fps_counter(this, this.first('FPS'));
-    input_mode_switch(this, INPUT_MODE_VARIANTS.save_loader);
+    input_mode_switch(this, SAVE_LOADER_INPUT);
     if (this.popup === 0 && !this.opening_park) {
-      scroll_panel(this, this.scroll, SCROLL_PANEL_VARIANTS.save_slots, this.scrollParams);
+      scroll_panel(this, this.scroll, SAVE_SLOTS_SCROLL, this.scrollParams);
     }
     const slider = this.first<SliderVars>('page_slider');
     const thumb = this.first('page_slider_thumb');
@@ -317,7 +305,7 @@ export function start_save_loader(scene: SaveLoaderScene): void {
   // The list's view starts at its top, held inside the band: a press in the first frame already meets the
   // rows where they are drawn. The rows are only made here, so the listed rows are `slot_count`.
   scene.scrollParams.slot_count = scene.scrollParams.slots = scene.slot_count;
-  reset_scroll_panel(scene, scene.scroll, SCROLL_PANEL_VARIANTS.save_slots, scene.scrollParams, L.LIST_TOP_CAMERA_Y);
+  reset_scroll_panel(scene, scene.scroll, SAVE_SLOTS_SCROLL, scene.scrollParams, L.LIST_TOP_CAMERA_Y);
   // The cleaned list is kept; if the store refuses, the next start rebuilds it the same way.
   writeSaveNames(scene.store, scene.save_names);
 
@@ -342,24 +330,20 @@ export function start_save_loader(scene: SaveLoaderScene): void {
   const thumb = scene.create('page_slider_thumb', 0, 0, 'interface');
   thumb.setCenter(L.SLIDER.x + L.SLIDER.width / 2, L.SLIDER.y);
 
-  create_popup_parts(scene);
-
   scene.create('FPS', 0, 0, 'interface');
   scene.create('cursor', 0, 0, 'mouse');
   scene.create('mouse', 0, 0, '');
   scene.create('guiMouse', 0, 0, 'interface');
 }
 
-/** The popup, hidden: the kit's parts made larger for the new-park choice, then this screen's own parts. */
-function create_popup_parts(scene: SaveLoaderScene): void {
+/** The popup, hidden: the kit's box made larger for the new-park choice, then this screen's own parts. */
+function create_popup_parts(scene: SaveLoaderScene): YesNoPopup {
   const lang = scene.globals.language_index;
-  create_yes_no_popup(scene, 'interface', POPUP_VARIANTS.save_loader, {
+  const question = new YesNoPopup(scene, 'interface', SAVE_LOADER_POPUP, {
     question: '',
     yes: pick(popup_yes_caption, lang),
     no: pick(popup_no_caption, lang),
   });
-  size_popup(scene, false);
-
   const parts: Instance[] = [];
   const title = scene.create('popup_title', 0, 0, 'interface').setCenter(L.POPUP_CENTER.x, L.POPUP_TITLE_Y);
   const input = scene.create('save_name_input', 0, 0, 'interface');
@@ -383,4 +367,5 @@ function create_popup_parts(scene: SaveLoaderScene): void {
     p.visible = false;
     p.zOrder = 103;
   }
+  return question;
 }

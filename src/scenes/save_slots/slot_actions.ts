@@ -1,24 +1,14 @@
 import type { Instance } from '../../platform/runtime';
 import { escapeBBCode, pick, trkl } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';
-import {
-  ANSWER_NO,
-  ANSWER_YES,
-  answerButtons,
-  BUTTON_KINDS,
-  center_popup_labels,
-  handle_sprite_button,
-  hotSpot,
-  open_popup,
-  POPUP_VARIANTS,
-  setBrightness,
-} from '../../ui';
+import { handle_sprite_button, hotSpot, set_fitted_text, setBrightness } from '../../ui';
+import { ACTION_BUTTON } from './kit';
 import * as L from './layout';
 import { MODE_TEXT_BELOW, QUESTION_ABOVE } from './layout';
 import { preset_game_mode_choice } from './game_mode';
 import type { SaveLoaderScene } from './save_loader';
 import { caption_existing, caption_missing, popup_title_new_park, popup_title_save_as, question_texts, save_as_question } from './texts';
-import { fitFontSize, slotRows } from './slot_list';
+import { slotRows } from './slot_list';
 
 export interface CategoryButtonVars {
   /** 0 delete, 1 play, 2 save here. */
@@ -87,16 +77,17 @@ export const CAPTION_SIZE = 46;
 
 /** A caption in the largest size up to `CAPTION_SIZE` that fits `CAPTION_MAX_WIDTH`. */
 export function set_caption(scene: SaveLoaderScene, text: Instance, caption: string): void {
-  if (text.text === caption) return;
-  text.text = caption;
-  text.fontSize = fitFontSize(scene, caption, CAPTION_SIZE, CAPTION_MAX_WIDTH, text.font);
+  set_fitted_text(scene, text, caption, CAPTION_SIZE, CAPTION_MAX_WIDTH);
 }
 
 export function enable_save_here_button(scene: SaveLoaderScene, b: Instance<CategoryButtonVars>): void {
   enable(b, parkInPlay(scene));
 }
 
-/** The three action buttons: enabled or greyed every frame, and a release on an enabled one asks its question. */
+/**
+ * The three action buttons: enabled or greyed every frame, and a release on an enabled one asks its
+ * question. A greyed button shows no hover and makes no sound.
+ */
 export function handle_save_slot_actions(scene: SaveLoaderScene): void {
   const del = categoryButton(scene, PAGE_DELETE);
   const play = categoryButton(scene, PAGE_PLAY);
@@ -110,10 +101,11 @@ export function handle_save_slot_actions(scene: SaveLoaderScene): void {
     for (const b of buttons) if (!b.containsPoint(hot.x, hot.y)) setBrightness(b, 1);
     return;
   }
-  const picked = handle_sprite_button(scene, buttons, BUTTON_KINDS.category_button, {
+  const picked = handle_sprite_button(scene, buttons, ACTION_BUTTON, {
     hot,
     probe: scene.first('guiMouse'),
     id: 'category_button',
+    enabled: (b) => (b.vars as CategoryButtonVars).flag,
   }) as Instance<CategoryButtonVars> | undefined;
   if (picked && scene.popup === 0 && picked.vars.flag) open_slot_question(scene, picked);
 }
@@ -127,18 +119,16 @@ export function nameInputShown(scene: SaveLoaderScene): boolean {
 export function open_slot_question(scene: SaveLoaderScene, button: Instance<CategoryButtonVars>): void {
   const lang = scene.globals.language_index;
   const page = button.vars.page;
-  const text = scene.first('popup_text');
-  const panel = scene.first('popup');
+  const { text, panel } = scene.question;
   size_popup(scene, false);
-  open_popup(scene, POPUP_VARIANTS.save_loader, page + 1, scene.controls === 0);
+  // Deleting is the one question whose yes destroys something: it wears the danger look.
+  scene.question.open(scene, page + 1, scene.input_mode.controls === 0, { destroys: page === PAGE_DELETE });
   scene.popup_opened_frame = scene.frameCount;
-  if (text) {
-    text.fontSize = 60;
-    const name = text.kind === 'bbtext' ? escapeBBCode(scene.selected_save) : scene.selected_save;
-    text.text = trkl(question_texts, page, lang) + name + pick(scene.question_suffix, lang);
-  }
-  panel?.setEffect('select', true, { newColor: button.vars.tint, originalColor: '232;182;76', tolerance: 0.2 });
-  if (text && panel) text.setCenter(panel.centerX, panel.centerY - QUESTION_ABOVE);
+  text.fontSize = 60;
+  const name = text.kind === 'bbtext' ? escapeBBCode(scene.selected_save) : scene.selected_save;
+  text.text = trkl(question_texts, page, lang) + name + pick(scene.question_suffix, lang);
+  panel.setEffect('select', true, { newColor: button.vars.tint, originalColor: '232;182;76', tolerance: 0.2 });
+  text.setCenter(panel.centerX, panel.centerY - QUESTION_ABOVE);
   // The press that opened the question is over: the probes wait for the next one.
   for (const p of [scene.first('mouse'), scene.first('guiMouse')]) p?.setCenter(-1000, -1000);
   question_follow_up(scene, page);
@@ -146,19 +136,12 @@ export function open_slot_question(scene: SaveLoaderScene, button: Instance<Cate
 
 /** The popup panel and its answers: large with the name input, smaller for a plain question. */
 export function size_popup(scene: SaveLoaderScene, withName: boolean): void {
-  const panel = scene.first('popup');
+  const panel = scene.question.panel;
   const size = withName ? L.POPUP_SIZE : L.QUESTION_POPUP_SIZE;
-  if (panel) {
-    panel.width = size.width;
-    panel.height = size.height;
-    panel.setCenter(L.POPUP_CENTER.x, L.POPUP_CENTER.y);
-  }
-  const y = withName ? L.ANSWER_Y : L.QUESTION_ANSWER_Y;
-  for (const b of answerButtons(scene)) {
-    if (b.vars.answer === ANSWER_YES) b.setCenter(L.ANSWER_YES_X, y);
-    if (b.vars.answer === ANSWER_NO) b.setCenter(L.ANSWER_NO_X, y);
-  }
-  center_popup_labels(scene);
+  panel.width = size.width;
+  panel.height = size.height;
+  panel.setCenter(L.POPUP_CENTER.x, L.POPUP_CENTER.y);
+  scene.question.placeAnswers(L.ANSWER_YES_X, L.ANSWER_NO_X, withName ? L.ANSWER_Y : L.QUESTION_ANSWER_Y);
 }
 
 /** The new-park parts for play on a row without a save; the name input alone to save under a new name. */
@@ -176,17 +159,14 @@ function question_follow_up(scene: SaveLoaderScene, page: number): void {
   }
   const input = scene.first('save_name_input');
   if (input) input.visible = true;
-  const text = scene.first('popup_text');
-  const panel = scene.first('popup');
+  const { text, panel } = scene.question;
   if (newPark) {
     for (const o of scene.all('gamemode_button', 'campaign_icon', 'creative_icon', 'sandbox_icon')) o.visible = true;
     preset_game_mode_choice(scene);
-    if (text && panel) {
-      text.fontSize = 36;
-      text.text = trkl(question_texts, 3, lang);
-      text.setCenter(panel.centerX, panel.centerY + MODE_TEXT_BELOW);
-    }
-  } else if (text && panel) {
+    text.fontSize = 36;
+    text.text = trkl(question_texts, 3, lang);
+    text.setCenter(panel.centerX, panel.centerY + MODE_TEXT_BELOW);
+  } else {
     text.fontSize = 44;
     text.text = pick(save_as_question, lang);
     text.setCenter(panel.centerX, panel.centerY - QUESTION_ABOVE + 40);

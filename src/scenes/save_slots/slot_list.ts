@@ -2,7 +2,8 @@ import type { Instance } from '../../platform/runtime';
 import { parseJSON, struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave, parkSaveFileName } from '../../state/save_names';
-import { BUTTON_KINDS, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
+import { BUTTON_KINDS, fitFontSize, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
+import { SLOT_BUTTON } from './kit';
 import { HEAD_OFFSET, LABEL_OFFSET, LABEL_WIDTH, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { level_label, mode_names, new_park_row } from './texts';
@@ -99,12 +100,6 @@ function newRowText(scene: SaveLoaderScene): string {
   return `[size=50][color=#3FE0C5]${escapeBBCode(pick(new_park_row, scene.globals.language_index))}[/color][/size]`;
 }
 
-/** The largest font size up to `size` at which `text` is at most `maxWidth` wide. */
-export function fitFontSize(scene: SaveLoaderScene, text: string, size: number, maxWidth: number, font?: string): number {
-  const w = scene.game.measurer.measure(text, size, font).width;
-  return w > maxWidth ? Math.max(1, Math.floor((size * maxWidth) / w)) : size;
-}
-
 const NAME_SIZE = 54;
 
 /** The row's text: the name as typed (escaped, in a size that fits the row), then its mode, level and creation date. */
@@ -171,7 +166,7 @@ export function handle_slot_click(scene: SaveLoaderScene): void {
   }
   const hot = hotOnList(scene);
   const probe = scene.first('mouse');
-  const picked = handle_sprite_button(scene, rows, BUTTON_KINDS.slot, { hot, probe, id: 'slot' }) as
+  const picked = handle_sprite_button(scene, rows, SLOT_BUTTON, { hot, probe, id: 'slot' }) as
     | Instance<SlotVars>
     | undefined;
   if (picked) {

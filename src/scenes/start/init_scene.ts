@@ -11,7 +11,8 @@
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import { read_settings_file } from '../../state/settings';
-import { INPUT_MODE_VARIANTS, input_mode_switch, show_text, skip_hint, textByLanguage, type InputModeHost } from '../../ui';
+import { input_mode_switch, InputMode, show_text, skip_hint, textByLanguage, type InputModeHost } from '../../ui';
+import { INIT_INPUT } from './kit';
 import type { SkipTextVars } from './objects';
 import { MENU_SCENE } from './menu_scene';
 
@@ -21,9 +22,7 @@ export const HINT_HOLD = 1.5;
 export const HINT_FADE = 2;
 
 export class InitScene extends Scene<Globals> implements InputModeHost {
-  controls = 0;
-  cursor_X = 0;
-  cursor_Y = 0;
+  readonly input_mode = new InputMode();
   /** The stored texts of "mainVolume" and "language", as read. */
   tempVar1 = '';
   tempVar2 = '';
@@ -50,7 +49,7 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
   frame(): void {
     if (this.started) this.start_init_scene();
     // The input mode picks the hint picture: touching the pad shows its Triangle, the mouse the Escape key.
-    input_mode_switch(this, INPUT_MODE_VARIANTS.init);
+    input_mode_switch(this, INIT_INPUT);
     this.place_skip_hint();
     this.update_skip_hint();
     this.skip_intro();
@@ -95,7 +94,7 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
   /** The picture beside the text, while it shows. */
   private place_skip_hint(): void {
     const pictures = this.all('gamepad_indicator').filter((i) => i.opacity > 0);
-    skip_hint(pictures, this.first('skipT'), this.controls, this.globals.language_index);
+    skip_hint(pictures, this.first('skipT'), this.input_mode.controls, this.globals.language_index);
   }
 
   /** Full opacity on the first frame and while a key or pad button is held; the fade 1.5 s after. */

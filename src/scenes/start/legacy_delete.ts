@@ -9,16 +9,8 @@
 import type { Instance } from '../../platform/runtime';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
-import {
-  BUTTON_KINDS,
-  CLICK_SOUND,
-  POPUP_VARIANTS,
-  TRIANGLE_HINT,
-  close_popup,
-  open_popup,
-  replayEffect,
-  setBrightness,
-} from '../../ui';
+import { TRIANGLE_HINT, handle_sprite_button, hotSpot, replayEffect } from '../../ui';
+import { DELETE_LEGACY_BUTTON } from './kit';
 import type { MenuScene } from './menu_scene';
 import type { DeleteLegacyVars, SelectorVars } from './objects';
 
@@ -39,28 +31,28 @@ function triangleHint(scene: MenuScene): Instance | undefined {
   return scene.all('gamepad_indicator').find((h) => h.animation === TRIANGLE_HINT);
 }
 
-/** Pointer handling of the button: brightness, hover click and replay, and the way into question 1. */
+/**
+ * Pointer handling of the button, a kit button: brightness, hover click and replay, and the way into
+ * question 1. An inactive button (no legacy, or its destruction played) does not react, nor does it while
+ * the focus frame shows.
+ */
 export function handle_delete_legacy_popup(scene: MenuScene): void {
   const del = deleteButton(scene);
   if (!del) return;
-  const effect = BUTTON_KINDS.delete_legacy.effect;
-  const look = BUTTON_KINDS.delete_legacy.look;
-  const p = scene.pointer(del.layer);
-  const over = del.containsPoint(p.x, p.y);
   del.tint = del.vars.active ? '255;255;255' : INACTIVE_TINT;
-  if (!over) setBrightness(del, 1, effect);
   const selectorShown = scene.selector()?.visible ?? false;
-  const hovering = del.vars.active && over && !selectorShown;
-  if (scene.once('menu:delete_legacy_hover', hovering)) {
-    scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
-    replayEffect(del);
-  }
-  if (!hovering) return;
-  const probe = scene.first('mouse');
-  const onIt = !!probe && probe.overlaps(del);
-  if (scene.input.mouseHeld('left')) setBrightness(del, onIt ? look.pressed : look.hover, effect);
-  else setBrightness(del, look.hover, effect);
-  if (scene.popup === 0 && scene.input.mouseReleased('left') && onIt) open_popup(scene, POPUP_VARIANTS.Menu, 1, true);
+  const hit = handle_sprite_button(scene, [del], DELETE_LEGACY_BUTTON, {
+    hot: hotSpot(scene.first('cursor')),
+    probe: scene.first('mouse'),
+    id: 'delete_legacy',
+    enabled: () => del.vars.active && !selectorShown && scene.popup === 0,
+  });
+  if (hit && scene.popup === 0) ask_delete_question(scene, true);
+}
+
+/** Question 1: its yes erases the legacy, so it wears the danger look. */
+function ask_delete_question(scene: MenuScene, viaPointer: boolean): void {
+  scene.question.open(scene, 1, viaPointer, { destroys: true });
 }
 
 /** In gamepad mode: the Triangle hint on the button while button 1 has the focus; Triangle asks. */
@@ -72,7 +64,7 @@ export function update_delete_legacy_gamepad_hint(scene: MenuScene, sel: Instanc
       hint.setCenter(del.centerX, del.centerY);
       hint.visible = true;
     }
-    if (scene.popup === 0 && scene.input.pad.held('TRIANGLE')) open_popup(scene, POPUP_VARIANTS.Menu, 1, false);
+    if (scene.popup === 0 && scene.input.pad.held('TRIANGLE')) ask_delete_question(scene, false);
   } else if (hint?.visible) {
     hint.visible = false;
   }
@@ -81,7 +73,7 @@ export function update_delete_legacy_gamepad_hint(scene: MenuScene, sel: Instanc
 /** Yes to question 1: the legacy's save is cleared, the question closes and the animation starts. */
 export function answer_delete_question(scene: MenuScene): void {
   const result = deleteParkSave(scene.store, LEGACY_PARK_NAME);
-  close_popup(scene, POPUP_VARIANTS.Menu);
+  scene.question.close(scene);
   const del = deleteButton(scene);
   if (!result.ok || !del) return;
   del.setScaleCentered(DELETE_SWELL);

@@ -67,7 +67,7 @@ describe('legacy_score: the virtual cursor', () => {
     t.step();
     t.input.padStick('left', 1, 0);
     t.step();
-    expect([s.controls, cursor.x, cursor.y]).toEqual([1, 520, 500]);
+    expect([s.input_mode.controls, cursor.x, cursor.y]).toEqual([1, 520, 500]);
     t.step(3);
     expect(cursor.x).toBe(580);
     cursor.x = 1905;
@@ -79,7 +79,7 @@ describe('legacy_score: the virtual cursor', () => {
     t.input.padStick('left', 0, 0);
     t.input.mouseMove(501, 500);
     t.step();
-    expect(s.controls).toBe(0);
+    expect(s.input_mode.controls).toBe(0);
     t.step();
     expect([cursor.x, cursor.y]).toEqual([501, 500]);
   });

@@ -12,8 +12,7 @@ import type { AppGame, Globals } from '../../state/globals';
 import { deleteParkSave } from '../../state/park_save';
 import { FRAGMENT_KINDS, FRAGMENT_WORTH, LEGACY_PARK_NAME } from '../../data/legacy';
 import {
-  BUTTON_KINDS,
-  INPUT_MODE_VARIANTS,
+  InputMode,
   fps_counter,
   handle_sprite_button,
   hide_system_pointer,
@@ -25,6 +24,7 @@ import {
   textByLanguage,
   type InputModeHost,
 } from '../../ui';
+import { CONTINUE_BUTTON, LEGACY_SCORE_INPUT } from './kit';
 import { MAIN_MUSIC_CHANNEL } from '../../ui/music_continuity';
 import type { IdVars, LabelVars } from './objects';
 import { MENU_SCENE, PARK_SCENE } from './menu_scene';
@@ -48,9 +48,7 @@ const DEMON_END_Z = 0;
 const ICON_ORDER = ['vesk_fragment3D', 'fragment_3', 'fragment_5', 'fragment_2', 'fragment_4', 'fragment_1'];
 
 export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
-  controls = 0;
-  cursor_X = 0;
-  cursor_Y = 0;
+  readonly input_mode = new InputMode();
   ambience_off = false;
   value_shown = 0;
   money_shown = 0;
@@ -136,7 +134,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     this.play_legacy_ambience();
     this.align_legacy_values();
     hide_system_pointer(this);
-    input_mode_switch(this, INPUT_MODE_VARIANTS.legacy_score);
+    input_mode_switch(this, LEGACY_SCORE_INPUT);
     this.handle_legacy_continue_button();
   }
 
@@ -208,7 +206,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
 
   /** The continue button: looks by the convention, the leave sequence on release. */
   private handle_legacy_continue_button(): void {
-    const hit = handle_sprite_button(this, this.all('buyButton'), BUTTON_KINDS.buyButton, {
+    const hit = handle_sprite_button(this, this.all('buyButton'), CONTINUE_BUTTON, {
       hot: hotSpot(this.first('cursor')),
       probe: this.first('mouse'),
     });

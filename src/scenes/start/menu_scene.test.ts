@@ -181,13 +181,13 @@ describe('Menu: gamepad mode', () => {
     t.mixer.clear();
     tapPad(t, 'SQUARE');
     t.step(30);
-    expect([s.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([1, false, true]);
+    expect([s.input_mode.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([1, false, true]);
     expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
     expect([selector(t).width, selector(t).y]).toEqual([b1.width + 180, b1.y]);
     expect(selector(t).centerX).toBeCloseTo(b1.centerX);
     t.input.mouseMove(6, 5);
     t.step();
-    expect([s.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([0, true, false]);
+    expect([s.input_mode.controls, s.first('cursor')!.visible, selector(t).visible]).toEqual([0, true, false]);
   });
 
   it('moves the focus with the d-pad, the frame 180 px wider than the focused caption; Cross opens its screen', async () => {

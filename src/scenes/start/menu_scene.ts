@@ -10,14 +10,12 @@
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import {
-  BUTTON_KINDS,
   CLICK_SOUND,
   FOCUS_FRAME_LOOKS,
-  INPUT_MODE_VARIANTS,
+  InputMode,
   MENU_THEME,
-  POPUP_VARIANTS,
   TRIANGLE_HINT,
-  create_yes_no_popup,
+  YesNoPopup,
   fps_counter,
   handle_sprite_button,
   hide_system_pointer,
@@ -31,10 +29,8 @@ import {
   show_text_centered,
   textByLanguage,
   textByLanguageK,
-  update_popup_buttons,
   type InputModeHost,
   type InputModeVariant,
-  type PopupHost,
 } from '../../ui';
 import {
   ANSWER_NO_TEXTS,
@@ -44,6 +40,7 @@ import {
   UPDATE_TITLES,
 } from '../../data/title_texts';
 import { STORE_PAGES } from './config';
+import { MENU_INPUT, MENU_POPUP, STORE_CARD, TITLE_BUTTON } from './kit';
 import { legacy_exists, handle_delete_legacy_popup, update_delete_legacy_gamepad_hint, answer_delete_question } from './legacy_delete';
 import type { CardVars, ReviewVars, SelectorVars, TitleButtonVars } from './objects';
 
@@ -77,14 +74,12 @@ const EMBERS = {
   sizeEnd: 1,
   gravity: -5,
 };
-const PRESSED_CARD_TINT = '0;0;0';
 const PLAIN_TINT = '255;255;255';
 
-export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHost {
-  controls = 0;
-  cursor_X = 0;
-  cursor_Y = 0;
-  popup = 0;
+export class MenuScene extends Scene<Globals> implements InputModeHost {
+  readonly input_mode = new InputMode();
+  /** The delete-legacy question (question 1). */
+  question!: YesNoPopup;
   /** Cross went down in gamepad mode: its release may activate the focused button. */
   private crossArmed = false;
   /** The frame the pad woke gamepad mode: that press only shows the focus frame. */
@@ -97,7 +92,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
       { name: 'news', mode: '2d' },
     ]);
     this.inputVariant = {
-      ...INPUT_MODE_VARIANTS.Menu,
+      ...MENU_INPUT,
       onGamepadMode: (s) => (s as MenuScene).enterGamepadMode(),
       onMouseMode: (s) => (s as MenuScene).enterMouseMode(),
     };
@@ -145,7 +140,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     hint.setAnimation(TRIANGLE_HINT);
     hint.visible = false;
     hint.zOrder = 6;
-    create_yes_no_popup(this, 'news', POPUP_VARIANTS.Menu, {
+    this.question = new YesNoPopup(this, 'news', MENU_POPUP, {
       question: textByLanguage(DELETE_LEGACY_QUESTION, g.language_index),
       yes: textByLanguage(ANSWER_YES_TEXTS, g.language_index),
       no: textByLanguage(ANSWER_NO_TEXTS, g.language_index),
@@ -153,6 +148,11 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     this.create('cursor', 0, 0, 'news');
     this.create('mouse', 0, 0, 'news');
     this.create('FPS', 0, 0, 'news');
+  }
+
+  /** The open question (0 none): every control but the popup's waits while it is not 0. */
+  get popup(): number {
+    return this.question.id;
   }
 
   titleButtons(): Instance<TitleButtonVars>[] {
@@ -176,7 +176,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     this.handle_title_buttons();
     this.open_store_pages();
     this.handle_menu_gamepad_selection();
-    const answer = update_popup_buttons(this, POPUP_VARIANTS.Menu);
+    const answer = this.question.update(this);
     if (answer === 'yes' && this.popup === 1) answer_delete_question(this);
     handle_delete_legacy_popup(this);
     this.animate_title();
@@ -236,12 +236,12 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     }
     const title = this.first('update_title');
     if (title) show_text_centered(this, title, textByLanguage(UPDATE_TITLES, lang));
-    const q = this.first('popup_text');
-    if (q) show_text_centered(this, q, textByLanguage(DELETE_LEGACY_QUESTION, lang));
-    const yes = this.first('popup_yes');
-    if (yes) show_text_centered(this, yes, textByLanguage(ANSWER_YES_TEXTS, lang));
-    const no = this.first('popup_no');
-    if (no) show_text_centered(this, no, textByLanguage(ANSWER_NO_TEXTS, lang));
+    this.question.setTexts(this, {
+      question: textByLanguage(DELETE_LEGACY_QUESTION, lang),
+      yes: textByLanguage(ANSWER_YES_TEXTS, lang),
+      no: textByLanguage(ANSWER_NO_TEXTS, lang),
+    });
+    if (this.question.isOpen) this.question.text.setCenter(this.question.panel.centerX, this.question.panel.centerY - MENU_POPUP.textAbove);
   }
 
   /** The plates behind the captions: a little wider than each caption, sharing its centre. */
@@ -266,7 +266,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (cursor) cursor.visible = false;
     this.gamepadSince = this.frameCount;
     this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
-    if (this.popup === 1) for (const h of this.all('gamepad_indicator')) if (h.animation !== TRIANGLE_HINT) h.visible = true;
+    this.question.showHints(true);
   }
 
   private enterMouseMode(): void {
@@ -285,7 +285,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
     if (this.popup !== 0) return;
     const buttons = this.titleButtons();
     const hot = hotSpot(this.first('cursor'));
-    const hit = handle_sprite_button(this, buttons, BUTTON_KINDS.BOUTONS, {
+    const hit = handle_sprite_button(this, buttons, TITLE_BUTTON, {
       hot,
       probe: this.first('mouse'),
       id: 'BOUTONS',
@@ -319,32 +319,21 @@ export class MenuScene extends Scene<Globals> implements InputModeHost, PopupHos
   // --- store cards -----------------------------------------------------------------------------------------
 
   /**
-   * Hover click, press shading and opening a store page on release, over the news and review cards. A
-   * card reacts over its whole picture, not only over its text (`update_title` on card 0, `avis` on 1).
+   * Hover click, press shading and opening a store page on release, over the news and review cards: a kit
+   * button each. A card reacts over its whole picture, not only over its text (`update_title` on card 0,
+   * `avis` on 1), and its text is what shades.
    */
   private open_store_pages(): void {
     if (this.popup !== 0) return;
     const texts = [this.first('update_title'), this.first('avis')];
-    const backs = this.all<CardVars>('card_bg');
-    const cards = texts.map((text, id) => ({ text, parts: [text, backs.find((c) => c.vars.card_id === id)] }));
-    const p = this.pointer('news');
-    const over = cards.some((c) => c.parts.some((i) => i?.visible && i.containsPoint(p.x, p.y)));
-    if (this.once('menu:store_card_hover', over)) this.mixer.playSoundOnce(CLICK_SOUND, this.globals.sound_volume, 1);
-    if (!over) {
-      // A press that slid off a card leaves it shaded no longer.
-      for (const { text } of cards) if (text && text.tint !== PLAIN_TINT) text.tint = PLAIN_TINT;
-      return;
-    }
-    const probe = this.first('mouse');
-    const touched = cards.map((c) => !!probe && c.parts.some((i) => i?.visible && probe.overlaps(i)));
-    const held = this.input.mouseHeld('left');
-    cards.forEach(({ text }, id) => {
-      if (text) text.tint = held && touched[id] ? PRESSED_CARD_TINT : PLAIN_TINT;
-    });
-    if (this.input.mouseReleased('left')) {
-      if (touched[0]) this.shell.openUrl(STORE_PAGES.news);
-      else if (touched[1]) this.shell.openUrl(STORE_PAGES.store);
-    }
+    const hit = handle_sprite_button(this, this.all<CardVars>('card_bg'), STORE_CARD, {
+      hot: hotSpot(this.first('cursor')),
+      probe: this.first('mouse'),
+      id: 'card_bg',
+      face: (card) => texts[(card.vars as CardVars).card_id],
+    }) as Instance<CardVars> | undefined;
+    if (hit?.vars.card_id === 0) this.shell.openUrl(STORE_PAGES.news);
+    else if (hit?.vars.card_id === 1) this.shell.openUrl(STORE_PAGES.store);
   }
 
   // --- gamepad focus frame ---------------------------------------------------------------------------------
