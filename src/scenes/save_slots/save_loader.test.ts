@@ -4,7 +4,7 @@ import type { Instance } from '../../platform/runtime';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { SAVE_NAMES_ELEMENT, SAVE_NAMES_FILE } from '../../state/save_names';
-import type { AnswerVars } from '../../ui';
+import { brightnessOf, CLICK_SOUND, type AnswerVars } from '../../ui';
 import type { GameModeButtonVars } from './game_mode';
 import { LABEL_WIDTH } from './layout';
 import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
@@ -183,6 +183,68 @@ describe('the list', () => {
     t.input.padUp('CROSS');
     t.step();
     expect(scene(t).selected_save).toBe('a');
+  });
+});
+
+/** Wakes gamepad mode with a push of the stick, then puts the virtual cursor on an instance's centre. */
+function padCursorOn(t: TestGame, inst: Instance): void {
+  if (scene(t).input_mode.controls !== 1) {
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+  }
+  const p = scene(t).layer(inst.layer).camera.toView(inst.centerX, inst.centerY);
+  scene(t).first('cursor')!.setPosition(p.x, p.y);
+  t.step();
+}
+
+function padTap(t: TestGame, button: string): void {
+  t.input.padDown(button);
+  t.step(2);
+  t.input.padUp(button);
+  t.step();
+}
+
+describe('with a pad only', () => {
+  it('a new park is named and created: Cross on the name field gives it the keyboard focus', async () => {
+    const t = await slots();
+    padCursorOn(t, rowOf(t, ''));
+    padTap(t, 'CROSS');
+    padCursorOn(t, button(t, 1));
+    padTap(t, 'CROSS');
+    expect(nameInput(t).visible).toBe(true);
+    expect(nameInput(t).look.focusRequest ?? 0).toBe(0);
+    padCursorOn(t, nameInput(t));
+    padTap(t, 'CROSS');
+    expect(nameInput(t).look.focusRequest).toBe(1);
+    // The device's keyboard types into the field.
+    type(t, 'PadPark');
+    padCursorOn(t, answer(t, 2));
+    padTap(t, 'CROSS');
+    await t.store.flush();
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t.globals.park_save_name).toBe('PadPark');
+  });
+
+  it('Circle closes the popup as the no answer does; a Circle held from before the question answers nothing', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    openNewPark(t);
+    padTap(t, 'CIRCLE');
+    expect(scene(t).popup).toBe(0);
+    expect(nameInput(t).visible).toBe(false);
+    select(t, 'a');
+    t.input.padDown('CIRCLE');
+    t.step();
+    clickOn(t, button(t, 0));
+    expect(scene(t).popup).toBe(1);
+    t.input.padUp('CIRCLE');
+    t.step();
+    expect(scene(t).popup).toBe(1);
+    padTap(t, 'CIRCLE');
+    expect(scene(t).popup).toBe(0);
+    expect(file(t, 'a')).toBeDefined();
   });
 });
 
@@ -420,6 +482,38 @@ describe('slot actions', () => {
     t.game.replace(SAVE_LOADER);
     t.step(2);
     expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['a', 'b']);
+  });
+
+  it('a greyed action neither lights up nor clicks under the pointer; an enabled one does', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    const del = button(t, 0);
+    const hover = () => {
+      t.input.mouseMove(del.centerX, del.centerY);
+      t.step();
+    };
+    const clicks = t.mixer.played(CLICK_SOUND).length;
+    hover();
+    expect(brightnessOf(del)).toBe(1);
+    expect(t.mixer.played(CLICK_SOUND)).toHaveLength(clicks);
+    select(t, 'a');
+    hover();
+    expect(brightnessOf(del)).toBe(1.5);
+    expect(t.mixer.played(CLICK_SOUND).length).toBeGreaterThan(clicks);
+  });
+
+  it('the delete question dims the screen and shows its yes as the answer that destroys; the play question does not', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    const dim = () => scene(t).first('popup_dim')!;
+    expect(dim().visible).toBe(false);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    expect(dim().visible).toBe(true);
+    expect([dim().width, dim().height]).toEqual([1920, 1080]);
+    expect([answer(t, 2).animation, answer(t, 1).animation]).toEqual([1, 2]);
+    clickOn(t, answer(t, 1));
+    expect(dim().visible).toBe(false);
+    clickOn(t, button(t, 1));
+    expect([answer(t, 2).animation, answer(t, 1).animation]).toEqual([0, 0]);
   });
 
   it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {

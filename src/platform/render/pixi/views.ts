@@ -383,6 +383,8 @@ export class TextInputView extends View2D {
   private readonly el: HTMLInputElement;
   private written = '';
   private boxSig = '';
+  /** The last focus request of the instance that was served (`look.focusRequest` counts them up). */
+  private focusServed = 0;
 
   constructor(inst: Instance, overlay: HTMLElement) {
     super(inst);
@@ -433,6 +435,12 @@ export class TextInputView extends View2D {
     if (i.text !== this.written) {
       el.value = max > 0 ? i.text.slice(0, max) : i.text;
       this.written = i.text;
+    }
+    // The game asks for the keyboard focus (a pad press on the field): the device's keyboard may open.
+    const request = Number(i.look.focusRequest) || 0;
+    if (request !== this.focusServed) {
+      this.focusServed = request;
+      el.focus();
     }
     const cam = ctx.layer.camera;
     const tl = cam.toView(i.x, i.y);
