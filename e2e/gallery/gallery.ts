@@ -16,8 +16,8 @@ import { GameRenderer, Stage } from '../../src/platform/render';
 import { defineModel, defineSprite, manifestInfo } from '../../src/media/manifest';
 import { COLORS, SIN_COLORS, THEME_KEYS, css, themePalette } from '../../src/media/palette';
 import {
-  animatedSprite, buttonSprite, checkboxSprite, drawIcon, drawLabel, gaugeSprite, iconSprite, loadIcons, panelSprite,
-  sliderKnobSprite, sliderTrackSprite, tabSprite, PANEL_SLICE,
+  animatedSprite, buttonSprite, drawIcon, drawLabel, iconSprite, loadIcons, pageSliderSprites, panelSprite,
+  sliderKnobSprite, sliderTrackSprite, PANEL_SLICE,
 } from '../../src/media/recipes';
 import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon } from '../../src/media/models';
 
@@ -28,9 +28,9 @@ function media(): void {
   defineSprite('g_round', buttonSprite(96, 96, { icon: 'shopping-cart', shape: 'circle', color: COLORS.teal }));
   defineSprite('g_track', sliderTrackSprite(300, 40));
   defineSprite('g_knob', sliderKnobSprite(48));
-  defineSprite('g_check', checkboxSprite(56));
-  defineSprite('g_tab', tabSprite(180, 64, COLORS.panelLight, 'Rides'));
-  defineSprite('g_gauge', gaugeSprite(300, 36, COLORS.lava));
+  const page = pageSliderSprites(40, 200, 70);
+  defineSprite('g_page', page.track);
+  defineSprite('g_thumb', page.thumb);
   defineSprite('g_panel', panelSprite(120, 120));
   defineSprite('g_icon', iconSprite('coins', 72, { color: COLORS.sulphur }));
   defineSprite('g_disc', iconSprite('wrench', 72, { disc: COLORS.lava }));
@@ -195,12 +195,8 @@ class Gallery extends Scene {
     place('g_round', 930, 20, 1);
     place('g_track', 40, 140);
     place('g_knob', 200, 136, 0);
-    place('g_check', 360, 130, 0);
-    place('g_check', 430, 130, 1);
-    place('g_tab', 510, 126, 1);
-    place('g_tab', 700, 126, 0);
-    const gauge = place('g_gauge', 900, 140);
-    gauge.width = 200;
+    place('g_page', 380, 20);
+    place('g_thumb', 380, 80);
     place('g_icon', 1120, 20);
     place('g_disc', 1210, 20);
     const panel = place('g_panel', 1320, 20);

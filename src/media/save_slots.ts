@@ -12,6 +12,7 @@ import {
   animatedSprite,
   drawIcon,
   drawPanel,
+  pageSliderSprites,
   roundRect,
   stillSprite,
   withShadow,
@@ -257,37 +258,10 @@ defineSprite('category_button', {
   draw: (g, w, h, animation) => drawWhiteButton(g, w, h, ACTION_ICONS[animation] ?? '', 'left'),
 });
 
-defineSprite(
-  'page_slider',
-  stillSprite(40, 940, (g, w, h) => {
-    roundRect(g, 8, 4, w - 16, h - 8, (w - 16) / 2);
-    g.fillStyle = css(COLORS.panelDark, 0.9);
-    g.fill();
-    g.lineWidth = 3;
-    g.strokeStyle = css(COLORS.gold);
-    g.stroke();
-  }),
-);
-
-defineSprite(
-  'page_slider_thumb',
-  stillSprite(40, 150, (g, w, h) => {
-    withShadow(g, () => {
-      roundRect(g, 3, 3, w - 6, h - 6, (w - 6) / 2);
-      g.fillStyle = css(COLORS.gold);
-      g.fill();
-    }, 6, 2);
-    const gr = g.createLinearGradient(0, 0, w, 0);
-    gr.addColorStop(0, css(COLORS.goldLight));
-    gr.addColorStop(1, css(COLORS.goldDark));
-    roundRect(g, 3, 3, w - 6, h - 6, (w - 6) / 2);
-    g.fillStyle = gr;
-    g.fill();
-    g.strokeStyle = css(COLORS.panelDark);
-    g.lineWidth = 2;
-    g.stroke();
-  }),
-);
+/** The page slider and its thumb: the widget set's track and knob, standing up. */
+const pageSlider = pageSliderSprites(40, 940, 150);
+defineSprite('page_slider', pageSlider.track);
+defineSprite('page_slider_thumb', pageSlider.thumb);
 
 // --- new-park popup: game mode buttons and icons --------------------------------------------------------------------
 
