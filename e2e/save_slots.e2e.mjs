@@ -4,8 +4,9 @@ import { stageToPage } from './lib.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 const PLAY_BUTTON = { x: 1615, y: 330 };
-const CAMPAIGN_BUTTON = { x: 1320, y: 530 };
-const CONFIRM_BUTTON = { x: 760, y: 862 };
+// The new-park popup stands over the list, centred on the rows (x 680).
+const CAMPAIGN_BUTTON = { x: 1040, y: 530 };
+const CONFIRM_BUTTON = { x: 480, y: 862 };
 const PARK = 'Ravi 3Z uru';
 const ROW_X = 680;
 

@@ -4,7 +4,40 @@ import { stageToPage } from './lib.mjs';
 
 const PARKS_BUTTON = { x: 1150, y: 820 };
 
+/** Whether the notice asking to turn the phone covers the page. */
+const turnNoticeShown = (page) =>
+  page.evaluate(() => getComputedStyle(document.getElementById('turn-device')).display !== 'none');
+
 export default [
+  {
+    name: 'touch: a phone held upright is asked to turn; turned, the game shows',
+    viewport: { width: 390, height: 844 },
+    contextOptions: { hasTouch: true, isMobile: true },
+    run: async (t) => {
+      await t.openGame();
+      await t.waitForScene('Menu', 30000);
+      assert.equal(await turnNoticeShown(t.page), true);
+      const text = await t.page.evaluate(() => document.getElementById('turn-device').innerText);
+      assert.match(text, /Tournez votre téléphone/i);
+      assert.match(text, /Turn your phone/i);
+      await t.page.setViewportSize({ width: 844, height: 390 });
+      await t.page.waitForFunction(() => getComputedStyle(document.getElementById('turn-device')).display === 'none');
+    },
+  },
+  {
+    name: 'touch: a pad held upright and a desktop window are not asked to turn',
+    viewport: { width: 820, height: 1180 },
+    contextOptions: { hasTouch: true, isMobile: true },
+    run: async (t) => {
+      await t.openGame();
+      assert.equal(await turnNoticeShown(t.page), false);
+      const desktop = await t.context.browser().newContext({ viewport: { width: 500, height: 900 } });
+      const page = await desktop.newPage();
+      await page.goto(`${t.baseUrl}/?noboot`);
+      assert.equal(await turnNoticeShown(page), false);
+      await desktop.close();
+    },
+  },
   {
     name: 'touch: a tap on a title button opens the save slots',
     viewport: { width: 1280, height: 720 },

@@ -68,7 +68,11 @@ export const ACTION_TINTS: Record<number, string> = {
 
 export const SLIDER = { x: 1282, y: 70, width: 40, height: 940 };
 
-export const POPUP_CENTER = { x: 960, y: 540 };
+/**
+ * The popup stands over the list, clear of the side panel, so its flame trim never covers the screen's
+ * title; the veil behind it dims the whole screen.
+ */
+export const POPUP_CENTER = { x: ROW_X + ROW_WIDTH / 2, y: 540 };
 /** The popup's size with the name input (and the mode buttons), and for a plain question. */
 export const POPUP_SIZE = { width: 1240, height: 860 };
 export const QUESTION_POPUP_SIZE = { width: 1000, height: 560 };
@@ -77,16 +81,16 @@ export const NAME_INPUT = { width: 720, height: 96, centerY: 300 };
 export const WARNING_Y = 384;
 /** Game mode buttons by `game_mode_id`. */
 export const MODE_CENTERS = [
-  { x: 600, y: 530 },
-  { x: 960, y: 530 },
-  { x: 1320, y: 530 },
+  { x: POPUP_CENTER.x - 360, y: 530 },
+  { x: POPUP_CENTER.x, y: 530 },
+  { x: POPUP_CENTER.x + 360, y: 530 },
 ];
 /** Question texts sit this far above the panel's centre; mode descriptions this far below. */
 export const QUESTION_ABOVE = 120;
 export const MODE_TEXT_BELOW = 111;
 export const ANSWER_Y = 862;
 export const QUESTION_ANSWER_Y = 700;
-export const ANSWER_YES_X = 760;
-export const ANSWER_NO_X = 1160;
+export const ANSWER_YES_X = POPUP_CENTER.x - 200;
+export const ANSWER_NO_X = POPUP_CENTER.x + 200;
 export const STORAGE_WARNING_Y = 760;
 export const QUESTION_STORAGE_WARNING_Y = 560;

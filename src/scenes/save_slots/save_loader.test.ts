@@ -516,6 +516,22 @@ describe('slot actions', () => {
     expect([answer(t, 2).animation, answer(t, 1).animation]).toEqual([0, 0]);
   });
 
+  it('neither popup reaches the screen\'s title: the flame trim of its top corners stays clear of it', async () => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() });
+    const title = scene(t).first('slots_title')!;
+    const panel = scene(t).first('popup')!;
+    const clear = () =>
+      panel.x + panel.width <= title.x || panel.x >= title.x + title.width || panel.y >= title.y + title.height || panel.y + panel.height <= title.y;
+    openNewPark(t);
+    expect(clear()).toBe(true);
+    t.input.tapKey('Escape');
+    t.step(2);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    expect(scene(t).popup).toBe(1);
+    expect(clear()).toBe(true);
+  });
+
   it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {
     const t = await slots({ ...listed(['a']), parkasave: valid() });
     expect([0, 1, 2].map((p) => button(t, p).vars.flag)).toEqual([false, false, false]);
