@@ -6,7 +6,7 @@ const PARKS_BUTTON = { x: 1150, y: 820 };
 
 /** Whether the notice asking to turn the phone covers the page. */
 const turnNoticeShown = (page) =>
-  page.evaluate(() => getComputedStyle(document.getElementById('turn-device')).display !== 'none');
+  page.evaluate(() => window.getComputedStyle(document.getElementById('turn-device')).display !== 'none');
 
 export default [
   {
@@ -21,7 +21,7 @@ export default [
       assert.match(text, /Tournez votre téléphone/i);
       assert.match(text, /Turn your phone/i);
       await t.page.setViewportSize({ width: 844, height: 390 });
-      await t.page.waitForFunction(() => getComputedStyle(document.getElementById('turn-device')).display === 'none');
+      await t.page.waitForFunction(() => window.getComputedStyle(document.getElementById('turn-device')).display === 'none');
     },
   },
   {
