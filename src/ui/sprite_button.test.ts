@@ -5,7 +5,7 @@ import type { Instance } from '../platform/runtime/instance';
 import type { Globals } from '../state/globals';
 import { InputMode, inputModeVariant, input_mode_switch, hotSpot, type InputModeHost } from './input_mode';
 import { registerUiObjects } from './objects';
-import { BUTTON_LOOKS, CLICK_SOUND, brightnessOf, handle_sprite_button, type ButtonKind } from './sprite_button';
+import { BUTTON_LOOKS, CLICK_SOUND, SpriteButtons, brightnessOf, type ButtonKind } from './sprite_button';
 
 const KIND: ButtonKind = { look: BUTTON_LOOKS.brightness_15_07 };
 const INPUT = inputModeVariant({ pointerLayer: '' });
@@ -14,6 +14,7 @@ const INPUT = inputModeVariant({ pointerLayer: '' });
 class ButtonScreen extends Scene<Globals> implements InputModeHost {
   readonly input_mode = new InputMode();
   readonly activated: Instance[] = [];
+  readonly buttons = new SpriteButtons(KIND);
 
   frame(): void {
     if (this.started) {
@@ -24,7 +25,7 @@ class ButtonScreen extends Scene<Globals> implements InputModeHost {
       this.create('mouse', 0, 0, '');
     }
     input_mode_switch(this, INPUT);
-    const hit = handle_sprite_button(this, this.all('yn_button'), KIND, {
+    const hit = this.buttons.update(this, this.all('yn_button'), {
       hot: hotSpot(this.first('cursor')),
       probe: this.first('mouse'),
     });

@@ -2,10 +2,11 @@
  * Sprite buttons: idle, hover and pressed looks, a click when the cursor comes onto a kind of button, and
  * activation on release, only when the press began on the button.
  *
- * Call `handle_sprite_button(scene, buttons, kind, { hot, probe })` once per frame for each button kind of
- * a screen, after the screen's `input_mode_switch` placed its probe. It returns the button activated in
- * this frame (if any); the screen runs that button's action. Each screen keeps its kinds in its own
- * folder, choosing one of the `BUTTON_LOOKS`.
+ * A screen keeps one `SpriteButtons` per kind of button it shows (the component keeps its hover state)
+ * and calls its `update(scene, buttons, { hot, probe })` once per frame, after the screen's
+ * `input_mode_switch` placed its probe. It returns the button activated in this frame (if any); the
+ * screen runs that button's action. Each screen keeps its kinds in its own folder, choosing one of the
+ * `BUTTON_LOOKS`.
  *
  * The rule: a button is hovered while the cursor's hot spot is inside its box; while Left (or Cross) is
  * held it looks pressed only if the probe, put where the press began, overlaps it; on the release it is
@@ -65,8 +66,6 @@ export interface ButtonFrame {
   hot: Point;
   /** The probe of the buttons' layer (`mouse`, `guiMouse` ...). */
   probe: Instance | undefined;
-  /** Identifies the kind's hover click (default: the first button's object name). */
-  id?: string;
   /** Buttons for which this returns false are disabled. */
   enabled?: (inst: Instance) => boolean;
   /** The instance that wears a button's look, when it is not the button itself (a card's caption). */
@@ -123,35 +122,38 @@ export function pressReleased(scene: AppScene, pressWith: 'leftOrCross' | 'left'
   return scene.input.mouseReleased('left') || (pressWith !== 'left' && scene.input.pad.released('CROSS'));
 }
 
-/**
- * One frame of a button kind: looks, the hover click and activation. Returns the button activated in
- * this frame, if any.
- */
-export function handle_sprite_button(
-  scene: AppScene,
-  buttons: readonly Instance[],
-  kind: ButtonKind,
-  frame: ButtonFrame,
-): Instance | undefined {
-  const { hot, probe } = frame;
-  const face = frame.face;
-  const live = buttons.filter((b) => b.visible && (frame.enabled?.(b) ?? true));
-  const hovered = live.filter((b) => b.containsPoint(hot.x, hot.y));
-  const id = `ui:button_hover:${frame.id ?? buttons[0]?.name ?? ''}`;
-  if (scene.once(id, hovered.length > 0)) {
-    if (kind.hoverSound !== false) scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
-    if (kind.replayEffect) for (const b of hovered) replayEffect(b, kind.replayEffect);
+/** One kind of button on a screen, with its own state: the hover click sounds once per hover. */
+export class SpriteButtons {
+  /** The scene frame in which one of the buttons was last hovered (a hover begins after a frame without). */
+  private hoverFrame = -2;
+
+  constructor(readonly kind: ButtonKind) {}
+
+  /** One frame of the buttons: looks, the hover click and activation. Returns the button activated in this frame, if any. */
+  update(scene: AppScene, buttons: readonly Instance[], frame: ButtonFrame): Instance | undefined {
+    const kind = this.kind;
+    const { hot, probe } = frame;
+    const face = frame.face;
+    const live = buttons.filter((b) => b.visible && (frame.enabled?.(b) ?? true));
+    const hovered = live.filter((b) => b.containsPoint(hot.x, hot.y));
+    if (hovered.length > 0) {
+      if (this.hoverFrame !== scene.frameCount - 1 && this.hoverFrame !== scene.frameCount) {
+        if (kind.hoverSound !== false) scene.mixer.playSoundOnce(CLICK_SOUND, scene.globals.sound_volume, 1);
+        if (kind.replayEffect) for (const b of hovered) replayEffect(b, kind.replayEffect);
+      }
+      this.hoverFrame = scene.frameCount;
+    }
+    const held = pressHeld(scene, kind);
+    for (const b of buttons) {
+      if (!b.visible) continue;
+      const shown = face ? face(b) : b;
+      if (!live.includes(b)) applyDisabled(shown, kind);
+      else if (!hovered.includes(b)) applyLook(shown, kind, 0);
+      else if (!held) applyLook(shown, kind, 1);
+      else applyLook(shown, kind, probe && probe.overlaps(b) ? 2 : 1);
+    }
+    if (!pressReleased(scene, kind.pressWith) || probe === undefined) return undefined;
+    if (kind.releaseOverAny) return hovered.length > 0 ? live.find((b) => probe.overlaps(b)) : undefined;
+    return hovered.find((b) => probe.overlaps(b));
   }
-  const held = pressHeld(scene, kind);
-  for (const b of buttons) {
-    if (!b.visible) continue;
-    const shown = face ? face(b) : b;
-    if (!live.includes(b)) applyDisabled(shown, kind);
-    else if (!hovered.includes(b)) applyLook(shown, kind, 0);
-    else if (!held) applyLook(shown, kind, 1);
-    else applyLook(shown, kind, probe && probe.overlaps(b) ? 2 : 1);
-  }
-  if (!pressReleased(scene, kind.pressWith) || probe === undefined) return undefined;
-  if (kind.releaseOverAny) return hovered.length > 0 ? live.find((b) => probe.overlaps(b)) : undefined;
-  return hovered.find((b) => probe.overlaps(b));
 }

@@ -23,7 +23,7 @@ import type { Instance } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
 import { GAMEPAD_MODE, hotSpot, type InputModeHost } from './input_mode';
 import { show_text } from './localized_text';
-import { BUTTON_LOOKS, handle_sprite_button, setBrightness, type ButtonKind } from './sprite_button';
+import { BUTTON_LOOKS, setBrightness, SpriteButtons, type ButtonKind } from './sprite_button';
 
 export const SELECT_SOUND = 'son\\select1.ogg';
 export const ANSWER_NO = 1;
@@ -105,8 +105,8 @@ export class YesNoPopup {
   readonly hints: readonly Instance[];
   /** Pad buttons pressed while the question was open: only their release answers. */
   private readonly padPresses = new Set<string>();
-  /** Identifies this box's hover of its answers. */
-  private readonly hoverId: string;
+  /** The answer buttons, a kit component of their own. */
+  private readonly answers = new SpriteButtons(ANSWER_BUTTON);
 
   /** Makes the parts, hidden, at the standard layout, on `layer`; labels centred on their buttons. */
   constructor(
@@ -116,7 +116,6 @@ export class YesNoPopup {
     texts: PopupTexts,
   ) {
     this.dim = scene.create('popup_dim', 0, 0, layer);
-    this.hoverId = `popup:${this.dim.uid}`;
     this.dim.zOrder = 99;
     this.dim.opacity = DIM_OPACITY;
     this.panel = scene.create(variant.panel, 0, 0, layer).setCenter(POPUP_LAYOUT.panel.x, POPUP_LAYOUT.panel.y);
@@ -234,10 +233,9 @@ export class YesNoPopup {
     const v = this.variant;
     const probe = scene.first(v.probe);
     const hot = hotSpot(scene.first(v.cursor));
-    const hit = handle_sprite_button(scene, [this.yes, this.no], ANSWER_BUTTON, {
+    const hit = this.answers.update(scene, [this.yes, this.no], {
       hot,
       probe,
-      id: this.hoverId,
       enabled: (b) => !(b.vars as AnswerVars).disabled,
     });
     let answer: 'yes' | 'no' | null = hit === this.yes ? 'yes' : hit === this.no ? 'no' : null;

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { toJSON } from '../../platform/runtime/vars';
 import { trkl } from '../../platform/text';
 import { isPlayerParkName, parkSaveFileName } from '../../state/save_names';
-import { handle_sprite_button, hotSpot, SELECT_SOUND, type ButtonKind } from '../../ui';
+import { hotSpot, SELECT_SOUND, type ButtonKind } from '../../ui';
 import { MODE_TEXT_BELOW } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { question_texts } from './texts';
@@ -70,10 +70,9 @@ export function select_game_mode_button(scene: SaveLoaderScene): void {
   for (const b of buttons) if (b.vars.mode_choice_state === 1) b.vars.mode_choice_state = 2;
   const cam = scene.layer('interface').camera;
   const c = hotSpot(scene.first('cursor'));
-  const picked = handle_sprite_button(scene, buttons, MODE_BUTTON, {
+  const picked = scene.buttons.modes.update(scene, buttons, {
     hot: { x: c.x + cam.left, y: c.y + cam.top },
     probe: scene.first('guiMouse'),
-    id: 'gamemode_button',
     enabled: (b) => (b.vars as GameModeButtonVars).mode_choice_state === 0,
   }) as Instance<GameModeButtonVars> | undefined;
   if (picked && scene.popup !== 0 && !scene.opening_park) choose_game_mode(scene, picked);

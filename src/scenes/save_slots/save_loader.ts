@@ -15,10 +15,11 @@ import {
   sanitizeTypedName,
   writeSaveNames,
 } from '../../state/save_names';
-import { fps_counter, input_mode_switch, InputMode, keep_music_offset, YesNoPopup, type InputModeHost } from '../../ui';
+import { BUTTON_KINDS, fps_counter, input_mode_switch, InputMode, keep_music_offset, SpriteButtons, YesNoPopup, type InputModeHost } from '../../ui';
 import { place_slider_thumb, reset_scroll_panel, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import {
   chosenGameMode,
+  MODE_BUTTON,
   MODE_ICONS,
   select_game_mode_button,
   unlock_all_in_game_mode_1,
@@ -26,7 +27,7 @@ import {
   type GameModeButtonVars,
   type ModeIconVars,
 } from './game_mode';
-import { SAVE_LOADER_INPUT, SAVE_LOADER_POPUP, SAVE_SLOTS_SCROLL, type SaveSlotScrollParams } from './kit';
+import { ACTION_BUTTON, SAVE_LOADER_INPUT, SAVE_LOADER_POPUP, SAVE_SLOTS_SCROLL, SLOT_BUTTON, type SaveSlotScrollParams } from './kit';
 import * as L from './layout';
 import { handle_new_game_popup } from './new_park_popup';
 import {
@@ -92,6 +93,13 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   readonly input_mode = new InputMode();
   /** The screen's question box (delete, play, new park, save here). */
   readonly question: YesNoPopup;
+  /** The screen's buttons, one kit component per kind. */
+  readonly buttons = {
+    slots: new SpriteButtons(SLOT_BUTTON),
+    actions: new SpriteButtons(ACTION_BUTTON),
+    close: new SpriteButtons(BUTTON_KINDS.closeButton),
+    modes: new SpriteButtons(MODE_BUTTON),
+  };
   /** The scroll panel's variables. */
   readonly scroll = new ScrollPanel();
   /** What the scroll panel is handed: the listed rows, all made at the start. */

@@ -1,8 +1,7 @@
 import type { Instance } from '../../platform/runtime';
 import { escapeBBCode, pick, trkl } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';
-import { handle_sprite_button, hotSpot, set_fitted_text, setBrightness } from '../../ui';
-import { ACTION_BUTTON } from './kit';
+import { hotSpot, set_fitted_text, setBrightness } from '../../ui';
 import * as L from './layout';
 import { MODE_TEXT_BELOW, QUESTION_ABOVE } from './layout';
 import { preset_game_mode_choice } from './game_mode';
@@ -101,10 +100,9 @@ export function handle_save_slot_actions(scene: SaveLoaderScene): void {
     for (const b of buttons) if (!b.containsPoint(hot.x, hot.y)) setBrightness(b, 1);
     return;
   }
-  const picked = handle_sprite_button(scene, buttons, ACTION_BUTTON, {
+  const picked = scene.buttons.actions.update(scene, buttons, {
     hot,
     probe: scene.first('guiMouse'),
-    id: 'category_button',
     enabled: (b) => (b.vars as CategoryButtonVars).flag,
   }) as Instance<CategoryButtonVars> | undefined;
   if (picked && scene.popup === 0 && picked.vars.flag) open_slot_question(scene, picked);

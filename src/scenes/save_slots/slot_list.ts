@@ -2,8 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { parseJSON, struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave, parkSaveFileName } from '../../state/save_names';
-import { BUTTON_KINDS, fitFontSize, handle_sprite_button, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
-import { SLOT_BUTTON } from './kit';
+import { fitFontSize, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
 import { HEAD_OFFSET, LABEL_OFFSET, LABEL_WIDTH, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
 import { level_label, mode_names, new_park_row } from './texts';
@@ -166,7 +165,7 @@ export function handle_slot_click(scene: SaveLoaderScene): void {
   }
   const hot = hotOnList(scene);
   const probe = scene.first('mouse');
-  const picked = handle_sprite_button(scene, rows, SLOT_BUTTON, { hot, probe, id: 'slot' }) as
+  const picked = scene.buttons.slots.update(scene, rows, { hot, probe }) as
     | Instance<SlotVars>
     | undefined;
   if (picked) {
@@ -214,7 +213,7 @@ export function handle_close_button(scene: SaveLoaderScene): void {
   }
   const hot = hotSpot(scene.first('cursor'));
   const cam = scene.layer('interface').camera;
-  const picked = handle_sprite_button(scene, [close], BUTTON_KINDS.closeButton, {
+  const picked = scene.buttons.close.update(scene, [close], {
     hot: { x: hot.x + cam.left, y: hot.y + cam.top },
     probe: scene.first('guiMouse'),
   });

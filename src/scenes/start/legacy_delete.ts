@@ -9,8 +9,7 @@
 import type { Instance } from '../../platform/runtime';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
-import { TRIANGLE_HINT, handle_sprite_button, hotSpot, replayEffect } from '../../ui';
-import { DELETE_LEGACY_BUTTON } from './kit';
+import { TRIANGLE_HINT, hotSpot, replayEffect } from '../../ui';
 import type { MenuScene } from './menu_scene';
 import type { DeleteLegacyVars, SelectorVars } from './objects';
 
@@ -41,10 +40,9 @@ export function handle_delete_legacy_popup(scene: MenuScene): void {
   if (!del) return;
   del.tint = del.vars.active ? '255;255;255' : INACTIVE_TINT;
   const selectorShown = scene.selector()?.visible ?? false;
-  const hit = handle_sprite_button(scene, [del], DELETE_LEGACY_BUTTON, {
+  const hit = scene.buttons.deleteLegacy.update(scene, [del], {
     hot: hotSpot(scene.first('cursor')),
     probe: scene.first('mouse'),
-    id: 'delete_legacy',
     enabled: () => del.vars.active && !selectorShown && scene.popup === 0,
   });
   if (hit && scene.popup === 0) ask_delete_question(scene, true);

@@ -14,7 +14,7 @@ import { FRAGMENT_KINDS, FRAGMENT_WORTH, LEGACY_PARK_NAME } from '../../data/leg
 import {
   InputMode,
   fps_counter,
-  handle_sprite_button,
+  SpriteButtons,
   hide_system_pointer,
   hotSpot,
   input_mode_switch,
@@ -49,6 +49,8 @@ const ICON_ORDER = ['vesk_fragment3D', 'fragment_3', 'fragment_5', 'fragment_2',
 
 export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
   readonly input_mode = new InputMode();
+  /** The continue button, a kit component. */
+  readonly continueButtons = new SpriteButtons(CONTINUE_BUTTON);
   ambience_off = false;
   value_shown = 0;
   money_shown = 0;
@@ -206,7 +208,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
 
   /** The continue button: looks by the convention, the leave sequence on release. */
   private handle_legacy_continue_button(): void {
-    const hit = handle_sprite_button(this, this.all('buyButton'), CONTINUE_BUTTON, {
+    const hit = this.continueButtons.update(this, this.all('buyButton'), {
       hot: hotSpot(this.first('cursor')),
       probe: this.first('mouse'),
     });

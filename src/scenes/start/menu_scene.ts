@@ -17,7 +17,7 @@ import {
   TRIANGLE_HINT,
   YesNoPopup,
   fps_counter,
-  handle_sprite_button,
+  SpriteButtons,
   hide_system_pointer,
   hotSpot,
   input_mode_switch,
@@ -40,7 +40,7 @@ import {
   UPDATE_TITLES,
 } from '../../data/title_texts';
 import { STORE_PAGES } from './config';
-import { MENU_INPUT, MENU_POPUP, STORE_CARD, TITLE_BUTTON } from './kit';
+import { DELETE_LEGACY_BUTTON, MENU_INPUT, MENU_POPUP, STORE_CARD, TITLE_BUTTON } from './kit';
 import { legacy_exists, handle_delete_legacy_popup, update_delete_legacy_gamepad_hint, answer_delete_question } from './legacy_delete';
 import type { CardVars, ReviewVars, SelectorVars, TitleButtonVars } from './objects';
 
@@ -80,6 +80,12 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   readonly input_mode = new InputMode();
   /** The delete-legacy question (question 1). */
   question!: YesNoPopup;
+  /** The screen's buttons, one kit component per kind. */
+  readonly buttons = {
+    title: new SpriteButtons(TITLE_BUTTON),
+    cards: new SpriteButtons(STORE_CARD),
+    deleteLegacy: new SpriteButtons(DELETE_LEGACY_BUTTON),
+  };
   /** Cross went down in gamepad mode: its release may activate the focused button. */
   private crossArmed = false;
   /** The frame the pad woke gamepad mode: that press only shows the focus frame. */
@@ -285,10 +291,9 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     if (this.popup !== 0) return;
     const buttons = this.titleButtons();
     const hot = hotSpot(this.first('cursor'));
-    const hit = handle_sprite_button(this, buttons, TITLE_BUTTON, {
+    const hit = this.buttons.title.update(this, buttons, {
       hot,
       probe: this.first('mouse'),
-      id: 'BOUTONS',
       enabled: (b) => !(b.vars as TitleButtonVars).disabled,
     });
     // The plate under a hovered caption lights up and takes the caption's pressed tint.
@@ -326,10 +331,9 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   private open_store_pages(): void {
     if (this.popup !== 0) return;
     const texts = [this.first('update_title'), this.first('avis')];
-    const hit = handle_sprite_button(this, this.all<CardVars>('card_bg'), STORE_CARD, {
+    const hit = this.buttons.cards.update(this, this.all<CardVars>('card_bg'), {
       hot: hotSpot(this.first('cursor')),
       probe: this.first('mouse'),
-      id: 'card_bg',
       face: (card) => texts[(card.vars as CardVars).card_id],
     }) as Instance<CardVars> | undefined;
     if (hit?.vars.card_id === 0) this.shell.openUrl(STORE_PAGES.news);
