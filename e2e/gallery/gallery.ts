@@ -28,7 +28,7 @@ function media(): void {
   defineSprite('g_round', buttonSprite(96, 96, { icon: 'shopping-cart', shape: 'circle', color: COLORS.teal }));
   defineSprite('g_track', sliderTrackSprite(300, 40));
   defineSprite('g_knob', sliderKnobSprite(48));
-  const page = pageSliderSprites(40, 200, 70);
+  const page = pageSliderSprites(32, 90, 36);
   defineSprite('g_page', page.track);
   defineSprite('g_thumb', page.thumb);
   defineSprite('g_panel', panelSprite(120, 120));
@@ -195,8 +195,8 @@ class Gallery extends Scene {
     place('g_round', 930, 20, 1);
     place('g_track', 40, 140);
     place('g_knob', 200, 136, 0);
-    place('g_page', 380, 20);
-    place('g_thumb', 380, 80);
+    place('g_page', 400, 125);
+    place('g_thumb', 400, 150);
     place('g_icon', 1120, 20);
     place('g_disc', 1210, 20);
     const panel = place('g_panel', 1320, 20);
