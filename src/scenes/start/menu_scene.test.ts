@@ -106,6 +106,10 @@ describe('Menu: the delete question is modal', () => {
     const t = await menu({ legacy: true });
     const s = t.scene<MenuScene>();
     open(t);
+    // Erasing the legacy destroys something: yes wears the danger look, no the look of what keeps; the screen is dimmed.
+    const answers = s.all<{ answer: number }>('yn_button');
+    expect(answers.map((b) => [b.vars.answer, b.animation]).sort()).toEqual([[1, 2], [2, 1]]);
+    expect(s.first('popup_dim')!.visible).toBe(true);
     press(t, [{ x: 960, y: 450 }, BESIDE]);
     expect(s.popup).toBe(1);
     press(t, [BESIDE, { x: 960, y: 450 }]);
@@ -113,7 +117,7 @@ describe('Menu: the delete question is modal', () => {
     t.input.tapKey('Escape');
     t.step(2);
     expect(s.popup).toBe(0);
-    expect(s.all('popup_text', 'yn_button', 'popup').some((p) => p.visible)).toBe(false);
+    expect(s.all('popup_text', 'yn_button', 'popup', 'popup_dim').some((p) => p.visible)).toBe(false);
     open(t);
     press(t, [BESIDE]);
     expect(s.popup).toBe(0);
