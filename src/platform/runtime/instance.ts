@@ -1,5 +1,6 @@
-import { Timers } from './timers';
-import { Tweens } from './tweens';
+import { parseRgbText, rgbText } from './color';
+import { TimerBank, Timers } from './timers';
+import { TweenBank, Tweens } from './tweens';
 import type { AnimationInfo } from './media_info';
 
 /** How an instance is drawn. `logic` instances are never drawn; they carry rules only. */
@@ -54,18 +55,21 @@ export class Instance<V extends object = Record<string, any>> {
   opacity = 255;
   visible = true;
   zOrder = 0;
-  tint = '255;255;255';
   flipX = false;
   flipY = false;
   animation = 0;
   animationElapsed = 0;
   animationSpeed = 1;
   animationPaused = false;
-  /** Text objects: the text, its size in px, font family, colour "r;g;b", alignment and wrapping width. */
+  /** Tint and text colour as numbers 0xRRGGBB, kept in step with their "r;g;b" texts `tint` and `color`. */
+  tintRgb = 0xffffff;
+  colorRgb = 0xffffff;
+  private tintText = '255;255;255';
+  private colorText = '255;255;255';
+  /** Text objects: the text, its size in px, font family, colour, alignment and wrapping width. */
   text = '';
   fontSize = 30;
   font = 'Fredoka';
-  color = '255;255;255';
   align: 'left' | 'center' | 'right' = 'left';
   wrapWidth = 0;
   /** Kind-specific look settings the renderers read (box face textures, particle rates, shapes...). */
@@ -77,6 +81,8 @@ export class Instance<V extends object = Record<string, any>> {
   /** Another instance whose box clips this one's drawing; null draws unclipped. */
   mask: Instance | null = null;
   deleted = false;
+  /** Whether the timers and tweens are advanced by the scene (in its banks) rather than by `step`. */
+  private sceneClocks = false;
   private forceX = 0;
   private forceY = 0;
 
@@ -91,6 +97,46 @@ export class Instance<V extends object = Record<string, any>> {
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
+  }
+
+  /** Tint "r;g;b"; reading gives the text last set, writing keeps `tintRgb` in step. */
+  get tint(): string {
+    return this.tintText;
+  }
+  set tint(text: string) {
+    if (text === this.tintText) return;
+    this.tintText = text;
+    this.tintRgb = parseRgbText(text, 0xffffff);
+  }
+
+  /** Text colour "r;g;b", kept in step with `colorRgb`. */
+  get color(): string {
+    return this.colorText;
+  }
+  set color(text: string) {
+    if (text === this.colorText) return;
+    this.colorText = text;
+    this.colorRgb = parseRgbText(text, 0xffffff);
+  }
+
+  /** Sets the tint from a number 0xRRGGBB. */
+  setTintRgb(c: number): void {
+    this.tint = rgbText(c);
+  }
+
+  /** The scene advances this instance's timers and tweens with everyone else's, in its banks. */
+  joinClocks(timers: TimerBank, tweens: TweenBank): void {
+    this.timers.moveTo(timers);
+    this.tweens.moveTo(tweens);
+    this.sceneClocks = true;
+  }
+
+  /** Takes the timers and tweens back out of the scene's banks (the instance left the scene). */
+  leaveClocks(): void {
+    if (!this.sceneClocks) return;
+    this.timers.moveTo(new TimerBank());
+    this.tweens.moveTo(new TweenBank());
+    this.sceneClocks = false;
   }
 
   get centerX(): number {
@@ -264,8 +310,10 @@ export class Instance<V extends object = Record<string, any>> {
       this.animationElapsed += dt * this.animationSpeed;
       if (a && a.loop && a.duration > 0 && this.animationElapsed >= a.duration) this.animationElapsed %= a.duration;
     }
-    this.timers.advance(dt);
-    this.tweens.advance(dt);
+    if (!this.sceneClocks) {
+      this.timers.advance(dt);
+      this.tweens.advance(dt);
+    }
   }
 
   setEffect(name: string, enabled: boolean, params?: Record<string, number | string>): void {

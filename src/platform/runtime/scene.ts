@@ -1,8 +1,8 @@
 import { Instance } from './instance';
 import { Layer } from './layer';
 import { TriggerOnce } from './once';
-import { Timers } from './timers';
-import { Tweens } from './tweens';
+import { TimerBank, Timers } from './timers';
+import { TweenBank, Tweens } from './tweens';
 import { Waits } from './waits';
 import type { Game } from './game';
 
@@ -24,7 +24,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
   readonly layers = new Map<string, Layer>();
   /** Layers bottom to top. */
   readonly layerOrder: Layer[] = [];
-  readonly timers = new Timers();
+  /** Every timer of the scene and its instances, advanced in one pass; the instances' tweens likewise. */
+  private readonly timerBank = new TimerBank();
+  private readonly tweenBank = new TweenBank();
+  readonly timers = new Timers(this.timerBank);
   readonly waits = new Waits();
   /** Tweens on the scene's own numeric fields (and any record handed to them). */
   readonly tweens = new Tweens();
@@ -117,11 +120,20 @@ export abstract class Scene<G extends object = Record<string, any>> {
 
   /** Adds an instance made elsewhere (tests, composed objects). */
   adopt<V extends object>(inst: Instance<V>): Instance<V> {
+    inst.joinClocks(this.timerBank, this.tweenBank);
     this.instanceList.push(inst);
-    let list = this.byName.get(inst.name);
-    if (!list) this.byName.set(inst.name, (list = []));
-    list.push(inst);
+    this.live(inst.name).push(inst);
     return inst;
+  }
+
+  /**
+   * The scene's own list of one object's instances, for hot loops: never copied, the same array for the
+   * scene's whole life. Instances deleted this frame stay in it (flagged `deleted`) until the frame ends.
+   */
+  live<V extends object = Record<string, any>>(name: string): Instance<V>[] {
+    let list = this.byName.get(name);
+    if (!list) this.byName.set(name, (list = []));
+    return list as Instance<V>[];
   }
 
   /** Live instances of one object, or of several. */
@@ -220,23 +232,28 @@ export abstract class Scene<G extends object = Record<string, any>> {
   }
 
   private advanceClocks(dt: number): void {
+    // Instances deleted between frames leave the scene's clocks before these advance.
+    this.compact();
     this.time += dt;
-    this.timers.advance(dt);
+    this.timerBank.advance(dt);
     this.tweens.advance(dt);
     for (const l of this.layerOrder) l.step(dt);
     const list = this.instanceList;
     for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[i].step(dt);
+    this.tweenBank.advance(dt);
     this.waits.advance(dt);
     this.compact();
   }
 
   private compact(): void {
     if (!this.dirty) return;
+    for (const i of this.instanceList) if (i.deleted) i.leaveClocks();
     this.instanceList = this.instanceList.filter((i) => !i.deleted);
-    for (const [k, list] of this.byName) {
-      const kept = list.filter((i) => !i.deleted);
-      if (kept.length) this.byName.set(k, kept);
-      else this.byName.delete(k);
+    // In place, so the lists handed out by `live` stay the scene's lists.
+    for (const list of this.byName.values()) {
+      let n = 0;
+      for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];
+      list.length = n;
     }
     this.dirty = false;
   }

@@ -1,58 +1,127 @@
+const FREE = 0;
+const RUNNING = 1;
+const PAUSED = 2;
+
+/**
+ * The clock values of many timers in typed arrays. A scene keeps one for itself and its instances and
+ * advances all of them in one pass; a lone `Timers` keeps a small one of its own.
+ */
+export class TimerBank {
+  time = new Float64Array(4);
+  state = new Uint8Array(4);
+  /** Slots below this index may be in use. */
+  private high = 0;
+  private freeSlots: number[] = [];
+
+  alloc(t: number, paused: boolean): number {
+    let slot = this.freeSlots.pop();
+    if (slot === undefined) {
+      if (this.high === this.time.length) this.grow();
+      slot = this.high++;
+    }
+    this.time[slot] = t;
+    this.state[slot] = paused ? PAUSED : RUNNING;
+    return slot;
+  }
+
+  release(slot: number): void {
+    this.state[slot] = FREE;
+    this.freeSlots.push(slot);
+  }
+
+  /** Adds `dt` to every running timer; allocates nothing. */
+  advance(dt: number): void {
+    const { time, state } = this;
+    for (let i = 0, n = this.high; i < n; i++) if (state[i] === RUNNING) time[i] += dt;
+  }
+
+  private grow(): void {
+    const time = new Float64Array(this.time.length * 2);
+    const state = new Uint8Array(this.time.length * 2);
+    time.set(this.time);
+    state.set(this.state);
+    this.time = time;
+    this.state = state;
+  }
+}
+
 /** Named timers counting game time. A timer that was never started reads as not started. */
 export class Timers {
-  private readonly running = new Map<string, { t: number; paused: boolean }>();
+  private readonly slots = new Map<string, number>();
+
+  /** Timers live in `bank`; without one they get a bank of their own, which `advance` moves. */
+  constructor(private bank: TimerBank = new TimerBank()) {}
 
   /** Starts the timer from zero, or restarts it. */
   reset(name: string): void {
-    const t = this.running.get(name);
-    if (t) {
-      t.t = 0;
-      t.paused = false;
-    } else this.running.set(name, { t: 0, paused: false });
+    this.set(name, 0);
   }
 
   has(name: string): boolean {
-    return this.running.has(name);
+    return this.slots.has(name);
   }
 
   /** Seconds since the last reset; 0 for a timer that was never started. */
   elapsed(name: string): number {
-    return this.running.get(name)?.t ?? 0;
+    const s = this.slots.get(name);
+    return s === undefined ? 0 : this.bank.time[s];
   }
 
   /** True once a started timer has counted at least `seconds`; never true for one not started. */
   reached(name: string, seconds: number): boolean {
-    const t = this.running.get(name);
-    return t !== undefined && t.t >= seconds;
+    const s = this.slots.get(name);
+    return s !== undefined && this.bank.time[s] >= seconds;
   }
 
   remove(name: string): void {
-    this.running.delete(name);
+    const s = this.slots.get(name);
+    if (s === undefined) return;
+    this.bank.release(s);
+    this.slots.delete(name);
   }
 
   pause(name: string): void {
-    const t = this.running.get(name);
-    if (t) t.paused = true;
+    const s = this.slots.get(name);
+    if (s !== undefined) this.bank.state[s] = PAUSED;
   }
 
   resume(name: string): void {
-    const t = this.running.get(name);
-    if (t) t.paused = false;
+    const s = this.slots.get(name);
+    if (s !== undefined) this.bank.state[s] = RUNNING;
   }
 
+  /** Sets the timer to `seconds` and lets it run. */
   set(name: string, seconds: number): void {
-    this.running.set(name, { t: seconds, paused: false });
+    const s = this.slots.get(name);
+    if (s === undefined) this.slots.set(name, this.bank.alloc(seconds, false));
+    else {
+      this.bank.time[s] = seconds;
+      this.bank.state[s] = RUNNING;
+    }
   }
 
+  /** Advances every timer of the bank these timers live in (their own, unless they joined a scene's). */
   advance(dt: number): void {
-    for (const t of this.running.values()) if (!t.paused) t.t += dt;
+    this.bank.advance(dt);
+  }
+
+  /** Carries the timers, values and pauses kept, into another bank. */
+  moveTo(bank: TimerBank): void {
+    if (bank === this.bank) return;
+    const old = this.bank;
+    for (const [name, s] of this.slots) {
+      this.slots.set(name, bank.alloc(old.time[s], old.state[s] === PAUSED));
+      old.release(s);
+    }
+    this.bank = bank;
   }
 
   clear(): void {
-    this.running.clear();
+    for (const s of this.slots.values()) this.bank.release(s);
+    this.slots.clear();
   }
 
   get size(): number {
-    return this.running.size;
+    return this.slots.size;
   }
 }

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../testing';
+import { Scene } from './scene';
+import type { Game } from './game';
+import type { Instance } from './instance';
+
+type Globals = Record<string, unknown>;
+
+class Probe extends Scene<Globals> {
+  body: (s: Probe) => void = () => {};
+  frame(): void {
+    this.body(this);
+  }
+}
+
+async function running() {
+  const made: Probe[] = [];
+  const t = await createTestRuntime<Globals>({
+    globals: {},
+    setup: (game: Game<Globals>) => {
+      game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
+      for (const n of ['park', 'menu']) game.registerScene(n, (g) => made[made.push(new Probe(g, n)) - 1]);
+    },
+    start: 'park',
+  });
+  t.step();
+  return { ...t, park: made[0] };
+}
+
+describe("a scene's instance clocks", () => {
+  it('advance once per frame with the scene and stand still while it is frozen', async () => {
+    const t = await running();
+    const a = t.park.create('thing');
+    a.timers.reset('walk');
+    a.tweens.start('move', a, { x: 60 }, 1);
+    t.step(30);
+    expect(a.timers.elapsed('walk')).toBeCloseTo(0.5);
+    expect(a.x).toBeCloseTo(30);
+    // A request made between frames is carried out after the next one.
+    t.game.push('menu');
+    t.step(30);
+    expect(a.timers.elapsed('walk')).toBeCloseTo(31 / 60);
+    t.game.pop();
+    t.step(31);
+    expect(a.timers.elapsed('walk')).toBeCloseTo(61 / 60);
+    expect(a.x).toBe(60);
+    expect(a.tweens.running('move')).toBe(false);
+  });
+
+  it('keep each instance its own values while slots are freed and taken again', async () => {
+    const t = await running();
+    const made: Instance[] = [];
+    const add = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const o = t.park.create('thing');
+        o.timers.set('age', made.length);
+        o.tweens.start('grow', o, { width: 10 + made.length }, 2);
+        made.push(o);
+      }
+    };
+    add(40);
+    t.step(60);
+    for (let i = 0; i < 40; i += 2) t.park.delete(made[i]);
+    t.step();
+    add(30);
+    t.step(60);
+    made.forEach((o, i) => {
+      const born = i < 40 ? 0 : 1;
+      const frames = o.deleted ? 60 : born === 0 ? 121 : 60;
+      expect(o.timers.elapsed('age'), `instance ${i}`).toBeCloseTo(i + frames / 60, 6);
+      if (!o.deleted) expect(o.width, `instance ${i}`).toBeCloseTo(born === 0 ? 10 + i : 10 + i / 2, 6);
+    });
+    expect(t.park.count('thing')).toBe(50);
+  });
+
+  it('run end callbacks after the pass: a tween they start waits a frame, one they stop never lands', async () => {
+    const t = await running();
+    const a = t.park.create('thing');
+    const b = t.park.create('thing');
+    const calls: string[] = [];
+    a.tweens.start('x', a, { x: 100 }, 0.5, 'linear', {
+      onEnd: () => {
+        calls.push('a');
+        b.tweens.stop('x');
+        a.tweens.start('y', a, { y: 60 }, 1);
+      },
+    });
+    b.tweens.start('x', b, { x: 100 }, 0.5, 'linear', { onEnd: () => calls.push('b') });
+    t.step(31);
+    expect(calls).toEqual(['a']);
+    expect(a.x).toBe(100);
+    expect(b.x).toBeLessThan(100);
+    expect(a.y).toBe(0);
+    t.step();
+    expect(a.y).toBeCloseTo(1);
+  });
+});
+
+describe('live instance lists', () => {
+  it('are the same array all along, without the deleted once the frame ends', async () => {
+    const t = await running();
+    const list = t.park.live('thing');
+    const a = t.park.create('thing');
+    const b = t.park.create('thing');
+    expect(list).toEqual([a, b]);
+    t.park.body = (s) => {
+      if (s.frameCount === 3) s.delete(a);
+    };
+    t.step(2);
+    expect(t.park.live('thing')).toBe(list);
+    expect(list).toEqual([b]);
+    expect(t.park.all('thing')).not.toBe(list);
+  });
+});
