@@ -54,7 +54,7 @@ export abstract class View2D {
     r.zIndex = i.zOrder;
     if (!r.visible && this.idleWhenHidden()) return;
     r.alpha = Math.max(0, Math.min(1, i.opacity / 255));
-    r.tint = tintOf(i.tint);
+    r.tint = i.tintRgb;
     if (this.positioned) {
       r.position.set(i.x + i.width / 2, i.y + i.height / 2);
       r.rotation = i.angle * DEG;
@@ -258,7 +258,7 @@ export class TextView extends View2D {
       this.text.style = new TextStyle({
         fontFamily: fontFamily(i.font),
         fontSize: Math.max(1, i.fontSize),
-        fill: tintOf(i.color),
+        fill: i.colorRgb,
         align: i.align,
         wordWrap: i.wrapWidth > 0,
         wordWrapWidth: i.wrapWidth > 0 ? i.wrapWidth : 100,
@@ -300,7 +300,7 @@ export class BBTextView extends View2D {
       this.block.layout(i.text, {
         fontFamily: fontFamily(i.font),
         fontSize: i.fontSize,
-        color: tintOf(i.color),
+        color: i.colorRgb,
         align: i.align,
         wrapWidth: i.wrapWidth,
       });

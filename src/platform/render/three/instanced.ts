@@ -1,7 +1,6 @@
 import { Color, Group, InstancedMesh, Matrix4, Object3D, type Mesh } from 'three';
 import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../../media/manifest';
-import { parseRgbText } from '../../../media/palette';
 import { placeObject } from './views3d';
 
 interface Part {
@@ -69,14 +68,14 @@ export class InstancedModel {
       for (const p of this.parts) p.local.copy(p.source.matrixWorld);
     }
     let needTint = !layerTint.equals(WHITE);
-    if (!needTint) for (const i of list) if (i.tint !== '255;255;255') { needTint = true; break; }
+    if (!needTint) for (const i of list) if (i.tintRgb !== 0xffffff) { needTint = true; break; }
     let k = 0;
     for (const i of list) {
       if (!i.visible || i.opacity <= 0) continue;
       placeObject(this.placer, i, this.entry);
       this.placer.updateMatrix();
       if (needTint) {
-        const c = parseRgbText(i.tint, 0xffffff);
+        const c = i.tintRgb;
         this.tintColor.setRGB(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255).multiply(layerTint);
       }
       for (const p of this.parts) {

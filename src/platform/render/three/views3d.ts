@@ -115,7 +115,7 @@ export abstract class View3D {
     if (!this.root.visible && this.idleWhenHidden()) return;
     this.update(ctx);
     if (this.tinter) {
-      const c = parseRgbText(i.tint, 0xffffff);
+      const c = i.tintRgb;
       this.tint.setRGB(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255).multiply(ctx.layerTint);
       this.tinter.apply(this.tint, Math.min(1, i.opacity / 255));
     }
