@@ -16,7 +16,65 @@ export type EasingName =
   | 'swingTo'
   | 'swingFrom';
 
+/** Every easing by its number, 0 being linear. */
+export const EASING_NAMES: readonly EasingName[] = [
+  'linear',
+  'easeInQuad',
+  'easeOutQuad',
+  'easeInOutQuad',
+  'easeInCubic',
+  'easeOutCubic',
+  'easeInOutCubic',
+  'easeOutQuart',
+  'easeInQuart',
+  'easeInOutSine',
+  'easeOutBack',
+  'easeOutElastic',
+  'easeOutBounce',
+  'swingTo',
+  'swingFrom',
+];
+
 const S = 1.70158;
+
+/**
+ * The easing numbered `id` at progress `t`. One function with a switch, so the tween pass calls it from
+ * one site and the compiler can inline it (a number returned through a call it cannot inline is boxed).
+ */
+export function easeAt(id: number, t: number): number {
+  switch (id) {
+    case 1:
+      return t * t;
+    case 2:
+      return t * (2 - t);
+    case 3:
+      return t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
+    case 4:
+      return t * t * t;
+    case 5:
+      return 1 - Math.pow(1 - t, 3);
+    case 6:
+      return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+    case 7:
+      return 1 - Math.pow(1 - t, 4);
+    case 8:
+      return t * t * t * t;
+    case 9:
+      return -(Math.cos(Math.PI * t) - 1) / 2;
+    case 10:
+      return 1 + (S + 1) * Math.pow(t - 1, 3) + S * Math.pow(t - 1, 2);
+    case 11:
+      return t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin((t * 10 - 0.75) * ((2 * Math.PI) / 3)) + 1;
+    case 12:
+      return bounceOut(t);
+    case 13:
+      return (t -= 1) * t * ((S + 1) * t + S) + 1;
+    case 14:
+      return t * t * ((S + 1) * t - S);
+    default:
+      return t;
+  }
+}
 
 function bounceOut(t: number): number {
   const n = 7.5625;
@@ -27,26 +85,19 @@ function bounceOut(t: number): number {
   return n * (t -= 2.625 / d) * t + 0.984375;
 }
 
-export const EASINGS: Record<EasingName, (t: number) => number> = {
-  linear: (t) => t,
-  easeInQuad: (t) => t * t,
-  easeOutQuad: (t) => t * (2 - t),
-  easeInOutQuad: (t) => (t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t),
-  easeInCubic: (t) => t * t * t,
-  easeOutCubic: (t) => 1 - Math.pow(1 - t, 3),
-  easeInOutCubic: (t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
-  easeInQuart: (t) => t * t * t * t,
-  easeOutQuart: (t) => 1 - Math.pow(1 - t, 4),
-  easeInOutSine: (t) => -(Math.cos(Math.PI * t) - 1) / 2,
-  easeOutBack: (t) => 1 + (S + 1) * Math.pow(t - 1, 3) + S * Math.pow(t - 1, 2),
-  easeOutElastic: (t) =>
-    t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin((t * 10 - 0.75) * ((2 * Math.PI) / 3)) + 1,
-  easeOutBounce: bounceOut,
-  swingTo: (t) => (t -= 1) * t * ((S + 1) * t + S) + 1,
-  swingFrom: (t) => t * t * ((S + 1) * t - S),
-};
+const BY_NAME = new Map<string, number>(EASING_NAMES.map((name, id) => [name, id]));
+
+/** The number of an easing by name; an unknown name eases linearly rather than failing mid-animation. */
+export function easingId(name: string): number {
+  return BY_NAME.get(name) ?? 0;
+}
+
+export const EASINGS = Object.fromEntries(EASING_NAMES.map((name, id) => [name, (t: number) => easeAt(id, t)])) as Record<
+  EasingName,
+  (t: number) => number
+>;
 
 /** Looks an easing up by name; an unknown name eases linearly rather than failing mid-animation. */
 export function easing(name: string): (t: number) => number {
-  return (EASINGS as Record<string, (t: number) => number>)[name] ?? EASINGS.linear;
+  return EASINGS[EASING_NAMES[easingId(name)]];
 }

@@ -1,3 +1,5 @@
+import { SlotNames } from './slot_names';
+
 const FREE = 0;
 const RUNNING = 1;
 const PAUSED = 2;
@@ -47,7 +49,7 @@ export class TimerBank {
 
 /** Named timers counting game time. A timer that was never started reads as not started. */
 export class Timers {
-  private readonly slots = new Map<string, number>();
+  private readonly entries = new SlotNames();
 
   /** Timers live in `bank`; without one they get a bank of their own, which `advance` moves. */
   constructor(private bank: TimerBank = new TimerBank()) {}
@@ -58,42 +60,42 @@ export class Timers {
   }
 
   has(name: string): boolean {
-    return this.slots.has(name);
+    return this.entries.find(name) >= 0;
   }
 
   /** Seconds since the last reset; 0 for a timer that was never started. */
   elapsed(name: string): number {
-    const s = this.slots.get(name);
-    return s === undefined ? 0 : this.bank.time[s];
+    const s = this.entries.slot(name);
+    return s < 0 ? 0 : this.bank.time[s];
   }
 
   /** True once a started timer has counted at least `seconds`; never true for one not started. */
   reached(name: string, seconds: number): boolean {
-    const s = this.slots.get(name);
-    return s !== undefined && this.bank.time[s] >= seconds;
+    const s = this.entries.slot(name);
+    return s >= 0 && this.bank.time[s] >= seconds;
   }
 
   remove(name: string): void {
-    const s = this.slots.get(name);
-    if (s === undefined) return;
-    this.bank.release(s);
-    this.slots.delete(name);
+    const i = this.entries.find(name);
+    if (i < 0) return;
+    this.bank.release(this.entries.slots[i]);
+    this.entries.removeAt(i);
   }
 
   pause(name: string): void {
-    const s = this.slots.get(name);
-    if (s !== undefined) this.bank.state[s] = PAUSED;
+    const s = this.entries.slot(name);
+    if (s >= 0) this.bank.state[s] = PAUSED;
   }
 
   resume(name: string): void {
-    const s = this.slots.get(name);
-    if (s !== undefined) this.bank.state[s] = RUNNING;
+    const s = this.entries.slot(name);
+    if (s >= 0) this.bank.state[s] = RUNNING;
   }
 
   /** Sets the timer to `seconds` and lets it run. */
   set(name: string, seconds: number): void {
-    const s = this.slots.get(name);
-    if (s === undefined) this.slots.set(name, this.bank.alloc(seconds, false));
+    const s = this.entries.slot(name);
+    if (s < 0) this.entries.add(name, this.bank.alloc(seconds, false));
     else {
       this.bank.time[s] = seconds;
       this.bank.state[s] = RUNNING;
@@ -109,19 +111,21 @@ export class Timers {
   moveTo(bank: TimerBank): void {
     if (bank === this.bank) return;
     const old = this.bank;
-    for (const [name, s] of this.slots) {
-      this.slots.set(name, bank.alloc(old.time[s], old.state[s] === PAUSED));
+    const slots = this.entries.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      slots[i] = bank.alloc(old.time[s], old.state[s] === PAUSED);
       old.release(s);
     }
     this.bank = bank;
   }
 
   clear(): void {
-    for (const s of this.slots.values()) this.bank.release(s);
-    this.slots.clear();
+    for (const s of this.entries.slots) this.bank.release(s);
+    this.entries.clear();
   }
 
   get size(): number {
-    return this.slots.size;
+    return this.entries.size;
   }
 }

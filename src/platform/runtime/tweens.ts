@@ -1,4 +1,5 @@
-import { easing } from './easing';
+import { easeAt, easingId } from './easing';
+import { SlotNames } from './slot_names';
 
 export interface TweenOptions {
   /** Called once when the tween reaches its end (not when it is stopped or replaced). */
@@ -10,23 +11,75 @@ const RUNNING = 1;
 /** Reached its end during the current pass; lands and calls back after the pass. */
 const ENDING = 2;
 
-const linear = easing('linear');
-const noOptions: TweenOptions = {};
 
 /**
- * Running tweens in dense slots. A scene keeps one bank for its instances' tweens and advances them in one
- * pass; each slot's key and value arrays are kept for the next tween that takes the slot, so restarting a
+ * The fields tweens move most, by number. A store under a computed key boxes every number it writes, and
+ * so does a number passed through a call the compiler cannot inline: the tween pass writes these fields
+ * by name from one switch, so a crowd of walkers makes no garbage.
+ */
+const noOptions: TweenOptions = {};
+
+const FIELDS = ['x', 'y', 'z', 'angle', 'opacity', 'width', 'height', 'depth', 'zoom', 'rotation'];
+const FIELD_ID = new Map<string, number>(FIELDS.map((k, i) => [k, i]));
+
+function store(target: Record<string, any>, field: number, v: number): void {
+  switch (field) {
+    case 0:
+      target.x = v;
+      break;
+    case 1:
+      target.y = v;
+      break;
+    case 2:
+      target.z = v;
+      break;
+    case 3:
+      target.angle = v;
+      break;
+    case 4:
+      target.opacity = v;
+      break;
+    case 5:
+      target.width = v;
+      break;
+    case 6:
+      target.height = v;
+      break;
+    case 7:
+      target.depth = v;
+      break;
+    case 8:
+      target.zoom = v;
+      break;
+    case 9:
+      target.rotation = v;
+      break;
+  }
+}
+
+/** Keys kept inline per slot; a tween of more keys keeps the rest in arrays of its slot. */
+const K = 4;
+
+/**
+ * Running tweens in dense slots on typed arrays. A scene keeps one bank for its instances' tweens and
+ * advances them in one pass; a slot's storage is kept for the next tween that takes it, so restarting a
  * tween allocates nothing once the crowd has warmed up.
  */
 export class TweenBank {
   private state = new Uint8Array(4);
   private t = new Float64Array(4);
   private duration = new Float64Array(4);
+  private ease = new Uint8Array(4);
+  private count = new Uint8Array(4);
+  private field = new Int8Array(4 * K);
+  private from = new Float64Array(4 * K);
+  private to = new Float64Array(4 * K);
   private readonly target: (Record<string, any> | null)[] = [];
+  /** Every key of the slot's tween, read where a key has no field number. */
   private readonly keys: string[][] = [];
-  private readonly from: number[][] = [];
-  private readonly to: number[][] = [];
-  private readonly ease: ((t: number) => number)[] = [];
+  /** Start and end values past the first K keys. */
+  private readonly moreFrom: number[][] = [];
+  private readonly moreTo: number[][] = [];
   private readonly onEnd: ((() => void) | undefined)[] = [];
   private readonly owner: (Tweens | null)[] = [];
   private readonly ownerName: string[] = [];
@@ -42,7 +95,7 @@ export class TweenBank {
     target: Record<string, any>,
     to: Record<string, number>,
     duration: number,
-    ease: (t: number) => number,
+    ease: number,
     onEnd: (() => void) | undefined,
   ): number {
     let slot = this.freeSlots.pop();
@@ -50,25 +103,35 @@ export class TweenBank {
       if (this.high === this.state.length) this.grow();
       slot = this.high++;
       this.keys.push([]);
-      this.from.push([]);
-      this.to.push([]);
+      this.moreFrom.push([]);
+      this.moreTo.push([]);
       this.target.push(null);
-      this.ease.push(linear);
       this.onEnd.push(undefined);
       this.owner.push(null);
       this.ownerName.push('');
     }
     const keys = this.keys[slot];
-    const from = this.from[slot];
-    const dest = this.to[slot];
+    const moreFrom = this.moreFrom[slot];
+    const moreTo = this.moreTo[slot];
+    const base = slot * K;
     let n = 0;
     for (const k in to) {
+      const a = Number(target[k]) || 0;
+      const b = to[k];
       keys[n] = k;
-      from[n] = Number(target[k]) || 0;
-      dest[n] = to[k];
+      if (n < K) {
+        this.field[base + n] = FIELD_ID.get(k) ?? -1;
+        this.from[base + n] = a;
+        this.to[base + n] = b;
+      } else {
+        moreFrom[n - K] = a;
+        moreTo[n - K] = b;
+      }
       n++;
     }
-    keys.length = from.length = dest.length = n;
+    keys.length = n;
+    moreFrom.length = moreTo.length = Math.max(0, n - K);
+    this.count[slot] = Math.min(n, 255);
     this.state[slot] = RUNNING;
     this.t[slot] = 0;
     this.duration[slot] = duration;
@@ -99,7 +162,7 @@ export class TweenBank {
   /** Moves every running tween on by `dt`. End callbacks run after the pass, so a tween they start waits for the next frame. */
   advance(dt: number): void {
     if (this.live === 0) return;
-    const { state, t, duration } = this;
+    const { state, t, duration, field, from, to } = this;
     let ended = 0;
     for (let s = 0, n = this.high; s < n; s++) {
       if (state[s] !== RUNNING) continue;
@@ -110,12 +173,18 @@ export class TweenBank {
         this.ended[ended++] = s;
         continue;
       }
-      const k = this.ease[s](now / duration[s]);
+      const k = easeAt(this.ease[s], now / duration[s]);
       const target = this.target[s]!;
-      const keys = this.keys[s];
-      const from = this.from[s];
-      const to = this.to[s];
-      for (let j = 0; j < keys.length; j++) target[keys[j]] = from[j] + (to[j] - from[j]) * k;
+      const count = this.count[s];
+      const base = s * K;
+      const inline = count < K ? count : K;
+      for (let j = 0; j < inline; j++) {
+        const i = base + j;
+        const v = from[i] + (to[i] - from[i]) * k;
+        if (field[i] >= 0) store(target, field[i], v);
+        else target[this.keys[s][j]] = v;
+      }
+      if (count > K) this.advanceMore(s, k);
     }
     // A callback may stop or replace a tween that ended in the same pass: only slots still ending land.
     for (let e = 0; e < ended; e++) {
@@ -124,12 +193,24 @@ export class TweenBank {
     }
   }
 
+  private advanceMore(s: number, k: number): void {
+    const target = this.target[s]!;
+    const keys = this.keys[s];
+    const a = this.moreFrom[s];
+    const b = this.moreTo[s];
+    for (let j = 0; j < a.length; j++) target[keys[K + j]] = a[j] + (b[j] - a[j]) * k;
+  }
+
   /** Lands the tween on its end values, frees it and calls its end callback. */
   finish(slot: number): void {
     const target = this.target[slot]!;
     const keys = this.keys[slot];
-    const to = this.to[slot];
-    for (let j = 0; j < keys.length; j++) target[keys[j]] = to[j];
+    const base = slot * K;
+    for (let j = 0; j < keys.length; j++) {
+      if (j < K && this.field[base + j] >= 0) store(target, this.field[base + j], this.to[base + j]);
+      else if (j < K) target[keys[j]] = this.to[base + j];
+      else target[keys[j]] = this.moreTo[slot][j - K];
+    }
     const onEnd = this.onEnd[slot];
     this.owner[slot]?.forget(this.ownerName[slot], slot);
     this.release(slot);
@@ -138,11 +219,15 @@ export class TweenBank {
 
   /** Copies a running tween into another bank, keeping its progress; the slot here is freed. */
   moveSlot(slot: number, into: TweenBank): number {
-    const target = this.target[slot]!;
-    const s = into.alloc(this.owner[slot]!, this.ownerName[slot], target, {}, this.duration[slot], this.ease[slot], this.onEnd[slot]);
+    const s = into.alloc(this.owner[slot]!, this.ownerName[slot], this.target[slot]!, {}, this.duration[slot], this.ease[slot], this.onEnd[slot]);
+    const n = this.keys[slot].length;
     into.keys[s] = this.keys[slot].slice();
-    into.from[s] = this.from[slot].slice();
-    into.to[s] = this.to[slot].slice();
+    into.moreFrom[s] = this.moreFrom[slot].slice();
+    into.moreTo[s] = this.moreTo[slot].slice();
+    into.field.set(this.field.subarray(slot * K, slot * K + K), s * K);
+    into.from.set(this.from.subarray(slot * K, slot * K + K), s * K);
+    into.to.set(this.to.subarray(slot * K, slot * K + K), s * K);
+    into.count[s] = Math.min(n, 255);
     into.t[s] = this.t[slot];
     into.state[s] = this.state[slot];
     this.release(slot);
@@ -151,22 +236,24 @@ export class TweenBank {
 
   private grow(): void {
     const n = this.state.length * 2;
-    const state = new Uint8Array(n);
-    const t = new Float64Array(n);
-    const duration = new Float64Array(n);
-    state.set(this.state);
-    t.set(this.t);
-    duration.set(this.duration);
-    this.state = state;
-    this.t = t;
-    this.duration = duration;
+    this.state = grown(this.state, new Uint8Array(n));
+    this.t = grown(this.t, new Float64Array(n));
+    this.duration = grown(this.duration, new Float64Array(n));
+    this.ease = grown(this.ease, new Uint8Array(n));
+    this.count = grown(this.count, new Uint8Array(n));
+    this.field = grown(this.field, new Int8Array(n * K));
+    this.from = grown(this.from, new Float64Array(n * K));
+    this.to = grown(this.to, new Float64Array(n * K));
   }
 
   private growEnded(): void {
-    const ended = new Int32Array(this.ended.length * 2);
-    ended.set(this.ended);
-    this.ended = ended;
+    this.ended = grown(this.ended, new Int32Array(this.ended.length * 2));
   }
+}
+
+function grown<T extends Uint8Array | Int8Array | Int32Array | Float64Array>(old: T, bigger: T): T {
+  bigger.set(old as never);
+  return bigger;
 }
 
 /**
@@ -174,7 +261,9 @@ export class TweenBank {
  * A tween started under the name of a running one replaces it; stopping leaves values where they stand.
  */
 export class Tweens {
-  private readonly slots = new Map<string, number>();
+  // A name keeps its entry once used (slot -1 while nothing runs under it), so restarting allocates nothing.
+  private readonly entries = new SlotNames();
+  private count = 0;
 
   /** Tweens live in `bank`; without one they get a bank of their own, which `advance` moves. */
   constructor(private bank: TweenBank = new TweenBank()) {}
@@ -187,38 +276,48 @@ export class Tweens {
     easingName = 'linear',
     options: TweenOptions = noOptions,
   ): void {
-    this.stop(name);
+    let i = this.entries.find(name);
+    if (i < 0) {
+      this.entries.add(name, -1);
+      i = this.entries.size - 1;
+    } else this.stopAt(i);
     const d = Math.max(0, duration);
-    const slot = this.bank.alloc(this, name, target, to, d, easing(easingName), options.onEnd);
-    this.slots.set(name, slot);
+    const slot = this.bank.alloc(this, name, target, to, d, easingId(easingName), options.onEnd);
+    this.entries.slots[i] = slot;
+    this.count++;
     if (d === 0) this.bank.finish(slot);
   }
 
   running(name: string): boolean {
-    return this.slots.has(name);
+    return this.entries.slot(name) >= 0;
   }
 
   /** Any tween running at all. */
   any(): boolean {
-    return this.slots.size > 0;
+    return this.count > 0;
   }
 
   stop(name: string): void {
-    const s = this.slots.get(name);
-    if (s === undefined) return;
-    this.slots.delete(name);
-    this.bank.release(s);
+    const i = this.entries.find(name);
+    if (i >= 0) this.stopAt(i);
   }
 
   stopAll(): void {
-    for (const s of this.slots.values()) this.bank.release(s);
-    this.slots.clear();
+    for (let i = 0; i < this.entries.size; i++) this.stopAt(i);
+  }
+
+  private stopAt(i: number): void {
+    const s = this.entries.slots[i];
+    if (s < 0) return;
+    this.entries.slots[i] = -1;
+    this.count--;
+    this.bank.release(s);
   }
 
   /** Progress 0..1 of a running tween, 1 when none runs under that name. */
   progress(name: string): number {
-    const s = this.slots.get(name);
-    return s === undefined ? 1 : this.bank.progress(s);
+    const s = this.entries.slot(name);
+    return s < 0 ? 1 : this.bank.progress(s);
   }
 
   /** Advances every tween of the bank these tweens live in (their own, unless they joined a scene's). */
@@ -229,12 +328,17 @@ export class Tweens {
   /** Carries the running tweens, progress kept, into another bank. */
   moveTo(bank: TweenBank): void {
     if (bank === this.bank) return;
-    for (const [name, s] of this.slots) this.slots.set(name, this.bank.moveSlot(s, bank));
+    const slots = this.entries.slots;
+    for (let i = 0; i < slots.length; i++) if (slots[i] >= 0) slots[i] = this.bank.moveSlot(slots[i], bank);
     this.bank = bank;
   }
 
   /** Called by the bank when the tween in `slot` has ended. */
   forget(name: string, slot: number): void {
-    if (this.slots.get(name) === slot) this.slots.delete(name);
+    const i = this.entries.find(name);
+    if (i >= 0 && this.entries.slots[i] === slot) {
+      this.entries.slots[i] = -1;
+      this.count--;
+    }
   }
 }
