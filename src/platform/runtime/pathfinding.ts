@@ -1,13 +1,18 @@
 /**
- * Grid path finding: A* over a grid of cells kept in typed arrays.
+ * Grid path finding over the cells of an occupancy grid.
  *
  * - 4-way moves cost 1 and use the Manhattan distance as heuristic.
  * - With `diagonal`, diagonal moves cost sqrt(2) and use the octile distance; a diagonal step is allowed
  *   only when both cells it passes beside are walkable (no cutting corners).
  * - The start cell may itself be an obstacle (a walker pushed onto one can still walk off); a goal that
  *   is an obstacle or outside the grid has no path.
- * - Per-query state is stamped with a generation number, so nothing is cleared between queries.
+ * - Costs are kept exactly, as a count of straight steps and a count of diagonal ones, so equal costs are
+ *   equal keys. The open set is a bucket queue on those keys: with a consistent heuristic every open key
+ *   lies within 2 sqrt(2) above the smallest, so a small ring of buckets holds them all.
+ * - Per-query state is stamped with a generation number, so nothing is cleared between queries, and the
+ *   queue's storage is kept from query to query.
  */
+import { OccupancyGrid } from './occupancy';
 
 export interface FindPathOptions {
   diagonal?: boolean;
@@ -18,71 +23,210 @@ const SQRT2 = Math.SQRT2;
 const DX = [1, -1, 0, 0, 1, -1, 1, -1];
 const DY = [0, 0, 1, -1, 1, 1, -1, -1];
 
+/** Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys). */
+const PER_UNIT = 4;
+const RING = 32;
+const RING_MASK = RING - 1;
+
+/**
+ * A min-queue of cells on keys a + b sqrt(2) (a, b whole). Buckets of 1 / PER_UNIT of cost in a ring;
+ * in each bucket its distinct keys in order, and under each key its cells, last in first out. Keys popped
+ * never decrease, so the ring turns one way; a cell pushed again with a better key leaves its old entry
+ * behind, which the search skips.
+ */
+export class BucketQueue {
+  private bucketHead = new Int32Array(RING).fill(-1);
+  private keyVal = new Float64Array(64);
+  private keyHead = new Int32Array(64);
+  private keyNext = new Int32Array(64);
+  private keyFree = new Int32Array(64);
+  private keyFreeTop = 0;
+  private keyCount = 0;
+  private entryCell = new Int32Array(256);
+  private entryNext = new Int32Array(256);
+  private entries = 0;
+  private queued = 0;
+  private current = 0;
+
+  /** Empties the queue; `start` is a key no smaller than any to come. */
+  reset(start: number): void {
+    this.bucketHead.fill(-1);
+    this.keyFreeTop = 0;
+    this.keyCount = 0;
+    this.entries = 0;
+    this.queued = 0;
+    this.current = Math.floor(start * PER_UNIT);
+  }
+
+  get size(): number {
+    return this.queued;
+  }
+
+  push(cell: number, key: number): void {
+    const b = Math.floor(key * PER_UNIT) & RING_MASK;
+    const { keyVal, keyNext } = this;
+    let prev = -1;
+    let k = this.bucketHead[b];
+    while (k !== -1 && keyVal[k] < key) {
+      prev = k;
+      k = keyNext[k];
+    }
+    if (k === -1 || keyVal[k] !== key) {
+      const nk = this.newKey(key);
+      this.keyNext[nk] = k;
+      if (prev === -1) this.bucketHead[b] = nk;
+      else this.keyNext[prev] = nk;
+      k = nk;
+    }
+    if (this.entries === this.entryCell.length) this.growEntries();
+    const e = this.entries++;
+    this.entryCell[e] = cell;
+    this.entryNext[e] = this.keyHead[k];
+    this.keyHead[k] = e;
+    this.queued++;
+  }
+
+  /** The cell of the smallest key (the latest pushed among equals), or -1 when empty. */
+  pop(): number {
+    if (this.queued === 0) return -1;
+    for (;;) {
+      const b = this.current & RING_MASK;
+      const k = this.bucketHead[b];
+      if (k === -1) {
+        this.current++;
+        continue;
+      }
+      const e = this.keyHead[k];
+      this.keyHead[k] = this.entryNext[e];
+      if (this.keyHead[k] === -1) {
+        this.bucketHead[b] = this.keyNext[k];
+        this.keyFree[this.keyFreeTop++] = k;
+      }
+      this.queued--;
+      return this.entryCell[e];
+    }
+  }
+
+  private newKey(key: number): number {
+    let k: number;
+    if (this.keyFreeTop > 0) k = this.keyFree[--this.keyFreeTop];
+    else {
+      if (this.keyCount === this.keyVal.length) this.growKeys();
+      k = this.keyCount++;
+    }
+    this.keyVal[k] = key;
+    this.keyHead[k] = -1;
+    return k;
+  }
+
+  private growKeys(): void {
+    const n = this.keyVal.length * 2;
+    this.keyVal = copyInto(this.keyVal, new Float64Array(n));
+    this.keyHead = copyInto(this.keyHead, new Int32Array(n));
+    this.keyNext = copyInto(this.keyNext, new Int32Array(n));
+    this.keyFree = copyInto(this.keyFree, new Int32Array(n));
+  }
+
+  private growEntries(): void {
+    const n = this.entryCell.length * 2;
+    this.entryCell = copyInto(this.entryCell, new Int32Array(n));
+    this.entryNext = copyInto(this.entryNext, new Int32Array(n));
+  }
+}
+
+function copyInto<T extends Int32Array | Float64Array>(old: T, bigger: T): T {
+  bigger.set(old as never);
+  return bigger;
+}
+
+/** A reusable list of cells (x, y pairs) that a search writes its path into. */
+export class PathBuffer {
+  cells = new Int32Array(64);
+  /** Number of cells in the path; 0 when there is none. */
+  length = 0;
+
+  x(i: number): number {
+    return this.cells[i * 2];
+  }
+
+  y(i: number): number {
+    return this.cells[i * 2 + 1];
+  }
+
+  /** Makes room for `n` cells, dropping what is there. */
+  reserve(n: number): void {
+    if (this.cells.length < n * 2) this.cells = new Int32Array(Math.max(n * 2, this.cells.length * 2));
+  }
+
+  /** The path as flat [x0, y0, x1, y1, ...]. */
+  toArray(): number[] {
+    return Array.from(this.cells.subarray(0, this.length * 2));
+  }
+}
+
+/** The exact cost a + b sqrt(2) of a straight-step count and a diagonal-step count. */
+function cost(a: number, b: number): number {
+  return a + b * SQRT2;
+}
+
 export class GridPathfinder {
   readonly width: number;
   readonly height: number;
-  private readonly blocked: Uint8Array;
+  /** The cells walked on; several pathfinders (and placement) may share one. */
+  readonly grid: OccupancyGrid;
   private obstaclesOn = true;
   // Connected areas of walkable cells (4-neighbour; a diagonal step without corner cutting never joins two
   // areas), so a goal in another area is answered at once instead of by searching the whole area.
   private readonly area: Int32Array;
-  private areasValid = false;
-  // Per-query state, valid for a cell only where its stamp equals the current generation.
-  private readonly g: Float64Array;
-  private readonly f: Float64Array;
+  private areasVersion = -1;
+  // Per-query state, valid for a cell only where its stamp equals the current generation: the cost so far
+  // as straight and diagonal step counts, and the cell it was reached from.
+  private readonly gA: Int32Array;
+  private readonly gB: Int32Array;
   private readonly parent: Int32Array;
   private readonly openStamp: Uint32Array;
   private readonly closedStamp: Uint32Array;
-  private readonly heap: Int32Array;
-  private readonly heapPos: Int32Array;
+  private readonly queue = new BucketQueue();
+  private readonly scratch = new PathBuffer();
   private generation = 0;
 
-  constructor(width: number, height: number) {
-    if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
-      throw new RangeError(`Grid size must be whole and positive, got ${width} x ${height}`);
-    }
-    this.width = width;
-    this.height = height;
-    const n = width * height;
-    this.blocked = new Uint8Array(n);
+  /** A pathfinder on a grid of its own, or on a shared occupancy grid. */
+  constructor(width: number, height: number);
+  constructor(grid: OccupancyGrid);
+  constructor(widthOrGrid: number | OccupancyGrid, height = 0) {
+    this.grid = typeof widthOrGrid === 'number' ? new OccupancyGrid(widthOrGrid, height) : widthOrGrid;
+    this.width = this.grid.width;
+    this.height = this.grid.height;
+    const n = this.width * this.height;
     this.area = new Int32Array(n);
-    this.g = new Float64Array(n);
-    this.f = new Float64Array(n);
+    this.gA = new Int32Array(n);
+    this.gB = new Int32Array(n);
     this.parent = new Int32Array(n);
     this.openStamp = new Uint32Array(n);
     this.closedStamp = new Uint32Array(n);
-    this.heap = new Int32Array(n);
-    this.heapPos = new Int32Array(n);
   }
 
   inside(x: number, y: number): boolean {
-    return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < this.width && y < this.height;
+    return this.grid.inside(x, y);
   }
 
   /** Marks or clears an obstacle; cells outside the grid are ignored. */
   setBlocked(x: number, y: number, blocked: boolean): void {
-    if (!this.inside(x, y)) return;
-    const i = y * this.width + x;
-    const v = blocked ? 1 : 0;
-    if (this.blocked[i] !== v) {
-      this.blocked[i] = v;
-      this.areasValid = false;
-    }
+    this.grid.setBlocked(x, y, blocked);
   }
 
   /** Whether the cell holds an obstacle (whether or not obstacles are switched on). */
   isBlocked(x: number, y: number): boolean {
-    return this.inside(x, y) && this.blocked[y * this.width + x] === 1;
+    return this.grid.isBlocked(x, y);
   }
 
   /** Whether a walker may stand on the cell now: inside the grid and not an active obstacle. */
   isWalkable(x: number, y: number): boolean {
-    return this.inside(x, y) && (!this.obstaclesOn || this.blocked[y * this.width + x] === 0);
+    return this.inside(x, y) && (!this.obstaclesOn || this.grid.blocked[y * this.width + x] === 0);
   }
 
   clearObstacles(): void {
-    this.blocked.fill(0);
-    this.areasValid = false;
+    this.grid.clearBlocked();
   }
 
   /** Switching obstacles off makes every cell walkable; the obstacles are kept for when they come back on. */
@@ -99,40 +243,59 @@ export class GridPathfinder {
    * goal included, or null when there is none.
    */
   findPath(sx: number, sy: number, tx: number, ty: number, opts: FindPathOptions = {}): number[] | null {
-    if (!this.inside(sx, sy) || !this.isWalkable(tx, ty)) return null;
+    return this.findPathInto(sx, sy, tx, ty, this.scratch, opts) ? this.scratch.toArray() : null;
+  }
+
+  /**
+   * Writes the shortest path from (sx, sy) to (tx, ty), start and goal included, into `out`; answers
+   * whether there is one (`out.length` is 0 when not). Allocates nothing once `out` is big enough.
+   */
+  findPathInto(sx: number, sy: number, tx: number, ty: number, out: PathBuffer, opts: FindPathOptions = {}): boolean {
+    out.length = 0;
+    if (!this.inside(sx, sy) || !this.isWalkable(tx, ty)) return false;
     const w = this.width;
     const h = this.height;
     const start = sy * w + sx;
     const goal = ty * w + tx;
-    if (start === goal) return [sx, sy];
-    const blocked = this.obstaclesOn ? this.blocked : null;
+    if (start === goal) {
+      out.reserve(1);
+      out.cells[0] = sx;
+      out.cells[1] = sy;
+      out.length = 1;
+      return true;
+    }
+    const blocked = this.obstaclesOn ? this.grid.blocked : null;
     if (blocked && blocked[start] === 0) {
-      if (!this.areasValid) this.labelAreas();
-      if (this.area[start] !== this.area[goal]) return null;
+      if (this.areasVersion !== this.grid.version) this.labelAreas();
+      if (this.area[start] !== this.area[goal]) return false;
     }
 
     const diagonal = opts.diagonal === true;
     const dirs = diagonal ? 8 : 4;
-    const { g, f, parent, openStamp, closedStamp, heap, heapPos } = this;
+    const { gA, gB, parent, openStamp, closedStamp, queue } = this;
     const gen = this.nextGeneration();
 
-    g[start] = 0;
-    f[start] = heuristic(sx, sy, tx, ty, diagonal);
+    gA[start] = 0;
+    gB[start] = 0;
     parent[start] = -1;
     openStamp[start] = gen;
-    heap[0] = start;
-    heapPos[start] = 0;
-    let size = 1;
+    const h0 = heuristic(sx, sy, tx, ty, diagonal);
+    queue.reset(h0);
+    queue.push(start, h0);
 
-    while (size > 0) {
-      const cur = heap[0];
-      if (cur === goal) return this.buildPath(goal);
-      size--;
-      if (size > 0) siftDown(heap, heapPos, f, g, size, heap[size]);
+    for (;;) {
+      const cur = queue.pop();
+      if (cur === -1) return false;
+      if (closedStamp[cur] === gen) continue; // an entry left behind by a better one
+      if (cur === goal) {
+        this.writePath(goal, out);
+        return true;
+      }
       closedStamp[cur] = gen;
       const cx = cur % w;
       const cy = (cur - cx) / w;
-      const gc = g[cur];
+      const ca = gA[cur];
+      const cb = gB[cur];
       for (let d = 0; d < dirs; d++) {
         const nx = cx + DX[d];
         const ny = cy + DY[d];
@@ -140,38 +303,40 @@ export class GridPathfinder {
         const nb = ny * w + nx;
         if (closedStamp[nb] === gen) continue;
         if (blocked !== null && blocked[nb] === 1) continue;
-        let cost = 1;
+        let na = ca;
+        let nbB = cb;
         if (d >= 4) {
           // No corner cutting: both cells beside the diagonal step must be walkable.
           if (blocked !== null && (blocked[cy * w + nx] === 1 || blocked[ny * w + cx] === 1)) continue;
-          cost = SQRT2;
-        }
-        const ng = gc + cost;
-        if (openStamp[nb] === gen) {
-          if (ng >= g[nb]) continue;
-          g[nb] = ng;
-          f[nb] = ng + heuristic(nx, ny, tx, ty, diagonal);
-          parent[nb] = cur;
-          siftUp(heap, heapPos, f, g, heapPos[nb], nb);
-        } else {
-          openStamp[nb] = gen;
-          g[nb] = ng;
-          f[nb] = ng + heuristic(nx, ny, tx, ty, diagonal);
-          parent[nb] = cur;
-          siftUp(heap, heapPos, f, g, size++, nb);
+          nbB++;
+        } else na++;
+        const ng = cost(na, nbB);
+        if (openStamp[nb] === gen && ng >= cost(gA[nb], gB[nb])) continue;
+        openStamp[nb] = gen;
+        gA[nb] = na;
+        gB[nb] = nbB;
+        parent[nb] = cur;
+        // The key from whole step counts, so equal costs give equal keys.
+        const dx = nx > tx ? nx - tx : tx - nx;
+        const dy = ny > ty ? ny - ty : ty - ny;
+        if (!diagonal) queue.push(nb, na + dx + dy);
+        else {
+          const m = dx < dy ? dx : dy;
+          queue.push(nb, cost(na + dx + dy - 2 * m, nbB + m));
         }
       }
     }
-    return null;
   }
 
   /** Numbers every 4-connected area of walkable cells; obstacles get -1. */
   private labelAreas(): void {
-    const { width: w, height: h, blocked, area } = this;
-    const stack = this.heap; // free between queries
+    const { width: w, height: h, area } = this;
+    const blocked = this.grid.blocked;
+    const stack = this.parent; // free between queries
+    const n = w * h;
     area.fill(-1);
     let label = 0;
-    for (let i = 0; i < w * h; i++) {
+    for (let i = 0; i < n; i++) {
       if (blocked[i] === 1 || area[i] !== -1) continue;
       let top = 0;
       stack[top++] = i;
@@ -179,16 +344,20 @@ export class GridPathfinder {
       while (top > 0) {
         const c = stack[--top];
         const x = c % w;
-        const next = [x > 0 ? c - 1 : -1, x < w - 1 ? c + 1 : -1, c - w, c + w];
-        for (const nb of next) {
-          if (nb < 0 || nb >= w * h || blocked[nb] === 1 || area[nb] !== -1) continue;
+        for (let d = 0; d < 4; d++) {
+          let nb: number;
+          if (d === 0) nb = x > 0 ? c - 1 : -1;
+          else if (d === 1) nb = x < w - 1 ? c + 1 : -1;
+          else if (d === 2) nb = c - w;
+          else nb = c + w;
+          if (nb < 0 || nb >= n || blocked[nb] === 1 || area[nb] !== -1) continue;
           area[nb] = label;
           stack[top++] = nb;
         }
       }
       label++;
     }
-    this.areasValid = true;
+    this.areasVersion = this.grid.version;
   }
 
   private nextGeneration(): number {
@@ -200,69 +369,28 @@ export class GridPathfinder {
     return ++this.generation;
   }
 
-  private buildPath(goal: number): number[] {
+  private writePath(goal: number, out: PathBuffer): void {
     const w = this.width;
     let count = 0;
     for (let c = goal; c !== -1; c = this.parent[c]) count++;
-    const out = new Array<number>(count * 2);
+    out.reserve(count);
+    const cells = out.cells;
     let i = count * 2;
     for (let c = goal; c !== -1; c = this.parent[c]) {
       const x = c % w;
-      out[--i] = (c - x) / w;
-      out[--i] = x;
+      cells[--i] = (c - x) / w;
+      cells[--i] = x;
     }
-    return out;
+    out.length = count;
   }
-}
-
-// Binary min-heap of cells on f; among equal f the cell with the larger g (nearer the goal) comes first.
-
-function siftUp(heap: Int32Array, pos: Int32Array, f: Float64Array, g: Float64Array, i: number, cell: number): void {
-  const fc = f[cell];
-  const gc = g[cell];
-  while (i > 0) {
-    const p = (i - 1) >> 1;
-    const pc = heap[p];
-    const fp = f[pc];
-    if (fp < fc || (fp === fc && g[pc] >= gc)) break;
-    heap[i] = pc;
-    pos[pc] = i;
-    i = p;
-  }
-  heap[i] = cell;
-  pos[cell] = i;
-}
-
-/** Puts `cell` (the former last entry) at the root of a heap of `size` entries and sifts it down. */
-function siftDown(heap: Int32Array, pos: Int32Array, f: Float64Array, g: Float64Array, size: number, cell: number): void {
-  const fc = f[cell];
-  const gc = g[cell];
-  let i = 0;
-  for (;;) {
-    let c = 2 * i + 1;
-    if (c >= size) break;
-    const r = c + 1;
-    if (r < size) {
-      const fr = f[heap[r]];
-      const fl = f[heap[c]];
-      if (fr < fl || (fr === fl && g[heap[r]] > g[heap[c]])) c = r;
-    }
-    const cc = heap[c];
-    const fcc = f[cc];
-    if (fcc > fc || (fcc === fc && g[cc] <= gc)) break;
-    heap[i] = cc;
-    pos[cc] = i;
-    i = c;
-  }
-  heap[i] = cell;
-  pos[cell] = i;
 }
 
 function heuristic(x: number, y: number, tx: number, ty: number, diagonal: boolean): number {
   const dx = Math.abs(x - tx);
   const dy = Math.abs(y - ty);
   if (!diagonal) return dx + dy;
-  return dx + dy + (SQRT2 - 2) * Math.min(dx, dy);
+  const m = dx < dy ? dx : dy;
+  return cost(dx + dy - 2 * m, m);
 }
 
 /** Length of a flat path: 1 per straight step, sqrt(2) per diagonal one. */
