@@ -14,3 +14,6 @@ export * from './clock';
 export * from './vars';
 export * from './random';
 export * from './pathfinding';
+export * from './occupancy';
+export * from './distance_fields';
+export * from './color';
