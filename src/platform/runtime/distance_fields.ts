@@ -8,7 +8,7 @@
  * Movement rules are the pathfinder's: 4-way steps of 1, or also diagonal steps of sqrt(2) that cut no
  * corner; a walker standing on an obstacle may step off it.
  */
-import { BucketQueue, PathBuffer } from './pathfinding';
+import { PathBuffer } from './pathfinding';
 import type { OccupancyGrid } from './occupancy';
 
 const SQRT2 = Math.SQRT2;
@@ -21,9 +21,13 @@ export interface DistanceFieldOptions {
   capacity?: number;
 }
 
-/** One destination's field: `dist[cell]` is the walk's length, Infinity where the goal cannot be reached. */
+/**
+ * One destination's field: `dist[cell]` is the walk's length, Infinity where the goal cannot be reached;
+ * `next[cell]` is the cell to step to from there (the goal itself at the goal, -1 where no way leads).
+ */
 export class DistanceField {
   readonly dist: Float64Array;
+  readonly next: Int32Array;
   /** The grid version the field was worked out for. */
   version = -1;
   lastUsed = 0;
@@ -33,6 +37,7 @@ export class DistanceField {
     cells: number,
   ) {
     this.dist = new Float64Array(cells);
+    this.next = new Int32Array(cells);
   }
 }
 
@@ -42,8 +47,13 @@ export class DistanceFields {
   /** Fields worked out so far (a rebuild counts), for those who watch the cost. */
   builds = 0;
   private readonly fields = new Map<number, DistanceField>();
-  private readonly queue = new BucketQueue();
-  private readonly fifo: Int32Array;
+  // Two first-in first-out queues, of cells reached by a straight step and by a diagonal one: cells leave
+  // the search in order of distance, and each queue only ever receives a distance plus its own step, so
+  // each stays in order and the smaller of the two heads is the next cell (Dijkstra's order, no heap).
+  private readonly straight: Int32Array;
+  private readonly straightKey: Float64Array;
+  private readonly diag: Int32Array;
+  private readonly diagKey: Float64Array;
   private readonly stepA: Int32Array;
   private readonly stepB: Int32Array;
   private readonly done: Uint8Array;
@@ -56,7 +66,11 @@ export class DistanceFields {
     this.diagonal = opts.diagonal === true;
     this.capacity = Math.max(1, Math.floor(opts.capacity ?? 64));
     const n = grid.width * grid.height;
-    this.fifo = new Int32Array(n);
+    // A cell enters each queue at most once per neighbour that improves it.
+    this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
+    this.straightKey = new Float64Array(this.diagonal ? 4 * n + 1 : 0);
+    this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
+    this.diagKey = new Float64Array(this.diagonal ? 4 * n : 0);
     this.stepA = new Int32Array(n);
     this.stepB = new Int32Array(n);
     this.done = new Uint8Array(n);
@@ -99,7 +113,7 @@ export class DistanceFields {
     if (f === null || !this.grid.inside(sx, sy)) return -1;
     const s = sy * this.grid.width + sx;
     if (s === f.goal) return s;
-    return this.bestStep(f, s).cell;
+    return this.grid.blocked[s] === 0 ? f.next[s] : this.bestStep(f, s).cell;
   }
 
   /** Writes the walk from (sx, sy) to (tx, ty), both included, into `out`; answers whether there is one. */
@@ -119,7 +133,7 @@ export class DistanceFields {
       out.cells[n * 2 + 1] = (c - (c % w)) / w;
       n++;
       if (c === f.goal) break;
-      c = this.bestStep(f, c).cell;
+      c = n === 1 && this.grid.blocked[c] === 1 ? this.bestStep(f, c).cell : f.next[c];
     }
     out.length = n;
     return true;
@@ -172,72 +186,104 @@ export class DistanceFields {
     return oldest!;
   }
 
-  /** Works the field out from its goal outward: a breadth-first sweep for 4-way, a bucket-queue search with diagonals. */
+  /** Works the field out from its goal outward: a breadth-first sweep for 4-way, two ordered queues with diagonals. */
   private build(f: DistanceField): void {
     this.builds++;
     const { width: w, height: h, blocked } = this.grid;
-    const dist = f.dist;
+    const n = w * h;
+    const { dist, next } = f;
     dist.fill(Infinity);
+    next.fill(-1);
     dist[f.goal] = 0;
+    next[f.goal] = f.goal;
+    const q = this.straight;
     if (!this.diagonal) {
-      const fifo = this.fifo;
       let head = 0;
       let tail = 0;
-      fifo[tail++] = f.goal;
+      q[tail++] = f.goal;
       while (head < tail) {
-        const c = fifo[head++];
+        const c = q[head++];
         const x = c % w;
         const dc = dist[c] + 1;
         if (x > 0 && blocked[c - 1] === 0 && dist[c - 1] === Infinity) {
           dist[c - 1] = dc;
-          fifo[tail++] = c - 1;
+          next[c - 1] = c;
+          q[tail++] = c - 1;
         }
         if (x < w - 1 && blocked[c + 1] === 0 && dist[c + 1] === Infinity) {
           dist[c + 1] = dc;
-          fifo[tail++] = c + 1;
+          next[c + 1] = c;
+          q[tail++] = c + 1;
         }
         if (c >= w && blocked[c - w] === 0 && dist[c - w] === Infinity) {
           dist[c - w] = dc;
-          fifo[tail++] = c - w;
+          next[c - w] = c;
+          q[tail++] = c - w;
         }
-        if (c + w < w * h && blocked[c + w] === 0 && dist[c + w] === Infinity) {
+        if (c + w < n && blocked[c + w] === 0 && dist[c + w] === Infinity) {
           dist[c + w] = dc;
-          fifo[tail++] = c + w;
+          next[c + w] = c;
+          q[tail++] = c + w;
         }
       }
     } else {
-      // Exact costs as straight and diagonal step counts, so equal lengths are equal keys.
-      const { stepA: a, stepB: b, done, queue } = this;
+      // Exact costs as straight and diagonal step counts, so equal lengths compare equal.
+      const { stepA: a, stepB: b, done, straightKey: qk, diag: d, diagKey: dk } = this;
       done.fill(0);
       a[f.goal] = 0;
       b[f.goal] = 0;
-      queue.reset(0);
-      queue.push(f.goal, 0);
+      let qh = 0;
+      let qt = 0;
+      let dh = 0;
+      let dt = 0;
+      q[qt] = f.goal;
+      qk[qt++] = 0;
       for (;;) {
-        const c = queue.pop();
-        if (c === -1) break;
-        if (done[c] === 1) continue;
+        let c: number;
+        if (qh < qt && (dh === dt || qk[qh] <= dk[dh])) c = q[qh++];
+        else if (dh < dt) c = d[dh++];
+        else break;
+        if (done[c] === 1) continue; // left behind by a shorter way in
         done[c] = 1;
-        const cx = c % w;
-        const cy = (c - cx) / w;
-        for (let d = 0; d < 8; d++) {
-          const nx = cx + DX[d];
-          const ny = cy + DY[d];
-          if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
-          const nb = ny * w + nx;
-          if (done[nb] === 1 || blocked[nb] === 1) continue;
-          let na = a[c];
-          let nB = b[c];
-          if (d >= 4) {
-            if (blocked[cy * w + nx] === 1 || blocked[ny * w + cx] === 1) continue;
-            nB++;
-          } else na++;
-          const len = na + nB * SQRT2;
+        const x = c % w;
+        // Straight neighbours first; a diagonal needs both straight ones beside it open.
+        const left = x > 0 && blocked[c - 1] === 0;
+        const right = x < w - 1 && blocked[c + 1] === 0;
+        const up = c >= w && blocked[c - w] === 0;
+        const down = c + w < n && blocked[c + w] === 0;
+        const sa = a[c] + 1;
+        const sb = b[c];
+        const straightLen = sa + sb * SQRT2;
+        const da = a[c];
+        const db = b[c] + 1;
+        const diagLen = da + db * SQRT2;
+        for (let k = 0; k < 8; k++) {
+          let nb: number;
+          if (k === 0) nb = left ? c - 1 : -1;
+          else if (k === 1) nb = right ? c + 1 : -1;
+          else if (k === 2) nb = up ? c - w : -1;
+          else if (k === 3) nb = down ? c + w : -1;
+          else if (k === 4) nb = left && up && blocked[c - w - 1] === 0 ? c - w - 1 : -1;
+          else if (k === 5) nb = right && up && blocked[c - w + 1] === 0 ? c - w + 1 : -1;
+          else if (k === 6) nb = left && down && blocked[c + w - 1] === 0 ? c + w - 1 : -1;
+          else nb = right && down && blocked[c + w + 1] === 0 ? c + w + 1 : -1;
+          if (nb < 0 || done[nb] === 1) continue;
+          const isDiag = k >= 4;
+          const len = isDiag ? diagLen : straightLen;
           if (len >= dist[nb]) continue;
           dist[nb] = len;
-          a[nb] = na;
-          b[nb] = nB;
-          queue.push(nb, len);
+          next[nb] = c;
+          if (isDiag) {
+            a[nb] = da;
+            b[nb] = db;
+            d[dt] = nb;
+            dk[dt++] = len;
+          } else {
+            a[nb] = sa;
+            b[nb] = sb;
+            q[qt] = nb;
+            qk[qt++] = len;
+          }
         }
       }
     }
