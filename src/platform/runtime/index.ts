@@ -17,3 +17,4 @@ export * from './pathfinding';
 export * from './occupancy';
 export * from './distance_fields';
 export * from './color';
+export * from './spatial_index';

@@ -30,6 +30,7 @@ export interface Effect {
 }
 
 let nextUid = 1;
+const scratchBounds = new Float64Array(4);
 
 /**
  * One live object of a scene. Positions are in its layer's coordinates, (x, y) being the top-left corner of
@@ -248,6 +249,13 @@ export class Instance<V extends object = Record<string, any>> {
 
   /** Axis-aligned bounds of the rotated box. */
   bounds(): { left: number; top: number; right: number; bottom: number } {
+    const b = scratchBounds;
+    this.boundsInto(b, 0);
+    return { left: b[0], top: b[1], right: b[2], bottom: b[3] };
+  }
+
+  /** Writes the bounds as left, top, right, bottom into `out` from `at`, allocating nothing. */
+  boundsInto(out: Float64Array, at: number): void {
     const w = Math.abs(this.width);
     const h = Math.abs(this.height);
     let hw = w / 2;
@@ -259,7 +267,12 @@ export class Instance<V extends object = Record<string, any>> {
       hw = (w * c + h * s) / 2;
       hh = (w * s + h * c) / 2;
     }
-    return { left: this.centerX - hw, top: this.centerY - hh, right: this.centerX + hw, bottom: this.centerY + hh };
+    const cx = this.x + this.width / 2;
+    const cy = this.y + this.height / 2;
+    out[at] = cx - hw;
+    out[at + 1] = cy - hh;
+    out[at + 2] = cx + hw;
+    out[at + 3] = cy + hh;
   }
 
   overlaps(other: Instance): boolean {

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { Instance } from './instance';
+import { createRandom } from './random';
+import { SpatialIndex } from './spatial_index';
+
+/**
+ * A random scene: boxes snapped to a 16-unit grid (so many share edges and corners exactly), some large,
+ * some rotated, a few deleted.
+ */
+function scene(seed: number, count: number): Instance[] {
+  const rnd = createRandom(seed);
+  const out: Instance[] = [];
+  for (let i = 0; i < count; i++) {
+    const w = 16 * (1 + rnd.int(rnd.float() < 0.1 ? 12 : 3));
+    const h = 16 * (1 + rnd.int(3));
+    const o = new Instance('thing', 'sprite', '', {}, { width: w, height: h }).setPosition(16 * rnd.int(40) - 200, 16 * rnd.int(40) - 200);
+    if (rnd.float() < 0.15) o.angle = rnd.int(359);
+    if (rnd.float() < 0.05) o.deleted = true;
+    out.push(o);
+  }
+  return out;
+}
+
+function box(o: Instance) {
+  return o.bounds();
+}
+
+const ids = (list: Instance[]) => list.map((o) => o.uid).sort((a, b) => a - b);
+
+describe('spatial index', () => {
+  it.each([16, 48, 200])('answers overlap, contact and touch as a scan of every pair does (cells of %d)', (cellSize) => {
+    for (const seed of [1, 2, 3]) {
+      const all = scene(seed, 300);
+      const live = all.filter((o) => !o.deleted);
+      const index = new SpatialIndex(cellSize);
+      index.build(all);
+      expect(index.size).toBe(live.length);
+      const out: Instance[] = [];
+      for (const a of live) {
+        const ab = box(a);
+        const others = live.filter((b) => b !== a);
+        const contact = others.filter((b) => {
+          const bb = box(b);
+          return ab.left <= bb.right && bb.left <= ab.right && ab.top <= bb.bottom && bb.top <= ab.bottom;
+        });
+        const overlap = others.filter((b) => a.overlaps(b));
+        index.overlapping(a, out);
+        expect(ids(out), `overlapping ${a.uid}`).toEqual(ids(overlap));
+        index.overlapping(a, out, true);
+        expect(ids(out), `in contact with ${a.uid}`).toEqual(ids(contact));
+        index.touching(a, out);
+        expect(ids(out), `touching ${a.uid}`).toEqual(ids(contact.filter((b) => !overlap.includes(b))));
+      }
+      // Edge contact is exact on the grid: touching pairs exist in these scenes.
+      expect(live.some((a) => index.touching(a, out) > 0)).toBe(true);
+    }
+  });
+
+  it('answers a query box, strict or counting its edges', () => {
+    const all = scene(9, 200);
+    const index = new SpatialIndex(32);
+    index.build(all);
+    const out: Instance[] = [];
+    const rnd = createRandom(4);
+    for (let q = 0; q < 100; q++) {
+      const [l, t] = [16 * rnd.int(40) - 250, 16 * rnd.int(40) - 250];
+      const [r, b] = [l + 16 * rnd.int(6), t + 16 * rnd.int(6)];
+      for (const edges of [false, true]) {
+        const expected = all.filter((o) => {
+          if (o.deleted) return false;
+          const ob = box(o);
+          return edges ? ob.left <= r && l <= ob.right && ob.top <= b && t <= ob.bottom : ob.left < r && l < ob.right && ob.top < b && t < ob.bottom;
+        });
+        index.queryBox(l, t, r, b, out, edges);
+        expect(ids(out)).toEqual(ids(expected));
+      }
+    }
+  });
+
+  it('finds the nearest centre, near or far from everything, within a reach or not', () => {
+    const all = scene(5, 250);
+    const index = new SpatialIndex(40);
+    index.build(all);
+    const live = all.filter((o) => !o.deleted);
+    const rnd = createRandom(6);
+    for (let q = 0; q < 200; q++) {
+      const far = q % 10 === 0 ? 5000 : 1;
+      const [x, y] = [(rnd.float() * 900 - 300) * far, (rnd.float() * 900 - 300) * far];
+      const dist = (o: Instance) => o.distanceTo(x, y);
+      const best = Math.min(...live.map(dist));
+      expect(dist(index.nearest(x, y)!)).toBeCloseTo(best, 6);
+      const reach = rnd.float() * 100;
+      const within = index.nearest(x, y, reach);
+      if (best <= reach - 1e-6) expect(dist(within!)).toBeCloseTo(best, 6);
+      if (best > reach + 1e-6) expect(within).toBeNull();
+    }
+    index.build([]);
+    expect(index.nearest(0, 0)).toBeNull();
+  });
+
+  it('is rebuilt from moved instances', () => {
+    const a = new Instance('a', 'sprite', '', {}, { width: 10, height: 10 });
+    const b = new Instance('b', 'sprite', '', {}, { width: 10, height: 10 }).setPosition(100, 0);
+    const index = new SpatialIndex(16);
+    const out: Instance[] = [];
+    index.build([a, b]);
+    expect(index.overlapping(a, out)).toBe(0);
+    b.x = 5;
+    index.build([a, b]);
+    expect(index.overlapping(a, out)).toBe(1);
+    expect(out[0]).toBe(b);
+  });
+});

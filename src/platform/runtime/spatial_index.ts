@@ -1,0 +1,199 @@
+import type { Instance } from './instance';
+
+/**
+ * A uniform grid hash over instances' bounds (the axis-aligned box of the rotated box, as `overlaps`
+ * uses), rebuilt from a live list whenever the caller wants it fresh (once a frame for a crowd). Answers
+ * which instances overlap a box, with or without counting edge contact, which only touch it, and which is
+ * nearest a point. Built and queried on typed arrays kept from build to build: nothing is allocated once
+ * the arrays have grown to the crowd.
+ *
+ * Edge contact: with `edges`, boxes that share only an edge or a corner count as overlapping; without,
+ * their insides must overlap. Touching is contact without overlap.
+ */
+export class SpatialIndex<T extends Instance = Instance> {
+  private items: T[] = [];
+  private bounds = new Float64Array(64);
+  /** Per entry (one item in one cell), the item; entries grouped by bucket. */
+  private cellOf = new Int32Array(64);
+  private bucketStart = new Int32Array(65);
+  private stamp = new Uint32Array(16);
+  private query = 0;
+  private tableMask = 63;
+  private minCx = 0;
+  private minCy = 0;
+  private maxCx = -1;
+  private maxCy = -1;
+
+  constructor(readonly cellSize = 64) {
+    if (!(cellSize > 0)) throw new RangeError(`Cell size must be positive, got ${cellSize}`);
+  }
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  /** Indexes the live instances of `list` (deleted ones are left out), replacing what was indexed. */
+  build(list: readonly T[]): void {
+    const items = this.items;
+    items.length = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].deleted) items.push(list[i]);
+    const n = items.length;
+    if (this.bounds.length < n * 4) this.bounds = new Float64Array(n * 8);
+    if (this.stamp.length < n) this.stamp = new Uint32Array(n * 2);
+    const cs = this.cellSize;
+    const b = this.bounds;
+    let count = 0;
+    this.minCx = this.minCy = Infinity;
+    this.maxCx = this.maxCy = -Infinity;
+    for (let i = 0; i < n; i++) {
+      items[i].boundsInto(b, i * 4);
+      const x0 = Math.floor(b[i * 4] / cs);
+      const y0 = Math.floor(b[i * 4 + 1] / cs);
+      const x1 = Math.floor(b[i * 4 + 2] / cs);
+      const y1 = Math.floor(b[i * 4 + 3] / cs);
+      count += (x1 - x0 + 1) * (y1 - y0 + 1);
+      if (x0 < this.minCx) this.minCx = x0;
+      if (y0 < this.minCy) this.minCy = y0;
+      if (x1 > this.maxCx) this.maxCx = x1;
+      if (y1 > this.maxCy) this.maxCy = y1;
+    }
+    // Buckets: a power of two, at least twice the entries; each entry lists one item in one cell.
+    let table = 64;
+    while (table < count * 2) table *= 2;
+    this.tableMask = table - 1;
+    if (this.bucketStart.length < table + 1) this.bucketStart = new Int32Array(table + 1);
+    if (this.cellOf.length < count) this.cellOf = new Int32Array(count * 2);
+    const start = this.bucketStart;
+    start.fill(0, 0, table + 1);
+    for (let i = 0; i < n; i++) {
+      const x0 = Math.floor(b[i * 4] / cs);
+      const y0 = Math.floor(b[i * 4 + 1] / cs);
+      const x1 = Math.floor(b[i * 4 + 2] / cs);
+      const y1 = Math.floor(b[i * 4 + 3] / cs);
+      for (let cy = y0; cy <= y1; cy++) for (let cx = x0; cx <= x1; cx++) start[this.bucket(cx, cy) + 1]++;
+    }
+    for (let k = 0; k < table; k++) start[k + 1] += start[k];
+    // Filled back to front: counting each bucket's end down leaves it at the bucket's beginning.
+    const fill = this.cellOf;
+    for (let i = n - 1; i >= 0; i--) {
+      const x0 = Math.floor(b[i * 4] / cs);
+      const y0 = Math.floor(b[i * 4 + 1] / cs);
+      const x1 = Math.floor(b[i * 4 + 2] / cs);
+      const y1 = Math.floor(b[i * 4 + 3] / cs);
+      for (let cy = y0; cy <= y1; cy++) for (let cx = x0; cx <= x1; cx++) fill[--start[this.bucket(cx, cy) + 1]] = i;
+    }
+    // start[k + 1] now holds bucket k's beginning: shift, so bucket k spans start[k] to start[k + 1].
+    for (let k = 0; k < table; k++) start[k] = start[k + 1];
+    start[table] = count;
+  }
+
+  /** Instances whose bounds overlap the box (with `edges`, also those only in contact), into `out`; answers their count. */
+  queryBox(left: number, top: number, right: number, bottom: number, out: T[], edges = false): number {
+    return this.collect(left, top, right, bottom, out, edges ? CONTACT : OVERLAP, null);
+  }
+
+  private collect(left: number, top: number, right: number, bottom: number, out: T[], mode: number, skip: T | null): number {
+    out.length = 0;
+    const cs = this.cellSize;
+    const b = this.bounds;
+    const q = this.nextQuery();
+    const x0 = Math.max(this.minCx, Math.floor(left / cs));
+    const y0 = Math.max(this.minCy, Math.floor(top / cs));
+    const x1 = Math.min(this.maxCx, Math.floor(right / cs));
+    const y1 = Math.min(this.maxCy, Math.floor(bottom / cs));
+    for (let cy = y0; cy <= y1; cy++) {
+      for (let cx = x0; cx <= x1; cx++) {
+        const k = this.bucket(cx, cy);
+        for (let e = this.bucketStart[k], end = this.bucketStart[k + 1]; e < end; e++) {
+          const i = this.cellOf[e];
+          if (this.stamp[i] === q) continue;
+          this.stamp[i] = q;
+          const o = i * 4;
+          const contact = b[o] <= right && left <= b[o + 2] && b[o + 1] <= bottom && top <= b[o + 3];
+          if (!contact || this.items[i] === skip) continue;
+          const overlap = b[o] < right && left < b[o + 2] && b[o + 1] < bottom && top < b[o + 3];
+          if (mode === CONTACT || (mode === OVERLAP) === overlap) out.push(this.items[i]);
+        }
+      }
+    }
+    return out.length;
+  }
+
+  /** The other indexed instances overlapping `inst` (with `edges`, also those only in contact). */
+  overlapping(inst: T, out: T[], edges = false): number {
+    const b = scratch;
+    inst.boundsInto(b, 0);
+    return this.collect(b[0], b[1], b[2], b[3], out, edges ? CONTACT : OVERLAP, inst);
+  }
+
+  /** The other indexed instances in contact with `inst` along an edge or at a corner, without overlapping it. */
+  touching(inst: T, out: T[]): number {
+    const b = scratch;
+    inst.boundsInto(b, 0);
+    return this.collect(b[0], b[1], b[2], b[3], out, TOUCH, inst);
+  }
+
+  /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
+  nearest(x: number, y: number, maxDistance = Infinity): T | null {
+    if (this.items.length === 0) return null;
+    const cs = this.cellSize;
+    const b = this.bounds;
+    const q = this.nextQuery();
+    const px = Math.floor(x / cs);
+    const py = Math.floor(y / cs);
+    let best = -1;
+    let bestD = maxDistance * maxDistance;
+    // Rings of cells around the point's cell, from the first that meets the indexed area to the last.
+    const first = Math.max(0, this.minCx - px, px - this.maxCx, this.minCy - py, py - this.maxCy);
+    const last = Math.max(px - this.minCx, this.maxCx - px, py - this.minCy, this.maxCy - py);
+    for (let r = first; r <= last; r++) {
+      // Anything not met yet has its centre in ring r or beyond: at least (r - 1) cells away.
+      const reach = Math.max(0, r - 1) * cs;
+      if (reach * reach > bestD) break;
+      const rowFrom = Math.max(py - r, this.minCy);
+      const rowTo = Math.min(py + r, this.maxCy);
+      for (let cy = rowFrom; cy <= rowTo; cy++) {
+        const wholeRow = cy === py - r || cy === py + r;
+        const colFrom = wholeRow ? Math.max(px - r, this.minCx) : px - r;
+        const colTo = wholeRow ? Math.min(px + r, this.maxCx) : px + r;
+        const colStep = wholeRow || r === 0 ? 1 : 2 * r;
+        for (let cx = colFrom; cx <= colTo; cx += colStep) {
+          if (cx < this.minCx || cx > this.maxCx) continue;
+          const k = this.bucket(cx, cy);
+          for (let e = this.bucketStart[k], end = this.bucketStart[k + 1]; e < end; e++) {
+            const i = this.cellOf[e];
+            if (this.stamp[i] === q) continue;
+            this.stamp[i] = q;
+            const o = i * 4;
+            const dx = (b[o] + b[o + 2]) / 2 - x;
+            const dy = (b[o + 1] + b[o + 3]) / 2 - y;
+            const d = dx * dx + dy * dy;
+            // Among equals the one first in the built list, as a scan of the list would answer.
+            if (d < bestD || (d === bestD && (best < 0 || i < best))) {
+              bestD = d;
+              best = i;
+            }
+          }
+        }
+      }
+    }
+    return best < 0 ? null : this.items[best];
+  }
+
+  private bucket(cx: number, cy: number): number {
+    return (Math.imul(cx, 0x9e3779b1) ^ Math.imul(cy, 0x85ebca77)) & this.tableMask;
+  }
+
+  private nextQuery(): number {
+    if (this.query === 0xffffffff) {
+      this.stamp.fill(0);
+      this.query = 0;
+    }
+    return ++this.query;
+  }
+}
+
+const scratch = new Float64Array(4);
+const OVERLAP = 0;
+const CONTACT = 1;
+const TOUCH = 2;
