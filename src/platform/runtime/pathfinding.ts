@@ -19,9 +19,6 @@ export interface FindPathOptions {
 }
 
 const SQRT2 = Math.SQRT2;
-/** Neighbour offsets: the four straight ones first, then the diagonals. */
-const DX = [1, -1, 0, 0, 1, -1, 1, -1];
-const DY = [0, 0, 1, -1, 1, 1, -1, -1];
 
 /** Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys). */
 const PER_UNIT = 4;
@@ -187,6 +184,9 @@ export class GridPathfinder {
   private readonly openStamp: Uint32Array;
   private readonly closedStamp: Uint32Array;
   private readonly queue = new BucketQueue();
+  private readonly ring4 = new Int32Array(4);
+  private cell4 = new Int32Array(0);
+  private next4 = new Int32Array(0);
   private readonly scratch = new PathBuffer();
   private generation = 0;
 
@@ -271,7 +271,7 @@ export class GridPathfinder {
     }
 
     const diagonal = opts.diagonal === true;
-    const dirs = diagonal ? 8 : 4;
+    if (!diagonal) return this.search4(start, goal, blocked, out);
     const { gA, gB, parent, openStamp, closedStamp, queue } = this;
     const gen = this.nextGeneration();
 
@@ -294,22 +294,27 @@ export class GridPathfinder {
       closedStamp[cur] = gen;
       const cx = cur % w;
       const cy = (cur - cx) / w;
-      const ca = gA[cur];
-      const cb = gB[cur];
-      for (let d = 0; d < dirs; d++) {
-        const nx = cx + DX[d];
-        const ny = cy + DY[d];
-        if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
-        const nb = ny * w + nx;
-        if (closedStamp[nb] === gen) continue;
-        if (blocked !== null && blocked[nb] === 1) continue;
-        let na = ca;
-        let nbB = cb;
-        if (d >= 4) {
-          // No corner cutting: both cells beside the diagonal step must be walkable.
-          if (blocked !== null && (blocked[cy * w + nx] === 1 || blocked[ny * w + cx] === 1)) continue;
-          nbB++;
-        } else na++;
+      // Straight neighbours first; a diagonal needs both straight ones beside it open.
+      const left = cx > 0 && (blocked === null || blocked[cur - 1] === 0);
+      const right = cx < w - 1 && (blocked === null || blocked[cur + 1] === 0);
+      const up = cy > 0 && (blocked === null || blocked[cur - w] === 0);
+      const down = cy < h - 1 && (blocked === null || blocked[cur + w] === 0);
+      for (let d = 0; d < 8; d++) {
+        let nb: number;
+        if (d === 0) nb = left ? cur - 1 : -1;
+        else if (d === 1) nb = right ? cur + 1 : -1;
+        else if (d === 2) nb = up ? cur - w : -1;
+        else if (d === 3) nb = down ? cur + w : -1;
+        else if (d === 4) nb = left && up ? cur - w - 1 : -1;
+        else if (d === 5) nb = right && up ? cur - w + 1 : -1;
+        else if (d === 6) nb = left && down ? cur + w - 1 : -1;
+        else nb = right && down ? cur + w + 1 : -1;
+        if (nb < 0 || closedStamp[nb] === gen) continue;
+        if (d >= 4 && blocked !== null && blocked[nb] === 1) continue;
+        let na = gA[cur];
+        let nbB = gB[cur];
+        if (d >= 4) nbB++;
+        else na++;
         const ng = cost(na, nbB);
         if (openStamp[nb] === gen && ng >= cost(gA[nb], gB[nb])) continue;
         openStamp[nb] = gen;
@@ -317,15 +322,95 @@ export class GridPathfinder {
         gB[nb] = nbB;
         parent[nb] = cur;
         // The key from whole step counts, so equal costs give equal keys.
+        const nx = nb % w;
+        const ny = (nb - nx) / w;
         const dx = nx > tx ? nx - tx : tx - nx;
         const dy = ny > ty ? ny - ty : ty - ny;
-        if (!diagonal) queue.push(nb, na + dx + dy);
-        else {
-          const m = dx < dy ? dx : dy;
-          queue.push(nb, cost(na + dx + dy - 2 * m, nbB + m));
-        }
+        const m = dx < dy ? dx : dy;
+        queue.push(nb, cost(na + dx + dy - 2 * m, nbB + m));
       }
     }
+  }
+
+  /**
+   * The 4-way search: costs and keys are whole numbers, and a step changes the key by 0 or 2, so the open
+   * keys are the smallest and the one 2 above it: a ring of four last-in first-out lists holds them.
+   */
+  private search4(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
+    const w = this.width;
+    const n = w * this.height;
+    const { gA: g, parent, openStamp, closedStamp } = this;
+    const gen = this.nextGeneration();
+    const tx = goal % w;
+    const ty = (goal - tx) / w;
+    const head = this.ring4;
+    head.fill(-1);
+    if (this.cell4.length < 4 * n + 1) {
+      this.cell4 = new Int32Array(4 * n + 1);
+      this.next4 = new Int32Array(4 * n + 1);
+    }
+    const cell = this.cell4;
+    const next = this.next4;
+    let entries = 0;
+    const sx = start % w;
+    let f = Math.abs(sx - tx) + Math.abs((start - sx) / w - ty);
+    g[start] = 0;
+    parent[start] = -1;
+    openStamp[start] = gen;
+    cell[0] = start;
+    next[0] = -1;
+    head[f & 3] = entries++;
+    let queued = 1;
+    while (queued > 0) {
+      let e = head[f & 3];
+      while (e === -1) e = head[++f & 3];
+      head[f & 3] = next[e];
+      queued--;
+      const cur = cell[e];
+      if (closedStamp[cur] === gen) continue; // left behind by a better entry
+      if (cur === goal) {
+        this.writePath(goal, out);
+        return true;
+      }
+      closedStamp[cur] = gen;
+      const cx = cur % w;
+      const cy = (cur - cx) / w;
+      const ng = g[cur] + 1;
+      for (let d = 0; d < 4; d++) {
+        let nb: number;
+        let nx = cx;
+        let ny = cy;
+        if (d === 0) {
+          if (cx === w - 1) continue;
+          nb = cur + 1;
+          nx++;
+        } else if (d === 1) {
+          if (cx === 0) continue;
+          nb = cur - 1;
+          nx--;
+        } else if (d === 2) {
+          nb = cur + w;
+          if (nb >= n) continue;
+          ny++;
+        } else {
+          nb = cur - w;
+          if (nb < 0) continue;
+          ny--;
+        }
+        if (closedStamp[nb] === gen) continue;
+        if (blocked !== null && blocked[nb] === 1) continue;
+        if (openStamp[nb] === gen && ng >= g[nb]) continue;
+        openStamp[nb] = gen;
+        g[nb] = ng;
+        parent[nb] = cur;
+        const key = ng + (nx > tx ? nx - tx : tx - nx) + (ny > ty ? ny - ty : ty - ny);
+        cell[entries] = nb;
+        next[entries] = head[key & 3];
+        head[key & 3] = entries++;
+        queued++;
+      }
+    }
+    return false;
   }
 
   /** Numbers every 4-connected area of walkable cells; obstacles get -1. */
