@@ -53,3 +53,9 @@ export class SlotNames {
     return this.names.length;
   }
 }
+
+// Shared empty arrays for banks that hold nothing yet (growing replaces them, nothing writes into them).
+export const NO_U8 = new Uint8Array(0);
+export const NO_I8 = new Int8Array(0);
+export const NO_I32 = new Int32Array(0);
+export const NO_F64 = new Float64Array(0);

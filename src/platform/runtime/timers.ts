@@ -1,4 +1,4 @@
-import { SlotNames } from './slot_names';
+import { NO_F64, NO_U8, SlotNames } from './slot_names';
 
 const FREE = 0;
 const RUNNING = 1;
@@ -9,8 +9,9 @@ const PAUSED = 2;
  * advances all of them in one pass; a lone `Timers` keeps a small one of its own.
  */
 export class TimerBank {
-  time = new Float64Array(4);
-  state = new Uint8Array(4);
+  // Empty until the first timer: every instance is made with a bank of its own that joining a scene drops.
+  time = NO_F64;
+  state = NO_U8;
   /** Slots below this index may be in use. */
   private high = 0;
   private freeSlots: number[] = [];
@@ -38,8 +39,9 @@ export class TimerBank {
   }
 
   private grow(): void {
-    const time = new Float64Array(this.time.length * 2);
-    const state = new Uint8Array(this.time.length * 2);
+    const n = Math.max(4, this.time.length * 2);
+    const time = new Float64Array(n);
+    const state = new Uint8Array(n);
     time.set(this.time);
     state.set(this.state);
     this.time = time;

@@ -1,5 +1,5 @@
 import { easeAt, easingId } from './easing';
-import { SlotNames } from './slot_names';
+import { NO_F64, NO_I32, NO_I8, NO_U8, SlotNames } from './slot_names';
 
 export interface TweenOptions {
   /** Called once when the tween reaches its end (not when it is stopped or replaced). */
@@ -66,14 +66,15 @@ const K = 4;
  * tween allocates nothing once the crowd has warmed up.
  */
 export class TweenBank {
-  private state = new Uint8Array(4);
-  private t = new Float64Array(4);
-  private duration = new Float64Array(4);
-  private ease = new Uint8Array(4);
-  private count = new Uint8Array(4);
-  private field = new Int8Array(4 * K);
-  private from = new Float64Array(4 * K);
-  private to = new Float64Array(4 * K);
+  // Empty until the first tween: every instance is made with a bank of its own that joining a scene drops.
+  private state = NO_U8;
+  private t = NO_F64;
+  private duration = NO_F64;
+  private ease = NO_U8;
+  private count = NO_U8;
+  private field = NO_I8;
+  private from = NO_F64;
+  private to = NO_F64;
   private readonly target: (Record<string, any> | null)[] = [];
   /** Every key of the slot's tween, read where a key has no field number. */
   private readonly keys: string[][] = [];
@@ -85,7 +86,7 @@ export class TweenBank {
   private readonly ownerName: string[] = [];
   private high = 0;
   private freeSlots: number[] = [];
-  private ended = new Int32Array(4);
+  private ended = NO_I32;
   private live = 0;
 
   /** Takes a slot for a tween of `target` toward `to`, starting from the target's values now. */
@@ -116,6 +117,7 @@ export class TweenBank {
     const base = slot * K;
     let n = 0;
     for (const k in to) {
+      if (!Object.prototype.hasOwnProperty.call(to, k)) continue;
       const a = Number(target[k]) || 0;
       const b = to[k];
       keys[n] = k;
@@ -235,7 +237,7 @@ export class TweenBank {
   }
 
   private grow(): void {
-    const n = this.state.length * 2;
+    const n = Math.max(4, this.state.length * 2);
     this.state = grown(this.state, new Uint8Array(n));
     this.t = grown(this.t, new Float64Array(n));
     this.duration = grown(this.duration, new Float64Array(n));
@@ -247,7 +249,7 @@ export class TweenBank {
   }
 
   private growEnded(): void {
-    this.ended = grown(this.ended, new Int32Array(this.ended.length * 2));
+    this.ended = grown(this.ended, new Int32Array(Math.max(4, this.ended.length * 2)));
   }
 }
 
