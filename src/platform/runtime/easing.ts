@@ -38,11 +38,15 @@ export const EASING_NAMES: readonly EasingName[] = [
 const S = 1.70158;
 
 /**
- * The easing numbered `id` at progress `t`. One function with a switch, so the tween pass calls it from
- * one site and the compiler can inline it (a number returned through a call it cannot inline is boxed).
+ * The easing numbered `id` at progress `t`. Small, with the common curves as plain products, so the
+ * tween pass's one call site can be inlined (a number passed through a call that is not inlined is boxed:
+ * garbage for every tween every frame); the rarer curves sit in a second function.
  */
 export function easeAt(id: number, t: number): number {
+  const u = 1 - t;
   switch (id) {
+    case 0:
+      return t;
     case 1:
       return t * t;
     case 2:
@@ -52,13 +56,20 @@ export function easeAt(id: number, t: number): number {
     case 4:
       return t * t * t;
     case 5:
-      return 1 - Math.pow(1 - t, 3);
-    case 6:
-      return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+      return 1 - u * u * u;
     case 7:
-      return 1 - Math.pow(1 - t, 4);
+      return 1 - u * u * u * u;
     case 8:
       return t * t * t * t;
+    default:
+      return easeRare(id, t);
+  }
+}
+
+function easeRare(id: number, t: number): number {
+  switch (id) {
+    case 6:
+      return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
     case 9:
       return -(Math.cos(Math.PI * t) - 1) / 2;
     case 10:

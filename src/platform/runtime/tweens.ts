@@ -60,6 +60,32 @@ function store(target: Record<string, any>, field: number, v: number): void {
 /** Keys kept inline per slot; a tween of more keys keeps the rest in arrays of its slot. */
 const K = 4;
 
+/** Reads a numbered field by name (a read under a computed key boxes the number too). */
+function load(target: Record<string, any>, field: number): unknown {
+  switch (field) {
+    case 0:
+      return target.x;
+    case 1:
+      return target.y;
+    case 2:
+      return target.z;
+    case 3:
+      return target.angle;
+    case 4:
+      return target.opacity;
+    case 5:
+      return target.width;
+    case 6:
+      return target.height;
+    case 7:
+      return target.depth;
+    case 8:
+      return target.zoom;
+    default:
+      return target.rotation;
+  }
+}
+
 /**
  * Running tweens in dense slots on typed arrays. A scene keeps one bank for its instances' tweens and
  * advances them in one pass; a slot's storage is kept for the next tween that takes it, so restarting a
@@ -118,11 +144,12 @@ export class TweenBank {
     let n = 0;
     for (const k in to) {
       if (!Object.prototype.hasOwnProperty.call(to, k)) continue;
-      const a = Number(target[k]) || 0;
-      const b = to[k];
+      const field = FIELD_ID.get(k) ?? -1;
+      const a = Number(field >= 0 ? load(target, field) : target[k]) || 0;
+      const b = field >= 0 ? (load(to, field) as number) : to[k];
       keys[n] = k;
       if (n < K) {
-        this.field[base + n] = FIELD_ID.get(k) ?? -1;
+        this.field[base + n] = field;
         this.from[base + n] = a;
         this.to[base + n] = b;
       } else {
