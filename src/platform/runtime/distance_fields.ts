@@ -189,15 +189,23 @@ export class DistanceFields {
   /** Works the field out from its goal outward: a breadth-first sweep for 4-way, two ordered queues with diagonals. */
   private build(f: DistanceField): void {
     this.builds++;
-    const { width: w, height: h, blocked } = this.grid;
-    const n = w * h;
     const { dist, next } = f;
     dist.fill(Infinity);
     next.fill(-1);
     dist[f.goal] = 0;
     next[f.goal] = f.goal;
+    if (this.diagonal) this.sweepDiagonal(f);
+    else this.sweepStraight(f);
+    f.version = this.grid.version;
+  }
+
+  /** Breadth-first from the goal: with steps of 1, the order cells are reached in is their distance order. */
+  private sweepStraight(f: DistanceField): void {
+    const { width: w, height: h, blocked } = this.grid;
+    const n = w * h;
+    const { dist, next } = f;
     const q = this.straight;
-    if (!this.diagonal) {
+    {
       let head = 0;
       let tail = 0;
       q[tail++] = f.goal;
@@ -226,7 +234,15 @@ export class DistanceFields {
           q[tail++] = c + w;
         }
       }
-    } else {
+    }
+  }
+
+  private sweepDiagonal(f: DistanceField): void {
+    const { width: w, height: h, blocked } = this.grid;
+    const n = w * h;
+    const { dist, next } = f;
+    const q = this.straight;
+    {
       // Exact costs as straight and diagonal step counts, so equal lengths compare equal.
       const { stepA: a, stepB: b, done, straightKey: qk, diag: d, diagKey: dk } = this;
       done.fill(0);
@@ -287,7 +303,6 @@ export class DistanceFields {
         }
       }
     }
-    f.version = this.grid.version;
   }
 }
 
