@@ -1,5 +1,6 @@
 import type { Object3D } from 'three';
 import type { AnimationInfo, MediaInfo, ObjectMediaInfo } from '../platform/runtime/media_info';
+import { defineOnce } from '../platform/runtime/registry';
 
 /**
  * The game's media, by the names the rules use. Each entry carries the numbers logic needs (sizes,
@@ -55,34 +56,39 @@ export interface SoundEntry {
 const sprites = new Map<string, SpriteEntry>();
 const models = new Map<string, ModelEntry>();
 const sounds = new Map<string, SoundEntry>();
-const spritePatterns: { re: RegExp; entry: (name: string, m: RegExpMatchArray) => SpriteEntry }[] = [];
-const modelPatterns: { re: RegExp; entry: (name: string, m: RegExpMatchArray) => ModelEntry }[] = [];
+type Pattern<E> = { re: RegExp; entry: (name: string, m: RegExpMatchArray) => E };
+const spritePatterns = new Map<string, Pattern<SpriteEntry>>();
+const modelPatterns = new Map<string, Pattern<ModelEntry>>();
+
+const patternKey = (re: RegExp): string => `/${re.source}/${re.flags}`;
+
+// Each name has one entry: defining it again with another entry throws instead of replacing the first.
 
 export function defineSprite(name: string, entry: SpriteEntry): void {
-  sprites.set(name, entry);
+  defineOnce(sprites, 'Sprite', name, entry);
 }
 
 export function defineSpritePattern(re: RegExp, entry: (name: string, m: RegExpMatchArray) => SpriteEntry): void {
-  spritePatterns.push({ re, entry });
+  defineOnce(spritePatterns, 'Sprite pattern', patternKey(re), { re, entry });
 }
 
 export function defineModel(name: string, entry: ModelEntry): void {
-  models.set(name, entry);
+  defineOnce(models, 'Model', name, entry);
 }
 
 export function defineModelPattern(re: RegExp, entry: (name: string, m: RegExpMatchArray) => ModelEntry): void {
-  modelPatterns.push({ re, entry });
+  defineOnce(modelPatterns, 'Model pattern', patternKey(re), { re, entry });
 }
 
 /** Sounds and music tracks by the exact name the game plays them under ("son\\clic1.ogg", "music\\menu.ogg"). */
 export function defineSound(name: string, entry: SoundEntry): void {
-  sounds.set(name, entry);
+  defineOnce(sounds, 'Sound', name, entry);
 }
 
 export function spriteEntry(name: string): SpriteEntry | undefined {
   const s = sprites.get(name);
   if (s) return s;
-  for (const p of spritePatterns) {
+  for (const p of spritePatterns.values()) {
     const m = name.match(p.re);
     if (m) return p.entry(name, m);
   }
@@ -92,7 +98,7 @@ export function spriteEntry(name: string): SpriteEntry | undefined {
 export function modelEntry(name: string): ModelEntry | undefined {
   const s = models.get(name);
   if (s) return s;
-  for (const p of modelPatterns) {
+  for (const p of modelPatterns.values()) {
     const m = name.match(p.re);
     if (m) return p.entry(name, m);
   }

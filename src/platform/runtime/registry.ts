@@ -17,6 +17,41 @@ export class UnknownObjectError extends Error {
   }
 }
 
+/** A name defined a second time with another definition: the first would silently lose. */
+export class DuplicateDefinitionError extends Error {
+  constructor(what: string, name: string) {
+    super(`${what} "${name}" is already defined differently`);
+  }
+}
+
+function isPlain(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Two definitions are the same when they are one object, or plain records and lists holding the same
+ * data. Functions (recipes, set-ups, variable makers) are the same only when they are one function: two
+ * closures of the same code may capture different things.
+ */
+export function sameDefinition(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameDefinition(v, b[i]));
+  if (a instanceof RegExp) return b instanceof RegExp && a.source === b.source && a.flags === b.flags;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameDefinition(a[k], b[k]));
+}
+
+/** Sets `name` in `map`, refusing another definition under a name already taken. */
+export function defineOnce<T>(map: Map<string, T>, what: string, name: string, def: T): void {
+  const old = map.get(name);
+  if (old !== undefined && !sameDefinition(old, def)) throw new DuplicateDefinitionError(what, name);
+  map.set(name, def);
+}
+
 const FALLBACK_SIZE = { width: 64, height: 64, depth: 64 };
 
 /**
@@ -25,7 +60,7 @@ const FALLBACK_SIZE = { width: 64, height: 64, depth: 64 };
  */
 export class ObjectRegistry {
   private readonly defs = new Map<string, ObjectDef<any>>();
-  private readonly patterns: { re: RegExp; def: (name: string, m: RegExpMatchArray) => ObjectDef<any> }[] = [];
+  private readonly patterns = new Map<string, { re: RegExp; def: (name: string, m: RegExpMatchArray) => ObjectDef<any> }>();
   private readonly warned = new Set<string>();
 
   constructor(
@@ -33,16 +68,18 @@ export class ObjectRegistry {
     public strict = false,
   ) {}
 
+  /** Defines an object. The same definition again is harmless; another one under a taken name throws. */
   define<V extends object>(name: string, def: ObjectDef<V>): void {
-    this.defs.set(name, def);
+    defineOnce(this.defs, 'Object', name, def);
   }
 
   defineMany(defs: Record<string, ObjectDef<any>>): void {
-    for (const [k, v] of Object.entries(defs)) this.defs.set(k, v);
+    for (const [k, v] of Object.entries(defs)) this.define(k, v);
   }
 
+  /** Serves every name matching `re`; the same pattern with another maker throws. */
   definePattern(re: RegExp, def: (name: string, m: RegExpMatchArray) => ObjectDef<any>): void {
-    this.patterns.push({ re, def });
+    defineOnce(this.patterns, 'Object pattern', `/${re.source}/${re.flags}`, { re, def });
   }
 
   has(name: string): boolean {
@@ -52,7 +89,7 @@ export class ObjectRegistry {
   private lookup(name: string): ObjectDef<any> | undefined {
     const d = this.defs.get(name);
     if (d) return d;
-    for (const p of this.patterns) {
+    for (const p of this.patterns.values()) {
       const m = name.match(p.re);
       if (m) return p.def(name, m);
     }
