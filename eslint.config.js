@@ -1,8 +1,100 @@
+import { readdirSync, statSync } from 'node:fs';
+import { posix } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+/*
+ * Folder boundaries, held by `no-restricted-imports`:
+ * - the runtime (src/platform) imports no game code;
+ * - game folders (everything else under src/ but main.ts) import neither three.js, PixiJS nor the renderers
+ *   (the media's model recipes build three.js objects, so src/media may import three);
+ * - no scene imports another scene's folder (src/scenes/<scene>, src/park, src/minigames/<game>).
+ * An import is a relative path, so each folder gets the relative forms of the folders it may not reach.
+ */
+
+const SRC = 'src';
+const GAME_ONLY_RENDERERS = [
+  { name: 'three', message: 'Only the renderers and the media recipes use three.js.' },
+  { name: 'pixi.js', message: 'Only the renderers use PixiJS.' },
+];
+const RENDERER_PACKAGES = [
+  { group: ['three/*'], message: 'Only the renderers and the media recipes use three.js.' },
+  { group: ['pixi.js/*', '@pixi/*'], message: 'Only the renderers use PixiJS.' },
+];
+
+function foldersUnder(dir) {
+  const out = [dir];
+  for (const name of readdirSync(dir)) {
+    const full = posix.join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...foldersUnder(full));
+  }
+  return out;
+}
+
+function subfolders(dir) {
+  try {
+    return readdirSync(dir)
+      .map((n) => posix.join(dir, n))
+      .filter((f) => statSync(f).isDirectory());
+  } catch {
+    return [];
+  }
+}
+
+const within = (dir, root) => dir === root || dir.startsWith(root + '/');
+const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** How an import written in `dir` names `target`. */
+function relativeTo(dir, target) {
+  const rel = posix.relative(dir, target);
+  return rel.startsWith('.') ? rel : './' + rel;
+}
+
+/** A pattern for imports from `dir` that reach `target` (the folder itself or anything in it). */
+function reaching(dir, target, message, extra = {}) {
+  return { regex: `^${escapeRe(relativeTo(dir, target))}(/|$)`, message, ...extra };
+}
+
+const folders = foldersUnder(SRC);
+const platform = posix.join(SRC, 'platform');
+const gameFolders = subfolders(SRC).filter((f) => f !== platform);
+const scenes = [...subfolders(posix.join(SRC, 'scenes')), posix.join(SRC, 'park'), ...subfolders(posix.join(SRC, 'minigames'))];
+const progression = posix.join(SRC, 'scenes', 'progression');
+const park = posix.join(SRC, 'park');
+
+function boundaryRules(dir) {
+  const paths = [];
+  const patterns = [];
+  if (within(dir, platform)) {
+    for (const g of gameFolders) patterns.push(reaching(dir, g, 'The runtime imports no game code: the game hands it what it needs.'));
+  } else if (dir !== SRC) {
+    paths.push(...GAME_ONLY_RENDERERS.filter((p) => p.name !== 'three' || !within(dir, posix.join(SRC, 'media'))));
+    patterns.push(...RENDERER_PACKAGES.filter((p) => !p.group[0].startsWith('three') || !within(dir, posix.join(SRC, 'media'))));
+    patterns.push(reaching(dir, posix.join(platform, 'render'), 'Game code never reaches the renderers: they read the scene model.'));
+    const own = scenes.find((s) => within(dir, s));
+    if (own) {
+      for (const other of scenes) {
+        if (other === own) continue;
+        const message = 'A scene never imports another scene: scenes meet through the stack, the game-wide state and the store.';
+        // The progress scene's folder holds the park's experience and achievement checks, which run in the
+        // park's frame: the park names them, and they know the park scene's type.
+        if (own === park && other === progression) {
+          patterns.push({ regex: `^${escapeRe(relativeTo(dir, other))}(/(?!park_steps$)|$)`, message });
+        } else if (own === progression && other === park) {
+          patterns.push(reaching(dir, other, message, { allowTypeImports: true }));
+        } else patterns.push(reaching(dir, other, message));
+      }
+    }
+  }
+  if (!paths.length && !patterns.length) return null;
+  return {
+    files: [`${dir}/*.ts`],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'dev-dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,4 +105,5 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...folders.map(boundaryRules).filter((b) => b !== null),
 );
