@@ -160,14 +160,12 @@ describe('scroll panel: drag', () => {
 });
 
 describe('scroll panel: glide, wheel and stick', () => {
-  it('glides per frame, whatever the frame time', async () => {
-    for (const dt of [1 / 60, 1 / 20]) {
+  it('glides per logic frame: a 20 Hz screen moves it as three 60 Hz frames do', async () => {
+    for (const [dt, frames] of [[1 / 60, 3], [1 / 20, 1]]) {
       const { t, s } = await slots(20);
       t.input.wheel(-10); // 1000 px
-      t.step(1, dt);
-      expect(camY(s)).toBeCloseTo(540 + 800);
-      t.step(1, dt);
-      expect(camY(s)).toBeCloseTo(540 + 960);
+      t.step(frames, dt);
+      expect(camY(s)).toBeCloseTo(540 + 992);
     }
   });
 

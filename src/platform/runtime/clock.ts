@@ -1,15 +1,20 @@
-import type { Game } from './game';
+import { FRAME_DT, type Game } from './game';
 
-export const FRAME_DT = 1 / 60;
-const MAX_STEPS = 4;
+export { FRAME_DT };
+
+/** What the browser clock listens to for a hidden tab (the document in the browser). */
+export interface VisibilitySource {
+  readonly hidden: boolean;
+  addEventListener(type: 'visibilitychange', cb: () => void): void;
+  removeEventListener(type: 'visibilitychange', cb: () => void): void;
+}
 
 /**
- * Drives a game from requestAnimationFrame at a fixed 60 logic frames a second whatever the display's
- * refresh rate: several steps in one animation frame when behind (at most four, then it lets time go),
- * and one draw per animation frame.
+ * Drives a game from requestAnimationFrame: each animation frame feeds the real time since the last one
+ * to `Game.advance` (which runs the logic at 60 frames a second) and then draws once. A hidden tab pauses
+ * the game: nothing runs or draws while it is hidden, and the time it spent hidden is not caught up.
  */
 export class BrowserClock {
-  private acc = 0;
   private last = -1;
   private handle = 0;
   private running = false;
@@ -18,51 +23,58 @@ export class BrowserClock {
     private readonly game: Game<any>,
     private readonly draw: () => void,
     private readonly raf: (cb: (t: number) => void) => number = (cb) => requestAnimationFrame(cb),
+    private readonly visibility: VisibilitySource | null = typeof document === 'undefined' ? null : document,
   ) {}
 
   start(): void {
     if (this.running) return;
     this.running = true;
+    this.last = -1;
+    this.visibility?.addEventListener('visibilitychange', this.onVisibility);
     this.handle = this.raf(this.tick);
   }
 
   stop(): void {
     this.running = false;
+    this.visibility?.removeEventListener('visibilitychange', this.onVisibility);
     if (typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.handle);
   }
 
-  /** Advances by `elapsedMs` of real time; returns the number of logic steps run. */
-  advance(elapsedMs: number): number {
-    this.acc += Math.max(0, elapsedMs) / 1000;
-    let steps = 0;
-    while (this.acc >= FRAME_DT - 1e-6 && steps < MAX_STEPS) {
-      this.game.step(FRAME_DT);
-      this.acc -= FRAME_DT;
-      steps++;
-    }
-    if (steps === MAX_STEPS && this.acc >= FRAME_DT) this.acc = 0;
-    return steps;
-  }
+  private readonly onVisibility = (): void => {
+    // Back from hiding: the next frame only takes its time, so the hidden time is not caught up.
+    this.last = -1;
+  };
 
   private readonly tick = (t: number): void => {
     if (!this.running) return;
     // The next frame is asked for first, so a fault in one frame never stops the game for good.
     this.handle = this.raf(this.tick);
-    if (this.last >= 0) this.advance(t - this.last);
+    if (this.visibility?.hidden) {
+      this.last = -1;
+      return;
+    }
+    if (this.last >= 0) this.game.advance((t - this.last) / 1000);
     this.last = t;
-    this.draw();
+    try {
+      this.draw();
+    } catch (e) {
+      this.game.reportFault(e, 'draw');
+    }
   };
 }
 
-/** Steps a game frame by frame with a chosen dt, for tests. */
+/**
+ * Drives a game in tests through the same loop as the browser: each step is one display frame of `dt`
+ * seconds of real time (1/60 by default, one logic frame; 1/30 runs two logic frames, as a 30 Hz screen).
+ */
 export class TestClock {
   constructor(private readonly game: Game<any>) {}
 
   step(frames = 1, dt = FRAME_DT): void {
-    for (let i = 0; i < frames; i++) this.game.step(dt);
+    for (let i = 0; i < frames; i++) this.game.advance(dt);
   }
 
-  /** Runs whole frames until `seconds` of real time have passed. */
+  /** Runs display frames of `dt` until `seconds` of real time have passed. */
   run(seconds: number, dt = FRAME_DT): void {
     this.step(Math.round(seconds / dt), dt);
   }

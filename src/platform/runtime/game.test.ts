@@ -16,10 +16,11 @@ class Probe extends Scene<Globals> {
   }
 }
 
-async function gameWith(names: string[]) {
+async function gameWith(names: string[], onFault?: (error: unknown, where: string) => void) {
   const made: Record<string, Probe[]> = {};
   const t = await createTestRuntime<Globals>({
     globals: {},
+    onFault,
     setup: (game: Game<Globals>) => {
       game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
       for (const n of names)
@@ -158,11 +159,11 @@ describe('scene stack', () => {
     t.game.start('a');
     const a = t.made.a[0];
     a.timeScale = 5;
-    t.step(2, 0.1);
-    expect(a.log[1].dt).toBeCloseTo(0.5);
-    expect(a.steadyDt).toBeCloseTo(0.1);
+    t.step(2);
+    expect(a.log[1].dt).toBeCloseTo(5 / 60);
+    expect(a.steadyDt).toBeCloseTo(1 / 60);
     a.timeScale = 0;
-    t.step(1, 0.1);
+    t.step(1);
     expect(a.steadyDt).toBe(0);
   });
 
@@ -203,5 +204,34 @@ describe('scene stack', () => {
     expect(a.first('thing')).toBe(list[2]);
     t.step();
     expect(a.instances().length).toBe(2);
+  });
+
+  it('a frame whose rules throw is reported, and the mixer and the stack request of that frame still run', async () => {
+    const faults: string[] = [];
+    const t = await gameWith(['a', 'b'], (e, where) => faults.push(`${where}: ${(e as Error).message}`));
+    t.game.start('a');
+    t.mixer.playMusic(0, 'tune', true, 100, 1);
+    t.made.a[0].body = (s) => {
+      if (s.frameCount === 3) t.game.push('b');
+      throw new Error('broken rule');
+    };
+    t.step(3);
+    expect(faults).toEqual(['scene "a": broken rule', 'scene "a": broken rule', 'scene "a": broken rule']);
+    expect(t.scenes()).toEqual(['a', 'b']);
+    expect(t.mixer.channelState('music', 0)?.offset).toBeCloseTo(3 / 60);
+    t.step(2);
+    expect(t.game.frames).toBe(5);
+    expect(faults.length).toBe(3);
+  });
+
+  it('in tests, throws the fault once its frame is over', async () => {
+    const t = await gameWith(['a', 'b']);
+    t.game.start('a');
+    t.made.a[0].body = () => {
+      t.game.push('b');
+      throw new Error('broken rule');
+    };
+    expect(() => t.step()).toThrow('broken rule');
+    expect(t.scenes()).toEqual(['a', 'b']);
   });
 });

@@ -8,6 +8,13 @@ import type { MediaInfo } from './media_info';
 import { ObjectRegistry } from './registry';
 import type { Scene } from './scene';
 
+/** Logic frames run at a fixed 60 a second, whatever the display's refresh rate. */
+export const FRAME_DT = 1 / 60;
+/** Most logic frames run for one display frame when behind; past that, the time is let go. */
+export const MAX_CATCH_UP = 4;
+/** Rounding slack of the accumulated time, so 60 Hz timestamps never skip a frame. */
+const LAG_SLACK = 1e-6;
+
 export type SceneFactory<G extends object> = (game: Game<G>) => Scene<G>;
 
 type StackRequest =
@@ -28,8 +35,10 @@ export interface GameServices {
 
 export interface GameOptions<G extends object> extends GameServices {
   globals: G;
-  /** Unknown object names throw instead of drawing a stand-in. On in tests. */
+  /** Unknown object names throw instead of drawing a stand-in, and a frame's fault is thrown once the frame is over. On in tests. */
   strict?: boolean;
+  /** Told of every fault of a frame (the game goes on); by default faults go to the console, each message once. */
+  onFault?: (error: unknown, where: string) => void;
 }
 
 /**
@@ -49,8 +58,16 @@ export class Game<G extends object = Record<string, any>> {
   private readonly factories = new Map<string, SceneFactory<G>>();
   private readonly stack: Scene<G>[] = [];
   private request: StackRequest | null = null;
-  /** Frames run since the game started. */
+  /** Logic frames run since the game started. */
   frames = 0;
+  /** Faults caught since the game started (a frame's rules, the mixer, the stack, the draw). */
+  faults = 0;
+  private lag = 0;
+  private readonly strict: boolean;
+  private readonly onFault: ((error: unknown, where: string) => void) | undefined;
+  private readonly toldFaults = new Set<string>();
+  private heldFault: unknown = undefined;
+  private hasHeldFault = false;
   /** Called after a scene joins or leaves the stack (renderers rebuild their views). */
   onStackChange: (() => void) | null = null;
 
@@ -63,7 +80,9 @@ export class Game<G extends object = Record<string, any>> {
     this.random = opts.random;
     this.media = opts.media;
     this.measurer = opts.measurer;
-    this.objects = new ObjectRegistry(opts.media, opts.strict ?? false);
+    this.strict = opts.strict ?? false;
+    this.onFault = opts.onFault;
+    this.objects = new ObjectRegistry(opts.media, this.strict);
   }
 
   registerScene(name: string, factory: SceneFactory<G>): void {
@@ -112,14 +131,80 @@ export class Game<G extends object = Record<string, any>> {
     return this.request;
   }
 
-  /** One logic frame of `realDt` seconds. */
-  step(realDt: number): void {
+  /**
+   * One display frame, `elapsed` seconds of real time after the last: the logic frames that are due run,
+   * each 1/60 s, so per-frame rules behave the same on every screen. When behind, at most four run and the
+   * rest of the time is let go (a slow machine slows the game rather than freezing it). Returns how many ran.
+   */
+  advance(elapsed: number): number {
+    const dt = Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0;
+    this.shell.reportFrame(dt);
+    this.lag += dt;
+    let steps = 0;
+    while (this.lag >= FRAME_DT - LAG_SLACK && steps < MAX_CATCH_UP) {
+      this.step();
+      this.lag -= FRAME_DT;
+      steps++;
+    }
+    if (this.lag >= FRAME_DT) this.lag = 0;
+    else if (this.lag < 0) this.lag = 0;
+    return steps;
+  }
+
+  /**
+   * One logic frame. A fault of the scene's rules does not stop the frame: the mixer still runs and the
+   * stack requests are still carried out, and the fault is reported.
+   */
+  step(): void {
     this.input.beginFrame();
-    this.shell.reportFrame(realDt);
-    this.scene?.runFrame(realDt);
-    this.mixer.update(realDt);
+    const scene = this.scene;
+    if (scene) {
+      try {
+        scene.runFrame(FRAME_DT);
+      } catch (e) {
+        this.reportFault(e, `scene "${scene.name}"`);
+      }
+    }
+    try {
+      this.mixer.update(FRAME_DT);
+    } catch (e) {
+      this.reportFault(e, 'mixer');
+    }
     this.frames++;
-    this.applyRequest();
+    try {
+      this.applyRequest();
+    } catch (e) {
+      this.reportFault(e, 'scene stack');
+    }
+    if (this.hasHeldFault) {
+      const e = this.heldFault;
+      this.heldFault = undefined;
+      this.hasHeldFault = false;
+      throw e;
+    }
+  }
+
+  /**
+   * Reports a fault caught while the game goes on. In strict mode without a listener, the first fault of a
+   * frame is thrown once the frame is over.
+   */
+  reportFault(error: unknown, where: string): void {
+    this.faults++;
+    if (this.onFault) {
+      this.onFault(error, where);
+      return;
+    }
+    if (this.strict) {
+      if (!this.hasHeldFault) {
+        this.heldFault = error;
+        this.hasHeldFault = true;
+      }
+      return;
+    }
+    const key = `${where}: ${error instanceof Error ? error.message : String(error)}`;
+    if (this.toldFaults.has(key)) return;
+    this.toldFaults.add(key);
+    console.error(`Fault in ${where} (the game goes on; repeats are not shown)`, error);
   }
 
   private make(name: string): Scene<G> {

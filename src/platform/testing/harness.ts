@@ -34,6 +34,8 @@ export interface TestRuntimeOptions<G extends object> {
   /** What the rules know of the media; none by default. */
   media?: MediaInfo;
   strict?: boolean;
+  /** Told of each fault of a frame; without it a fault fails the step that ran it (once the frame is over). */
+  onFault?: (error: unknown, where: string) => void;
 }
 
 export interface TestRuntime<G extends object> {
@@ -83,6 +85,7 @@ export async function createTestRuntime<G extends object>(opts: TestRuntimeOptio
     media,
     measurer: new HeadlessMeasurer(),
     strict: opts.strict ?? true,
+    onFault: opts.onFault,
   });
   opts.register?.(game);
   opts.setup?.(game);
