@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
-import { ICON_SAVED, ICON_WARNING, ICON_WITHDRAWN, SAVE_FAILED_TEXT } from './autosave';
+import { ICON_SAVED, ICON_WARNING, ICON_WITHDRAWN, SAVE_FAILED_TEXT, SAVE_UNCONFIRMED_TEXT } from './autosave';
 import { formatCreatedDate, parkSaveFile } from '../../state/park_save';
 
 const TUTORIAL_DONE = { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' };
@@ -39,6 +39,7 @@ describe('the autosave cadence', () => {
     expect(frames / 60).toBeCloseTo(2, 1);
     expect(t.globals.saving).toBe(false);
     await t.store.flush();
+    t.step(); // the stored write reaches the park at its next frame
     expect(icon(t).animation).toBe(ICON_SAVED);
     // Once per mark: nothing more until second 20.
     t.run(10);
@@ -170,11 +171,25 @@ describe('save requests and the writer', () => {
     expect([message.visible, panel.visible]).toEqual([false, false]);
   });
 
+  it('tells the player when the storage has not answered a few seconds after a save, and shows it saved once it does', async () => {
+    const t = await openAutosavePark();
+    const message = t.park().first('save_message')!;
+    t.backend.holdWrites = true;
+    t.globals.saving = true;
+    t.run(4.9);
+    expect(message.visible).toBe(false);
+    expect(icon(t).animation).not.toBe(ICON_SAVED);
+    t.run(0.2);
+    expect(message.visible).toBe(true);
+    expect(message.text).toBe(SAVE_UNCONFIRMED_TEXT[1]);
+  });
+
   it('shows the saved look after the save and hides the icon a moment later', async () => {
     const t = await openAutosavePark();
     until(t, () => icon(t).visible);
     until(t, () => written(t));
     await t.store.flush();
+    t.step();
     expect(icon(t).animation).toBe(ICON_SAVED);
     t.run(2);
     expect(icon(t).visible).toBe(false);

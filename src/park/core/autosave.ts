@@ -1,4 +1,5 @@
 import { struct } from '../../platform/runtime/vars';
+import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK, parkSaveFile, writeParkSave } from '../../state/park_save';
 import type { ParkScene } from './park_scene';
 import type { CheckpointVars } from './objects';
@@ -17,6 +18,11 @@ const FAILURE_SHOWN = 5;
 export const SAVE_FAILED_TEXT = [
   'La sauvegarde a échoué : la sauvegarde précédente est conservée.',
   'Saving failed: your previous save is kept.',
+] as const;
+
+export const SAVE_UNCONFIRMED_TEXT = [
+  'Le stockage ne répond pas : la sauvegarde n\u2019est pas confirmée.',
+  'The storage is not answering: the save is not confirmed.',
 ] as const;
 
 /** Warnings and requests wait for a loaded park by day, with the first tutorial done and autosave on. */
@@ -103,9 +109,14 @@ export function write_park_save(s: ParkScene): void {
   }
   // The saved look waits until the storage has kept the file; a write it refuses later shows the failure.
   const file = parkSaveFile(g.park_save_name);
-  void s.store.flush().then(() => {
-    if (s.store.lastError(file) === null) show_saved(s);
-  });
+  s.whenSettled(
+    s.store.flush(),
+    () => {
+      if (s.store.lastError(file) === null) show_saved(s);
+    },
+    undefined,
+    { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => show_save_failure(s, SAVE_UNCONFIRMED_TEXT) },
+  );
 }
 
 function show_saved(s: ParkScene): void {
@@ -119,9 +130,9 @@ function show_saved(s: ParkScene): void {
   s.timers.reset('saving_msg');
 }
 
-/** The save did not reach the storage: a short message in the player's language. */
-export function show_save_failure(s: ParkScene): void {
-  const text = SAVE_FAILED_TEXT[s.globals.language_index === 0 ? 0 : 1];
+/** The save did not reach the storage, or it is not confirmed: a short message in the player's language. */
+export function show_save_failure(s: ParkScene, texts: readonly [string, string] = SAVE_FAILED_TEXT): void {
+  const text = texts[s.globals.language_index === 0 ? 0 : 1];
   for (const m of s.all('save_message')) m.text = text;
   for (const m of s.all('save_message', 'save_message_panel')) m.visible = true;
   const icon = s.first('saving_icon');

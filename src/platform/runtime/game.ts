@@ -6,6 +6,7 @@ import type { TextMeasurer } from '../text';
 import type { Random } from './random';
 import type { MediaInfo } from './media_info';
 import { ObjectRegistry } from './registry';
+import { AsyncResults } from './async_results';
 import type { Scene } from './scene';
 
 /** Logic frames run at a fixed 60 a second, whatever the display's refresh rate. */
@@ -55,6 +56,8 @@ export class Game<G extends object = Record<string, any>> {
   readonly media: MediaInfo;
   readonly measurer: TextMeasurer;
   readonly objects: ObjectRegistry;
+  /** Outcomes of asynchronous work, acted on at the start of a frame of the scene they were made for. */
+  readonly results = new AsyncResults();
   private readonly factories = new Map<string, SceneFactory<G>>();
   private readonly stack: Scene<G>[] = [];
   private request: StackRequest | null = null;
@@ -158,6 +161,7 @@ export class Game<G extends object = Record<string, any>> {
   step(): void {
     this.input.beginFrame();
     const scene = this.scene;
+    if (this.results.count > 0) this.results.deliver(scene, FRAME_DT, this.resultFault);
     if (scene) {
       try {
         scene.runFrame(FRAME_DT);
@@ -183,6 +187,8 @@ export class Game<G extends object = Record<string, any>> {
       throw e;
     }
   }
+
+  private readonly resultFault = (e: unknown): void => this.reportFault(e, `a result for scene "${this.scene?.name ?? ''}"`);
 
   /**
    * Reports a fault caught while the game goes on. In strict mode without a listener, the first fault of a

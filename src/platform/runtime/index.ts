@@ -10,6 +10,7 @@ export * from './space';
 export * from './registry';
 export * from './scene';
 export * from './game';
+export * from './async_results';
 export * from './clock';
 export * from './vars';
 export * from './random';

@@ -5,6 +5,7 @@ import { TimerBank, Timers } from './timers';
 import { TweenBank, Tweens } from './tweens';
 import { Waits } from './waits';
 import type { Game } from './game';
+import type { AwaitOptions } from './async_results';
 
 export interface LayerSpec {
   name: string;
@@ -50,6 +51,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Game time since the scene started. */
   time = 0;
   private pendingResume = false;
+  /** Set once the scene has left the stack for good. */
+  destroyed = false;
 
   constructor(
     readonly game: Game<G>,
@@ -205,6 +208,16 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.waits.schedule(seconds, instances, fn);
   }
 
+  /**
+   * Acts on the outcome of asynchronous work (a store write) at the start of a later frame of this scene,
+   * never from the promise itself: `done` with its value, or `failed` with its error. Nothing acts once the
+   * scene has left the stack; a scene under a pushed one gets its results when it runs again. With a
+   * timeout, `onTimeout` runs (once) when the work has not settled after that many real seconds.
+   */
+  whenSettled<T>(promise: PromiseLike<T>, done: (value: T) => void, failed?: (error: unknown) => void, opts?: AwaitOptions): void {
+    this.game.results.add(this, promise, done, failed, opts);
+  }
+
   /** Pointer position in a layer's coordinates. */
   pointer(layerName: string): { x: number; y: number } {
     const l = this.layer(layerName);
@@ -260,6 +273,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
 
   /** Drops everything the scene holds. */
   destroy(): void {
+    this.destroyed = true;
     this.dispose();
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];

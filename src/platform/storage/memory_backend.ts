@@ -6,12 +6,16 @@ function copyOf(elements: FileElements): FileElements {
   return r;
 }
 
+const never = (): Promise<void> => new Promise<void>(() => {});
+
 /** A backend in memory, for tests and for running without a browser. */
 export class MemoryBackend implements StoreBackend {
   /** What the backend holds, file name to elements. */
   readonly files = new Map<string, FileElements>();
   /** Makes writes (puts and deletes) fail: for every file, or for the files the function picks. */
   failWrites: boolean | ((file: string) => boolean) = false;
+  /** Makes writes never settle (a storage that stopped answering): for every file, or for the files picked. */
+  holdWrites: boolean | ((file: string) => boolean) = false;
   /** Makes `loadAll` fail. */
   failLoad = false;
   /** Number of writes that reached the backend (successful or not). */
@@ -38,12 +42,14 @@ export class MemoryBackend implements StoreBackend {
 
   async putFile(name: string, elements: FileElements): Promise<void> {
     this.writeCount++;
+    if (this.holds(name)) return never();
     if (this.fails(name)) throw new Error(`write of "${name}" refused`);
     this.files.set(name, copyOf(elements));
   }
 
   async deleteFile(name: string): Promise<void> {
     this.writeCount++;
+    if (this.holds(name)) return never();
     if (this.fails(name)) throw new Error(`delete of "${name}" refused`);
     this.files.delete(name);
   }
@@ -52,6 +58,10 @@ export class MemoryBackend implements StoreBackend {
   file(name: string): FileElements | undefined {
     const f = this.files.get(name);
     return f && { ...f };
+  }
+
+  private holds(name: string): boolean {
+    return typeof this.holdWrites === 'function' ? this.holdWrites(name) : this.holdWrites;
   }
 
   private fails(name: string): boolean {

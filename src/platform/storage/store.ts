@@ -16,6 +16,9 @@
  * File and element names are opaque keys: any text, including spaces, slashes, dots and "__proto__".
  */
 
+/** Seconds after which a write the storage has neither kept nor refused is told to the player as not confirmed. */
+export const WRITE_CONFIRM_SECONDS = 5;
+
 export type WriteResult = { ok: true } | { ok: false; error: string };
 
 /** The elements of one file: element name to text. */

@@ -10,6 +10,7 @@ import { LABEL_WIDTH } from './layout';
 import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
 import type { CategoryButtonVars } from './slot_actions';
 import type { SlotVars } from './slot_list';
+import { delete_unconfirmed_text } from './texts';
 
 /** Stands in for the park and the options screen: the save slots only meet them through the stack. */
 class StandIn extends Scene<Globals> {
@@ -530,6 +531,23 @@ describe('slot actions', () => {
     clickOn(t, button(t, 0));
     expect(scene(t).popup).toBe(1);
     expect(clear()).toBe(true);
+  });
+
+  it('delete the storage never answers: after a few seconds the screen says it is not confirmed', async () => {
+    const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const before = scene(t);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    t.backend.holdWrites = (f) => f === 'parkasave';
+    clickOn(t, answer(t, 2));
+    const warning = scene(t).first('storage_warning')!;
+    t.run(4.8);
+    expect(warning.visible).toBe(false);
+    t.run(0.3);
+    expect(scene(t)).toBe(before);
+    expect(warning.visible).toBe(true);
+    expect(warning.text).toBe(delete_unconfirmed_text[1]);
+    expect(t.backend.file('parkasave')).toBeDefined();
   });
 
   it('enable rules: nothing selected greys all three; a park with a save enables delete and play', async () => {

@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { Scene } from '../../platform/runtime/scene';
 import type { VarStruct } from '../../platform/runtime/vars';
 import { pick, type LocalizedText } from '../../platform/text';
+import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
 import { deleteParkSave, parkSaveFile, writeNewPark } from '../../state/park_save';
 import {
@@ -56,6 +57,8 @@ import {
   type SlotVars,
 } from './slot_list';
 import {
+  create_unconfirmed_text,
+  delete_unconfirmed_text,
   action_captions,
   caption_existing,
   name_placeholder,
@@ -106,8 +109,6 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
-  /** What the store confirmed or refused since the last frame, acted on at the start of the next one. */
-  readonly kept_results: KeptResult[] = [];
 
   constructor(game: AppGame) {
     super(game, SAVE_LOADER, L.LAYERS);
@@ -121,7 +122,6 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
 
   frame(): void {
     if (this.started) start_save_loader(this);
-    apply_kept_results(this);
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, SAVE_LOADER_INPUT);
     if (this.popup === 0 && !this.opening_park) {
@@ -169,38 +169,42 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   }
 }
 
-/**
- * A change the store has confirmed (kept on the device) or refused: a new park's first file, or a deleted
- * park. It is handed to the screen that asked for it, which acts on it at the start of its next frame.
- */
-export type KeptResult = { kind: 'created'; name: string; kept: boolean } | { kind: 'deleted'; name: string; kept: boolean };
+/** A change the store keeps on the device: a new park's first file, or a deleted park. */
+type KeptChange = 'created' | 'deleted';
 
-/** Waits until the store has kept or refused a park's file, then queues the outcome for the scene. */
-function when_kept(scene: SaveLoaderScene, kind: KeptResult['kind'], name: string): void {
+/**
+ * Acts once the store has kept or refused a park's file, at the start of a later frame of this screen. A
+ * store that has not answered within a few seconds is told as not confirmed (the outcome still acts when
+ * it comes).
+ */
+function when_kept(scene: SaveLoaderScene, kind: KeptChange, name: string): void {
   const file = parkSaveFile(name);
-  void scene.store.flush().then(() => {
-    const present = hasValidSave(scene.store, name);
-    const kept = scene.store.lastError(file) === null && (kind === 'created' ? present : !present);
-    scene.kept_results.push({ kind, name, kept });
-  });
+  scene.whenSettled(
+    scene.store.flush(),
+    () => {
+      const present = hasValidSave(scene.store, name);
+      apply_kept(scene, kind, name, scene.store.lastError(file) === null && (kind === 'created' ? present : !present));
+    },
+    undefined,
+    {
+      timeout: WRITE_CONFIRM_SECONDS,
+      onTimeout: () => show_storage_warning(scene, kind === 'created' ? create_unconfirmed_text : delete_unconfirmed_text),
+    },
+  );
 }
 
-/** The outcomes the store reported since the last frame. */
-export function apply_kept_results(scene: SaveLoaderScene): void {
-  while (scene.kept_results.length > 0) {
-    const r = scene.kept_results.shift()!;
-    if (r.kind === 'created') {
-      if (r.kept) open_created_park(scene, r.name);
-      else {
-        scene.opening_park = false;
-        show_storage_warning(scene, park_not_created_text);
-      }
-    } else if (r.kept) {
-      // The list follows the store: it is written once the park is really gone.
-      writeSaveNames(scene.store, scene.save_names.filter((n) => n !== r.name));
-      scene.game.replace(SAVE_LOADER);
-    } else show_storage_warning(scene);
-  }
+function apply_kept(scene: SaveLoaderScene, kind: KeptChange, name: string, kept: boolean): void {
+  if (kind === 'created') {
+    if (kept) open_created_park(scene, name);
+    else {
+      scene.opening_park = false;
+      show_storage_warning(scene, park_not_created_text);
+    }
+  } else if (kept) {
+    // The list follows the store: it is written once the park is really gone.
+    writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
+    scene.game.replace(SAVE_LOADER);
+  } else show_storage_warning(scene);
 }
 
 /** Shows that the store refused a write; nothing stored has changed. */

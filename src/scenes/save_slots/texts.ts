@@ -58,6 +58,17 @@ export const park_not_created_text: LocalizedText = [
   'The park was not created: storage is full or unavailable.',
 ];
 
+/** Shown on the popup when the store has not answered a few seconds after a write. */
+export const create_unconfirmed_text: LocalizedText = [
+  'Le stockage ne répond pas : le parc n\u2019est pas encore créé.',
+  'The storage is not answering: the park is not created yet.',
+];
+
+export const delete_unconfirmed_text: LocalizedText = [
+  'Le stockage ne répond pas : la suppression n\u2019est pas confirmée.',
+  'The storage is not answering: the delete is not confirmed.',
+];
+
 export const popup_title_new_park: LocalizedText = ['Nouveau parc', 'New park'];
 export const popup_title_save_as: LocalizedText = ['Sauvegarder sous', 'Save as'];
 export const name_placeholder: LocalizedText = ['Nom du parc', 'Park name'];
