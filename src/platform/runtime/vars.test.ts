@@ -7,6 +7,8 @@ import {
   forEachChild,
   keys,
   num,
+  JSON_MAX_DEPTH,
+  JSON_MAX_LENGTH,
   parseJSON,
   parseJSONStruct,
   removeChild,
@@ -164,6 +166,30 @@ describe('JSON', () => {
     const deep = '['.repeat(200000) + ']'.repeat(200000);
     expect(() => parseJSON(deep)).not.toThrow();
     expect(parseJSON(undefined as unknown as string)).toBeUndefined();
+  });
+
+  it.each([
+    ['a lone number', '1e400', undefined],
+    ["a structure's child, left out", '{"x":1e400,"y":2,"s":{"z":-1e999,"w":1}}', { y: 2, s: { w: 1 } }],
+    ['an array holding one, missing as a whole', '{"pos":[1,1e400],"keep":[1,2]}', { keep: [1, 2] }],
+    ['an array of arrays, missing up to the nearest structure', '{"grid":[[0],[1e400]],"n":3}', { n: 3 }],
+    ['a top-level array', '[1,[2,1e400]]', undefined],
+  ])('a number that is not finite in %s reads as missing', (_where, input, expected) => {
+    const v = parseJSON(input);
+    if (expected === undefined) expect(v).toBeUndefined();
+    else expect(JSON.parse(JSON.stringify(v))).toEqual(expected);
+  });
+
+  it('refuses nesting deeper than any value of the game, and text longer than any, and writes what it accepts', () => {
+    const nested = (depth: number) => '{"a":'.repeat(depth) + '[1]' + '}'.repeat(depth);
+    const deepest = parseJSON(nested(JSON_MAX_DEPTH - 1));
+    expect(deepest).toBeDefined();
+    expect(toJSON(cloneVar(deepest!))).toBe(nested(JSON_MAX_DEPTH - 1));
+    expect(parseJSON(nested(JSON_MAX_DEPTH))).toBeUndefined();
+    expect(parseJSON(nested(2300))).toBeUndefined();
+    const long = '"' + 'x'.repeat(JSON_MAX_LENGTH) + '"';
+    expect(parseJSON(long)).toBeUndefined();
+    expect(parseJSON(long.slice(0, JSON_MAX_LENGTH - 1) + '"')).toHaveLength(JSON_MAX_LENGTH - 2);
   });
 
   it('writes numbers JSON cannot hold as null, which read back as 0', () => {

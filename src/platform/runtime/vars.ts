@@ -234,33 +234,59 @@ export function toJSON(v: VarValue): string {
   return JSON.stringify(v);
 }
 
-/** Turns what JSON.parse gave into a variable tree: null-prototype structures, null as 0, no "__proto__". */
-function fromParsed(x: unknown): VarValue {
+/**
+ * Limits of the JSON reader. No value the game writes comes near them (its deepest saves nest a few levels,
+ * its largest park files are a few megabytes), so a text beyond them is damaged and reads as missing.
+ */
+export const JSON_MAX_DEPTH = 32;
+export const JSON_MAX_LENGTH = 32 * 1024 * 1024;
+
+/** What a part of a parsed text reads as when it cannot be kept: the nearest part that may be missing goes. */
+const MISSING: unique symbol = Symbol('missing');
+/** The whole text is refused. */
+class Refused extends Error {}
+
+/**
+ * Turns what JSON.parse gave into a variable tree: null-prototype structures, null as 0, no "__proto__".
+ * A number that is not finite (1e400 reads as Infinity) makes its nearest part that can be missing read as
+ * missing: a structure's child is left out, so its reader gives the default; an array holding one is
+ * missing as a whole (its entries cannot be). Nesting deeper than the limit refuses the whole text.
+ */
+function fromParsed(x: unknown, depth: number): VarValue | typeof MISSING {
   if (x === null) return 0;
+  if (typeof x === 'number') return Number.isFinite(x) ? x : MISSING;
+  if (typeof x !== 'object') return x as string | boolean;
+  if (depth >= JSON_MAX_DEPTH) throw new Refused();
   if (Array.isArray(x)) {
     const out: VarValue[] = new Array(x.length);
-    for (let i = 0; i < x.length; i++) out[i] = fromParsed(x[i]);
+    for (let i = 0; i < x.length; i++) {
+      const v = fromParsed(x[i], depth + 1);
+      if (v === MISSING) return MISSING;
+      out[i] = v;
+    }
     return out;
   }
-  if (typeof x === 'object') {
-    const s = struct();
-    const o = x as Record<string, unknown>;
-    for (const k of Object.keys(o)) {
-      if (k === FORBIDDEN_KEY) continue;
-      s[k] = fromParsed(o[k]);
-    }
-    return s;
+  const s = struct();
+  const o = x as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    if (k === FORBIDDEN_KEY) continue;
+    const v = fromParsed(o[k], depth + 1);
+    if (v !== MISSING) s[k] = v;
   }
-  return x as number | string | boolean;
+  return s;
 }
 
-/** Parses JSON text into a variable tree; undefined for invalid text (never throws). */
+/**
+ * Parses JSON text into a variable tree; undefined for invalid text, for text nested deeper than
+ * `JSON_MAX_DEPTH` or longer than `JSON_MAX_LENGTH`, and for a lone number that is not finite. Never throws.
+ */
 export function parseJSON(jsonText: string): VarValue | undefined {
-  if (typeof jsonText !== 'string') return undefined;
+  if (typeof jsonText !== 'string' || jsonText.length > JSON_MAX_LENGTH) return undefined;
   try {
-    return fromParsed(JSON.parse(jsonText));
+    const v = fromParsed(JSON.parse(jsonText), 0);
+    return v === MISSING ? undefined : v;
   } catch {
-    // Invalid text, or nesting too deep to walk.
+    // Invalid text, or nesting beyond the limit (or too deep for the parser itself).
     return undefined;
   }
 }
