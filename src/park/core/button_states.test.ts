@@ -90,7 +90,7 @@ describe('the press-state map', () => {
     expect(early).toEqual([8]);
   });
 
-  it('marks the eight pad buttons handled on the first frame back, but not keyboard keys', async () => {
+  it('marks the eight pad buttons and every held key handled on the first frame back', async () => {
     const t = await openPark();
     const acted: string[] = [];
     withStep(60, (s) => {
@@ -106,12 +106,17 @@ describe('the press-state map', () => {
       expect(t.park().resumed).toBe(true);
       expect(state(t, 'CROSS')).toBe(2);
       expect(state(t, 'R2')).toBe(2);
+      expect(state(t, 'f')).toBe(2);
       t.step(2);
       t.input.padUp('CROSS');
+      t.input.keyUp('f');
       t.step();
       expect(state(t, 'CROSS')).toBe(0);
+      expect(acted).toEqual([]);
+      // A new press of the key after the return acts as usual.
+      t.input.keyDown('f');
+      t.step();
     });
-    // The key was the last pressed and its entry 0: it acts. The held pad buttons never do.
     expect(acted).toEqual(['f']);
   });
 

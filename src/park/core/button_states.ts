@@ -52,8 +52,11 @@ export function track_button_states(s: ParkScene): void {
     if (last !== '' && pad.held(last) && pressState(g, last) === UP) map[last] = PRESSED;
   }
 
-  // Back from a pushed screen: the pad press that closed it must not act here.
-  if (s.resumed) for (const name of PROTECTED_PAD_BUTTONS) map[name] = HANDLED;
+  // Back from a pushed screen: the pad press or key that closed it must not act here.
+  if (s.resumed) {
+    for (const name of PROTECTED_PAD_BUTTONS) map[name] = HANDLED;
+    for (const name of input.heldKeys()) map[name] = HANDLED;
+  }
 
   const iface = boundButton(g, 'interface');
   const ifaceDown = iface !== '' && pad.connected() && pad.held(iface);

@@ -325,6 +325,11 @@ export class Input {
     return this.keys.held.size > 0;
   }
 
+  /** Every key down in this frame (read only; it changes with the next frame). */
+  heldKeys(): ReadonlySet<string> {
+    return this.keys.held;
+  }
+
   anyKeyPressed(): boolean {
     return this.keys.pressed.size > 0;
   }
