@@ -1,8 +1,63 @@
 import { defineConfig } from 'vite';
-import { gameIconSubset, offlineCache } from './vite.offline.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { gameIconSubset } from './vite.icons.ts';
+
+/** The prefix of every cache the installed app keeps. */
+const CACHE_ID = 'ravi-3z-uru';
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
-  plugins: [gameIconSubset(), offlineCache()],
+  plugins: [
+    gameIconSubset(),
+    // The installed app: its web app manifest, and a service worker that keeps every built file for offline
+    // play (cache first), the page itself network first so an online start always gets the newest build.
+    VitePWA({
+      // src/main.ts registers "./sw.js" once the page has loaded, in production builds only.
+      injectRegister: false,
+      filename: 'sw.js',
+      // The files below are all kept; the manifest adds itself.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Ravi 3Z uru',
+        short_name: 'Ravi 3Z uru',
+        description: 'A cheerful cartoon afterlife theme park.',
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        display_override: ['fullscreen', 'standalone'],
+        orientation: 'landscape',
+        background_color: '#000000',
+        theme_color: '#2A1038',
+        icons: [
+          { src: 'icons/icon.svg', sizes: '192x192', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icons/icon.svg', sizes: '512x512', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icons/icon-maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        cacheId: CACHE_ID,
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map', 'manifest.webmanifest'],
+        // The game's code is one large bundle: every file is kept, whatever its size.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // The page is not served from the kept files first: it comes from the network when there is one,
+        // and from the kept copy (the last one fetched, or the build's own) when there is none.
+        directoryIndex: null,
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: 'NetworkFirst',
+            options: { cacheName: `${CACHE_ID}-page`, precacheFallback: { fallbackURL: 'index.html' } },
+          },
+        ],
+        // A new build takes over at once and drops the files of the one before.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
 });
