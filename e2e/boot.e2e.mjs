@@ -9,7 +9,9 @@ export default [
       const scenes = await t.inspect('scenes');
       assert.ok(scenes.length >= 1, 'a scene is on the stack');
       await t.page.waitForFunction(() => !document.getElementById('loading'), null, { timeout: 5000 });
-      await t.page.waitForTimeout(1500);
+      // A second and a half of the first screen, then what it shows.
+      await t.waitFrames(90, 30000);
+      await t.nextPaint();
       const stats = await t.pictureStats(await t.shot('boot'));
       assert.ok(stats.colors >= 16 && stats.topShare < 0.9, `the first screen looks blank: ${JSON.stringify(stats)}`);
     },
@@ -18,12 +20,9 @@ export default [
     name: 'frames keep advancing',
     run: async (t) => {
       await t.openGame();
-      await t.page.waitForTimeout(1000);
       const a = await t.inspect('frame');
-      await t.page.waitForTimeout(1500);
-      const b = await t.inspect('frame');
       // Software WebGL on a busy machine draws slowly; logic still steps several times per draw.
-      assert.ok(b > a + 5, `frames went from ${a} to ${b}`);
+      await t.page.waitForFunction((f) => window.__inspect.frame() > f + 60, a, { timeout: 15000 });
     },
   },
   {
@@ -46,13 +45,14 @@ export default [
       await t.openGame();
       const keys = await t.page.evaluate(async () => {
         await navigator.serviceWorker.ready;
-        // The install step fills the cache before the worker becomes ready.
+        // The install step fills the cache of the build's files before the worker becomes ready.
         const names = await caches.keys();
-        const c = await caches.open(names.find((n) => n.startsWith('ravi-3z-uru-')));
-        return { names, count: (await c.keys()).length };
+        const kept = names.find((n) => n.startsWith('ravi-3z-uru-precache'));
+        const files = kept ? (await (await caches.open(kept)).keys()).map((r) => new URL(r.url).pathname) : [];
+        return { names, files };
       });
-      assert.ok(keys.names.some((n) => /^ravi-3z-uru-[0-9a-f]{12}$/.test(n)), `caches: ${keys.names}`);
-      assert.ok(keys.count > 5, `only ${keys.count} files cached`);
+      assert.ok(keys.files.length > 5, `only ${keys.files.length} files kept in ${keys.names}`);
+      assert.ok(keys.files.some((f) => f.endsWith('/index.html')) && keys.files.some((f) => /\/assets\/index-.*\.js$/.test(f)), `kept: ${keys.files}`);
       await t.context.setOffline(true);
       await t.page.reload();
       await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });

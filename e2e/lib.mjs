@@ -148,15 +148,71 @@ export async function stageToPage(page, x, y) {
   );
 }
 
-/** A click at a stage point, held long enough for the game to see the press and the release. */
-export async function clickStage(page, x, y, { holdMs = 80 } = {}) {
+/**
+ * Waits until the game has run `n` more logic frames: game time, so a slow machine waits longer and a
+ * fast one no longer than it needs.
+ */
+export async function waitFrames(page, n = 1, timeout = 15000) {
+  const from = await page.evaluate(() => window.__inspect.frame());
+  await page.waitForFunction(([f, k]) => window.__inspect.frame() >= f + k, [from, n], { timeout });
+}
+
+/** Waits until the page has painted twice more (what the last change showed is on the screen). */
+export async function nextPaint(page) {
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+/**
+ * A click at a stage point: the game sees the pointer over it for `hoverFrames` logic frames, the button
+ * down for `holdFrames`, and the release, before the click returns.
+ */
+export async function clickStage(page, x, y, { hoverFrames = 1, holdFrames = 2 } = {}) {
   const p = await stageToPage(page, x, y);
   await page.mouse.move(p.x, p.y);
-  await page.waitForTimeout(50);
+  await waitFrames(page, hoverFrames);
   await page.mouse.down();
-  await page.waitForTimeout(holdMs);
+  await waitFrames(page, holdFrames);
   await page.mouse.up();
-  await page.waitForTimeout(50);
+  await waitFrames(page, 1);
+}
+
+/** The record IndexedDB holds for a file of the game (what a reload will read), or undefined. */
+export async function keptFile(page, file) {
+  const { db, store } = storageNames();
+  return page.evaluate(
+    ({ db, store, file }) =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains(store)) {
+            conn.close();
+            ok(undefined);
+            return;
+          }
+          const get = conn.transaction(store, 'readonly').objectStore(store).get(file);
+          get.onsuccess = () => {
+            conn.close();
+            ok(get.result);
+          };
+          get.onerror = () => fail(get.error);
+        };
+      }),
+    { db, store, file },
+  );
+}
+
+/** Waits until IndexedDB holds `element` of `file` (equal to `value` when given), so a reload will find it. */
+export async function waitForKept(page, file, element, value, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const record = await keptFile(page, file);
+    const v = record?.[element];
+    if (typeof v === 'string' && (value === undefined || v === value)) return record;
+    if (Date.now() > end) throw new Error(`"${file}" / "${element}" never reached the storage (holds ${JSON.stringify(v)})`);
+    await nextPaint(page);
+  }
 }
 
 /** Saves a screenshot under e2e/shots and returns the PNG bytes. */

@@ -29,10 +29,10 @@ function listToScreen(y, rows) {
 async function openSavedPark(t) {
   await t.openGame({ store: SEED });
   await t.waitForScene('Menu', 30000);
-  await t.page.waitForTimeout(300);
+  await t.waitFrames(18, 30000);
   await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
   await t.waitForScene('save_loader');
-  await t.page.waitForTimeout(300);
+  await t.waitFrames(18);
   const p = await t.page.evaluate(
     ({ x, y }) => {
       const r = document.querySelector('.stage-frame').getBoundingClientRect();
@@ -42,22 +42,25 @@ async function openSavedPark(t) {
   );
   // Select the row, then open it with a double click (again if a busy page swallowed the first).
   await t.page.mouse.move(p.x, p.y);
-  await t.page.waitForTimeout(100);
-  await t.page.mouse.click(p.x, p.y, { delay: 80 });
-  await t.page.waitForTimeout(300);
+  await t.waitFrames(2);
+  await t.page.mouse.down();
+  await t.waitFrames(2);
+  await t.page.mouse.up();
+  await t.waitFrames(18);
   for (let attempt = 0; attempt < 3; attempt++) {
-    await t.page.mouse.dblclick(p.x, p.y, { delay: 80 });
+    await t.page.mouse.dblclick(p.x, p.y);
     const opened = await t.waitForScene(PARK, 5000).then(() => true, () => false);
     if (opened) break;
   }
   await t.waitForScene(PARK, 1000);
-  await t.page.waitForTimeout(800);
+  await t.waitFrames(48, 30000);
+  await t.nextPaint();
 }
 
-/** Holds a key for `ms` milliseconds. */
-async function hold(t, key, ms) {
+/** Holds a key for `frames` logic frames of the game. */
+async function hold(t, key, frames) {
   await t.page.keyboard.down(key);
-  await t.page.waitForTimeout(ms);
+  await t.waitFrames(frames);
   await t.page.keyboard.up(key);
 }
 
@@ -74,14 +77,15 @@ export default [
       const stats = await t.pictureStats(first);
       assert.ok(stats.colors >= 30 && stats.topShare < 0.6, `the park looks flat: ${JSON.stringify(stats)}`);
 
-      await hold(t, 'ArrowUp', 700);
-      await hold(t, 'ArrowRight', 500);
+      await hold(t, 'ArrowUp', 42);
+      await hold(t, 'ArrowRight', 30);
       await t.page.mouse.move(960, 540);
       for (let i = 0; i < 6; i++) {
         await t.page.mouse.wheel(0, -120);
-        await t.page.waitForTimeout(40);
+        await t.waitFrames(2);
       }
-      await t.page.waitForTimeout(600);
+      await t.waitFrames(36);
+      await t.nextPaint();
       const moved = await t.shot('park-moved');
       assert.notDeepEqual(Buffer.from(moved), Buffer.from(first), 'the view did not change');
 
@@ -90,18 +94,20 @@ export default [
       await t.page.mouse.down({ button: 'right' });
       for (let i = 1; i <= 10; i++) {
         await t.page.mouse.move(1200 - i * 30, 600 + i * 10);
-        await t.page.waitForTimeout(30);
+        await t.waitFrames(2);
       }
       await t.page.mouse.up({ button: 'right' });
-      await t.page.waitForTimeout(500);
+      await t.waitFrames(30);
+      await t.nextPaint();
       await t.shot('park-dragged');
 
       // Zoomed right out, the whole island, its edge and the water.
       for (let i = 0; i < 30; i++) {
         await t.page.mouse.wheel(0, 200);
-        await t.page.waitForTimeout(20);
+        await t.waitFrames(1);
       }
-      await t.page.waitForTimeout(800);
+      await t.waitFrames(48);
+      await t.nextPaint();
       await t.shot('park-overview');
     },
   },
@@ -125,7 +131,7 @@ export default [
       const [day, seconds] = JSON.parse(stored.day_clock);
       assert.equal(day, 2);
       assert.ok(seconds >= 120 && seconds < 150, `day clock ${stored.day_clock}`);
-      await t.page.waitForTimeout(800);
+      await t.waitForKept(FILE, 'created', stored.created);
       await t.page.reload();
       await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
       const again = (await t.inspect('store'))[FILE];

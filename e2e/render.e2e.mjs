@@ -7,7 +7,7 @@ async function canvasShot(t, show, name) {
     for (const c of document.querySelectorAll('.stage-frame canvas')) c.dataset.was = c.style.visibility;
     for (const c of document.querySelectorAll('.stage-frame canvas')) if (!c.classList.contains(show)) c.style.visibility = 'hidden';
   }, show);
-  await t.page.waitForTimeout(150);
+  await t.nextPaint();
   const png = await t.shot(name);
   await t.page.evaluate(() => {
     for (const c of document.querySelectorAll('.stage-frame canvas')) c.style.visibility = c.dataset.was;
@@ -23,7 +23,8 @@ export default [
     run: async (t) => {
       await t.page.goto(`${t.devUrl}/e2e/gallery/index.html`);
       await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 30, null, { timeout: 60000 });
-      await t.page.waitForTimeout(800);
+      await t.waitFrames(48, 30000);
+      await t.nextPaint();
       const png = await t.shot('gallery');
       // Close-ups at full size, for a person checking the looks.
       await t.shot('gallery-widgets', { clip: { x: 0, y: 0, width: 1100, height: 380 } });

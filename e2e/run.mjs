@@ -8,9 +8,12 @@
 //   openGame({ store })      opens the game; `store` ({ file: { element: text } }) is written to IndexedDB first
 //   seedStore(files)         writes files into the game's IndexedDB on the current page's origin
 //   waitForScene(name)       waits for the scene on top of the stack
-//   clickStage(x, y)         a click at 1920 x 1080 stage coordinates, through the letterboxing
+//   clickStage(x, y, opts)   a click at 1920 x 1080 stage coordinates, through the letterboxing
+//   waitFrames(n)            waits for n more logic frames of the game; nextPaint() for the page to paint
+//   waitForKept(file, el)    waits until IndexedDB holds the element (what a reload will read)
 //   inspect(what)            window.__inspect[what]() : 'scenes', 'globals', 'store', 'frame'
 //   shot(name, opts)         screenshot to e2e/shots/<name>.png (bytes returned); pictureStats(png) its variety
+// Tests wait for states (a scene, frames run, a stored file), never for fixed times.
 // A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
 // window size (1280 x 720 by default) and `contextOptions` any other browser-context option (hasTouch, isMobile). The same helpers, taking the page first, are exported by lib.mjs.
 // Usage: node e2e/run.mjs [name filter]
@@ -72,6 +75,9 @@ async function main() {
         openGame: (opts) => lib.openGame(page, server.url, opts),
         waitForScene: (name, timeout) => lib.waitForScene(page, name, timeout),
         clickStage: (x, y, opts) => lib.clickStage(page, x, y, opts),
+        waitFrames: (n, timeout) => lib.waitFrames(page, n, timeout),
+        nextPaint: () => lib.nextPaint(page),
+        waitForKept: (file, element, value, timeout) => lib.waitForKept(page, file, element, value, timeout),
         shot: (name, opts) => lib.shot(page, name, opts),
         pictureStats: (png) => lib.pictureStats(page, png),
         inspect: (what) => page.evaluate((w) => window.__inspect[w](), what),

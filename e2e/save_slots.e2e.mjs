@@ -28,10 +28,10 @@ function listToScreen(y, rows) {
 
 async function toSaveSlots(t) {
   await t.waitForScene('Menu', 30000);
-  await t.page.waitForTimeout(300);
+  await t.waitFrames(18, 30000);
   await tap(t, TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
   await t.waitForScene('save_loader');
-  await t.page.waitForTimeout(300);
+  await t.waitFrames(18);
 }
 
 async function waitForStored(t, file, element) {
@@ -61,9 +61,10 @@ export default [
       await input.waitFor({ state: 'visible' });
       await input.click();
       await t.page.keyboard.type('Inferno');
-      await t.page.waitForTimeout(200);
+      await t.waitFrames(2);
       await tap(t, CAMPAIGN_BUTTON.x, CAMPAIGN_BUTTON.y);
-      await t.page.waitForTimeout(200);
+      await t.waitFrames(12);
+      await t.nextPaint();
       await t.shot('save_slots-new-park');
       await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
       await t.waitForScene(PARK, 30000);
@@ -76,8 +77,9 @@ export default [
       const stored = await t.inspect('store');
       assert.equal(stored.parkInfernosave.gamemode, '2');
       assert.deepEqual(JSON.parse(stored.save_names.names), ['Inferno']);
-      // Let the write-through reach IndexedDB before the page goes away.
-      await t.page.waitForTimeout(800);
+      // The write-through has reached IndexedDB before the page goes away.
+      await t.waitForKept('parkInfernosave', 'gamemode', '2');
+      await t.waitForKept('save_names', 'names', '["Inferno"]');
 
       await t.page.reload();
       await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
@@ -89,7 +91,7 @@ export default [
       // The park's row is the first listed one: a double click opens it.
       const p = await stageToPage(t.page, ROW_X, listToScreen(440, 1));
       await t.page.mouse.move(p.x, p.y);
-      await t.page.waitForTimeout(100);
+      await t.waitFrames(2);
       await t.page.mouse.dblclick(p.x, p.y);
       await t.waitForScene(PARK, 30000);
       const opened = await t.inspect('globals');

@@ -22,7 +22,8 @@ async function toMenu(t, store) {
   await t.openGame(store ? { store } : undefined);
   await t.waitForScene('Menu', 30000);
   // Let the first frames draw and the menu theme start.
-  await t.page.waitForTimeout(800);
+  await t.waitFrames(45, 30000);
+  await t.nextPaint();
 }
 
 export default [
@@ -36,7 +37,7 @@ export default [
       const stats = await t.pictureStats(png);
       assert.ok(stats.colors > 200 && stats.topShare < 0.5, `the title draws a picture (${JSON.stringify(stats)})`);
       // Hover first (the click sound and the hover look), then a click on "My parks".
-      await t.clickStage(PARKS_BUTTON.x, PARKS_BUTTON.y, { holdMs: 300 });
+      await t.clickStage(PARKS_BUTTON.x, PARKS_BUTTON.y, { hoverFrames: 18 });
       await t.waitForScene('save_loader');
       assert.deepEqual(await t.inspect('scenes'), ['Menu', 'save_loader']);
     },
@@ -59,7 +60,8 @@ export default [
     run: async (t) => {
       await toMenu(t, { 'park-1save': { player_level: '2' }, parkMinesave: { player_level: '1' } });
       await t.clickStage(DELETE_BUTTON.x, DELETE_BUTTON.y);
-      await t.page.waitForTimeout(400);
+      await t.waitFrames(24);
+      await t.nextPaint();
       await t.shot('title-menu-question');
       await t.clickStage(YES_BUTTON.x, YES_BUTTON.y);
       await t.page.waitForFunction(() => !window.__inspect.store()['park-1save'], null, { timeout: 10000 });
@@ -75,7 +77,8 @@ export default [
       await asInstalledApp(t.page);
       await t.openGame();
       assert.deepEqual(await t.inspect('scenes'), ['init']);
-      await t.page.waitForTimeout(1500);
+      await t.waitFrames(90, 30000);
+      await t.nextPaint();
       const png = await t.shot('intro');
       const stats = await t.pictureStats(png);
       assert.ok(stats.colors > 100, `the intro draws a picture (${JSON.stringify(stats)})`);

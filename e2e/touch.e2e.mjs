@@ -45,7 +45,7 @@ export default [
     run: async (t) => {
       await t.openGame();
       await t.waitForScene('Menu', 30000);
-      await t.page.waitForTimeout(800);
+      await t.waitFrames(45, 30000);
       const p = await stageToPage(t.page, PARKS_BUTTON.x, PARKS_BUTTON.y);
       await t.page.touchscreen.tap(p.x, p.y);
       await t.waitForScene('save_loader');
