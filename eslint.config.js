@@ -94,7 +94,7 @@ function boundaryRules(dir) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'dev-dist/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
