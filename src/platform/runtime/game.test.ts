@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../testing';
 import { Scene } from './scene';
 import type { Game } from './game';
@@ -16,11 +16,12 @@ class Probe extends Scene<Globals> {
   }
 }
 
-async function gameWith(names: string[], onFault?: (error: unknown, where: string) => void) {
+async function gameWith(names: string[], onFault?: (error: unknown, where: string) => void, strict = true) {
   const made: Record<string, Probe[]> = {};
   const t = await createTestRuntime<Globals>({
     globals: {},
     onFault,
+    strict,
     setup: (game: Game<Globals>) => {
       game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
       for (const n of names)
@@ -233,5 +234,21 @@ describe('scene stack', () => {
     };
     expect(() => t.step()).toThrow('broken rule');
     expect(t.scenes()).toEqual(['a', 'b']);
+  });
+
+  it('in play, tells the console of each different fault once, however often it comes back', async () => {
+    const told = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const t = await gameWith(['a'], undefined, false);
+      t.game.start('a');
+      t.made.a[0].body = (s) => {
+        throw new Error(s.frameCount % 2 ? 'odd frame' : 'even frame');
+      };
+      t.step(30);
+      expect(t.game.faults).toBe(30);
+      expect(told.mock.calls.map((c) => (c[1] as Error).message)).toEqual(['odd frame', 'even frame']);
+    } finally {
+      told.mockRestore();
+    }
   });
 });

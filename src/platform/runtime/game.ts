@@ -15,6 +15,8 @@ export const FRAME_DT = 1 / 60;
 export const MAX_CATCH_UP = 4;
 /** Rounding slack of the accumulated time, so 60 Hz timestamps never skip a frame. */
 const LAG_SLACK = 1e-6;
+/** Different faults told to the console before it falls silent (a fault of every frame is told once). */
+const MAX_TOLD_FAULTS = 20;
 
 export type SceneFactory<G extends object> = (game: Game<G>) => Scene<G>;
 
@@ -208,9 +210,10 @@ export class Game<G extends object = Record<string, any>> {
       return;
     }
     const key = `${where}: ${error instanceof Error ? error.message : String(error)}`;
-    if (this.toldFaults.has(key)) return;
+    if (this.toldFaults.has(key) || this.toldFaults.size > MAX_TOLD_FAULTS) return;
     this.toldFaults.add(key);
-    console.error(`Fault in ${where} (the game goes on; repeats are not shown)`, error);
+    if (this.toldFaults.size > MAX_TOLD_FAULTS) console.error(`More than ${MAX_TOLD_FAULTS} different faults: no more are shown`);
+    else console.error(`Fault in ${where} (the game goes on; repeats are not shown)`, error);
   }
 
   private make(name: string): Scene<G> {
