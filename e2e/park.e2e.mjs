@@ -116,14 +116,15 @@ export default [
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await openSavedPark(t);
-      // The autosave comes within 15 seconds of wall-clock time (at seconds 5, 20, 35 and 50).
+      // The autosave comes within 15 seconds of wall-clock time (at seconds 5, 20, 35 and 50), then 2 s of
+      // game time: a slow machine runs the game slower, so the wait allows for a second mark.
       await t.page.waitForFunction(
         () => {
           const s = window.__inspect.store()['parkGardensave'];
           return Boolean(s && s.created);
         },
         null,
-        { timeout: 20000 },
+        { timeout: 40000 },
       );
       const stored = (await t.inspect('store'))[FILE];
       assert.equal(stored.money, '1500');
