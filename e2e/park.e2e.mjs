@@ -117,14 +117,15 @@ export default [
     run: async (t) => {
       await openSavedPark(t);
       // The autosave comes within 15 seconds of wall-clock time (at seconds 5, 20, 35 and 50), then 2 s of
-      // game time: a slow machine runs the game slower, so the wait allows for a second mark.
+      // game time. Software WebGL on a busy machine may take a second or more per draw (four logic frames),
+      // so those 2 s of game time can last half a minute: the wait allows for it.
       await t.page.waitForFunction(
         () => {
           const s = window.__inspect.store()['parkGardensave'];
           return Boolean(s && s.created);
         },
         null,
-        { timeout: 40000 },
+        { timeout: 120000 },
       );
       const stored = (await t.inspect('store'))[FILE];
       assert.equal(stored.money, '1500');
