@@ -10,7 +10,7 @@ import { LABEL_WIDTH } from './layout';
 import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
 import type { CategoryButtonVars } from './slot_actions';
 import type { SlotVars } from './slot_list';
-import { delete_unconfirmed_text } from './texts';
+import { create_unconfirmed_text, delete_unconfirmed_text } from './texts';
 
 /** Stands in for the park and the options screen: the save slots only meet them through the stack. */
 class StandIn extends Scene<Globals> {
@@ -440,6 +440,22 @@ describe('a new park in each game mode', () => {
     await confirmNewPark(t);
     expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
     expect(t.backend.file('parkLostsave')?.player_level).toBe('1');
+  });
+
+  it('a first write the storage never answers: after a few seconds the popup says the park is not created yet', async () => {
+    const t = await slots({ ...listed(['Old']), parkOldsave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'Old' });
+    openNewPark(t);
+    type(t, 'Slow');
+    t.backend.holdWrites = (f) => f === 'parkSlowsave';
+    clickOn(t, answer(t, 2));
+    const warning = scene(t).first('storage_warning')!;
+    t.run(4.8);
+    expect(warning.visible).toBe(false);
+    t.run(0.3);
+    expect(warning.visible).toBe(true);
+    expect(warning.text).toBe(create_unconfirmed_text[1]);
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(t.globals.park_save_name).toBe('Old');
   });
 });
 
