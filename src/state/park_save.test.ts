@@ -42,10 +42,10 @@ function busyPark(): ParkSave {
   g.placed_objects = struct({ 4: struct({ name: 'Carrousel', value: 300, skin: 'c' }) });
   g.wl_checkpoint = struct({ 2: struct({ entrance: true }) });
   save.objects = struct({ 4: struct({ model: 'mc4', x: 96, y: 160, category: 0, use_en: 'Carousel' }) });
-  save.corruption_registry = struct({ 3: struct({ name: 'corruption3D', x: 10, y: 20 }) });
-  save.corruption_id_counter = 3;
+  g.corruption_registry = struct({ 3: struct({ name: 'corruption3D', x: 10, y: 20 }) });
+  g.corruption_id_counter = 3;
   save.layout_objects = [struct({ name: 'wl_checkpoint', x: 16, y: 32, vars: struct({ entrance: true }) })];
-  save.mode_options = [true, false, true, false];
+  g.mode_options = [true, false, true, false];
   return save;
 }
 
@@ -144,10 +144,10 @@ describe('the park save file', () => {
     expect(g.fragment_counts).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(Object.keys(g.park_counters)).toEqual(['constructor', 'scraps']);
     expect(Object.keys(save.objects)).toEqual(['1', 'abc']);
-    expect(save.corruption_registry).toEqual(struct());
-    expect(save.corruption_id_counter).toBe(0);
+    expect(g.corruption_registry).toEqual(struct());
+    expect(g.corruption_id_counter).toBe(0);
     expect(save.layout_objects).toEqual([]);
-    expect(save.mode_options).toEqual([true, false, false, false]);
+    expect(g.mode_options).toEqual([true, false, false, false]);
     expect(g.achievements_done).toEqual([1, 0, 2, 0]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     // Reading changes nothing stored.

@@ -136,7 +136,7 @@ describe('the gamepad HUD selector', () => {
     const out: number[] = [];
     for (let i = 0; i < n; i++) {
       t.step();
-      out.push(t.park().button_select);
+      out.push(t.globals.button_select);
     }
     return out;
   };
@@ -164,7 +164,7 @@ describe('the gamepad HUD selector', () => {
     const options = t.park().first('options_icon')!;
     expect([frame.centerX, frame.centerY]).toEqual([options.centerX, options.centerY]);
     expect(frame.visible && t.park().first('gamepad_bg')!.visible).toBe(true);
-    expect(t.park().hud_panel_open).toBe(true);
+    expect(t.globals.hud_panel_open).toBe(true);
   });
 
   it.each([
@@ -177,8 +177,8 @@ describe('the gamepad HUD selector', () => {
     t.input.padUp('L3');
     t.step();
     act(t);
-    expect(t.park().button_select).toBe(0);
-    expect(t.park().hud_panel_open).toBe(false);
+    expect(t.globals.button_select).toBe(0);
+    expect(t.globals.hud_panel_open).toBe(false);
   });
 
   it('stays shut at night', async () => {

@@ -4,7 +4,7 @@ import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from './constants';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
-import { tutorialStandIns } from '../advisor/steps';
+import { tutorialStandIns } from '../advisor/stand_ins';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {

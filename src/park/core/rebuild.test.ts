@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { struct, toJSON, type VarStruct } from '../../platform/runtime/vars';
 import type { Instance } from '../../platform/runtime/instance';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
-import type { CheckpointVars, ObjVars } from './objects';
+import type { ObjVars } from './objects';
+import type { CheckpointVars } from '../editing/waiting_lines';
 import { parkSaveFile } from '../../state/park_save';
 
 /** A saved object record with its two named points. */
@@ -128,8 +129,8 @@ describe('the rebuild of a saved park', () => {
     expect(tears.map((e) => [e.vars.id, e.x, e.y])).toEqual([[4, 100, 200]]);
     expect(s.all<{ id: number }>('corruption_guardian3D').map((e) => e.vars.id)).toEqual([9]);
     expect(s.count('obj')).toBe(0);
-    expect(Object.keys(s.corruption_registry)).toContain('11');
-    expect(s.corruption_id_counter).toBe(11);
+    expect(Object.keys(s.globals.corruption_registry)).toContain('11');
+    expect(s.globals.corruption_id_counter).toBe(11);
     // No placed object: every entity faces the portal.
     const portal = s.first('portal3D')!;
     expect(tears[0].angle).toBeCloseTo(tears[0].angleTo(portal.centerX, portal.centerY), 6);
@@ -216,7 +217,7 @@ describe('the set-up after the rebuild', () => {
     const s = t.park();
     const sun = s.layer('base3D').lights.get('sunlight')!;
     expect(sun).toMatchObject({ y: -480, z: 2000, color: '255;172;173', intensity: 1.5, range: 10000, decay: 0, autoShadowUpdate: false, ...light });
-    expect(s.shadow_refresh_counter).toBe(counter);
+    expect(s.globals.shadow_refresh_counter).toBe(counter);
     expect(s.layer('base3D').shadows.enabled).toBe(enabled);
     if (enabled) expect(s.layer('base3D').shadows.filter).toBe(filter);
     expect(sun.renderShadowOnce).toBe(enabled);
@@ -308,8 +309,8 @@ describe('a park saved and opened again', () => {
     expect(names(again)).toEqual(names(first));
     expect(again.globals.money).toBe(4321);
     expect(again.globals.day_clock).toEqual([1, 88]);
-    expect(again.park().mode_options).toEqual([true, false, false, true]);
-    expect(again.park().corruption_id_counter).toBe(6);
+    expect(again.globals.mode_options).toEqual([true, false, false, true]);
+    expect(again.globals.corruption_id_counter).toBe(6);
     const ride = objOf(again, 2);
     expect([ride.vars.health, ride.vars.takings, ride.vars.data.price]).toEqual([40, 125, 12]);
     expect([objOf(again, 5).vars.track_complete, objOf(again, 5).vars.order]).toEqual([1, 30]);
@@ -319,18 +320,22 @@ describe('a park saved and opened again', () => {
 
   it('resets every park-owned variable before loading, so nothing of the previous park stays', async () => {
     const t = await openPark('one', { seedStore: { ...savedPark('one', { money: '500' }), ...savedPark('two') } });
-    t.globals.selection_kind = 'obj';
+    t.globals.selection_kind = 2;
     t.globals.selected_object_id = 4;
     t.globals.first_person_mode = true;
     t.globals.fragment_counts[2] = 9;
+    t.globals.selected_var8 = 'h';
+    t.globals.obj_shop_count.m15 = 2;
     expect(t.globals.money).toBe(500);
     t.globals.park_save_name = 'two';
     t.game.replaceClear('Ravi 3Z uru');
     t.step(2);
     expect(t.globals.money).toBe(0);
-    expect(t.globals.selection_kind).toBe('');
-    expect(t.globals.selected_object_id).toBe(0);
+    expect(t.globals.selection_kind).toBe(-1);
+    expect(t.globals.selected_object_id).toBe(-1);
     expect(t.globals.first_person_mode).toBe(false);
     expect(t.globals.fragment_counts[2]).toBe(0);
+    expect(t.globals.selected_var8).toBe('');
+    expect(Object.keys(t.globals.obj_shop_count)).toEqual([]);
   });
 });

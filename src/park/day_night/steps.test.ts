@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { SUNLIGHT, sunX } from '../core/setup_after_load';
+import { SUNLIGHT, sunX } from './sun';
 
 const sun = (t: ParkTest) => t.park().layer('base3D').lights.get(SUNLIGHT)!;
 const disk = (t: ParkTest) => t.park().first('daynight_disk')!;
@@ -70,7 +70,7 @@ describe('the day going by', () => {
       before: (g) => (g.game_settings.shadows = [0, 1, 1]),
     });
     off.step(30);
-    expect(off.park().shadow_refresh_counter).toBe(-1);
+    expect(off.globals.shadow_refresh_counter).toBe(-1);
     expect(off.park().layer('base3D').lights.get(SUNLIGHT)!.renderShadowOnce).toBe(false);
   });
 });
