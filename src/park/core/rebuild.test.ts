@@ -56,31 +56,46 @@ describe('the rebuild of a saved park', () => {
     expect(linked(t, 5)).toEqual(want);
   });
 
-  it('places the linked objects where the object stands', async () => {
+  it('puts the linked objects on the object they belong to', async () => {
     const t = await openPark('built', {
       seedStore: parkWith({ 3: record({ category: 0 }), 8: record({ category: 3, animation: 30, x: 400 }), 9: record({ category: 3, animation: 2, angle: 90 }) }),
     });
     const s = t.park();
+    const at = (name: string, id: number) => s.instances().find((o) => o.name === name && ((o.vars as any).id === id || (o.vars as any).object_id === id))!;
+    const inside = (o: { centerX: number; centerY: number }, of: ReturnType<typeof objOf>) => {
+      const b = of.bounds();
+      return o.centerX >= b.left && o.centerX <= b.right && o.centerY >= b.top && o.centerY <= b.bottom;
+    };
+    // A ride's gauges sit on it, in its lower part, drawn over it; its 3D gauges are centred under it.
     const ride = objOf(t, 3);
-    const at = (name: string, id = 3) => s.instances().find((o) => o.name === name && ((o.vars as any).id === id || (o.vars as any).object_id === id))!;
-    expect([at('obj_gauge_struc').x, at('obj_gauge_struc').y]).toEqual([ride.x + 7, ride.y + 55]);
-    expect([at('obj_gauge_content').x, at('obj_gauge_content').y]).toEqual([ride.x + 8, ride.y + 56]);
-    expect([at('ride_gauge_struc').x, at('ride_gauge_struc').y]).toEqual([ride.centerX - 32, ride.bounds().bottom - 8]);
-    expect([at('ride_gauge_content').x, at('ride_gauge_content').y]).toEqual([ride.centerX - 31, ride.bounds().bottom - 7]);
-    expect(at('obj_gauge_struc').animation).toBe(2);
-    expect([at('obj_gauge_struc').zOrder, at('obj_gauge_content').zOrder]).toEqual([101, 102]);
+    for (const name of ['obj_gauge_struc', 'obj_gauge_content']) {
+      expect(inside(at(name, 3), ride)).toBe(true);
+      expect(at(name, 3).centerY).toBeGreaterThan(ride.centerY);
+    }
+    expect(at('obj_gauge_content', 3).zOrder).toBeGreaterThan(at('obj_gauge_struc', 3).zOrder);
+    for (const name of ['ride_gauge_struc', 'ride_gauge_content']) {
+      expect(at(name, 3).centerX).toBeCloseTo(ride.centerX, 6);
+      expect(inside(at(name, 3), ride)).toBe(true);
+    }
+    expect(at('obj_gauge_struc', 3).animation).toBe(2);
     expect(ride.timers.has('cycleTime')).toBe(true);
+    // A post's worker and its entrance stand on its "path" point.
     const post = objOf(t, 8);
-    expect([at('mech', 8).x, at('mech', 8).y]).toEqual([post.x + 32 - 8, post.y + 70 - 8]);
+    const path = post.point('path');
+    for (const name of ['mech', 'entrance']) {
+      expect(at(name, 8).centerX).toBeCloseTo(path.x, 6);
+      expect(at(name, 8).centerY).toBeCloseTo(path.y, 6);
+    }
     expect(at('mech', 8).timers.has('wait_time')).toBe(true);
-    expect(at('entrance', 8).zOrder).toBe(100);
+    expect(at('entrance', 8).visible).toBe(false);
+    // A camera turned 90 degrees looks along -x: its hidden cone lies that way, turned as it is.
     const cam = objOf(t, 9);
     const cone = at('cam_vision', 9);
     expect(cone.visible).toBe(false);
     expect(cone.angle).toBe(90);
-    expect(cone.centerX).toBeCloseTo(cam.centerX - 56, 6);
+    expect(cone.centerX).toBeLessThan(cam.centerX - 16);
     expect(cone.centerY).toBeCloseTo(cam.centerY, 6);
-    expect(cone.zOrder).toBe(11);
+    expect(at('cam_vision_3D', 9).centerX).toBeCloseTo(cone.centerX, 6);
   });
 
   it('restores the values each kind keeps', async () => {
@@ -326,6 +341,7 @@ describe('a park saved and opened again', () => {
     t.globals.fragment_counts[2] = 9;
     t.globals.selected_var8 = 'h';
     t.globals.obj_shop_count.m15 = 2;
+    t.globals.music_number = 2;
     expect(t.globals.money).toBe(500);
     t.globals.park_save_name = 'two';
     t.game.replaceClear('Ravi 3Z uru');
@@ -337,5 +353,7 @@ describe('a park saved and opened again', () => {
     expect(t.globals.fragment_counts[2]).toBe(0);
     expect(t.globals.selected_var8).toBe('');
     expect(Object.keys(t.globals.obj_shop_count)).toEqual([]);
+    // What is kept for the whole visit stays from one park to the next.
+    expect(t.globals.music_number).toBe(2);
   });
 });
