@@ -58,9 +58,54 @@ export function newObjVars(): ObjVars {
 
 type Placed = Instance<ObjVars>;
 
-interface RecordField<T> {
-  /** The value as the live object holds it (the writer's side). */
-  get: (o: Placed) => T;
+function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
+  const out: Record<string, { x: number; y: number }> = {};
+  for (const name in o.points) {
+    const p = o.points[name]!;
+    out[name] = { x: p.x, y: p.y };
+  }
+  return out;
+}
+
+/**
+ * One placed object's saved record ("objects" element, by object id): the one list of its fields. The
+ * record is an object literal, so every record of a park has one shape and a large park's capture and
+ * its JSON text stay fast. Its reading back is checked against this list field by field
+ * (`OBJECT_RECORD_READ` must name exactly these fields).
+ */
+export function writeObjectRecord(o: Placed) {
+  const v = o.vars;
+  return {
+    model: v.model,
+    x: o.x,
+    y: o.y,
+    z: o.z,
+    width: o.width,
+    height: o.height,
+    angle: o.angle,
+    animation: o.animation,
+    category: v.category,
+    use: v.use,
+    use_en: v.use_en,
+    skin: v.skin,
+    health: v.health,
+    takings: v.takings,
+    capacity: v.capacity,
+    sales: v.sales,
+    complete: v.track_complete,
+    order: v.order,
+    cycle: v.cycle,
+    loop_sound: v.loop_sound,
+    obstacle: v.obstacle,
+    data: cloneVar(v.data),
+    points: pointsOf(o),
+  };
+}
+
+/** A placed object's record as the rebuild reads it: every field present and usable. */
+export type ObjectRecord = ReturnType<typeof writeObjectRecord>;
+
+interface ReadRule<T> {
   /** The value when the record lacks it or holds something unusable. */
   def: T;
   range?: Range;
@@ -69,71 +114,45 @@ interface RecordField<T> {
 const POSITION: Range = { min: -1e6, max: 1e6 };
 const SIZE: Range = { min: 0, max: 100000 };
 const COUNT: Range = { min: -1e15, max: 1e15 };
+const num = (def = 0, range: Range = COUNT): ReadRule<number> => ({ def, range });
+const txt: ReadRule<string> = { def: '' };
 
-const n = (get: (o: Placed) => number, def = 0, range: Range = COUNT): RecordField<number> => ({ get, def, range });
-const t = (get: (o: Placed) => string): RecordField<string> => ({ get, def: '' });
-
-/**
- * The fields of a placed object's saved record ("objects" element, by object id), declared once: the
- * save writer takes each from the live object, and the rebuild reads each back through the same entry
- * (a missing, mistyped or non-finite value reads as its default; numbers keep to their range).
- */
-export const OBJECT_RECORD = {
-  model: t((o) => o.vars.model),
-  x: n((o) => o.x, 0, POSITION),
-  y: n((o) => o.y, 0, POSITION),
-  z: n((o) => o.z, 0, POSITION),
+/** How each field of a record reads back; a missing, mistyped or non-finite value reads as its default. */
+const OBJECT_RECORD_READ: { [K in keyof ObjectRecord]: ReadRule<ObjectRecord[K]> } = {
+  model: txt,
+  x: num(0, POSITION),
+  y: num(0, POSITION),
+  z: num(0, POSITION),
   /** 0 keeps the sprite's own size. */
-  width: n((o) => o.width, 0, SIZE),
-  height: n((o) => o.height, 0, SIZE),
-  angle: n((o) => o.angle, 0, { min: -1e6, max: 1e6 }),
+  width: num(0, SIZE),
+  height: num(0, SIZE),
+  angle: num(0, POSITION),
   /** The product's catalogue "animation": 2 security camera, 30 to 32 the workers' posts. */
-  animation: n((o) => o.animation, 0, { min: 0, max: 1e6, whole: true }),
-  category: n((o) => o.vars.category),
-  use: t((o) => o.vars.use),
-  use_en: t((o) => o.vars.use_en),
-  skin: t((o) => o.vars.skin),
-  health: n((o) => o.vars.health, 100),
-  takings: n((o) => o.vars.takings),
-  capacity: n((o) => o.vars.capacity),
-  sales: n((o) => o.vars.sales),
-  complete: n((o) => o.vars.track_complete),
-  order: n((o) => o.vars.order),
-  cycle: n((o) => o.vars.cycle),
-  loop_sound: t((o) => o.vars.loop_sound),
-  obstacle: { get: (o: Placed) => o.vars.obstacle, def: true } as RecordField<boolean>,
-  data: { get: (o: Placed) => cloneVar(o.vars.data), def: struct() } as RecordField<VarStruct>,
-  /** Named points by name: { x, y }. */
-  points: { get: (o: Placed) => pointsOf(o), def: struct() } as RecordField<VarStruct>,
+  animation: num(0, { min: 0, max: 1e6, whole: true }),
+  category: num(),
+  use: txt,
+  use_en: txt,
+  skin: txt,
+  health: num(100),
+  takings: num(),
+  capacity: num(),
+  sales: num(),
+  complete: num(),
+  order: num(),
+  cycle: num(),
+  loop_sound: txt,
+  obstacle: { def: true },
+  data: { def: {} },
+  points: { def: {} },
 };
 
-type RecordDecl = typeof OBJECT_RECORD;
-/** A placed object's record as the rebuild reads it: every field present and usable. */
-export type ObjectRecord = { [K in keyof RecordDecl]: RecordDecl[K] extends RecordField<infer T> ? T : never };
+const FIELDS = Object.keys(OBJECT_RECORD_READ) as (keyof ObjectRecord)[];
 
-const FIELDS = Object.keys(OBJECT_RECORD) as (keyof RecordDecl)[];
-
-function pointsOf(o: Placed): VarStruct {
-  const out = struct();
-  for (const name of Object.keys(o.points)) {
-    const p = o.points[name]!;
-    out[name] = struct({ x: p.x, y: p.y });
-  }
-  return out;
-}
-
-/** One placed object's record, as the save keeps it. */
-export function writeObjectRecord(o: Placed): VarStruct {
-  const rec = struct();
-  for (const k of FIELDS) rec[k] = (OBJECT_RECORD[k] as RecordField<VarValue>).get(o);
-  return rec;
-}
-
-/** A stored record read back field by field; what cannot be used reads as the field's default. */
+/** A stored record read back field by field. */
 export function readObjectRecord(stored: VarStruct): ObjectRecord {
   const out = {} as Record<string, unknown>;
   for (const k of FIELDS) {
-    const f = OBJECT_RECORD[k] as RecordField<unknown>;
+    const f = OBJECT_RECORD_READ[k] as ReadRule<unknown>;
     const v = stored[k];
     if (k === 'data') out[k] = isStruct(v) ? like(struct(), v) : struct();
     else if (k === 'points') out[k] = readPoints(v);
@@ -142,12 +161,12 @@ export function readObjectRecord(stored: VarStruct): ObjectRecord {
   return out as ObjectRecord;
 }
 
-function readPoints(v: VarValue | undefined): VarStruct {
-  const out = struct();
+function readPoints(v: VarValue | undefined): Record<string, { x: number; y: number }> {
+  const out = struct() as Record<string, { x: number; y: number }>;
   if (!isStruct(v)) return out;
   for (const name of Object.keys(v)) {
     const p = v[name];
-    if (isStruct(p)) out[name] = struct({ x: like(0, p.x, POSITION) as number, y: like(0, p.y, POSITION) as number });
+    if (isStruct(p)) out[name] = { x: like(0, p.x, POSITION) as number, y: like(0, p.y, POSITION) as number };
   }
   return out;
 }

@@ -89,10 +89,7 @@ function recreate_object(s: ParkScene, id: number, rec: ObjectRecord): Instance<
   o.z = rec.z;
   o.angle = rec.angle;
   o.animation = rec.animation;
-  for (const name of Object.keys(rec.points)) {
-    const p = rec.points[name] as VarStruct;
-    o.points[name] = { x: p.x as number, y: p.y as number };
-  }
+  for (const name of Object.keys(rec.points)) o.points[name] = rec.points[name]!;
   v.object_id = id;
   v.model = rec.model;
   v.category = rec.category;

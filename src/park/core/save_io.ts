@@ -67,9 +67,11 @@ export function capturePark(s: ParkScene): ParkSave {
     const rec = placed[k];
     if (isStruct(rec) && 'cash' in rec) delete rec.cash;
   }
-  const kept = keptAsTheyStand();
-  const layout: VarStruct[] = [];
-  for (const o of s.instances()) if (kept.has(o.name)) layout.push(instanceRecord(o));
+  // Kept instances in the order they were made, whatever their name.
+  const kept: Instance[] = [];
+  for (const name of keptAsTheyStand()) for (const o of s.all(name)) kept.push(o);
+  kept.sort((a, b) => a.uid - b.uid);
+  const layout = kept.map(instanceRecord);
   return { globals, objects, layout_objects: layout };
 }
 
