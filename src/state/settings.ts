@@ -121,7 +121,7 @@ function sectionChildren(v: VarValue | undefined): Map<number, VarValue> {
   const out = new Map<number, VarValue>();
   if (Array.isArray(v)) v.forEach((c, i) => out.set(i, c));
   else if (isStruct(v)) {
-    for (const k of Object.keys(v)) if (/^(0|[1-9]\d{0,3})$/.test(k)) out.set(Number(k), v[k]);
+    for (const k of Object.keys(v)) if (/^(0|[1-9]\d{0,3})$/.test(k)) out.set(Number(k), v[k]!);
   }
   return out;
 }

@@ -102,7 +102,9 @@ export function update_park_camera(s: ParkScene): void {
     const tps2 = s.tps2;
     tps.setCenter(clamp(tps.centerX, TARGET_X_MIN, TARGET_X_MAX), clamp(tps.centerY, TARGET_Y_MIN, TARGET_Y_MAX));
     tps2.setCenter((tps2.centerX + tps.centerX) / 2, (tps2.centerY + tps.centerY) / 2);
-    for (let i = 0; i < 3; i++) s.camera_orbit_smoothed[i] = (s.camera_orbit_smoothed[i] + s.camera_orbit[i]) / 2;
+    const smooth = s.camera_orbit_smoothed;
+    const orbit = s.camera_orbit;
+    for (const i of [0, 1, 2] as const) smooth[i] = (smooth[i] + orbit[i]) / 2;
     place_park_camera(s);
     if (!sliderMoved) sync_angle_slider(s);
   }
@@ -175,11 +177,11 @@ function pinch_camera(s: ParkScene): void {
   const drag = dragState(s);
   const input = s.input;
   const fingers = input.touches();
-  if (!input.pinching() || fingers.length < 2) {
+  const [a, b] = fingers;
+  if (!input.pinching() || !a || !b) {
     drag.pinching = false;
     return;
   }
-  const [a, b] = fingers;
   const span = Math.hypot(b.x - a.x, b.y - a.y);
   const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
   const rg = s.rotate_gesture;

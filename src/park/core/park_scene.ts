@@ -6,7 +6,7 @@ import { PARK_SCENE } from '../../state/names';
 import { PARK_FRAME, PARK_MODULES } from './frame_table';
 import { run_park_setup_rules } from './setup_rules';
 import { createParkWorld } from './layout';
-import { OPENING_ORBIT } from './constants';
+import { OPENING_ORBIT, type Orbit } from './constants';
 import { newDragState, type DragState } from './camera';
 import { watch_save_failures } from './autosave';
 
@@ -51,8 +51,8 @@ export class ParkScene extends Scene<Globals> {
 
   // --- camera ----------------------------------------------------------------------------------------
   /** [distance 16..1500, yaw in degrees, pitch -20..90]. */
-  camera_orbit: number[] = [...OPENING_ORBIT];
-  camera_orbit_smoothed: number[] = [...OPENING_ORBIT];
+  camera_orbit: Orbit = [...OPENING_ORBIT];
+  camera_orbit_smoothed: Orbit = [...OPENING_ORBIT];
   /** Tilt of the base layer's 3D camera: 0 looks straight down, 90 looks level. */
   camera_tilt = 90 - OPENING_ORBIT[2];
   scrollStartX = 0;

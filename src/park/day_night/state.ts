@@ -6,7 +6,7 @@ export const DAY_TIMER = 'daynight_cycle';
 
 export const DAY_NIGHT_STATE = {
   /** [0] day number (from 1), [1] whole seconds into the day (0..300). */
-  day_clock: saved((): number[] => [1, 0], { items: [{ min: 1, max: 1e9, whole: true }, { min: 0, max: DAY_SECONDS }] }),
+  day_clock: saved((): [day: number, seconds: number] => [1, 0], { items: [{ min: 1, max: 1e9, whole: true }, { min: 0, max: DAY_SECONDS }] }),
   night_tokens: saved(0, { range: { min: 0, max: 1e9, whole: true } }),
   /** Caged sinners by kind. */
   cage_counts: saved((): number[] => [0, 0, 0, 0, 0, 0], { range: { min: 0, max: 1e9 } }),

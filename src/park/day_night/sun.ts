@@ -36,7 +36,7 @@ export function create_sunlight(s: ParkScene): PointLight {
     castShadow: quality > 0,
     autoShadowUpdate: false,
     shadowMapSize: SHADOW_MAP_SIZES[quality],
-    x: sunX(g.day_clock[1] ?? 0),
+    x: sunX(g.day_clock[1]),
     y: -480,
     z: 2000,
   });
