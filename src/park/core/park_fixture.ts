@@ -56,3 +56,13 @@ export function withStep(step: number, fn: ParkStep, body: () => void): void {
     row.run = original;
   }
 }
+
+/** Pushes the empty scene over the park, runs `whilePushed`, pops it; the park's next frame is its resume. */
+export function pushAndPop(t: ParkTest, whilePushed: () => void = () => {}): void {
+  t.game.push('pushed');
+  t.step();
+  whilePushed();
+  t.step();
+  t.game.pop();
+  t.step();
+}

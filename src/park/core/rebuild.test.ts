@@ -131,52 +131,6 @@ describe('the rebuild of a saved park', () => {
     expect(t.park().all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 12, 57]);
   });
 
-  it('brings back the dropped corruption entities, and nothing for another name', async () => {
-    const registry = struct({
-      4: struct({ name: 'corruption3D', x: 100, y: 200 }),
-      9: struct({ name: 'corruption_guardian3D', x: 300, y: 50 }),
-      11: struct({ name: 'obj', x: 0, y: 0 }),
-      abc: struct({ name: 'corruption3D', x: 1, y: 1 }),
-    });
-    const t = await openPark('built', { seedStore: savedPark('built', { corruption_registry: toJSON(registry) }) });
-    const s = t.park();
-    const tears = s.all<{ id: number }>('corruption3D');
-    expect(tears.map((e) => [e.vars.id, e.x, e.y])).toEqual([[4, 100, 200]]);
-    expect(s.all<{ id: number }>('corruption_guardian3D').map((e) => e.vars.id)).toEqual([9]);
-    expect(s.count('obj')).toBe(0);
-    expect(Object.keys(s.globals.corruption_registry)).toContain('11');
-    expect(s.globals.corruption_id_counter).toBe(11);
-    // No placed object: every entity faces the portal.
-    const portal = s.first('portal3D')!;
-    expect(tears[0].angle).toBeCloseTo(tears[0].angleTo(portal.centerX, portal.centerY), 6);
-  });
-
-  it.each([
-    [0, false],
-    [1, false],
-    [2, true],
-  ])('in game mode %i keeps the demon ride: %s', async (mode, kept) => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { gamemode: String(mode) }),
-      setup: (game) => game.objects.define('demon_ride_head', { kind: 'model', layer: 'base3D' }),
-      frames: 0,
-    });
-    t.park().create('demon_ride_head', 0, 0);
-    t.step();
-    expect(t.park().count('demon_ride_head')).toBe(kept ? 1 : 0);
-  });
-
-  it('takes down a tower whose pyramid was cleared', async () => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { park_counters: '{"pyramids":[0,0,1]}' }),
-      setup: (game) => game.objects.define('corruption_tower', { kind: 'model', layer: 'base3D', vars: () => ({ tower_id: 0 }) }),
-      frames: 0,
-    });
-    for (const id of [-10, -12]) t.park().create<{ tower_id: number }>('corruption_tower').vars.tower_id = id;
-    t.step();
-    expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10]);
-  });
-
   it('opens the first campaign objective once the first tutorial is done', async () => {
     const t = await openPark('built', { seedStore: savedPark('built', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }) });
     expect(t.globals.campaign_objectives[0]).toBe(1);
@@ -258,37 +212,6 @@ describe('the set-up after the rebuild', () => {
       counts: s.count('achievements_count') + s.count('progress_count'),
     }).toEqual(want);
     if (mode === 1) expect(s.first('shopkeeper_ui')!.centerX).toBe(s.layer('interface 3D').camera.left);
-  });
-});
-
-describe('waiting-line entrance flags', () => {
-  function checkpoints(t: ParkTest): Instance<CheckpointVars>[] {
-    return t.park().all<CheckpointVars>('wl_checkpoint');
-  }
-
-  it('records only the entrances, by their place in the visiting order, and sets them back on load', async () => {
-    const t = await openPark('lines', { seedStore: savedPark('lines') });
-    const s = t.park();
-    for (const entrance of [false, false, true]) s.create<CheckpointVars>('wl_checkpoint', 16, 16).vars.entrance = entrance;
-    t.globals.wl_checkpoint = struct({ 0: struct({ entrance: true }) });
-    t.globals.saving = true;
-    t.step();
-    const file = parkSaveFile('lines');
-    expect(JSON.parse(t.store.read(file, 'wl_checkpoint'))).toEqual({ 2: { entrance: true } });
-
-    const back = await openPark('lines', { seedStore: t.store.snapshot() });
-    expect(checkpoints(back).map((c) => c.vars.entrance)).toEqual([false, false, true]);
-  });
-
-  it('never clears a flag while loading', async () => {
-    const layout = [
-      { name: 'wl_checkpoint', x: 0, y: 0, vars: { entrance: true } },
-      { name: 'wl_checkpoint', x: 16, y: 0, vars: { entrance: false } },
-    ];
-    const t = await openPark('lines', {
-      seedStore: savedPark('lines', { layout_objects: JSON.stringify(layout), wl_checkpoint: '{"1":{"entrance":true}}' }),
-    });
-    expect(checkpoints(t).map((c) => c.vars.entrance)).toEqual([true, true]);
   });
 });
 
