@@ -58,6 +58,11 @@ export function newObjVars(): ObjVars {
 
 type Placed = Instance<ObjVars>;
 
+/** Where an instance stands and how it looks: the fields every saved instance keeps. */
+export function placementOf(o: Instance) {
+  return { x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, angle: o.angle, animation: o.animation };
+}
+
 function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
   const out: Record<string, { x: number; y: number }> = {};
   for (const name in o.points) {
@@ -77,13 +82,7 @@ export function writeObjectRecord(o: Placed) {
   const v = o.vars;
   return {
     model: v.model,
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
+    ...placementOf(o),
     category: v.category,
     use: v.use,
     use_en: v.use_en,

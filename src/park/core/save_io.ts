@@ -4,7 +4,7 @@ import { resetParkGlobals } from '../../state/globals';
 import { applySavedState, captureSavedState, readParkSave, type ParkSave } from '../../state/park_save';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
-import { writeObjectRecord } from './placed_object';
+import { placementOf, writeObjectRecord } from './placed_object';
 import { PARK_MODULES } from './frame_table';
 
 /** Names of the objects the save keeps as they stand, from every module's `keep`. */
@@ -40,13 +40,7 @@ function instanceRecord(o: Instance): VarStruct {
   return struct({
     name: o.name,
     layer: o.layer,
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
+    ...placementOf(o),
     visible: o.visible,
     zOrder: o.zOrder,
     vars: savableVars(o.vars),
