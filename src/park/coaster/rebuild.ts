@@ -1,17 +1,17 @@
-import { isStruct } from '../../platform/runtime/vars';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjectRebuild } from '../core/module';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ObjectRecord } from '../core/placed_object';
+import { placedRecord } from '../core/fields';
 
 /** Every roller coaster ends with the theme "f" or "l"; its `placed_objects` record follows, when it has one. */
 export function migrate_coaster_skin(s: ParkScene, o: Instance<ObjVars>): void {
   if (o.vars.skin === 'f') return;
   o.vars.skin = 'l';
   // Only a record that exists is changed: a skin alone never makes a record.
-  const placed = s.globals.placed_objects[String(o.vars.object_id)];
-  if (isStruct(placed)) placed.skin = 'l';
+  const placed = placedRecord(s.globals, o.vars.object_id);
+  if (placed) placed.skin = 'l';
 }
 
 /** A roller coaster keeps its track state, and its entrance halo stands at the start of its line. */

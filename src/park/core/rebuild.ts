@@ -8,6 +8,7 @@ import { NIGHT_THEME } from './playlist';
 import { keptAsTheyStand, restoreVars } from './save_io';
 import { PARK_MODULES } from './frame_table';
 import { like } from './state_decl';
+import { placedRecord } from './fields';
 
 /**
  * The names of the products' 3D models: "m", the theme key (a letter, or none) and a number ("m15",
@@ -103,8 +104,8 @@ function recreate_object(s: ParkScene, id: number, rec: ObjectRecord): Instance<
   v.obstacle = rec.obstacle;
   v.data = rec.data;
   // The record's "cash" is the object's takings, kept once.
-  const placed = s.globals.placed_objects[String(id)];
-  if (isStruct(placed)) placed.cash = v.takings;
+  const placed = placedRecord(s.globals, id);
+  if (placed) placed.cash = v.takings;
   if (PRODUCT_MODEL.test(v.model) && s.game.objects.has(v.model)) {
     const m = s.create<Partial<OwnerVars>>(v.model, 0, 0, 'base3D');
     m.setCenter(o.centerX, o.centerY);
