@@ -136,6 +136,12 @@ describe('the rebuild of a saved park', () => {
     expect(t.globals.campaign_objectives[0]).toBe(1);
   });
 
+  it("never takes a water ride's record for a second sea", async () => {
+    const t = await openPark('built', { seedStore: parkWith({ 4: record({ model: 'mp22', category: 0 }) }) });
+    expect(t.park().count('island_sea')).toBe(1);
+    expect(objOf(t, 4).vars.model).toBe('mp22');
+  });
+
   it('skips what it cannot use in a damaged save, and touches no other save', async () => {
     const objects =
       '{"__proto__":{"polluted":1},"-4":{"category":1},"1.5":{"category":1},"abc":{"category":1},' +
