@@ -110,7 +110,8 @@ interface ReadRule<T> {
   range?: Range;
 }
 
-const POSITION: Range = { min: -1e6, max: 1e6 };
+/** Where anything saved may stand: far beyond the park, but finite. */
+export const POSITION: Range = { min: -1e6, max: 1e6 };
 const SIZE: Range = { min: 0, max: 100000 };
 const COUNT: Range = { min: -1e15, max: 1e15 };
 const num = (def = 0, range: Range = COUNT): ReadRule<number> => ({ def, range });

@@ -3,7 +3,7 @@ import { isStruct, text, type VarStruct } from '../../platform/runtime/vars';
 import { SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import type { ObjVars, OwnerVars } from './objects';
-import { readObjectRecord, wholeNumberKey, type ObjectRecord } from './placed_object';
+import { POSITION, readObjectRecord, wholeNumberKey, type ObjectRecord } from './placed_object';
 import { NIGHT_THEME } from './playlist';
 import { keptAsTheyStand, restoreVars } from './save_io';
 import { PARK_MODULES } from './frame_table';
@@ -17,7 +17,6 @@ import { placedRecord } from './fields';
 const PRODUCT_MODEL = /^m[a-z]?\d+$/;
 
 
-const POSITION = { min: -1e6, max: 1e6 };
 const SIZE = { min: 0, max: 100000 };
 
 /**

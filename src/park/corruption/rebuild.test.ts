@@ -48,4 +48,10 @@ describe('the corruption of a saved park', () => {
     t.step();
     expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10]);
   });
+
+  it('keeps an entity stored far out within the reach of saved positions', async () => {
+    const registry = struct({ 2: struct({ name: 'corruption3D', x: 1e300, y: -1e300 }) });
+    const t = await openPark('far', { seedStore: savedPark('far', { corruption_registry: toJSON(registry) }) });
+    expect(t.park().all('corruption3D').map((e) => [e.x, e.y])).toEqual([[1e6, -1e6]]);
+  });
 });

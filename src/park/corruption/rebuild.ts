@@ -1,7 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, text } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
-import { wholeNumberKey } from '../core/placed_object';
+import { POSITION, wholeNumberKey } from '../core/placed_object';
+import { like } from '../core/state_decl';
 import { CORRUPTION_ENTITIES, type EntityVars, type TowerVars } from './objects';
 
 /** A tower whose pyramid was cleared has fallen: the product built in its place is a saved object. */
@@ -29,7 +30,7 @@ export function rebuild_corruption_registry(s: ParkScene): void {
     if (!isStruct(rec)) continue;
     const name = text(rec, 'name');
     if (!(CORRUPTION_ENTITIES as readonly string[]).includes(name)) continue;
-    const e = s.create<EntityVars>(name, num(rec, 'x'), num(rec, 'y'), 'base3D');
+    const e = s.create<EntityVars>(name, like(0, rec.x, POSITION) as number, like(0, rec.y, POSITION) as number, 'base3D');
     e.vars.id = id;
   }
 }
