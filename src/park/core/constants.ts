@@ -1,6 +1,3 @@
-/** The park scene's name, as the scene stack knows it. */
-export const PARK_SCENE = 'Ravi 3Z uru';
-
 /** A camera orbit: distance, yaw and pitch in degrees. */
 export type Orbit = [distance: number, yaw: number, pitch: number];
 

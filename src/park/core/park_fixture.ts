@@ -1,7 +1,7 @@
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
-import { PARK_SCENE } from './constants';
+import { PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
 import { tutorialStandIns } from '../advisor/stand_ins';
