@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../../media';
 import { modelEntry, soundEntry, spriteEntry } from '../../media/manifest';
 import { PARK_FRAME, PARK_MODULES } from './frame_table';
-import { mergeDeclarations } from '../../state/park_state';
+import { PARK_STATE_OWNERS, mergeDeclarations } from '../../state/park_state';
 import { saved } from './state_decl';
 
 describe('the park modules', () => {
@@ -40,6 +40,13 @@ describe('the park modules', () => {
         if (def.kind === 'sprite' || def.kind === 'model' || def.kind === 'tiled') expect(listed.has(name), `${m.name}: ${name}`).toBe(true);
       }
     }
+  });
+
+  it('declare their state in the game-wide table, under their own name', () => {
+    const owners: Record<string, unknown> = PARK_STATE_OWNERS;
+    const withState = PARK_MODULES.filter((m) => m.state);
+    for (const m of withState) expect(owners[m.name], m.name).toBe(m.state);
+    expect(Object.keys(owners).sort()).toEqual(withState.map((m) => m.name).sort());
   });
 
   it('refuse a value that two owners declare', () => {
