@@ -1,6 +1,6 @@
 // Every media file of the game registers its entries on import.
 export * from './manifest';
 import './ui';
-import './park';
+import './park/index';
 import './save_slots';
 import './start';

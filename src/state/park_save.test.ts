@@ -42,10 +42,10 @@ function busyPark(): ParkSave {
   g.placed_objects = struct({ 4: struct({ name: 'Carrousel', value: 300, skin: 'c' }) });
   g.wl_checkpoint = struct({ 2: struct({ entrance: true }) });
   save.objects = struct({ 4: struct({ model: 'mc4', x: 96, y: 160, category: 0, use_en: 'Carousel' }) });
-  save.corruption_registry = struct({ 3: struct({ name: 'corruption3D', x: 10, y: 20 }) });
-  save.corruption_id_counter = 3;
+  g.corruption_registry = struct({ 3: struct({ name: 'corruption3D', x: 10, y: 20 }) });
+  g.corruption_id_counter = 3;
   save.layout_objects = [struct({ name: 'wl_checkpoint', x: 16, y: 32, vars: struct({ entrance: true }) })];
-  save.mode_options = [true, false, true, false];
+  g.mode_options = [true, false, true, false];
   return save;
 }
 
@@ -144,10 +144,10 @@ describe('the park save file', () => {
     expect(g.fragment_counts).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(Object.keys(g.park_counters)).toEqual(['constructor', 'scraps']);
     expect(Object.keys(save.objects)).toEqual(['1', 'abc']);
-    expect(save.corruption_registry).toEqual(struct());
-    expect(save.corruption_id_counter).toBe(0);
+    expect(g.corruption_registry).toEqual(struct());
+    expect(g.corruption_id_counter).toBe(0);
     expect(save.layout_objects).toEqual([]);
-    expect(save.mode_options).toEqual([true, false, false, false]);
+    expect(g.mode_options).toEqual([true, false, false, false]);
     expect(g.achievements_done).toEqual([1, 0, 2, 0]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     // Reading changes nothing stored.
@@ -164,5 +164,45 @@ describe('the park save file', () => {
     const result = writeParkSave(tight, 'full', big, NOW);
     expect(result.ok).toBe(false);
     expect(tight.snapshot()).toEqual(before);
+  });
+});
+
+describe('values out of their range', () => {
+  it.each([
+    ['a day clock past the end of the day', 'day_clock', '[1,1e308]', [1, 300]],
+    ['a day clock before day one', 'day_clock', '[-4,12]', [1, 12]],
+    ['a day clock of infinity', 'day_clock', '[1e400,1e400]', [1, 0]],
+    ['money of infinity', 'money', '1e400', 0],
+    ['night tokens below zero', 'night_tokens', '-3', 0],
+    ['a tutorial flag of 7', 'tutorial_flags', '[7,0,0,0,0,0,0,0,0]', [1, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['an unknown game mode', 'gamemode', '7', 0],
+    ['a level of infinity', 'player_level', '1e400', 1],
+    ['a fractional corruption counter', 'corruption_id_counter', '4.6', 5],
+    ['counters holding infinity', 'park_counters', '{"a":1e400,"b":{"c":-1e400,"d":2},"e":[1e400,3]}', { b: { d: 2 }, e: [0, 3] }],
+  ])('reads %s as its default or its bound', async (_n, element, stored, want) => {
+    const { store } = await storeWith({ parkrsave: { player_level: '1', [element]: stored } });
+    const g = readParkSave(store, 'r').globals as unknown as Record<string, unknown>;
+    const key = element === 'gamemode' ? 'game_mode' : element;
+    expect(g[key]).toEqual(want);
+  });
+});
+
+describe('files of an earlier version', () => {
+  it('carry the version they were written in, and an earlier one is brought up to date', async () => {
+    const { store } = await storeWith({
+      parkoldsave: {
+        player_level: '2',
+        layout_objects: '[{"name":"wl_checkpoint","x":16,"y":0,"vars":{"entrance":true,"ride_id":3,"number":4}}]',
+        placed_objects: '{"3":{"name":"Carrousel","cash":50}}',
+      },
+    });
+    const save = readParkSave(store, 'old');
+    expect(save.layout_objects[0]!.vars).toEqual({ entrance: true, ride_id: 3, order: 4 });
+    expect(save.globals.placed_objects['3']).toEqual({ name: 'Carrousel' });
+    writeParkSave(store, 'old', save, NOW);
+    expect(store.read(parkSaveFile('old'), 'version')).toBe('2');
+    // A file of this version is read as it stands.
+    store.write(parkSaveFile('old'), 'layout_objects', '[{"name":"wl_checkpoint","vars":{"number":4}}]');
+    expect(readParkSave(store, 'old').layout_objects[0]!.vars).toEqual({ number: 4 });
   });
 });

@@ -6,78 +6,58 @@
  * - `writeNewPark(store, name, gameMode, shell.wallClock())` a new park's whole state (valid at once);
  * - `readParkSave(store, name)` everything back, leniently: a damaged element keeps its default;
  * - `writeParkSave(store, name, save, now)` the whole state, all or nothing;
+ * - `readParkSummary(store, name)` what the park list shows (mode, level, creation date);
+ * - `writeParkGameMode` / `writeParkLevel` the two elements the new-park screen sets on their own;
  * - `deleteParkSave(store, name)` clears the file.
  *
- * Elements with fixed names and encodings: "player_level" (plain decimal text), "gamemode" (JSON number),
- * "created" (the date of the first save, written only while absent) and "achievements_done" (JSON array).
- * The rest of the park's state is one JSON element per variable, named as the variable is: every
- * park-owned game-wide variable except the per-visit hand-overs (`TRANSIENT_PARK_KEYS`), plus the park's
- * own records: "objects" (the placed objects by id), "corruption_registry", "corruption_id_counter",
- * "layout_objects" and "mode_options".
+ * Every value the park's owners declare as `saved` is one element named as the value (see
+ * `park_state.ts`), JSON unless its declaration says otherwise ("player_level" is plain decimal text,
+ * `game_mode` lives in "gamemode"). Besides them: "objects" (the placed-object records by id),
+ * "layout_objects" (instances kept as they stand), "created" (the date of the first save, written only while
+ * absent) and "version" (the file's version; a file without one is of version 1). A file of an earlier
+ * version is brought up to date by the chain of migrations as it is read.
  *
- * The name "0" means no park and never names a file: nothing is read from or written to "park0save".
- * File names are opaque store keys, never paths.
+ * The name "0" means no park and never names a file. File names are opaque store keys, never paths.
  */
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
-import {
-  cloneVar,
-  isStruct,
-  parseJSON,
-  struct,
-  toJSON,
-  type VarStruct,
-  type VarValue,
-} from '../platform/runtime/vars';
-import { parkDefaults, type ParkGlobalKey, type ParkGlobals } from './globals';
+import { cloneVar, isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
+import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from '../park/core/state_decl';
+import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
+import { NO_PARK } from './names';
 
-export const NO_PARK = '0';
-export const SEVEN_DAY_PARK = '-1';
+export { NO_PARK, SEVEN_DAY_PARK } from './names';
 
 export const EL_PLAYER_LEVEL = 'player_level';
 export const EL_GAMEMODE = 'gamemode';
 export const EL_CREATED = 'created';
-export const EL_ACHIEVEMENTS = 'achievements_done';
 export const EL_OBJECTS = 'objects';
-export const EL_CORRUPTION = 'corruption_registry';
-export const EL_CORRUPTION_COUNTER = 'corruption_id_counter';
 export const EL_LAYOUT = 'layout_objects';
-export const EL_MODE_OPTIONS = 'mode_options';
+export const EL_VERSION = 'version';
 
-/** Park-owned variables that describe one visit, not the park: reset on entry, never saved. */
-export const TRANSIENT_PARK_KEYS = [
-  'button_states',
-  'night_phase',
-  'selection_kind',
-  'selected_object_id',
-  'selected_entity_id',
-  'selected_item_price',
-  'selected_vars',
-  'obj_stats_refresh',
-  'obj_shop_count',
-  'minigame_win',
-  'saving',
-  'progress_tutorial',
-  'first_person_mode',
-  'wl_checkpoint_saving',
-  'wl_checkpoint_loading',
-] as const satisfies readonly ParkGlobalKey[];
+/** The version this build writes. */
+export const PARK_SAVE_VERSION = 2;
 
-type TransientKey = (typeof TRANSIENT_PARK_KEYS)[number];
-export type SavedGlobalKey = Exclude<ParkGlobalKey, TransientKey>;
-export type SavedParkGlobals = Pick<ParkGlobals, SavedGlobalKey>;
+export type SavedKey = NamesWith<ParkStateDecls, 'saved'> & keyof ParkState;
+export type SavedParkState = Pick<ParkState, SavedKey>;
 
 /** Everything a park save holds. */
 export interface ParkSave {
-  globals: SavedParkGlobals;
+  /** The declared saved values of every owner. */
+  globals: SavedParkState;
   /** Placed-object records by object id. */
   objects: VarStruct;
-  /** Dropped corruption entities by entity id: "name", "x", "y". */
-  corruption_registry: VarStruct;
-  corruption_id_counter: number;
   /** Instances kept as they stand (waiting lines and the like): name, layer, position, vars. */
   layout_objects: VarStruct[];
-  mode_options: boolean[];
+}
+
+const SAVED: readonly [SavedKey, FieldDecl<unknown, Lifetime>][] = (Object.keys(PARK_STATE) as (keyof ParkStateDecls)[])
+  .filter((k) => PARK_STATE[k].life === 'saved')
+  .map((k) => [k as SavedKey, PARK_STATE[k] as FieldDecl<unknown, Lifetime>]);
+
+/** The element a saved value lives in. */
+export function elementOf(key: SavedKey): string {
+  return (PARK_STATE[key] as FieldDecl<unknown, Lifetime>).element ?? key;
 }
 
 export function parkSaveFile(name: string): string {
@@ -103,68 +83,58 @@ export function formatCreatedDate(t: LocalTime): string {
   return `${t.day}/${t.month}/${t.year} - ${t.hours}h${t.minutes}`;
 }
 
-function savedKeys(): SavedGlobalKey[] {
-  const transient = new Set<string>(TRANSIENT_PARK_KEYS);
-  return (Object.keys(parkDefaults()) as ParkGlobalKey[]).filter((k): k is SavedGlobalKey => !transient.has(k));
+function savedDefaults(): SavedParkState {
+  const all = defaultsOf(PARK_STATE) as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [k] of SAVED) out[k] = all[k];
+  return out as SavedParkState;
 }
 
-/** The element a saved variable lives in. */
-export function elementOf(key: SavedGlobalKey): string {
-  return key === 'game_mode' ? EL_GAMEMODE : key;
-}
-
-function savedGlobals(from: ParkGlobals): SavedParkGlobals {
-  const out = {} as Record<string, unknown>;
-  for (const k of savedKeys()) out[k] = from[k];
-  return out as SavedParkGlobals;
+/** The sandbox's preset: every first-time tutorial done, level 999. */
+function applyModePreset(g: SavedParkState): void {
+  if (g.game_mode !== 1) return;
+  g.tutorial_flags = new Array(9).fill(1);
+  g.player_level = 999;
 }
 
 /** A new park's state: the defaults, with the game mode's preset (mode 1: every tutorial done, level 999). */
 export function newParkSave(gameMode: number): ParkSave {
-  const g = parkDefaults();
-  g.game_mode = knownMode(gameMode);
-  if (g.game_mode === 1) {
-    g.tutorial_flags = new Array(9).fill(1);
-    g.player_level = 999;
-  }
-  return {
-    globals: savedGlobals(g),
-    objects: struct(),
-    corruption_registry: struct(),
-    corruption_id_counter: 0,
-    layout_objects: [],
-    mode_options: [false, false, false, false],
-  };
+  const globals = savedDefaults();
+  globals.game_mode = readDeclared(PARK_STATE.game_mode, gameMode) as number;
+  applyModePreset(globals);
+  return { globals, objects: struct(), layout_objects: [] };
 }
 
-/** The saved part of the game-wide variables as they stand now, with the park scene's own records. */
-export function captureParkSave(
-  g: ParkGlobals,
-  records: Omit<ParkSave, 'globals'>,
-): ParkSave {
-  const globals = savedGlobals(g);
-  for (const k of Object.keys(globals) as SavedGlobalKey[]) {
-    const v = globals[k] as unknown as VarValue;
-    (globals as Record<string, unknown>)[k] = typeof v === 'object' ? cloneVar(v) : v;
+/** The saved values as they stand now (copied, so the save never shares a list with the live state). */
+export function captureSavedState(g: ParkState): SavedParkState {
+  const out: Record<string, unknown> = {};
+  const from = g as unknown as Record<string, unknown>;
+  for (const [k] of SAVED) {
+    const v = from[k] as VarValue;
+    out[k] = typeof v === 'object' ? cloneVar(v) : v;
   }
-  return { globals, ...records };
+  return out as SavedParkState;
+}
+
+/** Puts a save's values into the game-wide state (after a reset, so nothing of another park remains). */
+export function applySavedState(g: ParkState, save: ParkSave): void {
+  Object.assign(g, save.globals);
 }
 
 // --- encoding ----------------------------------------------------------------------------------------------
 
-function encodeGlobal(key: SavedGlobalKey, value: unknown): string {
-  if (key === 'player_level') return String(Number.isFinite(value as number) ? value : 1);
+function encodeValue(d: FieldDecl<unknown, Lifetime>, value: unknown): string {
+  if (d.encoding === 'decimal') return String(typeof value === 'number' && Number.isFinite(value) ? value : d.make());
   return toJSON(value as VarValue);
 }
 
 function encodeAll(save: ParkSave): Map<string, string> {
   const out = new Map<string, string>();
-  for (const k of Object.keys(save.globals) as SavedGlobalKey[]) out.set(elementOf(k), encodeGlobal(k, save.globals[k]));
+  const g = save.globals as unknown as Record<string, unknown>;
+  for (const [k, d] of SAVED) out.set(d.element ?? k, encodeValue(d, g[k]));
   out.set(EL_OBJECTS, toJSON(save.objects));
-  out.set(EL_CORRUPTION, toJSON(save.corruption_registry));
-  out.set(EL_CORRUPTION_COUNTER, toJSON(save.corruption_id_counter));
   out.set(EL_LAYOUT, toJSON(save.layout_objects));
-  out.set(EL_MODE_OPTIONS, toJSON(save.mode_options));
+  out.set(EL_VERSION, String(PARK_SAVE_VERSION));
   return out;
 }
 
@@ -216,95 +186,112 @@ export function writeNewPark(store: Store, name: string, gameMode: number, now: 
   return writeParkSave(store, name, newParkSave(gameMode), now);
 }
 
+/** Sets the game mode of a park's file on its own (the new-park screen's choice). */
+export function writeParkGameMode(store: Store, name: string, mode: number): WriteResult {
+  if (name === NO_PARK) return { ok: false, error: 'no park is open' };
+  return store.write(parkSaveFile(name), EL_GAMEMODE, toJSON(readDeclared(PARK_STATE.game_mode, mode) as number));
+}
+
+/** Sets the level kept in a park's file on its own (the sandbox preset of a park just created). */
+export function writeParkLevel(store: Store, name: string, level: number): WriteResult {
+  if (name === NO_PARK) return { ok: false, error: 'no park is open' };
+  return store.write(parkSaveFile(name), EL_PLAYER_LEVEL, encodeValue(PARK_STATE.player_level, level));
+}
+
 // --- lenient reading ---------------------------------------------------------------------------------------
 
-function knownMode(v: unknown): number {
-  return v === 0 || v === 1 || v === 2 ? v : 0;
+/** A file's elements as values: JSON parsed, decimal elements as numbers; absent or unreadable ones missing. */
+type Elements = Map<string, VarValue>;
+
+function readDecimal(textValue: string): number | undefined {
+  const t = textValue.trim();
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) ? n : undefined;
 }
 
-/** A stored value brought to the shape of its default; anything else gives the default. */
-function like(def: unknown, v: VarValue | undefined): unknown {
-  if (v === undefined) return def;
-  switch (typeof def) {
-    case 'number':
-      return typeof v === 'number' && Number.isFinite(v) ? v : def;
-    case 'string':
-      return typeof v === 'string' ? v : def;
-    case 'boolean':
-      return typeof v === 'boolean' ? v : def;
+function readElements(store: Store, file: string): Elements {
+  const out: Elements = new Map();
+  const decimal = new Set(SAVED.filter(([, d]) => d.encoding === 'decimal').map(([k, d]) => d.element ?? k));
+  for (const el of [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION]) {
+    if (!store.exists(file, el)) continue;
+    const raw = store.read(file, el);
+    const v = decimal.has(el) || el === EL_VERSION ? readDecimal(raw) : parseJSON(raw);
+    if (v !== undefined) out.set(el, v);
   }
-  if (Array.isArray(def)) {
-    if (!Array.isArray(v)) return def;
-    const out: unknown[] = [];
-    const n = Math.max(def.length, v.length);
-    const model = def[0];
-    for (let i = 0; i < n; i++) {
-      const d = i < def.length ? def[i] : model;
-      if (i >= v.length) out.push(d);
-      else if (d === undefined) out.push(v[i]);
-      else out.push(like(d, v[i]));
+  return out;
+}
+
+/**
+ * Version steps: `MIGRATIONS[v - 1]` brings a file of version v to v + 1. A file without a version is of
+ * version 1; a file of a later version than this build is read as it stands.
+ */
+const MIGRATIONS: ((els: Elements) => void)[] = [
+  // 1 to 2: a checkpoint's running number is "order"; the placed-object records keep no "cash" (the
+  // object's "takings" is the one value kept, and the record's "cash" is given again at the rebuild).
+  (els) => {
+    const layout = els.get(EL_LAYOUT);
+    if (Array.isArray(layout)) {
+      for (const rec of layout) {
+        const vars = isStruct(rec) ? rec.vars : undefined;
+        if (!isStruct(rec) || rec.name !== 'wl_checkpoint' || !isStruct(vars) || !('number' in vars)) continue;
+        if (!('order' in vars)) vars.order = vars.number!;
+        delete vars.number;
+      }
     }
-    return out;
+    const placed = els.get('placed_objects');
+    if (isStruct(placed)) for (const k of Object.keys(placed)) if (isStruct(placed[k])) delete (placed[k] as VarStruct).cash;
+  },
+];
+
+export function migrate(els: Elements): void {
+  const stored = els.get(EL_VERSION);
+  let version = typeof stored === 'number' && Number.isInteger(stored) && stored >= 1 ? stored : 1;
+  while (version < PARK_SAVE_VERSION) {
+    MIGRATIONS[version - 1]!(els);
+    version++;
   }
-  if (isStruct(def)) {
-    if (!isStruct(v)) return def;
-    const out = struct();
-    for (const k of Object.keys(def)) out[k] = def[k];
-    for (const k of Object.keys(v)) out[k] = k in def ? (like(def[k], v[k]) as VarValue) : v[k];
-    return out;
-  }
-  return def;
 }
 
-function readJSON(store: Store, file: string, el: string): VarValue | undefined {
-  if (!store.exists(file, el)) return undefined;
-  return parseJSON(store.read(file, el));
-}
-
-function readStructOfStructs(store: Store, file: string, el: string): VarStruct {
-  const v = readJSON(store, file, el);
+function structOfStructs(v: VarValue | undefined): VarStruct {
   const out = struct();
   if (!isStruct(v)) return out;
-  for (const k of Object.keys(v)) if (isStruct(v[k])) out[k] = v[k];
+  for (const k of Object.keys(v)) if (isStruct(v[k])) out[k] = v[k]!;
   return out;
 }
 
 /**
  * The park's state from its file. Never throws: a missing, truncated or mistyped element keeps its default,
- * keys like "__proto__" are dropped by the JSON reader, and nothing is written back.
+ * a number out of its range is clamped, keys like "__proto__" are dropped by the JSON reader, and nothing
+ * is written back.
  */
 export function readParkSave(store: Store, name: string): ParkSave {
   const save = newParkSave(0);
   if (name === NO_PARK) return save;
   const file = parkSaveFile(name);
-  const globals = save.globals as Record<string, unknown>;
-  for (const k of Object.keys(globals) as SavedGlobalKey[]) {
-    const el = elementOf(k);
-    if (!store.exists(file, el)) continue;
-    if (k === 'player_level') {
-      const n = Number(store.read(file, el).trim());
-      if (store.read(file, el).trim() !== '' && Number.isFinite(n)) globals[k] = n;
-    } else if (k === 'game_mode') {
-      globals[k] = knownMode(parseJSON(store.read(file, el)));
-    } else {
-      globals[k] = like(globals[k], parseJSON(store.read(file, el)));
-    }
+  const els = readElements(store, file);
+  migrate(els);
+  const g = save.globals as unknown as Record<string, unknown>;
+  for (const [k, d] of SAVED) {
+    const el = d.element ?? k;
+    if (els.has(el)) g[k] = readDeclared(d, els.get(el));
   }
   // A game-mode-1 park whose file holds only its new-park keys gets the mode's preset.
-  if (save.globals.game_mode === 1 && !store.exists(file, 'tutorial_flags')) save.globals.tutorial_flags = new Array(9).fill(1);
-  const done = save.globals.achievements_done as unknown[];
-  save.globals.achievements_done = done.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0));
-  save.objects = readStructOfStructs(store, file, EL_OBJECTS);
-  save.corruption_registry = readStructOfStructs(store, file, EL_CORRUPTION);
-  const counter = readJSON(store, file, EL_CORRUPTION_COUNTER);
-  save.corruption_id_counter = typeof counter === 'number' && Number.isFinite(counter) ? counter : 0;
-  const layout = readJSON(store, file, EL_LAYOUT);
+  if (save.globals.game_mode === 1 && !els.has('tutorial_flags')) save.globals.tutorial_flags = new Array(9).fill(1);
+  save.objects = structOfStructs(els.get(EL_OBJECTS));
+  const layout = els.get(EL_LAYOUT);
   save.layout_objects = Array.isArray(layout) ? layout.filter(isStruct) : [];
-  save.mode_options = like(save.mode_options, readJSON(store, file, EL_MODE_OPTIONS)) as boolean[];
   return save;
 }
 
-/** Puts a save's variables into the game-wide state (after a reset, so nothing of another park remains). */
-export function applySavedGlobals(g: ParkGlobals, save: ParkSave): void {
-  Object.assign(g, save.globals);
+/** What the park list shows of a park: its game mode, its level (undefined when unreadable) and its creation date. */
+export interface ParkSummary {
+  mode: number;
+  level: number | undefined;
+  created: string;
+}
+
+export function readParkSummary(store: Store, name: string): ParkSummary {
+  const file = parkSaveFile(name);
+  const mode = readDeclared(PARK_STATE.game_mode, parseJSON(store.read(file, EL_GAMEMODE))) as number;
+  return { mode, level: readDecimal(store.read(file, EL_PLAYER_LEVEL)), created: store.read(file, EL_CREATED) };
 }

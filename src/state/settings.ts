@@ -1,5 +1,5 @@
 import type { Store, WriteResult } from '../platform/storage';
-import { isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
+import { isStruct, num, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultGamepadBindings, defaultKeyBindings } from '../data/bindings';
 import { GAME_SETTINGS_DEFAULTS, SETTINGS_DEFAULTS, defaultGameSettings } from '../data/settings_defaults';
 import type { Globals } from './globals';
@@ -121,7 +121,7 @@ function sectionChildren(v: VarValue | undefined): Map<number, VarValue> {
   const out = new Map<number, VarValue>();
   if (Array.isArray(v)) v.forEach((c, i) => out.set(i, c));
   else if (isStruct(v)) {
-    for (const k of Object.keys(v)) if (/^(0|[1-9]\d{0,3})$/.test(k)) out.set(Number(k), v[k]);
+    for (const k of Object.keys(v)) if (/^(0|[1-9]\d{0,3})$/.test(k)) out.set(Number(k), v[k]!);
   }
   return out;
 }
@@ -206,4 +206,42 @@ export function write_settings_file(store: Store, g: SettingsGlobals): WriteResu
     if (!r.ok && result.ok) result = r;
   }
   return result;
+}
+
+// --- typed accessors -----------------------------------------------------------------------------------------
+
+/** The children of `game_settings` by section, named as the game reads them. */
+export const GAME_SETTING_INDEX = {
+  video: { page0: 0, page1: 1, page2: 2, fps_counter: 3, plain_lava: 4 },
+  controls: {
+    invert_pitch: 0,
+    invert_yaw: 1,
+    cursor_speed: 2,
+    stick_sensitivity: 3,
+    zoom_speed: 4,
+    rotation_control: 5,
+    drag_factor: 6,
+    gesture_factor: 7,
+  },
+  shadows: { quality: 0, filter: 1, refresh_frames: 2 },
+  gameplay: { head_bob: 0 },
+} as const;
+
+type Sections = typeof GAME_SETTING_INDEX;
+
+/** One `game_settings` value by section and name (a missing one reads as 0). */
+export function gameSetting<S extends keyof Sections>(g: Pick<SettingsGlobals, 'game_settings'>, section: S, name: keyof Sections[S]): number {
+  return num(g.game_settings, section, GAME_SETTING_INDEX[section][name] as number);
+}
+
+/** Sets one `game_settings` value, when its section is a list. */
+export function setGameSetting<S extends keyof Sections>(g: Pick<SettingsGlobals, 'game_settings'>, section: S, name: keyof Sections[S], value: number): void {
+  const list = g.game_settings[section];
+  if (Array.isArray(list)) list[GAME_SETTING_INDEX[section][name] as number] = value;
+}
+
+/** The stored texts of "mainVolume" and "language" as they stand in the file ('' when absent). */
+export function storedVolumeAndLanguage(store: Store): { mainVolume: string; language: string } | undefined {
+  if (!store.exists(SETTINGS_FILE, SETTINGS_MARK)) return undefined;
+  return { mainVolume: store.read(SETTINGS_FILE, 'mainVolume'), language: store.read(SETTINGS_FILE, 'language') };
 }

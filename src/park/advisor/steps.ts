@@ -1,9 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
+import { tutorialStandIns } from './stand_ins';
 
 // Park frame steps of the demon advisor and the tutorials.
-
-/** While the tutorials and the park intro are not written, they count as done as soon as a park is loaded. */
-export const tutorialStandIns = { enabled: true };
 
 /**
  * The first-play tutorial. Until the tutorial itself is written, a loaded park counts it as done at once, so

@@ -62,7 +62,7 @@ describe('the autosave cadence', () => {
   it.each([
     ['night falls', (t: ParkTest) => (t.globals.night_phase = true)],
     ['the autosave is switched off', (t: ParkTest) => (t.globals.autosave_enabled = false)],
-    ['the finale starts', (t: ParkTest) => (t.park().finale_running = true)],
+    ['the finale starts', (t: ParkTest) => (t.globals.finale_running = true)],
   ])('withdraws a warning when %s', async (_n, act) => {
     const t = await openAutosavePark();
     until(t, () => icon(t).visible);

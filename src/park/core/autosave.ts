@@ -1,9 +1,9 @@
-import { struct } from '../../platform/runtime/vars';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
-import { NO_PARK, SEVEN_DAY_PARK, parkSaveFile, writeParkSave } from '../../state/park_save';
+import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
+import { parkSaveFile, writeParkSave } from '../../state/park_save';
+import { CORE_TEXTS } from '../../data/park_texts';
 import type { ParkScene } from './park_scene';
-import type { CheckpointVars } from './objects';
-import { capturePark, save_checkpoint_entrance } from './save_io';
+import { capturePark } from './save_io';
 
 /** Saving icon looks. */
 export const ICON_WARNING = 0;
@@ -15,15 +15,9 @@ export const ICON_REQUESTED = 3;
 const ICON_AFTER = 1.5;
 const FAILURE_SHOWN = 5;
 
-export const SAVE_FAILED_TEXT = [
-  'La sauvegarde a échoué : la sauvegarde précédente est conservée.',
-  'Saving failed: your previous save is kept.',
-] as const;
+export const SAVE_FAILED_TEXT = CORE_TEXTS.save_failed;
 
-export const SAVE_UNCONFIRMED_TEXT = [
-  'Le stockage ne répond pas : la sauvegarde n\u2019est pas confirmée.',
-  'The storage is not answering: the save is not confirmed.',
-] as const;
+export const SAVE_UNCONFIRMED_TEXT = CORE_TEXTS.save_unconfirmed;
 
 /** Warnings and requests wait for a loaded park by day, with the first tutorial done and autosave on. */
 export function autosave_gate(s: ParkScene): boolean {
@@ -35,7 +29,7 @@ export function autosave_gate(s: ParkScene): boolean {
     !g.saving &&
     g.tutorial_flags[0] === 1 &&
     !g.night_phase &&
-    !s.finale_running &&
+    !g.finale_running &&
     (!sevenDay || g.tutorial_flags[4] === 1)
   );
 }
@@ -67,7 +61,7 @@ export function run_autosave(s: ParkScene): void {
 
   if (icon && icon.visible && icon.animation === ICON_WARNING) icon.angle += 90 * s.steadyDt;
 
-  const withdrawn = (!g.autosave_enabled && g.park_save_name !== SEVEN_DAY_PARK) || g.night_phase || s.finale_running;
+  const withdrawn = (!g.autosave_enabled && g.park_save_name !== SEVEN_DAY_PARK) || g.night_phase || g.finale_running;
   if (icon && icon.visible && icon.animation === ICON_WARNING && !g.saving && withdrawn) {
     icon.setAnimation(ICON_WITHDRAWN);
     icon.angle = 0;
@@ -98,9 +92,6 @@ export function write_park_save(s: ParkScene): void {
     g.saving = false;
     return;
   }
-  g.wl_checkpoint = struct();
-  g.wl_checkpoint_saving = 0;
-  for (const cp of s.all<CheckpointVars>('wl_checkpoint')) save_checkpoint_entrance(s, cp);
   const result = writeParkSave(s.store, g.park_save_name, capturePark(s), s.shell.wallClock());
   g.saving = false;
   if (!result.ok) {
@@ -148,6 +139,6 @@ export function show_save_failure(s: ParkScene, texts: readonly [string, string]
 /** The store reports a write it could not keep: the park shows it on its next frame. */
 export function watch_save_failures(s: ParkScene): () => void {
   return s.store.onWriteError((file) => {
-    if (file === parkSaveFile(s.globals.park_save_name)) s.part('save_failure', () => ({ pending: false })).pending = true;
+    if (file === parkSaveFile(s.globals.park_save_name)) s.save_failure_pending = true;
   });
 }

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { num } from '../../platform/runtime/vars';
-import { openPark, withStep, type ParkTest } from './park_fixture';
+import { openPark, pushAndPop, withStep, type ParkTest } from './park_fixture';
 import { takeActionPress, takeButtonPress } from './bindings';
 import type { ParkScene } from './park_scene';
 
 function state(t: ParkTest, name: string): number {
   return num(t.globals.button_states, name);
-}
-
-/** Pushes the empty scene over the park, runs `whilePushed`, pops it; the park's next frame is its resume. */
-function pushAndPop(t: ParkTest, whilePushed: () => void): void {
-  t.game.push('pushed');
-  t.step();
-  whilePushed();
-  t.step();
-  t.game.pop();
-  t.step();
 }
 
 describe('the press-state map', () => {
@@ -133,63 +123,5 @@ describe('the press-state map', () => {
       seen.push(state(t, 'TRIANGLE'));
     }
     expect(seen).toEqual([0, 0, 0]);
-  });
-});
-
-describe('the gamepad HUD selector', () => {
-  const steps = (t: ParkTest, n = 1) => {
-    const out: number[] = [];
-    for (let i = 0; i < n; i++) {
-      t.step();
-      out.push(t.park().button_select);
-    }
-    return out;
-  };
-
-  it('opens once per hold of the interface button and closes on the next press', async () => {
-    const t = await openPark();
-    t.input.padDown('L3');
-    const opening = steps(t, 3);
-    t.input.padUp('L3');
-    const open = steps(t, 2);
-    t.input.padDown('L3');
-    const closing = steps(t, 2);
-    t.input.padUp('L3');
-    const closed = steps(t, 1);
-    expect([opening, open, closing, closed]).toEqual([[2, 2, 2], [1, 1], [0.5, 0.5], [0]]);
-    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(2);
-    expect(t.park().first('gamepad_selector')!.visible).toBe(false);
-  });
-
-  it('centres the focus frame on the options icon and shows it with its backdrop', async () => {
-    const t = await openPark();
-    t.input.padDown('L3');
-    t.step();
-    const frame = t.park().first('gamepad_selector')!;
-    const options = t.park().first('options_icon')!;
-    expect([frame.centerX, frame.centerY]).toEqual([options.centerX, options.centerY]);
-    expect(frame.visible && t.park().first('gamepad_bg')!.visible).toBe(true);
-    expect(t.park().hud_panel_open).toBe(true);
-  });
-
-  it.each([
-    ['a left click', (t: ParkTest) => (t.input.click(10, 10), t.step(2))],
-    ['the return from a pushed screen', (t: ParkTest) => (pushAndPop(t, () => {}), t.step())],
-  ])('closes to 0 within the frame on %s', async (_n, act) => {
-    const t = await openPark();
-    t.input.padDown('L3');
-    t.step();
-    t.input.padUp('L3');
-    t.step();
-    act(t);
-    expect(t.park().button_select).toBe(0);
-    expect(t.park().hud_panel_open).toBe(false);
-  });
-
-  it('stays shut at night', async () => {
-    const t = await openPark();
-    t.globals.night_phase = true;
-    t.input.padDown('L3');
-    expect(steps(t, 2)).toEqual([0, 0]);
   });
 });

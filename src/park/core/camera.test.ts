@@ -131,7 +131,7 @@ describe('the park camera gates', () => {
     t.input.keyDown('Up');
     t.step(10);
     expect(orbit(t)).toEqual(before);
-    t.park().tutorial_text_number = 6;
+    t.globals.tutorial_text_number = 6;
     t.input.wheel(10);
     t.step();
     expect(orbit(t)[0]).toBeLessThan(before[0]);
@@ -162,7 +162,7 @@ describe('the park camera gates', () => {
   it('keeps following a tween of the orbit during the tear gauge while reading no input', async () => {
     const t = await openCameraPark();
     const s = t.park();
-    s.tear_state = 1;
+    s.globals.tear_state = 1;
     s.tweens.start('frame tear', s.camera_orbit, { 0: 500 }, 0.5, 'easeOutQuad');
     t.input.wheel(-20);
     t.run(1);

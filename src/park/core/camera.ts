@@ -1,4 +1,3 @@
-import { num } from '../../platform/runtime/vars';
 import { steadyFactor } from '../../platform/runtime/scene';
 import type { Instance } from '../../platform/runtime/instance';
 import type { Camera3D } from '../../platform/runtime/layer';
@@ -6,6 +5,7 @@ import type { ParkScene } from './park_scene';
 import { PARK_CENTRE } from './constants';
 import { actionKeyHeld } from './bindings';
 import type { SliderVars } from './objects';
+import { gameSetting, setGameSetting } from '../../state/settings';
 
 /** Limits the input rules keep the camera within. */
 export const DISTANCE_MIN = 16;
@@ -29,21 +29,17 @@ const MAP_LAYERS = ['base2D', 'overlay'] as const;
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-/** A `game_settings` "controls" entry. */
-export function controlSetting(s: ParkScene, i: number): number {
-  return num(s.globals.game_settings, 'controls', i);
-}
 
 function tutorialLetsCameraGo(s: ParkScene): boolean {
-  return s.globals.tutorial_flags[0] !== 0 || s.tutorial_text_number >= 6;
+  return s.globals.tutorial_flags[0] !== 0 || s.globals.tutorial_text_number >= 6;
 }
 
 /** Camera input is read only outside the finale, the tear gauge, the legacy intro and first person. */
 export function camera_input_gate(s: ParkScene): boolean {
   return (
-    !s.finale_running &&
-    s.tear_state === 0 &&
-    s.legacy_intro === 0 &&
+    !s.globals.finale_running &&
+    s.globals.tear_state === 0 &&
+    s.globals.legacy_intro === 0 &&
     !s.globals.first_person_mode &&
     tutorialLetsCameraGo(s)
   );
@@ -51,7 +47,7 @@ export function camera_input_gate(s: ParkScene): boolean {
 
 /** The view follows its targets even during the finale and the tear gauge. */
 function view_follows(s: ParkScene): boolean {
-  return !s.globals.first_person_mode && s.legacy_intro === 0 && tutorialLetsCameraGo(s);
+  return !s.globals.first_person_mode && s.globals.legacy_intro === 0 && tutorialLetsCameraGo(s);
 }
 
 /** A drag of the view is under way (other tools can leave the pointer alone meanwhile). */
@@ -59,7 +55,7 @@ export function cameraDragging(s: ParkScene): boolean {
   return dragState(s).by !== '';
 }
 
-interface DragState {
+export interface DragState {
   /** Which pointer drags: 'right' mouse button or a single 'touch'; '' when none. */
   by: '' | 'right' | 'touch';
   tpsX: number;
@@ -70,8 +66,12 @@ interface DragState {
   pinching: boolean;
 }
 
+export function newDragState(): DragState {
+  return { by: '', tpsX: 0, tpsY: 0, pinchDistance: 0, pinchSpan: 0, pinching: false };
+}
+
 function dragState(s: ParkScene): DragState {
-  return s.part<DragState>('camera_drag', () => ({ by: '', tpsX: 0, tpsY: 0, pinchDistance: 0, pinchSpan: 0, pinching: false }));
+  return s.camera_drag;
 }
 
 /**
@@ -102,7 +102,9 @@ export function update_park_camera(s: ParkScene): void {
     const tps2 = s.tps2;
     tps.setCenter(clamp(tps.centerX, TARGET_X_MIN, TARGET_X_MAX), clamp(tps.centerY, TARGET_Y_MIN, TARGET_Y_MAX));
     tps2.setCenter((tps2.centerX + tps.centerX) / 2, (tps2.centerY + tps.centerY) / 2);
-    for (let i = 0; i < 3; i++) s.camera_orbit_smoothed[i] = (s.camera_orbit_smoothed[i] + s.camera_orbit[i]) / 2;
+    const smooth = s.camera_orbit_smoothed;
+    const orbit = s.camera_orbit;
+    for (const i of [0, 1, 2] as const) smooth[i] = (smooth[i] + orbit[i]) / 2;
     place_park_camera(s);
     if (!sliderMoved) sync_angle_slider(s);
   }
@@ -133,13 +135,13 @@ function apply_camera_input(s: ParkScene): void {
   for (const [action, dir] of pushes) if (actionKeyHeld(input, g, action)) push(tps, dir, step);
 
   if (pad.connected()) {
-    const zoom = 8 * s.dt * controlSetting(s, 4) * steady;
+    const zoom = 8 * s.dt * gameSetting(s.globals, 'controls', 'zoom_speed') * steady;
     if (pad.held('L1')) orbit[0] = clamp(orbit[0] + zoom, DISTANCE_MIN, DISTANCE_MAX);
     if (pad.held('R1')) orbit[0] = clamp(orbit[0] - zoom, DISTANCE_MIN, DISTANCE_MAX);
 
     if (pad.stickOut('right') && g.display_3d) {
       const st = pad.stick('right');
-      const k = 0.03 * controlSetting(s, 3);
+      const k = 0.03 * gameSetting(s.globals, 'controls', 'stick_sensitivity');
       orbit[1] += st.x * k;
       orbit[2] = clamp(orbit[2] + st.y * k, PITCH_MIN, PITCH_MAX);
       const slider = s.first<SliderVars>('angle_slider');
@@ -175,11 +177,11 @@ function pinch_camera(s: ParkScene): void {
   const drag = dragState(s);
   const input = s.input;
   const fingers = input.touches();
-  if (!input.pinching() || fingers.length < 2) {
+  const [a, b] = fingers;
+  if (!input.pinching() || !a || !b) {
     drag.pinching = false;
     return;
   }
-  const [a, b] = fingers;
   const span = Math.hypot(b.x - a.x, b.y - a.y);
   const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
   const rg = s.rotate_gesture;
@@ -199,7 +201,7 @@ function pinch_camera(s: ParkScene): void {
 
 export function rotate_with_gesture(s: ParkScene): void {
   const d = s.rotate_gesture.lastAngle - s.rotate_gesture.newAngle;
-  if (d > -90 && d < 90) s.camera_orbit[1] += (d * controlSetting(s, 7)) / 50;
+  if (d > -90 && d < 90) s.camera_orbit[1] += (d * gameSetting(s.globals, 'controls', 'gesture_factor')) / 50;
 }
 
 /** Under pointer lock the mouse turns the view; the inversion entries flip an axis. */
@@ -208,11 +210,11 @@ function look_with_pointer_lock(s: ParkScene): void {
   const dx = s.input.movementX;
   const dy = s.input.movementY;
   const yawStep = dx * s.dt * 4 * steadyFactor(s.timeScale);
-  const invertYaw = controlSetting(s, 1);
+  const invertYaw = gameSetting(s.globals, 'controls', 'invert_yaw');
   if (invertYaw === 0) s.camera_orbit[1] += yawStep;
   else if (invertYaw === 1) s.camera_orbit[1] -= yawStep;
   if (s.globals.display_3d) {
-    const invertPitch = controlSetting(s, 0);
+    const invertPitch = gameSetting(s.globals, 'controls', 'invert_pitch');
     if (invertPitch === 0) s.camera_orbit[2] = clamp(s.camera_orbit[2] + dy * 0.2, PITCH_MIN, PITCH_MAX);
     else if (invertPitch === 1) s.camera_orbit[2] = clamp(s.camera_orbit[2] - dy * 0.2, PITCH_MIN, PITCH_MAX);
   }
@@ -221,7 +223,7 @@ function look_with_pointer_lock(s: ParkScene): void {
 /** A drag on the slider sets its value: the top is its maximum (straight down), the bottom its minimum (from below). */
 function apply_angle_slider_input(s: ParkScene): boolean {
   const slider = s.first<SliderVars>('angle_slider');
-  const state = s.part('angle_slider_drag', () => ({ dragging: false }));
+  const state = s.angle_slider_drag;
   if (!slider || !slider.visible) {
     state.dragging = false;
     return false;
@@ -261,12 +263,11 @@ export function sync_angle_slider(s: ParkScene): void {
 }
 
 function prepare_drag_layer(s: ParkScene): void {
-  const controls = s.globals.game_settings.controls;
-  if (Array.isArray(controls)) {
-    if (!(num(controls, 6) >= 1)) controls[6] = 50;
-    if (!(num(controls, 7) >= 1)) controls[7] = 50;
-  }
-  const factor = controlSetting(s, 6) >= 1 ? controlSetting(s, 6) : 50;
+  const g = s.globals;
+  if (!(gameSetting(g, 'controls', 'drag_factor') >= 1)) setGameSetting(g, 'controls', 'drag_factor', 50);
+  if (!(gameSetting(g, 'controls', 'gesture_factor') >= 1)) setGameSetting(g, 'controls', 'gesture_factor', 50);
+  const drag = gameSetting(g, 'controls', 'drag_factor');
+  const factor = drag >= 1 ? drag : 50;
   s.layer('dragging').camera.zoom = 50 / factor;
 }
 
@@ -320,7 +321,7 @@ function raise_camera_target(s: ParkScene): void {
 }
 
 function sync_drag_layer_in_first_person(s: ParkScene): void {
-  if (!s.globals.first_person_mode || s.night_hub_state < 1 || s.night_hub_state > 3) return;
+  if (!s.globals.first_person_mode || s.globals.night_hub_state < 1 || s.globals.night_hub_state > 3) return;
   const cam = s.layer('dragging').camera;
   const base = s.layer('').camera3D;
   cam.x = base.x;

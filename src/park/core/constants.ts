@@ -1,8 +1,8 @@
-/** The park scene's name, as the scene stack knows it. */
-export const PARK_SCENE = 'Ravi 3Z uru';
+/** A camera orbit: distance, yaw and pitch in degrees. */
+export type Orbit = [distance: number, yaw: number, pitch: number];
 
 /** Camera distance, yaw and pitch of a park as it opens. */
-export const OPENING_ORBIT: readonly [number, number, number] = [1150, 0, 24];
+export const OPENING_ORBIT: Readonly<Orbit> = [1150, 0, 24];
 
 /** Vertical field of view of the park's cameras, in degrees. */
 export const PARK_FOV = 50;

@@ -1,10 +1,10 @@
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
-import { PARK_SCENE } from './constants';
+import { PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
-import { tutorialStandIns } from '../advisor/steps';
+import { tutorialStandIns } from '../advisor/stand_ins';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {
@@ -55,4 +55,14 @@ export function withStep(step: number, fn: ParkStep, body: () => void): void {
   } finally {
     row.run = original;
   }
+}
+
+/** Pushes the empty scene over the park, runs `whilePushed`, pops it; the park's next frame is its resume. */
+export function pushAndPop(t: ParkTest, whilePushed: () => void = () => {}): void {
+  t.game.push('pushed');
+  t.step();
+  whilePushed();
+  t.step();
+  t.game.pop();
+  t.step();
 }

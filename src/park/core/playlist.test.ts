@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
 import { MAIN_MUSIC_CHANNEL, NIGHT_THEME, PARK_TRACKS, advance_park_track } from './playlist';
-import { PARK_TRACK_MEDIA } from '../../media/park';
+import { PARK_TRACK_MEDIA } from '../../media/park/world';
 
 function playing(t: ParkTest) {
   return t.mixer.channelState('music', MAIN_MUSIC_CHANNEL);
@@ -74,8 +74,8 @@ describe('the park playlist', () => {
   });
 
   it.each([
-    ['the finale has started', (t: ParkTest) => (t.park().finale_running = true)],
-    ['the legacy intro runs', (t: ParkTest) => (t.park().legacy_intro = 1)],
+    ['the finale has started', (t: ParkTest) => (t.globals.finale_running = true)],
+    ['the legacy intro runs', (t: ParkTest) => (t.globals.legacy_intro = 1)],
   ])('starts nothing while %s', async (_n, hold) => {
     const t = await openPark();
     hold(t);

@@ -1,6 +1,6 @@
 import type { Mixer } from '../../platform/audio';
 import type { Globals } from '../../state/globals';
-import { SEVEN_DAY_PARK } from '../../state/park_save';
+import { MAIN_MUSIC_CHANNEL, SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from './park_scene';
 
 /**
@@ -8,7 +8,7 @@ import type { ParkScene } from './park_scene';
  * volume, and the looping menu theme at night. The park and the screens pushed over it share it.
  */
 
-export const MAIN_MUSIC_CHANNEL = 1;
+export { MAIN_MUSIC_CHANNEL } from '../../state/names';
 export const NIGHT_THEME = 'music\\menu.ogg';
 
 /** The playlist: file and the title the options show, by `music_number`. */
@@ -49,11 +49,12 @@ export function choose_park_music(s: ParkScene, gate: boolean): void {
 
 /** Keeps the park's music going whenever the main channel falls silent. */
 export function play_park_music(s: ParkScene): void {
+  const g = s.globals;
   const gate =
     s.park_loaded === 1 &&
     !s.mixer.musicPlaying(MAIN_MUSIC_CHANNEL) &&
-    !s.finale_running &&
-    s.legacy_intro === 0 &&
+    !g.finale_running &&
+    g.legacy_intro === 0 &&
     musicAllowed(s);
   choose_park_music(s, gate);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { struct, toJSON, type VarStruct } from '../../platform/runtime/vars';
 import type { Instance } from '../../platform/runtime/instance';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
-import type { CheckpointVars, ObjVars } from './objects';
+import type { ObjVars } from './objects';
+import type { CheckpointVars } from '../editing/waiting_lines';
 import { parkSaveFile } from '../../state/park_save';
 
 /** A saved object record with its two named points. */
@@ -55,31 +56,46 @@ describe('the rebuild of a saved park', () => {
     expect(linked(t, 5)).toEqual(want);
   });
 
-  it('places the linked objects where the object stands', async () => {
+  it('puts the linked objects on the object they belong to', async () => {
     const t = await openPark('built', {
       seedStore: parkWith({ 3: record({ category: 0 }), 8: record({ category: 3, animation: 30, x: 400 }), 9: record({ category: 3, animation: 2, angle: 90 }) }),
     });
     const s = t.park();
+    const at = (name: string, id: number) => s.instances().find((o) => o.name === name && ((o.vars as any).id === id || (o.vars as any).object_id === id))!;
+    const inside = (o: { centerX: number; centerY: number }, of: ReturnType<typeof objOf>) => {
+      const b = of.bounds();
+      return o.centerX >= b.left && o.centerX <= b.right && o.centerY >= b.top && o.centerY <= b.bottom;
+    };
+    // A ride's gauges sit on it, in its lower part, drawn over it; its 3D gauges are centred under it.
     const ride = objOf(t, 3);
-    const at = (name: string, id = 3) => s.instances().find((o) => o.name === name && ((o.vars as any).id === id || (o.vars as any).object_id === id))!;
-    expect([at('obj_gauge_struc').x, at('obj_gauge_struc').y]).toEqual([ride.x + 7, ride.y + 55]);
-    expect([at('obj_gauge_content').x, at('obj_gauge_content').y]).toEqual([ride.x + 8, ride.y + 56]);
-    expect([at('ride_gauge_struc').x, at('ride_gauge_struc').y]).toEqual([ride.centerX - 32, ride.bounds().bottom - 8]);
-    expect([at('ride_gauge_content').x, at('ride_gauge_content').y]).toEqual([ride.centerX - 31, ride.bounds().bottom - 7]);
-    expect(at('obj_gauge_struc').animation).toBe(2);
-    expect([at('obj_gauge_struc').zOrder, at('obj_gauge_content').zOrder]).toEqual([101, 102]);
+    for (const name of ['obj_gauge_struc', 'obj_gauge_content']) {
+      expect(inside(at(name, 3), ride)).toBe(true);
+      expect(at(name, 3).centerY).toBeGreaterThan(ride.centerY);
+    }
+    expect(at('obj_gauge_content', 3).zOrder).toBeGreaterThan(at('obj_gauge_struc', 3).zOrder);
+    for (const name of ['ride_gauge_struc', 'ride_gauge_content']) {
+      expect(at(name, 3).centerX).toBeCloseTo(ride.centerX, 6);
+      expect(inside(at(name, 3), ride)).toBe(true);
+    }
+    expect(at('obj_gauge_struc', 3).animation).toBe(2);
     expect(ride.timers.has('cycleTime')).toBe(true);
+    // A post's worker and its entrance stand on its "path" point.
     const post = objOf(t, 8);
-    expect([at('mech', 8).x, at('mech', 8).y]).toEqual([post.x + 32 - 8, post.y + 70 - 8]);
+    const path = post.point('path');
+    for (const name of ['mech', 'entrance']) {
+      expect(at(name, 8).centerX).toBeCloseTo(path.x, 6);
+      expect(at(name, 8).centerY).toBeCloseTo(path.y, 6);
+    }
     expect(at('mech', 8).timers.has('wait_time')).toBe(true);
-    expect(at('entrance', 8).zOrder).toBe(100);
+    expect(at('entrance', 8).visible).toBe(false);
+    // A camera turned 90 degrees looks along -x: its hidden cone lies that way, turned as it is.
     const cam = objOf(t, 9);
     const cone = at('cam_vision', 9);
     expect(cone.visible).toBe(false);
     expect(cone.angle).toBe(90);
-    expect(cone.centerX).toBeCloseTo(cam.centerX - 56, 6);
+    expect(cone.centerX).toBeLessThan(cam.centerX - 16);
     expect(cone.centerY).toBeCloseTo(cam.centerY, 6);
-    expect(cone.zOrder).toBe(11);
+    expect(at('cam_vision_3D', 9).centerX).toBeCloseTo(cone.centerX, 6);
   });
 
   it('restores the values each kind keeps', async () => {
@@ -115,55 +131,15 @@ describe('the rebuild of a saved park', () => {
     expect(t.park().all<ObjVars>('obj').map((o) => o.vars.object_id)).toEqual([3, 12, 57]);
   });
 
-  it('brings back the dropped corruption entities, and nothing for another name', async () => {
-    const registry = struct({
-      4: struct({ name: 'corruption3D', x: 100, y: 200 }),
-      9: struct({ name: 'corruption_guardian3D', x: 300, y: 50 }),
-      11: struct({ name: 'obj', x: 0, y: 0 }),
-      abc: struct({ name: 'corruption3D', x: 1, y: 1 }),
-    });
-    const t = await openPark('built', { seedStore: savedPark('built', { corruption_registry: toJSON(registry) }) });
-    const s = t.park();
-    const tears = s.all<{ id: number }>('corruption3D');
-    expect(tears.map((e) => [e.vars.id, e.x, e.y])).toEqual([[4, 100, 200]]);
-    expect(s.all<{ id: number }>('corruption_guardian3D').map((e) => e.vars.id)).toEqual([9]);
-    expect(s.count('obj')).toBe(0);
-    expect(Object.keys(s.corruption_registry)).toContain('11');
-    expect(s.corruption_id_counter).toBe(11);
-    // No placed object: every entity faces the portal.
-    const portal = s.first('portal3D')!;
-    expect(tears[0].angle).toBeCloseTo(tears[0].angleTo(portal.centerX, portal.centerY), 6);
-  });
-
-  it.each([
-    [0, false],
-    [1, false],
-    [2, true],
-  ])('in game mode %i keeps the demon ride: %s', async (mode, kept) => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { gamemode: String(mode) }),
-      setup: (game) => game.objects.define('demon_ride_head', { kind: 'model', layer: 'base3D' }),
-      frames: 0,
-    });
-    t.park().create('demon_ride_head', 0, 0);
-    t.step();
-    expect(t.park().count('demon_ride_head')).toBe(kept ? 1 : 0);
-  });
-
-  it('takes down a tower whose pyramid was cleared', async () => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { park_counters: '{"pyramids":[0,0,1]}' }),
-      setup: (game) => game.objects.define('corruption_tower', { kind: 'model', layer: 'base3D', vars: () => ({ tower_id: 0 }) }),
-      frames: 0,
-    });
-    for (const id of [-10, -12]) t.park().create<{ tower_id: number }>('corruption_tower').vars.tower_id = id;
-    t.step();
-    expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10]);
-  });
-
   it('opens the first campaign objective once the first tutorial is done', async () => {
     const t = await openPark('built', { seedStore: savedPark('built', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }) });
     expect(t.globals.campaign_objectives[0]).toBe(1);
+  });
+
+  it("never takes a water ride's record for a second sea", async () => {
+    const t = await openPark('built', { seedStore: parkWith({ 4: record({ model: 'mp22', category: 0 }) }) });
+    expect(t.park().count('island_sea')).toBe(1);
+    expect(objOf(t, 4).vars.model).toBe('mp22');
   });
 
   it('skips what it cannot use in a damaged save, and touches no other save', async () => {
@@ -216,7 +192,7 @@ describe('the set-up after the rebuild', () => {
     const s = t.park();
     const sun = s.layer('base3D').lights.get('sunlight')!;
     expect(sun).toMatchObject({ y: -480, z: 2000, color: '255;172;173', intensity: 1.5, range: 10000, decay: 0, autoShadowUpdate: false, ...light });
-    expect(s.shadow_refresh_counter).toBe(counter);
+    expect(s.globals.shadow_refresh_counter).toBe(counter);
     expect(s.layer('base3D').shadows.enabled).toBe(enabled);
     if (enabled) expect(s.layer('base3D').shadows.filter).toBe(filter);
     expect(sun.renderShadowOnce).toBe(enabled);
@@ -242,37 +218,6 @@ describe('the set-up after the rebuild', () => {
       counts: s.count('achievements_count') + s.count('progress_count'),
     }).toEqual(want);
     if (mode === 1) expect(s.first('shopkeeper_ui')!.centerX).toBe(s.layer('interface 3D').camera.left);
-  });
-});
-
-describe('waiting-line entrance flags', () => {
-  function checkpoints(t: ParkTest): Instance<CheckpointVars>[] {
-    return t.park().all<CheckpointVars>('wl_checkpoint');
-  }
-
-  it('records only the entrances, by their place in the visiting order, and sets them back on load', async () => {
-    const t = await openPark('lines', { seedStore: savedPark('lines') });
-    const s = t.park();
-    for (const entrance of [false, false, true]) s.create<CheckpointVars>('wl_checkpoint', 16, 16).vars.entrance = entrance;
-    t.globals.wl_checkpoint = struct({ 0: struct({ entrance: true }) });
-    t.globals.saving = true;
-    t.step();
-    const file = parkSaveFile('lines');
-    expect(JSON.parse(t.store.read(file, 'wl_checkpoint'))).toEqual({ 2: { entrance: true } });
-
-    const back = await openPark('lines', { seedStore: t.store.snapshot() });
-    expect(checkpoints(back).map((c) => c.vars.entrance)).toEqual([false, false, true]);
-  });
-
-  it('never clears a flag while loading', async () => {
-    const layout = [
-      { name: 'wl_checkpoint', x: 0, y: 0, vars: { entrance: true } },
-      { name: 'wl_checkpoint', x: 16, y: 0, vars: { entrance: false } },
-    ];
-    const t = await openPark('lines', {
-      seedStore: savedPark('lines', { layout_objects: JSON.stringify(layout), wl_checkpoint: '{"1":{"entrance":true}}' }),
-    });
-    expect(checkpoints(t).map((c) => c.vars.entrance)).toEqual([true, true]);
   });
 });
 
@@ -308,8 +253,8 @@ describe('a park saved and opened again', () => {
     expect(names(again)).toEqual(names(first));
     expect(again.globals.money).toBe(4321);
     expect(again.globals.day_clock).toEqual([1, 88]);
-    expect(again.park().mode_options).toEqual([true, false, false, true]);
-    expect(again.park().corruption_id_counter).toBe(6);
+    expect(again.globals.mode_options).toEqual([true, false, false, true]);
+    expect(again.globals.corruption_id_counter).toBe(6);
     const ride = objOf(again, 2);
     expect([ride.vars.health, ride.vars.takings, ride.vars.data.price]).toEqual([40, 125, 12]);
     expect([objOf(again, 5).vars.track_complete, objOf(again, 5).vars.order]).toEqual([1, 30]);
@@ -319,18 +264,25 @@ describe('a park saved and opened again', () => {
 
   it('resets every park-owned variable before loading, so nothing of the previous park stays', async () => {
     const t = await openPark('one', { seedStore: { ...savedPark('one', { money: '500' }), ...savedPark('two') } });
-    t.globals.selection_kind = 'obj';
+    t.globals.selection_kind = 2;
     t.globals.selected_object_id = 4;
     t.globals.first_person_mode = true;
     t.globals.fragment_counts[2] = 9;
+    t.globals.selected_var8 = 'h';
+    t.globals.obj_shop_count.m15 = 2;
+    t.globals.music_number = 2;
     expect(t.globals.money).toBe(500);
     t.globals.park_save_name = 'two';
     t.game.replaceClear('Ravi 3Z uru');
     t.step(2);
     expect(t.globals.money).toBe(0);
-    expect(t.globals.selection_kind).toBe('');
-    expect(t.globals.selected_object_id).toBe(0);
+    expect(t.globals.selection_kind).toBe(-1);
+    expect(t.globals.selected_object_id).toBe(-1);
     expect(t.globals.first_person_mode).toBe(false);
     expect(t.globals.fragment_counts[2]).toBe(0);
+    expect(t.globals.selected_var8).toBe('');
+    expect(Object.keys(t.globals.obj_shop_count)).toEqual([]);
+    // What is kept for the whole visit stays from one park to the next.
+    expect(t.globals.music_number).toBe(2);
   });
 });

@@ -1,13 +1,12 @@
 import { sanitizePitch } from '../../platform/audio';
 import type { Instance } from '../../platform/runtime/instance';
+import { AMBIENCE_CHANNEL, RIDE_PREVIEW_CHANNEL, SELECT_SOUND } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
+import { PARK_MODULES } from './frame_table';
 
-/** Music channel of the park's ambience loop. */
-export const AMBIENCE_CHANNEL = 0;
+export { AMBIENCE_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 export const AMBIENCE = 'son\\background.ogg';
-/** Sound channel on which the shop previews a product. */
-export const RIDE_PREVIEW_CHANNEL = 5;
 
 /** Starts the ambience loop at a random point of its first two minutes, so no two visits sound alike. */
 export function start_park_ambience(s: ParkScene): void {
@@ -36,37 +35,7 @@ export function apply_view_mode(s: ParkScene): void {
   }
 }
 
-/** The default: the loop the ride was playing starts again on its own channel (step 6 then sets its volume). */
-function restartRideLoop(s: ParkScene, ride: Instance<ObjVars>): void {
-  const v = ride.vars;
-  if (v.loop_sound === '') return;
-  s.mixer.playSound(v.object_id, v.loop_sound, true, 0, s.timeScale);
-}
-
-/**
- * The game stands whose sound goes with their model's animation (moles, zombies, skeletons popping up):
- * the sound plays once per run of the animation, so it is picked up where the animation stands, and
- * not at all once the animation has ended (the ride's next round starts it afresh).
- */
-function restartWithAnimation(s: ParkScene, ride: Instance<ObjVars>): void {
-  const v = ride.vars;
-  if (v.loop_sound === '') return;
-  const model = s.nearest(s.all(v.model), ride.centerX, ride.centerY);
-  if (model?.animationEnded()) return;
-  s.mixer.playSoundAt(v.object_id, v.loop_sound, model?.animationElapsed ?? 0, 0, false);
-}
-
-/**
- * Per ride model, how a working ride's sound comes back after a pushed screen stopped it. Models with no
- * row of their own use the default, `restartRideLoop`.
- */
-export const RIDE_SOUND_RESTART: Readonly<Record<string, (s: ParkScene, ride: Instance<ObjVars>) => void>> = {
-  m15: restartWithAnimation,
-  mh15: restartWithAnimation,
-  mh21: restartWithAnimation,
-};
-
-/** Back from a pushed screen: the ambience and the working rides' loops start again. */
+/** Back from a pushed screen: the ambience starts again, then each module's sounds (the working rides' loops). */
 export function restart_park_ambience(s: ParkScene): void {
   if (!s.resumed) return;
   const m = s.mixer;
@@ -75,11 +44,8 @@ export function restart_park_ambience(s: ParkScene): void {
   m.stopSound(RIDE_PREVIEW_CHANNEL);
   m.playMusic(AMBIENCE_CHANNEL, AMBIENCE, true, g.ambience_volume, 1);
   m.seekMusic(AMBIENCE_CHANNEL, s.random.int(120));
-  m.playSoundOnce('son\\select1.ogg', 0.5 * g.sound_volume, 0.9);
-  for (const ride of s.all<ObjVars>('obj')) {
-    if (ride.vars.category !== 0 || ride.vars.cycle !== 1) continue;
-    (RIDE_SOUND_RESTART[ride.vars.model] ?? restartRideLoop)(s, ride);
-  }
+  m.playSoundOnce(SELECT_SOUND, 0.5 * g.sound_volume, 0.9);
+  for (const mod of PARK_MODULES) mod.resume?.(s);
 }
 
 /** The volume an object's own sounds play at, from its distance to the camera. */

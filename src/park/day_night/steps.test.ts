@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { SUNLIGHT, sunX } from '../core/setup_after_load';
+import { SUNLIGHT } from './sun';
+
+/** The sun crosses the sky in a day: from x -480 at dawn, 4.8 a second, to 960 at nightfall (second 300). */
+const sunAt = (second: number) => -480 + second * 4.8;
 
 const sun = (t: ParkTest) => t.park().layer('base3D').lights.get(SUNLIGHT)!;
 const disk = (t: ParkTest) => t.park().first('daynight_disk')!;
@@ -15,31 +18,37 @@ function openDay(seconds: number, every = 10, opts: Parameters<typeof openPark>[
 }
 
 describe('the day going by', () => {
-  it('runs the clock by whole timer readings, the disk and the sun light following it', async () => {
+  it('runs the clock in whole seconds, the disk and the sun light following it', async () => {
     const t = await openDay(150);
-    expect(sun(t).x).toBe(sunX(150));
+    expect(sun(t).x).toBeCloseTo(240, 9);
+    expect(disk(t).angle).toBeCloseTo(90, 9);
     t.run(10.5);
-    const clock = t.globals.day_clock[1];
-    expect(clock).toBeGreaterThan(159);
-    expect(clock).toBeLessThan(161);
-    expect(sun(t).x).toBe(sunX(clock));
+    expect(t.globals.day_clock).toEqual([2, 160]);
+    expect(sun(t).x).toBeCloseTo(sunAt(160), 9);
+    t.run(0.6);
+    expect(t.globals.day_clock[1]).toBe(161);
     t.step();
-    expect(disk(t).angle).toBeCloseTo((clock * 180) / 300, 9);
-    expect(t.globals.day_clock[0]).toBe(2);
+    expect(disk(t).angle).toBeCloseTo(96.6, 9);
+  });
+
+  it('keeps whole seconds over a long run, whatever the frame times', async () => {
+    const t = await openDay(0);
+    for (let i = 0; i < 600; i++) t.step(1, 1 / 61);
+    expect(Number.isInteger(t.globals.day_clock[1])).toBe(true);
+    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(9);
+    expect(t.globals.day_clock[1]).toBeLessThanOrEqual(10);
   });
 
   it('runs five times as fast at x5, and stops once the day is out', async () => {
     const t = await openDay(280);
     t.park().timeScale = 5;
     t.run(2);
-    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(288);
+    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(289);
     t.run(10);
-    const out = t.globals.day_clock[1];
-    expect(out).toBeGreaterThanOrEqual(300);
-    expect(out).toBeLessThan(302);
+    expect(t.globals.day_clock[1]).toBe(300);
     t.run(5);
-    expect(t.globals.day_clock[1]).toBe(out);
-    expect(sun(t).x).toBe(sunX(out));
+    expect(t.globals.day_clock[1]).toBe(300);
+    expect(sun(t).x).toBeCloseTo(960, 9);
   });
 
   it.each([
@@ -50,7 +59,7 @@ describe('the day going by', () => {
     act(t);
     t.run(5);
     expect(t.globals.day_clock[1]).toBe(100);
-    expect(sun(t).x).toBe(sunX(100));
+    expect(sun(t).x).toBeCloseTo(0, 9);
   });
 
   it('redraws the sun shadows every "shadows"[2] frames, and never with shadows off', async () => {
@@ -70,7 +79,7 @@ describe('the day going by', () => {
       before: (g) => (g.game_settings.shadows = [0, 1, 1]),
     });
     off.step(30);
-    expect(off.park().shadow_refresh_counter).toBe(-1);
+    expect(off.globals.shadow_refresh_counter).toBe(-1);
     expect(off.park().layer('base3D').lights.get(SUNLIGHT)!.renderShadowOnce).toBe(false);
   });
 });

@@ -1,12 +1,9 @@
-import { num } from '../../platform/runtime/vars';
+import { gameSetting } from '../../state/settings';
 import type { ParkScene } from '../core/park_scene';
-import { SUNLIGHT, sunX } from '../core/setup_after_load';
+import { DAY_SECONDS, DAY_TIMER } from './state';
+import { SUNLIGHT, sunX } from './sun';
 
 // Park frame steps of the day and night cycle.
-
-/** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
-export const DAY_SECONDS = 300;
-export const DAY_TIMER = 'daynight_cycle';
 
 /**
  * The day clock and the day-night disk. Until the rest of the day and night cycle is written, this is
@@ -23,8 +20,10 @@ export function turn_day_night_disk(s: ParkScene): void {
   if (!g.night_phase) {
     for (const disk of s.all('daynight_disk')) disk.angle = (clock[1] * 180) / DAY_SECONDS;
     if (s.timers.reached(DAY_TIMER, 1) && clock[1] < DAY_SECONDS) {
-      clock[1] += s.timers.elapsed(DAY_TIMER);
-      s.timers.reset(DAY_TIMER);
+      // Whole seconds only: the part of a second past the last whole one carries over to the next.
+      const whole = Math.floor(s.timers.elapsed(DAY_TIMER));
+      clock[1] = Math.min(DAY_SECONDS, Math.round(clock[1]) + whole);
+      s.timers.set(DAY_TIMER, s.timers.elapsed(DAY_TIMER) - whole);
       const sun = s.layer('base3D').lights.get(SUNLIGHT);
       if (sun) sun.x = sunX(clock[1]);
     }
@@ -34,10 +33,11 @@ export function turn_day_night_disk(s: ParkScene): void {
 
 /** With shadows on, the sun's shadow map is drawn again every "shadows"[2] frames (it never updates by itself). */
 function refresh_sun_shadows(s: ParkScene): void {
-  if (s.shadow_refresh_counter === -1) return;
-  s.shadow_refresh_counter += 1;
-  if (s.shadow_refresh_counter < num(s.globals.game_settings, 'shadows', 2)) return;
-  s.shadow_refresh_counter = 0;
+  const g = s.globals;
+  if (g.shadow_refresh_counter === -1) return;
+  g.shadow_refresh_counter += 1;
+  if (g.shadow_refresh_counter < gameSetting(g, 'shadows', 'refresh_frames')) return;
+  g.shadow_refresh_counter = 0;
   const sun = s.layer('base3D').lights.get(SUNLIGHT);
   if (sun) sun.renderShadowOnce = true;
 }

@@ -1,5 +1,5 @@
 import type { ParkScene } from '../core/park_scene';
-import { tutorialStandIns } from '../advisor/steps';
+import { tutorialStandIns } from '../advisor/stand_ins';
 
 // Park frame steps of the story chapters and campaign objectives.
 

@@ -171,9 +171,9 @@ describe('JSON', () => {
   it.each([
     ['a lone number', '1e400', undefined],
     ["a structure's child, left out", '{"x":1e400,"y":2,"s":{"z":-1e999,"w":1}}', { y: 2, s: { w: 1 } }],
-    ['an array holding one, missing as a whole', '{"pos":[1,1e400],"keep":[1,2]}', { keep: [1, 2] }],
-    ['an array of arrays, missing up to the nearest structure', '{"grid":[[0],[1e400]],"n":3}', { n: 3 }],
-    ['a top-level array', '[1,[2,1e400]]', undefined],
+    ['an array entry, read as 0 with its neighbours kept', '{"pos":[1,1e400],"keep":[1,2]}', { pos: [1, 0], keep: [1, 2] }],
+    ['an entry of an array of arrays', '{"grid":[[0],[1e400]],"n":3}', { grid: [[0], [0]], n: 3 }],
+    ['a top-level array', '[1,[2,1e400]]', [1, [2, 0]]],
   ])('a number that is not finite in %s reads as missing', (_where, input, expected) => {
     const v = parseJSON(input);
     if (expected === undefined) expect(v).toBeUndefined();

@@ -249,8 +249,9 @@ class Refused extends Error {}
 /**
  * Turns what JSON.parse gave into a variable tree: null-prototype structures, null as 0, no "__proto__".
  * A number that is not finite (1e400 reads as Infinity) makes its nearest part that can be missing read as
- * missing: a structure's child is left out, so its reader gives the default; an array holding one is
- * missing as a whole (its entries cannot be). Nesting deeper than the limit refuses the whole text.
+ * missing: a structure's child is left out, so its reader gives the default. An array's entry cannot be
+ * missing, so it reads as 0, as the writer writes one (its reader may still bring it into range), and the
+ * array's other entries are kept. Nesting deeper than the limit refuses the whole text.
  */
 function fromParsed(x: unknown, depth: number): VarValue | typeof MISSING {
   if (x === null) return 0;
@@ -261,8 +262,7 @@ function fromParsed(x: unknown, depth: number): VarValue | typeof MISSING {
     const out: VarValue[] = new Array(x.length);
     for (let i = 0; i < x.length; i++) {
       const v = fromParsed(x[i], depth + 1);
-      if (v === MISSING) return MISSING;
-      out[i] = v;
+      out[i] = v === MISSING ? 0 : v;
     }
     return out;
   }

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime';
-import { toJSON } from '../../platform/runtime/vars';
 import { trkl } from '../../platform/text';
-import { isPlayerParkName, parkSaveFileName } from '../../state/save_names';
+import { isPlayerParkName } from '../../state/save_names';
+import { writeParkGameMode, writeParkLevel } from '../../state/park_save';
 import { hotSpot, SELECT_SOUND, type ButtonKind } from '../../ui';
 import { MODE_TEXT_BELOW } from './layout';
 import type { SaveLoaderScene } from './save_loader';
@@ -104,7 +104,7 @@ export function write_chosen_game_mode(scene: SaveLoaderScene, name: string): bo
   const mode = chosenGameMode(scene);
   if (mode === undefined) return true;
   scene.globals.game_mode = mode;
-  return scene.store.write(parkSaveFileName(name), 'gamemode', toJSON(mode)).ok;
+  return writeParkGameMode(scene.store, name, mode).ok;
 }
 
 /**
@@ -116,5 +116,5 @@ export function unlock_all_in_game_mode_1(scene: SaveLoaderScene): boolean {
   if (g.game_mode !== 1 || !isPlayerParkName(g.park_save_name)) return true;
   for (let i = 0; i < 9; i++) g.tutorial_flags[i] = 1;
   g.player_level = 999;
-  return scene.store.write(parkSaveFileName(g.park_save_name), 'player_level', '999').ok;
+  return writeParkLevel(scene.store, g.park_save_name, 999).ok;
 }

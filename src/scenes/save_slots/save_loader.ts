@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime';
+import { PARK_SCENE } from '../../state/names';
 import { Scene } from '../../platform/runtime/scene';
 import type { VarStruct } from '../../platform/runtime/vars';
 import { pick, type LocalizedText } from '../../platform/text';
@@ -11,7 +12,6 @@ import {
   hasValidSave,
   isPlayerParkName,
   NAME_INPUT_MAX_UNITS,
-  parkSaveFileName,
   readSaveNames,
   sanitizeTypedName,
   writeSaveNames,
@@ -72,7 +72,7 @@ import {
 
 export const SAVE_LOADER = 'save_loader';
 /** The park scene a park is opened in. */
-export const PARK_SCENE_NAME = 'Ravi 3Z uru';
+export const PARK_SCENE_NAME = PARK_SCENE;
 /** How long the storage warning stays up. */
 const STORAGE_WARNING_SECONDS = 5;
 
@@ -254,13 +254,12 @@ function create_new_park(scene: SaveLoaderScene): void {
     return;
   }
   const store = scene.store;
-  const file = parkSaveFileName(name);
   const mode = chosenGameMode(scene) ?? 0;
   // A file under this name without a save holds nothing of a park: the new park starts from an empty file.
-  if (!hasValidSave(store, name)) store.clearFile(file);
+  if (!hasValidSave(store, name)) deleteParkSave(store, name);
   const r = writeNewPark(store, name, mode, scene.shell.wallClock());
   if (!r.ok) {
-    store.clearFile(file);
+    deleteParkSave(store, name);
     scene.opening_park = false;
     show_storage_warning(scene, park_not_created_text);
     return;

@@ -1,7 +1,8 @@
 import type { Instance } from '../../platform/runtime';
-import { parseJSON, struct, type VarStruct } from '../../platform/runtime/vars';
+import { struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
-import { hasValidSave, parkSaveFileName } from '../../state/save_names';
+import { hasValidSave } from '../../state/save_names';
+import { readParkSummary } from '../../state/park_save';
 import { fitFontSize, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
 import { HEAD_OFFSET, LABEL_OFFSET, LABEL_WIDTH, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
@@ -79,20 +80,18 @@ export function layout_slot_row(scene: SaveLoaderScene, slot: Instance<SlotVars>
   slot.setPosition(ROW_X, slot.vars.row === 0 ? slot.y : rowTop(slot.vars.row));
   const name = slot.vars.slot_name;
   const isNew = slot.vars.row === 0;
-  const file = parkSaveFileName(name);
-  const mode = isNew ? 0 : gameModeOf(scene, file);
+  const mode = isNew ? 0 : gameModeOf(scene, name);
   const head = scene.create<HeadVars>('head', 0, 0, '3d');
   head.vars.slot_name = name;
   head.setAnimation(isNew ? HEAD_NEW : headAnimationOfMode(mode));
   const label = scene.create<SlotLabelVars>('slot_label', 0, 0, '');
   label.vars.slot_name = name;
-  label.text = isNew ? newRowText(scene) : rowText(scene, name, mode, file);
+  label.text = isNew ? newRowText(scene) : rowText(scene, name, mode);
   place_slot_heads(scene, slot);
 }
 
-function gameModeOf(scene: SaveLoaderScene, file: string): number {
-  const v = parseJSON(scene.store.read(file, 'gamemode'));
-  return v === 1 || v === 2 ? v : 0;
+function gameModeOf(scene: SaveLoaderScene, name: string): number {
+  return readParkSummary(scene.store, name).mode;
 }
 
 function newRowText(scene: SaveLoaderScene): string {
@@ -102,14 +101,11 @@ function newRowText(scene: SaveLoaderScene): string {
 const NAME_SIZE = 54;
 
 /** The row's text: the name as typed (escaped, in a size that fits the row), then its mode, level and creation date. */
-function rowText(scene: SaveLoaderScene, name: string, mode: number, file: string): string {
+function rowText(scene: SaveLoaderScene, name: string, mode: number): string {
   const lang = scene.globals.language_index;
-  const store = scene.store;
-  const levelText = store.read(file, 'player_level').trim();
-  const level = Number(levelText);
+  const { level, created } = readParkSummary(scene.store, name);
   const details = [`[color=#FFE14D]${escapeBBCode(pick(mode_names[mode], lang))}[/color]`];
-  if (levelText !== '' && Number.isFinite(level)) details.push(escapeBBCode(pick(level_label, lang) + String(level)));
-  const created = store.read(file, 'created');
+  if (level !== undefined) details.push(escapeBBCode(pick(level_label, lang) + String(level)));
   if (created) details.push(escapeBBCode(created));
   const size = fitFontSize(scene, name, NAME_SIZE, LABEL_WIDTH);
   return `[size=${size}]${escapeBBCode(name)}[/size]\n[size=30]${details.join('   ')}[/size]`;

@@ -8,15 +8,16 @@
  * the last such frame it fades out over 2 s. Releasing Escape, holding Triangle or the intro's end
  * leaves for the menu.
  */
+import { INIT_SCENE } from '../../state/names';
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
-import { read_settings_file } from '../../state/settings';
+import { read_settings_file, storedVolumeAndLanguage } from '../../state/settings';
 import { input_mode_switch, InputMode, show_text, skip_hint, textByLanguage, type InputModeHost } from '../../ui';
 import { INIT_INPUT } from './kit';
 import type { SkipTextVars } from './objects';
 import { MENU_SCENE } from './menu_scene';
 
-export const INIT_SCENE = 'init';
+export { INIT_SCENE };
 /** Seconds the hint stays fully shown after the last key or button, and the length of its fade. */
 export const HINT_HOLD = 1.5;
 export const HINT_FADE = 2;
@@ -61,9 +62,10 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
     const shell = this.shell;
     if (shell.isHandheldConsole()) shell.setFullscreen(true);
     const stored = this.store;
-    if (stored.exists('settings', 'mainVolume')) {
-      this.tempVar1 = stored.read('settings', 'mainVolume');
-      this.tempVar2 = stored.read('settings', 'language');
+    const texts = storedVolumeAndLanguage(stored);
+    if (texts) {
+      this.tempVar1 = texts.mainVolume;
+      this.tempVar2 = texts.language;
     }
     read_settings_file(stored, g);
     if (!shell.isMobile()) {

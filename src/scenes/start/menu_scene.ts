@@ -7,6 +7,7 @@
  * nothing. In gamepad mode the d-pad or a stick moves the focus frame (1 on top, 2 and 3 below, left and
  * right), Cross activates the focused button and Triangle on button 1 asks the delete question.
  */
+import { PARK_SCENE } from '../../state/names';
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import {
@@ -47,7 +48,7 @@ import type { CardVars, ReviewVars, SelectorVars, TitleButtonVars } from './obje
 export const MENU_SCENE = 'Menu';
 export const SAVE_SLOTS_SCENE = 'save_loader';
 export const OPTIONS_SCENE = 'options';
-export const PARK_SCENE = 'Ravi 3Z uru';
+export { PARK_SCENE };
 
 /** Each title button's screen. */
 export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 2: SAVE_SLOTS_SCENE, 3: OPTIONS_SCENE };

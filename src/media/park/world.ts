@@ -1,5 +1,4 @@
 import {
-  AdditiveBlending,
   BackSide,
   BoxGeometry,
   BufferAttribute,
@@ -17,23 +16,44 @@ import {
   PointsMaterial,
   SphereGeometry,
   TorusGeometry,
+  AdditiveBlending,
   type BufferGeometry,
   type Material,
 } from 'three';
-import { defineModel, defineSound, defineSprite, type SoundEntry } from './manifest';
-import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon, toonRamp, torus, turned } from './models';
-import { COLORS, css, mix, shade } from './palette';
-import { buttonSprite, drawIcon, iconSprite, panelSprite, roundRect, stillSprite } from './recipes';
-import { musicEntry } from './music';
-import { presetEntry, seeded } from './sound';
-import { MUSIC_RATE } from './audio';
-import { POWER_ICONS } from '../park/core/objects';
+import { defineModel, defineSound, defineSprite, type SoundEntry } from '../manifest';
+import { at, box, cylinder, group, modelOf, sphere, toon, toonRamp } from '../models';
+import { COLORS, css, mix, shade } from '../palette';
+import { iconSprite, panelSprite, roundRect, stillSprite, drawIcon } from '../recipes';
+import { musicEntry } from '../music';
+import { presetEntry, seeded } from '../sound';
+import { MUSIC_RATE } from '../audio';
 
 /**
- * The park's world and the media of the park core: the island and its edge, the water, the sky, the sun,
- * the portal, the linked objects of placed objects, the HUD pieces, the saving icon, the ambience loop and
- * the park playlist. Scene units: the ground grid has 16-unit cells; the park's ground spans -240..1200.
+ * The media of the park's host: the island and its edge, the sea, the sky, the portal, the 2D map, the
+ * placed objects' logic sprite, the camera's pitch slider, the saving icon and its message, the ambience
+ * loop and the park playlist. Scene units: the ground grid has 16-unit cells; the park's ground spans
+ * -240..1200.
  */
+export const CORE_MEDIA = [
+  'park_ground',
+  'park_edge',
+  'island_sea',
+  'skybox',
+  'portal3D',
+  'ground2D',
+  'obj',
+  'save_message_panel',
+  'angle_icon',
+  'angle_slider',
+  'saving_icon',
+  'son\\save.ogg',
+  'son\\save2.ogg',
+  'son\\background.ogg',
+  'son\\happy life in the kingdom.ogg',
+  'music\\funpark_track01 - Zevazavuvu.ogg',
+  'music\\funpark_track02 v2 - Veduvud Avizev.ogg',
+  'music\\underground circus.ogg',
+] as const;
 
 // --- the world -----------------------------------------------------------------------------------------------
 
@@ -149,8 +169,8 @@ defineModel(
   }),
 );
 
-// Water all around: a wide teal sheet whose waves loop every 6 seconds.
-defineModel('mp22', {
+// The sea all around: a wide teal sheet whose waves loop every 6 seconds.
+defineModel('island_sea', {
   width: WATER,
   height: WATER,
   depth: 4,
@@ -256,22 +276,6 @@ defineModel('skybox', {
   },
 });
 
-// The sun: a glowing sulphur ball with a soft halo, drawn where the sun light stands.
-defineModel('sun3D', {
-  width: 360,
-  height: 360,
-  depth: 360,
-  build: () => {
-    const core = new Mesh(new SphereGeometry(110, 24, 16), new MeshBasicMaterial({ color: 0xfff0a0, fog: false }));
-    const halo = new Mesh(
-      new SphereGeometry(180, 24, 16),
-      new MeshBasicMaterial({ color: COLORS.lava, transparent: true, opacity: 0.28, blending: AdditiveBlending, depthWrite: false, fog: false }),
-    );
-    const root = group(at(core, 0, 0, 180), at(halo, 0, 0, 180));
-    return { root };
-  },
-});
-
 // The portal the sinners come through: a stone plinth and a glowing pink ring with a teal swirl.
 defineModel('portal3D', {
   width: 200,
@@ -323,7 +327,8 @@ defineSprite(
   }),
 );
 
-// --- placed objects and their links -------------------------------------------------------------------
+// --- placed objects ----------------------------------------------------------------------------------
+
 
 defineSprite(
   'obj',
@@ -337,169 +342,9 @@ defineSprite(
   }),
 );
 
-const GAUGE_LOOKS = [0x5a5462, COLORS.teal, COLORS.gold];
-defineSprite('obj_gauge_struc', {
-  width: 50,
-  height: 10,
-  animations: GAUGE_LOOKS.map((_, i) => ({ name: ['idle', 'working', 'state'][i], duration: 1, loop: true })),
-  draw: (g, w, h, animation) => {
-    roundRect(g, 0.5, 0.5, w - 1, h - 1, 4);
-    g.fillStyle = css(COLORS.panelDark, 0.8);
-    g.fill();
-    g.lineWidth = 1.5;
-    g.strokeStyle = css(GAUGE_LOOKS[animation] ?? COLORS.gold);
-    g.stroke();
-  },
-});
-const FILL_LOOKS = [0x5a5462, COLORS.teal, COLORS.sulphur, COLORS.danger];
-defineSprite('obj_gauge_content', {
-  width: 48,
-  height: 8,
-  animations: FILL_LOOKS.map((_, i) => ({ name: ['idle', 'working', 'unloading', 'broken'][i], duration: 1, loop: true })),
-  draw: (g, w, h, animation) => {
-    roundRect(g, 0, 0, w, h, 3);
-    g.fillStyle = css(FILL_LOOKS[animation] ?? COLORS.teal);
-    g.fill();
-  },
-});
-defineModel(
-  'entrance_halo',
-  modelOf(30, 30, 6, (w) => at(torus(w / 2 - 3, 3, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.9 }), 20), 0, 0, 3)),
-);
-
-function workerModel(body: number, hat: number): (w: number, h: number, d: number) => Group {
-  return (w, _h, d) => {
-    const skin = toon(0xf2d3b3);
-    return group(
-      capsule(w * 0.35, d * 0.62, toon(body)),
-      at(sphere(w * 0.3, skin, 10), 0, 0, d * 0.74),
-      at(cylinder(w * 0.32, w * 0.34, d * 0.12, toon(hat), 10), 0, 0, d * 0.86),
-    );
-  };
-}
-defineModel('mech3D', modelOf(14, 14, 30, workerModel(COLORS.lava, COLORS.sulphur)));
-defineModel('cleaner3D', modelOf(14, 14, 30, workerModel(COLORS.teal, COLORS.bone)));
-defineModel('security3D', modelOf(14, 14, 30, workerModel(0x2f4fa0, COLORS.panelDark)));
-for (const [name, color] of [
-  ['mech', COLORS.lava],
-  ['cleaner', COLORS.teal],
-  ['security', 0x2f4fa0],
-] as const) {
-  defineSprite(
-    name,
-    stillSprite(16, 16, (g, w, h) => {
-      g.beginPath();
-      g.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-      g.fillStyle = css(color);
-      g.fill();
-      g.lineWidth = 2;
-      g.strokeStyle = css(COLORS.white);
-      g.stroke();
-    }),
-  );
-}
-
-/** A view cone: a flat wedge whose tip is at the top edge, opening toward the bottom. */
-function drawCone(g: CanvasRenderingContext2D, w: number, h: number): void {
-  g.beginPath();
-  g.moveTo(w / 2, 0);
-  g.lineTo(0, h);
-  g.lineTo(w, h);
-  g.closePath();
-  g.fillStyle = css(COLORS.sulphur, 0.25);
-  g.fill();
-  g.strokeStyle = css(COLORS.sulphur, 0.7);
-  g.lineWidth = 2;
-  g.stroke();
-}
-defineSprite('cam_vision', stillSprite(112, 112, drawCone));
-defineModel(
-  'cam_vision_3D',
-  modelOf(112, 112, 4, (w, h) => {
-    const geo = new CircleGeometry(h, 16, Math.PI / 2 - Math.atan2(w / 2, h), 2 * Math.atan2(w / 2, h));
-    geo.rotateX(-Math.PI / 2);
-    geo.translate(0, 1, -h / 2);
-    return new Mesh(geo, new MeshBasicMaterial({ color: COLORS.sulphur, transparent: true, opacity: 0.22, depthWrite: false, side: DoubleSide }));
-  }),
-);
-
-defineModel(
-  'corruption3D',
-  modelOf(40, 40, 60, (w, _h, d) => {
-    const crystal = toon(0x4a1a6a, { emissive: COLORS.pink, emissiveIntensity: 0.35 });
-    return group(
-      cone(w * 0.22, d, crystal, 5),
-      at(turned(cone(w * 0.16, d * 0.62, crystal, 5), 30), w * 0.22, w * 0.08),
-      at(turned(cone(w * 0.14, d * 0.5, crystal, 5), 60), -w * 0.2, -w * 0.12),
-    );
-  }),
-);
-defineModel(
-  'corruption_guardian3D',
-  modelOf(40, 40, 70, (w, _h, d) => {
-    const shell = toon(0x2a1038, { emissive: 0x6a1a8a, emissiveIntensity: 0.3 });
-    const eye = toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1 });
-    const root = group(at(sphere(w * 0.4, shell, 12), 0, 0, d * 0.5), at(sphere(w * 0.12, eye, 8), 0, w * 0.34, d * 0.58));
-    for (let i = 0; i < 6; i++) {
-      const spike = cone(w * 0.08, d * 0.3, shell, 5);
-      spike.rotation.z = Math.PI / 2.6;
-      const holder = new Group();
-      holder.add(at(spike, 0, 0, d * 0.45));
-      holder.rotation.y = (i / 6) * Math.PI * 2;
-      root.add(holder);
-    }
-    return root;
-  }),
-);
-
-defineModel(
-  'shopkeeper_ui',
-  modelOf(100, 100, 160, (w, _h, d) =>
-    group(
-      cone(w * 0.42, d * 0.7, toon(COLORS.panelLight), 10),
-      at(sphere(w * 0.24, toon(0xd94a5a), 12), 0, 0, d * 0.76),
-      at(cone(w * 0.3, d * 0.28, toon(COLORS.gold), 10), 0, 0, d * 0.86),
-    ),
-  ),
-);
-
 // --- the interface ---------------------------------------------------------------------------------------
 
-export const HUD_ICON_SIZE = 84;
-/** The game-icons glyph of each HUD icon. */
-export const HUD_ICON_GLYPHS: Record<string, string> = {
-  info_icon: 'info',
-  shop_icon: 'shopping-cart',
-  stats_icon: 'histogram',
-  fast_icon: 'fast-forward-button',
-  options_icon: 'cog',
-  graph_icon: 'chart',
-  guide_icon: 'open-book',
-  center_icon: 'crosshair',
-  grid_icon: 'empty-chessboard',
-  vision_icon: 'eyeball',
-  spectate_icon: 'walking-boot',
-  skilltree_icon: 'skills',
-  achievements_icon: 'trophy-cup',
-  ride_state_icon: 'sands-of-time',
-  wiki_icon: 'book-cover',
-  ride_heal_icon: 'spanner',
-  amenities_heal_icon: 'healing',
-  multiple_placing_icon: 'stack',
-  clean_all_icon: 'broom',
-  corruption_delete_icon: 'interdiction',
-  corruption_add_icon: 'crystal-growth',
-  corruption_tear_icon: 'magic-portal',
-  workers_heal_icon: 'heart-plus',
-};
-const POWER_NAMES = new Set<string>(POWER_ICONS);
-for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
-  defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
-}
-
-defineSprite('toolbox', panelSprite(104, 470));
 defineSprite('save_message_panel', panelSprite(1120, 84, { border: COLORS.danger }));
-defineSprite('hud_parts', panelSprite(900, 124));
 defineSprite('angle_icon', iconSprite('anticlockwise-rotation', 56, { disc: COLORS.panel }));
 defineSprite(
   'angle_slider',
@@ -508,30 +353,6 @@ defineSprite(
     g.fillStyle = css(COLORS.panelDark, 0.85);
     g.fill();
     g.lineWidth = 3;
-    g.strokeStyle = css(COLORS.gold);
-    g.stroke();
-  }),
-);
-
-// The day-night disk: a gold-rimmed disk, half sun, half moon.
-defineSprite(
-  'daynight_disk',
-  stillSprite(160, 160, (g, w, h) => {
-    const r = w / 2 - 4;
-    g.save();
-    g.beginPath();
-    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
-    g.clip();
-    g.fillStyle = css(0x7fc8ff);
-    g.fillRect(0, 0, w, h / 2);
-    g.fillStyle = css(COLORS.night);
-    g.fillRect(0, h / 2, w, h / 2);
-    drawIcon(g, 'sun', w / 2 - 28, 14, 56, COLORS.sulphur);
-    drawIcon(g, 'moon', w / 2 - 24, h / 2 + 18, 48, COLORS.bone);
-    g.restore();
-    g.beginPath();
-    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
-    g.lineWidth = 6;
     g.strokeStyle = css(COLORS.gold);
     g.stroke();
   }),
@@ -558,15 +379,6 @@ defineSprite('saving_icon', {
     drawIcon(g, animation === 1 ? 'check-mark' : animation === 2 ? 'interdiction' : 'save', w * 0.22, h * 0.22, w * 0.56, c);
   },
 });
-
-// The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
-defineSprite(
-  'gamepad_bg',
-  stillSprite(1920, 1080, (g, w, h) => {
-    g.fillStyle = css(COLORS.night, 0.35);
-    g.fillRect(0, 0, w, h);
-  }),
-);
 
 // --- sounds and music --------------------------------------------------------------------------------------
 

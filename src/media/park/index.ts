@@ -1,0 +1,8 @@
+// The park's media, one file per park module.
+import './world';
+import './day_night';
+import './rides';
+import './coaster';
+import './workers';
+import './corruption';
+import './hud';

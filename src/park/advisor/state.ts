@@ -1,0 +1,7 @@
+import { perPark, saved } from '../core/state_decl';
+
+export const ADVISOR_STATE = {
+  /** First-time tutorials by number: 0 pending, 1 done. */
+  tutorial_flags: saved((): number[] => [0, 0, 0, 0, 0, 0, 0, 0, 0], { range: { min: 0, max: 1 } }),
+  progress_tutorial: perPark(0),
+};

@@ -1,0 +1,178 @@
+import type { Instance } from '../../platform/runtime/instance';
+import { cloneVar, isStruct, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
+import { like, type Range } from './state_decl';
+
+/** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
+export interface ObjVars {
+  object_id: number;
+  /** Shop category: 0 ride, 4 decoration. */
+  category: number;
+  health: number;
+  /** Uncollected takings; the one value kept of them (the `placed_objects` record's "cash" follows it). */
+  takings: number;
+  /** Theme key. */
+  skin: string;
+  /** Use type in French and English ("Montagne Russe" / "Roller coaster", "Pavillon", "Propreté"). */
+  use: string;
+  use_en: string;
+  capacity: number;
+  sales: number;
+  /** Roller coaster: 1 once its track is finished; "order" the rails laid. */
+  track_complete: number;
+  order: number;
+  /** 1 while a ride works. */
+  cycle: number;
+  /** Name of its 3D model. */
+  model: string;
+  /**
+   * The sound a working ride plays on its own channel, '' for none: looped, or, for the game stands whose
+   * sound goes with their model's animation, once per run of that animation.
+   */
+  loop_sound: string;
+  /** Walkers keep off it (a pavilion lets them through). */
+  obstacle: boolean;
+  /** The ride's or stand's other values, kept by the save as they stand. */
+  data: VarStruct;
+}
+
+export function newObjVars(): ObjVars {
+  return {
+    object_id: 0,
+    category: 0,
+    health: 100,
+    takings: 0,
+    skin: '',
+    use: '',
+    use_en: '',
+    capacity: 0,
+    sales: 0,
+    track_complete: 0,
+    order: 0,
+    cycle: 0,
+    model: '',
+    loop_sound: '',
+    obstacle: true,
+    data: struct(),
+  };
+}
+
+type Placed = Instance<ObjVars>;
+
+/** Where an instance stands and how it looks: the fields every saved instance keeps. */
+export function placementOf(o: Instance) {
+  return { x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, angle: o.angle, animation: o.animation };
+}
+
+function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
+  const out: Record<string, { x: number; y: number }> = {};
+  for (const name in o.points) {
+    const p = o.points[name]!;
+    out[name] = { x: p.x, y: p.y };
+  }
+  return out;
+}
+
+/**
+ * One placed object's saved record ("objects" element, by object id): the one list of its fields. The
+ * record is an object literal, so every record of a park has one shape and a large park's capture and
+ * its JSON text stay fast. Its reading back is checked against this list field by field
+ * (`OBJECT_RECORD_READ` must name exactly these fields).
+ */
+export function writeObjectRecord(o: Placed) {
+  const v = o.vars;
+  return {
+    model: v.model,
+    ...placementOf(o),
+    category: v.category,
+    use: v.use,
+    use_en: v.use_en,
+    skin: v.skin,
+    health: v.health,
+    takings: v.takings,
+    capacity: v.capacity,
+    sales: v.sales,
+    complete: v.track_complete,
+    order: v.order,
+    cycle: v.cycle,
+    loop_sound: v.loop_sound,
+    obstacle: v.obstacle,
+    data: cloneVar(v.data),
+    points: pointsOf(o),
+  };
+}
+
+/** A placed object's record as the rebuild reads it: every field present and usable. */
+export type ObjectRecord = ReturnType<typeof writeObjectRecord>;
+
+interface ReadRule<T> {
+  /** The value when the record lacks it or holds something unusable. */
+  def: T;
+  range?: Range;
+}
+
+/** Where anything saved may stand: far beyond the park, but finite. */
+export const POSITION: Range = { min: -1e6, max: 1e6 };
+const SIZE: Range = { min: 0, max: 100000 };
+const COUNT: Range = { min: -1e15, max: 1e15 };
+const num = (def = 0, range: Range = COUNT): ReadRule<number> => ({ def, range });
+const txt: ReadRule<string> = { def: '' };
+
+/** How each field of a record reads back; a missing, mistyped or non-finite value reads as its default. */
+const OBJECT_RECORD_READ: { [K in keyof ObjectRecord]: ReadRule<ObjectRecord[K]> } = {
+  model: txt,
+  x: num(0, POSITION),
+  y: num(0, POSITION),
+  z: num(0, POSITION),
+  /** 0 keeps the sprite's own size. */
+  width: num(0, SIZE),
+  height: num(0, SIZE),
+  angle: num(0, POSITION),
+  /** The product's catalogue "animation": 2 security camera, 30 to 32 the workers' posts. */
+  animation: num(0, { min: 0, max: 1e6, whole: true }),
+  category: num(),
+  use: txt,
+  use_en: txt,
+  skin: txt,
+  health: num(100),
+  takings: num(),
+  capacity: num(),
+  sales: num(),
+  complete: num(),
+  order: num(),
+  cycle: num(),
+  loop_sound: txt,
+  obstacle: { def: true },
+  data: { def: {} },
+  points: { def: {} },
+};
+
+const FIELDS = Object.keys(OBJECT_RECORD_READ) as (keyof ObjectRecord)[];
+
+/** A stored record read back field by field. */
+export function readObjectRecord(stored: VarStruct): ObjectRecord {
+  const out = {} as Record<string, unknown>;
+  for (const k of FIELDS) {
+    const f = OBJECT_RECORD_READ[k] as ReadRule<unknown>;
+    const v = stored[k];
+    if (k === 'data') out[k] = isStruct(v) ? like(struct(), v) : struct();
+    else if (k === 'points') out[k] = readPoints(v);
+    else out[k] = like(f.def, v, f.range);
+  }
+  return out as ObjectRecord;
+}
+
+function readPoints(v: VarValue | undefined): Record<string, { x: number; y: number }> {
+  const out = struct() as Record<string, { x: number; y: number }>;
+  if (!isStruct(v)) return out;
+  for (const name of Object.keys(v)) {
+    const p = v[name];
+    if (isStruct(p)) out[name] = { x: like(0, p.x, POSITION) as number, y: like(0, p.y, POSITION) as number };
+  }
+  return out;
+}
+
+/** Object ids are whole numbers; any other key of a stored structure is not an object. */
+export function wholeNumberKey(k: string): number | undefined {
+  if (!/^(0|[1-9]\d{0,14})$/.test(k)) return undefined;
+  return Number(k);
+}

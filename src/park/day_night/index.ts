@@ -1,0 +1,18 @@
+import { defineParkModule } from '../core/module';
+import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
+import { DAY_NIGHT_STATE } from './state';
+import { create_day_night_pieces, create_sunlight, follow_sun_with_disk } from './sun';
+import * as steps from './steps';
+
+export const day_night = defineParkModule({
+  name: 'day_night',
+  state: DAY_NIGHT_STATE,
+  objects: {
+    daynight_disk: { kind: 'sprite', layer: 'interface' },
+    sun3D: { kind: 'model', layer: 'base3D' },
+  },
+  steps: { ...steps, follow_sun_with_disk },
+  create: create_day_night_pieces,
+  setupAfterLoad: (s) => void create_sunlight(s),
+  media: DAY_NIGHT_MEDIA,
+});

@@ -1,0 +1,20 @@
+import { perPark, saved } from '../core/state_decl';
+
+/** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
+export const DAY_SECONDS = 300;
+export const DAY_TIMER = 'daynight_cycle';
+
+export const DAY_NIGHT_STATE = {
+  /** [0] day number (from 1), [1] whole seconds into the day (0..300). */
+  day_clock: saved((): [day: number, seconds: number] => [1, 0], { items: [{ min: 1, max: 1e9, whole: true }, { min: 0, max: DAY_SECONDS }] }),
+  night_tokens: saved(0, { range: { min: 0, max: 1e9, whole: true } }),
+  /** Caged sinners by kind. */
+  cage_counts: saved((): number[] => [0, 0, 0, 0, 0, 0], { range: { min: 0, max: 1e9 } }),
+  /** True while the park is closed for the night. */
+  night_phase: perPark(false),
+  night_hub_state: perPark(0),
+  /** True while the seven-day park's finale runs. */
+  finale_running: perPark(false),
+  /** Frames since the sun's last shadow refresh; -1 with shadows off. */
+  shadow_refresh_counter: perPark(0),
+};

@@ -1,0 +1,80 @@
+import type { PointLight } from '../../platform/runtime/layer';
+import { gameSetting } from '../../state/settings';
+import type { ParkScene } from '../core/park_scene';
+import { PARK_CENTRE } from '../core/constants';
+import { DAY_SECONDS } from './state';
+
+/** Shadow map size by shadow quality 0..5 (0: no shadows). */
+export const SHADOW_MAP_SIZES = [256, 256, 512, 1024, 2048, 4096] as const;
+export const SUNLIGHT = 'sunlight';
+
+/** Where the sun rises and where it sets, along x. */
+export const SUNRISE_X = -480;
+export const SUNSET_X = 960;
+
+const clampInt = (v: number, lo: number, hi: number) => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, Math.round(v))) : lo);
+
+/** Where the sun stands at a second of the day: from x -480 at dawn to 960 at nightfall. */
+export function sunX(secondsIntoDay: number): number {
+  return SUNRISE_X + (secondsIntoDay * (SUNSET_X - SUNRISE_X)) / DAY_SECONDS;
+}
+
+/**
+ * The sun: a point light by the stored shadow quality, made once per scene (a light already there is kept
+ * as it is). A quality outside 0..5, or a filter outside 0..2, is brought to the nearest valid one, so the
+ * park always has its sun.
+ */
+export function create_sunlight(s: ParkScene): PointLight {
+  const g = s.globals;
+  const quality = clampInt(gameSetting(g, 'shadows', 'quality'), 0, 5);
+  const layer = s.layer('base3D');
+  const light = layer.light(SUNLIGHT, {
+    color: '255;172;173',
+    intensity: 1.5,
+    range: 10000,
+    decay: 0,
+    castShadow: quality > 0,
+    autoShadowUpdate: false,
+    shadowMapSize: SHADOW_MAP_SIZES[quality],
+    x: sunX(g.day_clock[1]),
+    y: -480,
+    z: 2000,
+  });
+  if (quality === 0) {
+    g.shadow_refresh_counter = -1;
+    layer.shadows.enabled = false;
+  } else {
+    layer.shadows.enabled = true;
+    layer.shadows.filter = clampInt(gameSetting(g, 'shadows', 'filter'), 0, 2);
+    light.renderShadowOnce = true;
+  }
+  return light;
+}
+
+/** Distance from the park's centre at which the sun's disk hangs in the sky, along the sun light's way. */
+const SUN_DISTANCE = 4200;
+
+/** The sun's disk keeps to the sun light, and hides at night or with no light. */
+export function follow_sun_with_disk(s: ParkScene): void {
+  const light = s.layer('base3D').lights.get(SUNLIGHT);
+  const disk = s.first('sun3D');
+  if (!disk) return;
+  if (!light) {
+    disk.visible = false;
+    return;
+  }
+  const dx = light.x - PARK_CENTRE;
+  const dy = light.y - PARK_CENTRE;
+  const dz = light.z;
+  const len = Math.hypot(dx, dy, dz) || 1;
+  disk.visible = !s.globals.night_phase;
+  disk.setCenter(PARK_CENTRE + (dx / len) * SUN_DISTANCE, PARK_CENTRE + (dy / len) * SUN_DISTANCE);
+  disk.z = (dz / len) * SUN_DISTANCE - disk.depth / 2;
+}
+
+/** The time of day at the top of the view, and the sun's disk in the sky (hidden until the sun is lit). */
+export function create_day_night_pieces(s: ParkScene): void {
+  const disk = s.create('daynight_disk', 0, 0, 'interface');
+  disk.setCenter(960, 10 + disk.height / 2);
+  s.create('sun3D', 0, 0, 'base3D').visible = false;
+}

@@ -1,0 +1,17 @@
+import { defineParkModule } from '../core/module';
+import { HUD_MEDIA } from '../../media/park/hud';
+import { HUD_STATE } from './state';
+import { HUD_OBJECTS } from './objects';
+import { create_hud, set_up_hud_for_mode } from './layout';
+import { run_hud_selector } from './selector';
+import * as steps from './steps';
+
+export const hud = defineParkModule({
+  name: 'hud',
+  state: HUD_STATE,
+  objects: HUD_OBJECTS,
+  steps: { ...steps, run_hud_selector },
+  create: create_hud,
+  setupAfterLoad: set_up_hud_for_mode,
+  media: HUD_MEDIA,
+});

@@ -1,0 +1,102 @@
+import type { Instance } from '../../platform/runtime/instance';
+import { CLICK_SOUND } from '../../state/names';
+import type { ParkScene } from '../core/park_scene';
+import { boundButton } from '../core/bindings';
+import { HUD_ICONS } from './objects';
+
+/** HUD elements the gamepad's focus frame moves over: the HUD icons and the day-night disk. */
+export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk'] as const;
+
+/** What the focus frame is on; kept for the visit, dropped with the scene. */
+const focusOf = new WeakMap<ParkScene, Instance | null>();
+
+/**
+ * The gamepad's HUD selector: the interface button opens it on the options icon (once per hold, never at
+ * night or during the finale); the button again, a left release or the return from a pushed screen closes it.
+ */
+export function run_hud_selector(s: ParkScene): void {
+  const g = s.globals;
+  const input = s.input;
+  const pad = input.pad;
+  const iface = boundButton(g, 'interface');
+  const ifaceDown = iface !== '' && pad.connected() && pad.held(iface);
+
+  if (s.once('hud selector opens', ifaceDown && g.button_select === 0 && !g.night_phase && !g.finale_running)) {
+    s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1);
+    g.button_select = 2;
+    g.hud_panel_open = true;
+    const options = s.first('options_icon');
+    const frame = s.first('gamepad_selector');
+    focusOf.set(s, options ?? null);
+    if (frame) {
+      if (options) frame.setCenter(options.centerX, options.centerY);
+      frame.angle = 0;
+    }
+  }
+
+  if (s.once('hud selector closes', g.button_select === 1 && (s.resumed || ifaceDown || input.mouseReleased('left')))) {
+    s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1);
+    g.button_select = 0.5;
+    g.hud_panel_open = false;
+  }
+
+  if (!ifaceDown) {
+    if (g.button_select === 2) g.button_select = 1;
+    if (g.button_select === 0.5) g.button_select = 0;
+  }
+
+  const active = g.button_select > 0.5;
+  for (const name of ['gamepad_selector', 'gamepad_bg']) {
+    for (const o of s.all(name)) if (o.visible !== active) o.visible = active;
+  }
+
+  if (active) navigate_hud_selector(s);
+}
+
+const DIRECTIONS: Record<string, [number, number]> = { LEFT: [-1, 0], RIGHT: [1, 0], UP: [0, -1], DOWN: [0, 1] };
+
+/** Where the focus frame sits for an element: on it, or 160 px below the day-night disk. */
+function focusPoint(o: Instance): { x: number; y: number } {
+  return o.name === 'daynight_disk' ? { x: o.centerX, y: o.centerY + 160 } : { x: o.centerX, y: o.centerY };
+}
+
+/**
+ * The d-pad moves the focus to the nearest HUD element in its direction (within 60 degrees of it); the
+ * frame then keeps to the focused element as the HUD lays itself out.
+ */
+function navigate_hud_selector(s: ParkScene): void {
+  const frame = s.first('gamepad_selector');
+  const targets = SELECTOR_TARGETS.flatMap((n) => s.all(n)).filter((o) => o.visible);
+  let focus = focusOf.get(s) ?? null;
+  if (!focus || focus.deleted || !focus.visible) focus = targets[0] ?? null;
+  const from = focus;
+  if (from) {
+    for (const [button, [dx, dy]] of Object.entries(DIRECTIONS)) {
+      if (!s.input.pad.pressed(button)) continue;
+      let best: Instance | null = null;
+      let bestScore = Infinity;
+      for (const o of targets) {
+        if (o === from) continue;
+        const vx = o.centerX - from.centerX;
+        const vy = o.centerY - from.centerY;
+        const along = vx * dx + vy * dy;
+        const dist = Math.hypot(vx, vy);
+        if (along <= 0 || along < dist * 0.5) continue;
+        const score = dist + (dist - along) * 2;
+        if (score < bestScore) {
+          bestScore = score;
+          best = o;
+        }
+      }
+      if (best) {
+        focus = best;
+        s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume * 0.5, 1.2);
+      }
+    }
+  }
+  focusOf.set(s, focus);
+  if (frame && focus) {
+    const p = focusPoint(focus);
+    frame.setCenter(p.x, p.y);
+  }
+}

@@ -1,0 +1,8 @@
+import { perPark, saved } from '../core/state_decl';
+
+export const STORY_STATE = {
+  /** The campaign's 15 objectives: 0 not given, 1 active, 2 done. */
+  campaign_objectives: saved((): number[] => new Array(15).fill(0), { range: { min: 0, max: 2, whole: true } }),
+  /** 1 while the legacy intro's dialogue runs. */
+  legacy_intro: perPark(0),
+};

@@ -1,0 +1,11 @@
+import { defineParkModule } from '../../park/core/module';
+import { PROGRESSION_STATE } from './state';
+import { count_waiting_achievements } from './achievements';
+import * as steps from './park_steps';
+
+export const progression = defineParkModule({
+  name: 'progression',
+  state: PROGRESSION_STATE,
+  steps,
+  setupAfterLoad: count_waiting_achievements,
+});

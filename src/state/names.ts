@@ -1,0 +1,27 @@
+/**
+ * Names several parts of the game share: scene names, the reserved park names, shared sounds and the
+ * mixer channels more than one screen plays on.
+ */
+
+// --- scenes ---------------------------------------------------------------------------------------------------
+export const INIT_SCENE = 'init';
+/** The park scene. */
+export const PARK_SCENE = 'Ravi 3Z uru';
+
+// --- park names ------------------------------------------------------------------------------------------------
+/** No park is open; never names a file. */
+export const NO_PARK = '0';
+/** The seven-day park. */
+export const SEVEN_DAY_PARK = '-1';
+
+// --- sounds ----------------------------------------------------------------------------------------------------
+export const CLICK_SOUND = 'son\\clic1.ogg';
+export const SELECT_SOUND = 'son\\select1.ogg';
+
+// --- channels --------------------------------------------------------------------------------------------------
+/** Music channel of the park's ambience loop. */
+export const AMBIENCE_CHANNEL = 0;
+/** Music channel of the title theme, the park playlist and the night theme. */
+export const MAIN_MUSIC_CHANNEL = 1;
+/** Sound channel on which the shop previews a product. */
+export const RIDE_PREVIEW_CHANNEL = 5;
