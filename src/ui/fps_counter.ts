@@ -8,14 +8,14 @@
  * setting while the screen runs shows nothing until then.
  */
 import type { Instance } from '../platform/runtime';
-import { num } from '../platform/runtime/vars';
+import { gameSetting } from '../state/settings';
 import type { AppScene } from '../state/globals';
 
 export const FPS_PERIOD = 0.5;
 
 /** The counter switch, "video"[3]: 1 shown, 0 hidden, anything else leaves the visibility as it is. */
 export function fpsSetting(scene: AppScene): number {
-  return num(scene.globals.game_settings, 'video', 3);
+  return gameSetting(scene.globals, 'video', 'fps_counter');
 }
 
 export function fps_counter(scene: AppScene, fps: Instance | undefined, alsoShowNow = false): void {

@@ -8,7 +8,8 @@
  */
 import type { AppScene } from '../state/globals';
 
-export const MAIN_MUSIC_CHANNEL = 1;
+import { MAIN_MUSIC_CHANNEL } from '../state/names';
+export { MAIN_MUSIC_CHANNEL };
 export const MENU_THEME = 'music\\menu.ogg';
 /** Added to the offset kept, so the next scene does not replay the last instant heard. */
 export const RESUME_LEAD = 0.1;

@@ -17,7 +17,8 @@
 import type { Instance, Point } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
 
-export const CLICK_SOUND = 'son\\clic1.ogg';
+import { CLICK_SOUND } from '../state/names';
+export { CLICK_SOUND };
 
 export type ButtonLook =
   | { kind: 'animation' }

@@ -25,7 +25,8 @@ import { GAMEPAD_MODE, hotSpot, type InputModeHost } from './input_mode';
 import { show_text } from './localized_text';
 import { BUTTON_LOOKS, setBrightness, SpriteButtons, type ButtonKind } from './sprite_button';
 
-export const SELECT_SOUND = 'son\\select1.ogg';
+import { SELECT_SOUND } from '../state/names';
+export { SELECT_SOUND };
 export const ANSWER_NO = 1;
 export const ANSWER_YES = 2;
 /** Hint animations of the answer buttons: the pad button that answers. */
