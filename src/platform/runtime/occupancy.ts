@@ -1,3 +1,28 @@
+/** Square cells of `cellSize` world units laid from an origin: the cell under a point, a cell's centre. */
+export class CellFrame {
+  constructor(
+    readonly cellSize = 16,
+    readonly originX = 0,
+    readonly originY = 0,
+  ) {}
+
+  cellX(worldX: number): number {
+    return Math.floor((worldX - this.originX) / this.cellSize);
+  }
+
+  cellY(worldY: number): number {
+    return Math.floor((worldY - this.originY) / this.cellSize);
+  }
+
+  centerX(cellX: number): number {
+    return this.originX + (cellX + 0.5) * this.cellSize;
+  }
+
+  centerY(cellY: number): number {
+    return this.originY + (cellY + 0.5) * this.cellSize;
+  }
+}
+
 /**
  * The park's cells on typed arrays, shared by placement and walkers: each cell has an owner (0 for a free
  * cell, else the id of the placed object standing on it) and a blocked flag (walkers cannot step on it).
@@ -5,7 +30,7 @@
  * without blocking. `version` changes exactly when some cell's blocked flag changes, so whatever was
  * worked out from walkability (paths, distance fields, connected areas) knows when it is stale.
  */
-export class OccupancyGrid {
+export class OccupancyGrid extends CellFrame {
   readonly width: number;
   readonly height: number;
   readonly blocked: Uint8Array;
@@ -13,13 +38,8 @@ export class OccupancyGrid {
   /** Bumped by every change of a blocked flag. */
   version = 0;
 
-  constructor(
-    width: number,
-    height: number,
-    readonly cellSize = 16,
-    readonly originX = 0,
-    readonly originY = 0,
-  ) {
+  constructor(width: number, height: number, cellSize = 16, originX = 0, originY = 0) {
+    super(cellSize, originX, originY);
     if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
       throw new RangeError(`Grid size must be whole and positive, got ${width} x ${height}`);
     }
@@ -67,22 +87,6 @@ export class OccupancyGrid {
   clearBlocked(): void {
     if (this.blocked.includes(1)) this.version++;
     this.blocked.fill(0);
-  }
-
-  cellX(worldX: number): number {
-    return Math.floor((worldX - this.originX) / this.cellSize);
-  }
-
-  cellY(worldY: number): number {
-    return Math.floor((worldY - this.originY) / this.cellSize);
-  }
-
-  centerX(cellX: number): number {
-    return this.originX + (cellX + 0.5) * this.cellSize;
-  }
-
-  centerY(cellY: number): number {
-    return this.originY + (cellY + 0.5) * this.cellSize;
   }
 
   /**

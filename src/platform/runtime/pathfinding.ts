@@ -12,7 +12,7 @@
  * - Per-query state is stamped with a generation number, so nothing is cleared between queries, and the
  *   queue's storage is kept from query to query.
  */
-import { OccupancyGrid } from './occupancy';
+import { CellFrame, OccupancyGrid } from './occupancy';
 
 export interface FindPathOptions {
   diagonal?: boolean;
@@ -492,28 +492,14 @@ export function pathLength(path: readonly number[]): number {
  * A pathfinder laid over world coordinates: square cells of `cellSize` units (16 in the park) from an
  * origin. Paths come back as the world positions of the cell centres.
  */
-export class WorldGrid {
+export class WorldGrid extends CellFrame {
   constructor(
     readonly pathfinder: GridPathfinder,
-    readonly cellSize = 16,
-    readonly originX = 0,
-    readonly originY = 0,
-  ) {}
-
-  cellX(worldX: number): number {
-    return Math.floor((worldX - this.originX) / this.cellSize);
-  }
-
-  cellY(worldY: number): number {
-    return Math.floor((worldY - this.originY) / this.cellSize);
-  }
-
-  centerX(cellX: number): number {
-    return this.originX + (cellX + 0.5) * this.cellSize;
-  }
-
-  centerY(cellY: number): number {
-    return this.originY + (cellY + 0.5) * this.cellSize;
+    cellSize = 16,
+    originX = 0,
+    originY = 0,
+  ) {
+    super(cellSize, originX, originY);
   }
 
   /** Marks or clears every cell a world rectangle overlaps; a rectangle only touching a cell's edge leaves it. */
