@@ -8,6 +8,7 @@ const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 /** Taps what the game sends to the speakers, so the test can tell whether anything is heard. */
 async function tapOutput(page) {
   await page.addInitScript(() => {
+    const { AudioNode, AudioDestinationNode } = window;
     const connect = AudioNode.prototype.connect;
     AudioNode.prototype.connect = function (dest, ...rest) {
       if (dest instanceof AudioDestinationNode && !window.__tap) {
