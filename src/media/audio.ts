@@ -227,7 +227,12 @@ export async function prepareMusic(names: readonly string[] = musicNames(), onPr
   await Promise.all(
     names.map(async (n, i) => {
       try {
-        if (!ready.has(n)) ready.set(n, await produce(n, true, (f) => ((parts[i] = Math.min(f, 0.99)), report())).then(claim));
+        const t = await produce(n, true, (f) => ((parts[i] = Math.min(f, 0.99)), report()));
+        // Kept for the first play, unless that play has already taken it.
+        if (!claimed.has(t)) {
+          claimed.add(t);
+          ready.set(n, t);
+        }
       } catch (err) {
         // The mixer asks again when the track is played; the game starts either way.
         console.warn(`Music "${n}" could not be rendered`, err);
