@@ -1,70 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PcmTrack } from './pcm';
-import type { StreamMessage } from './stream_protocol';
 import { WebAudioMixer, type StreamSource } from './webaudio_mixer';
-
-// Just enough Web Audio for the mixer: nodes that connect, params that hold a value, and worklet nodes
-// whose port records what the mixer tells the audio thread.
-class FakeNode {
-  connect(): void {}
-  disconnect(): void {}
-}
-class FakeParam {
-  value = 1;
-  setValueAtTime(v: number): void {
-    this.value = v;
-  }
-  linearRampToValueAtTime(v: number): void {
-    this.value = v;
-  }
-  cancelScheduledValues(): void {}
-}
-class FakeWorkletNode extends FakeNode {
-  static made: FakeWorkletNode[] = [];
-  readonly messages: StreamMessage[] = [];
-  readonly port = { postMessage: (m: StreamMessage) => this.messages.push(m) };
-  constructor() {
-    super();
-    FakeWorkletNode.made.push(this);
-  }
-}
-interface FakeBuffer {
-  numberOfChannels: number;
-  length: number;
-  sampleRate: number;
-  duration: number;
-  copyToChannel(): void;
-}
-class FakeContext {
-  static last: FakeContext;
-  static worklets = true;
-  state = 'running';
-  currentTime = 0;
-  sampleRate = 48000;
-  destination = new FakeNode();
-  audioWorklet = FakeContext.worklets ? { addModule: () => Promise.resolve() } : undefined;
-  sources: { buffer: FakeBuffer | null }[] = [];
-  constructor() {
-    FakeContext.last = this;
-  }
-  createGain() {
-    return Object.assign(new FakeNode(), { gain: new FakeParam() });
-  }
-  createStereoPanner() {
-    return Object.assign(new FakeNode(), { pan: new FakeParam() });
-  }
-  createBuffer(numberOfChannels: number, length: number, sampleRate: number): FakeBuffer {
-    return { numberOfChannels, length, sampleRate, duration: length / sampleRate, copyToChannel() {} };
-  }
-  createBufferSource() {
-    const src = Object.assign(new FakeNode(), { buffer: null, loop: false, playbackRate: new FakeParam(), onended: null, start() {}, stop() {} });
-    this.sources.push(src);
-    return src;
-  }
-  close() {
-    return Promise.resolve();
-  }
-}
+import { FakeContext, FakeWorkletNode, installFakeWebAudio } from '../testing/fake_webaudio';
 
 const RATE = 1000;
 /** A silent stereo track of `seconds`. */
@@ -94,19 +31,13 @@ function advance(m: WebAudioMixer, seconds: number) {
 }
 
 describe('streamed tracks', () => {
-  const g = globalThis as Record<string, unknown>;
+  let uninstall: () => void;
   beforeEach(() => {
     taken = [];
     failing = new Set();
-    FakeWorkletNode.made = [];
-    FakeContext.worklets = true;
-    g.AudioContext = FakeContext;
-    g.AudioWorkletNode = FakeWorkletNode;
+    uninstall = installFakeWebAudio();
   });
-  afterEach(() => {
-    delete g.AudioContext;
-    delete g.AudioWorkletNode;
-  });
+  afterEach(() => uninstall());
 
   it('loads a track on the audio thread once and plays it from where its channel stands', async () => {
     const m = mixer();
@@ -185,7 +116,8 @@ describe('streamed tracks', () => {
   });
 
   it('plays from a buffer where the browser has no audio worklets', async () => {
-    FakeContext.worklets = false;
+    uninstall();
+    uninstall = installFakeWebAudio({ worklets: false });
     const m = mixer();
     m.playMusic(1, 'music\\b.ogg', true, 100, 1);
     await settle();
