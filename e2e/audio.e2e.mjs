@@ -109,7 +109,7 @@ export default [
           const label = document.querySelector('#loading .label');
           const note = () => label.textContent && window.__labels.push(label.textContent);
           note();
-          new MutationObserver(note).observe(label, { childList: true, characterData: true, subtree: true });
+          new window.MutationObserver(note).observe(label, { childList: true, characterData: true, subtree: true });
         });
       });
       await t.openGame({ store: { settings: { mainVolume: '80', language: '0' } } });
