@@ -167,6 +167,8 @@ function framesOf(name: string): number {
 
 /** Renders (or reads back) running now, by name. */
 const jobs = new Map<string, Promise<PcmTrack>>();
+/** Writes to the device cache under way or done, by name: whether the render was kept. */
+const writes = new Map<string, Promise<boolean>>();
 /** Tracks made ready ahead of their first play, each handed over once. */
 const ready = new Map<string, PcmTrack>();
 /** Tracks already handed to someone: a second taker gets a copy. */
@@ -187,7 +189,7 @@ function produce(name: string, urgent: boolean, onProgress?: Progress): Promise<
       return hit;
     }
     const t = await render(recipe, urgent, onProgress);
-    if (store) void store.put(key, t);
+    if (store) writes.set(name, store.put(key, t));
     return t;
   })();
   jobs.set(name, job);
@@ -256,13 +258,25 @@ export async function storeMusicAhead(): Promise<void> {
     const key = cacheKey(name, generated(name)!);
     wanted.add(key);
     if (stored.has(key) || ready.has(name)) continue;
+    await whenIdle();
     try {
       await produce(name, false);
     } catch (err) {
       console.warn(`Music "${name}" could not be rendered`, err);
+      continue;
     }
+    // A device that keeps nothing (no room, storage refused) is not given the rest to make for nothing.
+    if (!(await (writes.get(name) ?? false))) return;
   }
   for (const key of stored) if (!wanted.has(key)) await store.delete(key);
+}
+
+/** A moment when the page has nothing else to do (or a few seconds, whichever comes first). */
+function whenIdle(): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: 5000 });
+    else setTimeout(ok, 200);
+  });
 }
 
 /** Bytes of samples made ready and not yet handed over. */
