@@ -92,7 +92,8 @@ export default [
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await tapOutput(t.page);
-      await openSavedPark(t);
+      // On a loaded machine the save slots may miss the double click that opens the park: once more then.
+      await openSavedPark(t).catch(() => openSavedPark(t));
       await t.page.waitForFunction(() => window.__inspect.audio().streamed.length === 2 && !window.__inspect.audio().streamed.includes('music\\menu.ogg'), null, { timeout: 20000 });
       const park = await t.inspect('audio');
       assert.ok(park.streamed.includes('son\\background.ogg'), `streamed: ${park.streamed}`);

@@ -117,7 +117,7 @@ async function boot(): Promise<void> {
     new BrowserClock(game, renderer.draw).start();
     loading.done();
     // The rest of the music is made behind the title, off the page's thread, and kept on the device.
-    setTimeout(() => void storeMusicAhead(), 1000);
+    setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
     console.error('The game could not start', err);
     loading.fail(pick(LOADING_TEXTS.failed, lang));
