@@ -26,7 +26,7 @@ function listToScreen(y, rows) {
   return y - (cameraY - 540);
 }
 
-async function openSavedPark(t) {
+export async function openSavedPark(t) {
   await t.openGame({ store: SEED });
   await t.waitForScene('Menu', 30000);
   await t.waitFrames(18, 30000);

@@ -5,19 +5,25 @@ import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
 import './media';
 import { manifestInfo } from './media/manifest';
-import { audioBufferFor, prepareMusic } from './media/audio';
+import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
 import { Game } from './platform/runtime/game';
 import { BrowserClock } from './platform/runtime/clock';
 import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
 import { WebAudioMixer } from './platform/audio';
+import streamWorkletUrl from './platform/audio/stream_worklet.ts?worker&url';
 import { IdbBackend, Store } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
+import { pick } from './platform/text/lang';
 import { GameRenderer, Stage, registerPlaceholderScene, PLACEHOLDER_SCENE } from './platform/render';
 import { LoadingScreen } from './platform/render/loading';
 import { createGlobals } from './state/globals';
+import { read_settings_file } from './state/settings';
+import { LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
+import { SETTINGS_DEFAULTS } from './data/settings_defaults';
+import { MENU_THEME } from './ui/music_continuity';
 import { registerScenes } from './scenes';
 
 /** Read-only look into the running game, for browser tests and debugging. */
@@ -26,6 +32,8 @@ interface Inspect {
   globals(): unknown;
   store(): Record<string, Record<string, string>>;
   frame(): number;
+  /** Bytes of audio samples held, and the long tracks held among them. */
+  audio(): { bytes: number; streamed: string[] };
 }
 
 declare global {
@@ -33,6 +41,9 @@ declare global {
     __inspect?: Inspect;
   }
 }
+
+/** What the title plays: the only music made before it shows. */
+const TITLE_MUSIC = [MENU_THEME];
 
 const FONTS = ['400 40px "Luckiest Guy"', '400 30px "Fredoka"', '500 30px "Fredoka"', '600 30px "Fredoka"', '700 30px "Fredoka"'];
 
@@ -43,23 +54,38 @@ async function loadFonts(): Promise<void> {
   await document.fonts.ready;
 }
 
+/** The language of the stored settings (read by their codec), for the loading screen. */
+function storedLanguage(store: Store): number {
+  const g = createGlobals();
+  read_settings_file(store, g);
+  return g.language_index;
+}
+
 async function boot(): Promise<void> {
   const loading = new LoadingScreen();
   const host = document.getElementById('game')!;
+  let lang: number = SETTINGS_DEFAULTS.language_index;
   try {
-    loading.progress(0.02, 'Lighting the lanterns…');
-    await Promise.all([loadFonts(), loadIcons()]);
-    loading.progress(0.15, 'Opening the gates…');
+    // The store first (it is quick): its settings say which language the loading screen speaks.
     const store = new Store(new IdbBackend());
     await store.load();
     if (store.loadError) console.warn(`Saved data could not be read (${store.loadError}); nothing will be written over it.`);
+    lang = storedLanguage(store);
+    document.documentElement.lang = pick(LOADING_PAGE_LANG, lang);
 
-    loading.progress(0.2, 'Tuning the band…');
-    await prepareMusic((done, total) => loading.progress(0.2 + 0.75 * (total ? done / total : 1)));
+    // Fonts, the title's music and the renderers get ready side by side; the bar follows all three.
+    const fontsDone = loading.task(1, pick(LOADING_TEXTS.fonts, lang));
+    const stageDone = loading.task(2, pick(LOADING_TEXTS.stage, lang));
+    const musicDone = loading.task(4, pick(LOADING_TEXTS.music, lang));
+    const fonts = Promise.all([loadFonts(), loadIcons()]).then(() => fontsDone(1));
+    const music = prepareMusic(TITLE_MUSIC, (done, total) => musicDone(total ? done / total : 1));
 
     const stage = new Stage(host);
     const input = new Input(new DomInputSource(stage.root, stage.toStage));
-    const mixer = new WebAudioMixer(audioBufferFor, { durationOf: (n) => manifestInfo.soundDuration(n) });
+    const mixer = new WebAudioMixer(audioBufferFor, {
+      durationOf: (n) => manifestInfo.soundDuration(n),
+      streams: { streams: isGeneratedTrack, take: takeTrack, workletUrl: streamWorkletUrl },
+    });
     const shell = new BrowserShell({ stage: stage.root });
     const game = new Game({
       globals: createGlobals(),
@@ -73,6 +99,8 @@ async function boot(): Promise<void> {
     });
     registerScenes(game);
     const renderer = await GameRenderer.create(stage, game);
+    stageDone(1);
+    await Promise.all([fonts, music]);
     if (game.hasScene('init')) {
       game.start('init');
     } else {
@@ -84,12 +112,15 @@ async function boot(): Promise<void> {
       globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,
       store: () => store.snapshot(),
       frame: () => game.frames,
+      audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();
+    // The rest of the music is made behind the title, off the page's thread, and kept on the device.
+    setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
     console.error('The game could not start', err);
-    loading.fail('The park could not open. Please reload the page.');
+    loading.fail(pick(LOADING_TEXTS.failed, lang));
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { audioBufferFor, MUSIC_RATE, musicNames, prepareMusic } from './audio';
+import { audioBufferFor, isGeneratedTrack, MUSIC_RATE, musicNames, prepareMusic, readyMusicBytes, takeTrack } from './audio';
+import type { PcmTrack } from '../platform/audio/pcm';
 import { defineSound } from './manifest';
 import { musicEntry } from './music';
 import { presetEntry } from './sound';
@@ -31,22 +32,44 @@ describe('audio buffers', () => {
     expect(audioBufferFor(fakeContext().ctx, 'test\\tick.ogg')).not.toBe(a);
   });
 
-  it('renders music once, in slices, shared by every context', async () => {
+  it('makes a track ready ahead, hands it over once, and gives a second taker its own copy', async () => {
     defineSound('test\\tune.ogg', musicEntry('galop', 2, 3));
     expect(musicNames()).toContain('test\\tune.ogg');
+    expect(isGeneratedTrack('test\\tune.ogg')).toBe(true);
+    expect(isGeneratedTrack('test\\tick.ogg')).toBe(false);
     let progress = 0;
-    await prepareMusic((done, total) => (progress = done / total));
+    await prepareMusic(['test\\tune.ogg'], (done, total) => (progress = done / total));
     expect(progress).toBe(1);
-    const one = fakeContext();
-    const b = audioBufferFor(one.ctx, 'test\\tune.ogg') as AudioBuffer;
-    expect(b).not.toBeInstanceOf(Promise);
-    expect(b.numberOfChannels).toBe(2);
-    expect(b.sampleRate).toBe(MUSIC_RATE);
-    expect(b.length).toBe(2 * MUSIC_RATE);
-    const other = fakeContext();
-    const c = audioBufferFor(other.ctx, 'test\\tune.ogg') as AudioBuffer;
-    expect(Array.from(other.made[0].channels[0])).toEqual(Array.from(one.made[0].channels[0]));
-    expect(c).not.toBe(b);
+    expect(readyMusicBytes()).toBe(2 * MUSIC_RATE * 2 * 2);
+    const first = takeTrack('test\\tune.ogg');
+    expect(first).not.toBeInstanceOf(Promise);
+    const t = first as PcmTrack;
+    expect(t.rate).toBe(MUSIC_RATE);
+    expect(t.channels.map((c) => c.length)).toEqual([2 * MUSIC_RATE, 2 * MUSIC_RATE]);
+    expect(readyMusicBytes()).toBe(0);
+    const again = await takeTrack('test\\tune.ogg');
+    expect(again).not.toBe(t);
+    expect(Array.from(again.channels[0])).toEqual(Array.from(t.channels[0]));
+    const { ctx } = fakeContext();
+    const b = (await audioBufferFor(ctx, 'test\\tune.ogg'))!;
+    expect([b.numberOfChannels, b.sampleRate, b.length]).toEqual([2, MUSIC_RATE, 2 * MUSIC_RATE]);
+  });
+
+  it('keeps a track whose two channels are one as a single channel, and plays it on both', async () => {
+    const mono = Object.assign((rate: number) => new Float32Array(rate), {
+      renderAsync: async (rate: number) => {
+        const left = new Float32Array(rate).fill(0.5);
+        return { left, right: left };
+      },
+    });
+    defineSound('test\\wind.ogg', { duration: 1, loop: true, make: mono });
+    const t = await takeTrack('test\\wind.ogg');
+    expect(t.channels).toHaveLength(1);
+    const { ctx, made } = fakeContext();
+    await audioBufferFor(ctx, 'test\\wind.ogg');
+    expect(made[0].channels).toHaveLength(2);
+    expect(made[0].channels[1][10]).toBeCloseTo(0.5, 4);
+    expect(made[0].channels[0][10]).toBeCloseTo(0.5, 4);
   });
 
   it('hands out a promise for music not yet rendered', async () => {

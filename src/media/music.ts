@@ -379,7 +379,8 @@ export async function renderTrackAsync(
 
 /** A sound recipe that also knows how to render itself in slices (the audio loader prefers that). */
 export interface MusicRecipe extends SoundRecipe {
-  spec: TrackSpec;
+  /** The sequencer's spec, for a sequenced track: it can then be rendered away from the page. */
+  spec?: TrackSpec;
   renderAsync: (sampleRate: number, onProgress?: (f: number) => void) => Promise<RenderedTrack>;
 }
 

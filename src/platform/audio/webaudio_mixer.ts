@@ -1,5 +1,7 @@
 import { ChannelMixer, DEFAULT_DURATION, gainOf, type Track } from './channel_mixer';
 import type { ChannelKind } from './mixer';
+import { pcmBytes, pcmChannel, pcmFrames, type PcmTrack } from './pcm';
+import { STREAM_PROCESSOR, type StreamMessage } from './stream_protocol';
 
 /** Makes the audio of a named sound or track; undefined for a name it does not know. */
 export type BufferMaker = (ctx: AudioContext, name: string) => AudioBuffer | Promise<AudioBuffer> | undefined;
@@ -10,6 +12,25 @@ export interface WebAudioMixerOptions {
    * audio at all, so rules that wait for a track to end still run.
    */
   durationOf?: (name: string) => number | undefined;
+  /** Long tracks (music, ambience) played from a compact form and kept only while they are needed. */
+  streams?: StreamSource;
+}
+
+/** Where streamed tracks come from. */
+export interface StreamSource {
+  /** Whether a name is played as a stream; known at once. */
+  streams(name: string): boolean;
+  /** The track's samples, handed over to the mixer (it may give their memory to the audio thread). */
+  take(name: string): PcmTrack | Promise<PcmTrack>;
+  /** URL of the stream player's worklet module; without it (or without AudioWorklet) tracks play from buffers. */
+  workletUrl?: string;
+}
+
+/** A streamed track the mixer holds: in the audio thread's library under `key`, or as a buffer. */
+interface Streamed {
+  key: string;
+  bytes: number;
+  buffer: AudioBuffer | null;
 }
 
 /** A one-shot whose audio takes longer than this to arrive is dropped rather than played late. */
@@ -20,9 +41,14 @@ interface Voice {
   gain: GainNode;
   pan: StereoPannerNode | null;
   source: AudioBufferSourceNode | null;
+  /** The voice's stream player, made the first time it plays a stream. */
+  player: AudioWorkletNode | null;
+  streaming: boolean;
 }
 
 type Made = AudioBuffer | Promise<AudioBuffer>;
+
+const KINDS: readonly ChannelKind[] = ['music', 'sound'];
 
 function isPromise(b: Made): b is Promise<AudioBuffer> {
   return typeof (b as Promise<AudioBuffer>).then === 'function';
@@ -45,6 +71,10 @@ function createContext(): AudioContext | null {
  * starts suspended in most browsers and resumes on the player's first gesture; until then tracks wait at
  * their start and short sounds are not played (they would all burst out at once on the first click).
  * Without Web Audio the mixer is silent but keeps channel timing from the frame time.
+ *
+ * Long tracks stream: their 16-bit samples go to a worklet on the audio thread, which plays them at the
+ * context's rate; the mixer drops a track there as soon as no channel plays it (or, preloaded, once it
+ * has played), so only what is heard is held.
  */
 export class WebAudioMixer extends ChannelMixer {
   private readonly ctx: AudioContext | null;
@@ -55,6 +85,15 @@ export class WebAudioMixer extends ChannelMixer {
   private readonly shots = new Set<AudioBufferSourceNode>();
   private blip: AudioBuffer | null = null;
   private removeUnlock: (() => void) | null = null;
+  private readonly streamed = new Map<string, Streamed | Promise<Streamed | null>>();
+  /** Streams asked for ahead of their first play, kept until it. */
+  private readonly preloaded = new Set<string>();
+  private worklet: Promise<boolean> | null = null;
+  /** A player node that only carries library messages. */
+  private control: AudioWorkletNode | null = null;
+  private loads = 0;
+  /** Set when a channel may have let go of a stream, so the release check runs once, not every frame. */
+  private streamsChanged = false;
 
   constructor(
     private readonly makeBuffer: BufferMaker,
@@ -72,11 +111,30 @@ export class WebAudioMixer extends ChannelMixer {
     }
     this.clock = this.ctx.currentTime;
     this.listenForUnlock(this.ctx);
+    this.worklet = this.loadWorklet(this.ctx);
   }
 
   /** True when sound can actually be heard (a context exists and is running). */
   audible(): boolean {
     return this.ctx?.state === 'running';
+  }
+
+  /** Bytes of audio samples held: sound buffers and the streamed tracks in use. */
+  residentBytes(): number {
+    let n = 0;
+    for (const b of this.cache.values()) if (!isPromise(b)) n += b.length * b.numberOfChannels * 4;
+    for (const s of this.streamed.values()) if (!(s instanceof Promise)) n += s.bytes;
+    return n;
+  }
+
+  /** Names of the streamed tracks held now. */
+  streamedNames(): string[] {
+    return [...this.streamed.keys()];
+  }
+
+  override update(dtSeconds: number): void {
+    super.update(dtSeconds);
+    if (this.streamsChanged) this.releaseStreams();
   }
 
   dispose(): void {
@@ -96,7 +154,7 @@ export class WebAudioMixer extends ChannelMixer {
   }
 
   protected durationOf(name: string): number {
-    const b = this.ctx ? this.cache.get(name) : undefined;
+    const b = this.ctx && !this.isStream(name) ? this.cache.get(name) : undefined;
     if (b && !isPromise(b)) return b.duration;
     return this.options.durationOf?.(name) ?? DEFAULT_DURATION;
   }
@@ -108,6 +166,10 @@ export class WebAudioMixer extends ChannelMixer {
     if (!ctx) return;
     if (kind === 'sound' && !t.loop && ctx.state !== 'running') {
       t.active = false;
+      return;
+    }
+    if (this.isStream(t.name)) {
+      this.startStream(ctx, kind, channel, t);
       return;
     }
     const b = this.bufferFor(ctx, t.name);
@@ -128,7 +190,12 @@ export class WebAudioMixer extends ChannelMixer {
   }
 
   protected override stopVoice(kind: ChannelKind, channel: number, _t: Track): void {
+    this.streamsChanged = true;
     const v = this.voices[kind].get(channel);
+    if (v?.streaming) {
+      v.streaming = false;
+      this.send(v.player, { op: 'stop' });
+    }
     if (!v?.source) return;
     const src = v.source;
     v.source = null;
@@ -144,6 +211,11 @@ export class WebAudioMixer extends ChannelMixer {
   protected override seekVoice(kind: ChannelKind, channel: number, t: Track): void {
     const ctx = this.ctx;
     if (!ctx || t.pending) return;
+    if (this.isStream(t.name)) {
+      const s = this.streamed.get(t.name);
+      if (s && !(s instanceof Promise)) this.beginStream(ctx, kind, channel, t, s);
+      return;
+    }
     const b = this.cache.get(t.name);
     if (b && !isPromise(b)) this.begin(ctx, kind, channel, t, b);
   }
@@ -154,6 +226,10 @@ export class WebAudioMixer extends ChannelMixer {
   }
 
   protected override pitchChanged(kind: ChannelKind, channel: number, t: Track): void {
+    if (this.voices[kind].get(channel)?.streaming) {
+      this.seekVoice(kind, channel, t);
+      return;
+    }
     const src = this.voices[kind].get(channel)?.source;
     if (src) src.playbackRate.value = t.pitch;
   }
@@ -190,7 +266,11 @@ export class WebAudioMixer extends ChannelMixer {
   }
 
   protected override preloadName(name: string): void {
-    if (this.ctx) this.bufferFor(this.ctx, name);
+    if (!this.ctx) return;
+    if (this.isStream(name)) {
+      if (!this.streamed.has(name)) this.preloaded.add(name);
+      this.loadStream(this.ctx, name);
+    } else this.bufferFor(this.ctx, name);
   }
 
   protected override globalChanged(): void {
@@ -265,7 +345,7 @@ export class WebAudioMixer extends ChannelMixer {
         gain.connect(pan);
         pan.connect(this.master!);
       } else gain.connect(this.master!);
-      const v: Voice = { gain, pan, source: null };
+      const v: Voice = { gain, pan, source: null, player: null, streaming: false };
       this.voices[kind].set(channel, v);
       return v;
     } catch {
@@ -295,6 +375,136 @@ export class WebAudioMixer extends ChannelMixer {
       v.source = src;
     } catch {
       // the channel keeps its timing silently
+    }
+  }
+
+  // --- streams -------------------------------------------------------------------------------------------
+
+  private isStream(name: string): boolean {
+    return this.options.streams?.streams(name) ?? false;
+  }
+
+  private loadWorklet(ctx: AudioContext): Promise<boolean> | null {
+    const url = this.options.streams?.workletUrl;
+    if (!url || !ctx.audioWorklet || typeof AudioWorkletNode === 'undefined') return null;
+    return ctx.audioWorklet.addModule(url).then(
+      () => {
+        this.control = this.player(ctx);
+        return this.control !== null;
+      },
+      (err: unknown) => {
+        console.warn('Streamed music falls back to buffers', err);
+        return false;
+      },
+    );
+  }
+
+  private player(ctx: AudioContext): AudioWorkletNode | null {
+    try {
+      return new AudioWorkletNode(ctx, STREAM_PROCESSOR, { numberOfInputs: 0, numberOfOutputs: 1, outputChannelCount: [2] });
+    } catch {
+      return null;
+    }
+  }
+
+  private send(node: AudioWorkletNode | null, m: StreamMessage, transfer: Transferable[] = []): void {
+    try {
+      node?.port.postMessage(m, transfer);
+    } catch {
+      // a closed context
+    }
+  }
+
+  /** The stream of a name, asked of the source once and held until no channel needs it. */
+  private loadStream(ctx: AudioContext, name: string): Streamed | Promise<Streamed | null> {
+    const have = this.streamed.get(name);
+    if (have) return have;
+    const p = Promise.all([Promise.resolve().then(() => this.options.streams!.take(name)), this.worklet ?? false]).then(
+      ([track, streaming]) => {
+        const s = streaming && this.control ? this.toWorklet(name, track) : this.toBuffer(ctx, track);
+        if (this.streamed.get(name) === p) this.streamed.set(name, s);
+        this.streamsChanged = true;
+        return s;
+      },
+      (err: unknown) => {
+        if (this.streamed.get(name) === p) this.streamed.delete(name);
+        this.preloaded.delete(name);
+        console.warn(`"${name}" could not be made`, err);
+        return null;
+      },
+    );
+    this.streamed.set(name, p);
+    return p;
+  }
+
+  private toWorklet(name: string, track: PcmTrack): Streamed {
+    const key = `${name}#${++this.loads}`;
+    const bytes = pcmBytes(track);
+    const transfer = [...new Set(track.channels.map((c) => c.buffer as ArrayBuffer))];
+    this.send(this.control, { op: 'load', key, rate: track.rate, channels: track.channels }, transfer);
+    return { key, bytes, buffer: null };
+  }
+
+  private toBuffer(ctx: AudioContext, track: PcmTrack): Streamed {
+    const frames = Math.max(1, pcmFrames(track));
+    const buffer = ctx.createBuffer(2, frames, track.rate);
+    for (let c = 0; c < 2; c++) buffer.copyToChannel(pcmChannel(track, c) as Float32Array<ArrayBuffer>, c);
+    return { key: '', bytes: frames * 2 * 4, buffer };
+  }
+
+  private startStream(ctx: AudioContext, kind: ChannelKind, channel: number, t: Track): void {
+    this.preloaded.delete(t.name);
+    const s = this.loadStream(ctx, t.name);
+    if (!(s instanceof Promise)) {
+      this.beginStream(ctx, kind, channel, t, s);
+      return;
+    }
+    t.pending = true;
+    const serial = t.serial;
+    void s.then((made) => {
+      if (t.serial !== serial || !t.active || !t.pending) return;
+      t.pending = false;
+      // A track that could not be made keeps its timing silently, so whatever waits for its end goes on.
+      t.rebase(this.now(), t.startOffset);
+      if (made) this.beginStream(ctx, kind, channel, t, made);
+    });
+  }
+
+  private beginStream(ctx: AudioContext, kind: ChannelKind, channel: number, t: Track, s: Streamed): void {
+    if (s.buffer) {
+      this.begin(ctx, kind, channel, t, s.buffer);
+      return;
+    }
+    const v = this.voice(ctx, kind, channel);
+    if (!v) return;
+    this.stopVoice(kind, channel, t);
+    if (!v.player) {
+      v.player = this.player(ctx);
+      if (!v.player) return;
+      v.player.connect(v.gain);
+    }
+    if (v.pan) v.pan.pan.value = t.pan;
+    this.applyGain(v, t, t.fade ? t.fade.seconds - t.fade.elapsed : 0);
+    const now = this.now();
+    const raw = t.rawOffset(now);
+    const offset = t.loop ? raw % t.duration : raw;
+    this.send(v.player, { op: 'play', key: s.key, offset, at: now, loop: t.loop, pitch: t.pitch });
+    v.streaming = true;
+  }
+
+  private inUse(name: string): boolean {
+    if (this.preloaded.has(name)) return true;
+    for (const kind of KINDS) for (const t of this.tracks[kind].values()) if (t.active && t.name === name) return true;
+    return false;
+  }
+
+  /** Lets go of every stream no channel plays. */
+  private releaseStreams(): void {
+    this.streamsChanged = false;
+    for (const [name, s] of this.streamed) {
+      if (s instanceof Promise || this.inUse(name)) continue;
+      this.streamed.delete(name);
+      if (!s.buffer) this.send(this.control, { op: 'drop', key: s.key });
     }
   }
 

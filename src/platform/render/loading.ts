@@ -1,8 +1,14 @@
-/** The loading screen of index.html: a house-style panel with a bar, driven during start-up. */
+/**
+ * The loading screen of index.html: a house-style panel with a bar, driven during start-up. The bar is
+ * the weighted sum of the tasks really under way (they may run side by side); the label names the first
+ * task in the list that is not done yet.
+ */
 export class LoadingScreen {
   private readonly el: HTMLElement | null;
   private readonly fill: HTMLElement | null;
   private readonly label: HTMLElement | null;
+  private readonly tasks: { weight: number; done: number; what: string }[] = [];
+  private shown = 0;
 
   constructor(doc: Document = document) {
     this.el = doc.getElementById('loading');
@@ -10,23 +16,54 @@ export class LoadingScreen {
     this.label = this.el?.querySelector<HTMLElement>('.label') ?? null;
   }
 
-  /** Shows progress 0..1 with what is being prepared. */
-  progress(fraction: number, what?: string): void {
+  /**
+   * Adds a task of `weight` (its share of the bar, in any unit) labelled `what`; the function returned
+   * reports how much of it is done, 0..1.
+   */
+  task(weight: number, what: string): (fraction: number) => void {
+    const t = { weight: Math.max(0, weight), done: 0, what };
+    this.tasks.push(t);
+    this.show();
+    return (f) => {
+      t.done = Math.min(1, Math.max(t.done, Number.isFinite(f) ? f : 0));
+      this.show();
+    };
+  }
+
+  /** The share of the bar filled: every task's done part over all their weight (never moving back). */
+  fraction(): number {
+    let all = 0;
+    let done = 0;
+    for (const t of this.tasks) {
+      all += t.weight;
+      done += t.weight * t.done;
+    }
+    return all > 0 ? done / all : 0;
+  }
+
+  private show(): void {
+    this.shown = Math.max(this.shown, this.fraction());
+    this.setBar(this.shown);
+    const next = this.tasks.find((t) => t.done < 1);
+    if (next && this.label) this.label.textContent = next.what;
+  }
+
+  private setBar(fraction: number): void {
     const pct = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
     if (this.fill) this.fill.style.width = `${pct}%`;
     this.el?.setAttribute('aria-valuenow', String(pct));
-    if (what !== undefined && this.label) this.label.textContent = what;
   }
 
   done(): void {
     if (!this.el) return;
-    this.progress(1);
+    this.setBar(1);
     this.el.classList.add('done');
     setTimeout(() => this.el?.remove(), 500);
   }
 
   fail(message: string): void {
     this.el?.classList.add('failed');
-    this.progress(1, message);
+    this.setBar(1);
+    if (this.label) this.label.textContent = message;
   }
 }
