@@ -15,7 +15,8 @@ import { WebAudioMixer } from './platform/audio';
 import { IdbBackend, Store } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
-import { GameRenderer, Stage, registerPlaceholderScene, PLACEHOLDER_SCENE } from './platform/render';
+import { GameRenderer, Stage } from './platform/render';
+import { RENDER_MEDIA } from './media/render_media';
 import { LoadingScreen } from './platform/render/loading';
 import { createGlobals } from './state/globals';
 import { registerScenes } from './scenes';
@@ -72,13 +73,8 @@ async function boot(): Promise<void> {
       measurer: new CanvasMeasurer(),
     });
     registerScenes(game);
-    const renderer = await GameRenderer.create(stage, game);
-    if (game.hasScene('init')) {
-      game.start('init');
-    } else {
-      registerPlaceholderScene(game);
-      game.start(PLACEHOLDER_SCENE);
-    }
+    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
+    game.start('init');
     window.__inspect = {
       scenes: () => game.sceneNames(),
       globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,

@@ -14,6 +14,7 @@ import { FakeShell } from '../../src/platform/shell';
 import { HeadlessMeasurer } from '../../src/platform/text';
 import { GameRenderer, Stage } from '../../src/platform/render';
 import { defineModel, defineSprite, manifestInfo } from '../../src/media/manifest';
+import { RENDER_MEDIA } from '../../src/media/render_media';
 import { COLORS, SIN_COLORS, THEME_KEYS, css, themePalette } from '../../src/media/palette';
 import {
   animatedSprite, buttonSprite, drawIcon, drawLabel, iconSprite, loadIcons, pageSliderSprites, panelSprite,
@@ -279,7 +280,7 @@ async function main(): Promise<void> {
   });
   game.registerScene('gallery', (g) => new Gallery(g));
   game.start('gallery');
-  const renderer = await GameRenderer.create(stage, game);
+  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   (window as unknown as { __inspect: unknown }).__inspect = { frame: () => game.frames, scenes: () => game.sceneNames(), renderer };
   new BrowserClock(game, renderer.draw).start();
 }

@@ -1,6 +1,5 @@
-import { spriteEntry, type SpriteEntry } from '../../media/manifest';
-import { drawMissing } from '../../media/recipes/canvas';
-import { frameAt } from '../../media/recipes/sprites';
+import { frameAt, type SpriteEntry } from '../runtime/media_info';
+import { drawMissing, spriteEntry } from './media_lookup';
 
 /**
  * Sprite frames drawn from their recipes into canvases, once per name, animation and frame; both

@@ -1,11 +1,10 @@
 import { Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, Texture, TilingSprite } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
-import { spriteEntry, type SpriteEntry } from '../../../media/manifest';
-import { frameAt } from '../../../media/recipes/sprites';
-import { parseRgbText } from '../../../media/palette';
-import { BODY_FONT } from '../../../media/recipes/canvas';
-import type { ShapeItem, NineSliceLook, ParticleLook } from '../../../media/looks';
+import { frameAt, type SpriteEntry } from '../../runtime/media_info';
+import { parseRgbText } from '../../runtime/color';
+import type { ShapeItem, NineSliceLook, ParticleLook } from '../../runtime/looks';
+import { bodyFont, spriteEntry } from '../media_lookup';
 import { EffectStack } from './filters';
 import { missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
 import { BBTextBlock } from './bbtext';
@@ -237,12 +236,12 @@ export class NineSliceView extends View2D {
 }
 
 function fontFamily(font: string): string {
-  return font ? `"${font}", ${BODY_FONT}` : BODY_FONT;
+  return font ? `"${font}", ${bodyFont()}` : bodyFont();
 }
 
 /** Plain text in one style, placed in the instance's box by its alignment. */
 export class TextView extends View2D {
-  private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: BODY_FONT }) });
+  private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: bodyFont() }) });
   private styleSig = '';
 
   constructor(inst: Instance) {

@@ -1,6 +1,6 @@
 import { Color, Group, InstancedMesh, Matrix4, Object3D, type Mesh } from 'three';
 import type { Instance } from '../../runtime/instance';
-import type { BuiltModel, ModelEntry } from '../../../media/manifest';
+import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import { placeObject } from './views3d';
 
 interface Part {

@@ -20,10 +20,11 @@ import {
 } from 'three';
 import type { Instance } from '../../runtime/instance';
 import { toThree } from '../../runtime/space';
-import { modelEntry, type BuiltModel, type ModelEntry } from '../../../media/manifest';
-import { BOX_FACES, type BoxFace, type ParticleLook } from '../../../media/looks';
-import { parseRgbText, mix } from '../../../media/palette';
-import { toonRamp } from '../../../media/models';
+import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
+import { BOX_FACES, type BoxFace, type ParticleLook } from '../../runtime/looks';
+import { parseRgbText } from '../../runtime/color';
+import { mix } from '../../runtime/rgb';
+import { modelEntry, toonRamp } from '../media_lookup';
 import { missingTexture3D, spriteTexture3D } from './textures3d';
 import { xorshift } from '../xorshift';
 
