@@ -32,9 +32,14 @@ export class GameRenderer {
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
   static async create(stage: Stage, game: Game<any>, media: RenderMedia): Promise<GameRenderer> {
     setRenderMedia(media);
-    const three = new ThreeRenderer(stage.canvas3D);
+    const three = new ThreeRenderer(stage.canvas3D, stage.resolution);
     const pixi = new PixiRenderer(stage.overlay);
-    await pixi.init(stage.canvas2D);
+    await pixi.init(stage.canvas2D, stage.resolution);
+    // The canvases follow the size the stage is shown at.
+    stage.onResolution = (r) => {
+      three.setResolution(r);
+      pixi.setResolution(r);
+    };
     return new GameRenderer(game, stage, three, pixi);
   }
 

@@ -38,18 +38,23 @@ export class PixiRenderer {
     this.stage.sortableChildren = true;
   }
 
-  async init(canvas: HTMLCanvasElement): Promise<void> {
+  async init(canvas: HTMLCanvasElement, resolution = 1): Promise<void> {
     await this.renderer.init({
       canvas,
       width: VIEW_WIDTH,
       height: VIEW_HEIGHT,
-      resolution: 1,
+      resolution,
       autoDensity: false,
       antialias: true,
       backgroundAlpha: 0,
       clearBeforeRender: true,
     });
     initParticleTexture(this.renderer);
+  }
+
+  /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
+  setResolution(resolution: number): void {
+    this.renderer.resize(VIEW_WIDTH, VIEW_HEIGHT, resolution);
   }
 
   reset(): void {

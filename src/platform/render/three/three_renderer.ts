@@ -82,14 +82,21 @@ export class ThreeRenderer {
   private lastFilter = '';
   private idle = false;
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(readonly canvas: HTMLCanvasElement, resolution = 1) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
-    this.renderer.setPixelRatio(1);
-    this.renderer.setSize(VIEW_WIDTH, VIEW_HEIGHT, false);
+    // Draw calls are counted over every layer of a draw, shadow maps included.
+    this.renderer.info.autoReset = false;
+    this.setResolution(resolution);
     this.renderer.autoClear = false;
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.renderer.setClearColor(0x000000, 0);
+  }
+
+  /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
+  setResolution(resolution: number): void {
+    this.renderer.setPixelRatio(resolution);
+    this.renderer.setSize(VIEW_WIDTH, VIEW_HEIGHT, false);
   }
 
   /** Forgets every view (the scene changed). */
@@ -364,6 +371,7 @@ export class ThreeRenderer {
       this.canvas.style.visibility = '';
       this.idle = false;
     }
+    r.info.reset();
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
     const filters: string[] = [];

@@ -79,6 +79,9 @@ class MaterialTinter {
         if (!c) {
           c = mat.clone();
           c.userData.transparent = mat.transparent;
+          // A material that changes its shader (waves) keeps doing so in its copy.
+          c.onBeforeCompile = mat.onBeforeCompile;
+          c.customProgramCacheKey = mat.customProgramCacheKey;
           const cc = c as Material & { color?: Color; opacity: number };
           this.owned!.push({ mat: cc, color: cc.color ? cc.color.clone() : null, opacity: mat.opacity });
           copies.set(mat, c);
