@@ -87,7 +87,7 @@ function makeLook(faces: BoxFaces): BoxLook {
 }
 
 /** A unit box standing on the ground, its faces' coordinates pointing into their cells, hidden faces left out. */
-function boxGeometry(names: readonly (string | undefined)[], cell: number): BufferGeometry | null {
+export function boxGeometry(names: readonly (string | undefined)[], cell: number): BufferGeometry | null {
   const g = new BoxGeometry(1, 1, 1);
   g.translate(0, 0.5, 0);
   const uv = g.getAttribute('uv') as BufferAttribute;

@@ -41,7 +41,8 @@ export function mergeStatic(root: Object3D): Object3D {
   let meshCount = 0;
   root.traverse((o) => {
     const mesh = o as Mesh;
-    if (!mesh.isMesh || Array.isArray(mesh.material) || (mesh as { isInstancedMesh?: boolean }).isInstancedMesh || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) return;
+    // The root stays as it is: the joined meshes hang under it.
+    if (o === root || !mesh.isMesh || Array.isArray(mesh.material) || (mesh as { isInstancedMesh?: boolean }).isInstancedMesh || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh) return;
     meshCount++;
     const m = mesh.material as Material;
     const key = keyOf(mesh, m);

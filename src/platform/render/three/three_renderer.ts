@@ -396,15 +396,20 @@ export class ThreeRenderer {
     }
   }
 
-  /** Number of 3D objects drawn by the current scene (for tests and the inspection handle). */
-  counts(): { views: number; crowds: number } {
+  /**
+   * What the current scene's 3D layers hold (for tests and the inspection handle): views, crowds, the
+   * instances drawn in crowds, and the draw calls of the last draw.
+   */
+  counts(): { views: number; crowds: number; crowded: number; calls: number } {
     let views = 0;
     let crowds = 0;
+    let crowded = 0;
     for (const n of this.nodes.values()) {
       views += n.views.size;
       crowds += n.crowds.size;
+      for (const c of n.crowds.values()) crowded += c.shown;
     }
-    return { views, crowds };
+    return { views, crowds, crowded, calls: this.renderer.info.render.calls };
   }
 
   dispose(): void {
