@@ -8,7 +8,8 @@
 // Cold start: from navigation to the title on top of the stack, and to the title answering a click (the
 // parks button opens the save slots). Draw calls: WebGL draws per frame on both canvases (shadow maps
 // included), for the park with 0, 1,000 and 5,000 worker models and for a park of 2,000 placed objects.
-// Frame times: the logic step and the draw, timed apart (software GL: the draw's figures are rough).
+// Frame times: the median logic step and draw over the measured frames, timed apart (software GL: the
+// draw's figures are rough).
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,7 +35,9 @@ const CASES = [
   ['park, 2,000 placed objects', 'objects=2000'],
 ];
 const COLD_RUNS = 3;
-const FRAMES = 20;
+/** Frames let run first (textures, shader programs), then frames measured. */
+const WARM_UP = 40;
+const FRAMES = 40;
 
 /** Counts WebGL draws per canvas, installed before any page script runs. */
 function countDraws() {
@@ -95,7 +98,7 @@ async function drawing(browser, dir) {
       await context.addInitScript(countDraws);
       const page = await context.newPage();
       await page.goto(`${url}/bench/browser/index.html?${query}`);
-      await page.waitForFunction(() => window.bench?.error || window.bench?.frames > 10, null, { timeout: 300000 });
+      await page.waitForFunction(() => (n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
       const error = await page.evaluate(() => window.bench.error);
       if (error) throw new Error(`${name}: ${error}`);
       const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
@@ -103,8 +106,11 @@ async function drawing(browser, dir) {
       cases[name] = await page.evaluate((s) => {
         const b = window.bench;
         const n = b.frames - s.frames;
-        const mean = (a) => a.slice(s.frames).reduce((x, y) => x + y, 0) / Math.max(1, a.length - s.frames);
-        return { draws: Math.round((window.__draws - s.draws) / n), logic: mean(b.logicMs), render: mean(b.renderMs) };
+        const median = (a) => {
+          const v = a.slice(s.frames).sort((x, y) => x - y);
+          return v[Math.floor(v.length / 2)] ?? 0;
+        };
+        return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs) };
       }, start);
       await context.close();
     }
@@ -126,8 +132,8 @@ function print(ours, ref) {
   ];
   for (const [name] of CASES) {
     rows.push([`${name}: draw calls per frame`, (r) => r.cases[name].draws]);
-    rows.push([`${name}: logic ms per frame`, (r) => r.cases[name].logic.toFixed(1)]);
-    rows.push([`${name}: render ms per frame`, (r) => r.cases[name].render.toFixed(1)]);
+    rows.push([`${name}: logic ms per frame (median)`, (r) => r.cases[name].logic.toFixed(1)]);
+    rows.push([`${name}: render ms per frame (median)`, (r) => r.cases[name].render.toFixed(1)]);
   }
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`${'what'.padEnd(w)}  ${ours.label.padStart(12)}  ${ref.label}`);

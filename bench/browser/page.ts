@@ -66,6 +66,7 @@ async function main(): Promise<void> {
   game.start(PARK_SCENE);
   const media = { sprite: spriteEntry, model: modelEntry, bodyFont: BODY_FONT, toonRamp };
   const renderer = await GameRenderer.create(stage, game, media);
+  (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
   game.step(1 / 60);
   // Workers on the island, on a grid, each walking its own small circle.
   const scene = game.scene!;

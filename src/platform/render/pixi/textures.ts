@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { bakedFrame, missingFrame, releaseBaked, type BakedFrame } from '../bake';
+import { bakedFrame, frameKey, missingFrame, redrawnFrame, releaseBaked, type BakedFrame } from '../bake';
 import { applyPixelEffect, type PixelEffect } from './pixel_effects';
 
 /** PixiJS textures over the baked sprite frames, one per frame, kept for the session. */
@@ -24,15 +24,12 @@ export function missingTexture(name: string, w: number, h: number): Texture {
 
 /** A sprite frame recoloured by an effect, made once per frame and recolouring. */
 export function effectTexture(name: string, animation: number, elapsed: number, fx: PixelEffect): Texture {
-  const f = bakedFrame(name, animation, elapsed);
-  const key = `${f.key}#${fx.key}`;
+  const key = `${frameKey(name, animation, elapsed)}#${fx.key}`;
   let t = textures.get(key);
   if (!t) {
-    const c = document.createElement('canvas');
-    c.width = f.canvas.width;
-    c.height = f.canvas.height;
+    const f = redrawnFrame(name, animation, elapsed);
+    const c = f.canvas;
     const g = c.getContext('2d', { willReadFrequently: true })!;
-    g.drawImage(f.canvas, 0, 0);
     const img = g.getImageData(0, 0, c.width, c.height);
     applyPixelEffect(img.data, fx);
     g.putImageData(img, 0, 0);
