@@ -98,7 +98,7 @@ async function drawing(browser, dir) {
       await context.addInitScript(countDraws);
       const page = await context.newPage();
       await page.goto(`${url}/bench/browser/index.html?${query}`);
-      await page.waitForFunction(() => (n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
+      await page.waitForFunction((n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
       const error = await page.evaluate(() => window.bench.error);
       if (error) throw new Error(`${name}: ${error}`);
       const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
