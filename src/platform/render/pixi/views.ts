@@ -39,6 +39,8 @@ export function tintOf(text: string): number {
 /** One instance's display objects on a 2D layer. */
 export abstract class View2D {
   readonly root = new Container();
+  /** Draw that last saw its instance. */
+  stamp = 0;
   private readonly effects = new EffectStack();
   private maskShape: Graphics | null = null;
   private maskSig = '';
