@@ -16,15 +16,15 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import * as lib from '../e2e/lib.mjs';
 
-/** The same bench on the renderers before instancing (main of 2026-12-30, this machine kind). */
+/** The same bench run on the renderers before instancing (main at b4d4741, headless Chromium, software GL). */
 const RECORDED = {
-  label: 'old renderers (recorded)',
-  cold: { title: 5912, react: 6203 },
+  label: 'before instancing (recorded)',
+  cold: { title: 3218, react: 3427 },
   cases: {
-    'park, 0 models': { draws: 253, logic: 0.9, render: 20.1 },
-    'park, 1,000 models': { draws: 4184, logic: 1.6, render: 120.4 },
-    'park, 5,000 models': { draws: 20191, logic: 4.9, render: 586.3 },
-    'park, 2,000 placed objects': { draws: 6836, logic: 2.7, render: 215.5 },
+    'park, 0 models': { draws: 86, logic: 0.3, render: 9.6 },
+    'park, 1,000 models': { draws: 3285, logic: 0.8, render: 98.2 },
+    'park, 5,000 models': { draws: 15850, logic: 1.8, render: 4109.9 },
+    'park, 2,000 placed objects': { draws: 5311, logic: 1.6, render: 103.7 },
   },
 };
 
