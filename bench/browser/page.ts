@@ -19,7 +19,7 @@ import { GameRenderer, Stage } from '../../src/platform/render';
 import type { Instance } from '../../src/platform/runtime/instance';
 import { createGlobals } from '../../src/state/globals';
 import { registerScenes } from '../../src/scenes';
-import { PARK_SCENE } from '../../src/park/core/constants';
+import { PARK_SCENE } from '../../src/state/names';
 import { parkRecords } from '../park_records';
 
 interface Report {
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   const media = { sprite: spriteEntry, model: modelEntry, bodyFont: BODY_FONT, toonRamp };
   const renderer = await GameRenderer.create(stage, game, media);
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
-  game.step(1 / 60);
+  game.step();
   // Workers on the island, on a grid, each walking its own small circle.
   const scene = game.scene!;
   const walkers: Instance[] = [];
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
   }
   const frame = (): void => {
     const t0 = performance.now();
-    game.step(1 / 60);
+    game.step();
     const phase = scene.time;
     for (let k = 0; k < walkers.length; k++) {
       const w = walkers[k];
