@@ -9,37 +9,11 @@ import type { Instance } from '../src/platform/runtime/instance';
 import type { Store } from '../src/platform/storage';
 import type { AppGame } from '../src/state/globals';
 import { captureSavedState, writeParkSave } from '../src/state/park_save';
+import { parkRecords as records } from './park_records';
 import { ParkScene } from '../src/park/core/park_scene';
 import { rebuild_park_on_load } from '../src/park/core/rebuild';
 import { capturePark } from '../src/park/core/save_io';
 import type { ObjVars } from '../src/park/core/objects';
-
-const KINDS: Record<string, unknown>[] = [
-  { category: 0, use_en: 'Carousel' },
-  { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', skin: 'c', complete: 1, order: 20 },
-  { category: 1, use: 'Nourriture' },
-  { category: 2, use: 'Propreté', capacity: 4, sales: 9 },
-  { category: 3, animation: 30 },
-  { category: 3, animation: 31 },
-  { category: 3, animation: 2, sales: 2 },
-  { category: 4 },
-];
-
-function records(count: number): VarStruct {
-  const out = struct();
-  for (let i = 1; i <= count; i++) {
-    out[String(i)] = struct({
-      x: (i % 60) * 16,
-      y: Math.floor(i / 60) * 16,
-      width: 32,
-      height: 32,
-      angle: (i * 90) % 360,
-      points: struct({ path: struct({ x: 16, y: 36 }), wl: struct({ x: 8, y: 32 }) }),
-      ...(KINDS[i % KINDS.length] as VarStruct),
-    });
-  }
-  return out;
-}
 
 const game = (await createTestGame()).game;
 const big = records(2000);

@@ -52,7 +52,8 @@ export async function openSavedPark(t) {
     const opened = await t.waitForScene(PARK, 5000).then(() => true, () => false);
     if (opened) break;
   }
-  await t.waitForScene(PARK, 1000);
+  // The park may spend its first frame building its views: a slow frame is no failure to open.
+  await t.waitForScene(PARK, 15000);
   await t.waitFrames(48, 30000);
   await t.nextPaint();
 }

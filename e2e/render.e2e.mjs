@@ -44,4 +44,45 @@ export default [
       assert.equal(typed, 'Beelzebub th', 'typed text is cut at the maximum length and reaches the instance');
     },
   },
+  {
+    name: 'gallery: instanced views are placed, tinted, hidden and removed like single views',
+    dev: true,
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.page.goto(`${t.devUrl}/e2e/gallery/index.html`);
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 30, null, { timeout: 60000 });
+      const counts = () => t.page.evaluate(() => window.__inspect.renderer.three.counts());
+      const after = async (change) => {
+        const frame = await t.page.evaluate(change);
+        await t.page.waitForFunction((f) => window.__inspect.frame() > f + 3, frame);
+        return counts();
+      };
+      // In crowds: 120 customers, 12 crates, the ground, the card crate and the preview model. Views of
+      // their own: the 10 faded customers, the moving ride, the fire and the board. Hidden: not drawn.
+      let c = await counts();
+      assert.deepEqual([c.crowded, c.views], [135, 13], JSON.stringify(c));
+      assert.ok(c.calls < 80, `3D draw calls: ${c.calls}`);
+      await t.shot('gallery-crowds', { clip: { x: 0, y: 380, width: 1100, height: 520 } });
+      c = await after(() => {
+        const faded = window.gallery.scene.all('g_customer').find((i) => i.opacity < 255);
+        faded.opacity = 255;
+        return window.__inspect.frame();
+      });
+      assert.deepEqual([c.crowded, c.views], [136, 12], 'an instance made opaque joins its crowd');
+      c = await after(() => {
+        const s = window.gallery.scene;
+        s.all('g_customer').filter((i) => i.visible && i.opacity === 255).slice(0, 20).forEach((i) => (i.visible = false));
+        s.all('g_customer').filter((i) => !i.visible).slice(-1)[0].opacity = 100;
+        return window.__inspect.frame();
+      });
+      assert.deepEqual([c.crowded, c.views], [116, 12], 'hidden instances leave their crowd, faded or not');
+      c = await after(() => {
+        const s = window.gallery.scene;
+        for (const b of s.all('g_crate')) s.delete(b);
+        return window.__inspect.frame();
+      });
+      assert.equal(c.crowded, 103, 'removed boxes are no longer drawn');
+      assert.equal(c.crowds, 3, 'the crowds of looks no instance shows any more go');
+    },
+  },
 ];

@@ -17,9 +17,11 @@ import { IdbBackend, Store } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
 import { pick } from './platform/text/lang';
-import { GameRenderer, Stage, registerPlaceholderScene, PLACEHOLDER_SCENE } from './platform/render';
+import { GameRenderer, Stage } from './platform/render';
+import { RENDER_MEDIA } from './media/render_media';
 import { LoadingScreen } from './platform/render/loading';
 import { createGlobals } from './state/globals';
+import { INIT_SCENE } from './state/names';
 import { read_settings_file } from './state/settings';
 import { LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
 import { SETTINGS_DEFAULTS } from './data/settings_defaults';
@@ -98,15 +100,10 @@ async function boot(): Promise<void> {
       measurer: new CanvasMeasurer(),
     });
     registerScenes(game);
-    const renderer = await GameRenderer.create(stage, game);
+    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
     stageDone(1);
     await Promise.all([fonts, music]);
-    if (game.hasScene('init')) {
-      game.start('init');
-    } else {
-      registerPlaceholderScene(game);
-      game.start(PLACEHOLDER_SCENE);
-    }
+    game.start(INIT_SCENE);
     window.__inspect = {
       scenes: () => game.sceneNames(),
       globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,

@@ -14,6 +14,7 @@ import { FakeShell } from '../../src/platform/shell';
 import { HeadlessMeasurer } from '../../src/platform/text';
 import { GameRenderer, Stage } from '../../src/platform/render';
 import { defineModel, defineSprite, manifestInfo } from '../../src/media/manifest';
+import { RENDER_MEDIA } from '../../src/media/render_media';
 import { COLORS, SIN_COLORS, THEME_KEYS, css, themePalette } from '../../src/media/palette';
 import {
   animatedSprite, buttonSprite, drawIcon, drawLabel, iconSprite, loadIcons, pageSliderSprites, panelSprite,
@@ -170,6 +171,21 @@ class Gallery extends Scene {
         c.angle = col * 17;
       }
     }
+    // Beside the crowd, the same model faded (each drawn by a view of its own) and hidden (not drawn).
+    for (let col = 0; col < 10; col++) {
+      const c = this.create('g_customer', -700 + col * 36, 380);
+      c.opacity = 90 + col * 15;
+      c.tint = '255;122;26';
+    }
+    for (let col = 0; col < 5; col++) this.create('g_customer', -700 + col * 36, 430).visible = false;
+    // A stack of crates showing one look: one instanced box.
+    for (let k = 0; k < 12; k++) {
+      const b = this.create('g_crate', -1150 + (k % 4) * 60, -650 + Math.floor(k / 4) * 60);
+      b.width = b.height = 50;
+      b.depth = 30 + k * 6;
+      b.look.faces = { top: 'g_tile', front: 'g_card', back: 'g_card', left: 'g_card', right: 'g_card', bottom: '' };
+      if (k === 5) b.tint = '63;224;197';
+    }
     const ride = this.create('g_ride', 150, -250);
     ride.setAnimation('run');
     const crate = this.create('g_crate', -500, -200);
@@ -256,7 +272,7 @@ class Gallery extends Scene {
       { type: 'circle', x: 600, y: 540, r: 30, color: '255;122;26', fill: true },
     ];
     place('g_swatches', 1320, 520);
-    W.gallery = { ready: true, input };
+    W.gallery = { ready: true, input, scene: this };
   }
 }
 
@@ -279,7 +295,7 @@ async function main(): Promise<void> {
   });
   game.registerScene('gallery', (g) => new Gallery(g));
   game.start('gallery');
-  const renderer = await GameRenderer.create(stage, game);
+  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   (window as unknown as { __inspect: unknown }).__inspect = { frame: () => game.frames, scenes: () => game.sceneNames(), renderer };
   new BrowserClock(game, renderer.draw).start();
 }

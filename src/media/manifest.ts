@@ -1,48 +1,12 @@
-import type { Object3D } from 'three';
-import type { AnimationInfo, MediaInfo, ObjectMediaInfo } from '../platform/runtime/media_info';
+import type { MediaInfo, ObjectMediaInfo, ModelEntry, SpriteEntry } from '../platform/runtime/media_info';
 import { defineOnce } from '../platform/runtime/registry';
+
+export type { BuiltModel, ModelEntry, SpriteEntry, SpriteRecipe } from '../platform/runtime/media_info';
 
 /**
  * The game's media, by the names the rules use. Each entry carries the numbers logic needs (sizes,
  * animations, durations), readable headless, and a recipe that draws or synthesises it in the browser.
  */
-
-/** Draws one frame of a sprite into a canvas of the entry's size. `t` is the frame's time in its animation. */
-export type SpriteRecipe = (g: CanvasRenderingContext2D, w: number, h: number, animation: number, t: number) => void;
-
-export interface SpriteEntry {
-  width: number;
-  height: number;
-  animations?: AnimationInfo[];
-  /** Frames drawn per second of each animation (baked into textures); 1 for still animations. */
-  fps?: number;
-  draw?: SpriteRecipe;
-  /**
-   * A one-off sequence (the intro): its baked frames and textures are dropped once no instance shows it,
-   * instead of being kept for the session.
-   */
-  transient?: boolean;
-}
-
-/** A built 3D model and, optionally, how it moves for a named animation at time t (seconds). */
-export interface BuiltModel {
-  root: Object3D;
-  animate?: (animation: string, t: number) => void;
-}
-
-export interface ModelEntry {
-  width: number;
-  height: number;
-  depth: number;
-  animations?: AnimationInfo[];
-  /** Builds the model from primitives, sized to width x height (ground) x depth (up), origin at the footprint's centre, base at 0. */
-  build?: () => BuiltModel;
-  /**
-   * Drawn with one instanced mesh per mesh part for all instances of the name (crowds). Instanced models
-   * share one pose: `animate` runs once per frame with the first instance's animation and time.
-   */
-  instanced?: boolean;
-}
 
 /** Synthesises a sound: mono or stereo samples at the given rate, `duration` seconds long. */
 export type SoundRecipe = (sampleRate: number) => Float32Array | [Float32Array, Float32Array];

@@ -171,3 +171,36 @@ export function modelOf(
     },
   };
 }
+
+/** A sheet's waves: height and slope at (x, y) of its ground plane, `w` the loop's phase in radians. */
+const WAVES_GLSL = `
+uniform float uWavePhase;
+float waveHeight(vec2 p, float w) {
+  return 2.2 * sin(p.x / 90.0 + w) + 1.6 * sin(p.y / 70.0 - 2.0 * w) + 0.8 * sin((p.x + p.y) / 45.0 + 3.0 * w);
+}
+vec2 waveSlope(vec2 p, float w) {
+  float c = 0.8 / 45.0 * cos((p.x + p.y) / 45.0 + 3.0 * w);
+  return vec2(2.2 / 90.0 * cos(p.x / 90.0 + w) + c, 1.6 / 70.0 * cos(p.y / 70.0 - 2.0 * w) + c);
+}
+`;
+
+/**
+ * A toon material for a flat sheet lying on the ground (water, lava) whose surface rolls in waves that loop
+ * every `period` seconds. The waves move in the vertex shader: `setTime` only sets the phase.
+ */
+export function wavingToon(params: ConstructorParameters<typeof MeshToonMaterial>[0], period: number): { material: MeshToonMaterial; setTime(t: number): void } {
+  const material = new MeshToonMaterial({ gradientMap: toonRamp(), ...params });
+  const phase = { value: 0 };
+  material.onBeforeCompile = (shader) => {
+    shader.uniforms.uWavePhase = phase;
+    shader.vertexShader = shader.vertexShader
+      .replace('#include <common>', `#include <common>\n${WAVES_GLSL}`)
+      .replace(
+        '#include <beginnormal_vertex>',
+        'vec2 waveSlopes = waveSlope(position.xz, uWavePhase);\nvec3 objectNormal = normalize(vec3(-waveSlopes.x, 1.0, -waveSlopes.y));',
+      )
+      .replace('#include <begin_vertex>', 'vec3 transformed = vec3(position);\ntransformed.y += waveHeight(position.xz, uWavePhase);');
+  };
+  material.customProgramCacheKey = () => 'waving-toon';
+  return { material, setTime: (t) => (phase.value = ((t % period) / period) * Math.PI * 2) };
+}

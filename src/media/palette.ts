@@ -60,6 +60,7 @@ export function sinColor(sinType: number): number {
 // --- colour forms ----------------------------------------------------------------------------------------
 
 export { parseRgbText, rgbText } from '../platform/runtime/color';
+export { mix } from '../platform/runtime/rgb';
 
 /** "#rgb" or "#rrggbb" (the BBCode form) to 0xRRGGBB, or `fallback`. */
 export function parseHex(text: string, fallback = 0xffffff): number {
@@ -84,12 +85,6 @@ export function shade(c: number, amount: number): number {
   const k = Math.min(1, Math.abs(amount));
   const ch = (v: number) => Math.round(v + (t - v) * k);
   return (ch((c >> 16) & 255) << 16) | (ch((c >> 8) & 255) << 8) | ch(c & 255);
-}
-
-/** Linear mix of two colours, t 0 gives a, 1 gives b. */
-export function mix(a: number, b: number, t: number): number {
-  const ch = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * t);
-  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }
 
 /** Channel-wise product of two colours (tinting). */

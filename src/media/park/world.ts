@@ -21,7 +21,7 @@ import {
   type Material,
 } from 'three';
 import { defineModel, defineSound, defineSprite, type SoundEntry } from '../manifest';
-import { at, box, cylinder, group, modelOf, sphere, toon, toonRamp } from '../models';
+import { at, box, cylinder, group, modelOf, sphere, toon, toonRamp, wavingToon } from '../models';
 import { COLORS, css, mix, shade } from '../palette';
 import { iconSprite, panelSprite, roundRect, stillSprite, drawIcon } from '../recipes';
 import { musicEntry } from '../music';
@@ -178,30 +178,12 @@ defineModel('island_sea', {
   build: () => {
     const geo = new PlaneGeometry(WATER, WATER, 90, 90);
     geo.rotateX(-Math.PI / 2);
-    const pos = geo.getAttribute('position');
-    const base = Float32Array.from(pos.array as Float32Array);
-    const mat = new MeshToonMaterial({
-      color: 0x2aa6b0,
-      emissive: new Color(0x0b3b5a),
-      emissiveIntensity: 0.6,
-      gradientMap: toonRamp(),
-      transparent: true,
-      opacity: 0.93,
-    });
-    const water = meshOf(geo, mat, false, true);
-    const animate = (_name: string, t: number) => {
-      const w = (t / 6) * Math.PI * 2;
-      const arr = pos.array as Float32Array;
-      for (let i = 0; i < pos.count; i++) {
-        const x = base[i * 3];
-        const z = base[i * 3 + 2];
-        arr[i * 3 + 1] = 2.2 * Math.sin(x / 90 + w) + 1.6 * Math.sin(z / 70 - 2 * w) + 0.8 * Math.sin((x + z) / 45 + 3 * w);
-      }
-      pos.needsUpdate = true;
-      geo.computeVertexNormals();
-    };
-    animate('water', 0);
-    return { root: water, animate };
+    const { material, setTime } = wavingToon(
+      { color: 0x2aa6b0, emissive: new Color(0x0b3b5a), emissiveIntensity: 0.6, transparent: true, opacity: 0.93 },
+      6,
+    );
+    const water = meshOf(geo, material, false, true);
+    return { root: water, animate: (_name: string, t: number) => setTime(t) };
   },
 });
 

@@ -76,25 +76,3 @@ export function drawLabel(g: Ctx2D, text: string, x: number, y: number, style: L
   g.fillText(text, x, y);
   g.restore();
 }
-
-/** The look of a missing media entry: a magenta and black checker with the name written small. */
-export function drawMissing(g: Ctx2D, w: number, h: number, name: string): void {
-  const cell = Math.max(8, Math.min(32, Math.round(Math.min(w, h) / 4)));
-  for (let y = 0; y < h; y += cell) {
-    for (let x = 0; x < w; x += cell) {
-      g.fillStyle = ((x / cell + y / cell) & 1) === 0 ? '#ff00ff' : '#000000';
-      g.fillRect(x, y, cell, cell);
-    }
-  }
-  if (w >= 24 && h >= 14) {
-    const size = Math.max(9, Math.min(16, h / 4));
-    g.font = `600 ${size}px ${BODY_FONT}`;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    const tw = Math.min(w - 4, g.measureText(name).width + 8);
-    g.fillStyle = 'rgba(0,0,0,0.8)';
-    g.fillRect(w / 2 - tw / 2, h / 2 - size * 0.7, tw, size * 1.4);
-    g.fillStyle = '#ffffff';
-    g.fillText(name, w / 2, h / 2, w - 8);
-  }
-}

@@ -1,4 +1,3 @@
-import type { AnimationInfo } from '../../platform/runtime/media_info';
 import type { SpriteEntry, SpriteRecipe } from '../manifest';
 
 /** A one-frame sprite. */
@@ -31,25 +30,4 @@ export function animatedSprite(
   };
 }
 
-/** Number of baked frames of one animation of an entry (1 for still sprites). */
-export function frameCount(entry: SpriteEntry, animation: number): number {
-  const a: AnimationInfo | undefined = entry.animations?.[animation];
-  if (!a) return 1;
-  if (a.frames !== undefined) return Math.max(1, a.frames);
-  return Math.max(1, Math.round(a.duration * (entry.fps ?? 1)));
-}
-
-/**
- * The frame shown `elapsed` seconds into an animation: looping animations wrap, others hold their last
- * frame. Returns the frame index and the recipe time of that frame.
- */
-export function frameAt(entry: SpriteEntry, animation: number, elapsed: number): { frame: number; t: number } {
-  const n = frameCount(entry, animation);
-  if (n <= 1) return { frame: 0, t: 0 };
-  const a = entry.animations?.[animation];
-  const duration = a && a.duration > 0 ? a.duration : n / (entry.fps ?? 1);
-  const per = duration / n;
-  let f = Math.floor(Math.max(0, elapsed) / per + 1e-9);
-  f = a && !a.loop ? Math.min(f, n - 1) : f % n;
-  return { frame: f, t: f * per };
-}
+export { frameAt, frameCount } from '../../platform/runtime/media_info';

@@ -191,7 +191,7 @@ describe('the set-up after the rebuild', () => {
     });
     const s = t.park();
     const sun = s.layer('base3D').lights.get('sunlight')!;
-    expect(sun).toMatchObject({ y: -480, z: 2000, color: '255;172;173', intensity: 1.5, range: 10000, decay: 0, autoShadowUpdate: false, ...light });
+    expect(sun).toMatchObject({ y: -480, z: 2000, color: '255;172;173', intensity: 1.5, range: 0, decay: 0, autoShadowUpdate: false, ...light });
     expect(s.globals.shadow_refresh_counter).toBe(counter);
     expect(s.layer('base3D').shadows.enabled).toBe(enabled);
     if (enabled) expect(s.layer('base3D').shadows.filter).toBe(filter);

@@ -31,7 +31,8 @@ export function create_sunlight(s: ParkScene): PointLight {
   const light = layer.light(SUNLIGHT, {
     color: '255;172;173',
     intensity: 1.5,
-    range: 10000,
+    // Range 0: a far sun, drawn as a directional light with one shadow map.
+    range: 0,
     decay: 0,
     castShadow: quality > 0,
     autoShadowUpdate: false,

@@ -1,6 +1,5 @@
-import { spriteEntry, type SpriteEntry } from '../../media/manifest';
-import { drawMissing } from '../../media/recipes/canvas';
-import { frameAt } from '../../media/recipes/sprites';
+import { frameAt, type SpriteEntry } from '../runtime/media_info';
+import { drawMissing, spriteEntry } from './media_lookup';
 
 /**
  * Sprite frames drawn from their recipes into canvases, once per name, animation and frame; both
@@ -25,12 +24,26 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement {
   return c;
 }
 
+/** The animation (a missing one reads as the first) and the frame shown `elapsed` seconds into it. */
+function pick(entry: SpriteEntry, animation: number, elapsed: number): { anim: number; frame: number; t: number } {
+  const anim = entry.animations && animation < entry.animations.length ? Math.max(0, animation) : 0;
+  const { frame, t } = frameAt(entry, anim, elapsed);
+  return { anim, frame, t };
+}
+
+/** The cache key of the frame `bakedFrame` gives, without drawing it. */
+export function frameKey(name: string, animation: number, elapsed: number): string {
+  const entry = spriteEntry(name);
+  if (!entry?.draw) return `?${name}`;
+  const { anim, frame } = pick(entry, animation, elapsed);
+  return `${name}|${anim}|${frame}`;
+}
+
 /** The frame of `name` shown `elapsed` seconds into `animation`. */
 export function bakedFrame(name: string, animation: number, elapsed: number, fallbackSize?: { width: number; height: number }): BakedFrame {
   const entry = spriteEntry(name);
   if (!entry?.draw) return missingFrame(name, entry?.width ?? fallbackSize?.width ?? 64, entry?.height ?? fallbackSize?.height ?? 64);
-  const anim = entry.animations && animation < entry.animations.length ? Math.max(0, animation) : 0;
-  const { frame, t } = frameAt(entry, anim, elapsed);
+  const { anim, frame, t } = pick(entry, animation, elapsed);
   const key = `${name}|${anim}|${frame}`;
   let f = frames.get(key);
   if (!f) {
@@ -40,9 +53,10 @@ export function bakedFrame(name: string, animation: number, elapsed: number, fal
   return f;
 }
 
-function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number): BakedFrame {
+function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number, readBack = false): BakedFrame {
   const c = makeCanvas(entry.width, entry.height);
-  const g = c.getContext('2d')!;
+  // A canvas whose pixels are read back is kept in memory: reading one the GPU drew is slow.
+  const g = c.getContext('2d', { willReadFrequently: readBack })!;
   try {
     g.save();
     entry.draw!(g, c.width, c.height, anim, t);
@@ -53,6 +67,17 @@ function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: nu
     drawMissing(g, c.width, c.height, name);
   }
   return { canvas: c, key, width: entry.width, height: entry.height };
+}
+
+/**
+ * The frame `bakedFrame` gives (of a name with a recipe), drawn afresh into a canvas of its own whose pixels are cheap to read back
+ * (to recolour them), not kept.
+ */
+export function redrawnFrame(name: string, animation: number, elapsed: number): BakedFrame {
+  const entry = spriteEntry(name);
+  if (!entry?.draw) return missingFrame(name, entry?.width ?? 64, entry?.height ?? 64);
+  const { anim, frame, t } = pick(entry, animation, elapsed);
+  return bake(entry, name, `${name}|${anim}|${frame}`, anim, t, true);
 }
 
 /** The checker stand-in at a size, cached per name and size. */

@@ -1,5 +1,5 @@
 import type { Effect } from '../runtime/instance';
-import { parseRgbText } from '../../media/palette';
+import { parseRgbText } from '../runtime/color';
 
 /**
  * How a named effect is drawn. Effects are named freely by the rules ("Effect", "Effect2", "flash"...),

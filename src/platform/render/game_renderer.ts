@@ -1,6 +1,8 @@
 import type { Game } from '../runtime/game';
 import type { Instance } from '../runtime/instance';
 import type { Scene } from '../runtime/scene';
+import type { RenderMedia } from '../runtime/media_info';
+import { setRenderMedia } from './media_lookup';
 import { Stage } from './stage';
 import { ThreeRenderer } from './three/three_renderer';
 import { PixiRenderer } from './pixi/pixi_renderer';
@@ -27,11 +29,17 @@ export class GameRenderer {
     readonly pixi: PixiRenderer,
   ) {}
 
-  /** Builds both renderers on a stage (made first, so input can read its scaling). */
-  static async create(stage: Stage, game: Game<any>): Promise<GameRenderer> {
-    const three = new ThreeRenderer(stage.canvas3D);
+  /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
+  static async create(stage: Stage, game: Game<any>, media: RenderMedia): Promise<GameRenderer> {
+    setRenderMedia(media);
+    const three = new ThreeRenderer(stage.canvas3D, stage.resolution);
     const pixi = new PixiRenderer(stage.overlay);
-    await pixi.init(stage.canvas2D);
+    await pixi.init(stage.canvas2D, stage.resolution);
+    // The canvases follow the size the stage is shown at.
+    stage.onResolution = (r) => {
+      three.setResolution(r);
+      pixi.setResolution(r);
+    };
     return new GameRenderer(game, stage, three, pixi);
   }
 

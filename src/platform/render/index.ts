@@ -1,6 +1,5 @@
 /** The browser renderers. Only the browser entry imports this folder. */
 export { Stage, fitScale, clientToStage } from './stage';
 export { GameRenderer } from './game_renderer';
-export { registerPlaceholderScene, PLACEHOLDER_SCENE } from './placeholder_scene';
 export { clearBaked } from './bake';
 export { effectKind, type EffectKind } from './effects';

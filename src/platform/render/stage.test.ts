@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clientToStage, fitScale } from './stage';
+import { canvasResolution, clientToStage, fitScale } from './stage';
 
 describe('letterboxed stage', () => {
   it.each([
@@ -21,5 +21,17 @@ describe('letterboxed stage', () => {
     expect(p.x).toBeCloseTo(960);
     expect(p.y).toBeCloseTo(540);
     expect(clientToStage(1000, 0, s, 0, oy).y).toBeLessThan(0);
+  });
+
+  it.each([
+    ['a full HD window', 1, 1, 1],
+    ['a 1280 x 720 window', 2 / 3, 1, 0.67],
+    ['a full HD window on a screen of ratio 2', 1, 2, 2],
+    ['a 4K screen of ratio 3, capped', 1, 3, 2],
+    ['a small window on a screen of ratio 2', 0.5, 2, 1],
+    ['an unreadable ratio, taken as 1', 0.5, Number.NaN, 0.5],
+    ['a tiny window', 0.01, 1, 0.1],
+  ])('draws the canvases at the size shown: %s', (_what, scale, dpr, expected) => {
+    expect(canvasResolution(scale, dpr)).toBeCloseTo(expected, 9);
   });
 });

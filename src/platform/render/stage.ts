@@ -16,6 +16,10 @@ export class Stage {
   scale = 1;
   offsetX = 0;
   offsetY = 0;
+  /** Canvas pixels per stage pixel: the frame's scale times the device pixel ratio (capped). */
+  resolution = 1;
+  /** Called when `resolution` changes, so the renderers can size their canvases. */
+  onResolution: ((resolution: number) => void) | null = null;
   private readonly onResize = () => this.fit();
 
   constructor(host: HTMLElement) {
@@ -60,6 +64,11 @@ export class Stage {
     this.offsetX = (w - VIEW_WIDTH * s) / 2;
     this.offsetY = (h - VIEW_HEIGHT * s) / 2;
     this.frame.style.transform = `translate(${this.offsetX}px, ${this.offsetY}px) scale(${s})`;
+    const resolution = canvasResolution(s, this.root.ownerDocument.defaultView?.devicePixelRatio ?? 1);
+    if (resolution !== this.resolution) {
+      this.resolution = resolution;
+      this.onResolution?.(resolution);
+    }
   }
 
   /** Window (client) coordinates to stage coordinates (0..1920, 0..1080 inside the frame). */
@@ -77,6 +86,19 @@ export class Stage {
 /** The scale that fits the view in a box of w x h, keeping its aspect. */
 export function fitScale(w: number, h: number): number {
   return Math.max(0.01, Math.min(w / VIEW_WIDTH, h / VIEW_HEIGHT));
+}
+
+/** Device pixels per CSS pixel the canvases draw at, at most: beyond it a sharper picture costs more than it shows. */
+export const MAX_PIXEL_RATIO = 2;
+
+/**
+ * Canvas pixels per stage pixel for a frame shown at `scale` on a screen of `devicePixelRatio`: the canvases
+ * draw at the size they are shown, never more than twice the stage's size, never less than a tenth.
+ */
+export function canvasResolution(scale: number, devicePixelRatio: number): number {
+  const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.min(MAX_PIXEL_RATIO, devicePixelRatio) : 1;
+  // Rounded so a window dragged by a pixel does not resize the canvases at every step.
+  return Math.max(0.1, Math.round(scale * dpr * 100) / 100);
 }
 
 /** A point in the root box to stage coordinates, for a frame scaled by `scale` and offset. */

@@ -1,3 +1,5 @@
+import type { Object3D, Texture } from 'three';
+
 /** What the rules need to know about media without loading any: sizes, animations and durations. */
 export interface AnimationInfo {
   name: string;
@@ -22,3 +24,76 @@ export interface MediaInfo {
 }
 
 export const EMPTY_MEDIA: MediaInfo = { object: () => undefined, soundDuration: () => undefined };
+
+// --- what the renderers draw from -------------------------------------------------------------------------
+
+/** Draws one frame of a sprite into a canvas of the entry's size. `t` is the frame's time in its animation. */
+export type SpriteRecipe = (g: CanvasRenderingContext2D, w: number, h: number, animation: number, t: number) => void;
+
+export interface SpriteEntry {
+  width: number;
+  height: number;
+  animations?: AnimationInfo[];
+  /** Frames drawn per second of each animation (baked into textures); 1 for still animations. */
+  fps?: number;
+  draw?: SpriteRecipe;
+  /**
+   * A one-off sequence (the intro): its baked frames and textures are dropped once no instance shows it,
+   * instead of being kept for the session.
+   */
+  transient?: boolean;
+}
+
+/** A built 3D model and, optionally, how it moves for a named animation at time t (seconds). */
+export interface BuiltModel {
+  root: Object3D;
+  animate?: (animation: string, t: number) => void;
+}
+
+export interface ModelEntry {
+  width: number;
+  height: number;
+  depth: number;
+  animations?: AnimationInfo[];
+  /** Builds the model from primitives, sized to width x height (ground) x depth (up), origin at the footprint's centre, base at 0. */
+  build?: () => BuiltModel;
+  /**
+   * Drawn instanced even though it moves: every instance of the name shares one pose, `animate` running once
+   * per frame with the first instance's animation and time (crowds that walk in step). Models that do not
+   * move are drawn instanced whenever enough of them share a layer, with no flag.
+   */
+  instanced?: boolean;
+}
+
+/** The game's media as the renderers look it up, handed to them at start-up. */
+export interface RenderMedia {
+  sprite(name: string): SpriteEntry | undefined;
+  model(name: string): ModelEntry | undefined;
+  /** Font family list for texts that name no font. */
+  bodyFont: string;
+  /** The toon shading ramp the models use, so the renderers' own boxes shade alike. */
+  toonRamp(): Texture;
+}
+
+/** Number of baked frames of one animation of an entry (1 for still sprites). */
+export function frameCount(entry: SpriteEntry, animation: number): number {
+  const a: AnimationInfo | undefined = entry.animations?.[animation];
+  if (!a) return 1;
+  if (a.frames !== undefined) return Math.max(1, a.frames);
+  return Math.max(1, Math.round(a.duration * (entry.fps ?? 1)));
+}
+
+/**
+ * The frame shown `elapsed` seconds into an animation: looping animations wrap, others hold their last
+ * frame. Returns the frame index and the recipe time of that frame.
+ */
+export function frameAt(entry: SpriteEntry, animation: number, elapsed: number): { frame: number; t: number } {
+  const n = frameCount(entry, animation);
+  if (n <= 1) return { frame: 0, t: 0 };
+  const a = entry.animations?.[animation];
+  const duration = a && a.duration > 0 ? a.duration : n / (entry.fps ?? 1);
+  const per = duration / n;
+  let f = Math.floor(Math.max(0, elapsed) / per + 1e-9);
+  f = a && !a.loop ? Math.min(f, n - 1) : f % n;
+  return { frame: f, t: f * per };
+}

@@ -96,10 +96,11 @@ export class EffectStack {
   private wave: Filter | null = null;
   private signature = '';
 
-  /** Applies the effects to `target` at scene time `time` (seconds). */
-  update(target: Container, effects: Record<string, Effect>, time: number): void {
+  /** Applies the effects to `target` at scene time `time` (seconds), but for the kinds in `drawnElsewhere`. */
+  update(target: Container, effects: Record<string, Effect>, time: number, drawnElsewhere: ReadonlySet<EffectKind> | null = null): void {
     if (this.signature === '' && noEffects(effects)) return;
-    const active = activeEffects(effects);
+    let active = activeEffects(effects);
+    if (drawnElsewhere) active = active.filter((a) => !drawnElsewhere.has(a.kind));
     if (active.length === 0) {
       if (this.signature !== '') {
         target.filters = null;

@@ -11,6 +11,8 @@ const DEG = Math.PI / 180;
 class Layer2D {
   readonly container = new Container();
   readonly views = new Map<number, View2D>();
+  /** Number of the current draw, marking the views still in use. */
+  stamp = 0;
   readonly effects = new EffectStack();
 
   constructor(readonly layer: Layer) {
@@ -38,18 +40,23 @@ export class PixiRenderer {
     this.stage.sortableChildren = true;
   }
 
-  async init(canvas: HTMLCanvasElement): Promise<void> {
+  async init(canvas: HTMLCanvasElement, resolution = 1): Promise<void> {
     await this.renderer.init({
       canvas,
       width: VIEW_WIDTH,
       height: VIEW_HEIGHT,
-      resolution: 1,
+      resolution,
       autoDensity: false,
       antialias: true,
       backgroundAlpha: 0,
       clearBeforeRender: true,
     });
     initParticleTexture(this.renderer);
+  }
+
+  /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
+  setResolution(resolution: number): void {
+    this.renderer.resize(VIEW_WIDTH, VIEW_HEIGHT, resolution);
   }
 
   reset(): void {
@@ -99,7 +106,7 @@ export class PixiRenderer {
     container.rotation = -cam.rotation * DEG;
     node.effects.update(container, layer.effects, time);
     const ctx = { time, dt, layer, parent: container, overlay: this.overlay };
-    const alive = new Set<number>();
+    const stamp = ++node.stamp;
     for (const inst of list) {
       if (inst.kind === 'logic') continue;
       let view = node.views.get(inst.uid);
@@ -110,12 +117,12 @@ export class PixiRenderer {
         node.views.set(inst.uid, view);
         container.addChild(view.root);
       }
-      alive.add(inst.uid);
+      view.stamp = stamp;
       // Hidden layers only keep their DOM widgets and simulations in step.
       if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
     }
     for (const [uid, view] of node.views) {
-      if (!alive.has(uid)) {
+      if (view.stamp !== stamp) {
         view.destroy();
         node.views.delete(uid);
       }

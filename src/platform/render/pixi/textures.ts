@@ -1,5 +1,6 @@
 import { Texture } from 'pixi.js';
-import { bakedFrame, missingFrame, releaseBaked, type BakedFrame } from '../bake';
+import { bakedFrame, frameKey, missingFrame, redrawnFrame, releaseBaked, type BakedFrame } from '../bake';
+import { applyPixelEffect, type PixelEffect } from './pixel_effects';
 
 /** PixiJS textures over the baked sprite frames, one per frame, kept for the session. */
 const textures = new Map<string, Texture>();
@@ -21,10 +22,31 @@ export function missingTexture(name: string, w: number, h: number): Texture {
   return textureOf(missingFrame(name, w, h));
 }
 
+/** A sprite frame recoloured by an effect, made once per frame and recolouring. */
+export function effectTexture(name: string, animation: number, elapsed: number, fx: PixelEffect): Texture {
+  const key = `${frameKey(name, animation, elapsed)}#${fx.key}`;
+  let t = textures.get(key);
+  if (!t) {
+    const f = redrawnFrame(name, animation, elapsed);
+    const c = f.canvas;
+    const g = c.getContext('2d', { willReadFrequently: true })!;
+    const img = g.getImageData(0, 0, c.width, c.height);
+    applyPixelEffect(img.data, fx);
+    g.putImageData(img, 0, 0);
+    t = Texture.from(c);
+    textures.set(key, t);
+  }
+  return t;
+}
+
 /** Drops the frames and textures of one sprite name (no view may still show them). */
 export function releaseSpriteTextures(name: string): void {
-  for (const key of releaseBaked(name)) {
-    textures.get(key)?.destroy(true);
+  releaseBaked(name);
+  // Recoloured copies are keyed after their frame, so one prefix finds both.
+  const prefix = `${name}|`;
+  for (const [key, t] of textures) {
+    if (!key.startsWith(prefix)) continue;
+    t.destroy(true);
     textures.delete(key);
   }
 }

@@ -1,13 +1,13 @@
 import { Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, Texture, TilingSprite } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
-import { spriteEntry, type SpriteEntry } from '../../../media/manifest';
-import { frameAt } from '../../../media/recipes/sprites';
-import { parseRgbText } from '../../../media/palette';
-import { BODY_FONT } from '../../../media/recipes/canvas';
-import type { ShapeItem, NineSliceLook, ParticleLook } from '../../../media/looks';
+import { frameAt, type SpriteEntry } from '../../runtime/media_info';
+import { parseRgbText } from '../../runtime/color';
+import type { ShapeItem, NineSliceLook, ParticleLook } from '../../runtime/looks';
+import { bodyFont, spriteEntry } from '../media_lookup';
 import { EffectStack } from './filters';
-import { missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
+import { effectTexture, missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
+import { PIXEL_KINDS, pixelEffectOf } from './pixel_effects';
 import { BBTextBlock } from './bbtext';
 import { Emitter2D } from './particles';
 
@@ -39,11 +39,15 @@ export function tintOf(text: string): number {
 /** One instance's display objects on a 2D layer. */
 export abstract class View2D {
   readonly root = new Container();
+  /** Draw that last saw its instance. */
+  stamp = 0;
   private readonly effects = new EffectStack();
   private maskShape: Graphics | null = null;
   private maskSig = '';
   /** Views placed at the instance box; shapes and particles draw in layer coordinates instead. */
   protected positioned = true;
+  /** Views drawn from a recipe's picture show the per-pixel effects by recoloured copies of it. */
+  protected pixelEffects = false;
 
   constructor(readonly inst: Instance) {}
 
@@ -60,7 +64,7 @@ export abstract class View2D {
       r.rotation = i.angle * DEG;
     }
     this.update(ctx);
-    this.effects.update(r, i.effects, ctx.time);
+    this.effects.update(r, i.effects, ctx.time, this.pixelEffects ? PIXEL_KINDS : null);
     this.syncMask(ctx);
   }
 
@@ -117,11 +121,14 @@ const transientViews = new Map<string, number>();
 export class SpriteView extends View2D {
   private readonly sprite = new Sprite();
   private readonly entry: SpriteEntry | undefined;
-  private frameKey = -1;
+  /** Frame key (animation * 4096 + frame) and recolouring last applied, so textures change only when they do. */
+  lastFrame = -1;
+  lastEffect = '';
 
   constructor(inst: Instance) {
     super(inst);
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.pixelEffects = this.entry?.draw !== undefined;
     this.sprite.anchor.set(0.5);
     this.root.addChild(this.sprite);
     if (this.entry?.transient) transientViews.set(inst.name, (transientViews.get(inst.name) ?? 0) + 1);
@@ -146,23 +153,20 @@ export class SpriteView extends View2D {
     const tex = this.sprite.texture;
     this.sprite.scale.set((i.width / (tex.width || 1)) * (i.flipX ? -1 : 1), (i.height / (tex.height || 1)) * (i.flipY ? -1 : 1));
   }
-
-  /** Frame index key last applied (animation * 4096 + frame), so textures change only on a new frame. */
-  get lastFrame(): number {
-    return this.frameKey;
-  }
-  set lastFrame(k: number) {
-    this.frameKey = k;
-  }
 }
 
 interface FrameHolder {
   lastFrame: number;
+  lastEffect: string;
 }
 
-/** Picks the frame for the instance's animation and time, and hands over its texture when it changes. */
+/**
+ * Picks the frame for the instance's animation and time, recoloured by its per-pixel effects, and hands
+ * over its texture when it changes.
+ */
 function setTexture(holder: FrameHolder, i: Instance, entry: SpriteEntry | undefined, apply: (t: Texture) => void): void {
   if (!entry?.draw) {
+    holder.lastEffect = '';
     if (holder.lastFrame !== -2) {
       apply(missingTexture(i.name, i.naturalWidth || 64, i.naturalHeight || 64));
       holder.lastFrame = -2;
@@ -172,9 +176,12 @@ function setTexture(holder: FrameHolder, i: Instance, entry: SpriteEntry | undef
   const anim = entry.animations && i.animation < entry.animations.length ? Math.max(0, i.animation) : 0;
   const { frame } = frameAt(entry, anim, i.animationElapsed);
   const key = anim * 4096 + frame;
-  if (key !== holder.lastFrame) {
-    apply(spriteTexture(i.name, anim, i.animationElapsed));
+  const fx = pixelEffectOf(i.effects);
+  const fxKey = fx ? fx.key : '';
+  if (key !== holder.lastFrame || fxKey !== holder.lastEffect) {
+    apply(fx ? effectTexture(i.name, anim, i.animationElapsed, fx) : spriteTexture(i.name, anim, i.animationElapsed));
     holder.lastFrame = key;
+    holder.lastEffect = fxKey;
   }
 }
 
@@ -183,10 +190,12 @@ export class TiledView extends View2D {
   private readonly tiles = new TilingSprite({ texture: Texture.WHITE, width: 1, height: 1 });
   private readonly entry: SpriteEntry | undefined;
   lastFrame = -1;
+  lastEffect = '';
 
   constructor(inst: Instance) {
     super(inst);
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.pixelEffects = this.entry?.draw !== undefined;
     this.tiles.anchor.set(0.5);
     this.root.addChild(this.tiles);
   }
@@ -206,11 +215,13 @@ export class NineSliceView extends View2D {
   private readonly entry: SpriteEntry | undefined;
   private sliceSig = '';
   lastFrame = -1;
+  lastEffect = '';
   private texture: Texture = Texture.WHITE;
 
   constructor(inst: Instance) {
     super(inst);
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.pixelEffects = this.entry?.draw !== undefined;
   }
 
   protected update(): void {
@@ -237,12 +248,12 @@ export class NineSliceView extends View2D {
 }
 
 function fontFamily(font: string): string {
-  return font ? `"${font}", ${BODY_FONT}` : BODY_FONT;
+  return font ? `"${font}", ${bodyFont()}` : bodyFont();
 }
 
 /** Plain text in one style, placed in the instance's box by its alignment. */
 export class TextView extends View2D {
-  private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: BODY_FONT }) });
+  private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: bodyFont() }) });
   private styleSig = '';
 
   constructor(inst: Instance) {

@@ -8,17 +8,20 @@ import {
   PointLight as ThreePointLight,
   Scene as ThreeScene,
   WebGLRenderer,
+  type BufferGeometry,
   type ShadowMapType,
 } from 'three';
 import type { Instance } from '../../runtime/instance';
 import type { Layer, PointLight } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
 import { applyCamera, raycastGround, toThree } from '../../runtime/space';
-import { modelEntry } from '../../../media/manifest';
-import { parseRgbText } from '../../../media/palette';
+import { parseRgbText } from '../../runtime/color';
+import { modelEntry } from '../media_lookup';
 import { activeEffects, colorParam, numParam } from '../effects';
-import { createView3D, type View3D } from './views3d';
-import { InstancedModel } from './instanced';
+import { createView3D, missingModel, type View3D } from './views3d';
+import { BoxCrowd, Crowd, faded, ModelCrowd } from './instanced';
+import { BoxFaces, boxLook, type BoxLook } from './box_looks';
+import type { BuiltModel } from '../../runtime/media_info';
 
 type AnyLight = ThreePointLight | DirectionalLight;
 
@@ -35,7 +38,12 @@ class Layer3D {
   readonly ambient = new AmbientLight();
   readonly lights = new Map<string, LightNode>();
   readonly views = new Map<number, View3D>();
-  readonly crowds = new Map<string, InstancedModel>();
+  readonly crowds = new Map<string, Crowd>();
+  /** The instances of each crowd this draw (arrays kept from draw to draw), by crowd key. */
+  readonly crowdLists = new Map<string, { list: Instance[]; count: number; stamp: number }>();
+  readonly boxFaces = new Map<number, BoxFaces>();
+  /** Number of the current draw, marking the views and crowds still in use. */
+  stamp = 0;
   readonly tint = new Color(1, 1, 1);
   /** CSS filter the layer asks of the 3D canvas (saturation, night grade). */
   cssFilter = '';
@@ -50,8 +58,14 @@ class Layer3D {
     for (const l of this.lights.values()) l.light.dispose();
     this.views.clear();
     this.crowds.clear();
+    this.crowdLists.clear();
+    this.boxFaces.clear();
   }
 }
+
+/** Model names drawn with views of their own: they move, or hold parts a crowd cannot draw. */
+const singleNames = new Set<string>();
+const UNIT = { width: 1, height: 1, depth: 1 };
 
 const SHADOW_TYPES: ShadowMapType[] = [BasicShadowMap, PCFShadowMap, PCFShadowMap];
 /** Softness (PCF sample radius) per shadow filter: basic, PCF, soft PCF. */
@@ -68,14 +82,21 @@ export class ThreeRenderer {
   private lastFilter = '';
   private idle = false;
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(readonly canvas: HTMLCanvasElement, resolution = 1) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
-    this.renderer.setPixelRatio(1);
-    this.renderer.setSize(VIEW_WIDTH, VIEW_HEIGHT, false);
+    // Draw calls are counted over every layer of a draw, shadow maps included.
+    this.renderer.info.autoReset = false;
+    this.setResolution(resolution);
     this.renderer.autoClear = false;
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.renderer.setClearColor(0x000000, 0);
+  }
+
+  /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
+  setResolution(resolution: number): void {
+    this.renderer.setPixelRatio(resolution);
+    this.renderer.setSize(VIEW_WIDTH, VIEW_HEIGHT, false);
   }
 
   /** Forgets every view (the scene changed). */
@@ -119,21 +140,26 @@ export class ThreeRenderer {
   }
 
   private syncLayer(node: Layer3D, list: readonly Instance[], time: number, dt: number): void {
-    const layer = node.layer;
     this.syncEffects(node);
     const ctx = { time, dt, layerTint: node.tint };
-    const crowdLists = new Map<string, Instance[]>();
-    const alive = new Set<number>();
-    for (const inst of list) {
+    const stamp = ++node.stamp;
+    for (let n = 0; n < list.length; n++) {
+      const inst = list[n];
       if (inst.kind === 'logic') continue;
-      if (inst.kind === 'model' && !inst.look.missing) {
-        const entry = modelEntry(inst.name);
-        if (entry?.instanced && entry.build) {
-          let l = crowdLists.get(inst.name);
-          if (!l) crowdLists.set(inst.name, (l = []));
-          l.push(inst);
+      // Shown, opaque models and boxes go to the crowd of their look; faded ones and everything else get views.
+      if (!faded(inst)) {
+        const key = this.crowdKey(node, inst, stamp);
+        if (key) {
+          let slot = node.crowdLists.get(key);
+          if (!slot) node.crowdLists.set(key, (slot = { list: [], count: 0, stamp }));
+          if (slot.stamp !== stamp) {
+            slot.stamp = stamp;
+            slot.count = 0;
+          }
+          slot.list[slot.count++] = inst;
           continue;
         }
+        if (key === '') continue;
       }
       let view = node.views.get(inst.uid);
       if (!view) {
@@ -143,31 +169,82 @@ export class ThreeRenderer {
         node.views.set(inst.uid, view);
         node.scene.add(view.root);
       }
-      alive.add(inst.uid);
+      view.stamp = stamp;
       view.sync(ctx);
     }
     for (const [uid, view] of node.views) {
-      if (!alive.has(uid)) {
+      if (view.stamp !== stamp) {
         view.destroy();
         node.views.delete(uid);
       }
     }
-    for (const [name, crowd] of node.crowds) {
-      if (!crowdLists.has(name)) {
-        crowd.destroy();
-        node.crowds.delete(name);
+    for (const [key, slot] of node.crowdLists) {
+      const crowd = node.crowds.get(key);
+      if (slot.stamp !== stamp) {
+        crowd?.destroy();
+        node.crowds.delete(key);
+        node.crowdLists.delete(key);
+        continue;
       }
-    }
-    for (const [name, l] of crowdLists) {
-      let crowd = node.crowds.get(name);
-      if (!crowd) {
-        crowd = new InstancedModel(name, modelEntry(name)!);
-        node.crowds.set(name, crowd);
-        node.scene.add(crowd.root);
+      const c = crowd ?? this.makeCrowd(node, key, slot.list[0]);
+      if (!c) {
+        node.crowdLists.delete(key);
+        continue;
       }
-      crowd.sync(l, node.tint);
+      c.sync(slot.list, slot.count, node.tint);
+      // Let go of instances a crowd that shrank no longer draws.
+      slot.list.length = slot.count;
     }
-    // Ambient light, point lights and shadows.
+    for (const [uid, faces] of node.boxFaces) if (faces.stamp !== stamp) node.boxFaces.delete(uid);
+    this.syncLightsAndCamera(node);
+  }
+
+  /**
+   * The crowd an instance is drawn in: models by name (a missing one by its stand-in), boxes by look;
+   * '' for a box with every face hidden (nothing to draw); null for an instance with a view of its own.
+   */
+  private crowdKey(node: Layer3D, inst: Instance, stamp: number): string | null {
+    if (inst.kind === 'model') {
+      const entry = inst.look.missing ? undefined : modelEntry(inst.name);
+      if (!entry?.build) return `?${inst.name}`;
+      return singleNames.has(inst.name) ? null : `m:${inst.name}`;
+    }
+    if (inst.kind !== 'box') return null;
+    let faces = node.boxFaces.get(inst.uid);
+    if (!faces) node.boxFaces.set(inst.uid, (faces = new BoxFaces()));
+    faces.stamp = stamp;
+    if (faces.read(inst) || !faces.look) faces.look = boxLook(faces);
+    return faces.look.geometry ? `b:${faces.look.key}` : '';
+  }
+
+  private makeCrowd(node: Layer3D, key: string, first: Instance): Crowd | null {
+    let crowd: Crowd | null = null;
+    if (key.startsWith('b:')) {
+      const look = node.boxFaces.get(first.uid)!.look!;
+      crowd = new BoxCrowd(look as BoxLook & { geometry: BufferGeometry });
+    } else if (key.startsWith('?')) {
+      crowd = ModelCrowd.build(first.name, undefined, missingModel(first.name), UNIT);
+    } else {
+      const entry = modelEntry(first.name)!;
+      let built: BuiltModel | null = null;
+      try {
+        built = entry.build!();
+      } catch (err) {
+        console.error(`Model "${first.name}" failed to build`, err);
+      }
+      crowd = built ? ModelCrowd.build(first.name, entry, built, entry) : null;
+      // Moving models and looks a crowd cannot draw keep views of their own from the next draw on.
+      if (!crowd) singleNames.add(first.name);
+    }
+    if (!crowd) return null;
+    node.crowds.set(key, crowd);
+    node.scene.add(crowd.root);
+    return crowd;
+  }
+
+  private syncLightsAndCamera(node: Layer3D): void {
+    const layer = node.layer;
+    // Ambient light, point lights and shadows, then the camera.
     const amb = parseRgbText(layer.ambient.color, 0xffffff);
     node.ambient.color.setHex(amb);
     node.ambient.intensity = layer.ambient.intensity;
@@ -294,6 +371,7 @@ export class ThreeRenderer {
       this.canvas.style.visibility = '';
       this.idle = false;
     }
+    r.info.reset();
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
     const filters: string[] = [];
@@ -318,15 +396,20 @@ export class ThreeRenderer {
     }
   }
 
-  /** Number of 3D objects drawn by the current scene (for tests and the inspection handle). */
-  counts(): { views: number; crowds: number } {
+  /**
+   * What the current scene's 3D layers hold (for tests and the inspection handle): views, crowds, the
+   * instances drawn in crowds, and the draw calls of the last draw.
+   */
+  counts(): { views: number; crowds: number; crowded: number; calls: number } {
     let views = 0;
     let crowds = 0;
+    let crowded = 0;
     for (const n of this.nodes.values()) {
       views += n.views.size;
       crowds += n.crowds.size;
+      for (const c of n.crowds.values()) crowded += c.shown;
     }
-    return { views, crowds };
+    return { views, crowds, crowded, calls: this.renderer.info.render.calls };
   }
 
   dispose(): void {

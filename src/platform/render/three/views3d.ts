@@ -5,7 +5,6 @@ import {
   BufferGeometry,
   CanvasTexture,
   Color,
-  DoubleSide,
   Group,
   Material,
   Mesh,
@@ -16,16 +15,19 @@ import {
   Sprite,
   SpriteMaterial,
   Vector3,
-  type Texture,
 } from 'three';
 import type { Instance } from '../../runtime/instance';
 import { toThree } from '../../runtime/space';
-import { modelEntry, type BuiltModel, type ModelEntry } from '../../../media/manifest';
-import { BOX_FACES, type BoxFace, type ParticleLook } from '../../../media/looks';
-import { parseRgbText, mix } from '../../../media/palette';
-import { toonRamp } from '../../../media/models';
+import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
+import type { ParticleLook } from '../../runtime/looks';
+import { parseRgbText } from '../../runtime/color';
+import { mix } from '../../runtime/rgb';
+import { modelEntry, toonRamp } from '../media_lookup';
 import { missingTexture3D, spriteTexture3D } from './textures3d';
 import { xorshift } from '../xorshift';
+import { BoxFaces, boxLook } from './box_looks';
+import { placeBox, placeObject } from './place';
+import { mergeStatic } from './merge';
 
 const DEG = Math.PI / 180;
 const WHITE = new Color(1, 1, 1);
@@ -35,16 +37,6 @@ export interface View3DContext {
   dt: number;
   /** Colour every view of the layer is multiplied by (the layer's tint and brightness effects). */
   layerTint: Color;
-}
-
-/** Sets an object's transform from an instance: footprint centre, height, turn, tilt and size. */
-export function placeObject(obj: Object3D, inst: Instance, base: { width: number; height: number; depth: number }): void {
-  toThree(inst.x + inst.width / 2, inst.y + inst.height / 2, inst.z, obj.position);
-  obj.rotation.set(inst.rotationX * DEG, -inst.angle * DEG, inst.rotationY * DEG, 'YXZ');
-  const sx = base.width ? inst.width / base.width : 1;
-  const sz = base.height ? inst.height / base.height : 1;
-  const sy = base.depth && inst.depth ? inst.depth / base.depth : sx;
-  obj.scale.set(sx * (inst.flipX ? -1 : 1), sy, sz * (inst.flipY ? -1 : 1));
 }
 
 /**
@@ -87,6 +79,9 @@ class MaterialTinter {
         if (!c) {
           c = mat.clone();
           c.userData.transparent = mat.transparent;
+          // A material that changes its shader (waves) keeps doing so in its copy.
+          c.onBeforeCompile = mat.onBeforeCompile;
+          c.customProgramCacheKey = mat.customProgramCacheKey;
           const cc = c as Material & { color?: Color; opacity: number };
           this.owned!.push({ mat: cc, color: cc.color ? cc.color.clone() : null, opacity: mat.opacity });
           copies.set(mat, c);
@@ -104,6 +99,8 @@ class MaterialTinter {
 
 export abstract class View3D {
   readonly root = new Group();
+  /** Draw that last saw its instance. */
+  stamp = 0;
   protected tinter: MaterialTinter | null = null;
   private readonly tint = new Color();
 
@@ -140,10 +137,11 @@ function disposeOwned(root: Object3D): void {
     // Meshes, points and lines own their geometry; a three.js Sprite shares one and is left alone.
     const m = o as Mesh & { isPoints?: boolean; isLine?: boolean };
     if ((m.isMesh || m.isPoints || m.isLine) && m.userData.ownGeometry !== false) m.geometry?.dispose();
+    if (m.userData.ownMaterial) (m.material as Material).dispose();
   });
 }
 
-function missingModel(name: string): BuiltModel {
+export function missingModel(name: string): BuiltModel {
   const mat = new MeshToonMaterial({ map: missingTexture3D(name), gradientMap: toonRamp() });
   const g = new BoxGeometry(1, 1, 1);
   g.translate(0, 0.5, 0);
@@ -170,6 +168,7 @@ export class ModelView extends View3D {
     }
     if (built && entry) {
       this.base = entry;
+      if (!built.animate) mergeStatic(built.root);
     } else {
       built = missingModel(inst.name);
       this.base = { width: 1, height: 1, depth: 1 };
@@ -193,51 +192,32 @@ export class ModelView extends View3D {
   }
 }
 
-/** A box of the instance's size whose faces show sprites by name, or hide. */
+/** A box of the instance's size whose faces show sprites by name, or hide: one look shared with every box like it. */
 export class BoxView extends View3D {
   private readonly mesh: Mesh;
-  private readonly mats: MeshToonMaterial[];
-  private facesSig = '';
+  private readonly faces = new BoxFaces();
 
   constructor(inst: Instance) {
     super(inst);
-    const g = new BoxGeometry(1, 1, 1);
-    g.translate(0, 0.5, 0);
-    // Both sides cast: a box with hidden faces is open, and its inner sides must still throw a shadow.
-    this.mats = BOX_FACES.map(() => new MeshToonMaterial({ color: 0xffffff, gradientMap: toonRamp(), shadowSide: DoubleSide }));
-    this.mesh = new Mesh(g, this.mats);
+    this.mesh = new Mesh();
     this.mesh.castShadow = true;
     this.mesh.receiveShadow = true;
+    // The look's geometry is shared: it is not this view's to free.
+    this.mesh.userData.ownGeometry = false;
     this.root.add(this.mesh);
-    this.tinter = new MaterialTinter(this.mesh);
   }
 
   protected update(): void {
     const i = this.inst;
-    toThree(i.x + i.width / 2, i.y + i.height / 2, i.z, this.root.position);
-    this.root.rotation.set(i.rotationX * DEG, -i.angle * DEG, i.rotationY * DEG, 'YXZ');
-    this.root.scale.set(Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height)));
-    const faces = (i.look.faces ?? {}) as Partial<Record<BoxFace, string>>;
-    const sig = BOX_FACES.map((f) => faces[f] ?? '\u0000').join('|') + `|${i.animation}`;
-    if (sig === this.facesSig) return;
-    this.facesSig = sig;
-    // The tinter drives copies of these materials once it owns them; write to whichever the mesh uses.
-    const mats = this.mesh.material as MeshToonMaterial[];
-    BOX_FACES.forEach((face, k) => {
-      const m = mats[k];
-      const name = faces[face];
-      m.visible = name !== '';
-      const map: Texture | null = name ? spriteTexture3D(name, i.animation, 0) : null;
-      if (m.map !== map) {
-        m.map = map;
-        m.needsUpdate = true;
-      }
-    });
-  }
-
-  override destroy(): void {
-    for (const m of this.mats) m.dispose();
-    super.destroy();
+    placeBox(this.root, i);
+    if (!this.faces.read(i)) return;
+    const look = boxLook(this.faces);
+    this.tinter?.dispose();
+    this.mesh.visible = look.geometry !== null;
+    if (look.geometry) this.mesh.geometry = look.geometry;
+    this.mesh.material = look.material;
+    // A new look: the tinter copies its material afresh when this box needs its own colour or fade.
+    this.tinter = new MaterialTinter(this.mesh);
   }
 }
 

@@ -1,0 +1,151 @@
+// The browser bench: cold start of the built game, and the park's draw calls and frame times in Chromium.
+//
+//   npm run bench:browser                       this tree, beside the figures measured on the old renderers
+//   BENCH_REFERENCE=/path/to/other/checkout npm run bench:browser
+//                                               this tree beside another checkout, measured in the same run
+//                                               (the bench page is copied into that checkout's bench/ folder)
+//
+// Cold start: from navigation to the title on top of the stack, and to the title answering a click (the
+// parks button opens the save slots). Draw calls: WebGL draws per frame on both canvases (shadow maps
+// included), for the park with 0, 1,000 and 5,000 worker models and for a park of 2,000 placed objects.
+// Frame times: the median logic step and draw over the measured frames, timed apart (software GL: the
+// draw's figures are rough).
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import * as lib from '../e2e/lib.mjs';
+
+/** The same bench run on the renderers before instancing (main at b4d4741, headless Chromium, software GL). */
+const RECORDED = {
+  label: 'before instancing (recorded)',
+  cold: { title: 3218, react: 3427 },
+  cases: {
+    'park, 0 models': { draws: 86, logic: 0.3, render: 9.6 },
+    'park, 1,000 models': { draws: 3285, logic: 0.8, render: 98.2 },
+    'park, 5,000 models': { draws: 15850, logic: 1.8, render: 4109.9 },
+    'park, 2,000 placed objects': { draws: 5311, logic: 1.6, render: 103.7 },
+  },
+};
+
+const CASES = [
+  ['park, 0 models', 'models=0'],
+  ['park, 1,000 models', 'models=1000'],
+  ['park, 5,000 models', 'models=5000'],
+  ['park, 2,000 placed objects', 'objects=2000'],
+];
+const COLD_RUNS = 3;
+/** Frames let run first (textures, shader programs), then frames measured. */
+const WARM_UP = 40;
+const FRAMES = 40;
+
+/** Counts WebGL draws per canvas, installed before any page script runs. */
+function countDraws() {
+  window.__draws = 0;
+  for (const C of [window.WebGL2RenderingContext, window.WebGLRenderingContext]) {
+    if (!C) continue;
+    for (const n of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements']) {
+      const f = C.prototype[n];
+      if (!f) continue;
+      C.prototype[n] = function (...a) {
+        window.__draws++;
+        return f.apply(this, a);
+      };
+    }
+  }
+}
+
+async function coldStart(browser, dir) {
+  const { build } = await import('vite');
+  const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  await build({ root: dir, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+  const server = await lib.serve(out);
+  const runs = [];
+  try {
+    for (let k = 0; k < COLD_RUNS; k++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      const t0 = Date.now();
+      await page.goto(`${server.url}/`);
+      await lib.waitForScene(page, 'Menu', 60000);
+      const title = Date.now() - t0;
+      await lib.clickStage(page, 1150, 820, { holdMs: 40 });
+      await lib.waitForScene(page, 'save_loader', 30000);
+      runs.push({ title, react: Date.now() - t0 });
+      await context.close();
+    }
+  } finally {
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+  runs.sort((a, b) => a.react - b.react);
+  return runs[Math.floor(runs.length / 2)];
+}
+
+async function drawing(browser, dir) {
+  if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
+    cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
+    cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
+  }
+  const { createServer } = await import('vite');
+  const vite = await createServer({ root: dir, logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
+  await vite.listen();
+  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
+  const cases = {};
+  try {
+    for (const [name, query] of CASES) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(countDraws);
+      const page = await context.newPage();
+      await page.goto(`${url}/bench/browser/index.html?${query}`);
+      await page.waitForFunction((n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
+      const error = await page.evaluate(() => window.bench.error);
+      if (error) throw new Error(`${name}: ${error}`);
+      const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
+      await page.waitForFunction((n) => window.bench.frames >= n, start.frames + FRAMES, { timeout: 300000 });
+      cases[name] = await page.evaluate((s) => {
+        const b = window.bench;
+        const n = b.frames - s.frames;
+        const median = (a) => {
+          const v = a.slice(s.frames).sort((x, y) => x - y);
+          return v[Math.floor(v.length / 2)] ?? 0;
+        };
+        return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs) };
+      }, start);
+      await context.close();
+    }
+  } finally {
+    await vite.close();
+  }
+  return cases;
+}
+
+async function measure(browser, dir, label) {
+  process.stderr.write(`measuring ${label}…\n`);
+  return { label, cold: await coldStart(browser, dir), cases: await drawing(browser, dir) };
+}
+
+function print(ours, ref) {
+  const rows = [
+    ['cold start to the title (ms)', (r) => r.cold.title],
+    ['cold start to a title that reacts (ms)', (r) => r.cold.react],
+  ];
+  for (const [name] of CASES) {
+    rows.push([`${name}: draw calls per frame`, (r) => r.cases[name].draws]);
+    rows.push([`${name}: logic ms per frame (median)`, (r) => r.cases[name].logic.toFixed(1)]);
+    rows.push([`${name}: render ms per frame (median)`, (r) => r.cases[name].render.toFixed(1)]);
+  }
+  const w = Math.max(...rows.map((r) => r[0].length));
+  console.log(`${'what'.padEnd(w)}  ${ours.label.padStart(12)}  ${ref.label}`);
+  for (const [what, get] of rows) console.log(`${what.padEnd(w)}  ${String(get(ours)).padStart(12)}  ${get(ref)}`);
+}
+
+const browser = await lib.launchBrowser(chromium);
+try {
+  const ours = await measure(browser, lib.ROOT, 'this tree');
+  const refDir = process.env.BENCH_REFERENCE;
+  const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
+  print(ours, ref);
+} finally {
+  await browser.close();
+}

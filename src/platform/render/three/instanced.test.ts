@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { BoxGeometry, Color, ConeGeometry, Group, InstancedMesh, Matrix4, Mesh, MeshToonMaterial, Object3D, Points, BufferGeometry } from 'three';
+import { createTestRuntime } from '../../testing';
+import { Scene } from '../../runtime/scene';
+import type { Instance } from '../../runtime/instance';
+import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
+import { BoxCrowd, ModelCrowd, faded } from './instanced';
+import { ModelView } from './views3d';
+import { placeBox } from './place';
+
+const WHITE = new Color(1, 1, 1);
+
+/** A hut: a box body and a cone roof of two colours, 40 x 30 x 50. */
+function hut(): BuiltModel {
+  const body = new Mesh(new BoxGeometry(40, 30, 30), new MeshToonMaterial({ color: 0x884422 }));
+  body.position.y = 15;
+  const roof = new Mesh(new ConeGeometry(25, 20, 6), new MeshToonMaterial({ color: 0xffe14d }));
+  roof.position.y = 40;
+  roof.rotation.y = 0.3;
+  return { root: new Group().add(body, roof) };
+}
+
+/** A windmill whose blades turn with its animation time. */
+function mill(): BuiltModel {
+  const blades = new Mesh(new BoxGeometry(40, 4, 4), new MeshToonMaterial({ color: 0xffffff }));
+  blades.position.y = 40;
+  const root = new Group().add(new Mesh(new BoxGeometry(10, 40, 10), new MeshToonMaterial({ color: 0x3fe0c5 })), blades);
+  return { root, animate: (_n, t) => (blades.rotation.z = t) };
+}
+
+const HUT: ModelEntry = { width: 40, height: 30, depth: 50, build: hut };
+const MILL: ModelEntry = { width: 10, height: 10, depth: 60, build: mill, instanced: true, animations: [{ name: 'turn', duration: 6, loop: true }] };
+
+class Field extends Scene {
+  frame(): void {}
+}
+
+async function field(): Promise<Scene> {
+  const t = await createTestRuntime({
+    globals: {},
+    media: { object: (n) => (n === 'hut' ? HUT : n === 'mill' ? MILL : { width: 10, height: 10, depth: 10 }), soundDuration: () => undefined },
+    setup: (game) => {
+      game.objects.define('hut', { kind: 'model', layer: '3d' });
+      game.objects.define('mill', { kind: 'model', layer: '3d' });
+      game.objects.define('crate', { kind: 'box', layer: '3d', size: { width: 20, height: 20, depth: 20 } });
+      game.registerScene('field', (g) => new Field(g, 'field', [{ name: '3d', mode: '3d' }]));
+    },
+    start: 'field',
+  });
+  return t.scene();
+}
+
+/** Instances in every placement a rule can give: moved, raised, turned, tilted, stretched, mirrored, tinted. */
+function scatter(s: Scene, name: string): Instance[] {
+  const out: Instance[] = [];
+  for (let k = 0; k < 6; k++) {
+    const i = s.create(name, k * 70 - 100, k * 15, '3d');
+    i.z = k * 3;
+    i.angle = k * 37;
+    i.rotationX = k === 2 ? 20 : 0;
+    i.rotationY = k === 3 ? -15 : 0;
+    i.width *= 1 + k * 0.25;
+    i.flipX = k === 4;
+    i.tint = ['255;255;255', '232;52;46', '53;178;74', '255;255;255', '47;111;224', '10;20;30'][k];
+    out.push(i);
+  }
+  return out;
+}
+
+/** The world matrices of a single view's meshes, and the colours its materials show. */
+function singleLook(inst: Instance, entry: ModelEntry, layerTint = WHITE): { matrices: Matrix4[]; colors: Color[] } {
+  const view = new ModelView(inst, entry);
+  view.sync({ time: 0, dt: 0, layerTint });
+  view.root.updateMatrixWorld(true);
+  const matrices: Matrix4[] = [];
+  const colors: Color[] = [];
+  view.root.traverse((o) => {
+    const m = o as Mesh;
+    if (!m.isMesh) return;
+    matrices.push(m.matrixWorld.clone());
+    colors.push((m.material as MeshToonMaterial).color.clone());
+  });
+  return { matrices, colors };
+}
+
+function crowdMeshes(c: { root: Object3D }): InstancedMesh[] {
+  return c.root.children as InstancedMesh[];
+}
+
+function expectMatrix(a: Matrix4, b: Matrix4): void {
+  a.elements.forEach((v, k) => expect(v).toBeCloseTo(b.elements[k], 4));
+}
+
+describe('crowds draw like single views', () => {
+  it('places and tints every instance of a model as its own view would, its meshes joined into one', async () => {
+    const s = await field();
+    const list = scatter(s, 'hut');
+    const crowd = ModelCrowd.build('hut', HUT, hut(), HUT)!;
+    const layerTint = new Color(0.5, 1, 1);
+    crowd.sync(list, list.length, layerTint);
+    const [mesh] = crowdMeshes(crowd);
+    expect(crowdMeshes(crowd)).toHaveLength(1);
+    expect(mesh.count).toBe(6);
+    const m = new Matrix4();
+    const c = new Color();
+    list.forEach((inst, k) => {
+      const single = singleLook(inst, HUT, layerTint);
+      expect(single.matrices).toHaveLength(1);
+      mesh.getMatrixAt(k, m);
+      expectMatrix(m, single.matrices[0]);
+      mesh.getColorAt(k, c);
+      // The joined look is white with the colours in its vertices: the instance colour is the view's tint.
+      expect([c.r, c.g, c.b].map((v) => v.toFixed(4))).toEqual([single.colors[0].r, single.colors[0].g, single.colors[0].b].map((v) => v.toFixed(4)));
+    });
+  });
+
+  it('leaves out hidden and faded instances and shrinks as instances go', async () => {
+    const s = await field();
+    const list = scatter(s, 'hut');
+    list[1].visible = false;
+    list[2].opacity = 0;
+    list[3].opacity = 120;
+    expect(list.map(faded)).toEqual([false, false, false, true, false, false]);
+    const crowd = ModelCrowd.build('hut', HUT, hut(), HUT)!;
+    crowd.sync(list, list.length, WHITE);
+    const [mesh] = crowdMeshes(crowd);
+    expect(mesh.count).toBe(3);
+    const m = new Matrix4();
+    [list[0], list[4], list[5]].forEach((inst, k) => {
+      mesh.getMatrixAt(k, m);
+      expectMatrix(m, singleLook(inst, HUT).matrices[0]);
+    });
+    // Removed from the layer: the list the renderer hands over is shorter.
+    crowd.sync([list[5]], 1, WHITE);
+    expect(mesh.count).toBe(1);
+    mesh.getMatrixAt(0, m);
+    expectMatrix(m, singleLook(list[5], HUT).matrices[0]);
+    // Shown again, with a tint: colours appear even where none were kept before.
+    list[1].visible = true;
+    list[1].tint = '0;0;255';
+    crowd.sync([list[0], list[1]], 2, WHITE);
+    const c = new Color();
+    mesh.getColorAt(1, c);
+    expect([c.r, c.g, c.b]).toEqual([0, 0, 1]);
+    mesh.getColorAt(0, c);
+    expect([c.r, c.g, c.b]).toEqual([1, 1, 1]);
+  });
+
+  it('grows past its first capacity and keeps every instance in place', async () => {
+    const s = await field();
+    const list: Instance[] = [];
+    for (let k = 0; k < 100; k++) list.push(s.create('hut', (k % 10) * 50, Math.floor(k / 10) * 50, '3d'));
+    const crowd = ModelCrowd.build('hut', HUT, hut(), HUT)!;
+    crowd.sync(list.slice(0, 5), 5, WHITE);
+    crowd.sync(list, list.length, WHITE);
+    const [mesh] = crowdMeshes(crowd);
+    expect(mesh.count).toBe(100);
+    const m = new Matrix4();
+    mesh.getMatrixAt(99, m);
+    expectMatrix(m, singleLook(list[99], HUT).matrices[0]);
+  });
+
+  it('moves a marked model in step with the first instance, as that instance alone would look', async () => {
+    const s = await field();
+    const list = scatter(s, 'mill');
+    list[0].visible = false;
+    for (const i of list) i.setAnimation('turn');
+    list[1].animationElapsed = 1.2;
+    const crowd = ModelCrowd.build('mill', MILL, mill(), MILL)!;
+    crowd.sync(list, list.length, WHITE);
+    const meshes = crowdMeshes(crowd);
+    expect(meshes).toHaveLength(2);
+    const m = new Matrix4();
+    const single = singleLook(list[1], MILL);
+    meshes.forEach((mesh, p) => {
+      mesh.getMatrixAt(0, m);
+      expectMatrix(m, single.matrices[p]);
+    });
+  });
+
+  it.each<[string, () => BuiltModel, ModelEntry | undefined]>([
+    ['moves without the mark', mill, { ...MILL, instanced: false }],
+    ['holds points', () => ({ root: new Group().add(new Points(new BufferGeometry())) }), undefined],
+    ['has a mesh of several materials', () => ({ root: new Mesh(new BoxGeometry(), [new MeshToonMaterial(), new MeshToonMaterial()]) }), undefined],
+  ])('leaves a model that %s to views of its own', (_what, build, entry) => {
+    expect(ModelCrowd.build('x', entry, build(), { width: 1, height: 1, depth: 1 })).toBeNull();
+  });
+
+  it('places boxes of one look as a unit box scaled to each box', async () => {
+    const s = await field();
+    const list = scatter(s, 'crate');
+    list[2].depth = 5;
+    const geometry = new BoxGeometry(1, 1, 1);
+    const crowd = new BoxCrowd({ key: 'k', geometry, material: new MeshToonMaterial() });
+    crowd.sync(list, list.length, WHITE);
+    const [mesh] = crowdMeshes(crowd);
+    const o = new Object3D();
+    const m = new Matrix4();
+    list.forEach((inst, k) => {
+      placeBox(o, inst);
+      o.updateMatrix();
+      mesh.getMatrixAt(k, m);
+      expectMatrix(m, o.matrix);
+    });
+  });
+});

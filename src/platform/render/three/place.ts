@@ -1,0 +1,22 @@
+import type { Object3D } from 'three';
+import type { Instance } from '../../runtime/instance';
+import { toThree } from '../../runtime/space';
+
+const DEG = Math.PI / 180;
+
+/** Sets an object's transform from an instance: footprint centre, height, turn, tilt and size. */
+export function placeObject(obj: Object3D, inst: Instance, base: { width: number; height: number; depth: number }): void {
+  toThree(inst.x + inst.width / 2, inst.y + inst.height / 2, inst.z, obj.position);
+  obj.rotation.set(inst.rotationX * DEG, -inst.angle * DEG, inst.rotationY * DEG, 'YXZ');
+  const sx = base.width ? inst.width / base.width : 1;
+  const sz = base.height ? inst.height / base.height : 1;
+  const sy = base.depth && inst.depth ? inst.depth / base.depth : sx;
+  obj.scale.set(sx * (inst.flipX ? -1 : 1), sy, sz * (inst.flipY ? -1 : 1));
+}
+
+/** A box's transform: footprint centre, height, turn and tilt, its size as the scale of a unit box. */
+export function placeBox(obj: Object3D, i: Instance): void {
+  toThree(i.x + i.width / 2, i.y + i.height / 2, i.z, obj.position);
+  obj.rotation.set(i.rotationX * DEG, -i.angle * DEG, i.rotationY * DEG, 'YXZ');
+  obj.scale.set(Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height)));
+}
