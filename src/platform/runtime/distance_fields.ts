@@ -58,6 +58,8 @@ export class DistanceFields {
   // so nothing is cleared between searches.
   private readonly mark: Int32Array;
   private markVersion = -1;
+  /** The grid cell of each padded one inside the frame. */
+  private readonly cellOf: Int32Array;
   private stamp = 0;
   /** Padded width (the grid's plus two). */
   private readonly pw: number;
@@ -69,8 +71,8 @@ export class DistanceFields {
   private readonly straightKey: Float64Array;
   private readonly diag: Int32Array;
   private readonly diagKey: Float64Array;
-  private readonly stepA: Int32Array;
-  private readonly stepB: Int32Array;
+  /** Per cell, the straight and the diagonal steps of its best walk so far, side by side. */
+  private readonly steps: Int32Array;
   /**
    * Steps on the padded grid: 0-3 straight, 4-7 diagonal; 8-11 and 12-15 the straight steps beside
    * diagonals 4-7 (across, then up or down); 16-23 steps 0-7 on the grid itself.
@@ -87,13 +89,13 @@ export class DistanceFields {
     const n = grid.width * grid.height;
     this.pw = grid.width + 2;
     this.mark = new Int32Array(this.pw * (grid.height + 2));
+    this.cellOf = new Int32Array(this.mark.length);
     // A cell enters each queue at most once per neighbour that improves it.
     this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
     this.straightKey = new Float64Array(this.diagonal ? 4 * n + 1 : 0);
     this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
     this.diagKey = new Float64Array(this.diagonal ? 4 * n : 0);
-    this.stepA = new Int32Array(this.diagonal ? n : 0);
-    this.stepB = new Int32Array(this.diagonal ? n : 0);
+    this.steps = new Int32Array(this.diagonal ? 2 * n : 0);
     const pw = this.pw;
     const w = grid.width;
     this.offsets = Int32Array.from([
@@ -234,7 +236,10 @@ export class DistanceFields {
     for (let y = 0; y < h; y++) {
       const row = y * w;
       const prow = (y + 1) * pw + 1;
-      for (let x = 0; x < w; x++) mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
+      for (let x = 0; x < w; x++) {
+        mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
+        this.cellOf[prow + x] = row + x;
+      }
     }
     this.stamp = 0;
     this.markVersion = this.grid.version;
@@ -310,11 +315,11 @@ export class DistanceFields {
     const w = this.grid.width;
     const pw = this.pw;
     const { dist, next } = f;
-    const { mark, straight: q, straightKey: qk, diag: dq, diagKey: dk, stepA: a, stepB: b } = this;
+    const { mark, cellOf, straight: q, straightKey: qk, diag: dq, diagKey: dk, steps: ab } = this;
     const off = this.offsets;
     const s = ++this.stamp;
-    a[f.goal] = 0;
-    b[f.goal] = 0;
+    ab[f.goal * 2] = 0;
+    ab[f.goal * 2 + 1] = 0;
     q[0] = start;
     qk[0] = 0;
     let qh = 0;
@@ -328,38 +333,80 @@ export class DistanceFields {
       else break;
       if (mark[p] === s) continue; // left behind by a shorter way in
       mark[p] = s;
-      const py = (p / pw) | 0;
-      const c = p - py * pw - 1 + (py - 1) * w;
+      const c = cellOf[p];
       // Equal counts give equal lengths, so ties compare equal whatever the order of the steps.
-      const sa = a[c] + 1;
-      const sb = b[c];
+      const sa = ab[c * 2] + 1;
+      const sb = ab[c * 2 + 1];
       const straightLen = sa + sb * SQRT2;
       const da = sa - 1;
       const db = sb + 1;
       const diagLen = da + db * SQRT2;
-      for (let k = 0; k < 4; k++) {
-        const np = p + off[k];
-        if (mark[np] >= s) continue; // an obstacle, the frame, or done
-        const nc = c + off[k + 16];
-        if (straightLen >= dist[nc]) continue;
-        dist[nc] = straightLen;
-        next[nc] = c;
-        a[nc] = sa;
-        b[nc] = sb;
-        q[qt] = np;
+      const l = mark[p - 1] !== WALL;
+      const r = mark[p + 1] !== WALL;
+      const u = mark[p - pw] !== WALL;
+      const d = mark[p + pw] !== WALL;
+      if (mark[p + -1] < s && straightLen < dist[c + -1]) {
+        dist[c + -1] = straightLen;
+        next[c + -1] = c;
+        ab[(c + -1) * 2] = sa;
+        ab[(c + -1) * 2 + 1] = sb;
+        q[qt] = p + -1;
         qk[qt++] = straightLen;
       }
-      // A diagonal step needs both straight cells beside it open.
-      for (let k = 4; k < 8; k++) {
-        const np = p + off[k];
-        if (mark[np] >= s || mark[p + off[k + 4]] === WALL || mark[p + off[k + 8]] === WALL) continue;
-        const nc = c + off[k + 16];
-        if (diagLen >= dist[nc]) continue;
-        dist[nc] = diagLen;
-        next[nc] = c;
-        a[nc] = da;
-        b[nc] = db;
-        dq[dt] = np;
+      if (mark[p + 1] < s && straightLen < dist[c + 1]) {
+        dist[c + 1] = straightLen;
+        next[c + 1] = c;
+        ab[(c + 1) * 2] = sa;
+        ab[(c + 1) * 2 + 1] = sb;
+        q[qt] = p + 1;
+        qk[qt++] = straightLen;
+      }
+      if (mark[p + -pw] < s && straightLen < dist[c + -w]) {
+        dist[c + -w] = straightLen;
+        next[c + -w] = c;
+        ab[(c + -w) * 2] = sa;
+        ab[(c + -w) * 2 + 1] = sb;
+        q[qt] = p + -pw;
+        qk[qt++] = straightLen;
+      }
+      if (mark[p + pw] < s && straightLen < dist[c + w]) {
+        dist[c + w] = straightLen;
+        next[c + w] = c;
+        ab[(c + w) * 2] = sa;
+        ab[(c + w) * 2 + 1] = sb;
+        q[qt] = p + pw;
+        qk[qt++] = straightLen;
+      }
+      if (l && u && mark[p + -pw - 1] < s && diagLen < dist[c + -w - 1]) {
+        dist[c + -w - 1] = diagLen;
+        next[c + -w - 1] = c;
+        ab[(c + -w - 1) * 2] = da;
+        ab[(c + -w - 1) * 2 + 1] = db;
+        dq[dt] = p + -pw - 1;
+        dk[dt++] = diagLen;
+      }
+      if (r && u && mark[p + -pw + 1] < s && diagLen < dist[c + -w + 1]) {
+        dist[c + -w + 1] = diagLen;
+        next[c + -w + 1] = c;
+        ab[(c + -w + 1) * 2] = da;
+        ab[(c + -w + 1) * 2 + 1] = db;
+        dq[dt] = p + -pw + 1;
+        dk[dt++] = diagLen;
+      }
+      if (l && d && mark[p + pw - 1] < s && diagLen < dist[c + w - 1]) {
+        dist[c + w - 1] = diagLen;
+        next[c + w - 1] = c;
+        ab[(c + w - 1) * 2] = da;
+        ab[(c + w - 1) * 2 + 1] = db;
+        dq[dt] = p + pw - 1;
+        dk[dt++] = diagLen;
+      }
+      if (r && d && mark[p + pw + 1] < s && diagLen < dist[c + w + 1]) {
+        dist[c + w + 1] = diagLen;
+        next[c + w + 1] = c;
+        ab[(c + w + 1) * 2] = da;
+        ab[(c + w + 1) * 2 + 1] = db;
+        dq[dt] = p + pw + 1;
         dk[dt++] = diagLen;
       }
     }
