@@ -41,6 +41,51 @@ export class DistanceField {
   }
 }
 
+/** Reaches cell `nc` (padded `np`) from `c` at `d` steps in search `s`, queueing it at `tail`; answers the new tail. */
+function reach(
+  mark: Int32Array,
+  dist: Float64Array,
+  next: Int32Array,
+  queue: Int32Array,
+  tail: number,
+  np: number,
+  nc: number,
+  c: number,
+  d: number,
+  s: number,
+): number {
+  mark[np] = s;
+  dist[nc] = d;
+  next[nc] = c;
+  queue[tail] = nc;
+  return tail + 1;
+}
+
+/**
+ * Takes the walk to `nc` through `c`, of length `len` (`a` straight and `b` diagonal steps), where it is
+ * shorter than the best so far, queueing `nc` at `tail`; answers the queue's new tail.
+ */
+function relax(
+  dist: Float64Array,
+  next: Int32Array,
+  steps: Int32Array,
+  queue: Int32Array,
+  tail: number,
+  c: number,
+  nc: number,
+  len: number,
+  a: number,
+  b: number,
+): number {
+  if (len >= dist[nc]) return tail;
+  dist[nc] = len;
+  next[nc] = c;
+  steps[nc * 2] = a;
+  steps[nc * 2 + 1] = b;
+  queue[tail] = nc;
+  return tail + 1;
+}
+
 /** Marks a cell of the padded grid no search may enter: an obstacle or the frame around the grid. */
 const WALL = 0x7fffffff;
 
@@ -58,26 +103,20 @@ export class DistanceFields {
   // so nothing is cleared between searches.
   private readonly mark: Int32Array;
   private markVersion = -1;
-  /** The grid cell of each padded one inside the frame. */
-  private readonly cellOf: Int32Array;
+  /** The padded index of each grid cell. */
+  private readonly padOf: Int32Array;
   private stamp = 0;
   /** Padded width (the grid's plus two). */
   private readonly pw: number;
-  // Two first-in first-out queues, of cells reached by a straight step and by a diagonal one: cells leave
+  // Two first-in first-out queues of cells, reached by a straight step and by a diagonal one: cells leave
   // the search in order of distance, and each queue only ever receives a distance plus its own step, so
   // each stays in order and the smaller of the two heads is the next cell (Dijkstra's order, no heap).
-  // Queues hold padded indices; the 4-way sweep uses only the first.
+  // A head's key is its cell's best length so far: where a shorter way in came later, that way's entry,
+  // in the other queue, holds the same key, so the order stands. The 4-way sweep uses only the first.
   private readonly straight: Int32Array;
-  private readonly straightKey: Float64Array;
   private readonly diag: Int32Array;
-  private readonly diagKey: Float64Array;
   /** Per cell, the straight and the diagonal steps of its best walk so far, side by side. */
   private readonly steps: Int32Array;
-  /**
-   * Steps on the padded grid: 0-3 straight, 4-7 diagonal; 8-11 and 12-15 the straight steps beside
-   * diagonals 4-7 (across, then up or down); 16-23 steps 0-7 on the grid itself.
-   */
-  private readonly offsets: Int32Array;
   private clock = 0;
 
   constructor(
@@ -89,20 +128,12 @@ export class DistanceFields {
     const n = grid.width * grid.height;
     this.pw = grid.width + 2;
     this.mark = new Int32Array(this.pw * (grid.height + 2));
-    this.cellOf = new Int32Array(this.mark.length);
+    this.padOf = new Int32Array(n);
+    for (let c = 0; c < n; c++) this.padOf[c] = c + this.pw + 1 + 2 * Math.floor(c / grid.width);
     // A cell enters each queue at most once per neighbour that improves it.
     this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
-    this.straightKey = new Float64Array(this.diagonal ? 4 * n + 1 : 0);
     this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
-    this.diagKey = new Float64Array(this.diagonal ? 4 * n : 0);
     this.steps = new Int32Array(this.diagonal ? 2 * n : 0);
-    const pw = this.pw;
-    const w = grid.width;
-    this.offsets = Int32Array.from([
-      ...[-1, 1, -pw, pw, -pw - 1, -pw + 1, pw - 1, pw + 1],
-      ...[-1, 1, -1, 1, -pw, -pw, pw, pw],
-      ...[-1, 1, -w, w, -w - 1, -w + 1, w - 1, w + 1],
-    ]);
   }
 
   /** Whether the field of (tx, ty) is cached and up to date (reading it would cost no search). */
@@ -236,10 +267,7 @@ export class DistanceFields {
     for (let y = 0; y < h; y++) {
       const row = y * w;
       const prow = (y + 1) * pw + 1;
-      for (let x = 0; x < w; x++) {
-        mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
-        this.cellOf[prow + x] = row + x;
-      }
+      for (let x = 0; x < w; x++) mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
     }
     this.stamp = 0;
     this.markVersion = this.grid.version;
@@ -254,23 +282,20 @@ export class DistanceFields {
     next.fill(-1);
     dist[f.goal] = 0;
     next[f.goal] = f.goal;
-    const w = this.grid.width;
-    const gx = f.goal % w;
-    const start = ((f.goal - gx) / w + 1) * this.pw + gx + 1;
-    if (this.diagonal) this.sweepDiagonal(f, start);
-    else this.sweepStraight(f, start);
+    if (this.diagonal) this.sweepDiagonal(f);
+    else this.sweepStraight(f);
     f.version = this.grid.version;
   }
 
   /** Breadth-first from the goal: with steps of 1, the order cells are reached in is their distance order. */
-  private sweepStraight(f: DistanceField, start: number): void {
+  private sweepStraight(f: DistanceField): void {
     const w = this.grid.width;
     const pw = this.pw;
     const { dist, next } = f;
-    const { mark, straight: q } = this;
+    const { mark, padOf, straight: q } = this;
     const s = ++this.stamp;
-    mark[start] = s;
-    q[0] = start;
+    mark[padOf[f.goal]] = s;
+    q[0] = f.goal;
     let head = 0;
     let tail = 1;
     let levelEnd = 1;
@@ -280,60 +305,38 @@ export class DistanceFields {
         d++;
         levelEnd = tail;
       }
-      const p = q[head++];
-      const py = (p / pw) | 0;
-      const c = p - py * pw - 1 + (py - 1) * w;
-      if (mark[p - 1] < s) {
-        mark[p - 1] = s;
-        dist[c - 1] = d;
-        next[c - 1] = c;
-        q[tail++] = p - 1;
-      }
-      if (mark[p + 1] < s) {
-        mark[p + 1] = s;
-        dist[c + 1] = d;
-        next[c + 1] = c;
-        q[tail++] = p + 1;
-      }
-      if (mark[p - pw] < s) {
-        mark[p - pw] = s;
-        dist[c - w] = d;
-        next[c - w] = c;
-        q[tail++] = p - pw;
-      }
-      if (mark[p + pw] < s) {
-        mark[p + pw] = s;
-        dist[c + w] = d;
-        next[c + w] = c;
-        q[tail++] = p + pw;
-      }
+      const c = q[head++];
+      const p = padOf[c];
+      if (mark[p - 1] < s) tail = reach(mark, dist, next, q, tail, p - 1, c - 1, c, d, s);
+      if (mark[p + 1] < s) tail = reach(mark, dist, next, q, tail, p + 1, c + 1, c, d, s);
+      if (mark[p - pw] < s) tail = reach(mark, dist, next, q, tail, p - pw, c - w, c, d, s);
+      if (mark[p + pw] < s) tail = reach(mark, dist, next, q, tail, p + pw, c + w, c, d, s);
     }
   }
 
+
   /** Dijkstra's order from the goal on two ordered queues, lengths kept as exact counts of straight and diagonal steps. */
-  private sweepDiagonal(f: DistanceField, start: number): void {
+  private sweepDiagonal(f: DistanceField): void {
     const w = this.grid.width;
     const pw = this.pw;
     const { dist, next } = f;
-    const { mark, cellOf, straight: q, straightKey: qk, diag: dq, diagKey: dk, steps: ab } = this;
-    const off = this.offsets;
+    const { mark, padOf, straight: q, diag: dq, steps: ab } = this;
     const s = ++this.stamp;
     ab[f.goal * 2] = 0;
     ab[f.goal * 2 + 1] = 0;
-    q[0] = start;
-    qk[0] = 0;
+    q[0] = f.goal;
     let qh = 0;
     let qt = 1;
     let dh = 0;
     let dt = 0;
     for (;;) {
-      let p: number;
-      if (qh < qt && (dh === dt || qk[qh] <= dk[dh])) p = q[qh++];
-      else if (dh < dt) p = dq[dh++];
+      let c: number;
+      if (qh < qt && (dh === dt || dist[q[qh]] <= dist[dq[dh]])) c = q[qh++];
+      else if (dh < dt) c = dq[dh++];
       else break;
+      const p = padOf[c];
       if (mark[p] === s) continue; // left behind by a shorter way in
       mark[p] = s;
-      const c = cellOf[p];
       // Equal counts give equal lengths, so ties compare equal whatever the order of the steps.
       const sa = ab[c * 2] + 1;
       const sb = ab[c * 2 + 1];
@@ -341,74 +344,22 @@ export class DistanceFields {
       const da = sa - 1;
       const db = sb + 1;
       const diagLen = da + db * SQRT2;
-      const l = mark[p - 1] !== WALL;
-      const r = mark[p + 1] !== WALL;
-      const u = mark[p - pw] !== WALL;
-      const d = mark[p + pw] !== WALL;
-      if (mark[p + -1] < s && straightLen < dist[c + -1]) {
-        dist[c + -1] = straightLen;
-        next[c + -1] = c;
-        ab[(c + -1) * 2] = sa;
-        ab[(c + -1) * 2 + 1] = sb;
-        q[qt] = p + -1;
-        qk[qt++] = straightLen;
-      }
-      if (mark[p + 1] < s && straightLen < dist[c + 1]) {
-        dist[c + 1] = straightLen;
-        next[c + 1] = c;
-        ab[(c + 1) * 2] = sa;
-        ab[(c + 1) * 2 + 1] = sb;
-        q[qt] = p + 1;
-        qk[qt++] = straightLen;
-      }
-      if (mark[p + -pw] < s && straightLen < dist[c + -w]) {
-        dist[c + -w] = straightLen;
-        next[c + -w] = c;
-        ab[(c + -w) * 2] = sa;
-        ab[(c + -w) * 2 + 1] = sb;
-        q[qt] = p + -pw;
-        qk[qt++] = straightLen;
-      }
-      if (mark[p + pw] < s && straightLen < dist[c + w]) {
-        dist[c + w] = straightLen;
-        next[c + w] = c;
-        ab[(c + w) * 2] = sa;
-        ab[(c + w) * 2 + 1] = sb;
-        q[qt] = p + pw;
-        qk[qt++] = straightLen;
-      }
-      if (l && u && mark[p + -pw - 1] < s && diagLen < dist[c + -w - 1]) {
-        dist[c + -w - 1] = diagLen;
-        next[c + -w - 1] = c;
-        ab[(c + -w - 1) * 2] = da;
-        ab[(c + -w - 1) * 2 + 1] = db;
-        dq[dt] = p + -pw - 1;
-        dk[dt++] = diagLen;
-      }
-      if (r && u && mark[p + -pw + 1] < s && diagLen < dist[c + -w + 1]) {
-        dist[c + -w + 1] = diagLen;
-        next[c + -w + 1] = c;
-        ab[(c + -w + 1) * 2] = da;
-        ab[(c + -w + 1) * 2 + 1] = db;
-        dq[dt] = p + -pw + 1;
-        dk[dt++] = diagLen;
-      }
-      if (l && d && mark[p + pw - 1] < s && diagLen < dist[c + w - 1]) {
-        dist[c + w - 1] = diagLen;
-        next[c + w - 1] = c;
-        ab[(c + w - 1) * 2] = da;
-        ab[(c + w - 1) * 2 + 1] = db;
-        dq[dt] = p + pw - 1;
-        dk[dt++] = diagLen;
-      }
-      if (r && d && mark[p + pw + 1] < s && diagLen < dist[c + w + 1]) {
-        dist[c + w + 1] = diagLen;
-        next[c + w + 1] = c;
-        ab[(c + w + 1) * 2] = da;
-        ab[(c + w + 1) * 2 + 1] = db;
-        dq[dt] = p + pw + 1;
-        dk[dt++] = diagLen;
-      }
+      const ml = mark[p - 1];
+      const mr = mark[p + 1];
+      const mu = mark[p - pw];
+      const md = mark[p + pw];
+      const l = ml !== WALL;
+      const r = mr !== WALL;
+      const u = mu !== WALL;
+      const d = md !== WALL;
+      if (ml < s) qt = relax(dist, next, ab, q, qt, c, c - 1, straightLen, sa, sb);
+      if (mr < s) qt = relax(dist, next, ab, q, qt, c, c + 1, straightLen, sa, sb);
+      if (mu < s) qt = relax(dist, next, ab, q, qt, c, c - w, straightLen, sa, sb);
+      if (md < s) qt = relax(dist, next, ab, q, qt, c, c + w, straightLen, sa, sb);
+      if (l && u && mark[p - pw - 1] < s) dt = relax(dist, next, ab, dq, dt, c, c - w - 1, diagLen, da, db);
+      if (r && u && mark[p - pw + 1] < s) dt = relax(dist, next, ab, dq, dt, c, c - w + 1, diagLen, da, db);
+      if (l && d && mark[p + pw - 1] < s) dt = relax(dist, next, ab, dq, dt, c, c + w - 1, diagLen, da, db);
+      if (r && d && mark[p + pw + 1] < s) dt = relax(dist, next, ab, dq, dt, c, c + w + 1, diagLen, da, db);
     }
   }
 }
