@@ -99,8 +99,9 @@ export class DistanceFields {
   private readonly spare: DistanceField[] = [];
   // The searches run on a copy of the grid framed by one row and column of walls on each side, so no
   // step needs a bounds check: `mark` holds WALL for an obstacle or the frame, else the number of the
-  // last search that finished (diagonal) or reached (4-way) the cell; a new search takes a new number,
-  // so nothing is cleared between searches.
+  // last 4-way search that reached the cell; a new search takes a new number, so nothing is cleared
+  // between searches. With diagonals, the frame gives each cell its legal steps (`moves`) and `seen`
+  // takes the searches' numbers.
   private readonly mark: Int32Array;
   private markVersion = -1;
   /** The padded index of each grid cell. */
@@ -117,6 +118,10 @@ export class DistanceFields {
   private readonly diag: Int32Array;
   /** Per cell, the straight and the diagonal steps of its best walk so far, side by side. */
   private readonly steps: Int32Array;
+  /** Per cell, the steps a walker may take from it (bit k for step k of DX, DY), worked out with the frame. */
+  private readonly moves: Uint8Array;
+  /** Per cell, the number of the last diagonal search that finished it. */
+  private readonly seen: Int32Array;
   private clock = 0;
 
   constructor(
@@ -134,6 +139,8 @@ export class DistanceFields {
     this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
     this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
     this.steps = new Int32Array(this.diagonal ? 2 * n : 0);
+    this.moves = new Uint8Array(this.diagonal ? n : 0);
+    this.seen = new Int32Array(this.diagonal ? n : 0);
   }
 
   /** Whether the field of (tx, ty) is cached and up to date (reading it would cost no search). */
@@ -269,6 +276,26 @@ export class DistanceFields {
       const prow = (y + 1) * pw + 1;
       for (let x = 0; x < w; x++) mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
     }
+    if (this.diagonal) {
+      const { moves, padOf } = this;
+      for (let c = 0; c < w * h; c++) {
+        const p = padOf[c];
+        const l = mark[p - 1] === 0;
+        const r = mark[p + 1] === 0;
+        const u = mark[p - pw] === 0;
+        const d = mark[p + pw] === 0;
+        moves[c] =
+          (r ? 1 : 0) |
+          (l ? 2 : 0) |
+          (d ? 4 : 0) |
+          (u ? 8 : 0) |
+          (r && d && mark[p + pw + 1] === 0 ? 16 : 0) |
+          (l && d && mark[p + pw - 1] === 0 ? 32 : 0) |
+          (r && u && mark[p - pw + 1] === 0 ? 64 : 0) |
+          (l && u && mark[p - pw - 1] === 0 ? 128 : 0);
+      }
+      this.seen.fill(0);
+    }
     this.stamp = 0;
     this.markVersion = this.grid.version;
   }
@@ -318,9 +345,8 @@ export class DistanceFields {
   /** Dijkstra's order from the goal on two ordered queues, lengths kept as exact counts of straight and diagonal steps. */
   private sweepDiagonal(f: DistanceField): void {
     const w = this.grid.width;
-    const pw = this.pw;
     const { dist, next } = f;
-    const { mark, padOf, straight: q, diag: dq, steps: ab } = this;
+    const { moves, seen, straight: q, diag: dq, steps: ab } = this;
     const s = ++this.stamp;
     ab[f.goal * 2] = 0;
     ab[f.goal * 2 + 1] = 0;
@@ -334,9 +360,8 @@ export class DistanceFields {
       if (qh < qt && (dh === dt || dist[q[qh]] <= dist[dq[dh]])) c = q[qh++];
       else if (dh < dt) c = dq[dh++];
       else break;
-      const p = padOf[c];
-      if (mark[p] === s) continue; // left behind by a shorter way in
-      mark[p] = s;
+      if (seen[c] === s) continue; // left behind by a shorter way in
+      seen[c] = s;
       // Equal counts give equal lengths, so ties compare equal whatever the order of the steps.
       const sa = ab[c * 2] + 1;
       const sb = ab[c * 2 + 1];
@@ -344,24 +369,19 @@ export class DistanceFields {
       const da = sa - 1;
       const db = sb + 1;
       const diagLen = da + db * SQRT2;
-      const ml = mark[p - 1];
-      const mr = mark[p + 1];
-      const mu = mark[p - pw];
-      const md = mark[p + pw];
-      const l = ml !== WALL;
-      const r = mr !== WALL;
-      const u = mu !== WALL;
-      const d = md !== WALL;
-      if (ml < s) qt = relax(dist, next, ab, q, qt, c, c - 1, straightLen, sa, sb);
-      if (mr < s) qt = relax(dist, next, ab, q, qt, c, c + 1, straightLen, sa, sb);
-      if (mu < s) qt = relax(dist, next, ab, q, qt, c, c - w, straightLen, sa, sb);
-      if (md < s) qt = relax(dist, next, ab, q, qt, c, c + w, straightLen, sa, sb);
-      if (l && u && mark[p - pw - 1] < s) dt = relax(dist, next, ab, dq, dt, c, c - w - 1, diagLen, da, db);
-      if (r && u && mark[p - pw + 1] < s) dt = relax(dist, next, ab, dq, dt, c, c - w + 1, diagLen, da, db);
-      if (l && d && mark[p + pw - 1] < s) dt = relax(dist, next, ab, dq, dt, c, c + w - 1, diagLen, da, db);
-      if (r && d && mark[p + pw + 1] < s) dt = relax(dist, next, ab, dq, dt, c, c + w + 1, diagLen, da, db);
+      // A finished neighbour is never longer than this cell, so the length test alone passes it by.
+      const m = moves[c];
+      if (m & 2) qt = relax(dist, next, ab, q, qt, c, c - 1, straightLen, sa, sb);
+      if (m & 1) qt = relax(dist, next, ab, q, qt, c, c + 1, straightLen, sa, sb);
+      if (m & 8) qt = relax(dist, next, ab, q, qt, c, c - w, straightLen, sa, sb);
+      if (m & 4) qt = relax(dist, next, ab, q, qt, c, c + w, straightLen, sa, sb);
+      if (m & 128) dt = relax(dist, next, ab, dq, dt, c, c - w - 1, diagLen, da, db);
+      if (m & 64) dt = relax(dist, next, ab, dq, dt, c, c - w + 1, diagLen, da, db);
+      if (m & 32) dt = relax(dist, next, ab, dq, dt, c, c + w - 1, diagLen, da, db);
+      if (m & 16) dt = relax(dist, next, ab, dq, dt, c, c + w + 1, diagLen, da, db);
     }
   }
+
 }
 
 /**
