@@ -98,6 +98,29 @@ describe('distance fields', () => {
     expect([fields.isReady(0, 0), fields.isReady(5, 5), fields.isReady(3, 3)]).toEqual([true, false, true]);
     expect(fields.distance(0, 5, 3, 3)).toBe(5);
   });
+
+  it.each([false, true])('reused after clearing, dropping or an edit, keep nothing of their earlier goal (diagonal %s)', (diagonal) => {
+    const grid = randomGrid(5, 11, 9);
+    const fields = new DistanceFields(grid, { diagonal, capacity: 2 });
+    const rnd = createRandom(9);
+    const open = (): [number, number] => {
+      for (;;) {
+        const [x, y] = [rnd.int(grid.width - 1), rnd.int(grid.height - 1)];
+        if (grid.isWalkable(x, y)) return [x, y];
+      }
+    };
+    for (let round = 0; round < 6; round++) {
+      if (round === 2) fields.clear();
+      if (round === 4) grid.setBlocked(...open(), true);
+      const goals = [open(), open(), open()]; // one more than the capacity: one field is dropped and reused
+      for (const [tx, ty] of goals) {
+        const fresh = new DistanceFields(grid, { diagonal });
+        const reused = fields.field(tx, ty)!;
+        expect(Array.from(reused.dist), `round ${round}, goal (${tx}, ${ty})`).toEqual(Array.from(fresh.field(tx, ty)!.dist));
+        expect(Array.from(reused.next)).toEqual(Array.from(fresh.field(tx, ty)!.next));
+      }
+    }
+  });
 });
 
 describe('path requests', () => {

@@ -41,22 +41,87 @@ export class DistanceField {
   }
 }
 
+/** Reaches cell `nc` (padded `np`) from `c` at `d` steps in search `s`, queueing it at `tail`; answers the new tail. */
+function reach(
+  mark: Int32Array,
+  dist: Float64Array,
+  next: Int32Array,
+  queue: Int32Array,
+  tail: number,
+  np: number,
+  nc: number,
+  c: number,
+  d: number,
+  s: number,
+): number {
+  mark[np] = s;
+  dist[nc] = d;
+  next[nc] = c;
+  queue[tail] = nc;
+  return tail + 1;
+}
+
+/**
+ * Takes the walk to `nc` through `c`, of length `len` (`a` straight and `b` diagonal steps), where it is
+ * shorter than the best so far, queueing `nc` at `tail`; answers the queue's new tail.
+ */
+function relax(
+  dist: Float64Array,
+  next: Int32Array,
+  steps: Int32Array,
+  queue: Int32Array,
+  tail: number,
+  c: number,
+  nc: number,
+  len: number,
+  a: number,
+  b: number,
+): number {
+  if (len >= dist[nc]) return tail;
+  dist[nc] = len;
+  next[nc] = c;
+  steps[nc * 2] = a;
+  steps[nc * 2 + 1] = b;
+  queue[tail] = nc;
+  return tail + 1;
+}
+
+/** Marks a cell of the padded grid no search may enter: an obstacle or the frame around the grid. */
+const WALL = 0x7fffffff;
+
 export class DistanceFields {
   readonly diagonal: boolean;
   readonly capacity: number;
   /** Fields worked out so far (a rebuild counts), for those who watch the cost. */
   builds = 0;
   private readonly fields = new Map<number, DistanceField>();
-  // Two first-in first-out queues, of cells reached by a straight step and by a diagonal one: cells leave
+  /** Fields let go by `clear`, kept for the next destinations so their storage is made once. */
+  private readonly spare: DistanceField[] = [];
+  // The searches run on a copy of the grid framed by one row and column of walls on each side, so no
+  // step needs a bounds check: `mark` holds WALL for an obstacle or the frame, else the number of the
+  // last 4-way search that reached the cell; a new search takes a new number, so nothing is cleared
+  // between searches. With diagonals, the frame gives each cell its legal steps (`moves`) and `seen`
+  // takes the searches' numbers.
+  private readonly mark: Int32Array;
+  private markVersion = -1;
+  /** The padded index of each grid cell. */
+  private readonly padOf: Int32Array;
+  private stamp = 0;
+  /** Padded width (the grid's plus two). */
+  private readonly pw: number;
+  // Two first-in first-out queues of cells, reached by a straight step and by a diagonal one: cells leave
   // the search in order of distance, and each queue only ever receives a distance plus its own step, so
   // each stays in order and the smaller of the two heads is the next cell (Dijkstra's order, no heap).
+  // A head's key is its cell's best length so far: where a shorter way in came later, that way's entry,
+  // in the other queue, holds the same key, so the order stands. The 4-way sweep uses only the first.
   private readonly straight: Int32Array;
-  private readonly straightKey: Float64Array;
   private readonly diag: Int32Array;
-  private readonly diagKey: Float64Array;
-  private readonly stepA: Int32Array;
-  private readonly stepB: Int32Array;
-  private readonly done: Uint8Array;
+  /** Per cell, the straight and the diagonal steps of its best walk so far, side by side. */
+  private readonly steps: Int32Array;
+  /** Per cell, the steps a walker may take from it (bit k for step k of DX, DY), worked out with the frame. */
+  private readonly moves: Uint8Array;
+  /** Per cell, the number of the last diagonal search that finished it. */
+  private readonly seen: Int32Array;
   private clock = 0;
 
   constructor(
@@ -66,14 +131,16 @@ export class DistanceFields {
     this.diagonal = opts.diagonal === true;
     this.capacity = Math.max(1, Math.floor(opts.capacity ?? 64));
     const n = grid.width * grid.height;
+    this.pw = grid.width + 2;
+    this.mark = new Int32Array(this.pw * (grid.height + 2));
+    this.padOf = new Int32Array(n);
+    for (let c = 0; c < n; c++) this.padOf[c] = c + this.pw + 1 + 2 * Math.floor(c / grid.width);
     // A cell enters each queue at most once per neighbour that improves it.
     this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
-    this.straightKey = new Float64Array(this.diagonal ? 4 * n + 1 : 0);
     this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
-    this.diagKey = new Float64Array(this.diagonal ? 4 * n : 0);
-    this.stepA = new Int32Array(n);
-    this.stepB = new Int32Array(n);
-    this.done = new Uint8Array(n);
+    this.steps = new Int32Array(this.diagonal ? 2 * n : 0);
+    this.moves = new Uint8Array(this.diagonal ? n : 0);
+    this.seen = new Int32Array(this.diagonal ? n : 0);
   }
 
   /** Whether the field of (tx, ty) is cached and up to date (reading it would cost no search). */
@@ -127,20 +194,27 @@ export class DistanceFields {
     if (length === Infinity) return false;
     // Every step is at least 1 long.
     out.reserve(Math.floor(length + 1e-9) + 1);
+    const cells = out.cells;
+    const next = f.next;
     let n = 0;
     for (;;) {
-      out.cells[n * 2] = c % w;
-      out.cells[n * 2 + 1] = (c - (c % w)) / w;
+      const x = c % w;
+      cells[n * 2] = x;
+      cells[n * 2 + 1] = (c - x) / w;
       n++;
       if (c === f.goal) break;
-      c = n === 1 && this.grid.blocked[c] === 1 ? this.bestStep(f, c).cell : f.next[c];
+      c = n === 1 && this.grid.blocked[c] === 1 ? this.bestStep(f, c).cell : next[c];
     }
     out.length = n;
     return true;
   }
 
-  /** Forgets every field (they are worked out again when read). */
+  /** Forgets every field (they are worked out again when read; their storage is kept for that). */
   clear(): void {
+    for (const f of this.fields.values()) {
+      f.version = -1;
+      this.spare.push(f);
+    }
     this.fields.clear();
   }
 
@@ -177,6 +251,11 @@ export class DistanceFields {
   }
 
   private evictOrMake(goal: number): DistanceField {
+    const spare = this.spare.pop();
+    if (spare !== undefined) {
+      spare.goal = goal;
+      return spare;
+    }
     if (this.fields.size < this.capacity) return new DistanceField(goal, this.grid.width * this.grid.height);
     let oldest: DistanceField | null = null;
     for (const f of this.fields.values()) if (oldest === null || f.lastUsed < oldest.lastUsed) oldest = f;
@@ -186,9 +265,45 @@ export class DistanceFields {
     return oldest!;
   }
 
+  /** Copies the grid's obstacles into the framed mark grid, once per grid version. */
+  private frame(): void {
+    const { width: w, height: h, blocked } = this.grid;
+    const pw = this.pw;
+    const mark = this.mark;
+    mark.fill(WALL);
+    for (let y = 0; y < h; y++) {
+      const row = y * w;
+      const prow = (y + 1) * pw + 1;
+      for (let x = 0; x < w; x++) mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
+    }
+    if (this.diagonal) {
+      const { moves, padOf } = this;
+      for (let c = 0; c < w * h; c++) {
+        const p = padOf[c];
+        const l = mark[p - 1] === 0;
+        const r = mark[p + 1] === 0;
+        const u = mark[p - pw] === 0;
+        const d = mark[p + pw] === 0;
+        moves[c] =
+          (r ? 1 : 0) |
+          (l ? 2 : 0) |
+          (d ? 4 : 0) |
+          (u ? 8 : 0) |
+          (r && d && mark[p + pw + 1] === 0 ? 16 : 0) |
+          (l && d && mark[p + pw - 1] === 0 ? 32 : 0) |
+          (r && u && mark[p - pw + 1] === 0 ? 64 : 0) |
+          (l && u && mark[p - pw - 1] === 0 ? 128 : 0);
+      }
+      this.seen.fill(0);
+    }
+    this.stamp = 0;
+    this.markVersion = this.grid.version;
+  }
+
   /** Works the field out from its goal outward: a breadth-first sweep for 4-way, two ordered queues with diagonals. */
   private build(f: DistanceField): void {
     this.builds++;
+    if (this.markVersion !== this.grid.version || this.stamp >= WALL - 1) this.frame();
     const { dist, next } = f;
     dist.fill(Infinity);
     next.fill(-1);
@@ -201,109 +316,72 @@ export class DistanceFields {
 
   /** Breadth-first from the goal: with steps of 1, the order cells are reached in is their distance order. */
   private sweepStraight(f: DistanceField): void {
-    const { width: w, height: h, blocked } = this.grid;
-    const n = w * h;
+    const w = this.grid.width;
+    const pw = this.pw;
     const { dist, next } = f;
-    const q = this.straight;
-    {
-      let head = 0;
-      let tail = 0;
-      q[tail++] = f.goal;
-      while (head < tail) {
-        const c = q[head++];
-        const x = c % w;
-        const dc = dist[c] + 1;
-        if (x > 0 && blocked[c - 1] === 0 && dist[c - 1] === Infinity) {
-          dist[c - 1] = dc;
-          next[c - 1] = c;
-          q[tail++] = c - 1;
-        }
-        if (x < w - 1 && blocked[c + 1] === 0 && dist[c + 1] === Infinity) {
-          dist[c + 1] = dc;
-          next[c + 1] = c;
-          q[tail++] = c + 1;
-        }
-        if (c >= w && blocked[c - w] === 0 && dist[c - w] === Infinity) {
-          dist[c - w] = dc;
-          next[c - w] = c;
-          q[tail++] = c - w;
-        }
-        if (c + w < n && blocked[c + w] === 0 && dist[c + w] === Infinity) {
-          dist[c + w] = dc;
-          next[c + w] = c;
-          q[tail++] = c + w;
-        }
+    const { mark, padOf, straight: q } = this;
+    const s = ++this.stamp;
+    mark[padOf[f.goal]] = s;
+    q[0] = f.goal;
+    let head = 0;
+    let tail = 1;
+    let levelEnd = 1;
+    let d = 1;
+    while (head < tail) {
+      if (head === levelEnd) {
+        d++;
+        levelEnd = tail;
       }
+      const c = q[head++];
+      const p = padOf[c];
+      if (mark[p - 1] < s) tail = reach(mark, dist, next, q, tail, p - 1, c - 1, c, d, s);
+      if (mark[p + 1] < s) tail = reach(mark, dist, next, q, tail, p + 1, c + 1, c, d, s);
+      if (mark[p - pw] < s) tail = reach(mark, dist, next, q, tail, p - pw, c - w, c, d, s);
+      if (mark[p + pw] < s) tail = reach(mark, dist, next, q, tail, p + pw, c + w, c, d, s);
     }
   }
 
+
+  /** Dijkstra's order from the goal on two ordered queues, lengths kept as exact counts of straight and diagonal steps. */
   private sweepDiagonal(f: DistanceField): void {
-    const { width: w, height: h, blocked } = this.grid;
-    const n = w * h;
+    const w = this.grid.width;
     const { dist, next } = f;
-    const q = this.straight;
-    {
-      // Exact costs as straight and diagonal step counts, so equal lengths compare equal.
-      const { stepA: a, stepB: b, done, straightKey: qk, diag: d, diagKey: dk } = this;
-      done.fill(0);
-      a[f.goal] = 0;
-      b[f.goal] = 0;
-      let qh = 0;
-      let qt = 0;
-      let dh = 0;
-      let dt = 0;
-      q[qt] = f.goal;
-      qk[qt++] = 0;
-      for (;;) {
-        let c: number;
-        if (qh < qt && (dh === dt || qk[qh] <= dk[dh])) c = q[qh++];
-        else if (dh < dt) c = d[dh++];
-        else break;
-        if (done[c] === 1) continue; // left behind by a shorter way in
-        done[c] = 1;
-        const x = c % w;
-        // Straight neighbours first; a diagonal needs both straight ones beside it open.
-        const left = x > 0 && blocked[c - 1] === 0;
-        const right = x < w - 1 && blocked[c + 1] === 0;
-        const up = c >= w && blocked[c - w] === 0;
-        const down = c + w < n && blocked[c + w] === 0;
-        const sa = a[c] + 1;
-        const sb = b[c];
-        const straightLen = sa + sb * SQRT2;
-        const da = a[c];
-        const db = b[c] + 1;
-        const diagLen = da + db * SQRT2;
-        for (let k = 0; k < 8; k++) {
-          let nb: number;
-          if (k === 0) nb = left ? c - 1 : -1;
-          else if (k === 1) nb = right ? c + 1 : -1;
-          else if (k === 2) nb = up ? c - w : -1;
-          else if (k === 3) nb = down ? c + w : -1;
-          else if (k === 4) nb = left && up && blocked[c - w - 1] === 0 ? c - w - 1 : -1;
-          else if (k === 5) nb = right && up && blocked[c - w + 1] === 0 ? c - w + 1 : -1;
-          else if (k === 6) nb = left && down && blocked[c + w - 1] === 0 ? c + w - 1 : -1;
-          else nb = right && down && blocked[c + w + 1] === 0 ? c + w + 1 : -1;
-          if (nb < 0 || done[nb] === 1) continue;
-          const isDiag = k >= 4;
-          const len = isDiag ? diagLen : straightLen;
-          if (len >= dist[nb]) continue;
-          dist[nb] = len;
-          next[nb] = c;
-          if (isDiag) {
-            a[nb] = da;
-            b[nb] = db;
-            d[dt] = nb;
-            dk[dt++] = len;
-          } else {
-            a[nb] = sa;
-            b[nb] = sb;
-            q[qt] = nb;
-            qk[qt++] = len;
-          }
-        }
-      }
+    const { moves, seen, straight: q, diag: dq, steps: ab } = this;
+    const s = ++this.stamp;
+    ab[f.goal * 2] = 0;
+    ab[f.goal * 2 + 1] = 0;
+    q[0] = f.goal;
+    let qh = 0;
+    let qt = 1;
+    let dh = 0;
+    let dt = 0;
+    for (;;) {
+      let c: number;
+      if (qh < qt && (dh === dt || dist[q[qh]] <= dist[dq[dh]])) c = q[qh++];
+      else if (dh < dt) c = dq[dh++];
+      else break;
+      if (seen[c] === s) continue; // left behind by a shorter way in
+      seen[c] = s;
+      // Equal counts give equal lengths, so ties compare equal whatever the order of the steps.
+      const sa = ab[c * 2] + 1;
+      const sb = ab[c * 2 + 1];
+      const straightLen = sa + sb * SQRT2;
+      const da = sa - 1;
+      const db = sb + 1;
+      const diagLen = da + db * SQRT2;
+      // A finished neighbour is never longer than this cell, so the length test alone passes it by.
+      const m = moves[c];
+      if (m & 2) qt = relax(dist, next, ab, q, qt, c, c - 1, straightLen, sa, sb);
+      if (m & 1) qt = relax(dist, next, ab, q, qt, c, c + 1, straightLen, sa, sb);
+      if (m & 8) qt = relax(dist, next, ab, q, qt, c, c - w, straightLen, sa, sb);
+      if (m & 4) qt = relax(dist, next, ab, q, qt, c, c + w, straightLen, sa, sb);
+      if (m & 128) dt = relax(dist, next, ab, dq, dt, c, c - w - 1, diagLen, da, db);
+      if (m & 64) dt = relax(dist, next, ab, dq, dt, c, c - w + 1, diagLen, da, db);
+      if (m & 32) dt = relax(dist, next, ab, dq, dt, c, c + w - 1, diagLen, da, db);
+      if (m & 16) dt = relax(dist, next, ab, dq, dt, c, c + w + 1, diagLen, da, db);
     }
   }
+
 }
 
 /**
