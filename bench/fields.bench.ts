@@ -7,6 +7,7 @@
 // must be the earlier fields' one. Also at a tenth of the size (a tenth of the cells, walkers and rides),
 // for the growth.
 import { bench, describe } from 'vitest';
+import { best } from './best_of';
 import { DistanceFields } from '../src/platform/runtime/distance_fields';
 import { OccupancyGrid } from '../src/platform/runtime/occupancy';
 import { GridPathfinder, PathBuffer } from '../src/platform/runtime/pathfinding';
@@ -80,16 +81,6 @@ function bySearches(p: Park, diagonal: boolean, out: Float64Array): void {
   for (let i = 0; i < out.length; i++) {
     out[i] = p.search.findPathInto(t[i * 4], t[i * 4 + 1], t[i * 4 + 2], t[i * 4 + 3], buffer, opts) ? walkLength(buffer) : -1;
   }
-}
-
-function best(fn: () => void, passes: number): number {
-  let b = Infinity;
-  for (let i = 0; i < passes; i++) {
-    const t0 = performance.now();
-    fn();
-    b = Math.min(b, performance.now() - t0);
-  }
-  return b;
 }
 
 const full = park(120, 5000, 30, 7);

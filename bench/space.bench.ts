@@ -3,6 +3,7 @@
 // scene's helpers do (`overlaps` against each, `nearest` over the list). Before timing, both must give
 // the same answers.
 import { bench, describe } from 'vitest';
+import { best } from './best_of';
 import { Instance } from '../src/platform/runtime/instance';
 import { createRandom } from '../src/platform/runtime/random';
 import { SpatialIndex } from '../src/platform/runtime/spatial_index';
@@ -53,16 +54,6 @@ function scanned(list: Instance[], at: Float64Array): number {
     if (best) hits++;
   }
   return hits;
-}
-
-function best(fn: () => unknown, passes: number): number {
-  let b = Infinity;
-  for (let i = 0; i < passes; i++) {
-    const t0 = performance.now();
-    fn();
-    b = Math.min(b, performance.now() - t0);
-  }
-  return b;
 }
 
 const full = { list: crowd(5000, 1), at: points(5000, 2) };
