@@ -9,7 +9,10 @@
 // parks button opens the save slots). Draw calls: WebGL draws per frame on both canvases (shadow maps
 // included), for the park with 0, 1,000 and 5,000 worker models and for a park of 2,000 placed objects.
 // Frame times: the median logic step and draw over the measured frames, timed apart (software GL: the
-// draw's figures are rough).
+// draw's figures are rough). Save and rebuild of the park of 2,000 placed objects, kept in IndexedDB: the
+// logic step that rebuilds it, the longest draw of the frames after it, the save on its own (capture,
+// encoding and the store's write, until the task that wrote it ends; median) and the longest whole frame
+// in which the park's own save request writes.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +29,12 @@ const RECORDED = {
     'park, 5,000 models': { draws: 15850, logic: 1.8, render: 4109.9 },
     'park, 2,000 placed objects': { draws: 5311, logic: 1.6, render: 103.7 },
   },
+  // Measured on main before the save and rebuild were worked on; the frame of an autosave was not measured.
+  saving: { rebuild: '105-183', drawAfter: 1100, save: 90, autosaveFrame: '-' },
 };
+const SAVING = 'objects=2000&save=1';
+/** Frames after the rebuild whose draws are looked at. */
+const AFTER_REBUILD = 20;
 
 const CASES = [
   ['park, 0 models', 'models=0'],
@@ -120,9 +128,39 @@ async function drawing(browser, dir) {
   return cases;
 }
 
+async function saving(browser, dir) {
+  const { createServer } = await import('vite');
+  const vite = await createServer({ root: dir, logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
+  await vite.listen();
+  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
+  try {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await page.goto(`${url}/bench/browser/index.html?${SAVING}`);
+    await page.waitForFunction(() => window.bench?.error || window.bench?.saveDone, undefined, { timeout: 300000 });
+    const r = await page.evaluate((after) => {
+      const b = window.bench;
+      if (b.error) return { error: b.error };
+      const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
+      const f = b.rebuildFrame;
+      return {
+        rebuild: f < 0 ? NaN : b.logicMs[f],
+        drawAfter: f < 0 ? NaN : Math.max(...b.renderMs.slice(f, f + after)),
+        save: median(b.saveMs),
+        autosaveFrame: Math.max(...b.autosaveFrameMs),
+      };
+    }, AFTER_REBUILD);
+    await context.close();
+    if (r.error) throw new Error(`saving: ${r.error}`);
+    return r;
+  } finally {
+    await vite.close();
+  }
+}
+
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
-  return { label, cold: await coldStart(browser, dir), cases: await drawing(browser, dir) };
+  return { label, cold: await coldStart(browser, dir), cases: await drawing(browser, dir), saving: await saving(browser, dir) };
 }
 
 function print(ours, ref) {
@@ -135,6 +173,11 @@ function print(ours, ref) {
     rows.push([`${name}: logic ms per frame (median)`, (r) => r.cases[name].logic.toFixed(1)]);
     rows.push([`${name}: render ms per frame (median)`, (r) => r.cases[name].render.toFixed(1)]);
   }
+  const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);
+  rows.push(['2,000 placed objects: rebuild in the browser (ms, goal 100)', (r) => ms(r.saving.rebuild)]);
+  rows.push([`  longest draw of the ${AFTER_REBUILD} frames after it (ms, goal 100)`, (r) => ms(r.saving.drawAfter)]);
+  rows.push(['2,000 placed objects: save in the browser (ms, median, goal 40)', (r) => ms(r.saving.save)]);
+  rows.push(['  longest frame in which the autosave writes (ms, goal 50)', (r) => ms(r.saving.autosaveFrame)]);
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`${'what'.padEnd(w)}  ${ours.label.padStart(12)}  ${ref.label}`);
   for (const [what, get] of rows) console.log(`${what.padEnd(w)}  ${String(get(ours)).padStart(12)}  ${get(ref)}`);

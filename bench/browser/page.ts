@@ -1,6 +1,9 @@
 // The park as the browser bench measures it: the real game, its park opened from a seeded store, with
 // placed objects from the save and worker models walking on the island. `?objects=2000&models=1000`.
 // It runs its own frame loop so the logic step and the draw are timed apart; window.bench reports.
+// `&save=1` keeps the park in IndexedDB as the game does, and times the rebuild (the step that brings the
+// placed objects back), the draws after it, the save (capture, encoding and the store's write until the
+// task that wrote it ends) and whole frames in which the park's own save request writes.
 import '@fontsource/luckiest-guy';
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
@@ -12,7 +15,7 @@ import { Game } from '../../src/platform/runtime/game';
 import { createRandom } from '../../src/platform/runtime/random';
 import { Input, ScriptedInputSource } from '../../src/platform/input';
 import { RecordingMixer } from '../../src/platform/audio';
-import { MemoryBackend, Store } from '../../src/platform/storage';
+import { IdbBackend, MemoryBackend, Store, type FileElements } from '../../src/platform/storage';
 import { FakeShell } from '../../src/platform/shell';
 import { CanvasMeasurer } from '../../src/platform/text';
 import { GameRenderer, Stage } from '../../src/platform/render';
@@ -20,6 +23,9 @@ import type { Instance } from '../../src/platform/runtime/instance';
 import { createGlobals } from '../../src/state/globals';
 import { registerScenes } from '../../src/scenes';
 import { PARK_SCENE } from '../../src/state/names';
+import { writeParkSave } from '../../src/state/park_save';
+import { capturePark } from '../../src/park/core/save_io';
+import type { ParkScene } from '../../src/park/core/park_scene';
 import { parkRecords } from '../park_records';
 
 interface Report {
@@ -27,9 +33,15 @@ interface Report {
   frames: number;
   logicMs: number[];
   renderMs: number[];
+  /** Frame (index into the lists) whose logic step rebuilt the park, -1 before. */
+  rebuildFrame: number;
+  /** Saves timed on their own, and whole frames in which the park's save request wrote. */
+  saveMs: number[];
+  autosaveFrameMs: number[];
+  saveDone: boolean;
   error?: string;
 }
-const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [] };
+const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], rebuildFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
 
 const WORKERS = ['mech3D', 'cleaner3D', 'security3D'];
@@ -47,7 +59,13 @@ async function main(): Promise<void> {
     day_clock: '[2,120]',
   };
   if (objects > 0) file.objects = JSON.stringify(parkRecords(objects));
-  const store = new Store(new MemoryBackend({ parkBenchsave: file, save_names: { names: '["Bench"]' } }));
+  const seed: Record<string, FileElements> = { parkBenchsave: file, save_names: { names: '["Bench"]' } };
+  let backend;
+  if (q.get('save') === '1') {
+    backend = new IdbBackend('ravi3zuru-bench');
+    for (const [name, elements] of Object.entries(seed)) await backend.putFile(name, elements);
+  } else backend = new MemoryBackend(seed);
+  const store = new Store(backend);
   await store.load();
   const stage = new Stage(document.getElementById('game')!);
   const globals = createGlobals();
@@ -67,7 +85,14 @@ async function main(): Promise<void> {
   const media = { sprite: spriteEntry, model: modelEntry, bodyFont: BODY_FONT, toonRamp };
   const renderer = await GameRenderer.create(stage, game, media);
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
+  const t0 = performance.now();
   game.step();
+  const park = game.scene as ParkScene;
+  if (park.park_loaded === 1) {
+    report.rebuildFrame = 0;
+    report.logicMs.push(performance.now() - t0);
+    report.renderMs.push(0);
+  }
   // Workers on the island, on a grid, each walking its own small circle.
   const scene = game.scene!;
   const walkers: Instance[] = [];
@@ -76,9 +101,14 @@ async function main(): Promise<void> {
     const w = scene.create(WORKERS[k % WORKERS.length], -200 + ((k % side) * 1360) / side, -200 + (Math.floor(k / side) * 1360) / side, 'base3D');
     walkers.push(w);
   }
+  const saving = q.get('save') === '1' && objects > 0;
+  const plan = saving ? savePlan(park, store) : undefined;
   const frame = (): void => {
     const t0 = performance.now();
+    const loadedBefore = park.park_loaded;
+    plan?.beforeStep(report.frames);
     game.step();
+    if (loadedBefore !== 1 && park.park_loaded === 1) report.rebuildFrame = report.logicMs.length;
     const phase = scene.time;
     for (let k = 0; k < walkers.length; k++) {
       const w = walkers[k];
@@ -91,11 +121,78 @@ async function main(): Promise<void> {
     const t2 = performance.now();
     report.logicMs.push(t1 - t0);
     report.renderMs.push(t2 - t1);
+    plan?.afterDraw(t0);
     report.frames++;
     report.ready = true;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Runs after everything the current task left queued (the store's write-through among it). */
+function afterTask(): Promise<number> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve(performance.now());
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
+const SAVE_FROM = 60;
+const SAVES = 15;
+const AUTOSAVES = 8;
+const AUTOSAVE_EVERY = 6;
+
+/**
+ * Once the park has settled: saves timed on their own (one per frame), then the park's own save request
+ * every few frames. Each save changes one object first, so every write really reaches the backend.
+ */
+function savePlan(park: ParkScene, store: Store) {
+  let asked = -1;
+  let left = AUTOSAVES;
+  let timedSaves = false;
+  const touch = (): void => {
+    const o = park.first<{ health: number }>('obj');
+    if (o) o.vars.health = o.vars.health === 100 ? 99 : 100;
+  };
+  const timedSave = async (): Promise<void> => {
+    for (let k = 0; k < SAVES; k++) {
+      await new Promise((r) => setTimeout(r, 20));
+      touch();
+      const t0 = performance.now();
+      const r = writeParkSave(store, park.globals.park_save_name, capturePark(park), park.shell.wallClock());
+      if (!r.ok) throw new Error(r.error);
+      report.saveMs.push((await afterTask()) - t0);
+    }
+    await store.flush();
+  };
+  return {
+    beforeStep(frame: number): void {
+      if (frame === SAVE_FROM && !timedSaves) {
+        timedSaves = true;
+        timedSave().then(
+          () => (asked = frame + SAVES + AUTOSAVE_EVERY),
+          (e: unknown) => (report.error = String(e)),
+        );
+      }
+      if (frame === asked && left > 0) {
+        touch();
+        park.globals.saving = true;
+      }
+    },
+    afterDraw(t0: number): void {
+      if (report.frames !== asked) return;
+      void afterTask().then((t) => {
+        report.autosaveFrameMs.push(t - t0);
+        left--;
+        if (left > 0) asked = report.frames + AUTOSAVE_EVERY;
+        else store.flush().then(() => (report.saveDone = true), (e: unknown) => (report.error = String(e)));
+      });
+    },
+  };
 }
 
 main().catch((e: unknown) => {
