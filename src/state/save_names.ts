@@ -38,7 +38,7 @@ const REFUSED_IN_NEW_NAME = /[-\p{Z}\p{Cf}\s]/u;
 /** How many characters a name counts: code points, the same in the text field and in the rules. */
 export function nameLength(name: string): number {
   let n = 0;
-  for (const ch of name) if (ch !== '') n++;
+  for (const _ of name) n++;
   return n;
 }
 
