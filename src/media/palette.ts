@@ -60,7 +60,7 @@ export function sinColor(sinType: number): number {
 // --- colour forms ----------------------------------------------------------------------------------------
 
 export { parseRgbText, rgbText } from '../platform/runtime/color';
-export { mix } from '../platform/runtime/rgb';
+export { mix } from '../platform/runtime/color';
 
 /** "#rgb" or "#rrggbb" (the BBCode form) to 0xRRGGBB, or `fallback`. */
 export function parseHex(text: string, fallback = 0xffffff): number {

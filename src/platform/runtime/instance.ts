@@ -1,4 +1,4 @@
-import { parseRgbText, rgbText } from './color';
+import { parseRgbText } from './color';
 import { TimerBank, Timers } from './timers';
 import { TweenBank, Tweens } from './tweens';
 import type { AnimationInfo } from './media_info';
@@ -118,11 +118,6 @@ export class Instance<V extends object = Record<string, any>> {
     if (text === this.colorText) return;
     this.colorText = text;
     this.colorRgb = parseRgbText(text, 0xffffff);
-  }
-
-  /** Sets the tint from a number 0xRRGGBB. */
-  setTintRgb(c: number): void {
-    this.tint = rgbText(c);
   }
 
   /** The scene advances this instance's timers and tweens with everyone else's, in its banks. */

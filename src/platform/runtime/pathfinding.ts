@@ -31,7 +31,7 @@ const RING_MASK = RING - 1;
  * never decrease, so the ring turns one way; a cell pushed again with a better key leaves its old entry
  * behind, which the search skips.
  */
-export class BucketQueue {
+class BucketQueue {
   private bucketHead = new Int32Array(RING).fill(-1);
   private keyVal = new Float64Array(64);
   private keyHead = new Int32Array(64);

@@ -260,9 +260,15 @@ export abstract class Scene<G extends object = Record<string, any>> {
 
   private compact(): void {
     if (!this.dirty) return;
-    for (const i of this.instanceList) if (i.deleted) i.leaveClocks();
-    this.instanceList = this.instanceList.filter((i) => !i.deleted);
-    // In place, so the lists handed out by `live` stay the scene's lists.
+    // In place: no new list on a frame with deletions, and the lists handed out by `live` stay the scene's.
+    const all = this.instanceList;
+    let kept = 0;
+    for (let k = 0; k < all.length; k++) {
+      const i = all[k];
+      if (i.deleted) i.leaveClocks();
+      else all[kept++] = i;
+    }
+    all.length = kept;
     for (const list of this.byName.values()) {
       let n = 0;
       for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];

@@ -1,7 +1,7 @@
 import { Container, Graphics, Sprite, Texture, type Renderer } from 'pixi.js';
 import type { ParticleLook } from '../../runtime/looks';
 import { parseRgbText } from '../../runtime/color';
-import { mix } from '../../runtime/rgb';
+import { mix } from '../../runtime/color';
 import { xorshift } from '../xorshift';
 
 let dot: Texture | null = null;

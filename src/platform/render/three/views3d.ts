@@ -21,7 +21,7 @@ import { toThree } from '../../runtime/space';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { ParticleLook } from '../../runtime/looks';
 import { parseRgbText } from '../../runtime/color';
-import { mix } from '../../runtime/rgb';
+import { mix } from '../../runtime/color';
 import { modelEntry, toonRamp } from '../media_lookup';
 import { missingTexture3D, spriteTexture3D } from './textures3d';
 import { xorshift } from '../xorshift';
