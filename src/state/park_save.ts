@@ -55,11 +55,6 @@ const SAVED: readonly [SavedKey, FieldDecl<unknown, Lifetime>][] = (Object.keys(
   .filter((k) => PARK_STATE[k].life === 'saved')
   .map((k) => [k as SavedKey, PARK_STATE[k] as FieldDecl<unknown, Lifetime>]);
 
-/** The element a saved value lives in. */
-export function elementOf(key: SavedKey): string {
-  return (PARK_STATE[key] as FieldDecl<unknown, Lifetime>).element ?? key;
-}
-
 export function parkSaveFile(name: string): string {
   return 'park' + name + 'save';
 }

@@ -104,7 +104,9 @@ export function update_park_camera(s: ParkScene): void {
     tps2.setCenter((tps2.centerX + tps.centerX) / 2, (tps2.centerY + tps.centerY) / 2);
     const smooth = s.camera_orbit_smoothed;
     const orbit = s.camera_orbit;
-    for (const i of [0, 1, 2] as const) smooth[i] = (smooth[i] + orbit[i]) / 2;
+    smooth[0] = (smooth[0] + orbit[0]) / 2;
+    smooth[1] = (smooth[1] + orbit[1]) / 2;
+    smooth[2] = (smooth[2] + orbit[2]) / 2;
     place_park_camera(s);
     if (!sliderMoved) sync_angle_slider(s);
   }
@@ -114,6 +116,14 @@ export function update_park_camera(s: ParkScene): void {
   show_cursor_sprite(s);
 }
 
+/** Keys push the target: forward away from the camera, right along the view's right (turns from the yaw). */
+const PUSHES = [
+  ['forward', -90],
+  ['backward', 90],
+  ['right', 0],
+  ['left', 180],
+] as const;
+
 function apply_camera_input(s: ParkScene): void {
   const { input, globals: g } = s;
   const pad = input.pad;
@@ -122,17 +132,10 @@ function apply_camera_input(s: ParkScene): void {
   const yaw = orbit[1];
   const tps = s.tps;
 
-  // Keys push the target: forward away from the camera, right along the view's right.
-  const pushes: [string, number][] = [
-    ['forward', yaw - 90],
-    ['backward', yaw + 90],
-    ['right', yaw],
-    ['left', yaw + 180],
-  ];
   // The target moves at once (not by a force applied at the next frame's start), so the view rule's clamp
   // below holds for every step that reads it.
   const step = TARGET_SPEED * steady * s.dt;
-  for (const [action, dir] of pushes) if (actionKeyHeld(input, g, action)) push(tps, dir, step);
+  for (const [action, turn] of PUSHES) if (actionKeyHeld(input, g, action)) push(tps, yaw + turn, step);
 
   if (pad.connected()) {
     const zoom = 8 * s.dt * gameSetting(s.globals, 'controls', 'zoom_speed') * steady;

@@ -9,3 +9,7 @@ export const PARK_FOV = 50;
 
 /** The middle of the park's ground, where the camera target starts. */
 export const PARK_CENTRE = 480;
+
+/** Side of a HUD icon, and the interface's margin from the view's edges. */
+export const HUD_ICON = 84;
+export const HUD_MARGIN = 20;

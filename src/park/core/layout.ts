@@ -1,5 +1,5 @@
 import type { ParkScene } from './park_scene';
-import { OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
+import { HUD_ICON as ICON, HUD_MARGIN as MARGIN, OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { place_park_camera } from './camera';
 
@@ -10,8 +10,6 @@ const ISLAND_DEPTH = 24;
 export const PORTAL_POSITION = { x: 120, y: -140 };
 /** The sky dome's size. */
 const SKY = 12000;
-const ICON = 84;
-const MARGIN = 20;
 
 /**
  * What the park holds before any save is read: the island with its edge, the sea and the sky, the portal,

@@ -1,4 +1,4 @@
-import { cloneVar, isStruct, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
+import { cloneVar, isStruct, struct, type VarValue } from '../../platform/runtime/vars';
 
 /**
  * Declared state. Each park module declares its values once (name, default, lifetime, and a range where a
@@ -152,9 +152,4 @@ export function defaultsOf<D extends StateDecls>(decls: D): StateOf<D> {
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(decls)) out[k] = decls[k]!.make();
   return out as StateOf<D>;
-}
-
-/** Copies a structure's own fields; used where a record is read as a plain structure. */
-export function asStruct(v: VarValue | undefined): VarStruct {
-  return isStruct(v) ? v : struct();
 }

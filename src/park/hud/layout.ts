@@ -2,14 +2,13 @@ import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import { HUD_ICONS, POWER_ICONS, SANDBOX_PANEL, type HudPartVars } from './objects';
+import { HUD_ICON as ICON, HUD_MARGIN as MARGIN } from '../core/constants';
 
 /** Icons along the top right, right to left. */
 const TOP_ROW = ['options_icon', 'achievements_icon', 'skilltree_icon', 'graph_icon', 'stats_icon', 'wiki_icon', 'shop_icon'];
 /** Icons down the right edge. */
 const RIGHT_COLUMN = ['center_icon', 'grid_icon', 'vision_icon', 'spectate_icon', 'ride_state_icon', 'guide_icon'];
-export const ICON = 84;
 const GAP = 12;
-export const MARGIN = 20;
 
 /**
  * The HUD pieces a park opens with, which the set-up after loading keeps or removes by game mode. The
