@@ -11,6 +11,8 @@ import { toonRamp } from '../media_lookup';
  */
 export interface BoxLook {
   readonly key: string;
+  /** The renderer's key for the crowd of boxes of this look, made once. */
+  readonly crowdKey: string;
   /** Null when every face is hidden: nothing to draw. */
   readonly geometry: BufferGeometry | null;
   readonly material: MeshToonMaterial;
@@ -83,7 +85,7 @@ function makeLook(faces: BoxFaces): BoxLook {
   map.colorSpace = SRGBColorSpace;
   map.anisotropy = 4;
   const material = new MeshToonMaterial({ map, gradientMap: toonRamp(), shadowSide: DoubleSide });
-  return { key: faces.key, geometry: boxGeometry(faces.names, cell), material };
+  return { key: faces.key, crowdKey: `b:${faces.key}`, geometry: boxGeometry(faces.names, cell), material };
 }
 
 /** A unit box standing on the ground, its faces' coordinates pointing into their cells, hidden faces left out. */

@@ -191,7 +191,7 @@ describe('crowds draw like single views', () => {
     const list = scatter(s, 'crate');
     list[2].depth = 5;
     const geometry = new BoxGeometry(1, 1, 1);
-    const crowd = new BoxCrowd({ key: 'k', geometry, material: new MeshToonMaterial() });
+    const crowd = new BoxCrowd({ key: 'k', crowdKey: 'b:k', geometry, material: new MeshToonMaterial() });
     crowd.sync(list, list.length, WHITE);
     const [mesh] = crowdMeshes(crowd);
     const o = new Object3D();

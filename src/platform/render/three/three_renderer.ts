@@ -65,6 +65,17 @@ class Layer3D {
 
 /** Model names drawn with views of their own: they move, or hold parts a crowd cannot draw. */
 const singleNames = new Set<string>();
+
+/** Crowd keys by model name, made once so the per-frame sort of instances into crowds builds no strings. */
+const modelKeys = new Map<string, string>();
+const missingKeys = new Map<string, string>();
+function cachedKey(keys: Map<string, string>, prefix: string, name: string): string {
+  let k = keys.get(name);
+  if (k === undefined) keys.set(name, (k = prefix + name));
+  return k;
+}
+/** Scratch colour of the layer tint pass. */
+const tintScratch = new Color();
 const UNIT = { width: 1, height: 1, depth: 1 };
 
 const SHADOW_TYPES: ShadowMapType[] = [BasicShadowMap, PCFShadowMap, PCFShadowMap];
@@ -206,15 +217,15 @@ export class ThreeRenderer {
   private crowdKey(node: Layer3D, inst: Instance, stamp: number): string | null {
     if (inst.kind === 'model') {
       const entry = inst.look.missing ? undefined : modelEntry(inst.name);
-      if (!entry?.build) return `?${inst.name}`;
-      return singleNames.has(inst.name) ? null : `m:${inst.name}`;
+      if (!entry?.build) return cachedKey(missingKeys, '?', inst.name);
+      return singleNames.has(inst.name) ? null : cachedKey(modelKeys, 'm:', inst.name);
     }
     if (inst.kind !== 'box') return null;
     let faces = node.boxFaces.get(inst.uid);
     if (!faces) node.boxFaces.set(inst.uid, (faces = new BoxFaces()));
     faces.stamp = stamp;
     if (faces.read(inst) || !faces.look) faces.look = boxLook(faces);
-    return faces.look.geometry ? `b:${faces.look.key}` : '';
+    return faces.look.geometry ? faces.look.crowdKey : '';
   }
 
   private makeCrowd(node: Layer3D, key: string, first: Instance): Crowd | null {
@@ -275,7 +286,7 @@ export class ThreeRenderer {
     for (const { effect, kind } of activeEffects(node.layer.effects)) {
       if (kind === 'tint') {
         const c = colorParam(effect, 'color', 0xffffff);
-        node.tint.multiply(new Color(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255));
+        node.tint.multiply(tintScratch.setRGB(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255));
       } else if (kind === 'brightness') {
         node.tint.multiplyScalar(Math.max(0, numParam(effect, 'brightness', 1)));
       } else if (kind === 'saturation') {
