@@ -90,77 +90,68 @@ async function coldStart(browser, dir) {
   return runs[Math.floor(runs.length / 2)];
 }
 
-async function drawing(browser, dir) {
-  if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
-    cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
-    cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
-  }
-  const { createServer } = await import('vite');
-  const vite = await createServer({ root: dir, logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
-  await vite.listen();
-  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
+async function drawing(browser, url) {
   const cases = {};
-  try {
-    for (const [name, query] of CASES) {
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-      await context.addInitScript(countDraws);
-      const page = await context.newPage();
-      await page.goto(`${url}/bench/browser/index.html?${query}`);
-      await page.waitForFunction((n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
-      const error = await page.evaluate(() => window.bench.error);
-      if (error) throw new Error(`${name}: ${error}`);
-      const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
-      await page.waitForFunction((n) => window.bench.frames >= n, start.frames + FRAMES, { timeout: 300000 });
-      cases[name] = await page.evaluate((s) => {
-        const b = window.bench;
-        const n = b.frames - s.frames;
-        const median = (a) => {
-          const v = a.slice(s.frames).sort((x, y) => x - y);
-          return v[Math.floor(v.length / 2)] ?? 0;
-        };
-        return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs) };
-      }, start);
-      await context.close();
-    }
-  } finally {
-    await vite.close();
+  for (const [name, query] of CASES) {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    await context.addInitScript(countDraws);
+    const page = await context.newPage();
+    await page.goto(`${url}/bench/browser/index.html?${query}`);
+    await page.waitForFunction((n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
+    const error = await page.evaluate(() => window.bench.error);
+    if (error) throw new Error(`${name}: ${error}`);
+    const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
+    await page.waitForFunction((n) => window.bench.frames >= n, start.frames + FRAMES, { timeout: 300000 });
+    cases[name] = await page.evaluate((s) => {
+      const b = window.bench;
+      const n = b.frames - s.frames;
+      const median = (a) => {
+        const v = a.slice(s.frames).sort((x, y) => x - y);
+        return v[Math.floor(v.length / 2)] ?? 0;
+      };
+      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs) };
+    }, start);
+    await context.close();
   }
   return cases;
 }
 
-async function saving(browser, dir) {
-  const { createServer } = await import('vite');
-  const vite = await createServer({ root: dir, logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
-  await vite.listen();
-  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
-  try {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    await page.goto(`${url}/bench/browser/index.html?${SAVING}`);
-    await page.waitForFunction(() => window.bench?.error || window.bench?.saveDone, undefined, { timeout: 300000 });
-    const r = await page.evaluate((after) => {
-      const b = window.bench;
-      if (b.error) return { error: b.error };
-      const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
-      const f = b.rebuildFrame;
-      return {
-        rebuild: f < 0 ? NaN : b.logicMs[f],
-        drawAfter: f < 0 ? NaN : Math.max(...b.renderMs.slice(f, f + after)),
-        save: median(b.saveMs),
-        autosaveFrame: Math.max(...b.autosaveFrameMs),
-      };
-    }, AFTER_REBUILD);
-    await context.close();
-    if (r.error) throw new Error(`saving: ${r.error}`);
-    return r;
-  } finally {
-    await vite.close();
-  }
+async function saving(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/bench/browser/index.html?${SAVING}`);
+  await page.waitForFunction(() => window.bench?.error || window.bench?.saveDone, undefined, { timeout: 300000 });
+  const r = await page.evaluate((after) => {
+    const b = window.bench;
+    if (b.error) return { error: b.error };
+    const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
+    const f = b.rebuildFrame;
+    return {
+      rebuild: f < 0 ? NaN : b.logicMs[f],
+      drawAfter: f < 0 ? NaN : Math.max(...b.renderMs.slice(f, f + after)),
+      save: median(b.saveMs),
+      autosaveFrame: Math.max(...b.autosaveFrameMs),
+    };
+  }, AFTER_REBUILD);
+  await context.close();
+  if (r.error) throw new Error(`saving: ${r.error}`);
+  return r;
 }
 
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
-  return { label, cold: await coldStart(browser, dir), cases: await drawing(browser, dir), saving: await saving(browser, dir) };
+  const cold = await coldStart(browser, dir);
+  // The bench page goes into a checkout that has none (an older reference), then one dev server serves both cases.
+  if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
+    cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
+    cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
+  }
+  const dev = await lib.startDevServer(dir);
+  try {
+    return { label, cold, cases: await drawing(browser, dev.url), saving: await saving(browser, dev.url) };
+  } finally {
+    await dev.close();
+  }
 }
 
 function print(ours, ref) {

@@ -86,6 +86,15 @@ export async function launchBrowser(chromium) {
   }
 }
 
+/** A Vite dev server over the sources of `root` (test and bench pages that are not part of the build). */
+export async function startDevServer(root = ROOT) {
+  const { createServer } = await import('vite');
+  const vite = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+  await vite.listen();
+  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
+  return { url, close: () => vite.close() };
+}
+
 /** Database and object store of the game's saved files, read from the storage backend's source. */
 export function storageNames() {
   const src = readFileSync(join(ROOT, 'src/platform/storage/idb_backend.ts'), 'utf8');

@@ -36,20 +36,12 @@ async function loadTests() {
   return tests.filter((t) => t.name.includes(filter));
 }
 
-async function startDevServer() {
-  const { createServer } = await import('vite');
-  const vite = await createServer({ root: lib.ROOT, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
-  await vite.listen();
-  const url = vite.resolvedUrls.local[0].replace(/\/$/, '');
-  return { url, close: () => vite.close() };
-}
-
 async function main() {
   const tests = await loadTests();
   // The browser first: when it cannot start, nothing is left open to keep the process waiting.
   const browser = await lib.launchBrowser(chromium);
   const server = await lib.serve();
-  const dev = tests.some((t) => t.dev) ? await startDevServer().catch(async (e) => {
+  const dev = tests.some((t) => t.dev) ? await lib.startDevServer().catch(async (e) => {
     await browser.close();
     await server.close();
     throw e;
