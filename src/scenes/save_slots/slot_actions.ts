@@ -106,7 +106,7 @@ export function handle_save_slot_actions(scene: SaveLoaderScene): void {
     probe: scene.first('guiMouse'),
     enabled: (b) => (b.vars as CategoryButtonVars).flag,
   }) as Instance<CategoryButtonVars> | undefined;
-  if (picked && scene.popup === 0 && picked.vars.flag) open_slot_question(scene, picked);
+  if (picked && scene.popup === 0) open_slot_question(scene, picked);
 }
 
 /** Whether the popup's name input is shown: the new-park and save-as questions. */

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime';
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';
-import { readParkSummary } from '../../state/park_save';
+import { readParkSummary, type ParkSummary } from '../../state/park_save';
 import { fitFontSize, hotSpot, keep_music_offset, SELECT_SOUND, setBrightness } from '../../ui';
 import { HEAD_OFFSET, LABEL_OFFSET, LABEL_WIDTH, ROW_X, rowTop } from './layout';
 import type { SaveLoaderScene } from './save_loader';
@@ -80,18 +80,15 @@ export function layout_slot_row(scene: SaveLoaderScene, slot: Instance<SlotVars>
   slot.setPosition(ROW_X, slot.vars.row === 0 ? slot.y : rowTop(slot.vars.row));
   const name = slot.vars.slot_name;
   const isNew = slot.vars.row === 0;
-  const mode = isNew ? 0 : gameModeOf(scene, name);
+  const summary = isNew ? undefined : readParkSummary(scene.store, name);
+  const mode = summary?.mode ?? 0;
   const head = scene.create<HeadVars>('head', 0, 0, '3d');
   head.vars.slot_name = name;
   head.setAnimation(isNew ? HEAD_NEW : headAnimationOfMode(mode));
   const label = scene.create<SlotLabelVars>('slot_label', 0, 0, '');
   label.vars.slot_name = name;
-  label.text = isNew ? newRowText(scene) : rowText(scene, name, mode);
+  label.text = summary ? rowText(scene, name, summary) : newRowText(scene);
   place_slot_heads(scene, slot);
-}
-
-function gameModeOf(scene: SaveLoaderScene, name: string): number {
-  return readParkSummary(scene.store, name).mode;
 }
 
 function newRowText(scene: SaveLoaderScene): string {
@@ -101,9 +98,8 @@ function newRowText(scene: SaveLoaderScene): string {
 const NAME_SIZE = 54;
 
 /** The row's text: the name as typed (escaped, in a size that fits the row), then its mode, level and creation date. */
-function rowText(scene: SaveLoaderScene, name: string, mode: number): string {
+function rowText(scene: SaveLoaderScene, name: string, { mode, level, created }: ParkSummary): string {
   const lang = scene.globals.language_index;
-  const { level, created } = readParkSummary(scene.store, name);
   const details = [`[color=#FFE14D]${escapeBBCode(pick(mode_names[mode], lang))}[/color]`];
   if (level !== undefined) details.push(escapeBBCode(pick(level_label, lang) + String(level)));
   if (created) details.push(escapeBBCode(created));
