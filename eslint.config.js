@@ -78,11 +78,12 @@ function boundaryRules(dir) {
         const message = 'A scene never imports another scene: scenes meet through the stack, the game-wide state and the store.';
         // The progress scene's folder holds the park's experience and achievement checks, which run in the
         // park's frame as a park module: the park reaches that module record (the folder's index) and its
-        // steps, and the module is written with the park's module kit and knows the park scene's type.
+        // steps, and the module is written with the park's module kit (its tests with the park's fixture) and
+        // knows the park scene's type.
         if (own === park && other === progression) {
           patterns.push({ regex: `^${escapeRe(relativeTo(dir, other))}/(?!(index|park_steps)$)`, message });
         } else if (own === progression && other === park) {
-          const kit = `${escapeRe(relativeTo(dir, posix.join(park, 'core')))}/(module|state_decl)$`;
+          const kit = `${escapeRe(relativeTo(dir, posix.join(park, 'core')))}/(module|state_decl|park_fixture)$`;
           patterns.push({ regex: `^(?!${kit})${escapeRe(relativeTo(dir, other))}(/|$)`, message, allowTypeImports: true });
         } else patterns.push(reaching(dir, other, message));
       }

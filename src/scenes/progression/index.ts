@@ -9,3 +9,6 @@ export const progression = defineParkModule({
   steps,
   setupAfterLoad: count_waiting_achievements,
 });
+
+/** The achievement claim other park modules use when their own condition for an achievement holds. */
+export { claim_achievement } from './achievements';
