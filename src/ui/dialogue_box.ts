@@ -655,7 +655,7 @@ function line_step<S extends AppScene>(scene: S, variant: DialogueVariant<S>, me
   if (st.textbox_display >= len) {
     // `finish_dialogue_line`
     if (isShown(scene, BOX.frame) && next && !next.visible && !nextHeld(scene)) next.visible = true;
-    if (mem.lastCompleteFrame !== f - 1) for (const t of scene.live(BOX.text)) t.text = st.textbox_text;
+    if (mem.lastCompleteFrame !== f - 1) for (const t of scene.live(BOX.text)) if (t.text !== st.textbox_text) t.text = st.textbox_text;
     mem.lastCompleteFrame = f;
   }
 }
