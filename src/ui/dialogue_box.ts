@@ -456,16 +456,23 @@ function restartLine(scene: AppScene, st: DialogueState): void {
   show(scene, BOX.next, false);
 }
 
-/** The common steps of an advance, then the source's new line and poses. */
-export function advance_dialogue<S extends AppScene>(scene: S, variant: DialogueVariant<S>, source: DialogueSource<S>): void {
+/**
+ * Starts a line of a source where the box stands: typing restarted from the first character with the arrow
+ * hidden, the line counter set, the opening sound, then the line's poses and text.
+ */
+export function start_line<S extends AppScene>(scene: S, variant: DialogueVariant<S>, source: DialogueSource<S>, line: number, sound = true): void {
   const st = variant.state(scene);
   restartLine(scene, st);
-  const line = source.getLine(scene) + 1;
   source.setLine(scene, line);
-  scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 1);
+  if (sound) scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 1);
   source.pose?.(scene, line);
   const text = source.text(scene, scene.globals.language_index, line);
   if (text !== undefined) st.textbox_text = text;
+}
+
+/** An advance: the source's next line. */
+export function advance_dialogue<S extends AppScene>(scene: S, variant: DialogueVariant<S>, source: DialogueSource<S>): void {
+  start_line(scene, variant, source, source.getLine(scene) + 1);
 }
 
 export interface OpenOptions {
@@ -487,19 +494,13 @@ export interface OpenOptions {
  * before (its source must be the one that runs).
  */
 export function open_line<S extends AppScene>(scene: S, variant: DialogueVariant<S>, source: DialogueSource<S>, line: number, opts: OpenOptions = {}): void {
-  const st = variant.state(scene);
   if (opts.place) place_dialogue_box(scene, variant, opts.place);
-  source.setLine(scene, line);
   show(scene, BOX.text, true);
   show(scene, BOX.frame, true);
   show(scene, BOX.skip, opts.skip !== false);
-  restartLine(scene, st);
   for (const t of scene.live(BOX.text)) t.text = opts.blank ?? '';
   if (opts.clearSkip) clear_skip_request(scene, variant);
-  if (opts.sound !== false) scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 1);
-  source.pose?.(scene, line);
-  const text = source.text(scene, scene.globals.language_index, line);
-  if (text !== undefined) st.textbox_text = text;
+  start_line(scene, variant, source, line, opts.sound !== false);
 }
 
 /** An owner holds the line: the arrow stays hidden (call it every frame after the box's step). */
