@@ -295,6 +295,20 @@ describe('skipping', () => {
     expect(flag.on).toBe(0);
   });
 
+  it('a request armed earlier in the frame of a "cancel" release is not confirmed by that release', async () => {
+    const { t, s } = await parkWithDialogue();
+    t.input.keyDown('Escape');
+    t.step();
+    withStep(41, (p) => void (s.input.keyReleased('Escape') && arm_skip_request(p, PARK_BOX)), () => {
+      t.input.keyUp('Escape');
+      t.step();
+    });
+    expect(flag.on).toBe(1);
+    expect(s.globals.skip_request).toBe(true);
+    release(t);
+    expect(flag.on).toBe(0);
+  });
+
   it('in the first-play tutorial a confirmed skip ends the tutorial', async () => {
     const { t, s } = await parkWithDialogue(0, true);
     flag.on = 0;
