@@ -18,7 +18,7 @@ import { RENDER_MEDIA } from '../../src/media/render_media';
 import { createGlobals, type AppScene } from '../../src/state/globals';
 import { PARK_SCENE } from '../../src/state/names';
 import { registerScenes } from '../../src/scenes';
-import { BOX, DIALOGUE_ORDER, open_line, registerDialogueSource, type DialogueSource } from '../../src/ui/dialogue_box';
+import { BOX, DIALOGUE_ORDER, open_line, registerDialogueSource, show_skip_question, type DialogueSource } from '../../src/ui/dialogue_box';
 import { PARK_BOX } from '../../src/park/dialogue';
 
 const LINES = ['Welcome to the [color=#FF0070]test[/color] park!', 'Press Space to read on.', 'Two Escapes end this.'];
@@ -42,6 +42,8 @@ registerDialogueSource(PARK_BOX, TEST_DIALOGUE);
 interface View {
   ready: boolean;
   state(): unknown;
+  /** What a click on the skip button does (the park's pointer is not on this page). */
+  askSkip(): void;
 }
 const W = window as unknown as { dialogueTest?: View; __inspect?: unknown };
 
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
     const g = park.globals;
     W.dialogueTest = {
       ready: true,
+      askSkip: () => show_skip_question(park, PARK_BOX),
       state: () => {
         const next = park.first(BOX.next);
         return {
