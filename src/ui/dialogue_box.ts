@@ -560,7 +560,9 @@ export function show_skip_question<S extends AppScene>(scene: S, variant: Dialog
 
 /** The lapse: past 1 s an unconfirmed request goes, and the panel closes if it asks the skip question. */
 export function expire_skip_request<S extends AppScene>(scene: S, variant: DialogueVariant<S>): void {
-  if (!scene.timers.has(SKIP_TIMER) || scene.timers.elapsed(SKIP_TIMER) <= SKIP_LIFE) return;
+  // A request written without arming it gets its second from now, so that no request stands for ever.
+  if (!scene.timers.has(SKIP_TIMER)) scene.timers.reset(SKIP_TIMER);
+  if (scene.timers.elapsed(SKIP_TIMER) <= SKIP_LIFE) return;
   scene.timers.remove(SKIP_TIMER);
   variant.state(scene).skip_request = false;
   setEffectOn(scene, BOX.skip, 'Effect2', false);

@@ -309,6 +309,17 @@ describe('skipping', () => {
     expect(flag.on).toBe(0);
   });
 
+  it('a request written without arming it still lapses a second later', async () => {
+    const { t, s } = await parkWithDialogue();
+    s.globals.skip_request = true;
+    t.run(0.5);
+    expect(s.globals.skip_request).toBe(true);
+    t.run(0.6);
+    expect(s.globals.skip_request).toBe(false);
+    release(t);
+    expect(flag.on).toBe(1);
+  });
+
   it('in the first-play tutorial a confirmed skip ends the tutorial', async () => {
     const { t, s } = await parkWithDialogue(0, true);
     flag.on = 0;
