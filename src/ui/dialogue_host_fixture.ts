@@ -75,7 +75,6 @@ export function clickOn(t: TestGame, s: Scene<Globals>, button: Instance, cursor
   const c = s.first(cursor) ?? s.create(cursor, 0, 0, 'mouse');
   const probe = s.first('guiMouse') ?? s.create('guiMouse', 0, 0, 'textbox');
   c.setPosition(button.centerX, button.centerY);
-  probe.visible = true;
   probe.setCenter(button.centerX, button.centerY);
   t.input.mouseDown('left');
   t.step();

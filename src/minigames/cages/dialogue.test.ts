@@ -23,6 +23,7 @@ async function cages(opts: { firstNight?: boolean; lang?: number } = {}): Promis
     },
     start: (s) => {
       s.create(CAGES_HEAD, 0, 0, 'textbox');
+      s.create('guiMouse', -500, -500, 'textbox');
       start_cages_tutorial(s);
     },
     frame: run_cages_dialogue_box,
@@ -57,7 +58,7 @@ describe('cages dialogue: the first night', () => {
     expect(frame.centerX).toBeCloseTo(cam.x, 5);
     expect(frame.centerY).toBeCloseTo(cam.top + 150, 5);
     expect(s.first(CAGES_HEAD)!.x).toBeCloseTo(frame.x + 380, 5);
-    expect(s.first('guiMouse')).toBeUndefined();
+    expect(s.first('guiMouse')!.visible).toBe(false);
     expect(s.textbox_text).toBe(CAGES_NIGHT_LINES['1'][0]);
     expect(head(s)).toBe(CAGES_NIGHT_LINES['2'][0]);
     t.step(10);
