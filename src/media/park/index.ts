@@ -7,3 +7,4 @@ import './workers';
 import './corruption';
 import './hud';
 import './products';
+import './placement';
