@@ -148,7 +148,12 @@ export function run_placing_loop(s: ParkScene): void {
     }
     if (model) model.angle = preview.angle;
     if (g.placing_path === 0) for (const c of s.live('cursor')) c.setAnimation(0);
+    st.pointerStart = { x: s.input.mouseX, y: s.input.mouseY };
+    st.followsPointer = false;
   }
+  // The item follows the mouse once the mouse has moved in this placement; until then (and on a touch
+  // screen or a pad) it stays where it came in.
+  if (!st.followsPointer && st.pointerStart && (s.input.mouseX !== st.pointerStart.x || s.input.mouseY !== st.pointerStart.y)) st.followsPointer = true;
   const W = preview.width;
   const H = preview.height;
   const item = preview.animation !== 0;
@@ -160,7 +165,7 @@ export function run_placing_loop(s: ParkScene): void {
     const sy = sel ? sel.centerY : 0;
     preview.x = snap16(sx - W / 2);
     preview.y = snap16(sy - H / 2);
-  } else if (item && !crossHeld && !overPlacementBar(s)) {
+  } else if (item && st.followsPointer && !crossHeld && !overPlacementBar(s)) {
     const p = groundPointer(s);
     preview.x = snap16(p.x - W / 2);
     preview.y = snap16(p.y - H / 2);

@@ -122,6 +122,9 @@ export interface PlacementSceneState {
   /** The preview model is the carried object's own. */
   movingModel: boolean;
   moved?: MovedObject;
+  /** Where the mouse was when this run of placing frames began, and whether it has moved since. */
+  pointerStart?: { x: number; y: number };
+  followsPointer: boolean;
 }
 
 const STATES = new WeakMap<ParkScene, PlacementSceneState>();
@@ -129,6 +132,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { movingModel: false }));
+  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false }));
   return st;
 }
