@@ -8,8 +8,9 @@ import { hasPoint } from '../../data/catalogue';
 import { quarter_turn } from './loop';
 import { drop_moved_object } from './move';
 import { clear_paths_under_line_start, createIfKnown } from './lines';
-import { drop_preview_model, firstOf, hide_cost_icons, hide_placement_bar, hide_placement_previews, restore_camera_cones, stop_placing_widgets } from './widgets';
+import { drop_preview_model, firstOf, pst, hide_cost_icons, hide_placement_bar, hide_placement_previews, restore_camera_cones, stop_placing_widgets } from './widgets';
 import { moveTo } from './footprint';
+import { blockers_changed } from './validity';
 
 export const PLACE_SOUND = 'son\\path2.ogg';
 /** The achievement of the first themed item placed in a park. */
@@ -63,6 +64,7 @@ export function run_confirm_step(s: ParkScene): void {
   o.angle = preview.angle;
   for (const name of Object.keys(preview.points)) o.points[name] = { ...preview.points[name]! };
   o.vars.object_id = 0;
+  pst(s).justPlaced = o;
   // A ride owns its line from the start: its first tile and that tile's blocker at "wl".
   if (g.selected_var5 === 0 && hasPoint(preview.animation, 'wl')) {
     const wl = o.point('wl');
@@ -73,6 +75,7 @@ export function run_confirm_step(s: ParkScene): void {
     for (const c of s.live('placing_wl')) clear_paths_under_line_start(s, c);
   }
   g.zones_dirty = true;
+  blockers_changed(s);
 }
 
 /** What is left after this copy pays for no other (or the item is placed once, or mode 1 says stop). */

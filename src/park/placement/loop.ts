@@ -1,7 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { actionKeyHeld, actionPadHeld } from '../core/bindings';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars } from '../core/objects';
 import { catalogueEntry, hasPoint, placedKind, productModelName } from '../../data/catalogue';
 import { PLACEMENT_TEXTS } from '../../data/placement_texts';
 import { roundHalfUp } from './functions';
@@ -228,8 +227,11 @@ export function run_placing_loop(s: ParkScene): void {
   const rotateHeld = actionKeyHeld(s.input, g, 'rotate') || actionPadHeld(s.input, g, 'rotate');
   if (s.once('rotate by binding', rotateHeld && g.placing_path === 0)) quarter_turn(s, true);
   // 13. The object just placed takes the footprint's look and is set up.
-  for (const o of s.live<ObjVars>('obj')) {
-    if (o.deleted || o.vars.object_id !== 0 || preview.animation === 1) continue;
+  // The confirm keeps the object it made, so no frame looks through the park's objects for it.
+  const o = st.justPlaced;
+  if (o && (o.deleted || o.vars.object_id !== 0)) st.justPlaced = undefined;
+  else if (o && preview.animation !== 1) {
+    st.justPlaced = undefined;
     o.animation = preview.animation;
     o.angle = preview.angle;
     set_up_new_object(s, o);

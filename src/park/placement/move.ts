@@ -7,6 +7,7 @@ import { hasPoint } from '../../data/catalogue';
 import { moveTo, setFootprint } from './footprint';
 import { start_placement_look } from './loop';
 import { block_line_entrance, createIfKnown, PATH_TILE_MODELS, recreate_entrance_point, start_moved_waiting_line } from './lines';
+import { blockers_changed } from './validity';
 import { firstOf, pst, put_away_placement, stop_placing_widgets } from './widgets';
 
 /** The placed object whose id is `id`, if it is in the park. */
@@ -176,4 +177,5 @@ export function drop_moved_object(s: ParkScene): void {
   else for (const e of s.live<OwnerVars>('entrance')) if (e.vars.object_id === id) s.delete(e);
   if (m.vars.category === 0 && hasPoint(m.animation, 'wl') && hasPoint(m.animation, 'entrance')) start_moved_waiting_line(s, m, id);
   g.zones_dirty = true;
+  blockers_changed(s);
 }

@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
+import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { pst } from './widgets';
 
 /** Where anything may be placed: the island's ground inside its wall. */
@@ -12,25 +13,53 @@ const FOOTPRINT_BLOCKERS = ['obj', ...RAIL_PIECES, 'path', 'wl_path', 'gate_path
 /** What a connector may not lie on: an object or a waiting line. */
 const CONNECTOR_BLOCKERS = ['obj', 'wl_path'];
 
-const box = new Float64Array(8);
+const box = new Float64Array(4);
+const found: Instance[] = [];
+const list: Instance[] = [];
 
-/** Overlap of two boxes read into `box`; edges that only touch are no overlap. */
-function overlapsBox(other: Instance): boolean {
-  other.boundsInto(box, 4);
-  return box[0]! < box[6]! && box[4]! < box[2]! && box[1]! < box[7]! && box[5]! < box[3]!;
+/** One index per list of names and per scene, made again when the park's set of those objects changes. */
+interface IndexedNames {
+  index: SpatialIndex;
+  key: number;
+}
+const INDEXES = new WeakMap<ParkScene, Map<readonly string[], IndexedNames>>();
+
+/** Objects are laid or removed: each index is made again on its next use. */
+export function blockers_changed(s: ParkScene): void {
+  pst(s).blockerStamp++;
 }
 
+/** The index of the named objects, fresh for this scene's current set of them. */
+function indexOf(s: ParkScene, names: readonly string[]): SpatialIndex {
+  let byNames = INDEXES.get(s);
+  if (!byNames) INDEXES.set(s, (byNames = new Map()));
+  let key = pst(s).blockerStamp;
+  for (const n of names) key = key * 31 + s.count(n);
+  let entry = byNames.get(names);
+  if (!entry) byNames.set(names, (entry = { index: new SpatialIndex(64), key: Number.NaN }));
+  if (entry.key !== key) {
+    list.length = 0;
+    for (const n of names) for (const o of s.live(n)) list.push(o);
+    entry.index.build(list);
+    list.length = 0;
+    entry.key = key;
+  }
+  return entry.index;
+}
+
+/** Something of `names` overlaps `o` (edges that only touch do not count), the carried object and the preview model aside. */
 function anyOverlap(s: ParkScene, o: Instance, names: readonly string[]): boolean {
   o.boundsInto(box, 0);
   const moved = pst(s).moved?.object;
   const model = pst(s).previewModel;
-  for (const n of names) {
-    for (const other of s.live(n)) {
-      if (other.deleted || other === o || other === moved || other === model) continue;
-      if (overlapsBox(other)) return true;
-    }
+  const n = indexOf(s, names).queryBox(box[0]!, box[1]!, box[2]!, box[3]!, found, false);
+  let hit = false;
+  for (let i = 0; i < n && !hit; i++) {
+    const other = found[i]!;
+    hit = !other.deleted && other !== o && other !== moved && other !== model;
   }
-  return false;
+  found.length = 0;
+  return hit;
 }
 
 /** The footprint may not stand here: over something it may not cover, or off the island. */

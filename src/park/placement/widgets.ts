@@ -125,6 +125,10 @@ export interface PlacementSceneState {
   /** Where the mouse was when this run of placing frames began, and whether it has moved since. */
   pointerStart?: { x: number; y: number };
   followsPointer: boolean;
+  /** Bumped whenever placed objects are laid, moved or removed, so the validity's lookups are made again. */
+  blockerStamp: number;
+  /** The object the confirm just made, set up by the loop in the same frame. */
+  justPlaced?: Instance<ObjVars>;
 }
 
 const STATES = new WeakMap<ParkScene, PlacementSceneState>();
@@ -132,6 +136,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false }));
+  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0 }));
   return st;
 }

@@ -19,6 +19,7 @@ export function styleTheme(style: number): string {
 }
 
 const scratch = new Float64Array(8);
+const objBox = new Float64Array(4);
 function overlapStrict(a: Instance, b: Instance): boolean {
   a.boundsInto(scratch, 0);
   b.boundsInto(scratch, 4);
@@ -46,14 +47,19 @@ export function compute_effect_bonuses(s: ParkScene): void {
   const seen = new Set<Instance>();
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted || o.vars.category === 4) continue;
-    const bonus: VarStruct = struct();
-    o.vars.bonus = bonus;
+    // The object's bonus record is emptied in place: a recompute makes no new records.
+    const bonus: VarStruct = isStruct(o.vars.bonus) ? o.vars.bonus : (o.vars.bonus = struct());
+    for (const k in bonus) delete bonus[k];
     const rec = placedRecord(s.globals, o.vars.object_id);
     if (!rec) continue;
     seen.clear();
-    const b = o.bounds();
-    for (let cx = Math.floor(b.left / AREA_CELL); cx <= Math.floor(b.right / AREA_CELL); cx++)
-      for (let cy = Math.floor(b.top / AREA_CELL); cy <= Math.floor(b.bottom / AREA_CELL); cy++) {
+    o.boundsInto(objBox, 0);
+    const left = Math.floor(objBox[0]! / AREA_CELL);
+    const right = Math.floor(objBox[2]! / AREA_CELL);
+    const top = Math.floor(objBox[1]! / AREA_CELL);
+    const bottom = Math.floor(objBox[3]! / AREA_CELL);
+    for (let cx = left; cx <= right; cx++)
+      for (let cy = top; cy <= bottom; cy++) {
         for (const a of areas.get(key(cx, cy)) ?? []) {
           if (seen.has(a)) continue;
           seen.add(a);
@@ -101,6 +107,7 @@ export function group_themed_zones(s: ParkScene): void {
       if (a !== b) parent[b] = a;
     }
   });
+  const visuals = s.live<ZoneVars>('zones_visual').filter((v) => !v.deleted);
   const zoneOf = new Map<number, number>();
   const zones: { theme: string; entry: VarStruct; count: number; x: number; y: number }[] = [];
   tiles.forEach((t, i) => {
@@ -112,19 +119,23 @@ export function group_themed_zones(s: ParkScene): void {
       zones.push({ theme: styleTheme(styles[i]!), entry: struct(), count: 0, x: t.x, y: t.y });
     }
     t.vars.id = z;
-    const v = createIfKnown<ZoneVars>(s, 'zones_visual', t.x, t.y, 'overlay');
+    // The overlay tiles of the last recompute are moved onto this one's tiles; only the shortfall is made.
+    const v = visuals[i] ?? createIfKnown<ZoneVars>(s, 'zones_visual', t.x, t.y, 'overlay');
     if (v) {
+      v.x = t.x;
+      v.y = t.y;
       v.vars.zone_id = z;
       v.visible = false;
     }
   });
+  for (let i = tiles.length; i < visuals.length; i++) s.delete(visuals[i]!);
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted) continue;
     o.vars.data.zone_id = -1;
     const p = o.point('path');
     // The cell just outside the entrance, then the entrance's own cell.
-    for (const [px, py] of [[p.x, p.y + 8], [p.x, p.y - 8]] as const) {
-      const j = cells.get(key(Math.floor(px / CELL), Math.floor(py / CELL)));
+    for (let side = 0; side < 2; side++) {
+      const j = cells.get(key(Math.floor(p.x / CELL), Math.floor((side === 0 ? p.y + 8 : p.y - 8) / CELL)));
       if (j === undefined) continue;
       const z = zoneOf.get(find(j))!;
       const zone = zones[z - 1]!;
@@ -147,12 +158,11 @@ export function group_themed_zones(s: ParkScene): void {
   });
 }
 
-/** The recompute: zones emptied, overlay and labels made anew, every object out of every zone, then bonuses and zones. */
+/** The recompute: zones emptied, overlay tiles laid again and labels made anew, every object out of every zone, then bonuses and zones. */
 export function recompute_bonuses_and_zones(s: ParkScene): void {
   const g = s.globals;
   for (const k of Object.keys(g.themed_zones)) delete g.themed_zones[k];
   if (!isStruct(g.themed_zones)) g.themed_zones = struct();
-  s.deleteAll('zones_visual');
   s.deleteAll('zone_bonusT');
   compute_effect_bonuses(s);
   group_themed_zones(s);
