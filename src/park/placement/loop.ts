@@ -1,4 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
+import { raycastGround } from '../../platform/runtime/space';
 import { actionKeyHeld, actionPadHeld } from '../core/bindings';
 import type { ParkScene } from '../core/park_scene';
 import { catalogueEntry, hasPoint, placedKind, productModelName } from '../../data/catalogue';
@@ -123,11 +125,16 @@ function overPlacementBar(s: ParkScene): boolean {
   return false;
 }
 
-/** Where the pointer aims on the ground: the 3D pick marker's centre when there is one, else the map pointer. */
+/**
+ * Where the pointer aims on the ground: in the 3D view the pick marker's centre, or where the ray under
+ * the pointer meets the ground when there is no marker; on the map, the map pointer.
+ */
 function groundPointer(s: ParkScene): { x: number; y: number } {
+  if (!s.globals.display_3d) return s.pointer('base2D');
   const sel = s.first('selector3D');
-  if (sel && s.globals.display_3d) return { x: sel.centerX, y: sel.centerY };
-  return s.pointer('base2D');
+  if (sel) return { x: sel.centerX, y: sel.centerY };
+  const hit = raycastGround(s.layer('base3D').camera3D, s.input.mouseX / VIEW_WIDTH, s.input.mouseY / VIEW_HEIGHT, 0);
+  return hit ?? s.pointer('base2D');
 }
 
 /** The placement loop: one frame of a placement of an item, a moved object or a path tile. */

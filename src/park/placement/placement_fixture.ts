@@ -40,6 +40,8 @@ export async function openPlacementPark(opts: TestGameOptions & { before?: (g: G
       opts.setup?.(game);
     },
   });
+  // The scenes aim on the map, where a pointer point is the ground point under it.
+  t.globals.display_3d = false;
   if (opts.money !== undefined) t.globals.money = opts.money;
   opts.after?.(t.globals);
   return t;
