@@ -112,6 +112,13 @@ async function boot(): Promise<void> {
       park.tps.setCenter(x, y);
     },
   };
+  window.__inspect = {
+    scenes: () => game.sceneNames(),
+    globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,
+    store: () => store.snapshot(),
+    frame: () => game.frames,
+    audio: () => ({ bytes: 0, streamed: [] }),
+  };
   new BrowserClock(game, renderer.draw).start();
 }
 
