@@ -39,6 +39,7 @@ export function start_move(s: ParkScene, id: number): boolean {
   g.placing = 1;
   g.placing_path = 0;
   g.selected_object_id = id;
+  g.id_selected = id;
   setFootprint(preview, o.animation, o.angle);
   preview.x = o.x;
   preview.y = o.y;

@@ -1,3 +1,4 @@
+import type { Instance } from '../../platform/runtime/instance';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { productModelNames } from '../../data/catalogue';
 import { ownerVars } from '../core/objects';
@@ -28,6 +29,12 @@ export const BUTTON_PLACES = {
   cancel2: { x: 1044, y: 930 },
 } as const;
 
+/** An effect area in 3D: a flat box showing the area's picture on its top face alone, hidden until asked for. */
+function areaOnGround(i: Instance): void {
+  i.look.faces = { top: 'effect_range', bottom: '', left: '', right: '', front: '', back: '' };
+  i.visible = false;
+}
+
 export const PLACEMENT_OBJECTS: Record<string, ObjectDef<any>> = {
   // the footprint, its validity marker and the connector previews (on the map and in 3D)
   placing_preview: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 40)) },
@@ -38,7 +45,7 @@ export const PLACEMENT_OBJECTS: Record<string, ObjectDef<any>> = {
   placing_wl3D: { kind: 'box', layer: 'preview', size: { width: 16, height: 16, depth: 2 }, setup: (i) => (i.visible = false) },
   // what the item being placed reaches
   effect_range_preview: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.visible = false) },
-  effect_range_preview3D: { kind: 'box', layer: 'preview', size: { width: 128, height: 128, depth: 1 }, setup: (i) => (i.visible = false) },
+  effect_range_preview3D: { kind: 'box', layer: 'preview', size: { width: 128, height: 128, depth: 1 }, setup: (i) => areaOnGround(i) },
   worker_range_preview: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.visible = false) },
   cam_vision_preview: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.visible = false) },
   cam_vision_preview3D: { kind: 'model', layer: 'preview', setup: (i) => (i.visible = false) },
@@ -53,7 +60,7 @@ export const PLACEMENT_OBJECTS: Record<string, ObjectDef<any>> = {
   path_button2: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
   // what placed objects bring with them
   effect_range: { kind: 'sprite', layer: 'overlay', vars: effectRangeVars, setup: (i) => (i.visible = false) },
-  effect_range3D: { kind: 'box', layer: 'base3D', vars: ownerVars, size: { width: 128, height: 128, depth: 1 }, setup: (i) => (i.visible = false) },
+  effect_range3D: { kind: 'box', layer: 'base3D', vars: ownerVars, size: { width: 128, height: 128, depth: 1 }, setup: (i) => areaOnGround(i) },
   zones_visual: { kind: 'sprite', layer: 'overlay', vars: (): ZoneVars => ({ zone_id: 0 }), setup: (i) => (i.visible = false) },
   zone_bonusT: { kind: 'text', layer: 'base3D', vars: (): ZoneVars => ({ zone_id: 0 }), size: { width: 200, height: 30 }, setup: (i) => (i.visible = false) },
   // the product models, one per catalogue model name

@@ -195,6 +195,8 @@ describe('the set-up of a new object', () => {
       [wl.x - 8, wl.y - 8, 1, id, 0],
     ]);
     expect([t.globals.next_checkpoint_order, t.globals.placing_wl, t.globals.wl_anchorX, t.globals.wl_anchorY]).toEqual([2, 0.5, e.x - 8, e.y - 8]);
+    // The line being drawn is the new ride's, whatever was selected before.
+    expect([t.globals.id_selected, t.globals.selected_object_id]).toEqual([id, -1]);
     expect(s.all<OwnerVars>('entrance').filter((x) => x.vars.object_id === id)).toEqual([]);
   });
 

@@ -107,6 +107,7 @@ export function set_up_new_object(s: ParkScene, o: Instance<ObjVars>): void {
     started = true;
   }
   if (started && g.selected_var5 === 0) {
+    g.id_selected = id;
     placing_wl(s, cursor.filter((c) => s.live('wl_path').some((t) => !t.deleted && c.overlaps(t))), [o]);
     const wl = o.point('wl');
     for (const c of cursor) c.setCenter(wl.x, wl.y);

@@ -14,6 +14,8 @@ export const PLACEMENT_STATE = {
   placing: perPark(0),
   /** 1 while a placed object is carried to a new place. */
   moving_obj: perPark(0),
+  /** The object being moved, or the ride whose waiting line is being drawn: a new ride's own id. */
+  id_selected: perPark(0),
   /** The waiting-line drawing: 0 off, 0.5 just started, 1 drawing. */
   placing_wl: perPark(0),
   /** The order the waiting-line drawing gives its next checkpoint. */
