@@ -9,7 +9,7 @@ import { quarter_turn } from './loop';
 import { drop_moved_object } from './move';
 import { clear_paths_under_line_start, createIfKnown } from './lines';
 import { drop_preview_model, firstOf, pst, hide_cost_icons, hide_placement_bar, hide_placement_previews, restore_camera_cones, stop_placing_widgets } from './widgets';
-import { moveTo } from './footprint';
+import { moveTo, setFootprint } from './footprint';
 import { blockers_changed } from './validity';
 
 export const PLACE_SOUND = 'son\\path2.ogg';
@@ -58,11 +58,7 @@ export function run_confirm_step(s: ParkScene): void {
   hide_placement_buttons(s);
   if (g.game_mode !== 1) g.money -= g.selected_item_price;
   const o = s.create<ObjVars>('obj', preview.x, preview.y, 'base2D');
-  o.width = preview.width;
-  o.height = preview.height;
-  o.animation = preview.animation;
-  o.angle = preview.angle;
-  for (const name of Object.keys(preview.points)) o.points[name] = { ...preview.points[name]! };
+  setFootprint(o, preview.animation, preview.angle);
   o.vars.object_id = 0;
   pst(s).justPlaced = o;
   // A ride owns its line from the start: its first tile and that tile's blocker at "wl".

@@ -4,7 +4,8 @@ import { FOOTPRINT_POINTS, footprintOf } from '../../data/catalogue';
 /**
  * Gives an instance the footprint of a placed kind at an angle: its size (which the angle does not change)
  * and its named points, turned with it about its centre. Points are kept as offsets from the instance's
- * position, so `point()` answers where each one stands, turned, and a saved object keeps them as placed.
+ * position (in the look's own pixels), so `point()` answers where each one stands, turned, and a saved
+ * object keeps them as placed.
  */
 export function setFootprint(o: Instance, kind: number, angle: number): void {
   const print = footprintOf(kind);
@@ -27,9 +28,10 @@ export function turnPoints(o: Instance, kind: number, angle: number): void {
     const p = print.points[name];
     const dx = p.x - cx;
     const dy = p.y - cy;
+    // Points are kept in the look's own pixels, which the instance's size scales.
     const q = o.points[name] ?? (o.points[name] = { x: 0, y: 0 });
-    q.x = cx + dx * c - dy * sn;
-    q.y = cy + dx * sn + dy * c;
+    q.x = (cx + dx * c - dy * sn) / o.scaleX;
+    q.y = (cy + dx * sn + dy * c) / o.scaleY;
   }
 }
 

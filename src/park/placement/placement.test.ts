@@ -108,6 +108,20 @@ describe('the placement loop', () => {
   });
 
   it.each([
+    ['its entrance connector lies on another object', 0, -16, 0, 1],
+    ['it stands on the gate landing', 480 - 300, 1176 - 300, 1, -1],
+  ])('keeps the confirm shut while %s', async (_what, dx, dy, footprint, connector) => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    const first = place(t, STAND, 300, 300, 10);
+    buy(t, STAND, 10, { x: first.centerX + dx, y: first.y + dy });
+    const c = s.first('placing_path')!;
+    expect([check(t).animation, connector < 0 ? -1 : c.animation]).toEqual([footprint, connector]);
+    confirm(t);
+    expect(s.count('obj')).toBe(1);
+  });
+
+  it.each([
     ['money for two copies repeats', STAND, 0, 200, true],
     ['one short of two copies ends', STAND, 0, 199, false],
     ['a ride ends whatever the money', RIDE, 0, 100000, false],
