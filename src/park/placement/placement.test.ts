@@ -147,6 +147,24 @@ describe('the placement loop', () => {
     expect(t.globals.placing).toBe(repeat ? 1 : 0);
   });
 
+  it('holds the item still while the pointer crosses the bar, and places it by a click on the confirm button', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    const at = [preview(t).x, preview(t).y];
+    const button = s.first('confirm_3')!;
+    const v = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    t.input.mouseMove(v.x, v.y);
+    t.step();
+    expect([preview(t).x, preview(t).y]).toEqual(at);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseUp();
+    t.step();
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([at]);
+    expect(t.globals.money).toBe(990);
+  });
+
   it('confirms nothing outside game mode 1 while the money does not cover the price', async () => {
     const t = await openPlacementPark({ money: 99 });
     buy(t, STAND, 100, { x: 300, y: 300 });
