@@ -1,8 +1,9 @@
 // Placing in a busy park: 2,000 placed objects and 1,500 path tiles, beside the same work on 200 objects
 // and 150 tiles. Each pass is one frame's placing loop (footprint judged against the park), the confirm
-// of one stand with its set-up (id, record, model, linked pieces), and the recompute of the decoration
-// bonuses and themed zones that a confirm asks for. The loop and the confirm look only at what lies near
-// the footprint, so they should cost about the same in both parks; the recompute goes over the whole park.
+// of one stand with its set-up (id, record, model, linked pieces), the update of the decoration bonuses
+// and themed zones near a moved decoration (what a confirm or a drop asks for), and the full recompute
+// (after a load or a path laid). The loop, the confirm and the update look only at what lies near the
+// change, so they should cost about the same in both parks; the full recompute goes over the whole park.
 import { bench, describe } from 'vitest';
 import type { ObjVars } from '../src/park/core/objects';
 import type { ParkScene } from '../src/park/core/park_scene';
@@ -13,7 +14,7 @@ import { setFootprint } from '../src/park/placement/footprint';
 import { give_identity, give_linked_pieces, set_up_new_object } from '../src/park/placement/setup';
 import { run_placing_loop } from '../src/park/placement/loop';
 import { run_confirm_step } from '../src/park/placement/confirm';
-import { recompute_bonuses_and_zones } from '../src/park/placement/zones';
+import { recompute_bonuses_and_zones, update_bonuses_and_zones } from '../src/park/placement/zones';
 import { PATH_TILE_MODELS } from '../src/park/placement/lines';
 import { pst } from '../src/park/placement/widgets';
 
@@ -56,8 +57,25 @@ function confirmOne(s: ParkScene): void {
   s.globals.placing = 1;
 }
 
+/** A decoration carried one cell over and back, its area with it: the update near it after each drop. */
+function moveDecoration(s: ParkScene): () => void {
+  const deco = s.live<ObjVars>('obj').find((o) => o.vars.category === 4)!;
+  const areas = s.live<{ object_id: number }>('effect_range').filter((a) => a.vars.object_id === deco.vars.object_id);
+  let step = 16;
+  return () => {
+    deco.x += step;
+    for (const a of areas) a.x += step;
+    step = -step;
+    if (!update_bonuses_and_zones(s, [deco])) throw new Error('not updated near the object');
+  };
+}
+
 const big = await busyPark(2000, 1500);
 const small = await busyPark(200, 150);
+recompute_bonuses_and_zones(big.s);
+recompute_bonuses_and_zones(small.s);
+const moveBig = moveDecoration(big.s);
+const moveSmall = moveDecoration(small.s);
 pointAt(big.t, 300, 300);
 pointAt(small.t, 300, 300);
 
@@ -66,6 +84,8 @@ describe('placing in a busy park (ms per pass)', () => {
   bench('placing loop frame, 200 objects (reference)', () => run_placing_loop(small.s), { time: 1000 });
   bench('confirm and set-up of one stand, 2,000 objects', () => confirmOne(big.s), { time: 1000 });
   bench('confirm and set-up of one stand, 200 objects (reference)', () => confirmOne(small.s), { time: 1000 });
+  bench('bonus and zone update after a decoration is moved, 2,000 objects', moveBig, { time: 1000 });
+  bench('bonus and zone update after a decoration is moved, 200 objects (reference)', moveSmall, { time: 1000 });
   bench('bonus and zone recompute, 2,000 objects and 1,500 tiles', () => recompute_bonuses_and_zones(big.s), { time: 1000 });
   bench('bonus and zone recompute, 200 objects and 150 tiles (reference)', () => recompute_bonuses_and_zones(small.s), { time: 1000 });
 });

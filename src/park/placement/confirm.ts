@@ -11,6 +11,7 @@ import { clear_paths_under_line_start, createIfKnown } from './lines';
 import { drop_preview_model, firstOf, pst, hide_cost_icons, hide_placement_bar, hide_placement_previews, restore_camera_cones, stop_placing_widgets } from './widgets';
 import { moveTo, setFootprint } from './footprint';
 import { blockers_changed } from './validity';
+import { note_zone_change } from './zones';
 
 export const PLACE_SOUND = 'son\\path2.ogg';
 /** The achievement of the first themed item placed in a park. */
@@ -70,7 +71,7 @@ export function run_confirm_step(s: ParkScene): void {
     if (blocker) blocker.zOrder = 15;
     for (const c of s.live('placing_wl')) clear_paths_under_line_start(s, c);
   }
-  g.zones_dirty = true;
+  note_zone_change(s, o);
   blockers_changed(s);
 }
 

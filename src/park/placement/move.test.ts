@@ -7,6 +7,7 @@ import { catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt,
 import { start_move } from './move';
 import { recompute_bonuses_and_zones } from './zones';
 import type { EffectRangeVars } from './objects';
+import { THEME_KEYS } from '../../media/palette';
 
 const STAND = kindId(8);
 const COASTER = catalogueId((e) => e.use === 'Montagne Russe');
@@ -150,5 +151,47 @@ describe('decoration bonuses', () => {
     five.vars.skin = ride.vars.skin + 'x';
     recompute_bonuses_and_zones(s);
     expect(ride.vars.bonus.fun ?? 0).toBe(0);
+  });
+});
+
+describe('themed zones and bonuses after confirms and drops', () => {
+  it('updates near each placed or moved object to what a recompute of the whole park finds', async () => {
+    const t = await openPlacementPark({ money: 100000 });
+    const s = t.park();
+    // A row of tiles in the style of the theme "h", and one of the next style beside it.
+    const style = THEME_KEYS.indexOf('h') + 1;
+    const theme = 'h';
+    for (let x = 160; x < 640; x += 16) {
+      s.create('path', x, 400, 'base2D');
+      s.create(`path3D${x < 480 ? style : style + 1}`, x, 400, 'base3D');
+    }
+    recompute_bonuses_and_zones(s);
+    const labels = s.all('zone_bonusT');
+    const look = () => ({
+      objects: s.all<ObjVars>('obj').map((o) => [o.vars.object_id, { ...o.vars.bonus }, o.vars.data.zone_id]),
+      zones: JSON.stringify(t.globals.themed_zones),
+    });
+    const agreesWithFullRecompute = () => {
+      const local = look();
+      recompute_bonuses_and_zones(s);
+      expect(local).toEqual(look());
+    };
+    const stand = place(t, catalogueId((e) => e.product_number + 2 === 8 && e.theme === theme), 300, 384, 0);
+    if (t.globals.placing === 1) tap(t, 'Escape');
+    expect(s.all('zone_bonusT')).toEqual(labels);
+    expect(stand.vars.data.zone_id).toBe(1);
+    agreesWithFullRecompute();
+    const deco = place(t, catalogueId((e) => e.category === CATEGORY.decoration && e.theme === theme && e.effect === 'satisfaction'), 340, 340, 0);
+    if (t.globals.placing === 1) tap(t, 'Escape');
+    expect(Object.keys(stand.vars.bonus)).toEqual(['satisfaction']);
+    agreesWithFullRecompute();
+    t.step();
+    expect(start_move(s, deco.vars.object_id)).toBe(true);
+    t.step();
+    pointAt(t, 800, 200);
+    t.step();
+    confirm(t);
+    expect(stand.vars.bonus).toEqual({});
+    agreesWithFullRecompute();
   });
 });

@@ -8,6 +8,7 @@ import { moveTo, setFootprint } from './footprint';
 import { start_placement_look } from './loop';
 import { block_line_entrance, createIfKnown, PATH_TILE_MODELS, recreate_entrance_point, start_moved_waiting_line } from './lines';
 import { blockers_changed } from './validity';
+import { note_zone_change } from './zones';
 import { firstOf, pst, put_away_placement, stop_placing_widgets } from './widgets';
 
 /** The placed object whose id is `id`, if it is in the park. */
@@ -177,6 +178,6 @@ export function drop_moved_object(s: ParkScene): void {
   if (m.vars.category !== 0) recreate_entrance_point(s, m, id);
   else for (const e of s.live<OwnerVars>('entrance')) if (e.vars.object_id === id) s.delete(e);
   if (m.vars.category === 0 && hasPoint(m.animation, 'wl') && hasPoint(m.animation, 'entrance')) start_moved_waiting_line(s, m, id);
-  g.zones_dirty = true;
+  note_zone_change(s, m);
   blockers_changed(s);
 }

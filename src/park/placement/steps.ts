@@ -2,7 +2,8 @@ import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
 import { run_placing_loop } from './loop';
 import { hide_cost_icons } from './widgets';
-import { recompute_bonuses_and_zones } from './zones';
+import { recompute_bonuses_and_zones, update_bonuses_and_zones } from './zones';
+import { pst } from './widgets';
 
 // Park frame steps of the placement of park objects.
 
@@ -44,13 +45,24 @@ export function run_object_placement(s: ParkScene): void {
   run_placing_loop(s);
 }
 
+/** The whole park's bonuses and zones are asked for. */
+function request_full_recompute(s: ParkScene): void {
+  s.globals.zones_dirty = true;
+  pst(s).zonesFull = true;
+}
+
 /** Decoration bonuses and themed zones, on request once the interface is free. */
 export function compute_effect_bonuses_and_zones(s: ParkScene): void {
   const g = s.globals;
-  if (s.once('zones after load', s.park_loaded === 1)) g.zones_dirty = true;
-  if (s.once('zones after path laying', g.placing_path === 0)) g.zones_dirty = true;
+  const st = pst(s);
+  if (s.once('zones after load', s.park_loaded === 1)) request_full_recompute(s);
+  if (s.once('zones after path laying', g.placing_path === 0)) request_full_recompute(s);
   if (g.zones_dirty && s.ui_busy === 0) {
     g.zones_dirty = false;
-    recompute_bonuses_and_zones(s);
+    // Confirms and drops alone since the last recompute: only what lies near them is looked at again.
+    const local = !st.zonesFull && st.zoneChanges.length > 0 && update_bonuses_and_zones(s, st.zoneChanges);
+    if (!local) recompute_bonuses_and_zones(s);
+    st.zoneChanges.length = 0;
+    st.zonesFull = false;
   }
 }

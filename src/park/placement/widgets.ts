@@ -129,6 +129,9 @@ export interface PlacementSceneState {
   blockerStamp: number;
   /** The object the confirm just made, set up by the loop in the same frame. */
   justPlaced?: Instance<ObjVars>;
+  /** Objects placed or moved since the last bonus and zone recompute, and whether the next must cover the park. */
+  zoneChanges: Instance<ObjVars>[];
+  zonesFull: boolean;
 }
 
 const STATES = new WeakMap<ParkScene, PlacementSceneState>();
@@ -136,6 +139,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0 }));
+  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false }));
   return st;
 }
