@@ -57,14 +57,27 @@ export function start_bought_placement(s: ParkScene): void {
   if (price1) {
     price1.text = `${PLACEMENT_TEXTS.price[lang]} ${g.selected_item_price}`;
     price1.visible = true;
+    price1.setCenter(BUTTON_PLACES.objPrice1.x, BUTTON_PLACES.objPrice1.y);
   }
   const price2 = firstOf(s, 'objPrice2');
   if (price2) {
-    price2.text = g.game_mode === 1 ? '' : `${PLACEMENT_TEXTS.money_left[lang]} ${g.money - g.selected_item_price}`;
+    pst(s).moneyShown = Number.NaN;
+    show_money_left(s);
     price2.visible = g.game_mode !== 1;
+    price2.setCenter(BUTTON_PLACES.objPrice2.x, BUTTON_PLACES.objPrice2.y);
   }
   show_reach_preview(s, kind, entry.effect_range);
   start_placement_look(s, kind);
+}
+
+/** What the money will be after this copy, written again only when the money has changed. */
+function show_money_left(s: ParkScene): void {
+  const g = s.globals;
+  const st = pst(s);
+  if (g.game_mode === 1 || st.moneyShown === g.money) return;
+  st.moneyShown = g.money;
+  const lang = g.language_index === 1 ? 1 : 0;
+  for (const p of s.live('objPrice2')) p.text = `${PLACEMENT_TEXTS.money_left[lang]} ${g.money - g.selected_item_price}`;
 }
 
 /** The range preview that fits the item: a decoration's effect area, a post's range, a camera's cone. */
@@ -196,6 +209,7 @@ export function run_placing_loop(s: ParkScene): void {
     model.setCenter(pc.x, pc.y);
     model.angle = preview.angle;
   }
+  if (g.moving_obj === 0 && g.placing_path === 0) show_money_left(s);
   // 7. The connectors, and the bar shown once per run of frames.
   if (g.placing_path === 0) {
     for (const c of s.live('placing_path3D')) putAround(c, pathPoint.x, pathPoint.y, 8, 90 + check.angle);

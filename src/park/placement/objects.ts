@@ -24,10 +24,21 @@ export interface CostIconVars {
 
 /** The placement's widgets on the interface, in their places on the 1920 x 1080 stage. */
 export const BUTTON_PLACES = {
-  rotate_obj: { x: 756, y: 930 },
-  confirm_3: { x: 900, y: 930 },
-  cancel2: { x: 1044, y: 930 },
+  rotate_obj: { x: 816, y: 930 },
+  confirm_3: { x: 960, y: 930 },
+  cancel2: { x: 1104, y: 930 },
+  objPrice1: { x: 960, y: 832 },
+  objPrice2: { x: 960, y: 866 },
 } as const;
+
+/** A price label of the bar: centred, in the interface's gold or bone. */
+function priceLabel(i: Instance, size: number, color: string): void {
+  i.visible = false;
+  i.align = 'center';
+  i.fontSize = size;
+  i.color = color;
+  i.zOrder = 5;
+}
 
 /** An effect area in 3D: a flat box showing the area's picture on its top face alone, hidden until asked for. */
 function areaOnGround(i: Instance): void {
@@ -53,8 +64,8 @@ export const PLACEMENT_OBJECTS: Record<string, ObjectDef<any>> = {
   confirm_3: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
   cancel2: { kind: 'sprite', layer: 'interface', setup: (i) => ((i.visible = false), i.setAnimation(1)) },
   rotate_obj: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
-  objPrice1: { kind: 'text', layer: 'interface', size: { width: 420, height: 44 }, setup: (i) => (i.visible = false) },
-  objPrice2: { kind: 'text', layer: 'interface', size: { width: 420, height: 36 }, setup: (i) => (i.visible = false) },
+  objPrice1: { kind: 'text', layer: 'interface', size: { width: 420, height: 44 }, setup: (i) => priceLabel(i, 34, '255;225;77') },
+  objPrice2: { kind: 'text', layer: 'interface', size: { width: 420, height: 36 }, setup: (i) => priceLabel(i, 26, '244;236;220') },
   directional_arrows: { kind: 'sprite', layer: 'interface', vars: (): { id: number } => ({ id: 0 }), setup: (i) => (i.visible = false) },
   path_button: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
   path_button2: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },

@@ -132,6 +132,8 @@ export interface PlacementSceneState {
   /** Objects placed or moved since the last bonus and zone recompute, and whether the next must cover the park. */
   zoneChanges: Instance<ObjVars>[];
   zonesFull: boolean;
+  /** The money the "left after buying" label was last written for. */
+  moneyShown: number;
 }
 
 const STATES = new WeakMap<ParkScene, PlacementSceneState>();
@@ -139,6 +141,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false }));
+  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false, moneyShown: Number.NaN }));
   return st;
 }
