@@ -88,6 +88,30 @@ describe('the placement loop', () => {
     expect([check(t).angle, preview(t).angle, model.angle]).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ['pressed and released on it', true, true, 90],
+    ['pressed elsewhere and released on it', false, true, 90],
+    ['pressed on it and released off it', true, false, 0],
+  ])('turns the item by the rotate button %s: %i degrees', async (_what, downOn, upOn, angle) => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    buy(t, STAND, 0, { x: 300, y: 300 });
+    const button = s.first('rotate_obj')!;
+    const on = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    const off = s.layer('interface').camera.toView(button.centerX, button.centerY - 300);
+    const go = (p: { x: number; y: number }) => {
+      t.input.mouseMove(p.x, p.y);
+      t.step();
+    };
+    go(downOn ? on : off);
+    t.input.mouseDown();
+    t.step();
+    go(upOn ? on : off);
+    t.input.mouseUp();
+    t.step(2);
+    expect([check(t).angle, preview(t).angle]).toEqual([angle, angle]);
+  });
+
   it('is red over another object or off the island, green on grass, and no confirm goes through while red', async () => {
     const t = await openPlacementPark({ money: 1000 });
     const s = t.park();
