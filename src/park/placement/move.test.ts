@@ -43,6 +43,17 @@ describe('moving a placed object', () => {
     expect([t.globals.moving_obj, t.globals.placing, preview(t).visible]).toEqual([0, 0, false]);
   });
 
+  it('lets the customers inside a moved stand out where they are', async () => {
+    const { t, o } = await carried(STAND);
+    const inside = t.park().create<{ in_obj_id: number; path_on: boolean }>('customer', o.x, o.y);
+    inside.vars.in_obj_id = o.vars.object_id;
+    const [x0, y0] = [inside.x, inside.y];
+    pointAt(t, o.centerX + 64, o.centerY);
+    t.step();
+    confirm(t);
+    expect([inside.x, inside.y, inside.vars.in_obj_id, inside.vars.path_on]).toEqual([x0, y0, -1, true]);
+  });
+
   it('puts everything back on a cancel', async () => {
     const { t, o } = await carried(STAND);
     const [x0, y0, a0] = [o.x, o.y, o.angle];
@@ -108,16 +119,20 @@ describe('moving a placed object', () => {
     expect(ownedBy(t, 'entrance_halo', id).map((h) => [h.x, h.y])).toEqual([[wl.x - 7, wl.y - 7]]);
   });
 
-  it('gives a moved ride a fresh line at its new place and frees the old line', async () => {
+  it('gives a moved ride a fresh line at its new place, frees the old line and keeps its riders seated', async () => {
     const { t, o } = await carried(RIDE);
     const s = t.park();
     const id = o.vars.object_id;
     const queued = s.create<{ in_wl: number; busy: boolean; path_on: boolean }>('customer', 0, 0);
     queued.vars.in_wl = id;
     queued.vars.busy = true;
+    const rider = s.create<{ in_obj_id: number; path_on: boolean }>('customer', o.x + 8, o.y + 8);
+    rider.vars.in_obj_id = id;
     pointAt(t, o.centerX + 160, o.centerY);
     t.step();
     confirm(t);
+    // Its rider stays seated and comes along.
+    expect([rider.x - o.x, rider.y - o.y, rider.vars.in_obj_id, rider.vars.path_on]).toEqual([8, 8, id, false]);
     const cps = s.all<{ ride_id: number; order: number }>('wl_checkpoint').filter((c) => c.vars.ride_id === id);
     const [e, wl] = [o.point('entrance'), o.point('wl')];
     expect(cps.map((c) => [c.x, c.y, c.vars.order])).toEqual([

@@ -101,6 +101,7 @@ export function drop_moved_object(s: ParkScene): void {
   const preview = firstOf(s, 'placing_preview')!;
   if (!m) return;
   // The object stands where the footprint is, turned as it is.
+  const from = { x: m.x, y: m.y };
   m.x = preview.x;
   m.y = preview.y;
   setFootprint(m, m.animation, preview.angle);
@@ -117,9 +118,14 @@ export function drop_moved_object(s: ParkScene): void {
   stop_placing_widgets(s);
   put_away_placement(s);
   g.moving_obj = 0;
+  // Riders of a trackless ride stay seated and go with it; any other object lets its customers out where they are.
+  const seated = m.vars.category === 0 && m.vars.use_en !== 'Roller coaster';
   for (const c of s.live<CustomerLink>('customer')) {
-    if (c.deleted) continue;
-    if (c.vars.in_obj_id === id) {
+    if (c.deleted || c.vars.in_obj_id !== id) continue;
+    if (seated) {
+      c.x += m.x - from.x;
+      c.y += m.y - from.y;
+    } else {
       c.vars.in_obj_id = -1;
       c.vars.path_on = true;
     }
