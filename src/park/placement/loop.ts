@@ -193,6 +193,11 @@ export function run_placing_loop(s: ParkScene): void {
     preview.x = snap16((sel ? sel.x : 0) - W / 2);
     preview.y = snap16((sel ? sel.y : 0) - H / 2);
   }
+  // 5. The path tile's own buttons: the arrows on screen, or the first-person button on a phone.
+  if (!item) {
+    if (!g.first_person_mode && g.arrows) for (const n of ['directional_arrows', 'path_button']) for (const b of s.live(n)) b.visible = true;
+    if (g.first_person_mode && s.shell.isMobile()) for (const b of s.live('path_button2')) b.visible = true;
+  }
   // 6. The companions follow the footprint.
   check.x = preview.x;
   check.y = preview.y;

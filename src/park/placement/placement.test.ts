@@ -112,6 +112,23 @@ describe('the placement loop', () => {
     expect([check(t).angle, preview(t).angle]).toEqual([angle, angle]);
   });
 
+  it.each([
+    [false, false, true, [true, true, false]],
+    [false, false, false, [false, false, false]],
+    [true, true, false, [false, false, true]],
+    [true, false, true, [false, false, false]],
+  ])('shows the path tile its buttons: first person %s, on a phone %s, arrows %s', async (firstPerson, phone, arrows, want) => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    const buttons = ['directional_arrows', 'path_button', 'path_button2'].map((n) => s.create(n, 0, 0));
+    for (const b of buttons) b.visible = false;
+    t.shell.mobile = phone;
+    Object.assign(t.globals, { first_person_mode: firstPerson, arrows, placing: 1, placing_path: 1 });
+    preview(t).setAnimation(0);
+    t.step();
+    expect(buttons.map((b) => b.visible)).toEqual(want);
+  });
+
   it('is red over another object or off the island, green on grass, and no confirm goes through while red', async () => {
     const t = await openPlacementPark({ money: 1000 });
     const s = t.park();

@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, saved } from '../core/state_decl';
+import { perPark, perVisit, saved } from '../core/state_decl';
 
 export const PLACEMENT_STATE = {
   /** Price of the item the shop handed over. */
@@ -12,6 +12,8 @@ export const PLACEMENT_STATE = {
   shop_featured: saved((): VarStruct => struct({ product_number: 0 })),
   /** 1 while a bought item, a moved object or a path tile is being placed. */
   placing: perPark(0),
+  /** Paths are laid with the on-screen direction arrows (a setting of the build, off unless a build turns it on). */
+  arrows: perVisit(false),
   /** 1 while a placed object is carried to a new place. */
   moving_obj: perPark(0),
   /** The object being moved, or the ride whose waiting line is being drawn: a new ride's own id. */
