@@ -54,6 +54,19 @@ describe('moving a placed object', () => {
     expect([inside.x, inside.y, inside.vars.in_obj_id, inside.vars.path_on]).toEqual([x0, y0, -1, true]);
   });
 
+  it('carries the cones of a camera to its new place and angle', async () => {
+    const { t, o } = await carried(kindId(2));
+    pointAt(t, o.centerX + 96, o.centerY);
+    t.step();
+    tap(t, 'r');
+    confirm(t);
+    expect(o.angle).toBe(90);
+    for (const name of ['cam_vision', 'cam_vision_3D']) {
+      const cone = ownedBy(t, name, o.vars.object_id)[0]!;
+      expect([cone.centerX - o.centerX, cone.centerY - o.centerY, cone.angle]).toEqual([-56, 0, 90]);
+    }
+  });
+
   it('puts everything back on a cancel', async () => {
     const { t, o } = await carried(STAND);
     const [x0, y0, a0] = [o.x, o.y, o.angle];
