@@ -6,3 +6,5 @@ import './coaster';
 import './workers';
 import './corruption';
 import './hud';
+import './products';
+import './placement';

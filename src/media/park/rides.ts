@@ -33,7 +33,7 @@ defineSprite('obj_gauge_content', {
   },
 });
 /** A view cone: a flat wedge whose tip is at the top edge, opening toward the bottom. */
-function drawCone(g: CanvasRenderingContext2D, w: number, h: number): void {
+export function drawCone(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.beginPath();
   g.moveTo(w / 2, 0);
   g.lineTo(0, h);
@@ -46,13 +46,14 @@ function drawCone(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.stroke();
 }
 defineSprite('cam_vision', stillSprite(112, 112, drawCone));
-defineModel(
-  'cam_vision_3D',
-  modelOf(112, 112, 4, (w, h) => {
+/** A view cone on the ground: a flat sector `lift` above it, opening away from the camera. */
+export function coneModel(lift: number, opacity: number): ReturnType<typeof modelOf> {
+  return modelOf(112, 112, 4, (w, h) => {
     const geo = new CircleGeometry(h, 16, Math.PI / 2 - Math.atan2(w / 2, h), 2 * Math.atan2(w / 2, h));
     geo.rotateX(-Math.PI / 2);
-    geo.translate(0, 1, -h / 2);
-    return new Mesh(geo, new MeshBasicMaterial({ color: COLORS.sulphur, transparent: true, opacity: 0.22, depthWrite: false, side: DoubleSide }));
-  }),
-);
+    geo.translate(0, lift, -h / 2);
+    return new Mesh(geo, new MeshBasicMaterial({ color: COLORS.sulphur, transparent: true, opacity, depthWrite: false, side: DoubleSide }));
+  });
+}
+defineModel('cam_vision_3D', coneModel(1, 0.22));
 

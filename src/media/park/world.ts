@@ -97,18 +97,49 @@ function meshOf(geo: BufferGeometry, mat: Material, cast = false, receive = true
   return m;
 }
 
-// The island: a grass top in soft 128-unit squares over a tapered soil slab, a ring of foam at the water.
+/** A lattice value in 0..1 for a whole-number point, the same on every run. */
+function latticeValue(ix: number, iy: number, seed: number): number {
+  let n = Math.imul(ix, 374761393) ^ Math.imul(iy, 668265263) ^ Math.imul(seed, 2147483647);
+  n = Math.imul(n ^ (n >>> 13), 1274126177);
+  return ((n ^ (n >>> 16)) >>> 0) / 4294967296;
+}
+
+/** Smooth value noise in 0..1: the lattice values of the cell around (x, y), blended with a smoothstep. */
+function valueNoise(x: number, y: number, seed: number): number {
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const sx = fx * fx * (3 - 2 * fx);
+  const sy = fy * fy * (3 - 2 * fy);
+  const top = latticeValue(ix, iy, seed) * (1 - sx) + latticeValue(ix + 1, iy, seed) * sx;
+  const bottom = latticeValue(ix, iy + 1, seed) * (1 - sx) + latticeValue(ix + 1, iy + 1, seed) * sx;
+  return top * (1 - sy) + bottom * sy;
+}
+
+const GRASS_DARK = 0x57a85a;
+const GRASS_DRY = 0x9cc76a;
+
+/** The lawn's colour at a ground point: broad patches of darker and lighter green, a few drier ones. */
+function lawnAt(x: number, y: number): number {
+  const broad = valueNoise(x / 260, y / 260, 1);
+  const patch = valueNoise(x / 70, y / 70, 2);
+  const dry = valueNoise(x / 180 + 40, y / 180 + 40, 3);
+  const base = mix(GRASS_DARK, GRASS_LIGHT, Math.min(1, broad * 0.7 + patch * 0.45));
+  return dry > 0.72 ? mix(base, GRASS_DRY, (dry - 0.72) * 2.2) : base;
+}
+
+// The island: a lawn top in soft patches of green over a tapered soil slab, a ring of foam at the water.
 defineModel(
   'park_ground',
   modelOf(ISLAND, ISLAND, ISLAND_DEPTH, (w, h, d) => {
-    const top = new PlaneGeometry(w, h, 45, 45);
+    const top = new PlaneGeometry(w, h, 90, 90);
     top.rotateX(-Math.PI / 2);
     top.translate(0, d, 0);
     const grass = colored(top, (x, y) => {
-      const checker = (Math.floor((x + w / 2) / 64) + Math.floor((y + h / 2) / 64)) % 2 === 0;
       const edge = Math.max(Math.abs(x) / (w / 2), Math.abs(y) / (h / 2));
       if (edge > 0.965) return 0xe2cf98;
-      return checker ? GRASS : GRASS_LIGHT;
+      return lawnAt(x, y);
     });
     const slab = new CylinderGeometry((w / 2) * Math.SQRT2 * 0.995, (w / 2) * Math.SQRT2 * 1.03, d - 0.5, 4, 1, false);
     slab.rotateY(Math.PI / 4);
@@ -293,17 +324,17 @@ defineSprite(
   stillSprite(128, 128, (g, w, h) => {
     g.fillStyle = css(GRASS);
     g.fillRect(0, 0, w, h);
-    g.fillStyle = css(mix(GRASS, GRASS_LIGHT, 0.45));
-    g.fillRect(0, 0, w / 2, h / 2);
-    g.fillRect(w / 2, h / 2, w / 2, h / 2);
-    g.strokeStyle = css(0x000000, 0.08);
-    g.lineWidth = 1;
-    for (let i = 0; i <= w; i += 16) {
+    // Tufts of lighter and darker blades, placed on a lattice so the tile repeats without a seam.
+    for (let i = 0; i < 160; i++) {
+      const x = latticeValue(i, 0, 7) * w;
+      const y = latticeValue(i, 1, 7) * h;
+      g.strokeStyle = css(i % 3 === 0 ? GRASS_DARK : GRASS_LIGHT, 0.8);
+      g.lineWidth = 1;
       g.beginPath();
-      g.moveTo(i + 0.5, 0);
-      g.lineTo(i + 0.5, h);
-      g.moveTo(0, i + 0.5);
-      g.lineTo(w, i + 0.5);
+      for (let b = -1; b <= 1; b++) {
+        g.moveTo(x, y);
+        g.lineTo(x + b * 1.5, y - 3);
+      }
       g.stroke();
     }
   }),

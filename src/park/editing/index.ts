@@ -7,6 +7,8 @@ export const editing = defineParkModule({
   name: 'editing',
   state: EDITING_STATE,
   objects: {
+    // one 16-unit tile of a ride's waiting line: "id" is the ride's object id
+    wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 }, vars: (): { id: number } => ({ id: 0 }) },
     wl_checkpoint: {
       kind: 'logic',
       layer: 'base2D',

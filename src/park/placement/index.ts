@@ -1,14 +1,34 @@
 import { defineParkModule } from '../core/module';
 import { ownerVars } from '../core/objects';
+import { PLACEMENT_MEDIA } from '../../media/park/placement';
 import { PLACEMENT_STATE } from './state';
 import { ENTRANCE_REBUILD, draw_first_featured_product } from './entrance';
+import { EFFECT_AREA_REBUILD } from './effect_area';
+import { PLACEMENT_OBJECTS } from './objects';
+import { start_bought_placement } from './loop';
 import * as steps from './steps';
+import type { ParkScene } from '../core/park_scene';
+
+/** Back from the shop with a purchase: its placement starts. */
+function resume_purchase(s: ParkScene): void {
+  if (s.globals.placingID >= 0 && s.globals.placing === 0) start_bought_placement(s);
+}
+
+/** The widgets the placement shows, one each, made with the park. */
+const WIDGETS = ['placing_preview', 'placing_check', 'placing_path', 'placing_wl', 'placing_path3D', 'placing_wl3D', 'effect_range_preview', 'effect_range_preview3D', 'worker_range_preview', 'cam_vision_preview', 'cam_vision_preview3D', 'confirm_3', 'cancel2', 'rotate_obj', 'objPrice1', 'objPrice2'];
+
+function create_widgets(s: ParkScene): void {
+  for (const w of WIDGETS) s.create(w, -1000, -1000);
+}
 
 export const placement = defineParkModule({
   name: 'placement',
   state: PLACEMENT_STATE,
-  objects: { entrance: { kind: 'logic', layer: 'base2D', vars: ownerVars, size: { width: 16, height: 16 } } },
+  objects: { entrance: { kind: 'logic', layer: 'base2D', vars: ownerVars, size: { width: 16, height: 16 } }, ...PLACEMENT_OBJECTS },
   steps,
-  rebuild: [ENTRANCE_REBUILD],
+  create: create_widgets,
+  rebuild: [ENTRANCE_REBUILD, EFFECT_AREA_REBUILD],
   setupAfterLoad: draw_first_featured_product,
+  resume: resume_purchase,
+  media: PLACEMENT_MEDIA,
 });

@@ -1,13 +1,68 @@
 import type { ParkScene } from '../core/park_scene';
+import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
+import { run_placing_loop } from './loop';
+import { hide_cost_icons } from './widgets';
+import { recompute_bonuses_and_zones, update_bonuses_and_zones } from './zones';
+import { pst } from './widgets';
 
 // Park frame steps of the placement of park objects.
 
-/** Placing a bought item or a path. */
-export function run_object_placement(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/**
+ * A cancel: the "cancel" key, pad Square, or a click on the cancel button. The presses are marked
+ * handled, the cost icons go, and the stop is asked for: the placing controls end the placement later
+ * in this frame (a carried object goes back where it was).
+ */
+function cancel_placement(s: ParkScene): void {
+  const g = s.globals;
+  const key = boundKey(g, 'cancel');
+  const byKey = pressState(g, key) === PRESSED;
+  const byPad = pressState(g, 'SQUARE') === PRESSED;
+  let byButton = false;
+  if (s.layer('interface').visible && s.input.mouseReleased('left')) {
+    const p = s.pointer('interface');
+    byButton = s.live('cancel2').some((b) => b.visible && b.containsPoint(p.x, p.y));
+  }
+  if (!byKey && !byPad && !byButton) return;
+  if (byKey) markHandled(g, key);
+  if (byPad) markHandled(g, 'SQUARE');
+  hide_cost_icons(s);
+  g.stop_placing = true;
 }
 
-/** Decoration bonuses and themed zones. */
-export function compute_effect_bonuses_and_zones(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** The cancel button's looks: hovered while the pointer is over it. */
+function cancel_button_look(s: ParkScene): void {
+  const p = s.pointer('interface');
+  for (const b of s.live('cancel2')) if (b.visible) b.setAnimation(b.containsPoint(p.x, p.y) ? 2 : 1);
+}
+
+/** Placing a bought item, a moved object or a path. */
+export function run_object_placement(s: ParkScene): void {
+  const g = s.globals;
+  if (g.placing !== 1) return;
+  cancel_placement(s);
+  cancel_button_look(s);
+  if (g.stop_placing) return;
+  run_placing_loop(s);
+}
+
+/** The whole park's bonuses and zones are asked for. */
+function request_full_recompute(s: ParkScene): void {
+  s.globals.zones_dirty = true;
+  pst(s).zonesFull = true;
+}
+
+/** Decoration bonuses and themed zones, on request once the interface is free. */
+export function compute_effect_bonuses_and_zones(s: ParkScene): void {
+  const g = s.globals;
+  const st = pst(s);
+  if (s.once('zones after load', s.park_loaded === 1)) request_full_recompute(s);
+  if (s.once('zones after path laying', g.placing_path === 0)) request_full_recompute(s);
+  if (g.zones_dirty && s.ui_busy === 0) {
+    g.zones_dirty = false;
+    // Confirms and drops alone since the last recompute: only what lies near them is looked at again.
+    const local = !st.zonesFull && st.zoneChanges.length > 0 && update_bonuses_and_zones(s, st.zoneChanges);
+    if (!local) recompute_bonuses_and_zones(s);
+    st.zoneChanges.length = 0;
+    st.zonesFull = false;
+  }
 }

@@ -21,7 +21,7 @@ describe('working rides after a pushed screen', () => {
       media,
       before: (g) => (g.sound_volume = 100),
       setup: (game) => {
-        for (const name of ['carousel', 'm15', 'mh15', 'mh21']) game.objects.define(name, { kind: 'model', layer: 'base3D' });
+        for (const name of ['carousel', 'm15', 'mh15', 'mh21']) if (!game.objects.has(name)) game.objects.define(name, { kind: 'model', layer: 'base3D' });
       },
     });
     const s = t.park();

@@ -1,4 +1,5 @@
 import type { ParkScene } from '../core/park_scene';
+import { serve_stop_placing } from './placing_stop';
 
 // Park frame steps of the rides, their upkeep and the player's tools.
 
@@ -23,8 +24,8 @@ export function use_player_tools(_scene: ParkScene): void {
 }
 
 /** End of placing, path preview. */
-export function update_placing_controls(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+export function update_placing_controls(scene: ParkScene): void {
+  serve_stop_placing(scene);
 }
 
 /** Security cameras detect marked customers. */

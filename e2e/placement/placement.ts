@@ -1,0 +1,125 @@
+// The park with the shop's hand-over reachable from the page, for the browser tests of placing: the
+// real game, renderers and storage, plus a page hook that buys an item as the shop does, and a view of
+// every product model laid out in the park.
+import '@fontsource/luckiest-guy';
+import '@fontsource/fredoka/400.css';
+import '@fontsource/fredoka/600.css';
+import '@fontsource/fredoka/700.css';
+import '../../src/media';
+import { manifestInfo } from '../../src/media/manifest';
+import { loadIcons } from '../../src/media/recipes/icons';
+import { RENDER_MEDIA } from '../../src/media/render_media';
+import { Game } from '../../src/platform/runtime/game';
+import { Scene } from '../../src/platform/runtime/scene';
+import { BrowserClock } from '../../src/platform/runtime/clock';
+import { createRandom } from '../../src/platform/runtime/random';
+import { DomInputSource, Input } from '../../src/platform/input';
+import { RecordingMixer } from '../../src/platform/audio';
+import { IdbBackend, Store } from '../../src/platform/storage';
+import { FakeShell } from '../../src/platform/shell';
+import { CanvasMeasurer } from '../../src/platform/text';
+import { GameRenderer, Stage } from '../../src/platform/render';
+import { createGlobals, type Globals } from '../../src/state/globals';
+import { PARK_SCENE } from '../../src/state/names';
+import { registerScenes } from '../../src/scenes';
+import type { ParkScene } from '../../src/park/core/park_scene';
+import type { ObjVars } from '../../src/park/core/objects';
+import { product_catalogue } from '../../src/data/catalogue';
+import { hand_over_purchase } from '../../src/state/shop_hand_over';
+import { setFootprint } from '../../src/park/placement/footprint';
+import { give_identity, give_linked_pieces } from '../../src/park/placement/setup';
+
+class Pushed extends Scene<Globals> {
+  override frame(): void {}
+}
+
+interface PlacementPage {
+  game: Game<Globals>;
+  park(): ParkScene;
+  /** The shop's purchase: hands item `id` over at `price`, as closing the shop does the park resumes. */
+  buy(id: number, price: number): boolean;
+  /** What the tests read of the placement. */
+  state(): Record<string, unknown>;
+  /** Every product model in rows around (x, y), `perRow` a row, `gap` units apart. */
+  layOutModels(x: number, y: number, perRow: number, gap: number): number;
+  /** The camera's ground target. */
+  lookAt(x: number, y: number): void;
+}
+
+declare global {
+  interface Window {
+    placementPage?: PlacementPage;
+  }
+}
+
+async function boot(): Promise<void> {
+  const store = new Store(new IdbBackend());
+  await store.load();
+  await Promise.all([document.fonts.load('400 30px "Fredoka"'), loadIcons()]);
+  const stage = new Stage(document.getElementById('game')!);
+  const game = new Game<Globals>({
+    globals: createGlobals(),
+    input: new Input(new DomInputSource(stage.root, stage.toStage)),
+    mixer: new RecordingMixer(),
+    store,
+    shell: new FakeShell(),
+    random: createRandom(7),
+    media: manifestInfo,
+    measurer: new CanvasMeasurer(),
+  });
+  registerScenes(game);
+  game.registerScene('pushed', (g) => new Pushed(g, 'pushed'));
+  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
+  game.globals.park_save_name = new URLSearchParams(location.search).get('park') ?? 'Page';
+  game.start(PARK_SCENE);
+  const park = game.scene as ParkScene;
+  const g = game.globals;
+  window.placementPage = {
+    game,
+    park: () => park,
+    buy(id, price) {
+      if (!hand_over_purchase(g, id, price)) return false;
+      game.push('pushed');
+      setTimeout(() => game.pop(), 100);
+      return true;
+    },
+    state() {
+      const check = park.first('placing_check');
+      const preview = park.first('placing_preview');
+      return {
+        placing: g.placing,
+        money: g.money,
+        objects: park.count('obj'),
+        check: check?.animation,
+        angle: check?.angle,
+        preview: preview ? { x: preview.x, y: preview.y, visible: preview.visible } : null,
+        tint: park.layer('preview').effects.Effect?.params.color,
+        obj: park.all<ObjVars>('obj').map((o) => ({ id: o.vars.object_id, x: o.x, y: o.y, cx: o.centerX, cy: o.centerY, angle: o.angle })),
+        scenes: game.sceneNames(),
+      };
+    },
+    layOutModels(x, y, perRow, gap) {
+      product_catalogue.forEach((e, i) => {
+        const o = park.create<ObjVars>('obj', 0, 0, 'base2D');
+        setFootprint(o, e.product_number + 2, 0);
+        o.setCenter(x + (i % perRow) * gap, y + Math.floor(i / perRow) * gap);
+        give_identity(park, o, i, e.price);
+        give_linked_pieces(park, o);
+      });
+      return product_catalogue.length;
+    },
+    lookAt(x, y) {
+      park.tps.setCenter(x, y);
+    },
+  };
+  window.__inspect = {
+    scenes: () => game.sceneNames(),
+    globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,
+    store: () => store.snapshot(),
+    frame: () => game.frames,
+    audio: () => ({ bytes: 0, streamed: [] }),
+  };
+  new BrowserClock(game, renderer.draw).start();
+}
+
+void boot();

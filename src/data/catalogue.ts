@@ -1,0 +1,326 @@
+import { rgbText, themePalette, THEME_KEYS, type ThemeKey } from '../media/palette';
+
+/**
+ * The products the shop sells: one entry per product model, ids from 0 without gaps. Every value here is
+ * the game's own content. The placed kind of a product (its "animation", which picks its footprint, its
+ * 2D look and its linked pieces) is its product_number + 2; its model is "m" + theme letters + that kind.
+ */
+
+/** Shop pages: what each category lists, and so the product's kind. */
+export const CATEGORY = { ride: 0, amenity: 1, stand: 2, post: 3, decoration: 4, shelf: 5 } as const;
+
+/** The effects a decoration can give the objects of its theme around it (each a key of their records). */
+export const DECORATION_EFFECTS = ['fun', 'reliability', 'capacity', 'satisfaction'] as const;
+export type DecorationEffect = (typeof DECORATION_EFFECTS)[number];
+
+export interface CatalogueEntry {
+  product_number: number;
+  name: string;
+  name_en: string;
+  price: number;
+  category: number;
+  /** Theme key, "n" for none. */
+  theme: string;
+  /** The sin whose fragment the purchase needs too, 0 none. */
+  sin: number;
+  use: string;
+  use_en: string;
+  /** The effect's amount (a decoration's bonus; a ride's fun; an amenity's capacity). */
+  value: number;
+  effect_fr: string;
+  effect: string;
+  fun: number;
+  reliability: number;
+  description_fr: string;
+  description_en: string;
+  // --- what placement copies onto the placed object ----------------------------------------------------
+  /** Riders per run (rides), 0 otherwise. */
+  seats_max: number;
+  /** What a stand sells: food 1 to 3, drink 1 or 2 (a food-and-drink stand sells its food's number); 0 none. */
+  product: number;
+  /** The player level that unlocks the product. */
+  entry_level: number;
+  /** What a visit gives a customer's satisfaction. */
+  satisfaction: number;
+  /** What a customer pays at a stand or for a ride. */
+  selling_price: number;
+  /** A decoration's effect area: the side of the square around it, in scene units; 0 for the rest. */
+  effect_range: number;
+}
+
+/** A placed kind: its footprint and its place in the park's rules. */
+interface KindInfo {
+  category: number;
+  use: string;
+  use_en: string;
+  name: string;
+  name_en: string;
+  price: number;
+  describe: [string, string];
+  seats?: number;
+  product?: number;
+  effect?: DecorationEffect;
+  fun?: number;
+  reliability?: number;
+  range?: number;
+}
+
+/** Every placed kind the shop sells, by product_number + 2. */
+const KINDS: Record<number, KindInfo> = {
+  2: { category: 1, use: 'Sécurité', use_en: 'Security', name: 'Caméra', name_en: 'Camera', price: 150, describe: ['Surveille les pécheurs qui passent devant.', 'Watches the sinners walking past.'] },
+  3: { category: 1, use: 'Propreté', use_en: 'Cleanliness', name: 'Poubelle', name_en: 'Trash can', price: 40, describe: ['Les clients y jettent leurs déchets.', 'Customers throw their litter in it.'] },
+  4: { category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Toilettes', name_en: 'Toilets', price: 180, describe: ['Une petite cabine pour les besoins pressants.', 'A small booth for urgent needs.'] },
+  5: { category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Grandes toilettes', name_en: 'Big toilets', price: 320, describe: ['Plusieurs cabines : la file avance vite.', 'Several booths: the line moves fast.'] },
+  6: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Fontaine', name_en: 'Fountain', price: 120, effect: 'satisfaction', range: 128, describe: ['Une fontaine qui apaise les âmes.', 'A fountain that soothes the souls.'] },
+  7: { category: 2, use: 'Boisson', use_en: 'Drink', name: 'Bar à boissons', name_en: 'Drink bar', price: 220, product: 1, describe: ['Sert des boissons fraîches.', 'Serves cool drinks.'] },
+  8: { category: 2, use: 'Nourriture', use_en: 'Food', name: 'Snack', name_en: 'Snack stand', price: 240, product: 1, describe: ['Sert de quoi manger.', 'Serves something to eat.'] },
+  9: { category: 2, use: 'Stand', use_en: 'Shop', name: 'Boutique', name_en: 'Gift shop', price: 300, describe: ['Vend des souvenirs du parc.', 'Sells souvenirs of the park.'] },
+  10: { category: 2, use: 'Restaurant', use_en: 'Food and drink', name: 'Restaurant', name_en: 'Restaurant', price: 420, product: 2, describe: ['À manger et à boire au même comptoir.', 'Food and drink at one counter.'] },
+  11: { category: 2, use: 'Stand', use_en: 'Shop', name: 'Stand de ballons', name_en: 'Balloon stand', price: 260, describe: ['Des ballons pour toutes les âmes.', 'Balloons for every soul.'] },
+  12: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Lanterne', name_en: 'Lantern', price: 40, effect: 'satisfaction', range: 96, describe: ['Une lanterne de soufre.', 'A sulphur lantern.'] },
+  13: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arbre mort', name_en: 'Dead tree', price: 50, effect: 'fun', range: 96, describe: ['Un arbre tordu, très décoratif.', 'A twisted tree, very decorative.'] },
+  14: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Autos tamponneuses', name_en: 'Bumper cars', price: 900, seats: 8, fun: 6, reliability: 6, describe: ['Des petites voitures qui se cognent.', 'Little cars that bump each other.'] },
+  15: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Grande roue', name_en: 'Ferris wheel', price: 1200, seats: 12, fun: 5, reliability: 8, describe: ['Une roue géante pour voir tout le parc.', 'A giant wheel that shows the whole park.'] },
+  16: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Carrousel', name_en: 'Carousel', price: 600, seats: 6, fun: 4, reliability: 9, describe: ['Le manège qui tourne, tourne, tourne.', 'The ride that turns, turns, turns.'] },
+  17: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Chaises volantes', name_en: 'Swing ride', price: 800, seats: 6, fun: 6, reliability: 7, describe: ['Des chaises qui volent en rond.', 'Chairs that fly in circles.'] },
+  18: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Statue', name_en: 'Statue', price: 200, effect: 'fun', range: 160, describe: ['Une statue qui fixe les visiteurs.', 'A statue that stares at visitors.'] },
+  19: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bassin de lave', name_en: 'Lava pool', price: 260, effect: 'reliability', range: 160, describe: ['Un bassin de lave qui réchauffe les machines.', 'A lava pool that warms the machines.'] },
+  20: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Train fantôme', name_en: 'Ghost train', price: 1500, seats: 4, fun: 8, reliability: 6, describe: ['Un train dans le noir, plein de surprises.', 'A train in the dark, full of surprises.'] },
+  21: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Pierres tombales', name_en: 'Tombstones', price: 80, effect: 'capacity', range: 128, describe: ['Quelques tombes, pour l\u2019ambiance.', 'A few graves, for the mood.'] },
+  22: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Rivière sauvage', name_en: 'Wild river', price: 1800, seats: 8, fun: 8, reliability: 5, describe: ['Des bouées sur une rivière agitée.', 'Rings on a rough river.'] },
+  23: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Sculpture de glace', name_en: 'Ice sculpture', price: 180, effect: 'capacity', range: 128, describe: ['Une sculpture qui ne fond jamais.', 'A sculpture that never melts.'] },
+  24: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Tour de chute', name_en: 'Drop tower', price: 1400, seats: 8, fun: 9, reliability: 5, describe: ['On monte tout en haut, puis on tombe.', 'Up to the top, then down you go.'] },
+  25: { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3000, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'] },
+  26: { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3200, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'] },
+  27: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arche', name_en: 'Arch', price: 150, effect: 'satisfaction', range: 192, describe: ['Une arche sous laquelle on passe.', 'An arch to walk under.'] },
+  28: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bannière', name_en: 'Banner', price: 60, effect: 'fun', range: 128, describe: ['Une bannière aux couleurs du thème.', 'A banner in the theme\u2019s colours.'] },
+  29: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Totem', name_en: 'Totem', price: 140, effect: 'reliability', range: 160, describe: ['Un totem qui porte chance aux machines.', 'A totem that brings the machines luck.'] },
+  30: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de mécanicien', name_en: 'Mechanic post', price: 400, describe: ['Un mécanicien répare les manèges en panne.', 'A mechanic repairs broken rides.'] },
+  31: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de nettoyeur', name_en: 'Cleaner post', price: 300, describe: ['Un nettoyeur ramasse les déchets.', 'A cleaner picks up the litter.'] },
+  32: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de sécurité', name_en: 'Security post', price: 350, describe: ['Un garde surveille les pécheurs marqués.', 'A guard watches marked sinners.'] },
+  33: { category: 5, use: 'Pavillon', use_en: 'Pavilion', name: 'Pavillon', name_en: 'Pavilion', price: 500, describe: ['Un abri que les clients traversent.', 'A shelter that customers walk through.'] },
+};
+
+/** The theme names [French, English] (the chip colour is the theme palette's main colour). */
+const THEME_NAMES: Record<ThemeKey, [string, string]> = {
+  a: ['Anges', 'Angels'],
+  c: ['Bonbons', 'Candy'],
+  ch: ['Chamans', 'Shamans'],
+  d: ['Démons', 'Demons'],
+  f: ['Glace', 'Frost'],
+  h: ['Hantise', 'Haunted'],
+  l: ['Lave', 'Lava'],
+  p: ['Pirates', 'Pirates'],
+  n: ['Aucun', 'None'],
+};
+
+/** `theme_table`: by theme key, [French name, English name, chip colour "r;g;b"]. */
+export const theme_table: Readonly<Record<string, readonly [string, string, string]>> = Object.freeze(
+  Object.fromEntries(THEME_KEYS.map((k) => [k, Object.freeze([THEME_NAMES[k][0], THEME_NAMES[k][1], rgbText(themePalette(k).main)] as const)])),
+);
+
+/** `customer_tags`: [French label, English label, chip colour, [French bubble, English bubble]]. */
+export const customer_tags: readonly (readonly [string, string, string, readonly [string, string]])[] = [
+  ['Joyeux', 'Cheerful', '63;224;197', ['Quel beau parc !', 'What a lovely park!']],
+  ['Affamé', 'Hungry', '255;122;26', ['J\u2019ai faim...', 'I am hungry...']],
+  ['Assoiffé', 'Thirsty', '63;150;255', ['J\u2019ai soif...', 'I am thirsty...']],
+  ['Pressé', 'In a hurry', '255;225;77', ['Vite, les toilettes !', 'Quick, the toilets!']],
+  ['Fatigué', 'Tired', '190;190;190', ['Je suis épuisé.', 'I am worn out.']],
+  ['Curieux', 'Curious', '232;182;76', ['Qu\u2019y a-t-il là-bas ?', 'What is over there?']],
+  ['Vaurien', 'Troublemaker', '255;50;50', ['Hé hé, personne ne me voit...', 'Heh, nobody can see me...']],
+];
+
+/**
+ * The product models, by theme key: the kinds each theme has a model of. Together they are the models the
+ * shop sells, one product each, in this order (so the ids stay put).
+ */
+const MODELS: readonly (readonly [ThemeKey, readonly number[]])[] = [
+  ['n', [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 24, 27, 30, 31, 32, 33]],
+  ['a', [16, 24, 27]],
+  ['c', [2, 3, 7, 8, 16, 20, 24]],
+  ['ch', [16, 17]],
+  ['d', [2, 3, 5, 10, 16, 24, 28, 29]],
+  ['f', [2, 3, 4, 10, 16, 23, 24, 25, 28, 29]],
+  ['h', [2, 3, 4, 5, 6, 7, 8, 9, 10, 14, 15, 16, 17, 18, 20, 21, 22]],
+  ['l', [3, 5, 7, 8, 15, 16, 17, 19, 24, 26, 27]],
+  ['p', [2, 3, 4, 7, 8, 11, 16, 17, 22, 24]],
+];
+
+/** The sin fragment a themed product asks for, by theme ("n" asks none). */
+const THEME_SIN: Record<ThemeKey, number> = { a: 1, c: 2, ch: 3, d: 4, f: 5, h: 1, l: 2, p: 3, n: 0 };
+/** Products that stand on the 3D shelf (at most eight): special editions of stands and the pavilion. */
+const SHELF = new Set(['m33', 'mh9', 'mp11', 'md10', 'mf10']);
+
+/** Names of single products that are not built from their kind's name. */
+const OWN_NAMES: Record<string, [string, string]> = { ml26: ['Reri-z-azuviza', 'Reri-z-azuviza'] };
+
+const EFFECT_FR: Record<DecorationEffect, string> = {
+  fun: 'amusement',
+  reliability: 'fiabilité',
+  capacity: 'capacité',
+  satisfaction: 'satisfaction',
+};
+
+/** The model name of a product: "m", its theme letters (none for "n") and its placed kind. */
+export function productModelName(theme: string, productNumber: number): string {
+  return 'm' + (theme === 'n' ? '' : theme) + (productNumber + 2);
+}
+
+/** The placed kind of a product: the footprint and look its placed object shows ("animation"). */
+export function placedKind(entry: { product_number: number }): number {
+  return entry.product_number + 2;
+}
+
+function themed(base: string, theme: ThemeKey, en: boolean): string {
+  if (theme === 'n') return base;
+  const t = THEME_NAMES[theme][en ? 1 : 0];
+  return en ? `${t} ${base.charAt(0).toLowerCase()}${base.slice(1)}` : `${base} (${t.toLowerCase()})`;
+}
+
+function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry {
+  const k = KINDS[kind]!;
+  const name = productModelName(theme, kind - 2);
+  const own = OWN_NAMES[name];
+  const themedAmount = theme === 'n' ? 0 : 1;
+  const isDecoration = k.category === CATEGORY.decoration;
+  const isRide = k.category === CATEGORY.ride;
+  const category = SHELF.has(name) ? CATEGORY.shelf : k.category;
+  const value = isDecoration ? 2 + ((index * 3) % 5) + themedAmount : isRide ? (k.fun ?? 0) : 0;
+  const effect: DecorationEffect | '' = isDecoration ? k.effect! : '';
+  const price = Math.round((k.price * (1 + 0.25 * themedAmount + (category === CATEGORY.shelf ? 0.5 : 0))) / 10) * 10;
+  const themeLine: [string, string] = theme === 'n' ? ['', ''] : [` Thème : ${THEME_NAMES[theme][0]}.`, ` Theme: ${THEME_NAMES[theme][1]}.`];
+  // A drink stand sells drink 1 or 2; a food stand food 1 to 3; the rest of the sellers their kind's product.
+  const t = THEME_KEYS.indexOf(theme);
+  const product = kind === 7 ? 1 + (t % 2) : kind === 8 ? 1 + (t % 3) : (k.product ?? 0);
+  return {
+    product_number: kind - 2,
+    name: own ? own[0] : themed(k.name, theme, false),
+    name_en: own ? own[1] : themed(k.name_en, theme, true),
+    price,
+    category,
+    theme,
+    sin: category === CATEGORY.post || category === CATEGORY.amenity ? 0 : THEME_SIN[theme],
+    use: k.use,
+    use_en: k.use_en,
+    value,
+    effect_fr: effect ? EFFECT_FR[effect] : '',
+    effect,
+    fun: isRide ? Math.min(10, (k.fun ?? 0) + themedAmount) : 0,
+    reliability: isRide ? (k.reliability ?? 5) : 0,
+    description_fr: k.describe[0] + themeLine[0],
+    description_en: k.describe[1] + themeLine[1],
+    seats_max: k.seats ?? 0,
+    product,
+    entry_level: 1 + Math.floor(price / 400),
+    satisfaction: isRide ? 2 + themedAmount : k.category === CATEGORY.stand || k.category === CATEGORY.amenity ? 1 : 0,
+    selling_price: isRide ? Math.max(5, Math.round(price / 100)) : k.category === CATEGORY.stand ? Math.max(3, Math.round(price / 60)) : 0,
+    effect_range: isDecoration ? (k.range ?? 96) : 0,
+  };
+}
+
+function buildCatalogue(): readonly CatalogueEntry[] {
+  const out: CatalogueEntry[] = [];
+  for (const [theme, kinds] of MODELS) for (const kind of kinds) out.push(Object.freeze(makeEntry(theme, kind, out.length)));
+  return Object.freeze(out);
+}
+
+/** `product_catalogue`: entries by catalogue id, 0 to `product_catalogue.length` − 1. */
+export const product_catalogue: readonly CatalogueEntry[] = buildCatalogue();
+
+/** The entry of a catalogue id; an id that has none (not a whole number in range) gives undefined. */
+export function catalogueEntry(id: number): CatalogueEntry | undefined {
+  return Number.isInteger(id) && id >= 0 && id < product_catalogue.length ? product_catalogue[id] : undefined;
+}
+
+/** Every product model name the shop sells, in catalogue order. */
+export function productModelNames(): string[] {
+  return product_catalogue.map((e) => productModelName(e.theme, e.product_number));
+}
+
+// --- footprints ----------------------------------------------------------------------------------------------
+
+export interface Footprint {
+  width: number;
+  height: number;
+  /** Named points from the footprint's top-left corner, unturned. A point at (0, 0) is one the kind lacks. */
+  points: Readonly<Record<FootprintPoint, { readonly x: number; readonly y: number }>>;
+}
+export type FootprintPoint = 'path' | 'wl' | 'entrance' | 'exit' | 'Center' | 'end';
+export const FOOTPRINT_POINTS: readonly FootprintPoint[] = ['path', 'wl', 'entrance', 'exit', 'Center', 'end'];
+
+/**
+ * An amenity or stand: customers come in from a path at the middle of its front (bottom) edge.
+ * A decoration or a camera connects to nothing: its "path" and "wl" sit at its origin, so no connector shows.
+ */
+function standPrint(width: number, height: number, connects: boolean): Footprint {
+  const c = { x: width / 2, y: height / 2 };
+  const p = connects ? { x: width / 2, y: height } : { x: 0, y: 0 };
+  return { width, height, points: { path: p, wl: { x: 0, y: 0 }, entrance: p, exit: p, Center: c, end: c } };
+}
+
+/**
+ * A ride: its line starts one cell below its front-left corner ("wl") and reaches the ride at
+ * "entrance"; riders leave by the front-right corner ("exit"), where its path ("path") connects.
+ */
+function ridePrint(width: number, height: number): Footprint {
+  return {
+    width,
+    height,
+    points: {
+      path: { x: width - 24, y: height },
+      wl: { x: 24, y: height + 8 },
+      entrance: { x: 24, y: height - 8 },
+      exit: { x: width - 24, y: height + 8 },
+      Center: { x: width / 2, y: height / 2 },
+      end: { x: width - 8, y: height / 2 },
+    },
+  };
+}
+
+/** The footprint of each placed kind (product_number + 2); 0 is the path tile. */
+export const FOOTPRINTS: Readonly<Record<number, Footprint>> = {
+  0: standPrint(16, 16, false),
+  2: standPrint(16, 16, false),
+  3: standPrint(16, 16, true),
+  4: standPrint(32, 32, true),
+  5: standPrint(48, 32, true),
+  6: standPrint(32, 32, false),
+  7: standPrint(32, 32, true),
+  8: standPrint(32, 32, true),
+  9: standPrint(48, 32, true),
+  10: standPrint(48, 48, true),
+  11: standPrint(32, 32, true),
+  12: standPrint(16, 16, false),
+  13: standPrint(32, 32, false),
+  14: ridePrint(96, 64),
+  15: ridePrint(96, 48),
+  16: ridePrint(80, 80),
+  17: ridePrint(80, 80),
+  18: standPrint(32, 32, false),
+  19: standPrint(48, 48, false),
+  20: ridePrint(96, 80),
+  21: standPrint(32, 16, false),
+  22: ridePrint(128, 96),
+  23: standPrint(32, 32, false),
+  24: ridePrint(48, 48),
+  25: ridePrint(96, 48),
+  26: ridePrint(96, 48),
+  27: standPrint(48, 16, false),
+  28: standPrint(16, 32, false),
+  29: standPrint(32, 32, false),
+  30: standPrint(32, 32, true),
+  31: standPrint(32, 32, true),
+  32: standPrint(32, 32, true),
+  33: standPrint(64, 64, true),
+};
+
+/** The footprint of a placed kind; an unknown kind gets the one-cell footprint. */
+export function footprintOf(kind: number): Footprint {
+  return FOOTPRINTS[kind] ?? FOOTPRINTS[0]!;
+}
+
+/** A kind's point exists when it lies inside or beyond its footprint's edges, not at its origin. */
+export function hasPoint(kind: number, name: FootprintPoint): boolean {
+  const p = footprintOf(kind).points[name];
+  return p.x > 0 || p.y > 0;
+}

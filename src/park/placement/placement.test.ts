@@ -1,0 +1,358 @@
+import { describe, expect, it } from 'vitest';
+import type { ObjVars, OwnerVars } from '../core/objects';
+import { pushAndPop } from '../core/park_fixture';
+import { CATEGORY, catalogueEntry, product_catalogue } from '../../data/catalogue';
+import { hand_over_purchase, type PurchaseSlots } from '../../state/shop_hand_over';
+import { stop_placing_widgets } from './widgets';
+import { INVALID_TINT, VALID_TINT } from './loop';
+import { THEMED_ITEM_ACHIEVEMENT } from './confirm';
+import { buy, catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt, preview, tap } from './placement_fixture';
+
+const RIDE = catalogueId((e) => e.category === CATEGORY.ride && e.use !== 'Montagne Russe');
+const COASTER = catalogueId((e) => e.use === 'Montagne Russe');
+const STAND = kindId(8);
+const TOILET = kindId(5);
+const TRASH = kindId(3);
+
+describe('the shop hand-over', () => {
+  const slots = (): PurchaseSlots => ({ placingID: -1, selected_item_price: 0, selected_var2: '', selected_var5: 0, selected_var8: '' });
+
+  it('fills the slots from the catalogue: a ride is placed once, a theme key or none', () => {
+    const themed = catalogueId((e) => e.category === CATEGORY.stand && e.theme !== 'n');
+    for (const [id, var5, var8] of [
+      [RIDE, 0, catalogueEntry(RIDE)!.theme === 'n' ? '' : catalogueEntry(RIDE)!.theme],
+      [STAND, 1, ''],
+      [themed, 1, catalogueEntry(themed)!.theme],
+    ] as const) {
+      const g = slots();
+      expect(hand_over_purchase(g, id, 250)).toBe(true);
+      expect(g).toEqual({ placingID: id, selected_item_price: 250, selected_var2: catalogueEntry(id)!.use, selected_var5: var5, selected_var8: var8 });
+    }
+  });
+
+  it.each([
+    ['an unknown id', -1, 10],
+    ['an id past the catalogue', product_catalogue.length, 10],
+    ['a fractional id', 1.5, 10],
+    ['a NaN price', STAND, Number.NaN],
+    ['an endless price', STAND, Number.POSITIVE_INFINITY],
+    ['a negative price', STAND, -1],
+  ])('refuses %s and writes nothing', (_what, id, price) => {
+    const g = slots();
+    expect(hand_over_purchase(g, id, price)).toBe(false);
+    expect(g).toEqual(slots());
+  });
+});
+
+describe('the placement loop', () => {
+  it('starts when the park comes back from the shop, at the ground point the camera looks at', async () => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    hand_over_purchase(t.globals, TOILET, 40);
+    pushAndPop(t, () => s.tps.setCenter(960, 540));
+    t.step();
+    expect(t.globals.placing).toBe(1);
+    // 16 × round((960 − 8) / 16), 16 × round((540 − 8) / 16): whatever the size of the footprint.
+    expect([preview(t).x, preview(t).y, preview(t).width, preview(t).height]).toEqual([960, 528, 48, 32]);
+    expect(check(t).visible && s.first('confirm_3')!.visible && s.first('objPrice1')!.visible).toBe(true);
+  });
+
+  it('snaps the footprint under the pointer on the 16-unit grid, halves going up', async () => {
+    const t = await openPlacementPark();
+    buy(t, TOILET, 0, { x: 100, y: 100 });
+    expect([preview(t).x, preview(t).y]).toEqual([80, 80]);
+    tap(t, 'Escape');
+    buy(t, TRASH, 0);
+    for (const [px, want] of [
+      [24, 16],
+      [32, 32],
+      [0, 0],
+      [-8, -16],
+    ]) {
+      pointAt(t, px, 300);
+      t.step();
+      expect(preview(t).x, `pointer x ${px}`).toBe(want);
+    }
+  });
+
+  it('turns one quarter per press of the rotate key, however long it is held, and the model turns with it', async () => {
+    const t = await openPlacementPark();
+    buy(t, TOILET, 0, { x: 300, y: 300 });
+    const model = t.park().instances().find((o) => o.layer === 'preview' && o.name.startsWith('m'))!;
+    t.input.keyDown('r');
+    t.step(8);
+    t.input.keyUp('r');
+    t.step();
+    expect([check(t).angle, preview(t).angle, model.angle]).toEqual([90, 90, 90]);
+    for (let i = 0; i < 3; i++) tap(t, 'r');
+    expect([check(t).angle, preview(t).angle, model.angle]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['pressed and released on it', true, true, 90],
+    ['pressed elsewhere and released on it', false, true, 90],
+    ['pressed on it and released off it', true, false, 0],
+  ])('turns the item by the rotate button %s: %i degrees', async (_what, downOn, upOn, angle) => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    buy(t, STAND, 0, { x: 300, y: 300 });
+    const button = s.first('rotate_obj')!;
+    const on = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    const off = s.layer('interface').camera.toView(button.centerX, button.centerY - 300);
+    const go = (p: { x: number; y: number }) => {
+      t.input.mouseMove(p.x, p.y);
+      t.step();
+    };
+    go(downOn ? on : off);
+    t.input.mouseDown();
+    t.step();
+    go(upOn ? on : off);
+    t.input.mouseUp();
+    t.step(2);
+    expect([check(t).angle, preview(t).angle]).toEqual([angle, angle]);
+  });
+
+  it.each([
+    [false, false, true, [true, true, false]],
+    [false, false, false, [false, false, false]],
+    [true, true, false, [false, false, true]],
+    [true, false, true, [false, false, false]],
+  ])('shows the path tile its buttons: first person %s, on a phone %s, arrows %s', async (firstPerson, phone, arrows, want) => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    const buttons = ['directional_arrows', 'path_button', 'path_button2'].map((n) => s.create(n, 0, 0));
+    for (const b of buttons) b.visible = false;
+    t.shell.mobile = phone;
+    Object.assign(t.globals, { first_person_mode: firstPerson, arrows, placing: 1, placing_path: 1 });
+    preview(t).setAnimation(0);
+    t.step();
+    expect(buttons.map((b) => b.visible)).toEqual(want);
+  });
+
+  it('is red over another object or off the island, green on grass, and no confirm goes through while red', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    const first = place(t, STAND, 300, 300, 10);
+    buy(t, STAND, 10, { x: first.centerX + 8, y: first.centerY });
+    expect(check(t).animation).toBe(1);
+    expect(s.layer('preview').effects.Effect!.params.color).toBe(INVALID_TINT);
+    confirm(t);
+    expect(s.count('obj')).toBe(1);
+    expect(t.globals.money).toBe(990);
+    pointAt(t, -2000, 300);
+    t.step();
+    expect(check(t).animation).toBe(1);
+    pointAt(t, first.centerX + 64, first.centerY);
+    t.step();
+    expect(check(t).animation).toBe(0);
+    expect(s.layer('preview').effects.Effect!.params.color).toBe(VALID_TINT);
+  });
+
+  it.each([
+    ['its entrance connector lies on another object', 0, -16, 0, 1],
+    ['it stands on the gate landing', 480 - 300, 1176 - 300, 1, -1],
+  ])('keeps the confirm shut while %s', async (_what, dx, dy, footprint, connector) => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    const first = place(t, STAND, 300, 300, 10);
+    buy(t, STAND, 10, { x: first.centerX + dx, y: first.y + dy });
+    const c = s.first('placing_path')!;
+    expect([check(t).animation, connector < 0 ? -1 : c.animation]).toEqual([footprint, connector]);
+    confirm(t);
+    expect(s.count('obj')).toBe(1);
+  });
+
+  it.each([
+    ['money for two copies repeats', STAND, 0, 200, true],
+    ['one short of two copies ends', STAND, 0, 199, false],
+    ['a ride ends whatever the money', RIDE, 0, 100000, false],
+  ])('end or repeat: %s, with one deduction per copy', async (_what, id, mode, money, repeats) => {
+    const t = await openPlacementPark({ money, after: (g) => (g.game_mode = mode) });
+    place(t, id, 300, 300, 100);
+    expect(t.globals.money).toBe(money - 100);
+    expect(t.globals.placing).toBe(repeats ? 1 : 0);
+    expect(preview(t).visible).toBe(repeats);
+    if (!repeats) return;
+    pointAt(t, 400, 400);
+    t.step();
+    confirm(t);
+    expect(t.park().count('obj')).toBe(2);
+    expect(t.globals.money).toBe(money - 200);
+    expect(t.globals.placing).toBe(0);
+  });
+
+  it.each([true, false])('in game mode 1 nothing is paid and a repeatable item repeats while the sandbox option says %s', async (repeat) => {
+    const t = await openPlacementPark({ money: 5, after: (g) => ((g.game_mode = 1), (g.mode_options[3] = repeat)) });
+    place(t, STAND, 300, 300, 100);
+    expect(t.globals.money).toBe(5);
+    expect(t.globals.placing).toBe(repeat ? 1 : 0);
+  });
+
+  it('holds the item still while the pointer crosses the bar, and places it by a click on the confirm button', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    const at = [preview(t).x, preview(t).y];
+    const button = s.first('confirm_3')!;
+    const v = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    t.input.mouseMove(v.x, v.y);
+    t.step();
+    expect([preview(t).x, preview(t).y]).toEqual(at);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseUp();
+    t.step();
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([at]);
+    expect(t.globals.money).toBe(990);
+  });
+
+  it('confirms nothing outside game mode 1 while the money does not cover the price', async () => {
+    const t = await openPlacementPark({ money: 99 });
+    buy(t, STAND, 100, { x: 300, y: 300 });
+    confirm(t);
+    expect(t.park().count('obj')).toBe(0);
+    expect(t.globals.money).toBe(99);
+  });
+
+  it('a cancel ends the placement and leaves no preview model behind', async () => {
+    const t = await openPlacementPark({ money: 500 });
+    const s = t.park();
+    const models = () => s.instances().filter((o) => o.name.startsWith('m') && o.layer === 'preview').length;
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    expect(models()).toBe(1);
+    tap(t, 'Escape');
+    expect([t.globals.placing, t.globals.placingID, preview(t).visible, s.first('confirm_3')!.visible]).toEqual([0, -1, false, false]);
+    expect(models()).toBe(0);
+    expect(t.globals.money).toBe(500);
+  });
+
+  it('grants the themed-item achievement only to a themed item placed, not to a cancelled one', async () => {
+    const t = await openPlacementPark({ money: 5000 });
+    const themed = catalogueId((e) => e.category === CATEGORY.decoration && e.theme !== 'n');
+    const plain = catalogueId((e) => e.category === CATEGORY.decoration && e.theme === 'n');
+    buy(t, themed, 10, { x: 300, y: 300 });
+    tap(t, 'Escape');
+    place(t, plain, 300, 300, 10);
+    tap(t, 'Escape');
+    expect(t.globals.achievements_done[THEMED_ITEM_ACHIEVEMENT] ?? 0).toBe(0);
+    place(t, themed, 400, 300, 10);
+    expect(t.globals.achievements_done[THEMED_ITEM_ACHIEVEMENT]).toBe(1);
+  });
+});
+
+describe('the set-up of a new object', () => {
+  it('gives each object the next id, its record with the price paid as its value, and its own model', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    const a = place(t, STAND, 300, 300, 30);
+    const b = place(t, TOILET, 400, 300, 40);
+    expect([a.vars.object_id, b.vars.object_id, s.loader_key]).toEqual([1, 2, 2]);
+    expect(t.globals.placed_objects['2']).toMatchObject({ name: catalogueEntry(TOILET)!.name, value: 40, animation: 5 });
+    const model = s.all<OwnerVars>(b.vars.model).filter((m) => m.layer === 'base3D');
+    expect(model.map((m) => [m.vars.object_id, m.centerX, m.centerY])).toEqual([[2, b.centerX, b.centerY]]);
+  });
+
+  it('lays a ride its first line tile and two checkpoints under its own id, and starts its line', async () => {
+    const t = await openPlacementPark({ money: 100000 });
+    const s = t.park();
+    place(t, STAND, 100, 100, 0);
+    tap(t, 'Escape');
+    const ride = place(t, RIDE, 400, 300, 0);
+    const id = ride.vars.object_id;
+    expect(s.all<{ id: number }>('wl_path').map((w) => w.vars.id)).toEqual([id]);
+    const cps = s.all<{ ride_id: number; order: number }>('wl_checkpoint');
+    const e = ride.point('entrance');
+    const wl = ride.point('wl');
+    expect(cps.map((c) => [c.x, c.y, c.vars.order, c.vars.ride_id, c.animation])).toEqual([
+      [e.x - 8, e.y - 8, 0, id, 1],
+      [wl.x - 8, wl.y - 8, 1, id, 0],
+    ]);
+    expect([t.globals.next_checkpoint_order, t.globals.placing_wl, t.globals.wl_anchorX, t.globals.wl_anchorY]).toEqual([2, 0.5, e.x - 8, e.y - 8]);
+    // The line being drawn is the new ride's, whatever was selected before.
+    expect([t.globals.id_selected, t.globals.selected_object_id]).toEqual([id, -1]);
+    expect(s.all<OwnerVars>('entrance').filter((x) => x.vars.object_id === id)).toEqual([]);
+  });
+
+  it('gives a coaster its entrance halo at "wl" − 7', async () => {
+    const t = await openPlacementPark({ money: 100000 });
+    const coaster = place(t, COASTER, 400, 300, 0);
+    const wl = coaster.point('wl');
+    expect(t.park().all<OwnerVars>('entrance_halo').map((h) => [h.x, h.y, h.vars.object_id])).toEqual([[wl.x - 7, wl.y - 7, coaster.vars.object_id]]);
+  });
+
+  it.each([
+    ['a stand', STAND, { entrance: 1, cleaner: 0, cones: 0, area: 0 }],
+    ['a cleaner post', kindId(31), { entrance: 1, cleaner: 1, cones: 0, area: 0 }],
+    ['a camera', kindId(2), { entrance: 0, cleaner: 0, cones: 1, area: 0 }],
+    ['a decoration', catalogueId((e) => e.category === CATEGORY.decoration), { entrance: 0, cleaner: 0, cones: 0, area: 1 }],
+  ])('links %s to its pieces', async (_what, id, want) => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    const o = place(t, id, 300, 300, 0);
+    const mine = (name: string) => s.all<OwnerVars>(name).filter((x) => x.vars.object_id === o.vars.object_id);
+    const p = o.point('path');
+    expect(mine('entrance').map((e) => [e.x, e.y])).toEqual(want.entrance ? [[p.x - 8, p.y - 8]] : []);
+    expect([mine('cleaner').length, mine('cleaner3D').length]).toEqual([want.cleaner, want.cleaner]);
+    if (want.cleaner) expect([mine('cleaner')[0]!.x, mine('cleaner')[0]!.y]).toEqual([p.x - 8, p.y - 8]);
+    expect([mine('cam_vision').length, mine('cam_vision_3D').length]).toEqual([want.cones, want.cones]);
+    expect(mine('effect_range3D').length).toBe(want.area);
+  });
+
+  it.each([
+    [0, 0, 56],
+    [90, -56, 0],
+    [180, 0, -56],
+    [270, 56, 0],
+  ])('points a camera placed at angle %i its cones 56 units round from its centre', async (angle, dx, dy) => {
+    const t = await openPlacementPark({ money: 1000 });
+    buy(t, kindId(2), 0, { x: 300, y: 300 });
+    for (let i = 0; i < angle / 90; i++) tap(t, 'r');
+    const before = new Set(t.park().all('obj'));
+    confirm(t);
+    const cam = t.park().all<ObjVars>('obj').find((o) => !before.has(o))!;
+    for (const name of ['cam_vision', 'cam_vision_3D']) {
+      const cone = t.park().all<OwnerVars>(name).find((c) => c.vars.object_id === cam.vars.object_id)!;
+      expect([cone.centerX - cam.centerX, cone.centerY - cam.centerY, cone.angle, cone.visible]).toEqual([dx, dy, angle, true]);
+    }
+  });
+
+  it('keeps ids unique after the park is saved and opened again', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    place(t, STAND, 300, 300, 10);
+    place(t, STAND, 400, 300, 10);
+    t.globals.saving = true;
+    t.step();
+    const again = await openPlacementPark({ seedStore: t.store.snapshot() });
+    expect(again.park().count('obj')).toBe(2);
+    const third = place(again, TOILET, 500, 300, 0);
+    expect(third.vars.object_id).toBe(3);
+    const ids = again.park().all<ObjVars>('obj').map((o) => o.vars.object_id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('the stop of a placement', () => {
+  it('acts once over two frames in a row, and again after a frame without a call', async () => {
+    const t = await openPlacementPark();
+    const s = t.park();
+    const g = t.globals;
+    g.placing = 1;
+    stop_placing_widgets(s);
+    expect([g.placing, g.placingID]).toEqual([0, -1]);
+    t.step();
+    g.placing = 1;
+    stop_placing_widgets(s);
+    expect(g.placing).toBe(1);
+    t.step(2);
+    stop_placing_widgets(s);
+    expect(g.placing).toBe(0);
+  });
+
+  it('leaves the waiting-line flag of a line being drawn', async () => {
+    const t = await openPlacementPark();
+    t.globals.placing_wl = 1;
+    stop_placing_widgets(t.park());
+    expect(t.globals.placing_wl).toBe(1);
+  });
+
+});
