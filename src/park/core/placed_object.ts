@@ -20,7 +20,7 @@ export interface ObjVars {
   /** Roller coaster: 1 once its track is finished; "order" the rails laid. */
   track_complete: number;
   order: number;
-  /** 1 while a ride works. */
+  /** A ride's phase: 0 boarding, 1 running, 2 unloading, 3 broken. */
   cycle: number;
   /** Name of its 3D model. */
   model: string;
@@ -33,6 +33,13 @@ export interface ObjVars {
   obstacle: boolean;
   /** The ride's or stand's other values, kept by the save as they stand. */
   data: VarStruct;
+  // Live values, never saved: riders aboard and their seat row, the mechanic's job (0 free, 1 on the
+  // way, 2 repairing), 1 while its status signs show, and the decorations' bonuses in range.
+  seats_takenX: number;
+  seats_takenY: number;
+  repair: number;
+  sign: number;
+  bonus: VarStruct;
 }
 
 export function newObjVars(): ObjVars {
@@ -53,6 +60,11 @@ export function newObjVars(): ObjVars {
     loop_sound: '',
     obstacle: true,
     data: struct(),
+    seats_takenX: 0,
+    seats_takenY: 0,
+    repair: 0,
+    sign: 0,
+    bonus: struct(),
   };
 }
 
