@@ -37,6 +37,8 @@ export function setTool(s: ParkScene, tool: number): void {
 
 /** The toolbox stands centred on the interface's bottom edge, its buttons spread across it. */
 export function create_toolbox(s: ParkScene): void {
+  // The pointer's face is the current tool; the pointer is made here when the park has none yet.
+  if (!s.first('cursor')) s.create('cursor', 0, 0, 'mouse').visible = false;
   const box = s.first('toolbox') ?? s.create('toolbox', 0, 0, 'interface');
   place_toolbox(s, box);
   box.visible = true;
