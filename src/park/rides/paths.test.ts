@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { savedPark } from '../core/park_fixture';
+import { savedPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { parkSaveFile } from '../../state/park_save';
-import { ridePark } from './ride_fixture';
+import { aimAt, ridePark } from './ride_fixture';
 import { CELL, lay_path_tile, pathAt, remove_path_tiles, type PathVars } from './paths';
 import { nextStyle, previousStyle, styleLocked, type StyleLocks } from './path_tool';
 
@@ -11,6 +11,12 @@ const live = <T extends { deleted: boolean }>(list: T[]) => list.filter((o) => !
 /** Blockers by cell. */
 function blockedCells(s: ParkScene): Set<string> {
   return new Set(live(s.live('pathfinding_obstacle')).map((b) => `${Math.floor(b.x / CELL)},${Math.floor(b.y / CELL)}`));
+}
+
+/** The cursor box over a ground point, the pointer away from the interface's panels. */
+function aimAtGround(t: ParkTest, x: number, y: number): void {
+  t.input.mouseMove(960, 400);
+  aimAt(t.park(), x, y);
 }
 
 describe('laid paths', () => {
@@ -112,5 +118,54 @@ describe('the path style steps', () => {
   ])('at level %i (achievement 14: %s) frees %j and locks %j', (level, a14, free, locked) => {
     for (const st of free) expect(styleLocked(st, locks(level, a14))).toBe(false);
     for (const st of locked) expect(styleLocked(st, locks(level, a14))).toBe(true);
+  });
+});
+
+describe('the path tool in the park', () => {
+  it('lays tiles under the held button in the current style, never through the style strip', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    t.globals.path_tool_requested = true;
+    t.step();
+    expect(t.globals.placing_path).toBe(1);
+    const tile = s.live<{ style_index: number }>('path_selector').find((k) => k.vars.style_index === 2)!;
+    t.input.mouseMove(tile.centerX, tile.centerY);
+    t.step();
+    t.input.mouseDown('left');
+    t.step(3);
+    t.input.mouseUp('left');
+    t.step();
+    expect(t.globals.path_style).toBe(2);
+    expect(live(s.live('path'))).toHaveLength(0);
+    aimAtGround(t, 100, 100);
+    t.input.mouseDown('left');
+    t.step();
+    aimAtGround(t, 116, 100);
+    t.step();
+    // A quick move across four cells leaves no gap.
+    aimAtGround(t, 180, 100);
+    t.step();
+    t.input.mouseUp('left');
+    t.step();
+    // A new drag does not join its first cell to the last drag's.
+    aimAtGround(t, 100, 200);
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step();
+    const cells = live(s.live<PathVars>('path')).map((p) => [p.x / CELL, p.y / CELL, p.vars.style]);
+    expect(cells).toEqual([[6, 6, 2], [7, 6, 2], [8, 6, 2], [9, 6, 2], [10, 6, 2], [11, 6, 2], [6, 12, 2]]);
+  });
+
+  it('lays nothing in a locked style', async () => {
+    const t = await ridePark({ before: (g) => (g.player_level = 0) });
+    const s = t.park();
+    t.globals.path_tool_requested = true;
+    t.step();
+    t.globals.path_style = 5;
+    aimAtGround(t, 100, 100);
+    t.input.mouseDown('left');
+    t.step(2);
+    expect(live(s.live('path'))).toHaveLength(0);
   });
 });

@@ -98,15 +98,50 @@ export function aimPoint(s: ParkScene): { x: number; y: number } | undefined {
   return hit ? { x: hit.x, y: hit.y } : undefined;
 }
 
-/** While the path tool is on, the held left button lays tiles along the pointer; a locked style lays none. */
+/** The toolbox and the style strip: a press on them picks, it never lays. */
+const TOOL_PANELS = ['toolbox', 'hud_patch', 'path_selector', 'path_gallery', 'tag2'] as const;
+
+function pointerOnToolPanels(s: ParkScene): boolean {
+  const at = s.pointer('interface');
+  for (const name of TOOL_PANELS) for (const o of s.live(name)) if (!o.deleted && o.visible && o.containsPoint(at.x, at.y)) return true;
+  return false;
+}
+
+/** The cell the current drag last laid on, per park; `held` false between drags. */
+const dragOf = new WeakMap<ParkScene, { held: boolean; cx: number; cy: number }>();
+
+/**
+ * While the path tool is on, the held left button lays tiles along the pointer, the cells between two
+ * frames' points too, so a quick drag leaves no gaps; a locked style lays none.
+ */
 export function lay_paths(s: ParkScene): void {
   const g = s.globals;
-  if (g.placing_path === 0 || !s.input.mouseHeld('left') || pointerOverHud(s)) return;
+  let drag = dragOf.get(s);
+  if (!drag) dragOf.set(s, (drag = { held: false, cx: 0, cy: 0 }));
+  if (g.placing_path === 0 || !s.input.mouseHeld('left') || pointerOverHud(s) || pointerOnToolPanels(s)) {
+    drag.held = false;
+    return;
+  }
   const style = clampStyle(g.path_style);
   if (styleLocked(style, styleLocks(s))) return;
   const at = aimPoint(s);
   if (!at) return;
-  if (lay_path_tile(s, cellOf(at.x), cellOf(at.y), style)) s.mixer.playSoundOnce('son\\path_lay.ogg', 0.4 * g.sound_volume, 0.9 + 0.05 * s.random.int(4));
+  const cx = cellOf(at.x);
+  const cy = cellOf(at.y);
+  const fromX = drag.held ? drag.cx : cx;
+  const fromY = drag.held ? drag.cy : cy;
+  drag.held = true;
+  drag.cx = cx;
+  drag.cy = cy;
+  // Every cell of the line from the last cell to this one, in unit steps.
+  const steps = Math.max(Math.abs(cx - fromX), Math.abs(cy - fromY));
+  let laid = false;
+  for (let k = steps === 0 ? 0 : 1; k <= steps; k++) {
+    const x = steps === 0 ? cx : Math.round(fromX + ((cx - fromX) * k) / steps);
+    const y = steps === 0 ? cy : Math.round(fromY + ((cy - fromY) * k) / steps);
+    if (lay_path_tile(s, x, y, style)) laid = true;
+  }
+  if (laid) s.mixer.playSoundOnce('son\\path_lay.ogg', 0.4 * g.sound_volume, 0.9 + 0.05 * s.random.int(4));
 }
 
 /** With the path tool on, a fresh secondary press on a laid tile takes it out of the park. */
