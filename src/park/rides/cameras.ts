@@ -18,6 +18,8 @@ interface CameraIndex {
 }
 const indexes = new WeakMap<ParkScene, CameraIndex>();
 const seen: Instance<OwnerVars>[] = [];
+/** The customers by id, made again each frame that has markers to move. */
+const byId = new Map<number, Instance<CustomerFields>>();
 
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
@@ -72,11 +74,11 @@ function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance
 function follow_markers(s: ParkScene): void {
   const markers = s.live<MarkerVars>('detection_target');
   if (markers.length === 0) return;
-  const list = customersOf(s);
+  byId.clear();
+  for (const c of customersOf(s)) if (!c.deleted) byId.set(c.vars.customer_id, c);
   for (const m of markers) {
     if (m.deleted) continue;
-    let owner: Instance<CustomerFields> | undefined;
-    for (const c of list) if (!c.deleted && c.vars.customer_id === m.vars.customer_id) owner = c;
+    const owner = byId.get(m.vars.customer_id);
     if (!owner || owner.vars.hunted === 0) s.delete(m);
     else m.setCenter(owner.centerX, owner.centerY);
   }

@@ -36,10 +36,25 @@ function perRide(rule: string, id: number): string {
   return key;
 }
 
-/** The customers aboard a ride, into the shared scratch list. */
-function ridersOf(s: ParkScene, id: number): Instance<CustomerFields>[] {
+/** The customers inside each ride this frame, by ride: one pass over the crowd per frame. */
+const aboardBy = new Map<number, Instance<CustomerFields>[]>();
+
+function sortRidersByRide(s: ParkScene): void {
+  for (const list of aboardBy.values()) list.length = 0;
+  for (const c of customersOf(s)) {
+    const id = c.vars.in_obj_id;
+    if (c.deleted || id <= 0) continue;
+    let list = aboardBy.get(id);
+    if (!list) aboardBy.set(id, (list = []));
+    list.push(c);
+  }
+}
+
+/** The customers aboard a ride now (a rider released or gone earlier this frame drops out), into the shared scratch list. */
+function ridersOf(id: number): Instance<CustomerFields>[] {
   riders.length = 0;
-  for (const c of customersOf(s)) if (!c.deleted && c.vars.in_obj_id === id) riders.push(c);
+  const list = aboardBy.get(id);
+  if (list) for (const c of list) if (!c.deleted && c.vars.in_obj_id === id) riders.push(c);
   return riders;
 }
 
@@ -66,6 +81,7 @@ function animateModel(s: ParkScene, o: Instance<ObjVars>, running: boolean): voi
 /** Each ride's cycle: boarding, running, unloading, broken; its gauges, its riders, the bomb and the mechanic. */
 export function run_ride_cycles(s: ParkScene): void {
   if (s.once('rides at dawn', !s.globals.night_phase)) board_repaired_rides_at_dawn(s);
+  sortRidersByRide(s);
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted || o.vars.category !== 0) continue;
     ride_cycle_step(s, o);
@@ -76,7 +92,7 @@ function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
   findGauges(s, v.object_id, gauges);
-  if (!coaster) keep_riders_seated(o, ridersOf(s, v.object_id));
+  if (!coaster) keep_riders_seated(o, ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
   if (v.cycle === UNLOADING) unloading_phase(s, o);
@@ -117,7 +133,7 @@ function unloading_phase(s: ParkScene, o: Instance<ObjVars>): void {
     v.seats_takenY = 0;
     if (v.health > 0 && !s.globals.night_phase) v.cycle = BOARDING;
   }
-  const aboard = ridersOf(s, v.object_id);
+  const aboard = ridersOf(v.object_id);
   if (o.timers.reached(CYCLE_TIMER, 1) && aboard.length > 0 && v.seats_takenX > 0) {
     release_rider(s, o, aboard[s.random.int(aboard.length - 1)]);
   }
@@ -131,7 +147,7 @@ function keep_riders_seated(o: Instance<ObjVars>, aboard: Instance<CustomerField
 
 /** Riders gone (deleted, or taken out by other rules) no longer hold the seats, whatever the phase. */
 function riders_gone(s: ParkScene, o: Instance<ObjVars>): void {
-  if (ridersOf(s, o.vars.object_id).length > 0) return;
+  if (ridersOf(o.vars.object_id).length > 0) return;
   o.vars.seats_takenX = 0;
   o.vars.seats_takenY = 0;
 }
@@ -161,9 +177,7 @@ const bombers: Instance<CustomerFields>[] = [];
 function bomb_test(s: ParkScene, o: Instance<ObjVars>): void {
   const id = o.vars.object_id;
   bombers.length = 0;
-  for (const c of customersOf(s)) {
-    if (!c.deleted && c.vars.in_obj_id === id && c.vars.sin_type === 4 && c.vars.mischief_flag !== 0) bombers.push(c);
-  }
+  for (const c of ridersOf(id)) if (c.vars.sin_type === 4 && c.vars.mischief_flag !== 0) bombers.push(c);
   if (bombers.length === 0) return;
   if (!s.once(perRide('bomb test', id), true)) return;
   if (s.random.int(100) <= 100 - 10 * bombers.length) return;
