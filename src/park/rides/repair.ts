@@ -10,6 +10,7 @@ import { BOARDING } from './cycle';
 import { count, shake_instances, spawn_effect } from './feedback';
 import { cursorBox, doubleClickState, endRepairTutorial, hoverId, repairTutorial } from './neighbours';
 import type { SignVars } from './signs';
+import { REPAIR_TOOL, currentTool } from './toolbox';
 
 /** The repair minigame of each theme key; a key not named here has none. */
 export const MINIGAME_TABLE: Readonly<Record<string, string>> = {
@@ -22,7 +23,6 @@ export const MINIGAME_TABLE: Readonly<Record<string, string>> = {
   d: 'archeo',
 };
 
-export const REPAIR_TOOL = 1;
 /** The water ride's model, whose repair is an achievement of its own. */
 const WATER_RIDE_MODEL = 'mp22';
 const WATER_RIDE_ACHIEVEMENT = 11;
@@ -42,7 +42,7 @@ function brokenRide(s: ParkScene, id: number): Instance<ObjVars> | undefined {
  */
 export function start_repair(s: ParkScene): void {
   const fresh = s.once('repair press', clic_droit_plus(s)) || doubleClickState(s) === 1;
-  if (!fresh || s.first('cursor')?.animation !== REPAIR_TOOL || !cursorBox(s)) return;
+  if (!fresh || currentTool(s) !== REPAIR_TOOL || !cursorBox(s)) return;
   const id = hoverId(s);
   if (id !== s.globals.selected_object_id) return;
   const ride = brokenRide(s, id);
