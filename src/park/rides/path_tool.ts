@@ -114,7 +114,12 @@ function ensure_style_strip(s: ParkScene): void {
     tile.zOrder = 42;
   }
   s.create('tag2', 0, 0, 'interface').zOrder = 43;
-  s.create('themeT', 0, 0, 'interface').zOrder = 44;
+  const label = s.create('themeT', 0, 0, 'interface');
+  label.zOrder = 44;
+  label.align = 'center';
+  label.font = 'Fredoka';
+  label.fontSize = 28;
+  label.color = '255;255;255';
   layout_style_strip(s);
 }
 
@@ -177,6 +182,12 @@ export function refresh_style_tile_faces(s: ParkScene): void {
 }
 
 /** The tag over the current style's tile names its theme, in the theme's colour (style 0: red, "none"). */
+/** Dark text on a light tag, white on a dark one. */
+function readableOn(rgb: string): string {
+  const [r = 0, g = 0, b = 0] = rgb.split(';').map(Number);
+  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '42;16;61' : '255;255;255';
+}
+
 export function show_path_theme_label(s: ParkScene): void {
   const g = s.globals;
   const tag = s.first('tag2');
@@ -184,14 +195,11 @@ export function show_path_theme_label(s: ParkScene): void {
   if (!tag || !label) return;
   const lang = g.language_index === 0 ? 0 : 1;
   const entry = theme_table[path_style_themes[g.path_style] ?? 'n'];
-  if (g.path_style > 0 && entry) {
-    label.text = entry[lang];
-    tag.setEffect('Effect', true, { newColor: entry[2] });
-  } else {
-    label.text = style_zero_label[lang];
-    tag.setEffect('Effect', true, { newColor: '255;0;0' });
-  }
-  label.width = Math.max(40, label.text.length * label.fontSize * 0.55);
+  const colour = g.path_style > 0 && entry ? entry[2] : '255;0;0';
+  label.text = g.path_style > 0 && entry ? entry[lang] : style_zero_label[lang];
+  tag.setEffect('Effect', true, { newColor: colour });
+  label.color = readableOn(colour);
+  label.width = Math.ceil(s.game.measurer.measure(label.text, label.fontSize, label.font).width);
   tag.width = 20 + label.width;
   let tile: Instance | undefined;
   for (const t of s.live<StyleTileVars>('path_selector')) if (t.vars.style_index === g.path_style) tile = t;
