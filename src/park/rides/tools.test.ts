@@ -281,3 +281,41 @@ describe('pile looks', () => {
     }
   });
 });
+
+describe('the end of placing', () => {
+  it.each([
+    ['the path tool gives the pointer back', PATH_TOOL, POINTER_TOOL],
+    ['the repair tool stays', REPAIR_TOOL, REPAIR_TOOL],
+    ['the clean tool stays', CLEAN_TOOL, CLEAN_TOOL],
+    ['the whistle stays', WHISTLE_TOOL, WHISTLE_TOOL],
+  ])('ends every placement once asked: %s', async (_n, tool, after) => {
+    const t = await ridePark();
+    const s = t.park();
+    t.globals.path_tool_requested = true;
+    t.step();
+    setTool(s, tool);
+    t.globals.stop_placing = true;
+    t.step();
+    t.globals.stop_placing = true;
+    t.step();
+    expect([t.globals.placing_path, t.globals.stop_placing, currentTool(s)]).toEqual([0, false, after]);
+    expect(t.mixer.calls.filter((c) => c.args[0] === 'son\\ping3.ogg')).toHaveLength(2);
+    for (const name of ['path_selector', 'path_gallery', 'hud_patch', 'tag2', 'themeT']) expect(s.live(name).every((o) => !o.visible)).toBe(true);
+  });
+
+  it('ends path laying at nightfall and when another tool is chosen', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    t.globals.path_tool_requested = true;
+    t.step();
+    t.globals.night_phase = true;
+    t.step(2);
+    expect(t.globals.placing_path).toBe(0);
+    t.globals.night_phase = false;
+    t.globals.path_tool_requested = true;
+    t.step();
+    expect(t.globals.placing_path).toBe(1);
+    pressAndRelease(t, centre(button(t, CLEAN_TOOL)), centre(button(t, CLEAN_TOOL)));
+    expect([t.globals.placing_path, currentTool(s)]).toEqual([0, CLEAN_TOOL]);
+  });
+});
