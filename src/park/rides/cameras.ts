@@ -12,11 +12,8 @@ export interface MarkerVars {
 
 const MARKER_HEIGHT = 30;
 
-interface CameraIndex {
-  cones: SpatialIndex<Instance<OwnerVars>>;
-  customers: SpatialIndex<Instance<CustomerFields>>;
-}
-const indexes = new WeakMap<ParkScene, CameraIndex>();
+/** The cones by place, built again each frame (cameras move with their objects). */
+const indexes = new WeakMap<ParkScene, SpatialIndex<Instance<OwnerVars>>>();
 const seen: Instance<OwnerVars>[] = [];
 /** The customers by id, made again each frame that has markers to move. */
 const byId = new Map<number, Instance<CustomerFields>>();
@@ -36,12 +33,12 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   follow_markers(s);
   const coneList = s.live<OwnerVars>('cam_vision');
   if (s.globals.night_phase || coneList.length === 0) return;
-  let ix = indexes.get(s);
-  if (!ix) indexes.set(s, (ix = { cones: new SpatialIndex(64), customers: new SpatialIndex(64) }));
-  ix.cones.build(coneList);
+  let cones = indexes.get(s);
+  if (!cones) indexes.set(s, (cones = new SpatialIndex(64)));
+  cones.build(coneList);
   for (const c of customersOf(s)) {
     if (c.deleted || !watched(c)) continue;
-    if (ix.cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
+    if (cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
     let cone = seen[0];
     let best = Infinity;
     for (const k of seen) {

@@ -3,6 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { clic_droit_plus } from '../placement/functions';
 import { cursorBox, hoverId } from './neighbours';
+import { underBox } from './reach';
 import { count, shake_instances, spawn_effect } from './feedback';
 import type { PileModelVars, PileVars } from './litter';
 import type { SignVars } from './signs';
@@ -13,6 +14,9 @@ export function toolInputDown(s: ParkScene): boolean {
   return clic_droit_plus(s) || (s.shell.isMobile() && s.shell.isTouchScreen() && s.input.mouseHeld('left'));
 }
 
+const PILE_LOOKS = ['trash_pile3D'] as const;
+const swept: Instance<PileModelVars>[] = [];
+
 /**
  * With the clean tool, the held action input sweeps the litter under the cursor box (an overlap, not a
  * touch): one pile's look per frame, so each pile pays.
@@ -20,9 +24,10 @@ export function toolInputDown(s: ParkScene): boolean {
 export function sweep_litter(s: ParkScene): void {
   const box = cursorBox(s);
   if (currentTool(s) !== CLEAN_TOOL || !box?.visible || !toolInputDown(s)) return;
-  let touched: Instance<PileModelVars> | undefined;
-  for (const m of s.live<PileModelVars>('trash_pile3D')) if (!m.deleted && m.overlaps(box)) touched ??= m;
-  if (!touched) return;
+  if (underBox(s, PILE_LOOKS, box, false, swept) === 0) return;
+  // The first pile look the box overlaps, in the order the piles were dropped.
+  let touched = swept[0];
+  for (const m of swept) if (m.uid < touched.uid) touched = m;
   s.mixer.playSoundOnce('son\\sweep.ogg', s.globals.sound_volume, 1);
   spawn_effect(s, 'clean_particle', touched.centerX, touched.centerY);
   shake_instances(s, ['cursor', 'clean_obj']);

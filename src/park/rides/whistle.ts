@@ -3,6 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import { CUSTOMER_MODELS, cursorBox, customersOf, pointerOverHud, type CustomerFields } from './neighbours';
 import { count, shake_instances, spawn_effect } from './feedback';
 import { toolInputDown } from './clean';
+import { underBox } from './reach';
 import { WHISTLE_TOOL, currentTool } from './toolbox';
 import type { MarkerVars } from './cameras';
 
@@ -11,6 +12,7 @@ interface ModelVars {
 }
 
 const caught: Instance<CustomerFields>[] = [];
+const touched: Instance<ModelVars>[] = [];
 
 const whistlePitch = (s: ParkScene) => 1 + 0.05 * s.random.int(4);
 
@@ -28,19 +30,14 @@ export function blow_whistle(s: ParkScene): void {
   shake_instances(s, ['cursor', 'catch_obj']);
   caught.length = 0;
   const customers = customersOf(s);
-  for (const name of CUSTOMER_MODELS) {
-    for (const m of s.live<ModelVars>(name)) {
-      if (m.deleted || !touchesOrOverlaps(m, box)) continue;
-      for (const c of customers) if (!c.deleted && c.vars.customer_id === m.vars.id && (c.vars.hunted === 1 || c.vars.frenzy === 1)) caught.push(c);
+  // Models the box touches or overlaps (contact counts for the whistle).
+  if (underBox(s, CUSTOMER_MODELS, box, true, touched) > 0) {
+    for (const c of customers) {
+      if (c.deleted || (c.vars.hunted !== 1 && c.vars.frenzy !== 1)) continue;
+      for (const m of touched) if (m.vars.id === c.vars.customer_id) caught.push(c);
     }
   }
   for (const c of caught) catch_whistled_sinner(s, c);
-}
-
-function touchesOrOverlaps(a: Instance, b: Instance): boolean {
-  const p = a.bounds();
-  const q = b.bounds();
-  return p.left <= q.right && q.left <= p.right && p.top <= q.bottom && q.top <= p.bottom;
 }
 
 /** A caught sinner spins, loses its marks, mischief and litter, and pays 50 money and 50 experience. */
