@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { savedPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
+import type { ObjVars } from '../core/objects';
 import { parkSaveFile } from '../../state/park_save';
 import { aimAt, ridePark } from './ride_fixture';
 import { CELL, lay_path_tile, pathAt, remove_path_tiles, type PathVars } from './paths';
@@ -167,5 +168,35 @@ describe('the path tool in the park', () => {
     t.input.mouseDown('left');
     t.step(2);
     expect(live(s.live('path'))).toHaveLength(0);
+  });
+});
+
+describe('where a path may go', () => {
+  it.each([
+    ['open ground', 5, 5, true],
+    ['a ride', 26, 26, false],
+    ['a pavilion walkers go through', 40, 26, true],
+    ['a waiting line', 60, 5, false],
+    ['the water beyond the island', -200, 5, false],
+  ])('lays a tile on %s (cell %i, %i): %s', async (_n, cx, cy, laid) => {
+    const t = await ridePark({
+      setup: (game) => {
+        if (!game.objects.has('wl_path')) game.objects.define('wl_path', { kind: 'sprite', layer: 'base2D' });
+      },
+    });
+    const s = t.park();
+    const ride = s.create<ObjVars>('obj', 400, 400, 'base2D');
+    ride.width = ride.height = 64;
+    const pavilion = s.create<ObjVars>('obj', 640, 400, 'base2D');
+    pavilion.width = pavilion.height = 64;
+    pavilion.vars.obstacle = false;
+    const line = s.create('wl_path', 60 * CELL, 5 * CELL, 'base2D');
+    line.width = line.height = CELL;
+    t.globals.path_tool_requested = true;
+    t.step();
+    aimAtGround(t, cx * CELL + 8, cy * CELL + 8);
+    t.input.mouseDown('left');
+    t.step();
+    expect(pathAt(s, cx, cy) !== undefined).toBe(laid);
   });
 });

@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
+import type { ObjVars } from '../core/objects';
 import { clic_droit_plus } from '../placement/functions';
 import { cursorBox, pathDirection, pointerOverHud } from './neighbours';
 import { clampStyle, styleLocked, styleLocks } from './path_tool';
@@ -107,6 +108,27 @@ function pointerOnToolPanels(s: ParkScene): boolean {
   return false;
 }
 
+/**
+ * A path may go on the island's ground, off placed objects that stand in the way (a pavilion lets walkers
+ * through) and off waiting lines.
+ */
+export function cellOpen(s: ParkScene, cx: number, cy: number): boolean {
+  const left = cx * CELL;
+  const top = cy * CELL;
+  const ground = s.first('ground2D');
+  if (ground) {
+    const g = ground.bounds();
+    if (left < g.left || top < g.top || left + CELL > g.right || top + CELL > g.bottom) return false;
+  }
+  const over = (o: Instance) => {
+    const b = o.bounds();
+    return b.left < left + CELL && left < b.right && b.top < top + CELL && top < b.bottom;
+  };
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.obstacle && over(o)) return false;
+  for (const o of s.live('wl_path')) if (!o.deleted && over(o)) return false;
+  return true;
+}
+
 /** The cell the current drag last laid on, per park; `held` false between drags. */
 const dragOf = new WeakMap<ParkScene, { held: boolean; cx: number; cy: number }>();
 
@@ -139,7 +161,7 @@ export function lay_paths(s: ParkScene): void {
   for (let k = steps === 0 ? 0 : 1; k <= steps; k++) {
     const x = steps === 0 ? cx : Math.round(fromX + ((cx - fromX) * k) / steps);
     const y = steps === 0 ? cy : Math.round(fromY + ((cy - fromY) * k) / steps);
-    if (lay_path_tile(s, x, y, style)) laid = true;
+    if (cellOpen(s, x, y) && lay_path_tile(s, x, y, style)) laid = true;
   }
   if (laid) s.mixer.playSoundOnce('son\\path_lay.ogg', 0.4 * g.sound_volume, 0.9 + 0.05 * s.random.int(4));
 }
