@@ -8,7 +8,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { num, struct, type VarStruct } from '../../platform/runtime/vars';
 import { aimAt, placeRide, ridePark, seatRiders, type RideParkOptions } from './ride_fixture';
-import { BOARDING, BROKEN, RUNNING } from './cycle';
+import { BOARDING, BROKEN, RUNNING, UNLOADING } from './cycle';
 import { MINIGAME_TABLE } from './repair';
 import { REPAIR_TOOL, setTool } from './toolbox';
 import { BOARDING_LOOK } from './gauges';
@@ -192,14 +192,15 @@ describe('the repair minigame hand-over', () => {
     const held = placeRide(s, 9, { cycle: RUNNING });
     seatRiders(s, held, 2);
     held.vars.health = 0;
-    aboard.t.step();
+    aboard.t.run(11);
+    expect(held.vars.cycle).toBe(RUNNING);
     aboard.t.globals.selected_object_id = 9;
     aimAt(s, held.centerX, held.centerY, 9);
     pressAndPlay(aboard.t);
     expect(held.vars.health).toBe(100);
-    // Its run was long over: it unloads at once.
-    expect(held.vars.cycle).toBeGreaterThanOrEqual(RUNNING);
-    expect(held.vars.cycle).not.toBe(BOARDING);
+    // Its run was long over: it unloads at once, its riders still aboard.
+    aboard.t.step();
+    expect([held.vars.cycle, held.vars.seats_takenX]).toEqual([UNLOADING, 2]);
 
     const night = await brokenRide();
     night.t.globals.night_phase = true;
