@@ -267,6 +267,25 @@ describe('the whistle', () => {
 });
 
 describe('pile looks', () => {
+  it('gives piles dropped in one frame one look at the first of them, and drops a look whose piles are gone', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    const a = pile(t, 200, 200);
+    const b = pile(t, 400, 200);
+    t.step();
+    const looks = live(s.live<PileModelVars>('trash_pile3D'));
+    expect(looks).toHaveLength(1);
+    expect([looks[0].centerX, looks[0].centerY]).toEqual([200, 200]);
+    expect([a.vars.pile_id, b.vars.pile_id]).toEqual([looks[0].vars.id, looks[0].vars.id]);
+    const c = pile(t, 300, 300);
+    t.step();
+    expect(c.vars.pile_id).toBe(a.vars.pile_id + 1);
+    s.delete(a);
+    s.delete(b);
+    t.step();
+    expect(live(s.live<PileModelVars>('trash_pile3D')).map((m) => m.vars.id)).toEqual([c.vars.pile_id]);
+  });
+
   it('lets a pile and its look go 90 s after it was first seen, 18 s at speed 5', async () => {
     for (const [speed, seconds] of [[1, 90], [5, 18]] as const) {
       const t = await ridePark();
