@@ -27,8 +27,13 @@ export interface StyleLocks {
   achievement14: boolean;
 }
 
+const locks: StyleLocks = { level: 0, achievement14: false };
+
+/** The locks as they stand now (one record, filled again at each call). */
 export function styleLocks(s: ParkScene): StyleLocks {
-  return { level: s.globals.player_level, achievement14: (s.globals.achievements_done[14] ?? 0) > 0 };
+  locks.level = s.globals.player_level;
+  locks.achievement14 = (s.globals.achievements_done[14] ?? 0) > 0;
+  return locks;
 }
 
 /** Styles up to 6 open every third level from 3 on, style 7 with achievement 14, 8 and above from level 15 on. */
@@ -123,6 +128,8 @@ function ensure_style_strip(s: ParkScene): void {
   layout_style_strip(s);
 }
 
+const STRIP_TILES = ['path_gallery', 'path_selector'] as const;
+
 /**
  * The strip stands centred on the interface, right above the toolbox: the patch spans the styles, each
  * picture and its tile sit 96 px apart (times the HUD's scale).
@@ -137,7 +144,7 @@ export function layout_style_strip(s: ParkScene): void {
   patch.width = 32 + 96 * PATH_STYLE_COUNT * k;
   patch.height = 120 * k;
   patch.setCenter(cam.x, bottom - patch.height / 2);
-  for (const name of ['path_gallery', 'path_selector']) {
+  for (const name of STRIP_TILES) {
     for (const o of s.live<Partial<StyleTileVars>>(name)) {
       const style = name === 'path_gallery' ? o.animation : (o.vars.style_index ?? 0);
       o.scale = k;

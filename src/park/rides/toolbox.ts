@@ -18,6 +18,8 @@ export const toolVars = (id: number) => (): ToolVars => ({ id });
 
 /** The buttons from the toolbox's point "1" to "5". */
 export const TOOL_BUTTONS = ['cursor_obj', 'repair_obj', 'clean_obj', 'path_icon', 'catch_obj'] as const;
+/** The toolbox's points "1" to "5", one per button. */
+const POINT_NAMES = ['1', '2', '3', '4', '5'] as const;
 
 /** Button faces. */
 export const FACE_IDLE = 0;
@@ -44,7 +46,7 @@ export function create_toolbox(s: ParkScene): void {
   box.visible = true;
   TOOL_BUTTONS.forEach((name, i) => {
     const b = s.create<ToolVars>(name, 0, 0, box.layer);
-    const p = box.points[String(i + 1)]!;
+    const p = box.points[POINT_NAMES[i]]!;
     b.setCenter(p.x, p.y);
     b.zOrder = box.zOrder + 1;
   });
@@ -55,7 +57,11 @@ export function place_toolbox(s: ParkScene, box: Instance): void {
   const cam = s.layer(box.layer).camera;
   box.setPosition(cam.x - box.width / 2, cam.bottom - box.height);
   const step = box.width / TOOL_COUNT;
-  for (let i = 0; i < TOOL_COUNT; i++) box.points[String(i + 1)] = { x: box.x + step * (i + 0.5), y: box.y + box.height / 2 };
+  for (let i = 0; i < TOOL_COUNT; i++) {
+    const p = (box.points[POINT_NAMES[i]] ??= { x: 0, y: 0 });
+    p.x = box.x + step * (i + 0.5);
+    p.y = box.y + box.height / 2;
+  }
 }
 
 /** Shows or hides the toolbox with its five buttons. */
@@ -84,11 +90,13 @@ function leavePathTool(s: ParkScene, tool: number): void {
   if (tool !== PATH_TOOL && s.globals.placing_path !== 0) s.globals.stop_placing = true;
 }
 
+const TOOL_STEPS = [['tool_prev', -1], ['tool_next', 1]] as const;
+
 /** "tool_prev" and "tool_next" step round the tools while the toolbox shows; key and pad together step once. */
 export function step_tools(s: ParkScene): void {
   const g = s.globals;
   const shown = s.first('toolbox')?.visible === true;
-  for (const [action, by] of [['tool_prev', -1], ['tool_next', 1]] as const) {
+  for (const [action, by] of TOOL_STEPS) {
     if (!takeActionPress(g, action) || !shown) continue;
     landOn(s, (currentTool(s) + by + TOOL_COUNT) % TOOL_COUNT);
   }
@@ -167,9 +175,9 @@ export function layout_toolbox(s: ParkScene): void {
   const box = s.first('toolbox');
   if (!box) return;
   place_toolbox(s, box);
-  TOOL_BUTTONS.forEach((name, i) => {
-    const p = box.points[String(i + 1)]!;
-    for (const b of s.live(name)) b.setCenter(p.x, p.y);
-  });
+  for (let i = 0; i < TOOL_COUNT; i++) {
+    const p = box.points[POINT_NAMES[i]]!;
+    for (const b of s.live(TOOL_BUTTONS[i])) b.setCenter(p.x, p.y);
+  }
 }
 
