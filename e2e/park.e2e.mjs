@@ -26,8 +26,8 @@ function listToScreen(y, rows) {
   return y - (cameraY - 540);
 }
 
-export async function openSavedPark(t) {
-  await t.openGame({ store: SEED });
+export async function openSavedPark(t, store = SEED) {
+  await t.openGame({ store });
   await t.waitForScene('Menu', 30000);
   await t.waitFrames(18, 30000);
   await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);

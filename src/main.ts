@@ -36,6 +36,8 @@ interface Inspect {
   frame(): number;
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
+  /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
+  instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; vars: unknown }[];
 }
 
 declare global {
@@ -110,6 +112,11 @@ async function boot(): Promise<void> {
       store: () => store.snapshot(),
       frame: () => game.frames,
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
+      instances: (name) =>
+        (game.scene?.all(name) ?? []).map((o) => ({
+          x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation,
+          vars: JSON.parse(JSON.stringify(o.vars)) as unknown,
+        })),
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();

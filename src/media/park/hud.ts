@@ -50,7 +50,7 @@ for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 
-defineSprite('toolbox', panelSprite(104, 470));
+defineSprite('toolbox', panelSprite(520, 112));
 defineSprite('hud_parts', panelSprite(900, 124));
 // The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
 defineSprite(

@@ -28,7 +28,7 @@ function linked(t: ParkTest, id: number): string[] {
   return t
     .park()
     .instances()
-    .filter((o) => o.name !== 'obj' && ((o.vars as { object_id?: number }).object_id === id || (o.vars as { id?: number }).id === id))
+    .filter((o) => o.name !== 'obj' && o.layer !== 'interface' && ((o.vars as { object_id?: number }).object_id === id || (o.vars as { id?: number }).id === id))
     .map((o) => o.name)
     .sort();
 }

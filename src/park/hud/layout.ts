@@ -18,12 +18,8 @@ export function create_hud(s: ParkScene): void {
   const layer = 'interface';
   TOP_ROW.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON - i * (ICON + GAP), MARGIN, layer));
   RIGHT_COLUMN.forEach((name, i) => s.create(name, VIEW_WIDTH - MARGIN - ICON, MARGIN + (i + 1) * (ICON + GAP) + 24, layer));
-  // The tool panel holds the player's tools. Until they exist it stays hidden, slid out of the view to
-  // the left, so the saving icon beside it shows in the top-left corner.
-  const toolbox = s.create('toolbox', 0, MARGIN - 10, layer);
-  toolbox.x = MARGIN - 10 - toolbox.width;
-  toolbox.visible = false;
-  const info = s.create('info_icon', MARGIN + 10, 300 + toolbox.height + 2 * GAP + ICON, layer);
+  // The tool panel (the rides' toolbox) stands centred on the bottom edge.
+  const info = s.create('info_icon', MARGIN + 10, 300 + 470 + 2 * GAP + ICON, layer);
   info.visible = false;
   // The game speed beside the time of day, at the top.
   const disk = s.first('daynight_disk');

@@ -143,9 +143,10 @@ describe('moving a placed object', () => {
     rider.vars.in_obj_id = id;
     pointAt(t, o.centerX + 160, o.centerY);
     t.step();
+    // The ride seats its rider; the seat goes with the ride.
+    const seat = [rider.x - o.x, rider.y - o.y];
     confirm(t);
-    // Its rider stays seated and comes along.
-    expect([rider.x - o.x, rider.y - o.y, rider.vars.in_obj_id, rider.vars.path_on]).toEqual([8, 8, id, false]);
+    expect([rider.x - o.x, rider.y - o.y, rider.vars.in_obj_id, rider.vars.path_on]).toEqual([...seat, id, false]);
     const cps = s.all<{ ride_id: number; order: number }>('wl_checkpoint').filter((c) => c.vars.ride_id === id);
     const [e, wl] = [o.point('entrance'), o.point('wl')];
     expect(cps.map((c) => [c.x, c.y, c.vars.order])).toEqual([

@@ -4,6 +4,8 @@ import { RIDES_STATE } from './state';
 import { RIDE_OBJECTS } from './objects';
 import { RIDE_REBUILD } from './rebuild';
 import { restart_ride_sounds } from './sound';
+import { create_toolbox } from './toolbox';
+import { load_paths, save_paths } from './paths';
 import * as steps from './steps';
 
 export const rides = defineParkModule({
@@ -11,7 +13,14 @@ export const rides = defineParkModule({
   state: RIDES_STATE,
   objects: RIDE_OBJECTS,
   steps,
+  create: create_toolbox,
+  load: load_paths,
+  beforeSave: save_paths,
   rebuild: RIDE_REBUILD,
   resume: restart_ride_sounds,
   media: RIDES_MEDIA,
 });
+
+/** What other modules call: a ride's gauge set (placement and rebuild share it) and the status signs' removal. */
+export { create_ride_gauges } from './gauges';
+export { remove_status_signs } from './signs';

@@ -3,6 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjectRebuild } from '../core/module';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ObjectRecord } from '../core/placed_object';
+import { create_ride_gauges } from './gauges';
 
 /** A product's catalogue "animation" for a security camera. */
 export const SECURITY_CAMERA = 2;
@@ -23,24 +24,6 @@ export function rebuild_camera_cone(s: ParkScene, rec: ObjectRecord, o: Instance
   o.vars.sales = rec.sales;
 }
 
-/** A ride (not a roller coaster) gets its two gauges on the map and in 3D, with its cycle timer started. */
-export function rebuild_ride_gauges(s: ParkScene, o: Instance<ObjVars>): void {
-  const id = o.vars.object_id;
-  const frame = s.create<OwnerVars>('obj_gauge_struc', o.x + 7, o.y + 55, 'overlay');
-  frame.vars.object_id = id;
-  frame.zOrder = 101;
-  const fill = s.create<OwnerVars>('obj_gauge_content', o.x + 8, o.y + 56, 'overlay');
-  fill.vars.object_id = id;
-  fill.zOrder = 102;
-  const bottom = o.bounds().bottom;
-  const frame3D = s.create<OwnerVars>('ride_gauge_struc', o.centerX - 32, bottom - 8, 'base3D');
-  frame3D.vars.object_id = id;
-  const fill3D = s.create<OwnerVars>('ride_gauge_content', frame3D.x + 1, bottom - 7, 'base3D');
-  fill3D.vars.object_id = id;
-  o.timers.reset('cycleTime');
-  frame.setAnimation(2);
-}
-
 /** Walkers go through a pavilion; an amenity keeps its load and its uses. */
 function restore_pavilion_and_cleanliness(rec: ObjectRecord, o: Instance<ObjVars>): void {
   if (rec.use === 'Pavillon') o.vars.obstacle = false;
@@ -52,6 +35,6 @@ function restore_pavilion_and_cleanliness(rec: ObjectRecord, o: Instance<ObjVars
 
 export const RIDE_REBUILD: readonly ObjectRebuild[] = [
   { applies: (rec) => rec.animation === SECURITY_CAMERA, rebuild: rebuild_camera_cone },
-  { applies: (rec) => rec.category === 0 && rec.use_en !== 'Roller coaster', rebuild: (s, _rec, o) => rebuild_ride_gauges(s, o) },
+  { applies: (rec) => rec.category === 0 && rec.use_en !== 'Roller coaster', rebuild: (s, _rec, o) => create_ride_gauges(s, o) },
   { applies: () => true, rebuild: (_s, rec, o) => restore_pavilion_and_cleanliness(rec, o) },
 ];

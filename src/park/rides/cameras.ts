@@ -1,0 +1,82 @@
+import type { Instance } from '../../platform/runtime/instance';
+import { SpatialIndex } from '../../platform/runtime/spatial_index';
+import type { ParkScene } from '../core/park_scene';
+import type { ObjVars, OwnerVars } from '../core/objects';
+import { customersOf, type CustomerFields } from './neighbours';
+import { spawn_effect } from './feedback';
+
+/** A marker over a customer spotted by a camera names that customer. */
+export interface MarkerVars {
+  customer_id: number;
+}
+
+const MARKER_HEIGHT = 30;
+
+/** The cones by place, built again each frame (cameras move with their objects). */
+const indexes = new WeakMap<ParkScene, SpatialIndex<Instance<OwnerVars>>>();
+const seen: Instance<OwnerVars>[] = [];
+/** The customers by id, made again each frame that has markers to move. */
+const byId = new Map<number, Instance<CustomerFields>>();
+
+/** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
+function watched(c: Instance<CustomerFields>): boolean {
+  const v = c.vars;
+  return v.hunted === 0 && (v.mischief_flag !== 0 || v.frenzy === 1) && v.in_wl <= 0 && v.in_obj_id <= 0;
+}
+
+/**
+ * By day, each watched customer standing in a camera's cone (hidden cones too; edge contact counts) is
+ * marked for the guards by the nearest such cone: a marker over it, an alarm, a flash at the camera and
+ * one more detection on that camera's count.
+ */
+export function detect_customers_with_cameras(s: ParkScene): void {
+  follow_markers(s);
+  const coneList = s.live<OwnerVars>('cam_vision');
+  if (s.globals.night_phase || coneList.length === 0) return;
+  let cones = indexes.get(s);
+  if (!cones) indexes.set(s, (cones = new SpatialIndex(64)));
+  cones.build(coneList);
+  for (const c of customersOf(s)) {
+    if (c.deleted || !watched(c)) continue;
+    if (cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
+    let cone = seen[0];
+    let best = Infinity;
+    for (const k of seen) {
+      const d = (k.centerX - c.centerX) ** 2 + (k.centerY - c.centerY) ** 2;
+      if (d < best) {
+        best = d;
+        cone = k;
+      }
+    }
+    mark_customer(s, c, cone);
+  }
+}
+
+function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance<OwnerVars>): void {
+  const marker = s.create<MarkerVars>('detection_target', 0, 0, 'base3D');
+  marker.setCenter(c.centerX, c.centerY);
+  marker.z = MARKER_HEIGHT;
+  marker.vars.customer_id = c.vars.customer_id;
+  c.vars.hunted = 1;
+  s.mixer.playSoundOnce('son\\alarm.ogg', 0.2 * s.globals.sound_volume, 1);
+  for (const cam of s.live<ObjVars>('obj')) {
+    if (cam.deleted || cam.vars.object_id !== cone.vars.object_id) continue;
+    spawn_effect(s, 'camera_detection_fx', cam.centerX, cam.centerY, 10);
+    cam.vars.sales += 1;
+    break;
+  }
+}
+
+/** A marker stays over its customer, and goes once the customer is no longer hunted (a guard caught it) or gone. */
+function follow_markers(s: ParkScene): void {
+  const markers = s.live<MarkerVars>('detection_target');
+  if (markers.length === 0) return;
+  byId.clear();
+  for (const c of customersOf(s)) if (!c.deleted) byId.set(c.vars.customer_id, c);
+  for (const m of markers) {
+    if (m.deleted) continue;
+    const owner = byId.get(m.vars.customer_id);
+    if (!owner || owner.vars.hunted === 0) s.delete(m);
+    else m.setCenter(owner.centerX, owner.centerY);
+  }
+}

@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import { Scene } from '../../platform/runtime/scene';
+import type { Game } from '../../platform/runtime/game';
+import type { Globals } from '../../state/globals';
+import { PARK_SCENE } from '../../state/names';
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkTest } from '../core/park_fixture';
+import { num, struct, type VarStruct } from '../../platform/runtime/vars';
+import { aimAt, placeRide, ridePark, seatRiders, type RideParkOptions } from './ride_fixture';
+import { BOARDING, BROKEN, RUNNING, UNLOADING } from './cycle';
+import { MINIGAME_TABLE } from './repair';
+import { REPAIR_TOOL, setTool } from './toolbox';
+import { BOARDING_LOOK } from './gauges';
+
+/** What the stand-in minigame does on its one frame: its result and the experience a win brings. */
+const outcome = { win: 1, xp: 40 };
+
+/** A repair minigame in miniature: it sets its result, pays its own reward on a win, and pops. */
+class StandInMinigame extends Scene<Globals> {
+  override frame(): void {
+    const g = this.globals;
+    g.minigame_win = outcome.win;
+    if (outcome.win === 1) g.player_xp += outcome.xp;
+    this.game.pop();
+  }
+}
+
+const SCENES = [...new Set(Object.values(MINIGAME_TABLE))];
+
+function withMinigames(game: Game<Globals>, names: readonly string[] = SCENES): void {
+  for (const name of names) game.registerScene(name, (g) => new StandInMinigame(g, name));
+  if (!game.objects.has('mp22')) game.objects.define('mp22', { kind: 'model', layer: 'base3D', vars: () => ({ object_id: 0 }) });
+}
+
+interface Bench {
+  t: ParkTest;
+  ride: Instance<ObjVars>;
+}
+
+/** A broken ride, selected, under the cursor box, with the repair tool in hand. */
+async function brokenRide(skin = 'c', opts: RideParkOptions & { scenes?: readonly string[] } = {}): Promise<Bench> {
+  const t = await ridePark({ ...opts, setup: (game) => withMinigames(game, opts.scenes) });
+  const s = t.park();
+  const ride = placeRide(s, 7, { skin });
+  t.globals.placed_objects[7] = struct({ health: 0 });
+  ride.vars.health = 0;
+  t.step();
+  expect(ride.vars.cycle).toBe(BROKEN);
+  t.globals.selected_object_id = 7;
+  aimAt(s, ride.centerX, ride.centerY, 7);
+  setTool(s, REPAIR_TOOL);
+  outcome.win = 1;
+  outcome.xp = 40;
+  return { t, ride };
+}
+
+/** A secondary click: down for one frame, then up. */
+function rightClick(t: ParkTest): void {
+  t.input.mouseDown('right');
+  t.step();
+  t.input.mouseUp('right');
+}
+
+/** The right button goes down; the scene stack after that frame, then the frames for the pushed scene and the park's resume. */
+function pressAndPlay(t: ParkTest): string[] {
+  rightClick(t);
+  const pushed = t.scenes();
+  t.step(3);
+  return pushed;
+}
+
+describe('the repair minigame hand-over', () => {
+  it.each([
+    ['', 'gears'], ['c', 'gears'], ['h', 'dance floor'], ['f', 'buzz'], ['p', 'kraken'], ['l', 'scorched'], ['d', 'archeo'],
+  ])('pushes the minigame of theme "%s": %s', async (skin, scene) => {
+    const { t } = await brokenRide(skin);
+    rightClick(t);
+    expect(t.scenes().at(-1)).toBe(scene);
+  });
+
+  it.each(['a', 'ch'])('pushes nothing for theme "%s", leaving the ride to a mechanic', async (skin) => {
+    const { t, ride } = await brokenRide(skin);
+    rightClick(t);
+    t.step(3);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+    expect(ride.vars.health).toBe(0);
+  });
+
+  it('pushes nothing for a theme whose minigame is not in the game yet', async () => {
+    const { t } = await brokenRide('h', { scenes: ['gears'] });
+    rightClick(t);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+  });
+
+  it('restores the ride on a win: health, record, reward, count, boarding look and no signs', async () => {
+    const { t, ride } = await brokenRide();
+    const s = t.park();
+    expect(s.live('signs').length + s.live('signs3D').length).toBe(2);
+    const xp = t.globals.player_xp;
+    t.mixer.clear();
+    pressAndPlay(t);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+    expect(ride.vars.health).toBe(100);
+    expect(num(t.globals.placed_objects[7] as VarStruct, 'health')).toBe(100);
+    expect(t.globals.player_xp).toBe(xp + 40 + 75);
+    expect(t.globals.park_counters.repaired_rides).toBe(1);
+    expect(t.globals.minigame_win).toBe(0);
+    expect(ride.vars.sign).toBe(0);
+    expect(s.live('signs').filter((o) => !o.deleted)).toHaveLength(0);
+    expect(s.live('signs3D').filter((o) => !o.deleted)).toHaveLength(0);
+    expect(s.live('nice_particle2').filter((o) => !o.deleted)).toHaveLength(1);
+    expect(s.first('obj_gauge_struc')!.animation).toBe(BOARDING_LOOK.frame2D);
+    expect(s.first('ride_gauge_content')!.look.faces?.left).toBe(BOARDING_LOOK.fill3D);
+    expect(t.mixer.calls.some((c) => c.args[0] === 'son\\repair1.ogg')).toBe(true);
+    // It boards again and runs its cycle.
+    expect(ride.vars.cycle).toBe(BOARDING);
+  });
+
+  it('changes nothing on a loss, and the next click tries again', async () => {
+    const { t, ride } = await brokenRide();
+    outcome.win = 0;
+    const xp = t.globals.player_xp;
+    pressAndPlay(t);
+    expect([ride.vars.health, ride.vars.sign, t.globals.player_xp, ride.vars.cycle]).toEqual([0, 1, xp, BROKEN]);
+    expect(t.globals.park_counters.repaired_rides).toBeUndefined();
+    outcome.win = 1;
+    expect(pressAndPlay(t).at(-1)).toBe('gears');
+    expect(ride.vars.health).toBe(100);
+  });
+
+  it.each([
+    ['not selected', 3, 7],
+    ['not under the cursor box', 7, 0],
+  ])('ignores a broken ride that is %s', async (_n, selected, hovered) => {
+    const { t, ride } = await brokenRide();
+    t.globals.selected_object_id = selected;
+    aimAt(t.park(), ride.centerX, ride.centerY, hovered);
+    rightClick(t);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+  });
+
+  it('ignores the click with another tool, and on a working ride', async () => {
+    const { t, ride } = await brokenRide();
+    setTool(t.park(), 0);
+    rightClick(t);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+    setTool(t.park(), REPAIR_TOOL);
+    ride.vars.health = 50;
+    rightClick(t);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+  });
+
+  it('does not push again for a button held through the minigame', async () => {
+    const { t, ride } = await brokenRide();
+    outcome.win = 0;
+    t.input.mouseDown('right');
+    t.step();
+    expect(t.scenes().at(-1)).toBe('gears');
+    t.step(10);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+    expect(ride.vars.health).toBe(0);
+    t.input.mouseUp('right');
+    t.step();
+    expect(pressAndPlay(t).at(-1)).toBe('gears');
+  });
+
+  it('consumes a win on the resume, so a later screen does not repair another ride for free', async () => {
+    const { t, ride } = await brokenRide();
+    const s = t.park();
+    // A win comes back while the selected ride is whole again (a mechanic was quicker): nothing to repair.
+    ride.vars.health = 100;
+    t.step();
+    t.game.push('gears');
+    t.step(3);
+    expect(t.globals.minigame_win).toBe(0);
+    // Another ride breaks and is selected; coming back from any other screen repairs nothing.
+    const other = placeRide(s, 8);
+    other.vars.health = 0;
+    t.step();
+    t.globals.selected_object_id = 8;
+    t.game.push('pushed');
+    t.step();
+    t.game.pop();
+    t.step(2);
+    expect(other.vars.health).toBe(0);
+  });
+
+  it('leaves the cycle of a ride with riders aboard, or repaired at night, as it was', async () => {
+    const aboard = await brokenRide();
+    const s = aboard.t.park();
+    const held = placeRide(s, 9, { cycle: RUNNING });
+    seatRiders(s, held, 2);
+    held.vars.health = 0;
+    aboard.t.run(11);
+    expect(held.vars.cycle).toBe(RUNNING);
+    aboard.t.globals.selected_object_id = 9;
+    aimAt(s, held.centerX, held.centerY, 9);
+    pressAndPlay(aboard.t);
+    expect(held.vars.health).toBe(100);
+    // Its run was long over: it unloads at once, its riders still aboard.
+    aboard.t.step();
+    expect([held.vars.cycle, held.vars.seats_takenX]).toEqual([UNLOADING, 2]);
+
+    const night = await brokenRide();
+    night.t.globals.night_phase = true;
+    pressAndPlay(night.t);
+    expect([night.ride.vars.health, night.ride.vars.cycle]).toEqual([100, BROKEN]);
+  });
+
+  it.each([
+    ['the water ride', 'mp22', 0, 0, 1],
+    ['the water ride in sandbox play', 'mp22', 1, 0, 0],
+    ['the water ride, already on its way', 'mp22', 0, 0.5, 0.5],
+    ['another ride', 'carousel', 0, 0, 0],
+  ])('grants the repair achievement for %s', async (_n, model, mode, had, want) => {
+    const { t, ride } = await brokenRide('p');
+    const s = t.park();
+    t.globals.game_mode = mode;
+    t.globals.achievements_done[11] = had;
+    if (model === 'mp22') s.create<{ object_id: number }>('mp22', ride.x, ride.y, 'base3D').vars.object_id = 7;
+    pressAndPlay(t);
+    expect(ride.vars.health).toBe(100);
+    expect(t.globals.achievements_done[11]).toBe(want);
+  });
+
+  it('ends the repair lesson at the first push, and for a theme without a minigame too', async () => {
+    for (const skin of ['c', 'a']) {
+      const { t } = await brokenRide(skin);
+      const s = t.park();
+      (t.globals as unknown as Record<string, number>).repair_tutorial = 1;
+      t.globals.tutorial_flags[5] = 0;
+      const box = s.live('textbox_text').concat(s.live('textbox_next'));
+      rightClick(t);
+      expect((t.globals as unknown as Record<string, number>).repair_tutorial).toBe(0);
+      expect(t.globals.tutorial_flags[5]).toBe(1);
+      for (const o of box) expect(o.visible).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,92 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from '../core/park_scene';
+import type { ObjVars } from '../core/objects';
+import { num } from '../../platform/runtime/vars';
+
+/** A status sign names the placed object it marks by "id". */
+export interface SignVars {
+  id: number;
+}
+export const signVars = (): SignVars => ({ id: 0 });
+
+export const REPAIR_SIGN = 'repair_sign.png';
+export const WARNING_SIGN = 'warning_sign.png';
+/** The short-circuit of a breaking ride has a channel of its own: the last ride to break is heard. */
+export const SHORT_CIRCUIT_CHANNEL = 2;
+/** The 3D sign floats this high over its object. */
+const SIGN_HEIGHT = 56;
+
+/**
+ * The removal contract: every road that repairs a ride or empties an amenity clears its signs this way
+ * (both signs deleted, its `sign` back to 0).
+ */
+export function remove_status_signs(s: ParkScene, o: Instance<ObjVars>): void {
+  const id = o.vars.object_id;
+  for (const name of ['signs', 'signs3D']) for (const sg of s.live<SignVars>(name)) if (sg.vars.id === id) s.delete(sg);
+  o.vars.sign = 0;
+}
+
+/** A missing bonus child counts 0. */
+export const bonusOf = (o: Instance<ObjVars>, name: string): number => num(o.vars.bonus, name);
+
+/** An amenity is full once its load reaches 100 plus its capacity bonus. */
+export const isFullAmenity = (o: Instance<ObjVars>): boolean =>
+  o.animation >= 3 && o.animation <= 5 && o.vars.capacity >= 100 + bonusOf(o, 'capacity');
+
+function createPair(s: ParkScene, o: Instance<ObjVars>): [Instance<SignVars>, Instance<SignVars>] {
+  const flat = s.create<SignVars>('signs', o.x, o.y, 'overlay');
+  const box = s.create<SignVars>('signs3D', o.x, o.y, 'base3D');
+  flat.vars.id = box.vars.id = o.vars.object_id;
+  flat.zOrder = 103;
+  box.z = SIGN_HEIGHT;
+  o.vars.sign = 1;
+  return [flat, box];
+}
+
+function signOf(s: ParkScene, name: string, id: number): Instance<SignVars> | undefined {
+  for (const sg of s.live<SignVars>(name)) if (!sg.deleted && sg.vars.id === id) return sg;
+  return undefined;
+}
+
+/** Repair and warning signs over broken rides, switched to the warning look while a mechanic repairs. */
+export function update_breakdown_signs(s: ParkScene): void {
+  const g = s.globals;
+  for (const o of s.live<ObjVars>('obj')) {
+    const v = o.vars;
+    if (o.deleted || v.category !== 0) continue;
+    if (v.health <= 0 && v.repair <= 1 && v.sign === 0) {
+      const [, box] = createPair(s, o);
+      s.mixer.stopSound(v.object_id);
+      s.mixer.playSound(SHORT_CIRCUIT_CHANNEL, 'son\\short circuit.ogg', false, 0.3 * g.sound_volume, 1);
+      (box.look.faces ??= {}).front = REPAIR_SIGN;
+    }
+    if (v.sign === 0) continue;
+    if (!g.display_3d) {
+      const flat = signOf(s, 'signs', v.object_id);
+      if (flat) {
+        flat.setCenter(o.centerX, o.centerY);
+        if (v.repair === 2) flat.setAnimation(1);
+      }
+    }
+    const box = signOf(s, 'signs3D', v.object_id);
+    if (box) {
+      box.setCenter(o.centerX, o.centerY);
+      if (v.repair === 2) (box.look.faces ??= {}).front = WARNING_SIGN;
+    }
+  }
+}
+
+/** A half-size sign over each full trash can and toilet, with its sound when it appears. */
+export function update_full_amenity_signs(s: ParkScene): void {
+  for (const o of s.live<ObjVars>('obj')) {
+    if (o.deleted || !isFullAmenity(o)) continue;
+    if (o.vars.sign === 0) {
+      const [flat, box] = createPair(s, o);
+      flat.setScaleCentered(0.5);
+      box.scale = 0.5;
+      s.mixer.playSoundOnce('son\\shutdown.ogg', 0.3 * s.globals.sound_volume, 1);
+    }
+    signOf(s, 'signs', o.vars.object_id)?.setCenter(o.centerX, o.centerY);
+    signOf(s, 'signs3D', o.vars.object_id)?.setCenter(o.centerX, o.centerY);
+  }
+}
