@@ -74,7 +74,6 @@ function open_screen(s: ParkScene, scene: 'shop' | 'wiki'): void {
 
 /** An icon's idle, hovered and pressed looks (animations 0, 1, 2), and whether a whole click opened it. */
 function icon_rules(s: ParkScene, name: string, scene: 'shop' | 'wiki'): void {
-  const g = s.globals;
   const input = s.input;
   const present = s.game.hasScene(scene);
   for (const icon of s.live(name)) {
