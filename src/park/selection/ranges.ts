@@ -6,12 +6,14 @@ import { clickedOn, hover_look, padActivates } from './icons';
 interface ZoneTileVars {
   zone_id: number;
 }
+/** A camera's view cone names its camera by the camera's `object_id`; "detection" is 0 while it sees nothing. */
 interface ConeVars {
-  camera_id: number;
-  detection: number;
+  object_id: number;
+  detection?: number;
 }
+/** A range names the placed object it belongs to (`object_id`, an effect range's "id", a working area's `post_id`). */
 interface RangeVars {
-  /** The placed object the range belongs to (an effect range's "id", a working area's `post_id`). */
+  object_id?: number;
   id?: number;
   post_id?: number;
 }
@@ -23,7 +25,7 @@ function zoneOf(o: { vars: ObjVars }): number {
 }
 
 function rangeOwner(v: RangeVars): number {
-  return v.post_id ?? v.id ?? 0;
+  return v.post_id ?? v.object_id ?? v.id ?? 0;
 }
 
 /**
@@ -58,7 +60,7 @@ export function show_selection_ranges(s: ParkScene): void {
     for (const r of s.live<RangeVars>(name)) if (!r.deleted && rangeOwner(r.vars) === selected) r.visible = true;
   }
   for (const name of ['cam_vision', 'cam_vision_3D']) {
-    for (const c of s.live<ConeVars>(name)) if (!c.deleted && c.vars.camera_id === selected) c.visible = true;
+    for (const c of s.live<ConeVars>(name)) if (!c.deleted && c.vars.object_id === selected) c.visible = true;
   }
 }
 
@@ -71,7 +73,7 @@ export function toggle_vision_overlay(s: ParkScene): void {
   if (icon?.visible) {
     if (g.vision_display === 2) {
       for (const name of ['cam_vision', 'cam_vision_3D']) {
-        for (const c of s.live<ConeVars>(name)) if (c.vars.camera_id !== g.selected_object_id) c.visible = false;
+        for (const c of s.live<ConeVars>(name)) if (c.vars.object_id !== g.selected_object_id) c.visible = false;
       }
     }
     if (g.vision_display === 2) g.vision_display = 0;
