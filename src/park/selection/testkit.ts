@@ -53,3 +53,14 @@ export function placeUnderMarker(t: ParkTest, id: number, names: { name: string;
   t.globals.placed_objects[String(id)] = struct({ name: names.name, name_en: names.name_en });
   return o;
 }
+
+/** A whole click on an interface object: pressed on it, released on it. */
+export function clickOn(t: ParkTest, name: string): void {
+  const o = t.park().first(name)!;
+  t.input.mouseMove(o.centerX, o.centerY);
+  t.step();
+  t.input.mouseDown('left');
+  t.step();
+  t.input.mouseUp('left');
+  t.step();
+}
