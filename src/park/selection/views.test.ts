@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OPENING_ORBIT, PARK_CENTRE } from '../core/constants';
+import { EYE_MIN_HEIGHT } from '../core/camera';
 import type { ParkTest } from '../core/park_fixture';
 import { SELECT_SOUND } from '../../state/names';
 import { clickOn, openSelectionPark } from './testkit';
@@ -110,5 +111,21 @@ describe('hiding the interface with F1', () => {
     t.globals.night_phase = false;
     t.step();
     expect(t.park().layer('mouse').visible).toBe(true);
+  });
+});
+
+describe('the orbit camera', () => {
+  it.each([
+    [-20, 60],
+    [-20, 1150],
+    [0, 200],
+  ])('keeps its eye above the island and the sea at pitch %s and distance %s', async (pitch, distance) => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    s.camera_orbit[0] = distance;
+    s.camera_orbit[2] = pitch;
+    t.run(2);
+    expect(s.layer('').camera3D.z).toBeGreaterThanOrEqual(EYE_MIN_HEIGHT);
+    expect(s.layer('base3D').camera3D.z).toBeGreaterThanOrEqual(EYE_MIN_HEIGHT);
   });
 });
