@@ -58,6 +58,27 @@ describe('first person', () => {
     expect([base.x, base.y, base.z].map((v, i) => v - pose[i]!).every((d) => Math.abs(d) < 1e-6)).toBe(true);
   });
 
+  it('turns with the locked mouse, but not by the jump the lock is taken with', async () => {
+    const t = await openSelectionPark();
+    const spectate = t.park().first('spectate_icon')!;
+    t.input.mouseMove(spectate.centerX, spectate.centerY);
+    t.step();
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step();
+    const body = rig(t);
+    const [angle, look] = [body.angle, body.rotationY];
+    // The browser reports the way from the free pointer to the locked one as the first locked motion.
+    t.input.mouseMotion(-1800, -450);
+    t.step();
+    expect([body.angle, body.rotationY]).toEqual([angle, look]);
+    t.input.mouseMotion(20, -10);
+    t.step();
+    expect(body.angle).toBeCloseTo(angle + 3, 9);
+    expect(body.rotationY).toBeCloseTo(look - 1.5, 9);
+  });
+
   it('walks forward at walking speed in real time, within the park bounds', async () => {
     const t = await inFirstPerson();
     const body = rig(t);

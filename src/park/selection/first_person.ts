@@ -180,7 +180,11 @@ function walk(s: ParkScene, body: Instance<RigVars>): void {
     const y = body.centerY + (Math.sin(h) * fwd + Math.cos(h) * side) * step;
     body.setCenter(clamp(x, TARGET_X_MIN, TARGET_X_MAX), clamp(y, TARGET_Y_MIN, TARGET_Y_MAX));
   }
-  if (input.pointerLocked()) {
+  // The frame the lock is taken carries the jump from the free pointer to the locked one: no look from it.
+  const lookLive = input.pointerLocked() && lockedBefore.has(s);
+  if (input.pointerLocked()) lockedBefore.add(s);
+  else lockedBefore.delete(s);
+  if (lookLive) {
     body.angle += input.movementX * MOUSE_LOOK;
     body.rotationY = clamp(body.rotationY + input.movementY * MOUSE_LOOK, -LOOK_LIMIT, LOOK_LIMIT);
   }
@@ -190,6 +194,9 @@ function walk(s: ParkScene, body: Instance<RigVars>): void {
     body.rotationY = clamp(body.rotationY + st.y * 3, -LOOK_LIMIT, LOOK_LIMIT);
   }
 }
+
+/** Parks whose pointer was already locked last frame. */
+const lockedBefore = new WeakSet<ParkScene>();
 
 /** The park's view cameras sit at the rig's eye, heading and vertical look. */
 export function bind_view_to_rig(s: ParkScene, body: Instance<RigVars>): void {
