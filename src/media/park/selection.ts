@@ -2,13 +2,25 @@ import { CircleGeometry, DoubleSide, LineBasicMaterial, LineSegments, BufferGeom
 import { defineModel, defineSprite } from '../manifest';
 import { at, capsule, cone, group, modelOf, sphere, toon, torus } from '../models';
 import { COLORS, css } from '../palette';
-import { roundRect, stillSprite, drawIcon } from '../recipes';
+import { roundRect, stillSprite, drawIcon, drawButton } from '../recipes';
 
 /**
  * The media of the pointer, the selection and the views: the pick marker and the selection box, the
  * selection rings, the customer's need bubbles, the grid in 2D and 3D, the ranges and view cones, the
  * first-person avatar, the on-screen sticks and the mouse pictogram.
  */
+/**
+ * The HUD's view switches, drawn here with their two states: 0 off (the HUD's purple), 1 on (lit teal, with
+ * a gold dot). Their hover look is the brightness effect the park puts on them.
+ */
+export const VIEW_TOGGLE_GLYPHS: Readonly<Record<'grid_icon' | 'vision_icon' | 'spectate_icon', string>> = {
+  grid_icon: 'empty-chessboard',
+  vision_icon: 'eyeball',
+  spectate_icon: 'walking-boot',
+};
+const VIEW_ICON_SIZE = 84;
+const VIEW_ICON_OFF = 0x6a2d8c;
+
 export const SELECTION_MEDIA = [
   'selector3D_face',
   'selection3D_face',
@@ -29,6 +41,7 @@ export const SELECTION_MEDIA = [
   'Joystick',
   'Joystick2',
   'picto_mouse',
+  ...Object.keys(VIEW_TOGGLE_GLYPHS),
 ] as const;
 
 /** The customer activities a need bubble names, in the order of its animations. */
@@ -299,3 +312,30 @@ defineSprite('picto_mouse', {
     g.fill();
   },
 });
+
+// --- the view switches -------------------------------------------------------------------------------------
+
+for (const [name, icon] of Object.entries(VIEW_TOGGLE_GLYPHS)) {
+  defineSprite(name, {
+    width: VIEW_ICON_SIZE,
+    height: VIEW_ICON_SIZE,
+    animations: [
+      { name: 'off', duration: 1, loop: true, frames: 1 },
+      { name: 'on', duration: 1, loop: true, frames: 1 },
+    ],
+    fps: 1,
+    draw: (g, w, h, animation) => {
+      const on = animation === 1;
+      drawButton(g, w, h, 0, { shape: 'circle', icon, color: on ? 0x1f9e8a : VIEW_ICON_OFF, border: on ? COLORS.sulphur : undefined });
+      if (!on) return;
+      // A lit dot on the rim: the switch is on.
+      g.beginPath();
+      g.arc(w - 16, 16, 8, 0, Math.PI * 2);
+      g.fillStyle = css(COLORS.sulphur);
+      g.fill();
+      g.lineWidth = 2;
+      g.strokeStyle = css(COLORS.panelDark);
+      g.stroke();
+    },
+  });
+}
