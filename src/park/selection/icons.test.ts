@@ -90,3 +90,35 @@ describe('the shop and the wiki', () => {
     expect([icon.tint, icon.animation]).toEqual(['190;190;190', 0]);
   });
 });
+
+describe('the HUD selector on the icons', () => {
+  it('opens the wiki once for a held Cross, and the Cross still held when the wiki closes opens nothing', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const icon = s.first('wiki_icon')!;
+    const frame = s.first('gamepad_selector')!;
+    const aim = () => {
+      t.globals.button_select = 1;
+      frame.visible = true;
+      frame.setCenter(icon.centerX, icon.centerY);
+    };
+    t.input.padConnect();
+    t.input.padDown('CROSS');
+    aim();
+    t.step(3);
+    expect(t.scenes().filter((n) => n === 'wiki')).toHaveLength(1);
+    t.game.pop();
+    for (let i = 0; i < 3; i++) {
+      aim();
+      t.step();
+    }
+    expect(top(t)).not.toBe('wiki');
+    t.input.padUp('CROSS');
+    aim();
+    t.step();
+    t.input.padDown('CROSS');
+    aim();
+    t.step(2);
+    expect(top(t)).toBe('wiki');
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseBBCode } from '../../platform/text/bbcode';
+import { CLICK_SOUND } from '../../state/names';
 import { snapToCell } from './pointer';
 import { marker, openSelectionPark, placeUnderMarker } from './testkit';
 
@@ -99,5 +100,34 @@ describe('the hover text', () => {
     t.step();
     const label = t.park().first('selection_name')!;
     expect([label.centerX, label.centerY]).toEqual([960, 900 - label.fontSize + 10]);
+  });
+});
+
+describe('the hover clicks', () => {
+  it('click once as the pointer comes over a HUD button, again only after it left, and not with the interface hidden', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const skill = s.first('skilltree_icon')!;
+    const clicks = () => t.mixer.played(CLICK_SOUND).length;
+    const enter = () => {
+      t.input.mouseMove(600, 600);
+      t.step(2);
+      t.input.mouseMove(skill.centerX, skill.centerY);
+      t.step(3);
+      t.input.mouseMove(skill.centerX + 5, skill.centerY + 5);
+      t.step(2);
+    };
+    t.mixer.clear();
+    enter();
+    expect(clicks()).toBe(1);
+    enter();
+    expect(clicks()).toBe(2);
+    s.layer('interface').visible = false;
+    t.input.mouseMove(600, 600);
+    t.step();
+    s.layer('interface').visible = false;
+    t.input.mouseMove(skill.centerX, skill.centerY);
+    t.step();
+    expect(clicks()).toBe(2);
   });
 });
