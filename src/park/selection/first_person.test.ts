@@ -32,6 +32,9 @@ describe('first person', () => {
     expect(['', 'base3D', 'base2D', 'preview', 'overlay'].map((n) => s.layer(n).camera3D.fov)).toEqual([70, 70, 70, 70, 70]);
     expect(layersShown(t)).toEqual([false, false, false, false]);
     expect([s.layer('fpv_interface').visible, s.first('spectate_icon')!.animation, s.first('player3D')!.visible]).toEqual([true, 1, false]);
+    // The mouse pictogram is on screen, in its captured look.
+    const picto = s.first('picto_mouse')!;
+    expect([picto.visible, picto.animation, picto.centerX > 0 && picto.centerX < 1920, picto.centerY > 0 && picto.centerY < 1080]).toEqual([true, 0, true, true]);
     // The view follows the rig, at eye height.
     expect([base.x, base.y]).toEqual([rig(t).centerX, rig(t).centerY]);
     expect(Math.abs(base.z - EYE_HEIGHT)).toBeLessThanOrEqual(1);

@@ -25,6 +25,8 @@ const FIRST_PERSON_FOV = 70;
 const VIEW_LAYERS = ['', 'base3D', 'base2D', 'preview', 'overlay'] as const;
 /** Turn of the view per pixel of mouse motion under pointer lock, in degrees. */
 const MOUSE_LOOK = 0.15;
+/** How far above the bottom of the view the mouse pictogram sits without a first-person tool panel. */
+const PICTO_MARGIN = 70;
 /** The vertical look shown is kept short of straight up and down. */
 const LOOK_LIMIT = 85;
 
@@ -273,8 +275,12 @@ export function sync_hud_with_pointer_lock(s: ParkScene): void {
   const iface = s.layer('interface');
   const cursor = s.first('cursor');
   if (fpv.visible) {
-    const box = s.first('toolbox');
-    for (const p of s.live('picto_mouse')) p.setCenter(box ? box.x : 0, (box ? box.centerY : 0) - 8);
+    // Beside the first-person tool panel; at the bottom middle of the view while that panel is not there.
+    const box = s.live('toolbox').find((b) => !b.deleted && b.layer === 'fpv_interface');
+    for (const p of s.live('picto_mouse')) {
+      if (box) p.setCenter(box.x, box.centerY - 8);
+      else p.setCenter(VIEW_WIDTH / 2, VIEW_HEIGHT - PICTO_MARGIN);
+    }
     if (!g.first_person_mode && cursor?.visible) fpv.visible = false;
   }
   if (g.first_person_mode && input.pointerLocked() && iface.visible) {
