@@ -4,4 +4,10 @@ export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
   tutorial_flags: saved((): number[] => [0, 0, 0, 0, 0, 0, 0, 0, 0], { range: { min: 0, max: 1 } }),
   progress_tutorial: perPark(0),
+  /** 1 while that tool tutorial runs. */
+  whistle_tutorial: perPark(0),
+  clean_tutorial: perPark(0),
+  repair_tutorial: perPark(0),
+  /** 1 while the portal tutorial runs. */
+  portal_tutorial: perPark(0),
 };

@@ -10,4 +10,6 @@ export const CORRUPTION_STATE = {
   corruption_id_counter: saved(0, { range: { min: 0, max: 1e15, whole: true } }),
   /** Corruption tear gauge: 0 none, 1 running, 2 prevented. */
   tear_state: perPark(0),
+  /** 1 while the corruption tutorial runs. */
+  corruption_tutorial: perPark(0),
 };

@@ -13,6 +13,10 @@ export const DAY_NIGHT_STATE = {
   /** True while the park is closed for the night. */
   night_phase: perPark(false),
   night_hub_state: perPark(0),
+  /** The critic's visit: 0 or below none, 1 from the arrival, 3 once over for the day. */
+  critic: perPark(0),
+  /** 1 while the first night's dialogue runs. */
+  night_tutorial: perPark(0),
   /** True while the seven-day park's finale runs. */
   finale_running: perPark(false),
   /** Frames since the sun's last shadow refresh; -1 with shadows off. */

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { CAGES_NIGHT_LINES, NIGHT_LINES, PARK_TUTORIAL, SHOP_TUTORIAL, SKIP_QUESTION, TREE_TUTORIAL, type CodeKeyedLines, type IndexKeyedLines } from './dialogue_lines';
+
+/** Every "[" opens a tag that a "]" closes before the next "[". */
+function tagsClosed(line: string): boolean {
+  let open = false;
+  for (const ch of line) {
+    if (ch === '[') {
+      if (open) return false;
+      open = true;
+    } else if (ch === ']') open = false;
+  }
+  return !open;
+}
+
+const codeTables: [string, CodeKeyedLines][] = [['park tutorial', PARK_TUTORIAL], ['shop tutorial', SHOP_TUTORIAL]];
+const indexTables: [string, IndexKeyedLines][] = [['night lines', NIGHT_LINES], ['cages night lines', CAGES_NIGHT_LINES], ['tree tutorial', TREE_TUTORIAL]];
+
+describe('dialogue line tables', () => {
+  it.each(codeTables)('%s: each line in both languages, with a whole-number pose and closed tags', (_n, t) => {
+    const keys = Object.keys(t.fr).sort();
+    expect(Object.keys(t.en).sort()).toEqual(keys);
+    expect(Object.keys(t.animation).sort()).toEqual(keys);
+    for (const k of keys) {
+      expect(t.fr[k]!.length * t.en[k]!.length).toBeGreaterThan(0);
+      expect(Number.isInteger(t.animation[k])).toBe(true);
+      expect([t.fr[k], t.en[k]].every((l) => tagsClosed(l!))).toBe(true);
+    }
+  });
+
+  it.each(indexTables)('%s: each line in both languages, with a whole-number pose and closed tags', (_n, t) => {
+    expect(t['1']).toHaveLength(t['0'].length);
+    expect(t['2']).toHaveLength(t['0'].length);
+    expect(t['2'].every((p) => Number.isInteger(p))).toBe(true);
+    expect([...t['0'], ...t['1']].every((l) => l.length > 0 && tagsClosed(l))).toBe(true);
+  });
+
+  it('the tutorial has its half step, the shop lines 0 to 9, and the skip question both languages', () => {
+    expect(PARK_TUTORIAL.en['17.5']).toBeTruthy();
+    expect(Object.keys(SHOP_TUTORIAL.fr).map(Number).sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(SKIP_QUESTION.every((q) => q.length > 0)).toBe(true);
+  });
+});
