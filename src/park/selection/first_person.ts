@@ -276,7 +276,8 @@ export function sync_hud_with_pointer_lock(s: ParkScene): void {
   const cursor = s.first('cursor');
   if (fpv.visible) {
     // Beside the first-person tool panel; at the bottom middle of the view while that panel is not there.
-    const box = s.live('toolbox').find((b) => !b.deleted && b.layer === 'fpv_interface');
+    let box: Instance | undefined;
+    for (const b of s.live('toolbox')) if (!box && !b.deleted && b.layer === 'fpv_interface') box = b;
     for (const p of s.live('picto_mouse')) {
       if (box) p.setCenter(box.x, box.centerY - 8);
       else p.setCenter(VIEW_WIDTH / 2, VIEW_HEIGHT - PICTO_MARGIN);

@@ -36,28 +36,42 @@ function enabled(o: Instance): boolean {
   return o.visible && !(o.vars as { disabled?: boolean }).disabled;
 }
 
+const HOVER_BUTTONS = ['skilltree_icon', 'guide_icon'] as const;
+const HOVER_IDS: Record<(typeof HOVER_BUTTONS)[number], string> = { skilltree_icon: 'skilltree_icon hover', guide_icon: 'guide_icon hover' };
+const SLOPE_BUTTONS = ['rail_up', 'rail_down', 'rail_stay'] as const;
+
+/** A shown, enabled instance of `name` lies under the pointer. */
+function enabledUnder(s: ParkScene, name: string): boolean {
+  for (const o of s.live(name)) if (!o.deleted && enabled(o) && over(s, o)) return true;
+  return false;
+}
+
+/** The player rides a ride in first person. */
+export function riding_now(s: ParkScene): boolean {
+  for (const c of s.live<RigVars>('camera3D')) if (!c.deleted && c.vars.riding !== 0) return true;
+  return false;
+}
+
 /** Interface tooltips and hover clicks, while the pointer is live over a shown interface. */
 export function hover_interface_texts(s: ParkScene): void {
   for (const p of s.live<HudPartVars>('hud_parts')) {
     if (!p.deleted && p.vars.part_kind === ANGLE_PANEL && p.visible && over(s, p)) show(s, text(s, SELECTION_TEXTS.angle_slider_text));
   }
-  const riding = s.live<RigVars>('camera3D').some((c) => !c.deleted && c.vars.riding !== 0);
-  if (riding) {
+  if (riding_now(s)) {
     for (const c of s.live('cancel2')) if (!c.deleted && c.visible && over(s, c)) show(s, text(s, SELECTION_TEXTS.cancel2_tooltip));
   }
   const sound = s.globals.sound_volume;
-  for (const name of ['skilltree_icon', 'guide_icon']) {
-    const hovered = s.live(name).some((o) => !o.deleted && enabled(o) && over(s, o));
-    if (s.once(`${name} hover`, hovered)) s.mixer.playSoundOnce(CLICK_SOUND, sound, 1);
+  for (const name of HOVER_BUTTONS) {
+    if (s.once(HOVER_IDS[name], enabledUnder(s, name))) s.mixer.playSoundOnce(CLICK_SOUND, sound, 1);
   }
-  const slope = ['rail_up', 'rail_down', 'rail_stay'].some((n) => s.live(n).some((o) => !o.deleted && enabled(o) && over(s, o)));
+  let slope = false;
+  for (const name of SLOPE_BUTTONS) if (!slope && enabledUnder(s, name)) slope = true;
   if (s.once('slope button hover', slope)) s.mixer.playSoundOnce(CLICK_SOUND, sound, 1);
 }
 
 /** The hover texts' triggers rearm while the interface hover rules do not run. */
 export function rearm_interface_hovers(s: ParkScene): void {
-  s.once('skilltree_icon hover', false);
-  s.once('guide_icon hover', false);
+  for (const name of HOVER_BUTTONS) s.once(HOVER_IDS[name], false);
   s.once('slope button hover', false);
 }
 

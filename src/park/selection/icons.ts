@@ -95,7 +95,8 @@ function icon_rules(s: ParkScene, name: string, scene: 'shop' | 'wiki'): void {
       icon.setAnimation(0);
     }
   }
-  const padOn = present && s.ui_busy === 0 && s.live(name).some((o) => !o.deleted && padActivates(s, o));
+  let padOn = false;
+  if (present && s.ui_busy === 0) for (const o of s.live(name)) if (!padOn && !o.deleted && padActivates(s, o)) padOn = true;
   if (s.once(`${name} pad`, padOn)) open_screen(s, scene);
 }
 

@@ -1,5 +1,6 @@
 import { SELECT_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
+import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import { clickedOn, hover_look, padActivates } from './icons';
 
@@ -28,6 +29,16 @@ function rangeOwner(v: RangeVars): number {
   return v.post_id ?? v.object_id ?? v.id ?? 0;
 }
 
+function anyShown(s: ParkScene, name: string): boolean {
+  for (const r of s.live(name)) if (!r.deleted && r.visible) return true;
+  return false;
+}
+
+function placedWithId(s: ParkScene, id: number): Instance<ObjVars> | undefined {
+  for (const x of s.live<ObjVars>('obj')) if (!x.deleted && x.vars.object_id === id) return x;
+  return undefined;
+}
+
 /**
  * The selection's ranges: other ranges are cleaned up first (effect areas, idle camera cones, working
  * areas), then the selected placed object shows its own: its zone's tiles, its effect area, its working
@@ -36,7 +47,7 @@ function rangeOwner(v: RangeVars): number {
 export function show_selection_ranges(s: ParkScene): void {
   const g = s.globals;
   // Clean-up.
-  if (s.live('effect_range').some((r) => !r.deleted && r.visible)) {
+  if (anyShown(s, 'effect_range')) {
     for (const r of s.live('effect_range')) if (r.visible) r.visible = false;
     for (const r of s.live('effect_range3D')) if (r.visible) r.visible = false;
   }
@@ -48,7 +59,7 @@ export function show_selection_ranges(s: ParkScene): void {
   for (const r of s.live('worker_range')) if (r.visible) r.visible = false;
 
   const selected = g.selection_kind === 2 || g.selection_kind === 3 ? g.selected_object_id : -1;
-  const o = selected > 0 ? s.live<ObjVars>('obj').find((x) => !x.deleted && x.vars.object_id === selected) : undefined;
+  const o = selected > 0 ? placedWithId(s, selected) : undefined;
   g.show_zones = !!o;
   const zone = o ? zoneOf(o) : -1;
   for (const t of s.live<ZoneTileVars>('zones_visual')) {

@@ -2,7 +2,7 @@ import { SELECT_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import { OPENING_ORBIT, PARK_CENTRE } from '../core/constants';
 import { actionKeyHeld } from '../core/bindings';
-import type { RigVars } from './objects';
+import { riding_now } from './hover';
 import { clickedOn, hover_look, padActivates, pointerOver } from './icons';
 
 function set_grid(s: ParkScene, shown: boolean): void {
@@ -62,7 +62,7 @@ export function recenter_camera(s: ParkScene): void {
   const iface = s.layer('interface').visible;
   if (!pointerOver(s, icon) && icon.effects.Effect?.enabled) icon.setEffect('Effect', false);
   if (iface) hover_look(s, icon, 'center icon hover');
-  const riding = s.live<RigVars>('camera3D').some((c) => !c.deleted && c.vars.riding !== 0);
+  const riding = riding_now(s);
   const asked =
     actionKeyHeld(s.input, g, 'cam_r') ||
     g.camera_recenter_requested ||
