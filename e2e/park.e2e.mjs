@@ -6,10 +6,10 @@ import { Buffer } from 'node:buffer';
 const PARK = 'Ravi 3Z uru';
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 const ROW_X = 680;
-const FILE = 'parkGardensave';
+export const FILE = 'parkGardensave';
 
 /** A park with its first tutorial done, so the camera is the player's from the start. */
-const SEED = {
+export const SEED = {
   [FILE]: {
     player_level: '3',
     gamemode: '0',

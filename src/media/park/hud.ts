@@ -3,6 +3,7 @@ import { at, cone, group, modelOf, sphere, toon } from '../models';
 import { COLORS, css } from '../palette';
 import { buttonSprite, panelSprite, stillSprite } from '../recipes';
 import { HUD_ICONS, POWER_ICONS } from '../../park/hud/objects';
+import { VIEW_TOGGLE_GLYPHS } from './selection';
 
 /** The HUD's media: its icons, the sandbox's powers and shopkeeper, its panels and the selector's backdrop. */
 export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'toolbox', 'hud_parts', 'shopkeeper_ui', 'gamepad_bg'] as const;
@@ -47,6 +48,8 @@ export const HUD_ICON_GLYPHS: Record<string, string> = {
 };
 const POWER_NAMES = new Set<string>(POWER_ICONS);
 for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
+  // The view switches have an on and an off look, drawn with the selection's media.
+  if (name in VIEW_TOGGLE_GLYPHS) continue;
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 

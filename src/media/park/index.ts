@@ -8,3 +8,4 @@ import './corruption';
 import './hud';
 import './products';
 import './placement';
+import './selection';

@@ -18,6 +18,8 @@ export const TARGET_X_MAX = PARK_CENTRE + 1500;
 export const TARGET_Y_MIN = PARK_CENTRE - 1600;
 export const TARGET_Y_MAX = PARK_CENTRE + 1500;
 export const LOOK_HEIGHT_MIN = 8;
+/** The lowest the orbit camera's eye goes: above the ground (height 0) and the sea below it. */
+export const EYE_MIN_HEIGHT = 4;
 export const LOOK_HEIGHT_MAX = 300;
 /** Ground speed of the camera target under keys and the left stick, per real second. */
 const TARGET_SPEED = 200;
@@ -348,7 +350,8 @@ export function place_park_camera(s: ParkScene): void {
   const cp = Math.cos(rad(p));
   cam.x = P.x + d * cp * Math.cos(rad(r + 90));
   cam.y = P.y + d * cp * Math.sin(rad(r + 90));
-  cam.z = P.z + d * Math.sin(rad(p));
+  // The eye never sinks into the island or under the sea, whatever the pitch and distance.
+  cam.z = Math.max(P.z + d * Math.sin(rad(p)), EYE_MIN_HEIGHT);
   cam.roll = 0;
   cam.yaw = r - 90;
   cam.pitch = -p;

@@ -230,6 +230,8 @@ function click(t: ParkTest, s: ParkScene, button: { centerX: number; centerY: nu
   const probe = s.first('guiMouse') ?? s.create('guiMouse', 0, 0, 'textbox');
   cursor.setPosition(button.centerX, button.centerY);
   probe.setCenter(button.centerX, button.centerY);
+  // The park puts its probe where the mouse is when a press begins: the mouse goes to the button too.
+  t.input.mouseMove(button.centerX, button.centerY);
   t.input.mouseDown('left');
   t.step();
   t.input.mouseUp('left');

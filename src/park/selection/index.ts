@@ -1,9 +1,19 @@
 import { defineParkModule } from '../core/module';
+import { SELECTION_MEDIA } from '../../media/park/selection';
+import { SELECTION_TEXTS } from '../../data/selection_texts';
 import { SELECTION_STATE } from './state';
+import { SELECTION_OBJECTS } from './objects';
+import { create_selection } from './create';
 import * as steps from './steps';
+
+export { show_need_bubble } from './selection';
 
 export const selection = defineParkModule({
   name: 'selection',
   state: SELECTION_STATE,
+  objects: SELECTION_OBJECTS,
   steps,
+  create: create_selection,
+  media: SELECTION_MEDIA,
+  texts: SELECTION_TEXTS,
 });

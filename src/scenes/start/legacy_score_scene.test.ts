@@ -105,6 +105,8 @@ describe('legacy_score: the virtual cursor', () => {
     expect(t.scenes()).toEqual(['legacy_score']);
     expect(t.mixer.musicPlaying(-3)).toBe(true);
     t.mixer.clear();
+    // The mouse off the game: the park would hide the system pointer again under its own drawn one.
+    t.input.setPointerInside(false);
     t.run(0.2);
     expect(t.scenes()).toEqual(['Ravi 3Z uru']);
     expect(t.input.cursorHidden).toBe(false);

@@ -1,0 +1,11 @@
+/** Texts of the park's pointer, selection and views, each [French, English]. */
+export const SELECTION_TEXTS = {
+  /** The camera-angle slider's tooltip. */
+  angle_slider_text: ['Angle de la caméra', 'Camera angle'],
+  /** The leave-ride button's tooltip, while riding in first person. */
+  cancel2_tooltip: ['Descendre du manège', 'Leave the ride'],
+  /** The teleporter's name. */
+  teleporter_names: ['Téléporteur des innocents', 'Innocents’ teleporter'],
+  /** The advisor trigger's tooltip in its skip look. */
+  demon_trigger_text2: ['Passer le conseil', 'Skip the advice'],
+} as const satisfies Record<string, readonly [string, string]>;

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { parseBBCode } from '../../platform/text/bbcode';
+import { CLICK_SOUND } from '../../state/names';
+import { snapToCell } from './pointer';
+import { marker, openSelectionPark, placeUnderMarker } from './testkit';
+
+describe('the pick marker', () => {
+  it.each([
+    [0, 8],
+    [15.99, 8],
+    [16, 24],
+    [31.99, 24],
+    [32, 40],
+    [-0.01, -8],
+    [-16, -8],
+    [-16.01, -24],
+  ])('puts a hit at %s on the cell centre %s', (hit, corner) => {
+    expect(snapToCell(hit)).toBe(corner);
+  });
+
+  it('lands on the ground cell under the pointer, 16.2 on each side, and keeps its place over the sky', async () => {
+    const t = await openSelectionPark();
+    const m = marker(t);
+    expect(m.visible).toBe(true);
+    expect([m.width, m.height, m.depth, m.z]).toEqual([16.2, 16.2, 16.2, 0]);
+    expect([(m.x - 8) % 16, (m.y - 8) % 16]).toEqual([0, 0]);
+    const at = [m.x, m.y];
+    t.input.mouseMove(960, 2);
+    t.step();
+    expect([m.x, m.y, m.visible]).toEqual([...at, true]);
+  });
+
+  it('aims at the track tool grid only while the tool is on: a missed grid leaves the marker where it was', async () => {
+    const t = await openSelectionPark();
+    const m = marker(t);
+    const at = [m.x, m.y];
+    t.globals.track_tool_on = 1;
+    // The grid above the eye: no ray from the pointer meets it, and the ground is not tried instead.
+    t.park().first('grid3D')!.z = 5000;
+    t.input.mouseMove(700, 900);
+    t.step();
+    expect([m.x, m.y]).toEqual(at);
+    t.globals.track_tool_on = 0;
+    t.step();
+    expect([m.x, m.y]).not.toEqual(at);
+  });
+
+  it('hides the drawn pointer in the frame of a pad press and shows it again on a mouse move', async () => {
+    const t = await openSelectionPark();
+    const cursor = t.park().first('cursor')!;
+    t.input.padConnect();
+    t.input.padDown('CIRCLE');
+    t.step();
+    expect(cursor.visible).toBe(false);
+    t.input.padUp('CIRCLE');
+    t.step(3);
+    expect(cursor.visible).toBe(false);
+    t.input.mouseMove(900, 650);
+    t.step();
+    expect(cursor.visible).toBe(true);
+  });
+
+  it('is over the HUD on every visible icon and panel, only in mouse play with the interface shown', async () => {
+    const t = await openSelectionPark();
+    const shop = t.park().first('shop_icon')!;
+    t.input.mouseMove(shop.centerX, shop.centerY);
+    t.step();
+    expect(t.globals.pointer_over_hud).toBe(true);
+    t.park().layer('interface').visible = false;
+    t.step();
+    expect(t.globals.pointer_over_hud).toBe(false);
+  });
+});
+
+describe('the hover text', () => {
+  it('names the hovered object in the player language, escaped, and the teleporter wins over it', async () => {
+    const t = await openSelectionPark();
+    placeUnderMarker(t, 7, { name: '[b]Stand[/b]', name_en: '[color=red]Hot[/color] dogs' });
+    t.globals.language_index = 1;
+    t.step();
+    const label = t.park().first('selection_name')!;
+    expect(label.visible).toBe(true);
+    // Drawn as it stands: the name's brackets are not read as tags.
+    expect(parseBBCode(label.text).map((r) => r.text).join('')).toBe('[color=red]Hot[/color] dogs');
+    expect(marker(t).vars.hover_id).toBe(7);
+    const m = marker(t);
+    const tele = t.park().create('teleporter_hitbox', m.x - 4, m.y - 4);
+    tele.width = tele.height = 20;
+    t.step();
+    expect(label.text).toBe('Teleporter');
+    expect([m.width, m.centerX, m.centerY]).toEqual([80, tele.centerX, tele.centerY]);
+  });
+
+  it('sits centred above the tool panel, its centre its character size less 10 above the panel top', async () => {
+    const t = await openSelectionPark();
+    placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });
+    const box = t.park().first('toolbox')!;
+    box.visible = true;
+    box.y = 900;
+    t.step();
+    const label = t.park().first('selection_name')!;
+    expect([label.centerX, label.centerY]).toEqual([960, 900 - label.fontSize + 10]);
+  });
+});
+
+describe('the hover clicks', () => {
+  it('click once as the pointer comes over a HUD button, again only after it left, and not with the interface hidden', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const skill = s.first('skilltree_icon')!;
+    const clicks = () => t.mixer.played(CLICK_SOUND).length;
+    const enter = () => {
+      t.input.mouseMove(600, 600);
+      t.step(2);
+      t.input.mouseMove(skill.centerX, skill.centerY);
+      t.step(3);
+      t.input.mouseMove(skill.centerX + 5, skill.centerY + 5);
+      t.step(2);
+    };
+    t.mixer.clear();
+    enter();
+    expect(clicks()).toBe(1);
+    enter();
+    expect(clicks()).toBe(2);
+    s.layer('interface').visible = false;
+    t.input.mouseMove(600, 600);
+    t.step();
+    s.layer('interface').visible = false;
+    t.input.mouseMove(skill.centerX, skill.centerY);
+    t.step();
+    expect(clicks()).toBe(2);
+  });
+});
