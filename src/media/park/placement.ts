@@ -142,10 +142,6 @@ function areaSprite(color: number, square: boolean): SpriteEntry {
 defineSprite('effect_range_preview', areaSprite(COLORS.sulphur, true));
 defineSprite('effect_range', areaSprite(COLORS.sulphur, true));
 defineSprite('worker_range_preview', areaSprite(COLORS.teal, false));
-defineSprite('zones_visual', stillSprite(16, 16, (g, w, h) => {
-  g.fillStyle = css(COLORS.pink, 0.35);
-  g.fillRect(0, 0, w, h);
-}));
 defineSprite('cam_vision_preview', stillSprite(112, 112, drawCone));
 defineModel('cam_vision_preview3D', coneModel(1.5, 0.3));
 

@@ -214,7 +214,6 @@ function area(color: number): (g: CanvasRenderingContext2D, w: number, h: number
     g.stroke();
   };
 }
-defineSprite('effect_range', stillSprite(128, 128, area(COLORS.sulphur)));
 defineSprite('worker_range', stillSprite(128, 128, area(COLORS.teal)));
 defineModel(
   'effect_range3D',

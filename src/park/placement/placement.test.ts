@@ -89,10 +89,10 @@ describe('the placement loop', () => {
   });
 
   it.each([
-    ['pressed and released on it', true, true, 90],
-    ['pressed elsewhere and released on it', false, true, 90],
-    ['pressed on it and released off it', true, false, 0],
-  ])('turns the item by the rotate button %s: %i degrees', async (_what, downOn, upOn, angle) => {
+    ['pressed and released on it', 90, true, true],
+    ['pressed elsewhere and released on it', 0, false, true],
+    ['pressed on it and released off it', 0, true, false],
+  ])('the rotate button %s turns the item %i degrees', async (_what, angle, downOn, upOn) => {
     const t = await openPlacementPark();
     const s = t.park();
     buy(t, STAND, 0, { x: 300, y: 300 });
@@ -305,6 +305,8 @@ describe('the set-up of a new object', () => {
     [270, 56, 0],
   ])('points a camera placed at angle %i its cones 56 units round from its centre', async (angle, dx, dy) => {
     const t = await openPlacementPark({ money: 1000 });
+    // The view-cone overlay on, so every camera's cones show.
+    t.globals.vision_display = 1;
     buy(t, kindId(2), 0, { x: 300, y: 300 });
     for (let i = 0; i < angle / 90; i++) tap(t, 'r');
     const before = new Set(t.park().all('obj'));

@@ -5,6 +5,8 @@ import type { Globals } from '../../state/globals';
 import type { TestGameOptions } from '../../testing';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
+import { onTestFinished } from 'vitest';
+import { PARK_FRAME, type ParkStep } from '../core/frame_table';
 import { openPark, type ParkTest } from '../core/park_fixture';
 import { create_ride_gauges } from './gauges';
 import type { CustomerFields, MechanicFields } from './neighbours';
@@ -30,7 +32,16 @@ for (let k = 0; k < 6; k++) STAND_INS[`customer3D_${k}`] = { kind: 'model', laye
 
 export type RideParkOptions = TestGameOptions & { before?: (g: Globals) => void; frames?: number; setup?: (game: Game<Globals>) => void };
 
+/** The park's pointer step, which these tests stand in for by placing the cursor box themselves. */
+const POINTER_STEP = 3;
+
 export async function ridePark(opts: RideParkOptions = {}): Promise<ParkTest> {
+  const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
+  const pointer = row.run;
+  row.run = () => {};
+  onTestFinished(() => {
+    row.run = pointer;
+  });
   return openPark('rides', {
     ...opts,
     setup: (game) => {
