@@ -4,3 +4,4 @@ import './ui';
 import './park/index';
 import './save_slots';
 import './start';
+import './options';
