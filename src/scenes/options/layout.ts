@@ -57,12 +57,12 @@ export const MUSIC_NAME = { x: 960, y: 250 };
 /** Track arrows: 1 next (right), 2 previous (left, flipped). */
 export const TRACK_ARROWS = { next: { x: 1360, y: 250 }, previous: { x: 560, y: 250 } };
 export const REPLAY = { x: 1590, y: 250 };
-export const REPLAY_CAPTION_Y = 185;
+export const REPLAY_CAPTION_Y = 165;
 /** Volume rows' centre Y, by gauge 1..3; caption origin X. */
 export const VOLUME_ROWS = [470, 640, 810];
 export const GAUGE_CAPTION_X = 200;
 /** A wide gauge (volumes, touch page): the groove's page-local X and the bar's scale. */
-export const WIDE_GAUGE_X = 480;
+export const WIDE_GAUGE_X = 560;
 export const KNOB_WIDTH = 40;
 /** The drag band is this far inside the groove's sides. */
 export const BAND_INSET = 47;
@@ -77,18 +77,17 @@ export const VALUE_ABOVE = 70;
 export const AUTOSAVE_SWITCH = { x: 3100, y: 250 };
 export const FULLSCREEN_SWITCH = { x: 3100, y: 360 };
 export const HEAD_BOB_CHECK = { x: 3100, y: 470 };
-export const VIEW_3D_SWITCH = { x: 3760, y: 970 };
+export const VIEW_3D_SWITCH = { x: 3100, y: 690 };
 export const GENERAL_CAPTION_X = px(1, 300);
 export const ROTATION_ROW_Y = 580;
 export const ROTATION_ARROWS = { lower: { x: 2900, y: ROTATION_ROW_Y }, raise: { x: 3300, y: ROTATION_ROW_Y } };
 /** The rotation mode's name is centred this far beside its arrow. */
 export const ROTATION_TEXT_GAP = 200;
 export const FLAGS = [
-  { x: 2580, y: 780 },
-  { x: 3180, y: 780 },
+  { x: 2580, y: 870 },
+  { x: 3180, y: 870 },
 ];
-export const LANGUAGE_CAPTION = { x: 2880, y: 660 };
-export const VIEW_3D_CAPTION = { x: 3760, y: 890 };
+export const LANGUAGE_CAPTION = { x: 2880, y: 770 };
 export const SWITCH_SCALE = 1.5;
 
 // --- pages 2 to 5: binding rows --------------------------------------------------------------------------------
@@ -129,7 +128,10 @@ export const SENSITIVITY_LINES = [
   { dx: 0, y: 710 },
   { dx: 0, y: 815 },
   { dx: 850, y: 815 },
+  { dx: 0, y: 815 },
+  // The gamepad page's further gauges.
   { dx: 850, y: 710 },
+  { dx: 0, y: 815 },
 ];
 /** A narrow gauge's groove starts this far right of its line's origin. */
 export const LINE_GAUGE_DX = 380;

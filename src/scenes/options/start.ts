@@ -79,8 +79,8 @@ export interface LeaveLabelVars {
 const SENSITIVITY_LINE_OF: Readonly<Record<number, { type: string; line: number }>> = {
   4: { type: 'mouse', line: 0 },
   6: { type: 'controller', line: 0 },
-  7: { type: 'controller', line: 3 },
-  8: { type: 'controller', line: 1 },
+  7: { type: 'controller', line: 4 },
+  8: { type: 'controller', line: 5 },
 };
 
 // --- the widgets ----------------------------------------------------------------------------------------------
@@ -109,6 +109,7 @@ function gauge(s: OptionsScene, id: number, barX: number, y: number, span: numbe
   panel.setCenter(barX - L.BAND_INSET + panel.width / 2, y);
   const bar = s.create<GaugeVars>('hype_bar_content');
   bar.vars.gauge_number = id;
+  bar.tint = '92;158;255';
   bar.setPosition(barX, y - bar.height / 2);
   const knob = s.create<GaugeVars>('gauge_cursor');
   knob.vars.gauge_number = id;
@@ -149,6 +150,7 @@ function create_general_page(s: OptionsScene): void {
     [GENERAL_CAPTIONS.fullscreen, L.FULLSCREEN_SWITCH.y],
     [GENERAL_CAPTIONS.head_bob, L.HEAD_BOB_CHECK.y],
     [GENERAL_CAPTIONS.rotation, L.ROTATION_ROW_Y],
+    [GENERAL_CAPTIONS.view_3d, L.VIEW_3D_SWITCH.y],
   ];
   for (const [texts, y] of rows) caption(s, texts, L.GENERAL_CAPTION_X, y - 24);
   s.create('buttonAS');
@@ -162,8 +164,6 @@ function create_general_page(s: OptionsScene): void {
   s.create('rotmodeT');
   const lang = caption(s, GENERAL_CAPTIONS.language, L.LANGUAGE_CAPTION.x, L.LANGUAGE_CAPTION.y);
   lang.vars.caption_group = 3;
-  const view = caption(s, GENERAL_CAPTIONS.view_3d, L.VIEW_3D_CAPTION.x, L.VIEW_3D_CAPTION.y, 1, L.FONT.small);
-  view.vars.caption_group = 3;
   for (const anim of [0, 1]) s.create('language_flag').setAnimation(anim);
 }
 
@@ -455,6 +455,7 @@ function place_language_flags(s: OptionsScene): void {
 /** Each shadows row's arrows, 300 px left (mirrored, lowers) and right (raises) of where its value stands. */
 function place_video_arrows(s: OptionsScene): void {
   for (const t of s.all<VideoVars>('videoT')) {
+    if (t.vars.video_row > 2) continue;
     const at = t.x + L.VIDEO_VALUE_DX;
     for (const a of s.all<ArrowVars>('arrow')) {
       if (a.vars.arrow_id !== 7 + t.vars.video_row) continue;
