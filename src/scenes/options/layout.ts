@@ -124,14 +124,14 @@ export const PAGE_ARROW_GAP = 910;
 export const TO_PAGE_3_ARROWS = { fromPage2: { x: px(2, 1870), y: 510 }, fromPage4: { x: px(4, 50), y: 510 } };
 
 /** Sensitivity lines below the first binding column: line origins from the row-0 caption's X (X0). */
-export const SENSITIVITY_LINES = [
+export const SENSITIVITY_LINES: readonly { dx: number; y: number; gaugeDx?: number }[] = [
   { dx: 0, y: 710 },
   { dx: 0, y: 815 },
   { dx: 850, y: 815 },
   { dx: 0, y: 815 },
-  // The gamepad page's further gauges.
-  { dx: 850, y: 710 },
-  { dx: 0, y: 815 },
+  // The gamepad page's further gauges: the right one sits closer to its caption so it ends inside the panel.
+  { dx: 800, y: 710, gaugeDx: 300 },
+  { dx: 0, y: 850 },
 ];
 /** A narrow gauge's groove starts this far right of its line's origin. */
 export const LINE_GAUGE_DX = 380;

@@ -424,7 +424,7 @@ function place_sensitivity_lines(s: OptionsScene): void {
     if (!first || !line) continue;
     l.setPosition(first.x + line.dx, line.y);
     if (l.vars.gauge_id > 0) {
-      gauge(s, l.vars.gauge_id, l.x + L.LINE_GAUGE_DX + L.BAND_INSET, l.centerY, L.NARROW_SPAN);
+      gauge(s, l.vars.gauge_id, l.x + (line.gaugeDx ?? L.LINE_GAUGE_DX) + L.BAND_INSET, l.centerY, L.NARROW_SPAN);
       s.create<ValueTextVars>('sensivity_value').vars.id = l.vars.gauge_id;
     }
   }
