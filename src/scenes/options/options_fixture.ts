@@ -22,10 +22,11 @@ export async function openOptions(where: Where = 'no park', opts: TestGameOption
   if (where === 'no park') t.game.start('Menu');
   else {
     t.globals.park_save_name = where === 'seven-day park' ? SEVEN_DAY_PARK : PARK;
-    if (where === 'night') t.globals.night_phase = true;
     t.game.start(PARK_SCENE);
   }
   t.step();
+  // Night falls in the park (its load sets the phase from the save).
+  if (where === 'night') t.globals.night_phase = true;
   t.game.push(OPTIONS_SCENE);
   t.input.mouseMove(5, 5);
   // The push lands at the end of this frame; the screen's first frame is the next one.
