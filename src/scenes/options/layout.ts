@@ -130,7 +130,7 @@ export const SENSITIVITY_LINES: readonly { dx: number; y: number; gaugeDx?: numb
   { dx: 850, y: 815 },
   { dx: 0, y: 815 },
   // The gamepad page's further gauges: the right one sits closer to its caption so it ends inside the panel.
-  { dx: 800, y: 710, gaugeDx: 300 },
+  { dx: 900, y: 710, gaugeDx: 215 },
   { dx: 0, y: 850 },
 ];
 /** A narrow gauge's groove starts this far right of its line's origin. */
