@@ -6,7 +6,7 @@
  * Widgets that the rules light with a brightness effect are drawn in their plain colours; the tabs are
  * drawn white, so the colour filter paints their body and keeps the shading.
  */
-import { defineSprite } from './manifest';
+import { defineSound, defineSprite } from './manifest';
 import { COLORS, css, shade } from './palette';
 import {
   BUTTON_ANIMATIONS,
@@ -19,6 +19,7 @@ import {
   withShadow,
   type Ctx2D,
 } from './recipes';
+import { presetEntry } from './sound';
 
 const still = (name: string) => ({ name, duration: 1, loop: true, frames: 1 });
 
@@ -324,3 +325,6 @@ defineSprite('options_bg', {
 
 /** The key pages' anchor: never shown. */
 defineSprite('p3_bg', { width: 100, height: 100, draw: () => undefined });
+
+/** The low buzz when the device refuses to keep the settings. */
+defineSound('son\\options_refused.ogg', presetEntry('refuse', { volume: 0.7 }));

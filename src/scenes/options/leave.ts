@@ -38,8 +38,12 @@ function leave_now(s: OptionsScene, way: WayOut): void {
   }
 }
 
+/** The buzz of settings the device did not keep. */
+export const SETTINGS_REFUSED_SOUND = 'son\\options_refused.ogg';
+
 function show_refusal(s: OptionsScene): void {
   s.leaving = null;
+  s.mixer.playSoundOnce(SETTINGS_REFUSED_SOUND, s.globals.sound_volume, 1);
   s.settings_refused = true;
   const w = s.first('options_warning');
   if (w) w.visible = true;

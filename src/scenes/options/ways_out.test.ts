@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parkSaveFile } from '../../state/park_save';
 import { PARK_SCENE } from '../../state/names';
 import { SETTINGS_FILE } from '../../state/settings';
+import { SETTINGS_REFUSED_SOUND } from './leave';
 import { clickOn, openOptions, PARK, type OptionsTest, type Where } from './options_fixture';
 
 /** Lets the store's writes land and the scene see them. */
@@ -131,6 +132,7 @@ describe('options: a settings write the store refuses', () => {
     const warning = t.options().first('options_warning')!;
     expect(warning.visible).toBe(true);
     expect(warning.text).toBe('Settings not saved (in force until you close the game).');
+    expect(t.mixer.played(SETTINGS_REFUSED_SOUND)).toHaveLength(1);
     // The setting still acts for this run.
     expect(t.globals.key_bindings.forward).toBe('w');
     clickOn(t, leaveButton(t, 'closeButton'));
