@@ -3,6 +3,7 @@ import { PARK_TRACKS } from '../../state/playlist';
 import { MENU_THEME } from '../../ui';
 import { clickOn, openOptions, openTab, tabOf, type OptionsTest } from './options_fixture';
 import type { ArrowVars } from './start';
+import { UNCHOSEN_FLAG_SATURATION } from './pages';
 
 function tapPad(t: OptionsTest, name: string): void {
   t.input.padDown(name);
@@ -86,6 +87,11 @@ describe('options: language', () => {
     expect(other).not.toBe(english);
     expect(['Général', 'General']).toContain(other);
     expect(o.question.yesLabel.text).toBe(t.globals.language_index === 0 ? 'OUI' : 'YES');
+    // The chosen flag in full colour, the other faded.
+    const chosen = t.globals.language_index === 0 ? fr : en;
+    const other_flag = chosen === fr ? en : fr;
+    expect(chosen.effects.saturation?.params.saturation).toBe(1);
+    expect(other_flag.effects.saturation?.params.saturation).toBe(UNCHOSEN_FLAG_SATURATION);
   });
 });
 

@@ -24,6 +24,9 @@ import { quitTexts, say } from './texts';
 import type { ArrowVars, TabNameVars, VideoVars } from './start';
 import { refresh_binding_texts } from './bindings';
 
+/** How much colour the flag of the language not chosen keeps. */
+export const UNCHOSEN_FLAG_SATURATION = 0.3;
+
 /** The tabs and L1 / R1: a new page shows, and a waiting row is disarmed on every turn. */
 export function run_category_tabs(s: OptionsScene): void {
   const result = s.tabs.update(s, s.all<CategoryTabVars>('category_tab'), {
@@ -90,7 +93,8 @@ export function set_language_texts(s: OptionsScene): void {
     show_text(s, warning, say(s, SETTINGS_NOT_SAVED));
     warning.setCenter(WARNING_AT.x, WARNING_AT.y);
   }
-  for (const f of s.all('language_flag')) f.setEffect('Effect', true, { color: f.animation === lang ? '255;255;0' : '255;255;255' });
+  // The chosen flag keeps its colours; the other fades towards grey (its FR / EN label still reads).
+  for (const f of s.all('language_flag')) f.setEffect('saturation', true, { saturation: f.animation === lang ? 1 : UNCHOSEN_FLAG_SATURATION });
   refresh_binding_texts(s);
 }
 
