@@ -49,6 +49,31 @@ async function drag(t, from, dx) {
   await t.waitFrames(2);
 }
 
+/** The share of pixels (sampled) that differ clearly between two screenshots of the same size. */
+async function changedShare(t, a, b) {
+  return t.page.evaluate(async ([pa, pb]) => {
+    const pixels = async (b64) => {
+      const img = new window.Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [da, db] = [await pixels(pa), await pixels(pb)];
+    let changed = 0;
+    let n = 0;
+    for (let i = 0; i < da.length; i += 64) {
+      n++;
+      if (Math.abs(da[i] - db[i]) + Math.abs(da[i + 1] - db[i + 1]) + Math.abs(da[i + 2] - db[i + 2]) > 48) changed++;
+    }
+    return changed / n;
+  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
+}
+
 async function openTab(t, x) {
   await tap(t, { x, y: TAB_Y });
   await t.waitFrames(6);
@@ -89,16 +114,21 @@ export default [
       assert.equal(back.sound_volume, set.sound_volume);
       assert.equal(back.key_bindings.forward, 'w');
 
-      // In the park, the new key moves the view.
+      // In the park, the new key moves the view: far more of the picture changes than while it stands still
+      // (the water and the sky move on their own).
       await openSavedPark(t);
       const still = await t.shot('options-park-before-key');
+      await t.waitFrames(42);
+      await t.nextPaint();
+      const idle = await changedShare(t, still, await t.shot('options-park-idle'));
+      const from = await t.shot('options-park-before-key');
       await t.page.keyboard.down('w');
       await t.waitFrames(42);
       await t.page.keyboard.up('w');
       await t.waitFrames(30);
       await t.nextPaint();
-      const moved = await t.shot('options-park-after-key');
-      assert.notDeepEqual(Buffer.from(moved), Buffer.from(still), 'the new forward key did not move the view');
+      const moved = await changedShare(t, from, await t.shot('options-park-after-key'));
+      assert.ok(moved > 0.02 && moved > 5 * idle, `the new forward key did not move the view (changed ${moved}, idle ${idle})`);
     },
   },
   {
