@@ -117,6 +117,21 @@ describe('options: gauges', () => {
     expect(t.mixer.channelState('music', 1)?.volume).toBeCloseTo(0.5 * t.globals.music_volume, 5);
   });
 
+  it.each([
+    ['zero', 0, 50],
+    ['not a number', Number.NaN, 50],
+    ['in range', 70, 70],
+  ])('a touch factor that is %s opens as %i', async (_what, stored, shown) => {
+    const t = await openOptions('no park', {
+      setup: (game) => {
+        const controls = game.globals.game_settings.controls as number[];
+        controls[6] = stored;
+        controls[7] = stored;
+      },
+    });
+    expect((t.globals.game_settings.controls as number[]).slice(6, 8)).toEqual([shown, shown]);
+  });
+
   it('the wheel sensitivity set on the touch page shows on the keyboard page', async () => {
     const t = await openOptions('day', { shell: { touch: true } });
     // On a touch screen the controls tab opens the touch page.
