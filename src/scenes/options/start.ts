@@ -17,6 +17,7 @@ import {
   VOLUME_CAPTIONS,
 } from '../../data/options';
 import { SELECT_SOUND } from '../../state/names';
+import { gameSetting, setGameSetting } from '../../state/settings';
 import { MAIN_MUSIC_CHANNEL, setBrightness, show_text } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
 import * as L from './layout';
@@ -345,11 +346,10 @@ export function options_layout_pass(s: OptionsScene): void {
 
 /** Step 1: the two touch factors below 1 become 50. Nothing is deleted: the park reads the rotation mode. */
 export function trim_options_widgets(s: OptionsScene): void {
-  const controls = s.globals.game_settings.controls;
-  if (!Array.isArray(controls)) return;
-  for (const i of [6, 7]) {
-    const v = controls[i];
-    if (!(typeof v === 'number' && v >= 1)) controls[i] = 50;
+  const g = s.globals;
+  for (const name of ['drag_factor', 'gesture_factor'] as const) {
+    const v = gameSetting(g, 'controls', name);
+    if (!(v >= 1)) setGameSetting(g, 'controls', name, 50);
   }
 }
 

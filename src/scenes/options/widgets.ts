@@ -6,7 +6,7 @@
  */
 import type { Instance } from '../../platform/runtime';
 import { SELECT_SOUND } from '../../state/names';
-import { gameSetting, setGameSetting } from '../../state/settings';
+import { GAME_SETTING_INDEX, gameSetting, setGameSetting } from '../../state/settings';
 import { step_chosen_track } from './music';
 import type { OptionsScene } from './options_scene';
 import { show_rotation_mode } from './pages';
@@ -125,14 +125,27 @@ export function handle_option_widgets(s: OptionsScene): void {
   show_switch_states(s);
 }
 
+type CheckSection = 'video' | 'controls' | 'gameplay';
+type CheckName = keyof (typeof GAME_SETTING_INDEX)[CheckSection];
+
+/** The named child a checkmark stands for (its section and index), undefined for none the game knows. */
+function checkTarget(c: Instance<CheckVars>): { section: CheckSection; name: CheckName } | undefined {
+  const section = c.vars.section;
+  if (section !== 'video' && section !== 'controls' && section !== 'gameplay') return undefined;
+  const names: Readonly<Record<string, number>> = GAME_SETTING_INDEX[section];
+  const name = Object.keys(names).find((n) => names[n] === c.vars.setting_index);
+  return name === undefined ? undefined : { section, name: name as CheckName };
+}
+
+function checkValue(s: OptionsScene, c: Instance<CheckVars>): number | undefined {
+  const target = checkTarget(c);
+  return target ? gameSetting(s.globals, target.section, target.name as never) : undefined;
+}
+
 /** Checkmarks: each shows its child (0 clear, 1 ticked); a release over one flips that child. */
 export function handle_settings_checkmarks(s: OptionsScene): void {
   const marks = s.all<CheckVars>('checkmark');
-  for (const c of marks) {
-    const v = checkValue(s, c);
-    if (v === 0 && c.animation !== 0) c.setAnimation(0);
-    else if (v === 1 && c.animation !== 1) c.setAnimation(1);
-  }
+  for (const c of marks) show_checkmark(s, c);
   const hit = s.buttons.checkmarks.update(s, marks.filter((c) => shown(s, c)), {
     hot: s.pagePoint(),
     probe: s.pageProbe(),
@@ -141,21 +154,15 @@ export function handle_settings_checkmarks(s: OptionsScene): void {
   if (!hit) return;
   const c = hit as Instance<CheckVars>;
   s.mixer.playSoundOnce(SELECT_SOUND, 0.5 * s.globals.sound_volume, 1);
-  const list = s.globals.game_settings[c.vars.section];
-  if (Array.isArray(list)) list[c.vars.setting_index] = c.animation === 0 ? 1 : 0;
-  handle_settings_checkmarks_look(s, c);
+  const target = checkTarget(c);
+  if (target) setGameSetting(s.globals, target.section, target.name as never, checkValue(s, c) === 1 ? 0 : 1);
+  show_checkmark(s, c);
 }
 
-function checkValue(s: OptionsScene, c: Instance<CheckVars>): number | undefined {
-  const list = s.globals.game_settings[c.vars.section];
-  const v = Array.isArray(list) ? list[c.vars.setting_index] : undefined;
-  return typeof v === 'number' ? v : undefined;
-}
-
-/** The ticked look follows the value in the same frame as the click. */
-function handle_settings_checkmarks_look(s: OptionsScene, c: Instance<CheckVars>): void {
-  const v = checkValue(s, c);
-  if (v === 0 || v === 1) c.setAnimation(v);
+/** A checkmark's look follows its child: ticked for 1, clear for anything else. */
+function show_checkmark(s: OptionsScene, c: Instance<CheckVars>): void {
+  const look = checkValue(s, c) === 1 ? 1 : 0;
+  if (c.animation !== look) c.setAnimation(look);
 }
 
 /** The 3D switch: the system pointer and the left button only (the virtual cursor does nothing here). */
