@@ -86,19 +86,19 @@ export interface SensitivityGauge {
   gauge_id: number;
   target: SensitivityTarget;
   /** The `game_settings` "controls" child, for a controls gauge. */
-  index: number;
+  setting?: 'cursor_speed' | 'stick_sensitivity' | 'zoom_speed' | 'drag_factor' | 'gesture_factor';
   page: number;
   caption: LocalizedText;
 }
 
 export const SENSITIVITY_GAUGES: readonly SensitivityGauge[] = [
-  { gauge_id: 4, target: 'wheel', index: -1, page: 2, caption: ['Molette (zoom)', 'Mouse wheel (zoom)'] },
-  { gauge_id: 5, target: 'wheel', index: -1, page: 8, caption: ['Zoom à deux doigts', 'Pinch zoom'] },
-  { gauge_id: 6, target: 'controls', index: 2, page: 5, caption: ['Vitesse du curseur', 'Cursor speed'] },
-  { gauge_id: 7, target: 'controls', index: 3, page: 5, caption: ['Caméra au stick', 'Camera stick'] },
-  { gauge_id: 8, target: 'controls', index: 4, page: 5, caption: ['Zoom L1 / R1', 'Zoom L1 / R1'] },
-  { gauge_id: 9, target: 'controls', index: 6, page: 8, caption: ['Glisser pour défiler', 'Drag to scroll'] },
-  { gauge_id: 10, target: 'controls', index: 7, page: 8, caption: ['Geste de rotation', 'Rotation gesture'] },
+  { gauge_id: 4, target: 'wheel', page: 2, caption: ['Molette (zoom)', 'Mouse wheel (zoom)'] },
+  { gauge_id: 5, target: 'wheel', page: 8, caption: ['Zoom à deux doigts', 'Pinch zoom'] },
+  { gauge_id: 6, target: 'controls', setting: 'cursor_speed', page: 5, caption: ['Vitesse du curseur', 'Cursor speed'] },
+  { gauge_id: 7, target: 'controls', setting: 'stick_sensitivity', page: 5, caption: ['Caméra au stick', 'Camera stick'] },
+  { gauge_id: 8, target: 'controls', setting: 'zoom_speed', page: 5, caption: ['Zoom L1 / R1', 'Zoom L1 / R1'] },
+  { gauge_id: 9, target: 'controls', setting: 'drag_factor', page: 8, caption: ['Glisser pour défiler', 'Drag to scroll'] },
+  { gauge_id: 10, target: 'controls', setting: 'gesture_factor', page: 8, caption: ['Geste de rotation', 'Rotation gesture'] },
 ];
 
 /** The three volume gauges' captions, by `gauge_number` 1 music, 2 sound effects, 3 ambience. */

@@ -6,6 +6,7 @@
 import type { Instance } from '../../platform/runtime';
 import { SENSITIVITY_GAUGES } from '../../data/options';
 import { CLICK_SOUND } from '../../state/names';
+import { gameSetting, setGameSetting } from '../../state/settings';
 import { MAIN_MUSIC_CHANNEL, show_text } from '../../ui';
 import { BAND_INSET, TOUCH_PAGE, VALUE_ABOVE } from './layout';
 import type { OptionsScene } from './options_scene';
@@ -32,6 +33,14 @@ function valueText(s: OptionsScene, id: number): Instance<ValueTextVars> | undef
 function volumeOf(s: OptionsScene, id: number): number {
   const g = s.globals;
   return id === 1 ? g.music_volume : id === 2 ? g.sound_volume : g.ambience_volume;
+}
+
+/** A gauge's value, written above its knob. */
+function show_value(s: OptionsScene, id: number, knob: Part, value: number): void {
+  const t = valueText(s, id);
+  if (!t) return;
+  show_text(s, t, String(value));
+  t.setCenter(knob.centerX, knob.centerY - VALUE_ABOVE);
 }
 
 /** Places a knob from a value: the bar `scale` px a unit wide, the knob at its right end. */
@@ -111,11 +120,7 @@ export function sync_volume_gauge(s: OptionsScene, id: 1 | 2 | 3): void {
   if (id === 1) g.music_volume = value;
   else if (id === 2) g.sound_volume = value;
   else g.ambience_volume = value;
-  const t = valueText(s, id);
-  if (t) {
-    show_text(s, t, String(value));
-    t.setCenter(knob.centerX, knob.centerY - VALUE_ABOVE);
-  }
+  show_value(s, id, knob, value);
   if (id === 1) s.mixer.setMusicVolume(MAIN_MUSIC_CHANNEL, 0.5 * g.music_volume);
   else preview_click(s, id, value);
 }
@@ -133,19 +138,32 @@ function preview_click(s: OptionsScene, id: number, volume: number): void {
 function sensitivityValue(s: OptionsScene, id: number): number {
   const spec = SENSITIVITY_GAUGES.find((g) => g.gauge_id === id);
   if (!spec) return 1;
-  if (spec.target === 'wheel') return s.globals.wheel_sensitivity;
-  const list = s.globals.game_settings.controls;
-  const v = Array.isArray(list) ? list[spec.index] : undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 1;
+  if (spec.target === 'wheel' || !spec.setting) return s.globals.wheel_sensitivity;
+  return gameSetting(s.globals, 'controls', spec.setting);
 }
 
 function setSensitivity(s: OptionsScene, id: number, value: number): void {
   const spec = SENSITIVITY_GAUGES.find((g) => g.gauge_id === id);
   if (!spec) return;
-  if (spec.target === 'wheel') s.globals.wheel_sensitivity = value;
-  else {
-    const list = s.globals.game_settings.controls;
-    if (Array.isArray(list)) list[spec.index] = value;
+  if (spec.target === 'wheel' || !spec.setting) s.globals.wheel_sensitivity = value;
+  else setGameSetting(s.globals, 'controls', spec.setting, value);
+}
+
+/** The touch page's gauges are the wide ones (9.56 px a unit), the others narrow (3.55). */
+const isWide = (id: number): boolean => id === 5 || id === 9 || id === 10;
+
+function place_sensitivity_knob(s: OptionsScene, id: number, bar: Part, knob: Part): void {
+  const value = Math.min(100, Math.max(1, sensitivityValue(s, id)));
+  place_from_value(bar, knob, value, isWide(id) ? 9.56 : 3.55);
+  show_value(s, id, knob, value);
+}
+
+/** The layout pass: every sensitivity knob where its value puts it, so no page shows one out of place. */
+export function set_sensitivity_gauges(s: OptionsScene): void {
+  for (const g of SENSITIVITY_GAUGES) {
+    const bar = part(s, 'hype_bar_content', g.gauge_id);
+    const knob = part(s, 'gauge_cursor', g.gauge_id);
+    if (bar && knob) place_sensitivity_knob(s, g.gauge_id, bar, knob);
   }
 }
 
@@ -161,19 +179,15 @@ export function sync_sensitivity_gauge(s: OptionsScene, id: number, runs: boolea
   const bar = part(s, 'hype_bar_content', id);
   const knob = part(s, 'gauge_cursor', id);
   if (!bar || !knob) return;
-  const wide = id === 5 || id === 9 || id === 10;
+  const wide = isWide(id);
   if (!s.gauge_runs.has(id)) {
     s.gauge_runs.add(id);
-    place_from_value(bar, knob, Math.min(100, Math.max(1, sensitivityValue(s, id))), wide ? 9.56 : 3.55);
+    place_sensitivity_knob(s, id, bar, knob);
   }
   bar.width = Math.max(0, knob.x - bar.x);
   const value = Math.min(100, Math.max(1, Math.ceil(wide ? (bar.width * 10) / 96 : (bar.width * 100) / 356)));
   setSensitivity(s, id, value);
-  const t = valueText(s, id);
-  if (t) {
-    show_text(s, t, String(value));
-    t.setCenter(knob.centerX, knob.centerY - VALUE_ABOVE);
-  }
+  show_value(s, id, knob, value);
 }
 
 /** The touch page's gauges (pinch zoom, drag, rotation gesture), while that page shows. */

@@ -23,7 +23,7 @@ import type { CategoryTabVars } from '../../ui/category_tabs';
 import * as L from './layout';
 import type { OptionsScene } from './options_scene';
 import { resume_park_track } from './music';
-import { set_volume_gauges } from './gauges';
+import { set_sensitivity_gauges, set_volume_gauges } from './gauges';
 
 // --- widget variables ---------------------------------------------------------------------------------------
 
@@ -339,6 +339,7 @@ export function options_layout_pass(s: OptionsScene): void {
   place_checkmarks(s);
   place_language_flags(s);
   set_volume_gauges(s);
+  set_sensitivity_gauges(s);
   place_restore_labels(s);
   place_video_arrows(s);
   for (const a of s.all<ArrowVars>('arrow')) a.vars.home_x = a.x;

@@ -111,6 +111,22 @@ describe('options: gauges', () => {
     expect(volume(t)).toBeLessThan(60);
   });
 
+  it.each([
+    ['cursor speed', 6, 'cursor_speed', false],
+    ['camera stick', 7, 'stick_sensitivity', false],
+    ['zoom L1 / R1', 8, 'zoom_speed', false],
+    ['drag to scroll', 9, 'drag_factor', true],
+    ['rotation gesture', 10, 'gesture_factor', true],
+  ] as const)('%s: its setting follows the knob from 1 to 100', async (_what, id, name, touch) => {
+    const t = await openOptions('day', { shell: { touch } });
+    if (touch) openTab(t, KEYS);
+    else openTab(t, 5);
+    drag(t, id, -3000, touch);
+    expect(gameSetting(t.globals, 'controls', name)).toBe(1);
+    drag(t, id, 3000, touch);
+    expect(gameSetting(t.globals, 'controls', name)).toBe(100);
+  });
+
   it('holds the music channel at half the music volume', async () => {
     const t = await onPage(AUDIO);
     drag(t, 1, -480);
