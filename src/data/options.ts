@@ -101,7 +101,7 @@ export const SENSITIVITY_GAUGES: readonly SensitivityGauge[] = [
   { gauge_id: 10, target: 'controls', setting: 'gesture_factor', page: 8, caption: ['Geste de rotation', 'Rotation gesture'] },
 ];
 
-/** The three volume gauges' captions, by `gauge_number` 1 music, 2 sound effects, 3 ambience. */
+/** The three volume gauges' captions, by `gauge_id` 1 music, 2 sound effects, 3 ambience. */
 export const VOLUME_CAPTIONS: readonly LocalizedText[] = [
   ['Musique', 'Music'],
   ['Effets sonores', 'Sound effects'],

@@ -22,7 +22,7 @@ const PREVIEW_PERIOD = 0.2;
 type Part = Instance<GaugeVars>;
 
 function part(s: OptionsScene, name: string, id: number): Part | undefined {
-  return s.all<GaugeVars>(name).find((i) => i.vars.gauge_number === id);
+  return s.all<GaugeVars>(name).find((i) => i.vars.gauge_id === id);
 }
 
 function valueText(s: OptionsScene, id: number): Instance<ValueTextVars> | undefined {
@@ -85,10 +85,10 @@ export function drag_gauges(s: OptionsScene): void {
   for (const knob of s.live<GaugeVars>('gauge_cursor')) {
     if (knob.deleted || !gaugeShown(s, knob)) continue;
     const over = s.popup === 0 && knob.containsPoint(point.x, point.y);
-    if (over && pointed === 0) pointed = knob.vars.gauge_number;
-    colour_value(s, knob.vars.gauge_number, over || s.cursor_point === knob.vars.gauge_number);
+    if (over && pointed === 0) pointed = knob.vars.gauge_id;
+    colour_value(s, knob.vars.gauge_id, over || s.cursor_point === knob.vars.gauge_id);
     if (over && held && s.cursor_point === 0 && probe && probe.overlaps(knob)) {
-      s.cursor_point = knob.vars.gauge_number;
+      s.cursor_point = knob.vars.gauge_id;
       s.cursor_offsetX = point.x - knob.x;
     }
   }

@@ -34,9 +34,9 @@ export function registerOptions(game: AppGame): void {
   sprite('arrow', () => ({ arrow_id: 0, home_x: 0 }));
   sprite('checkmark', () => ({ setting_index: 0, section: '' }));
   for (const s of ['buttonAS', 'fullscreen', 'button3d', 'replay', 'key_sets', 'language_flag', 'p3_bg']) sprite(s, () => ({ page_offset: 0 }));
-  sprite('gauge_cursor', () => ({ gauge_number: 0 }));
-  o.define('hype_bar_content', { kind: 'nineslice', vars: () => ({ gauge_number: 0 }), setup: (i) => (i.look.slice = { left: 14, top: 14, right: 14, bottom: 14 }) });
-  o.define('panel2', { kind: 'nineslice', vars: () => ({ gauge_number: 0 }), setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) });
+  sprite('gauge_cursor', () => ({ gauge_id: 0 }));
+  o.define('hype_bar_content', { kind: 'nineslice', vars: () => ({ gauge_id: 0 }), setup: (i) => (i.look.slice = { left: 14, top: 14, right: 14, bottom: 14 }) });
+  o.define('panel2', { kind: 'nineslice', vars: () => ({ gauge_id: 0 }), setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) });
   sprite('key_button', () => ({ row: 0, device: '' }));
   sprite('key_del', () => ({ row: 0, device: '' }));
   for (const s of ['home_button', 'fast_save_button', 'saving_button']) sprite(s, () => ({ way: '' }));

@@ -16,7 +16,7 @@ function show_music_name(s: OptionsScene, text: string): void {
 }
 
 /** The park track of `music_number` from the offset kept, its title shown; nothing outside 0..3. */
-export function resume_park_track(s: OptionsScene): void {
+export function start_park_track(s: OptionsScene): void {
   const track = parkTrack(s.globals.music_number);
   if (!track) return;
   resume_track(s, track.file, false, 0.5);
@@ -33,7 +33,7 @@ export function start_options_music(s: OptionsScene): void {
   if (!s.trackArrowsLive()) {
     resume_track(s, MENU_THEME, true, 0.5);
     show_music_name(s, MENU_THEME_TITLE);
-  } else if (!s.mixer.musicPlaying(MAIN_MUSIC_CHANNEL)) resume_park_track(s);
+  } else if (!s.mixer.musicPlaying(MAIN_MUSIC_CHANNEL)) start_park_track(s);
 }
 
 /** A track that ended: the next one (or the same, with replay on), from its start. */
@@ -57,5 +57,5 @@ export function step_chosen_track(s: OptionsScene, arrowId: number): void {
 /** Starts the chosen park track when the channel has stopped (after an arrow or a track's end). */
 export function play_chosen_track(s: OptionsScene): void {
   if (s.music_set !== 1 || s.mixer.musicPlaying(MAIN_MUSIC_CHANNEL)) return;
-  resume_park_track(s);
+  start_park_track(s);
 }

@@ -22,7 +22,7 @@ import { MAIN_MUSIC_CHANNEL, setBrightness, show_text } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
 import * as L from './layout';
 import type { OptionsScene } from './options_scene';
-import { resume_park_track } from './music';
+import { start_park_track } from './music';
 import { set_sensitivity_gauges, set_volume_gauges } from './gauges';
 
 // --- widget variables ---------------------------------------------------------------------------------------
@@ -33,7 +33,7 @@ export interface ArrowVars {
   home_x: number;
 }
 export interface GaugeVars {
-  gauge_number: number;
+  gauge_id: number;
 }
 export interface ValueTextVars {
   id: number;
@@ -105,15 +105,15 @@ function arrow(s: OptionsScene, id: number, at: { x: number; y: number }, flippe
 /** A gauge: its groove, bar and knob, with the bar's left end at `barX` and its middle at `y`. */
 function gauge(s: OptionsScene, id: number, barX: number, y: number, span: number): void {
   const panel = s.create<GaugeVars>('panel2');
-  panel.vars.gauge_number = id;
+  panel.vars.gauge_id = id;
   panel.width = span + L.KNOB_WIDTH + 2 * L.BAND_INSET;
   panel.setCenter(barX - L.BAND_INSET + panel.width / 2, y);
   const bar = s.create<GaugeVars>('hype_bar_content');
-  bar.vars.gauge_number = id;
+  bar.vars.gauge_id = id;
   bar.tint = '92;158;255';
   bar.setPosition(barX, y - bar.height / 2);
   const knob = s.create<GaugeVars>('gauge_cursor');
-  knob.vars.gauge_number = id;
+  knob.vars.gauge_id = id;
   knob.setPosition(barX, bar.y - 17);
 }
 
@@ -315,7 +315,7 @@ export function start_options_scene(s: OptionsScene): void {
   s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
   for (const b of s.all('hype_bar_content')) b.tint = '92;158;255';
   s.question.placeAnswers(L.QUIT_YES.x, L.QUIT_NO.x, L.QUIT_YES.y);
-  options_layout_pass(s);
+  init_options_widgets(s);
 }
 
 function fit(s: OptionsScene, t: Instance<{ texts?: LocalizedText }>): void {
@@ -323,13 +323,13 @@ function fit(s: OptionsScene, t: Instance<{ texts?: LocalizedText }>): void {
   show_text(s, t, texts ? texts[s.globals.language_index === 0 ? 0 : 1] : t.text);
 }
 
-/** `options_layout_pass`: the steps below, in order; later steps read what earlier ones placed. */
-export function options_layout_pass(s: OptionsScene): void {
+/** `init_options_widgets`: the steps below, in order; later steps read what earlier ones placed. */
+export function init_options_widgets(s: OptionsScene): void {
   trim_options_widgets(s);
   if (!s.trackArrowsLive()) {
     hide_group_zero_captions(s);
     grey_playlist_arrows(s);
-  } else resume_park_track(s);
+  } else start_park_track(s);
   place_page_arrows(s);
   place_binding_buttons(s);
   place_binding_captions(s);

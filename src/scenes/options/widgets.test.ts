@@ -40,7 +40,7 @@ const CASES: WidgetCase[] = [
   { what: 'the quit button', page: GENERAL, find: (s) => s.first('home_button'), state: (t) => t.options().popup, acts: true },
   { what: 'the close button', page: GENERAL, find: (s) => s.first('closeButton'), state: (t) => t.scenes().join(), acts: false },
   { what: 'a fast save button', page: GENERAL, find: (s) => s.first('fast_save_button'), state: (t) => t.scenes().join() + t.globals.saving, acts: false },
-  { what: 'a gauge knob', page: AUDIO, find: (s) => widget<GaugeVars>(s, 'gauge_cursor', { gauge_number: 1 }), state: (t) => t.globals.music_volume, acts: false },
+  { what: 'a gauge knob', page: AUDIO, find: (s) => widget<GaugeVars>(s, 'gauge_cursor', { gauge_id: 1 }), state: (t) => t.globals.music_volume, acts: false },
 ];
 
 async function onPage(page: number): Promise<OptionsTest> {
@@ -71,7 +71,7 @@ describe('options: a widget acts only on the release of a press begun on it', ()
 describe('options: gauges', () => {
   /** Grabs a knob and drags it by `dx` screen pixels, then lets go: with the mouse, or a finger. */
   function drag(t: OptionsTest, id: number, dx: number, finger = false): void {
-    const knob = widget<GaugeVars>(t.options(), 'gauge_cursor', { gauge_number: id });
+    const knob = widget<GaugeVars>(t.options(), 'gauge_cursor', { gauge_id: id });
     const at = onScreen(t.options(), knob);
     if (finger) {
       t.input.touchStart(1, at.x, at.y);
