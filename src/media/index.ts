@@ -5,3 +5,4 @@ import './dialogue';
 import './park/index';
 import './save_slots';
 import './start';
+import './options';

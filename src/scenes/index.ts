@@ -1,5 +1,6 @@
 import type { AppGame } from '../state/globals';
 import { registerPark } from '../park/core/register';
+import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
 import { registerStartScenes } from './start';
 
@@ -8,4 +9,5 @@ export function registerScenes(game: AppGame): void {
   registerStartScenes(game);
   registerPark(game);
   registerSaveSlots(game);
+  registerOptions(game);
 }

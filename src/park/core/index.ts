@@ -9,6 +9,7 @@ import { run_autosave, write_park_save } from './autosave';
 import { rebuild_park_on_load } from './rebuild';
 import { play_park_music } from './playlist';
 import { track_button_states } from './button_states';
+import { note_shown_settings, refresh_changed_settings } from './settings_changes';
 
 /** The park's host: the world, the camera, the sound, the music, the press map and the save. */
 export const core = defineParkModule({
@@ -26,6 +27,8 @@ export const core = defineParkModule({
     play_park_music,
     track_button_states,
   },
+  setupAfterLoad: note_shown_settings,
+  resume: refresh_changed_settings,
   media: CORE_MEDIA,
   texts: CORE_TEXTS,
 });

@@ -30,6 +30,8 @@ export type ParkTexts = Record<string, readonly [fr: string, en: string]>;
  * - `setupAfterLoad`: the scene in its playing state once everything is rebuilt;
  * - `beforeSave`: brings its saved values up to date just before the park is written;
  * - `resume`: back from a pushed screen;
+ * - `relight`: back from a pushed screen that changed the shadow settings (its lights made again);
+ * - `relabel`: back from a pushed screen that changed the language (its texts shown again);
  * - `media`: the names its media file defines; `texts`: its texts by language.
  */
 export interface ParkModule {
@@ -44,6 +46,8 @@ export interface ParkModule {
   setupAfterLoad?: ParkStep;
   beforeSave?: ParkStep;
   resume?: ParkStep;
+  relight?: ParkStep;
+  relabel?: ParkStep;
   media?: readonly string[];
   texts?: ParkTexts;
 }

@@ -42,6 +42,9 @@ export class ParkScene extends Scene<Globals> {
   // --- load and interface state ----------------------------------------------------------------------
   /** 1 once the park has been rebuilt from its save; stays 1 for the rest of the scene. */
   park_loaded = 0;
+  /** The language and the shadow settings the park's texts and lights were made in (a pushed screen may change them). */
+  shown_language = -1;
+  shown_shadows = '';
   /** 1 while a modal interaction holds the interface (see `modal`), else 0. */
   ui_busy = 0;
   /** Names of the modal interactions open now; `ui_busy` is 1 while there is any. */

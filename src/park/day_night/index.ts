@@ -1,7 +1,7 @@
 import { defineParkModule } from '../core/module';
 import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
 import { DAY_NIGHT_STATE } from './state';
-import { create_day_night_pieces, create_sunlight, follow_sun_with_disk } from './sun';
+import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_sunlight } from './sun';
 import * as steps from './steps';
 
 export const day_night = defineParkModule({
@@ -14,5 +14,6 @@ export const day_night = defineParkModule({
   steps: { ...steps, follow_sun_with_disk },
   create: create_day_night_pieces,
   setupAfterLoad: (s) => void create_sunlight(s),
+  relight: remake_sunlight,
   media: DAY_NIGHT_MEDIA,
 });

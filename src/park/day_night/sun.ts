@@ -52,6 +52,16 @@ export function create_sunlight(s: ParkScene): PointLight {
   return light;
 }
 
+/**
+ * The sun made again from the shadow settings now chosen (the light made before keeps its old map size and
+ * filter otherwise); shadows turned back on count their refresh frames again.
+ */
+export function remake_sunlight(s: ParkScene): void {
+  s.layer('base3D').lights.delete(SUNLIGHT);
+  create_sunlight(s);
+  if (s.globals.shadow_refresh_counter === -1 && s.layer('base3D').shadows.enabled) s.globals.shadow_refresh_counter = 0;
+}
+
 /** Distance from the park's centre at which the sun's disk hangs in the sky, along the sun light's way. */
 const SUN_DISTANCE = 4200;
 

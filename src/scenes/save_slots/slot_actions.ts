@@ -1,5 +1,5 @@
 import type { Instance } from '../../platform/runtime';
-import { NO_PARK, PARK_SCENE } from '../../state/names';
+import { parkInPlay } from '../../state/park_in_play';
 import { escapeBBCode, pick, trkl } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';
 import { hotSpot, set_fitted_text, setBrightness } from '../../ui';
@@ -45,9 +45,7 @@ function enable(b: Instance<CategoryButtonVars>, on: boolean): void {
 }
 
 /** The park in play can be saved from here only when the park scene is really below this one. */
-export function parkInPlay(scene: SaveLoaderScene): boolean {
-  return scene.globals.park_save_name !== NO_PARK && scene.game.sceneNames().includes(PARK_SCENE);
-}
+export { parkInPlay };
 
 /** Delete: the selected row's park has a save, and it is not the park in play. */
 export function enable_delete_button(scene: SaveLoaderScene, b: Instance<CategoryButtonVars>): void {

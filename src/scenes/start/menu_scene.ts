@@ -14,6 +14,7 @@ import {
   CLICK_SOUND,
   FOCUS_FRAME_LOOKS,
   InputMode,
+  MAIN_MUSIC_CHANNEL,
   MENU_THEME,
   TRIANGLE_HINT,
   YesNoPopup,
@@ -177,7 +178,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   frame(): void {
     fps_counter(this, this.first('FPS'));
     if (this.started) this.start_menu_scene();
-    else if (this.resumed) this.layout_title_buttons();
+    else if (this.resumed) this.resume_menu_scene();
     hide_system_pointer(this);
     input_mode_switch(this, this.inputVariant);
     this.handle_title_buttons();
@@ -203,6 +204,15 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     const title = this.first('update_title');
     if (news && title) title.setCenter(news.centerX, news.centerY);
     this.place_selector_on_focus();
+  }
+
+  /**
+   * Back from a screen pushed over the title (the options play the theme at half): the theme at the music
+   * volume again, and the buttons laid out in the language now chosen.
+   */
+  resume_menu_scene(): void {
+    this.mixer.setMusicVolume(MAIN_MUSIC_CHANNEL, this.globals.music_volume);
+    this.layout_title_buttons();
   }
 
   /** The focus frame waits on its button, so it shows there when the pad wakes it. */

@@ -1,0 +1,188 @@
+// The options in the browser: settings changed from the title survive a reload and act in a park, the
+// full-screen switch really enters full screen, and every page is drawn on a desktop and on a phone.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { stageToPage } from './lib.mjs';
+import { openSavedPark } from './park.e2e.mjs';
+
+const TITLE_OPTIONS_BUTTON = { x: 1560, y: 820 };
+const TAB_Y = 70;
+/** Tabs from the left: general, video, audio, keyboard (controls on a touch screen), gamepad. */
+const TABS = { general: 280, video: 620, audio: 960, keys: 1300, pad: 1640 };
+const CLOSE = { x: 1850, y: 70 };
+const FLAG_FR = { x: 659, y: 870 };
+const FULL_SCREEN_SWITCH = { x: 1222, y: 360 };
+/** The music and sound-effects knobs at their default volume, 80. */
+const MUSIC_KNOB = { x: 1344, y: 471 };
+const SOUND_KNOB = { x: 1344, y: 641 };
+const FORWARD_KEY_ROW = { x: 659, y: 241 };
+/** The arrow on a key page's right side that leads to the next key page. */
+const NEXT_KEY_PAGE = { x: 1870, y: 510 };
+
+/** A click, then two logic frames, so the game has seen both its press and its release. */
+async function tap(t, at) {
+  await t.clickStage(at.x, at.y);
+  await t.waitFrames(2);
+}
+
+async function toOptions(t) {
+  await t.waitForScene('Menu', 30000);
+  await t.waitFrames(18, 30000);
+  await tap(t, TITLE_OPTIONS_BUTTON);
+  await t.waitForScene('options');
+  await t.waitFrames(12);
+}
+
+/** Drags a knob by `dx` stage pixels with the mouse. */
+async function drag(t, from, dx) {
+  const start = await stageToPage(t.page, from.x, from.y);
+  const end = await stageToPage(t.page, from.x + dx, from.y);
+  await t.page.mouse.move(start.x, start.y);
+  await t.waitFrames(2);
+  await t.page.mouse.down();
+  await t.waitFrames(2);
+  for (let k = 1; k <= 6; k++) {
+    await t.page.mouse.move(start.x + ((end.x - start.x) * k) / 6, start.y);
+    await t.waitFrames(1);
+  }
+  await t.page.mouse.up();
+  await t.waitFrames(2);
+}
+
+/** The share of pixels (sampled) that differ clearly between two screenshots of the same size. */
+async function changedShare(t, a, b) {
+  return t.page.evaluate(async ([pa, pb]) => {
+    const pixels = async (b64) => {
+      const img = new window.Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [da, db] = [await pixels(pa), await pixels(pb)];
+    let changed = 0;
+    let n = 0;
+    for (let i = 0; i < da.length; i += 64) {
+      n++;
+      if (Math.abs(da[i] - db[i]) + Math.abs(da[i + 1] - db[i + 1]) + Math.abs(da[i + 2] - db[i + 2]) > 48) changed++;
+    }
+    return changed / n;
+  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
+}
+
+async function openTab(t, x) {
+  await tap(t, { x, y: TAB_Y });
+  await t.waitFrames(6);
+}
+
+export default [
+  {
+    name: 'options: language, volumes and a key set from the title are back after a reload, and the key moves the park',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.openGame();
+      const before = await t.inspect('globals');
+      await toOptions(t);
+
+      await openTab(t, TABS.general);
+      await tap(t, FLAG_FR);
+      await openTab(t, TABS.audio);
+      await drag(t, MUSIC_KNOB, -300);
+      await drag(t, SOUND_KNOB, -200);
+      await openTab(t, TABS.keys);
+      await tap(t, FORWARD_KEY_ROW);
+      await t.page.keyboard.press('w');
+      await t.waitFrames(4);
+      const set = await t.inspect('globals');
+      assert.equal(set.language_index, 0);
+      assert.ok(set.music_volume < before.music_volume - 20, `music ${set.music_volume}`);
+      assert.ok(set.sound_volume < before.sound_volume - 10, `sound ${set.sound_volume}`);
+      assert.equal(set.key_bindings.forward, 'w');
+
+      await tap(t, CLOSE);
+      await t.waitForScene('Menu');
+      await t.waitForKept('settings', 'musicVolume', String(set.music_volume));
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const back = await t.inspect('globals');
+      assert.equal(back.language_index, 0);
+      assert.equal(back.music_volume, set.music_volume);
+      assert.equal(back.sound_volume, set.sound_volume);
+      assert.equal(back.key_bindings.forward, 'w');
+
+      // In the park, the new key moves the view: far more of the picture changes than while it stands still
+      // (the water and the sky move on their own).
+      await openSavedPark(t);
+      const still = await t.shot('options-park-before-key');
+      await t.waitFrames(42);
+      await t.nextPaint();
+      const idle = await changedShare(t, still, await t.shot('options-park-idle'));
+      const from = await t.shot('options-park-before-key');
+      await t.page.keyboard.down('w');
+      await t.waitFrames(42);
+      await t.page.keyboard.up('w');
+      await t.waitFrames(30);
+      await t.nextPaint();
+      const moved = await changedShare(t, from, await t.shot('options-park-after-key'));
+      assert.ok(moved > 0.02 && moved > 5 * idle, `the new forward key did not move the view (changed ${moved}, idle ${idle})`);
+    },
+  },
+  {
+    name: 'options: a click on the full-screen switch enters full screen',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.openGame();
+      await toOptions(t);
+      await openTab(t, TABS.general);
+      await tap(t, FULL_SCREEN_SWITCH);
+      await t.page.waitForFunction(() => document.fullscreenElement !== null, null, { timeout: 10000 });
+      await t.waitFrames(6);
+      await t.shot('options-full-screen');
+    },
+  },
+  {
+    name: 'options: every page is drawn on a desktop',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.openGame();
+      await toOptions(t);
+      for (const [name, x] of Object.entries(TABS)) {
+        await openTab(t, x);
+        await t.nextPaint();
+        const png = await t.shot(`options-desktop-${name}`);
+        const stats = await t.pictureStats(png);
+        assert.ok(stats.colors >= 20, `the ${name} page looks empty: ${JSON.stringify(stats)}`);
+      }
+      await openTab(t, TABS.keys);
+      for (const page of [2, 3]) {
+        await tap(t, NEXT_KEY_PAGE);
+        await t.waitFrames(4);
+        await t.nextPaint();
+        await t.shot(`options-desktop-keys-${page}`);
+      }
+      const scenes = await t.inspect('scenes');
+      assert.deepEqual(scenes, ['Menu', 'options']);
+    },
+  },
+  {
+    name: 'options: every page is drawn on a phone',
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+    run: async (t) => {
+      await t.openGame();
+      await toOptions(t);
+      for (const [name, x] of Object.entries(TABS)) {
+        await openTab(t, x);
+        await t.nextPaint();
+        const png = await t.shot(`options-phone-${name === 'keys' ? 'controls' : name}`);
+        const stats = await t.pictureStats(png);
+        assert.ok(stats.colors >= 20, `the ${name} page looks empty: ${JSON.stringify(stats)}`);
+      }
+      assert.deepEqual(await t.inspect('scenes'), ['Menu', 'options']);
+    },
+  },
+];
