@@ -3,21 +3,14 @@ import '@fontsource/luckiest-guy';
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '../../src/media';
-import { manifestInfo } from '../../src/media/manifest';
 import { loadIcons } from '../../src/media/recipes';
-import { Game } from '../../src/platform/runtime/game';
+import { pageGame } from '../page_game';
 import { BrowserClock } from '../../src/platform/runtime/clock';
-import { createRandom } from '../../src/platform/runtime/random';
-import { DomInputSource, Input } from '../../src/platform/input';
-import { RecordingMixer } from '../../src/platform/audio';
 import { MemoryBackend, Store } from '../../src/platform/storage';
-import { FakeShell } from '../../src/platform/shell';
-import { CanvasMeasurer } from '../../src/platform/text';
 import { GameRenderer, Stage } from '../../src/platform/render';
 import { RENDER_MEDIA } from '../../src/media/render_media';
-import { createGlobals, type AppScene } from '../../src/state/globals';
+import type { AppScene } from '../../src/state/globals';
 import { PARK_SCENE } from '../../src/state/names';
-import { registerScenes } from '../../src/scenes';
 import { BOX, DIALOGUE_ORDER, open_line, registerDialogueSource, show_skip_question, type DialogueSource } from '../../src/ui/dialogue_box';
 import { PARK_BOX } from '../../src/park/dialogue';
 
@@ -53,17 +46,7 @@ async function main(): Promise<void> {
   const stage = new Stage(document.getElementById('game')!);
   const store = new Store(new MemoryBackend({ parkDialoguesave: { player_level: '3', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]' } }));
   await store.load();
-  const game = new Game({
-    globals: createGlobals(),
-    input: new Input(new DomInputSource(stage.root, stage.toStage)),
-    mixer: new RecordingMixer(),
-    store,
-    shell: new FakeShell(),
-    random: createRandom(7),
-    media: manifestInfo,
-    measurer: new CanvasMeasurer(),
-  });
-  registerScenes(game);
+  const game = pageGame(stage, store);
   game.globals.language_index = 1;
   game.globals.park_save_name = 'Dialogue';
   game.start(PARK_SCENE);

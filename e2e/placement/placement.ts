@@ -6,22 +6,16 @@ import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
 import '../../src/media';
-import { manifestInfo } from '../../src/media/manifest';
 import { loadIcons } from '../../src/media/recipes/icons';
 import { RENDER_MEDIA } from '../../src/media/render_media';
-import { Game } from '../../src/platform/runtime/game';
+import type { Game } from '../../src/platform/runtime/game';
+import { pageGame } from '../page_game';
 import { Scene } from '../../src/platform/runtime/scene';
 import { BrowserClock } from '../../src/platform/runtime/clock';
-import { createRandom } from '../../src/platform/runtime/random';
-import { DomInputSource, Input } from '../../src/platform/input';
-import { RecordingMixer } from '../../src/platform/audio';
 import { IdbBackend, Store } from '../../src/platform/storage';
-import { FakeShell } from '../../src/platform/shell';
-import { CanvasMeasurer } from '../../src/platform/text';
 import { GameRenderer, Stage } from '../../src/platform/render';
-import { createGlobals, type Globals } from '../../src/state/globals';
+import type { Globals } from '../../src/state/globals';
 import { PARK_SCENE } from '../../src/state/names';
-import { registerScenes } from '../../src/scenes';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import type { ObjVars } from '../../src/park/core/objects';
 import { product_catalogue } from '../../src/data/catalogue';
@@ -57,17 +51,7 @@ async function boot(): Promise<void> {
   await store.load();
   await Promise.all([document.fonts.load('400 30px "Fredoka"'), loadIcons()]);
   const stage = new Stage(document.getElementById('game')!);
-  const game = new Game<Globals>({
-    globals: createGlobals(),
-    input: new Input(new DomInputSource(stage.root, stage.toStage)),
-    mixer: new RecordingMixer(),
-    store,
-    shell: new FakeShell(),
-    random: createRandom(7),
-    media: manifestInfo,
-    measurer: new CanvasMeasurer(),
-  });
-  registerScenes(game);
+  const game = pageGame(stage, store);
   game.registerScene('pushed', (g) => new Pushed(g, 'pushed'));
   const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   game.globals.park_save_name = new URLSearchParams(location.search).get('park') ?? 'Page';

@@ -1,0 +1,28 @@
+// The game as the dev-server test pages run it: the real input, storage and renderers' view of the stage,
+// a recording mixer and a fake shell, a fixed random seed.
+import { manifestInfo } from '../src/media/manifest';
+import { Game } from '../src/platform/runtime/game';
+import { createRandom } from '../src/platform/runtime/random';
+import { DomInputSource, Input } from '../src/platform/input';
+import { RecordingMixer } from '../src/platform/audio';
+import type { Store } from '../src/platform/storage';
+import { FakeShell } from '../src/platform/shell';
+import { CanvasMeasurer } from '../src/platform/text';
+import type { Stage } from '../src/platform/render';
+import { createGlobals, type Globals } from '../src/state/globals';
+import { registerScenes } from '../src/scenes';
+
+export function pageGame(stage: Stage, store: Store): Game<Globals> {
+  const game = new Game<Globals>({
+    globals: createGlobals(),
+    input: new Input(new DomInputSource(stage.root, stage.toStage)),
+    mixer: new RecordingMixer(),
+    store,
+    shell: new FakeShell(),
+    random: createRandom(7),
+    media: manifestInfo,
+    measurer: new CanvasMeasurer(),
+  });
+  registerScenes(game);
+  return game;
+}
