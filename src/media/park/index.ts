@@ -6,3 +6,4 @@ import './coaster';
 import './workers';
 import './corruption';
 import './hud';
+import './customers';
