@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openPark } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { rebuild_attractiveness, update_most_attractive_ride } from './attractiveness';
 import { countParkTotals, hype_percent } from './hype';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
-import { addCustomer, addObject } from './test_park';
+import { addCustomer, addObject, openCustomerPark } from './test_park';
 
 const ride = (fun: number, wl_taken: number, wl_size = 20) => ({ fun, wl_taken, wl_size });
 
@@ -20,7 +19,7 @@ describe('ride attractiveness', () => {
     { name: 'a full line has no entry', rides: [ride(90, 4, 4), ride(10, 0)], best: 1, value: 5 },
     { name: 'no line has no entry', rides: [ride(90, 0, 0), ride(10, 0)], best: 1, value: 5 },
   ])('$name', async ({ rides, best, value }) => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     const objs = rides.map((r, i) => addObject(s, i * 64, 0, {}, r));
     rank(s);
@@ -29,7 +28,7 @@ describe('ride attractiveness', () => {
   });
 
   it('leaves out broken rides and unfinished coasters, and names none in an empty park', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     rank(s);
     expect([t.globals.most_attractive_id, t.globals.most_attractive_value]).toEqual([-1, -1]);
@@ -43,7 +42,7 @@ describe('ride attractiveness', () => {
   });
 
   it('is rebuilt halfway between two ticks, and a ride broken in between stays named until then', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     const a = addObject(s, 0, 0, {}, ride(60, 0));
     s.timers.set('customer_refresh', 0);
@@ -59,13 +58,13 @@ describe('ride attractiveness', () => {
 
 describe('park totals and hype', () => {
   it('an empty park counts 0 fun, 0 customers and no working share', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const out = countParkTotals(t.park(), { total_customers: -1, average_fun: -1, broken_ride_count: -1, working_rides_ratio: -1 });
     expect(out).toEqual({ total_customers: 0, average_fun: 0, broken_ride_count: 0, working_rides_ratio: 0 });
   });
 
   it('counts the crowd and the rides that cannot run', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     for (const fun of [10, 21, 30]) addCustomer(s, 0, 0, { fun });
     addObject(s, 0, 0, { health: -2 });
@@ -91,7 +90,7 @@ describe('park totals and hype', () => {
 
 describe('spawn tick and quitting penalty', () => {
   it('a hype refresh ticks at once and restarts the rhythm', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     s.timers.set('customer_spawn_timer', 2);
     t.globals.hype_refresh = 1;
@@ -108,7 +107,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('no tick at night, even asked for; the first frame of the day ticks', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     t.globals.night_phase = true;
     t.globals.hype_refresh = 1;
@@ -120,7 +119,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('recounts the totals in the tick itself, for readers later in the frame', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     for (const fun of [70, 90]) addCustomer(s, 0, 0, { fun, state: 'boat_out' });
     t.globals.hype_refresh = 1;
@@ -129,7 +128,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('arrivals ride a numbered boat, start in "enter" with ids above 0, and come with a working park', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     addObject(s, 0, 0, {}, ride(60, 0));
     t.globals.ticket_price = 0;
@@ -150,7 +149,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('brings nobody while no ride works', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     addObject(s, 0, 0, { health: 0 }, ride(60, 0));
     for (let i = 0; i < 6; i++) {
@@ -161,7 +160,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('two departures 10 s apart keep the penalty for 25 s in all', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     const depart = () => {
       t.globals.quitting_debuff = 2;
@@ -182,7 +181,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('a departing boat past the far side starts the penalty and takes its customer away whole', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 300, 300, { state: 'lost' });
     t.step();
@@ -197,7 +196,7 @@ describe('spawn tick and quitting penalty', () => {
   });
 
   it('starts with no penalty and both clocks running', async () => {
-    const t = await openPark();
+    const t = await openCustomerPark();
     const s = t.park();
     expect(t.globals.quitting_debuff).toBe(1);
     expect(s.timers.has('customer_refresh')).toBe(true);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openPark, type ParkTest } from '../core/park_fixture';
+import { type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { run_customer_tick, wear_rides } from './tick';
-import { addCustomer, addObject } from './test_park';
+import { addCustomer, addObject, openCustomerPark } from './test_park';
 
 /** Runs one tick of the customers (the refresh timer brought to 5 s). */
 function tick(s: ParkScene): void {
@@ -10,11 +10,6 @@ function tick(s: ParkScene): void {
   run_customer_tick(s);
 }
 
-async function mainTutorialDone(): Promise<ParkTest> {
-  const t = await openPark();
-  t.globals.tutorial_flags[0] = 1;
-  return t;
-}
 
 describe('customer tick', () => {
   it.each([
@@ -22,7 +17,7 @@ describe('customer tick', () => {
     { levels: [80, 80, 80], after: [79, 79, 79], fun: -1 },
     { levels: [20, 3, -5], after: [19, 2, -6], fun: -4 },
   ])('needs $levels fall to $after and fun moves by $fun', async ({ levels, after, fun }) => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 0, 0, { drink_level: levels[0], food_level: levels[1], toilet_level: levels[2], fun: 2 });
     tick(s);
@@ -38,7 +33,7 @@ describe('customer tick', () => {
     { reliability: 0, health: 100, ticks: [-25, -25, -25] },
     { reliability: 10, bonus: -10, health: 200, ticks: [75, -50, -50] },
   ])('a ride at reliability $reliability wears $ticks', async ({ reliability, bonus, health, ticks }) => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const bonusData = bonus === undefined ? {} : { bonus: { reliability: bonus } };
     const ride = addObject(s, 0, 0, { health }, { reliability, ...bonusData });
@@ -52,7 +47,7 @@ describe('customer tick', () => {
   });
 
   it('a ride at reliability 50 breaks on its 40th tick', async () => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const ride = addObject(s, 0, 0, {}, { reliability: 50 });
     for (let i = 0; i < 39; i++) wear_rides(s);
@@ -67,7 +62,7 @@ describe('customer tick', () => {
     { name: 'in mode 1 with wear on', set: (t: ParkTest) => ((t.globals.game_mode = 1), (t.globals.mode_options[0] = false)), wears: true },
     { name: 'in mode 2', set: (t: ParkTest) => ((t.globals.game_mode = 2), (t.globals.mode_options[0] = true)), wears: true },
   ])('rides wear $name: $wears; needs fall always', async ({ set, wears }) => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     set(t);
     const s = t.park();
     const ride = addObject(s, 0, 0, {}, { reliability: 50 });
@@ -78,7 +73,7 @@ describe('customer tick', () => {
   });
 
   it('an unfinished coaster does not wear, the same coaster with its track does', async () => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const coaster = addObject(s, 0, 0, { use_en: 'Roller coaster', track_complete: 0 }, { reliability: 50 });
     tick(s);
@@ -89,7 +84,7 @@ describe('customer tick', () => {
   });
 
   it('at night nothing falls and the timer keeps running; the first frame of the day ticks at once', async () => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 0, 0, { drink_level: 60 });
     t.globals.night_phase = true;
@@ -107,7 +102,7 @@ describe('customer tick', () => {
     { scale: 1, seconds: 5 },
     { scale: 5, seconds: 1 },
   ])('at x$scale a tick comes every $seconds s of real time', async ({ scale, seconds }) => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     s.timeScale = scale;
     s.timers.reset('customer_refresh');
@@ -119,7 +114,7 @@ describe('customer tick', () => {
   });
 
   it('a new customer gets a hidden collider and its sinner model by the gate, the collider on it at once', async () => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 300, 300, { customer_id: 7, sin_type: 2, state: 'boat_out' });
     t.step();
@@ -135,7 +130,7 @@ describe('customer tick', () => {
   });
 
   it('a customer with no id gets no companions until it has one', async () => {
-    const t = await mainTutorialDone();
+    const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 300, 300, { customer_id: 0, state: 'boat_out' });
     t.step();
