@@ -18,7 +18,7 @@ const lineCounts = new Map<number, number>();
 
 /**
  * Each frame, before the rides are ranked: a ride's taken places are the customers standing in its line,
- * and each collider carries its customer's line. A sale, a line started again or the night's emptying
+ * and each collider carries its customer's line and place number. A sale, a line started again or the night's emptying
  * that let customers go thus frees their places.
  */
 export function recount_waiting_lines(s: ParkScene): void {
@@ -30,7 +30,10 @@ export function recount_waiting_lines(s: ParkScene): void {
     const w = c.vars.in_wl;
     if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
     const col = c.vars.collider;
-    if (col && !col.deleted) col.vars.in_wl = w;
+    if (col && !col.deleted) {
+      col.vars.in_wl = w;
+      col.vars.wait_number = c.vars.wait_number;
+    }
   }
   const objs = s.live<ObjVars>('obj');
   for (let i = 0; i < objs.length; i++) {

@@ -14,6 +14,8 @@ let nextId = 1000;
 const STAND_INS = {
   path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
   wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
+  wagonf: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
+  wagonl: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
   trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
 } as const;
 
