@@ -4,7 +4,7 @@
 // 5,000 and the heap growth. Goal: 5,000 customers within 4 ms a frame on one core, growing near-linearly.
 import { bench, describe } from 'vitest';
 import { openPark } from '../src/park/core/park_fixture';
-import { PARK_FRAME } from '../src/park/core/frame_table';
+import { PARK_FRAME, type ParkStep } from '../src/park/core/frame_table';
 import { customers } from '../src/park/customers';
 import { addCrowd, buildCrowdPark, defineParkStandIns, releaseRiders } from './customer_park';
 
@@ -13,7 +13,7 @@ const DT = 1 / 60;
 const SIZES = [500, 1000, 5000];
 
 /** Every other step of the park's frame stands still; the customers' step runs alone. */
-for (const row of PARK_FRAME) if (row.run !== customers.steps.run_customer_simulation) (row as { run: () => void }).run = () => {};
+for (const row of PARK_FRAME) if (row.run !== customers.steps.run_customer_simulation) (row as { run: ParkStep }).run = () => {};
 
 async function crowdPark(count: number): Promise<() => void> {
   const t = await openPark('bench', { setup: (game) => defineParkStandIns(game.objects) });

@@ -31,11 +31,12 @@ export class CustomerNav {
   /** Set by the obstacle refresh: the grid and the still objects' indexes are made again before use. */
   dirty = true;
   private counts = '';
-  readonly paths = new SpatialIndex<Instance>(64);
+  /** Tiles are 16 px: an index of 16-px cells holds about one tile a cell. */
+  readonly paths = new SpatialIndex<Instance>(16);
   readonly objs = new SpatialIndex<Instance<ObjVars>>(64);
   readonly entrances = new SpatialIndex<Instance>(64);
   readonly checkpoints = new SpatialIndex<Instance>(64);
-  readonly wlPaths = new SpatialIndex<Instance>(64);
+  readonly wlPaths = new SpatialIndex<Instance>(16);
   readonly gates = new SpatialIndex<Instance>(64);
   readonly boatPoints = new SpatialIndex<Instance>(64);
   readonly obstacles = new SpatialIndex<Instance>(32);

@@ -45,6 +45,7 @@ export function recount_waiting_lines(s: ParkScene): void {
 }
 
 const boardedThisFrame = new Set<number>();
+const inLine: Instance<ColliderVars>[] = [];
 
 /** Customers join a line at its far end, keep their places, walk its checkpoints to the ride and board. */
 export function run_waiting_lines(s: ParkScene): void {
@@ -57,7 +58,11 @@ export function run_waiting_lines(s: ParkScene): void {
     if (!c.deleted && !c.vars.path_on && c.vars.collision !== 0) c.vars.collision = 0;
   }
   boardedThisFrame.clear();
-  n.colliders.build(s.live('customer_collider'));
+  // A collider out of every line blocks nobody: the index holds the others only.
+  inLine.length = 0;
+  const cols = s.live<ColliderVars>('customer_collider');
+  for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
+  n.colliders.build(inLine);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || c.vars.path_on || c.vars.in_wl <= 0) continue;

@@ -28,15 +28,17 @@ export function flag_strayed_customers(s: ParkScene): void {
     const c = list[i];
     const v = c.vars;
     if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) continue;
-    // Each customer is judged by the objects it stands over itself: any one that is not a pavilion.
-    let overObject = false;
-    const k = n.objs.overlapping(c as never, n.objHits, true);
-    for (let j = 0; j < k && !overObject; j++) if (!isPavilion(n.objHits[j])) overObject = true;
     const onWalkable =
       n.paths.overlapping(c as never, n.hits, true) > 0 ||
       n.gates.overlapping(c as never, n.hits, true) > 0 ||
       n.wlPaths.overlapping(c as never, n.hits, true) > 0 ||
       onHarbour(s, c);
+    // Each customer is judged by the objects it stands over itself: any one that is not a pavilion.
+    let overObject = false;
+    if (onWalkable) {
+      const k = n.objs.overlapping(c as never, n.objHits, true);
+      for (let j = 0; j < k && !overObject; j++) if (!isPavilion(n.objHits[j])) overObject = true;
+    }
     if (overObject || !onWalkable) {
       v.return = 1;
       setPathFollowing(c, false);

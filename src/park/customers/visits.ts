@@ -22,29 +22,46 @@ export function face_first_person_camera(s: ParkScene): void {
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
+/** The visitors of each kind this frame, gathered in one pass over the crowd. */
+const visitors: Customer[][] = KIND_ORDER.map(() => []);
 
-/** Visits in progress: the walk in, and 3 s after the arrival their end with its results. */
+/** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
+  for (const l of visitors) l.length = 0;
   const list = s.live<CustomerVars>('customer');
-  for (const kind of KIND_ORDER) {
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (c.deleted || !c.vars.busy || c.vars.state !== kind) continue;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || !c.vars.busy) continue;
+    const k = KIND_ORDER.indexOf(c.vars.state as (typeof KIND_ORDER)[number]);
+    if (k >= 0) visitors[k].push(c);
+  }
+  for (let k = 0; k < KIND_ORDER.length; k++) {
+    const group = visitors[k];
+    for (let i = 0; i < group.length; i++) {
+      const c = group[i];
       const o = n.objById.get(c.vars.objective_id);
       if (!o || o.deleted) continue;
       walk_in(s, c, o);
-      if (c.timers.reached('refill', 3)) end_visit(s, c, o, kind);
+      if (c.timers.reached('refill', 3)) end_visit(s, c, o, KIND_ORDER[k]);
     }
   }
 }
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
+const at = { x: 0, y: 0 };
 function entrancePoint(s: ParkScene, o: Instance<ObjVars>): { x: number; y: number } {
-  if (o.points.entrance) return o.point('entrance');
+  const p = o.points.entrance;
+  if (p) {
+    at.x = o.x + p.x * o.scaleX;
+    at.y = o.y + p.y * o.scaleY;
+    return at;
+  }
   const e = navOf(s).entrancesOf.get(o.vars.object_id)?.[0];
-  return e ? { x: e.centerX, y: e.centerY } : { x: o.centerX, y: o.centerY };
+  at.x = e ? e.centerX : o.centerX;
+  at.y = e ? e.centerY : o.centerY;
+  return at;
 }
 
 function walk_in(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
