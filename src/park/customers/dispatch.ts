@@ -64,6 +64,7 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
 /** At a touched entrance the facility of the customer's state takes it in, or a trash can its litter. */
 export function arrive_at_facility(s: ParkScene, c: Customer): void {
   const n = navOf(s);
+  if (!n.entranceMask.mayMeet(c)) return;
   const k = n.entrances.overlapping(c, n.hits, true);
   if (k === 0) return;
   const e = n.hits[k === 1 ? 0 : Math.floor(s.random.float() * k)] as Instance<{ object_id: number }>;

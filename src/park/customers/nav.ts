@@ -23,6 +23,41 @@ const SHORT_WALK_CELLS = 10;
  * placed objects that block), the distance fields to shared destinations cached on it, a path finder for
  * short walks, and spatial indexes over the objects the rules test against.
  */
+const bounds = new Float64Array(4);
+
+/**
+ * The grid cells that the boxes of a set of still objects reach (edges included). A box that reaches no
+ * marked cell meets none of them, so the hot loops ask the set's index only for customers near one.
+ */
+export class TouchMask {
+  readonly cells = new Uint8Array(GRID_W * GRID_H);
+
+  mark(list: readonly Instance[]): void {
+    this.cells.fill(0);
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].deleted) continue;
+      list[i].boundsInto(bounds, 0);
+      const x0 = Math.max(0, Math.floor((bounds[0] - ORIGIN) / CELL));
+      const y0 = Math.max(0, Math.floor((bounds[1] - ORIGIN) / CELL));
+      const x1 = Math.min(GRID_W - 1, Math.floor((bounds[2] - ORIGIN) / CELL));
+      const y1 = Math.min(GRID_H - 1, Math.floor((bounds[3] - ORIGIN) / CELL));
+      for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.cells[y * GRID_W + x] = 1;
+    }
+  }
+
+  /** Whether `inst`'s box may meet one of the set (always, off the grid). */
+  mayMeet(inst: Instance): boolean {
+    inst.boundsInto(bounds, 0);
+    const x0 = Math.floor((bounds[0] - ORIGIN) / CELL);
+    const y0 = Math.floor((bounds[1] - ORIGIN) / CELL);
+    const x1 = Math.floor((bounds[2] - ORIGIN) / CELL);
+    const y1 = Math.floor((bounds[3] - ORIGIN) / CELL);
+    if (x0 < 0 || y0 < 0 || x1 >= GRID_W || y1 >= GRID_H) return true;
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) if (this.cells[y * GRID_W + x] === 1) return true;
+    return false;
+  }
+}
+
 export class CustomerNav {
   readonly grid = new OccupancyGrid(GRID_W, GRID_H, CELL, ORIGIN, ORIGIN);
   readonly fields = new DistanceFields(this.grid, { diagonal: true, capacity: 128 });
@@ -40,6 +75,12 @@ export class CustomerNav {
   readonly gates = new SpatialIndex<Instance>(64);
   readonly boatPoints = new SpatialIndex<Instance>(64);
   readonly obstacles = new SpatialIndex<Instance>(32);
+  /** Where the still objects, the entrances and the line checkpoints reach on the grid. */
+  readonly objMask = new TouchMask();
+  readonly entranceMask = new TouchMask();
+  readonly checkpointMask = new TouchMask();
+  /** Cells wholly covered by a path tile, a line tile or the gate's landing: a centre there stands on it. */
+  readonly ground = new Uint8Array(GRID_W * GRID_H);
   /** Moving things, built afresh by the rules that need them in a frame. */
   readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
   readonly colliders = new SpatialIndex<Instance>(32);
@@ -75,7 +116,28 @@ export class CustomerNav {
     const cps = s.live<CheckpointLike>('wl_checkpoint');
     group(this.checkpointsOf, cps, (c) => c.vars.ride_id, () => true);
     group(this.lineEndsOf, cps, (c) => c.vars.ride_id, (c) => c.vars.entrance === true);
+    this.objMask.mark(s.live('obj'));
+    this.entranceMask.mark(s.live('entrance'));
+    this.checkpointMask.mark(s.live('wl_checkpoint'));
+    this.ground.fill(0);
+    for (const name of ['path', 'wl_path', 'gate_path']) for (const t of s.live(name)) if (!t.deleted) this.markGround(t);
     this.rebuildGrid(s);
+  }
+
+  private markGround(t: Instance): void {
+    t.boundsInto(bounds, 0);
+    const x0 = Math.max(0, Math.ceil((bounds[0] - ORIGIN) / CELL));
+    const y0 = Math.max(0, Math.ceil((bounds[1] - ORIGIN) / CELL));
+    const x1 = Math.min(GRID_W, Math.floor((bounds[2] - ORIGIN) / CELL));
+    const y1 = Math.min(GRID_H, Math.floor((bounds[3] - ORIGIN) / CELL));
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) this.ground[y * GRID_W + x] = 1;
+  }
+
+  /** Whether the point lies in a cell wholly covered by walkable ground. */
+  onGround(x: number, y: number): boolean {
+    const cx = this.cellX(x);
+    const cy = this.cellY(y);
+    return cx >= 0 && cy >= 0 && cx < GRID_W && cy < GRID_H && this.ground[cy * GRID_W + cx] === 1;
   }
 
   private rebuildGrid(s: ParkScene): void {

@@ -84,7 +84,7 @@ export function join_waiting_line(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     const v = c.vars;
-    if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride') continue;
+    if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride' || !n.checkpointMask.mayMeet(c)) continue;
     const k = n.checkpoints.overlapping(c as never, n.hits, true);
     let end: Instance<CheckpointLike> | null = null;
     for (let j = 0; j < k && end === null; j++) if ((n.hits[j] as Instance<CheckpointLike>).vars.entrance === true) end = n.hits[j] as Instance<CheckpointLike>;

@@ -28,6 +28,8 @@ export function flag_strayed_customers(s: ParkScene): void {
     const c = list[i];
     const v = c.vars;
     if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) continue;
+    // Most stand on a tile, away from every object: the grid tells at once.
+    if (n.onGround(c.centerX, c.centerY) && !n.objMask.mayMeet(c)) continue;
     const onWalkable =
       n.paths.overlapping(c as never, n.hits, true) > 0 ||
       n.gates.overlapping(c as never, n.hits, true) > 0 ||

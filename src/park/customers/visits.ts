@@ -130,7 +130,7 @@ export function update_full_flags(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c.deleted || !c.vars.busy) continue;
+    if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) continue;
     const k = n.objs.overlapping(c as never, n.objHits, false);
     for (let j = 0; j < k; j++) {
       const o = n.objHits[j];
