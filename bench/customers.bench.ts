@@ -1,7 +1,9 @@
 // The customers' whole step on a realistic park (about 1,700 path tiles, 30 rides with their lines, 60
 // facilities, the ferry), alone in the park's frame, with 500, 1,000 and 5,000 customers side by side.
 // Over 600 frames of 1/60 s it gives the median and 95th centile ms per frame, the growth from 1,000 to
-// 5,000 and the heap growth. Goal: 5,000 customers within 4 ms a frame on one core, growing near-linearly.
+// 5,000, the heap growth (kept after a full collection) and the garbage left by the 600 frames. Goal: 5,000 customers within 4 ms a frame on one core, growing near-linearly.
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { bench, describe } from 'vitest';
 import { openPark } from '../src/park/core/park_fixture';
 import { PARK_FRAME, type ParkStep } from '../src/park/core/frame_table';
@@ -9,6 +11,9 @@ import { customers } from '../src/park/customers';
 import { addCrowd, buildCrowdPark, defineParkStandIns, releaseRiders } from './customer_park';
 
 const FRAMES = 600;
+// The heap is measured between full collections.
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
 const DT = 1 / 60;
 const SIZES = [500, 1000, 5000];
 
@@ -34,8 +39,7 @@ async function crowdPark(count: number): Promise<() => void> {
 async function measure(count: number) {
   const frame = await crowdPark(count);
   const times = new Float64Array(FRAMES);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
+  gc();
   const heap0 = process.memoryUsage().heapUsed;
   for (let i = 0; i < FRAMES; i++) {
     const t0 = performance.now();
@@ -43,14 +47,21 @@ async function measure(count: number) {
     times[i] = performance.now() - t0;
   }
   const heap1 = process.memoryUsage().heapUsed;
+  gc();
+  const heap2 = process.memoryUsage().heapUsed;
   const sorted = times.slice().sort();
-  return { median: sorted[FRAMES >> 1], p95: sorted[Math.floor(FRAMES * 0.95)], heapMB: (heap1 - heap0) / 1048576 };
+  return {
+    median: sorted[FRAMES >> 1],
+    p95: sorted[Math.floor(FRAMES * 0.95)],
+    heapMB: (heap2 - heap0) / 1048576,
+    garbageMB: (heap1 - heap2) / 1048576,
+  };
 }
 
 const results = new Map<number, Awaited<ReturnType<typeof measure>>>();
 for (const n of SIZES) results.set(n, await measure(n));
 const table: Record<string, Record<string, string>> = {};
-for (const [n, r] of results) table[`${n} customers`] = { 'median ms': r.median.toFixed(3), 'p95 ms': r.p95.toFixed(3), 'heap growth MB': r.heapMB.toFixed(2) };
+for (const [n, r] of results) table[`${n} customers`] = { 'median ms': r.median.toFixed(3), 'p95 ms': r.p95.toFixed(3), 'heap growth MB': r.heapMB.toFixed(2), 'garbage MB': r.garbageMB.toFixed(2) };
 const growth = results.get(5000)!.median / results.get(1000)!.median;
 console.log(`The customers' step alone, ${FRAMES} frames of 1/60 s on a park of 30 rides and 60 facilities.`);
 console.table(table);

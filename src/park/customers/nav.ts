@@ -24,6 +24,8 @@ const SHORT_WALK_CELLS = 10;
  * short walks, and spatial indexes over the objects the rules test against.
  */
 const bounds = new Float64Array(4);
+/** The kinds whose number, when it changes, has the grid made again. */
+const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_point', 'gate_path', 'harbor'] as const;
 
 /**
  * The grid cells that the boxes of a set of still objects reach (edges included). A box that reaches no
@@ -65,7 +67,8 @@ export class CustomerNav {
   private readonly scratch = new Uint8Array(GRID_W * GRID_H);
   /** Set by the obstacle refresh: the grid and the still objects' indexes are made again before use. */
   dirty = true;
-  private counts = '';
+  /** How many of each kind the grid was last made from. */
+  private readonly counts = new Int32Array(COUNTED.length).fill(-1);
   /** Tiles are 16 px: an index of 16-px cells holds about one tile a cell. */
   readonly paths = new SpatialIndex<Instance>(16);
   readonly objs = new SpatialIndex<Instance<ObjVars>>(64);
@@ -99,10 +102,14 @@ export class CustomerNav {
 
   /** Brings the grid and the still objects' indexes up to date when the park changed. */
   refresh(s: ParkScene): void {
-    const counts = `${s.live('path').length},${s.live('obj').length},${s.live('entrance').length},${s.live('wl_checkpoint').length},${s.live('wl_path').length},${s.live('boat_point').length},${s.live('gate_path').length},${s.live('harbor').length}`;
-    if (!this.dirty && counts === this.counts) return;
+    let same = !this.dirty;
+    for (let i = 0; i < COUNTED.length; i++) {
+      const k = s.live(COUNTED[i]).length;
+      if (this.counts[i] !== k) same = false;
+      this.counts[i] = k;
+    }
+    if (same) return;
     this.dirty = false;
-    this.counts = counts;
     this.paths.build(s.live('path'));
     this.objs.build(s.live<ObjVars>('obj'));
     this.entrances.build(s.live('entrance'));
