@@ -37,17 +37,18 @@ export default [
     dev: true,
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await openCrowd(t, 'crowd=1000&view=620,30,48,420,420');
-      await t.waitFrames(120, 120000);
+      await openCrowd(t, 'crowd=1000&speed=5&view=620,30,48,420,420');
+      // Some seconds of game time: lines formed, the first riders aboard.
+      await t.waitFrames(150, 180000);
       await t.nextPaint();
       const png = await t.shot('crowd-thousand');
       const stats = await t.pictureStats(png);
       assert.ok(stats.colors >= 40, `the crowd looks flat: ${JSON.stringify(stats)}`);
       const crowd = await t.page.evaluate(() => window.__inspect.crowd());
       assert.ok((crowd.queue ?? 0) > 0 && (crowd.ride ?? 0) > 0 && (crowd.walk ?? 0) > 0, JSON.stringify(crowd));
-      // Closer, and later: the first riders are aboard.
-      await openCrowd(t, 'crowd=1000&speed=5&view=300,30,40,300,300');
-      await t.waitFrames(180, 180000);
+      // Closer in.
+      await t.page.evaluate(() => window.__inspect.view(300, 30, 40, 300, 300));
+      await t.waitFrames(20, 60000);
       await t.nextPaint();
       await t.shot('crowd-close');
     },

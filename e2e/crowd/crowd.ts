@@ -91,12 +91,13 @@ async function main(): Promise<void> {
   const crowd = Number(q.get('crowd') ?? 0);
   if (crowd > 0) addCrowd(park, layout, crowd);
   park.timeScale = Number(q.get('speed') ?? 1);
-  const view = (q.get('view') ?? '').split(',').map(Number);
-  if (view.length === 5 && view.every(Number.isFinite)) {
+  const look = (view: number[]) => {
+    if (view.length !== 5 || !view.every(Number.isFinite)) return;
     park.camera_orbit = [view[0], view[1], view[2]];
     park.camera_orbit_smoothed = [view[0], view[1], view[2]];
     park.tps.setCenter(view[3], view[4]);
-  }
+  };
+  look((q.get('view') ?? '').split(',').map(Number));
   const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   const customers = () => park.live<CustomerVars>('customer').filter((c) => !c.deleted);
   (window as unknown as { __inspect: unknown }).__inspect = {
@@ -115,6 +116,8 @@ async function main(): Promise<void> {
       }
       return out;
     },
+    /** Places the camera: distance, yaw, pitch, and the point looked at. */
+    view: (d: number, yaw: number, pitch: number, x: number, y: number) => look([d, yaw, pitch, x, y]),
     /** How far the crowd has come from where it arrived: the farthest customer north of the gate. */
     farthest: () => {
       const gate = park.first('gate_path');
