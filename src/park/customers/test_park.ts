@@ -4,26 +4,16 @@ import type { ParkScene } from '../core/park_scene';
 import { openPark, type ParkTest } from '../core/park_fixture';
 import type { CustomerVars } from './objects';
 import type { CheckpointLike } from './nav';
+import { defineParkStandIns } from '../../../bench/customer_park';
 
 let nextId = 1000;
-
-/**
- * The park pieces other modules own (paths, litter piles, line tiles), with a stand-in of their own where
- * this build does not hold them yet, so the customers' tests run on their own.
- */
-const STAND_INS = {
-  path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
-  wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
-  wagonf: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
-  wagonl: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
-  trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
-} as const;
 
 /** A test park with the main tutorial done and every piece the customers walk among defined. */
 export async function openCustomerPark(): Promise<ParkTest> {
   const t = await openPark('test', {
     setup: (game) => {
-      for (const [name, def] of Object.entries(STAND_INS)) if (!game.objects.has(name)) game.objects.define(name, def as never);
+      // Paths, line tiles, litter and wagons are other modules' pieces: stand-ins where this build has none.
+      defineParkStandIns(game.objects);
     },
   });
   t.globals.tutorial_flags[0] = 1;
