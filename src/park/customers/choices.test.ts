@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
+import { struct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { choose_drink_or_food, choose_leisure, choose_toilets, destination_choice } from './choices';
 import type { CustomerVars } from './objects';
@@ -57,7 +58,7 @@ describe('toilets choice', () => {
     { name: 'capacity 120 with bonus 20 is skipped', capacity: 120, bonus: 20, goes: false },
   ])('$name', async ({ capacity, bonus, goes }) => {
     const { s } = await choicePark();
-    facility(s, 100, { ...TOILETS, capacity }, { bonus: { capacity: bonus } });
+    facility(s, 100, { ...TOILETS, capacity, bonus: struct({ capacity: bonus }) });
     const c = addCustomer(s, HOME.x, HOME.y, { toilet_level: 10 });
     choose_toilets(s, [c]);
     expect(c.vars.state).toBe(goes ? 'toilets' : 'lost');

@@ -1,6 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
-import { isStruct } from '../../platform/runtime/vars';
-import type { ObjVars } from '../core/objects';
+import { bonusOf, type ObjVars } from '../core/objects';
 
 /**
  * A placed object's values that the customers read and write by their names (`wl_size`, `wl_taken`,
@@ -22,14 +21,7 @@ export function setObjNum(o: Instance<ObjVars>, name: string, value: number): vo
   else o.vars.data[name] = value;
 }
 
-/** A child of the object's effect bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */
-export function bonusOf(o: Instance<ObjVars>, child: string): number {
-  const v = o.vars as unknown as Record<string, unknown>;
-  const b = isStruct(v.bonus as never) ? v.bonus : o.vars.data.bonus;
-  if (!isStruct(b as never)) return 0;
-  const n = (b as Record<string, unknown>)[child];
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
+export { bonusOf };
 
 export const ROLLER_COASTER = 'Roller coaster';
 export const PAVILION = 'Pavillon';

@@ -34,12 +34,12 @@ describe('waiting lines', () => {
       seen.push([c.x - ride.x, c.y - ride.y]);
     }
     expect(seen).toEqual([[0, 0], [16, 0], [32, 0], [48, 0], [0, 16], [16, 16], [32, 16], [48, 16], [0, 32]]);
-    expect(ride.vars.data.seats_takenX).toBe(9);
+    expect([ride.vars.seats_takenX, ride.vars.seats_takenY]).toEqual([9, 2]);
   });
 
   it.each([
     { name: 'a running ride', vars: { cycle: 1 }, data: {} },
-    { name: 'a ride with every seat taken', vars: {}, data: { seats_takenX: 12, seats_takenY: 3 } },
+    { name: 'a ride with every seat taken', vars: { seats_takenX: 12, seats_takenY: 3 }, data: {} },
   ])('the head waits at $name', async ({ vars, data }) => {
     const t = await openCustomerPark();
     const s = t.park();

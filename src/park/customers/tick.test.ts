@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ParkTest } from '../core/park_fixture';
+import { struct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { run_customer_tick, wear_rides } from './tick';
 import { addCustomer, addObject, openCustomerPark } from './test_park';
@@ -35,8 +36,8 @@ describe('customer tick', () => {
   ])('a ride at reliability $reliability wears $ticks', async ({ reliability, bonus, health, ticks }) => {
     const t = await openCustomerPark();
     const s = t.park();
-    const bonusData = bonus === undefined ? {} : { bonus: { reliability: bonus } };
-    const ride = addObject(s, 0, 0, { health }, { reliability, ...bonusData });
+    const bonusOn = bonus === undefined ? {} : { bonus: struct({ reliability: bonus }) };
+    const ride = addObject(s, 0, 0, { health, ...bonusOn }, { reliability });
     const seen: number[] = [];
     for (let i = 0; i < ticks.length; i++) {
       tick(s);

@@ -1,13 +1,13 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars, OwnerVars } from '../core/objects';
+import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
 import { placedRecord } from '../core/fields';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
   applyLook, findGauges, hasPair2D, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
-import { bonusOf, remove_status_signs } from './signs';
+import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 
 /** A ride's phases. */
