@@ -72,6 +72,19 @@ describe('the ride cycle', () => {
     expect(t.mixer.calls.filter((c) => c.args[0] === 'son\\hit2.ogg')).toHaveLength(5);
   });
 
+  it('keeps its riders in the seats they boarded into, path following off, until each is released', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    const ride = placeRide(s, 1);
+    const riders = seatRiders(s, ride, 5);
+    riders.forEach((c, k) => c.setPosition(ride.x + 16 * (k % 4), ride.y + 16 * Math.floor(k / 4)));
+    riders[0].vars.path_on = true;
+    const seats = riders.map((c) => [c.x, c.y]);
+    stepUntil(t, () => ride.vars.cycle === UNLOADING);
+    expect(riders.map((c) => [c.x, c.y])).toEqual(seats);
+    expect(riders.map((c) => c.vars.path_on)).toEqual([false, false, false, false, false]);
+  });
+
   it.each([
     ['a gain past 100', 30, 10, 90, 100],
     ['a loss below 0', -80, 0, 20, 0],
