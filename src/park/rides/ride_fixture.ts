@@ -33,18 +33,26 @@ for (let k = 0; k < 6; k++) STAND_INS[`customer3D_${k}`] = { kind: 'model', laye
 /** The fixture rides' reliability. */
 export const RELIABILITY = 100;
 
-export type RideParkOptions = TestGameOptions & { before?: (g: Globals) => void; frames?: number; setup?: (game: Game<Globals>) => void };
+export type RideParkOptions = TestGameOptions & {
+  before?: (g: Globals) => void;
+  frames?: number;
+  setup?: (game: Game<Globals>) => void;
+  /** Keeps the park's own pointer step (a bench, which runs outside any test, has nothing to restore it). */
+  livePointer?: boolean;
+};
 
 /** The park's pointer step, which these tests stand in for by placing the cursor box themselves. */
 const POINTER_STEP = 3;
 
 export async function ridePark(opts: RideParkOptions = {}): Promise<ParkTest> {
-  const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
-  const pointer = row.run;
-  row.run = () => {};
-  onTestFinished(() => {
-    row.run = pointer;
-  });
+  if (!opts.livePointer) {
+    const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
+    const pointer = row.run;
+    row.run = () => {};
+    onTestFinished(() => {
+      row.run = pointer;
+    });
+  }
   return openPark('rides', {
     ...opts,
     setup: (game) => {
