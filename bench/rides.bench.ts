@@ -9,7 +9,7 @@ import { addCustomer, placeRide, ridePark, seatRiders } from '../src/park/rides/
 import { detect_customers_with_cameras, run_ride_cycles, update_breakdown_signs, update_trash_and_saturation } from '../src/park/rides/steps';
 
 async function park(scale: number): Promise<ParkScene> {
-  const t = await ridePark();
+  const t = await ridePark({ livePointer: true });
   const s = t.park();
   const rides = 40 * scale;
   for (let r = 1; r <= rides; r++) {

@@ -3,6 +3,7 @@ import { CORE_STATE } from '../park/core/fields';
 import { ADVISOR_STATE } from '../park/advisor/state';
 import { COASTER_STATE } from '../park/coaster/state';
 import { CORRUPTION_STATE } from '../park/corruption/state';
+import { CUSTOMERS_STATE } from '../park/customers/state';
 import { DAY_NIGHT_STATE } from '../park/day_night/state';
 import { DIALOGUE_STATE } from '../park/dialogue/state';
 import { EDITING_STATE } from '../park/editing/state';
@@ -19,6 +20,7 @@ export const PARK_STATE_OWNERS = {
   selection: SELECTION_STATE,
   placement: PLACEMENT_STATE,
   editing: EDITING_STATE,
+  customers: CUSTOMERS_STATE,
   rides: RIDES_STATE,
   hud: HUD_STATE,
   day_night: DAY_NIGHT_STATE,

@@ -179,5 +179,4 @@ defineSprite('path_button2', buttonSprite(96, 96, { shape: 'circle', icon: 'ston
 
 // Sounds: the placing thump, the turn's whoosh, the stop's ping.
 defineSound('son\\path2.ogg', presetEntry('coin', { pitch: 0.7, volume: 0.7 }));
-defineSound('son\\woot.ogg', presetEntry('whoosh', { pitch: 1.4, volume: 0.6, seed: 3 }));
 defineSound('son\\ping3.ogg', presetEntry('select', { pitch: 1.5, volume: 0.5 }));

@@ -1,7 +1,7 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { newObjVars } from './placed_object';
 
-export { newObjVars, type ObjVars } from './placed_object';
+export { bonusOf, newObjVars, type ObjVars } from './placed_object';
 
 /** A piece linked to a placed object names its owner by the object's `object_id`. */
 export interface OwnerVars {

@@ -1,5 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
-import { cloneVar, isStruct, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
+import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from './state_decl';
 
 /** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
@@ -66,6 +66,12 @@ export function newObjVars(): ObjVars {
     sign: 0,
     bonus: struct(),
   };
+}
+
+/** A child of a placed object's decoration bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */
+export function bonusOf(o: Instance<ObjVars>, child: string): number {
+  const n = numberAt(o.vars.bonus, child);
+  return Number.isFinite(n) ? n : 0;
 }
 
 type Placed = Instance<ObjVars>;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import type { ParkTest } from '../core/park_fixture';
+import { withStep, type ParkTest } from '../core/park_fixture';
+import { PARK_FRAME } from '../core/frame_table';
+import { customers } from '../customers';
 import { CATEGORY } from '../../data/catalogue';
 import { catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt, preview, tap } from './placement_fixture';
 import { start_move } from './move';
@@ -22,6 +24,15 @@ async function carried(id: number, x = 300, y = 300): Promise<{ t: ParkTest; o: 
   expect(start_move(t.park(), o.vars.object_id)).toBe(true);
   t.step();
   return { t, o };
+}
+
+/**
+ * Drops the carried object while the customers' own step stands still, so what the drop itself leaves
+ * them is seen (the customers' strays rule would at once walk one let out off a path back to one).
+ */
+function dropWithCustomersStill(t: ParkTest): void {
+  const step = PARK_FRAME.find((r) => r.run === customers.steps.run_customer_simulation)!.step;
+  withStep(step, () => {}, () => confirm(t));
 }
 
 const ownedBy = (t: ParkTest, name: string, id: number) => t.park().all<OwnerVars>(name).filter((x) => x.vars.object_id === id);
@@ -50,7 +61,7 @@ describe('moving a placed object', () => {
     const [x0, y0] = [inside.x, inside.y];
     pointAt(t, o.centerX + 64, o.centerY);
     t.step();
-    confirm(t);
+    dropWithCustomersStill(t);
     expect([inside.x, inside.y, inside.vars.in_obj_id, inside.vars.path_on]).toEqual([x0, y0, -1, true]);
   });
 
@@ -123,7 +134,7 @@ describe('moving a placed object', () => {
     body.rotationX = 90;
     pointAt(t, o.centerX + 160, o.centerY);
     t.step();
-    confirm(t);
+    dropWithCustomersStill(t);
     const exit = o.point('exit');
     expect([rider.x, rider.y, rider.vars.in_obj_id, rider.vars.path_on, body.rotationX]).toEqual([exit.x - 8, exit.y - 8, -1, true, 0]);
     expect(['wagonl', 'rail1f', 'rail_polel', 'rail_polef'].map((n) => s.count(n))).toEqual([0, 0, 0, 0]);
@@ -145,7 +156,7 @@ describe('moving a placed object', () => {
     t.step();
     // The ride seats its rider; the seat goes with the ride.
     const seat = [rider.x - o.x, rider.y - o.y];
-    confirm(t);
+    dropWithCustomersStill(t);
     expect([rider.x - o.x, rider.y - o.y, rider.vars.in_obj_id, rider.vars.path_on]).toEqual([...seat, id, false]);
     const cps = s.all<{ ride_id: number; order: number }>('wl_checkpoint').filter((c) => c.vars.ride_id === id);
     const [e, wl] = [o.point('entrance'), o.point('wl')];

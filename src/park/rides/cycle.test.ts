@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import { struct } from '../../platform/runtime/vars';
-import { placeRide, ridePark, seatRiders, stepUntil } from './ride_fixture';
+import { addCustomer, placeRide, ridePark, seatRiders, stepUntil } from './ride_fixture';
 import { BOARDING, BROKEN, RUNNING, UNLOADING } from './cycle';
 import { BOARDING_LOOK, RUNNING_LOOK } from './gauges';
 
@@ -42,28 +42,47 @@ describe('the ride cycle', () => {
     const t = await ridePark();
     const s = t.park();
     const ride = placeRide(s, 1, { sales: 0 });
-    ride.vars.data = struct({ fun: 30 });
+    ride.vars.data.fun = 30;
     ride.vars.bonus = struct({ fun: 10 });
     const riders = seatRiders(s, ride, 5, { fun: 50 });
-    riders[4].vars.fun = 90;
+    riders[4].vars.fun = 60;
+    // A customer beside the ride: the customers' needs tick lowers its fun as it lowers the riders'.
+    const bystander = addCustomer(s, { fun: 50 });
     stepUntil(t, () => ride.vars.cycle === UNLOADING);
+    const exit = ride.point('exit');
     const released: number[] = [];
+    // Where each rider stands and walks in the frame it steps out (the customers choose its way on from there).
+    const setDown = new Map<unknown, unknown[]>();
     let time = 0;
     while (ride.vars.cycle === UNLOADING) {
       const before = ride.vars.seats_takenX;
       t.step(1, DT);
       time += DT;
       if (ride.vars.seats_takenX < before) released.push(Math.round(time * 10) / 10);
+      for (const c of riders) if (c.vars.in_obj_id === -1 && !setDown.has(c)) setDown.set(c, [c.x, c.y, c.vars.path_on, c.vars.path_x, c.vars.path_y]);
       if (time > 10) break;
     }
     expect(released).toEqual([1, 2, 3, 4, 5]);
     expect(ride.vars.cycle).toBe(BOARDING);
     expect(ride.vars.sales).toBe(5);
     expect(riders.map((c) => c.vars.in_obj_id)).toEqual([-1, -1, -1, -1, -1]);
-    expect(riders.map((c) => c.vars.fun)).toEqual([70, 70, 70, 70, 100]);
-    const exit = ride.point('exit');
-    for (const c of riders) expect([c.vars.path_on, c.vars.path_x, c.vars.path_y]).toEqual([true, exit.x - 8, exit.y - 8]);
+    expect(riders.map((c) => c.vars.fun - bystander.vars.fun)).toEqual([20, 20, 20, 20, 30]);
+    const at = [exit.x - 8, exit.y - 8];
+    expect(riders.map((c) => setDown.get(c))).toEqual(riders.map(() => [...at, true, ...at]));
     expect(t.mixer.calls.filter((c) => c.args[0] === 'son\\hit2.ogg')).toHaveLength(5);
+  });
+
+  it('keeps its riders in the seats they boarded into, path following off, until each is released', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    const ride = placeRide(s, 1);
+    const riders = seatRiders(s, ride, 5);
+    riders.forEach((c, k) => c.setPosition(ride.x + 16 * (k % 4), ride.y + 16 * Math.floor(k / 4)));
+    riders[0].vars.path_on = true;
+    const seats = riders.map((c) => [c.x, c.y]);
+    stepUntil(t, () => ride.vars.cycle === UNLOADING);
+    expect(riders.map((c) => [c.x, c.y])).toEqual(seats);
+    expect(riders.map((c) => c.vars.path_on)).toEqual([false, false, false, false, false]);
   });
 
   it.each([
@@ -74,7 +93,7 @@ describe('the ride cycle', () => {
     const t = await ridePark();
     const s = t.park();
     const ride = placeRide(s, 1, { cycle: UNLOADING });
-    ride.vars.data = struct({ fun });
+    ride.vars.data.fun = fun;
     ride.vars.bonus = struct({ fun: bonus });
     const [rider] = seatRiders(s, ride, 1, { fun: had });
     stepUntil(t, () => rider.vars.in_obj_id === -1);

@@ -1,13 +1,13 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars, OwnerVars } from '../core/objects';
+import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
 import { placedRecord } from '../core/fields';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
   applyLook, findGauges, hasPair2D, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
-import { bonusOf, remove_status_signs } from './signs';
+import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 
 /** A ride's phases. */
@@ -92,7 +92,7 @@ function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
   findGauges(s, v.object_id, gauges);
-  if (!coaster) keep_riders_seated(o, ridersOf(v.object_id));
+  if (!coaster) keep_riders_seated(ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
   if (v.cycle === UNLOADING) unloading_phase(s, o);
@@ -140,9 +140,12 @@ function unloading_phase(s: ParkScene, o: Instance<ObjVars>): void {
   setFill3D(gauges, PHASE_SECONDS / (PHASE_SECONDS + v.seats_takenX));
 }
 
-/** Riders stay seated at the ride's centre while it holds them. */
-function keep_riders_seated(o: Instance<ObjVars>, aboard: Instance<CustomerFields>[]): void {
-  for (const c of aboard) c.setCenter(o.centerX, o.centerY);
+/**
+ * Riders stay in the seats the boarding gave them while the ride holds them: no walk takes one away
+ * before its release.
+ */
+function keep_riders_seated(aboard: Instance<CustomerFields>[]): void {
+  for (const c of aboard) if (c.vars.path_on) c.vars.path_on = false;
 }
 
 /** Riders gone (deleted, or taken out by other rules) no longer hold the seats, whatever the phase. */

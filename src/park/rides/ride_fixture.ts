@@ -30,18 +30,29 @@ const STAND_INS: Record<string, ObjectDef<any>> = {
 };
 for (let k = 0; k < 6; k++) STAND_INS[`customer3D_${k}`] = { kind: 'model', layer: 'base3D', vars: () => ({ id: 0 }), size: { width: 16, height: 16, depth: 24 } };
 
-export type RideParkOptions = TestGameOptions & { before?: (g: Globals) => void; frames?: number; setup?: (game: Game<Globals>) => void };
+/** The fixture rides' reliability. */
+export const RELIABILITY = 100;
+
+export type RideParkOptions = TestGameOptions & {
+  before?: (g: Globals) => void;
+  frames?: number;
+  setup?: (game: Game<Globals>) => void;
+  /** Keeps the park's own pointer step (a bench, which runs outside any test, has nothing to restore it). */
+  livePointer?: boolean;
+};
 
 /** The park's pointer step, which these tests stand in for by placing the cursor box themselves. */
 const POINTER_STEP = 3;
 
 export async function ridePark(opts: RideParkOptions = {}): Promise<ParkTest> {
-  const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
-  const pointer = row.run;
-  row.run = () => {};
-  onTestFinished(() => {
-    row.run = pointer;
-  });
+  if (!opts.livePointer) {
+    const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
+    const pointer = row.run;
+    row.run = () => {};
+    onTestFinished(() => {
+      row.run = pointer;
+    });
+  }
   return openPark('rides', {
     ...opts,
     setup: (game) => {
@@ -51,11 +62,15 @@ export async function ridePark(opts: RideParkOptions = {}): Promise<ParkTest> {
   });
 }
 
-/** A working ride of 64 x 64 with its exit on its lower edge and its gauge set. */
+/**
+ * A working ride of 64 x 64 with its exit on its lower edge and its gauge set. Like every ride of the
+ * catalogue it has a reliability: the customers' tick wears it slowly (1.2 health every 5 s).
+ */
 export function placeRide(s: ParkScene, id: number, fields: Partial<ObjVars> = {}, at = { x: 400 + 200 * id, y: 400 }): Instance<ObjVars> {
   const o = s.create<ObjVars>('obj', at.x, at.y, 'base2D');
   o.width = o.height = 64;
   Object.assign(o.vars, { object_id: id, category: 0, health: 100, cycle: 0, use_en: 'Carousel', skin: '' }, fields);
+  o.vars.data.reliability = RELIABILITY;
   o.points.exit = { x: 40, y: 72 };
   if (o.vars.use_en !== 'Roller coaster') create_ride_gauges(s, o);
   return o;

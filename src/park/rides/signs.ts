@@ -1,7 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars } from '../core/objects';
-import { num } from '../../platform/runtime/vars';
+import { bonusOf, type ObjVars } from '../core/objects';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -26,8 +25,6 @@ export function remove_status_signs(s: ParkScene, o: Instance<ObjVars>): void {
   o.vars.sign = 0;
 }
 
-/** A missing bonus child counts 0. */
-export const bonusOf = (o: Instance<ObjVars>, name: string): number => num(o.vars.bonus, name);
 
 /** An amenity is full once its load reaches 100 plus its capacity bonus. */
 export const isFullAmenity = (o: Instance<ObjVars>): boolean =>

@@ -205,14 +205,9 @@ describe('sweeping and cleaning', () => {
 });
 
 describe('the whistle', () => {
-  /** A customer and its model at a point. */
+  /** A customer at a point; the customers' own step gives it its model, which follows it. */
   function sinner(t: ParkTest, x: number, fields: Record<string, number>) {
-    const s = t.park();
-    const c = addCustomer(s, fields, x, 200);
-    const m = s.create<{ id: number }>('customer3D_0', 0, 0, 'base3D');
-    m.setCenter(x + 8, 208);
-    m.vars.id = c.vars.customer_id;
-    return c;
+    return addCustomer(t.park(), fields, x, 200);
   }
 
   async function whistlePark() {

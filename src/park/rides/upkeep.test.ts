@@ -113,9 +113,12 @@ describe('the bomb', () => {
     [3, 71, true],
     [11, 0, true],
   ])('with %i bombers and a draw of %i, blows up: %s', async (n, draw, blows) => {
-    const { t, ride } = await bombRide(n, draw);
+    const { t, s, ride } = await bombRide(n, draw);
+    // The same ride without riders wears alike: the bomb is the only difference.
+    const control = placeRide(s, 2, { cycle: RUNNING, health: 37 });
     t.run(7);
-    expect(ride.vars.health).toBe(blows ? 0 : 37);
+    expect(control.vars.health).toBeGreaterThan(30);
+    expect(ride.vars.health).toBe(blows ? 0 : control.vars.health);
   });
 
   it('blows up a ride once per run, sets its health to exactly 0 and frenzies its bombers, also those gone', async () => {
@@ -144,10 +147,12 @@ describe('the bomb', () => {
     const t = await ridePark();
     const s = t.park();
     const ride = placeRide(s, 1, { cycle: RUNNING });
+    const control = placeRide(s, 2, { cycle: RUNNING });
     seatRiders(s, ride, 11, { sin_type: 3, mischief_flag: 1 });
     seatRiders(s, ride, 11, { sin_type: 4, mischief_flag: 0 });
     t.run(9);
-    expect(ride.vars.health).toBe(100);
+    expect(control.vars.health).toBeGreaterThan(90);
+    expect(ride.vars.health).toBe(control.vars.health);
   });
 });
 
@@ -248,6 +253,8 @@ describe('security cameras', () => {
     const t = await ridePark();
     const s = t.park();
     camera(s, 1, 300, 300);
+    // Ride 3 stands under the cone, so its riders and its line are watched where they are.
+    placeRide(s, 3, {}, { x: 268, y: 260 });
     const c = addCustomer(s, fields, 300, 292);
     t.step();
     expect(c.vars.hunted).toBe(0);

@@ -1,0 +1,196 @@
+// A realistic park for the customers to walk in, built in code: a grid of path avenues (about 1,700
+// tiles) joined to the gate, 30 rides with their waiting lines, 60 facilities of every kind with their
+// entrances on the avenues, and a crowd of any size spread over the paths. The bench and the browser
+// check of the crowd both stand on it.
+import type { Instance } from '../src/platform/runtime/instance';
+import type { ObjectRegistry } from '../src/platform/runtime/registry';
+import type { ObjVars, OwnerVars } from '../src/park/core/objects';
+import type { ParkScene } from '../src/park/core/park_scene';
+import type { CustomerVars } from '../src/park/customers/objects';
+
+/** Pieces other modules own (paths, line tiles, litter, wagons): stand-ins where this build has none yet. */
+const STAND_INS = {
+  path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
+  wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
+  wagonf: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
+  wagonl: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
+  trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
+} as const;
+
+export function defineParkStandIns(objects: ObjectRegistry): void {
+  for (const [name, def] of Object.entries(STAND_INS)) if (!objects.has(name)) objects.define(name, def as never);
+}
+
+const TILE = 16;
+const FIRST = -192;
+const STEP = 128;
+const LAST = FIRST + STEP * 10;
+const BLOCK = STEP - TILE;
+
+/** A small deterministic random stream, so each run builds the same park. */
+function stream(seed: number): () => number {
+  let a = seed >>> 0 || 1;
+  return () => {
+    a ^= a << 13;
+    a ^= a >>> 17;
+    a ^= a << 5;
+    return (a >>> 0) / 4294967296;
+  };
+}
+
+/** Facilities: [category, animation, product] for each of the 60. */
+const FACILITIES: [number, number, number][] = [
+  ...Array.from({ length: 8 }, (): [number, number, number] => [1, 4, 0]),
+  [1, 5, 0], [1, 5, 0],
+  ...Array.from({ length: 12 }, (_, i): [number, number, number] => [1, 7, 1 + (i % 3)]),
+  ...Array.from({ length: 12 }, (_, i): [number, number, number] => [1, 8, 1 + (i % 3)]),
+  ...Array.from({ length: 6 }, (_, i): [number, number, number] => [1, 10, 1 + (i % 3)]),
+  ...Array.from({ length: 6 }, (_, i): [number, number, number] => [3, i % 2 === 0 ? 9 : 11, 0]),
+  ...Array.from({ length: 6 }, (): [number, number, number] => [2, 0, 0]),
+  ...Array.from({ length: 8 }, (): [number, number, number] => [1, 3, 0]),
+];
+
+export interface CrowdPark {
+  paths: Instance[];
+  rides: Instance<ObjVars>[];
+  facilities: Instance<ObjVars>[];
+}
+
+let ids = 1;
+
+function placed(s: ParkScene, x: number, y: number, size: number, vars: Partial<ObjVars> & { animation?: number }, data: Record<string, unknown>): Instance<ObjVars> {
+  const o = s.create<ObjVars>('obj', x, y, 'base2D');
+  const { animation, ...rest } = vars;
+  Object.assign(o.vars, { object_id: ids++, health: 100 }, rest);
+  Object.assign(o.vars.data, data);
+  if (animation !== undefined) o.animation = animation;
+  o.width = size;
+  o.height = size;
+  return o;
+}
+
+/** Lays the avenues, the rides with their lines and the facilities. */
+export function buildCrowdPark(s: ParkScene, seed = 7): CrowdPark {
+  const rnd = stream(seed);
+  const paths: Instance[] = [];
+  const taken = new Set<string>();
+  const tile = (x: number, y: number) => {
+    const k = `${x},${y}`;
+    if (taken.has(k)) return;
+    taken.add(k);
+    paths.push(s.create('path', x, y, 'base2D'));
+  };
+  for (let a = FIRST; a <= LAST; a += STEP) {
+    for (let b = FIRST; b <= LAST; b += TILE) {
+      tile(b, a);
+      tile(a, b);
+    }
+  }
+  // From the gate up to the last avenue.
+  const gate = s.first('gate_path');
+  if (gate) for (let y = LAST + TILE; y < gate.y; y += TILE) for (const x of [gate.centerX - TILE, gate.centerX]) tile(Math.floor(x / TILE) * TILE, y);
+
+  const blocks: { x: number; y: number }[] = [];
+  for (let by = FIRST + TILE; by < LAST; by += STEP) for (let bx = FIRST + TILE; bx < LAST; bx += STEP) blocks.push({ x: bx, y: by });
+  // Shuffled, so rides and facilities mix over the island.
+  for (let i = blocks.length - 1; i > 0; i--) {
+    const j = Math.floor(rnd() * (i + 1));
+    [blocks[i], blocks[j]] = [blocks[j], blocks[i]];
+  }
+  const rides: Instance<ObjVars>[] = [];
+  for (let r = 0; r < 30; r++) {
+    const b = blocks[r];
+    const ride = placed(s, b.x + 24, b.y + 8, 64, { category: 0, cycle: 0, use_en: 'Carousel', model: '' }, {
+      fun: 40 + Math.floor(rnd() * 50),
+      wl_size: 10,
+      seats_max: 12,
+      reliability: 80,
+    });
+    rides.push(ride);
+    // The line runs along the block's south edge, from the west avenue to the ride's entrance.
+    const ly = b.y + BLOCK - TILE;
+    for (let x = b.x; x < b.x + BLOCK; x += TILE) s.create('wl_path', x, ly, 'base2D');
+    const orders = [
+      { x: b.x + 80, order: 0 },
+      { x: b.x + 40, order: 1 },
+      { x: b.x, order: 2 },
+    ];
+    for (const o of orders) {
+      const k = s.create<{ ride_id: number; order: number; entrance: boolean }>('wl_checkpoint', o.x, ly, 'base2D');
+      Object.assign(k.vars, { ride_id: ride.vars.object_id, order: o.order, entrance: o.order === 2 });
+    }
+  }
+  const facilities: Instance<ObjVars>[] = [];
+  for (let f = 0; f < FACILITIES.length; f++) {
+    const b = blocks[30 + Math.floor(f / 2)];
+    const west = f % 2 === 0;
+    const [category, animation, product] = FACILITIES[f];
+    const x = west ? b.x : b.x + BLOCK - 32;
+    const o = placed(s, x, b.y + 40, 32, { category, animation, capacity: 0 }, {
+      product,
+      selling_price: 3,
+      entry_level: Math.floor(rnd() * 3),
+      satisfaction: category === 2 ? 40 + Math.floor(rnd() * 40) : 0,
+    });
+    facilities.push(o);
+    const e = s.create<OwnerVars>('entrance', west ? b.x - TILE : b.x + BLOCK, b.y + 48, 'base2D');
+    e.vars.object_id = o.vars.object_id;
+  }
+  return { paths, rides, facilities };
+}
+
+/** `count` customers already in the park, each on a path tile, with needs and clocks spread out. */
+export function addCrowd(s: ParkScene, park: CrowdPark, count: number, seed = 11): Instance<CustomerVars>[] {
+  const rnd = stream(seed);
+  const out: Instance<CustomerVars>[] = [];
+  for (let i = 0; i < count; i++) {
+    const p = park.paths[Math.floor(rnd() * park.paths.length)];
+    const c = s.create<CustomerVars>('customer', 0, 0, 'base2D');
+    c.setCenter(p.centerX, p.centerY);
+    s.globals.customer_counter += 1;
+    Object.assign(c.vars, {
+      customer_id: s.globals.customer_counter,
+      state: 'lost',
+      fun: 40 + Math.floor(rnd() * 60),
+      sin_type: Math.floor(rnd() * 6),
+      drink_level: 15 + Math.floor(rnd() * 85),
+      food_level: 15 + Math.floor(rnd() * 85),
+      toilet_level: 15 + Math.floor(rnd() * 85),
+      entry_limit: 2 + Math.floor(rnd() * 3),
+      drink_pref: 1 + Math.floor(rnd() * 3),
+      food_pref: 1 + Math.floor(rnd() * 3),
+      mischief_flag: rnd() < 0.1 ? 1 : 0,
+      path_on: true,
+    });
+    c.timers.set('wait_time', rnd() * 0.95);
+    out.push(c);
+  }
+  return out;
+}
+
+/**
+ * What the rides do with their riders, in short, for a park without its ride cycle: every 10 s of game
+ * time a ride lets its riders off at its entrance side and takes the next boarding.
+ */
+export function releaseRiders(s: ParkScene, seconds: number): void {
+  const list = s.live<CustomerVars>('customer');
+  for (const o of s.live<ObjVars>('obj')) {
+    if (o.deleted || o.vars.category !== 0) continue;
+    const t = ((o.vars.data.release as number | undefined) ?? 0) + seconds;
+    if (t < 10) {
+      o.vars.data.release = t;
+      continue;
+    }
+    o.vars.data.release = 0;
+    o.vars.data.seats_takenX = 0;
+    o.vars.data.seats_takenY = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c.deleted || c.vars.in_obj_id !== o.vars.object_id) continue;
+      c.vars.in_obj_id = -1;
+      c.vars.path_on = true;
+      c.setCenter(o.x - 8, o.y + o.height + 24);
+      c.vars.fun = Math.min(100, c.vars.fun + 20);
+    }
+  }
+}

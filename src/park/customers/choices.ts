@@ -1,0 +1,304 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { boxesMeet, centreDistance } from './boxes';
+import { navOf } from './nav';
+import { walk_to } from './nav';
+import { objNum, ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
+import type { CustomerVars } from './objects';
+
+type Customer = Instance<CustomerVars>;
+type Obj = Instance<ObjVars>;
+
+/** A facility is taken only within this reach of the customer (centre to centre, the reach included). */
+export const REACH = 300;
+
+/**
+ * The candidates of each kind, made once per frame in the order that breaks ties (the first animation
+ * before the second, each in creation order). `full` is last frame's, as the choices read it.
+ */
+class Candidates {
+  frame = -1;
+  readonly toilets: Obj[] = [];
+  readonly drink: Obj[] = [];
+  readonly food: Obj[] = [];
+  readonly shops: Obj[] = [];
+  readonly stands: Obj[] = [];
+  readonly cans: Obj[] = [];
+  readonly rides: Obj[] = [];
+
+  update(s: ParkScene): void {
+    if (this.frame === s.frameCount) return;
+    this.frame = s.frameCount;
+    for (const l of [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans, this.rides]) l.length = 0;
+    const objs = s.live<ObjVars>('obj');
+    const free = (o: Obj) => !o.deleted && objNum(o, 'full') === 0;
+    for (const pass of [0, 1]) {
+      for (let i = 0; i < objs.length; i++) {
+        const o = objs[i];
+        if (!free(o)) continue;
+        const a = o.animation;
+        if (a === (pass === 0 ? 4 : 5) && underCapacity(o)) this.toilets.push(o);
+        if (a === (pass === 0 ? 7 : 10)) this.drink.push(o);
+        if (a === (pass === 0 ? 8 : 10)) this.food.push(o);
+        if (a === (pass === 0 ? 9 : 11)) this.shops.push(o);
+        if (pass === 0 && o.vars.category === 2) this.stands.push(o);
+        if (pass === 0 && a === 3 && underCapacity(o)) this.cans.push(o);
+      }
+    }
+    const mostId = s.globals.most_attractive_id;
+    for (const coasters of [false, true]) {
+      for (let i = 0; i < objs.length; i++) {
+        const o = objs[i];
+        if (o.deleted || !ride_eligible(o) || o.vars.object_id === mostId) continue;
+        if ((o.vars.use_en === ROLLER_COASTER) === coasters) this.rides.push(o);
+      }
+    }
+  }
+}
+
+const CANDIDATES = new WeakMap<ParkScene, Candidates>();
+function candidates(s: ParkScene): Candidates {
+  let c = CANDIDATES.get(s);
+  if (!c) CANDIDATES.set(s, (c = new Candidates()));
+  c.update(s);
+  return c;
+}
+
+/**
+ * The nearest candidate passing `keep` (ties: the first in the set), taken only within reach and with its
+ * entrances; null when nothing is picked. Only the nearest is judged.
+ */
+export function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], keep: (o: Obj) => boolean = () => true): { obj: Obj; entrances: Instance[] } | null {
+  let best: Obj | null = null;
+  let bd = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    if (!keep(o)) continue;
+    const d = centreDistance(c, o);
+    if (d < bd) {
+      bd = d;
+      best = o;
+    }
+  }
+  if (best === null || bd > REACH) return null;
+  const n = navOf(s);
+  n.refresh(s);
+  const entrances = n.entrancesOf.get(best.vars.object_id);
+  if (!entrances || entrances.length === 0) return null;
+  return { obj: best, entrances };
+}
+
+/**
+ * The walk to the first target, and the new state once a way is found; a customer already on a target
+ * (edge contact not counting) gets the state at once with `onTarget`, else stays as it is.
+ */
+export function head_for_target(s: ParkScene, c: Customer, targets: readonly Instance[], state: string, onTarget: boolean): boolean {
+  let on = false;
+  for (let i = 0; i < targets.length && !on; i++) on = boxesMeet(c, targets[i], false);
+  if (!on) {
+    const t = targets[0];
+    if (walk_to(s, c, t.x, t.y)) {
+      c.vars.state = state;
+      return true;
+    }
+    return false;
+  }
+  if (onTarget) {
+    c.vars.state = state;
+    return true;
+  }
+  return false;
+}
+
+/** Sends each customer to the nearest path tile clear of the given colliders, angry. */
+export function start_fleeing(s: ParkScene, customers: readonly Customer[], colliders: readonly Instance[]): void {
+  const n = navOf(s);
+  n.refresh(s);
+  const gates = s.live('gate_path');
+  const tiles = s.live('path');
+  for (const c of customers) {
+    let offGate = false;
+    for (const g of gates) if (!g.deleted && !boxesMeet(g, c, true)) offGate = true;
+    if (!offGate) continue;
+    let target: Instance | null = null;
+    let bd = Infinity;
+    for (let i = 0; i < tiles.length; i++) {
+      const t = tiles[i];
+      if (t.deleted) continue;
+      let clear = true;
+      for (let k = 0; k < colliders.length && clear; k++) if (centreDistance(t, colliders[k]) <= 64) clear = false;
+      if (!clear) continue;
+      const d = centreDistance(c, t);
+      if (d < bd) {
+        bd = d;
+        target = t;
+      }
+    }
+    if (target === null) continue;
+    walk_to(s, c, target.x + 8, target.y + 8);
+    c.vars.state = 'fleeing';
+    const fx = s.create('anger_fx', 0, 0, 'base3D');
+    fx.setCenter(c.centerX, c.centerY);
+    fx.z = 10;
+    anger_follow_up(s, fx);
+  }
+}
+
+/** The anger cloud rises a little and is gone after a second and a half. */
+function anger_follow_up(s: ParkScene, fx: Instance): void {
+  fx.tweens.start('rise', fx, { z: 22 }, 1.5, 'easeOutQuad');
+  s.wait(1.5, [fx], (alive) => {
+    for (const f of alive) s.delete(f);
+  });
+}
+
+/** The nearest usable toilets within reach. */
+export function choose_toilets(s: ParkScene, customers: readonly Customer[]): void {
+  const list = candidates(s).toilets;
+  if (list.length === 0) return;
+  for (const c of customers) {
+    const picked = pick_amenity(s, c, list);
+    if (picked) head_for_target(s, c, picked.entrances, 'toilets', false);
+  }
+}
+
+interface SellerPass {
+  need: 'drink_level' | 'food_level';
+  sellers: 'drink' | 'food';
+  pref: 'drink_pref' | 'food_pref';
+  same: boolean;
+  state: string;
+}
+const PASSES: readonly SellerPass[] = [
+  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: true, state: 'drink' },
+  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: true, state: 'food' },
+  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: false, state: 'drink' },
+  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: false, state: 'food' },
+];
+
+/** The preferred drink, the preferred food, any drink, any food; a refusal at the door sends the customer home. */
+export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[]): void {
+  for (const pass of PASSES) {
+    const kept = customers.filter((c) => c.vars.state === 'lost' && c.vars[pass.need] < 25);
+    if (kept.length > 0) choose_seller(s, kept, pass);
+  }
+}
+
+export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass): void {
+  const pref = customers[0].vars[pass.pref];
+  const list = candidates(s)[pass.sellers];
+  const keep = (o: Obj) => (objNum(o, 'product') === pref) === pass.same;
+  for (const c of customers) {
+    const picked = pick_amenity(s, c, list, keep);
+    if (!picked) continue;
+    if (objNum(picked.obj, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+    else if (c.vars.state === 'lost') c.vars.state = 'exit';
+  }
+}
+
+/** The nearest trash can within reach, for customers carrying litter. */
+export function choose_trash_can(s: ParkScene, customers: readonly Customer[], cans: readonly Obj[]): void {
+  for (const c of customers) {
+    const picked = pick_amenity(s, c, cans);
+    if (picked && head_for_target(s, c, picked.entrances, 'trash', false)) c.timers.remove('trashing');
+  }
+}
+
+export function choose_shop(s: ParkScene, customers: readonly Customer[]): void {
+  const list = candidates(s).shops;
+  for (const c of customers) {
+    const picked = pick_amenity(s, c, list, (o) => objNum(o, 'entry_level') <= c.vars.entry_limit);
+    if (picked) head_for_target(s, c, picked.entrances, 'shopping', false);
+  }
+}
+
+export function choose_stand(s: ParkScene, customers: readonly Customer[]): void {
+  const list = candidates(s).stands;
+  for (const c of customers) {
+    const picked = pick_amenity(s, c, list, (o) => objNum(o, 'entry_level') <= c.vars.entry_limit && objNum(o, 'satisfaction') >= 100 - c.vars.fun);
+    if (picked) head_for_target(s, c, picked.entrances, 'stand', false);
+  }
+}
+
+const needsMet = (c: Customer) => c.vars.drink_level >= 25 && c.vars.food_level >= 25 && c.vars.toilet_level >= 25;
+const lost = (c: Customer) => c.vars.state === 'lost';
+
+/** A shop, a stand, the most attractive ride, or a ride nearby, for customers whose needs are met. */
+export function choose_leisure(s: ParkScene, customers: readonly Customer[]): void {
+  for (const c of customers) {
+    // A customer carrying litter keeps its countdown to dropping it (see `drop_litter`).
+    if (c.timers.elapsed('trashing') > 0 && c.vars.trash_held <= 0) c.timers.remove('trashing');
+  }
+  const kept = customers.filter(needsMet);
+  if (kept.length === 0) return;
+  choose_shop(s, kept.filter((c) => lost(c) && c.vars.alert_group === 0));
+  choose_stand(s, kept.filter(lost));
+  choose_best_ride(s, kept.filter(lost));
+  choose_nearby_ride(s, kept.filter(lost));
+}
+
+export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
+  if (customers.length === 0) return;
+  const id = s.globals.most_attractive_id;
+  let ride: Obj | null = null;
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id && ride_eligible(o)) ride = o;
+  if (ride === null) return;
+  const n = navOf(s);
+  n.refresh(s);
+  const targets = n.lineEndsOf.get(id);
+  if (!targets || targets.length === 0) return;
+  for (const c of customers) head_for_target(s, c, targets, 'ride', true);
+}
+
+export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {
+  if (customers.length === 0) return;
+  const list = candidates(s).rides;
+  const n = navOf(s);
+  n.refresh(s);
+  for (const c of customers) {
+    let best: Obj | null = null;
+    let bd = Infinity;
+    for (const o of list) {
+      const d = centreDistance(c, o);
+      if (d < bd) {
+        bd = d;
+        best = o;
+      }
+    }
+    if (best === null || bd > REACH) continue;
+    const targets = n.lineEndsOf.get(best.vars.object_id);
+    if (targets && targets.length > 0) head_for_target(s, c, targets, 'ride', true);
+  }
+}
+
+const one: Customer[] = [];
+const oneCollider: Instance[] = [];
+
+/**
+ * The destination of customers just set "lost", one at a time: off the paths it walks back to one;
+ * else the toilets, a drink or food, a trash can for its litter, and then its leisure.
+ */
+export function destination_choice(s: ParkScene, customers: readonly Customer[]): void {
+  const n = navOf(s);
+  n.refresh(s);
+  for (const c of customers) {
+    one.length = 0;
+    one.push(c);
+    const col = c.vars.collider;
+    if (col && !col.deleted) {
+      const near = n.paths.nearest(col.centerX, col.centerY);
+      const far = near === null || Math.hypot(near.centerX - col.centerX, near.centerY - col.centerY) > 64;
+      if (far && near !== null) {
+        oneCollider.length = 0;
+        oneCollider.push(col);
+        start_fleeing(s, one, oneCollider);
+        if (c.vars.state === 'fleeing') continue;
+      }
+    }
+    if (c.vars.state === 'lost' && c.vars.toilet_level < 25) choose_toilets(s, one);
+    choose_drink_or_food(s, one);
+    if (c.vars.state === 'lost' && c.vars.trash_held > 0) choose_trash_can(s, one, candidates(s).cans);
+    choose_leisure(s, one);
+  }
+}

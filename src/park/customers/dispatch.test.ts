@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { dispatch_free_customers } from './dispatch';
+import { launch_boat, create_customer } from './spawn';
+import { addCustomer, openCustomerPark, pathRow } from './test_park';
+
+describe('free customers', () => {
+  it('re-think every 0.95 s from their arrival; one whose clock never started never does', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 0, 400, 200);
+    const never = addCustomer(s, 100, 208, { state: 'toilets' });
+    const arrived = create_customer(s, launch_boat(s));
+    Object.assign(arrived.vars, { state: 'toilets', path_on: true });
+    arrived.setCenter(200, 208);
+    arrived.timers.set('wait_time', 0.9);
+    dispatch_free_customers(s);
+    expect([never.vars.state, arrived.vars.state]).toEqual(['toilets', 'toilets']);
+    arrived.timers.set('wait_time', 0.95);
+    dispatch_free_customers(s);
+    expect(never.vars.state).toBe('toilets');
+    expect(arrived.vars.state).not.toBe('toilets');
+    expect(arrived.timers.elapsed('wait_time')).toBe(0);
+  });
+
+  it.each([
+    { name: 'a mischief-maker drops its litter 3 s after buying', mischief: 1, sin: 3, at: 3, piles: 1 },
+    { name: 'not before', mischief: 1, sin: 3, at: 2.9, piles: 0 },
+    { name: 'a customer without the flag keeps it', mischief: 0, sin: 3, at: 10, piles: 0 },
+    { name: 'an innocent never litters', mischief: 1, sin: 0, at: 10, piles: 0 },
+  ])('$name', async ({ mischief, sin, at, piles }) => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 0, 400, 200);
+    const c = addCustomer(s, 100, 208, { state: 'drink', trash_held: 1, mischief_flag: mischief, sin_type: sin });
+    c.timers.set('trashing', at);
+    dispatch_free_customers(s);
+    expect(s.all('trash_pile')).toHaveLength(piles);
+    expect(c.vars.trash_held).toBe(piles === 1 ? 0 : 1);
+  });
+
+  it('a customer with a sin outside 0 to 5 counts as innocent', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 0, 400, 200);
+    const c = addCustomer(s, 100, 208, { state: 'drink', trash_held: 1, mischief_flag: 1, sin_type: 9 });
+    c.timers.set('trashing', 5);
+    dispatch_free_customers(s);
+    expect(s.all('trash_pile')).toHaveLength(0);
+  });
+});

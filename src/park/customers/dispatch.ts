@@ -1,0 +1,192 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { boxesMeet } from './boxes';
+import { destination_choice } from './choices';
+import { navOf, setPathFollowing, walk_to } from './nav';
+import { objNum, underCapacity } from './obj_fields';
+import type { CustomerVars, TrashPileVars } from './objects';
+import { sinOf } from './tick';
+
+type Customer = Instance<CustomerVars>;
+
+const NOT_FREE = new Set(['disembark', 'exit', 'enter', 'embark', 'boat_out']);
+
+/** Free: walking on its own (not on a boat or leaving, in no line or object, not busy, path following on). */
+export function isFree(c: Customer): boolean {
+  const v = c.vars;
+  return !c.deleted && !NOT_FREE.has(v.state) && v.in_wl <= 0 && v.in_obj_id <= 0 && !v.busy && v.path_on;
+}
+
+const free: Customer[] = [];
+const rethought: Customer[] = [];
+const one: Customer[] = [];
+
+/** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
+export function dispatch_free_customers(s: ParkScene): void {
+  free.length = 0;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) if (isFree(list[i])) free.push(list[i]);
+  if (free.length === 0) return;
+  rethink_destination(s, free);
+  free_customer_actions(s, free);
+  spin_stunned_customer(s, free);
+}
+
+export function rethink_destination(s: ParkScene, customers: readonly Customer[]): void {
+  rethought.length = 0;
+  for (const c of customers) {
+    if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) continue;
+    c.timers.reset('wait_time');
+    c.vars.state = 'lost';
+    rethought.push(c);
+  }
+  if (rethought.length > 0) destination_choice(s, rethought);
+}
+
+const VISIT_STATES = new Set(['toilets', 'drink', 'food', 'stand', 'shopping', 'trash']);
+
+/** The action group: the entrance test for those heading to a facility, litter, and wandering for the idle. */
+export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
+  const n = navOf(s);
+  n.refresh(s);
+  for (const c of customers) {
+    if (VISIT_STATES.has(c.vars.state)) arrive_at_facility(s, c);
+    if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
+      one.length = 0;
+      one.push(c);
+      drop_litter(s, one);
+    }
+    if (c.vars.state === 'lost' && !c.vars.busy && c.vars.path_on) wander_on_paths(s, c);
+  }
+}
+
+/** At a touched entrance the facility of the customer's state takes it in, or a trash can its litter. */
+export function arrive_at_facility(s: ParkScene, c: Customer): void {
+  const n = navOf(s);
+  if (!n.entranceMask.mayMeet(c)) return;
+  const k = n.entrances.overlapping(c, n.hits, true);
+  if (k === 0) return;
+  const e = n.hits[k === 1 ? 0 : Math.floor(s.random.float() * k)] as Instance<{ object_id: number }>;
+  const o = n.objById.get(e.vars.object_id);
+  if (!o || o.deleted || objNum(o, 'full') !== 0) return;
+  start_visit_by_kind(s, c, o);
+}
+
+export function start_visit_by_kind(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
+  const v = c.vars;
+  if (v.busy) return;
+  const a = o.animation;
+  const admits = objNum(o, 'entry_level') <= v.entry_limit;
+  switch (v.state) {
+    case 'toilets':
+      if ((a === 4 || a === 5) && underCapacity(o)) start_visit(c, o);
+      return;
+    case 'drink':
+      if ((a === 7 || a === 10) && admits) start_visit(c, o);
+      return;
+    case 'food':
+      if ((a === 8 || a === 10) && admits) start_visit(c, o);
+      return;
+    case 'trash':
+      if (a === 3 && v.trash_held > 0 && underCapacity(o)) dispose_at_trash_can(s, c, o);
+      return;
+    case 'stand':
+      if (o.vars.category === 2 && admits && objNum(o, 'satisfaction') >= 100 - v.fun) {
+        start_visit(c, o);
+        v.roll = Math.floor(s.random.float() * 101);
+      }
+      return;
+    case 'shopping':
+      if ((a === 9 || a === 11) && admits) start_visit(c, o);
+      return;
+  }
+}
+
+function start_visit(c: Customer, o: Instance<ObjVars>): void {
+  c.timers.reset('refill');
+  c.vars.busy = true;
+  c.vars.objective_id = o.vars.object_id;
+  setPathFollowing(c, false);
+}
+
+export function dispose_at_trash_can(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
+  const g = s.globals;
+  c.angle = c.angleTo(o.x + 8, o.y + 8);
+  o.vars.sales += 1;
+  const p = s.create('trash_particle2', o.x + 8, o.y + 8, 'base3D');
+  p.z = 14;
+  fade_particle(s, p);
+  s.mixer.playSoundOnce('son\\trash.ogg', 0.4 * g.sound_volume, 0.9 + 0.1 * Math.floor(s.random.float() * 3));
+  if (!(g.game_mode === 1 && g.mode_options[1] === true)) o.vars.capacity += c.vars.trash_held;
+  c.vars.trash_held = 0;
+}
+
+/** The litter falls where the first of the given customers stands; all of them lose theirs. */
+export function drop_litter(s: ParkScene, customers: readonly Customer[]): void {
+  let first: Customer | null = null;
+  for (const c of customers) {
+    const t = sinOf(c.vars);
+    if (t === 0 || (t === 1 && c.vars.mischief_flag !== 0)) continue;
+    if (first === null) first = c;
+  }
+  if (first === null) return;
+  const pile = s.create<TrashPileVars>('trash_pile', first.x, first.y, 'base2D');
+  pile.zOrder = 11;
+  pile.angle = Math.floor(s.random.float() * 361);
+  const p = s.create('trash_particle2', first.x + 8, first.y + 8, 'base3D');
+  fade_particle(s, p);
+  for (const c of customers) {
+    const t = sinOf(c.vars);
+    if (t === 0 || (t === 1 && c.vars.mischief_flag !== 0)) continue;
+    c.vars.trash_held = 0;
+    c.timers.remove('trashing');
+  }
+  s.mixer.playSoundOnce('son\\swap.ogg', 0.05 * s.globals.sound_volume, 1);
+}
+
+/** A litter puff lives a second. */
+function fade_particle(s: ParkScene, p: Instance): void {
+  s.wait(1, [p], (alive) => {
+    for (const x of alive) s.delete(x);
+  });
+}
+
+const within: Instance[] = [];
+
+/** Every 2 to 5 s an idle customer strolls to a path tile within 100 px (or the nearest one). */
+export function wander_on_paths(s: ParkScene, c: Customer): void {
+  const v = c.vars;
+  if (c.timers.has('wander') && !c.timers.reached('wander', 2 + v.wander_random_time / 2)) return;
+  c.timers.reset('wander');
+  const n = navOf(s);
+  const cx = c.centerX;
+  const cy = c.centerY;
+  n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
+  within.length = 0;
+  for (const t of n.hits2) if (Math.hypot(t.centerX - cx, t.centerY - cy) <= 100) within.push(t);
+  const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
+  if (!tile) return;
+  v.wander_pathX = tile.x;
+  v.wander_pathY = tile.y;
+  v.wander_random_time = Math.floor(s.random.float() * 7);
+  // The walk aims at the tile's middle: the customer's centre stands on its cell.
+  if (walk_to(s, c, tile.x + 8, tile.y + 8)) return;
+  for (const g of s.live('gate_path')) {
+    if (g.deleted || !boxesMeet(g, c, true)) continue;
+    walk_to(s, c, g.x + Math.floor(s.random.float() * g.width), g.y + Math.floor(s.random.float() * g.height));
+    return;
+  }
+}
+
+/** A stunned free customer spins; more than 2 s on, the stun ends. */
+export function spin_stunned_customer(s: ParkScene, customers: readonly Customer[]): void {
+  for (const c of customers) {
+    if (c.vars.stunned !== 1) continue;
+    c.angle += 1500 * s.dt;
+    if (c.timers.elapsed('stunned') > 2 && c.timers.has('stunned')) {
+      c.vars.stunned = 0;
+      c.timers.remove('stunned');
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from '../core/park_scene';
+import type { BoatVars, CustomerVars } from './objects';
+
+/** The boats roll and bob on the water; the player's avatar bobs and, by day, stands at the camera body. */
+export function bob_boats_and_avatar(s: ParkScene): void {
+  const t = s.time;
+  for (const name of ['player_boat', 'customer_boat']) {
+    const list = s.live<BoatVars>(name);
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      if (b.deleted) continue;
+      b.rotationY = 2 * Math.sin(b.vars.id + 2 * t);
+      if (!b.tweens.running('out')) b.z = -7.5 - 0.5 * Math.sin(b.vars.id + 1.5 * t);
+    }
+  }
+  const g = s.globals;
+  const story = g.park_counters.scraps === 4 && (g as unknown as { tutorial_text_number?: number }).tutorial_text_number === 13 && (g as unknown as { night_hub_state?: number }).night_hub_state === 7;
+  const avatars = s.live('player3D');
+  if (avatars.length === 0) return;
+  const cam = s.first('camera3D');
+  for (const a of avatars) {
+    if (a.deleted) continue;
+    if (!story) a.z = 2 + 2 * Math.sin(2 * t);
+    if (!g.night_phase) {
+      a.setCenter(cam ? cam.centerX : 0, cam ? cam.centerY : 0);
+      a.angle = (cam ? cam.angle : 0) - 90;
+    }
+  }
+}
+
+/** Colours that tell a customer's state in the crowd at a glance. */
+const ANGRY = '255;90;90';
+const PLAIN = '255;255;255';
+const QUEUED = '215;215;235';
+
+/**
+ * Each model stands on its customer and faces its heading: walking it hops, queued it waits, aboard it
+ * sits (lower), angry (fleeing, or with its fun nearly gone) it glows red. Inside toilets or a shop it
+ * hides 0.2 s after going in, until the visit ends.
+ */
+export function sync_customer_models(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  const t = s.time;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    const v = c.vars;
+    const m = v.model as Instance | null;
+    if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) continue;
+    m.setCenter(c.centerX, c.centerY);
+    m.angle = c.angle;
+    const aboard = v.in_obj_id > 0;
+    const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
+    m.z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+    const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
+    if (m.depth !== seatedDepth) m.depth = seatedDepth;
+    m.tint = v.state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;
+    const inside = v.busy && (v.state === 'toilets' || v.state === 'shopping') && c.timers.reached('refill', 0.2);
+    m.visible = !inside;
+  }
+}

@@ -1,0 +1,313 @@
+import type { Instance } from '../../platform/runtime/instance';
+import { OccupancyGrid } from '../../platform/runtime/occupancy';
+import { DistanceFields } from '../../platform/runtime/distance_fields';
+import { GridPathfinder, PathBuffer } from '../../platform/runtime/pathfinding';
+import { SpatialIndex } from '../../platform/runtime/spatial_index';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { PARK_CENTRE } from '../core/constants';
+import { CUSTOMER_WALK_SPEED } from '../../data/customers';
+import type { CustomerVars } from './objects';
+
+/** The walkers' grid: the island and the harbour strip south of it, in 16-px cells. */
+const CELL = 16;
+const ORIGIN = PARK_CENTRE - 720;
+const GRID_W = 90;
+const GRID_H = 110;
+/** Walks to a goal this near (in cells, either way) follow a path of their own instead of a shared field. */
+const SHORT_WALK_CELLS = 10;
+
+/**
+ * What the customers walk on and look things up in, one per park scene: the walkable grid (path tiles,
+ * the gate's landing, the harbour walk, and the entrance cells of facilities and lines, less the cells of
+ * placed objects that block), the distance fields to shared destinations cached on it, a path finder for
+ * short walks, and spatial indexes over the objects the rules test against.
+ */
+const bounds = new Float64Array(4);
+/** The kinds whose number, when it changes, has the grid made again. */
+const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_point', 'gate_path', 'harbor'] as const;
+
+/**
+ * The grid cells that the boxes of a set of still objects reach (edges included). A box that reaches no
+ * marked cell meets none of them, so the hot loops ask the set's index only for customers near one.
+ */
+export class TouchMask {
+  readonly cells = new Uint8Array(GRID_W * GRID_H);
+
+  mark(list: readonly Instance[]): void {
+    this.cells.fill(0);
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].deleted) continue;
+      list[i].boundsInto(bounds, 0);
+      const x0 = Math.max(0, Math.floor((bounds[0] - ORIGIN) / CELL));
+      const y0 = Math.max(0, Math.floor((bounds[1] - ORIGIN) / CELL));
+      const x1 = Math.min(GRID_W - 1, Math.floor((bounds[2] - ORIGIN) / CELL));
+      const y1 = Math.min(GRID_H - 1, Math.floor((bounds[3] - ORIGIN) / CELL));
+      for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.cells[y * GRID_W + x] = 1;
+    }
+  }
+
+  /** Whether `inst`'s box may meet one of the set (always, off the grid). */
+  mayMeet(inst: Instance): boolean {
+    inst.boundsInto(bounds, 0);
+    const x0 = Math.floor((bounds[0] - ORIGIN) / CELL);
+    const y0 = Math.floor((bounds[1] - ORIGIN) / CELL);
+    const x1 = Math.floor((bounds[2] - ORIGIN) / CELL);
+    const y1 = Math.floor((bounds[3] - ORIGIN) / CELL);
+    if (x0 < 0 || y0 < 0 || x1 >= GRID_W || y1 >= GRID_H) return true;
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) if (this.cells[y * GRID_W + x] === 1) return true;
+    return false;
+  }
+}
+
+export class CustomerNav {
+  readonly grid = new OccupancyGrid(GRID_W, GRID_H, CELL, ORIGIN, ORIGIN);
+  readonly fields = new DistanceFields(this.grid, { diagonal: true, capacity: 128 });
+  readonly finder = new GridPathfinder(this.grid);
+  private readonly scratch = new Uint8Array(GRID_W * GRID_H);
+  /** Set by the obstacle refresh: the grid and the still objects' indexes are made again before use. */
+  dirty = true;
+  /** How many of each kind the grid was last made from. */
+  private readonly counts = new Int32Array(COUNTED.length).fill(-1);
+  /** Tiles are 16 px: an index of 16-px cells holds about one tile a cell. */
+  readonly paths = new SpatialIndex<Instance>(16);
+  readonly objs = new SpatialIndex<Instance<ObjVars>>(64);
+  readonly entrances = new SpatialIndex<Instance>(64);
+  readonly checkpoints = new SpatialIndex<Instance>(64);
+  readonly wlPaths = new SpatialIndex<Instance>(16);
+  readonly gates = new SpatialIndex<Instance>(64);
+  readonly boatPoints = new SpatialIndex<Instance>(64);
+  readonly obstacles = new SpatialIndex<Instance>(32);
+  /** Where the still objects, the entrances and the line checkpoints reach on the grid. */
+  readonly objMask = new TouchMask();
+  readonly entranceMask = new TouchMask();
+  readonly checkpointMask = new TouchMask();
+  /** Cells wholly covered by a path tile, a line tile or the gate's landing: a centre there stands on it. */
+  readonly ground = new Uint8Array(GRID_W * GRID_H);
+  /** Moving things, built afresh by the rules that need them in a frame. */
+  readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
+  readonly colliders = new SpatialIndex<Instance>(32);
+  /** Scratch lists for queries, reused. */
+  readonly hits: Instance[] = [];
+  readonly hits2: Instance[] = [];
+  readonly objHits: Instance<ObjVars>[] = [];
+  readonly custHits: Instance<CustomerVars>[] = [];
+  /** Entrances by their facility's `object_id`; a line's checkpoints by ride, and its joining ends. */
+  readonly entrancesOf = new Map<number, Instance[]>();
+  readonly objById = new Map<number, Instance<ObjVars>>();
+  readonly checkpointsOf = new Map<number, Instance<CheckpointLike>[]>();
+  readonly lineEndsOf = new Map<number, Instance<CheckpointLike>[]>();
+  /** Short paths, by customer uid, made once per customer that needs one. */
+  readonly shortPaths = new Map<number, PathBuffer>();
+
+  /** Brings the grid and the still objects' indexes up to date when the park changed. */
+  refresh(s: ParkScene): void {
+    let same = !this.dirty;
+    for (let i = 0; i < COUNTED.length; i++) {
+      const k = s.live(COUNTED[i]).length;
+      if (this.counts[i] !== k) same = false;
+      this.counts[i] = k;
+    }
+    if (same) return;
+    this.dirty = false;
+    this.paths.build(s.live('path'));
+    this.objs.build(s.live<ObjVars>('obj'));
+    this.entrances.build(s.live('entrance'));
+    this.checkpoints.build(s.live('wl_checkpoint'));
+    this.wlPaths.build(s.live('wl_path'));
+    this.gates.build(s.live('gate_path'));
+    this.boatPoints.build(s.live('boat_point'));
+    this.objById.clear();
+    for (const o of s.live<ObjVars>('obj')) if (!o.deleted) this.objById.set(o.vars.object_id, o);
+    group(this.entrancesOf, s.live<{ object_id: number }>('entrance'), (e) => e.vars.object_id, () => true);
+    const cps = s.live<CheckpointLike>('wl_checkpoint');
+    group(this.checkpointsOf, cps, (c) => c.vars.ride_id, () => true);
+    group(this.lineEndsOf, cps, (c) => c.vars.ride_id, (c) => c.vars.entrance === true);
+    this.objMask.mark(s.live('obj'));
+    this.entranceMask.mark(s.live('entrance'));
+    this.checkpointMask.mark(s.live('wl_checkpoint'));
+    this.ground.fill(0);
+    for (const name of ['path', 'wl_path', 'gate_path']) for (const t of s.live(name)) if (!t.deleted) this.markGround(t);
+    this.rebuildGrid(s);
+  }
+
+  private markGround(t: Instance): void {
+    t.boundsInto(bounds, 0);
+    const x0 = Math.max(0, Math.ceil((bounds[0] - ORIGIN) / CELL));
+    const y0 = Math.max(0, Math.ceil((bounds[1] - ORIGIN) / CELL));
+    const x1 = Math.min(GRID_W, Math.floor((bounds[2] - ORIGIN) / CELL));
+    const y1 = Math.min(GRID_H, Math.floor((bounds[3] - ORIGIN) / CELL));
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) this.ground[y * GRID_W + x] = 1;
+  }
+
+  /** Whether the point lies in a cell wholly covered by walkable ground. */
+  onGround(x: number, y: number): boolean {
+    const cx = this.cellX(x);
+    const cy = this.cellY(y);
+    return cx >= 0 && cy >= 0 && cx < GRID_W && cy < GRID_H && this.ground[cy * GRID_W + cx] === 1;
+  }
+
+  private rebuildGrid(s: ParkScene): void {
+    const open = this.scratch;
+    open.fill(0);
+    const mark = (o: Instance, v: number, inset: number) => {
+      const b = o.bounds();
+      const x0 = Math.max(0, Math.floor((b.left + inset - ORIGIN) / CELL));
+      const y0 = Math.max(0, Math.floor((b.top + inset - ORIGIN) / CELL));
+      const x1 = Math.min(GRID_W - 1, Math.floor((b.right - inset - ORIGIN) / CELL));
+      const y1 = Math.min(GRID_H - 1, Math.floor((b.bottom - inset - ORIGIN) / CELL));
+      for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) open[y * GRID_W + x] = v;
+    };
+    for (const p of s.live('path')) if (!p.deleted) mark(p, 1, 1);
+    for (const g of s.live('gate_path')) if (!g.deleted) mark(g, 1, 1);
+    for (const h of s.live('harbor')) if (!h.deleted) mark(h, 1, 1);
+    for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.obstacle !== false) mark(o, 0, 1);
+    for (const e of s.live('entrance')) if (!e.deleted) mark(e, 1, 4);
+    for (const c of s.live<{ entrance: boolean }>('wl_checkpoint')) if (!c.deleted && c.vars.entrance === true) mark(c, 1, 4);
+    for (const b of s.live('boat_point')) if (!b.deleted) mark(b, 1, 1);
+    const g = this.grid;
+    for (let i = 0; i < open.length; i++) {
+      const blocked = open[i] === 0;
+      if ((g.blocked[i] === 1) !== blocked) g.setBlocked(i % GRID_W, Math.floor(i / GRID_W), blocked);
+    }
+  }
+
+  cellX(x: number): number {
+    return Math.floor((x - ORIGIN) / CELL);
+  }
+
+  cellY(y: number): number {
+    return Math.floor((y - ORIGIN) / CELL);
+  }
+}
+
+export interface CheckpointLike {
+  ride_id: number;
+  order: number;
+  entrance: boolean;
+}
+
+function group<V extends object>(map: Map<number, Instance<any>[]>, list: readonly Instance<V>[], key: (i: Instance<V>) => number, keep: (i: Instance<V>) => boolean): void {
+  for (const l of map.values()) l.length = 0;
+  for (const i of list) {
+    if (i.deleted || !keep(i)) continue;
+    const k = key(i);
+    let l = map.get(k);
+    if (!l) map.set(k, (l = []));
+    l.push(i);
+  }
+}
+
+const NAVS = new WeakMap<ParkScene, CustomerNav>();
+
+export function navOf(s: ParkScene): CustomerNav {
+  let n = NAVS.get(s);
+  if (!n) NAVS.set(s, (n = new CustomerNav()));
+  return n;
+}
+
+/** Switches a customer's path following on or off (off also ends its walk). */
+export function setPathFollowing(c: Instance<CustomerVars>, on: boolean): void {
+  c.vars.path_on = on;
+  if (!on) c.vars.pf_walking = false;
+}
+
+/**
+ * Asks the customer's path following for a walk that brings its centre to (x, y): answers at once whether
+ * a way was found; the customer walks on later frames. A request to the place it already walks to keeps
+ * its walk. With path following off nothing is found.
+ */
+export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: number): boolean {
+  const v = c.vars;
+  if (!v.path_on) {
+    v.pf_found = false;
+    return false;
+  }
+  if (v.pf_walking && v.pf_tx === x && v.pf_ty === y) {
+    v.pf_found = true;
+    return true;
+  }
+  const n = navOf(s);
+  n.refresh(s);
+  const sx = n.cellX(c.centerX);
+  const sy = n.cellY(c.centerY);
+  const gx = n.cellX(x);
+  const gy = n.cellY(y);
+  let found: boolean;
+  if (!n.grid.inside(sx, sy) || !n.grid.isWalkable(gx, gy)) found = false;
+  else if (Math.abs(gx - sx) <= SHORT_WALK_CELLS && Math.abs(gy - sy) <= SHORT_WALK_CELLS) {
+    let buf = n.shortPaths.get(c.uid);
+    if (!buf) n.shortPaths.set(c.uid, (buf = new PathBuffer()));
+    found = n.finder.findPathInto(sx, sy, gx, gy, buf, { diagonal: true });
+    v.pf_mode = 1;
+    v.pf_step = 1;
+  } else {
+    found = n.fields.distance(sx, sy, gx, gy) < Infinity;
+    v.pf_mode = 0;
+  }
+  v.pf_found = found;
+  v.path_x = v.pf_tx = x;
+  v.path_y = v.pf_ty = y;
+  v.pf_walking = found;
+  return found;
+}
+
+/** Moves every walking customer along its way, `dt` seconds of game time. */
+export function move_walkers(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  const list = s.live<CustomerVars>('customer');
+  const step = CUSTOMER_WALK_SPEED * s.dt;
+  if (step <= 0) return;
+  const g = n.grid;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    const v = c.vars;
+    if (c.deleted || !v.path_on) continue;
+    // Another rule set a new destination: the walk there is asked for now.
+    if (v.path_x !== v.pf_tx || v.path_y !== v.pf_ty) walk_to(s, c, v.path_x, v.path_y);
+    if (!v.pf_walking) continue;
+    const cx = c.centerX;
+    const cy = c.centerY;
+    const sx = n.cellX(cx);
+    const sy = n.cellY(cy);
+    const gx = n.cellX(v.pf_tx);
+    const gy = n.cellY(v.pf_ty);
+    let tx = v.pf_tx;
+    let ty = v.pf_ty;
+    if (sx !== gx || sy !== gy) {
+      let next = -1;
+      if (v.pf_mode === 1) {
+        const buf = n.shortPaths.get(c.uid);
+        if (buf) {
+          // Past the cells already reached.
+          while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
+          if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
+        }
+      } else next = n.fields.nextStep(sx, sy, gx, gy);
+      if (next < 0) {
+        v.pf_walking = false;
+        continue;
+      }
+      const nx = next % g.width;
+      tx = g.centerX(nx);
+      ty = g.centerY((next - nx) / g.width);
+    }
+    const dx = tx - cx;
+    const dy = ty - cy;
+    const d = Math.hypot(dx, dy);
+    if (d <= step) {
+      c.setCenter(tx, ty);
+      if (tx === v.pf_tx && ty === v.pf_ty) v.pf_walking = false;
+    } else {
+      c.x += (dx / d) * step;
+      c.y += (dy / d) * step;
+    }
+    if (d > 0) c.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  }
+}
+
+/** Whether the walk reached its destination (path following on and not walking any more). */
+export function arrived(c: Instance<CustomerVars>): boolean {
+  return c.vars.path_on && !c.vars.pf_walking;
+}

@@ -1,0 +1,112 @@
+import type { ParkScene } from '../core/park_scene';
+import type { Instance } from '../../platform/runtime/instance';
+import { navOf } from './nav';
+import type { CustomerVars } from './objects';
+
+/**
+ * The editing flags the path refresh watches, as the placement and editing groups leave them (0 while
+ * nothing is edited). Read by name, as their owners keep them among the park's values.
+ */
+export interface EditingFlags {
+  moving_obj?: number;
+  placing?: number;
+  placing_wl?: number;
+  placing_path?: number;
+}
+
+function flag(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** Whether anything is being edited now. */
+export function editing(s: ParkScene): boolean {
+  const f = s.globals as unknown as EditingFlags;
+  return flag(f.moving_obj) !== 0 || flag(f.placing) !== 0 || flag(f.placing_wl) !== 0 || flag(f.placing_path) !== 0;
+}
+
+const PATH_UPDATE = 'path_update';
+
+/** The refresh's own memory of the frames before. */
+interface RefreshMemory {
+  requestedFrame: number;
+  idleRanFrame: number;
+}
+const MEMORY = new WeakMap<ParkScene, RefreshMemory>();
+
+/** Decides, each frame, whether the obstacles are refreshed: while editing, once after, and as the park loads. */
+export function request_path_refresh(s: ParkScene): void {
+  const edit = editing(s);
+  const loadedFirst = s.once('customers: park loaded', s.park_loaded === 1);
+  const idleFirst = s.once('customers: nothing edited', !edit);
+  if (edit || loadedFirst || idleFirst) refresh_path_obstacles(s, edit);
+}
+
+/** On a frame where the request holds: refreshes on the first such frame, each second, and once editing ends. */
+export function refresh_path_obstacles(s: ParkScene, edit: boolean): void {
+  let m = MEMORY.get(s);
+  if (!m) MEMORY.set(s, (m = { requestedFrame: -2, idleRanFrame: -2 }));
+  const f = s.frameCount;
+  const firstOfRun = m.requestedFrame !== f - 1;
+  const idleFirst = !edit && m.idleRanFrame !== f - 1;
+  m.requestedFrame = f;
+  if (!edit) m.idleRanFrame = f;
+  if (!(s.timers.reached(PATH_UPDATE, 1) || firstOfRun || idleFirst)) return;
+  s.timers.reset(PATH_UPDATE);
+  // The obstacles left on walkable path tiles go; those around the network, in the cells of removed
+  // tiles and on the waiting lines stay.
+  const n = navOf(s);
+  n.dirty = true;
+  n.refresh(s);
+  const onPaths: Instance[] = [];
+  for (const o of s.live('pathfinding_obstacle')) {
+    if (!o.deleted && n.paths.overlapping(o, n.hits, false) > 0) onPaths.push(o);
+  }
+  prune_path_obstacles(s, onPaths);
+  n.dirty = true;
+}
+
+/** Deletes the obstacles of the set that mark no waiting line (on or touching a line tile, or near a checkpoint). */
+export function prune_path_obstacles(s: ParkScene, set: readonly Instance[]): void {
+  const n = navOf(s);
+  n.refresh(s);
+  for (const o of set) {
+    if (o.deleted) continue;
+    if (n.wlPaths.overlapping(o, n.hits, true) > 0) continue;
+    let near = false;
+    const cps = s.live('wl_checkpoint');
+    for (let i = 0; i < cps.length && !near; i++) if (!cps[i].deleted && Math.hypot(cps[i].centerX - o.centerX, cps[i].centerY - o.centerY) <= 16) near = true;
+    if (!near) s.delete(o);
+  }
+}
+
+/** Walking customers that overlap a path obstacle are moved out of it by the shortest way. */
+export function push_customers_out_of_obstacles(s: ParkScene): void {
+  const obstacles = s.live('pathfinding_obstacle');
+  if (obstacles.length === 0) return;
+  const n = navOf(s);
+  n.obstacles.build(obstacles);
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || !c.vars.path_on) continue;
+    const k = n.obstacles.overlapping(c, n.hits, false);
+    if (k === 0) continue;
+    let dx = 0;
+    let dy = 0;
+    const a = c.bounds();
+    const al = a.left, at = a.top, ar = a.right, ab = a.bottom;
+    for (let j = 0; j < k; j++) {
+      const b = n.hits[j].bounds();
+      const left = b.right - al;
+      const right = ar - b.left;
+      const up = ab - b.top;
+      const down = b.bottom - at;
+      const mx = Math.min(left, right);
+      const my = Math.min(up, down);
+      if (mx < my) dx += left < right ? left : -right;
+      else dy += down < up ? down : -up;
+    }
+    c.x += dx;
+    c.y += dy;
+  }
+}

@@ -1,0 +1,207 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { navOf, setPathFollowing } from './nav';
+import { objNum, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
+import type { ColliderVars, CustomerVars } from './objects';
+import type { CheckpointLike } from './nav';
+
+type Customer = Instance<CustomerVars>;
+
+/** A coaster's wagon: its coaster's id and the `customer_id` of its rider (0 empty). */
+export interface WagonVars {
+  id: number;
+  passenger: number;
+}
+
+const lineCounts = new Map<number, number>();
+
+/**
+ * Each frame, before the rides are ranked: a ride's taken places are the customers standing in its line,
+ * and each collider carries its customer's line and place number. A sale, a line started again or the night's emptying
+ * that let customers go thus frees their places.
+ */
+export function recount_waiting_lines(s: ParkScene): void {
+  lineCounts.clear();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted) continue;
+    const w = c.vars.in_wl;
+    if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
+    const col = c.vars.collider;
+    if (col && !col.deleted) {
+      col.vars.in_wl = w;
+      col.vars.wait_number = c.vars.wait_number;
+    }
+  }
+  const objs = s.live<ObjVars>('obj');
+  for (let i = 0; i < objs.length; i++) {
+    const o = objs[i];
+    if (o.deleted || o.vars.category !== 0) continue;
+    const n = lineCounts.get(o.vars.object_id) ?? 0;
+    if (objNum(o, 'wl_taken') !== n) setObjNum(o, 'wl_taken', n);
+  }
+}
+
+const boardedThisFrame = new Set<number>();
+const inLine: Instance<ColliderVars>[] = [];
+
+/** Customers join a line at its far end, keep their places, walk its checkpoints to the ride and board. */
+export function run_waiting_lines(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  join_waiting_line(s);
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!c.deleted && !c.vars.path_on && c.vars.collision !== 0) c.vars.collision = 0;
+  }
+  boardedThisFrame.clear();
+  // A collider out of every line blocks nobody: the index holds the others only.
+  inLine.length = 0;
+  const cols = s.live<ColliderVars>('customer_collider');
+  for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
+  n.colliders.build(inLine);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || c.vars.path_on || c.vars.in_wl <= 0) continue;
+    const ride = n.objById.get(c.vars.in_wl);
+    if (!ride || ride.deleted || ride.vars.health <= 0) {
+      leave_line(s, c, ride);
+      continue;
+    }
+    if (board_ride(s, c, ride)) continue;
+    detect_line_blocking(s, c);
+    if (c.vars.collision === 0) walk_waiting_line(s, c);
+  }
+}
+
+/** A customer heading for a ride, touching the joining end of a line with room, joins that line. */
+export function join_waiting_line(s: ParkScene): void {
+  const n = navOf(s);
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    const v = c.vars;
+    if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride' || !n.checkpointMask.mayMeet(c)) continue;
+    const k = n.checkpoints.overlapping(c as never, n.hits, true);
+    let end: Instance<CheckpointLike> | null = null;
+    for (let j = 0; j < k && end === null; j++) if ((n.hits[j] as Instance<CheckpointLike>).vars.entrance === true) end = n.hits[j] as Instance<CheckpointLike>;
+    if (end === null) continue;
+    const ride = n.objById.get(end.vars.ride_id);
+    if (!ride || ride.deleted || !ride_eligible(ride)) continue;
+    const g = s.globals;
+    const key = String(ride.vars.object_id);
+    const place = (typeof g.wl_counters[key] === 'number' ? (g.wl_counters[key] as number) : 0) + 1;
+    g.wl_counters[key] = place;
+    g.ride_wait_number = place;
+    v.in_wl = ride.vars.object_id;
+    v.wait_number = place;
+    v.wl_objective = end.vars.order;
+    setPathFollowing(c, false);
+    setObjNum(ride, 'wl_taken', objNum(ride, 'wl_taken') + 1);
+    const col = v.collider;
+    if (col && !col.deleted) {
+      col.vars.wait_number = g.ride_wait_number;
+      col.vars.in_wl = v.in_wl;
+    }
+  }
+}
+
+/** Leaving a line without boarding (the ride broke down or is gone): free again, its place given back. */
+function leave_line(s: ParkScene, c: Customer, ride: Instance<ObjVars> | undefined): void {
+  c.vars.in_wl = 0;
+  setPathFollowing(c, true);
+  c.vars.path_x = c.vars.pf_tx = c.centerX;
+  c.vars.path_y = c.vars.pf_ty = c.centerY;
+  if (ride && !ride.deleted) setObjNum(ride, 'wl_taken', Math.max(0, objNum(ride, 'wl_taken') - 1));
+  release_line_collider(c);
+}
+
+function release_line_collider(c: Customer): void {
+  const col = c.vars.collider;
+  if (col && !col.deleted) col.vars.in_wl = 0;
+}
+
+function atCheckpoint(c: Customer, cp: Instance, reach: number): boolean {
+  return Math.hypot(c.centerX - cp.centerX, c.centerY - cp.centerY) <= reach;
+}
+
+function checkpointOf(s: ParkScene, ride: number, order: number): Instance<CheckpointLike> | null {
+  const list = navOf(s).checkpointsOf.get(ride);
+  if (!list) return null;
+  for (const cp of list) if (!cp.deleted && cp.vars.order === order) return cp;
+  return null;
+}
+
+/**
+ * The head of a line (at the ride's entrance) boards while its ride takes riders: a ride in its boarding
+ * phase below its seats, or a coaster with a free wagon. One rider per ride a frame.
+ */
+export function board_ride(s: ParkScene, c: Customer, ride: Instance<ObjVars>): boolean {
+  const v = c.vars;
+  if (v.wl_objective !== 0 || boardedThisFrame.has(ride.vars.object_id)) return false;
+  const head = checkpointOf(s, ride.vars.object_id, 0);
+  if (!head || !atCheckpoint(c, head, 3)) return false;
+  const coaster = ride.vars.use_en === ROLLER_COASTER;
+  if (coaster) {
+    const wagon = freeWagon(s, ride.vars.object_id);
+    if (!wagon) return false;
+    c.setCenter(wagon.centerX, wagon.centerY);
+    wagon.vars.passenger = v.customer_id;
+  } else {
+    const max = objNum(ride, 'seats_max');
+    const X = objNum(ride, 'seats_takenX');
+    if (ride.vars.cycle !== 0 || (max > 0 && X >= max)) return false;
+    const Y = objNum(ride, 'seats_takenY');
+    c.setPosition(ride.x + 16 * X - 64 * Y, ride.y + 16 * Y);
+    setObjNum(ride, 'seats_takenX', X + 1);
+    setObjNum(ride, 'seats_takenY', Math.floor((X + 1) / 4));
+  }
+  release_line_collider(c);
+  v.in_obj_id = ride.vars.object_id;
+  v.in_wl = 0;
+  setObjNum(ride, 'wl_taken', Math.max(0, objNum(ride, 'wl_taken') - 1));
+  boardedThisFrame.add(ride.vars.object_id);
+  return true;
+}
+
+/** The coaster's one wagon a boarding customer takes: the first empty front wagon, else the first empty other. */
+function freeWagon(s: ParkScene, id: number): Instance<WagonVars> | null {
+  for (const name of ['wagonf', 'wagonl']) {
+    for (const w of s.live<WagonVars>(name)) if (!w.deleted && w.vars.id === id && w.vars.passenger === 0) return w;
+  }
+  return null;
+}
+
+/** Blocked while touching the collider of one further ahead in the same line. */
+export function detect_line_blocking(s: ParkScene, c: Customer): void {
+  const n = navOf(s);
+  const k = n.colliders.overlapping(c as never, n.hits2, true);
+  for (let j = 0; j < k; j++) {
+    const col = n.hits2[j] as Instance<ColliderVars>;
+    if (col.vars.customer_id !== c.vars.customer_id && col.vars.in_wl === c.vars.in_wl && col.vars.wait_number < c.vars.wait_number) {
+      c.vars.collision = 1;
+      return;
+    }
+  }
+}
+
+/** A queued customer walks to its next checkpoint; reaching one, it aims at the one below, down to the ride's. */
+export function walk_waiting_line(s: ParkScene, c: Customer): void {
+  const v = c.vars;
+  const cp = checkpointOf(s, v.in_wl, v.wl_objective);
+  if (!cp) return;
+  const reach = Math.max(2, 40 * s.dt);
+  if (atCheckpoint(c, cp, reach)) {
+    if (v.wl_objective > 0) v.wl_objective -= 1;
+    else {
+      c.setCenter(cp.centerX, cp.centerY);
+      return;
+    }
+  }
+  const next = v.wl_objective === cp.vars.order ? cp : checkpointOf(s, v.in_wl, v.wl_objective) ?? cp;
+  c.addForce(c.angleTo(next.centerX, next.centerY), 40);
+  c.rotateTowardPoint(next.centerX, next.centerY, 500, s.dt);
+}

@@ -1,0 +1,103 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { SpatialIndex } from '../../platform/runtime/spatial_index';
+import { navOf, setPathFollowing } from './nav';
+import { PAVILION } from './obj_fields';
+import type { CustomerVars } from './objects';
+
+/**
+ * Whether a placed object is one customers may walk through ("Pavillon"). Its `use` tells; the catalogue's
+ * "use" is copied onto the placed object.
+ */
+export function isPavilion(o: Instance<ObjVars>): boolean {
+  return o.vars.use === PAVILION;
+}
+
+/** Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a path. */
+export function return_strayed_customers(s: ParkScene): void {
+  flag_strayed_customers(s);
+  walk_back_to_path(s);
+}
+
+export function flag_strayed_customers(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    const v = c.vars;
+    if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) continue;
+    // Most stand on a tile, away from every object: the grid tells at once.
+    if (n.onGround(c.centerX, c.centerY) && !n.objMask.mayMeet(c)) continue;
+    const onWalkable =
+      n.paths.overlapping(c as never, n.hits, true) > 0 ||
+      n.gates.overlapping(c as never, n.hits, true) > 0 ||
+      n.wlPaths.overlapping(c as never, n.hits, true) > 0 ||
+      onHarbour(s, c);
+    // Each customer is judged by the objects it stands over itself: any one that is not a pavilion.
+    let overObject = false;
+    if (onWalkable) {
+      const k = n.objs.overlapping(c as never, n.objHits, true);
+      for (let j = 0; j < k && !overObject; j++) if (!isPavilion(n.objHits[j])) overObject = true;
+    }
+    if (overObject || !onWalkable) {
+      v.return = 1;
+      setPathFollowing(c, false);
+    }
+  }
+}
+
+/** The harbour's walk counts as walkable ground, as the gate's landing does. */
+function onHarbour(s: ParkScene, c: Instance): boolean {
+  for (const h of s.live('harbor')) if (!h.deleted && c.centerX >= h.x && c.centerX <= h.x + h.width && c.centerY >= h.y && c.centerY <= h.y + h.height) return true;
+  return false;
+}
+
+/** The path tiles no placed object covers, kept while the park does not change. */
+class FreeTiles {
+  counts = '';
+  readonly tiles: Instance[] = [];
+  readonly index = new SpatialIndex<Instance>(64);
+}
+const FREE = new WeakMap<ParkScene, FreeTiles>();
+
+function freeTiles(s: ParkScene): FreeTiles {
+  let f = FREE.get(s);
+  if (!f) FREE.set(s, (f = new FreeTiles()));
+  const n = navOf(s);
+  n.refresh(s);
+  const counts = `${s.live('path').length},${s.live('obj').length},${n.dirty}`;
+  if (counts !== f.counts) {
+    f.counts = counts;
+    f.tiles.length = 0;
+    for (const t of s.live('path')) if (!t.deleted && n.objs.overlapping(t as never, n.objHits, false) === 0) f.tiles.push(t);
+    f.index.build(f.tiles);
+  }
+  return f;
+}
+
+export function walk_back_to_path(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  let free: FreeTiles | null = null;
+  const reach = Math.min(5, Math.max(0.1, s.timeScale));
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || c.vars.return !== 1) continue;
+    free ??= freeTiles(s);
+    if (free.tiles.length === 0) return;
+    const best = free.index.nearest(c.centerX, c.centerY);
+    if (!best) continue;
+    const tx = best.x + 8;
+    const ty = best.y + 8;
+    const bd = Math.hypot(tx - c.centerX, ty - c.centerY);
+    c.addForce(c.angleTo(tx, ty), 50);
+    c.angle = c.angleTo(tx, ty);
+    if (bd <= reach) {
+      setPathFollowing(c, true);
+      c.vars.path_x = c.vars.pf_tx = c.centerX;
+      c.vars.path_y = c.vars.pf_ty = c.centerY;
+      c.vars.return = 0;
+    }
+  }
+}

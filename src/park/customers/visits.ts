@@ -1,0 +1,143 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkScene } from '../core/park_scene';
+import { boxHolds } from './boxes';
+import { navOf, setPathFollowing, arrived } from './nav';
+import { objNum, setObjNum } from './obj_fields';
+import type { CustomerVars } from './objects';
+
+type Customer = Instance<CustomerVars>;
+
+/** Idle customers that reached their spot near the player's first-person body turn to face it. */
+export function face_first_person_camera(s: ParkScene): void {
+  const cam = s.first('camera3D');
+  if (!cam) return;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) continue;
+    if (Math.hypot(c.centerX - cam.centerX, c.centerY - cam.centerY) > 200) continue;
+    c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
+  }
+}
+
+const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
+/** The visitors of each kind this frame, gathered in one pass over the crowd. */
+const visitors: Customer[][] = KIND_ORDER.map(() => []);
+
+/** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
+export function run_facility_visits(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  for (const l of visitors) l.length = 0;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || !c.vars.busy) continue;
+    const k = KIND_ORDER.indexOf(c.vars.state as (typeof KIND_ORDER)[number]);
+    if (k >= 0) visitors[k].push(c);
+  }
+  for (let k = 0; k < KIND_ORDER.length; k++) {
+    const group = visitors[k];
+    for (let i = 0; i < group.length; i++) {
+      const c = group[i];
+      const o = n.objById.get(c.vars.objective_id);
+      if (!o || o.deleted) continue;
+      walk_in(s, c, o);
+      if (c.timers.reached('refill', 3)) end_visit(s, c, o, KIND_ORDER[k]);
+    }
+  }
+}
+
+/** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
+const at = { x: 0, y: 0 };
+function entrancePoint(s: ParkScene, o: Instance<ObjVars>): { x: number; y: number } {
+  const p = o.points.entrance;
+  if (p) {
+    at.x = o.x + p.x * o.scaleX;
+    at.y = o.y + p.y * o.scaleY;
+    return at;
+  }
+  const e = navOf(s).entrancesOf.get(o.vars.object_id)?.[0];
+  at.x = e ? e.centerX : o.centerX;
+  at.y = e ? e.centerY : o.centerY;
+  return at;
+}
+
+function walk_in(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
+  const p = entrancePoint(s, o);
+  if (boxHolds(c, p.x, p.y)) return;
+  const a = c.angleTo(p.x, p.y);
+  c.addForce(a, 30);
+  c.rotateTowardPoint(p.x, p.y, 500, s.dt);
+}
+
+function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeof KIND_ORDER)[number]): void {
+  const g = s.globals;
+  const v = c.vars;
+  const frozen = g.game_mode === 1 && g.mode_options[1] === true;
+  v.state = 'lost';
+  v.busy = false;
+  v.objective_id = 0;
+  c.timers.remove('refill');
+  setPathFollowing(c, true);
+  if (kind === 'toilets') {
+    o.vars.sales += 1;
+    v.toilet_level = 50;
+    if (!frozen) o.vars.capacity += 1;
+    return;
+  }
+  // Every other visit: the need it serves is met, and the facility is paid its selling price.
+  o.vars.sales += 1;
+  o.vars.takings += objNum(o, 'selling_price');
+  if (kind === 'drink') v.drink_level = 100;
+  if (kind === 'food') v.food_level = 100;
+  if (kind === 'stand' || kind === 'shopping') v.fun += objNum(o, 'satisfaction');
+  if (v.fun > 100) v.fun = 100;
+  if (kind === 'drink' || kind === 'food') {
+    apply_product_preference(s, c, o, kind);
+    // What is left of it is litter: into a can, or dropped before long.
+    v.trash_held = 1;
+    c.timers.reset('trashing');
+  }
+}
+
+/** The preferred product pays a bonus and some experience, with a cheer; any other only a plain sound. */
+export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: 'drink' | 'food'): void {
+  const g = s.globals;
+  const v = c.vars;
+  if (v.fun > 100) v.fun = 100;
+  const pref = kind === 'drink' ? v.drink_pref : v.food_pref;
+  if (pref !== objNum(o, 'product')) s.mixer.playSoundOnce('son\\hit.ogg', 0.1 * g.sound_volume, 2);
+  else {
+    s.mixer.playSoundOnce('son\\woot.ogg', 0.2 * g.sound_volume, 3);
+    g.player_xp += 5;
+    o.vars.takings += 5;
+    setObjNum(o, 'preference_bonus_total', objNum(o, 'preference_bonus_total') + 5);
+  }
+  if (kind === 'food' && o.animation === 10) v.drink_level = 50;
+}
+
+const counts = new Map<Instance<ObjVars>, number>();
+
+/** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
+export function update_full_flags(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  const objs = s.live<ObjVars>('obj');
+  for (let i = 0; i < objs.length; i++) if (!objs[i].deleted && objNum(objs[i], 'full') !== 0) setObjNum(objs[i], 'full', 0);
+  counts.clear();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) continue;
+    const k = n.objs.overlapping(c as never, n.objHits, false);
+    for (let j = 0; j < k; j++) {
+      const o = n.objHits[j];
+      const m = (counts.get(o) ?? 0) + 1;
+      counts.set(o, m);
+      const limit = o.animation === 5 || o.animation === 10 ? 5 : 1;
+      if (m >= limit) setObjNum(o, 'full', 1);
+    }
+  }
+}
