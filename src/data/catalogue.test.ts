@@ -69,6 +69,17 @@ describe('product catalogue', () => {
     expect(entries.find((e) => productModelName(e.theme, e.product_number) === 'mp22')!.use_en).toBe('Ride');
   });
 
+  it('gives rides fun and reliability out of 100, so that none breaks within its first minute and a half', () => {
+    for (const e of entries.filter((x) => x.category === CATEGORY.ride)) {
+      expect(e.fun, e.name_en).toBeGreaterThan(0);
+      expect(e.fun, e.name_en).toBeLessThanOrEqual(100);
+      expect(e.reliability, e.name_en).toBeLessThanOrEqual(100);
+      // Every 5 s of game time a working ride loses 125 / reliability of its 100 health.
+      const secondsToBreak = Math.ceil(100 / (125 / e.reliability)) * 5;
+      expect(secondsToBreak, e.name_en).toBeGreaterThanOrEqual(90);
+    }
+  });
+
   it('uses every category, sin and theme; the shelf holds at most eight', () => {
     expect(new Set(entries.map((e) => e.category))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     expect(entries.filter((e) => e.category === CATEGORY.shelf).length).toBeLessThanOrEqual(8);

@@ -177,6 +177,12 @@ function themed(base: string, theme: ThemeKey, en: boolean): string {
   return en ? `${t} ${base.charAt(0).toLowerCase()}${base.slice(1)}` : `${base} (${t.toLowerCase()})`;
 }
 
+/**
+ * The kinds' fun and reliability are marks out of 10; a placed ride carries them out of 100, the scale of a
+ * customer's fun and of the wear (a ride of reliability 50 runs about 200 s of game time between breakdowns).
+ */
+const RIDE_SCALE = 10;
+
 function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry {
   const k = KINDS[kind]!;
   const name = productModelName(theme, kind - 2);
@@ -185,7 +191,8 @@ function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry
   const isDecoration = k.category === CATEGORY.decoration;
   const isRide = k.category === CATEGORY.ride;
   const category = SHELF.has(name) ? CATEGORY.shelf : k.category;
-  const value = isDecoration ? 2 + ((index * 3) % 5) + themedAmount : isRide ? (k.fun ?? 0) : 0;
+  const fun = isRide ? Math.min(100, RIDE_SCALE * ((k.fun ?? 0) + themedAmount)) : 0;
+  const value = isDecoration ? 2 + ((index * 3) % 5) + themedAmount : fun;
   const effect: DecorationEffect | '' = isDecoration ? k.effect! : '';
   const price = Math.round((k.price * (1 + 0.25 * themedAmount + (category === CATEGORY.shelf ? 0.5 : 0))) / 10) * 10;
   const themeLine: [string, string] = theme === 'n' ? ['', ''] : [` Thème : ${THEME_NAMES[theme][0]}.`, ` Theme: ${THEME_NAMES[theme][1]}.`];
@@ -205,8 +212,8 @@ function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry
     value,
     effect_fr: effect ? EFFECT_FR[effect] : '',
     effect,
-    fun: isRide ? Math.min(10, (k.fun ?? 0) + themedAmount) : 0,
-    reliability: isRide ? (k.reliability ?? 5) : 0,
+    fun,
+    reliability: isRide ? RIDE_SCALE * (k.reliability ?? 5) : 0,
     description_fr: k.describe[0] + themeLine[0],
     description_en: k.describe[1] + themeLine[1],
     seats_max: k.seats ?? 0,
