@@ -9,3 +9,4 @@ import './hud';
 import './products';
 import './placement';
 import './selection';
+import './editing';
