@@ -70,6 +70,7 @@ export function open_sell_dialog(s: ParkScene): void {
   show(s, 'remove_obj', false);
   s.globals.sell_dialog_state = 0.5;
   s.modal.add(SELL_MODAL);
+  s.ui_busy = 1;
   panelShown.add(s);
   write_sell_question(s);
 }
@@ -80,6 +81,8 @@ export function close_sell_panel(s: ParkScene): void {
   show(s, 'remove_obj', true);
   show(s, 'pickup_obj', true);
   s.modal.delete(SELL_MODAL);
+  // The interface is free again at once, for the rest of this frame too.
+  s.ui_busy = s.modal.size > 0 ? 1 : 0;
   panelShown.delete(s);
 }
 

@@ -47,7 +47,7 @@ export function isCoaster(o: Instance<ObjVars>): boolean {
 }
 
 export function hasLine(o: Instance<ObjVars>): boolean {
-  return o.points.entrance !== undefined && o.points.wl !== undefined;
+  return o.vars.category === 0 && o.points.entrance !== undefined && o.points.wl !== undefined;
 }
 
 /**
