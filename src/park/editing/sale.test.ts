@@ -43,7 +43,7 @@ describe('the sell dialog', () => {
     expect(t.globals.sell_dialog_state).toBe(0.5);
     t.step();
     expect(t.globals.sell_dialog_state).toBe(2);
-    expect(s.first('remove_text')!.text).toBe(`Sell ${t.globals.placed_objects[String(o.vars.object_id)]!.name_en} for 33 fragments?`);
+    expect(s.first('remove_text')!.text).toBe(`Sell ${(t.globals.placed_objects[String(o.vars.object_id)] as { name_en: string }).name_en} for 33 fragments?`);
     expect(['text_panel2', 'remove_text', 'confirm_2', 'cancel1', 'remove_obj', 'pickup_obj'].map((n) => s.first(n)!.visible)).toEqual([true, true, true, true, false, false]);
     expect(sounds(t)).toContain('son\\select1.ogg');
     expect(s.ui_busy).toBe(1);
