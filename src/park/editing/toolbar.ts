@@ -104,7 +104,8 @@ export function pick_up_selection(s: ParkScene): void {
   ] as const;
   for (const [kind, flag] of flags) {
     if (!s.game.objects.has(kind)) continue;
-    if (s.live<{ id: number }>(kind).some((w) => !w.deleted && w.vars.id === g.selected_entity_id)) {
+    // A worker is known by its post's object id.
+    if (s.live<{ object_id?: number; id?: number }>(kind).some((w) => !w.deleted && (w.vars.object_id ?? w.vars.id) === g.selected_entity_id)) {
       g[flag] = 1;
       s.mixer.playSoundOnce('son\\woot.ogg', g.sound_volume, 1);
     }
