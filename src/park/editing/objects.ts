@@ -24,7 +24,7 @@ export const LINE_BUTTONS = ['restart_wl', 'confirm_wl'] as const;
 export const DIALOG_BUTTONS = ['confirm_2', 'cancel1'] as const;
 
 /** Where the toolbar and the dialog's buttons stand on the 1920 x 1080 interface. */
-export const TOOLBAR_X = 1800;
+export const TOOLBAR_X = 1690;
 export const TOOLBAR_TOP = 360;
 export const TOOLBAR_STEP = 120;
 export const LINE_BUTTON_PLACES = { restart_wl: { x: 888, y: 930 }, confirm_wl: { x: 1032, y: 930 } } as const;
