@@ -23,13 +23,19 @@ const STAND_INS: Record<string, ObjectDef<any>> = {
   rail3l: { kind: 'logic', layer: 'base2D', size: cell, vars: () => ({ id: 0, way: '' }) },
 };
 
-export async function openEditingPark(money = 100000): Promise<ParkTest> {
+export async function openEditingPark(money = 100000, seedStore?: Record<string, Record<string, string>>): Promise<ParkTest> {
   return openPlacementPark({
     money,
+    ...(seedStore ? { seedStore } : {}),
     setup: (game) => {
       for (const [name, def] of Object.entries(STAND_INS)) if (!game.objects.has(name)) game.objects.define(name, def);
     },
   });
+}
+
+/** The same park opened again from what the game kept of it. */
+export function openEditingParkFrom(t: ParkTest): Promise<ParkTest> {
+  return openEditingPark(t.globals.money, t.store.snapshot());
 }
 
 /** Places item `id`; a ride's line drawing, which a new ride starts, is put away. */

@@ -5,6 +5,7 @@ import { EDITING_OBJECTS } from './objects';
 import { WAITING_LINE_PIECES, restore_checkpoint_entrances, save_checkpoint_entrances } from './waiting_lines';
 import { create_toolbar } from './toolbar';
 import { create_hints } from './hints';
+import { block_line_tiles } from './line_tool';
 import * as steps from './steps';
 
 export const editing = defineParkModule({
@@ -18,6 +19,7 @@ export const editing = defineParkModule({
   },
   keep: WAITING_LINE_PIECES,
   load: restore_checkpoint_entrances,
+  setupAfterLoad: block_line_tiles,
   beforeSave: save_checkpoint_entrances,
   media: EDITING_MEDIA,
 });

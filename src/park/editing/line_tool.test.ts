@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { pointAt } from '../placement/placement_fixture';
-import { clickButton, openEditingPark, padTap, select, sounds } from './editing_fixture';
+import { clickButton, openEditingPark, openEditingParkFrom, padTap, select, sounds } from './editing_fixture';
 import { tileShape, wlSize } from './line_tool';
 import type { TileVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
@@ -157,5 +157,30 @@ describe('the shape of a tile', () => {
     [5, { x: 0, y: 16 }, { x: -16, y: 0 }, 2],
   ])('entered as %s, next %o, before %o: %s', (entered, next, before, shape) => {
     expect(tileShape(entered, T, next, before)).toBe(shape);
+  });
+});
+
+describe('a drawn line in the save', () => {
+  it('comes back with its tiles and checkpoints, and a blocker under every tile', async () => {
+    const { t, id } = await rideWithLine();
+    clickButton(t, 'place_wl');
+    t.step();
+    layAt(t, 0, -32);
+    layAt(t, 16, -32);
+    confirmLine(t);
+    t.globals.saving = true;
+    t.step(2);
+    const back = await openEditingParkFrom(t);
+    const s = back.park();
+    const cells = s.all<TileVars>('wl_path').filter((w) => w.vars.id === id).map((w) => `${w.x},${w.y}`);
+    expect(cells).toEqual(['0,-16', '0,-32', '16,-32']);
+    const blocked = new Set(s.all('pathfinding_obstacle').map((b) => `${b.x},${b.y}`));
+    expect(cells.every((c) => blocked.has(c))).toBe(true);
+    expect(checkpoints(back, id).map((c) => [c[2], c[3]])).toEqual([
+      [0, false],
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
   });
 });

@@ -31,9 +31,23 @@ export function setWlSize(o: Instance<ObjVars>, n: number): void {
 
 const snap = (v: number): number => Math.floor(v / CELL) * CELL;
 
+/** Saved lines come back without their blockers: one is laid again under every tile that has none. */
+export function block_line_tiles(s: ParkScene): void {
+  if (!s.game.objects.has('pathfinding_obstacle')) return;
+  const taken = new Set<string>();
+  for (const b of s.live('pathfinding_obstacle')) if (!b.deleted) taken.add(`${b.x},${b.y}`);
+  for (const t of s.live('wl_path')) {
+    if (t.deleted || taken.has(`${t.x},${t.y}`)) continue;
+    blocker(s, t.x, t.y);
+    taken.add(`${t.x},${t.y}`);
+  }
+}
+
 /** Per park: the frame a line was first seen just started, and the first frame of drawing. */
 const halfFrames = new WeakMap<ParkScene, number>();
 const drawFrames = new WeakMap<ParkScene, number>();
+/** Parks with line tiles still on their way to being fixed after the drawing ended. */
+const pending = new WeakSet<ParkScene>();
 /** Per park: the last frame in which a placement was under way. */
 const placingFrames = new WeakMap<ParkScene, number>();
 
@@ -225,6 +239,37 @@ function confirm_line(s: ParkScene): void {
   }
   for (const n of ['restart_wl', 'confirm_wl', 'placing_wl', 'placing_wl3D', 'directional_arrows']) show(s, n, false);
   g.placing_wl = 0;
+  // The open end gets its 3D piece on the next frame.
+  pending.add(s);
+}
+
+/** The new tile becomes the line's head; a tile whose next one is known takes its shape; fixed tiles get their 3D piece. */
+function fix_tiles(s: ParkScene): void {
+  const g = s.globals;
+  for (const t of s.live<TileVars>('wl_path')) {
+    if (t.deleted || t.vars.placed !== 0 || g.placing_wl !== 1) continue;
+    t.setAnimation(t.x === g.wl_anchorX ? STRAIGHT_COLUMN : STRAIGHT_ROW);
+    g.wl_2ndlastanchorX = g.wl_lastanchorX;
+    g.wl_2ndlastanchorY = g.wl_lastanchorY;
+    g.wl_lastanchorX = g.wl_anchorX;
+    g.wl_lastanchorY = g.wl_anchorY;
+    g.wl_anchorX = t.x;
+    g.wl_anchorY = t.y;
+    t.vars.placed = 1;
+  }
+  for (const t of s.live<TileVars>('wl_path')) {
+    if (t.deleted || t.vars.placed !== 2) continue;
+    const shape = tileShape(t.animation, t, { x: g.wl_anchorX, y: g.wl_anchorY }, { x: g.wl_2ndlastanchorX, y: g.wl_2ndlastanchorY });
+    if (shape !== undefined && shape !== t.animation) {
+      t.setAnimation(shape);
+      if (shape !== STRAIGHT_COLUMN && shape !== STRAIGHT_ROW) {
+        checkpoint(s, t.x, t.y, g.next_checkpoint_order);
+        g.next_checkpoint_order += 1;
+      }
+    }
+    t.vars.placed = 3;
+  }
+  for (const t of s.live<TileVars>('wl_path')) if (!t.deleted && t.vars.placed === 3 && t.vars.in3D === 0) tile3D(s, t);
 }
 
 /** The drawing of the line, every frame. */
@@ -255,31 +300,9 @@ export function draw_waiting_line(s: ParkScene): void {
       if (t.animation === OPEN_END) tile3D(s, t);
     }
   }
-  // The new tile becomes the line's head; the anchors move on.
-  for (const t of s.live<TileVars>('wl_path')) {
-    if (t.deleted || t.vars.placed !== 0 || g.placing_wl !== 1) continue;
-    t.setAnimation(t.x === g.wl_anchorX ? STRAIGHT_COLUMN : STRAIGHT_ROW);
-    g.wl_2ndlastanchorX = g.wl_lastanchorX;
-    g.wl_2ndlastanchorY = g.wl_lastanchorY;
-    g.wl_lastanchorX = g.wl_anchorX;
-    g.wl_lastanchorY = g.wl_anchorY;
-    g.wl_anchorX = t.x;
-    g.wl_anchorY = t.y;
-    t.vars.placed = 1;
-  }
-  for (const t of s.live<TileVars>('wl_path')) {
-    if (t.deleted || t.vars.placed !== 2) continue;
-    const shape = tileShape(t.animation, t, { x: g.wl_anchorX, y: g.wl_anchorY }, { x: g.wl_2ndlastanchorX, y: g.wl_2ndlastanchorY });
-    if (shape !== undefined && shape !== t.animation) {
-      t.setAnimation(shape);
-      if (shape !== STRAIGHT_COLUMN && shape !== STRAIGHT_ROW) {
-        checkpoint(s, t.x, t.y, g.next_checkpoint_order);
-        g.next_checkpoint_order += 1;
-      }
-    }
-    t.vars.placed = 3;
-  }
-  for (const t of s.live<TileVars>('wl_path')) if (!t.deleted && t.vars.placed === 3 && t.vars.in3D === 0) tile3D(s, t);
+  // Finished lines have nothing left to fix: the tile passes run only around a drawing.
+  if (g.placing_wl !== 0 || pending.has(s)) fix_tiles(s);
+  if (g.placing_wl === 0) pending.delete(s);
   if (!drawing) return;
   // A key or pad press taken before the drawing began (the one that placed the ride), or meant for a
   // placement under way, acts on nothing here.
