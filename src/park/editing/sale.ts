@@ -7,6 +7,7 @@ import { offerFor } from './sell_dialog';
 import { isCoaster } from './toolbar';
 import type { CheckpointVars } from './waiting_lines';
 import { show } from './buttons';
+import { leave_ride_view } from './placement_bar';
 
 // Selling the selected object once its sale is confirmed: it pays its takings and the offer, lets its
 // customers and mechanics go, and takes with it everything that belongs to it.
@@ -115,7 +116,7 @@ export function sell_selected_object(s: ParkScene): void {
   }
   // A coaster's riders are set down upright at its exit before it goes, with its cars, rails and poles.
   if (o && isCoaster(o)) {
-    leave_ride_view(s, id);
+    leave_ride_view(s);
     set_down_coaster_riders(s, o);
   }
   for (const c of s.live<CustomerLink>('customer')) {
@@ -178,20 +179,6 @@ function pay_and_remove(s: ParkScene, o: Instance<ObjVars>): void {
   const centre = o.points.Center ? o.point('Center') : { x: o.centerX, y: o.centerY };
   s.delete(o);
   puff(s, centre.x, centre.y);
-}
-
-/** A player riding the sold coaster in first person gets off first. */
-function leave_ride_view(s: ParkScene, id: number): void {
-  for (const w of ['wagonf', 'wagonl']) {
-    if (!s.game.objects.has(w)) continue;
-    for (const wagon of s.live<{ id: number; player: number }>(w)) {
-      if (wagon.deleted || wagon.vars.id !== id || !wagon.vars.player) continue;
-      wagon.vars.player = 0;
-      s.globals.first_person_mode = false;
-      show(s, 'cancel2', false);
-    }
-  }
-  for (const cam of s.live<{ riding: number }>('camera3D')) if (cam.vars.riding === id) cam.vars.riding = 0;
 }
 
 /** Selling the ride whose line is being drawn ends the drawing. */

@@ -3,6 +3,7 @@ import { handle_place_wl_button } from './line_tool';
 import { handle_place_rails_button } from './track_tool';
 import { handle_sell_cancel_button, handle_sell_confirm_button, hide_build_toolbar } from './sell_dialog';
 import { busy, run_build_toolbar } from './toolbar';
+import { handle_cancel2_button, update_confirm3_looks } from './placement_bar';
 
 // Park frame steps of moving, selling and waiting lines.
 
@@ -15,6 +16,8 @@ export function handle_build_panel_buttons(s: ParkScene): void {
   const held = busy(s);
   handle_place_wl_button(s, held);
   handle_place_rails_button(s, held);
+  update_confirm3_looks(s);
+  handle_cancel2_button(s);
   handle_sell_cancel_button(s);
   handle_sell_confirm_button(s);
   hide_build_toolbar(s, held);

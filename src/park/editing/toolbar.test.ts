@@ -117,3 +117,50 @@ describe('the gamepad hints', () => {
     expect(hintAnimation('Start')).toBe(-1);
   });
 });
+
+describe('the placement bar', () => {
+  it.each([
+    ['twice the price', 600, 1, [3, 4, 5]],
+    ['one less', 599, 1, [0, 1, 2]],
+    ['an item placed once', 100000, 0, [0, 1, 2]],
+  ])('with %s the confirm shows faces %j (idle, hovered, pressed)', async (_name, money, repeat, faces) => {
+    const t = await openEditingPark(money);
+    const s = t.park();
+    const g = t.globals;
+    g.placing = 1;
+    g.moving_obj = 0;
+    g.selected_item_price = 300;
+    g.selected_var5 = repeat;
+    g.money = money;
+    const b = s.first('confirm_3')!;
+    b.visible = true;
+    b.setCenter(960, 930);
+    t.step();
+    const seen = [b.animation];
+    const v = s.layer('interface').camera.toView(960, 930);
+    t.input.mouseMove(v.x, v.y);
+    t.step();
+    seen.push(b.animation);
+    t.input.mouseDown('left');
+    t.step();
+    seen.push(b.animation);
+    expect(seen).toEqual(faces);
+  });
+
+  it('takes a riding player off the coaster at its exit on a cancel click, still in first person', async () => {
+    const t = await openEditingPark();
+    const coaster = placed(t, COASTER, 400, 300);
+    const s = t.park();
+    const wagon = s.create<{ id: number; passenger: number; player: number }>('wagonf', 0, 0);
+    Object.assign(wagon.vars, { id: coaster.vars.object_id, passenger: 0, player: 1 });
+    const cam = s.first<{ riding: number }>('camera3D')!;
+    cam.vars.riding = coaster.vars.object_id;
+    t.globals.first_person_mode = true;
+    const cancel = s.first('cancel2')!;
+    cancel.visible = true;
+    cancel.setCenter(1104, 930);
+    clickButton(t, 'cancel2');
+    const exit = coaster.point('exit');
+    expect([cam.vars.riding, wagon.vars.player, cam.centerX, cam.centerY, t.globals.first_person_mode]).toEqual([0, 0, exit.x, exit.y, true]);
+  });
+});
