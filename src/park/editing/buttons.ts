@@ -25,16 +25,16 @@ function look(b: Instance, animation: number): void {
 
 /**
  * One frame of a toolbar button: its looks and hover click. Returns true in the frame of a click on it.
- * `key` names the button's hover run among the scene's trigger-once memories.
+ * `hoverKey` names the button's hover run among the scene's trigger-once memories.
  */
-export function update_button(s: ParkScene, b: Instance | undefined, key: string): boolean {
+export function update_button(s: ParkScene, b: Instance | undefined, hoverKey: string): boolean {
   if (!b) return false;
   if (!hovered(s, b)) {
-    s.once(`${key} hover`, false);
+    s.once(hoverKey, false);
     if (b.visible && b.animation !== 0) look(b, 0);
     return false;
   }
-  if (s.once(`${key} hover`)) s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume, 1);
+  if (s.once(hoverKey)) s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume, 1);
   const began = pressBegan(s, b);
   look(b, s.input.mouseHeld('left') ? (began ? 2 : 1) : 1);
   return s.input.mouseReleased('left') && began;

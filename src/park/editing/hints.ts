@@ -10,6 +10,11 @@ import { one, shown } from './buttons';
 export const HINT_NAMES = ['Cross', 'Square', 'Circle', 'Triangle', 'R2'] as const;
 export type HintName = (typeof HINT_NAMES)[number];
 
+// The controls each row watches (fixed lists: the hints run every frame and make nothing new).
+const SQUARE_CONTROLS = ['cancel1', 'cancel2', 'restart_wl', 'pickup_obj'] as const;
+const CIRCLE_CONTROLS = ['rotate_obj', 'place_wl', 'back_rails'] as const;
+const TRIANGLE_CONTROLS = ['confirm_wl', 'confirm_2', 'confirm_3', 'remove_obj', 'cancel3'] as const;
+
 /** The toolbar hints stand this far from their control, times the HUD scale, to its left. */
 export const HINT_DISTANCE = 70;
 
@@ -76,7 +81,7 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       if (patch) h.setCenter(patch.x, patch.centerY);
       held = true;
     }
-    if (anyShown(s, ['cancel1', 'cancel2', 'restart_wl', 'pickup_obj'])) {
+    if (anyShown(s, SQUARE_CONTROLS)) {
       leftOf(s, h, 'pickup_obj');
       held = true;
     }
@@ -86,14 +91,14 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       if (patch) h.setCenter(patch.x + patch.width, patch.centerY);
       held = true;
     }
-    if (anyShown(s, ['rotate_obj', 'place_wl', 'back_rails'])) {
+    if (anyShown(s, CIRCLE_CONTROLS)) {
       leftOf(s, h, 'place_wl');
       held = true;
     }
     held = onNightButton(s, h, 'marbles_button') || held;
   } else if (name === 'Triangle') {
     // Shown where it was last put: beside the sell button while that shows.
-    if (anyShown(s, ['confirm_wl', 'confirm_2', 'confirm_3', 'remove_obj', 'cancel3'])) {
+    if (anyShown(s, TRIANGLE_CONTROLS)) {
       leftOf(s, h, 'remove_obj');
       held = true;
     }

@@ -19,6 +19,9 @@ const CELL = 16;
 const STRAIGHT_COLUMN = 0;
 const STRAIGHT_ROW = 5;
 const OPEN_END = 7;
+/** The drawing's previews, and what shows while a line is drawn. */
+const PREVIEWS = ['placing_wl', 'placing_wl3D'] as const;
+const DRAWING_SHOWS = ['restart_wl', 'confirm_wl', 'placing_wl3D'] as const;
 
 /** The number of tiles in a ride's line. */
 export function wlSize(o: Instance<ObjVars>): number {
@@ -110,7 +113,7 @@ export function reset_ride_waiting_line(s: ParkScene, ride: Instance<ObjVars> | 
 export function handle_place_wl_button(s: ParkScene, busy: boolean): void {
   const g = s.globals;
   const button = one(s, 'place_wl');
-  const clicked = update_button(s, button, 'place_wl');
+  const clicked = update_button(s, button, 'place_wl hover');
   const ride = objectById(s, g.selected_object_id);
   const fire = button?.visible === true && !busy && ride !== undefined && (pressState(g, 'CIRCLE') === PRESSED || clicked);
   if (!s.once('start waiting line', fire) || !ride) return;
@@ -139,11 +142,18 @@ function layable(s: ParkScene, x: number, y: number): boolean {
   return true;
 }
 
+/** The validity each 3D preview last showed: its faces change only when it changes. */
+const shownValid = new WeakMap<Instance, boolean>();
+
 function preview_look(s: ParkScene, valid: boolean): void {
   for (const p of s.live('placing_wl')) if (p.animation !== (valid ? 0 : 1)) p.setAnimation(valid ? 0 : 1);
-  const front = valid ? 'placing wl green.png' : 'placing red.png';
-  const rest = valid ? 'placing green.png' : 'placing red.png';
-  for (const p of s.live('placing_wl3D')) p.look.faces = { front, top: front, left: rest, right: rest, bottom: rest, back: rest };
+  for (const p of s.live('placing_wl3D')) {
+    if (shownValid.get(p) === valid) continue;
+    shownValid.set(p, valid);
+    const front = valid ? 'placing wl green.png' : 'placing red.png';
+    const rest = valid ? 'placing green.png' : 'placing red.png';
+    p.look.faces = { front, top: front, left: rest, right: rest, bottom: rest, back: rest };
+  }
 }
 
 /** A held lay: the right button, pad Cross, or a touch on a phone. */
@@ -281,14 +291,16 @@ export function draw_waiting_line(s: ParkScene): void {
   else if (halfFrames.get(s)! < s.frameCount) g.placing_wl = 1;
   const drawing = g.placing_wl === 1;
   if (s.once('line drawing shown', drawing)) {
-    for (const n of ['restart_wl', 'confirm_wl', 'placing_wl3D']) show(s, n, true);
+    for (const n of DRAWING_SHOWS) show(s, n, true);
+    // Other tools dress the same preview: its faces are set afresh for this line.
+    for (const p of s.live('placing_wl3D')) shownValid.delete(p);
     drawFrames.set(s, s.frameCount);
   }
   if (drawing) {
     const p = aim(s);
     const x = snap(p.x);
     const y = snap(p.y);
-    for (const n of ['placing_wl', 'placing_wl3D']) for (const w of s.live(n)) w.setCenter(x + CELL / 2, y + CELL / 2);
+    for (const n of PREVIEWS) for (const w of s.live(n)) w.setCenter(x + CELL / 2, y + CELL / 2);
     const valid = layable(s, x, y);
     preview_look(s, valid);
     if (valid && layHeld(s)) lay(s, x, y);
@@ -308,8 +320,8 @@ export function draw_waiting_line(s: ParkScene): void {
   // placement under way, acts on nothing here.
   if (g.placing !== 0) placingFrames.set(s, s.frameCount);
   const fresh = (drawFrames.get(s) ?? s.frameCount) < s.frameCount && (placingFrames.get(s) ?? -2) < s.frameCount - 1;
-  const restart = update_button(s, one(s, 'restart_wl'), 'restart_wl');
-  const confirm = update_button(s, one(s, 'confirm_wl'), 'confirm_wl');
+  const restart = update_button(s, one(s, 'restart_wl'), 'restart_wl hover');
+  const confirm = update_button(s, one(s, 'confirm_wl'), 'confirm_wl hover');
   if (restart || (fresh && (pressState(g, 'SQUARE') === PRESSED || pressState(g, boundKey(g, 'restart')) === PRESSED))) restart_line(s);
   const key = boundKey(g, 'confirm');
   if (confirm || (fresh && (pressState(g, 'TRIANGLE') === PRESSED || pressState(g, key) === PRESSED))) {

@@ -43,7 +43,7 @@ export function update_confirm3_looks(s: ParkScene): void {
 
 /** The cancel's looks; a click on it clears the placement's markers and takes a riding player off. */
 export function handle_cancel2_button(s: ParkScene): void {
-  if (!update_button(s, one(s, 'cancel2'), 'cancel2')) return;
+  if (!update_button(s, one(s, 'cancel2'), 'cancel2 hover')) return;
   hide_cost_icons(s);
   if (s.game.objects.has('vesk_fragment3D')) for (const f of s.live<{ id: number }>('vesk_fragment3D')) if (f.vars.id === 2) f.visible = false;
   leave_ride_view(s);

@@ -96,7 +96,7 @@ function close(s: ParkScene, sound: boolean): void {
 export function handle_sell_cancel_button(s: ParkScene): void {
   const g = s.globals;
   const cancel = one(s, 'cancel1');
-  if (update_button(s, cancel, 'cancel1')) return close(s, true);
+  if (update_button(s, cancel, 'cancel1 hover')) return close(s, true);
   if (s.resumed && cancel?.visible) return close(s, false);
   if (g.sell_dialog_state === 2) {
     const pad = s.input.pad;
@@ -108,7 +108,7 @@ export function handle_sell_cancel_button(s: ParkScene): void {
 export function handle_sell_confirm_button(s: ParkScene): void {
   const g = s.globals;
   const yes = one(s, 'confirm_2');
-  const clicked = update_button(s, yes, 'confirm_2');
+  const clicked = update_button(s, yes, 'confirm_2 hover');
   if (clicked && g.sell_dialog_state === 2) {
     close_sell_panel(s);
     g.sell_dialog_state = 3;

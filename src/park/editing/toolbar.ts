@@ -149,8 +149,8 @@ export function run_build_toolbar(s: ParkScene): void {
   close_selector_and_hide_cursor(s, false);
   const pick = one(s, 'pickup_obj');
   const sell = one(s, 'remove_obj');
-  const pickClicked = update_button(s, pick, 'pickup_obj');
-  const sellClicked = update_button(s, sell, 'remove_obj');
+  const pickClicked = update_button(s, pick, 'pickup_obj hover');
+  const sellClicked = update_button(s, sell, 'remove_obj hover');
   const free = !busy(s);
   if (s.once('pick up', free && pick?.visible === true && (pressState(g, 'SQUARE') === PRESSED || pickClicked))) {
     // A customer in hand is the grab tool's; the button only offers it.

@@ -124,7 +124,7 @@ export function handle_place_rails_button(s: ParkScene, busy: boolean): void {
     if (pressState(g, 'R2') === PRESSED) markHandled(g, 'R2');
   }
   const button = one(s, 'place_rails');
-  const clicked = update_button(s, button, 'place_rails');
+  const clicked = update_button(s, button, 'place_rails hover');
   const r2 = s.input.pad.connected() && s.input.pad.held('R2');
   if (!s.once('open coaster track', button?.visible === true && !busy && (r2 || clicked))) return;
   if (open_coaster_track(s) && r2) r2Spent.add(s);
