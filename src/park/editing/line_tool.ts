@@ -6,6 +6,7 @@ import { placing_wl } from '../placement/functions';
 import { objectById } from '../placement/move';
 import { PATH_TILE_MODELS } from '../placement/lines';
 import { clic_droit_plus } from '../placement/functions';
+import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { one, show, update_button } from './buttons';
 import { WL_CORNER, WL_END, WL_STRAIGHT, TOOLBAR_BUTTONS, type TileVars, type Tile3DVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
@@ -51,6 +52,10 @@ const halfFrames = new WeakMap<ParkScene, number>();
 const drawFrames = new WeakMap<ParkScene, number>();
 /** Parks with line tiles still on their way to being fixed after the drawing ended. */
 const pending = new WeakSet<ParkScene>();
+/** Per park, the number of line tiles the tile passes last saw: the passes run again only on a change. */
+const seenTiles = new WeakMap<ParkScene, number>();
+/** Parks whose tiles changed state this frame (a lay, a restart, a confirm). */
+const changed = new WeakSet<ParkScene>();
 /** Per park: the last frame in which a placement was under way. */
 const placingFrames = new WeakMap<ParkScene, number>();
 
@@ -89,6 +94,7 @@ export function reset_ride_waiting_line(s: ParkScene, ride: Instance<ObjVars> | 
     had = true;
   }
   if (had) {
+    changed.add(s);
     s.mixer.playSoundOnce(PING_SOUND, 0.5 * g.sound_volume, 1);
     for (const c of s.live<CheckpointVars>('wl_checkpoint')) if (!c.deleted && c.vars.ride_id === id) s.delete(c);
     for (const t of s.live<Tile3DVars>('wl3D')) if (!t.deleted && t.vars.id === id) s.delete(t);
@@ -131,15 +137,35 @@ function aim(s: ParkScene): { x: number; y: number } {
   return sel ? { x: sel.centerX, y: sel.centerY } : s.pointer('base2D');
 }
 
-/** A tile may go on a free cell beside the line's head. */
+/** What a new tile may not lie on: another tile or a placed object. */
+const TILE_BLOCKERS = ['wl_path', 'obj'] as const;
+/** Per park, an index of the tile blockers, made again when their number changes. */
+const blockerIndexes = new WeakMap<ParkScene, { index: SpatialIndex; key: number }>();
+const gathered: Instance[] = [];
+const found: Instance[] = [];
+
+function blockerIndex(s: ParkScene): SpatialIndex {
+  let e = blockerIndexes.get(s);
+  if (!e) blockerIndexes.set(s, (e = { index: new SpatialIndex(64), key: Number.NaN }));
+  const key = s.count('wl_path') * 100003 + s.count('obj');
+  if (e.key !== key) {
+    for (const n of TILE_BLOCKERS) for (const o of s.live(n)) gathered.push(o);
+    e.index.build(gathered);
+    gathered.length = 0;
+    e.key = key;
+  }
+  return e.index;
+}
+
+/** A tile may go on a free cell beside the line's head (a blocker that only touches the cell is no matter). */
 function layable(s: ParkScene, x: number, y: number): boolean {
   const g = s.globals;
   if (Math.abs(x - g.wl_anchorX) + Math.abs(y - g.wl_anchorY) !== CELL) return false;
-  for (const t of s.live('wl_path')) if (!t.deleted && t.x === x && t.y === y) return false;
-  const cx = x + CELL / 2;
-  const cy = y + CELL / 2;
-  for (const o of s.live('obj')) if (!o.deleted && o.containsPoint(cx, cy)) return false;
-  return true;
+  const n = blockerIndex(s).queryBox(x, y, x + CELL, y + CELL, found, false);
+  let free = true;
+  for (let i = 0; i < n && free; i++) free = found[i]!.deleted;
+  found.length = 0;
+  return free;
 }
 
 /** The validity each 3D preview last showed: its faces change only when it changes. */
@@ -176,6 +202,7 @@ function lay(s: ParkScene, x: number, y: number): void {
   }
   if (cleared) for (const n of PATH_TILE_MODELS) for (const m of s.live(n)) if (!m.deleted && inside(m)) s.delete(m);
   for (const t of s.live<TileVars>('wl_path')) if (!t.deleted && t.vars.placed === 1) t.vars.placed = 2;
+  changed.add(s);
   if (!g.arrows) {
     g.placing_streak = true;
     const cursor = s.first('cursor');
@@ -251,6 +278,7 @@ function confirm_line(s: ParkScene): void {
   g.placing_wl = 0;
   // The open end gets its 3D piece on the next frame.
   pending.add(s);
+  changed.add(s);
 }
 
 /** The new tile becomes the line's head; a tile whose next one is known takes its shape; fixed tiles get their 3D piece. */
@@ -304,6 +332,13 @@ export function draw_waiting_line(s: ParkScene): void {
     const valid = layable(s, x, y);
     preview_look(s, valid);
     if (valid && layHeld(s)) lay(s, x, y);
+  }
+  // The tiles are looked at again only when they changed: a new one, or one that moved on a state.
+  const count = s.count('wl_path');
+  const tilesChanged = count !== seenTiles.get(s) || changed.has(s) || pending.has(s) || g.placing_wl === 0.5 || drawFrames.get(s) === s.frameCount;
+  seenTiles.set(s, count);
+  changed.delete(s);
+  if (drawing && tilesChanged) {
     const ride = objectById(s, g.id_selected);
     for (const t of s.live<TileVars>('wl_path')) {
       if (t.deleted || t.vars.id !== 0) continue;
@@ -313,7 +348,7 @@ export function draw_waiting_line(s: ParkScene): void {
     }
   }
   // Finished lines have nothing left to fix: the tile passes run only around a drawing.
-  if (g.placing_wl !== 0 || pending.has(s)) fix_tiles(s);
+  if (tilesChanged && (g.placing_wl !== 0 || pending.has(s))) fix_tiles(s);
   if (g.placing_wl === 0) pending.delete(s);
   if (!drawing) return;
   // A key or pad press taken before the drawing began (the one that placed the ride), or meant for a
