@@ -82,12 +82,16 @@ describe('the sell dialog', () => {
     expect(s.ui_busy).toBe(0);
   });
 
-  it('closes on a return from a pushed screen, and when the selection goes', async () => {
+  it('closes silently on a return from a pushed screen, and when the selection goes', async () => {
     const { t, s } = await standSelected();
     clickButton(t, 'remove_obj');
+    t.mixer.clear();
     pushAndPop(t);
     t.step();
     expect([t.globals.sell_dialog_state, s.first('cancel1')!.visible, s.first('remove_obj')!.visible]).toEqual([0, false, true]);
+    // No closing blip of the dialog's own (at half the sound volume, pitch 1).
+    const blips = t.mixer.calls.filter((c) => c.args[0] === 'son\\select1.ogg' && c.args[1] === 0.5 * t.globals.sound_volume && c.args[2] === 1);
+    expect(blips).toEqual([]);
     clickButton(t, 'remove_obj');
     t.globals.selection_kind = -1;
     t.step();
