@@ -229,7 +229,7 @@ function drawKeyCap(g: Ctx2D, w: number, h: number, word: string): void {
 }
 
 /** A round pad face button with its symbol. */
-function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle' | 'triangle'): void {
+function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle' | 'triangle' | 'square' | 'r2'): void {
   const r = Math.min(w, h) / 2 - 5;
   const cx = w / 2;
   const cy = h / 2;
@@ -242,7 +242,16 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
   g.lineWidth = 3;
   g.strokeStyle = css(0x5a5a66);
   g.stroke();
-  const colors = { cross: 0x7fb2ff, circle: 0xff6b6b, triangle: 0x3fe0c5 };
+  if (symbol === 'r2') {
+    // The right trigger: its name in the disc.
+    g.fillStyle = css(0xe8e8f0);
+    g.font = `bold ${Math.round(r * 0.8)}px Fredoka, sans-serif`;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText('R2', cx, cy + 1);
+    return;
+  }
+  const colors = { cross: 0x7fb2ff, circle: 0xff6b6b, triangle: 0x3fe0c5, square: 0xf59bd8 };
   g.strokeStyle = css(colors[symbol]);
   g.lineWidth = r * 0.2;
   g.lineCap = 'round';
@@ -256,6 +265,8 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
     g.lineTo(cx - s, cy + s);
   } else if (symbol === 'circle') {
     g.arc(cx, cy, s, 0, Math.PI * 2);
+  } else if (symbol === 'square') {
+    g.rect(cx - s * 0.85, cy - s * 0.85, s * 1.7, s * 1.7);
   } else {
     g.moveTo(cx, cy - s * 1.05);
     g.lineTo(cx + s * 1.05, cy + s * 0.7);
@@ -267,9 +278,14 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
 
 /**
  * Hint pictures: 0 "esc0" the Escape key as a French keyboard names it, 1 the pad's Cross, 2 its Circle,
- * 3 its Triangle, 4 "esc1" the Escape key in English.
+ * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2.
  */
-export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1'] as const;
+export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2'] as const;
+
+/** The hint picture of a name, in any letter case ("Square", "SQUARE" and "square" are one look); -1 for none. */
+export function hintAnimation(name: string): number {
+  return (HINT_ANIMATIONS as readonly string[]).indexOf(name.toLowerCase());
+}
 
 defineSprite(
   'gamepad_indicator',

@@ -10,3 +10,4 @@ import './products';
 import './placement';
 import './selection';
 import './customers';
+import './editing';

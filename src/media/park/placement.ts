@@ -169,8 +169,8 @@ defineSprite('cancel2', {
   width: BAR,
   height: BAR,
   fps: 1,
-  animations: ['unused', 'idle', 'hover'].map((name) => ({ name, duration: 1, loop: true })),
-  draw: (g, w, h, animation) => drawButton(g, w, h, animation === 2 ? 1 : 0, { shape: 'circle', icon: 'cancel', color: COLORS.danger }),
+  animations: ['idle', 'hover', 'pressed'].map((name) => ({ name, duration: 1, loop: true })),
+  draw: (g, w, h, animation) => drawButton(g, w, h, animation, { shape: 'circle', icon: 'cancel', color: COLORS.danger }),
 });
 defineSprite('rotate_obj', buttonSprite(BAR, BAR, { shape: 'circle', icon: 'clockwise-rotation', color: 0x6a2d8c }));
 defineSprite('directional_arrows', buttonSprite(72, 72, { shape: 'circle', icon: 'plain-arrow', color: 0x6a2d8c }));

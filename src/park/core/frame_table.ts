@@ -78,6 +78,8 @@ export const PARK_FRAME: readonly ParkFrameRow[] = [
   { step: 6, run: K.update_object_sound_volumes },
   { step: 7, run: K.update_park_camera },
   { step: 8, run: P.run_object_placement },
+  // The toolbar beside the selection, once the placement has run: its buttons show only while no edit runs.
+  { step: 8.5, run: E.run_build_toolbar },
   { step: 9, run: E.handle_build_panel_buttons },
   { step: 10, run: E.sell_selected_object },
   { step: 11, run: E.draw_waiting_line },

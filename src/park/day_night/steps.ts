@@ -68,8 +68,9 @@ export function float_balloons(_scene: ParkScene): void {
 }
 
 /** Money texts expire, clicked balloons pop. */
-export function pop_clicked_balloons(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+export function pop_clicked_balloons(s: ParkScene): void {
+  // The rising "+" money texts go once they have shown for 2 s.
+  for (const t of s.live('moneyDiff2')) if (!t.deleted && t.timers.elapsed('timer') >= 2) s.delete(t);
 }
 
 /** Water animation. */

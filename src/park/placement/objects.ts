@@ -62,7 +62,7 @@ export const PLACEMENT_OBJECTS: Record<string, ObjectDef<any>> = {
   cam_vision_preview3D: { kind: 'model', layer: 'preview', setup: (i) => (i.visible = false) },
   // the placement bar
   confirm_3: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
-  cancel2: { kind: 'sprite', layer: 'interface', setup: (i) => ((i.visible = false), i.setAnimation(1)) },
+  cancel2: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
   rotate_obj: { kind: 'sprite', layer: 'interface', setup: (i) => (i.visible = false) },
   objPrice1: { kind: 'text', layer: 'interface', size: { width: 420, height: 44 }, setup: (i) => priceLabel(i, 34, '255;225;77') },
   objPrice2: { kind: 'text', layer: 'interface', size: { width: 420, height: 36 }, setup: (i) => priceLabel(i, 26, '244;236;220') },

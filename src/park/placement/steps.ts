@@ -29,18 +29,11 @@ function cancel_placement(s: ParkScene): void {
   g.stop_placing = true;
 }
 
-/** The cancel button's looks: hovered while the pointer is over it. */
-function cancel_button_look(s: ParkScene): void {
-  const p = s.pointer('interface');
-  for (const b of s.live('cancel2')) if (b.visible) b.setAnimation(b.containsPoint(p.x, p.y) ? 2 : 1);
-}
-
 /** Placing a bought item, a moved object or a path. */
 export function run_object_placement(s: ParkScene): void {
   const g = s.globals;
   if (g.placing !== 1) return;
   cancel_placement(s);
-  cancel_button_look(s);
   if (g.stop_placing) return;
   run_placing_loop(s);
 }

@@ -21,7 +21,7 @@ const FIRST_PERSON_REACH = 200;
 export const RAIL_PIECES = ['rail1l', 'rail2l', 'rail3l', 'rail1f', 'rail2f', 'rail3f'] as const;
 
 /** Every HUD element the pointer can be over: its icons, the power icons, its panels and the camera controls. */
-const HUD_SURFACES = [...HUD_ICONS, ...POWER_ICONS, 'hud_parts', 'toolbox', 'angle_slider', 'angle_icon', 'Joystick2', 'daynight_disk', 'demon_trigger'] as const;
+const HUD_SURFACES = [...HUD_ICONS, ...POWER_ICONS, 'hud_parts', 'toolbox', 'angle_slider', 'angle_icon', 'Joystick2', 'daynight_disk', 'demon_trigger', 'pickup_obj', 'remove_obj', 'place_wl', 'place_rails', 'confirm_2', 'cancel1', 'restart_wl', 'confirm_wl'] as const;
 
 /** A grid snap of one coordinate: the centre of the 16-unit cell that holds it (halves round up). */
 export function snapToCell(v: number): number {

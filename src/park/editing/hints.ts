@@ -1,0 +1,128 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from '../core/park_scene';
+import { hintAnimation } from '../../media/ui';
+import { one, shown } from './buttons';
+
+// The gamepad hints beside the toolbar's controls: which pad button acts on each. They show in gamepad
+// play only (the pointer sprite hidden); a hint whose controls are all hidden is hidden too.
+
+/** The pad buttons that have a hint, by the hint's look name. */
+export const HINT_NAMES = ['Cross', 'Square', 'Circle', 'Triangle', 'R2'] as const;
+export type HintName = (typeof HINT_NAMES)[number];
+
+// The controls each row watches (fixed lists: the hints run every frame and make nothing new).
+const SQUARE_CONTROLS = ['cancel1', 'cancel2', 'restart_wl', 'pickup_obj'] as const;
+const CIRCLE_CONTROLS = ['rotate_obj', 'place_wl', 'back_rails'] as const;
+const TRIANGLE_CONTROLS = ['confirm_wl', 'confirm_2', 'confirm_3', 'remove_obj', 'cancel3'] as const;
+
+/** The toolbar hints stand this far from their control, times the HUD scale, to its left. */
+export const HINT_DISTANCE = 70;
+
+/** One hint per pad button on the interface, hidden, each wearing its button's look. */
+export function create_hints(s: ParkScene): void {
+  for (const name of HINT_NAMES) {
+    const h = s.create('gamepad_indicator', -1000, -1000, 'interface');
+    h.setAnimation(Math.max(0, hintAnimation(name)));
+    h.visible = false;
+    h.zOrder = 30;
+  }
+}
+
+/** The park's hint of a pad button, found by its look whatever the letter case. */
+export function hintOf(s: ParkScene, name: string): Instance | undefined {
+  const look = hintAnimation(name);
+  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.layer === 'interface' && h.animation === look) return h;
+  return undefined;
+}
+
+function firstShown(s: ParkScene, name: string): Instance | undefined {
+  for (const b of s.live(name)) if (!b.deleted && b.visible) return b;
+  return undefined;
+}
+
+/** Puts the hint's centre at distance d and angle a (degrees, y down) from a point. */
+function around(h: Instance, x: number, y: number, d: number, a: number): void {
+  const r = (a * Math.PI) / 180;
+  h.setCenter(x + d * Math.cos(r), y + d * Math.sin(r));
+}
+
+/** Puts the hint at the left of a visible control; a hidden control leaves it where it was. */
+function leftOf(s: ParkScene, h: Instance, name: string): void {
+  const c = firstShown(s, name);
+  if (c) around(h, c.centerX, c.centerY, HINT_DISTANCE * s.globals.hud_scale, 180);
+}
+
+function anyShown(s: ParkScene, names: readonly string[]): boolean {
+  for (const n of names) if (shown(s, n)) return true;
+  return false;
+}
+
+/** At the top centre of a visible night hub button; true when the row held. */
+function onNightButton(s: ParkScene, h: Instance, name: string): boolean {
+  const g = s.globals;
+  const b = g.night_phase && g.night_hub_state === 0 ? firstShown(s, name) : undefined;
+  if (b) h.setCenter(b.centerX, b.y);
+  return b !== undefined;
+}
+
+/** The rows of each pad button's block, top to bottom: the last one that holds places the hint. */
+function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
+  const g = s.globals;
+  const patch = firstShown(s, 'hud_patch');
+  let held = false;
+  if (name === 'Cross') {
+    const style = g.placing_path !== 0 ? s.live('path_selector').find((b) => !b.deleted && b.animation === 1) : undefined;
+    if (style) {
+      around(h, style.centerX, style.centerY, 36, 90);
+      held = true;
+    }
+  } else if (name === 'Square') {
+    if (g.placing_path !== 0) {
+      if (patch) h.setCenter(patch.x, patch.centerY);
+      held = true;
+    }
+    if (anyShown(s, SQUARE_CONTROLS)) {
+      leftOf(s, h, 'pickup_obj');
+      held = true;
+    }
+    held = onNightButton(s, h, 'corruption_button') || held;
+  } else if (name === 'Circle') {
+    if (g.placing_path !== 0) {
+      if (patch) h.setCenter(patch.x + patch.width, patch.centerY);
+      held = true;
+    }
+    if (anyShown(s, CIRCLE_CONTROLS)) {
+      leftOf(s, h, 'place_wl');
+      held = true;
+    }
+    held = onNightButton(s, h, 'marbles_button') || held;
+  } else if (name === 'Triangle') {
+    // Shown where it was last put: beside the sell button while that shows.
+    if (anyShown(s, TRIANGLE_CONTROLS)) {
+      leftOf(s, h, 'remove_obj');
+      held = true;
+    }
+    held = onNightButton(s, h, 'map_button') || held;
+  } else {
+    if (shown(s, 'place_rails')) {
+      leftOf(s, h, 'place_rails');
+      held = true;
+    }
+    const next = g.night_phase && g.night_hub_state === 0 ? firstShown(s, 'next_button') : undefined;
+    if (next) {
+      around(h, next.centerX, next.centerY, 12, 90);
+      held = true;
+    }
+  }
+  return held;
+}
+
+/** Every hint: placed and shown by its rows in gamepad play, hidden otherwise. */
+export function place_toolbar_hints(s: ParkScene): void {
+  const padPlay = one(s, 'cursor')?.visible === false;
+  for (const name of HINT_NAMES) {
+    const h = hintOf(s, name);
+    if (!h) continue;
+    h.visible = padPlay && place_block(s, name, h);
+  }
+}
