@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
@@ -55,6 +56,23 @@ export function withStep(step: number, fn: ParkStep, body: () => void): void {
   } finally {
     row.run = original;
   }
+}
+
+/** The number of the frame step that runs `run`. */
+export function stepOf(run: ParkStep): number {
+  const row = PARK_FRAME.find((r) => r.run === run);
+  if (!row) throw new Error('no such frame step');
+  return row.step;
+}
+
+/** Frame step `step` does nothing for the rest of the running test (a neighbour held still). */
+export function holdStepForTest(step: number): void {
+  const row = PARK_FRAME.find((r) => r.step === step) as { run: ParkStep };
+  const original = row.run;
+  row.run = () => {};
+  onTestFinished(() => {
+    row.run = original;
+  });
 }
 
 /** Pushes the empty scene over the park, runs `whilePushed`, pops it; the park's next frame is its resume. */

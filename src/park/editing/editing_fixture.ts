@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
-import type { ParkTest } from '../core/park_fixture';
+import { holdStepForTest, stepOf, type ParkTest } from '../core/park_fixture';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { CATEGORY } from '../../data/catalogue';
 import { catalogueId, kindId, openPlacementPark, place } from '../placement/placement_fixture';
+import { customers } from '../customers';
 
 // A park for the toolbar's scenes: objects placed through the shop's hand-over, a selection made as the
 // pointer makes it, and stand-ins for the pieces other parts of the park bring.
@@ -90,3 +91,11 @@ export function padTap(t: ParkTest, name: string): void {
 
 /** Names of the sounds started since the mixer was last cleared. */
 export const sounds = (t: ParkTest): string[] => t.mixer.played();
+
+/**
+ * The customers' own step stands still for the rest of the test, so the test sees what an edit leaves the
+ * customers (their strays rule would at once walk one let off a path back to one).
+ */
+export function holdCustomersStill(): void {
+  holdStepForTest(stepOf(customers.steps.run_customer_simulation));
+}

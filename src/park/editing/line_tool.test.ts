@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { pointAt } from '../placement/placement_fixture';
-import { clickButton, openEditingPark, openEditingParkFrom, padTap, select, sounds } from './editing_fixture';
+import { clickButton, openEditingPark, openEditingParkFrom, padTap, select, sounds, holdCustomersStill } from './editing_fixture';
 import { tileShape, wlSize } from './line_tool';
 import type { TileVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
@@ -52,6 +52,7 @@ function confirmLine(t: ParkTest): void {
 
 describe('the waiting-line tool', () => {
   it('starts a ride’s line afresh from its first tile and lets its queue walk', async () => {
+    holdCustomersStill();
     const { t, id } = await rideWithLine();
     const s = t.park();
     for (const [x, y] of [
@@ -122,6 +123,7 @@ describe('the waiting-line tool', () => {
   });
 
   it('starts again from the first tile on a restart, its queue free', async () => {
+    holdCustomersStill();
     const { t, ride, id } = await rideWithLine();
     clickButton(t, 'place_wl');
     t.step();

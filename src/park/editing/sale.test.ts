@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import { openPark, pushAndPop } from '../core/park_fixture';
 import { sellQuestion } from '../../data/editing_texts';
 import { saleOffer } from './sell_dialog';
-import { clickButton, openEditingPark, placed, select, sounds, padTap, STAND, RIDE, COASTER, MECH_POST } from './editing_fixture';
+import { clickButton, openEditingPark, placed, select, sounds, padTap, STAND, RIDE, COASTER, MECH_POST, holdCustomersStill } from './editing_fixture';
 import { parkSaveFile } from '../../state/park_save';
 
 describe('the sell question', () => {
@@ -130,6 +130,7 @@ describe('the sale', () => {
   });
 
   it('lets go of the customers using it, inside it or queued for it, and sends its mechanic to the exit', async () => {
+    holdCustomersStill();
     const t = await openEditingPark();
     const ride = placed(t, RIDE, 400, 300, 90);
     const s = t.park();
@@ -179,6 +180,7 @@ describe('the sale', () => {
   });
 
   it('sets a sold coaster’s riders down upright at its exit and takes its cars, rails and poles of both skins', async () => {
+    holdCustomersStill();
     const t = await openEditingPark();
     const coaster = placed(t, COASTER, 400, 300, 90);
     const s = t.park();

@@ -5,9 +5,7 @@ import type { Globals } from '../../state/globals';
 import type { TestGameOptions } from '../../testing';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
-import { onTestFinished } from 'vitest';
-import { PARK_FRAME, type ParkStep } from '../core/frame_table';
-import { openPark, type ParkTest } from '../core/park_fixture';
+import { holdStepForTest, openPark, type ParkTest } from '../core/park_fixture';
 import { create_ride_gauges } from './gauges';
 import type { CustomerFields, MechanicFields } from './neighbours';
 
@@ -45,14 +43,7 @@ export type RideParkOptions = TestGameOptions & {
 const POINTER_STEP = 3;
 
 export async function ridePark(opts: RideParkOptions = {}): Promise<ParkTest> {
-  if (!opts.livePointer) {
-    const row = PARK_FRAME.find((r) => r.step === POINTER_STEP) as { run: ParkStep };
-    const pointer = row.run;
-    row.run = () => {};
-    onTestFinished(() => {
-      row.run = pointer;
-    });
-  }
+  if (!opts.livePointer) holdStepForTest(POINTER_STEP);
   return openPark('rides', {
     ...opts,
     setup: (game) => {
