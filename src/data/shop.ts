@@ -13,6 +13,10 @@ export const SHOP_TEXTS = {
   fun: ['Amusement', 'Fun'],
   reliability: ['Fiabilité', 'Reliability'],
   coaster_warning: ['Construisez le circuit après la pose.', 'Build the track after placing it.'],
+  /** The discount page's time label: the usual text, and the one shown through January 2025. */
+  usual_time: ['Offre valable aujourd’hui seulement !', 'Today only!'],
+  dated_time: ['Soldes du Nouvel An : janvier 2025 !', 'New Year sale: January 2025!'],
+  discount: ['-50 %', '-50%'],
   tabs: [
     ['Attractions', 'Rides'],
     ['Services', 'Amenities'],

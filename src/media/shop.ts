@@ -59,7 +59,7 @@ defineSprite('shop_slot', {
   },
 });
 
-const TAB_ICONS = ['ferris-wheel', 'trash-can', 'shop', 'broom', 'fountain', 'bookshelf', 'price-tag'];
+const TAB_ICONS = ['carousel', 'trash-can', 'shop', 'broom', 'fountain', 'bookshelf', 'price-tag'];
 defineSprite('shop_tab', {
   width: 120,
   height: 84,
@@ -182,3 +182,51 @@ Object.entries(RIDE_TUNES).forEach(([, { tune, loop }], i) => {
 /** The showcase's product sounds: short effects from the house presets. */
 const SHOWCASE_PRESETS = ['coin', 'click', 'click', 'select', 'whoosh', 'repair', 'whoosh', 'select', 'select'] as const;
 SHOWCASE_ROWS.forEach((row, i) => defineSound(row.sound, presetEntry(SHOWCASE_PRESETS[i] ?? 'click', { pitch: 0.6 + 0.15 * i, seed: 90 + i }, row.startAt > 0 ? row.startAt + 2 : 1.2)));
+
+/** The discount page's splash (drawn big, shown at a quarter scale) and the stroke over the old price. */
+defineSprite('splash', {
+  width: 800,
+  height: 800,
+  draw: (g, w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    g.beginPath();
+    for (let i = 0; i < 32; i++) {
+      const r = i % 2 ? w * 0.36 : w * 0.48;
+      const a = (i / 32) * Math.PI * 2;
+      g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+    }
+    g.closePath();
+    g.fillStyle = css(COLORS.danger);
+    g.fill();
+    g.lineWidth = 16;
+    g.strokeStyle = css(COLORS.sulphur);
+    g.stroke();
+    drawIcon(g, 'price-tag', cx - 160, cy - 160, 320, COLORS.white, { outline: 8, outlineColor: COLORS.panelDark });
+  },
+});
+defineSprite('crossed_out', {
+  width: 120,
+  height: 30,
+  draw: (g, w, h) => {
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.danger);
+    g.beginPath();
+    g.moveTo(4, h - 6);
+    g.lineTo(w - 4, 6);
+    g.stroke();
+  },
+});
+
+/** The shopkeeper at the discount: a round merchant in a gold waistcoat and a tall purple hat. */
+defineModel(
+  'shopkeeper_discount',
+  modelOf(90, 90, 200, () =>
+    group(
+      at(cylinder(36, 42, 90, toon(COLORS.gold)), 0, 0, 0),
+      at(sphere(34, toon(0x8fd16a)), 0, 0, 120),
+      at(cylinder(26, 26, 50, toon(0x3d1a52)), 0, 0, 150),
+      at(cylinder(42, 42, 6, toon(0x3d1a52)), 0, 0, 150),
+    ),
+  ),
+);

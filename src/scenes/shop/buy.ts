@@ -43,6 +43,7 @@ export function update_buy_button(s: ShopScene): void {
   const b = s.first('buyButton');
   if (!b || s.sheetClosed) return;
   b.visible = s.shown_product_id !== -1 && may_buy(s, s.shown_product_id);
+  for (const l of s.all('buy_label')) l.visible = b.visible;
 }
 
 /** The park's track back on channel 1 where the park left it, in place of the shop's. */

@@ -88,7 +88,7 @@ export function build_grid_pass(s: ShopScene): void {
     if (box && entry) {
       const model = s.create<{ id: number }>(productModelName(entry.theme, entry.product_number), 0, 0, 'base3D');
       model.vars.id = id;
-      const fit = Math.min(1, (box.width * 1.4) / Math.max(1, model.width, model.height));
+      const fit = Math.min(3, (box.width * 1.4) / Math.max(1, model.width, model.height));
       model.scale = fit;
       model.setCenter(box.centerX, box.centerY);
       model.z = box.z;
@@ -101,6 +101,9 @@ export function build_grid_pass(s: ShopScene): void {
 export function build_grid(s: ShopScene): void {
   while (s.grid_build_index < s.grid_build_end) build_grid_pass(s);
 }
+
+/** How big the product of the day stands on its pedestal. */
+const PEDESTAL_SIZE = 220;
 
 /** How many draws the shop tries before it takes the first listed product (no frame may hang). */
 export const FEATURED_DRAWS = 32;
@@ -141,6 +144,7 @@ export function place_product_of_the_day(s: ShopScene): void {
   const model = s.create<{ id: number }>(productModelName(entry.theme, entry.product_number), 0, 0, 'base3D');
   model.vars.id = id;
   s.tagPageModel(model);
+  model.scale = Math.min(4, PEDESTAL_SIZE / Math.max(1, model.width, model.height));
   if (pedestal) {
     if (model.name === 'md29') model.scale = model.scale / 2;
     model.setCenter(pedestal.centerX, pedestal.y - 150);

@@ -56,6 +56,12 @@ export function registerShop(game: AppGame): void {
   sprite('sheet_fragment');
   sprite('gaugeStructure', () => ({ gauge_number: 0 }));
   sprite('gaugeContent', () => ({ gauge_number: 0 }));
+  define('productPrice_discount', text(34, '190;190;190', 'Luckiest Guy'));
+  sprite('crossed_out');
+  define('discount', text(64, '255;50;50', 'Luckiest Guy', 'center'));
+  sprite('splash');
+  define('timeT', text(32, '255;225;77', 'Fredoka', 'center'));
+  define('buy_label', text(44, WHITE, 'Luckiest Guy', 'center'));
   define('productNameHover', text(14, WHITE, 'Fredoka', 'center'));
   define('shop_warning', text(40, WHITE, 'Fredoka', 'center'));
   define('category_label', text(22, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));

@@ -5,6 +5,8 @@
  */
 import { SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
 import { PAGE_LAYER } from './kit';
+import { ROOM_VIEW } from './discount';
+import { PREVIEW_AT } from './sheet';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
 
@@ -23,10 +25,10 @@ export function lay_out_shop(s: ShopScene): void {
   const base3D = s.layer('base3D');
   base3D.ambient = { color: '236;220;255', intensity: 0.9 };
   const cam = base3D.camera3D;
-  cam.x = 0;
-  cam.y = 900;
-  cam.z = 420;
-  cam.look(0, -60, 110);
+  cam.x = ROOM_VIEW.x;
+  cam.y = ROOM_VIEW.y;
+  cam.z = ROOM_VIEW.z;
+  cam.look(ROOM_VIEW.look.x, ROOM_VIEW.look.y, ROOM_VIEW.look.z);
   const room = s.create('room', 0, 0, 'base3D');
   room.setCenter(0, 0);
   for (let i = 0; i < SHELF_PLACES.length; i++) {
@@ -50,10 +52,10 @@ export function lay_out_shop(s: ShopScene): void {
 
   // The preview layer's camera frames the sheet's 3D window.
   const pv = s.layer('preview').camera3D;
-  pv.x = 940 - 470;
-  pv.y = 1000 + 900;
-  pv.z = 125 + 300;
-  pv.look(940 - 470, 1000, 125 + 50);
+  pv.x = PREVIEW_AT.x - 480;
+  pv.y = PREVIEW_AT.y + 900;
+  pv.z = 300;
+  pv.look(PREVIEW_AT.x - 480, PREVIEW_AT.y, 110);
 
   const motif = s.create('motif', 0, 0, 'background');
   motif.opacity = 60;
@@ -66,7 +68,7 @@ export function lay_out_shop(s: ShopScene): void {
   s.layer('name_hover').camera.zoom = 2;
   s.layer('name_hover').camera.x = 380;
   s.layer('name_hover').camera.y = 170;
-  s.create('grid_panel', 40, 150, '').zOrder = -10;
+  s.create('grid_panel', 40, 150, 'background').zOrder = 10;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
   const warning = s.create('shop_warning', 0, 0, '');
@@ -104,9 +106,9 @@ export function lay_out_shop(s: ShopScene): void {
   s.create('sheet_panel', SHEET.x, SHEET.y, 'infos').zOrder = -10;
   const pieces: [string, number, number][] = [
     ['productDisplay', 990, 180], ['productName', 1240, 180], ['subgenreName', 1240, 240], ['tag2', 1240, 290], ['theme', 1258, 296],
-    ['tag1', 1240, 350], ['productPrice', 1010, 440], ['featured_mark', 1010, 410], ['productPrice2', 1200, 440], ['sheet_fragment', 1150, 436],
+    ['tag1', 1240, 350], ['productPrice', 1010, 440], ['featured_mark', 1010, 402], ['productPrice2', 1200, 440], ['sheet_fragment', 1150, 436],
     ['copiesOwned', 1010, 500], ['description', 1010, 560], ['fun', 1010, 760], ['fun_value', 1300, 760], ['reliability', 1010, 850],
-    ['reliability_value', 1300, 850], ['warning', 1010, 790], ['buyButton', 1560, 930],
+    ['reliability_value', 1300, 850], ['warning', 1010, 790], ['buyButton', 1460, 915],
   ];
   for (const [name, x, y] of pieces) s.create(name, x, y, 'infos');
   for (const [n, y] of [[1, 800], [2, 890]] as const) {
@@ -116,6 +118,13 @@ export function lay_out_shop(s: ShopScene): void {
     fill.vars.gauge_number = n;
     fill.zOrder = 1;
   }
-  const buyLabel = s.first('buyButton');
-  if (buyLabel) buyLabel.text = SHOP_TEXTS.buy[en];
+  // The discount page's pieces, hidden until it opens.
+  for (const [name, x, y] of [['productPrice_discount', 1140, 452], ['crossed_out', 1130, 456], ['discount', 360, 190], ['splash', 500, 320], ['timeT', 480, 980]] as const) {
+    s.create(name, x, y, name === 'timeT' || name === 'discount' || name === 'splash' ? '' : 'infos').visible = false;
+  }
+  const buy = s.first('buyButton');
+  const buyLabel = s.create('buy_label', 0, 0, 'infos');
+  if (buy) buyLabel.setCenter(buy.centerX, buy.centerY);
+  buyLabel.zOrder = 5;
+  buyLabel.text = SHOP_TEXTS.buy[en];
 }

@@ -15,7 +15,7 @@ export const PRICE_COLOURS = { enough: '84;189;39', short: '195;90;68' } as cons
 
 /** Every piece of the sheet, hidden together when it closes and shown together when it opens. */
 export const SHEET_PIECES = [
-  'sheet_panel', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
+  'sheet_panel', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
   'description', 'theme', 'tag2', 'tag1', 'reliability_value', 'reliability', 'fun_value', 'fun', 'warning', 'gaugeContent', 'gaugeStructure',
 ] as const;
 
@@ -164,8 +164,9 @@ export function category_pieces(s: ShopScene): void {
     effect.text = `+${e.value} ${s.globals.language_index === 1 ? e.effect : e.effect_fr}`;
   } else if (category !== CATEGORY.ride) effect.visible = false;
 }
-const DESCRIPTION_HIGH = { x: 1010, y: 560 };
-const DESCRIPTION_LOW = { x: 1010, y: 400 };
+// The description stands under the price block; on a ride's sheet the gauges come below it.
+const DESCRIPTION_HIGH = { x: 1000, y: 560 };
+const DESCRIPTION_LOW = { x: 1000, y: 560 };
 
 /** A worker post's sheet shows its worker, bobbing; leaving the workers takes the worker away. */
 export function worker_preview(s: ShopScene): void {

@@ -26,7 +26,11 @@ export async function openShop(opts: TestGameOptions & { before?: (g: Globals) =
   opts.before?.(t.globals);
   t.game.push(SHOP_SCENE);
   t.input.mouseMove(5, 700);
-  t.step(2);
+  // The push lands after the park's frame (whose first steps may end its own tutorial); the shop's
+  // first frame is the next one.
+  t.step();
+  if (opts.talking) t.globals.tutorial_flags[0] = 0;
+  t.step();
   const shop = t.game.scene as ShopScene;
   if (shop.name !== SHOP_SCENE) throw new Error(`shop not on top: ${t.scenes().join(', ')}`);
   return { ...t, shop: () => shop };

@@ -10,6 +10,7 @@ import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
 import { reset_scroll_panel, scroll_panel, ScrollPanel } from '../../ui/scroll_panel';
 import { close_shop, run_buy_button } from './buy';
+import { run_discount_page } from './discount';
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 import { build_grid, empty_page_notice, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
@@ -78,6 +79,7 @@ const SHOP_FRAME: readonly Step[] = [
   ['category_pieces', (s) => category_pieces(s)],
   // 24. Tabs and page steps: a new page is laid out next frame.
   ['run_shop_tabs', (s) => run_shop_tabs(s)],
+  ['run_discount_page', (s) => run_discount_page(s)],
   ['hide_empty_product_sheet', (s) => hide_empty_product_sheet(s)],
   // 26-29. The ways out.
   ['run_buy_button', (s) => run_buy_button(s)],
