@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORY, product_catalogue } from '../../data/catalogue';
+import { CATEGORY, product_catalogue, productModelName } from '../../data/catalogue';
 import { PARK_SCENE, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import { CLICK_SOUND } from '../../ui';
 import { SHOP_SCENE, SHOP_TRACK, MUSIC_WAIT } from './shop_scene';
@@ -231,5 +231,42 @@ describe('the discount page time label', () => {
     openPage(t, DISCOUNT_PAGE);
     const label = t.shop().first('timeT')!;
     expect([label.visible, label.text]).toEqual([true, text]);
+  });
+});
+
+describe('sounds of products on show', () => {
+  const idOfModel = (model: string) => product_catalogue.findIndex((e) => productModelName(e.theme, e.product_number) === model);
+
+  it('a one-shot ride tune plays once per appearance of its model on the sheet', async () => {
+    const t = await openShop();
+    const id = idOfModel('m12');
+    const other = idOfModel('m13');
+    const tune = 'music\\ferris wheel v2.ogg';
+    const visit = t;
+    openPage(visit, product_catalogue[id]!.category);
+    clickOn(t, slotOf(t.shop(), id));
+    t.run(3);
+    expect(t.mixer.played(tune)).toHaveLength(1);
+    openPage(visit, product_catalogue[other]!.category);
+    clickOn(t, slotOf(t.shop(), other));
+    openPage(visit, product_catalogue[id]!.category);
+    clickOn(t, slotOf(t.shop(), id));
+    t.step(2);
+    expect(t.mixer.played(tune)).toHaveLength(2);
+  });
+
+  it('a product with its own sound plays it on the preview channel, again each time the channel falls silent', async () => {
+    const t = await openShop();
+    const id = idOfModel('mh16');
+    openPage(t, product_catalogue[id]!.category);
+    clickOn(t, slotOf(t.shop(), id));
+    t.step();
+    expect(t.mixer.channelState('sound', RIDE_PREVIEW_CHANNEL)?.name).toBe('son\\crows.ogg');
+    const starts = t.mixer.played('son\\crows.ogg').length;
+    t.mixer.stopSound(RIDE_PREVIEW_CHANNEL);
+    t.step();
+    expect(t.mixer.played('son\\crows.ogg')).toHaveLength(starts + 1);
+    t.step(3);
+    expect(t.mixer.played('son\\crows.ogg')).toHaveLength(starts + 1);
   });
 });

@@ -16,6 +16,7 @@ import { build_grid, empty_page_notice, handle_slot_pointer, place_product_of_th
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
 import { lay_out_shop } from './layout';
 import { run_shelf_page } from './shelf';
+import { run_product_showcase } from './showcase';
 import {
   category_pieces, color_price_texts, hide_empty_product_sheet, lock_discount_selection, show_selected_product, tint_theme_chip,
   update_ride_sheet_stats, worker_preview,
@@ -92,8 +93,8 @@ const SHOP_FRAME: readonly Step[] = [
   ['open_skill_tree_from_shop', (s) => open_pushed_screen(s, 'skilltree_icon', SKILL_TREE_SCENE)],
   // 41. Back from a pushed screen: the shop's own music again, from its start.
   ['resume_shop', (s) => s.resumed && resume_shop(s)],
-  // 42. The shop music ducks under the preview channel.
-  ['duck_shop_music', (s) => duck_shop_music(s)],
+  // 42. Worker idles, the shop music under the preview channel, and the products' own sounds.
+  ['run_product_showcase', (s) => run_product_showcase(s)],
   // 43. The page slider (off the shelf page), then a page reset.
   ['reset_page_scroll', (s) => reset_page_scroll(s)],
   // 44. Last: the room light's shadow refresh.
@@ -113,6 +114,9 @@ export class ShopScene extends Scene<Globals> implements InputModeHost, ShopDial
   skin_idt = 'n';
   sheetClosed = false;
   previewName = '';
+  /** What the shop last started on the preview channel. */
+  preview_sound = '';
+  readonly shownScratch: Instance[] = [];
   worker_number = -1;
   // The room light.
   light_refresh_counter = -1;
@@ -308,16 +312,8 @@ function play_ride_preview(s: ShopScene): void {
   const shown = tune !== undefined && s.count(s.previewName) === 1;
   if (s.once('shop:tune ' + s.previewName + ':' + s.shown_product_id, shown) && tune) {
     s.mixer.playSound(RIDE_PREVIEW_CHANNEL, tune.tune, tune.loop, 0.5 * s.globals.sound_volume, 1);
+    s.preview_sound = tune.tune;
   }
-}
-
-/** While the preview channel sounds the shop's music is lowered; it comes back up when the channel falls silent. */
-export function duck_shop_music(s: ShopScene): void {
-  const g = s.globals;
-  const playing = s.mixer.soundPlaying(RIDE_PREVIEW_CHANNEL);
-  if (s.once('shop:duck', playing)) s.mixer.fadeMusic(MAIN_MUSIC_CHANNEL, 0.1 * g.music_volume, 0.5);
-  if (s.once('shop:restore', !playing)) s.mixer.fadeMusic(MAIN_MUSIC_CHANNEL, 0.5 * g.music_volume, 0.5);
-  if (playing && s.previewName === '' && s.pageModels().length === 0) s.mixer.stopSound(RIDE_PREVIEW_CHANNEL);
 }
 
 function turn_preview(s: ShopScene): void {
