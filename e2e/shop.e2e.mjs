@@ -62,10 +62,23 @@ export default [
       await t.shot('shop-placed');
       assert.equal(after.money, before - g.selected_item_price, 'the placed copy is paid');
       assert.equal(await top(t), 'Ravi 3Z uru');
-      await t.page.evaluate(() => window.__inspect.globals());
-      const placed = Object.keys(after.placed_objects ?? {}).length;
-      void placed;
-      void FILE;
+      // The autosave keeps the park with the stand in it; a reload reads it back.
+      await t.page.waitForFunction(
+        (m) => {
+          const f = window.__inspect.store()['parkGardensave'];
+          return Boolean(f && f.money === String(m) && f.objects);
+        },
+        after.money,
+        { timeout: 150000 },
+      );
+      const stored = (await t.inspect('store'))[FILE];
+      await t.waitForKept(FILE, 'objects', stored.objects);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const again = (await t.inspect('store'))[FILE];
+      assert.equal(again.money, String(after.money), 'the paid price is kept');
+      const objects = Object.values(JSON.parse(again.objects));
+      assert.ok(objects.some((o) => o && Number(o.number) === chosen.vars.catalogue_id), 'the bought stand is in the kept park');
     },
   },
 ];

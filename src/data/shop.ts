@@ -11,6 +11,8 @@ export const SHOP_TEXTS = {
   fragment: ['1 fragment', '1 fragment'],
   featured: ['Produit du jour', 'Product of the day'],
   fun: ['Amusement', 'Fun'],
+  effect_range: ['Rayon d’effet', 'Effect range'],
+  popularity: ['Popularité moyenne', 'Average popularity'],
   reliability: ['Fiabilité', 'Reliability'],
   coaster_warning: ['Construisez le circuit après la pose.', 'Build the track after placing it.'],
   /** The discount page's time label: the usual text, and the one shown through January 2025. */

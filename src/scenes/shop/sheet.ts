@@ -136,6 +136,7 @@ export function update_ride_sheet_stats(s: ShopScene): void {
   setText(s, 'fun_value', `${e.fun} / 10`);
   setText(s, 'reliability_value', `${e.reliability} / 10`);
   const coaster = e.use_en === 'Roller coaster';
+  show(s, ['reliability', 'reliability_value'], true);
   show(s, ['fun', 'fun_value'], !coaster);
   show(s, ['warning'], coaster);
   for (const g of s.all<{ gauge_number: number }>('gaugeStructure', 'gaugeContent')) g.visible = !coaster || g.vars.gauge_number === 2;
@@ -147,26 +148,31 @@ export function update_ride_sheet_stats(s: ShopScene): void {
   }
 }
 
-/** The pieces each category keeps: rides all, stands no reliability line, decorations their effect line. */
+/**
+ * The pieces each category keeps: a ride its two gauges; a stand its average popularity on the first
+ * gauge; a decoration its effect range and its effect line; the others no gauges at all.
+ */
 export function category_pieces(s: ShopScene): void {
   const e = shownEntry(s);
   const category = e?.category ?? 0;
-  const keepsGauges = category === CATEGORY.ride;
-  if (s.once('shop:no gauges', !keepsGauges)) {
-    show(s, ['gaugeStructure', 'gaugeContent', 'fun', 'fun_value', 'reliability', 'warning'], false);
-    s.first('description')?.setPosition(DESCRIPTION_LOW.x, DESCRIPTION_LOW.y);
+  const withGauge = category === CATEGORY.ride || category === CATEGORY.stand || category === CATEGORY.decoration;
+  if (s.once('shop:no gauges', !withGauge)) show(s, ['gaugeStructure', 'gaugeContent', 'fun', 'fun_value', 'reliability', 'reliability_value', 'warning'], false);
+  if (!e || s.sheetClosed || category === CATEGORY.ride) return;
+  const en = s.globals.language_index === 1 ? 1 : 0;
+  if (category === CATEGORY.stand || category === CATEGORY.decoration) {
+    const stand = category === CATEGORY.stand;
+    show(s, ['fun', 'fun_value'], true);
+    show(s, ['reliability', 'warning'], false);
+    show(s, ['reliability_value'], !stand);
+    setText(s, 'fun', (stand ? SHOP_TEXTS.popularity : SHOP_TEXTS.effect_range)[en]);
+    setText(s, 'fun_value', stand ? `${e.satisfaction} / 5` : `${e.effect_range}`);
+    setText(s, 'reliability_value', stand ? '' : `+${e.value} ${en ? e.effect : e.effect_fr}`);
+    for (const g of s.all<{ gauge_number: number }>('gaugeStructure', 'gaugeContent')) g.visible = g.vars.gauge_number === 1;
+    const frame = s.all<{ gauge_number: number }>('gaugeStructure').find((f) => f.vars.gauge_number === 1);
+    const fill = s.all<{ gauge_number: number }>('gaugeContent').find((f) => f.vars.gauge_number === 1);
+    if (frame && fill) fill.width = (frame.width - 8) * Math.max(0, Math.min(1, stand ? e.satisfaction / 5 : e.effect_range / 256));
   }
-  if (s.once('shop:gauges', keepsGauges)) s.first('description')?.setPosition(DESCRIPTION_HIGH.x, DESCRIPTION_HIGH.y);
-  const effect = s.first('reliability_value');
-  if (!effect || !e || s.sheetClosed) return;
-  if (category === CATEGORY.decoration) {
-    effect.visible = true;
-    effect.text = `+${e.value} ${s.globals.language_index === 1 ? e.effect : e.effect_fr}`;
-  } else if (category !== CATEGORY.ride) effect.visible = false;
 }
-// The description stands under the price block; on a ride's sheet the gauges come below it.
-const DESCRIPTION_HIGH = { x: 1000, y: 560 };
-const DESCRIPTION_LOW = { x: 1000, y: 560 };
 
 /** A worker post's sheet shows its worker, bobbing; leaving the workers takes the worker away. */
 export function worker_preview(s: ShopScene): void {
