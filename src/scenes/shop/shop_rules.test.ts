@@ -270,3 +270,23 @@ describe('sounds of products on show', () => {
     expect(t.mixer.played('son\\crows.ogg')).toHaveLength(starts + 1);
   });
 });
+
+describe('screens pushed from the shop', () => {
+  it.each([
+    ['not in the game: greyed and inert', false, false, false],
+    ['during the first visit: inert', true, true, false],
+    ['in the game, after the opening: opens', true, false, true],
+  ])('the progress tree icon %s', async (_n, registered, talking, opens) => {
+    const t = await openShop({
+      talking,
+      setup: (game) => {
+        if (registered) game.registerScene('skill_tree', (g) => new Pushed(g, 'skill_tree'));
+      },
+    });
+    t.run(0.5);
+    const icon = t.shop().first('skilltree_icon')!;
+    expect(icon.tint).toBe(registered ? '255;255;255' : '120;120;120');
+    clickOn(t, icon);
+    expect(t.scenes().at(-1)).toBe(opens ? 'skill_tree' : SHOP_SCENE);
+  });
+});

@@ -85,6 +85,7 @@ const SHOP_FRAME: readonly Step[] = [
   // 26-29. The ways out.
   ['run_buy_button', (s) => run_buy_button(s)],
   ['close_shop', (s) => close_shop(s)],
+  ['start_pointer_drag', (s) => start_pointer_drag(s)],
   ['turn_preview', (s) => turn_preview(s)],
   // 30-38. The shopkeeper's box: its skip is confirmed before a release can arm a new one.
   ['run_shop_dialogue_box', (s) => run_shop_dialogue_box(s)],
@@ -125,6 +126,8 @@ export class ShopScene extends Scene<Globals> implements InputModeHost, ShopDial
   textbox_text = '';
   textbox_display = 0;
   skip_request = false;
+  /** Where the cursor stood on the base layer when the left button last went down. */
+  readonly pointer_drag = { scrollStartX: 0, scrollStartY: 0 };
   /** The motif's texture offset. */
   motif_offset = { x: 0, y: 0 };
   /** The scene's opening tween: 0 to 1. */
@@ -314,6 +317,13 @@ function play_ride_preview(s: ShopScene): void {
     s.mixer.playSound(RIDE_PREVIEW_CHANNEL, tune.tune, tune.loop, 0.5 * s.globals.sound_volume, 1);
     s.preview_sound = tune.tune;
   }
+}
+
+function start_pointer_drag(s: ShopScene): void {
+  if (!s.input.mousePressed('left')) return;
+  const p = s.basePoint();
+  s.pointer_drag.scrollStartX = p.x;
+  s.pointer_drag.scrollStartY = p.y;
 }
 
 function turn_preview(s: ShopScene): void {
