@@ -168,6 +168,11 @@ defineModel(
   'pedestal2',
   modelOf(160, 160, 40, () => group(cylinder(80, 90, 30, toon(COLORS.gold)), at(cylinder(70, 70, 10, toon(COLORS.pink)), 0, 0, 30))),
 );
+/** Behind the sheet's 3D preview: a deep purple wall with a warm floor, so the product stands out. */
+defineModel(
+  'preview_backdrop',
+  modelOf(1000, 400, 900, () => group(at(box(1000, 20, 900, toon(0x3d1a52)), 0, -190, 0), at(box(1000, 400, 10, toon(0x5a2a6e)), 0, 0, 190))),
+);
 defineModel('_3D_cursor', modelOf(20, 20, 20, () => sphere(10, toon(COLORS.teal, { emissive: COLORS.teal }))));
 
 /** The shop's track, one loop, generated like the park's music; the rides' tunes beside it. */

@@ -147,10 +147,12 @@ export function place_product_of_the_day(s: ShopScene): void {
   model.scale = Math.min(4, PEDESTAL_SIZE / Math.max(1, model.width, model.height));
   if (pedestal) {
     if (model.name === 'md29') model.scale = model.scale / 2;
-    model.setCenter(pedestal.centerX, pedestal.y - 150);
+    // On the pedestal's top, at its centre.
+    model.setCenter(pedestal.centerX, pedestal.centerY);
     model.z = pedestal.z + pedestal.depth;
     if (model.name === 'mf29') model.z = pedestal.z + pedestal.depth / 2;
     if (model.name === 'mp22') model.y -= 58;
+    model.rotationY = 0;
   }
 }
 

@@ -37,6 +37,7 @@ export function registerShop(game: AppGame): void {
   const sprite = (name: string, vars?: () => object) => define(name, vars ? { kind: 'sprite', vars } : { kind: 'sprite' });
   const model = (name: string) => define(name, { kind: 'model' });
   model('room');
+  model('preview_backdrop');
   model('pedestal2');
   model('_3D_cursor');
   model('shopkeeper');

@@ -54,8 +54,11 @@ export function lay_out_shop(s: ShopScene): void {
   const pv = s.layer('preview').camera3D;
   pv.x = PREVIEW_AT.x - 480;
   pv.y = PREVIEW_AT.y + 900;
-  pv.z = 300;
-  pv.look(PREVIEW_AT.x - 480, PREVIEW_AT.y, 110);
+  pv.z = 230;
+  pv.look(PREVIEW_AT.x - 480, PREVIEW_AT.y, 40);
+  const backdrop = s.create('preview_backdrop', 0, 0, 'preview');
+  backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 260);
+  backdrop.z = -200;
 
   const motif = s.create('motif', 0, 0, 'background');
   motif.opacity = 60;
