@@ -171,7 +171,7 @@ defineModel(
 /** Behind the sheet's 3D preview: a deep purple wall with a warm floor, so the product stands out. */
 defineModel(
   'preview_backdrop',
-  modelOf(1000, 400, 900, () => group(at(box(1000, 20, 900, toon(0x3d1a52)), 0, -190, 0), at(box(1000, 400, 10, toon(0x5a2a6e)), 0, 0, 190))),
+  modelOf(440, 300, 360, () => group(at(box(440, 20, 360, toon(0x3d1a52)), 0, -140, 0), at(box(440, 300, 10, toon(0x5a2a6e)), 0, 0, 0))),
 );
 defineModel('_3D_cursor', modelOf(20, 20, 20, () => sphere(10, toon(COLORS.teal, { emissive: COLORS.teal }))));
 

@@ -8,6 +8,7 @@ import { SHOP_TEXTS } from '../../data/shop';
 import { DISCOUNT_PAGE, SHELF_PAGE } from './kit';
 import type { ShopScene } from './shop_scene';
 
+const PEDESTAL_SHIFT = 230;
 const PIECES = ['productPrice_discount', 'crossed_out', 'discount', 'splash'] as const;
 /** The room's view on the other pages, and the sheet layer's usual and discount camera x. */
 export const ROOM_VIEW = { x: 0, y: 1250, z: 520, look: { x: 0, y: -120, z: 120 } };
@@ -20,10 +21,11 @@ function enter_discount_page(s: ShopScene): void {
   const ped = s.first('pedestal2');
   const cam = s.layer('base3D').camera3D;
   if (ped) {
-    cam.x = ped.centerX;
+    // The pedestal stands in the left half of the view, beside the sheet.
+    cam.x = ped.centerX + PEDESTAL_SHIFT;
     cam.y = ped.centerY + 620;
     cam.z = 330;
-    cam.look(ped.centerX, ped.centerY, 120);
+    cam.look(ped.centerX + PEDESTAL_SHIFT, ped.centerY, 120);
   }
   show(s, true);
   const en = s.globals.language_index === 1 ? 1 : 0;

@@ -41,13 +41,13 @@ export function lay_out_shop(s: ShopScene): void {
   const ped = s.create('pedestal2', 0, 0, 'base3D');
   ped.setCenter(SHELF_PLACES[8]!.x, SHELF_PLACES[8]!.y + 150);
   ped.z = 0;
-  s.create('_3D_cursor', -1000, -1000, 'base3D');
+  s.create('_3D_cursor', -1000, -1000, 'base3D').visible = false;
   const keeper = s.create('shopkeeper', 0, 0, 'base3D');
-  keeper.setCenter(420, 40);
+  keeper.setCenter(600, -120);
   keeper.visible = false;
   s.create('shopkeeper', 0, 0, 'textbox').visible = false;
   const discountKeeper = s.create('shopkeeper_discount', 0, 0, 'base3D');
-  discountKeeper.setCenter(-420, 40);
+  discountKeeper.setCenter(-600, -120);
   discountKeeper.visible = false;
 
   // The preview layer's camera frames the sheet's 3D window.
@@ -57,8 +57,8 @@ export function lay_out_shop(s: ShopScene): void {
   pv.z = 230;
   pv.look(PREVIEW_AT.x - 480, PREVIEW_AT.y, 40);
   const backdrop = s.create('preview_backdrop', 0, 0, 'preview');
-  backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 260);
-  backdrop.z = -200;
+  backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 100);
+  backdrop.z = -20;
 
   const motif = s.create('motif', 0, 0, 'background');
   motif.opacity = 60;

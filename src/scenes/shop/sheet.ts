@@ -15,7 +15,7 @@ export const PRICE_COLOURS = { enough: '84;189;39', short: '195;90;68' } as cons
 
 /** Every piece of the sheet, hidden together when it closes and shown together when it opens. */
 export const SHEET_PIECES = [
-  'sheet_panel', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
+  'sheet_panel', 'preview_backdrop', 'featured_mark', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
   'description', 'theme', 'tag2', 'tag1', 'reliability_value', 'reliability', 'fun_value', 'fun', 'warning', 'gaugeContent', 'gaugeStructure',
 ] as const;
 
@@ -100,13 +100,16 @@ export function color_price_texts(s: ShopScene): void {
   const e = shownEntry(s);
   const price = s.first('productPrice');
   const frag = s.first('productPrice2');
-  if (!e || !price || !frag) return;
+  const mark = s.first('featured_mark');
+  if (!e || !price || !frag) {
+    if (mark) mark.visible = false;
+    return;
+  }
   const sale = sale_price(s, s.shown_product_id);
   const g = s.globals;
   price.text = String(sale);
   price.color = g.game_mode === 1 || g.money >= sale ? PRICE_COLOURS.enough : PRICE_COLOURS.short;
   const featured = is_featured(s, s.shown_product_id);
-  const mark = s.first('featured_mark');
   if (mark) {
     mark.visible = featured && !s.sheetClosed;
     mark.text = SHOP_TEXTS.featured[g.language_index === 1 ? 1 : 0];

@@ -20,6 +20,7 @@ export function pick_shelf_point(s: ShopScene): number | null {
   const hit = raycastFromCamera(s.layer('base3D').camera3D, hot.x / 1920, hot.y / 1080, boxes, SHELF_REACH);
   if (!hit || !hit.instance) return null;
   if (cursor3D) {
+    cursor3D.visible = true;
     cursor3D.setCenter(hit.point.x, hit.point.y);
     cursor3D.z = hit.point.z - cursor3D.depth / 2;
   }
@@ -34,7 +35,10 @@ export function run_shelf_page(s: ShopScene): void {
   const pressed = s.input.mousePressed('left') || s.input.pad.pressed('CROSS');
   if (pressed) {
     const c = s.first('_3D_cursor');
-    if (c) c.setPosition(PARKED, PARKED);
+    if (c) {
+      c.setPosition(PARKED, PARKED);
+      c.visible = false;
+    }
     shelfRays.cast++;
     const id = pick_shelf_point(s);
     if (id !== null) {
