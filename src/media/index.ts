@@ -6,3 +6,4 @@ import './park/index';
 import './save_slots';
 import './start';
 import './options';
+import './shop';

@@ -2,6 +2,7 @@ import type { AppGame } from '../state/globals';
 import { registerPark } from '../park/core/register';
 import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
+import { registerShop } from './shop';
 import { registerStartScenes } from './start';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
@@ -10,4 +11,5 @@ export function registerScenes(game: AppGame): void {
   registerPark(game);
   registerSaveSlots(game);
   registerOptions(game);
+  registerShop(game);
 }

@@ -43,6 +43,13 @@ export interface CategoryTabsRow {
   stepAtEnds: boolean;
   /** The category a tab opens (default its `page` - 1). */
   opens?: (scene: AppScene, tab: Instance<CategoryTabVars>) => number;
+  /**
+   * A screen whose categories form a cycle gives its own step from a category (in place of walking
+   * `order`); every step then moves, never stopping at an end.
+   */
+  step?: (scene: AppScene, from: number, by: 1 | -1) => number;
+  /** Tabs that keep their brightness when a step resets the others' (default none). */
+  keepOnStep?: (tab: Instance<CategoryTabVars>) => boolean;
 }
 
 export interface TabsFrame {
@@ -123,6 +130,13 @@ export class CategoryTabs {
     const order = row.order(scene);
     const at = order.indexOf(current);
     const step = (by: 1 | -1): void => {
+      if (row.step) {
+        opened = row.step(scene, current, by);
+        stepped = true;
+        scene.mixer.playSoundOnce(SELECT_SOUND, 0.5 * scene.globals.sound_volume, 0.8);
+        for (const tab of tabs) if (!row.keepOnStep?.(tab)) setBrightness(tab, 1);
+        return;
+      }
       const to = at < 0 ? -1 : at + by;
       const inside = to >= 0 && to < order.length;
       if (!inside && !row.stepAtEnds) return;

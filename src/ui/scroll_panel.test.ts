@@ -117,10 +117,11 @@ describe('scroll panel: the band', () => {
     const { t, s } = await slots(3);
     t.input.wheel(-10);
     t.step(10);
-    expect(camY(s)).toBe(600);
+    expect(camY(s)).toBeCloseTo(600, 3);
+    expect(s.panel.mousewheeltarget).toBe(600);
     t.input.wheel(10);
     t.step(10);
-    expect(camY(s)).toBe(540);
+    expect(camY(s)).toBeCloseTo(540, 3);
   });
 });
 
@@ -174,7 +175,7 @@ describe('scroll panel: glide, wheel and stick', () => {
     t.input.wheel(5);
     t.step(5);
     expect(camY(s)).toBe(540);
-    expect(s.panel.mousewheeltarget).toBeLessThan(540);
+    expect(s.panel.mousewheeltarget).toBe(540); // held at the top, not piled up above it
     t.step(); // gesture over
     t.input.wheel(-1);
     t.step();
@@ -182,16 +183,14 @@ describe('scroll panel: glide, wheel and stick', () => {
     expect(camY(s)).toBeCloseTo(540 + 80);
   });
 
-  it('the stick keeps raising the target beyond the band, and the way back must first come inside it', async () => {
+  it('the stick moves the target only within the band, so pushing back moves the page at once', async () => {
     const { t, s } = await slots(4); // band bottom 1420: camera 540..880
     t.input.padStick('right', 0, 1);
     t.step(240);
-    expect(camY(s)).toBe(880);
-    expect(s.panel.mousewheeltarget).toBeCloseTo(2400);
+    expect(camY(s)).toBeCloseTo(880, 3);
+    expect(s.panel.mousewheeltarget).toBe(880);
     t.input.padStick('right', 0, -1);
-    t.step(60);
-    expect(camY(s)).toBe(880); // the target is still below the band
-    t.step(120);
+    t.step(2);
     expect(camY(s)).toBeLessThan(880);
   });
 

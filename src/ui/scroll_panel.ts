@@ -35,7 +35,7 @@ export interface ScrollVars {
   scrolltarget: number;
   /** `scrolltarget` - `scrollstart`. */
   scrolldistance: number;
-  /** The camera Y the glide moves to; never bounded. */
+  /** The camera Y the glide moves to; held inside the band's range. */
   mousewheeltarget: number;
 }
 
@@ -97,6 +97,13 @@ export function clampToBand(layer: Layer, band: ScrollBand): void {
   if (cam.x > band.right - hw) cam.x = band.right - hw;
   if (cam.y < band.top + hh) cam.y = band.top + hh;
   if (cam.y > band.bottom - hh) cam.y = band.bottom - hh;
+}
+
+/** Holds the glide target inside the band's range of camera centres (the far bound wins, as in the clamp). */
+function clampTarget(panel: ScrollVars, layer: Layer, band: ScrollBand): void {
+  const hh = VIEW_HEIGHT / 2 / layer.camera.zoom;
+  if (panel.mousewheeltarget < band.top + hh) panel.mousewheeltarget = band.top + hh;
+  if (panel.mousewheeltarget > band.bottom - hh) panel.mousewheeltarget = band.bottom - hh;
 }
 
 /** The scroll state of one panel in one scene: the four scene variables, the slider-bounds flag and a scratch band. */
@@ -194,6 +201,9 @@ export function scroll_panel<P>(scene: Scene<any>, panel: ScrollPanel, variant: 
 
   // Right stick: moves the target only; it never resets it to the camera.
   if (input.pad.stickOut('right')) panel.mousewheeltarget += input.pad.stick('right').y * STICK_FACTOR;
+  // The target stays where the camera can go: a wheel or stick pushed past an end does not pile up a
+  // distance the list then has to glide back through.
+  clampTarget(panel, layer, band);
 
   // Glide.
   cam.y -= (cam.y - panel.mousewheeltarget) * GLIDE_FACTOR;

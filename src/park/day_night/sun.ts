@@ -1,18 +1,15 @@
 import type { PointLight } from '../../platform/runtime/layer';
-import { gameSetting } from '../../state/settings';
+import { SHADOW_MAP_SIZES, shadowFilter, shadowQuality } from '../../state/shadow_quality';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_CENTRE } from '../core/constants';
 import { DAY_SECONDS } from './state';
 
-/** Shadow map size by shadow quality 0..5 (0: no shadows). */
-export const SHADOW_MAP_SIZES = [256, 256, 512, 1024, 2048, 4096] as const;
+export { SHADOW_MAP_SIZES };
 export const SUNLIGHT = 'sunlight';
 
 /** Where the sun rises and where it sets, along x. */
 export const SUNRISE_X = -480;
 export const SUNSET_X = 960;
-
-const clampInt = (v: number, lo: number, hi: number) => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, Math.round(v))) : lo);
 
 /** Where the sun stands at a second of the day: from x -480 at dawn to 960 at nightfall. */
 export function sunX(secondsIntoDay: number): number {
@@ -26,7 +23,7 @@ export function sunX(secondsIntoDay: number): number {
  */
 export function create_sunlight(s: ParkScene): PointLight {
   const g = s.globals;
-  const quality = clampInt(gameSetting(g, 'shadows', 'quality'), 0, 5);
+  const quality = shadowQuality(g);
   const layer = s.layer('base3D');
   const light = layer.light(SUNLIGHT, {
     color: '255;172;173',
@@ -46,7 +43,7 @@ export function create_sunlight(s: ParkScene): PointLight {
     layer.shadows.enabled = false;
   } else {
     layer.shadows.enabled = true;
-    layer.shadows.filter = clampInt(gameSetting(g, 'shadows', 'filter'), 0, 2);
+    layer.shadows.filter = shadowFilter(g);
     light.renderShadowOnce = true;
   }
   return light;

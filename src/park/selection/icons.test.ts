@@ -81,12 +81,11 @@ describe('the shop and the wiki', () => {
 
   it('greys a missing screen\'s icon and leaves it inert', async () => {
     const t = await openSelectionPark({ screens: false });
-    const icon = t.park().first('shop_icon')!;
+    // The shop is in the game now; the wiki is not yet.
+    const icon = t.park().first('wiki_icon')!;
     t.input.click(icon.centerX, icon.centerY);
     t.step(3);
-    t.input.tapKey('b');
-    t.step(2);
-    expect(top(t)).not.toBe('shop');
+    expect(top(t)).not.toBe('wiki');
     expect([icon.tint, icon.animation]).toEqual(['190;190;190', 0]);
   });
 });

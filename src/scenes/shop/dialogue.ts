@@ -29,7 +29,7 @@ export const SHOP_NAMES = {
   discountKeeper: 'shopkeeper_discount',
   time: 'timeT',
   close: 'closeButton',
-  slot: 'slot',
+  slot: 'shop_slot',
   probe: 'mouse2',
 } as const;
 /** The layer of the shopkeeper who speaks beside the box, and of the one standing in the room. */

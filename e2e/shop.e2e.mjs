@@ -1,0 +1,84 @@
+// The shop in the browser: opened from a saved park, every page drawn, a product picked and bought, and
+// the bought stand placed back in the park with its price paid; then kept through a reload.
+import assert from 'node:assert/strict';
+import { FILE, openSavedPark } from './park.e2e.mjs';
+
+/** Tab centres along the top, by page 0..6. */
+const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
+/** The centre of slot n of a page scrolled to its top. */
+const slot = (n) => ({ x: 190 + 200 * (n % 4), y: 290 + 200 * Math.floor(n / 4) });
+const BUY = { x: 1650, y: 970 };
+
+async function tap(t, at) {
+  await t.clickStage(at.x, at.y);
+  await t.waitFrames(3);
+}
+
+async function openShop(t) {
+  await t.page.keyboard.press('b');
+  await t.waitForScene('shop');
+  await t.waitFrames(30);
+}
+
+const top = async (t) => (await t.inspect('scenes')).at(-1);
+
+export default [
+  {
+    name: 'shop: every page draws, a stand is bought and placed in the park, and stays after a reload',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t);
+      await openShop(t);
+      for (const page of [0, 1, 2, 3, 4, 6, 5]) {
+        await tap(t, tab(page));
+        await t.waitFrames(10);
+        const png = await t.shot(`shop-page-${page}`);
+        const stats = await t.pictureStats(png);
+        assert.ok(stats.colors > 40, `page ${page} is drawn (${JSON.stringify(stats)})`);
+      }
+      // The stands' page: the first stand on the sheet, then bought.
+      await tap(t, tab(2));
+      await t.waitFrames(5);
+      await tap(t, slot(0));
+      await t.waitFrames(5);
+      await t.shot('shop-sheet');
+      const slots = await t.page.evaluate(() => window.__inspect.instances('shop_slot'));
+      const chosen = slots.find((s) => s.vars.selected === 2);
+      assert.ok(chosen, 'a slot is selected');
+      const before = (await t.inspect('globals')).money;
+      await tap(t, BUY);
+      await t.waitForScene('Ravi 3Z uru');
+      const g = await t.inspect('globals');
+      assert.equal(g.placingID, chosen.vars.catalogue_id, 'the bought product is handed over');
+      assert.ok(g.selected_item_price > 0 && g.money === before, 'the shop takes no money itself');
+      // Placed on the grass in the middle of the view: the price is paid there.
+      await t.page.mouse.move(960, 600);
+      await t.waitFrames(4);
+      await t.page.keyboard.press('Enter');
+      await t.waitFrames(4);
+      await t.page.keyboard.press('Escape');
+      await t.waitFrames(4);
+      const after = await t.inspect('globals');
+      await t.shot('shop-placed');
+      assert.equal(after.money, before - g.selected_item_price, 'the placed copy is paid');
+      assert.equal(await top(t), 'Ravi 3Z uru');
+      // The autosave keeps the park with the stand in it; a reload reads it back.
+      await t.page.waitForFunction(
+        (m) => {
+          const f = window.__inspect.store()['parkGardensave'];
+          return Boolean(f && f.money === String(m) && f.objects);
+        },
+        after.money,
+        { timeout: 150000 },
+      );
+      const stored = (await t.inspect('store'))[FILE];
+      await t.waitForKept(FILE, 'objects', stored.objects);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const again = (await t.inspect('store'))[FILE];
+      assert.equal(again.money, String(after.money), 'the paid price is kept');
+      const objects = Object.values(JSON.parse(again.objects));
+      assert.ok(objects.some((o) => o && Number(o.category) === 2), `the bought stand is in the kept park: ${again.objects.slice(0, 300)}`);
+    },
+  },
+];

@@ -1,0 +1,78 @@
+/**
+ * The shop's own tables: its texts, the tunes some rides play on their sheet, and the sounds nine products
+ * make while they are on show. Every value is the game's own content.
+ */
+
+/** Shop texts: [French, English]. */
+export const SHOP_TEXTS = {
+  empty_page: ['Rien à vendre ici pour le moment.', 'Nothing for sale here yet.'],
+  buy: ['Acheter', 'Buy'],
+  owned: ['Possédés : ', 'Owned: '],
+  fragment: ['1 fragment', '1 fragment'],
+  featured: ['Produit du jour', 'Product of the day'],
+  fun: ['Amusement', 'Fun'],
+  effect_range: ['Rayon d’effet', 'Effect range'],
+  popularity: ['Popularité moyenne', 'Average popularity'],
+  reliability: ['Fiabilité', 'Reliability'],
+  coaster_warning: ['Construisez le circuit après la pose.', 'Build the track after placing it.'],
+  /** The discount page's time label: the usual text, and the one shown through January 2025. */
+  usual_time: ['Offre valable aujourd’hui seulement !', 'Today only!'],
+  dated_time: ['Soldes du Nouvel An : janvier 2025 !', 'New Year sale: January 2025!'],
+  discount: ['-50 %', '-50%'],
+  tabs: [
+    ['Attractions', 'Rides'],
+    ['Services', 'Amenities'],
+    ['Stands', 'Stands'],
+    ['Employés', 'Staff'],
+    ['Décorations', 'Decorations'],
+    ['Étagère', 'Shelf'],
+    ['Promo', 'Deal'],
+  ],
+} as const satisfies Record<string, unknown>;
+
+/** A tab's colour while its page is open, by page 0..6. */
+export const SHOP_TAB_TINTS = ['255;0;112', '63;224;197', '255;122;26', '255;225;77', '154;107;255', '232;182;76', '255;50;50'] as const;
+
+/** The tunes of rides with their own music, by product model name: the tune, and whether it loops. */
+export const RIDE_TUNES: Readonly<Record<string, { tune: string; loop: boolean }>> = {
+  mf25: { tune: 'music\\speedcap.ogg', loop: true },
+  mh22: { tune: 'music\\morglux_castle.ogg', loop: true },
+  mh18: { tune: 'music\\haunting party v2.ogg', loop: false },
+  m12: { tune: 'music\\ferris wheel v2.ogg', loop: false },
+  m13: { tune: 'music\\star flyer v2.ogg', loop: false },
+  mc20: { tune: 'son\\corruption workshop.ogg', loop: false },
+  mp22: { tune: 'music\\kraken3.ogg', loop: false },
+  mh20: { tune: 'music\\ghost train.ogg', loop: false },
+  mf23: { tune: 'music\\maze.ogg', loop: false },
+  ml26: { tune: 'music\\mountain_worm.ogg', loop: false },
+  md29: { tune: 'music\\arena.ogg', loop: false },
+  mf29: { tune: 'music\\mecha_zidavev.ogg', loop: false },
+};
+
+/**
+ * The sounds of products on show, in the order they are tried: the model, its sound, its pitch (row with
+ * `pitchSteps` draws 0.6 + 0.1 x a whole number 0..7), whether it only sounds while the model's
+ * animation runs, and a point to start from.
+ */
+export interface ShowcaseRow {
+  model: string;
+  sound: string;
+  whileAnimated: boolean;
+  pitchSteps: boolean;
+  startAt: number;
+}
+const row = (model: string, sound: string, whileAnimated = false, pitchSteps = false, startAt = 0): ShowcaseRow => ({ model, sound, whileAnimated, pitchSteps, startAt });
+export const SHOWCASE_ROWS: readonly ShowcaseRow[] = [
+  row('mf10', 'son\\vending_machine.ogg'),
+  row('m15', 'son\\whackamole.ogg', true),
+  row('mh15', 'son\\whackazombie.ogg', true),
+  row('mh21', 'son\\skeleton_shy.ogg', true),
+  row('mh16', 'son\\crows.ogg'),
+  row('mf24', 'son\\robot.ogg'),
+  row('mh7', 'son\\cauldron.ogg'),
+  row('mh9', 'son\\clown_laugh2.ogg', false, true, 41),
+  row('mp2', 'son\\parrot.ogg'),
+];
+
+/** The worker model each worker post shows on its sheet, by "product_number". */
+export const WORKER_PREVIEWS: Readonly<Record<number, string>> = { 28: 'mech3D', 29: 'cleaner3D', 30: 'security3D' };

@@ -1,0 +1,237 @@
+/**
+ * Media of the shop: the room with its shelves and pedestal, the 3D cursor, the page's slots and the
+ * product pictures (one icon per product kind), the tabs, the sheet's panel and chips, the counters'
+ * icons, the drifting background motif, the shopkeeper standing at the discount, and the shop's track.
+ */
+import { Group } from 'three';
+import { product_catalogue } from '../data/catalogue';
+import { RIDE_TUNES, SHOWCASE_ROWS } from '../data/shop';
+import { musicEntry } from './music';
+import { presetEntry } from './sound';
+import { defineModel, defineSound, defineSprite } from './manifest';
+import { at, box, cylinder, group, modelOf, sphere, toon } from './models';
+import { COLORS, css, shade } from './palette';
+import { drawIcon, drawPanel, roundRect, withShadow, type Ctx2D } from './recipes';
+
+const still = (name: string) => ({ name, duration: 1, loop: true, frames: 1 });
+
+/** The picture of each product kind, by "product_number" (its placed kind less 2). */
+export const PRODUCT_ICONS: readonly string[] = [
+  'cctv-camera', 'trash-can', 'door', 'house', 'fountain', 'soda-can', 'hamburger', 'shop', 'hot-meal', 'balloons', 'lantern-flame',
+  'burning-tree', 'steering-wheel', 'cartwheel', 'carousel', 'tree-swing', 'colombian-statue', 'lava', 'floating-ghost', 'tombstone',
+  'river', 'ice-cube', 'rocket', 'mountains', 'mountain-road', 'stone-tower', 'flying-flag', 'totem-head', 'wrench', 'broom',
+  'police-badge', 'castle',
+];
+const KIND_COLOURS = [COLORS.pink, COLORS.teal, COLORS.lava, COLORS.sulphur, 0x9a6bff, COLORS.gold];
+
+function productIcon(g: Ctx2D, w: number, h: number, n: number): void {
+  const entry = product_catalogue.find((e) => e.product_number === n);
+  const colour = KIND_COLOURS[entry?.category ?? 0] ?? COLORS.teal;
+  g.beginPath();
+  g.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
+  g.fillStyle = css(shade(colour, -0.35));
+  g.fill();
+  g.lineWidth = 6;
+  g.strokeStyle = css(colour);
+  g.stroke();
+  const s = w * 0.52;
+  drawIcon(g, PRODUCT_ICONS[n] ?? 'shop', (w - s) / 2, (h - s) / 2, s, COLORS.white, { outline: 3, outlineColor: COLORS.panelDark });
+}
+
+const productAnimations = PRODUCT_ICONS.map((_n, i) => still(`p${i}`));
+defineSprite('products', { width: 160, height: 160, animations: productAnimations, fps: 1, draw: (g, w, h, a) => productIcon(g, w, h, a) });
+defineSprite('productDisplay', { width: 220, height: 220, animations: productAnimations, fps: 1, draw: (g, w, h, a) => productIcon(g, w, h, a) });
+
+/** A slot: a white card the rules colour (rest blue, pointed white, selected yellow). */
+defineSprite('shop_slot', {
+  width: 180,
+  height: 180,
+  draw: (g, w, h) => {
+    withShadow(g, () => {
+      roundRect(g, 6, 6, w - 12, h - 12, 24);
+      g.fillStyle = css(COLORS.white);
+      g.fill();
+    }, 8, 3);
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.gold);
+    roundRect(g, 6, 6, w - 12, h - 12, 24);
+    g.stroke();
+  },
+});
+
+const TAB_ICONS = ['carousel', 'trash-can', 'shop', 'broom', 'fountain', 'bookshelf', 'price-tag'];
+defineSprite('shop_tab', {
+  width: 120,
+  height: 84,
+  animations: TAB_ICONS.map(still),
+  fps: 1,
+  draw: (g, w, h, a) => {
+    withShadow(g, () => {
+      roundRect(g, 4, 4, w - 8, h - 8, 20);
+      g.fillStyle = css(COLORS.white);
+      g.fill();
+    }, 6, 3);
+    g.lineWidth = 4;
+    g.strokeStyle = css(COLORS.gold);
+    roundRect(g, 4, 4, w - 8, h - 8, 20);
+    g.stroke();
+    const s = h * 0.6;
+    drawIcon(g, TAB_ICONS[a] ?? 'shop', (w - s) / 2, (h - s) / 2, s, COLORS.panelDark, { outline: 0 });
+  },
+});
+
+defineSprite('grid_panel', { width: 880, height: 900, draw: (g, w, h) => drawPanel(g, 0, 0, w, h, { radius: 28 }) });
+
+/** The sheet: a panel with a clear window at its top right, where the 3D preview shows through. */
+defineSprite('sheet_panel', {
+  width: 920,
+  height: 900,
+  draw: (g, w, h) => {
+    drawPanel(g, 0, 0, w, h, { radius: 28 });
+    g.save();
+    g.globalCompositeOperation = 'destination-out';
+    roundRect(g, 500, 190, 390, 330, 24);
+    g.fill();
+    g.restore();
+    g.lineWidth = 4;
+    g.strokeStyle = css(COLORS.gold);
+    roundRect(g, 500, 190, 390, 330, 24);
+    g.stroke();
+  },
+});
+
+defineSprite('gaugeStructure', {
+  width: 420,
+  height: 34,
+  draw: (g, w, h) => {
+    roundRect(g, 2, 2, w - 4, h - 4, 14);
+    g.fillStyle = css(COLORS.panelDark);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  },
+});
+defineSprite('gaugeContent', {
+  width: 412,
+  height: 26,
+  draw: (g, w, h) => {
+    roundRect(g, 0, 0, w, h, 12);
+    g.fillStyle = css(COLORS.teal);
+    g.fill();
+  },
+});
+
+/** The counters' icons: money, then the five fragment kinds. */
+const CURRENCY = ['two-coins', 'crystal-cluster', 'crystal-cluster', 'crystal-cluster', 'crystal-cluster', 'crystal-cluster'];
+const CURRENCY_COLOURS = [COLORS.sulphur, 0xff4fa0, 0x3f9bff, 0x56d364, 0xff7a1a, 0xb36bff];
+const currencyDraw = (g: Ctx2D, w: number, h: number, a: number) =>
+  drawIcon(g, CURRENCY[a] ?? 'two-coins', 2, 2, w - 4, CURRENCY_COLOURS[a] ?? COLORS.sulphur, { outline: 3, outlineColor: COLORS.panelDark });
+defineSprite('currency_icon', { width: 48, height: 48, animations: CURRENCY.map(still), fps: 1, draw: currencyDraw });
+defineSprite('sheet_fragment', { width: 44, height: 44, animations: CURRENCY.map(still), fps: 1, draw: currencyDraw });
+
+/** The background: a tile of small stars and flames, drawn faint over the room. */
+defineSprite('motif', {
+  width: 2176,
+  height: 1336,
+  draw: (g, w, h) => {
+    for (let y = 0; y < h; y += 128) {
+      for (let x = 0; x < w; x += 128) {
+        const odd = ((x + y) / 128) % 2 === 1;
+        drawIcon(g, odd ? 'star-formation' : 'fire', x + 40, y + 40, 48, odd ? COLORS.sulphur : COLORS.pink, { outline: 0 });
+      }
+    }
+  },
+});
+
+
+// --- 3D ---------------------------------------------------------------------------------------------------
+
+/** The room: a purple floor and back wall, gold-trimmed shelves with two boards, and lanterns. */
+defineModel(
+  'room',
+  modelOf(1400, 900, 600, () => {
+    const root = new Group();
+    root.add(at(box(1400, 900, 10, toon(0x3d1a52)), 0, 0, -10));
+    root.add(at(box(1400, 20, 600, toon(0x2a1038)), 0, -440, 0));
+    for (const z of [0, 140]) root.add(at(box(920, 130, 12, toon(COLORS.goldDark)), 0, -260, z + 8));
+    for (const x of [-470, 470]) root.add(at(box(20, 130, 300, toon(COLORS.gold)), x, -260, 0));
+    for (const x of [-600, 600]) {
+      root.add(at(cylinder(6, 6, 300, toon(COLORS.goldDark)), x, -380, 0));
+      root.add(at(sphere(30, toon(COLORS.sulphur, { emissive: COLORS.sulphur })), x, -380, 300));
+    }
+    return root;
+  }),
+);
+
+defineModel(
+  'pedestal2',
+  modelOf(160, 160, 40, () => group(cylinder(80, 90, 30, toon(COLORS.gold)), at(cylinder(70, 70, 10, toon(COLORS.pink)), 0, 0, 30))),
+);
+/** Behind the sheet's 3D preview: a deep purple wall with a warm floor, so the product stands out. */
+defineModel(
+  'preview_backdrop',
+  modelOf(440, 300, 360, () => group(at(box(440, 20, 360, toon(0x3d1a52)), 0, -140, 0), at(box(440, 300, 10, toon(0x5a2a6e)), 0, 0, 0))),
+);
+defineModel('_3D_cursor', modelOf(20, 20, 20, () => sphere(10, toon(COLORS.teal, { emissive: COLORS.teal }))));
+
+/** The shop's track, one loop, generated like the park's music; the rides' tunes beside it. */
+defineSound('music\\shopping.ogg', musicEntry('waltz', 48, 31, 65));
+
+/** The rides' own tunes: each its mood and seed, so no two sound alike. */
+const TUNE_MOODS: readonly ('waltz' | 'march' | 'galop')[] = ['galop', 'march', 'waltz'];
+Object.entries(RIDE_TUNES).forEach(([, { tune, loop }], i) => {
+  defineSound(tune, { ...musicEntry(TUNE_MOODS[i % 3]!, loop ? 24 : 12, 40 + i, 57 + (i % 7)), loop });
+});
+
+/** The showcase's product sounds: short effects from the house presets. */
+const SHOWCASE_PRESETS = ['coin', 'click', 'click', 'select', 'whoosh', 'repair', 'whoosh', 'select', 'select'] as const;
+SHOWCASE_ROWS.forEach((row, i) => defineSound(row.sound, presetEntry(SHOWCASE_PRESETS[i] ?? 'click', { pitch: 0.6 + 0.15 * i, seed: 90 + i }, row.startAt > 0 ? row.startAt + 2 : 1.2)));
+
+/** The discount page's splash (drawn big, shown at a quarter scale) and the stroke over the old price. */
+defineSprite('splash', {
+  width: 800,
+  height: 800,
+  draw: (g, w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    g.beginPath();
+    for (let i = 0; i < 32; i++) {
+      const r = i % 2 ? w * 0.36 : w * 0.48;
+      const a = (i / 32) * Math.PI * 2;
+      g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+    }
+    g.closePath();
+    g.fillStyle = css(COLORS.danger);
+    g.fill();
+    g.lineWidth = 16;
+    g.strokeStyle = css(COLORS.sulphur);
+    g.stroke();
+    drawIcon(g, 'price-tag', cx - 160, cy - 160, 320, COLORS.white, { outline: 8, outlineColor: COLORS.panelDark });
+  },
+});
+defineSprite('crossed_out', {
+  width: 120,
+  height: 30,
+  draw: (g, w, h) => {
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.danger);
+    g.beginPath();
+    g.moveTo(4, h - 6);
+    g.lineTo(w - 4, 6);
+    g.stroke();
+  },
+});
+
+/** The shopkeeper at the discount: a round merchant in a gold waistcoat and a tall purple hat. */
+defineModel(
+  'shopkeeper_discount',
+  modelOf(90, 90, 200, () =>
+    group(
+      at(cylinder(36, 42, 90, toon(COLORS.gold)), 0, 0, 0),
+      at(sphere(34, toon(0x8fd16a)), 0, 0, 120),
+      at(cylinder(26, 26, 50, toon(0x3d1a52)), 0, 0, 150),
+      at(cylinder(42, 42, 6, toon(0x3d1a52)), 0, 0, 150),
+    ),
+  ),
+);

@@ -1,0 +1,211 @@
+/**
+ * The page of slots: setting a page up, laying the listed products four to a row in one frame, the
+ * product of the day on the discount page, the empty-page notice, and pointing at and clicking slots.
+ */
+import { catalogueEntry, product_catalogue, productModelName, type CatalogueEntry } from '../../data/catalogue';
+import type { Instance } from '../../platform/runtime';
+import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
+import { hotSpot } from '../../ui';
+import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE } from './kit';
+import type { ShopScene } from './shop_scene';
+
+export const SLOT_COLOURS = { rest: '167;190;238', pointed: '255;255;255', selected: '254;233;127' } as const;
+
+export interface SlotVars {
+  catalogue_id: number;
+  shelf_position: number;
+  selected: number;
+}
+export interface ProductVars {
+  catalogue_id: number;
+  rendered: number;
+}
+
+/**
+ * Whether a product is listed on a page: its category is the page. This is the one listing test of the
+ * shop (the grid, the shelf and the product of the day all go through it).
+ */
+export function listed_on_page(entry: CatalogueEntry | undefined, page: number): boolean {
+  return entry !== undefined && entry.category === page;
+}
+
+/** Listed anywhere in the shop: on one of the catalogue pages or on the shelf. */
+export function listed(id: number): boolean {
+  const e = catalogueEntry(id);
+  return e !== undefined && e.category >= 0 && e.category <= SHELF_PAGE;
+}
+
+/** Where slot number n of a page stands on the page layer (its top-left corner at scale 0.5). */
+export function slotPosition(n: number): { x: number; y: number } {
+  return { x: -50 + 100 * n - 400 * Math.floor(n / 4), y: 100 * Math.floor(n / 4) };
+}
+
+/** Sets the open page up: the previous page's slots, pictures and models go, the build spans the catalogue. */
+export function set_up_page(s: ShopScene): void {
+  s.deleteAll('shop_slot');
+  s.deleteAll('products');
+  for (const m of s.pageModels()) s.delete(m);
+  s.clearPageModels();
+  s.page_slot_count = 0;
+  s.grid_build_index = 0;
+  s.grid_build_end = product_catalogue.length;
+  s.page_reset = true;
+  s.shown_product_id = -1;
+  s.laid_page = s.shop_page;
+}
+
+function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
+  const at = slotPosition(s.page_slot_count);
+  const slot = s.create<SlotVars>('shop_slot', at.x, at.y, PAGE_LAYER);
+  slot.scale = 0.5;
+  slot.vars.catalogue_id = id;
+  slot.vars.shelf_position = 0;
+  slot.vars.selected = 0;
+  slot.setEffect('Effect', true, { newColor: SLOT_COLOURS.rest });
+  const pic = s.create<ProductVars>('products', 0, 0, PAGE_LAYER);
+  pic.scale = 0.5;
+  pic.vars.catalogue_id = id;
+  pic.setAnimation(catalogueEntry(id)?.product_number ?? 0);
+  pic.setCenter(slot.centerX, slot.centerY);
+  pic.zOrder = 10;
+  s.page_slot_count += 1;
+  return slot;
+}
+
+/** One pass of the build: catalogue entry `grid_build_index` gets its slot when it is listed on the page. */
+export function build_grid_pass(s: ShopScene): void {
+  const id = s.grid_build_index;
+  s.grid_build_index += 1;
+  const entry = catalogueEntry(id);
+  if (!listed_on_page(entry, s.shop_page)) return;
+  const slot = lay_slot(s, id);
+  if (s.shop_page === SHELF_PAGE) {
+    slot.vars.shelf_position = s.page_slot_count - 1;
+    for (const box of s.live<SlotVars>('cat5_hitbox')) if (box.vars.shelf_position === slot.vars.shelf_position) box.vars.catalogue_id = id;
+    slot.visible = false;
+    for (const p of s.all<ProductVars>('products')) if (p.vars.catalogue_id === id) p.visible = false;
+    const box = s.live<SlotVars>('cat5_hitbox').find((b) => b.vars.shelf_position === slot.vars.shelf_position);
+    if (box && entry) {
+      const model = s.create<{ id: number }>(productModelName(entry.theme, entry.product_number), 0, 0, 'base3D');
+      model.vars.id = id;
+      const fit = Math.min(3, (box.width * 1.4) / Math.max(1, model.width, model.height));
+      model.scale = fit;
+      model.setCenter(box.centerX, box.centerY);
+      model.z = box.z;
+      s.tagPageModel(model);
+    }
+  }
+}
+
+/** The whole page in one frame: the passes run until the build has walked the catalogue. */
+export function build_grid(s: ShopScene): void {
+  while (s.grid_build_index < s.grid_build_end) build_grid_pass(s);
+}
+
+/** How big the product of the day stands on its pedestal. */
+const PEDESTAL_SIZE = 220;
+
+/** How many draws the shop tries before it takes the first listed product (no frame may hang). */
+export const FEATURED_DRAWS = 32;
+
+/** Draws the product of the day: an id from 1 to the last entry, each as likely. */
+export function draw_product_of_the_day(s: ShopScene): void {
+  const n = product_catalogue.length;
+  s.globals.shop_featured.product_number = 1 + s.random.int(n - 2);
+}
+
+function featuredId(s: ShopScene): number {
+  const v = s.globals.shop_featured.product_number;
+  return typeof v === 'number' ? v : 0;
+}
+
+/** The product of the day on the pedestal: drawn when none is set or the one set is not listed; then selected. */
+export function place_product_of_the_day(s: ShopScene): void {
+  if (!s.once('shop:pedestal', s.grid_build_index >= s.grid_build_end && s.shop_page === DISCOUNT_PAGE)) return;
+  if (featuredId(s) === 0) draw_product_of_the_day(s);
+  let draws = 0;
+  while (!listed(featuredId(s)) && draws < FEATURED_DRAWS) {
+    draw_product_of_the_day(s);
+    draws++;
+  }
+  if (!listed(featuredId(s))) s.globals.shop_featured.product_number = product_catalogue.findIndex((_e, i) => i > 0 && listed(i));
+  const id = featuredId(s);
+  const slot = lay_slot(s, id);
+  slot.vars.shelf_position = 8;
+  slot.visible = false;
+  for (const p of s.all<ProductVars>('products')) if (p.vars.catalogue_id === id) {
+    p.visible = false;
+    p.zOrder = 100;
+  }
+  for (const box of s.live<SlotVars>('cat5_hitbox')) if (box.vars.shelf_position === 8) box.vars.catalogue_id = id;
+  slot.vars.selected = 1;
+  const entry = catalogueEntry(id)!;
+  const pedestal = s.first('pedestal2');
+  const model = s.create<{ id: number }>(productModelName(entry.theme, entry.product_number), 0, 0, 'base3D');
+  model.vars.id = id;
+  s.tagPageModel(model);
+  model.scale = Math.min(4, PEDESTAL_SIZE / Math.max(1, model.width, model.height));
+  if (pedestal) {
+    if (model.name === 'md29') model.scale = model.scale / 2;
+    // On the pedestal's top, at its centre.
+    model.setCenter(pedestal.centerX, pedestal.centerY);
+    model.z = pedestal.z + pedestal.depth;
+    if (model.name === 'mf29') model.z = pedestal.z + pedestal.depth / 2;
+    if (model.name === 'mp22') model.y -= 58;
+    model.rotationY = 0;
+  }
+}
+
+/** The notice of a catalogue page without products: shown on such a page, hidden once a page has some. */
+export function empty_page_notice(s: ShopScene): void {
+  const notice = s.first('shop_warning');
+  if (!notice) return;
+  const full = s.page_slot_count > 0 || s.shop_page === SHELF_PAGE || s.shop_page === DISCOUNT_PAGE;
+  if (s.once('shop:notice on', !full)) notice.visible = true;
+  if (s.once('shop:notice off', full)) notice.visible = false;
+}
+
+function pointedSlots(s: ShopScene): Instance<SlotVars>[] {
+  const hot = hotSpot(s.first('cursor'));
+  const cam = s.layer(PAGE_LAYER).camera;
+  const x = cam.left + hot.x / 2;
+  const y = cam.top + hot.y / 2;
+  return s.all<SlotVars>('shop_slot').filter((o) => o.visible && o.containsPoint(x, y));
+}
+
+/** Pointing at slots and clicking them, on the catalogue pages. */
+export function handle_slot_pointer(s: ShopScene): void {
+  const slots = s.all<SlotVars>('shop_slot');
+  const probe = s.first('mouse2');
+  const pointed = pointedSlots(s);
+  let anyPointed = false;
+  for (const slot of slots) {
+    if (probe && probe.overlaps(slot)) continue;
+    if (slot.vars.selected === 0) {
+      const on = pointed.includes(slot);
+      anyPointed ||= on;
+      slot.setEffect('Effect', true, { newColor: on ? SLOT_COLOURS.pointed : SLOT_COLOURS.rest });
+    } else if (slot.vars.selected === 1) slot.vars.selected = 2;
+  }
+  if (s.once('shop:slot hover', anyPointed)) s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume, 1);
+  const tip = s.first<{ text: string }>('productNameHover');
+  if (tip) {
+    const first = pointed[0];
+    if (first) {
+      const e = catalogueEntry(first.vars.catalogue_id);
+      (tip as unknown as { text: string }).text = e ? (s.globals.language_index === 1 ? e.name_en : e.name) : '';
+      tip.setCenter(first.centerX, first.centerY + 34);
+      tip.visible = true;
+    } else if (slots.length > 0) tip.visible = false;
+  }
+  let selectedNow = false;
+  if (probe) {
+    for (const slot of slots) {
+      if (slot.vars.selected !== 0 || !probe.overlaps(slot)) continue;
+      s.select_slot(slot);
+      selectedNow = true;
+    }
+    if (selectedNow) probe.setPosition(-1000, -1000);
+  }
+  if (s.once('shop:slot select', selectedNow)) s.mixer.playSoundOnce(SELECT_SOUND, 0.5 * s.globals.sound_volume, 0.8);
+}

@@ -1,0 +1,89 @@
+import type { ObjectDef } from '../../platform/runtime';
+import type { AppGame } from '../../state/globals';
+import { registerUiObjects } from '../../ui';
+import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
+import { SHELF_BOX } from './layout';
+import { SHOP_SCENE, ShopScene } from './shop_scene';
+
+export { SHOP_SCENE, ShopScene } from './shop_scene';
+
+function text(fontSize: number, color: string, font = 'Fredoka', align: 'left' | 'center' = 'left', vars?: () => object): ObjectDef {
+  return {
+    kind: 'text',
+    ...(vars ? { vars } : {}),
+    setup: (i) => {
+      i.fontSize = fontSize;
+      i.color = color;
+      i.font = font;
+      i.align = align;
+    },
+  };
+}
+
+const WHITE = '255;255;255';
+const GOLD = '232;182;76';
+const slotVars = () => ({ catalogue_id: 0, shelf_position: 0, selected: 0 });
+
+/** The shop and the objects it makes. */
+export function registerShop(game: AppGame): void {
+  registerUiObjects(game);
+  const o = game.objects;
+  for (const [name, def] of Object.entries(DIALOGUE_OBJECTS)) if (!o.has(name)) o.define(name, def);
+  // Objects are named game-wide: one another screen already defines is used as it stands (the shop sets
+  // every variable it reads on the instances it makes).
+  const define = (name: string, def: ObjectDef) => {
+    if (!o.has(name)) o.define(name, def);
+  };
+  const sprite = (name: string, vars?: () => object) => define(name, vars ? { kind: 'sprite', vars } : { kind: 'sprite' });
+  const model = (name: string) => define(name, { kind: 'model' });
+  model('room');
+  model('preview_backdrop');
+  model('pedestal2');
+  model('_3D_cursor');
+  model('shopkeeper');
+  model('shopkeeper_discount');
+  define('cat5_hitbox', { kind: 'logic', vars: slotVars, size: { width: SHELF_BOX, height: SHELF_BOX, depth: SHELF_BOX } });
+  sprite('motif');
+  sprite('grid_panel');
+  sprite('sheet_panel');
+  sprite('shop_slot', slotVars);
+  sprite('products', () => ({ catalogue_id: 0, rendered: 0 }));
+  sprite('productDisplay');
+  sprite('shop_tab', () => ({ page: 0, tint: WHITE, flag: false }));
+  sprite('currency_icon');
+  sprite('skilltree_icon');
+  sprite('buyButton');
+  sprite('tag2');
+  sprite('sheet_fragment');
+  sprite('gaugeStructure', () => ({ gauge_number: 0 }));
+  sprite('gaugeContent', () => ({ gauge_number: 0 }));
+  define('productPrice_discount', text(34, '190;190;190', 'Luckiest Guy'));
+  sprite('crossed_out');
+  define('discount', text(64, '255;50;50', 'Luckiest Guy', 'center'));
+  sprite('splash');
+  define('timeT', text(32, '255;225;77', 'Fredoka', 'center'));
+  define('buy_label', text(44, WHITE, 'Luckiest Guy', 'center'));
+  define('productNameHover', text(16, '42;16;56', 'Fredoka', 'center'));
+  define('shop_warning', text(40, WHITE, 'Fredoka', 'center'));
+  define('category_label', text(22, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));
+  define('money', text(30, WHITE, 'Fredoka', 'left', () => ({ counter_index: 0 })));
+  define('productName', text(46, GOLD, 'Luckiest Guy'));
+  define('subgenreName', text(28, WHITE));
+  define('theme', text(24, WHITE));
+  define('tag1', text(26, '63;224;197'));
+  define('productPrice', text(44, WHITE, 'Luckiest Guy'));
+  define('featured_mark', text(24, '255;225;77'));
+  define('productPrice2', text(32, WHITE, 'Luckiest Guy'));
+  define('copiesOwned', text(26, WHITE));
+  define('description', {
+    ...text(28, WHITE),
+    setup: (i) => {
+      i.fontSize = 28;
+      i.color = WHITE;
+      i.wrapWidth = 820;
+    },
+  });
+  for (const n of ['fun', 'reliability', 'warning']) define(n, text(26, WHITE));
+  for (const n of ['fun_value', 'reliability_value']) define(n, text(26, '254;223;135'));
+  game.registerScene(SHOP_SCENE, (g) => new ShopScene(g as AppGame));
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { product_catalogue, CATEGORY } from '../../data/catalogue';
+import { PARK_SCENE } from '../../state/names';
+import { clickOn, openPage, openShop, slotOf, tabOf } from './shop_fixture';
+import { step_shop_page } from './kit';
+import { may_buy, sale_price } from './buy';
+
+const firstOf = (category: number) => product_catalogue.findIndex((e) => e.category === category);
+
+describe('shop pages', () => {
+  it.each([
+    [false, 1, [1, 2, 3, 4, 6, 5, 0]],
+    [false, -1, [5, 6, 4, 3, 2, 1, 0]],
+    [true, 1, [1, 2, 3, 4, 6, 0]],
+    [true, -1, [6, 4, 3, 2, 1, 0]],
+  ] as const)('shelf flagged %s, steps by %i from 0 walk %j', (flagged, by, walk) => {
+    let page = 0;
+    const seen: number[] = [];
+    for (let i = 0; i < walk.length; i++) seen.push((page = step_shop_page(page, by, flagged)));
+    expect(seen).toEqual(walk);
+    // From the shelf itself a flagged step still leaves it the usual way.
+    if (flagged) expect(step_shop_page(5, by, true)).toBe(by > 0 ? 0 : 6);
+  });
+
+  it('opens on page 0 with one slot per listed product, four to a row; a tab lays its page out', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    expect(s.shop_page).toBe(0);
+    const rides = product_catalogue.filter((e) => e.category === CATEGORY.ride).length;
+    expect(s.all('shop_slot')).toHaveLength(rides);
+    const fifth = s.all('shop_slot')[4]!;
+    expect([fifth.x, fifth.y]).toEqual([-50, 100]);
+    openPage(t, 4);
+    expect(s.shop_page).toBe(4);
+    const decorations = product_catalogue.filter((e) => e.category === CATEGORY.decoration).length;
+    expect(s.all('shop_slot')).toHaveLength(decorations);
+    expect(s.first('shop_warning')!.visible).toBe(false);
+  });
+
+  it('the pad R1 steps the page cycle one page a press', async () => {
+    const t = await openShop();
+    const seen: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      t.input.padDown('R1');
+      t.step();
+      t.input.padUp('R1');
+      t.step();
+      seen.push(t.shop().shop_page);
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 6, 5, 0]);
+  });
+});
+
+describe('choosing a product', () => {
+  it('a click selects a slot, the sheet shows its product, and a page change empties the sheet', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    const id = firstOf(CATEGORY.ride);
+    expect(s.first('productName')!.visible).toBe(false);
+    clickOn(t, slotOf(s, id));
+    expect(s.shown_product_id).toBe(id);
+    expect(slotOf(s, id).vars.selected).toBe(2);
+    expect(s.first('productName')!.visible).toBe(true);
+    expect(s.first('productName')!.text).toBe(product_catalogue[id]!.name_en);
+    const other = product_catalogue.findIndex((e, i) => i > id && e.category === CATEGORY.ride);
+    clickOn(t, slotOf(s, other));
+    expect(slotOf(s, id).vars.selected).toBe(0);
+    expect(s.shown_product_id).toBe(other);
+    clickOn(t, tabOf(s, 1));
+    t.step();
+    expect(s.shown_product_id).toBe(-1);
+    expect(s.first('productName')!.visible).toBe(false);
+  });
+});
+
+describe('buying', () => {
+  const sinful = product_catalogue.findIndex((e, i) => i > 0 && e.sin > 0 && e.price > 1);
+  const plain = product_catalogue.findIndex((e, i) => i > 0 && e.sin === 0 && e.price > 1);
+  it.each([
+    // [case, id, featured, money, fragments of its sin, game mode, may buy]
+    ['enough money', plain, false, 'price', 0, 0, true],
+    ['one short', plain, false, 'price-1', 0, 0, false],
+    ['featured at half price', plain, true, 'half', 0, 0, true],
+    ['featured one short of half', plain, true, 'half-1', 0, 0, false],
+    ['sin without a fragment', sinful, false, 'price', 0, 0, false],
+    ['sin with a fragment', sinful, false, 'price', 1, 0, true],
+    ['free build, nothing owned', sinful, false, 'zero', 0, 1, true],
+  ] as const)('%s', async (_name, id, featured, money, fragments, mode, expected) => {
+    const t = await openShop();
+    const s = t.shop();
+    const e = product_catalogue[id]!;
+    const g = t.globals;
+    g.shop_featured.product_number = featured ? id : 0;
+    const half = Math.floor(e.price / 2);
+    g.money = { price: e.price, 'price-1': e.price - 1, half, 'half-1': half - 1, zero: 0 }[money];
+    g.fragment_counts[e.sin] = fragments;
+    g.game_mode = mode;
+    expect(may_buy(s, id)).toBe(expected);
+    expect(sale_price(s, id)).toBe(featured ? half : e.price);
+  });
+
+  it('a purchase hands the product, its price and theme to the park and gives the park its music back', async () => {
+    const t = await openShop({ before: (g) => ((g.money = 1e6), (g.music_number = 2), (g.music_resume_offset = 37.4)) });
+    const s = t.shop();
+    const themed = product_catalogue.findIndex((e) => e.category === CATEGORY.ride && e.theme === 'h' && e.sin === 0) ;
+    const id = themed >= 0 ? themed : product_catalogue.findIndex((e) => e.category === CATEGORY.ride && e.theme !== 'n');
+    t.globals.fragment_counts.fill(5);
+    clickOn(t, slotOf(s, id));
+    clickOn(t, s.first('buyButton'));
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+    expect(t.globals.placingID).toBe(id);
+    expect(t.globals.selected_item_price).toBe(product_catalogue[id]!.price);
+    expect(t.globals.selected_var8).toBe(product_catalogue[id]!.theme);
+    expect(t.globals.money).toBe(1e6);
+    expect(t.mixer.musicName(1)).toBe('music\\funpark_track02 v2 - Veduvud Avizev.ogg');
+    expect(t.mixer.musicOffset(1)).toBeCloseTo(37.4, 1);
+  });
+});
+
+describe('what the sheet keeps by category', () => {
+  const visible = (s: ReturnType<Awaited<ReturnType<typeof openShop>>['shop']>, name: string) => s.first(name)!.visible;
+  it.each([
+    ['a ride', CATEGORY.ride, { fun: true, reliability: true, reliability_value: true }],
+    ['an amenity', CATEGORY.amenity, { fun: false, reliability: false, reliability_value: false }],
+    ['a stand', CATEGORY.stand, { fun: true, reliability: false, reliability_value: false }],
+    ['a decoration', CATEGORY.decoration, { fun: true, reliability: false, reliability_value: true }],
+  ] as const)('%s', async (_n, category, pieces) => {
+    const t = await openShop();
+    // From a ride first, so every piece has been shown once before.
+    clickOn(t, slotOf(t.shop(), firstOf(CATEGORY.ride)));
+    openPage(t, category);
+    clickOn(t, slotOf(t.shop(), firstOf(category)));
+    const s = t.shop();
+    for (const [name, shown] of Object.entries(pieces)) expect([name, visible(s, name)]).toEqual([name, shown]);
+    if (category === CATEGORY.decoration) expect(s.first('reliability_value')!.text).toContain(product_catalogue[firstOf(category)]!.effect);
+  });
+});

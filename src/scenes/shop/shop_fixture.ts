@@ -1,0 +1,76 @@
+/**
+ * The shop under test: a park opened, the shop pushed over it as the park's shop icon does, and helpers
+ * that point and click on the shop's pieces where they show on the screen.
+ */
+import type { Instance } from '../../platform/runtime';
+import type { Globals } from '../../state/globals';
+import { PARK_SCENE } from '../../state/names';
+import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
+import { SHOP_SCENE, type ShopScene } from './shop_scene';
+
+export interface ShopTest extends TestGame {
+  shop(): ShopScene;
+}
+
+const DONE = '[1,0,0,0,0,0,0,0,0]';
+const TALKING = '[0,0,0,0,0,0,0,0,0]';
+
+export async function openShop(opts: TestGameOptions & { before?: (g: Globals) => void; talking?: boolean } = {}): Promise<ShopTest> {
+  const t = await createTestGame({
+    ...opts,
+    seedStore: { parkshoptestsave: { player_level: '1', tutorial_flags: opts.talking ? TALKING : DONE }, ...opts.seedStore },
+  });
+  t.globals.park_save_name = 'shoptest';
+  t.game.start(PARK_SCENE);
+  t.step();
+  opts.before?.(t.globals);
+  t.game.push(SHOP_SCENE);
+  t.input.mouseMove(5, 700);
+  // The push lands after the park's frame (whose first steps may end its own tutorial); the shop's
+  // first frame is the next one.
+  t.step();
+  if (opts.talking) t.globals.tutorial_flags[0] = 0;
+  t.step();
+  const shop = t.game.scene as ShopScene;
+  if (shop.name !== SHOP_SCENE) throw new Error(`shop not on top: ${t.scenes().join(', ')}`);
+  return { ...t, shop: () => shop };
+}
+
+/** Where an instance's centre shows on the screen. */
+export function onScreen(s: ShopScene, i: Instance): { x: number; y: number } {
+  const cam = s.layer(i.layer).camera;
+  return { x: (i.centerX - cam.left) * cam.zoom, y: (i.centerY - cam.top) * cam.zoom };
+}
+
+/** A left click at a screen point: move there, press, release, a frame each. */
+export function clickAt(t: ShopTest, p: { x: number; y: number }): void {
+  t.input.mouseMove(p.x, p.y);
+  t.step();
+  t.input.mouseDown();
+  t.step();
+  t.input.mouseUp();
+  t.step();
+}
+
+export function clickOn(t: ShopTest, i: Instance | undefined): void {
+  if (!i) throw new Error('nothing to click');
+  clickAt(t, onScreen(t.shop(), i));
+}
+
+export function tabOf(s: ShopScene, page: number): Instance {
+  const tab = s.all<{ page: number }>('shop_tab').find((b) => b.vars.page === page + 1);
+  if (!tab) throw new Error(`no tab for page ${page}`);
+  return tab;
+}
+
+/** Opens a page by its tab and lets it lay out. */
+export function openPage(t: ShopTest, page: number): void {
+  clickOn(t, tabOf(t.shop(), page));
+  t.step();
+}
+
+export function slotOf(s: ShopScene, id: number): Instance<{ catalogue_id: number; selected: number }> {
+  const slot = s.all<{ catalogue_id: number; selected: number; shelf_position: number }>('shop_slot').find((o) => o.vars.catalogue_id === id);
+  if (!slot) throw new Error(`no slot for ${id}`);
+  return slot;
+}
