@@ -2,11 +2,13 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { BoatVars, CustomerVars } from './objects';
 
+const BOATS = ['player_boat', 'customer_boat'] as const;
+
 /** The boats roll and bob on the water; the player's avatar bobs and, by day, stands at the camera body. */
 export function bob_boats_and_avatar(s: ParkScene): void {
   const t = s.time;
-  for (const name of ['player_boat', 'customer_boat']) {
-    const list = s.live<BoatVars>(name);
+  for (let k = 0; k < BOATS.length; k++) {
+    const list = s.live<BoatVars>(BOATS[k]);
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
       if (b.deleted) continue;
