@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { BoatVars, CustomerVars } from './objects';
+import { keepCentredOn } from './boxes';
 
 const BOATS = ['player_boat', 'customer_boat'] as const;
 
@@ -49,11 +50,12 @@ export function sync_customer_models(s: ParkScene): void {
     const v = c.vars;
     const m = v.model as Instance | null;
     if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) continue;
-    m.setCenter(c.centerX, c.centerY);
-    m.angle = c.angle;
+    keepCentredOn(m, c.centerX, c.centerY);
+    if (m.angle !== c.angle) m.angle = c.angle;
     const aboard = v.in_obj_id > 0;
     const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
-    m.z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+    const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+    if (m.z !== z) m.z = z;
     const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
     if (m.depth !== seatedDepth) m.depth = seatedDepth;
     m.tint = v.state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;
