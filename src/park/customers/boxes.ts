@@ -21,3 +21,14 @@ export function boxHolds(a: Instance, x: number, y: number): boolean {
 export function centreDistance(a: Instance, b: Instance): number {
   return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
+
+/**
+ * Centres `a` on (x, y) as `setCenter` does, writing only what changes: most of a crowd stands still in
+ * a frame, and every number written to an instance is a fresh one on the heap.
+ */
+export function keepCentredOn(a: Instance, x: number, y: number): void {
+  const nx = x - a.width / 2;
+  const ny = y - a.height / 2;
+  if (a.x !== nx) a.x = nx;
+  if (a.y !== ny) a.y = ny;
+}

@@ -30,13 +30,18 @@ class Candidates {
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
     this.frame = s.frameCount;
-    for (const l of [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans, this.rides]) l.length = 0;
+    this.toilets.length = 0;
+    this.drink.length = 0;
+    this.food.length = 0;
+    this.shops.length = 0;
+    this.stands.length = 0;
+    this.cans.length = 0;
+    this.rides.length = 0;
     const objs = s.live<ObjVars>('obj');
-    const free = (o: Obj) => !o.deleted && objNum(o, 'full') === 0;
-    for (const pass of [0, 1]) {
+    for (let pass = 0; pass < 2; pass++) {
       for (let i = 0; i < objs.length; i++) {
         const o = objs[i];
-        if (!free(o)) continue;
+        if (o.deleted || objNum(o, 'full') !== 0) continue;
         const a = o.animation;
         if (a === (pass === 0 ? 4 : 5) && underCapacity(o)) this.toilets.push(o);
         if (a === (pass === 0 ? 7 : 10)) this.drink.push(o);
@@ -47,7 +52,8 @@ class Candidates {
       }
     }
     const mostId = s.globals.most_attractive_id;
-    for (const coasters of [false, true]) {
+    for (let pass = 0; pass < 2; pass++) {
+      const coasters = pass === 1;
       for (let i = 0; i < objs.length; i++) {
         const o = objs[i];
         if (o.deleted || !ride_eligible(o) || o.vars.object_id === mostId) continue;
@@ -65,16 +71,40 @@ function candidates(s: ParkScene): Candidates {
   return c;
 }
 
+/** What a candidate must offer beyond being the nearest: nothing, a product, the door, the door and the fun. */
+const enum Keep {
+  Any,
+  Product,
+  Entry,
+  Stand,
+}
+
+/** Whether `o` passes the test `keep` with its arguments `a` and `b` (see `Keep`). */
+function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
+  switch (keep) {
+    case Keep.Any:
+      return true;
+    case Keep.Product:
+      return (objNum(o, 'product') === a) === (b === 1);
+    case Keep.Entry:
+      return objNum(o, 'entry_level') <= a;
+    case Keep.Stand:
+      return objNum(o, 'entry_level') <= a && objNum(o, 'satisfaction') >= 100 - b;
+  }
+}
+
 /**
  * The nearest candidate passing `keep` (ties: the first in the set), taken only within reach and with its
- * entrances; null when nothing is picked. Only the nearest is judged.
+ * entrances; null when nothing is picked, else the candidate with its entrances in `picked`. Only the
+ * nearest is judged.
  */
-export function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], keep: (o: Obj) => boolean = () => true): { obj: Obj; entrances: Instance[] } | null {
+const picked = { entrances: [] as readonly Instance[] };
+function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], keep: Keep, a = 0, b = 0): Obj | null {
   let best: Obj | null = null;
   let bd = Infinity;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (!keep(o)) continue;
+    if (!keeps(o, keep, a, b)) continue;
     const d = centreDistance(c, o);
     if (d < bd) {
       bd = d;
@@ -86,7 +116,8 @@ export function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], ke
   n.refresh(s);
   const entrances = n.entrancesOf.get(best.vars.object_id);
   if (!entrances || entrances.length === 0) return null;
-  return { obj: best, entrances };
+  picked.entrances = entrances;
+  return best;
 }
 
 /**
@@ -158,8 +189,7 @@ export function choose_toilets(s: ParkScene, customers: readonly Customer[]): vo
   const list = candidates(s).toilets;
   if (list.length === 0) return;
   for (const c of customers) {
-    const picked = pick_amenity(s, c, list);
-    if (picked) head_for_target(s, c, picked.entrances, 'toilets', false);
+    if (pick_amenity(s, c, list, Keep.Any)) head_for_target(s, c, picked.entrances, 'toilets', false);
   }
 }
 
@@ -177,10 +207,18 @@ const PASSES: readonly SellerPass[] = [
   { need: 'food_level', sellers: 'food', pref: 'food_pref', same: false, state: 'food' },
 ];
 
+const kept: Customer[] = [];
+const chosen: Customer[] = [];
+
 /** The preferred drink, the preferred food, any drink, any food; a refusal at the door sends the customer home. */
 export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[]): void {
-  for (const pass of PASSES) {
-    const kept = customers.filter((c) => c.vars.state === 'lost' && c.vars[pass.need] < 25);
+  for (let p = 0; p < PASSES.length; p++) {
+    const pass = PASSES[p];
+    kept.length = 0;
+    for (let i = 0; i < customers.length; i++) {
+      const c = customers[i];
+      if (c.vars.state === 'lost' && c.vars[pass.need] < 25) kept.push(c);
+    }
     if (kept.length > 0) choose_seller(s, kept, pass);
   }
 }
@@ -188,36 +226,36 @@ export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[
 export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass): void {
   const pref = customers[0].vars[pass.pref];
   const list = candidates(s)[pass.sellers];
-  const keep = (o: Obj) => (objNum(o, 'product') === pref) === pass.same;
-  for (const c of customers) {
-    const picked = pick_amenity(s, c, list, keep);
-    if (!picked) continue;
-    if (objNum(picked.obj, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    const o = pick_amenity(s, c, list, Keep.Product, pref, pass.same ? 1 : 0);
+    if (o === null) continue;
+    if (objNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }
 
 /** The nearest trash can within reach, for customers carrying litter. */
 export function choose_trash_can(s: ParkScene, customers: readonly Customer[], cans: readonly Obj[]): void {
-  for (const c of customers) {
-    const picked = pick_amenity(s, c, cans);
-    if (picked && head_for_target(s, c, picked.entrances, 'trash', false)) c.timers.remove('trashing');
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    if (pick_amenity(s, c, cans, Keep.Any) && head_for_target(s, c, picked.entrances, 'trash', false)) c.timers.remove('trashing');
   }
 }
 
 export function choose_shop(s: ParkScene, customers: readonly Customer[]): void {
   const list = candidates(s).shops;
-  for (const c of customers) {
-    const picked = pick_amenity(s, c, list, (o) => objNum(o, 'entry_level') <= c.vars.entry_limit);
-    if (picked) head_for_target(s, c, picked.entrances, 'shopping', false);
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    if (pick_amenity(s, c, list, Keep.Entry, c.vars.entry_limit)) head_for_target(s, c, picked.entrances, 'shopping', false);
   }
 }
 
 export function choose_stand(s: ParkScene, customers: readonly Customer[]): void {
   const list = candidates(s).stands;
-  for (const c of customers) {
-    const picked = pick_amenity(s, c, list, (o) => objNum(o, 'entry_level') <= c.vars.entry_limit && objNum(o, 'satisfaction') >= 100 - c.vars.fun);
-    if (picked) head_for_target(s, c, picked.entrances, 'stand', false);
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    if (pick_amenity(s, c, list, Keep.Stand, c.vars.entry_limit, c.vars.fun)) head_for_target(s, c, picked.entrances, 'stand', false);
   }
 }
 
@@ -230,25 +268,44 @@ export function choose_leisure(s: ParkScene, customers: readonly Customer[]): vo
     // A customer carrying litter keeps its countdown to dropping it (see `drop_litter`).
     if (c.timers.elapsed('trashing') > 0 && c.vars.trash_held <= 0) c.timers.remove('trashing');
   }
-  const kept = customers.filter(needsMet);
-  if (kept.length === 0) return;
-  choose_shop(s, kept.filter((c) => lost(c) && c.vars.alert_group === 0));
-  choose_stand(s, kept.filter(lost));
-  choose_best_ride(s, kept.filter(lost));
-  choose_nearby_ride(s, kept.filter(lost));
+  chosen.length = 0;
+  for (let i = 0; i < customers.length; i++) if (needsMet(customers[i])) chosen.push(customers[i]);
+  if (chosen.length === 0) return;
+  // Each choice sees who is still lost after the ones before it.
+  lostOf(chosen, true);
+  choose_shop(s, kept);
+  lostOf(chosen, false);
+  choose_stand(s, kept);
+  lostOf(chosen, false);
+  choose_best_ride(s, kept);
+  lostOf(chosen, false);
+  choose_nearby_ride(s, kept);
+}
+
+/** `kept` becomes the lost ones of `list`, with `calm` only those outside an alert group. */
+function lostOf(list: readonly Customer[], calm: boolean): void {
+  kept.length = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (lost(c) && (!calm || c.vars.alert_group === 0)) kept.push(c);
+  }
 }
 
 export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
   const id = s.globals.most_attractive_id;
   let ride: Obj | null = null;
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id && ride_eligible(o)) ride = o;
+  const objs = s.live<ObjVars>('obj');
+  for (let i = 0; i < objs.length; i++) {
+    const o = objs[i];
+    if (!o.deleted && o.vars.object_id === id && ride_eligible(o)) ride = o;
+  }
   if (ride === null) return;
   const n = navOf(s);
   n.refresh(s);
   const targets = n.lineEndsOf.get(id);
   if (!targets || targets.length === 0) return;
-  for (const c of customers) head_for_target(s, c, targets, 'ride', true);
+  for (let i = 0; i < customers.length; i++) head_for_target(s, customers[i], targets, 'ride', true);
 }
 
 export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {

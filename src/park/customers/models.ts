@@ -1,12 +1,15 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { BoatVars, CustomerVars } from './objects';
+import { keepCentredOn } from './boxes';
+
+const BOATS = ['player_boat', 'customer_boat'] as const;
 
 /** The boats roll and bob on the water; the player's avatar bobs and, by day, stands at the camera body. */
 export function bob_boats_and_avatar(s: ParkScene): void {
   const t = s.time;
-  for (const name of ['player_boat', 'customer_boat']) {
-    const list = s.live<BoatVars>(name);
+  for (let k = 0; k < BOATS.length; k++) {
+    const list = s.live<BoatVars>(BOATS[k]);
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
       if (b.deleted) continue;
@@ -47,11 +50,12 @@ export function sync_customer_models(s: ParkScene): void {
     const v = c.vars;
     const m = v.model as Instance | null;
     if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) continue;
-    m.setCenter(c.centerX, c.centerY);
-    m.angle = c.angle;
+    keepCentredOn(m, c.centerX, c.centerY);
+    if (m.angle !== c.angle) m.angle = c.angle;
     const aboard = v.in_obj_id > 0;
     const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
-    m.z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+    const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+    if (m.z !== z) m.z = z;
     const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
     if (m.depth !== seatedDepth) m.depth = seatedDepth;
     m.tint = v.state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;

@@ -238,7 +238,7 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
   else if (Math.abs(gx - sx) <= SHORT_WALK_CELLS && Math.abs(gy - sy) <= SHORT_WALK_CELLS) {
     let buf = n.shortPaths.get(c.uid);
     if (!buf) n.shortPaths.set(c.uid, (buf = new PathBuffer()));
-    found = n.finder.findPathInto(sx, sy, gx, gy, buf, { diagonal: true });
+    found = n.finder.findPathInto(sx, sy, gx, gy, buf, DIAGONAL);
     v.pf_mode = 1;
     v.pf_step = 1;
   } else {
@@ -251,6 +251,8 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
   v.pf_walking = found;
   return found;
 }
+
+const DIAGONAL = { diagonal: true } as const;
 
 /** Moves every walking customer along its way, `dt` seconds of game time. */
 export function move_walkers(s: ParkScene): void {

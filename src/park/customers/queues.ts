@@ -167,10 +167,16 @@ export function board_ride(s: ParkScene, c: Customer, ride: Instance<ObjVars>): 
   return true;
 }
 
+const WAGONS = ['wagonf', 'wagonl'] as const;
+
 /** The coaster's one wagon a boarding customer takes: the first empty front wagon, else the first empty other. */
 function freeWagon(s: ParkScene, id: number): Instance<WagonVars> | null {
-  for (const name of ['wagonf', 'wagonl']) {
-    for (const w of s.live<WagonVars>(name)) if (!w.deleted && w.vars.id === id && w.vars.passenger === 0) return w;
+  for (let k = 0; k < WAGONS.length; k++) {
+    const list = s.live<WagonVars>(WAGONS[k]);
+    for (let i = 0; i < list.length; i++) {
+      const w = list[i];
+      if (!w.deleted && w.vars.id === id && w.vars.passenger === 0) return w;
+    }
   }
   return null;
 }

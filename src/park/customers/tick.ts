@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
+import { keepCentredOn } from './boxes';
 import { bonusOf, objNum, ROLLER_COASTER } from './obj_fields';
 import { CUSTOMER_MODELS, type ColliderVars, type CustomerVars, type ModelVars } from './objects';
 
@@ -89,7 +90,7 @@ export function follow_customer_colliders(s: ParkScene): void {
     const c = list[i];
     const col = c.vars.collider;
     if (c.deleted || col === null || col.deleted) continue;
-    col.setCenter(c.centerX, c.centerY);
+    keepCentredOn(col, c.centerX, c.centerY);
   }
 }
 
