@@ -33,16 +33,22 @@ export const UI_TEXT = {
   fps: { fontSize: 26, color: '255;225;77' },
 };
 
-function textDef(style: { fontSize: number; color: string }, font = 'Fredoka', align: 'left' | 'center' = 'center'): ObjectDef {
+/** A text object of one size, colour, font and alignment; `vars` gives each instance its values. */
+export function textObject(fontSize: number, color: string, font = 'Fredoka', align: 'left' | 'center' = 'left', vars?: () => object): ObjectDef {
   return {
     kind: 'text',
+    ...(vars ? { vars } : {}),
     setup: (i) => {
-      i.fontSize = style.fontSize;
-      i.color = style.color;
+      i.fontSize = fontSize;
+      i.color = color;
       i.font = font;
       i.align = align;
     },
   };
+}
+
+function textDef(style: { fontSize: number; color: string }, font = 'Fredoka'): ObjectDef {
+  return textObject(style.fontSize, style.color, font, 'center');
 }
 
 export function registerUiObjects(game: AppGame): void {

@@ -1,22 +1,11 @@
-import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
-import { registerUiObjects } from '../../ui';
+import { registerUiObjects, textObject } from '../../ui';
 import { FONT } from './layout';
 import { OPTIONS_SCENE, OptionsScene } from './options_scene';
 
 export { OPTIONS_SCENE, OptionsScene } from './options_scene';
 
-function text(fontSize: number, color: string, font = 'Fredoka', align: 'left' | 'center' = 'left'): ObjectDef {
-  return {
-    kind: 'text',
-    setup: (i) => {
-      i.fontSize = fontSize;
-      i.color = color;
-      i.font = font;
-      i.align = align;
-    },
-  };
-}
+const text = textObject;
 
 const WHITE = '255;255;255';
 const GOLD = '255;225;77';

@@ -1,24 +1,13 @@
 import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
-import { registerUiObjects } from '../../ui';
+import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
 import { SHELF_BOX } from './layout';
 import { SHOP_SCENE, ShopScene } from './shop_scene';
 
 export { SHOP_SCENE, ShopScene } from './shop_scene';
 
-function text(fontSize: number, color: string, font = 'Fredoka', align: 'left' | 'center' = 'left', vars?: () => object): ObjectDef {
-  return {
-    kind: 'text',
-    ...(vars ? { vars } : {}),
-    setup: (i) => {
-      i.fontSize = fontSize;
-      i.color = color;
-      i.font = font;
-      i.align = align;
-    },
-  };
-}
+const text = textObject;
 
 const WHITE = '255;255;255';
 const GOLD = '232;182;76';
