@@ -15,8 +15,8 @@ export const CUSTOMERS_STATE = {
   total_customers: perPark(0),
   /** Rides that cannot run (broken, or a coaster with an unfinished track), counted at each spawn tick. */
   broken_ride_count: perPark(0),
-  /** Rides that work out of all rides, 0 with no rides; counted at each spawn tick. */
-  working_rides_ratio: perPark(0),
+  /** Rides that work out of all rides, 0 with no rides; counted at each spawn tick; 1 before any count. */
+  working_rides_ratio: perPark(1),
   /** 1 normally, 2 for 15 s of game time after a customer has left by boat: it divides the hype. */
   quitting_debuff: perPark(1, { oneOf: [1, 2] }),
   /** The entry ticket's price; 0 or less reads as no ticket. */

@@ -1,4 +1,5 @@
 import { perPark, saved } from '../core/state_decl';
+import { HUD_ICONS_STATE } from './icons_state';
 
 export const HUD_STATE = {
   money: saved(0, { range: { min: -1e15, max: 1e15 } }),
@@ -9,4 +10,5 @@ export const HUD_STATE = {
   hud_panel_open: perPark(false),
   /** The HUD's scale, 1 at the stage's own size. */
   hud_scale: perPark(1),
+  ...HUD_ICONS_STATE,
 };

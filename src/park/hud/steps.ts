@@ -2,38 +2,10 @@ import type { ParkScene } from '../core/park_scene';
 
 // Park frame steps of the HUD and the scene navigation.
 
-/** The information icon pushes the information panel. */
-export function open_info_from_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The statistics icon or key pushes the statistics. */
-export function open_stats_from_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Hover feedback of the HUD icons. */
-export function handle_hud_icon_hover(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The options icon, key or pad button pushes the options. */
-export function open_options_from_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export * from './icon_steps';
 
 /** Money or fragment counter. */
 export function update_money_display(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Game speed x1 or x5. */
-export function handle_fast_forward_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The graphs icon or key pushes the graphs. */
-export function open_graphs_from_icon(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
@@ -62,11 +34,6 @@ export function handle_path_direction_arrows(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** The achievements icon or key pushes the achievements. */
-export function open_achievements_from_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** 3D ride gauges shown or hidden. */
 export function toggle_ride_gauges(_scene: ParkScene): void {
   // Not built yet: does nothing.
@@ -87,7 +54,3 @@ export function show_rotation_control(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** HUD tint and speed reset. */
-export function tint_hud_by_state(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}

@@ -12,3 +12,6 @@ export const progression = defineParkModule({
 
 /** The achievement claim other park modules use when their own condition for an achievement holds. */
 export { claim_achievement } from './achievements';
+
+/** The badge count of waiting rewards, which the HUD runs again on every return to the park. */
+export { count_waiting_achievements } from './achievements';

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { pushAndPop } from '../core/park_fixture';
+import { openHudPark, top } from './hud_fixture';
+
+describe('the achievements icon', () => {
+  it('raises the money record at each opening only, never lowering it', async () => {
+    const t = await openHudPark();
+    const g = t.globals;
+    const records: number[] = [];
+    for (const money of [500, 300, 800]) {
+      g.money = money;
+      t.input.tapKey(g.key_bindings.help as string);
+      t.step(2);
+      expect(top(t)).toBe('achievements');
+      records.push(g.achievement_progress['8'] as number);
+      t.game.pop();
+      t.step(2);
+    }
+    g.money = 5000;
+    t.step();
+    expect(records).toEqual([500, 500, 800]);
+    expect(g.achievement_progress['8']).toBe(800);
+  });
+
+  it.each([
+    ['a plain list', [2, 1, 0.5, 1, 0], '2'],
+    ['nothing waiting', [2, 2, 0], '0'],
+  ])('counts the waiting rewards on the badge after any return: %s', async (_n, done, badge) => {
+    const t = await openHudPark();
+    const count = t.park().first('achievements_count')!;
+    count.text = '9';
+    t.globals.achievements_done = [...done];
+    pushAndPop(t);
+    t.step();
+    expect(count.text).toBe(badge);
+  });
+
+  it('reads a damaged achievement list in the save as no reward waiting', async () => {
+    const t = await openHudPark({ before: (g) => ((g as { achievements_done: unknown }).achievements_done = 'broken') });
+    t.globals.achievements_done = 7 as never;
+    pushAndPop(t);
+    t.step();
+    expect(t.park().first('achievements_count')!.text).toBe('0');
+  });
+});
