@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjVars } from '../core/objects';
+import type { ParkTest } from '../core/park_fixture';
+import { placeRide } from '../rides/ride_fixture';
+import { fill_inspect_slots, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
+import { openHudPark, pointAt, selectRide, top } from './hud_fixture';
+import { slotNumber } from './inspect';
+
+/** A whole click on the inspect icon; the panel (if any) is on top afterwards. */
+function clickInfo(t: ParkTest): void {
+  const icon = t.park().first('info_icon')!;
+  t.step();
+  pointAt(t, icon);
+  t.step();
+  t.input.mouseDown('left');
+  t.step();
+  t.input.mouseUp('left');
+  t.step(2);
+}
+
+/** Back from the panel: the pop, then the park's first frame back. */
+function closePanel(t: ParkTest, edits: () => void = () => {}): void {
+  edits();
+  t.game.pop();
+  t.step(2);
+}
+
+function selectPost(t: ParkTest, id = 9): { post: Instance<ObjVars>; worker: Instance<{ object_id: number; objective: number }> } {
+  const post = placeRide(t.park(), id, { category: 5, use: 'Employé', use_en: 'Staff' });
+  post.vars.data.motivation = 70;
+  const worker = t.park().create<{ object_id: number; objective: number }>('mech', 50, 50, 'base2D');
+  worker.vars.object_id = id;
+  t.globals.selection_kind = 3;
+  t.globals.selected_object_id = id;
+  return { post, worker };
+}
+
+describe('the inspect icon', () => {
+  it('shows only while something is selected and opens the panel on the selection, never while the interface is held', async () => {
+    const t = await openHudPark();
+    const icon = t.park().first('info_icon')!;
+    t.step();
+    expect(icon.visible).toBe(false);
+    selectRide(t, 7, { use: 'Manège', use_en: 'Carousel', skin: 'h' });
+    t.park().modal.add('sell');
+    clickInfo(t);
+    expect([icon.visible, top(t)]).toEqual([true, t.scenes()[0]]);
+    t.park().modal.delete('sell');
+    clickInfo(t);
+    expect(top(t)).toBe('info');
+    const g = t.globals;
+    expect([g.selected_var2, g.selected_var11, g.selected_var12, g.selected_var4, g.selected_var6]).toEqual(['Manège', 'Carousel', 'h', 100, 6]);
+    expect(JSON.parse(g.selected_var13 as string)).toEqual({ fun: 0, reliability: 0, capacity: 0, satisfaction: 0 });
+  });
+
+  it('tells a guardian after a tear', async () => {
+    const t = await openHudPark();
+    const s = t.park();
+    s.create<{ id: number }>('corruption3D', 0, 0, 'base3D').vars.id = 5;
+    s.create<{ id: number }>('corruption_guardian3D', 0, 0, 'base3D').vars.id = 6;
+    const slots: unknown[] = [];
+    for (const id of [5, 6]) {
+      t.globals.selection_kind = 6;
+      t.globals.selected_entity_id = id;
+      clickInfo(t);
+      expect(top(t)).toBe('info');
+      slots.push(t.globals.selected_var1);
+      closePanel(t);
+    }
+    expect(slots).toEqual([0, 1]);
+  });
+
+  it('opens a walking worker as its post, with what the worker heads for', async () => {
+    const t = await openHudPark();
+    const { worker } = selectPost(t);
+    const target = placeRide(t.park(), 12);
+    target.vars.data.number = 1;
+    worker.vars.objective = 12;
+    t.globals.selection_kind = 4;
+    t.globals.selected_entity_id = 9;
+    t.globals.selected_var7 = 1;
+    clickInfo(t);
+    const g = t.globals;
+    expect(top(t)).toBe('info');
+    expect([g.selection_kind, g.selected_object_id, g.selected_var1, g.selected_var4, g.selected_var5, g.selected_var7, g.selected_var15]).toEqual([3, 9, 0, 70, 12, 0, 5]);
+    expect(typeof g.selected_var8).toBe('string');
+  });
+});
+
+describe('the panel handing back', () => {
+  it('sends the post worker to rest once, and a later visit without the request leaves it be', async () => {
+    const t = await openHudPark();
+    const { worker } = selectPost(t);
+    clickInfo(t);
+    closePanel(t, () => {
+      t.globals.selected_var7 = 1;
+      t.globals.selected_var15 = 3;
+      t.globals.obj_stats_refresh = true;
+    });
+    expect([worker.vars.objective, t.globals.obj_stats_refresh, t.globals.selected_var7]).toEqual([-2, false, 0]);
+    worker.vars.objective = 0;
+    clickInfo(t);
+    closePanel(t);
+    expect(worker.vars.objective).toBe(0);
+    expect(t.park().first<ObjVars>('obj')!.vars.data.charges).toBe(3);
+  });
+
+  it.each([
+    ['a ride: capacity step and reliability', { category: 0, use: 'Manège' }, 2, { selected_var6: 9, selected_var4: '41' }, { capacity_step: 9, reliability: 41 }],
+    ['a stand: satisfaction, price and percentage', { category: 2, use: 'Stand' }, 3, { selected_var5: 12, selected_var6: 150, selected_var4: 80 }, { satisfaction: 12, price: 99, percentage: 80 }],
+  ] as const)('applies %s', async (_n, fields, kind, slots, data) => {
+    const t = await openHudPark();
+    selectRide(t, 7, { ...fields });
+    t.globals.selection_kind = kind;
+    clickInfo(t);
+    expect(top(t)).toBe('info');
+    closePanel(t, () => {
+      Object.assign(t.globals, slots);
+      t.globals.obj_stats_refresh = true;
+    });
+    expect(t.park().first<ObjVars>('obj')!.vars.data).toMatchObject(data);
+    expect(t.globals.obj_stats_refresh).toBe(false);
+  });
+});
+
+describe('the hand-over slots', () => {
+  const stand: PlacedSource = {
+    use: 'Stand', use_en: 'Stand', name: 'Tir', name_en: 'Shooting', theme: '', bonus: { fun: 0, reliability: 0, capacity: 0, satisfaction: 4 },
+    catalogue_id: 3, reliability: 0, capacity: 0, fun: 0, base_reliability: 0, percentage: 100, price: 0, satisfaction: 20,
+    reference_price: 5, satisfaction_base: 20, profits: 40, costs: 10, count: 3, load: 0,
+  };
+  const blank = (): InspectSlots => Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`selected_var${i + 1}`, 'kept'])) as InspectSlots;
+
+  it('gives a stand a price of at least 1 and factors that keep its satisfaction at the catalogue price', () => {
+    const g = blank();
+    fill_inspect_slots(g, { kind: 3, placed: { ...stand } });
+    expect(g.selected_var6).toBe(1);
+    const atCatalogue = (slotNumber(g.selected_var8) / 5) * slotNumber(g.selected_var9) * (slotNumber(g.selected_var4) / 100);
+    expect(atCatalogue).toBe(20);
+    expect([g.selected_var1, g.selected_var15]).toEqual(['kept', 'kept']);
+  });
+
+  it.each([
+    ['a bad customer', { kind: 1, bad: true, hunted: false }, { selected_var10: 0, selected_var13: 0 }],
+    ['a hunted customer', { kind: 1, bad: false, hunted: true }, { selected_var10: 1, selected_var13: 1 }],
+    ['a tear', { kind: 6, guardian: false }, { selected_var1: 0, selected_var2: 'kept' }],
+  ] as const)('fills only what the page reads for %s', (_n, src, expected) => {
+    const g = blank();
+    fill_inspect_slots(g, src);
+    expect(g).toMatchObject(expected);
+    expect(g.selected_var16).toBe('kept');
+  });
+});
