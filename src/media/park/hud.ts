@@ -4,6 +4,7 @@ import { COLORS, css } from '../palette';
 import { buttonSprite, panelSprite, stillSprite } from '../recipes';
 import { HUD_ICONS, POWER_ICONS } from '../../park/hud/objects';
 import { VIEW_TOGGLE_GLYPHS } from './selection';
+import { OWN_HUD_ICONS } from './hud_icons';
 
 /** The HUD's media: its icons, the sandbox's powers and shopkeeper, its panels and the selector's backdrop. */
 export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'toolbox', 'hud_parts', 'shopkeeper_ui', 'gamepad_bg'] as const;
@@ -49,7 +50,7 @@ export const HUD_ICON_GLYPHS: Record<string, string> = {
 const POWER_NAMES = new Set<string>(POWER_ICONS);
 for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   // The view switches have an on and an off look, drawn with the selection's media.
-  if (name in VIEW_TOGGLE_GLYPHS) continue;
+  if (name in VIEW_TOGGLE_GLYPHS || OWN_HUD_ICONS.has(name)) continue;
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 

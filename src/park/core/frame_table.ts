@@ -137,6 +137,8 @@ export const PARK_FRAME: readonly ParkFrameRow[] = [
   { step: 61, run: A.move_demon_advisor },
   { step: 62, run: A.show_status_alerts },
   { step: 63, run: A.dispatch_tutorials_and_story },
+  // After the tutorials: the progress tutorial points at the progress-tree icon before its click.
+  { step: 63.5, run: H.open_skill_tree_from_icon },
   { step: 65, run: D.float_balloons },
   { step: 66, run: D.pop_clicked_balloons },
   { step: 67, run: H.open_achievements_from_icon },

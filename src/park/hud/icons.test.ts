@@ -87,6 +87,19 @@ describe('the HUD icons', () => {
     expect(t.scenes().slice(1)).toEqual(['graphs']);
   });
 
+  it('opens the progress tree by a click even while the tutorial\'s lines hold the interface', async () => {
+    const t = await openHudPark();
+    const icon = shownIcon(t, 'skilltree_icon');
+    t.park().modal.add('dialogue');
+    pointAt(t, icon);
+    t.step();
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step(2);
+    expect(top(t)).toBe('skill_tree');
+  });
+
   it('greys an icon whose screen is not in the game and leaves it inert', async () => {
     const t = await openHudPark({ without: ['stats'] });
     const icon = shownIcon(t, 'stats_icon');

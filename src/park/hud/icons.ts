@@ -11,8 +11,9 @@ import { clickedOn, padActivates, pointerOver, pressBeganOn } from '../selection
  * music playing where it was.
  */
 
-/** The disabled grey of an icon whose screen is not in this build. */
+/** The disabled grey of an icon whose screen is not in this build, faded so it reads as off on the purple. */
 export const GREYED = '190;190;190';
+const GREYED_OPACITY = 150;
 const WHITE = '255;255;255';
 
 /**
@@ -24,9 +25,15 @@ export function screen_ready(s: ParkScene, iconName: string, scene: string): boo
   for (const icon of s.live(iconName)) {
     if (icon.deleted) continue;
     if (!ready) {
-      if (icon.tint !== GREYED) icon.tint = GREYED;
+      if (icon.tint !== GREYED) {
+        icon.tint = GREYED;
+        icon.opacity = GREYED_OPACITY;
+      }
       if (icon.animation !== 0) icon.setAnimation(0);
-    } else if (icon.tint === GREYED) icon.tint = WHITE;
+    } else if (icon.tint === GREYED) {
+      icon.tint = WHITE;
+      icon.opacity = 255;
+    }
   }
   return ready;
 }

@@ -49,3 +49,19 @@ export function open_options_from_icon(s: ParkScene): void {
 export function open_graphs_from_icon(s: ParkScene): void {
   run_scene_icon(s, GRAPH_ICON);
 }
+
+export const SKILL_TREE = 'skill_tree';
+
+const SKILL_TREE_ICON: SceneIcon = {
+  icon: 'skilltree_icon',
+  scene: SKILL_TREE,
+  action: '',
+  // The progress tutorial asks for this click while its own lines hold the interface.
+  gate: () => true,
+  open: (s) => push_keeping_music(s, SKILL_TREE),
+};
+
+/** The progress-tree icon pushes the progress tree. */
+export function open_skill_tree_from_icon(s: ParkScene): void {
+  run_scene_icon(s, SKILL_TREE_ICON);
+}
