@@ -1,7 +1,7 @@
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { count_waiting_achievements } from '../../scenes/progression';
-import { push_keeping_music, run_scene_icon, type SceneIcon } from './icons';
+import { push_keeping_music, run_scene_icon, scene_icon } from './icons';
 
 export const ACHIEVEMENTS = 'achievements';
 /** The money record's entry among the achievement counters. */
@@ -13,7 +13,7 @@ export function record_money_peak(s: ParkScene): void {
   if (num(g.achievement_progress, MONEY_RECORD) < g.money) g.achievement_progress[MONEY_RECORD] = g.money;
 }
 
-const ACHIEVEMENTS_ICON: SceneIcon = {
+const ACHIEVEMENTS_ICON = scene_icon({
   icon: 'achievements_icon',
   scene: ACHIEVEMENTS,
   action: 'help',
@@ -22,7 +22,7 @@ const ACHIEVEMENTS_ICON: SceneIcon = {
     push_keeping_music(s, ACHIEVEMENTS);
     record_money_peak(s);
   },
-};
+});
 
 /**
  * The achievements icon, the "help" key or pad Cross on the icon push the achievements, with the money

@@ -75,7 +75,7 @@ export function push_keeping_music(s: ParkScene, scene: string): void {
 }
 
 /** One scene-opening icon: the icon, its screen, its key action, its gate and what it does. */
-export interface SceneIcon {
+export interface SceneIconDef {
   icon: string;
   scene: string;
   /** The `key_bindings` action, or '' for none. */
@@ -84,6 +84,16 @@ export interface SceneIcon {
   /** A further held input that shares the key's run (a pad button). */
   alsoHeld?: (s: ParkScene) => boolean;
   open: (s: ParkScene) => void;
+}
+
+/** A scene-opening icon with the ids of its two held runs, made once. */
+export interface SceneIcon extends SceneIconDef {
+  readonly padRun: string;
+  readonly keyRun: string;
+}
+
+export function scene_icon(def: SceneIconDef): SceneIcon {
+  return { ...def, padRun: `${def.icon} pad`, keyRun: `${def.icon} key` };
 }
 
 /**
@@ -105,9 +115,9 @@ export function run_scene_icon(s: ParkScene, r: SceneIcon): void {
     if (gate && icon_framed(s, icon)) framed = true;
   }
   if (clicked) r.open(s);
-  if (s.once(`${r.icon} pad`, framed)) r.open(s);
+  if (s.once(r.padRun, framed)) r.open(s);
   const held = (r.action !== '' && action_key_held(s, r.action)) || (r.alsoHeld?.(s) ?? false);
-  if (s.once(`${r.icon} key`, gate && held)) r.open(s);
+  if (s.once(r.keyRun, gate && held)) r.open(s);
 }
 
 /** The icons whose hover plays the click, in one run: moving straight from one to a touching one is silent. */

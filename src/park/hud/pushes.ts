@@ -1,6 +1,6 @@
 import { isStruct, setPath, struct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
-import { push_keeping_music, run_scene_icon, type SceneIcon } from './icons';
+import { push_keeping_music, run_scene_icon, scene_icon } from './icons';
 
 /** The screens the HUD pushes over the park. */
 export const OPTIONS = 'options';
@@ -19,7 +19,7 @@ export function record_today_money(s: ParkScene): void {
   setPath(g.finance_history, ['0', String(g.day_clock[0])], g.money);
 }
 
-const OPTIONS_ICON: SceneIcon = {
+const OPTIONS_ICON = scene_icon({
   icon: 'options_icon',
   scene: OPTIONS,
   action: 'settings',
@@ -27,9 +27,9 @@ const OPTIONS_ICON: SceneIcon = {
   gate: (s) => s.ui_busy === 0 || s.globals.night_phase,
   alsoHeld: (s) => s.input.pad.connected() && s.input.pad.held('OPTIONS'),
   open: (s) => push_keeping_music(s, OPTIONS),
-};
+});
 
-const GRAPH_ICON: SceneIcon = {
+const GRAPH_ICON = scene_icon({
   icon: 'graph_icon',
   scene: GRAPHS,
   action: 'finances',
@@ -38,7 +38,7 @@ const GRAPH_ICON: SceneIcon = {
     record_today_money(s);
     push_keeping_music(s, GRAPHS);
   },
-};
+});
 
 /** The options icon, the "settings" key or pad Options push the options. */
 export function open_options_from_icon(s: ParkScene): void {
@@ -52,14 +52,14 @@ export function open_graphs_from_icon(s: ParkScene): void {
 
 export const SKILL_TREE = 'skill_tree';
 
-const SKILL_TREE_ICON: SceneIcon = {
+const SKILL_TREE_ICON = scene_icon({
   icon: 'skilltree_icon',
   scene: SKILL_TREE,
   action: '',
   // The progress tutorial asks for this click while its own lines hold the interface.
   gate: () => true,
   open: (s) => push_keeping_music(s, SKILL_TREE),
-};
+});
 
 /** The progress-tree icon pushes the progress tree. */
 export function open_skill_tree_from_icon(s: ParkScene): void {

@@ -1,7 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
 import type { CustomerVars } from '../customers/objects';
 import { countParkTotals, type ParkTotals } from '../customers/hype';
-import { push_keeping_music, run_scene_icon, type SceneIcon } from './icons';
+import { push_keeping_music, run_scene_icon, scene_icon } from './icons';
 
 export const STATS = 'stats';
 
@@ -42,13 +42,13 @@ export function take_stats_snapshot(s: ParkScene): void {
   push_keeping_music(s, STATS);
 }
 
-const STATS_ICON: SceneIcon = {
+const STATS_ICON = scene_icon({
   icon: 'stats_icon',
   scene: STATS,
   action: 'stats',
   gate: (s) => s.ui_busy === 0,
   open: take_stats_snapshot,
-};
+});
 
 /** The statistics icon, the "stats" key or pad Cross on the icon: the snapshot, then the statistics. */
 export function open_stats_from_icon(s: ParkScene): void {
