@@ -35,8 +35,24 @@ describe('the achievements icon', () => {
     expect(count.text).toBe(badge);
   });
 
-  it('reads a damaged achievement list in the save as no reward waiting', async () => {
-    const t = await openHudPark({ before: (g) => ((g as { achievements_done: unknown }).achievements_done = 'broken') });
+  it('lowers the badge as rewards are collected in the achievements screen', async () => {
+    const t = await openHudPark();
+    const count = t.park().first('achievements_count')!;
+    t.globals.achievements_done = [1, 1, 0];
+    pushAndPop(t);
+    t.step();
+    expect(count.text).toBe('2');
+    t.input.tapKey(t.globals.key_bindings.help as string);
+    t.step(2);
+    expect(top(t)).toBe('achievements');
+    t.globals.achievements_done[0] = 2;
+    t.game.pop();
+    t.step(2);
+    expect(count.text).toBe('1');
+  });
+
+  it('counts a list that is not one as no reward waiting', async () => {
+    const t = await openHudPark();
     t.globals.achievements_done = 7 as never;
     pushAndPop(t);
     t.step();

@@ -23,6 +23,11 @@ function set_speed(s: ParkScene, speed: number, sound: string | null): void {
   s.timeScale = speed >= 1 ? FAST_SCALE : 1;
 }
 
+/** Normal speed at once, without a sound (the finale's start, a modal interaction). */
+export function stop_fast_forward(s: ParkScene): void {
+  set_speed(s, 0, null);
+}
+
 /** The player's switch, from a settled speed only: a second ask while one is pending does nothing. */
 export function toggle_game_speed(s: ParkScene): void {
   const g = s.globals;
@@ -70,7 +75,7 @@ export function handle_fast_forward_icon(s: ParkScene): void {
       if (icon_clicked(s, icon)) toggle_game_speed(s);
     } else if (icon.animation !== looks[0]) icon.setAnimation(looks[0]);
   }
-  if (s.once('fast busy', !free)) set_speed(s, 0, null);
+  if (s.once('fast busy', !free)) stop_fast_forward(s);
 }
 
 function tint_top_bar(s: ParkScene, tint: string): void {
