@@ -1,5 +1,5 @@
-// The HUD's icons in the browser: the speed switches to x5 and back by its key and its icon, an icon whose
-// screen is not in the build stays greyed and opens nothing, and the options open by their key.
+// The HUD's icons in the browser: the speed switches to x5 by a click on its icon and back by its key, an
+// icon whose screen is not in the build stays greyed and opens nothing, and the options open by their key.
 import assert from 'node:assert/strict';
 import { openSavedPark } from './park.e2e.mjs';
 
@@ -10,16 +10,37 @@ async function tap(t, key) {
   await t.waitFrames(3);
 }
 
+/** The page point of a stage point (the stage is letterboxed in the window). */
+async function toPage(t, x, y) {
+  return t.page.evaluate(
+    ({ x, y }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    { x, y },
+  );
+}
+
 export default [
   {
-    name: 'hud icons: x5 by key and icon, greyed screens stay shut, the options open',
+    name: 'hud icons: x5 by a click on the icon and back by key, greyed screens stay shut, the options open',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
       await openSavedPark(t);
       const speed = async () => (await t.inspect('globals')).game_speed;
-      await tap(t, 'f');
+      const [icon] = await t.page.evaluate(() => window.__inspect.instances('fast_icon'));
+      const p = await toPage(t, icon.x + icon.width / 2, icon.y + icon.height / 2);
+      await t.page.mouse.move(p.x, p.y);
+      await t.waitFrames(3);
+      await t.page.mouse.down();
+      await t.waitFrames(3);
+      await t.page.mouse.up();
+      await t.waitFrames(4);
       assert.equal(await speed(), 1);
-      await t.shot('hud-fast');
+      // Hovered at x5, for a look at the top bar.
+      await t.nextPaint();
+      await t.shot('hud-fast', { clip: { x: 800, y: 0, width: 1120, height: 180 } });
+      await t.page.mouse.move(p.x, p.y + 400);
       await tap(t, 'f');
       assert.equal(await speed(), 0);
 
