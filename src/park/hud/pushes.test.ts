@@ -3,6 +3,21 @@ import { openPark, savedPark } from '../core/park_fixture';
 import { openHudPark, top } from './hud_fixture';
 import { record_today_money } from './pushes';
 
+describe('the options icon', () => {
+  it('opens once for pad Options held and the key pressed on top, without the focus frame', async () => {
+    const t = await openHudPark();
+    t.input.padConnect();
+    t.input.padDown('OPTIONS');
+    t.step(2);
+    expect(top(t)).toBe('options');
+    t.game.pop();
+    t.step(2);
+    t.input.keyDown(t.globals.key_bindings.settings as string);
+    t.step(2);
+    expect(t.scenes().filter((n) => n === 'options')).toHaveLength(0);
+  });
+});
+
 describe('the graphs icon', () => {
   it('records the money of the day of each opening, the last opening of a day winning', async () => {
     const t = await openHudPark();
