@@ -129,7 +129,9 @@ export const NIGHT_HUB_DIALOGUE: DialogueSource = {
     end_dialogue(s);
   },
   text: (s, lang, line) => (hubLines.get(s) === line ? indexLine(NIGHT_LINES, lang, line) : undefined),
+  // The cages' comments pose the advisor; the hunt's line leaves it in its flight.
   pose: (s, line) => {
+    if (line === HUNT_LINE) return;
     const pose = indexPose(NIGHT_LINES, line);
     poseAll(s, 'demon3D', pose);
     poseAll(s, 'demon_interface3D', pose);
