@@ -126,24 +126,29 @@ defineSprite('white_screen', stillSprite(1920, 1080, (g, w, h) => {
 
 // --- the cages and their sinners -----------------------------------------------------------------------------
 
-/** A cage: a stone plinth, a ring of bone bars in its sin's colour trim, a domed gold top. */
+/**
+ * A cage: a tall stone plinth (its sinners stand on its top, at `CAGE_FLOOR`), a ring of bone bars between
+ * rings of its sin's colour, a domed gold top.
+ */
+export const CAGE_FLOOR = 30;
 function cage(sin: number) {
-  return modelOf(44, 44, 46, (w, _h, d) => {
+  return modelOf(40, 40, 74, (w) => {
     const stone = toon(0x5b5262);
     const bone = toon(COLORS.bone);
     const trim = toon(SIN_COLORS[sin]!);
     const gold = toon(COLORS.gold);
-    const parts = [at(cylinder(w * 0.55, w * 0.6, 6, stone, 16), 0, 0, 0), at(torus(w * 0.5, 1.6, trim, 20), 0, 0, 6)];
+    const floor = CAGE_FLOOR;
+    const bar = 32;
+    const parts = [at(cylinder(w * 0.5, w * 0.58, floor, stone, 16), 0, 0, 0), at(torus(w * 0.5, 1.6, trim, 20), 0, 0, floor)];
     const bars = 12;
     for (let i = 0; i < bars; i++) {
       const a = (i / bars) * Math.PI * 2;
-      const bar = at(cylinder(0.9, 0.9, d - 12, bone, 6), Math.cos(a) * w * 0.48, Math.sin(a) * w * 0.48, 6);
-      parts.push(bar);
+      parts.push(at(cylinder(0.9, 0.9, bar, bone, 6), Math.cos(a) * w * 0.48, Math.sin(a) * w * 0.48, floor));
     }
-    parts.push(at(torus(w * 0.48, 1.4, trim, 20), 0, 0, d - 6));
-    const dome = at(sphere(w * 0.5, gold, 16), 0, 0, d - 6);
-    dome.scale.set(1, 1, 0.35);
-    parts.push(dome, at(cone(2.4, 7, gold, 8), 0, 0, d + 5));
+    parts.push(at(torus(w * 0.48, 1.4, trim, 20), 0, 0, floor + bar));
+    const dome = at(sphere(w * 0.5, gold, 16), 0, 0, floor + bar);
+    dome.scale.set(1, 0.3, 1);
+    parts.push(dome, at(cone(2.4, 7, gold, 8), 0, 0, floor + bar + 6));
     return group(...parts);
   });
 }
@@ -172,19 +177,19 @@ defineModel(
       const gold = toon(COLORS.gold);
       const white = new MeshToonMaterial({ color: COLORS.sulphur, emissive: shade(COLORS.sulphur, -0.3) });
       const body = at(sphere(150, red, 18), 0, 0, 300);
-      body.scale.set(1, 0.75, 1.3);
+      body.scale.set(1, 1.3, 0.75);
       const head = at(sphere(120, red, 18), 0, 0, 560);
       const eyes = [-1, 1].map((s) => at(sphere(22, white, 10), s * 46, 100, 585));
       const brow = at(box(150, 20, 18, dark), 0, 105, 615);
       const horns = [-1, 1].map((s) => {
         const h = at(cone(28, 120, bone, 10), s * 80, 0, 650);
-        h.rotation.y = s * 0.5;
+        h.rotation.z = -s * 0.5;
         return h;
       });
       const crown = at(cylinder(70, 80, 36, gold, 10), 0, 0, 660);
       const arms = [-1, 1].map((s) => {
         const a = at(cylinder(34, 26, 220, red, 10), s * 170, 0, 190);
-        a.rotation.y = s * 0.35;
+        a.rotation.z = s * 0.25;
         return a;
       });
       const mouth = at(box(110, 10, 14, dark), 0, 112, 520);
@@ -194,13 +199,14 @@ defineModel(
       return {
         root,
         animate: (animation, t) => {
-          if (animation === 'giant_up') figure.position.z = -700 * Math.max(0, 1 - t / GIANT_UP) ** 2;
-          else if (animation === 'giant_down') figure.position.z = -700 * Math.min(1, t / 1.2) ** 2;
-          else figure.position.z = 0;
+          // Up is the model's y.
+          if (animation === 'giant_up') figure.position.y = -700 * Math.max(0, 1 - t / GIANT_UP) ** 2;
+          else if (animation === 'giant_down') figure.position.y = -700 * Math.min(1, t / 1.2) ** 2;
+          else figure.position.y = 0;
           const breathe = animation === 'giant_idle' ? Math.sin(t * 2.2) * 0.02 : 0;
           const laugh = animation === 'laughing' ? Math.abs(Math.sin(t * 14)) * 0.05 : 0;
-          figure.scale.set(1 + breathe, 1 + breathe, 1 + breathe + laugh);
-          mouth.scale.set(1, 1, animation === 'laughing' ? 4 + 3 * Math.abs(Math.sin(t * 14)) : 1);
+          figure.scale.set(1 + breathe, 1 + breathe + laugh, 1 + breathe);
+          mouth.scale.set(1, animation === 'laughing' ? 4 + 3 * Math.abs(Math.sin(t * 14)) : 1, 1);
         },
       };
     },

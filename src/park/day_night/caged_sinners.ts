@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { CAGED_MODELS, CAGES, type CagedVars } from './night_objects';
 import { CAGE_FULL, cageCount } from './cages_view';
+import { CAGE_FLOOR as PLINTH } from '../../media/park/night';
 
 // The sinners caged on earlier nights, standing in the park's five cages by day and by night.
 
@@ -12,8 +13,6 @@ const SLOTS: readonly (readonly [dx: number, dy: number])[] = [
   [4, -3],
   [0, 4],
 ];
-/** The caged stand on the cage's plinth. */
-const PLINTH = 6;
 
 const scratch: Instance<CagedVars>[] = [];
 

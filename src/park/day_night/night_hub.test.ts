@@ -108,8 +108,8 @@ describe('the night hub', () => {
 
   it('greys the options whose screens are missing and leaves them inert', async () => {
     const t = await openNight({ tokens: 1, scenes: [] });
-    expect(one(t, 'map_button').tint).toBe('190;190;190');
-    expect(one(t, 'corruption_button').tint).toBe('190;190;190');
+    expect(one(t, 'map_button').tint).toBe('120;120;120');
+    expect(one(t, 'corruption_button').tint).toBe('120;120;120');
     padPress(t, 'TRIANGLE');
     padPress(t, 'CIRCLE');
     padPress(t, 'SQUARE');

@@ -4,7 +4,7 @@ import { markHandled, pressState, PRESSED } from '../core/bindings';
 import { CLICK_SOUND } from '../../state/names';
 import { MARBLES_PRICE_LABEL, NEXT_LABEL, TOKENS_LEFT_LABEL } from '../../data/night_texts';
 import {
-  ADVISOR_NIGHT_PLACE, HUB_CAMERA, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, type LabelVars, type OptionButton, type OptionVars,
+  ADVISOR_NIGHT_PLACE, HUB_CAMERA, HUB_LAYOUT, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, type LabelVars, type OptionButton, type OptionVars,
 } from './night_objects';
 import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from './hub_kit';
 import { nightHooks } from './night_hooks';
@@ -17,7 +17,7 @@ import { bind_night_view, start_advisor_takeoff, start_hunt_flight, update_next_
 /** The scenes the options lead to, and the sound of each. */
 export { KING_SCENE_NAME as KING_SCENE, MARBLES_SCENE_NAME as MARBLES_SCENE } from './night_scenes';
 export const MARBLES_FEE = 100;
-const GREY = '190;190;190';
+const GREY = '120;120;120';
 const WHITE = '255;255;255';
 
 /** What the hub keeps between frames besides the game state: the duel's price shake. */
@@ -128,6 +128,7 @@ export function open_night_hub(s: ParkScene): void {
   }
   for (const p of s.live('button_thumbnail')) if (p.animation !== 2) Object.assign(p, pictureSize(OPTION_REST.height));
   place_next_button_at_hub(s);
+  for (const t of s.live('tokens_left')) t.setCenter(HUB_LAYOUT.tokens.x, HUB_LAYOUT.tokens.y);
   layout_night_option_buttons(s);
   write_tokens_left(s);
   write_night_date(s);

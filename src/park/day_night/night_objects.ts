@@ -38,7 +38,7 @@ export const OPTION_RAISED = { width: 500, height: 300 };
 export const pictureSize = (buttonHeight: number) => ({ width: ((buttonHeight - 68) * 16) / 9, height: buttonHeight - 68 });
 
 /** The hub's screen layout: the option buttons' row, the round button, the counter. */
-export const HUB_LAYOUT = { buttonsTop: 700, corruptionLeft: 200, roundCentre: { x: 960, y: 430 }, tokens: { x: 960, y: 300 } };
+export const HUB_LAYOUT = { buttonsTop: 700, corruptionLeft: 200, roundCentre: { x: 960, y: 430 }, tokens: { x: 960, y: 250 } };
 
 const LABEL_STYLE = (i: Instance) => {
   i.fontSize = 40;
@@ -95,13 +95,18 @@ export const NIGHT_OBJECTS: Record<string, ObjectDef<any>> = {
   demon3D2: { kind: 'model', layer: 'base3D', vars: (): GiantVars => ({ crossfade: 0 }) },
 };
 
-/** Where the five cages stand: in a row at the island's south side, framed by the cages view's camera. */
-export const CAGE_ROW = { y: 1150, x0: 200, spacing: 36 };
 /** Where the cages view's camera stands and looks (position, height, yaw, tilt). */
 export const CAGES_CAMERA = { x: 200, y: 1000, z: 40, angle: 90, rotationY: 0 };
+/**
+ * Where the five cages stand: in a row at the island's south edge, 190 ahead of the cages view's camera,
+ * each right under its counter (the counters stand 268 px apart; at that distance 6.095 px are one unit,
+ * and the camera looks south, so the screen's right is the park's west).
+ */
+export const CAGE_ROW = { y: 1190, distance: 190, pxPerUnit: 540 / (190 * Math.tan((25 * Math.PI) / 180)) };
+export const cageX = (k: number) => CAGES_CAMERA.x - (180 + 268 * k - 960) / CAGE_ROW.pxPerUnit;
 /** The advisor's night place and the hub's camera facing it. */
 export const ADVISOR_NIGHT_PLACE = { x: 450, y: 1190, angle: 200 };
-export const HUB_CAMERA = { x: 470, y: 1400, z: 80, angle: -90, rotationY: 12 };
+export const HUB_CAMERA = { x: 470, y: 1000, z: 60, angle: 90, rotationY: 8 };
 /** The advisor's size in the park, and the giant's place and size (it towers beyond the portal). */
 export const ADVISOR_SCALE = 0.22;
 export const GIANT_PLACE = { x: 480, y: -700, scale: 1.4 };
@@ -155,7 +160,7 @@ export function create_night_hub(s: ParkScene): void {
 
   CAGES.forEach((name, i) => {
     const c = s.create(name, 0, 0);
-    c.setCenter(CAGE_ROW.x0 + (i - 2) * CAGE_ROW.spacing, CAGE_ROW.y);
+    c.setCenter(cageX(i + 1), CAGE_ROW.y);
   });
 
   const advisor = hidden(s, 'demon3D', 0, 0, 'base3D');
