@@ -15,14 +15,21 @@ export interface NightOptions {
   before?: (g: Globals) => void;
   /** The corruption hunt counts as written. */
   hunt?: boolean;
+  /** The park's name ("-1" is the seven-day park). */
+  name?: string;
+  setup?: (game: ParkTest['game']) => void;
+  /** Runs on the park just before it closes. */
+  atDusk?: (t: ParkTest) => void;
 }
 
 export async function openNight(opts: NightOptions = {}): Promise<ParkTest> {
   const scenes = opts.scenes ?? [KING_SCENE_NAME, MARBLES_SCENE_NAME];
-  const t = await openPark('night', {
-    seedStore: savedPark('night', { tutorial_flags: '[1,1,0,0,0,0,1,0,0]', day_clock: '[2,300]' }),
+  const park = opts.name ?? 'night';
+  const t = await openPark(park, {
+    seedStore: savedPark(park, { tutorial_flags: '[1,1,0,0,0,0,1,0,0]', day_clock: '[2,300]' }),
     setup: (game) => {
       for (const name of scenes) game.registerScene(name, (g) => new EmptyScene(g, name));
+      opts.setup?.(game);
     },
     before: opts.before,
   });
@@ -35,6 +42,7 @@ export async function openNight(opts: NightOptions = {}): Promise<ParkTest> {
   g.night_tokens = opts.tokens ?? 2;
   g.money = opts.money ?? 500;
   g.game_mode = opts.mode ?? 0;
+  opts.atDusk?.(t);
   g.night_phase = true;
   t.step(2);
   return t;

@@ -12,7 +12,7 @@ import {
 import { DAY_TIMER } from './state';
 import { nightHooks } from './night_hooks';
 import { nightView, one, scaleHover } from './hub_kit';
-import type { GiantVars, LabelVars } from './night_objects';
+import { ADVISOR_NIGHT_PLACE, type GiantVars, type LabelVars } from './night_objects';
 
 // The night's cutscenes: the advisor's flights, the end of the night with the critic's visit.
 
@@ -95,6 +95,38 @@ export function start_hunt_flight(s: ParkScene): void {
     for (const l of s.live<LabelVars>('night_texts')) if (l.vars.button_index !== NEXT_LABEL) tween(l, 'fadeout', { opacity: 0 }, 2);
     say_hub_line(s, HUNT_LINE);
     if (g.night_hub_state === 0.5) s.wait(1.5, [], () => nightHooks.start_hunt(s));
+  });
+}
+
+/** The advisor lands where it flew (the hunt's end); `then` follows 1.5 s after the start. */
+export function play_advisor_landing(s: ParkScene, then: () => void = () => {}): void {
+  s.wait(1, [], () => {
+    for (const d of s.live('demon3D')) d.setAnimation('landing');
+  });
+  s.wait(1.3, [], () => s.mixer.playSound(WHOOSH_CHANNEL, 'son\\takeoff.ogg', false, 0.5 * s.globals.sound_volume, 1.5));
+  s.wait(1.5, [], then);
+}
+
+/**
+ * The advisor back at its place in the hub, shown, level and turned to 200; the next button at its menu
+ * place. `then` follows at once.
+ */
+export function return_advisor_to_hub(s: ParkScene, then: () => void = () => {}): void {
+  s.wait(0.5, [], () => {
+    for (const d of s.live('demon3D')) {
+      d.visible = true;
+      moveCentre(d, 'night', ADVISOR_NIGHT_PLACE.x, ADVISOR_NIGHT_PLACE.y, 1);
+      tween(d, 'nightZ', { z: 0 }, 1.5);
+      tween(d, 'resetrotX', { rotationX: 0 }, 1);
+      tween(d, 'resetrotY', { rotationY: 0 }, 1);
+      d.angle = ADVISOR_NIGHT_PLACE.angle;
+    }
+    const v = nightView(s);
+    for (const n of s.live('next_button')) {
+      n.setPosition(v.right - 300, v.top + 80);
+      n.flipX = false;
+    }
+    then();
   });
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { nightHooks } from './night_hooks';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { clickOn, openNight, padPress } from './night_fixture';
 import { PARK_SCENE } from '../../state/names';
@@ -28,6 +29,28 @@ describe('the night hub', () => {
   it('writes "0", never "-0", and the counter in French', async () => {
     const t = await openNight({ tokens: -0, before: (g) => (g.language_index = 0) });
     expect(tokensText(t)).toBe('Jetons de nuit : 0');
+  });
+
+  it('ends the seven-day park\'s night date in "/7" once for each writing', async () => {
+    const write = nightHooks.write_date_text;
+    nightHooks.write_date_text = (s) => void (s.first('date_text')!.text = 'Day 2');
+    onTestFinished(() => void (nightHooks.write_date_text = write));
+    const t = await openNight({
+      tokens: 1,
+      name: '-1',
+      setup: (game) => {
+        if (!game.objects.has('date_text')) game.objects.define('date_text', { kind: 'text', layer: 'interface' });
+      },
+      atDusk: (p) => void (p.park().first('date_text') ?? p.park().create('date_text', 0, 0, 'interface')),
+    });
+    expect(one(t, 'date_text').text).toBe('Day 2/7');
+    padPress(t, 'TRIANGLE');
+    t.run(1.05);
+    t.game.pop();
+    t.step(2);
+    expect(one(t, 'date_text').text).toBe('Day 2/7');
+    const panel = one(t, 'textbox_2');
+    expect(one(t, 'date_text').centerY).toBeCloseTo(panel.y + panel.height - 10, 6);
   });
 
   it('stays put away by day', async () => {

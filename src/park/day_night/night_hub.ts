@@ -333,6 +333,7 @@ function leave_hub(s: ParkScene, duel: boolean): void {
 export function return_to_hub(s: ParkScene): void {
   s.globals.night_hub_state = 0;
   write_tokens_left(s);
+  write_night_date(s);
   for (const c of s.live('loading_screen')) {
     c.tweens.start('fade', c, { opacity: 0 }, 0.5, 'linear', { onEnd: () => (c.visible = false) });
   }
