@@ -6,6 +6,14 @@ import type { GiantVars } from './night_objects';
 
 const visibleGiants: Instance<GiantVars>[] = [];
 
+/** Each giant's trigger-once names, made once. */
+const keys = new Map<number, { shown: string; laughs: string; other: string }>();
+function keysOf(gi: Instance): { shown: string; laughs: string; other: string } {
+  let k = keys.get(gi.uid);
+  if (!k) keys.set(gi.uid, (k = { shown: `giant shown ${gi.uid}`, laughs: `giant laughs ${gi.uid}`, other: `giant other ${gi.uid}` }));
+  return k;
+}
+
 /**
  * Frame step 86. The advisor wins: with both forms visible the giant hides; with both hidden the giant
  * shows, unless the legacy intro runs. A visible giant then plays its rise and idle.
@@ -26,14 +34,15 @@ export function animate_demon_advisors(s: ParkScene): void {
   for (const gi of giants) if (!gi.deleted && gi.visible) visibleGiants.push(gi);
   run_giant_demon(s, visibleGiants);
   // Every giant out of sight starts its next appearance with the rise.
-  for (const gi of giants) if (!gi.visible) s.once(`giant shown ${gi.uid}`, false);
+  for (const gi of giants) if (!gi.visible) s.once(keysOf(gi).shown, false);
 }
 
 /** The visible giants: the rise on each appearance, then idle once it has risen outside a critic's visit. */
 export function run_giant_demon(s: ParkScene, giants: readonly Instance<GiantVars>[]): void {
   const critic = s.globals.critic;
   for (const gi of giants) {
-    if (s.once(`giant shown ${gi.uid}`, true)) {
+    const k = keysOf(gi);
+    if (s.once(k.shown, true)) {
       gi.setAnimation('giant_up');
       gi.vars.crossfade = 0;
       gi.animationElapsed = 0;
@@ -42,7 +51,7 @@ export function run_giant_demon(s: ParkScene, giants: readonly Instance<GiantVar
     const name = gi.animationName;
     if (name === 'giant_up' && gi.animationEnded() && critic <= 0) gi.setAnimation('giant_idle');
     const now = gi.animationName;
-    if (s.once(`giant laughs ${gi.uid}`, now === 'laughing')) gi.vars.crossfade = 0;
-    if (s.once(`giant other ${gi.uid}`, now !== 'giant_up' && now !== 'laughing')) gi.vars.crossfade = 0.2;
+    if (s.once(k.laughs, now === 'laughing')) gi.vars.crossfade = 0;
+    if (s.once(k.other, now !== 'giant_up' && now !== 'laughing')) gi.vars.crossfade = 0.2;
   }
 }

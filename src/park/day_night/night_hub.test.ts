@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { nightHooks } from './night_hooks';
-import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
+import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
 import { clickOn, openNight, padPress } from './night_fixture';
 import { PARK_SCENE } from '../../state/names';
 
@@ -51,6 +51,15 @@ describe('the night hub', () => {
     expect(one(t, 'date_text').text).toBe('Day 2/7');
     const panel = one(t, 'textbox_2');
     expect(one(t, 'date_text').centerY).toBeCloseTo(panel.y + panel.height - 10, 6);
+  });
+
+  it('writes its labels again in a language changed on a pushed screen', async () => {
+    const t = await openNight({ before: (g) => (g.language_index = 1) });
+    const label = () => t.park().live<{ button_index: number }>('night_texts').find((l) => l.vars.button_index === 1)!.text;
+    expect(label()).toBe("The king's boat");
+    pushAndPop(t, () => (t.globals.language_index = 0));
+    t.step();
+    expect(label()).toBe('Barque du roi');
   });
 
   it('stays put away by day', async () => {

@@ -55,6 +55,8 @@ export function run_night_hub(s: ParkScene): void {
     return;
   }
   if (g.night_hub_open === -1) open_night_hub(s);
+  // The options may have changed the language.
+  else if (s.resumed) write_labels(s);
   bind_night_view(s);
   if (s.resumed && g.night_hub_state === -2) return_to_hub(s);
 
@@ -89,10 +91,23 @@ function press_next_button(s: ParkScene): void {
   else if (g.night_hub_state === -1) leave_cages_view(s);
 }
 
-function optionButtons(s: ParkScene): Instance<OptionVars>[] {
-  const out: Instance<OptionVars>[] = [];
+const buttonScratch: Instance<OptionVars>[] = [];
+
+/** The live option buttons, in a list reused from frame to frame. */
+function optionButtons(s: ParkScene): readonly Instance<OptionVars>[] {
+  const out = buttonScratch;
+  out.length = 0;
   for (const name of OPTION_BUTTONS) for (const b of s.live<OptionVars>(name)) if (!b.deleted) out.push(b);
   return out;
+}
+
+/** Every label in the player's language (the next arrow's is written each frame by its state). */
+function write_labels(s: ParkScene): void {
+  const lang = s.globals.language_index === 1 ? 1 : 0;
+  for (const l of s.live<LabelVars>('night_texts')) {
+    const texts = l.vars.texts[0];
+    if (texts) l.text = texts[lang];
+  }
 }
 
 /**
@@ -128,6 +143,7 @@ export function open_night_hub(s: ParkScene): void {
   }
   for (const p of s.live('button_thumbnail')) if (p.animation !== 2) Object.assign(p, pictureSize(OPTION_REST.height));
   place_next_button_at_hub(s);
+  write_labels(s);
   for (const t of s.live('tokens_left')) t.setCenter(HUB_LAYOUT.tokens.x, HUB_LAYOUT.tokens.y);
   layout_night_option_buttons(s);
   write_tokens_left(s);
@@ -270,10 +286,9 @@ function refresh_next_label(s: ParkScene): void {
  */
 export function choose_night_option(s: ParkScene): void {
   const g = s.globals;
-  let clicked: string | undefined;
+  let clicked = '';
   for (const b of optionButtons(s)) if (clickedOn(s, b)) clicked = b.name;
-  const wants = (name: OptionButton, pad: string) =>
-    g.night_hub_state === 0 && g.night_end_stage === 0 && (clicked === name || pressState(g, pad) === PRESSED) && g.night_tokens >= 1 && nightHooks.optionReady(s, name);
+  const wants = (name: OptionButton, pad: string): boolean => optionWanted(s, clicked, name, pad);
 
   if (s.once('night option boat', wants('map_button', 'TRIANGLE'))) {
     leave_hub(s, false);
@@ -289,6 +304,12 @@ export function choose_night_option(s: ParkScene): void {
     if (pressState(g, 'SQUARE') === PRESSED) markHandled(g, 'SQUARE');
     start_hunt_flight(s);
   }
+}
+
+/** An option's rule holds: the menu, its button clicked or its pad button at 1, a token, somewhere to go. */
+function optionWanted(s: ParkScene, clicked: string, name: OptionButton, pad: string): boolean {
+  const g = s.globals;
+  return g.night_hub_state === 0 && g.night_end_stage === 0 && (clicked === name || pressState(g, pad) === PRESSED) && g.night_tokens >= 1 && nightHooks.optionReady(s, name);
 }
 
 /** The duel's fee: paid (or, in game mode 1, taken whatever the money), or refused with a shake. */
