@@ -25,9 +25,11 @@ export default [
     run: async (t) => {
       await t.page.goto(`${t.devUrl}/e2e/night/index.html`);
       await waitFor(t, () => window.nightTest?.ready === true, 'the page never opened its park', 60000);
+      await t.nextPaint();
+      await t.shot('night-day-before');
       await t.page.evaluate(() => window.nightTest.closeDay());
       await waitFor(t, () => window.nightTest.state().menuShown, 'the hub never opened');
-      await t.waitFrames(90);
+      await t.waitFrames(90, 60000);
       await t.nextPaint();
       const hub = await t.shot('night-hub');
       const stats = await t.pictureStats(hub);
@@ -36,12 +38,12 @@ export default [
       await clickPiece(t, 'round_button');
       await waitFor(t, () => window.nightTest.state().hub === -1, 'the cages view never opened');
       await waitFor(t, () => window.nightTest.state().line === 12, 'the advisor never spoke of the full cage', 60000);
-      await t.waitFrames(60);
+      await t.waitFrames(60, 60000);
       await t.nextPaint();
       await t.shot('night-cages');
       await clickPiece(t, 'next_button');
       await waitFor(t, () => window.nightTest.state().hub === 0 && window.nightTest.state().menuShown, 'the menu never came back', 60000);
-      await t.waitFrames(40);
+      await t.waitFrames(40, 60000);
 
       await clickPiece(t, 'next_button');
       await waitFor(t, () => window.nightTest.state().critic === 1, 'the critic never came', 60000);
@@ -53,9 +55,9 @@ export default [
       for (let line = 0; line < 3; line++) {
         await waitFor(t, () => window.nightTest.state().nextShown || !window.nightTest.state().night, `line ${line} never finished`, 60000);
         await t.page.keyboard.down('Space');
-        await t.waitFrames(2);
+        await t.waitFrames(2, 60000);
         await t.page.keyboard.up('Space');
-        await t.waitFrames(4);
+        await t.waitFrames(4, 60000);
       }
       await waitFor(t, () => !window.nightTest.state().night, 'the night never ended', 60000);
       const after = await state(t);

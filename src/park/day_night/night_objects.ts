@@ -109,7 +109,7 @@ export const ADVISOR_NIGHT_PLACE = { x: 450, y: 1190, angle: 200 };
 export const HUB_CAMERA = { x: 470, y: 1000, z: 60, angle: 90, rotationY: 8 };
 /** The advisor's size in the park, and the giant's place and size (it towers beyond the portal). */
 export const ADVISOR_SCALE = 0.22;
-export const GIANT_PLACE = { x: 480, y: -700, scale: 1.4 };
+export const GIANT_PLACE = { x: 480, y: -2200, scale: 2.6 };
 
 function hidden(s: ParkScene, name: string, x = 0, y = 0, layer?: string): Instance<any> {
   const o = s.create(name, x, y, layer);
