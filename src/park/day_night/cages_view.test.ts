@@ -35,6 +35,19 @@ describe('the cages view', () => {
     expect(t.park().first('map_button')!.visible).toBe(false);
   });
 
+  it('makes the comment a line of the first night\'s dialogue while that runs', async () => {
+    const t = await nightWithCages([0, 0, 0, 0, 0]);
+    t.globals.night_tutorial = 1;
+    padPress(t, 'R1');
+    t.run(1.05);
+    expect(t.globals.tutorial_text_number).toBe(7);
+    t.run(4);
+    t.input.tapKey(t.globals.key_bindings.next as string);
+    t.step(2);
+    expect(t.globals.tutorial_text_number).toBe(8);
+    expect(t.globals.textbox_text).toMatch(/Look closely/);
+  });
+
   it('reads a damaged count as 0', async () => {
     const t = await openNight();
     t.globals.cage_counts = [0, Number.NaN, 3];

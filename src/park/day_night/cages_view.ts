@@ -5,7 +5,8 @@ import { NEXT_LABEL, ROUND_LABEL, ROUND_PICTURE } from '../../data/night_texts';
 import { CAGES_CAMERA, HUB_CAMERA, type CageCountVars, type LabelVars } from './night_objects';
 import { clickedOn, nightView, one, pointerOver, scaleHover } from './hub_kit';
 import { label_next_as_back, MENU_FADERS, place_next_button_back, say_hub_line, WHOOSH_CHANNEL } from './night_flights';
-import { end_dialogue } from '../../ui/dialogue_box';
+import { end_dialogue, open_line } from '../../ui/dialogue_box';
+import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue/sources';
 
 // The night hub's cages view: the camera turns to the five cages, each with its count out of 10.
 
@@ -124,12 +125,10 @@ function show_back_arrow(s: ParkScene, faded: readonly Instance[]): void {
 function say_cages_line(s: ParkScene): void {
   let full = false;
   for (let k = 1; k <= 5; k++) if (cageCount(s, k) >= CAGE_FULL) full = true;
-  // The first night's dialogue runs its own lines through the view.
-  if (s.globals.night_tutorial !== 0) {
-    s.globals.tutorial_text_number = full ? FULL_CAGE_LINE : CAGES_LINE;
-    return;
-  }
-  say_hub_line(s, full ? FULL_CAGE_LINE : CAGES_LINE);
+  const line = full ? FULL_CAGE_LINE : CAGES_LINE;
+  // On the first night the comment is a line of the first night's dialogue, which goes on from it.
+  if (s.globals.night_tutorial !== 0) open_line(s, PARK_BOX, NIGHT_DIALOGUE, line, { blank: ' ' });
+  else say_hub_line(s, line);
 }
 
 /** "cancel" in the cages view leaves it as the back arrow does. */
