@@ -70,9 +70,9 @@ export function run_night_hub(s: ParkScene): void {
     choose_night_option(s);
     round_button_hover(s);
     place_round_button_label(s);
+    // The round button opens the cages view only from the menu; there, the next button is the way back.
+    enter_cages_view(s);
   }
-  // The round button and its label act only in the menu; the cages view's back arrow is the next button.
-  if (menu) enter_cages_view(s);
   const next = one(s, 'next_button');
   if (next?.visible) {
     update_next_button_hover(s, next, pointerOver(s, next));
