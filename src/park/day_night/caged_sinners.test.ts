@@ -37,6 +37,13 @@ describe('the caged sinners', () => {
     expect(display(t).cage_2).toBeUndefined();
   });
 
+  it.each(['oops', '[1,"x",null,-4,2e99]', '{"1":5}'])('shows empty cages for damaged counts %s in the save', async (counts) => {
+    const t = await openPark('cages3', { seedStore: savedPark('cages3', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]', cage_counts: counts }) });
+    t.step(2);
+    for (let k = 1; k <= 5; k++) expect(t.park().count(`customer3D_0${k}`)).toBeLessThanOrEqual(10);
+    expect(display(t).cage_1 ?? []).toHaveLength(0);
+  });
+
   it('spreads out occupants put in one place, and never matches a model whose cage is missing', async () => {
     const t = await openPark('cages2', { seedStore: savedPark('cages2', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }) });
     t.step();
