@@ -29,7 +29,7 @@ export const CUSTOMERS_MEDIA = [
 ] as const;
 
 /** A sinner: a body in its sin's colour, a pale head, two dark eyes; the innocent wear a gold halo. */
-function sinner(sin: number): (w: number, h: number, d: number) => Group {
+export function sinnerModel(sin: number): (w: number, h: number, d: number) => Group {
   return (w, _h, d) => {
     const body = toon(SIN_COLORS[sin]);
     const skin = toon(0xf6e2cf);
@@ -45,7 +45,7 @@ function sinner(sin: number): (w: number, h: number, d: number) => Group {
     return group(...parts);
   };
 }
-SIN_COLORS.forEach((_c, sin) => defineModel(`customer3D_${sin}`, modelOf(10, 10, 22, sinner(sin), { instanced: true })));
+SIN_COLORS.forEach((_c, sin) => defineModel(`customer3D_${sin}`, modelOf(10, 10, 22, sinnerModel(sin), { instanced: true })));
 
 /** A ferry boat: a bone hull with a gold rim and a lantern on a pole. */
 function boat(hullColor: number): (w: number, h: number, d: number) => Group {

@@ -11,3 +11,4 @@ import './placement';
 import './selection';
 import './customers';
 import './editing';
+import './night';

@@ -204,6 +204,12 @@ defineModel(
       animations: [
         { name: 'fly', duration: WING_BEAT * 4, loop: true },
         { name: 'idle', duration: 2, loop: true },
+        // The park's advisor: two more poses of its lines, then its night flights.
+        { name: 'point', duration: 2, loop: true },
+        { name: 'think', duration: 2, loop: true },
+        { name: 'flying', duration: WING_BEAT * 4, loop: true },
+        { name: 'landing', duration: 0.5, loop: false },
+        { name: 'takeoff', duration: 0.5, loop: false },
       ],
     },
   ),

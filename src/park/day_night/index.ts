@@ -3,6 +3,8 @@ import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
 import { DAY_NIGHT_STATE } from './state';
 import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_sunlight } from './sun';
 import * as steps from './steps';
+import { NIGHT_OBJECTS, create_night_hub } from './night_objects';
+import { NIGHT_MEDIA } from '../../media/park/night';
 
 export const day_night = defineParkModule({
   name: 'day_night',
@@ -10,10 +12,14 @@ export const day_night = defineParkModule({
   objects: {
     daynight_disk: { kind: 'sprite', layer: 'interface' },
     sun3D: { kind: 'model', layer: 'base3D' },
+    ...NIGHT_OBJECTS,
   },
   steps: { ...steps, follow_sun_with_disk },
-  create: create_day_night_pieces,
+  create: (s) => {
+    create_day_night_pieces(s);
+    create_night_hub(s);
+  },
   setupAfterLoad: (s) => void create_sunlight(s),
   relight: remake_sunlight,
-  media: DAY_NIGHT_MEDIA,
+  media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA],
 });

@@ -1,4 +1,5 @@
 import { perPark, saved } from '../core/state_decl';
+import { NIGHT_HUB_STATE } from './night_state';
 
 /** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
 export const DAY_SECONDS = 300;
@@ -21,4 +22,5 @@ export const DAY_NIGHT_STATE = {
   finale_running: perPark(false),
   /** Frames since the sun's last shadow refresh; -1 with shadows off. */
   shadow_refresh_counter: perPark(0),
+  ...NIGHT_HUB_STATE,
 };

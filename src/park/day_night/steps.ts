@@ -5,6 +5,10 @@ import { SUNLIGHT, sunX } from './sun';
 
 // Park frame steps of the day and night cycle.
 
+export { run_night_hub } from './night_hub';
+export { show_caged_customers } from './caged_sinners';
+export { animate_demon_advisors } from './demons';
+
 /**
  * The day clock and the day-night disk. Until the rest of the day and night cycle is written, this is
  * the least of it a park needs to feel the day go by: the clock runs by day once the park is loaded with
@@ -47,16 +51,6 @@ export function end_day(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** The night hub and its choices. */
-export function run_night_hub(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Caged sinners placed in the cages. */
-export function show_caged_customers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** Payout of the rewarded advertisement. */
 export function pay_ad_reward(_scene: ParkScene): void {
   // Not built yet: does nothing.
@@ -95,11 +89,6 @@ export function drive_frenzied_customers(_scene: ParkScene): void {
 
 /** Lava decor by the video settings. */
 export function animate_lava_decor(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The demon models. */
-export function animate_demon_advisors(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 

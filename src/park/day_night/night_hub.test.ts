@@ -1,0 +1,174 @@
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { nightHooks } from './night_hooks';
+import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
+import { clickOn, openNight, padPress } from './night_fixture';
+import { PARK_SCENE } from '../../state/names';
+
+const one = (t: ParkTest, name: string) => t.park().first(name)!;
+const tokensText = (t: ParkTest) => one(t, 'tokens_left').text;
+
+describe('the night hub', () => {
+  it('opens the frame after the park closes: the menu at rest, the advisor at its night place, the counter written', async () => {
+    const t = await openNight({ tokens: 2 });
+    const g = t.globals;
+    expect(g.night_hub_state).toBe(0);
+    for (const name of ['map_button', 'marbles_button', 'corruption_button', 'round_button', 'next_button', 'tokens_left']) {
+      expect(one(t, name).visible, name).toBe(true);
+    }
+    expect(tokensText(t)).toBe('Night tokens: 2');
+    expect(one(t, 'marbles_button').x + one(t, 'marbles_button').width).toBe(1920 - 200);
+    expect(one(t, 'map_button').centerX).toBe(960);
+    t.run(2);
+    const advisor = one(t, 'demon3D');
+    expect(advisor.visible).toBe(true);
+    expect(advisor.centerX).toBeCloseTo(450, 6);
+    expect(advisor.centerY).toBeCloseTo(1190, 6);
+    expect(one(t, 'demon3D2').visible).toBe(false);
+  });
+
+  it('writes "0", never "-0", and the counter in French', async () => {
+    const t = await openNight({ tokens: -0, before: (g) => (g.language_index = 0) });
+    expect(tokensText(t)).toBe('Jetons de nuit : 0');
+  });
+
+  it('ends the seven-day park\'s night date in "/7" once for each writing', async () => {
+    const write = nightHooks.write_date_text;
+    nightHooks.write_date_text = (s) => void (s.first('date_text')!.text = 'Day 2');
+    onTestFinished(() => void (nightHooks.write_date_text = write));
+    const t = await openNight({
+      tokens: 1,
+      name: '-1',
+      setup: (game) => {
+        if (!game.objects.has('date_text')) game.objects.define('date_text', { kind: 'text', layer: 'interface' });
+      },
+      atDusk: (p) => void (p.park().first('date_text') ?? p.park().create('date_text', 0, 0, 'interface')),
+    });
+    expect(one(t, 'date_text').text).toBe('Day 2/7');
+    padPress(t, 'TRIANGLE');
+    t.run(1.05);
+    t.game.pop();
+    t.step(2);
+    expect(one(t, 'date_text').text).toBe('Day 2/7');
+    const panel = one(t, 'textbox_2');
+    expect(one(t, 'date_text').centerY).toBeCloseTo(panel.y + panel.height - 10, 6);
+  });
+
+  it('writes its labels again in a language changed on a pushed screen', async () => {
+    const t = await openNight({ before: (g) => (g.language_index = 1) });
+    const label = () => t.park().live<{ button_index: number }>('night_texts').find((l) => l.vars.button_index === 1)!.text;
+    expect(label()).toBe("The king's boat");
+    pushAndPop(t, () => (t.globals.language_index = 0));
+    t.step();
+    expect(label()).toBe('Barque du roi');
+  });
+
+  it('stays put away by day', async () => {
+    const t = await openPark('day', { seedStore: savedPark('day', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }) });
+    t.step(3);
+    expect(one(t, 'map_button').visible).toBe(false);
+    expect(t.globals.night_hub_open).toBe(0);
+  });
+
+  // Tokens x money x game mode, with the duel's pad button pressed.
+  it.each([
+    [0, 100, 0, 'nothing'],
+    [0, 99, 1, 'nothing'],
+    [1, 99, 0, 'refused'],
+    [1, 100, 0, 'paid'],
+    [1, 99, 1, 'paid'],
+    [1, 40, 1, 'paid'],
+  ] as const)('with %i token(s), %i money in game mode %i the duel is %s', async (tokens, money, mode, outcome) => {
+    const t = await openNight({ tokens, money, mode });
+    padPress(t, 'CIRCLE');
+    const g = t.globals;
+    if (outcome === 'paid') {
+      expect(g.night_hub_state).toBe(-2);
+      expect(g.night_tokens).toBe(tokens - 1);
+      expect(g.money).toBe(money - 100);
+      expect(t.mixer.played('son\\money3.ogg')).toHaveLength(1);
+      expect(t.park().live('moneyDiff2').map((p) => p.text)).toEqual(['-100']);
+      expect(tokensText(t)).toBe(`Night tokens: ${tokens - 1}`);
+      t.run(1.05);
+      expect(t.scenes()).toEqual([PARK_SCENE, 'marbles']);
+    } else {
+      expect(g.night_hub_state).toBe(0);
+      expect(g.night_tokens).toBe(tokens);
+      expect(g.money).toBe(money);
+      expect(t.mixer.played('son\\hit.ogg')).toHaveLength(outcome === 'refused' ? 1 : 0);
+      t.run(1.05);
+      expect(t.scenes()).toEqual([PARK_SCENE]);
+    }
+  });
+
+  it('takes only the boat when its pad button and the duel\'s read 1 together', async () => {
+    const t = await openNight({ tokens: 1, money: 50 });
+    padPress(t, 'TRIANGLE', 'CIRCLE');
+    expect(t.globals.night_hub_state).toBe(-2);
+    expect(t.globals.night_tokens).toBe(1);
+    expect(t.globals.money).toBe(50);
+    expect(t.mixer.played('son\\hit.ogg')).toHaveLength(0);
+    t.run(1.05);
+    expect(t.scenes()).toEqual([PARK_SCENE, 'king_skeleton']);
+  });
+
+  it('refuses the duel and starts the hunt in one frame when money is short', async () => {
+    const t = await openNight({ tokens: 1, money: 50, hunt: true });
+    padPress(t, 'CIRCLE', 'SQUARE');
+    expect(t.mixer.played('son\\hit.ogg')).toHaveLength(1);
+    expect(t.globals.night_hub_state).toBe(0.5);
+    expect(t.globals.night_tokens).toBe(1);
+  });
+
+  it('sails to the court on a click, and comes back to the menu with its cover fading out', async () => {
+    const t = await openNight({ tokens: 1 });
+    const cover = one(t, 'loading_screen');
+    clickOn(t, one(t, 'map_button'));
+    expect(t.globals.night_hub_state).toBe(-2);
+    t.run(1.05);
+    expect(t.scenes()).toEqual([PARK_SCENE, 'king_skeleton']);
+    expect(cover.opacity).toBe(255);
+    // The court trades a full cage for a token and goes back.
+    t.globals.night_tokens -= 1;
+    t.game.pop();
+    t.step(2);
+    expect(t.globals.night_hub_state).toBe(0);
+    expect(tokensText(t)).toBe('Night tokens: 0');
+    t.run(0.6);
+    expect(cover.opacity).toBe(0);
+    expect(cover.visible).toBe(false);
+  });
+
+  it('greys the options whose screens are missing and leaves them inert', async () => {
+    const t = await openNight({ tokens: 1, scenes: [] });
+    expect(one(t, 'map_button').tint).toBe('120;120;120');
+    expect(one(t, 'corruption_button').tint).toBe('120;120;120');
+    padPress(t, 'TRIANGLE');
+    padPress(t, 'CIRCLE');
+    padPress(t, 'SQUARE');
+    t.run(1.1);
+    expect(t.globals.night_hub_state).toBe(0);
+    expect(t.globals.night_tokens).toBe(1);
+    expect(t.scenes()).toEqual([PARK_SCENE]);
+  });
+
+  it('raises a button under the pointer with one click, brighter, darker while a press begun on it is held', async () => {
+    const t = await openNight();
+    const b = one(t, 'corruption_button');
+    t.input.mouseMove(b.centerX, b.centerY);
+    t.step();
+    t.run(0.4);
+    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
+    expect([b.width, b.height]).toEqual([500, 300]);
+    expect(b.effects.Effect?.params.brightness).toBe(1.3);
+    t.input.mouseDown('left');
+    t.step(2);
+    expect(b.effects.Effect?.params.brightness).toBe(0.7);
+    t.input.mouseUp('left');
+    t.input.mouseMove(10, 10);
+    t.step();
+    t.run(0.4);
+    expect([b.width, b.height]).toEqual([350, 250]);
+    expect(b.effects.Effect?.enabled).toBe(false);
+    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
+  });
+});
