@@ -3,7 +3,8 @@ import { struct } from '../../platform/runtime/vars';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { holdStepForTest, type ParkTest } from '../core/park_fixture';
-import { openCustomerPark, pathRow } from '../customers/test_park';
+import { addCheckpoint, openCustomerPark, pathRow } from '../customers/test_park';
+import { placeRide } from '../rides/ride_fixture';
 import { AGENTS, WORKER_KINDS, type PostPartVars, type Worker, type WorkerVars } from './objects';
 import { rebuild_worker } from './rebuild';
 import { modelOf, partOf } from './posts';
@@ -54,4 +55,22 @@ export const charges = (post: Instance<ObjVars>): number => post.vars.data.motiv
 /** Game seconds of frames at 1/60 s. */
 export function seconds(t: ParkTest, secs: number): void {
   t.step(Math.round((secs * 60) / t.park().timeScale), 1 / 60);
+}
+
+/**
+ * A broken, empty ride north of the avenue (top-left at x, 380; 64 px square) whose exit is on the
+ * avenue, with a line of three checkpoints running down from it to the avenue (its far end on the
+ * avenue); `line: false` leaves it without one.
+ */
+export function addBrokenRide(s: ParkScene, id: number, x: number, line = true): Instance<ObjVars> {
+  const ride = placeRide(s, id, { health: 0 }, { x, y: 380 });
+  ride.points.exit = { x: 40 / ride.scaleX, y: 108 / ride.scaleY };
+  s.globals.placed_objects[String(id)] = struct({ health: 0 });
+  if (line) {
+    const cx = x + 16;
+    addCheckpoint(s, ride, cx, AVENUE, 2, true);
+    addCheckpoint(s, ride, cx, AVENUE - 24, 1, false);
+    addCheckpoint(s, ride, cx, AVENUE - 40, 0, false);
+  }
+  return ride;
 }
