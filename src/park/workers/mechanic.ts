@@ -32,6 +32,7 @@ export function start_mechanic_search(s: ParkScene, m: Worker): void {
     if (old && old.vars.category === 0 && old.vars.repair === 1) old.vars.repair = 0;
   }
   v.objective = 0;
+  v.claimed_ride = 0;
   const post = postById(s, v.object_id);
   if (!post) return;
   show_worker_badge_state(s, m, post, MECH);
@@ -86,12 +87,12 @@ export function head_for_line_entrance(s: ParkScene, m: Worker, ride: Post, entr
   if (!overlapsStrict(m, entrance)) {
     if (!walk_worker_to(s, m, entrance.centerX, entrance.centerY)) return;
     ride.vars.repair = 1;
-    v.objective = ride.vars.object_id;
+    v.objective = v.claimed_ride = ride.vars.object_id;
     set_out(s, m, MECH);
     return;
   }
   ride.vars.repair = 1;
-  v.objective = entrance.vars.ride_id;
+  v.objective = v.claimed_ride = entrance.vars.ride_id;
   v.approach_ride_id = entrance.vars.ride_id;
   v.checkpoint_order = entrance.vars.order - 1;
   v.path_on = false;
@@ -200,6 +201,7 @@ function finish_mechanic_job(s: ParkScene, list: Worker[]): void {
     if (ride && ride.vars.health <= 0) continue;
     v.repair_target_id = 0;
     v.objective = 0;
+    v.claimed_ride = 0;
     if (!ride) {
       v.path_on = true;
       continue;

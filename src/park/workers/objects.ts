@@ -13,6 +13,8 @@ export interface WorkerVars {
   repair_target_id: number;
   approach_ride_id: number;
   checkpoint_order: number;
+  /** The ride a mechanic has claimed, kept apart from `objective`, which a rest request overwrites. */
+  claimed_ride: number;
   path_on: boolean;
   pf_walking: boolean;
   pf_tx: number;
@@ -63,6 +65,7 @@ export const newWorkerVars = (): WorkerVars => ({
   repair_target_id: 0,
   approach_ride_id: 0,
   checkpoint_order: 0,
+  claimed_ride: 0,
   path_on: true,
   pf_walking: false,
   pf_tx: 0,

@@ -31,10 +31,11 @@ describe('a worker post', () => {
     const t = await workerPark();
     const s = t.park();
     const { post } = addPost(s, 30, 200);
+    const rec = s.globals.placed_objects[String(post.vars.object_id)] as VarStruct;
     post.vars.data = struct({ motivation });
+    rec.motivation = motivation;
     post.vars.health = health as number;
     normalise_post_stocks(s, post);
-    const rec = s.globals.placed_objects[String(post.vars.object_id)] as VarStruct;
     expect([charges(post), post.vars.health]).toEqual([wantCharges, wantEnergy]);
     expect([num(rec, 'motivation'), num(rec, 'health')]).toEqual([wantCharges, wantEnergy]);
   });

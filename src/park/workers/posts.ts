@@ -103,8 +103,11 @@ export function create_post_parts(s: ParkScene, post: Post): void {
 export function normalise_post_stocks(s: ParkScene, post: Post): void {
   const fresh = WORKER_POSTS[post.animation];
   if (!fresh) return;
-  const c = post.vars.data.motivation;
-  set_post_charges(s, post, typeof c === 'number' && Number.isFinite(c) ? c : fresh.motivation);
+  const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+  // The saved record holds the charges first; the object's own copy stands in where it has none.
+  const saved = record(s, post.vars.object_id)?.motivation;
+  const own = post.vars.data.motivation;
+  set_post_charges(s, post, finite(saved) ? saved : finite(own) ? own : fresh.motivation);
   const h = post.vars.health;
   set_post_energy(s, post, Number.isFinite(h) ? Math.max(-100, h) : fresh.health);
 }
@@ -112,11 +115,12 @@ export function normalise_post_stocks(s: ParkScene, post: Post): void {
 /** Frees what a mechanic holds: its ride's marker, its line and its repair; its walk goes on. */
 export function release_mechanic_job(s: ParkScene, m: Worker): void {
   const v = m.vars;
-  for (const id of [v.objective, v.approach_ride_id, v.repair_target_id]) {
+  for (const id of [v.objective, v.claimed_ride, v.approach_ride_id, v.repair_target_id]) {
     if (id <= 0) continue;
     const ride = postById(s, id);
     if (ride && ride.vars.category === 0) ride.vars.repair = 0;
   }
+  v.claimed_ride = 0;
   v.approach_ride_id = 0;
   v.repair_target_id = 0;
   v.path_on = true;
