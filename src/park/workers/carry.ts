@@ -16,6 +16,7 @@ const started = new WeakMap<ParkScene, Carry>();
 
 function carriedWorker(s: ParkScene): Worker | undefined {
   const g = s.globals as unknown as Record<string, number>;
+  if (g.moving_mech !== 1 && g.moving_cleaner !== 1 && g.moving_security !== 1) return undefined;
   for (const name of AGENTS) {
     if (g[FLAGS[name]] !== 1 || !s.game.objects.has(name)) continue;
     for (const w of s.live<WorkerVars>(name)) if (!w.deleted && w.vars.object_id === s.globals.selected_entity_id) return w;

@@ -6,7 +6,7 @@ import { WORKER_KINDS, type Worker } from './objects';
 import { modelOf, partOf, postById, release_cleaner_claims, set_post_energy, spares, type Post } from './posts';
 import { dist2, overlapsStrict } from './boxes';
 import { drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state, spend_charge } from './shared';
-import { walk_worker_to } from './walk';
+import { walk_worker_to, walksOf } from './walk';
 
 const CLEANER = WORKER_KINDS[31]!;
 /** A cleaner sets out for an amenity loaded this far of its full load (full ones first). */
@@ -43,8 +43,9 @@ export function start_cleaner_search(s: ParkScene, c: Worker): void {
   if (!post) return;
   show_worker_badge_state(s, c, post, CLEANER);
   drain_worker_energy(s, c, post, CLEANER);
+  const asked = walksOf(s).queries;
   if (v.objective !== -1) cleaner_job_block(s, c, post, lastTrash);
-  if (v.objective <= 0) go_home(s, c, CLEANER, post);
+  if (v.objective <= 0 && walksOf(s).queries === asked) go_home(s, c, CLEANER, post);
 }
 
 /** One search asks for one way at most: to the first target it picks. */

@@ -6,7 +6,7 @@ import { WORKER_KINDS, type Worker } from './objects';
 import { modelOf, partOf, postById, type Post } from './posts';
 import { dist2 } from './boxes';
 import { drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state, spend_charge } from './shared';
-import { walk_worker_to } from './walk';
+import { walk_worker_to, walksOf } from './walk';
 
 const GUARD = WORKER_KINDS[32]!;
 /** A guard this near a customer (px, centre to centre) strikes it. */
@@ -19,8 +19,10 @@ type Customer = Instance<CustomerVars>;
 
 /** The guards' lookups, one per park scene: the customers by place, each guard's chased customer. */
 class GuardScratch {
-  readonly index = new SpatialIndex<Customer>(32);
+  /** Few customers are hunted at once: large cells keep a range's query to a handful of them. */
+  readonly index = new SpatialIndex<Customer>(128);
   readonly hits: Customer[] = [];
+  readonly marked: Customer[] = [];
   /** The customer each guard (by agent uid) is after, held so the badge follows it without a search. */
   readonly chased = new Map<number, Customer>();
   indexedFrame = -1;
@@ -69,11 +71,13 @@ export function start_guard_search(s: ParkScene, guard: Worker): void {
   if (!post) return;
   show_worker_badge_state(s, guard, post, GUARD);
   drain_worker_energy(s, guard, post, GUARD);
+  const asked = walksOf(s).queries;
   if (v.objective !== -1) {
     const c = find_hunted_customer_in_range(s, guard);
     if (c) close_in_on_customer(s, guard, post, c);
   }
-  if (v.objective <= 0) go_home(s, guard, GUARD, post);
+  // One way asked a search at most: a guard that found no way to its customer waits for its next tick.
+  if (v.objective <= 0 && walksOf(s).queries === asked) go_home(s, guard, GUARD, post);
 }
 
 /** Whether a customer may be chased: hunted, free on the paths and walking on its own. */
@@ -88,9 +92,14 @@ export function find_hunted_customer_in_range(s: ParkScene, guard: Worker): Cust
   if (!range || !s.game.objects.has('customer')) return undefined;
   const g = scratchOf(s);
   if (g.indexedFrame !== s.frameCount) {
-    g.index.build(s.live<CustomerVars>('customer'));
+    // Only hunted customers can be chased: the index holds those, made at most once a frame.
+    const all = s.live<CustomerVars>('customer');
+    g.marked.length = 0;
+    for (let i = 0; i < all.length; i++) if (all[i].vars.hunted === 1 && !all[i].deleted) g.marked.push(all[i]);
+    g.index.build(g.marked);
     g.indexedFrame = s.frameCount;
   }
+  if (g.marked.length === 0) return undefined;
   range.boundsInto(box, 0);
   const n = g.index.queryBox(box[0], box[1], box[2], box[3], g.hits);
   let best: Customer | undefined;

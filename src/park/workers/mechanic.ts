@@ -6,7 +6,7 @@ import { WORKER_KINDS, type Worker, type WorkerVars } from './objects';
 import { modelOf, partOf, postById, set_post_energy, spares, type Post } from './posts';
 import { dist2, overlapsStrict, touches } from './boxes';
 import { WAIT, drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state } from './shared';
-import { walk_worker_to } from './walk';
+import { walk_worker_to, walksOf } from './walk';
 
 const MECH = WORKER_KINDS[30]!;
 /** A mechanic in a line or at work spends 1 energy each this long. */
@@ -37,11 +37,12 @@ export function start_mechanic_search(s: ParkScene, m: Worker): void {
   if (!post) return;
   show_worker_badge_state(s, m, post, MECH);
   drain_worker_energy(s, m, post, MECH);
+  const asked = walksOf(s).queries;
   if (v.objective !== -1) {
     const found = find_broken_ride_in_range(s, m);
     if (found) head_for_line_entrance(s, m, found.ride, found.entrance);
   }
-  if (v.objective <= 0) go_home(s, m, MECH, post);
+  if (v.objective <= 0 && walksOf(s).queries === asked) go_home(s, m, MECH, post);
 }
 
 /** A ride's line entrance: the checkpoint at the far end where the queue starts. */
