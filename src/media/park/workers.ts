@@ -6,9 +6,9 @@ import { COLORS, css } from '../palette';
 import { drawIcon, roundRect, stillSprite } from '../recipes';
 import { presetEntry } from '../sound';
 
-/** The workers' media: each kind's walking agent on the map and its model, the posts' badges and ranges. */
+/** The workers' media: each kind's walking agent on the map and its model, the badges' faces (the working square's look is the selection's, which shows it). */
 export const WORKERS_MEDIA = [
-  'mech', 'cleaner', 'security', 'mech3D', 'cleaner3D', 'security3D',
+  'mech', 'cleaner', 'security', 'mech3D', 'cleaner3D', 'security3D', 'worker_range',
   'badge_mech.png', 'badge_cleaner.png', 'badge_security.png', 'no_battery_icon.png', 'son\\repair2.ogg',
 ] as const;
 
