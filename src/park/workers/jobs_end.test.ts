@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime/instance';
-import { pushAndPop } from '../core/park_fixture';
 import { sell_selected_object } from '../editing/sale';
 import { addEntrance, addObject } from '../customers/test_park';
 import { stepUntil } from '../rides/ride_fixture';
 import { REST_SECONDS } from './shared';
-import { AVENUE, addBrokenRide, addPost, charges, modelFor, seconds, workerPark } from './worker_fixture';
+import { AVENUE, addBrokenRide, addPost, charges, modelFor, requestRest, seconds, workerPark } from './worker_fixture';
 
 describe('a sold post', () => {
   it('frees the ride, the amenity and the pile its worker had taken', async () => {
@@ -31,18 +29,6 @@ describe('a sold post', () => {
     expect(s.live('worker_badge').filter((b) => !b.deleted)).toHaveLength(0);
   });
 });
-
-/** The information panel's return: the rest requested for the inspected post's worker. */
-function requestRest(t: Awaited<ReturnType<typeof workerPark>>, agent: Instance<{ objective: number }>): void {
-  t.game.push('pushed');
-  t.step();
-  t.game.pop();
-  t.step();
-  // Written in the park's first frame back, before the workers' step.
-  agent.vars.objective = -2;
-  t.step();
-  expect(t.park().resumed).toBe(true);
-}
 
 describe('a rest requested mid-job', () => {
   it.each([
@@ -72,9 +58,7 @@ describe('a rest requested mid-job', () => {
     addEntrance(s, toilet, 700, AVENUE);
     const { agent: c } = addPost(s, 31, 560);
     stepUntil(t, () => toilet.vars.repair > 0, 3);
-    pushAndPop(t);
-    c.vars.objective = -2;
-    pushAndPop(t);
+    requestRest(t, c);
     expect(toilet.vars.repair).toBe(0);
     seconds(t, 20);
     expect([toilet.vars.repair, toilet.vars.capacity]).toEqual([0, 100]);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { num, struct, type VarStruct } from '../../platform/runtime/vars';
-import { pushAndPop } from '../core/park_fixture';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { NO_BATTERY } from './objects';
 import { REST_SECONDS } from './shared';
-import { AVENUE, addPost, badgeOf, charges, faceOf, modelFor, seconds, workerPark } from './worker_fixture';
+import { AVENUE, addPost, badgeOf, charges, faceOf, modelFor, requestRest, seconds, workerPark } from './worker_fixture';
 import { normalise_post_stocks, set_post_charges } from './posts';
 
 describe('a worker post', () => {
@@ -106,12 +105,6 @@ describe('the search tick', () => {
   });
 });
 
-/** What the information panel hands back for a worker: a rest request, and the charges after training. */
-function infoReturn(t: Awaited<ReturnType<typeof workerPark>>, agent: { vars: { objective: number } }, rest: boolean): void {
-  pushAndPop(t);
-  if (rest) agent.vars.objective = -2;
-}
-
 describe('rest', () => {
   it.each([
     ['full', 100, 5],
@@ -122,7 +115,7 @@ describe('rest', () => {
     const s = t.park();
     const { post, agent } = addPost(s, 31, 200, { health, motivation });
     seconds(t, 5);
-    infoReturn(t, agent, true);
+    requestRest(t, agent);
     // The rest counts from the frame after the panel closed.
     seconds(t, REST_SECONDS - 0.5);
     expect(agent.vars.objective).toBe(-2);

@@ -74,3 +74,16 @@ export function addBrokenRide(s: ParkScene, id: number, x: number, line = true):
   }
   return ride;
 }
+
+/**
+ * The information panel's return for a worker (a stand-in for the HUD's): the panel pushed and closed,
+ * and in the park's first frame back, before the workers' step, the rest request written.
+ */
+export function requestRest(t: ParkTest, agent: Worker): void {
+  t.game.push('pushed');
+  t.step();
+  t.game.pop();
+  t.step();
+  agent.vars.objective = -2;
+  t.step();
+}
