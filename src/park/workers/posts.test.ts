@@ -4,7 +4,7 @@ import { WORKER_POSTS } from '../../data/catalogue';
 import { NO_BATTERY } from './objects';
 import { REST_SECONDS } from './shared';
 import { AVENUE, addPost, badgeOf, charges, faceOf, modelFor, requestRest, seconds, workerPark } from './worker_fixture';
-import { normalise_post_stocks, set_post_charges } from './posts';
+import { normalise_post_stocks, set_post_charges, set_post_energy, setBadgeFace } from './posts';
 
 describe('a worker post', () => {
   it('stands its worker at home on the path point, its badge over it and its square around it', async () => {
@@ -156,5 +156,21 @@ describe('rest', () => {
     agent.vars.objective = -2;
     seconds(t, 30);
     expect([post.vars.health, agent.vars.objective]).toEqual([40, -2]);
+  });
+});
+
+describe('healing the workers', () => {
+  it('brings a spent worker back at its next search once its post has energy again', async () => {
+    const t = await workerPark();
+    const s = t.park();
+    const { post, agent } = addPost(s, 30, 200, { health: 0 });
+    const id = post.vars.object_id;
+    seconds(t, 2.1);
+    expect([agent.vars.objective, faceOf(s, id)]).toEqual([-1, NO_BATTERY]);
+    // The heal power, as it stands in for here: energy refilled and the badge given its kind's face.
+    set_post_energy(s, post, 100);
+    setBadgeFace(badgeOf(s, id), 'badge_mech.png');
+    seconds(t, 1.05);
+    expect([agent.vars.objective, faceOf(s, id)]).toEqual([0, 'badge_mech.png']);
   });
 });
