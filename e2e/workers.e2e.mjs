@@ -7,7 +7,7 @@ import { openSavedPark } from './park.e2e.mjs';
 const RIDE = {
   model: 'm15', x: 448, y: 448, z: 0, width: 64, height: 64, angle: 0, animation: 0, category: 0, use: 'Carrousel',
   use_en: 'Carousel', skin: 'c', health: 0, takings: 0, capacity: 0, sales: 0, complete: 0, order: 0, cycle: 0,
-  loop_sound: 'son\\m15.ogg', obstacle: true, data: {},
+  loop_sound: 'son\\m15.ogg', obstacle: true, data: { reliability: 90 },
   // Its exit on the avenue below it.
   points: { exit: { x: 40, y: 88 }, entrance: { x: 16, y: 60 } },
 };
@@ -76,6 +76,8 @@ export default [
       const g = await t.inspect('globals');
       assert.equal(g.placed_objects['2'].motivation, 4, 'the repair took one charge');
       await until(t, 'the mechanic is home', async () => !(await model()).visible, 900);
+      assert.ok((await ride()).vars.health > 0, 'the ride stays whole');
+      assert.equal((await one(t, 'signs3D', (s) => s.vars.id === 1)), undefined, 'its sign is gone');
       await t.shot('workers-mechanic-home');
     },
   },
