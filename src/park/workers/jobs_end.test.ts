@@ -42,6 +42,8 @@ describe('a rest requested mid-job', () => {
     const { post, agent: m } = addPost(s, 30, 520, { motivation: 2 });
     stepUntil(t, () => reached(m.vars as never), 20);
     requestRest(t, m);
+    // The minute of rest at five times speed: everything counts game time.
+    s.timeScale = 5;
     expect([ride.vars.repair, m.vars.approach_ride_id, m.vars.repair_target_id, m.vars.path_on]).toEqual([0, 0, 0, true]);
     stepUntil(t, () => !modelFor(s, 30, post.vars.object_id).visible, 15);
     const rested = stepUntil(t, () => m.vars.objective !== -2, REST_SECONDS + 2);
@@ -59,6 +61,7 @@ describe('a rest requested mid-job', () => {
     const { agent: c } = addPost(s, 31, 560);
     stepUntil(t, () => toilet.vars.repair > 0, 3);
     requestRest(t, c);
+    s.timeScale = 5;
     expect(toilet.vars.repair).toBe(0);
     seconds(t, 20);
     expect([toilet.vars.repair, toilet.vars.capacity]).toEqual([0, 100]);

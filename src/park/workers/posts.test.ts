@@ -116,6 +116,7 @@ describe('rest', () => {
     const { post, agent } = addPost(s, 31, 200, { health, motivation });
     seconds(t, 5);
     requestRest(t, agent);
+    s.timeScale = 5;
     // The rest counts from the frame after the panel closed.
     seconds(t, REST_SECONDS - 0.5);
     expect(agent.vars.objective).toBe(-2);
@@ -137,7 +138,8 @@ describe('rest', () => {
     b.vars.objective = -2;
     a.timers.reset('wait_time');
     b.timers.reset('wait_time');
-    seconds(t, REST_SECONDS - 0.1);
+    s.timeScale = 5;
+    seconds(t, REST_SECONDS - 0.5);
     let frames = 0;
     while (a.vars.objective === -2 && b.vars.objective === -2) {
       t.step(1);
@@ -154,6 +156,7 @@ describe('rest', () => {
     const s = t.park();
     const { post, agent } = addPost(s, 30, 200, { health: 40 });
     agent.vars.objective = -2;
+    s.timeScale = 5;
     seconds(t, 30);
     expect([post.vars.health, agent.vars.objective]).toEqual([40, -2]);
   });
