@@ -101,6 +101,18 @@ const KINDS: Record<number, KindInfo> = {
   33: { category: 5, use: 'Pavillon', use_en: 'Pavilion', name: 'Pavillon', name_en: 'Pavilion', price: 500, describe: ['Un abri que les clients traversent.', 'A shelter that customers walk through.'] },
 };
 
+/**
+ * The worker posts' own values, by placed kind (30 mechanic, 31 cleaner, 32 security guard): a new post's
+ * energy ("health", 100 full) and charges ("motivation", 0 to 5), the side of the square its worker works
+ * in ("range", centred on the post, in scene units) and its worker's walking speed ("speed", px per second
+ * of game time).
+ */
+export const WORKER_POSTS: Readonly<Record<number, Readonly<{ health: number; motivation: number; range: number; speed: number }>>> = Object.freeze({
+  30: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 90 }),
+  31: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 90 }),
+  32: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 120 }),
+});
+
 /** The theme names [French, English] (the chip colour is the theme palette's main colour). */
 const THEME_NAMES: Record<ThemeKey, [string, string]> = {
   a: ['Anges', 'Angels'],

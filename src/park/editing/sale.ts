@@ -8,6 +8,7 @@ import { isCoaster } from './toolbar';
 import type { CheckpointVars } from './waiting_lines';
 import { show } from './buttons';
 import { leave_ride_view } from './placement_bar';
+import { release_worker_claims } from '../workers';
 
 // Selling the selected object once its sale is confirmed: it pays its takings and the offer, lets its
 // customers and mechanics go, and takes with it everything that belongs to it.
@@ -148,6 +149,8 @@ export function sell_selected_object(s: ParkScene): void {
   deleteOwned(s, OWN_PIECES, id);
   deleteOwned(s, ['wagonf', 'wagonl'], id);
   deleteOwned(s, [...RAIL_PIECES, ...POLES], id);
+  // A sold post's worker lets go of what it had claimed before it goes.
+  release_worker_claims(s, id);
   deleteOwned(s, WORKERS, id);
   deleteOwned(s, WORKER_MODELS, id);
   deleteOwned(s, ['worker_range', 'worker_badge'], id);

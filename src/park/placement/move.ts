@@ -178,7 +178,7 @@ export function drop_moved_object(s: ParkScene): void {
       c.setCenter(m.centerX + 56 * Math.cos(a), m.centerY + 56 * Math.sin(a));
     }
   }
-  for (const r of s.live<OwnerVars>('worker_range')) if (r.vars.object_id === id) r.setCenter(m.centerX, m.centerY);
+  for (const r of s.live<{ post_id: number }>('worker_range')) if (r.vars.post_id === id) r.setCenter(m.centerX, m.centerY);
   for (const r of [...s.live<OwnerVars>('effect_range'), ...s.live<OwnerVars>('effect_range3D')]) if (r.vars.object_id === id) r.setCenter(m.centerX, m.centerY);
   // A ride has no entrance point (as after a reload): its old one, if any, goes and none is laid.
   if (m.vars.category !== 0) recreate_entrance_point(s, m, id);

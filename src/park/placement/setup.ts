@@ -4,7 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { writeObjectRecord } from '../core/placed_object';
 import { PARK_MODULES } from '../core/frame_table';
-import { CATEGORY, catalogueEntry, productModelName, type CatalogueEntry } from '../../data/catalogue';
+import { CATEGORY, catalogueEntry, productModelName, WORKER_POSTS, type CatalogueEntry } from '../../data/catalogue';
 import { end_or_repeat_placement, grant_themed_item_achievement } from './confirm';
 import { placing_wl } from './functions';
 import { lay_first_checkpoints } from './lines';
@@ -18,6 +18,9 @@ function effectKeys(e: CatalogueEntry): Record<string, number> {
   return {};
 }
 
+/** A new worker post's charges. */
+const postCharges = (e: CatalogueEntry): number => WORKER_POSTS[e.product_number + 2]?.motivation ?? 5;
+
 /** What a placed object carries of its catalogue entry; the rides, the stands and the customers read them. */
 export function catalogueData(id: number, e: CatalogueEntry): VarStruct {
   return struct({
@@ -29,7 +32,7 @@ export function catalogueData(id: number, e: CatalogueEntry): VarStruct {
     reliability: e.reliability,
     fun: e.fun,
     price: e.selling_price,
-    motivation: e.category === CATEGORY.post ? 100 : 0,
+    motivation: e.category === CATEGORY.post ? postCharges(e) : 0,
   });
 }
 
@@ -61,7 +64,7 @@ export function give_identity(s: ParkScene, o: Instance<ObjVars>, catalogueId: n
       animation: o.animation,
       health: v.health,
       cash: 0,
-      motivation: 100,
+      motivation: e.category === CATEGORY.post ? postCharges(e) : 100,
       skin: v.skin,
       ...effectKeys(e),
     });

@@ -9,6 +9,7 @@ import {
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
+import { set_post_charges } from '../workers/posts';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -299,10 +300,7 @@ function repair_completed(s: ParkScene, o: Instance<ObjVars>, m: Instance<Mechan
 export function post_motivation_drain(s: ParkScene, post: Instance<ObjVars>): void {
   const g = s.globals;
   if (g.game_mode === 1 && g.mode_options[2]) return;
-  const motivation = Math.max(0, num(post.vars.data, 'motivation') - 1);
-  post.vars.data.motivation = motivation;
-  const rec = placedRecord(g, post.vars.object_id);
-  if (rec) rec.motivation = motivation;
+  set_post_charges(s, post, num(post.vars.data, 'motivation') - 1);
 }
 
 /**

@@ -2,6 +2,7 @@ import { defineParkModule } from '../core/module';
 import { WORKERS_MEDIA } from '../../media/park/workers';
 import { WORKER_OBJECTS } from './objects';
 import { WORKER_REBUILD } from './rebuild';
+import { clear_all_claims } from './posts';
 import * as steps from './steps';
 
 export const workers = defineParkModule({
@@ -9,5 +10,9 @@ export const workers = defineParkModule({
   objects: WORKER_OBJECTS,
   steps,
   rebuild: [WORKER_REBUILD],
+  setupAfterLoad: clear_all_claims,
   media: WORKERS_MEDIA,
 });
+
+/** What other modules call: a post's badge and range, the claims of a sold post, the posts' two stocks. */
+export { create_post_parts, release_worker_claims, set_post_charges, set_post_energy } from './posts';
