@@ -82,44 +82,75 @@ defineSprite('shop_tab', {
 
 defineSprite('grid_panel', { width: 880, height: 900, draw: (g, w, h) => drawPanel(g, 0, 0, w, h, { radius: 28 }) });
 
-/** The sheet: a panel with a clear window at its top right, where the 3D preview shows through. */
-defineSprite('sheet_panel', {
-  width: 920,
-  height: 900,
-  draw: (g, w, h) => {
+/** Where the sheet's 3D preview shows through its background (in the background's own pixels). */
+export const SHEET_WINDOW = { x: 20, y: 470, w: 700, h: 300 } as const;
+
+/**
+ * The sheet's background: on the catalogue pages a panel with a clear window where the 3D preview shows
+ * through; on the discount page (look 1) a whole panel with a red inner border, the product standing
+ * on its pedestal in the room beside it.
+ */
+defineSprite('fond', {
+  width: 740,
+  height: 920,
+  animations: [still('window'), still('discount')],
+  fps: 1,
+  draw: (g, w, h, a) => {
     drawPanel(g, 0, 0, w, h, { radius: 28 });
+    if (a === 1) {
+      g.lineWidth = 4;
+      g.strokeStyle = css(COLORS.danger);
+      roundRect(g, 14, 14, w - 28, h - 28, 20);
+      g.stroke();
+      return;
+    }
+    const win = SHEET_WINDOW;
     g.save();
     g.globalCompositeOperation = 'destination-out';
-    roundRect(g, 500, 190, 390, 330, 24);
+    roundRect(g, win.x, win.y, win.w, win.h, 24);
     g.fill();
     g.restore();
     g.lineWidth = 4;
     g.strokeStyle = css(COLORS.gold);
-    roundRect(g, 500, 190, 390, 330, 24);
+    roundRect(g, win.x, win.y, win.w, win.h, 24);
     g.stroke();
   },
 });
 
+/** A gauge: its frame (two looks, the second a shade lighter) and its fill, 14 px in from the left. */
+const gaugeFrame = (light: boolean) => (g: Ctx2D, w: number, h: number) => {
+  roundRect(g, 2, 2, w - 4, h - 4, 16);
+  g.fillStyle = css(light ? shade(COLORS.panelDark, 0.15) : COLORS.panelDark);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeStyle = css(COLORS.gold);
+  g.stroke();
+};
 defineSprite('gaugeStructure', {
-  width: 420,
-  height: 34,
-  draw: (g, w, h) => {
-    roundRect(g, 2, 2, w - 4, h - 4, 14);
-    g.fillStyle = css(COLORS.panelDark);
-    g.fill();
-    g.lineWidth = 3;
-    g.strokeStyle = css(COLORS.gold);
-    g.stroke();
-  },
+  width: 250,
+  height: 46,
+  animations: [still('frame'), still('frame light')],
+  fps: 1,
+  draw: (g, w, h, a) => gaugeFrame(a === 1)(g, w, h),
 });
 defineSprite('gaugeContent', {
-  width: 412,
+  width: 222,
   height: 26,
   draw: (g, w, h) => {
     roundRect(g, 0, 0, w, h, 12);
     g.fillStyle = css(COLORS.teal);
     g.fill();
   },
+});
+
+/** The connection captions: look 0 a waiting line, look 1 a path. */
+const CAPTION_ICONS = ['meeple-army', 'stone-path'];
+defineSprite('caption', {
+  width: 56,
+  height: 56,
+  animations: CAPTION_ICONS.map(still),
+  fps: 1,
+  draw: (g, w, _h, a) => drawIcon(g, CAPTION_ICONS[a] ?? 'stone-path', 2, 2, w - 4, COLORS.white, { outline: 3, outlineColor: COLORS.panelDark }),
 });
 
 /** The counters' icons: money, then the five fragment kinds. */

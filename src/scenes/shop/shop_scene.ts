@@ -12,15 +12,13 @@ import { reset_scroll_panel, scroll_panel, ScrollPanel } from '../../ui/scroll_p
 import { close_shop, run_buy_button } from './buy';
 import { run_discount_page } from './discount';
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
-import { build_grid, empty_page_notice, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
+import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
 import { lay_out_shop } from './layout';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
-import {
-  category_pieces, color_price_texts, hide_empty_product_sheet, lock_discount_selection, show_selected_product, tint_theme_chip,
-  update_ride_sheet_stats, worker_preview,
-} from './sheet';
+import { hide_empty_product_sheet, hide_sheet_gauges, lock_discount_selection, show_selected_product, tint_theme_chip, worker_preview } from './sheet';
+import { color_price_texts, normal_sheet_layout, place_description, stat_block, update_ride_sheet_stats } from './stat_block';
 
 export const SHOP_SCENE = 'shop';
 export const SHOP_TRACK = 'music\\shopping.ogg';
@@ -77,10 +75,13 @@ const SHOP_FRAME: readonly Step[] = [
   ['update_ride_sheet_stats', (s) => update_ride_sheet_stats(s)],
   ['play_ride_preview', (s) => play_ride_preview(s)],
   ['worker_preview', (s) => worker_preview(s)],
-  ['category_pieces', (s) => category_pieces(s)],
-  // 24. Tabs and page steps: a new page is laid out next frame.
+  ['stat_block', (s) => stat_block(s)],
+  ['hide_sheet_gauges', (s) => hide_sheet_gauges(s)],
+  ['place_description', (s) => place_description(s)],
+  // 24. Tabs and page steps (a new page is laid out next frame), then where the second gauge stands.
   ['run_shop_tabs', (s) => run_shop_tabs(s)],
   ['run_discount_page', (s) => run_discount_page(s)],
+  ['normal_sheet_layout', (s) => normal_sheet_layout(s)],
   ['hide_empty_product_sheet', (s) => hide_empty_product_sheet(s)],
   // 26-29. The ways out.
   ['run_buy_button', (s) => run_buy_button(s)],
@@ -337,6 +338,7 @@ function reset_page_scroll(s: ShopScene): void {
   const params = s.gridParams;
   params.page_slot_count = s.page_slot_count;
   if (s.shop_page !== SHELF_PAGE) scroll_panel(s, s.panel, SHOP_GRID_PANEL, params);
+  follow_page_clip(s);
   if (!s.page_reset) return;
   s.page_reset = false;
   reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);
