@@ -5,7 +5,7 @@
  */
 import { Group } from 'three';
 import { product_catalogue } from '../data/catalogue';
-import { RIDE_TUNES, SHOWCASE_ROWS } from '../data/shop';
+import { RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
 import { musicEntry } from './music';
 import { presetEntry } from './sound';
 import { defineModel, defineSound, defineSprite } from './manifest';
@@ -81,9 +81,6 @@ defineSprite('shop_tab', {
 });
 
 defineSprite('grid_panel', { width: 880, height: 900, draw: (g, w, h) => drawPanel(g, 0, 0, w, h, { radius: 28 }) });
-
-/** Where the sheet's 3D preview shows through its background (in the background's own pixels). */
-export const SHEET_WINDOW = { x: 20, y: 470, w: 700, h: 300 } as const;
 
 /**
  * The sheet's background: on the catalogue pages a panel with a clear window where the 3D preview shows

@@ -3,7 +3,7 @@
  * tabs, counters and close button along the top, the page of slots on the left, the product sheet on
  * the right, and the shopkeeper.
  */
-import { SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
+import { SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
 import { follow_page_clip } from './grid';
 import { PAGE_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
@@ -32,6 +32,9 @@ export const DESCRIPTION = { x: 1010, y: 490, wrap: 680, noGauges: { x: 1010, y:
 /** The price row's vertical centre, and where the fragment price's icon stands. */
 export const PRICE_MIDDLE = 290;
 export const FRAGMENT_ICON_X = 1650;
+
+/** The sheet's 3D window, in the sheet layer's units. */
+export const PREVIEW_WINDOW = { x: SHEET.x + SHEET_WINDOW.x, y: SHEET.y + SHEET_WINDOW.y, w: SHEET_WINDOW.w, h: SHEET_WINDOW.h } as const;
 
 /** Where the sheet's 3D preview stands in the preview layer, and how big it is drawn. */
 export const PREVIEW_AT = { x: 940, y: 1000 };
