@@ -34,7 +34,7 @@ export const SHOP_TEXTS = {
 } as const satisfies Record<string, unknown>;
 
 /** Where the sheet's 3D preview shows through its background (in the background's own pixels). */
-export const SHEET_WINDOW = { x: 20, y: 470, w: 700, h: 300 } as const;
+export const SHEET_WINDOW = { x: 20, y: 450, w: 700, h: 300 } as const;
 
 /** A tab's colour while its page is open, by page 0..6. */
 export const SHOP_TAB_TINTS = ['255;0;112', '63;224;197', '255;122;26', '255;225;77', '154;107;255', '232;182;76', '255;50;50'] as const;

@@ -89,7 +89,7 @@ defineSprite('grid_panel', { width: 880, height: 900, draw: (g, w, h) => drawPan
  */
 defineSprite('fond', {
   width: 740,
-  height: 920,
+  height: 900,
   animations: [still('window'), still('discount')],
   fps: 1,
   draw: (g, w, h, a) => {
@@ -113,6 +113,19 @@ defineSprite('fond', {
     g.stroke();
   },
 });
+
+/** The bar along the top that carries the tabs and counters, and its thin twin along the bottom. */
+const bar = (goldEdge: 'top' | 'bottom') => (g: Ctx2D, w: number, h: number) => {
+  const grad = g.createLinearGradient(0, 0, 0, h);
+  grad.addColorStop(0, css(shade(COLORS.panelDark, -0.25)));
+  grad.addColorStop(1, css(COLORS.panelDark));
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+  g.fillStyle = css(COLORS.gold);
+  g.fillRect(0, goldEdge === 'bottom' ? h - 4 : 0, w, 4);
+};
+defineSprite('shop_header', { width: 1920, height: 146, draw: bar('bottom') });
+defineSprite('shop_footer', { width: 1920, height: 30, draw: bar('top') });
 
 /** A gauge: its frame (two looks, the second a shade lighter) and its fill, 14 px in from the left. */
 const gaugeFrame = (light: boolean) => (g: Ctx2D, w: number, h: number) => {

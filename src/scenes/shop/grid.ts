@@ -62,10 +62,7 @@ function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
   slot.vars.shelf_position = 0;
   slot.vars.selected = 0;
   slot.setEffect('Effect', true, { newColor: SLOT_COLOURS.rest });
-  const clip = s.first('page_clip');
-  slot.mask = clip ?? null;
   const pic = s.create<ProductVars>('products', 0, 0, PAGE_LAYER);
-  pic.mask = clip ?? null;
   pic.scale = 0.5;
   pic.vars.catalogue_id = id;
   pic.setAnimation(catalogueEntry(id)?.product_number ?? 0);
@@ -179,7 +176,7 @@ function pointedSlots(s: ShopScene): Instance<SlotVars>[] {
   return s.all<SlotVars>('shop_slot').filter((o) => o.visible && o.containsPoint(x, y));
 }
 
-/** The page's visible window: the grid panel's inside, in page units, following the page's camera. */
+/** The page's visible window: the grid panel's inside on the screen; `page_clip` holds it in page units, following the page's camera. */
 export const PAGE_WINDOW = { x: 44, y: 154, w: 872, h: 892 } as const;
 export function follow_page_clip(s: ShopScene): void {
   const clip = s.first('page_clip');

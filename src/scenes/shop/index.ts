@@ -35,6 +35,8 @@ export function registerShop(game: AppGame): void {
   define('cat5_hitbox', { kind: 'logic', vars: slotVars, size: { width: SHELF_BOX, height: SHELF_BOX, depth: SHELF_BOX } });
   define('page_clip', { kind: 'logic', size: { width: PAGE_WINDOW.w / 2, height: PAGE_WINDOW.h / 2 } });
   sprite('motif');
+  sprite('shop_header');
+  sprite('shop_footer');
   sprite('grid_panel');
   sprite('fond');
   sprite('caption');

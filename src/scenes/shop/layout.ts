@@ -4,7 +4,7 @@
  * the right, and the shopkeeper.
  */
 import { SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
-import { follow_page_clip } from './grid';
+import { follow_page_clip, PAGE_WINDOW } from './grid';
 import { PAGE_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
 import type { ShopScene } from './shop_scene';
@@ -19,7 +19,7 @@ export const SHELF_PLACES: readonly { x: number; y: number; z: number }[] = [
 export const SHELF_BOX = 120;
 
 /** The sheet's background on the right of the screen (the discount page draws the sheet 180 px further right). */
-export const SHEET = { x: 980, y: 130, w: 740, h: 920 } as const;
+export const SHEET = { x: 980, y: 150, w: 740, h: 900 } as const;
 /** The gauges' frames and fills: side by side under the price, the fill 14 px in and 10 px down. */
 export const GAUGE_1 = { x: 1010, y: 421 } as const;
 export const GAUGE_1_FILL = { x: 1024, y: 431 } as const;
@@ -101,8 +101,11 @@ export function lay_out_shop(s: ShopScene): void {
   s.layer('name_hover').camera.x = 380;
   s.layer('name_hover').camera.y = 170;
   s.create('grid_panel', 40, 150, 'background').zOrder = 10;
+  // The page's rows scrolled past the panel go under the bar of tabs and the bar along the bottom.
   s.create('page_clip', 0, 0, PAGE_LAYER);
   follow_page_clip(s);
+  s.create('shop_header', 0, 0, '').zOrder = -100;
+  s.create('shop_footer', 0, PAGE_WINDOW.y + PAGE_WINDOW.h + 6, '').zOrder = -100;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
   const warning = s.create('shop_warning', 0, 0, '');
