@@ -42,7 +42,7 @@ export const PREVIEW_SIZE = 200;
 
 /** The sheet's pieces and their places when the shop opens. */
 const SHEET_PLACES: readonly (readonly [string, number, number])[] = [
-  ['productDisplay', 1000, 150], ['productName', 1130, 146], ['subgenreName', 1130, 204], ['tag2', 1190, 326], ['theme', 1208, 330],
+  ['productDisplay', 1000, 164], ['productName', 1130, 162], ['subgenreName', 1130, 218], ['tag2', 1190, 326], ['theme', 1208, 330],
   ['tag1', 1340, 330], ['productPrice', 1010, PRICE_MIDDLE - 22], ['productPrice2', 1500, PRICE_MIDDLE - 16], ['sheet_fragment', FRAGMENT_ICON_X, PRICE_MIDDLE - 22],
   ['copiesOwned', 1010, 330], ['description', DESCRIPTION.x, DESCRIPTION.y], ['fun', GAUGE_1.x + 4, GAUGE_1.y - 30], ['fun_value', 1300, GAUGE_1.y - 30],
   ['reliability', GAUGE_2.x + 4, GAUGE_2.y - 30], ['reliability_value', 1600, GAUGE_2.y - 30], ['warning', 1010, 395], ['statInfo', CAPTIONS.x, CAPTIONS.textY],

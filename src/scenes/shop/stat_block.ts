@@ -221,7 +221,13 @@ function stand_stats(s: ShopScene, e: CatalogueEntry): void {
   setText(s, 'fun', SHOP_TEXTS.popularity[en]);
   show(s, ['fun', 'fun_value'], true);
   setText(s, 'fun_value', `${e.satisfaction} / 5`);
-  alignRight(s, s.first('fun_value'), gauge(s, 'gaugeStructure', 1), 4);
+  // The caption is long: the figure follows it rather than sharing the gauge's width with it.
+  const caption = s.first('fun');
+  const value = s.first('fun_value');
+  if (caption && value) {
+    fit_text_box(s, caption);
+    value.x = caption.x + caption.width + 14;
+  }
   for (const g of s.all<{ gauge_number: number }>('gaugeStructure', 'gaugeContent')) g.visible = g.vars.gauge_number === 1;
   show(s, ['reliability_value'], false);
   fill(s, 1, e.satisfaction / 5);
