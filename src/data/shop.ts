@@ -9,11 +9,14 @@ export const SHOP_TEXTS = {
   buy: ['Acheter', 'Buy'],
   owned: ['Possédés : ', 'Owned: '],
   fragment: ['1 fragment', '1 fragment'],
-  featured: ['Produit du jour', 'Product of the day'],
   fun: ['Amusement', 'Fun'],
   effect_range: ['Rayon d’effet', 'Effect range'],
   popularity: ['Popularité moyenne', 'Average popularity'],
-  reliability: ['Fiabilité', 'Reliability'],
+  reliability: ['Durabilité', 'Reliability'],
+  effect: ['Effet', 'Effect'],
+  /** The connection captions under a ride's sheet, and under a product that only joins a path. */
+  connections_ride: ["Chemin" + ' '.repeat(16) + "File d'attente", 'Path' + ' '.repeat(19) + 'Waiting line'],
+  connections_path: ['Chemin', 'Path'],
   coaster_warning: ['Construisez le circuit après la pose.', 'Build the track after placing it.'],
   /** The discount page's time label: the usual text, and the one shown through January 2025. */
   usual_time: ['Offre valable aujourd’hui seulement !', 'Today only!'],
@@ -29,6 +32,9 @@ export const SHOP_TEXTS = {
     ['Promo', 'Deal'],
   ],
 } as const satisfies Record<string, unknown>;
+
+/** Where the sheet's 3D preview shows through its background (in the background's own pixels). */
+export const SHEET_WINDOW = { x: 20, y: 450, w: 700, h: 300 } as const;
 
 /** A tab's colour while its page is open, by page 0..6. */
 export const SHOP_TAB_TINTS = ['255;0;112', '63;224;197', '255;122;26', '255;225;77', '154;107;255', '232;182;76', '255;50;50'] as const;

@@ -5,7 +5,7 @@
  */
 import { Group } from 'three';
 import { product_catalogue } from '../data/catalogue';
-import { RIDE_TUNES, SHOWCASE_ROWS } from '../data/shop';
+import { RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
 import { musicEntry } from './music';
 import { presetEntry } from './sound';
 import { defineModel, defineSound, defineSprite } from './manifest';
@@ -82,44 +82,85 @@ defineSprite('shop_tab', {
 
 defineSprite('grid_panel', { width: 880, height: 900, draw: (g, w, h) => drawPanel(g, 0, 0, w, h, { radius: 28 }) });
 
-/** The sheet: a panel with a clear window at its top right, where the 3D preview shows through. */
-defineSprite('sheet_panel', {
-  width: 920,
+/**
+ * The sheet's background: on the catalogue pages a panel with a clear window where the 3D preview shows
+ * through; on the discount page (look 1) a whole panel with a red inner border, the product standing
+ * on its pedestal in the room beside it.
+ */
+defineSprite('fond', {
+  width: 740,
   height: 900,
-  draw: (g, w, h) => {
+  animations: [still('window'), still('discount')],
+  fps: 1,
+  draw: (g, w, h, a) => {
     drawPanel(g, 0, 0, w, h, { radius: 28 });
+    if (a === 1) {
+      g.lineWidth = 4;
+      g.strokeStyle = css(COLORS.danger);
+      roundRect(g, 14, 14, w - 28, h - 28, 20);
+      g.stroke();
+      return;
+    }
+    const win = SHEET_WINDOW;
     g.save();
     g.globalCompositeOperation = 'destination-out';
-    roundRect(g, 500, 190, 390, 330, 24);
+    roundRect(g, win.x, win.y, win.w, win.h, 24);
     g.fill();
     g.restore();
     g.lineWidth = 4;
     g.strokeStyle = css(COLORS.gold);
-    roundRect(g, 500, 190, 390, 330, 24);
+    roundRect(g, win.x, win.y, win.w, win.h, 24);
     g.stroke();
   },
 });
 
+/** The bar along the top that carries the tabs and counters, and its thin twin along the bottom. */
+const bar = (goldEdge: 'top' | 'bottom') => (g: Ctx2D, w: number, h: number) => {
+  const grad = g.createLinearGradient(0, 0, 0, h);
+  grad.addColorStop(0, css(shade(COLORS.panelDark, -0.25)));
+  grad.addColorStop(1, css(COLORS.panelDark));
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+  g.fillStyle = css(COLORS.gold);
+  g.fillRect(0, goldEdge === 'bottom' ? h - 4 : 0, w, 4);
+};
+defineSprite('shop_header', { width: 1920, height: 146, draw: bar('bottom') });
+defineSprite('shop_footer', { width: 1920, height: 30, draw: bar('top') });
+
+/** A gauge: its frame (two looks, the second a shade lighter) and its fill, 14 px in from the left. */
+const gaugeFrame = (light: boolean) => (g: Ctx2D, w: number, h: number) => {
+  roundRect(g, 2, 2, w - 4, h - 4, 16);
+  g.fillStyle = css(light ? shade(COLORS.panelDark, 0.15) : COLORS.panelDark);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeStyle = css(COLORS.gold);
+  g.stroke();
+};
 defineSprite('gaugeStructure', {
-  width: 420,
-  height: 34,
-  draw: (g, w, h) => {
-    roundRect(g, 2, 2, w - 4, h - 4, 14);
-    g.fillStyle = css(COLORS.panelDark);
-    g.fill();
-    g.lineWidth = 3;
-    g.strokeStyle = css(COLORS.gold);
-    g.stroke();
-  },
+  width: 250,
+  height: 46,
+  animations: [still('frame'), still('frame light')],
+  fps: 1,
+  draw: (g, w, h, a) => gaugeFrame(a === 1)(g, w, h),
 });
 defineSprite('gaugeContent', {
-  width: 412,
+  width: 222,
   height: 26,
   draw: (g, w, h) => {
     roundRect(g, 0, 0, w, h, 12);
     g.fillStyle = css(COLORS.teal);
     g.fill();
   },
+});
+
+/** The connection captions: look 0 a waiting line, look 1 a path. */
+const CAPTION_ICONS = ['meeple-army', 'stone-path'];
+defineSprite('caption', {
+  width: 56,
+  height: 56,
+  animations: CAPTION_ICONS.map(still),
+  fps: 1,
+  draw: (g, w, _h, a) => drawIcon(g, CAPTION_ICONS[a] ?? 'stone-path', 2, 2, w - 4, COLORS.white, { outline: 3, outlineColor: COLORS.panelDark }),
 });
 
 /** The counters' icons: money, then the five fragment kinds. */

@@ -5,8 +5,15 @@
  */
 import { catalogueEntry } from '../../data/catalogue';
 import { SHOP_TEXTS } from '../../data/shop';
-import { DISCOUNT_PAGE, SHELF_PAGE } from './kit';
+import { DISCOUNT_PAGE, INFO_LAYER, SHELF_PAGE } from './kit';
+import { DESCRIPTION } from './layout';
+import { DISCOUNT_GAUGE_2, discount_sheet_layout, fit_text_box } from './stat_block';
 import type { ShopScene } from './shop_scene';
+
+/** The sheet's layer camera: centred on the view, and 180 px left of it on the discount page (the sheet then shows further right). */
+const INFO_CAMERA_X = { usual: 960, discount: 780 } as const;
+const DISCOUNT_WRAP = 640;
+const SPLASH_AT = { x: 500, y: 320 } as const;
 
 const PEDESTAL_SHIFT = 230;
 const PIECES = ['productPrice_discount', 'crossed_out', 'discount', 'splash'] as const;
@@ -35,13 +42,24 @@ function enter_discount_page(s: ShopScene): void {
     time.text = SHOP_TEXTS.usual_time[en];
   }
   const banner = s.first('discount');
-  if (banner) banner.text = SHOP_TEXTS.discount[en];
+  if (banner) {
+    banner.text = SHOP_TEXTS.discount[en];
+    fit_text_box(s, banner);
+    // Under the splash, over the pedestal.
+    banner.setCenter(SPLASH_AT.x, SPLASH_AT.y + 150);
+  }
+  for (const f of s.all('fond')) f.setAnimation(1);
+  s.layer(INFO_LAYER).camera.x = INFO_CAMERA_X.discount;
+  const caption = s.first('reliability');
+  if (caption) caption.setPosition(DISCOUNT_GAUGE_2.caption.x, DISCOUNT_GAUGE_2.caption.y);
+  for (const d of s.all('description')) d.wrapWidth = DISCOUNT_WRAP;
   const splash = s.first('splash');
   if (splash) {
     splash.scale = 0.01;
-    splash.setCenter(500, 320);
+    splash.setCenter(SPLASH_AT.x, SPLASH_AT.y);
     splash.tweens.start('in', splash, { scale: 0.25 }, 0.5, 'easeOutBack');
   }
+  discount_sheet_layout(s);
 }
 
 function leave_discount_page(s: ShopScene): void {
@@ -51,6 +69,12 @@ function leave_discount_page(s: ShopScene): void {
   cam.z = ROOM_VIEW.z;
   cam.look(ROOM_VIEW.look.x, ROOM_VIEW.look.y, ROOM_VIEW.look.z);
   show(s, false);
+  for (const f of s.all('fond')) f.setAnimation(0);
+  s.layer(INFO_LAYER).camera.x = INFO_CAMERA_X.usual;
+  for (const d of s.all('description')) {
+    d.wrapWidth = DESCRIPTION.wrap;
+    if (d.y > DESCRIPTION.y) d.y = DESCRIPTION.y;
+  }
 }
 
 /** Through January 2025 (the device's own calendar) the time label carries the dated text. */
@@ -74,7 +98,21 @@ export function run_discount_page(s: ShopScene): void {
   if (s.once('shop:discount out', !on) && !s.started) leave_discount_page(s);
   if (!on) return;
   show_dated_time_label(s);
+  // The splash grows about its centre.
+  const splash = s.first('splash');
+  if (splash) splash.setCenter(SPLASH_AT.x, SPLASH_AT.y);
   const e = catalogueEntry(s.shown_product_id);
   const old = s.first('productPrice_discount');
-  if (old && e) old.text = String(e.price);
+  const price = s.first('productPrice');
+  if (!old || !e) return;
+  old.text = String(e.price);
+  fit_text_box(s, old);
+  if (price) fit_text_box(s, price);
+  // The old price beside the sale price, struck through.
+  if (price) old.setPosition(price.x + price.width + 24, price.centerY - old.height / 2);
+  const stroke = s.first('crossed_out');
+  if (stroke) {
+    stroke.width = old.width + 16;
+    stroke.setCenter(old.centerX, old.centerY);
+  }
 }

@@ -170,7 +170,19 @@ function pointedSlots(s: ShopScene): Instance<SlotVars>[] {
   const cam = s.layer(PAGE_LAYER).camera;
   const x = cam.left + hot.x / 2;
   const y = cam.top + hot.y / 2;
+  // Slots scrolled out of the panel are neither drawn nor pointed at.
+  const clip = s.first('page_clip');
+  if (clip && !clip.containsPoint(x, y)) return [];
   return s.all<SlotVars>('shop_slot').filter((o) => o.visible && o.containsPoint(x, y));
+}
+
+/** The page's visible window: the grid panel's inside on the screen; `page_clip` holds it in page units, following the page's camera. */
+export const PAGE_WINDOW = { x: 44, y: 154, w: 872, h: 892 } as const;
+export function follow_page_clip(s: ShopScene): void {
+  const clip = s.first('page_clip');
+  if (!clip) return;
+  const cam = s.layer(PAGE_LAYER).camera;
+  clip.setPosition(cam.left + PAGE_WINDOW.x / 2, cam.top + PAGE_WINDOW.y / 2);
 }
 
 /** Pointing at slots and clicking them, on the catalogue pages. */
@@ -179,6 +191,8 @@ export function handle_slot_pointer(s: ShopScene): void {
   const probe = s.first('mouse2');
   const pointed = pointedSlots(s);
   let anyPointed = false;
+  const clip = s.first('page_clip');
+  const inWindow = !probe || !clip || clip.overlaps(probe);
   for (const slot of slots) {
     if (probe && probe.overlaps(slot)) continue;
     if (slot.vars.selected === 0) {
@@ -201,7 +215,7 @@ export function handle_slot_pointer(s: ShopScene): void {
   let selectedNow = false;
   if (probe) {
     for (const slot of slots) {
-      if (slot.vars.selected !== 0 || !probe.overlaps(slot)) continue;
+      if (slot.vars.selected !== 0 || !inWindow || !probe.overlaps(slot)) continue;
       s.select_slot(slot);
       selectedNow = true;
     }

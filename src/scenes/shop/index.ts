@@ -2,7 +2,8 @@ import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
-import { SHELF_BOX } from './layout';
+import { PAGE_WINDOW } from './grid';
+import { DESCRIPTION, SHELF_BOX } from './layout';
 import { SHOP_SCENE, ShopScene } from './shop_scene';
 
 export { SHOP_SCENE, ShopScene } from './shop_scene';
@@ -32,9 +33,13 @@ export function registerShop(game: AppGame): void {
   model('shopkeeper');
   model('shopkeeper_discount');
   define('cat5_hitbox', { kind: 'logic', vars: slotVars, size: { width: SHELF_BOX, height: SHELF_BOX, depth: SHELF_BOX } });
+  define('page_clip', { kind: 'logic', size: { width: PAGE_WINDOW.w / 2, height: PAGE_WINDOW.h / 2 } });
   sprite('motif');
+  sprite('shop_header');
+  sprite('shop_footer');
   sprite('grid_panel');
-  sprite('sheet_panel');
+  sprite('fond');
+  sprite('caption');
   sprite('shop_slot', slotVars);
   sprite('products', () => ({ catalogue_id: 0, rendered: 0 }));
   sprite('productDisplay');
@@ -61,7 +66,6 @@ export function registerShop(game: AppGame): void {
   define('theme', text(24, WHITE));
   define('tag1', text(26, '63;224;197'));
   define('productPrice', text(44, WHITE, 'Luckiest Guy'));
-  define('featured_mark', text(24, '255;225;77'));
   define('productPrice2', text(32, WHITE, 'Luckiest Guy'));
   define('copiesOwned', text(26, WHITE));
   define('description', {
@@ -69,10 +73,12 @@ export function registerShop(game: AppGame): void {
     setup: (i) => {
       i.fontSize = 28;
       i.color = WHITE;
-      i.wrapWidth = 820;
+      i.wrapWidth = DESCRIPTION.wrap;
     },
   });
-  for (const n of ['fun', 'reliability', 'warning']) define(n, text(26, WHITE));
+  define('statInfo', text(24, WHITE));
+  for (const n of ['fun', 'reliability']) define(n, text(26, WHITE));
+  define('warning', { ...text(24, '255;225;77'), setup: (i) => ((i.fontSize = 24), (i.color = '255;225;77'), (i.wrapWidth = 440)) });
   for (const n of ['fun_value', 'reliability_value']) define(n, text(26, '254;223;135'));
   game.registerScene(SHOP_SCENE, (g) => new ShopScene(g as AppGame));
 }

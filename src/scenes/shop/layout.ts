@@ -3,10 +3,10 @@
  * tabs, counters and close button along the top, the page of slots on the left, the product sheet on
  * the right, and the shopkeeper.
  */
-import { SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
+import { SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
+import { follow_page_clip, PAGE_WINDOW } from './grid';
 import { PAGE_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
-import { PREVIEW_AT } from './sheet';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
 
@@ -18,8 +18,36 @@ export const SHELF_PLACES: readonly { x: number; y: number; z: number }[] = [
 ];
 export const SHELF_BOX = 120;
 
-/** The sheet's panel on the right of the screen. */
-export const SHEET = { x: 960, y: 150, w: 920, h: 900 } as const;
+/** The sheet's background on the right of the screen (the discount page draws the sheet 180 px further right). */
+export const SHEET = { x: 980, y: 150, w: 740, h: 900 } as const;
+/** The gauges' frames and fills: side by side under the price, the fill 14 px in and 10 px down. */
+export const GAUGE_1 = { x: 1010, y: 421 } as const;
+export const GAUGE_1_FILL = { x: 1024, y: 431 } as const;
+export const GAUGE_2 = { x: 1456, y: 421 } as const;
+export const GAUGE_2_FILL = { x: 1470, y: 431 } as const;
+/** The connection captions' icons (their line of text is under them) at the sheet's bottom left. */
+export const CAPTIONS = { x: 1012, y: 928, textY: 992 } as const;
+/** The description: under the gauges, or in their room when a product has none. */
+export const DESCRIPTION = { x: 1010, y: 490, wrap: 680, noGauges: { x: 1010, y: 400 } } as const;
+/** The price row's vertical centre, and where the fragment price's icon stands. */
+export const PRICE_MIDDLE = 290;
+export const FRAGMENT_ICON_X = 1650;
+
+/** The sheet's 3D window, in the sheet layer's units. */
+export const PREVIEW_WINDOW = { x: SHEET.x + SHEET_WINDOW.x, y: SHEET.y + SHEET_WINDOW.y, w: SHEET_WINDOW.w, h: SHEET_WINDOW.h } as const;
+
+/** Where the sheet's 3D preview stands in the preview layer, and how big it is drawn. */
+export const PREVIEW_AT = { x: 940, y: 1000 };
+export const PREVIEW_SIZE = 200;
+
+/** The sheet's pieces and their places when the shop opens. */
+const SHEET_PLACES: readonly (readonly [string, number, number])[] = [
+  ['productDisplay', 1000, 164], ['productName', 1130, 162], ['subgenreName', 1130, 218], ['tag2', 1190, 326], ['theme', 1208, 330],
+  ['tag1', 1340, 330], ['productPrice', 1010, PRICE_MIDDLE - 22], ['productPrice2', 1500, PRICE_MIDDLE - 16], ['sheet_fragment', FRAGMENT_ICON_X, PRICE_MIDDLE - 22],
+  ['copiesOwned', 1010, 330], ['description', DESCRIPTION.x, DESCRIPTION.y], ['fun', GAUGE_1.x + 4, GAUGE_1.y - 30], ['fun_value', 1300, GAUGE_1.y - 30],
+  ['reliability', GAUGE_2.x + 4, GAUGE_2.y - 30], ['reliability_value', 1600, GAUGE_2.y - 30], ['warning', 1010, 395], ['statInfo', CAPTIONS.x, CAPTIONS.textY],
+  ['buyButton', 1320, 925],
+];
 
 export function lay_out_shop(s: ShopScene): void {
   const base3D = s.layer('base3D');
@@ -52,16 +80,17 @@ export function lay_out_shop(s: ShopScene): void {
 
   // The preview layer's camera frames the sheet's 3D window.
   const pv = s.layer('preview').camera3D;
-  pv.x = PREVIEW_AT.x - 480;
+  pv.x = PREVIEW_AT.x - 235;
   pv.y = PREVIEW_AT.y + 900;
-  pv.z = 230;
-  pv.look(PREVIEW_AT.x - 480, PREVIEW_AT.y, 40);
+  pv.z = 375;
+  pv.look(PREVIEW_AT.x - 235, PREVIEW_AT.y, 185);
   const backdrop = s.create('preview_backdrop', 0, 0, 'preview');
   backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 100);
   backdrop.z = -20;
 
+  // Faint: the background layer draws over the room.
   const motif = s.create('motif', 0, 0, 'background');
-  motif.opacity = 60;
+  motif.opacity = 22;
 
   // The page of slots: drawn at twice scale, its top-left at (-100, -100) in page units.
   const page = s.layer(PAGE_LAYER).camera;
@@ -72,6 +101,11 @@ export function lay_out_shop(s: ShopScene): void {
   s.layer('name_hover').camera.x = 380;
   s.layer('name_hover').camera.y = 170;
   s.create('grid_panel', 40, 150, 'background').zOrder = 10;
+  // The page's rows scrolled past the panel go under the bar of tabs and the bar along the bottom.
+  s.create('page_clip', 0, 0, PAGE_LAYER);
+  follow_page_clip(s);
+  s.create('shop_header', 0, 0, '').zOrder = -100;
+  s.create('shop_footer', 0, PAGE_WINDOW.y + PAGE_WINDOW.h + 6, '').zOrder = -100;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
   const warning = s.create('shop_warning', 0, 0, '');
@@ -106,23 +140,21 @@ export function lay_out_shop(s: ShopScene): void {
   s.create('FPS', 5, 5, '');
 
   // The product sheet.
-  s.create('sheet_panel', SHEET.x, SHEET.y, 'infos').zOrder = -10;
-  const pieces: [string, number, number][] = [
-    ['productDisplay', 990, 180], ['productName', 1240, 180], ['subgenreName', 1240, 240], ['tag2', 1240, 290], ['theme', 1258, 296],
-    ['tag1', 1240, 350], ['productPrice', 1010, 440], ['featured_mark', 1010, 402], ['productPrice2', 1200, 440], ['sheet_fragment', 1150, 436],
-    ['copiesOwned', 1010, 500], ['description', 1010, 560], ['fun', 1010, 760], ['fun_value', 1300, 760], ['reliability', 1010, 850],
-    ['reliability_value', 1300, 850], ['warning', 1010, 790], ['buyButton', 1460, 915],
-  ];
-  for (const [name, x, y] of pieces) s.create(name, x, y, 'infos');
-  for (const [n, y] of [[1, 800], [2, 890]] as const) {
-    const frame = s.create<{ gauge_number: number }>('gaugeStructure', 1010, y, 'infos');
+  s.create('fond', SHEET.x, SHEET.y, 'infos').zOrder = -10;
+  for (const [name, x, y] of SHEET_PLACES) s.create(name, x, y, 'infos');
+  const picture = s.first('productDisplay');
+  if (picture) picture.scale = 0.5;
+  for (const [n, frameAt, fillAt] of [[1, GAUGE_1, GAUGE_1_FILL], [2, GAUGE_2, GAUGE_2_FILL]] as const) {
+    const frame = s.create<{ gauge_number: number }>('gaugeStructure', frameAt.x, frameAt.y, 'infos');
     frame.vars.gauge_number = n;
-    const fill = s.create<{ gauge_number: number }>('gaugeContent', 1014, y + 4, 'infos');
+    const fill = s.create<{ gauge_number: number }>('gaugeContent', fillAt.x, fillAt.y, 'infos');
     fill.vars.gauge_number = n;
     fill.zOrder = 1;
   }
+  // The connection captions: a path, and a waiting line for the rides.
+  for (const look of [1, 0]) s.create('caption', CAPTIONS.x, CAPTIONS.y, 'infos').setAnimation(look);
   // The discount page's pieces, hidden until it opens.
-  for (const [name, x, y] of [['productPrice_discount', 1140, 452], ['crossed_out', 1130, 456], ['discount', 360, 190], ['splash', 500, 320], ['timeT', 480, 980]] as const) {
+  for (const [name, x, y] of [['productPrice_discount', 1140, 272], ['crossed_out', 1130, 276], ['discount', 500, 440], ['splash', 500, 320], ['timeT', 480, 980]] as const) {
     s.create(name, x, y, name === 'timeT' || name === 'discount' || name === 'splash' ? '' : 'infos').visible = false;
   }
   const buy = s.first('buyButton');

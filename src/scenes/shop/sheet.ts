@@ -6,16 +6,15 @@ import { catalogueEntry, productModelName, theme_table, CATEGORY, type Catalogue
 import { SHOP_TEXTS, WORKER_PREVIEWS } from '../../data/shop';
 import type { Instance } from '../../platform/runtime';
 import { set_fitted_text } from '../../ui';
-import { is_featured, sale_price } from './buy';
 import type { ProductVars, SlotVars } from './grid';
 import { DISCOUNT_PAGE } from './kit';
+import { DESCRIPTION, PREVIEW_AT, PREVIEW_SIZE } from './layout';
+import { clear_sheet_stats, path_only_captions } from './stat_block';
 import type { ShopScene } from './shop_scene';
-
-export const PRICE_COLOURS = { enough: '84;189;39', short: '195;90;68' } as const;
 
 /** Every piece of the sheet, hidden together when it closes and shown together when it opens. */
 export const SHEET_PIECES = [
-  'sheet_panel', 'preview_backdrop', 'featured_mark', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
+  'fond', 'preview_backdrop', 'statInfo', 'caption', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
   'description', 'theme', 'tag2', 'tag1', 'reliability_value', 'reliability', 'fun_value', 'fun', 'warning', 'gaugeContent', 'gaugeStructure',
 ] as const;
 
@@ -26,10 +25,10 @@ export function shownEntry(s: ShopScene): CatalogueEntry | undefined {
   return catalogueEntry(s.shown_product_id);
 }
 
-function setText(s: ShopScene, name: string, text: string): void {
+export function setText(s: ShopScene, name: string, text: string): void {
   for (const o of s.all(name)) o.text = text;
 }
-function show(s: ShopScene, names: readonly string[], visible: boolean): void {
+export function show(s: ShopScene, names: readonly string[], visible: boolean): void {
   for (const n of names) for (const o of s.all(n)) o.visible = visible;
 }
 
@@ -83,98 +82,12 @@ function refresh_preview_model(s: ShopScene, e: CatalogueEntry): void {
   s.previewName = name;
 }
 
-/** Where the sheet's 3D preview stands in the preview layer, and how big it is drawn. */
-export const PREVIEW_AT = { x: 940, y: 1000 };
-const PREVIEW_SIZE = 260;
-
 /** The theme chip: the theme's name in the player's language, in the theme's colour. */
 export function tint_theme_chip(s: ShopScene): void {
   const row = theme_table[s.skin_idt] ?? theme_table.n!;
   setText(s, 'theme', row[s.globals.language_index === 1 ? 1 : 0]);
   const chip = s.first('tag2');
   if (chip && chip.effects.Effect?.params.newColor !== row[2]) chip.setEffect('Effect', true, { newColor: row[2] });
-}
-
-/** The price block: the sale price and the fragment it asks for, each green when owned, red when not. */
-export function color_price_texts(s: ShopScene): void {
-  const e = shownEntry(s);
-  const price = s.first('productPrice');
-  const frag = s.first('productPrice2');
-  const mark = s.first('featured_mark');
-  if (!e || !price || !frag) {
-    if (mark) mark.visible = false;
-    return;
-  }
-  const sale = sale_price(s, s.shown_product_id);
-  const g = s.globals;
-  price.text = String(sale);
-  price.color = g.game_mode === 1 || g.money >= sale ? PRICE_COLOURS.enough : PRICE_COLOURS.short;
-  const featured = is_featured(s, s.shown_product_id);
-  if (mark) {
-    mark.visible = featured && !s.sheetClosed;
-    mark.text = SHOP_TEXTS.featured[g.language_index === 1 ? 1 : 0];
-  }
-  if (e.sin > 0) {
-    frag.text = SHOP_TEXTS.fragment[g.language_index === 1 ? 1 : 0];
-    frag.color = g.game_mode === 1 || (g.fragment_counts[e.sin] ?? 0) >= 1 ? PRICE_COLOURS.enough : PRICE_COLOURS.short;
-    if (!s.sheetClosed) frag.visible = true;
-    for (const icon of s.all<{ sin: number }>('sheet_fragment')) {
-      icon.visible = !s.sheetClosed;
-      icon.setAnimation(e.sin);
-    }
-  } else {
-    frag.visible = false;
-    for (const icon of s.all('sheet_fragment')) icon.visible = false;
-  }
-}
-
-/** A ride's gauges and captions; a roller coaster shows its warning in place of the fun gauge. */
-export function update_ride_sheet_stats(s: ShopScene): void {
-  const e = shownEntry(s);
-  if (!e || e.category !== CATEGORY.ride || s.sheetClosed) return;
-  const en = s.globals.language_index === 1 ? 1 : 0;
-  setText(s, 'fun', SHOP_TEXTS.fun[en]);
-  setText(s, 'reliability', SHOP_TEXTS.reliability[en]);
-  setText(s, 'warning', SHOP_TEXTS.coaster_warning[en]);
-  setText(s, 'fun_value', `${e.fun} / 10`);
-  setText(s, 'reliability_value', `${e.reliability} / 10`);
-  const coaster = e.use_en === 'Roller coaster';
-  show(s, ['reliability', 'reliability_value'], true);
-  show(s, ['fun', 'fun_value'], !coaster);
-  show(s, ['warning'], coaster);
-  for (const g of s.all<{ gauge_number: number }>('gaugeStructure', 'gaugeContent')) g.visible = !coaster || g.vars.gauge_number === 2;
-  for (const g of s.all<{ gauge_number: number }>('gaugeContent')) {
-    const frame = s.all<{ gauge_number: number }>('gaugeStructure').find((f) => f.vars.gauge_number === g.vars.gauge_number);
-    if (!frame) continue;
-    const amount = g.vars.gauge_number === 1 ? e.fun : e.reliability;
-    g.width = Math.max(0, Math.min(1, amount / 10)) * (frame.width - 8);
-  }
-}
-
-/**
- * The pieces each category keeps: a ride its two gauges; a stand its average popularity on the first
- * gauge; a decoration its effect range and its effect line; the others no gauges at all.
- */
-export function category_pieces(s: ShopScene): void {
-  const e = shownEntry(s);
-  const category = e?.category ?? 0;
-  const withGauge = category === CATEGORY.ride || category === CATEGORY.stand || category === CATEGORY.decoration;
-  if (s.once('shop:no gauges', !withGauge)) show(s, ['gaugeStructure', 'gaugeContent', 'fun', 'fun_value', 'reliability', 'reliability_value', 'warning'], false);
-  if (!e || s.sheetClosed || category === CATEGORY.ride) return;
-  const en = s.globals.language_index === 1 ? 1 : 0;
-  if (category === CATEGORY.stand || category === CATEGORY.decoration) {
-    const stand = category === CATEGORY.stand;
-    show(s, ['fun', 'fun_value'], true);
-    show(s, ['reliability', 'warning'], false);
-    show(s, ['reliability_value'], !stand);
-    setText(s, 'fun', (stand ? SHOP_TEXTS.popularity : SHOP_TEXTS.effect_range)[en]);
-    setText(s, 'fun_value', stand ? `${e.satisfaction} / 5` : `${e.effect_range}`);
-    setText(s, 'reliability_value', stand ? '' : `+${e.value} ${en ? e.effect : e.effect_fr}`);
-    for (const g of s.all<{ gauge_number: number }>('gaugeStructure', 'gaugeContent')) g.visible = g.vars.gauge_number === 1;
-    const frame = s.all<{ gauge_number: number }>('gaugeStructure').find((f) => f.vars.gauge_number === 1);
-    const fill = s.all<{ gauge_number: number }>('gaugeContent').find((f) => f.vars.gauge_number === 1);
-    if (frame && fill) fill.width = (frame.width - 8) * Math.max(0, Math.min(1, stand ? e.satisfaction / 5 : e.effect_range / 256));
-  }
 }
 
 /** A worker post's sheet shows its worker, bobbing; leaving the workers takes the worker away. */
@@ -194,14 +107,31 @@ export function worker_preview(s: ShopScene): void {
   for (const n of WORKER_MODELS) for (const m of s.all(n)) m.z = 125 + 6 * Math.sin(2 * s.time);
 }
 
-/** With no product shown the whole sheet is hidden. */
+/** With no product shown the whole sheet is hidden, and what the stat block showed of the last one goes. */
 export function hide_empty_product_sheet(s: ShopScene): void {
   if (s.shown_product_id !== -1 || s.sheetClosed) return;
   show(s, SHEET_PIECES, false);
-  show(s, ['sheet_fragment', 'productPrice2'], false);
+  clear_sheet_stats(s);
   s.deleteAll(s.previewName);
   s.previewName = '';
   s.sheetClosed = true;
+}
+
+/**
+ * The pieces a product's category keeps. Only rides, stands and decorations have gauges: on entering
+ * any other category they are hidden and the description takes their room. The reliability caption
+ * belongs to rides and decorations, the coaster's warning to rides.
+ */
+export function hide_sheet_gauges(s: ShopScene): void {
+  const category = shownEntry(s)?.category ?? CATEGORY.ride;
+  const gauges = category === CATEGORY.ride || category === CATEGORY.stand || category === CATEGORY.decoration;
+  if (s.once('shop:no gauges', !gauges)) {
+    show(s, ['gaugeStructure', 'gaugeContent', 'fun', 'fun_value', 'reliability_value'], false);
+    for (const d of s.all('description')) d.setPosition(DESCRIPTION.noGauges.x, DESCRIPTION.noGauges.y);
+    path_only_captions(s);
+  }
+  if (category !== CATEGORY.ride && category !== CATEGORY.decoration) show(s, ['reliability'], false);
+  if (category !== CATEGORY.ride) show(s, ['warning'], false);
 }
 
 /** On the discount page the pre-selected product is taken once, then held. */

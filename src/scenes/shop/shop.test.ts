@@ -116,22 +116,3 @@ describe('buying', () => {
     expect(t.mixer.musicOffset(1)).toBeCloseTo(37.4, 1);
   });
 });
-
-describe('what the sheet keeps by category', () => {
-  const visible = (s: ReturnType<Awaited<ReturnType<typeof openShop>>['shop']>, name: string) => s.first(name)!.visible;
-  it.each([
-    ['a ride', CATEGORY.ride, { fun: true, reliability: true, reliability_value: true }],
-    ['an amenity', CATEGORY.amenity, { fun: false, reliability: false, reliability_value: false }],
-    ['a stand', CATEGORY.stand, { fun: true, reliability: false, reliability_value: false }],
-    ['a decoration', CATEGORY.decoration, { fun: true, reliability: false, reliability_value: true }],
-  ] as const)('%s', async (_n, category, pieces) => {
-    const t = await openShop();
-    // From a ride first, so every piece has been shown once before.
-    clickOn(t, slotOf(t.shop(), firstOf(CATEGORY.ride)));
-    openPage(t, category);
-    clickOn(t, slotOf(t.shop(), firstOf(category)));
-    const s = t.shop();
-    for (const [name, shown] of Object.entries(pieces)) expect([name, visible(s, name)]).toEqual([name, shown]);
-    if (category === CATEGORY.decoration) expect(s.first('reliability_value')!.text).toContain(product_catalogue[firstOf(category)]!.effect);
-  });
-});

@@ -54,7 +54,20 @@ export function clickAt(t: ShopTest, p: { x: number; y: number }): void {
 
 export function clickOn(t: ShopTest, i: Instance | undefined): void {
   if (!i) throw new Error('nothing to click');
+  if (i.name === 'shop_slot' && i.visible) scrollTo(t, i);
   clickAt(t, onScreen(t.shop(), i));
+}
+
+/** Scrolls the page with the wheel until a slot shows inside the grid panel, as a player would. */
+function scrollTo(t: ShopTest, slot: Instance): void {
+  for (let i = 0; i < 300; i++) {
+    const y = onScreen(t.shop(), slot).y;
+    if (y >= 250 && y <= 960) break;
+    t.input.mouseMove(480, 600);
+    t.input.wheel(y > 960 ? -1 : 1);
+    t.step();
+  }
+  t.step(30);
 }
 
 export function tabOf(s: ShopScene, page: number): Instance {

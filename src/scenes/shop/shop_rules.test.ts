@@ -3,7 +3,8 @@ import { CATEGORY, product_catalogue, productModelName } from '../../data/catalo
 import { PARK_SCENE, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import { CLICK_SOUND } from '../../ui';
 import { SHOP_SCENE, SHOP_TRACK, MUSIC_WAIT } from './shop_scene';
-import { clickAt, clickOn, onScreen, openPage, openShop, slotOf } from './shop_fixture';
+import { clickAt, clickOn, onScreen, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
+import { DRAG_TURN } from './drag';
 import { SHELF_REACH, shelfRays } from './shelf';
 import { DISCOUNT_PAGE, SHELF_PAGE } from './kit';
 import { SHOP_TEXTS } from '../../data/shop';
@@ -110,7 +111,10 @@ describe('the page slider', () => {
 });
 
 describe('the 3D shelf', () => {
-  it('a press casts one ray onto the nearest shelf place in reach and selects its product; hovering casts none', async () => {
+  it.each([
+    ['the left button', (t: ShopTest) => t.input.mouseDown(), (t: ShopTest) => t.input.mouseUp()],
+    ['the pad\'s Cross', (t: ShopTest) => t.input.padDown('CROSS'), (t: ShopTest) => t.input.padUp('CROSS')],
+  ] as const)('a press of %s casts one ray onto the nearest shelf place in reach and selects its product; hovering casts none', async (_n, down, up) => {
     const t = await openShop();
     openPage(t, SHELF_PAGE);
     const s = t.shop();
@@ -132,20 +136,20 @@ describe('the 3D shelf', () => {
     t.step(3);
     const rays = shelfRays.cast;
     expect(shelfRays.cast).toBe(rays);
-    t.input.mouseDown();
+    down(t);
     t.step();
     expect(shelfRays.cast).toBe(rays + 1);
     t.step(3);
-    t.input.mouseUp();
+    up(t);
     t.step();
     expect(shelfRays.cast).toBe(rays + 1);
     expect(s.shown_product_id).toBe(target.vars.catalogue_id);
     // Out of reach: the same place seen from beyond 3000 units picks nothing.
     cam.y = target.centerY + SHELF_REACH + 500;
     s.shown_product_id = -1;
-    t.input.mouseDown();
+    down(t);
     t.step();
-    t.input.mouseUp();
+    up(t);
     t.step();
     expect(s.first('_3D_cursor')!.x).toBe(-1000);
   });
@@ -288,5 +292,60 @@ describe('screens pushed from the shop', () => {
     expect(icon.tint).toBe(registered ? '255;255;255' : '120;120;120');
     clickOn(t, icon);
     expect(t.scenes().at(-1)).toBe(opens ? 'skill_tree' : SHOP_SCENE);
+  });
+});
+
+describe('the pointer drag', () => {
+  it('a drag beside the sheet on the discount page turns the pedestal\'s product with the pointer; the start is kept once per press', async () => {
+    const t = await openShop();
+    openPage(t, DISCOUNT_PAGE);
+    const s = t.shop();
+    const model = s.pageModels()[0]!;
+    const from = model.rotationY;
+    t.input.mouseMove(400, 700);
+    t.step();
+    t.input.mouseDown();
+    t.step();
+    const start = { ...s.pointer_drag };
+    expect(start.scrollStartX).toBeCloseTo(s.basePoint().x);
+    t.input.mouseMove(500, 650);
+    t.step(2);
+    expect(s.pointer_drag).toEqual(start);
+    expect(model.rotationY).toBeCloseTo(from + DRAG_TURN * 100);
+    t.input.mouseUp();
+    t.step();
+    t.input.mouseMove(700, 650);
+    t.step(2);
+    expect(model.rotationY).toBeCloseTo(from + DRAG_TURN * 100);
+    // A drag begun on the sheet turns nothing.
+    t.input.mouseMove(1500, 800);
+    t.step();
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseMove(1700, 800);
+    t.step(2);
+    t.input.mouseUp();
+    t.step();
+    expect(model.rotationY).toBeCloseTo(from + DRAG_TURN * 100);
+  });
+
+  it('a drag in the sheet\'s 3D window turns the preview, which holds still under the pointer', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    clickOn(t, s.all('shop_slot')[0]);
+    const preview = s.all(s.previewName).find((m) => m.layer === 'preview')!;
+    t.input.mouseMove(1300, 750);
+    t.step();
+    t.input.mouseDown();
+    t.step();
+    const from = preview.rotationY;
+    t.step(10);
+    expect(preview.rotationY).toBeCloseTo(from);
+    t.input.mouseMove(1260, 750);
+    t.step();
+    expect(preview.rotationY).toBeCloseTo((from - DRAG_TURN * 40 + 360) % 360);
+    t.input.mouseUp();
+    t.step(5);
+    expect(preview.rotationY).not.toBeCloseTo((from - DRAG_TURN * 40 + 360) % 360);
   });
 });

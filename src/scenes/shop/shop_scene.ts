@@ -11,16 +11,15 @@ import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
 import { reset_scroll_panel, scroll_panel, ScrollPanel } from '../../ui/scroll_panel';
 import { close_shop, run_buy_button } from './buy';
 import { run_discount_page } from './discount';
+import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from './drag';
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
-import { build_grid, empty_page_notice, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
+import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
 import { lay_out_shop } from './layout';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
-import {
-  category_pieces, color_price_texts, hide_empty_product_sheet, lock_discount_selection, show_selected_product, tint_theme_chip,
-  update_ride_sheet_stats, worker_preview,
-} from './sheet';
+import { hide_empty_product_sheet, hide_sheet_gauges, lock_discount_selection, show_selected_product, tint_theme_chip, worker_preview } from './sheet';
+import { color_price_texts, normal_sheet_layout, place_description, stat_block, update_ride_sheet_stats } from './stat_block';
 
 export const SHOP_SCENE = 'shop';
 export const SHOP_TRACK = 'music\\shopping.ogg';
@@ -77,15 +76,19 @@ const SHOP_FRAME: readonly Step[] = [
   ['update_ride_sheet_stats', (s) => update_ride_sheet_stats(s)],
   ['play_ride_preview', (s) => play_ride_preview(s)],
   ['worker_preview', (s) => worker_preview(s)],
-  ['category_pieces', (s) => category_pieces(s)],
-  // 24. Tabs and page steps: a new page is laid out next frame.
+  ['stat_block', (s) => stat_block(s)],
+  ['hide_sheet_gauges', (s) => hide_sheet_gauges(s)],
+  ['place_description', (s) => place_description(s)],
+  // 24. Tabs and page steps (a new page is laid out next frame), then where the second gauge stands.
   ['run_shop_tabs', (s) => run_shop_tabs(s)],
   ['run_discount_page', (s) => run_discount_page(s)],
+  ['normal_sheet_layout', (s) => normal_sheet_layout(s)],
   ['hide_empty_product_sheet', (s) => hide_empty_product_sheet(s)],
   // 26-29. The ways out.
   ['run_buy_button', (s) => run_buy_button(s)],
   ['close_shop', (s) => close_shop(s)],
   ['start_pointer_drag', (s) => start_pointer_drag(s)],
+  ['follow_pointer_drag', (s) => follow_pointer_drag(s)],
   ['turn_preview', (s) => turn_preview(s)],
   // 30-38. The shopkeeper's box: its skip is confirmed before a release can arm a new one.
   ['run_shop_dialogue_box', (s) => run_shop_dialogue_box(s)],
@@ -128,6 +131,8 @@ export class ShopScene extends Scene<Globals> implements InputModeHost, ShopDial
   skip_request = false;
   /** Where the cursor stood on the base layer when the left button last went down. */
   readonly pointer_drag = { scrollStartX: 0, scrollStartY: 0 };
+  /** The models the running drag turns, with their turn when it began. */
+  readonly dragTurns: DragTurn[] = [];
   /** The motif's texture offset. */
   motif_offset = { x: 0, y: 0 };
   /** The scene's opening tween: 0 to 1. */
@@ -319,16 +324,9 @@ function play_ride_preview(s: ShopScene): void {
   }
 }
 
-function start_pointer_drag(s: ShopScene): void {
-  if (!s.input.mousePressed('left')) return;
-  const p = s.basePoint();
-  s.pointer_drag.scrollStartX = p.x;
-  s.pointer_drag.scrollStartY = p.y;
-}
-
 function turn_preview(s: ShopScene): void {
   if (s.previewName === '') return;
-  for (const m of s.all(s.previewName)) if (m.layer === 'preview') m.rotationY = (m.rotationY + 30 * s.dt) % 360;
+  for (const m of s.all(s.previewName)) if (m.layer === 'preview' && !dragging(s, m)) m.rotationY = (m.rotationY + 30 * s.dt) % 360;
 }
 
 // --- scrolling --------------------------------------------------------------------------------------------
@@ -337,6 +335,7 @@ function reset_page_scroll(s: ShopScene): void {
   const params = s.gridParams;
   params.page_slot_count = s.page_slot_count;
   if (s.shop_page !== SHELF_PAGE) scroll_panel(s, s.panel, SHOP_GRID_PANEL, params);
+  follow_page_clip(s);
   if (!s.page_reset) return;
   s.page_reset = false;
   reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);

@@ -263,7 +263,10 @@ export class TextView extends View2D {
 
   protected update(): void {
     const i = this.inst;
-    const sig = `${i.font}|${i.fontSize}|${i.color}|${i.align}|${i.wrapWidth}`;
+    // An outline ({ color: "r;g;b", width }) and a drop shadow (true) are optional looks of a text.
+    const outline = i.look.outline as { color: string; width: number } | undefined;
+    const shadow = i.look.shadow === true;
+    const sig = `${i.font}|${i.fontSize}|${i.color}|${i.align}|${i.wrapWidth}|${outline ? `${outline.color}/${outline.width}` : ''}|${shadow}`;
     if (sig !== this.styleSig) {
       this.styleSig = sig;
       this.text.style = new TextStyle({
@@ -275,6 +278,8 @@ export class TextView extends View2D {
         wordWrapWidth: i.wrapWidth > 0 ? i.wrapWidth : 100,
         breakWords: i.wrapWidth > 0,
         lineHeight: Math.round(i.fontSize * 1.2),
+        ...(outline ? { stroke: { color: parseRgbText(outline.color), width: outline.width, join: 'round' as const } } : {}),
+        ...(shadow ? { dropShadow: { color: 0x000000, alpha: 0.6, angle: Math.PI / 3, blur: 2, distance: 4 } } : {}),
       });
     }
     if (this.text.text !== i.text) this.text.text = i.text;
