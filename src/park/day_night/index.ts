@@ -3,6 +3,7 @@ import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
 import { DAY_NIGHT_STATE } from './state';
 import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_sunlight } from './sun';
 import * as steps from './steps';
+import { SCENERY_MEDIA, SCENERY_OBJECTS, SCENERY_STEPS, create_scenery } from './scenery';
 
 export const day_night = defineParkModule({
   name: 'day_night',
@@ -10,10 +11,11 @@ export const day_night = defineParkModule({
   objects: {
     daynight_disk: { kind: 'sprite', layer: 'interface' },
     sun3D: { kind: 'model', layer: 'base3D' },
+    ...SCENERY_OBJECTS,
   },
-  steps: { ...steps, follow_sun_with_disk },
-  create: create_day_night_pieces,
+  steps: { ...steps, follow_sun_with_disk, ...SCENERY_STEPS },
+  create: (s) => (create_day_night_pieces(s), create_scenery(s)),
   setupAfterLoad: (s) => void create_sunlight(s),
   relight: remake_sunlight,
-  media: DAY_NIGHT_MEDIA,
+  media: [...DAY_NIGHT_MEDIA, ...SCENERY_MEDIA],
 });

@@ -62,49 +62,13 @@ export function pay_ad_reward(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Customers' balloons. */
-export function float_balloons(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Money texts expire, clicked balloons pop. */
-export function pop_clicked_balloons(s: ParkScene): void {
-  // The rising "+" money texts go once they have shown for 2 s.
-  for (const t of s.live('moneyDiff2')) if (!t.deleted && t.timers.elapsed('timer') >= 2) s.delete(t);
-}
-
-/** Water animation. */
-export function animate_water_planes(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The portal's eyes. */
-export function animate_portal_eyes(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** Vortex finale of the seven-day park. */
 export function run_vortex_finale(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Frenzied customers. */
-export function drive_frenzied_customers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Lava decor by the video settings. */
-export function animate_lava_decor(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** The demon models. */
 export function animate_demon_advisors(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The skybox follows the camera and turns. */
-export function follow_camera_with_skybox(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 

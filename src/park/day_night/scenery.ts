@@ -1,0 +1,51 @@
+import type { ObjectDef } from '../../platform/runtime/registry';
+import { ownerVars } from '../core/objects';
+import { perPark } from '../core/state_decl';
+import type { ParkScene } from '../core/park_scene';
+import { LAVA_RIVER, SCENERY_MEDIA } from '../../media/park/scenery';
+import { PARK_EYES, animate_portal_eyes as animate_eyes, eyeVars, type EyeVars } from '../../ui/portal_eyes';
+import { BALLOON_NAMES, balloonVars, float_balloons, pop_clicked_balloons } from './balloons';
+import { drive_frenzied_customers } from './frenzy';
+import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, type LavaRockVars } from './water_lava';
+
+// The park's scenery and small life, as one share of the day and night module: its objects, its values,
+// its frame steps and the pieces it lays out as the park is made.
+
+export { SCENERY_MEDIA };
+
+export const SCENERY_STATE = {
+  /** Lava rocks waiting to come out of the tunnel. */
+  lava_rock_count: perPark(0),
+};
+
+export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
+  water: { kind: 'model', layer: 'base3D', vars: ownerVars },
+  lava: { kind: 'model', layer: 'base3D' },
+  lava_texture: { kind: 'model', layer: 'base3D' },
+  lava_rock: { kind: 'model', layer: 'base3D', vars: (): LavaRockVars => ({ spin_speed: 0 }) },
+  portal_eye: { kind: 'model', layer: 'base3D', vars: eyeVars },
+  ...Object.fromEntries(BALLOON_NAMES.map((n) => [n, { kind: 'model', layer: 'base3D', vars: balloonVars }])),
+  balloon_pop: { kind: 'model', layer: 'base3D' },
+};
+
+/** Step 70: the portal's eyes, as the park shows them. */
+export function animate_portal_eyes(s: ParkScene): void {
+  animate_eyes(s, PARK_EYES);
+}
+
+export const SCENERY_STEPS = {
+  float_balloons,
+  pop_clicked_balloons,
+  ensure_water_planes,
+  animate_portal_eyes,
+  drive_frenzied_customers,
+  animate_lava_decor,
+  follow_camera_with_skybox,
+};
+
+/** The still lava along the river's course, and the portal's three eyes. */
+export function create_scenery(s: ParkScene): void {
+  const lava = s.create('lava', LAVA_RIVER.x, LAVA_RIVER.y, 'base3D');
+  lava.z = -6;
+  for (let k = 0; k < 3; k++) s.create<EyeVars>('portal_eye', 0, 0, 'base3D').vars.eye_index = k;
+}
