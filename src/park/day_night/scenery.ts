@@ -6,6 +6,7 @@ import { LAVA_RIVER, SCENERY_MEDIA } from '../../media/park/scenery';
 import { PARK_EYES, animate_portal_eyes as animate_eyes, eyeVars, type EyeVars } from '../../ui/portal_eyes';
 import { BALLOON_NAMES, balloonVars, float_balloons, pop_clicked_balloons } from './balloons';
 import { drive_frenzied_customers } from './frenzy';
+import { run_vortex_finale } from './finale';
 import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, type LavaRockVars } from './water_lava';
 
 // The park's scenery and small life, as one share of the day and night module: its objects, its values,
@@ -26,6 +27,10 @@ export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
   portal_eye: { kind: 'model', layer: 'base3D', vars: eyeVars },
   ...Object.fromEntries(BALLOON_NAMES.map((n) => [n, { kind: 'model', layer: 'base3D', vars: balloonVars }])),
   balloon_pop: { kind: 'model', layer: 'base3D' },
+  vortex: { kind: 'model', layer: 'base3D' },
+  vortex_fx: { kind: 'model', layer: 'base3D' },
+  lightning: { kind: 'model', layer: 'base3D' },
+  white_screen: { kind: 'sprite', layer: 'screen' },
 };
 
 /** Step 70: the portal's eyes, as the park shows them. */
@@ -39,12 +44,17 @@ export const SCENERY_STEPS = {
   ensure_water_planes,
   animate_portal_eyes,
   drive_frenzied_customers,
+  run_vortex_finale,
   animate_lava_decor,
   follow_camera_with_skybox,
 };
 
-/** The still lava along the river's course, and the portal's three eyes. */
+/** The still lava along the river's course, the portal's three eyes and the finale's white screen. */
 export function create_scenery(s: ParkScene): void {
+  const white = s.create('white_screen', 0, 0, 'screen');
+  white.visible = false;
+  white.opacity = 0;
+  white.zOrder = 100;
   const lava = s.create('lava', LAVA_RIVER.x, LAVA_RIVER.y, 'base3D');
   lava.z = -6;
   for (let k = 0; k < 3; k++) s.create<EyeVars>('portal_eye', 0, 0, 'base3D').vars.eye_index = k;

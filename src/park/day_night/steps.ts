@@ -62,11 +62,6 @@ export function pay_ad_reward(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Vortex finale of the seven-day park. */
-export function run_vortex_finale(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** The demon models. */
 export function animate_demon_advisors(_scene: ParkScene): void {
   // Not built yet: does nothing.
