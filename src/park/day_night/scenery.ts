@@ -1,12 +1,13 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { ownerVars } from '../core/objects';
-import { perPark } from '../core/state_decl';
+import { perPark, saved } from '../core/state_decl';
 import type { ParkScene } from '../core/park_scene';
 import { LAVA_RIVER, SCENERY_MEDIA } from '../../media/park/scenery';
 import { PARK_EYES, animate_portal_eyes as animate_eyes, eyeVars, type EyeVars } from '../../ui/portal_eyes';
 import { BALLOON_NAMES, balloonVars, float_balloons, pop_clicked_balloons } from './balloons';
 import { drive_frenzied_customers } from './frenzy';
 import { run_vortex_finale } from './finale';
+import { centredVars, offer_rewarded_ad, pay_ad_reward, start_ad_loader } from './ad';
 import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, type LavaRockVars } from './water_lava';
 
 // The park's scenery and small life, as one share of the day and night module: its objects, its values,
@@ -17,6 +18,8 @@ export { SCENERY_MEDIA };
 export const SCENERY_STATE = {
   /** Lava rocks waiting to come out of the tunnel. */
   lava_rock_count: perPark(0),
+  /** The day whose rewarded video has been watched: one a day. */
+  ad_reward_day: saved(0, { range: { min: 0, max: 1e9, whole: true } }),
 };
 
 export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
@@ -31,6 +34,16 @@ export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
   vortex_fx: { kind: 'model', layer: 'base3D' },
   lightning: { kind: 'model', layer: 'base3D' },
   white_screen: { kind: 'sprite', layer: 'screen' },
+  ad_button: { kind: 'sprite', layer: 'interface', vars: centredVars },
+  ad_rewardt: {
+    kind: 'text',
+    layer: 'interface',
+    vars: centredVars,
+    size: { width: 400, height: 110 },
+    setup: (i) => ((i.fontSize = 84), (i.font = 'Luckiest Guy'), (i.color = '255;225;77'), (i.align = 'center')),
+  },
+  StarSparks: { kind: 'sprite', layer: 'interface' },
+  Magic: { kind: 'sprite', layer: 'interface' },
 };
 
 /** Step 70: the portal's eyes, as the park shows them. */
@@ -39,6 +52,7 @@ export function animate_portal_eyes(s: ParkScene): void {
 }
 
 export const SCENERY_STEPS = {
+  pay_ad_reward,
   float_balloons,
   pop_clicked_balloons,
   ensure_water_planes,
@@ -47,10 +61,16 @@ export const SCENERY_STEPS = {
   run_vortex_finale,
   animate_lava_decor,
   follow_camera_with_skybox,
+  offer_rewarded_ad,
 };
 
-/** The still lava along the river's course, the portal's three eyes and the finale's white screen. */
+/**
+ * The still lava along the river's course, the portal's three eyes, the finale's white screen and the
+ * rewarded video's button (hidden until offered), with the clock that asks for videos.
+ */
 export function create_scenery(s: ParkScene): void {
+  s.create('ad_button', 0, 0, 'interface').visible = false;
+  start_ad_loader(s);
   const white = s.create('white_screen', 0, 0, 'screen');
   white.visible = false;
   white.opacity = 0;

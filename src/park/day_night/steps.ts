@@ -57,17 +57,7 @@ export function show_caged_customers(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Payout of the rewarded advertisement. */
-export function pay_ad_reward(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** The demon models. */
 export function animate_demon_advisors(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The rewarded-advertisement offer. */
-export function offer_rewarded_ad(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
