@@ -11,6 +11,7 @@ type Customer = Instance<CustomerVars>;
 export const FRENZY_STATE = 'frenzy';
 /** A frenzied customer drops litter this often. */
 const LITTER_EVERY = 3;
+const RETRY_TIMER = 'frenzy_retry';
 
 const picked: Customer[] = [];
 const one: Customer[] = [];
@@ -28,6 +29,7 @@ export function drive_frenzied_customers(s: ParkScene): void {
     else if (v.state === FRENZY_STATE && v.frenzy !== 1) {
       v.state = 'lost';
       c.timers.remove('frenzy_litter');
+      c.timers.remove(RETRY_TIMER);
     }
   }
   if (picked.length > 0) run_frenzy(s, picked);
@@ -45,9 +47,11 @@ export function run_frenzy(s: ParkScene, customers: readonly Customer[]): void {
       v.pf_walking = false;
       c.timers.reset('frenzy_litter');
     }
-    if (!v.pf_walking && tiles.length > 0) {
+    // A new tile once the last is reached; a tile out of reach is given up for another a second later.
+    if (!v.pf_walking && tiles.length > 0 && (!c.timers.has(RETRY_TIMER) || c.timers.reached(RETRY_TIMER, 1))) {
       const t = tiles[s.random.int(tiles.length - 1)];
-      if (!t.deleted) walk_to(s, c, t.centerX, t.centerY);
+      if (t.deleted || !walk_to(s, c, t.centerX, t.centerY)) c.timers.reset(RETRY_TIMER);
+      else c.timers.remove(RETRY_TIMER);
     }
     if (c.timers.reached('frenzy_litter', LITTER_EVERY)) {
       c.timers.reset('frenzy_litter');
