@@ -75,11 +75,12 @@ const outside = (c: Instance<{ in_obj_id: number }>) => c.vars.in_obj_id <= 0;
 
 /** The six sinner models the cages and the cards show. */
 const SINNER_MODELS = ['customer3D_0', 'customer3D_1', 'customer3D_2', 'customer3D_3', 'customer3D_4', 'customer3D_5'] as const;
+const SINNERS_AND_CORRUPTION = [...SINNER_MODELS, 'corruption3D'] as const;
 
 function nearestSinner(s: AppScene, eye: Instance, limit: number, out: EyeTarget, withCorruption: boolean): boolean {
   let found = false;
   let best = limit;
-  const names: readonly string[] = withCorruption ? [...SINNER_MODELS, 'corruption3D'] : SINNER_MODELS;
+  const names: readonly string[] = withCorruption ? SINNERS_AND_CORRUPTION : SINNER_MODELS;
   for (const n of names) {
     if (!s.game.objects.has(n)) continue;
     if (nearestOf(eye, s.live(n), best, out)) {
@@ -102,7 +103,9 @@ export const PARK_EYES: EyeHost = {
     const g = s.globals;
     const player = s.game.objects.has('player3D') ? s.first('player3D') : undefined;
     if (player && (g.first_person_mode || g.tutorial_flags[0] === 0) && s.game.objects.has('camera3D')) {
-      const grounded = s.live<{ riding: number }>('camera3D').some((c) => !c.deleted && c.vars.riding === 0);
+      const rigs = s.live<{ riding: number }>('camera3D');
+      let grounded = false;
+      for (let i = 0; i < rigs.length && !grounded; i++) grounded = !rigs[i].deleted && rigs[i].vars.riding === 0;
       const d = Math.hypot(player.centerX - eye.centerX, player.centerY - eye.centerY);
       if (grounded && d < 150) {
         out.x = player.centerX;

@@ -71,8 +71,8 @@ function lavaSheet(width: number, height: number, period: number): { mesh: Mesh;
   return { mesh: new Mesh(geo, material), setTime };
 }
 
-/** The river's length: from x -1520 to 2368 (27 tiles of 144). */
-export const LAVA_RIVER = { x: -1520, y: 1203, width: 27 * 144, height: 144 };
+/** The river's course: from x -1520 to 2368 (27 tiles of 144), 144 wide. */
+export const LAVA_RIVER = { x: -1520, width: 27 * 144, height: 144 };
 
 // The still lava river, shown when the animated one is off.
 defineModel('lava', {
@@ -93,11 +93,15 @@ defineModel('lava_texture', {
   animations: [{ name: 'flow', duration: 5, loop: true }],
   build: () => {
     const { mesh, setTime } = lavaSheet(144, 144, 5);
-    const crust = new Mesh(new SphereGeometry(14, 6, 4), toon(0x3a1410));
-    crust.scale.set(1.6, 0.15, 1);
-    const crust2 = crust.clone();
+    // Thin streaks of dark crust along the flow.
+    const crust = toon(0x5a1c0c);
+    const streaks = [[-40, -44, 30], [22, -12, 46], [-10, 30, 24], [48, 50, 20]].map(([x, y, len]) => {
+      const m = new Mesh(new SphereGeometry(1, 8, 4), crust);
+      m.scale.set(len / 2, 0.4, 3);
+      return at(m, x, y, 1);
+    });
     return {
-      root: group(mesh, at(crust, -30, 20, 0), at(crust2, 36, -28, 0)),
+      root: group(mesh, ...streaks),
       animate: (_a: string, t: number) => setTime(t),
     };
   },
@@ -120,16 +124,16 @@ export const EYE_ANIMATIONS = ['blink', 'squint', 'stare', 'roll', 'wink'] as co
 
 // A portal eye: a bone-white ball with a pink iris looking along +x, its lid closing as it blinks.
 defineModel('portal_eye', {
-  width: 16,
-  height: 16,
-  depth: 16,
+  width: 20,
+  height: 20,
+  depth: 20,
   animations: EYE_ANIMATIONS.map((name, i) => ({ name, duration: 1.2 + i * 0.35, loop: false })),
   build: () => {
-    const ball = sphere(8, toon(COLORS.bone), 14);
-    const iris = sphere(3.6, toon(COLORS.pink, { emissive: COLORS.pink, emissiveIntensity: 0.4 }), 10);
-    const pupil = sphere(1.8, toon(COLORS.night), 8);
-    const lid = new Mesh(new SphereGeometry(8.6, 14, 8, 0, Math.PI * 2, 0, Math.PI / 2), toon(0x5a2478));
-    const eye = group(at(ball, 0, 0, 8), at(iris, 6.2, 0, 8), at(pupil, 8, 0, 8), at(lid, 0, 0, 8));
+    const ball = sphere(10, toon(COLORS.bone), 14);
+    const iris = sphere(4.5, toon(COLORS.pink, { emissive: COLORS.pink, emissiveIntensity: 0.4 }), 10);
+    const pupil = sphere(2.2, toon(COLORS.night), 8);
+    const lid = new Mesh(new SphereGeometry(12.8, 14, 8, 0, Math.PI * 2, 0, Math.PI / 2), toon(0x5a2478));
+    const eye = group(at(ball, 0, 0, 10), at(iris, 7.8, 0, 10), at(pupil, 10, 0, 10), at(lid, 0, 0, 10));
     lid.rotation.z = Math.PI / 2;
     return {
       root: eye,
@@ -139,10 +143,10 @@ defineModel('portal_eye', {
         const p = Math.min(1, t / len);
         // 0 open .. 1 shut: each look closes the lid its own way, and opens it again by its end.
         const bell = Math.sin(Math.PI * p);
-        const shut = k === 0 ? Math.max(0, 1 - Math.abs(p - 0.5) * 8) : k === 1 ? 0.5 * bell : k === 2 ? -0.3 * bell : k === 3 ? 0.15 * bell : p > 0.4 && p < 0.6 ? 1 : 0;
-        lid.rotation.z = Math.PI / 2 - shut * 1.5;
-        lid.visible = shut > -0.2;
-        iris.position.y = k === 3 ? 3 * Math.sin(p * Math.PI * 2) : 0;
+        const shut = k === 0 ? Math.max(0, 1 - Math.abs(p - 0.5) * 8) : k === 1 ? 0.5 * bell : k === 3 ? 0.15 * bell : k === 4 && p > 0.4 && p < 0.6 ? 1 : 0;
+        // The lid rests behind the eye and swings over its front to shut it.
+        lid.rotation.z = Math.PI / 2 - Math.max(0, shut) * Math.PI;
+        iris.position.y = 10 + (k === 3 ? 3 * Math.sin(p * Math.PI * 2) : 0);
         pupil.position.y = iris.position.y;
         const grow = k === 2 ? 1 + 0.4 * bell : 1;
         iris.scale.setScalar(grow);
@@ -244,23 +248,23 @@ defineModel('vortex', {
     const rings = group();
     const colours = [COLORS.pink, 0x5a2478, COLORS.teal, 0x9b5de5];
     for (let i = 0; i < 10; i++) {
-      const r = 6 + i * 4;
       const ring = new Mesh(
-        new TorusGeometry(r, 1.4 + i * 0.2, 6, 28),
-        new MeshBasicMaterial({ color: colours[i % 4], transparent: true, opacity: 0.85 - i * 0.05, fog: false }),
+        new TorusGeometry(6 + i * 3.2, 1.4 + i * 0.2, 6, 28),
+        new MeshBasicMaterial({ color: colours[i % 4], transparent: true, opacity: 0.9 - i * 0.04, fog: false }),
       );
-      ring.position.set(0, 0, 10 + i * 15);
-      rings.add(ring);
+      // Lying flat, one above the other.
+      ring.rotation.x = Math.PI / 2;
+      rings.add(at(ring, 0, 0, 8 + i * 15));
     }
-    const core = new Mesh(new ConeGeometry(30, 150, 24, 1, true), new MeshBasicMaterial({ color: 0x14061f, transparent: true, opacity: 0.7, side: DoubleSide, fog: false }));
-    core.rotation.x = -Math.PI / 2;
-    core.position.z = 80;
-    const root = group(core, rings);
+    const funnel = new Mesh(new ConeGeometry(34, 150, 24, 1, true), new MeshBasicMaterial({ color: 0x14061f, transparent: true, opacity: 0.75, side: DoubleSide, fog: false }));
+    // Point down: narrow at the ground, wide at the top.
+    funnel.rotation.x = Math.PI;
+    const root = group(at(funnel, 0, 0, 80), rings);
     return {
       root,
       animate: (_a: string, t: number) => {
-        rings.rotation.z = -t * Math.PI;
-        rings.children.forEach((c, i) => (c.rotation.z = t * (1 + i * 0.3)));
+        rings.rotation.y = -t * Math.PI;
+        rings.children.forEach((c, i) => (c.position.x = Math.sin(t * 3 + i) * (1 + i * 0.3)));
       },
     };
   },

@@ -31,6 +31,8 @@ export const centredVars = (): CentredVars => ({ cx: 0, cy: 0 });
 
 const PANEL = 'text_panel2';
 const QUESTION = 'remove_text';
+const QUESTION_PIECES = [PANEL, QUESTION] as const;
+const SELL_BUTTONS = ['confirm_2', 'cancel1'] as const;
 
 /**
  * The critic's score of the park (1 to 5), 0 before any review. The critic's visit writes it; until then
@@ -134,7 +136,7 @@ export function handle_ad_button(s: ParkScene, b: Instance<CentredVars>): void {
   b.setEffect('focused', true);
   if (g.sell_dialog_state !== 0) {
     g.sell_dialog_state = 0;
-    for (const n of ['confirm_2', 'cancel1']) for (const o of s.live(n)) o.visible = false;
+    for (const n of SELL_BUTTONS) for (const o of s.live(n)) o.visible = false;
   }
 }
 
@@ -146,7 +148,7 @@ function show_ad_question(s: ParkScene, on: boolean): void {
     q.text = text ?? '';
     q.setNaturalSize(s.game.measurer.measure(q.text, q.fontSize, q.font).width, q.fontSize * 1.3);
   }
-  for (const n of [PANEL, QUESTION]) for (const o of s.live(n)) if (!o.deleted) o.visible = on;
+  for (const n of QUESTION_PIECES) for (const o of s.live(n)) if (!o.deleted) o.visible = on;
 }
 
 /** The question right of the armed button; selecting anything, a busy interface or a return disarms it. */
@@ -182,13 +184,16 @@ export function withdraw_ad_offer(s: ParkScene): void {
   }
 }
 
+const PAYOUT_PIECES = ['ad_rewardt', 'vesk_fragment3D'] as const;
+const BURSTS = ['StarSparks', 'Magic'] as const;
+
 /** Step 48: each video watched pays once; the payout's pieces keep their centres as they scale and go. */
 export function pay_ad_reward(s: ParkScene): void {
   if (s.shell.ads.rewardGranted()) run_ad_payout(s);
-  for (const name of ['ad_rewardt', 'vesk_fragment3D']) {
+  for (const name of PAYOUT_PIECES) {
     for (const o of s.live<CentredVars>(name)) if (!o.deleted && o.vars.cx !== undefined) o.setCenter(o.vars.cx, o.vars.cy);
   }
-  for (const name of ['StarSparks', 'Magic']) for (const o of s.live(name)) if (!o.deleted && o.animationEnded()) s.delete(o);
+  for (const name of BURSTS) for (const o of s.live(name)) if (!o.deleted && o.animationEnded()) s.delete(o);
 }
 
 /** The payout: the money with a cash register, a "+" text and a turning fragment that grow and shrink away, and two bursts. */

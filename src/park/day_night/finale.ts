@@ -33,6 +33,7 @@ const STORM_TIMER = 'lightnings';
 const FINALE_EYE = { x: 850, y: 1100, z: 1000 };
 const FINALE_LOOK = { x: 480, y: 700, z: -50 };
 const WORLD_CAMERAS = ['', 'base3D', 'preview'] as const;
+const SELECTION_MARKERS = ['selection3D', 'selector3D'] as const;
 
 interface AnnounceVars {
   countdown_text?: string;
@@ -119,7 +120,7 @@ export function run_finale_frame(s: ParkScene): void {
     cam.roll = 0;
     cam.look(FINALE_LOOK.x, FINALE_LOOK.y, FINALE_LOOK.z);
   }
-  for (const name of ['selection3D', 'selector3D']) for (const o of s.live(name)) o.visible = false;
+  for (const name of SELECTION_MARKERS) for (const o of s.live(name)) o.visible = false;
   swallow_into_vortex(s);
 }
 
@@ -167,8 +168,9 @@ export function swallow_into_vortex(s: ParkScene): void {
 /** The end: once a vortex is big enough, the view whites out and the legacy tally replaces everything. */
 function test_finale_end(s: ParkScene): void {
   if (!sevenDays(s)) return;
-  if (!s.live('vortex').some((v) => !v.deleted && v.scale >= END_SCALE)) return;
-  end_vortex_finale(s);
+  for (const v of s.live('vortex')) {
+    if (!v.deleted && v.scale >= END_SCALE) return end_vortex_finale(s);
+  }
 }
 
 /** Parks whose finale has ended: the end acts once, however many frames it holds. */

@@ -46,7 +46,11 @@ describe('the lava river', () => {
   it('runs animated by default: 27 tiles along the river, 30 rocks scattered over it, the still lava hidden', async () => {
     const t = await openPark();
     expect(tiles(t).map((k) => k.x)).toEqual(Array.from({ length: LAVA_TILES }, (_, k) => -1520 + 144 * k));
-    expect(tiles(t).every((k) => k.y === 1203 && k.z === -6 && k.width === 144 && k.angle === 90)).toBe(true);
+    // Along the ferries' lane: the rocks leaving the tunnel float on it.
+    const tunnel = t.park().first('tunnel3D')!;
+    expect(tiles(t).every((k) => k.y === tunnel.y - 72 && k.z === -6 && k.width === 144 && k.angle === 90)).toBe(true);
+    expect(stillLava(t).y).toBe(tunnel.y - 72);
+    for (const r of rocks(t)) expect(r.y >= tunnel.y - 72 && r.y + r.height <= tunnel.y + 72 + 30).toBe(true);
     expect(rocks(t).length).toBeGreaterThanOrEqual(LAVA_FIRST_ROCKS);
     expect(rocks(t).length).toBeLessThanOrEqual(LAVA_FIRST_ROCKS + 1);
     expect(rocks(t).every((r) => r.x >= -1500 - 1 && r.x <= 2400)).toBe(true);

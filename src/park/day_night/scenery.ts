@@ -8,7 +8,7 @@ import { BALLOON_NAMES, balloonVars, float_balloons, pop_clicked_balloons } from
 import { drive_frenzied_customers } from './frenzy';
 import { run_vortex_finale } from './finale';
 import { centredVars, offer_rewarded_ad, pay_ad_reward, start_ad_loader } from './ad';
-import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, type LavaRockVars } from './water_lava';
+import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, lavaRiverY, type LavaRockVars } from './water_lava';
 
 // The park's scenery and small life, as one share of the day and night module: its objects, its values,
 // its frame steps and the pieces it lays out as the park is made.
@@ -75,7 +75,7 @@ export function create_scenery(s: ParkScene): void {
   white.visible = false;
   white.opacity = 0;
   white.zOrder = 100;
-  const lava = s.create('lava', LAVA_RIVER.x, LAVA_RIVER.y, 'base3D');
+  const lava = s.create('lava', LAVA_RIVER.x, lavaRiverY(s), 'base3D');
   lava.z = -6;
   for (let k = 0; k < 3; k++) s.create<EyeVars>('portal_eye', 0, 0, 'base3D').vars.eye_index = k;
 }

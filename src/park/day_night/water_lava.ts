@@ -2,7 +2,6 @@ import type { Instance } from '../../platform/runtime/instance';
 import { gameSetting } from '../../state/settings';
 import type { OwnerVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
-import { LAVA_RIVER } from '../../media/park/scenery';
 
 // The park's scenery: the water ride's water sheet, the lava river beside the park and the turning sky.
 
@@ -40,6 +39,15 @@ export function ensure_water_planes(s: ParkScene): void {
   }
 }
 
+/**
+ * The river runs along the ferries' lane, from the tunnel they come out of: its top edge lies 72 above the
+ * tunnel's position, so the rocks leaving the tunnel (within 70 of it) float on it.
+ */
+export function lavaRiverY(s: ParkScene): number {
+  const tunnel = s.first('tunnel3D');
+  return (tunnel ? tunnel.y : 1275) - 72;
+}
+
 /** The animated river: 27 tiles of 144 from x -1520, rocks drifting toward -x at 40 a second. */
 export const LAVA_TILES = 27;
 const TILE = 144;
@@ -65,7 +73,8 @@ export function animate_lava_decor(s: ParkScene): void {
   const first = s.once('animated lava', true);
   if (first) {
     g.lava_rock_count = LAVA_FIRST_ROCKS;
-    for (let k = 0; k < LAVA_TILES; k++) s.create('lava_texture', LAVA_END_X + TILE * k, LAVA_RIVER.y, 'base3D');
+    const y = lavaRiverY(s);
+    for (let k = 0; k < LAVA_TILES; k++) s.create('lava_texture', LAVA_END_X + TILE * k, y, 'base3D');
     for (const t of s.live('lava_texture')) {
       if (t.deleted) continue;
       t.z = TILE_Z;
