@@ -118,7 +118,10 @@ export function float_balloons(s: ParkScene): void {
         if (owner.deleted || owner.vars.in_obj_id > 0) letGo(b);
         else {
           hold(b, owner);
-          hide_balloon_with_owner(b, owner.vars.model);
+          const model = owner.vars.model;
+          // Shown again with its carrier (out of an amenity, say); hidden while the carrier is.
+          if (model?.visible) b.visible = true;
+          if (model) hide_balloon_with_owner(b, model);
           continue;
         }
       }
@@ -130,9 +133,9 @@ export function float_balloons(s: ParkScene): void {
   for (const p of s.live('balloon_pop')) if (!p.deleted && p.animationEnded()) s.delete(p);
 }
 
-/** A balloon is hidden while its owner's model is; it shows again with it. */
-export function hide_balloon_with_owner(b: Balloon, model: Instance | null): void {
-  b.visible = model ? model.visible : true;
+/** A balloon is hidden while its owner's model is. */
+export function hide_balloon_with_owner(b: Balloon, model: Instance): void {
+  if (!model.visible) b.visible = false;
 }
 
 /** A free balloon that has risen more than 500 over the camera is gone. */

@@ -127,16 +127,18 @@ describe('balloons', () => {
     expect([b.vars.customer_id, b.animation]).toEqual([buyer.vars.customer_id, 0]);
     expect(idle.vars.state).toBe('lost');
     holdStepForTest(CUSTOMER_STEP);
+    const model = buyer.vars.model!;
+    expect(model).not.toBeNull();
     buyer.setCenter(300, 300);
-    if (buyer.vars.model) buyer.vars.model.setCenter(300, 300);
+    model.setCenter(300, 300);
     t.step();
     expect(Math.hypot(b.centerX - 300, b.centerY - 300)).toBeLessThan(6);
-    if (buyer.vars.model) {
-      buyer.vars.model.visible = false;
-      t.step();
-      expect(b.visible).toBe(false);
-      buyer.vars.model.visible = true;
-    }
+    model.visible = false;
+    t.step();
+    expect(b.visible).toBe(false);
+    model.visible = true;
+    t.step();
+    expect(b.visible).toBe(true);
     buyer.vars.in_obj_id = 99;
     t.step();
     expect([b.visible, b.animation, b.vars.customer_id]).toEqual([true, 1, 0]);
