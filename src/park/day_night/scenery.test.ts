@@ -305,6 +305,11 @@ describe('the portal eyes in the park', () => {
     expect(tiltOf(left)).toBeCloseTo(90 - 100 / 1.9, 4);
     expect(left.angle).toBeCloseTo(-90, 6);
     expect(inside.vars.in_obj_id).toBe(4);
+    // Riding a ride in first person, the avatar close by is not watched.
+    place(...far(60));
+    body.vars.riding = 3;
+    expect(tiltOf(left)).toBeCloseTo(90 - 100 / 1.9, 4);
+    body.vars.riding = 0;
     t.globals.first_person_mode = false;
     place(...far(10));
     walker.setCenter(...far(0, 161));
