@@ -1,6 +1,5 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { ownerVars } from '../core/objects';
-import { perPark, saved } from '../core/state_decl';
 import type { ParkScene } from '../core/park_scene';
 import { LAVA_RIVER, SCENERY_MEDIA } from '../../media/park/scenery';
 import { PARK_EYES, animate_portal_eyes as animate_eyes, eyeVars, type EyeVars } from '../../ui/portal_eyes';
@@ -11,16 +10,9 @@ import { centredVars, offer_rewarded_ad, pay_ad_reward, start_ad_loader } from '
 import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, lavaRiverY, type LavaRockVars } from './water_lava';
 
 // The park's scenery and small life, as one share of the day and night module: its objects, its values,
-// its frame steps and the pieces it lays out as the park is made.
+// its frame steps and the pieces it lays out as the park is made (its values are in `scenery_state.ts`).
 
 export { SCENERY_MEDIA };
-
-export const SCENERY_STATE = {
-  /** Lava rocks waiting to come out of the tunnel. */
-  lava_rock_count: perPark(0),
-  /** The day whose rewarded video has been watched: one a day. */
-  ad_reward_day: saved(0, { range: { min: 0, max: 1e9, whole: true } }),
-};
 
 export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
   water: { kind: 'model', layer: 'base3D', vars: ownerVars },

@@ -1,5 +1,5 @@
 import { perPark, saved } from '../core/state_decl';
-import { SCENERY_STATE } from './scenery';
+import { SCENERY_STATE } from './scenery_state';
 
 /** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
 export const DAY_SECONDS = 300;
