@@ -9,7 +9,7 @@ import { run_vortex_finale } from './finale';
 import { centredVars, offer_rewarded_ad, pay_ad_reward, start_ad_loader } from './ad';
 import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, lavaRiverY, type LavaRockVars } from './water_lava';
 
-// The park's scenery and small life, as one share of the day and night module: its objects, its values,
+// The park's scenery and small life, as one share of the day and night module: its objects,
 // its frame steps and the pieces it lays out as the park is made (its values are in `scenery_state.ts`).
 
 export { SCENERY_MEDIA };
