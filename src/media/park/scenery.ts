@@ -12,6 +12,7 @@ import { seeded, sfxEntry } from '../sound';
  * burst, and their sounds.
  */
 export const SCENERY_MEDIA = [
+  'sky_hills',
   'water',
   'lava',
   'lava_texture',

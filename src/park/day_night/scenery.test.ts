@@ -105,6 +105,9 @@ describe('the sky', () => {
     expect(sky.angle - a0).toBeCloseTo(2, 1);
     expect(sky.centerX).toBeCloseTo(cam.x, 6);
     expect(sky.centerY).toBeCloseTo(cam.y, 6);
+    // The far hills on its horizon keep to the camera but stand still.
+    const hills = t.park().first('sky_hills')!;
+    expect([hills.centerX, hills.centerY, hills.angle]).toEqual([sky.centerX, sky.centerY, 0]);
     t.globals.night_phase = true;
     const a1 = sky.angle;
     t.run(1);

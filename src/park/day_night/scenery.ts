@@ -15,6 +15,7 @@ import { animate_lava_decor, ensure_water_planes, follow_camera_with_skybox, lav
 export { SCENERY_MEDIA };
 
 export const SCENERY_OBJECTS: Record<string, ObjectDef<any>> = {
+  sky_hills: { kind: 'model', layer: 'base3D' },
   water: { kind: 'model', layer: 'base3D', vars: ownerVars },
   lava: { kind: 'model', layer: 'base3D' },
   lava_texture: { kind: 'model', layer: 'base3D' },
@@ -57,10 +58,16 @@ export const SCENERY_STEPS = {
 };
 
 /**
- * The still lava along the river's course, the portal's three eyes, the finale's white screen and the
- * rewarded video's button (hidden until offered), with the clock that asks for videos.
+ * The far hills, the still lava along the river's course, the portal's three eyes, the finale's white
+ * screen and the rewarded video's button (hidden until offered), with the clock that asks for videos.
  */
 export function create_scenery(s: ParkScene): void {
+  // The far hills ring the horizon with the sky, which turns over them.
+  const sky = s.first('skybox');
+  if (sky) {
+    const hills = s.create('sky_hills', sky.x, sky.y, 'base3D');
+    hills.z = sky.z;
+  }
   s.create('ad_button', 0, 0, 'interface').visible = false;
   start_ad_loader(s);
   const white = s.create('white_screen', 0, 0, 'screen');

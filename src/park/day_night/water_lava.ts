@@ -123,7 +123,10 @@ function spawn_lava_rocks(s: ParkScene): void {
   }
 }
 
-/** The sky keeps the camera at its middle and turns a degree a second, the other way at night. */
+/**
+ * The sky keeps the camera at its middle and turns a degree a second, the other way at night; the far
+ * hills on its horizon keep to the camera too, standing still.
+ */
 export function follow_camera_with_skybox(s: ParkScene): void {
   const cam = s.layer('').camera3D;
   const turn = s.globals.night_phase ? -s.dt : s.dt;
@@ -132,4 +135,5 @@ export function follow_camera_with_skybox(s: ParkScene): void {
     sky.setCenter(cam.x, cam.y);
     sky.angle += turn;
   }
+  for (const hills of s.live('sky_hills')) if (!hills.deleted) hills.setCenter(cam.x, cam.y);
 }
