@@ -86,11 +86,12 @@ defineModel('lava', {
   },
 });
 
-// One tile of the animated river: the same lava, rolling.
+// One tile of the animated river: the same lava, rolling; the 27 tiles roll together, drawn as one crowd.
 defineModel('lava_texture', {
   width: 144,
   height: 144,
   depth: 2,
+  instanced: true,
   animations: [{ name: 'flow', duration: 5, loop: true }],
   build: () => {
     const { mesh, setTime } = lavaSheet(144, 144, 5);
