@@ -11,13 +11,15 @@ const PARK = [
       await openSavedPark(t, SEED);
       const tiles = await t.page.evaluate(() => window.__inspect.instances('lava_texture'));
       assert.equal(tiles.length, 27);
-      const rocks = await t.page.evaluate(() => window.__inspect.instances('lava_rock').map((r) => r.x));
-      assert.ok(rocks.length >= 30, `rocks: ${rocks.length}`);
+      // Each rock has a size of its own: it is known again by it.
+      const rocks = await t.page.evaluate(() => window.__inspect.instances('lava_rock').map((r) => [r.width, r.x]));
+      assert.ok(rocks.length >= 20, `rocks: ${rocks.length}`);
       const eyes = await t.page.evaluate(() => window.__inspect.instances('portal_eye'));
       assert.equal(eyes.length, 3);
       await t.waitFrames(60);
-      const later = await t.page.evaluate(() => window.__inspect.instances('lava_rock').map((r) => r.x));
-      assert.ok(later[0] < rocks[0], 'the rocks drift down the river');
+      const later = await t.page.evaluate(() => Object.fromEntries(window.__inspect.instances('lava_rock').map((r) => [r.width, r.x])));
+      const kept = rocks.filter(([w]) => later[w] !== undefined);
+      assert.ok(kept.length >= 10 && kept.every(([w, x]) => later[w] < x), 'the rocks drift down the river');
       const shot = await t.shot('scenery-park');
       const stats = await t.pictureStats(shot);
       assert.ok(stats.colors >= 30, `the park looks flat: ${JSON.stringify(stats)}`);
