@@ -1,6 +1,7 @@
 // The park's media, one file per park module.
 import './world';
 import './day_night';
+import './scenery';
 import './rides';
 import './coaster';
 import './workers';

@@ -263,7 +263,19 @@ defineModel('skybox', {
     starGeo.setAttribute('position', sg);
     starGeo.setIndex(null);
     const points = new Points(starGeo, new PointsMaterial({ color: 0xfff6d8, size: 22, sizeAttenuation: true, transparent: true, opacity: 0.85, depthWrite: false, fog: false }));
-    // Far volcanic hills around the horizon, some with a glowing crater.
+    const root = group(dome, points);
+    root.renderOrder = -10;
+    return { root };
+  },
+});
+
+// Far volcanic hills around the horizon, some with a glowing crater: they stand still while the sky turns.
+defineModel('sky_hills', {
+  width: SKY,
+  height: SKY,
+  depth: SKY,
+  build: () => {
+    const r = SKY / 2;
     const hills = new Group();
     const near = new MeshBasicMaterial({ color: 0x3a1850, fog: false });
     const far = new MeshBasicMaterial({ color: 0x2a1040, fog: false });
@@ -283,9 +295,8 @@ defineModel('skybox', {
         hills.add(glow);
       }
     }
-    const root = group(dome, points, hills);
-    root.renderOrder = -10;
-    return { root };
+    hills.renderOrder = -9;
+    return { root: hills };
   },
 });
 

@@ -142,7 +142,7 @@ export const PARK_FRAME: readonly ParkFrameRow[] = [
   { step: 65, run: D.float_balloons },
   { step: 66, run: D.pop_clicked_balloons },
   { step: 67, run: H.open_achievements_from_icon },
-  { step: 69, run: D.animate_water_planes },
+  { step: 69, run: D.ensure_water_planes },
   { step: 70, run: D.animate_portal_eyes },
   { step: 72, run: D.run_vortex_finale },
   { step: 73, run: story.steps.play_park_intro },

@@ -16,5 +16,6 @@ export const customers = defineParkModule({
 });
 
 export { walk_to, setPathFollowing } from './nav';
+export { drop_litter } from './dispatch';
 export { hype_percent, countParkTotals } from './hype';
 export type { CustomerVars } from './objects';

@@ -5,6 +5,7 @@ import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_
 import * as steps from './steps';
 import { NIGHT_OBJECTS, create_night_hub } from './night_objects';
 import { NIGHT_MEDIA } from '../../media/park/night';
+import { SCENERY_MEDIA, SCENERY_OBJECTS, SCENERY_STEPS, create_scenery } from './scenery';
 
 export const day_night = defineParkModule({
   name: 'day_night',
@@ -13,13 +14,15 @@ export const day_night = defineParkModule({
     daynight_disk: { kind: 'sprite', layer: 'interface' },
     sun3D: { kind: 'model', layer: 'base3D' },
     ...NIGHT_OBJECTS,
+    ...SCENERY_OBJECTS,
   },
-  steps: { ...steps, follow_sun_with_disk },
+  steps: { ...steps, follow_sun_with_disk, ...SCENERY_STEPS },
   create: (s) => {
     create_day_night_pieces(s);
     create_night_hub(s);
+    create_scenery(s);
   },
   setupAfterLoad: (s) => void create_sunlight(s),
   relight: remake_sunlight,
-  media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA],
+  media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA, ...SCENERY_MEDIA],
 });

@@ -1,4 +1,5 @@
 import { ShellBase, isWebAddress } from './shell';
+import { domAdPlayer } from './stand_in_ad_video';
 
 export interface BrowserShellOptions {
   /** The element shown full screen (the stage holding the game's canvases); the whole page by default. */
@@ -18,7 +19,7 @@ export class BrowserShell extends ShellBase {
   private fullscreenable = true;
 
   constructor(opts: BrowserShellOptions = {}) {
-    super(opts.now ?? (() => Date.now()));
+    super(opts.now ?? (() => Date.now()), domAdPlayer);
     this.stage = opts.stage ?? null;
   }
 

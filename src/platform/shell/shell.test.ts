@@ -48,6 +48,23 @@ describe('rewarded ads stand-in', () => {
     expect([ads.rewardGranted(), ads.rewardGranted()]).toEqual([true, false]);
   });
 
+  it('grants the reward only once its video has played to the end, and can show itself once loaded', () => {
+    let now = 0;
+    let finish: (() => void) | null = null;
+    const ads = new StandInAds(() => now, 2000, (watched) => (finish = watched));
+    ads.load({ android: 'a', ios: 'i' }, true);
+    expect(ads.units).toEqual({ android: 'a', ios: 'i' });
+    now = 2000;
+    // Loaded, it starts playing at once: nothing is granted, nor loaded again, while it plays.
+    expect(ads.isLoaded()).toBe(false);
+    expect(finish).not.toBeNull();
+    ads.load();
+    now = 5000;
+    expect([ads.isLoaded(), ads.rewardGranted()]).toEqual([false, false]);
+    finish!();
+    expect([ads.rewardGranted(), ads.rewardGranted()]).toEqual([true, false]);
+  });
+
   it('follows the fake shell clock', () => {
     const shell = new FakeShell();
     shell.ads.load();

@@ -17,10 +17,19 @@ export interface WallClock {
   epochMs: number;
 }
 
+/** The ad network's unit ids of the rewarded video, one for each mobile platform. */
+export interface AdUnits {
+  android: string;
+  ios: string;
+}
+
 /** A rewarded video offer. */
 export interface RewardedAds {
-  /** Starts loading a video; does nothing while one is loading or loaded. */
-  load(): void;
+  /**
+   * Starts loading a video for the given units; does nothing while one is loading or loaded. With
+   * `showWhenLoaded` the video shows as soon as it has loaded.
+   */
+  load(units?: AdUnits, showWhenLoaded?: boolean): void;
   isLoaded(): boolean;
   /** Shows the loaded video (nothing happens when none is loaded); watching it grants the reward. */
   show(): void;
@@ -100,22 +109,36 @@ export class FrameRateMeter {
   }
 }
 
+/** Plays a stand-in video and calls `watched` once it has run to its end. */
+export type AdPlayer = (watched: () => void) => void;
+
+/** Headless, the stand-in video is over as soon as it starts. */
+export const INSTANT_AD_PLAYER: AdPlayer = (watched) => watched();
+
 /**
- * The stand-in for a rewarded video network: a video "loads" `loadDelayMs` after `load()` on the given
- * clock, and showing it grants the reward at once. Showing uses the video up; the next one needs a load.
+ * The stand-in for a rewarded video network (there is none behind this game): a video "loads"
+ * `loadDelayMs` after `load()` on the given clock, and showing it plays the stand-in video, which grants
+ * the reward at its end. Showing uses the video up; the next one needs a load.
  */
 export class StandInAds implements RewardedAds {
   private loadingSince: number | null = null;
   private loaded = false;
   private reward = false;
+  private showWhenLoaded = false;
+  private playing = false;
+  /** The unit ids of the last load, kept as a real network would use them. */
+  units: AdUnits | null = null;
 
   constructor(
     private readonly now: () => number,
     readonly loadDelayMs = 2000,
+    private readonly player: AdPlayer = INSTANT_AD_PLAYER,
   ) {}
 
-  load(): void {
-    if (this.loaded || this.loadingSince !== null) return;
+  load(units?: AdUnits, showWhenLoaded = false): void {
+    if (this.loaded || this.loadingSince !== null || this.playing) return;
+    this.units = units ?? null;
+    this.showWhenLoaded = showWhenLoaded;
     this.loadingSince = this.now();
   }
 
@@ -123,14 +146,19 @@ export class StandInAds implements RewardedAds {
     if (this.loadingSince !== null && this.now() - this.loadingSince >= this.loadDelayMs) {
       this.loadingSince = null;
       this.loaded = true;
+      if (this.showWhenLoaded) this.show();
     }
     return this.loaded;
   }
 
   show(): void {
-    if (!this.isLoaded()) return;
+    if (this.playing || !this.isLoaded()) return;
     this.loaded = false;
-    this.reward = true;
+    this.playing = true;
+    this.player(() => {
+      this.playing = false;
+      this.reward = true;
+    });
   }
 
   rewardGranted(): boolean {
@@ -156,8 +184,11 @@ export abstract class ShellBase implements Shell {
   private readonly unlocked = new Set<string>();
   private readonly meter = new FrameRateMeter();
 
-  protected constructor(protected readonly now: () => number) {
-    this.ads = new StandInAds(() => this.now());
+  protected constructor(
+    protected readonly now: () => number,
+    adPlayer: AdPlayer = INSTANT_AD_PLAYER,
+  ) {
+    this.ads = new StandInAds(() => this.now(), 2000, adPlayer);
   }
 
   abstract isMobile(): boolean;
