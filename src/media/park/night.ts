@@ -15,7 +15,6 @@ export const NIGHT_MEDIA = [
   'next_button',
   'round_button',
   'loading_screen',
-  'white_screen',
   'cage_1',
   'cage_2',
   'cage_3',
@@ -118,10 +117,6 @@ defineSprite('loading_screen', stillSprite(1920, 1080, (g, w, h) => {
   g.fillStyle = css(COLORS.night);
   g.fillRect(0, 0, w, h);
   drawLabel(g, '...', w / 2, h / 2, { size: 80, kind: 'title', color: COLORS.gold, align: 'center', baseline: 'middle' });
-}));
-defineSprite('white_screen', stillSprite(1920, 1080, (g, w, h) => {
-  g.fillStyle = '#ffffff';
-  g.fillRect(0, 0, w, h);
 }));
 
 // --- the cages and their sinners -----------------------------------------------------------------------------

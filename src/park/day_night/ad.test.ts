@@ -14,10 +14,8 @@ async function adPark(opts: { mobile?: boolean; review?: number; mode?: number }
       const load = ads.load.bind(ads);
       ads.load = (...args) => (loads.push(args), load(...args));
     },
-    before: (g) => {
-      (g as unknown as { review_score: number }).review_score = opts.review ?? 3;
-    },
   });
+  t.globals.review_score = opts.review ?? 3;
   if (opts.mode !== undefined) t.globals.game_mode = opts.mode;
   return { t, loads, button: () => t.park().first('ad_button')! };
 }

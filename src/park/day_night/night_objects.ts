@@ -79,7 +79,6 @@ export const NIGHT_OBJECTS: Record<string, ObjectDef<any>> = {
     i.fontSize = 56;
   }, (): CageCountVars => ({ cage_number: 0 })),
   loading_screen: { kind: 'sprite', layer: 'screen' },
-  white_screen: { kind: 'sprite', layer: 'screen' },
   cage_1: { kind: 'model', layer: 'base3D' },
   cage_2: { kind: 'model', layer: 'base3D' },
   cage_3: { kind: 'model', layer: 'base3D' },
@@ -156,7 +155,6 @@ export function create_night_hub(s: ParkScene): void {
   hidden(s, 'tokens_left');
   hidden(s, 'spawn_count');
   hidden(s, 'loading_screen');
-  hidden(s, 'white_screen').opacity = 0;
 
   CAGES.forEach((name, i) => {
     const c = s.create(name, 0, 0);
