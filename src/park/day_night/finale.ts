@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { MAIN_MUSIC_CHANNEL, SEVEN_DAY_PARK } from '../../state/names';
 import { SKIP_TIMER } from '../../ui/dialogue_box';
+import { stop_fast_forward } from '../hud/speed';
 import type { ParkScene } from '../core/park_scene';
 import { setPathFollowing, type CustomerVars } from '../customers';
 import { BALLOON_NAMES } from './balloons';
@@ -77,7 +78,7 @@ function open_vortex(s: ParkScene): void {
   for (const c of s.live('cursor')) c.setAnimation(0);
   for (const rig of s.live('camera3D')) rig.setCenter(480, 1000);
   g.ui_hidden = true;
-  normal_speed(s);
+  stop_fast_forward(s);
   const white = s.first('white_screen');
   if (white) {
     white.setAnimation(0);
@@ -90,12 +91,6 @@ function open_vortex(s: ParkScene): void {
   if (g.critic !== 0 && g.critic !== 3) g.critic = 3;
 }
 
-/** Fast-forward off: the HUD's speed switch back to normal, and the time scale with it. */
-function normal_speed(s: ParkScene): void {
-  const g = s.globals as unknown as { game_speed?: number };
-  if (g.game_speed !== undefined) g.game_speed = 0;
-  s.timeScale = 1;
-}
 
 const SHRINKING: readonly [name: string, factor: number][] = [
   ['corruption3D', 0.995],
