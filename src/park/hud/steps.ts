@@ -57,30 +57,18 @@ export function update_guide_drawer(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Direction arrows while a path is placed. */
-export function handle_path_direction_arrows(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { handle_path_direction_arrows } from './path_arrows';
 
 /** The achievements icon or key pushes the achievements. */
 export function open_achievements_from_icon(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** 3D ride gauges shown or hidden. */
-export function toggle_ride_gauges(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { toggle_ride_gauges } from './ride_gauges';
 
-/** Money signs and collecting takings. */
-export function collect_object_cash(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { collect_object_cash } from './takings';
 
-/** Double tap on touch screens. */
-export function detect_double_tap(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { detect_double_tap } from './double_tap';
 
 /** Angle slider or on-screen joystick. */
 export function show_rotation_control(_scene: ParkScene): void {
