@@ -1,0 +1,57 @@
+import { defineModel, defineSound, defineSprite } from '../manifest';
+import { at, cone, cylinder, group, modelOf, toon, torus } from '../models';
+import { COLORS, css } from '../palette';
+import { panelSprite, roundRect, stillSprite } from '../recipes';
+import { sfxEntry } from '../sound';
+
+/** The media of the HUD's play aids: the money sign, the collection gauge and its tone. */
+export const HUD_AIDS_MEDIA = ['money_sign', 'cursor_gauge_bg', 'cursor_gauge_fill', 'son\\cash_hold.ogg', 'son\\cash_register.ogg'] as const;
+
+// A gold coin standing on its edge over a little lava-orange pointer, so takings read from far off.
+defineModel(
+  'money_sign',
+  modelOf(40, 40, 64, (w, _h, d) => {
+    const r = w * 0.45;
+    const face = cylinder(r, r, 6, toon(COLORS.gold, { emissive: COLORS.goldDark, emissiveIntensity: 0.5 }), 20);
+    face.geometry.translate(0, -3, 0);
+    face.rotation.x = Math.PI / 2;
+    const rim = torus(r, 2.2, toon(COLORS.goldLight), 20);
+    rim.rotation.x = Math.PI / 2;
+    const mark = cylinder(r * 0.45, r * 0.45, 8, toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.4 }), 4);
+    mark.geometry.translate(0, -4, 0);
+    mark.rotation.x = Math.PI / 2;
+    const coin = group(face, rim, mark);
+    coin.position.set(0, d - r - 2, 0);
+    const tip = cone(r * 0.35, d * 0.25, toon(COLORS.lava), 8);
+    tip.rotation.x = Math.PI;
+    tip.position.set(0, d * 0.28, 0);
+    return group(coin, at(tip, 0, 0, 0));
+  }),
+);
+
+const GAUGE_W = 96;
+const GAUGE_H = 18;
+defineSprite('cursor_gauge_bg', panelSprite(GAUGE_W, GAUGE_H, { fill: COLORS.panelDark, borderWidth: 2, radius: GAUGE_H / 2, shadow: false }));
+defineSprite(
+  'cursor_gauge_fill',
+  stillSprite(GAUGE_W - 4, GAUGE_H - 4, (g, w, h) => {
+    roundRect(g, 0, 0, w, h, h / 2);
+    const grad = g.createLinearGradient(0, 0, 0, h);
+    grad.addColorStop(0, css(COLORS.goldLight));
+    grad.addColorStop(1, css(COLORS.gold));
+    g.fillStyle = grad;
+    g.fill();
+  }),
+);
+
+// The hold's tone: a soft chime rising over the second the gauge takes to fill.
+defineSound(
+  'son\\cash_hold.ogg',
+  sfxEntry(
+    [
+      { shape: 'triangle', frequency: 330, slide: 330, attack: 0.05, sustain: 0.9, release: 0.08, volume: 0.16, tremolo: 0.3, tremoloRate: 14, lowpass: 2400 },
+      { shape: 'sine', frequency: 660, slide: 660, attack: 0.05, sustain: 0.9, release: 0.08, volume: 0.08 },
+    ],
+    1.05,
+  ),
+);
