@@ -1,11 +1,21 @@
 import { defineModel, defineSound, defineSprite } from '../manifest';
 import { at, cone, cylinder, group, modelOf, toon, torus } from '../models';
 import { COLORS, css } from '../palette';
-import { panelSprite, roundRect, stillSprite } from '../recipes';
+import { drawButton, panelSprite, roundRect, stillSprite } from '../recipes';
+import { HUD_ICON_GLYPHS, HUD_ICON_SIZE } from './hud';
 import { sfxEntry } from '../sound';
 
-/** The media of the HUD's play aids: the money sign, the collection gauge and its tone. */
-export const HUD_AIDS_MEDIA = ['money_sign', 'cursor_gauge_bg', 'cursor_gauge_fill', 'son\\cash_hold.ogg', 'son\\cash_register.ogg'] as const;
+/** The media of the HUD's play aids: the gauge switch, the money sign, the collection gauge and their sounds. */
+export const HUD_AIDS_MEDIA = [
+  'ride_state_icon',
+  'money_sign',
+  'cursor_gauge_bg',
+  'cursor_gauge_fill',
+  'son\\cash_hold.ogg',
+  'son\\cash_register.ogg',
+  'son\\select1.ogg',
+  'son\\clic1.ogg',
+] as const;
 
 // A gold coin standing on its edge over a little lava-orange pointer, so takings read from far off.
 defineModel(
@@ -55,3 +65,26 @@ defineSound(
     1.05,
   ),
 );
+
+// The ride-state icon: the gauges hidden (a dim button, its hourglass struck through) or shown (lit).
+defineSprite('ride_state_icon', {
+  width: HUD_ICON_SIZE,
+  height: HUD_ICON_SIZE,
+  animations: [
+    { name: 'hidden', duration: 1, loop: true, frames: 1 },
+    { name: 'shown', duration: 1, loop: true, frames: 1 },
+  ],
+  fps: 1,
+  draw: (g, w, h, animation) => {
+    const shown = animation === 1;
+    drawButton(g, w, h, 0, { shape: 'circle', icon: HUD_ICON_GLYPHS.ride_state_icon, color: shown ? 0x6a2d8c : 0x4a4052 });
+    if (shown) return;
+    g.strokeStyle = css(COLORS.danger);
+    g.lineWidth = 6;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.moveTo(w * 0.28, h * 0.26);
+    g.lineTo(w * 0.72, h * 0.7);
+    g.stroke();
+  },
+});
