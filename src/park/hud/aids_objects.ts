@@ -1,5 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
+import { create_direction_pad } from './path_arrows';
 import { ownerVars } from '../core/objects';
 
 /** The collection gauge's state: 0 at rest (or cancelled), 1 while the hold fills it, 2 once it is full. */
@@ -19,8 +20,9 @@ export const AIDS_OBJECTS: Record<string, ObjectDef<any>> = {
   cursor_gauge_fill: { kind: 'sprite', layer: 'mouse', setup: (i) => ((i.visible = false), (i.zOrder = 61)) },
 };
 
-/** The collection gauge, hidden at rest, made with the park. */
+/** The collection gauge and the path tool's direction pad, hidden at rest, made with the park. */
 export function create_play_aids(s: ParkScene): void {
   s.create('cursor_gauge_bg', 0, 0, 'mouse');
   s.create('cursor_gauge_fill', 0, 0, 'mouse');
+  create_direction_pad(s);
 }
