@@ -1,5 +1,5 @@
 import { defineModel, defineSound, defineSprite } from '../manifest';
-import { at, cone, cylinder, group, modelOf, toon, torus } from '../models';
+import { at, cylinder, group, modelOf, toon, torus } from '../models';
 import { COLORS, css } from '../palette';
 import { drawButton, panelSprite, roundRect, stillSprite } from '../recipes';
 import { HUD_ICON_GLYPHS, HUD_ICON_SIZE } from './hud';
@@ -17,25 +17,21 @@ export const HUD_AIDS_MEDIA = [
   'son\\clic1.ogg',
 ] as const;
 
-// A gold coin standing on its edge over a little lava-orange pointer, so takings read from far off.
+// A gold coin standing on its edge, a fragment's diamond on its face, floating over the object, so
+// takings read from far off.
 defineModel(
   'money_sign',
-  modelOf(40, 40, 64, (w, _h, d) => {
+  modelOf(48, 48, 44, (w, _h, d) => {
     const r = w * 0.45;
-    const face = cylinder(r, r, 6, toon(COLORS.gold, { emissive: COLORS.goldDark, emissiveIntensity: 0.5 }), 20);
+    const face = cylinder(r, r, 6, toon(COLORS.gold, { emissive: COLORS.gold, emissiveIntensity: 0.45 }), 20);
     face.geometry.translate(0, -3, 0);
     face.rotation.x = Math.PI / 2;
-    const rim = torus(r, 2.2, toon(COLORS.goldLight), 20);
+    const rim = torus(r, 2.4, toon(COLORS.goldLight, { emissive: COLORS.goldLight, emissiveIntensity: 0.3 }), 20);
     rim.rotation.x = Math.PI / 2;
-    const mark = cylinder(r * 0.45, r * 0.45, 8, toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.4 }), 4);
+    const mark = cylinder(r * 0.45, r * 0.45, 8, toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.6 }), 4);
     mark.geometry.translate(0, -4, 0);
     mark.rotation.x = Math.PI / 2;
-    const coin = group(face, rim, mark);
-    coin.position.set(0, d - r - 2, 0);
-    const tip = cone(r * 0.35, d * 0.25, toon(COLORS.lava), 8);
-    tip.rotation.x = Math.PI;
-    tip.position.set(0, d * 0.28, 0);
-    return group(coin, at(tip, 0, 0, 0));
+    return at(group(face, rim, mark), 0, 0, d / 2);
   }),
 );
 

@@ -17,7 +17,7 @@ export const ARROW_SOUND = 'son\\woot.ogg';
 export const HIGHLIGHT = 'select';
 const CELL = 16;
 /** The pad's centre and the arrows' distance from it (the advance button sits in the middle). */
-const PAD_X = VIEW_WIDTH - 260;
+const PAD_X = VIEW_WIDTH - 420;
 const PAD_Y = VIEW_HEIGHT - 330;
 const PAD_REACH = 84;
 

@@ -6,6 +6,7 @@ import { clic_droit_plus } from '../placement/functions';
 import { objectById } from '../placement/move';
 import { shake_targets } from '../rides/feedback';
 import type { CollectGaugeVars } from './aids_objects';
+import { piecesById, placedById } from './by_id';
 
 // Collecting takings: a selected ride or stand keeps what it earns under a money sign until the player
 // holds the secondary action on it (right button or Cross) for a second, or double-taps on a phone.
@@ -19,8 +20,8 @@ export const HOLD_SECONDS = 1;
 /** Scene timer pacing the money signs. */
 export const SIGN_TIMER = 'money_sign_update';
 export const SIGN_REFRESH_SECONDS = 2;
-/** Height of a money sign over its object's ground. */
-export const SIGN_HEIGHT = 84;
+/** How far a money sign floats over its object's model (over the ground when the object has none). */
+export const SIGN_LIFT = 12;
 /** The pointer's tool that lays paths. */
 const PATH_TOOL = 3;
 
@@ -38,11 +39,11 @@ function collectable(s: ParkScene): Instance<ObjVars> | undefined {
 
 /** The object's money sign standing over it, if any (one on its way out is no longer shown). */
 export function shownSign(s: ParkScene, id: number): Instance<OwnerVars> | undefined {
-  for (const sign of s.live<OwnerVars>('money_sign')) {
-    if (!sign.deleted && sign.vars.object_id === id && !sign.tweens.running('out')) return sign;
-  }
+  for (const sign of s.live<OwnerVars>('money_sign')) if (!sign.deleted && sign.vars.object_id === id && !leaving(sign)) return sign;
   return undefined;
 }
+
+const leaving = (sign: Instance): boolean => sign.tweens.running('out');
 
 function gaugeParts(s: ParkScene): { bg?: Instance<CollectGaugeVars>; fill?: Instance } {
   return { bg: s.first<CollectGaugeVars>('cursor_gauge_bg'), fill: s.first('cursor_gauge_fill') };
@@ -160,8 +161,8 @@ export function refresh_money_signs(s: ParkScene): void {
   if (!timers.reached(SIGN_TIMER, SIGN_REFRESH_SECONDS)) return;
   const objects = s.live<ObjVars>('obj');
   let any = false;
-  for (const o of objects) {
-    if (!o.deleted && o.vars.takings > 0) {
+  for (let i = 0; i < objects.length; i++) {
+    if (!objects[i].deleted && objects[i].vars.takings > 0) {
       any = true;
       break;
     }
@@ -169,20 +170,26 @@ export function refresh_money_signs(s: ParkScene): void {
   const signs = s.live<OwnerVars>('money_sign');
   if (!any && signs.length === 0) return;
   timers.reset(SIGN_TIMER);
-  for (const sign of signs) {
-    if (sign.deleted || sign.tweens.running('out')) continue;
-    const o = objectById(s, sign.vars.object_id);
+  const byId = placedById(s);
+  for (let i = 0; i < signs.length; i++) {
+    const sign = signs[i];
+    if (sign.deleted || leaving(sign)) continue;
+    const o = byId.get(sign.vars.object_id);
     if (!o || o.vars.takings <= 0) remove_money_sign(s, sign);
     else sign.tweens.start('flip', sign, { angle: sign.angle + 360 }, 0.6, 'easeOutQuad');
   }
-  for (const o of objects) if (!o.deleted && o.vars.takings > 0 && !shownSign(s, o.vars.object_id)) create_money_sign(s, o);
+  const standing = piecesById(s, 'money_sign', (m) => !leaving(m));
+  for (let i = 0; i < objects.length; i++) {
+    const o = objects[i];
+    if (!o.deleted && o.vars.takings > 0 && !standing.has(o.vars.object_id)) create_money_sign(s, o);
+  }
 }
 
 /** A sign over the object, growing in; it carries the object's id and follows it when it is moved. */
 export function create_money_sign(s: ParkScene, o: Instance<ObjVars>): Instance<OwnerVars> {
   const sign = s.create<OwnerVars>('money_sign', 0, 0, 'base3D');
   sign.vars.object_id = o.vars.object_id;
-  sign.z = SIGN_HEIGHT;
+  sign.z = modelTop(s, o) + SIGN_LIFT;
   sign.scale = 0.01;
   sign.setCenter(o.centerX, o.centerY);
   scaleInPlace(sign, 'grow', 1, 0.3, 'easeOutBack');
@@ -201,6 +208,14 @@ function scaleInPlace(sign: Instance, name: string, scale: number, seconds: numb
 function remove_money_sign(s: ParkScene, sign: Instance): void {
   sign.tweens.stop('grow');
   scaleInPlace(sign, 'out', 0.01, 0.2, 'easeInQuad', () => s.delete(sign));
+}
+
+/** The top of the object's product model above the ground, 0 without one. */
+function modelTop(s: ParkScene, o: Instance<ObjVars>): number {
+  const name = o.vars.model;
+  if (!name || !s.game.objects.has(name)) return 0;
+  for (const m of s.live<OwnerVars>(name)) if (!m.deleted && m.vars.object_id === o.vars.object_id) return m.z + m.depth;
+  return 0;
 }
 
 /**
