@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
-import { openEditingPark, placed, select, RIDE, STAND } from '../editing/editing_fixture';
+import { openEditingPark, openEditingParkFrom, placed, select, RIDE, STAND } from '../editing/editing_fixture';
 import { pointAt } from '../placement/placement_fixture';
 import { COLLECT_GAUGE_CHANNEL, HOLD_TONE, SIGN_TIMER } from './takings';
 import type { CollectGaugeVars } from './aids_objects';
@@ -140,6 +140,17 @@ describe('collecting takings with a double tap', () => {
 });
 
 describe('the money signs', () => {
+  it('stand over a loaded park\'s takings from its first frame', async () => {
+    const t = await openEditingPark(1000);
+    const o = placed(t, STAND, 300, 300);
+    o.vars.takings = 7;
+    t.globals.saving = true;
+    t.step(3);
+    const again = await openEditingParkFrom(t);
+    const back = again.park().all<ObjVars>('obj')[0]!;
+    expect([back.vars.takings, signOf(again, back) !== undefined]).toEqual([7, true]);
+  });
+
   it('come over objects with takings on the pace of their timer, and go once the takings have', async () => {
     const t = await openEditingPark(1000);
     const s = t.park();

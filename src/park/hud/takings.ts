@@ -157,7 +157,8 @@ export function cancel_collect_gauge(s: ParkScene): void {
  */
 export function refresh_money_signs(s: ParkScene): void {
   const timers = s.timers;
-  if (!timers.has(SIGN_TIMER)) timers.reset(SIGN_TIMER);
+  // Started with the park, as if a round were due: the takings of a loaded park show their signs at once.
+  if (!timers.has(SIGN_TIMER)) timers.set(SIGN_TIMER, SIGN_REFRESH_SECONDS);
   if (!timers.reached(SIGN_TIMER, SIGN_REFRESH_SECONDS)) return;
   const objects = s.live<ObjVars>('obj');
   let any = false;
