@@ -43,6 +43,14 @@ describe('the ride gauges switch', () => {
     expect([t.globals.show_ride_gauges, switches(t), gaugeShown(t, ride)]).toEqual([true, 2, [true, true]]);
   });
 
+  it('never flips on a key while "cycles" is bound to none', async () => {
+    const { t } = await parkWithRide();
+    t.globals.key_bindings.cycles = '';
+    t.input.keyDown('t');
+    t.step(2);
+    expect(t.globals.show_ride_gauges).toBe(true);
+  });
+
   it('flips on a click begun on the icon only, lit 1.7 over it and 0.7 while pressed on it', async () => {
     const { t, s } = await parkWithRide();
     const icon = s.first('ride_state_icon')!;
