@@ -81,7 +81,6 @@ function hold_goes_on(s: ParkScene, o: Instance<ObjVars>, bg: Instance<CollectGa
     fill.scaleX = 0;
     fill.tweens.start('in', fill, { scaleX: 1 }, HOLD_SECONDS, 'linear');
     s.mixer.playSound(COLLECT_GAUGE_CHANNEL, HOLD_TONE, false, 0.5 * s.globals.sound_volume, 1);
-    place_collect_gauge(s);
     return;
   }
   if (bg.vars.gauge_state === GAUGE_HOLDING && !fill.tweens.running('in') && fill.scaleX >= 1) {
