@@ -1,6 +1,6 @@
 // The HUD's takings in the browser, on the placement test page: a stand placed and selected holds
 // takings under its money sign; holding the right button on it fills the gauge at the pointer and
-// collects them into the money. Also a look at the ride-state icon's two looks.
+// collects them into the money, and so does a double tap on a phone. Also the ride gauges' key.
 import assert from 'node:assert/strict';
 
 /** An unthemed food stand of the catalogue, and what it costs. */
@@ -28,33 +28,45 @@ const read = (t) =>
     };
   });
 
+/** A stand placed in the middle of the view, selected, holding 40 under its money sign; returns the state. */
+async function standWithTakings(t, park, tap) {
+  await openPage(t, park);
+  await t.page.evaluate(() => (window.placementPage.game.globals.money = 1000));
+  const mid = await t.page.evaluate(() => {
+    const r = document.querySelector('.stage-frame').getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + (r.height * 560) / 1080 };
+  });
+  await t.page.mouse.move(mid.x, mid.y);
+  assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: STAND, price: STAND_PRICE }), true);
+  await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
+  await t.page.mouse.move(mid.x + 5, mid.y + 5);
+  await t.waitFrames(3);
+  await t.page.keyboard.press('Enter');
+  await t.waitFrames(3);
+  await t.page.keyboard.press('Escape');
+  await t.waitFrames(4);
+  await tap(mid.x + 5, mid.y + 5);
+  await t.waitFrames(4);
+  const r = await read(t);
+  assert.equal(r.selection_kind, 3, 'the stand is selected');
+  // Customers paid it: its sign comes within one pace of the signs.
+  await t.page.evaluate(() => (window.placementPage.park().all('obj')[0].vars.takings = 40));
+  await t.page.waitForFunction(() => window.placementPage.park().all('money_sign').length === 1, null, { timeout: 90000 });
+  await t.waitFrames(30);
+  return { r: await read(t), at: { x: mid.x + 5, y: mid.y + 5 } };
+}
+
 export default [
   {
     name: 'hud: holding the right button on a selected stand collects its takings',
     dev: true,
     viewport: { width: 1920, height: 1080 },
     async run(t) {
-      await openPage(t, `Takings${Date.now()}`);
-      await t.page.evaluate(() => (window.placementPage.game.globals.money = 1000));
-      await t.page.mouse.move(960, 560);
-      assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: STAND, price: STAND_PRICE }), true);
-      await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
-      await t.page.mouse.move(965, 565);
-      await t.waitFrames(3);
-      await t.page.keyboard.press('Enter');
-      await t.waitFrames(3);
-      await t.page.keyboard.press('Escape');
-      await t.waitFrames(4);
-      await t.page.mouse.down();
-      await t.waitFrames(3);
-      await t.page.mouse.up();
-      await t.waitFrames(4);
-      let r = await read(t);
-      assert.equal(r.selection_kind, 3, 'the stand is selected');
-      // Customers paid it: its sign comes within one pace of the signs.
-      await t.page.evaluate(() => (window.placementPage.park().all('obj')[0].vars.takings = 40));
-      await t.page.waitForFunction(() => window.placementPage.park().all('money_sign').length === 1, null, { timeout: 90000 });
-      await t.waitFrames(30);
+      let { r } = await standWithTakings(t, `Takings${Date.now()}`, async () => {
+        await t.page.mouse.down();
+        await t.waitFrames(3);
+        await t.page.mouse.up();
+      });
       await t.nextPaint();
       await t.shot('hud-takings-sign');
       const before = r.money;
@@ -79,6 +91,36 @@ export default [
       assert.equal(await t.page.evaluate(() => window.placementPage.park().first('ride_state_icon').animation), 0);
       await t.nextPaint();
       await t.shot('hud-gauges-off');
+    },
+  },
+  {
+    name: 'hud: a double tap on a phone collects a selected stand\'s takings',
+    dev: true,
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true },
+    async run(t) {
+      const tap = async (x, y) => {
+        await t.page.touchscreen.tap(x, y);
+        await t.waitFrames(2);
+      };
+      const { r, at } = await standWithTakings(t, `Tapped${Date.now()}`, tap);
+      // The page's shell is a phone with a touch screen. The window of a double tap is 0.2 s of game time:
+      // the park runs at a quarter speed for the taps, so a slow machine's frames still fit both in it.
+      await t.page.evaluate(() => {
+        const { game } = window.placementPage;
+        game.shell.mobile = game.shell.touch = true;
+        window.placementPage.park().timeScale = 0.25;
+      });
+      await t.page.touchscreen.tap(at.x, at.y);
+      await t.waitFrames(2);
+      await t.page.touchscreen.tap(at.x, at.y);
+      await t.page.waitForFunction((m) => window.placementPage.game.globals.money === m + 40, r.money, { timeout: 30000 });
+      await t.page.evaluate(() => (window.placementPage.park().timeScale = 1));
+      await t.waitFrames(10);
+      const after = await read(t);
+      assert.deepEqual([after.money, after.takings, after.selection_kind], [r.money + 40, 0, 3]);
+      await t.nextPaint();
+      await t.shot('hud-takings-phone');
     },
   },
 ];
