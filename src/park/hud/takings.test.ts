@@ -95,6 +95,15 @@ describe('collecting takings with a hold', () => {
     expect([gauge(t).visible, o.vars.takings]).toEqual([false, 25]);
   });
 
+  it('stands the gauge under the first-person view\'s centre in the walk', async () => {
+    const { t, s } = await withTakings(STAND);
+    t.globals.first_person_mode = true;
+    t.input.mouseDown('right');
+    t.step(2);
+    const cam = s.layer('fpv_interface').camera;
+    expect([s.first('cursor')!.visible, gauge(t).centerX, gauge(t).centerY]).toEqual([true, cam.x, cam.y + 24]);
+  });
+
   it('holds on the pad\'s Cross too, the gauge under the pointer layer\'s centre while the pointer is hidden', async () => {
     const { t, s, o } = await withTakings(STAND);
     t.input.padConnect();
