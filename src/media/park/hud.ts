@@ -51,6 +51,8 @@ const POWER_NAMES = new Set<string>(POWER_ICONS);
 for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   // The view switches have an on and an off look, drawn with the selection's media.
   if (name in VIEW_TOGGLE_GLYPHS || OWN_HUD_ICONS.has(name)) continue;
+  // The ride-state icon's looks are the gauge switch's, drawn with the play aids' media.
+  if (name === 'ride_state_icon') continue;
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 

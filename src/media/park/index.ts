@@ -7,6 +7,7 @@ import './coaster';
 import './workers';
 import './corruption';
 import './hud';
+import './hud_aids';
 import './products';
 import './placement';
 import './selection';

@@ -2,6 +2,8 @@ import { defineParkModule } from '../core/module';
 import { HUD_MEDIA } from '../../media/park/hud';
 import { HUD_STATE } from './state';
 import { HUD_OBJECTS } from './objects';
+import { AIDS_OBJECTS, create_play_aids } from './aids_objects';
+import { HUD_AIDS_MEDIA } from '../../media/park/hud_aids';
 import { create_hud, set_up_hud_for_mode } from './layout';
 import { run_hud_selector } from './selector';
 import * as steps from './steps';
@@ -9,9 +11,12 @@ import * as steps from './steps';
 export const hud = defineParkModule({
   name: 'hud',
   state: HUD_STATE,
-  objects: HUD_OBJECTS,
+  objects: { ...HUD_OBJECTS, ...AIDS_OBJECTS },
   steps: { ...steps, run_hud_selector },
-  create: create_hud,
+  create: (s) => {
+    create_hud(s);
+    create_play_aids(s);
+  },
   setupAfterLoad: set_up_hud_for_mode,
-  media: HUD_MEDIA,
+  media: [...HUD_MEDIA, ...HUD_AIDS_MEDIA],
 });

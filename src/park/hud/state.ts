@@ -1,7 +1,9 @@
 import { perPark, saved } from '../core/state_decl';
 import { HUD_ICONS_STATE } from './icons_state';
+import { AIDS_STATE } from './aids_state';
 
 export const HUD_STATE = {
+  ...AIDS_STATE,
   money: saved(0, { range: { min: -1e15, max: 1e15 } }),
   /** Game mode 1 switches: [0] no ride wear, [1] amenities never fill, [2] no worker drain, [3] keep placing. */
   mode_options: saved((): boolean[] => [false, false, false, false]),

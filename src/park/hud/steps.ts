@@ -3,6 +3,10 @@ import type { ParkScene } from '../core/park_scene';
 // Park frame steps of the HUD and the scene navigation.
 
 export * from './icon_steps';
+export { handle_path_direction_arrows } from './path_arrows';
+export { toggle_ride_gauges } from './ride_gauges';
+export { collect_object_cash } from './takings';
+export { detect_double_tap } from './double_tap';
 
 /** Money or fragment counter. */
 export function update_money_display(_scene: ParkScene): void {
@@ -29,28 +33,7 @@ export function update_guide_drawer(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Direction arrows while a path is placed. */
-export function handle_path_direction_arrows(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** 3D ride gauges shown or hidden. */
-export function toggle_ride_gauges(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Money signs and collecting takings. */
-export function collect_object_cash(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Double tap on touch screens. */
-export function detect_double_tap(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** Angle slider or on-screen joystick. */
 export function show_rotation_control(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
-

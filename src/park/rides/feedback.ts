@@ -4,7 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 
 /**
  * A tool's feedback: the pointer and the tool's button rock (angle only) for 0.3 s, a new angle every
- * 0.08 s, then come to rest at the angle they had.
+ * 0.08 s, then come to rest at the angle they had. Other feedback rocks longer or wider.
  */
 const SHAKE_SECONDS = 0.3;
 const SHAKE_STEP = 0.08;
@@ -15,22 +15,29 @@ interface Shake {
   rest: number;
   t: number;
   next: number;
+  seconds: number;
+  degrees: number;
 }
 
 const shakes = new WeakMap<ParkScene, Shake[]>();
 
 export function shake_instances(s: ParkScene, names: readonly string[]): void {
+  for (const name of names) shake_targets(s, s.live(name));
+}
+
+/** Rocks each of `targets` for `seconds`, up to `degrees` either way; a shake already running starts again. */
+export function shake_targets(s: ParkScene, targets: Iterable<Instance>, seconds = SHAKE_SECONDS, degrees = SHAKE_DEGREES): void {
   let list = shakes.get(s);
   if (!list) shakes.set(s, (list = []));
-  for (const name of names) {
-    for (const target of s.live(name)) {
-      if (target.deleted) continue;
-      const running = list.find((k) => k.target === target);
-      if (running) {
-        running.t = 0;
-        running.next = 0;
-      } else list.push({ target, rest: target.angle, t: 0, next: 0 });
-    }
+  for (const target of targets) {
+    if (target.deleted) continue;
+    const running = list.find((k) => k.target === target);
+    if (running) {
+      running.t = 0;
+      running.next = 0;
+      running.seconds = seconds;
+      running.degrees = degrees;
+    } else list.push({ target, rest: target.angle, t: 0, next: 0, seconds, degrees });
   }
 }
 
@@ -41,12 +48,12 @@ export function step_shakes(s: ParkScene): void {
   for (let i = list.length - 1; i >= 0; i--) {
     const k = list[i];
     k.t += s.dt;
-    if (k.t >= SHAKE_SECONDS || k.target.deleted) {
+    if (k.t >= k.seconds || k.target.deleted) {
       k.target.angle = k.rest;
       list.splice(i, 1);
     } else if (k.t >= k.next) {
       k.next += SHAKE_STEP;
-      k.target.angle = k.rest + s.random.floatRange(-SHAKE_DEGREES, SHAKE_DEGREES);
+      k.target.angle = k.rest + s.random.floatRange(-k.degrees, k.degrees);
     }
   }
 }
