@@ -1,11 +1,12 @@
 import { AdditiveBlending, Mesh, MeshBasicMaterial, SphereGeometry } from 'three';
-import { defineModel, defineSprite } from '../manifest';
+import { defineModel, defineSound, defineSprite } from '../manifest';
 import { at, group } from '../models';
 import { COLORS, css } from '../palette';
-import { drawIcon, stillSprite } from '../recipes';
+import { animatedSprite, drawIcon } from '../recipes';
+import { sfxEntry } from '../sound';
 
 /** The day and night's media: the sun's disk in the sky and the day-night disk of the HUD. */
-export const DAY_NIGHT_MEDIA = ['sun3D', 'daynight_disk'] as const;
+export const DAY_NIGHT_MEDIA = ['sun3D', 'daynight_disk', 'night_burst', 'announcer_fx', 'son\\day announcer.ogg'] as const;
 
 // The sun: a glowing sulphur ball with a soft halo, drawn where the sun light stands.
 defineModel('sun3D', {
@@ -23,27 +24,103 @@ defineModel('sun3D', {
   },
 });
 
-// The day-night disk: a gold-rimmed disk, half sun, half moon.
+// The day-night disk: a gold-rimmed disk, half sun, half moon. Animation 1, once the day is out: its rim
+// pulses pink and a ring of light breathes around it, asking to close the day.
 defineSprite(
   'daynight_disk',
-  stillSprite(160, 160, (g, w, h) => {
-    const r = w / 2 - 4;
+  animatedSprite(160, 160, 12, [['day', 1], ['day_out', 1.2]], (g, w, h, a, t) => {
+    const r = w / 2 - 10;
+    const cx = w / 2;
+    const cy = h / 2;
+    if (a === 1) {
+      const pulse = 0.5 + 0.5 * Math.sin((t / 1.2) * Math.PI * 2);
+      g.beginPath();
+      g.arc(cx, cy, r + 3 + pulse * 4, 0, Math.PI * 2);
+      g.lineWidth = 4;
+      g.strokeStyle = css(COLORS.pink, 0.35 + 0.5 * pulse);
+      g.stroke();
+    }
     g.save();
     g.beginPath();
-    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.arc(cx, cy, r, 0, Math.PI * 2);
     g.clip();
     g.fillStyle = css(0x7fc8ff);
     g.fillRect(0, 0, w, h / 2);
     g.fillStyle = css(COLORS.night);
     g.fillRect(0, h / 2, w, h / 2);
-    drawIcon(g, 'sun', w / 2 - 28, 14, 56, COLORS.sulphur);
-    drawIcon(g, 'moon', w / 2 - 24, h / 2 + 18, 48, COLORS.bone);
+    drawIcon(g, 'sun', cx - 28, 18, 56, COLORS.sulphur);
+    drawIcon(g, 'moon', cx - 24, cy + 16, 48, COLORS.bone);
     g.restore();
     g.beginPath();
-    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.arc(cx, cy, r, 0, Math.PI * 2);
     g.lineWidth = 6;
-    g.strokeStyle = css(COLORS.gold);
+    g.strokeStyle = css(a === 1 ? COLORS.pink : COLORS.gold);
     g.stroke();
   }),
 );
 
+// A night token won: a burst of gold sparks that grows and fades, played once over the disk.
+defineSprite(
+  'night_burst',
+  animatedSprite(240, 240, 24, [['burst', 0.7, false]], (g, w, h, _a, t) => {
+    const k = Math.min(1, t / 0.7);
+    const cx = w / 2;
+    const cy = h / 2;
+    const fade = 1 - k;
+    g.beginPath();
+    g.arc(cx, cy, 30 + k * 80, 0, Math.PI * 2);
+    g.lineWidth = 10 * fade + 1;
+    g.strokeStyle = css(COLORS.sulphur, fade);
+    g.stroke();
+    for (let i = 0; i < 12; i++) {
+      const ang = (i / 12) * Math.PI * 2;
+      const d = 20 + k * 100;
+      g.fillStyle = css(i % 2 ? COLORS.gold : COLORS.pink, fade);
+      g.beginPath();
+      g.arc(cx + Math.cos(ang) * d, cy + Math.sin(ang) * d, 7 * fade + 1, 0, Math.PI * 2);
+      g.fill();
+    }
+  }),
+);
+
+// The announcer's light behind a day announcement: rays that open, turn a little and fade out by themselves.
+defineSprite(
+  'announcer_fx',
+  animatedSprite(900, 420, 20, [['shine', 2.5, false]], (g, w, h, _a, t) => {
+    const k = Math.min(1, t / 2.5);
+    const alpha = k < 0.3 ? k / 0.3 : 1 - (k - 0.3) / 0.7;
+    const cx = w / 2;
+    const cy = h / 2;
+    const glow = g.createRadialGradient(cx, cy, 10, cx, cy, w / 2);
+    glow.addColorStop(0, css(COLORS.pink, 0.45 * alpha));
+    glow.addColorStop(1, css(COLORS.pink, 0));
+    g.fillStyle = glow;
+    g.fillRect(0, 0, w, h);
+    g.save();
+    g.translate(cx, cy);
+    g.rotate(k * 0.4);
+    for (let i = 0; i < 16; i++) {
+      g.rotate((Math.PI * 2) / 16);
+      g.fillStyle = css(i % 2 ? COLORS.gold : COLORS.sulphur, 0.22 * alpha);
+      g.beginPath();
+      g.moveTo(0, 0);
+      g.lineTo(w * 0.6, -18);
+      g.lineTo(w * 0.6, 18);
+      g.closePath();
+      g.fill();
+    }
+    g.restore();
+  }),
+);
+
+// The announcer: a deep gong under a rising three-note call.
+defineSound(
+  'son\\day announcer.ogg',
+  sfxEntry([
+    { shape: 'sine', frequency: 110, attack: 0.01, decay: 0.4, sustainVolume: 0.5, sustain: 0.4, release: 1.2, volume: 0.4, vibrato: 0.01, vibratoRate: 5 },
+    { shape: 'triangle', frequency: 220, attack: 0.01, decay: 0.3, sustainVolume: 0.3, sustain: 0.2, release: 0.9, volume: 0.18 },
+    { shape: 'square', duty: 0.4, frequency: 392, delay: 0.15, attack: 0.01, sustain: 0.14, release: 0.12, volume: 0.12, lowpass: 2500 },
+    { shape: 'square', duty: 0.4, frequency: 523, delay: 0.35, attack: 0.01, sustain: 0.14, release: 0.12, volume: 0.12, lowpass: 2500 },
+    { shape: 'square', duty: 0.4, frequency: 784, delay: 0.55, attack: 0.01, sustain: 0.3, release: 0.5, volume: 0.13, lowpass: 2500, vibrato: 0.006, vibratoRate: 6 },
+  ]),
+);

@@ -3,6 +3,8 @@ import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
 import { DAY_NIGHT_STATE } from './state';
 import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_sunlight } from './sun';
 import * as steps from './steps';
+import { create_day_texts, DAY_OBJECTS } from './day_pieces';
+import { save_night_as_next_morning } from './emptying';
 
 export const day_night = defineParkModule({
   name: 'day_night',
@@ -10,10 +12,15 @@ export const day_night = defineParkModule({
   objects: {
     daynight_disk: { kind: 'sprite', layer: 'interface' },
     sun3D: { kind: 'model', layer: 'base3D' },
+    ...DAY_OBJECTS,
   },
   steps: { ...steps, follow_sun_with_disk },
-  create: create_day_night_pieces,
+  create: (s) => {
+    create_day_night_pieces(s);
+    create_day_texts(s);
+  },
   setupAfterLoad: (s) => void create_sunlight(s),
   relight: remake_sunlight,
+  adjustSave: save_night_as_next_morning,
   media: DAY_NIGHT_MEDIA,
 });
