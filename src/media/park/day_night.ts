@@ -24,36 +24,56 @@ defineModel('sun3D', {
   },
 });
 
-// The day-night disk: a gold-rimmed disk, half sun, half moon. Animation 1, once the day is out: its rim
-// pulses pink and a ring of light breathes around it, asking to close the day.
+// The day-night disk: a wheel hanging from the top edge, only its lower half in view. It turns half a turn
+// a day, so the sun at its foot climbs away and the moon comes round as the night nears. Its middle is a
+// dark plate the date is written on. Animation 1, once the day is out: its rim pulses pink.
+const DISK_SIZE = 400;
 defineSprite(
   'daynight_disk',
-  animatedSprite(160, 160, 12, [['day', 1], ['day_out', 1.2]], (g, w, h, a, t) => {
-    const r = w / 2 - 10;
+  animatedSprite(DISK_SIZE, DISK_SIZE, 12, [['day', 1], ['day_out', 1.2]], (g, w, h, a, t) => {
     const cx = w / 2;
     const cy = h / 2;
-    if (a === 1) {
-      const pulse = 0.5 + 0.5 * Math.sin((t / 1.2) * Math.PI * 2);
-      g.beginPath();
-      g.arc(cx, cy, r + 3 + pulse * 4, 0, Math.PI * 2);
-      g.lineWidth = 4;
-      g.strokeStyle = css(COLORS.pink, 0.35 + 0.5 * pulse);
-      g.stroke();
-    }
+    const r = w / 2 - 8;
     g.save();
     g.beginPath();
     g.arc(cx, cy, r, 0, Math.PI * 2);
     g.clip();
-    g.fillStyle = css(0x7fc8ff);
+    const day = g.createLinearGradient(0, cy, 0, h);
+    day.addColorStop(0, css(0xff9a5c));
+    day.addColorStop(0.35, css(0x7fc8ff));
+    day.addColorStop(1, css(0x4aa8f0));
+    g.fillStyle = day;
+    g.fillRect(0, cy, w, h / 2);
+    const night = g.createLinearGradient(0, cy, 0, 0);
+    night.addColorStop(0, css(0x5a2a6e));
+    night.addColorStop(0.4, css(COLORS.night));
+    night.addColorStop(1, css(0x08030f));
+    g.fillStyle = night;
     g.fillRect(0, 0, w, h / 2);
-    g.fillStyle = css(COLORS.night);
-    g.fillRect(0, h / 2, w, h / 2);
-    drawIcon(g, 'sun', cx - 28, 18, 56, COLORS.sulphur);
-    drawIcon(g, 'moon', cx - 24, cy + 16, 48, COLORS.bone);
+    for (let i = 0; i < 14; i++) {
+      const ang = Math.PI + 0.2 + (i / 14) * (Math.PI - 0.4);
+      const d = 110 + ((i * 37) % 70);
+      g.fillStyle = css(COLORS.bone, 0.4 + ((i * 13) % 5) / 10);
+      g.fillRect(cx + Math.cos(ang) * d, cy + Math.sin(ang) * d, 3, 3);
+    }
+    g.restore();
+    drawIcon(g, 'sun', cx - 34, cy + 122, 68, COLORS.sulphur);
+    g.save();
+    g.translate(cx, cy);
+    g.rotate(Math.PI);
+    drawIcon(g, 'moon', -30, 125, 60, COLORS.bone);
     g.restore();
     g.beginPath();
+    g.arc(cx, cy, 112, 0, Math.PI * 2);
+    g.fillStyle = css(COLORS.panel, 0.82);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.gold, 0.7);
+    g.stroke();
+    const pulse = a === 1 ? 0.5 + 0.5 * Math.sin((t / 1.2) * Math.PI * 2) : 0;
+    g.beginPath();
     g.arc(cx, cy, r, 0, Math.PI * 2);
-    g.lineWidth = 6;
+    g.lineWidth = 8 + pulse * 4;
     g.strokeStyle = css(a === 1 ? COLORS.pink : COLORS.gold);
     g.stroke();
   }),

@@ -53,7 +53,8 @@ export function close_day_early(s: ParkScene): void {
   for (const d of s.live('daynight_disk')) {
     if (d.deleted || !d.visible) continue;
     const p = s.pointer(d.layer);
-    if (d.containsPoint(p.x, p.y)) {
+    // The wheel itself, not the corners of its box.
+    if (Math.hypot(p.x - d.centerX, p.y - d.centerY) <= d.width / 2) {
       over = d;
       break;
     }

@@ -1,5 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
+import { HUD_MARGIN } from '../core/constants';
 import { place_date_text, write_date_text } from './date';
 
 /** The day's texts and bursts on the HUD. */
@@ -28,4 +29,12 @@ export function create_day_texts(s: ParkScene): void {
   announce.opacity = 0;
   const cam = s.layer('interface').camera;
   announce.setCenter(cam.x, cam.y);
+}
+
+/** The speed icon, laid beside the disk, keeps to the disk's half in view (the wheel's centre is the top edge). */
+export function keep_speed_icon_in_view(s: ParkScene): void {
+  const disk = s.first('daynight_disk');
+  if (!disk) return;
+  const top = s.layer('interface').camera.top + HUD_MARGIN;
+  for (const icon of s.live('fast_icon')) if (!icon.deleted && icon.y < top) icon.y = top;
 }

@@ -3,7 +3,7 @@ import { DAY_NIGHT_MEDIA } from '../../media/park/day_night';
 import { DAY_NIGHT_STATE } from './state';
 import { create_day_night_pieces, create_sunlight, follow_sun_with_disk, remake_sunlight } from './sun';
 import * as steps from './steps';
-import { create_day_texts, DAY_OBJECTS } from './day_pieces';
+import { create_day_texts, DAY_OBJECTS, keep_speed_icon_in_view } from './day_pieces';
 import { save_night_as_next_morning } from './emptying';
 
 export const day_night = defineParkModule({
@@ -19,7 +19,10 @@ export const day_night = defineParkModule({
     create_day_night_pieces(s);
     create_day_texts(s);
   },
-  setupAfterLoad: (s) => void create_sunlight(s),
+  setupAfterLoad: (s) => {
+    create_sunlight(s);
+    keep_speed_icon_in_view(s);
+  },
   relight: remake_sunlight,
   adjustSave: save_night_as_next_morning,
   media: DAY_NIGHT_MEDIA,
