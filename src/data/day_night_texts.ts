@@ -10,7 +10,7 @@ export const DATE_TEXTS = {
   /** The coloured first line. */
   title_texts: ['Avant la nuit', 'Until nightfall'],
   /** After the token count: a normal park with 0 or 1 token, and always in the seven-day park. */
-  subtitle_texts: [' jeton(s) de nuit', ' night token(s)'],
+  subtitle_texts: [' / 2 jetons de nuit', ' / 2 night tokens'],
   /** After the token count in a normal park holding 2 tokens or more. */
   alt_subtitle_texts: [' jetons : fermez le parc !', ' tokens: close the park!'],
   /** Before the day number. */

@@ -27,7 +27,7 @@ defineModel('sun3D', {
 // The day-night disk: a wheel hanging from the top edge, only its lower half in view. It turns half a turn
 // a day, so the sun at its foot climbs away and the moon comes round as the night nears. Its middle is a
 // dark plate the date is written on. Animation 1, once the day is out: its rim pulses pink.
-const DISK_SIZE = 400;
+const DISK_SIZE = 440;
 defineSprite(
   'daynight_disk',
   animatedSprite(DISK_SIZE, DISK_SIZE, 12, [['day', 1], ['day_out', 1.2]], (g, w, h, a, t) => {
@@ -52,19 +52,19 @@ defineSprite(
     g.fillRect(0, 0, w, h / 2);
     for (let i = 0; i < 14; i++) {
       const ang = Math.PI + 0.2 + (i / 14) * (Math.PI - 0.4);
-      const d = 110 + ((i * 37) % 70);
+      const d = 160 + ((i * 37) % 50);
       g.fillStyle = css(COLORS.bone, 0.4 + ((i * 13) % 5) / 10);
       g.fillRect(cx + Math.cos(ang) * d, cy + Math.sin(ang) * d, 3, 3);
     }
     g.restore();
-    drawIcon(g, 'sun', cx - 34, cy + 122, 68, COLORS.sulphur);
+    drawIcon(g, 'sun', cx - 28, cy + 152, 56, COLORS.sulphur);
     g.save();
     g.translate(cx, cy);
     g.rotate(Math.PI);
-    drawIcon(g, 'moon', -30, 125, 60, COLORS.bone);
+    drawIcon(g, 'moon', -25, 155, 50, COLORS.bone);
     g.restore();
     g.beginPath();
-    g.arc(cx, cy, 112, 0, Math.PI * 2);
+    g.arc(cx, cy, 148, 0, Math.PI * 2);
     g.fillStyle = css(COLORS.panel, 0.82);
     g.fill();
     g.lineWidth = 3;
@@ -103,33 +103,34 @@ defineSprite(
   }),
 );
 
-// The announcer's light behind a day announcement: rays that open, turn a little and fade out by themselves.
+// The announcer's light behind a day announcement: rays that open, turn a little and fade out by themselves,
+// every part of it fading to nothing before the picture's edge.
 defineSprite(
   'announcer_fx',
-  animatedSprite(900, 420, 20, [['shine', 2.5, false]], (g, w, h, _a, t) => {
+  animatedSprite(760, 760, 20, [['shine', 2.5, false]], (g, w, h, _a, t) => {
     const k = Math.min(1, t / 2.5);
     const alpha = k < 0.3 ? k / 0.3 : 1 - (k - 0.3) / 0.7;
     const cx = w / 2;
     const cy = h / 2;
-    const glow = g.createRadialGradient(cx, cy, 10, cx, cy, w / 2);
-    glow.addColorStop(0, css(COLORS.pink, 0.45 * alpha));
+    const reach = w / 2 - 4;
+    const glow = g.createRadialGradient(cx, cy, 10, cx, cy, reach);
+    glow.addColorStop(0, css(COLORS.pink, 0.4 * alpha));
     glow.addColorStop(1, css(COLORS.pink, 0));
     g.fillStyle = glow;
     g.fillRect(0, 0, w, h);
-    g.save();
-    g.translate(cx, cy);
-    g.rotate(k * 0.4);
     for (let i = 0; i < 16; i++) {
-      g.rotate((Math.PI * 2) / 16);
-      g.fillStyle = css(i % 2 ? COLORS.gold : COLORS.sulphur, 0.22 * alpha);
+      const ang = (i / 16) * Math.PI * 2 + k * 0.4;
+      const ray = g.createRadialGradient(cx, cy, 0, cx, cy, reach);
+      const c = i % 2 ? COLORS.gold : COLORS.sulphur;
+      ray.addColorStop(0, css(c, 0.3 * alpha));
+      ray.addColorStop(1, css(c, 0));
+      g.fillStyle = ray;
       g.beginPath();
-      g.moveTo(0, 0);
-      g.lineTo(w * 0.6, -18);
-      g.lineTo(w * 0.6, 18);
+      g.moveTo(cx, cy);
+      g.arc(cx, cy, reach, ang - 0.07, ang + 0.07);
       g.closePath();
       g.fill();
     }
-    g.restore();
   }),
 );
 

@@ -14,11 +14,11 @@ function globals(over: { language?: number; tokens?: number; day?: number; secon
 
 describe('the date text', () => {
   it.each([
-    [1, 0, '\n[color=#FF0070]Until nightfall\n[/color][size=16]0 night token(s)\n\n[size=30]Day 3'],
-    [1, 1, '\n[color=#FF0070]Until nightfall\n[/color][size=16]1 night token(s)\n\n[size=30]Day 3'],
+    [1, 0, '\n[color=#FF0070]Until nightfall\n[/color][size=16]0 / 2 night tokens\n\n[size=30]Day 3'],
+    [1, 1, '\n[color=#FF0070]Until nightfall\n[/color][size=16]1 / 2 night tokens\n\n[size=30]Day 3'],
     [1, 2, '\n[color=#FF0070]Until nightfall\n[/color][size=16]2 tokens: close the park!\n\n[size=30]Day 3'],
-    [0, 0, '\n[color=#FF0070]Avant la nuit\n[/color][size=16]0 jeton(s) de nuit\n\n[size=30]Jour 3'],
-    [0, 1, '\n[color=#FF0070]Avant la nuit\n[/color][size=16]1 jeton(s) de nuit\n\n[size=30]Jour 3'],
+    [0, 0, '\n[color=#FF0070]Avant la nuit\n[/color][size=16]0 / 2 jetons de nuit\n\n[size=30]Jour 3'],
+    [0, 1, '\n[color=#FF0070]Avant la nuit\n[/color][size=16]1 / 2 jetons de nuit\n\n[size=30]Jour 3'],
     [0, 2, '\n[color=#FF0070]Avant la nuit\n[/color][size=16]2 jetons : fermez le parc !\n\n[size=30]Jour 3'],
   ])('language %d with %d tokens', (language, tokens, text) => {
     expect(dateText(globals({ language, tokens }))).toBe(text);
@@ -31,12 +31,12 @@ describe('the date text', () => {
   ])('the seven-day park counts its seconds down at %d s, and keeps the plain subtitle with 2 tokens', (seconds, tail) => {
     const text = dateText(globals({ park: '-1', tokens: 2, seconds }));
     expect(text.endsWith('Day 3' + tail)).toBe(true);
-    expect(text).toContain('2 night token(s)');
+    expect(text).toContain('2 / 2 night tokens');
     expect(text.split('/7')).toHaveLength(2);
   });
 
   it('in the morning a normal park shows the plain subtitle whatever the count', () => {
-    expect(dateText(globals({ tokens: 2 }), true)).toContain('2 night token(s)');
+    expect(dateText(globals({ tokens: 2 }), true)).toContain('2 / 2 night tokens');
   });
 
   it('a language with no texts shows the numbers alone', () => {
@@ -48,12 +48,12 @@ describe('the date on the HUD', () => {
   it('is written on the first day frame, after a token change and after a pushed screen, centred under the top row', async () => {
     const t = await openPark('d', { seedStore: savedPark('d', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]', day_clock: '[4,149.5]' }) });
     const date = t.park().first('date_text')!;
-    expect(date.text).toContain('0 night token(s)');
+    expect(date.text).toContain('0 / 2 night tokens');
     expect(date.text.endsWith('Day 4')).toBe(true);
     expect(date.centerX).toBeCloseTo(960, 6);
     expect(date.centerY).toBeCloseTo(48 + 10, 6);
     t.run(1.2);
-    expect(date.text).toContain('1 night token(s)');
+    expect(date.text).toContain('1 / 2 night tokens');
     expect(t.park().count('night_burst')).toBe(1);
     t.globals.hud_scale = 1.5;
     t.globals.day_clock[0] = 5;

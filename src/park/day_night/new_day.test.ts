@@ -37,7 +37,7 @@ describe('the start of a new day', () => {
     expect(announce.text).toBe('Day 4');
     expect(announce.visible).toBe(true);
     expect(t.mixer.played('son\\day announcer.ogg')).toHaveLength(1);
-    expect(s.first('date_text')!.text).toContain('2 night token(s)');
+    expect(s.first('date_text')!.text).toContain('2 / 2 night tokens');
     expect(s.first('date_text')!.text.endsWith('Day 4')).toBe(true);
     expect(t.globals.day_clock).toEqual([4, 0]);
     t.run(0.2);
@@ -68,7 +68,7 @@ describe('the start of a new day', () => {
     expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(1);
     expect(t.globals.day_clock[1]).toBeLessThan(1.1);
     expect(t.globals.night_tokens).toBe(0);
-    expect(t.park().first('date_text')!.text).toContain('0 night token(s)');
+    expect(t.park().first('date_text')!.text).toContain('0 / 2 night tokens');
     expect(t.park().first('daynight_disk')!.animation).toBe(0);
   });
 

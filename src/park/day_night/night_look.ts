@@ -22,7 +22,7 @@ export const NIGHT_LOOK = {
   hiddenAgainInTheMorning: ['customer_highlight'],
   counters: ['innocent_count'],
   /** The world's grade: the "night" effect, and "Effect2"'s intensity by night and by day. */
-  gradeIntensity: 0.55,
+  gradeIntensity: 0.7,
   effect2: { night: 0.15, day: 0.4 },
   moon: { x: 480, y: 1400, z: 2600, intensity: 0.55, color: '150;170;255' },
   sun: { y: -480, z: 2000, intensity: 1.5, color: '255;172;173' },
