@@ -4,6 +4,14 @@ import { CUSTOMER_MODELS } from '../customers/objects';
 import type { WagonVars } from '../customers/queues';
 import { apply_night_look } from './night_look';
 
+/**
+ * What the emptying asks of its neighbours: today's money kept in the graphs' series before the night.
+ * Nothing until the HUD's writer of that series takes this place.
+ */
+export const emptyingHooks = {
+  record_today_money: (_s: ParkScene): void => {},
+};
+
 /** The scene of the night's first stop, pushed once the park is empty. */
 export const CAGES_SCENE = 'cages';
 
@@ -17,13 +25,14 @@ const LEAVES_AT_NIGHT = [...BALLOONS, 'customer', 'customer_collider', ...CUSTOM
 const WAGONS = ['wagonf', 'wagonl'] as const;
 
 /**
- * The park empties for the night: the sinners standing in it are handed to the cages, every visitor goes
+ * The park empties for the night: today's money is kept for the graphs, the sinners standing in it are handed to the cages, every visitor goes
  * with all that is theirs (balloons, line companions, models, camera markers, boats), the coasters' cars
  * are left empty, the night begins with its look, the queue of arrivals is dropped and the cages open
  * over the park (when that screen is in the game). Placed objects, workers, trash and corruption stay.
  */
 export function empty_park_for_night(s: ParkScene): void {
   const g = s.globals;
+  emptyingHooks.record_today_money(s);
   hand_over_sinners(s);
   for (const name of LEAVES_AT_NIGHT) s.deleteAll(name);
   for (const name of WAGONS) for (const w of s.live<WagonVars>(name)) if (!w.deleted) w.vars.passenger = 0;
