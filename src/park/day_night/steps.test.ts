@@ -66,6 +66,7 @@ describe('the day going by', () => {
 
   it.each([
     ['at night', (t: ParkTest) => (t.globals.night_phase = true), {}, 1],
+    ['under a pushed screen', (t: ParkTest) => t.game.push('pushed'), {}, 1],
     ['before the first-play tutorial is done', () => {}, { tutorials: true }, 0],
   ])('stands still %s', async (_name, act, opts, tutorial) => {
     const t = await openDay(100, 10, opts, tutorial);
