@@ -3,6 +3,7 @@ import { struct } from '../../platform/runtime/vars';
 import { readParkSave } from '../../state/park_save';
 import { EmptyScene, openPark, savedPark } from '../core/park_fixture';
 import { capturePark } from '../core/save_io';
+import { write_park_save } from '../core/autosave';
 import { PARK_CENTRE } from '../core/constants';
 import { defineParkStandIns } from '../../../bench/customer_park';
 import { addCustomer, addObject } from '../customers/test_park';
@@ -74,6 +75,13 @@ describe('emptying the park for the night', () => {
     // The running night is left as it is.
     expect([t.globals.day_clock, t.globals.night_tokens]).toEqual([[3, 200], 1]);
     expect(capturePark(s).globals.day_clock).toEqual([4, 0]);
+    t.globals.saving = true;
+    write_park_save(s);
+    const files = t.store.snapshot() as Record<string, Record<string, string>>;
+    const again = await openPark('e', { seedStore: { parkesave: files.parkesave! } });
+    expect([again.globals.day_clock, again.globals.night_phase, again.globals.tutorial_flags[6]]).toEqual([[4, 0], false, 1]);
+    again.run(1.1);
+    expect(again.globals.day_clock[1]).toBeGreaterThan(0);
   });
 });
 
