@@ -107,9 +107,9 @@ defineSprite(
 // every part of it fading to nothing before the picture's edge.
 defineSprite(
   'announcer_fx',
-  animatedSprite(760, 760, 20, [['shine', 2.5, false]], (g, w, h, _a, t) => {
-    const k = Math.min(1, t / 2.5);
-    const alpha = k < 0.3 ? k / 0.3 : 1 - (k - 0.3) / 0.7;
+  animatedSprite(760, 760, 20, [['shine', 3, false]], (g, w, h, _a, t) => {
+    const k = Math.min(1, t / 3);
+    const alpha = k < 0.2 ? k / 0.2 : k > 0.7 ? (1 - k) / 0.3 : 1;
     const cx = w / 2;
     const cy = h / 2;
     const reach = w / 2 - 4;
@@ -131,6 +131,19 @@ defineSprite(
       g.closePath();
       g.fill();
     }
+    // A dark band under the words, so they read over any ground.
+    g.save();
+    g.translate(cx, cy);
+    g.scale(1, 0.22);
+    const band = g.createRadialGradient(0, 0, 0, 0, 0, reach);
+    band.addColorStop(0, css(COLORS.night, 0.75 * alpha));
+    band.addColorStop(0.6, css(COLORS.night, 0.5 * alpha));
+    band.addColorStop(1, css(COLORS.night, 0));
+    g.fillStyle = band;
+    g.beginPath();
+    g.arc(0, 0, reach, 0, Math.PI * 2);
+    g.fill();
+    g.restore();
   }),
 );
 
