@@ -3,6 +3,7 @@ import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { EmptyScene, holdStepForTest, stepOf } from '../core/park_fixture';
 import { hud } from '../hud';
 import { DAY_TIMER } from './state';
+import { apply_night_look } from './night_look';
 
 /** A saved park at `seconds` into day `day`, its first tutorial (and its first night, unless said) done. */
 function openDay(seconds: number, opts: { day?: number; name?: string; firstNight?: boolean; cages?: boolean } = {}) {
@@ -92,6 +93,17 @@ describe('closing the day with the disk', () => {
     t.input.mouseMove(away.x, away.y);
     t.step(2);
     expect(brightness()).toBe(1);
+  });
+
+  it('at night the hidden wheel neither lights up nor clicks', async () => {
+    const t = await openDay(160);
+    holdClock(t);
+    apply_night_look(t.park());
+    t.globals.night_phase = true;
+    t.input.mouseMove(onDisk(t).x, onDisk(t).y);
+    t.step(3);
+    expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(0);
+    expect(disk(t).effects.Effect?.params.brightness ?? 1).toBe(1);
   });
 
   it('Cross held with the HUD selector on the disk from before the token closes the day as the token comes', async () => {

@@ -51,7 +51,8 @@ export function close_day_early(s: ParkScene): void {
   const input = s.input;
   let over: Instance | undefined;
   for (const d of s.live('daynight_disk')) {
-    if (d.deleted || !d.visible) continue;
+    // A wheel on a hidden layer (the night's) is not there to point at.
+    if (d.deleted || !d.visible || !s.layer(d.layer).visible) continue;
     const p = s.pointer(d.layer);
     // The wheel itself, not the corners of its box.
     if (Math.hypot(p.x - d.centerX, p.y - d.centerY) <= d.width / 2) {
