@@ -1,11 +1,10 @@
 import { DATE_TEXTS } from '../../data/day_night_texts';
 import type { Globals } from '../../state/globals';
+import { SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import { DAY_SECONDS } from './state';
 
 /** The park whose days close by themselves and which ends after its seventh. */
-export const SEVEN_DAY_PARK = '-1';
-
 export const isSevenDayPark = (g: Globals): boolean => g.park_save_name === SEVEN_DAY_PARK;
 
 /** Seconds left in the day as the seven-day park counts them down: whole, never below 0 (nor "-0"). */

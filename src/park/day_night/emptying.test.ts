@@ -64,6 +64,7 @@ describe('emptying the park for the night', () => {
     expect(['demon_bg', 'interface 3D', 'interface'].map((l) => s.layer(l).visible)).toEqual([false, false, false]);
     expect(['options_icon', 'date_text'].map((n) => s.first(n)!.layer)).toEqual(['night_UI', 'night_UI']);
     expect(t.globals.day_clock[1]).toBe(200);
+    expect(t.mixer.channelState('music', 1)?.name).toBe('music\\menu.ogg');
   });
 
   it('a park saved at night is written as the next morning, and reopens by day', async () => {

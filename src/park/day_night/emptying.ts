@@ -1,5 +1,6 @@
 import type { SavedParkState } from '../../state/park_save';
 import type { ParkScene } from '../core/park_scene';
+import { MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { CUSTOMER_MODELS } from '../customers/objects';
 import type { WagonVars } from '../customers/queues';
 import { apply_night_look } from './night_look';
@@ -39,6 +40,8 @@ export function empty_park_for_night(s: ParkScene): void {
   g.night_phase = true;
   for (const k of Object.keys(g.spawn_queue)) delete g.spawn_queue[k];
   apply_night_look(s);
+  // The day's track stops: the park's playlist turns to the night's theme.
+  s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
   if (s.game.hasScene(CAGES_SCENE)) s.game.push(CAGES_SCENE);
 }
 

@@ -6,6 +6,7 @@ import { defineParkStandIns } from '../../../bench/customer_park';
 import { empty_park_for_night } from './emptying';
 import { announce_new_day, drawProductOfTheDay, set_up_new_day } from './new_day';
 import { SUNLIGHT, sunX } from './sun';
+import { PARK_TRACKS } from '../core/playlist';
 
 /** A park on day 3 emptied for the night with its two tokens unspent, the visitors in `queue` waiting. */
 async function night(opts: { mode?: number; queue?: Record<string, unknown>; legacy?: boolean } = {}): Promise<ParkTest> {
@@ -54,6 +55,9 @@ describe('the start of a new day', () => {
     expect(s.first('portal3D')!.animation).toBe(0);
     const sun = s.layer('base3D').lights.get(SUNLIGHT)!;
     expect([sun.x, sun.intensity]).toEqual([sunX(0), 1.5]);
+    // The night's theme gives way to a day track.
+    t.step();
+    expect(PARK_TRACKS.map((p) => p.file)).toContain(t.mixer.channelState('music', 1)?.name);
   });
 
   it('starts the new day from its first second: no night time in the clock, the unspent tokens gone', async () => {
