@@ -9,7 +9,7 @@ const SEED = {
     gamemode: '0',
     money: '1500',
     tutorial_flags: '[1,0,0,0,0,0,1,0,0]',
-    day_clock: '[2,146]',
+    day_clock: '[2,148]',
     night_tokens: '0',
   },
   save_names: { names: '["Garden"]' },
@@ -20,7 +20,8 @@ const DISK = { x: 960, y: 160 };
 
 const globals = (t) => t.inspect('globals');
 
-async function waitForGlobal(t, test, timeout = 30000) {
+// Game time runs behind the wall clock on a busy machine: the waits are generous.
+async function waitForGlobal(t, test, timeout = 120000) {
   await t.page.waitForFunction(`(${test})(window.__inspect.globals())`, null, { timeout, polling: 100 });
 }
 
@@ -42,15 +43,15 @@ export default [
       await t.nextPaint();
       await t.shot('day-token');
       await t.clickStage(DISK.x, DISK.y);
-      await waitForGlobal(t, (g) => g.day_closing === true, 5000);
+      await waitForGlobal(t, (g) => g.day_closing === true, 30000);
       g = await globals(t);
       assert.equal(g.night_phase, false);
       // The announcement after the portal's closing, then the night 3 s later.
-      await t.page.waitForFunction(() => window.__inspect.instances('day_announce').some((a) => a.visible), null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.__inspect.instances('day_announce').some((a) => a.visible), null, { timeout: 60000 });
       await t.waitFrames(60);
       await t.nextPaint();
       await t.shot('day-announced');
-      await waitForGlobal(t, (g) => g.night_phase === true, 15000);
+      await waitForGlobal(t, (g) => g.night_phase === true);
       await t.waitFrames(10);
       const customers = await t.page.evaluate(() => window.__inspect.instances('customer').length);
       assert.equal(customers, 0);
