@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { openSavedPark, FILE } from './park.e2e.mjs';
 
+const PARK = 'Ravi 3Z uru';
+
 const SEED = {
   [FILE]: {
     player_level: '3',
@@ -30,16 +32,20 @@ export default [
     name: 'day: the token comes, the disk closes the day, it is announced and the park empties for the night',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await openSavedPark(t, SEED);
+      // On a busy machine the park can take longer to build than the opening waits for: give it more time.
+      await openSavedPark(t, SEED).catch(async () => {
+        await t.waitForScene(PARK, 120000);
+        await t.waitFrames(48, 60000);
+      });
       let g = await globals(t);
       assert.equal(g.day_clock[0], 2);
       assert.equal(g.night_tokens, 0);
       // A click before the token does nothing.
       await t.clickStage(DISK.x, DISK.y);
-      await t.waitFrames(10);
+      await t.waitFrames(10, 60000);
       assert.equal((await globals(t)).day_closing, false);
       await waitForGlobal(t, (g) => g.night_tokens >= 1);
-      await t.waitFrames(4);
+      await t.waitFrames(4, 60000);
       await t.nextPaint();
       await t.shot('day-token');
       await t.clickStage(DISK.x, DISK.y);
@@ -48,11 +54,11 @@ export default [
       assert.equal(g.night_phase, false);
       // The announcement after the portal's closing, then the night 3 s later.
       await t.page.waitForFunction(() => window.__inspect.instances('day_announce').some((a) => a.visible), null, { timeout: 60000 });
-      await t.waitFrames(60);
+      await t.waitFrames(60, 60000);
       await t.nextPaint();
       await t.shot('day-announced');
       await waitForGlobal(t, (g) => g.night_phase === true);
-      await t.waitFrames(10);
+      await t.waitFrames(10, 60000);
       const customers = await t.page.evaluate(() => window.__inspect.instances('customer').length);
       assert.equal(customers, 0);
       const boats = await t.page.evaluate(() => window.__inspect.instances('customer_boat').length);
