@@ -3,6 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import type { ObjectRecord, ObjVars } from './placed_object';
 import type { StateDecls } from './state_decl';
+import type { SavedParkState } from '../../state/park_save';
 
 export type ParkStep = (scene: ParkScene) => void;
 
@@ -29,6 +30,7 @@ export type ParkTexts = Record<string, readonly [fr: string, en: string]>;
  * - `keep`: object names the save keeps as they stand (position, look, variables) and the rebuild makes again;
  * - `setupAfterLoad`: the scene in its playing state once everything is rebuilt;
  * - `beforeSave`: brings its saved values up to date just before the park is written;
+ * - `adjustSave`: changes what is written of its values (the copy taken for the file), the park left as it is;
  * - `resume`: back from a pushed screen;
  * - `relight`: back from a pushed screen that changed the shadow settings (its lights made again);
  * - `relabel`: back from a pushed screen that changed the language (its texts shown again);
@@ -45,6 +47,7 @@ export interface ParkModule {
   keep?: readonly string[];
   setupAfterLoad?: ParkStep;
   beforeSave?: ParkStep;
+  adjustSave?: (scene: ParkScene, saved: SavedParkState) => void;
   resume?: ParkStep;
   relight?: ParkStep;
   relabel?: ParkStep;

@@ -54,6 +54,7 @@ function instanceRecord(o: Instance): VarStruct {
 export function capturePark(s: ParkScene): ParkSave {
   for (const m of PARK_MODULES) m.beforeSave?.(s);
   const globals = captureSavedState(s.globals);
+  for (const m of PARK_MODULES) m.adjustSave?.(s, globals);
   const objects = struct();
   for (const o of s.all<ObjVars>('obj')) objects[String(o.vars.object_id)] = writeObjectRecord(o);
   const placed = globals.placed_objects;

@@ -67,8 +67,7 @@ describe('the seven-day storm and countdown', () => {
   it('counts 10 down to 0 in the middle of the view, one sound a number', async () => {
     const t = await parkOn(7, 289);
     const s = t.park();
-    const announce = s.create<{ countdown_text: string }>('day_announce', 0, 0, 'interface');
-    announce.visible = false;
+    const announce = s.first('day_announce')!;
     t.run(0.9);
     expect(announce.text).toBe('');
     const seen: string[] = [];

@@ -192,6 +192,7 @@ export function run_finale_countdown(s: ParkScene): void {
   if (!counting) return;
   const n = String(Math.ceil(DAY_SECONDS - g.day_clock[1]) + 0);
   const iface = s.layer('interface').camera;
+  let ticked = false;
   for (const a of s.live<AnnounceVars>('day_announce')) {
     if (a.deleted) continue;
     if (a.vars.countdown_text !== n) {
@@ -199,11 +200,13 @@ export function run_finale_countdown(s: ParkScene): void {
       a.vars.countdown_text = n;
       a.scale = 2;
       a.tweens.start('countdown', a, { scale: 1 }, 1, 'linear');
-      s.mixer.playSoundOnce('son\\countdown.ogg', g.sound_volume, 1);
+      ticked = true;
     }
     // Scaled about its centre: it stays in the middle of the view as it shrinks.
     a.setCenter(iface.x, iface.y);
   }
+  // One tick a number, however many announcements show it.
+  if (ticked) s.mixer.playSoundOnce('son\\countdown.ogg', g.sound_volume, 1);
   if (s.once('countdown shows', counting)) {
     for (const a of s.live('day_announce')) {
       if (a.deleted) continue;

@@ -6,6 +6,8 @@ import * as steps from './steps';
 import { NIGHT_OBJECTS, create_night_hub } from './night_objects';
 import { NIGHT_MEDIA } from '../../media/park/night';
 import { SCENERY_MEDIA, SCENERY_OBJECTS, SCENERY_STEPS, create_scenery } from './scenery';
+import { create_day_texts, DAY_OBJECTS, keep_speed_icon_in_view } from './day_pieces';
+import { save_night_as_next_morning } from './emptying';
 
 export const day_night = defineParkModule({
   name: 'day_night',
@@ -15,14 +17,20 @@ export const day_night = defineParkModule({
     sun3D: { kind: 'model', layer: 'base3D' },
     ...NIGHT_OBJECTS,
     ...SCENERY_OBJECTS,
+    ...DAY_OBJECTS,
   },
   steps: { ...steps, follow_sun_with_disk, ...SCENERY_STEPS },
   create: (s) => {
     create_day_night_pieces(s);
+    create_day_texts(s);
     create_night_hub(s);
     create_scenery(s);
   },
-  setupAfterLoad: (s) => void create_sunlight(s),
+  setupAfterLoad: (s) => {
+    create_sunlight(s);
+    keep_speed_icon_in_view(s);
+  },
   relight: remake_sunlight,
+  adjustSave: save_night_as_next_morning,
   media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA, ...SCENERY_MEDIA],
 });

@@ -51,13 +51,14 @@ describe('the end of the night', () => {
     nextLine(t);
     expect(g.day_clock).toEqual([day + 1, 0]);
     expect(g.critic).toBe(0);
-    expect(g.night_phase).toBe(false);
-    expect(first(t, 'textbox_2').visible).toBe(false);
-    t.step();
-    expect(first(t, 'map_button').visible).toBe(false);
     // The clock starts afresh: no jump by the night's time.
     expect(t.park().timers.elapsed(DAY_TIMER)).toBeLessThan(0.1);
-    t.step();
+    expect(first(t, 'textbox_2').visible).toBe(false);
+    // The morning lifts the night and opens the park half a second later.
+    t.run(0.6);
+    expect(g.night_phase).toBe(false);
+    expect(first(t, 'map_button').visible).toBe(false);
+    expect(g.day_clock).toEqual([day + 1, 0]);
     expect(giant.animationName).toBe('giant_idle');
   });
 

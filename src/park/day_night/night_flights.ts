@@ -11,6 +11,7 @@ import {
 } from '../../data/night_texts';
 import { DAY_TIMER } from './state';
 import { nightHooks } from './night_hooks';
+import { set_up_new_day } from './new_day';
 import { nightView, one, scaleHover } from './hub_kit';
 import { ADVISOR_NIGHT_PLACE, type GiantVars, type LabelVars } from './night_objects';
 
@@ -278,16 +279,9 @@ function criticLine(s: AppScene, lang: number, line: number): string | undefined
  * timer, the disk back to its day look, the critic's visit over) and the morning is announced.
  */
 export function end_night(s: ParkScene): void {
-  const g = s.globals;
   end_dialogue(s);
-  g.day_clock[0] += 1;
-  g.day_clock[1] = 0;
-  s.timers.reset(DAY_TIMER);
-  const day = g as unknown as Record<string, unknown>;
-  if (typeof day.day_closing === 'boolean') day.day_closing = false;
-  for (const disk of s.live('daynight_disk')) disk.setAnimation(0);
-  g.critic = 0;
-  g.night_end_stage = 0;
+  set_up_new_day(s);
+  s.globals.night_end_stage = 0;
   nightHooks.announce_new_day(s);
 }
 

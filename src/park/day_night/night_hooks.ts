@@ -1,21 +1,18 @@
 import type { ParkScene } from '../core/park_scene';
 import type { OptionButton } from './night_objects';
+import { announce_new_day } from './new_day';
+import { write_date_text } from './date';
 import { KING_SCENE_NAME, MARBLES_SCENE_NAME } from './night_scenes';
 
 /**
- * What the night hub asks of its neighbours, behind one record each can fill in: the morning's
- * announcement, the day's date format and whether the night's three destinations are built. Until the
- * morning sequence is written, its announcement is the least of it: the park leaves the night at once.
+ * What the night hub asks of its neighbours, behind one record tests can stand in for: the morning's
+ * announcement, the day's date format and whether the night's three destinations are built.
  */
 export const nightHooks = {
   /** The morning: announces the day set up by the night's end, lifts the night and opens the park. */
-  announce_new_day: (s: ParkScene): void => {
-    const g = s.globals;
-    g.night_phase = false;
-    g.night_hub_state = 0;
-  },
+  announce_new_day: (s: ParkScene): void => announce_new_day(s),
   /** Writes the date text in the day's format (the night adds its "/7"). */
-  write_date_text: (_s: ParkScene): void => {},
+  write_date_text: (s: ParkScene): void => write_date_text(s),
   /** An option leads somewhere: its scene is registered, or for the hunt its rules are written. */
   optionReady: (s: ParkScene, button: OptionButton): boolean => {
     if (button === 'map_button') return s.game.hasScene(KING_SCENE_NAME);

@@ -1,6 +1,7 @@
 import { perPark, saved } from '../core/state_decl';
 import { NIGHT_HUB_STATE } from './night_state';
 import { SCENERY_STATE } from './scenery_state';
+import { DAY_STATE } from './day_state';
 
 /** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
 export const DAY_SECONDS = 300;
@@ -8,6 +9,7 @@ export const DAY_TIMER = 'daynight_cycle';
 
 export const DAY_NIGHT_STATE = {
   ...SCENERY_STATE,
+  ...DAY_STATE,
   /** [0] day number (from 1), [1] whole seconds into the day (0..300). */
   day_clock: saved((): [day: number, seconds: number] => [1, 0], { items: [{ min: 1, max: 1e9, whole: true }, { min: 0, max: DAY_SECONDS }] }),
   night_tokens: saved(0, { range: { min: 0, max: 1e9, whole: true } }),

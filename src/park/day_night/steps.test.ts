@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { SUNLIGHT } from './sun';
+import { DAY_TIMER } from './state';
 
 /** The sun crosses the sky in a day: from x -480 at dawn, 4.8 a second, to 960 at nightfall (second 300). */
 const sunAt = (second: number) => -480 + second * 4.8;
@@ -18,7 +19,7 @@ function openDay(seconds: number, every = 10, opts: Parameters<typeof openPark>[
 }
 
 describe('the day going by', () => {
-  it('runs the clock in whole seconds, the disk and the sun light following it', async () => {
+  it('runs the clock a second at a time, the disk and the sun light following it', async () => {
     const t = await openDay(150);
     expect(sun(t).x).toBeCloseTo(240, 9);
     expect(disk(t).angle).toBeCloseTo(90, 9);
@@ -31,12 +32,24 @@ describe('the day going by', () => {
     expect(disk(t).angle).toBeCloseTo(96.6, 9);
   });
 
-  it('keeps whole seconds over a long run, whatever the frame times', async () => {
+  it.each([
+    ['a reading under a second leaves it', 120, 0.99, 120, 0],
+    ['a reading of a second adds it whole', 120, 1, 121, 0],
+    ['a reading a little over adds all of it', 120, 1.02, 121.02, 0],
+    ['the reading that reaches 150 brings the first token', 149.5, 1.02, 150.52, 1],
+    ['the step past 300 is added whole, then the clock stops', 299.5, 1.02, 300.52, 2],
+    ['a clock out stays out', 300, 5, 300, 2],
+  ])('%s', async (_name, from, reading, to, tokens) => {
     const t = await openDay(0);
-    for (let i = 0; i < 600; i++) t.step(1, 1 / 61);
-    expect(Number.isInteger(t.globals.day_clock[1])).toBe(true);
-    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(9);
-    expect(t.globals.day_clock[1]).toBeLessThanOrEqual(10);
+    t.park().timeScale = 0;
+    t.globals.day_clock[1] = from;
+    t.globals.night_tokens = Math.floor(from / 150);
+    t.park().timers.set(DAY_TIMER, reading);
+    t.step();
+    expect(t.globals.day_clock[1]).toBeCloseTo(to, 9);
+    expect(t.globals.night_tokens).toBe(tokens);
+    t.step();
+    expect(disk(t).angle).toBeCloseTo((to * 180) / 300, 9);
   });
 
   it('runs five times as fast at x5, and stops once the day is out', async () => {
@@ -53,6 +66,7 @@ describe('the day going by', () => {
 
   it.each([
     ['at night', (t: ParkTest) => (t.globals.night_phase = true), {}, 1],
+    ['under a pushed screen', (t: ParkTest) => t.game.push('pushed'), {}, 1],
     ['before the first-play tutorial is done', () => {}, { tutorials: true }, 0],
   ])('stands still %s', async (_name, act, opts, tutorial) => {
     const t = await openDay(100, 10, opts, tutorial);

@@ -2,6 +2,8 @@ import { gameSetting } from '../../state/settings';
 import type { ParkScene } from '../core/park_scene';
 import { DAY_SECONDS, DAY_TIMER } from './state';
 import { SUNLIGHT, sunX } from './sun';
+import { update_night_tokens } from './clock';
+import { remove_finished_bursts } from './announce';
 
 // Park frame steps of the day and night cycle.
 
@@ -10,10 +12,12 @@ export { show_caged_customers } from './caged_sinners';
 export { animate_demon_advisors } from './demons';
 
 /**
- * The day clock and the day-night disk. Until the rest of the day and night cycle is written, this is
- * the least of it a park needs to feel the day go by: the clock runs by day once the park is loaded with
- * its first tutorial done, the disk turns with it (180 degrees a day), the sun light crosses the sky
- * with it as the set-up after loading places it, and its shadows are redrawn every few frames.
+ * The day clock and the day-night disk: by day the disk shows the time (180 degrees a day, from the
+ * clock before this frame's advance); once the "daynight_cycle" timer has counted a second, its whole
+ * reading is added to the clock (so the clock stops a little past 300 s) and the tokens are counted
+ * again. The sun light crosses the sky with it. Finished bursts go and the sun's shadows are paced, by
+ * day and by night. The timer starts on the first frame of a loaded park whose first tutorial is done
+ * (a new park's tutorial starts it at its end).
  */
 export function turn_day_night_disk(s: ParkScene): void {
   const g = s.globals;
@@ -22,16 +26,16 @@ export function turn_day_night_disk(s: ParkScene): void {
     s.timers.reset(DAY_TIMER);
   }
   if (!g.night_phase) {
-    for (const disk of s.all('daynight_disk')) disk.angle = (clock[1] * 180) / DAY_SECONDS;
+    for (const disk of s.live('daynight_disk')) if (!disk.deleted) disk.angle = (clock[1] * 180) / DAY_SECONDS;
     if (s.timers.reached(DAY_TIMER, 1) && clock[1] < DAY_SECONDS) {
-      // Whole seconds only: the part of a second past the last whole one carries over to the next.
-      const whole = Math.floor(s.timers.elapsed(DAY_TIMER));
-      clock[1] = Math.min(DAY_SECONDS, Math.round(clock[1]) + whole);
-      s.timers.set(DAY_TIMER, s.timers.elapsed(DAY_TIMER) - whole);
+      clock[1] += s.timers.elapsed(DAY_TIMER);
+      s.timers.reset(DAY_TIMER);
+      update_night_tokens(s);
       const sun = s.layer('base3D').lights.get(SUNLIGHT);
-      if (sun) sun.x = sunX(clock[1]);
+      if (sun) sun.x = sunX(Math.min(clock[1], DAY_SECONDS));
     }
   }
+  remove_finished_bursts(s);
   refresh_sun_shadows(s);
 }
 
@@ -46,7 +50,5 @@ function refresh_sun_shadows(s: ParkScene): void {
   if (sun) sun.renderShadowOnce = true;
 }
 
-/** Date text, end of the day, push of the cages. */
-export function end_day(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+// Date text, end of the day, push of the cages.
+export { end_day } from './day_end';

@@ -80,9 +80,13 @@ export function follow_sun_with_disk(s: ParkScene): void {
   disk.z = (dz / len) * SUN_DISTANCE - disk.depth / 2;
 }
 
-/** The time of day at the top of the view, and the sun's disk in the sky (hidden until the sun is lit). */
+/**
+ * The time of day at the top of the view, a wheel hanging from its top edge with its lower half in view,
+ * and the sun's disk in the sky (hidden until the sun is lit).
+ */
 export function create_day_night_pieces(s: ParkScene): void {
   const disk = s.create('daynight_disk', 0, 0, 'interface');
-  disk.setCenter(960, 10 + disk.height / 2);
+  const cam = s.layer('interface').camera;
+  disk.setCenter(cam.x, cam.top);
   s.create('sun3D', 0, 0, 'base3D').visible = false;
 }
