@@ -6,6 +6,7 @@ import './coaster';
 import './workers';
 import './corruption';
 import './hud';
+import './hud_layout';
 import './products';
 import './placement';
 import './selection';

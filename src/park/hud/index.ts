@@ -2,16 +2,20 @@ import { defineParkModule } from '../core/module';
 import { HUD_MEDIA } from '../../media/park/hud';
 import { HUD_STATE } from './state';
 import { HUD_OBJECTS } from './objects';
+import { HUD_LAYOUT_OBJECTS } from './layout_objects';
+import { HUD_LAYOUT_MEDIA } from '../../media/park/hud_layout';
 import { create_hud, set_up_hud_for_mode } from './layout';
 import { run_hud_selector } from './selector';
 import * as steps from './steps';
+import { set_hud_scale } from './pieces';
 
 export const hud = defineParkModule({
   name: 'hud',
   state: HUD_STATE,
-  objects: HUD_OBJECTS,
+  objects: { ...HUD_OBJECTS, ...HUD_LAYOUT_OBJECTS },
   steps: { ...steps, run_hud_selector },
   create: create_hud,
+  load: set_hud_scale,
   setupAfterLoad: set_up_hud_for_mode,
-  media: HUD_MEDIA,
+  media: [...HUD_MEDIA, ...HUD_LAYOUT_MEDIA],
 });

@@ -2,6 +2,12 @@ import type { ParkScene } from '../core/park_scene';
 
 // Park frame steps of the HUD and the scene navigation.
 
+export { layout_hud } from './hud_layout';
+export { update_money_display, switch_currency_display } from './currency';
+export { handle_panel_arrow_buttons } from './panel_arrow';
+export { update_guide_drawer } from './guide_drawer';
+export { show_rotation_control } from './rotation';
+
 /** The information icon pushes the information panel. */
 export function open_info_from_icon(_scene: ParkScene): void {
   // Not built yet: does nothing.
@@ -22,11 +28,6 @@ export function open_options_from_icon(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Money or fragment counter. */
-export function update_money_display(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
 /** Game speed x1 or x5. */
 export function handle_fast_forward_icon(_scene: ParkScene): void {
   // Not built yet: does nothing.
@@ -34,26 +35,6 @@ export function handle_fast_forward_icon(_scene: ParkScene): void {
 
 /** The graphs icon or key pushes the graphs. */
 export function open_graphs_from_icon(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** HUD scale and layout. */
-export function layout_hud(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Money or fragments in the top bar. */
-export function switch_currency_display(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Arrows of the left tool panel and of the currency display. */
-export function handle_panel_arrow_buttons(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** The guide drawer and its status counters. */
-export function update_guide_drawer(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
@@ -79,11 +60,6 @@ export function collect_object_cash(_scene: ParkScene): void {
 
 /** Double tap on touch screens. */
 export function detect_double_tap(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
-
-/** Angle slider or on-screen joystick. */
-export function show_rotation_control(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 

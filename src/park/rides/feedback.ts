@@ -20,18 +20,19 @@ interface Shake {
 const shakes = new WeakMap<ParkScene, Shake[]>();
 
 export function shake_instances(s: ParkScene, names: readonly string[]): void {
+  for (const name of names) for (const target of s.live(name)) shake_instance(s, target);
+}
+
+/** Rocks one instance; a shake already running on it starts again from its rest angle. */
+export function shake_instance(s: ParkScene, target: Instance): void {
+  if (target.deleted) return;
   let list = shakes.get(s);
   if (!list) shakes.set(s, (list = []));
-  for (const name of names) {
-    for (const target of s.live(name)) {
-      if (target.deleted) continue;
-      const running = list.find((k) => k.target === target);
-      if (running) {
-        running.t = 0;
-        running.next = 0;
-      } else list.push({ target, rest: target.angle, t: 0, next: 0 });
-    }
-  }
+  const running = list.find((k) => k.target === target);
+  if (running) {
+    running.t = 0;
+    running.next = 0;
+  } else list.push({ target, rest: target.angle, t: 0, next: 0 });
 }
 
 /** Moves the running shakes on by the frame's game time. */
