@@ -7,6 +7,7 @@ import { clickedOn, padActivates } from '../selection/icons';
 import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
 import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';
+import { focusHudSelector } from './selector';
 
 // The guide drawer at the bottom right: its handle is the guide icon, its face the eight alert icons with
 // their status lights, and a badge on the handle counts the lit ones.
@@ -94,7 +95,10 @@ export function place_drawer_attachments(s: ParkScene, drawer: Instance): void {
     const k = icon.animation;
     icon.setCenter(drawer.centerX - 40 + (k % 2) * 80, drawer.y + 220 + Math.floor(k / 2) * 80);
   }
-  if (guide && s.globals.button_select >= 1) s.first('gamepad_selector')?.setCenter(guide.centerX, guide.centerY);
+  if (guide && s.globals.button_select >= 1) {
+    s.first('gamepad_selector')?.setCenter(guide.centerX, guide.centerY);
+    focusHudSelector(s, guide);
+  }
   if (guide) {
     for (const b of s.live('notif_count')) {
       if (!b.deleted) b.setCenter(guide.centerX + BADGE_DISTANCE * Math.cos(BADGE_ANGLE), guide.centerY + BADGE_DISTANCE * Math.sin(BADGE_ANGLE));
