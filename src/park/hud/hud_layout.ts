@@ -89,6 +89,12 @@ export function diskPlace(s: ParkScene, disk: { height: number }): { x: number; 
   return { x: cam.x, y: top + disk.height / 2 };
 }
 
+/** Where tool button `i` (0 to 4) stands: on the toolbox's point "1" to "5"; (0, 0) without a toolbox. */
+export function toolButtonPlace(s: ParkScene, i: number): { x: number; y: number } {
+  const box = firstOf(s, 'toolbox');
+  return box ? box.point(String(i + 1)) : { x: 0, y: 0 };
+}
+
 /** The count badges on the lower right of their icons. */
 export const ICON_BADGES = [
   ['achievements_count', 'achievements_icon'],
