@@ -21,8 +21,20 @@ describe('the HUD layout', () => {
     const cam = s.layer('interface').camera;
     const price = s.create<{ id: number }>('vesk_fragment3D', 0, 0, 'interface 3D');
     price.vars.id = 2;
+    const patch = s.first('hud_patch') ?? s.create('hud_patch', 0, 0, 'interface');
+    patch.setPosition(400, 800);
+    const [first, second] = [0, 1].map((style) => {
+      const p = s.create('path_gallery', 10, 10, 'interface');
+      p.setAnimation(style);
+      return p;
+    });
+    const sliderWidth = s.first('angle_slider')!.width;
     relayout(t);
     expect(t.globals.hud_scale).toBe(k);
+    // Only the gallery's first style is laid on its backing; the slider thickens for a finger.
+    expect([first!.scale, first!.centerX, first!.centerY]).toEqual([k, 400 + 64 * k, patch.centerY]);
+    expect([second!.x, second!.y, second!.scale]).toEqual([10, 10, 1]);
+    expect(s.first('angle_slider')!.width).toBe(mobile ? 60 : sliderWidth);
 
     const icons = VIEW_ICONS.map((n) => s.first(n)!);
     const panel = hudPart(s, TOOL_PANEL)!;
