@@ -42,10 +42,7 @@ const ROW_STEP = 96;
 const DATE_HALF_WIDTH = 150;
 const ROW_GAP = 10;
 
-/** The first live instance of an object, or of a `hud_parts` kind. */
-function firstOf(s: ParkScene, name: string): Instance | undefined {
-  return s.first(name);
-}
+/** The first live `hud_parts` piece of a kind, and the first panel arrow of a kind. */
 export function hudPart(s: ParkScene, kind: number): Instance<HudPartVars> | undefined {
   for (const p of s.live<HudPartVars>('hud_parts')) if (!p.deleted && p.vars.part_kind === kind) return p;
   return undefined;
@@ -84,14 +81,14 @@ export function iconRowPlaces(s: ParkScene): Record<(typeof ICON_ROW)[number], {
 export function diskPlace(s: ParkScene, disk: { height: number }): { x: number; y: number } {
   const cam = s.layer('interface').camera;
   const bar = hudPart(s, TOP_BAR);
-  const gauge = firstOf(s, 'xp_gauge');
+  const gauge = s.first('xp_gauge');
   const top = (bar ? bar.y + bar.height : cam.top + HUD_MARGIN) + (gauge ? gauge.height : 0) + 6;
   return { x: cam.x, y: top + disk.height / 2 };
 }
 
 /** Where tool button `i` (0 to 4) stands: on the toolbox's point "1" to "5"; (0, 0) without a toolbox. */
 export function toolButtonPlace(s: ParkScene, i: number): { x: number; y: number } {
-  const box = firstOf(s, 'toolbox');
+  const box = s.first('toolbox');
   return box ? box.point(String(i + 1)) : { x: 0, y: 0 };
 }
 
@@ -125,7 +122,7 @@ export function lay_out_hud(s: ParkScene): void {
   const cam = s.layer('interface').camera;
 
   // The first style of the path gallery, on its backing panel.
-  const patch = firstOf(s, 'hud_patch');
+  const patch = s.first('hud_patch');
   for (const p of s.live('path_gallery')) {
     if (p.deleted || p.animation !== 0) continue;
     p.setScaleCentered(k);
@@ -134,29 +131,29 @@ export function lay_out_hud(s: ParkScene): void {
 
   if (!g.night_phase) place_icon_row(s);
 
-  const options = centreOf(firstOf(s, 'options_icon'));
+  const options = centreOf(s.first('options_icon'));
   const bar = hudPart(s, TOP_BAR);
   if (bar) {
     bar.scale = 1;
     bar.setCenter(cam.x, options.y);
     const barBottom = bar.y + bar.height;
-    const gauge = firstOf(s, 'xp_gauge');
+    const gauge = s.first('xp_gauge');
     if (gauge) {
       // The gauge's origin is its top centre: it hangs under the bar's middle.
       gauge.setPosition(bar.centerX - gauge.width / 2, barBottom);
-      const fill = firstOf(s, 'xp_gauge_fill');
+      const fill = s.first('xp_gauge_fill');
       if (fill) {
         const p = gauge.point('gauge');
         fill.setPosition(p.x, p.y);
       }
-      const lvl = firstOf(s, 'xp_level');
+      const lvl = s.first('xp_level');
       if (lvl) {
         const p = gauge.point('lvl');
         lvl.setCenter(p.x, p.y);
       }
     }
-    firstOf(s, 'objPrice1')?.setPosition(20, barBottom);
-    firstOf(s, 'objPrice2')?.setPosition(110, barBottom + 25);
+    s.first('objPrice1')?.setPosition(20, barBottom);
+    s.first('objPrice2')?.setPosition(110, barBottom + 25);
     panelArrow(s, 1)?.setCenter(bar.x + 48, bar.centerY);
   }
 
@@ -174,7 +171,7 @@ export function lay_out_hud(s: ParkScene): void {
   // The toolbox stands centred on its layer's bottom edge, its five buttons on its points.
   layout_toolbox(s);
 
-  const slider = firstOf(s, 'angle_slider');
+  const slider = s.first('angle_slider');
   // On a touch screen the slider is thicker, for a finger.
   if (slider && s.shell.isMobile()) slider.width = 60;
   place_rotation_control(s);
@@ -195,7 +192,7 @@ function place_icon_row(s: ParkScene): void {
     for (const icon of s.live(name)) if (!icon.deleted) icon.setCenter(p.x, p.y);
   }
   for (const [count, iconName] of ICON_BADGES) {
-    const icon = firstOf(s, iconName);
+    const icon = s.first(iconName);
     for (const c of s.live(count)) if (icon && !c.deleted) placeBadge(c, icon);
   }
   for (const disk of s.live('daynight_disk')) {
@@ -215,14 +212,14 @@ function place_rotation_control(s: ParkScene): void {
   const cam = s.layer('interface').camera;
   const bar = hudPart(s, TOP_BAR);
   backing.setPosition(cam.right - HUD_MARGIN - backing.width, (bar ? bar.y + bar.height : cam.top) + HUD_MARGIN);
-  const icon = firstOf(s, 'angle_icon');
+  const icon = s.first('angle_icon');
   icon?.setCenter(backing.centerX, backing.y + 14 + icon.height / 2);
-  const slider = firstOf(s, 'angle_slider');
+  const slider = s.first('angle_slider');
   if (slider) slider.setPosition(backing.centerX - slider.width / 2, backing.y + backing.height - 20 - slider.height);
 }
 
 /** The guide drawer at the rest of its state, the guide icon on its handle. */
-export function place_guide_drawer(s: ParkScene, optionsX = centreOf(firstOf(s, 'options_icon')).x): void {
+export function place_guide_drawer(s: ParkScene, optionsX = centreOf(s.first('options_icon')).x): void {
   const drawer = hudPart(s, GUIDE_DRAWER);
   if (!drawer) return;
   drawer.setPosition(optionsX - drawer.width / 1.33, drawerRestY(s, drawer));
