@@ -14,12 +14,12 @@ const STORE = {
   [FILE]: { ...SEED[FILE], objects: JSON.stringify({ [STAND_ID]: STAND }), placed_objects: JSON.stringify({ [STAND_ID]: RECORD }) },
 };
 
-/** The HUD's right-hand column of icons (as laid out on the park's interface). */
-const ICON = 84;
-const MARGIN = 20;
-const column = (i) => ({ x: 1920 - MARGIN - ICON / 2, y: MARGIN + (i + 1) * (ICON + 12) + 24 + ICON / 2 });
-const GRID_ICON = column(1);
-const SPECTATE_ICON = column(3);
+/** Where a HUD icon stands now, in stage coordinates (the HUD lays itself out by the view). */
+async function iconAt(t, name) {
+  const [o] = await t.page.evaluate((n) => window.__inspect.instances(n), name);
+  assert.ok(o, `no ${name}`);
+  return { x: o.x + o.width / 2, y: o.y + o.height / 2 };
+}
 /** Where the hover text sits while the tool panel is away: the bottom middle of the view. */
 const LABEL_STRIP = { x: 560, y: 960, width: 800, height: 100 };
 
@@ -91,6 +91,8 @@ export default [
       g = await globals();
       assert.deepEqual([g.selection_kind, g.selected_object_id], [-1, -1]);
 
+      const GRID_ICON = await iconAt(t, 'grid_icon');
+      const SPECTATE_ICON = await iconAt(t, 'spectate_icon');
       await clickStageWith(t, GRID_ICON.x, GRID_ICON.y, 'left');
       g = await globals();
       assert.equal(g.grid_display, 1);

@@ -1,13 +1,13 @@
 import { defineModel, defineSprite } from '../manifest';
 import { at, cone, group, modelOf, sphere, toon } from '../models';
 import { COLORS, css } from '../palette';
-import { buttonSprite, panelSprite, stillSprite } from '../recipes';
+import { buttonSprite, stillSprite } from '../recipes';
 import { HUD_ICONS, POWER_ICONS } from '../../park/hud/objects';
 import { VIEW_TOGGLE_GLYPHS } from './selection';
 import { OWN_HUD_ICONS } from './hud_icons';
 
 /** The HUD's media: its icons, the sandbox's powers and shopkeeper, its panels and the selector's backdrop. */
-export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'toolbox', 'hud_parts', 'shopkeeper_ui', 'gamepad_bg'] as const;
+export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'shopkeeper_ui', 'gamepad_bg'] as const;
 
 defineModel(
   'shopkeeper_ui',
@@ -56,8 +56,6 @@ for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
 
-defineSprite('toolbox', panelSprite(520, 112));
-defineSprite('hud_parts', panelSprite(900, 124));
 // The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
 defineSprite(
   'gamepad_bg',

@@ -8,6 +8,7 @@ import './workers';
 import './corruption';
 import './hud';
 import './hud_aids';
+import './hud_layout';
 import './products';
 import './placement';
 import './selection';

@@ -67,7 +67,8 @@ defineSprite(
 /** Fragment colours by kind 1..5 (index 0 unused). */
 export const FRAGMENT_COLORS = [0, COLORS.teal, COLORS.pink, COLORS.sulphur, COLORS.lava, 0x9b6cff];
 
-function drawGem(g: Ctx2D, w: number, h: number, color: number): void {
+/** A faceted gem of one colour, filling most of the box. */
+export function drawGem(g: Ctx2D, w: number, h: number, color: number): void {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) * 0.42;

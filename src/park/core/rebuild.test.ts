@@ -214,7 +214,7 @@ describe('the set-up after the rebuild', () => {
     const powers = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
     expect({
       powers: powers.reduce((n, name) => n + s.count(name), 0),
-      panel: s.count('hud_parts'),
+      panel: s.all<{ part_kind: number }>('hud_parts').filter((p) => p.vars.part_kind === 7).length,
       counts: s.count('achievements_count') + s.count('progress_count'),
     }).toEqual(want);
     if (mode === 1) expect(s.first('shopkeeper_ui')!.centerX).toBe(s.layer('interface 3D').camera.left);

@@ -1,11 +1,7 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 
-export interface HudPartVars {
-  part_kind: number;
-}
-
-/** The sandbox panel's kind among the HUD parts. */
-export const SANDBOX_PANEL = 7;
+export type { HudPartVars } from './layout_objects';
+export { SANDBOX_PANEL } from '../../data/hud';
 
 export const POWER_ICONS = [
   'ride_heal_icon',
@@ -42,7 +38,6 @@ export const HUD_OBJECTS: Record<string, ObjectDef<any>> = {
   gamepad_bg: { kind: 'sprite', layer: 'interface' },
   achievements_count: { kind: 'text', layer: 'interface', size: { width: 40, height: 30 } },
   progress_count: { kind: 'text', layer: 'interface', size: { width: 40, height: 30 } },
-  hud_parts: { kind: 'sprite', layer: 'interface', vars: (): HudPartVars => ({ part_kind: 0 }) },
   shopkeeper_ui: { kind: 'model', layer: 'interface 3D' },
 };
 for (const name of [...HUD_ICONS, ...POWER_ICONS]) HUD_OBJECTS[name] = { kind: 'sprite', layer: 'interface' };

@@ -10,6 +10,11 @@ export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk'] as const;
 /** What the focus frame is on; kept for the visit, dropped with the scene. */
 const focusOf = new WeakMap<ParkScene, Instance | null>();
 
+/** Puts the focus on a HUD element (the guide drawer brings it onto its handle as it slides). */
+export function focusHudSelector(s: ParkScene, o: Instance): void {
+  focusOf.set(s, o);
+}
+
 /**
  * The gamepad's HUD selector: the interface button opens it on the options icon (once per hold, never at
  * night or during the finale); the button again, a left release or the return from a pushed screen closes it.

@@ -1,6 +1,7 @@
 import { perPark, saved } from '../core/state_decl';
 import { HUD_ICONS_STATE } from './icons_state';
 import { AIDS_STATE } from './aids_state';
+import { HUD_LAYOUT_STATE } from './layout_state';
 
 export const HUD_STATE = {
   ...AIDS_STATE,
@@ -9,8 +10,9 @@ export const HUD_STATE = {
   mode_options: saved((): boolean[] => [false, false, false, false]),
   /** The gamepad HUD selector: 0 closed, 2 opening, 1 open, 0.5 closing. */
   button_select: perPark(0),
-  hud_panel_open: perPark(false),
+  hud_panel_open: perPark(true),
   /** The HUD's scale, 1 at the stage's own size. */
   hud_scale: perPark(1),
   ...HUD_ICONS_STATE,
+  ...HUD_LAYOUT_STATE,
 };

@@ -41,6 +41,11 @@ export function shake_targets(s: ParkScene, targets: Iterable<Instance>, seconds
   }
 }
 
+/** Rocks one instance; a shake already running on it starts again from its rest angle. */
+export function shake_instance(s: ParkScene, target: Instance): void {
+  shake_targets(s, [target]);
+}
+
 /** Moves the running shakes on by the frame's game time. */
 export function step_shakes(s: ParkScene): void {
   const list = shakes.get(s);

@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { takeActionPress } from '../core/bindings';
+import { TOOLBOX_LOOK } from '../../data/hud';
 
 /** The tools: the `cursor`'s face is the current one. */
 export const POINTER_TOOL = 0;
@@ -46,22 +47,17 @@ export function create_toolbox(s: ParkScene): void {
   box.visible = true;
   TOOL_BUTTONS.forEach((name, i) => {
     const b = s.create<ToolVars>(name, 0, 0, box.layer);
-    const p = box.points[POINT_NAMES[i]]!;
+    const p = box.point(POINT_NAMES[i]);
     b.setCenter(p.x, p.y);
     b.zOrder = box.zOrder + 1;
   });
 }
 
-/** The toolbox's place on its layer, and its points "1" to "5" for the buttons. */
+/** The toolbox's place on its layer; its points "1" to "5" (one per button) are its look's, from its corner. */
 export function place_toolbox(s: ParkScene, box: Instance): void {
   const cam = s.layer(box.layer).camera;
   box.setPosition(cam.x - box.width / 2, cam.bottom - box.height);
-  const step = box.width / TOOL_COUNT;
-  for (let i = 0; i < TOOL_COUNT; i++) {
-    const p = (box.points[POINT_NAMES[i]] ??= { x: 0, y: 0 });
-    p.x = box.x + step * (i + 0.5);
-    p.y = box.y + box.height / 2;
-  }
+  for (const name of POINT_NAMES) box.points[name] ??= { ...TOOLBOX_LOOK.points[name] };
 }
 
 /** Shows or hides the toolbox with its five buttons. */
@@ -176,8 +172,11 @@ export function layout_toolbox(s: ParkScene): void {
   if (!box) return;
   place_toolbox(s, box);
   for (let i = 0; i < TOOL_COUNT; i++) {
+    // The point read in place (`point()` would make a new object on every frame).
     const p = box.points[POINT_NAMES[i]]!;
-    for (const b of s.live(TOOL_BUTTONS[i])) b.setCenter(p.x, p.y);
+    const x = box.x + p.x * box.scaleX;
+    const y = box.y + p.y * box.scaleY;
+    for (const b of s.live(TOOL_BUTTONS[i])) b.setCenter(x, y);
   }
 }
 

@@ -135,7 +135,8 @@ function third_person_state_rules(s: ParkScene): void {
   const g = s.globals;
   s.once('first person begins', false);
   s.once('first person night', false);
-  if (g.tutorial_text_number >= 7 || g.tutorial_flags[0] === 1) {
+  // Once, as the orbit camera comes back: shown on every frame, the controls could never be hidden by day.
+  if (s.once('third person begins', true) && (g.tutorial_text_number >= 7 || g.tutorial_flags[0] === 1)) {
     const mode = gameSetting(g, 'controls', 'rotation_control');
     if (mode === 0) setAngleControls(s, true);
     if (mode === 1 && !s.shell.isMobile()) setAll(s, 'Joystick2', true);

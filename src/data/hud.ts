@@ -1,0 +1,72 @@
+/** The park HUD's content: its panel pieces, its scale by device and the names its alerts give. */
+
+/** The HUD's scale: larger on a phone or a tablet, where a finger has to hit it. */
+export const HUD_SCALE_BY_DEVICE = { desktop: 1, mobile: 1.4 } as const;
+
+export function hudScaleFor(mobile: boolean): number {
+  return mobile ? HUD_SCALE_BY_DEVICE.mobile : HUD_SCALE_BY_DEVICE.desktop;
+}
+
+/** The HUD panel pieces, by `part_kind`. */
+export const TOP_BAR = 1;
+export const GUIDE_DRAWER = 2;
+export const TOOL_PANEL = 3;
+export const SHOP_PANEL = 4;
+export const SLIDER_BACKING = 5;
+export const SANDBOX_PANEL = 7;
+
+export interface HudPartLook {
+  /** The look (animation) of `hud_parts` that draws this piece. */
+  look: number;
+  width: number;
+  height: number;
+  /** Named points, from the piece's top-left corner at scale 1. */
+  points: Readonly<Record<string, { x: number; y: number }>>;
+}
+
+/**
+ * Each piece's look, size and named points. The guide drawer's handle ("button") sits near its top, so the
+ * guide icon shows above the bottom edge while the drawer is closed; it is tall enough that its four rows
+ * of alert icons clear the bottom edge once open.
+ */
+export const HUD_PART_LOOKS: Readonly<Record<number, HudPartLook>> = {
+  [TOP_BAR]: { look: 0, width: 1920, height: 104, points: {} },
+  [GUIDE_DRAWER]: { look: 1, width: 220, height: 720, points: { button: { x: 110, y: 62 } } },
+  [TOOL_PANEL]: { look: 2, width: 800, height: 112, points: {} },
+  [SHOP_PANEL]: { look: 3, width: 900, height: 124, points: {} },
+  [SLIDER_BACKING]: { look: 4, width: 120, height: 440, points: {} },
+  [SANDBOX_PANEL]: { look: 5, width: 120, height: 760, points: {} },
+};
+
+/** The looks of `hud_parts`, in animation order. */
+export const HUD_PART_LOOK_NAMES = ['top_bar', 'guide_drawer', 'tool_panel', 'shop_panel', 'slider_backing', 'sandbox_panel'] as const;
+
+/** The XP gauge under the top bar: its size, where its fill starts ("gauge") and where its level shows ("lvl"). */
+export const XP_GAUGE_LOOK = { width: 360, height: 48, points: { gauge: { x: 64, y: 14 }, lvl: { x: 28, y: 24 } } } as const;
+/** The fill inside the gauge frame, at full scale. */
+export const XP_FILL_SIZE = { width: 280, height: 20 } as const;
+
+/** The toolbox's size and its points "1" to "5", one per tool button. */
+export const TOOLBOX_LOOK = {
+  width: 520,
+  height: 112,
+  points: { 1: { x: 52, y: 56 }, 2: { x: 156, y: 56 }, 3: { x: 260, y: 56 }, 4: { x: 364, y: 56 }, 5: { x: 468, y: 56 } },
+} as const;
+
+/**
+ * The amenity a customer alert of kinds 0 to 5 is about, [French, English]: the advisor completes
+ * "Some customers can't find any " with it.
+ */
+export const AMENITY_NAMES: readonly (readonly [fr: string, en: string])[] = [
+  ['toilettes', 'toilets'],
+  ['boissons', 'drinks'],
+  ['nourriture', 'food'],
+  ['poubelles', 'trash cans'],
+  ['manèges', 'rides'],
+  ['boutiques', 'shops'],
+];
+
+/** Alert kinds of the guide drawer: 0 to 5 an amenity nobody finds, then these two. */
+export const BROKEN_RIDE_ALERT = 6;
+export const TRASH_ALERT = 7;
+export const ALERT_KINDS = 8;

@@ -1,0 +1,160 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from '../core/park_scene';
+import type { ObjVars } from '../core/objects';
+import { SELECT_SOUND } from '../../state/names';
+import { actionKeyHeld } from '../core/bindings';
+import { clickedOn, padActivates } from '../selection/icons';
+import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
+import type { StatusLightVars } from './layout_objects';
+import { drawerRestY, hudPart } from './hud_layout';
+import { focusHudSelector } from './selector';
+
+// The guide drawer at the bottom right: its handle is the guide icon, its face the eight alert icons with
+// their status lights, and a badge on the handle counts the lit ones.
+
+const SLIDE_SECONDS = 0.5;
+const BADGE_DISTANCE = 27;
+const BADGE_ANGLE = (-35 * Math.PI) / 180;
+
+/** The drawer's "in" (opening) or "out" (closing) slide is playing. */
+function sliding(drawer: Instance): boolean {
+  return drawer.tweens.running('in') || drawer.tweens.running('out');
+}
+
+/**
+ * Each frame: the alerts are counted and the lights set; a click on the guide icon, Cross on it or the
+ * "guide" key opens or closes the drawer (never at night), which then slides to its rest with its icons.
+ */
+export function update_guide_drawer(s: ParkScene): void {
+  const g = s.globals;
+  refresh_status_counters(s);
+  const drawer = hudPart(s, GUIDE_DRAWER);
+  if (!g.volet && !g.night_phase) open_or_close_drawer(s, true);
+  slide_guide_drawer(s, drawer, false);
+  if (g.volet && !g.night_phase) open_or_close_drawer(s, false);
+  slide_guide_drawer(s, drawer, true);
+  if (drawer && sliding(drawer)) place_drawer_attachments(s, drawer);
+  if (g.volet_click && !guideKeyHeld(s) && !crossHeld(s)) g.volet_click = false;
+}
+
+function guideKeyHeld(s: ParkScene): boolean {
+  return actionKeyHeld(s.input, s.globals, 'guide');
+}
+
+function crossHeld(s: ParkScene): boolean {
+  return s.input.pad.connected() && s.input.pad.held('CROSS');
+}
+
+/**
+ * The three ways to open (or close) the drawer, tried in order. The click moves the press probe away so the
+ * same click does nothing else; the key and Cross set the latch so a held one acts once.
+ */
+function open_or_close_drawer(s: ParkScene, open: boolean): void {
+  const g = s.globals;
+  const icon = s.first('guide_icon');
+  const id = open ? 'opens' : 'closes';
+  let toggled = false;
+  if (icon && icon.visible && clickedOn(s, icon)) {
+    s.first('guiMouse')?.setPosition(0, 0);
+    toggled = true;
+  }
+  if (s.once(`guide drawer ${id} by Cross`, !!icon && !g.volet_click && padActivates(s, icon))) {
+    g.volet_click = true;
+    toggled = true;
+  }
+  if (s.once(`guide drawer ${id} by key`, g.tutorial_flags[0] === 1 && !g.volet_click && guideKeyHeld(s))) {
+    g.volet_click = true;
+    toggled = true;
+  }
+  if (!toggled) return;
+  g.volet = open;
+  s.mixer.playSoundOnce(SELECT_SOUND, 0.5 * g.sound_volume, open ? 1 : 0.9);
+}
+
+/** On the first frame of each closed (or open) run the drawer slides to that rest, from wherever it is. */
+function slide_guide_drawer(s: ParkScene, drawer: Instance | undefined, open: boolean): void {
+  const run = s.once(open ? 'guide drawer open' : 'guide drawer closed', s.globals.volet === open && !!drawer);
+  if (!run || !drawer) return;
+  const other = open ? 'out' : 'in';
+  drawer.tweens.stop(other);
+  drawer.tweens.start(open ? 'in' : 'out', drawer, { y: drawerRestY(s, drawer) }, SLIDE_SECONDS, 'easeOutQuart');
+}
+
+/**
+ * What rides on the drawer: the guide icon on its handle, the alert icons in two columns of four, the
+ * gamepad's frame on the guide icon while the selector is open, the badge and the lights.
+ */
+export function place_drawer_attachments(s: ParkScene, drawer: Instance): void {
+  const guide = s.first('guide_icon');
+  if (guide) {
+    const p = drawer.point('button');
+    guide.setCenter(p.x, p.y);
+  }
+  for (const icon of s.live('cant_icons')) {
+    if (icon.deleted) continue;
+    const k = icon.animation;
+    icon.setCenter(drawer.centerX - 40 + (k % 2) * 80, drawer.y + 220 + Math.floor(k / 2) * 80);
+  }
+  if (guide && s.globals.button_select >= 1) {
+    s.first('gamepad_selector')?.setCenter(guide.centerX, guide.centerY);
+    focusHudSelector(s, guide);
+  }
+  if (guide) {
+    for (const b of s.live('notif_count')) {
+      if (!b.deleted) b.setCenter(guide.centerX + BADGE_DISTANCE * Math.cos(BADGE_ANGLE), guide.centerY + BADGE_DISTANCE * Math.sin(BADGE_ANGLE));
+    }
+  }
+  place_status_lights(s);
+}
+
+/** Each light with its origin 40 px right of and below its alert icon's origin. */
+function place_status_lights(s: ParkScene): void {
+  for (const light of s.live<StatusLightVars>('status_icon')) {
+    if (light.deleted) continue;
+    for (const icon of s.live('cant_icons')) {
+      if (!icon.deleted && icon.animation === light.vars.alert_kind) light.setPosition(icon.x + 40, icon.y + 40);
+    }
+  }
+}
+
+/**
+ * The open alerts by kind, rebuilt every frame: a broken-down ride, trash lying in the park; the customers'
+ * six kinds are counted by `count_customer_alerts`. The lights follow their counts and the badge shows how
+ * many are lit.
+ */
+export function refresh_status_counters(s: ParkScene): void {
+  const counters = s.globals.status_counters;
+  for (let k = 0; k < counters.length; k++) counters[k] = 0;
+  let broken = 0;
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.category === 0 && o.vars.health <= 0) broken++;
+  counters[BROKEN_RIDE_ALERT] = broken;
+  counters[TRASH_ALERT] = s.count('trash_pile');
+  update_status_lights(s);
+}
+
+/** Adds the customers who cannot find an amenity: `alert_group` 0 into entry 4, 1 into entry 5. */
+export function count_customer_alerts(s: ParkScene, customers: readonly Instance<{ alert_group: number }>[]): void {
+  const counters = s.globals.status_counters;
+  for (const c of customers) {
+    if (c.vars.alert_group === 0) counters[4] = (counters[4] ?? 0) + 1;
+    else if (c.vars.alert_group === 1) counters[5] = (counters[5] ?? 0) + 1;
+  }
+}
+
+/** Each light lit (look 0) while its count is above 0, unlit (look 1) otherwise; the badge counts the lit. */
+function update_status_lights(s: ParkScene): void {
+  const counters = s.globals.status_counters;
+  let lit = 0;
+  for (const light of s.live<StatusLightVars>('status_icon')) {
+    if (light.deleted) continue;
+    const on = (counters[light.vars.alert_kind] ?? 0) > 0;
+    light.setAnimation(on ? 0 : 1);
+    if (on) lit++;
+  }
+  const guide = s.first('guide_icon');
+  for (const b of s.live('notif_count')) {
+    if (b.deleted) continue;
+    b.setAnimation(lit);
+    b.visible = lit > 0 && !!guide && guide.visible;
+  }
+}
