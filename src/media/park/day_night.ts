@@ -27,7 +27,7 @@ defineModel('sun3D', {
 // The day-night disk: a wheel hanging from the top edge, only its lower half in view. It turns half a turn
 // a day, so the sun at its foot climbs away and the moon comes round as the night nears. Its middle is a
 // dark plate the date is written on. Animation 1, once the day is out: its rim pulses pink.
-const DISK_SIZE = 440;
+const DISK_SIZE = 340;
 defineSprite(
   'daynight_disk',
   animatedSprite(DISK_SIZE, DISK_SIZE, 12, [['day', 1], ['day_out', 1.2]], (g, w, h, a, t) => {

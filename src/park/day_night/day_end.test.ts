@@ -110,6 +110,8 @@ describe('closing the day with the disk', () => {
     const t = await openDay(148);
     t.input.padConnect();
     t.input.mouseMove(away.x, away.y);
+    // Until the guide drawer has slid to its rest, an open selector rides on the guide icon.
+    t.run(0.6);
     // The selector open with its focus on the disk, where it frames it (below the wheel's centre).
     holdStepForTest(stepOf(hud.steps.run_hud_selector));
     t.globals.button_select = 1;

@@ -9,7 +9,6 @@ import { NIGHT_LINES } from '../../data/dialogue_lines';
 import {
   CRITIC_FAREWELL, CRITIC_GREETING, CRITIC_LAUGHS_AT, CRITIC_LINE_COUNT, CRITIC_REVIEWS, NEXT_LABEL, reviewScore,
 } from '../../data/night_texts';
-import { DAY_TIMER } from './state';
 import { nightHooks } from './night_hooks';
 import { set_up_new_day } from './new_day';
 import { nightView, one, scaleHover } from './hub_kit';

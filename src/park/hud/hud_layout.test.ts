@@ -70,12 +70,14 @@ describe('the HUD layout', () => {
       const i = s.first(n)!;
       expect(i.x >= Math.max(0, panel.x) && i.x + i.width <= panel.x + panel.width, n).toBe(true);
     }
-    // The disk stands under the date, clear of the XP gauge that hangs from the bar.
+    // The wheel hangs from the top's middle, over the bar; the XP gauge stands beside it, clear of it.
     const disk = s.first('daynight_disk')!;
     const gauge = s.first('xp_gauge')!;
-    expect(disk.centerX).toBe(960);
-    expect(disk.y).toBeGreaterThanOrEqual(gauge.y + gauge.height);
-    expect(gauge.y).toBe(bar.y + bar.height);
+    expect([disk.centerX, disk.centerY]).toEqual([960, 0]);
+    expect(disk.zOrder).toBeGreaterThan(bar.zOrder);
+    expect([gauge.centerX, gauge.centerY]).toEqual([expect.closeTo(1316.6, 1), expect.closeTo(115.9, 1)]);
+    expect(gauge.x).toBeGreaterThan(960 + disk.width / 2 * Math.cos(Math.asin((gauge.y - 0) / (disk.width / 2))) - 1);
+    expect(xs[0]! - row[0]!.width / 2).toBeGreaterThan(960 + disk.width / 2);
   });
 
   it('runs once on the first loaded frame and once per request, which it lowers', async () => {

@@ -37,7 +37,7 @@ export const ICON_ROW = [
 /** The view icons on the tool panel, left to right. */
 export const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'] as const;
 
-/** The icon row's spacing at scale 1; the row keeps clear of the date at the top's centre. */
+/** The icon row's spacing at scale 1; the row keeps clear of the day-night wheel (or the date) at the top's centre. */
 const ROW_STEP = 96;
 const DATE_HALF_WIDTH = 150;
 const ROW_GAP = 10;
@@ -69,7 +69,8 @@ export function topBarLine(s: ParkScene): number {
 export function iconRowPlaces(s: ParkScene): Record<(typeof ICON_ROW)[number], { x: number; y: number }> {
   const cam = s.layer('interface').camera;
   const right = cam.right - HUD_MARGIN - HUD_ICON / 2;
-  const leftmost = cam.x + DATE_HALF_WIDTH + ROW_GAP + HUD_ICON / 2;
+  const disk = s.first('daynight_disk');
+  const leftmost = cam.x + (disk ? disk.width / 2 : DATE_HALF_WIDTH) + ROW_GAP + HUD_ICON / 2;
   const step = Math.min(ROW_STEP * s.globals.hud_scale, (right - leftmost) / (ICON_ROW.length - 1));
   const y = topBarLine(s);
   const out = {} as Record<(typeof ICON_ROW)[number], { x: number; y: number }>;
@@ -77,13 +78,20 @@ export function iconRowPlaces(s: ParkScene): Record<(typeof ICON_ROW)[number], {
   return out;
 }
 
-/** The day-night disk's centre: under the date, below the XP gauge that hangs from the top bar. */
-export function diskPlace(s: ParkScene, disk: { height: number }): { x: number; y: number } {
+/**
+ * The day-night disk's centre: the wheel hangs from the top edge's middle, its lower half in view with the
+ * date written on it (the pad's focus frame sits 160 px below this centre, on the half in view).
+ */
+export function diskPlace(s: ParkScene, _disk: { height: number }): { x: number; y: number } {
   const cam = s.layer('interface').camera;
-  const bar = hudPart(s, TOP_BAR);
-  const gauge = s.first('xp_gauge');
-  const top = (bar ? bar.y + bar.height : cam.top + HUD_MARGIN) + (gauge ? gauge.height : 0) + 6;
-  return { x: cam.x, y: top + disk.height / 2 };
+  return { x: cam.x, y: cam.top };
+}
+
+/** The XP gauge's centre: beside the wheel, 375 px from the top edge's middle, 18 degrees below the right. */
+export function gaugePlace(s: ParkScene): { x: number; y: number } {
+  const cam = s.layer('interface').camera;
+  const a = (18 * Math.PI) / 180;
+  return { x: cam.x + 375 * Math.cos(a), y: cam.top + 375 * Math.sin(a) };
 }
 
 /** Where tool button `i` (0 to 4) stands: on the toolbox's point "1" to "5"; (0, 0) without a toolbox. */
@@ -139,8 +147,8 @@ export function lay_out_hud(s: ParkScene): void {
     const barBottom = bar.y + bar.height;
     const gauge = s.first('xp_gauge');
     if (gauge) {
-      // The gauge's origin is its top centre: it hangs under the bar's middle.
-      gauge.setPosition(bar.centerX - gauge.width / 2, barBottom);
+      const p = gaugePlace(s);
+      gauge.setCenter(p.x, p.y);
       const fill = s.first('xp_gauge_fill');
       if (fill) {
         const p = gauge.point('gauge');
@@ -199,6 +207,8 @@ function place_icon_row(s: ParkScene): void {
     if (disk.deleted) continue;
     const p = diskPlace(s, disk);
     disk.setCenter(p.x, p.y);
+    // Over the top bar, under the date written on it.
+    disk.zOrder = 3;
   }
 }
 

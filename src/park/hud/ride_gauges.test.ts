@@ -84,7 +84,8 @@ describe('the ride gauges switch', () => {
     holdStepForTest(stepOf(hud.steps.run_hud_selector));
     const { t, s } = await parkWithRide();
     t.input.padConnect();
-    t.step();
+    // Until the guide drawer has slid to its rest, an open selector rides on the guide icon.
+    t.run(0.6);
     const icon = s.first('ride_state_icon')!;
     s.globals.button_select = 1;
     s.first('gamepad_selector')!.setCenter(icon.centerX, icon.centerY);
