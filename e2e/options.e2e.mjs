@@ -114,21 +114,26 @@ export default [
       assert.equal(back.sound_volume, set.sound_volume);
       assert.equal(back.key_bindings.forward, 'w');
 
-      // In the park, the new key moves the view: far more of the picture changes than while it stands still
-      // (the water and the sky move on their own).
+      // In the park, the new key moves the view: the camera's target travels and more of the picture changes
+      // than while it stands still (the water and the sky move on their own).
       await openSavedPark(t);
       const still = await t.shot('options-park-before-key');
       await t.waitFrames(42);
       await t.nextPaint();
       const idle = await changedShare(t, still, await t.shot('options-park-idle'));
       const from = await t.shot('options-park-before-key');
+      const target = async () => (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
+      const start = await target();
       await t.page.keyboard.down('w');
       await t.waitFrames(42);
       await t.page.keyboard.up('w');
       await t.waitFrames(30);
       await t.nextPaint();
+      const end = await target();
+      const travel = Math.hypot(end.x - start.x, end.y - start.y);
       const moved = await changedShare(t, from, await t.shot('options-park-after-key'));
-      assert.ok(moved > 0.02 && moved > 5 * idle, `the new forward key did not move the view (changed ${moved}, idle ${idle})`);
+      assert.ok(travel > 16, `the new forward key did not move the camera's target (${travel} px)`);
+      assert.ok(moved > 0.02 && moved > 2 * idle, `the new forward key did not move the view (changed ${moved}, idle ${idle})`);
     },
   },
   {
