@@ -38,7 +38,7 @@ async function standWithTakings(t, park, tap) {
   });
   await t.page.mouse.move(mid.x, mid.y);
   assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: STAND, price: STAND_PRICE }), true);
-  await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
+  await t.page.waitForFunction(() => window.placementPage.state().placing === 1, null, { timeout: 60000 });
   await t.page.mouse.move(mid.x + 5, mid.y + 5);
   await t.waitFrames(3);
   await t.page.keyboard.press('Enter');

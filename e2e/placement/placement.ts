@@ -64,7 +64,10 @@ async function boot(): Promise<void> {
     buy(id, price) {
       if (!hand_over_purchase(g, id, price)) return false;
       game.push('pushed');
-      setTimeout(() => game.pop(), 100);
+      // Back to the park once the pushed screen has run a few frames, however slowly the page draws.
+      const pushedAt = game.frames;
+      const back = (): void => void (game.frames >= pushedAt + 3 ? game.pop() : setTimeout(back, 20));
+      setTimeout(back, 100);
       return true;
     },
     state() {
