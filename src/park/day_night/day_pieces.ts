@@ -1,9 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
-import { HUD_MARGIN } from '../core/constants';
 import { place_date_text, write_date_text } from './date';
-
-const SPEED_ICON_GAP = 12;
 
 /** The day's texts and bursts on the HUD. */
 export const DAY_OBJECTS: Record<string, ObjectDef<any>> = {
@@ -31,15 +28,4 @@ export function create_day_texts(s: ParkScene): void {
   announce.opacity = 0;
   const cam = s.layer('interface').camera;
   announce.setCenter(cam.x, cam.y);
-}
-
-/** The speed icon, laid beside the disk, stands left of the wheel's half in view (the wheel's centre is the top edge). */
-export function keep_speed_icon_in_view(s: ParkScene): void {
-  const disk = s.first('daynight_disk');
-  if (!disk) return;
-  const top = s.layer('interface').camera.top + HUD_MARGIN;
-  for (const icon of s.live('fast_icon')) {
-    if (icon.deleted || icon.y >= top) continue;
-    icon.setPosition(disk.centerX - disk.width / 2 - SPEED_ICON_GAP - icon.width, top);
-  }
 }

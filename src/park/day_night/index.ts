@@ -6,7 +6,7 @@ import * as steps from './steps';
 import { NIGHT_OBJECTS, create_night_hub } from './night_objects';
 import { NIGHT_MEDIA } from '../../media/park/night';
 import { SCENERY_MEDIA, SCENERY_OBJECTS, SCENERY_STEPS, create_scenery } from './scenery';
-import { create_day_texts, DAY_OBJECTS, keep_speed_icon_in_view } from './day_pieces';
+import { create_day_texts, DAY_OBJECTS } from './day_pieces';
 import { save_night_as_next_morning } from './emptying';
 
 export const day_night = defineParkModule({
@@ -26,10 +26,7 @@ export const day_night = defineParkModule({
     create_night_hub(s);
     create_scenery(s);
   },
-  setupAfterLoad: (s) => {
-    create_sunlight(s);
-    keep_speed_icon_in_view(s);
-  },
+  setupAfterLoad: (s) => void create_sunlight(s),
   relight: remake_sunlight,
   adjustSave: save_night_as_next_morning,
   media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA, ...SCENERY_MEDIA],
