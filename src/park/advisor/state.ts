@@ -4,6 +4,8 @@ export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
   tutorial_flags: saved((): number[] => [0, 0, 0, 0, 0, 0, 0, 0, 0], { range: { min: 0, max: 1 } }),
   progress_tutorial: perPark(0),
+  /** The advisor's head: 0 at rest, 1 leaving, 2 hidden, 3 beside the dialogue box, 4 speaking. */
+  demon_pos: perPark(0),
   /** 1 while that tool tutorial runs. */
   whistle_tutorial: perPark(0),
   clean_tutorial: perPark(0),
