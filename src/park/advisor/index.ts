@@ -1,9 +1,13 @@
 import { defineParkModule } from '../core/module';
+import { ADVISOR_MEDIA } from '../../media/park/advisor';
+import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
 
 export const advisor = defineParkModule({
   name: 'advisor',
   state: ADVISOR_STATE,
+  objects: ADVISOR_OBJECTS,
   steps,
+  media: [...ADVISOR_MEDIA],
 });
