@@ -1,4 +1,5 @@
 import { perPark, saved } from '../core/state_decl';
+import { FIRST_PLAY_STATE } from './first_play_state';
 
 export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
@@ -12,4 +13,5 @@ export const ADVISOR_STATE = {
   repair_tutorial: perPark(0),
   /** 1 while the portal tutorial runs. */
   portal_tutorial: perPark(0),
+  ...FIRST_PLAY_STATE,
 };

@@ -5,7 +5,7 @@ import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
-import { tutorialStandIns } from '../advisor/stand_ins';
+import { introStandIn } from '../story/stand_ins';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {
@@ -19,7 +19,8 @@ export interface ParkTest extends TestGame {
 /**
  * A game whose park `name` is entered at once and has run its first frame (loaded and rebuilt).
  * `before` runs on the game-wide state before the park starts; the scene "pushed" can be pushed over it.
- * `tutorials: true` keeps the first-play tutorial and the park intro pending, as they are while they run.
+ * The first-play tutorial counts as done once the park is read back, and the park intro as seen;
+ * `tutorials: true` keeps both as the save has them (pending in a new park), as they are while they run.
  */
 export async function openPark(
   name = 'test',
@@ -32,13 +33,30 @@ export async function openPark(
       opts.setup?.(game);
     },
   });
-  tutorialStandIns.enabled = !opts.tutorials;
+  introStandIn.enabled = !opts.tutorials;
   t.globals.park_save_name = name;
   opts.before?.(t.globals);
   t.game.start(PARK_SCENE);
   const park = t.game.scene as ParkScene;
+  if (!opts.tutorials) markTutorialDoneOnRead(park);
   t.step(opts.frames ?? 1);
   return { ...t, park: () => park };
+}
+
+/**
+ * On the park's first frame, right after its save is read back (before the frame's first step), the
+ * first-play tutorial counts as done. The hook leaves the frame table as it found it once it has acted.
+ */
+function markTutorialDoneOnRead(park: ParkScene): void {
+  const row = PARK_FRAME[0] as { run: ParkStep };
+  const original = row.run;
+  row.run = (s) => {
+    if (s === park) {
+      row.run = original;
+      s.globals.tutorial_flags[0] = 1;
+    }
+    original(s);
+  };
 }
 
 /** A store seed holding one valid park file with the given elements besides "player_level". */

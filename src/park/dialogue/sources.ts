@@ -1,10 +1,12 @@
 import {
-  DIALOGUE_BOX_VARIANTS, DIALOGUE_ORDER, codeLine, codePose, end_dialogue, indexLine, indexPose, no_park_dialogue_flag,
+  DIALOGUE_BOX_VARIANTS, DIALOGUE_ORDER, codeLine, codePose, indexLine, indexPose, no_park_dialogue_flag,
   poseAll, registerDialogueSource, type DialogueSource,
 } from '../../ui/dialogue_box';
 import { HOLIDAY_TUTORIAL_LINES, KING_DIALOGUES, KING_INTRO_TEXT, LEGACY_INTRO_LINES, NIGHT_LINES, PARK_TUTORIAL } from '../../data/dialogue_lines';
 import { num, type VarValue } from '../../platform/runtime/vars';
 import type { AppScene, Globals } from '../../state/globals';
+import type { ParkScene } from '../core/park_scene';
+import { apply_after_tutorial, apply_tutorial_skip } from '../advisor/staging';
 
 /** The park's box. */
 export const PARK_BOX = DIALOGUE_BOX_VARIANTS.park;
@@ -14,16 +16,12 @@ export const ADVISOR_HEAD = 'demon_interface3D';
 export const ADVISOR_BODY = 'demon3D';
 
 /**
- * What other modules plug into the park's box: the main tutorial's skip, and the interface's state once the
- * tutorial is over (run at the end of the box's step). Until the tutorials are written, a confirmed skip
- * of the main tutorial counts it done and closes the box.
+ * What the advisor plugs into the park's box: the main tutorial's skip, and the interface's state once the
+ * tutorial is over (run at the end of the box's step).
  */
 export const parkDialogueHooks = {
-  apply_tutorial_skip: (s: AppScene): void => {
-    s.globals.tutorial_flags[0] = 1;
-    end_dialogue(s);
-  },
-  set_post_tutorial_hud: (_s: AppScene): void => {},
+  apply_tutorial_skip: (s: AppScene): void => apply_tutorial_skip(s as ParkScene),
+  set_post_tutorial_hud: (s: AppScene): void => apply_after_tutorial(s as ParkScene),
 };
 
 const mainLine = {

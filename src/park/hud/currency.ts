@@ -147,7 +147,7 @@ export function restore_intro_hud(s: ParkScene): void {
 }
 
 /** The price's fragment model and the currency icons of negative id, beside the price labels. */
-function show_price_icons(s: ParkScene): void {
+export function show_price_icons(s: ParkScene): void {
   for (const f of s.live<{ id: number }>('vesk_fragment3D')) if (!f.deleted && f.vars.id === 2) f.visible = true;
   for (const name of STRIP_ICONS) for (const i of s.live<CurrencyIconVars>(name)) if (!i.deleted && i.vars.id < 0) i.visible = true;
 }

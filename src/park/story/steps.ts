@@ -1,5 +1,5 @@
 import type { ParkScene } from '../core/park_scene';
-import { tutorialStandIns } from '../advisor/stand_ins';
+import { introStandIn } from './stand_ins';
 import { restore_intro_hud } from '../hud/currency';
 
 // Park frame steps of the story chapters and campaign objectives.
@@ -10,9 +10,9 @@ import { restore_intro_hud } from '../hud/currency';
  */
 export function play_park_intro(scene: ParkScene): void {
   const flags = scene.globals.tutorial_flags;
-  if (tutorialStandIns.enabled && scene.park_loaded === 1 && flags[4] === 0) flags[4] = 1;
+  if (introStandIn.enabled && scene.park_loaded === 1 && flags[4] === 0) flags[4] = 1;
   // Until the intro is written, the park is given back its HUD on the first loaded frame.
-  if (tutorialStandIns.enabled && scene.once('park intro stand-in gives the HUD back', scene.park_loaded === 1)) restore_intro_hud(scene);
+  if (introStandIn.enabled && scene.once('park intro stand-in gives the HUD back', scene.park_loaded === 1)) restore_intro_hud(scene);
 }
 
 /** Campaign objective cards. */
