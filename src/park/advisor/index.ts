@@ -4,12 +4,16 @@ import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
 import { create_first_play } from './first_play_objects';
+import { create_demon_trigger } from './dispatcher';
 
 export const advisor = defineParkModule({
   name: 'advisor',
   state: ADVISOR_STATE,
   objects: ADVISOR_OBJECTS,
   steps,
-  create: create_first_play,
+  create: (s) => {
+    create_first_play(s);
+    create_demon_trigger(s);
+  },
   media: [...ADVISOR_MEDIA],
 });

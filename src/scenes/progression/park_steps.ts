@@ -1,4 +1,5 @@
 import type { ParkScene } from '../../park/core/park_scene';
+import type { HudPartVars } from '../../park/hud/layout_objects';
 
 // Park frame steps of the progression: experience, level and the achievement checks.
 
@@ -7,9 +8,15 @@ export function check_park_achievements(_scene: ParkScene): void {
   // Not built yet: does nothing.
 }
 
-/** Hides the HUD piece of kind 4. */
-export function hide_shop_hud_part(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** The HUD piece the first-play tutorial shows at its rotation and confirmation lines. */
+const SHOP_HUD_PART = 4;
+const SHOWN_AT_LINES = [12, 13];
+
+/** Hides the HUD piece of kind 4, except while the first-play tutorial shows it at its lines 12 and 13. */
+export function hide_shop_hud_part(scene: ParkScene): void {
+  const g = scene.globals;
+  if (g.tutorial_flags[0] !== 1 && SHOWN_AT_LINES.includes(g.tutorial_text_number)) return;
+  for (const p of scene.live<HudPartVars>('hud_parts')) if (!p.deleted && p.vars.part_kind === SHOP_HUD_PART) p.visible = false;
 }
 
 /** Experience gauge and level-ups. */
