@@ -1,5 +1,6 @@
 import { defineParkModule } from '../core/module';
 import { ADVISOR_MEDIA } from '../../media/park/advisor';
+import { DISPATCHER_MEDIA } from '../../media/park/advisor_dispatcher';
 import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
@@ -15,5 +16,5 @@ export const advisor = defineParkModule({
     create_first_play(s);
     create_demon_trigger(s);
   },
-  media: [...ADVISOR_MEDIA],
+  media: [...ADVISOR_MEDIA, ...DISPATCHER_MEDIA],
 });
