@@ -4,12 +4,17 @@ import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
 import { create_first_play } from './first_play_objects';
+import { create_camera_lesson_marks } from './first_play_steps_objects';
+import { TUTSTEPS_MEDIA } from '../../media/park/advisor_tutsteps';
 
 export const advisor = defineParkModule({
   name: 'advisor',
   state: ADVISOR_STATE,
   objects: ADVISOR_OBJECTS,
   steps,
-  create: create_first_play,
-  media: [...ADVISOR_MEDIA],
+  create: (s) => {
+    create_first_play(s);
+    create_camera_lesson_marks(s);
+  },
+  media: [...ADVISOR_MEDIA, ...TUTSTEPS_MEDIA],
 });
