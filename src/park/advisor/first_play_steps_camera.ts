@@ -89,9 +89,13 @@ export function jump_to_tutorial_line(s: ParkScene, step: number): void {
   open_line(s, PARK_BOX, MAIN_DIALOGUE, step, { sound: false });
 }
 
-function actionIcons(s: ParkScene, a: CameraAction) {
-  if (a.icon < 0) return s.live('center_icon');
-  return s.live('tutorial_icons').filter((i) => i.animation === a.icon);
+/** Tints the icon of an action (the recentre button for the centre). */
+function tintAction(s: ParkScene, a: CameraAction, tint: string): void {
+  const name = a.icon < 0 ? 'center_icon' : 'tutorial_icons';
+  for (const icon of s.live(name)) {
+    if (icon.deleted || (a.icon >= 0 && icon.animation !== a.icon) || icon.tint === tint) continue;
+    icon.tint = tint;
+  }
 }
 
 // --- step 6 ---------------------------------------------------------------------------------------------------
@@ -190,8 +194,7 @@ export function advisor_take_off(s: ParkScene): void {
 /** Each action still to do has its icon in yellow. */
 export function tint_pending_camera_icons(s: ParkScene): void {
   for (const a of CAMERA_ACTIONS) {
-    if (s.globals[a.flag as CameraFlag]) continue;
-    for (const icon of actionIcons(s, a)) if (!icon.deleted && icon.tint !== PENDING_TINT) icon.tint = PENDING_TINT;
+    if (!s.globals[a.flag as CameraFlag]) tintAction(s, a, PENDING_TINT);
   }
 }
 
@@ -213,7 +216,7 @@ export function tick_camera_check(s: ParkScene): void {
     for (const c of s.live<CheckVars>('tutorial_check')) if (!c.deleted && c.vars.id === a.id) c.setAnimation(1);
     s.mixer.playSoundOnce(CHECK_SOUND, 0.15 * g.sound_volume, 0.8 + 0.15 * g.tutorial_check);
     g.tutorial_check += 1;
-    for (const icon of actionIcons(s, a)) if (!icon.deleted) icon.tint = DONE_TINT;
+    tintAction(s, a, DONE_TINT);
   }
 }
 
