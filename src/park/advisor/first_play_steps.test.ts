@@ -3,7 +3,7 @@ import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { BOX } from '../../ui/dialogue_box';
 import { PARK_TUTORIAL, PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
-import { SLIDER_BACKING, TOOL_PANEL } from '../../data/hud';
+import { SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
 import { hudPart } from '../hud/hud_layout';
 import { hand_over_purchase } from '../../state/shop_hand_over';
 import { confirm, openPlacementPark, pointAt } from '../placement/placement_fixture';
@@ -87,6 +87,9 @@ describe('the camera lesson', () => {
     expect(checks(s)).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
     expect(iconTints(s)).toEqual([PENDING_TINT, PENDING_TINT, PENDING_TINT, PENDING_TINT]);
     const box = s.first(BOX.frame)!;
+    // The money icon comes to its place on the top bar.
+    const money = s.first('money_icon')!;
+    expect([money.visible, money.centerX]).toEqual([true, hudPart(s, TOP_BAR)!.centerX / 3]);
     // The centre's check stands beside the recentre button, which the lesson brings out.
     const centre = s.first('center_icon')!;
     expect(centre.visible).toBe(true);

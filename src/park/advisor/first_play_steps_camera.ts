@@ -3,7 +3,7 @@ import { open_line } from '../../ui/dialogue_box';
 import { MAIN_DIALOGUE, PARK_BOX } from '../dialogue/sources';
 import { PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
 import { SLIDER_BACKING } from '../../data/hud';
-import { hudPart } from '../hud/hud_layout';
+import { hudPart, moneyIcon, place_money_icon } from '../hud/hud_layout';
 import { rotationMode, show_control_for_mode } from '../hud/rotation';
 import { boundKey, HANDLED, PRESSED } from '../core/bindings';
 import { fly_advisor_out, WHOOSH_CHANNEL } from '../day_night/night_flights';
@@ -28,10 +28,11 @@ export const TAKEOFF_SOUND = 'son\\takeoff.ogg';
 export const CAMERA_LESSON_MARKS = ['tutorial_icons', 'tutorial_check'] as const;
 
 /**
- * The icons and their check boxes, from the interface view's left edge and centre line (the view stands
- * 1080 high: the rows lie 190, 90 and 10 above its middle and 80 apart from left to right).
+ * The icons and their check boxes, from the interface view's left edge and centre line: three rows 100
+ * apart, the lowest clear of the top bar, which the tutorial keeps across the middle of the view until its
+ * end; each box 80 right of its icon.
  */
-const ROWS_FROM_MIDDLE = [-190, -90, 10] as const;
+const ROWS_FROM_MIDDLE = [-340, -240, -140] as const;
 const ICON_FROM_LEFT = 220;
 const CHECK_FROM_LEFT = 300;
 /** The centre's check stands this far right of the recentre button. */
@@ -106,7 +107,7 @@ export function run_step6_setup(s: ParkScene): void {
   touch_step6_text(s);
 }
 
-/** The camera-angle control the settings choose, the money's fragment icon once, the icons and check boxes. */
+/** The camera-angle control the settings choose, the money icon once, the icons and check boxes. */
 export function lay_out_camera_lesson(s: ParkScene): void {
   if (s.shell.isMobile()) for (const sl of s.live('angle_slider')) sl.width = TOUCH_SLIDER;
   show_control_for_mode(s);
@@ -114,12 +115,12 @@ export function lay_out_camera_lesson(s: ParkScene): void {
     const backing = hudPart(s, SLIDER_BACKING);
     if (backing) backing.visible = false;
   }
-  if (s.once('first play: lesson fragment placed', true)) {
-    const bar = s.first('hud_parts');
-    const fragment = s.live<{ id: number }>('vesk_fragment3D').find((f) => !f.deleted && f.vars.id === 0);
-    if (bar && fragment) {
-      fragment.setCenter(bar.centerX / 3, bar.centerY);
-      fragment.visible = true;
+  // The top bar's money icon comes now, where the HUD puts it (a third of the way to the bar's centre).
+  if (s.once('first play: money icon placed', true)) {
+    const icon = moneyIcon(s);
+    if (icon) {
+      place_money_icon(s);
+      icon.visible = true;
     }
   }
   const cam = s.layer('interface').camera;
