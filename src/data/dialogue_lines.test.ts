@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAGES_NIGHT_LINES, NIGHT_LINES, PARK_TUTORIAL, SHOP_TUTORIAL, SKIP_QUESTION, TREE_TUTORIAL, type CodeKeyedLines, type IndexKeyedLines } from './dialogue_lines';
+import { CAGES_NIGHT_LINES, NIGHT_LINES, PARK_TUTORIAL, PARK_TUTORIAL_TOUCH, SHOP_TUTORIAL, SKIP_QUESTION, TREE_TUTORIAL, type CodeKeyedLines, type IndexKeyedLines } from './dialogue_lines';
 
 /** Every "[" opens a tag that a "]" closes before the next "[". */
 function tagsClosed(line: string): boolean {
@@ -11,6 +11,16 @@ function tagsClosed(line: string): boolean {
     } else if (ch === ']') open = false;
   }
   return !open;
+}
+
+/** Every "[color=...]" is closed by a "[/color]" before the next one opens, and none is left open. */
+function coloursClosed(line: string): boolean {
+  let open = 0;
+  for (const m of line.matchAll(/\[(\/?)color[^\]]*\]/g)) {
+    open += m[1] === '/' ? -1 : 1;
+    if (open < 0 || open > 1) return false;
+  }
+  return open === 0;
 }
 
 const codeTables: [string, CodeKeyedLines][] = [['park tutorial', PARK_TUTORIAL], ['shop tutorial', SHOP_TUTORIAL]];
@@ -39,5 +49,17 @@ describe('dialogue line tables', () => {
     expect(PARK_TUTORIAL.en['17.5']).toBeTruthy();
     expect(Object.keys(SHOP_TUTORIAL.fr).map(Number).sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(SKIP_QUESTION.every((q) => q.length > 0)).toBe(true);
+  });
+
+  it('the first-play tutorial: a line for each step 0 to 20 and 17.5, posed as the advisor can be, colours closed, touch wordings in both languages', () => {
+    const steps = [...Array.from({ length: 21 }, (_, i) => String(i)), '17.5'].sort();
+    expect(Object.keys(PARK_TUTORIAL.fr).sort()).toEqual(steps);
+    for (const k of steps) {
+      expect(PARK_TUTORIAL.animation[k]).toBeGreaterThanOrEqual(0);
+      expect(PARK_TUTORIAL.animation[k]).toBeLessThanOrEqual(7);
+      expect([PARK_TUTORIAL.fr[k]!, PARK_TUTORIAL.en[k]!].every(coloursClosed)).toBe(true);
+    }
+    expect(Object.keys(PARK_TUTORIAL_TOUCH).sort()).toEqual(['6', '7', '9']);
+    for (const [fr, en] of Object.values(PARK_TUTORIAL_TOUCH)) expect([fr, en].every((l) => l.length > 0 && coloursClosed(l) && tagsClosed(l))).toBe(true);
   });
 });

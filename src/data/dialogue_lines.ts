@@ -39,32 +39,54 @@ function byIndex(lines: readonly (readonly [fr: string, en: string, pose: number
 }
 
 /**
- * The park's first-play tutorial, by step (the advisor speaks; poses of its head). These are the lines
- * the tutorial's steps show; the steps themselves may put a touch-screen line in place of one.
+ * The park's first-play tutorial, by step (the advisor speaks; poses of its head). Each line goes with its
+ * step: 0 to 2 the welcome, 3 the money, 4 the experience, 5 the HUD's icons, 6 to 9 the camera lesson,
+ * 10 the shop, 11 to 13 placing the ride, 14 to 16 its waiting line, 17 and 17.5 the path, 18 to 20 the
+ * first customer and the first day. Lines 8 and 17 stand behind a hidden box (the player acts meanwhile).
  */
 export const PARK_TUTORIAL: CodeKeyedLines = byStep([
   [0, `Bienvenue en enfer ! Je suis ton conseiller, et ce parc est désormais le tien.`, `Welcome to hell! I am your advisor, and this park is yours now.`, 1],
-  [1, `Les âmes damnées s'ennuient à mourir... enfin, façon de parler.`, `The damned souls are bored to death... so to speak.`, 2],
+  [1, `Les âmes damnées arrivent par ce portail... et elles s'ennuient à mourir. Enfin, façon de parler.`, `The damned souls come in through that portal... and they are bored to death. So to speak.`, 2],
   [2, `Ton travail : leur offrir un ${HL}parc d'attractions${END} digne de ce nom.`, `Your job: give them a ${HL}theme park${END} worth the name.`, 1],
-  [3, `Commençons par la caméra.`, `Let's start with the camera.`, 0],
-  [4, `Fais glisser la souris pour déplacer la vue.`, `Drag the mouse to move the view.`, 3],
-  [5, `La molette rapproche ou éloigne la caméra.`, `The wheel brings the camera closer or further.`, 3],
-  [6, `Parfait ! Regarde maintenant le haut de l'écran.`, `Perfect! Now look at the top of the screen.`, 1],
-  [7, `Voici ton argent : des ${HL}fragments${END} d'âme.`, `This is your money: soul ${HL}fragments${END}.`, 2],
-  [8, `Et voici le jour : quand il s'achève, le parc ferme pour la nuit.`, `And this is the day: when it ends, the park closes for the night.`, 0],
-  [9, `Allons acheter notre première attraction.`, `Let's buy our first ride.`, 1],
-  [10, `Ouvre la ${HL}boutique${END}.`, `Open the ${HL}shop${END}.`, 3],
-  [11, `Choisis une attraction et achète-la.`, `Pick a ride and buy it.`, 2],
-  [12, `Place-la sur l'île, puis confirme.`, `Place it on the island, then confirm.`, 3],
-  [13, `Tu peux la faire tourner avant de confirmer.`, `You can turn it before confirming.`, 0],
-  [14, `Magnifique ! Il lui faut une file d'attente.`, `Splendid! It needs a waiting line.`, 1],
-  [15, `Trace la file d'attente jusqu'à l'entrée.`, `Draw the waiting line up to the entrance.`, 3],
-  [16, `Il reste à relier l'attraction au portail.`, `Now link the ride to the portal.`, 2],
-  [17, `Prends l'outil ${HL}chemin${END}.`, `Take the ${HL}path${END} tool.`, 3],
-  [17.5, `Pose un chemin du portail jusqu'à la file d'attente.`, `Lay a path from the portal to the waiting line.`, 3],
-  [18, `Bravo ! Les âmes vont pouvoir s'amuser... ou souffrir.`, `Well done! The souls can have fun now... or suffer.`, 1],
-  [19, `Que le premier jour commence !`, `Let the first day begin!`, 2],
+  [3, `Voici ton argent : chaque attraction et chaque chemin se paient en ${HL}fragments${END} d'âme.`, `This is your money: every ride and every path is paid for in soul ${HL}fragments${END}.`, 3],
+  [4, `Et voici ton ${HL}expérience${END}. Elle grandit avec le plaisir... ou la souffrance de tes visiteurs.`, `And this is your ${HL}experience${END}. It grows with the joy... or the suffering of your visitors.`, 2],
+  [5, `Là-haut, tes outils : la ${HL}boutique${END}, les statistiques, les succès, les options...`, `Up there are your tools: the ${HL}shop${END}, the statistics, the achievements, the options...`, 3],
+  [6, `Voyons la caméra. Les ${HL}flèches${END} ou le ${HL}clic droit${END} la déplacent, la ${HL}molette${END} zoome.`, `Let's look at the camera. The ${HL}arrow keys${END} or the ${HL}right button${END} move it, the ${HL}wheel${END} zooms.`, 3],
+  [7, `Le curseur à droite ${HL}tourne${END} la caméra. Le bouton en bas à gauche la ${HL}recentre${END} sur le parc.`, `The slider on the right ${HL}turns${END} the camera. The button at the bottom left ${HL}recentres${END} it on the park.`, 3],
+  [8, `À toi ! Coche les quatre cases. Clique sur moi pour revoir les consignes.`, `Your turn! Tick all four boxes. Click me to see the instructions again.`, 0],
+  [9, `Ça va, tu me suis ?\n\nOh, et ${HL}clique${END} sur quelque chose pour le sélectionner.`, `Understood?\n\nOh, and ${HL}click${END} on something to select it.`, 1],
+  [10, `Construisons ta première attraction ! Ouvre la ${HL}boutique${END}, là-haut.`, `Let's build your first ride! Open the ${HL}shop${END}, up there.`, 3],
+  [11, `Parfait ! Place-la sur l'île, près du portail.`, `Perfect! Put it on the island, near the portal.`, 1],
+  [12, `Le bouton ${HL}tourner${END} la fait pivoter. Essaie !`, `The ${HL}rotate${END} button turns it around. Give it a try!`, 3],
+  [13, `Quand l'endroit te plaît, ${HL}confirme${END}.`, `When you like the spot, ${HL}confirm${END}.`, 3],
+  [14, `Magnifique ! Chaque attraction a besoin d'une ${HL}file d'attente${END}. Le bouton qui clignote la recommence.`, `Splendid! Every ride needs a ${HL}waiting line${END}. The flashing button starts it over.`, 2],
+  [15, `Trace la file depuis l'entrée, puis ${HL}confirme-la${END}.`, `Draw the line from the entrance, then ${HL}confirm it${END}.`, 3],
+  [16, `Très bien ! Il reste à relier l'attraction au portail par un ${HL}chemin${END}.`, `Very good! Now link the ride to the portal with a ${HL}path${END}.`, 1],
+  [17, `Prends l'outil ${HL}chemin${END} dans la boîte à outils.`, `Take the ${HL}path${END} tool from the toolbox.`, 3],
+  [17.5, `Choisis un style, puis pose un chemin du portail jusqu'au début de la file.`, `Pick a style, then lay a path from the portal to the start of the line.`, 3],
+  [18, `Regarde, une âme prend ton chemin ! Ton parc est ouvert.`, `Look, a soul is taking your path! Your park is open.`, 2],
+  [19, `Les âmes paient pour s'amuser... ou pour souffrir. Garde-les occupées !`, `Souls pay to have fun... or to suffer. Keep them busy!`, 1],
+  [20, `Que le premier jour commence !`, `Let the first day begin!`, 2],
 ]);
+
+/**
+ * Lines of the first-play tutorial in their touch-screen wording (a mobile device with a touch screen), by
+ * step: [French, English].
+ */
+export const PARK_TUTORIAL_TOUCH: Readonly<Record<string, readonly [fr: string, en: string]>> = {
+  6: [
+    `[color=white]Glisse ton doigt[/color] sur l'écran pour déplacer la caméra. [color=white]Pince l'écran[/color] pour zoomer.`,
+    `[color=white]Drag your finger[/color] on the screen to move the camera.\n[color=white]Pinch the screen[/color] to zoom in/out.`,
+  ],
+  7: [
+    `En pinçant, tu peux aussi tourner la caméra. Ce bouton en bas à gauche recentre la caméra sur le parc.`,
+    `Pinching also allows you to rotate the camera.\nThe button on the bottom left recenters the camera on the park.`,
+  ],
+  9: [
+    `Ça va tu me suis?\n\nOh et, [color=white]double tape[/color] pour selectionner quelque chose.`,
+    `Understood?\n\nOh, and [color=white]double tap[/color] to select something.`,
+  ],
+};
 
 /**
  * The park's night lines (the night hub's comments and the hunt's opening), by line; poses of the advisor

@@ -10,7 +10,7 @@ import { STRIP_ICONS } from '../hud/pieces';
 import type { HudPartVars } from '../hud/layout_objects';
 import { FIRST_PLAY_END } from './first_play_state';
 import {
-  finish_camera_lesson, lay_out_path_gallery, replay_camera_lesson, run_camera_check_driver, run_step10_piece,
+  finish_camera_lesson, lay_out_path_gallery, put_away_step_pieces, replay_camera_lesson, run_camera_check_driver, run_step10_piece,
   run_step6_setup, show_confirm_step, show_restart_line_step, show_rotate_step, show_understood_line,
   touch_step7_text, wait_for_customer_at_ride, wait_for_line_confirm, wait_for_path_tool,
 } from './first_play_steps';
@@ -357,6 +357,7 @@ export function start_first_day(s: ParkScene): void {
   s.globals.day_clock[1] = 0;
   s.globals.scaling_update = true;
   showAll(s, [ADVISOR_BODY, ...BOX_PARTS], false);
+  put_away_step_pieces(s);
   showAll(s, END_REVEALS, true);
   s.first('guiMouse')?.setPosition(0, 0);
 }

@@ -32,7 +32,7 @@ const STAND_INS: Record<string, ObjectDef<any>> = {
 };
 
 /** `money` and `after` set the game's state once the park is open (its load sets money and mode). */
-export async function openPlacementPark(opts: TestGameOptions & { before?: (g: Globals) => void; after?: (g: Globals) => void; money?: number } = {}): Promise<ParkTest> {
+export async function openPlacementPark(opts: TestGameOptions & { before?: (g: Globals) => void; after?: (g: Globals) => void; money?: number; tutorials?: boolean } = {}): Promise<ParkTest> {
   const t = await openPark('placing', {
     ...opts,
     setup: (game) => {

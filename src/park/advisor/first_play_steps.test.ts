@@ -1,0 +1,296 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
+import type { ParkScene } from '../core/park_scene';
+import { BOX } from '../../ui/dialogue_box';
+import { PARK_TUTORIAL, PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
+import { SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
+import { hudPart } from '../hud/hud_layout';
+import { hand_over_purchase } from '../../state/shop_hand_over';
+import { confirm, openPlacementPark, pointAt } from '../placement/placement_fixture';
+import { RIDE, holdCustomersStill } from '../editing/editing_fixture';
+import { setGameSetting } from '../../state/settings';
+import type { CustomerVars } from '../customers/objects';
+import { CAMERA_CHECKS, CHECK_SOUND, DONE_TINT, PENDING_TINT, TAKEOFF_SOUND } from './first_play_steps_camera';
+import { PATH_CHECK_TIMER } from './first_play_steps';
+import { FLASH_TIMER } from './first_play';
+import type { CheckVars } from './first_play_steps_objects';
+
+// The advisor's click is the advisor's own rule; here the test says when the player clicks it.
+const advisor = vi.hoisted(() => ({ clicking: false }));
+vi.mock('./advisor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./advisor')>()),
+  advisor_click: () => advisor.clicking,
+}));
+
+const lineOf = (step: number) => PARK_TUTORIAL.en[String(step)];
+
+/** The tutorial put at a step, as if its line had just come, and one frame run. */
+function atStep(t: ParkTest, step: number): void {
+  t.globals.tutorial_text_number = step;
+  t.step();
+}
+
+/** Waits for the line to be typed out, then presses "next" for a frame. */
+function next(t: ParkTest): void {
+  const arrow = t.park().first(BOX.next)!;
+  for (let i = 0; i < 1200 && !arrow.visible; i++) t.step();
+  t.input.keyDown('Space');
+  t.step();
+  t.input.keyUp('Space');
+  t.step();
+}
+
+function runUntil(t: ParkTest, done: () => boolean, frames = 600): void {
+  for (let i = 0; i < frames && !done(); i++) t.step();
+}
+
+const checks = (s: ParkScene) => s.live<CheckVars>('tutorial_check').map((c) => [c.vars.id, c.animation]);
+const iconTints = (s: ParkScene) => [...s.live('tutorial_icons').map((i) => i.tint), s.first('center_icon')!.tint];
+const chimes = (t: ParkTest) => t.mixer.calls.filter((c) => c.op === 'playSoundOnce' && c.args[0] === CHECK_SOUND).map((c) => c.args[2] as number);
+
+/** The four camera actions with the real controls: the wheel, the recentre key, the arrow keys, the pad's right stick. */
+const act = {
+  zoom: (t: ParkTest) => {
+    runUntil(t, () => {
+      t.input.wheel(3);
+      return t.globals.tutorial_cam_zoom;
+    });
+  },
+  centre: (t: ParkTest) => {
+    t.input.keyDown('c');
+    t.step();
+    t.input.keyUp('c');
+    t.run(0.7);
+  },
+  move: (t: ParkTest) => {
+    t.input.keyDown('Up');
+    runUntil(t, () => t.globals.tutorial_cam_move);
+    t.input.keyUp('Up');
+    t.step();
+  },
+  rotate: (t: ParkTest) => {
+    t.input.padConnect();
+    t.input.padStick('right', 1, 0);
+    runUntil(t, () => t.globals.tutorial_cam_rotate);
+    t.input.padStick('right', 0, 0);
+    t.step();
+  },
+};
+
+describe('the camera lesson', () => {
+  it('ticks each action with a rising chime whatever the order, replays from step 8 keeping its ticks, and ends at 9 once all four are done', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 6);
+    expect(s.live('tutorial_icons').every((i) => i.visible)).toBe(true);
+    expect(checks(s)).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
+    expect(iconTints(s)).toEqual([PENDING_TINT, PENDING_TINT, PENDING_TINT, PENDING_TINT]);
+    const box = s.first(BOX.frame)!;
+    // The money icon comes to its place on the top bar.
+    const money = s.first('money_icon')!;
+    expect([money.visible, money.centerX]).toEqual([true, hudPart(s, TOP_BAR)!.centerX / 3]);
+    // The centre's check stands beside the recentre button, which the lesson brings out.
+    const centre = s.first('center_icon')!;
+    expect(centre.visible).toBe(true);
+    expect(s.live<CheckVars>('tutorial_check').find((c) => c.vars.id === 4)!.centerX).toBeCloseTo(centre.centerX + 80);
+
+    act.zoom(t);
+    act.centre(t);
+    expect(checks(s)).toEqual([[1, 0], [2, 0], [3, 1], [4, 1]]);
+    expect(iconTints(s)).toEqual([PENDING_TINT, PENDING_TINT, DONE_TINT, DONE_TINT]);
+
+    // The advisor has flown off, once, with its whoosh.
+    t.run(1);
+    expect(t.mixer.calls.filter((c) => c.op === 'playSound' && c.args[1] === TAKEOFF_SOUND).map((c) => [c.args[0], c.args[4]])).toEqual([[-10, 1.5]]);
+    expect(s.live('demon3D').map((d) => d.z)).toEqual([500]);
+
+    next(t);
+    next(t);
+    expect(g.tutorial_text_number).toBe(8);
+    expect(box.visible).toBe(false);
+
+    // A click on the advisor: line 6 again, from its first character, the arrow hidden, the ticks kept.
+    const bg = s.create('demon_bg', 0, 0, 'demon_bg');
+    bg.visible = true;
+    advisor.clicking = true;
+    t.step();
+    advisor.clicking = false;
+    expect([g.tutorial_text_number, g.textbox_text, box.visible, s.first(BOX.next)!.visible]).toEqual([6, lineOf(6), true, false]);
+    expect(s.first(BOX.text)!.text.length).toBeLessThanOrEqual(1);
+    expect(g.tutorial_check).toBe(2);
+
+    act.move(t);
+    act.rotate(t);
+    expect(chimes(t).map((p) => p.toFixed(2))).toEqual(['0.80', '0.95', '1.10', '1.25']);
+    expect(iconTints(s)).toEqual([DONE_TINT, DONE_TINT, DONE_TINT, DONE_TINT]);
+    // All done at step 6: the lesson still waits for its lines to be read to step 8.
+    expect(g.tutorial_text_number).toBe(6);
+    next(t);
+    next(t);
+    expect([g.tutorial_text_number, g.textbox_text, box.visible]).toEqual([9, lineOf(9), true]);
+    expect([...s.live('tutorial_icons'), ...s.live('tutorial_check')].some((o) => o.visible)).toBe(false);
+    expect(t.mixer.played(TAKEOFF_SOUND)).toHaveLength(1);
+  });
+
+  const cam = (s: ParkScene, dx: number, dyaw = 0, ddist = 0) => {
+    s.tps.setCenter(s.tps.centerX + dx, s.tps.centerY);
+    s.camera_orbit[1] += dyaw;
+    s.camera_orbit[0] += ddist;
+  };
+  it.each<[string, (t: ParkTest, s: ParkScene) => void, [move: boolean, rotate: boolean, zoom: boolean, centre: boolean]]>([
+    ['travel just short of the mark', (_t, s) => cam(s, CAMERA_CHECKS.travel - 1), [false, false, false, false]],
+    ['travel to the mark', (_t, s) => cam(s, CAMERA_CHECKS.travel), [true, false, false, false]],
+    ['two short moves there and back', (t, s) => (cam(s, 32), t.step(), cam(s, -32)), [true, false, false, false]],
+    ['a turn just short', (_t, s) => cam(s, 0, 19), [false, false, false, false]],
+    ['a turn to the mark, the other way', (_t, s) => cam(s, 0, -20), [false, true, false, false]],
+    ['a zoom just short', (_t, s) => cam(s, 0, 0, -99), [false, false, false, false]],
+    ['a zoom to the mark', (_t, s) => cam(s, 0, 0, 100), [false, false, true, false]],
+    ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, 40, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],
+  ])('%s', async (_what, change, expected) => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 6);
+    change(t, s);
+    t.step();
+    expect([g.tutorial_cam_move, g.tutorial_cam_rotate, g.tutorial_cam_zoom, g.tutorial_cam_center]).toEqual(expected);
+    expect(g.tutorial_check).toBe(expected.filter(Boolean).length);
+  });
+
+  it.each([
+    ['desktop', false, [lineOf(6), lineOf(7), lineOf(9)]],
+    ['touch screen', true, [PARK_TUTORIAL_TOUCH['6']![1], PARK_TUTORIAL_TOUCH['7']![1], PARK_TUTORIAL_TOUCH['9']![1]]],
+  ] as const)('on a %s, lines 6, 7 and 9 read as their device has them', async (_d, touch, lines) => {
+    const t = await openPark('test', { tutorials: true, shell: { mobile: touch, touch } });
+    const g = t.globals;
+    const seen: string[] = [];
+    atStep(t, 5);
+    next(t);
+    seen.push(g.textbox_text);
+    next(t);
+    seen.push(g.textbox_text);
+    g.tutorial_cam_move = g.tutorial_cam_rotate = g.tutorial_cam_zoom = g.tutorial_cam_center = true;
+    next(t);
+    seen.push(g.textbox_text);
+    expect(g.tutorial_text_number).toBe(9);
+    expect(seen).toEqual(lines);
+  });
+
+  it.each([
+    [0, true, false],
+    [1, false, true],
+    [2, false, false],
+  ])('camera control mode %i: the slider shown %s, the joystick %s', async (mode, slider, joystick) => {
+    const t = await openPark('test', { tutorials: true, before: (g) => setGameSetting(g, 'controls', 'rotation_control', mode) });
+    const s = t.park();
+    atStep(t, 6);
+    expect(hudPart(s, SLIDER_BACKING)!.visible).toBe(slider);
+    expect(s.live('Joystick2').some((j) => j.visible)).toBe(joystick);
+  });
+});
+
+describe('the building lesson', () => {
+  const lit = (s: ParkScene, name: string, key = 'yellow') => s.first(name)!.effects[key]?.enabled === true;
+
+  it('lights the shop, moves on once the bought ride is being placed, blinks the placement buttons, and a confirm at step 12 leads to 14 with no light left on', async () => {
+    const t = await openPlacementPark({ tutorials: true, money: 100000 });
+    const s = t.park();
+    const g = t.globals;
+    s.timers.reset(FLASH_TIMER);
+    atStep(t, 10);
+    expect(lit(s, 'shop_icon', 'Effect')).toBe(true);
+    expect(s.first(BOX.next)!.visible).toBe(false);
+    pushAndPop(t, () => hand_over_purchase(g, RIDE, 100));
+    t.step();
+    expect([g.tutorial_text_number, g.textbox_text]).toEqual([11, lineOf(11)]);
+
+    next(t);
+    expect(g.tutorial_text_number).toBe(12);
+    expect([s.first('rotate_obj')!.visible, lit(s, 'shop_icon', 'Effect')]).toEqual([true, false]);
+    // Lit for the second half of each second of the shared clock.
+    const blinks: boolean[] = [];
+    for (let i = 0; i < 8; i++) {
+      t.run(0.25);
+      blinks.push(lit(s, 'rotate_obj'));
+    }
+    expect(blinks.filter(Boolean).length).toBeGreaterThanOrEqual(3);
+    expect(blinks.filter((b) => !b).length).toBeGreaterThanOrEqual(3);
+    runUntil(t, () => lit(s, 'rotate_obj'));
+
+    pointAt(t, 300, 300);
+    t.step();
+    confirm(t);
+    expect([g.tutorial_text_number, g.textbox_text]).toEqual([14, lineOf(14)]);
+    expect([lit(s, 'rotate_obj'), lit(s, 'confirm_3')]).toEqual([false, false]);
+    runUntil(t, () => lit(s, 'restart_wl'));
+    expect(lit(s, 'restart_wl')).toBe(true);
+
+    next(t);
+    expect(g.tutorial_text_number).toBe(15);
+    expect([lit(s, 'restart_wl'), s.first('confirm_wl')!.visible]).toEqual([false, true]);
+    g.tutorial_text_number = 20;
+    t.step();
+    expect(['shop_icon', 'rotate_obj', 'confirm_3', 'restart_wl', 'confirm_wl'].some((n) => lit(s, n, n === 'shop_icon' ? 'Effect' : 'yellow'))).toBe(false);
+  });
+
+  it('step 15 begun with no line being drawn is step 16 at once, with no confirm button left standing', async () => {
+    const t = await openPlacementPark({ tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    g.placing_wl = 0;
+    atStep(t, 15);
+    expect([g.tutorial_text_number, g.textbox_text, s.first('confirm_wl')!.visible, lit(s, 'confirm_wl')]).toEqual([16, lineOf(16), false, false]);
+  });
+
+  it('at step 17 holds the tool panel tucked and blinks the path tool; taking it brings line 17.5 and the gallery in a row', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    s.timers.reset(FLASH_TIMER);
+    atStep(t, 17);
+    t.step();
+    const panel = hudPart(s, TOOL_PANEL)!;
+    const cam = s.layer('interface').camera;
+    expect(panel.x).toBeCloseTo(cam.left - 0.75 * panel.width);
+    expect(s.first(BOX.frame)!.visible).toBe(false);
+    runUntil(t, () => lit(s, 'path_icon', 'flash'));
+    expect(lit(s, 'path_icon', 'flash')).toBe(true);
+
+    g.path_tool_requested = true;
+    t.step(2);
+    expect([g.tutorial_text_number, g.textbox_text, s.first(BOX.frame)!.visible, lit(s, 'path_icon', 'flash')]).toEqual([17.5, lineOf(17.5), true, false]);
+    const patch = s.first('hud_patch')!;
+    const pictures = s.live('path_gallery');
+    expect([patch.width, patch.height]).toEqual([(32 + 96 * pictures.length) * g.hud_scale, 120 * g.hud_scale]);
+    expect(patch.centerY).toBeCloseTo(cam.bottom - 70);
+    for (const p of pictures) expect(p.centerX - patch.x).toBeCloseTo((64 + 96 * p.animation) * g.hud_scale);
+    for (const p of s.live<{ style_index: number }>('path_selector')) expect(p.centerX - patch.x).toBeCloseTo((64 + 96 * p.vars.style_index) * g.hud_scale);
+  });
+
+  it('at step 17.5 waits while nobody heads for a ride, then goes on a second after one does; a customer marked for the tutorial holds it', async () => {
+    holdCustomersStill();
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 17.5);
+    t.run(5);
+    expect([g.tutorial_text_number, s.timers.has(PATH_CHECK_TIMER)]).toEqual([17.5, false]);
+
+    const walker = s.create<CustomerVars>('customer', 400, 400, 'base2D');
+    walker.vars.state = 'ride';
+    walker.vars.tutorial_flag = 1;
+    t.run(3);
+    expect(g.tutorial_text_number).toBe(17.5);
+    walker.vars.state = 'walk';
+    t.run(0.9);
+    expect(g.tutorial_text_number).toBe(17.5);
+    // The set of customers bound for a ride empties and fills again: the wait starts over.
+    walker.vars.tutorial_flag = 0;
+    walker.vars.state = 'ride';
+    t.run(0.9);
+    expect(g.tutorial_text_number).toBe(17.5);
+    t.run(0.3);
+    expect([g.tutorial_text_number, g.textbox_text, s.timers.has(PATH_CHECK_TIMER)]).toEqual([18, lineOf(18), false]);
+  });
+});
