@@ -9,6 +9,8 @@ import { COLORS } from '../palette';
  */
 export const TOOLTUTS_MEDIA = ['scroll'] as const;
 
+const PARCHMENT = 0xf3dfae;
+
 /** A wooden roll lying along x, centred on its origin, with gold knobs at both ends. */
 function roll(length: number, radius: number): Object3D {
   const wood = cylinder(radius, radius, length, toon(0x8a5a2b), 10);
@@ -39,7 +41,7 @@ defineModel(
   'scroll',
   modelOf(40, 44, 10, (w, h, d) => {
     const lift = d / 2;
-    const sheet = at(box(w * 0.82, h * 0.8, 1.2, toon(COLORS.bone)), 0, 0, lift - 0.6);
+    const sheet = at(box(w * 0.82, h * 0.8, 1.2, toon(PARCHMENT, { emissive: 0x4a3a1c })), 0, 0, lift - 0.6);
     const seal = at(sphere(w * 0.08, toon(COLORS.danger), 10), w * 0.22, h * 0.28, lift + 0.7);
     seal.scale.set(1, 0.4, 1);
     const ribbon = at(box(w * 0.05, h * 0.2, 0.6, toon(COLORS.gold)), w * 0.22, h * 0.36, lift + 0.4);

@@ -68,6 +68,8 @@ describe('clicking the teleporter', () => {
     ['through a HUD panel piece', (t) => pointerOn(t, 'hud_parts'), 'right', 0, false],
     ['while the interface is busy', (t) => t.park().modal.add('test'), 'left', 0, false],
     ['while world input is held', (t) => ((t.globals as unknown as Record<string, unknown>).world_input_blocked = true), 'left', 0, false],
+    ['while the first-play tutorial runs', (t) => (t.globals.tutorial_flags[0] = 0), 'left', 0, false],
+    ['while a tool lesson has the box', (t) => (t.globals.clean_tutorial = 1), 'right', 0, false],
   ];
   /** The pointer on a panel, away from any button on it. */
   function pointerOn(t: ParkTest, name: string): void {
@@ -143,7 +145,8 @@ describe('the portal lesson', () => {
       expect(s.globals.tutorial_text_number).toBe(line);
       typeOut(t);
       seen.push([line, speaking.visible, head(s).visible, speaking.rotationY]);
-      if (speaking.visible) expect([speaking.centerX, speaking.centerY]).toEqual([frame.x + 200, frame.centerY]);
+      // Beside the advisor's place on the box's left, standing on its top edge where the panel does not hide it.
+      if (speaking.visible) expect([speaking.centerX, speaking.centerY < frame.y, speaking.y + speaking.height > frame.y]).toEqual([frame.x + 200, true, true]);
       pressNext(t);
     }
     expect(seen).toEqual([

@@ -4,7 +4,7 @@ import { BOX, DIALOGUE_ORDER, end_dialogue, type DialogueSource } from '../../ui
 import { CLICK_SOUND } from '../../state/names';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
 import { ADVISOR_HEAD } from '../dialogue/sources';
-import { BOX_PARTS, showAll, tutorialFlag } from './first_play';
+import { BOX_PARTS, no_dialogue_runs, showAll, tutorialFlag } from './first_play';
 import { lessonSource, open_lesson } from './tool_tutorials';
 import { INTERFACE_SCROLL_LAYER, SCROLL, TELEPORTER, type ScrollVars } from './tooltuts_objects';
 
@@ -22,8 +22,12 @@ const LAST_LINE = 9;
 const FLOAT = { height: 38, swing: 2, roll: 7 };
 const FLOAT_TILT = 15;
 const FLOAT_ANGLE = 45;
-/** The speaking scroll stands this far right of the box's left edge, on its middle. */
-const SCROLL_FROM_BOX = 200;
+/**
+ * The speaking scroll stands this far right of the box's left edge, its middle this far above the box's
+ * top edge (the lower rim tucked behind it): the 3D layers are drawn under the box's panel, which would
+ * hide it on the box's middle.
+ */
+const SCROLL_ON_BOX = { fromLeft: 200, rise: 70 };
 
 /** The lesson's end: done for good, its flag down, the box hidden, the advisor's head back in the scroll's place. */
 function end_portal_tutorial(s: ParkScene): void {
@@ -56,9 +60,13 @@ function pointerOnPanels(s: ParkScene): boolean {
   return false;
 }
 
-/** The cursor box over the teleporter, the world free to click and the pointer off the panels. */
+/**
+ * The cursor box over the teleporter, the world free to click and the pointer off the panels; and no other
+ * dialogue in the box (the first-play tutorial, a tool lesson, the night's): they share its line counter.
+ */
 function pointingAtTeleporter(s: ParkScene): boolean {
   if (s.ui_busy !== 0 || s.globals.portal_tutorial !== 0 || worldInputBlocked(s)) return false;
+  if (tutorialFlag(s, 0) !== 1 || !no_dialogue_runs(s)) return false;
   const box = s.first('selector3D');
   const teleporter = s.first(TELEPORTER);
   if (!box || !teleporter || !box.overlaps(teleporter)) return false;
@@ -105,7 +113,7 @@ export function show_scroll_by_line(s: ParkScene, scroll: Instance | undefined):
   if (s.once('portal lesson: the scroll speaks', scrollLine(line)) && scroll) {
     const frame = s.first(BOX.frame);
     scroll.visible = true;
-    if (frame) scroll.setCenter(frame.x + SCROLL_FROM_BOX, frame.centerY);
+    if (frame) scroll.setCenter(frame.x + SCROLL_ON_BOX.fromLeft, frame.y - SCROLL_ON_BOX.rise);
     showAll(s, [ADVISOR_HEAD], false);
     if (line === 7) turn_scroll_at_line_seven(scroll);
   }

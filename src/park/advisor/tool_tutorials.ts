@@ -68,9 +68,10 @@ export function lessonSource(name: string, order: number, flag: LessonFlag, tabl
   return source;
 }
 
-/** A lesson's start, on the first frame of each run of frames in which it runs: its line on show. */
+/** A lesson's start, on the first frame of each run of frames in which it runs: its line on show, the head moving again. */
 export function open_lesson(s: ParkScene, source: DialogueSource): void {
   open_line(s, PARK_BOX, source, at(s), { clearSkip: true });
+  for (const h of s.live(ADVISOR_HEAD)) h.animationPaused = false;
 }
 
 /**
