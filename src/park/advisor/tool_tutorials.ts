@@ -101,6 +101,14 @@ export function press_tool_button(s: ParkScene, b: Instance, pointerOn: boolean)
   if (b.animation !== face) b.setAnimation(face);
 }
 
+const hoverKeys = new Map<string, string>();
+/** The trigger-once key of a button's hover, made once per button. */
+function hoverKey(button: string): string {
+  let k = hoverKeys.get(button);
+  if (k === undefined) hoverKeys.set(button, (k = `tool lesson hover ${button}`));
+  return k;
+}
+
 /**
  * The pointer over a shown tool button while the interface shows: at a hover's start the blink may be put
  * out (it comes back on the next frame while the tool is not in hand); the hovered and pressed faces; a
@@ -112,7 +120,7 @@ export function hover_tool_button(s: ParkScene, button: string, tool: number, fl
   const shown = s.layer('interface').visible && b !== undefined && b.visible;
   const p = shown ? s.pointer(b.layer) : undefined;
   const over = shown && p !== undefined && b.containsPoint(p.x, p.y);
-  const arrived = s.once(`tool lesson hover ${button}`, over);
+  const arrived = s.once(hoverKey(button), over);
   if (!over || !b) return;
   if (arrived && flashOffAtHover) b.setEffect('flash', false);
   const input = s.input;
