@@ -19,10 +19,30 @@ export default [
       await t.nextPaint();
       await t.shot('lessons-floating-scroll');
 
-      await call(t, 'openPortal', 3);
-      await t.waitFrames(90);
+      // A right click on the teleporter, under the scroll in the middle of the view, opens the lesson.
+      await t.page.mouse.move(960, 560);
+      await t.waitFrames(3);
+      const aim = await call(t, 'selector');
+      assert.equal(aim.over, true, `the cursor box is not on the teleporter: ${JSON.stringify(aim)}`);
+      await t.page.mouse.down({ button: 'right' });
+      await t.waitFrames(2);
+      await t.page.mouse.up({ button: 'right' });
+      await t.waitFrames(2);
+      const opened = await state(t);
+      assert.deepEqual([opened.portal, opened.line, opened.boxShown], [1, 0, true]);
+      // Space through the advisor's lines 0 to 2: the scroll reads line 3.
+      for (let line = 0; line < 3; line++) {
+        await t.page.waitForFunction(() => window.lessonsTest.state().nextShown, null, { timeout: 60000, polling: 50 }).catch(async () => {
+          throw new Error(`the arrow never showed on line ${line}: ${JSON.stringify(await state(t))}`);
+        });
+        await t.page.keyboard.down('Space');
+        await t.waitFrames(2);
+        await t.page.keyboard.up('Space');
+        await t.waitFrames(2);
+      }
+      await t.waitFrames(60);
       const reading = await state(t);
-      assert.deepEqual([reading.portal, reading.boxShown, reading.speaking], [1, true, true]);
+      assert.deepEqual([reading.portal, reading.line, reading.boxShown, reading.speaking], [1, 3, true, true]);
       await t.nextPaint();
       await t.shot('lessons-scroll-reads');
       await t.page.keyboard.press('Escape');

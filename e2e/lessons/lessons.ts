@@ -16,7 +16,7 @@ import type { ParkScene } from '../../src/park/core/park_scene';
 import { PARK_FRAME, type ParkStep } from '../../src/park/core/frame_table';
 import { dispatch_tutorials_and_story } from '../../src/park/advisor/dispatcher';
 import { run_clean_tutorial, run_repair_tutorial, run_whistle_tutorial, start_clean_tutorial } from '../../src/park/advisor/tool_tutorials';
-import { run_portal_tutorial, start_portal_tutorial } from '../../src/park/advisor/portal_tutorial';
+import { run_portal_tutorial } from '../../src/park/advisor/portal_tutorial';
 import { CLEAN_TOOL, setTool } from '../../src/park/rides/toolbox';
 
 // The lessons take the tutorials' step on this page.
@@ -59,20 +59,24 @@ async function main(): Promise<void> {
       const gate = park.first('gate_path')!;
       lookAt(gate.centerX, gate.centerY + 60, 260);
     },
-    openPortal: (line: number) => {
-      start_portal_tutorial(park);
-      g.tutorial_text_number = line;
-    },
     openClean: () => {
       setTool(park, CLEAN_TOOL);
       start_clean_tutorial(park);
       g.tutorial_text_number = 1;
+    },
+    selector: () => {
+      const box = park.first('selector3D');
+      const tp = park.first('teleporter_hitbox')!;
+      return { x: box?.centerX, y: box?.centerY, visible: box?.visible, over: box ? box.overlaps(tp) : false, teleporter: [tp.centerX, tp.centerY] };
     },
     state: () => ({
       line: g.tutorial_text_number,
       portal: g.portal_tutorial,
       clean: g.clean_tutorial,
       boxShown: park.first(BOX.frame)?.visible ?? false,
+      nextShown: park.first(BOX.next)?.visible ?? false,
+      display: g.textbox_display,
+      text: g.textbox_text,
       floating: park.live('scroll').filter((s) => !s.deleted && s.layer === 'base3D').length,
       speaking: park.live('scroll').some((s) => !s.deleted && s.layer !== 'base3D' && s.visible),
       piles: park.count('trash_pile'),
