@@ -34,7 +34,7 @@ function byStep(lines: readonly (readonly [step: number, fr: string, en: string,
   return { fr, en, animation };
 }
 
-function byIndex(lines: readonly (readonly [fr: string, en: string, pose: number])[]): IndexKeyedLines {
+export function byIndex(lines: readonly (readonly [fr: string, en: string, pose: number])[]): IndexKeyedLines {
   return { '0': lines.map((l) => l[0]), '1': lines.map((l) => l[1]), '2': lines.map((l) => l[2]) };
 }
 

@@ -742,7 +742,8 @@ export function park_voices(scene: AppScene): readonly Voice[] {
     let hidden = false;
     let shown = false;
     for (const s of scene.live('scroll')) {
-      if (s.layer !== 'interface') continue;
+      // The speaking scroll, not the one floating in the park.
+      if (s.layer === 'base3D') continue;
       if (s.visible) shown = true;
       else hidden = true;
     }

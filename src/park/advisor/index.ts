@@ -6,15 +6,20 @@ import { TUTSTEPS_MEDIA } from '../../media/park/advisor_tutsteps';
 import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
+import { TOOLTUTS_MEDIA } from '../../media/park/advisor_tooltuts';
 import { create_first_play } from './first_play_objects';
 import { create_demon_trigger } from './dispatcher';
 import { create_camera_lesson_marks } from './first_play_steps_objects';
+import { create_portal_props } from './tooltuts_objects';
+// The lessons' dialogue sources register as the module loads.
+import './portal_tutorial';
 
 /** What the advisor's units make as the park is created, in this order. */
 const CREATE: ((s: ParkScene) => void)[] = [
   create_first_play,
   create_demon_trigger,
   create_camera_lesson_marks,
+  create_portal_props,
 ];
 
 export const advisor = defineParkModule({
@@ -29,5 +34,6 @@ export const advisor = defineParkModule({
     ...ADVISOR_MEDIA,
     ...DISPATCHER_MEDIA,
     ...TUTSTEPS_MEDIA,
+    ...TOOLTUTS_MEDIA,
   ],
 });

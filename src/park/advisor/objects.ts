@@ -1,6 +1,7 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { FIRST_PLAY_OBJECTS } from './first_play_objects';
 import { FIRST_PLAY_STEPS_OBJECTS } from './first_play_steps_objects';
+import { TOOLTUTS_OBJECTS } from './tooltuts_objects';
 
 /** The advisor's trigger sign: the tutorial it offers (0 none, 3 whistle, 4 clean, 5 repair) and its skip look's tooltip by language. */
 export interface DemonTriggerVars {
@@ -15,4 +16,5 @@ export const ADVISOR_OBJECTS: Record<string, ObjectDef<any>> = {
   demon_trigger: { kind: 'sprite', layer: 'interface', vars: (): DemonTriggerVars => ({ tutorial: 0, text2: ['', ''] }) },
   ...FIRST_PLAY_OBJECTS,
   ...FIRST_PLAY_STEPS_OBJECTS,
+  ...TOOLTUTS_OBJECTS,
 };

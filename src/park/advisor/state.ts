@@ -2,6 +2,7 @@ import { perPark, saved } from '../core/state_decl';
 import { FIRST_PLAY_STATE } from './first_play_state';
 import { DISPATCHER_STATE } from './dispatcher_state';
 import { FIRST_PLAY_STEPS_STATE } from './first_play_steps_state';
+import { TOOLTUTS_STATE } from './tooltuts_state';
 
 export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
@@ -18,4 +19,5 @@ export const ADVISOR_STATE = {
   ...FIRST_PLAY_STATE,
   ...DISPATCHER_STATE,
   ...FIRST_PLAY_STEPS_STATE,
+  ...TOOLTUTS_STATE,
 };

@@ -354,15 +354,17 @@ describe('skipping', () => {
 
 describe('voices', () => {
   // Each row: the park's state, and the voices a voiced tick plays.
+  /** The scroll that reads beside the box (not the one floating in the park); the park keeps one. */
+  const speakingScroll = (s: ParkScene) => s.live('scroll').find((o) => o.layer !== 'base3D') ?? s.create('scroll', 0, 0, 'interface');
   const cases: [name: string, set: (s: ParkScene) => void, voices: string[]][] = [
     ['the common voice', () => {}, [VOICES.common.sound]],
     ['the shopkeeper beside the box', (s) => void s.create('shopkeeper_ui', 0, 0, 'textbox'), [VOICES.shopkeeper.sound]],
     ['the legacy intro: the god', (s) => (s.globals.legacy_intro = 1), [VOICES.god.sound]],
     ['the shopkeeper during the legacy intro: both', (s) => ((s.globals.legacy_intro = 1), s.create('shopkeeper_ui', 0, 0, 'textbox')), [VOICES.shopkeeper.sound, VOICES.god.sound]],
-    ['the portal tutorial with its scroll shown: Themis', (s) => ((s.globals.portal_tutorial = 1), s.create('scroll', 0, 0, 'interface')), [VOICES.themis.sound]],
+    ['the portal tutorial with its scroll shown: Themis', (s) => ((s.globals.portal_tutorial = 1), (speakingScroll(s).visible = true)), [VOICES.themis.sound]],
     [
       'the portal tutorial with its scroll hidden: the common voice',
-      (s) => ((s.globals.portal_tutorial = 1), (s.create('scroll', 0, 0, 'interface').visible = false)),
+      (s) => ((s.globals.portal_tutorial = 1), (speakingScroll(s).visible = false)),
       [VOICES.common.sound],
     ],
     ['the night story, chapter 4, line 3: the shopkeeper', (s) => ((s.globals.night_hub_state = 7), (s.globals.tutorial_text_number = 3), setChapter(s, 4)), [VOICES.shopkeeper.sound]],

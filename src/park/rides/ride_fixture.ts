@@ -96,6 +96,18 @@ export function aimAt(s: ParkScene, x: number, y: number, hoverId = 0): Instance
   return box;
 }
 
+/** The left button goes down on one point and comes up on another (the same one when none is given). */
+export function pressAndRelease(t: ParkTest, from: { x: number; y: number }, to = from): void {
+  t.input.mouseMove(from.x, from.y);
+  t.step();
+  t.input.mouseDown('left');
+  t.step();
+  t.input.mouseMove(to.x, to.y);
+  t.step();
+  t.input.mouseUp('left');
+  t.step();
+}
+
 /** Runs frames until `done` holds (at most `seconds` of game time), returning the game time it took. */
 export function stepUntil(t: ParkTest, done: () => boolean, seconds = 60): number {
   const dt = 1 / 60;

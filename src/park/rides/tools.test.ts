@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
-import { addCustomer, aimAt, ridePark } from './ride_fixture';
+import { addCustomer, aimAt, pressAndRelease, ridePark } from './ride_fixture';
 import { CLEAN_TOOL, PATH_TOOL, POINTER_TOOL, REPAIR_TOOL, TOOL_BUTTONS, WHISTLE_TOOL, currentTool, setTool } from './toolbox';
 import type { PileModelVars, PileVars } from './litter';
 
@@ -10,18 +10,6 @@ const live = <T extends { deleted: boolean }>(list: T[]) => list.filter((o) => !
 
 function button(t: ParkTest, tool: number): Instance {
   return t.park().first(TOOL_BUTTONS[tool])!;
-}
-
-/** The left button goes down on one point and comes up on another. */
-function pressAndRelease(t: ParkTest, from: { x: number; y: number }, to: { x: number; y: number }): void {
-  t.input.mouseMove(from.x, from.y);
-  t.step();
-  t.input.mouseDown('left');
-  t.step();
-  t.input.mouseMove(to.x, to.y);
-  t.step();
-  t.input.mouseUp('left');
-  t.step();
 }
 
 const centre = (o: Instance) => ({ x: o.centerX, y: o.centerY });
