@@ -23,6 +23,14 @@ async function dayPark(before: (s: ParkScene, t: ParkTest) => void = () => {}): 
 
 const trigger = (s: ParkScene) => s.first<DemonTriggerVars>(TRIGGER)!;
 
+/** The whistle lesson running with its box put away (as when its player has gone off to act). */
+function lessonWithBoxAway(t: ParkTest): void {
+  const s = t.park();
+  s.globals.whistle_tutorial = 1;
+  t.step();
+  for (const n of [BOX.text, BOX.next, BOX.frame, BOX.skip]) s.first(n)!.visible = false;
+}
+
 describe('the progress tutorial\'s start', () => {
   // Each row: what stands in the park; whether the progress tutorial starts on the next frame.
   const rows: [string, (s: ParkScene, t: ParkTest) => void, boolean][] = [
@@ -38,6 +46,7 @@ describe('the progress tutorial\'s start', () => {
     ['during the whistle lesson', (s) => (s.globals.whistle_tutorial = 1), false],
     ['during the clean lesson', (s) => (s.globals.clean_tutorial = 1), false],
     ['during the repair lesson', (s) => (s.globals.repair_tutorial = 1), false],
+    ['during the portal lesson', (s) => (s.globals.portal_tutorial = 1), false],
   ];
   const cases = rows.map(([name, arrange, starts]) => [name, starts, arrange] as const);
   it.each(cases)('%s: starts %s', async (_n, starts, arrange) => {
@@ -118,13 +127,14 @@ describe('the trigger\'s offers', () => {
     ['a modal holds the interface', (s) => [trash(s), s.modal.add('test')], OFFER.none, null],
     ['first play not done', (s) => [trash(s), (s.globals.tutorial_flags[0] = 0)], OFFER.none, null],
     ['a dialogue on show', (s) => [trash(s), (s.globals.legacy_intro = 1)], OFFER.none, null],
-    ['a lesson running with its box away: the skip look', (s) => [trash(s), (s.globals.whistle_tutorial = 1)], OFFER.none, SKIP_LOOK],
   ];
   const cases = rows.map(([name, arrange, offer, look]) => [name, offer, look, arrange] as const);
-  it.each(cases)('%s: offers %i, look %s', async (_n, offer, look, arrange) => {
+  cases.push(['a lesson running with its box away: the skip look', OFFER.none, SKIP_LOOK, trash]);
+  it.each(cases)('%s: offers %i, look %s', async (name, offer, look, arrange) => {
     const t = await dayPark((s) => (s.globals.player_level = 1));
     const s = t.park();
     arrange(s);
+    if (look === SKIP_LOOK) lessonWithBoxAway(t);
     t.step(2);
     const tr = trigger(s);
     expect(tr.vars.tutorial).toBe(offer);
@@ -188,6 +198,16 @@ describe('the trigger\'s offers', () => {
     expect(start_offered_tutorial(s, OFFER.clean)).toBe(false);
   });
 
+  it('the advisor\'s click starts nothing while the portal lesson holds the box', async () => {
+    const t = await dayPark((s) => (s.globals.player_level = 1));
+    const s = t.park();
+    trash(s);
+    t.step(2);
+    s.globals.portal_tutorial = 1;
+    expect(start_offered_tutorial(s, OFFER.clean)).toBe(false);
+    expect(s.globals.clean_tutorial).toBe(0);
+  });
+
   it('hint 9 in first person with the pointer locked lets the pointer go and brings the HUD icons back', async () => {
     const t = await dayPark((s) => (s.globals.player_level = 1));
     const s = t.park();
@@ -204,10 +224,8 @@ describe('the trigger\'s offers', () => {
 
 describe('the trigger\'s skip look', () => {
   async function skipLook(): Promise<ParkTest> {
-    const t = await dayPark((s) => {
-      s.globals.player_level = 1;
-      s.globals.whistle_tutorial = 1;
-    });
+    const t = await dayPark((s) => (s.globals.player_level = 1));
+    lessonWithBoxAway(t);
     t.step(2);
     return t;
   }

@@ -13,7 +13,10 @@ import { tutorialFlag } from './first_play';
 import type { DemonTriggerVars } from './objects';
 import { run_portal_tutorial } from './portal_tutorial';
 import { run_progress_tutorial } from './progress_tutorial';
-import { run_clean_tutorial, run_repair_tutorial, run_whistle_tutorial } from './tool_tutorials';
+import {
+  run_clean_tutorial, run_repair_tutorial, run_whistle_tutorial,
+  start_clean_tutorial, start_repair_tutorial, start_whistle_tutorial,
+} from './tool_tutorials';
 
 // The later tutorials' entry, once a frame: the progress tutorial's start, each running tutorial's frame,
 // the story's, and the advisor's trigger sign, which offers a tool lesson or, while a lesson runs with its
@@ -73,6 +76,7 @@ export function progress_tutorial_may_start(s: ParkScene): boolean {
     g.repair_tutorial === 0 &&
     g.night_tutorial === 0 &&
     g.progress_tutorial === 0 &&
+    g.portal_tutorial === 0 &&
     s.ui_busy === 0 &&
     g.player_level > 1 &&
     !g.night_phase &&
@@ -250,12 +254,11 @@ function place_advisor_trigger(s: ParkScene): void {
 export function start_offered_tutorial(s: ParkScene, n: number): boolean {
   const g = s.globals;
   if (tutorialFlag(s, 0) !== 1) return false;
-  if (g.progress_tutorial !== 0 || g.corruption_tutorial !== 0 || g.repair_tutorial !== 0 || g.whistle_tutorial !== 0 || g.clean_tutorial !== 0 || g.night_tutorial !== 0) return false;
+  if (g.progress_tutorial !== 0 || g.corruption_tutorial !== 0 || g.repair_tutorial !== 0 || g.whistle_tutorial !== 0 || g.clean_tutorial !== 0 || g.night_tutorial !== 0 || g.portal_tutorial !== 0) return false;
   if (n === OFFER.none || !triggers(s).some((t) => !t.deleted && t.vars.tutorial === n)) return false;
-  if (n === OFFER.whistle) g.whistle_tutorial = 1;
-  else if (n === OFFER.clean) g.clean_tutorial = 1;
-  else if (n === OFFER.repair) g.repair_tutorial = 1;
+  if (n === OFFER.whistle) start_whistle_tutorial(s);
+  else if (n === OFFER.clean) start_clean_tutorial(s);
+  else if (n === OFFER.repair) start_repair_tutorial(s);
   else return false;
-  g.tutorial_text_number = 0;
   return true;
 }
