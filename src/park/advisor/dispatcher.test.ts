@@ -238,7 +238,7 @@ describe('the trigger\'s skip look', () => {
     t.step();
   };
 
-  it('a click arms the skip request and lights it; a second click inside the second does nothing; it lapses after 1 s', async () => {
+  it('a click arms the skip request and lights it; left alone it lapses after 1 s, and a new click arms it again', async () => {
     const t = await skipLook();
     const s = t.park();
     expect(trigger(s).animation).toBe(SKIP_LOOK);
@@ -247,14 +247,30 @@ describe('the trigger\'s skip look', () => {
     expect(s.globals.skip_request).toBe(true);
     expect(trigger(s).effects.Effect2?.enabled).toBe(true);
     expect(t.mixer.played(SELECT)).toHaveLength(1);
-    clickTrigger(t);
-    expect(t.mixer.played(SELECT)).toHaveLength(1);
     expect(s.globals.whistle_tutorial).toBe(1);
     t.run(1.2);
     expect(s.globals.skip_request).toBe(false);
     expect(trigger(s).effects.Effect2?.enabled).toBe(false);
     clickTrigger(t);
     expect(s.globals.skip_request).toBe(true);
+  });
+
+  it('a second click inside the second confirms the skip: the running lesson ends as its skip has it', async () => {
+    // The progress lesson with its box put away: the skip look is its way out.
+    const t = await dayPark();
+    const s = t.park();
+    t.step();
+    expect(s.globals.progress_tutorial).toBe(1);
+    for (const n of [BOX.frame, BOX.text, BOX.next, BOX.skip]) s.first(n)!.visible = false;
+    t.step();
+    expect([trigger(s).visible, trigger(s).animation]).toEqual([true, SKIP_LOOK]);
+    t.mixer.clear();
+    clickTrigger(t);
+    expect([s.globals.skip_request, s.globals.progress_tutorial]).toEqual([true, 1]);
+    clickTrigger(t);
+    expect([s.globals.progress_tutorial, s.globals.tutorial_flags[2]]).toEqual([0, 1]);
+    // Only the arming click sounds; the confirmation raises no new request.
+    expect(t.mixer.played(SELECT)).toHaveLength(1);
   });
 
   it('shows its tooltip above the tool panel while the pointer is on it, not in pad play', async () => {

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { BOX, arm_skip_request, no_park_dialogue_flag } from '../../ui/dialogue_box';
+import { BOX, arm_skip_request, confirm_dialogue_skip, no_park_dialogue_flag } from '../../ui/dialogue_box';
 import { BROKEN_RIDE_ALERT, TRASH_ALERT } from '../../data/hud';
 import { DEMON_TRIGGER_TEXT2 } from '../../data/advisor_trigger_texts';
 import { ADVISOR_HEAD, PARK_BOX } from '../dialogue/sources';
@@ -195,17 +195,30 @@ export function show_skip_trigger(s: ParkScene): void {
     }
   }
   if (!s.globals.skip_request) request_skip_from_trigger(s);
+  else confirm_skip_from_trigger(s);
   highlight_skip_trigger(s);
+}
+
+/** A left release on a shown skip look, over the interface probe. */
+function skip_look_clicked(s: ParkScene): boolean {
+  const probe = s.first('guiMouse');
+  if (!probe || !s.input.mouseReleased('left')) return false;
+  return triggers(s).some((t) => t.visible && t.animation === SKIP_LOOK && pointerOver(s, t) && probe.overlaps(t));
 }
 
 /** A click on the skip look arms the box's skip request (as its skip button's first press, with no question). */
 export function request_skip_from_trigger(s: ParkScene): void {
-  const probe = s.first('guiMouse');
-  const released = s.input.mouseReleased('left');
-  if (released && probe && triggers(s).some((t) => t.visible && t.animation === SKIP_LOOK && pointerOver(s, t) && probe.overlaps(t))) {
-    arm_skip_request(s, PARK_BOX);
-  }
+  if (skip_look_clicked(s)) arm_skip_request(s, PARK_BOX);
   for (const t of triggers(s)) if (t.effects.Effect2?.enabled) t.setEffect('Effect2', false);
+}
+
+/**
+ * A second click on the skip look while its request stands confirms it, as a second press of the box's
+ * skip button does: the running lesson's skip. Without it a player on the mouse alone could light the
+ * sign but never skip.
+ */
+function confirm_skip_from_trigger(s: ParkScene): void {
+  if (skip_look_clicked(s)) confirm_dialogue_skip(s, PARK_BOX);
 }
 
 /** The skip look lit while a request stands, and its tooltip over the tool panel while the pointer is on it. */

@@ -158,6 +158,22 @@ describe('the camera lesson', () => {
     expect(g.tutorial_check).toBe(expected.filter(Boolean).length);
   });
 
+  it('a skip in the middle of the lesson puts its marks away and leaves no yellow on the recentre button', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    atStep(t, 6);
+    act.zoom(t);
+    next(t);
+    expect(s.first('center_icon')!.tint).toBe(PENDING_TINT);
+    t.input.tapKey('Escape');
+    t.step(2);
+    t.input.tapKey('Escape');
+    t.step(2);
+    expect(t.globals.tutorial_flags[0]).toBe(1);
+    expect([...s.live('tutorial_icons'), ...s.live('tutorial_check')].some((o) => o.visible)).toBe(false);
+    expect(s.first('center_icon')!.tint).toBe(DONE_TINT);
+  });
+
   it.each([
     ['desktop', false, [lineOf(6), lineOf(7), lineOf(9)]],
     ['touch screen', true, [PARK_TUTORIAL_TOUCH['6']![1], PARK_TUTORIAL_TOUCH['7']![1], PARK_TUTORIAL_TOUCH['9']![1]]],

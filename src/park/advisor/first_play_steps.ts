@@ -4,7 +4,7 @@ import { SHOP_PANEL, TOOL_PANEL } from '../../data/hud';
 import { hudPart, place_panel_attachments, toolPanelLine } from '../hud/hud_layout';
 import type { StyleTileVars } from '../rides/path_tool';
 import { tutorial_blink } from './first_play';
-import { CAMERA_LESSON_MARKS, jump_to_tutorial_line } from './first_play_steps_camera';
+import { CAMERA_LESSON_MARKS, DONE_TINT, jump_to_tutorial_line } from './first_play_steps_camera';
 
 /**
  * The pieces of the first-play tutorial's steps 6 to 18, run by its step table: the camera lesson (in its
@@ -38,10 +38,14 @@ const STEP_LIGHTS = [
   ['path_icon', 'flash'],
 ] as const;
 
-/** The tutorial's end or skip: the steps' lights out and the camera lesson's marks away. */
+/**
+ * The tutorial's end or skip: the steps' lights out, the camera lesson's marks away, and the recentre
+ * button in its own colours again (a skip during the lesson leaves its check's yellow on it).
+ */
 export function put_away_step_pieces(s: ParkScene): void {
   for (const [name, key] of STEP_LIGHTS) effect(s, name, key, false);
   for (const name of CAMERA_LESSON_MARKS) show(s, name, false);
+  for (const o of s.live('center_icon')) if (!o.deleted) o.tint = DONE_TINT;
 }
 
 function show(s: ParkScene, name: string, visible: boolean): void {

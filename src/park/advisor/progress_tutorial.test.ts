@@ -3,7 +3,7 @@ import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
-import { pointAt, top } from '../hud/hud_fixture';
+import { frameOn, pointAt, top } from '../hud/hud_fixture';
 import { BOX } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { ICON_FLASH, SKILLTREE_ICON } from './progress_tutorial';
@@ -103,6 +103,23 @@ describe('the progress tutorial', () => {
     expect(shown(s, BOX.frame)).toBe(false);
     t.step(30);
     expect(g.progress_tutorial).toBe(0);
+  });
+
+  it('at the icon\'s step the pad\'s Cross on the icon opens the tree as the click does, and the tutorial goes on after it', async () => {
+    const t = await progressPark();
+    const s = t.park();
+    next(t);
+    const icon = s.first(SKILLTREE_ICON)!;
+    icon.visible = true;
+    frameOn(t, icon);
+    t.input.padDown('CROSS');
+    t.step();
+    t.input.padUp('CROSS');
+    t.step();
+    expect(top(t)).toBe('skill_tree');
+    for (let i = 0; i < 10 && top(t) !== 'park'; i++) t.step();
+    t.step();
+    expect([s.globals.tutorial_text_number, s.globals.textbox_text, shown(s, BOX.frame)]).toEqual([2, LINES[2], true]);
   });
 
   it('back from another screen at the icon\'s step it stays there and opens no line again', async () => {

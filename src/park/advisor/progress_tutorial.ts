@@ -4,7 +4,7 @@ import {
 } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { ADVISOR_HEAD, PARK_BOX } from '../dialogue/sources';
-import { icon_clicked, push_keeping_music } from '../hud/icons';
+import { icon_clicked, icon_framed, push_keeping_music } from '../hud/icons';
 import { SKILL_TREE } from '../hud/pushes';
 import { set_tutorial_flag } from './tutorial_flags';
 
@@ -67,14 +67,27 @@ function abandon_progress_tutorial(s: ParkScene): void {
   flashIcon(s, false);
 }
 
+/** The icon is pressed: a click on it, or the pad's Cross with the HUD selector on it (once per hold). */
+function tree_icon_pressed(s: ParkScene): boolean {
+  let clicked = false;
+  let framed = false;
+  for (const icon of s.live(SKILLTREE_ICON)) {
+    if (icon.deleted || !icon.visible) continue;
+    if (icon_clicked(s, icon)) clicked = true;
+    if (icon_framed(s, icon)) framed = true;
+  }
+  return s.once('progress tutorial: tree icon by pad', framed) || clicked;
+}
+
 /**
  * The icon's step, every frame: the icon blinks on the park's game time (half of each second lit), and a
- * click on it, with the interface on show, opens the progress tree with the box put away.
+ * press on it, with the interface on show, opens the progress tree with the box put away. A pad player's
+ * press counts as the click does, else the tree opened by the pad would leave the tutorial at this step.
  */
 export function open_progress_tree_step(s: ParkScene): void {
   flashIcon(s, s.time % 1 < 0.5);
   if (!s.layer('interface').visible) return;
-  if (!s.live(SKILLTREE_ICON).some((icon) => !icon.deleted && icon_clicked(s, icon))) return;
+  if (!tree_icon_pressed(s)) return;
   s.globals.demon_pos = 0;
   s.globals.progress_tree_opened = 1;
   end_dialogue(s);
