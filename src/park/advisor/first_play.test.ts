@@ -6,6 +6,7 @@ import { PARK_TUTORIAL } from '../../data/dialogue_lines';
 import { DAY_TIMER } from '../day_night/state';
 import type { ParkScene } from '../core/park_scene';
 import { ADVISOR_BODY } from '../dialogue/sources';
+import { introStandIn } from '../story/stand_ins';
 
 const visible = (s: ParkScene, name: string) => s.live(name).some((o) => !o.deleted && o.visible);
 const line = (s: ParkScene, step: string) => (s.globals.language_index === 0 ? PARK_TUTORIAL.fr : PARK_TUTORIAL.en)[step];
@@ -55,6 +56,15 @@ describe('when the first-play tutorial runs', () => {
       expect(cam.x === 680 && cam.y === 1350).toBe(false);
       expect(s.globals.textbox_text).not.toBe(line(s, '0'));
     }
+  });
+
+  it('with the park intro standing in, as in the game, the HUD stays hidden until the tutorial brings it back', async () => {
+    const t = await openPark('p', { tutorials: true, frames: 0 });
+    introStandIn.enabled = true;
+    t.step(3);
+    const s = t.park();
+    expect([s.globals.tutorial_flags[4], s.globals.tutorial_text_number]).toEqual([1, 0]);
+    expect(['money_icon', 'hud_parts'].filter((n) => visible(s, n))).toEqual([]);
   });
 
   it('a campaign park waits for its intro, then starts at line 0', async () => {
