@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, stepOf, withStep, type ParkTest } from '../core/park_fixture';
 import { run_park_dialogue_box } from '../dialogue/steps';
-import { BOX } from '../../ui/dialogue_box';
+import { BOX, open_line } from '../../ui/dialogue_box';
 import { PARK_TUTORIAL } from '../../data/dialogue_lines';
 import { DAY_TIMER } from '../day_night/state';
 import type { ParkScene } from '../core/park_scene';
-import { ADVISOR_BODY } from '../dialogue/sources';
+import { ADVISOR_BODY, MAIN_DIALOGUE, PARK_BOX } from '../dialogue/sources';
+import { TOP_BAR_RED, WHITE, WORLD_LAYERS, run_first_play_tutorial } from './first_play';
 import { introStandIn } from '../story/stand_ins';
 
 const visible = (s: ParkScene, name: string) => s.live(name).some((o) => !o.deleted && o.visible);
@@ -76,5 +77,109 @@ describe('when the first-play tutorial runs', () => {
     t.step();
     expect(s.globals.textbox_text).toBe(line(s, '0'));
     expect(visible(s, BOX.frame)).toBe(true);
+  });
+});
+
+/** Steps until the line on show is whole, then reads on with Space. */
+function readOn(t: ParkTest): void {
+  const s = t.park();
+  for (let i = 0; i < 400 && !visible(s, BOX.next); i++) t.step();
+  t.input.keyDown('Space');
+  t.step();
+  t.input.keyUp('Space');
+}
+
+/** Every world layer's camera: x, y, height, rotation and what it looks at. */
+function cameras(s: ParkScene): [number, number, number, number, { x: number; y: number; z: number } | null][] {
+  return WORLD_LAYERS.filter((n) => s.layers.has(n)).map((n) => {
+    const l = s.layer(n);
+    return [l.camera3D.x, l.camera3D.y, l.camera3D.z, l.camera.rotation, l.camera3D.lookAt];
+  });
+}
+
+describe('the first lines of the tutorial', () => {
+  it('hold the five cameras on their views and bring the money, the gauge and the HUD one at a time', async () => {
+    const t = await openPark('walk', { tutorials: true });
+    const s = t.park();
+    const g = s.globals;
+    const body = s.first('camera3D')!;
+    expect([body.centerX, body.centerY]).toEqual([476, 1072]);
+    expect(cameras(s)).toEqual(WORLD_LAYERS.map(() => [680, 1350, 96, 0, { x: 476, y: 1072, z: 6 }]));
+
+    readOn(t);
+    const advisor = s.first(ADVISOR_BODY)!;
+    const player = s.first('player3D')!;
+    expect(g.tutorial_text_number).toBe(1);
+    expect(cameras(s)).toEqual(WORLD_LAYERS.map(() => [advisor.centerX, 925, 120, 0, { x: player.centerX, y: player.centerY, z: player.z }]));
+
+    readOn(t);
+    const portal = s.first('portal3D')!;
+    expect([advisor.centerX, advisor.centerY, advisor.angle]).toEqual([550, 980, 40]);
+    expect(cameras(s)).toEqual(WORLD_LAYERS.map(() => [440, 1170, 96, 0, { x: portal.centerX, y: portal.centerY, z: portal.z }]));
+    expect(['money_tuto', 'xp_gauge', 'info_icon'].filter((n) => visible(s, n))).toEqual([]);
+
+    // Line 3: the money, plain for half a second, then lit for half a second.
+    readOn(t);
+    const money = s.first('money_tuto')!;
+    expect([money.visible, money.text]).toEqual([true, `[b]${g.money}`]);
+    t.run(0.3);
+    expect(money.effects.yellow?.enabled ?? false).toBe(false);
+    t.run(0.4);
+    expect(money.effects.yellow?.enabled).toBe(true);
+    t.run(0.5);
+    expect(money.effects.yellow?.enabled).toBe(false);
+
+    // Line 4: the gauge in the middle of the view, the money gone.
+    readOn(t);
+    const cam = s.layer('interface').camera;
+    const gauge = s.first('xp_gauge')!;
+    expect([money.visible, gauge.visible, gauge.animation, gauge.centerX, gauge.centerY]).toEqual([false, true, 1, cam.x, cam.y]);
+
+    // Line 5: the nine icons in a row, the gauge to its place under the top edge, the top bar flashing red.
+    readOn(t);
+    const row = ['fast_icon', 'wiki_icon', 'shop_icon', 'skilltree_icon', 'info_icon', 'stats_icon', 'graph_icon', 'achievements_icon', 'options_icon'];
+    expect(row.map((n) => s.first(n)!.centerX - cam.x)).toEqual([-4, -3, -2, -1, 0, 1, 2, 3, 4].map((k) => k * 80 * g.hud_scale));
+    expect(row.filter((n) => !visible(s, n))).toEqual([]);
+    expect(gauge.centerX).toBeCloseTo(cam.x + 356.6, 1);
+    expect(gauge.centerY).toBeCloseTo(cam.top + 115.9, 1);
+    const bar = s.live<{ part_kind: number }>('hud_parts').find((p) => p.vars.part_kind === 1)!;
+    const tints = new Set<string>();
+    for (let i = 0; i < 90; i++) {
+      t.step();
+      tints.add(bar.tint);
+    }
+    expect([bar.visible, bar.centerX, bar.centerY, [...tints].sort()]).toEqual([true, cam.x, cam.y, [WHITE, TOP_BAR_RED]]);
+  });
+
+  it.each([0.8, 1.7])('at HUD scale %s the icons of line 5 stand 80 times the scale apart', async (scale) => {
+    const t = await openPark('walk', { tutorials: true });
+    const s = t.park();
+    s.globals.hud_scale = scale;
+    open_line(s, PARK_BOX, MAIN_DIALOGUE, 5);
+    t.step();
+    expect(s.first('stats_icon')!.centerX - s.first('info_icon')!.centerX).toBeCloseTo(80 * scale, 6);
+  });
+
+  it('"next" on the last line ends the tutorial in that frame: the day starts at second 0 with the HUD', async () => {
+    const t = await openPark('walk', { tutorials: true });
+    const s = t.park();
+    const g = s.globals;
+    g.day_clock[1] = 120;
+    open_line(s, PARK_BOX, MAIN_DIALOGUE, 19);
+    s.first('guiMouse')!.setPosition(300, 300);
+    for (let i = 0; i < 400 && !visible(s, BOX.next); i++) t.step();
+    t.input.keyDown('Space');
+    let atEnd: unknown[] = [];
+    const table = stepOf(run_first_play_tutorial);
+    withStep(table, (x) => (run_first_play_tutorial(x), (atEnd = [g.tutorial_flags[0], g.day_clock[1], visible(x, BOX.frame), visible(x, ADVISOR_BODY)])), () => t.step());
+    expect(atEnd).toEqual([1, 0, false, false]);
+    expect(g.tutorial_text_number).toBe(20);
+    const guiMouse = s.first('guiMouse')!;
+    expect(guiMouse.x === 300 && guiMouse.y === 300).toBe(false);
+    expect(['spectate_icon', 'date_text', 'guide_icon', 'daynight_disk', 'xp_gauge', 'hud_parts'].filter((n) => !visible(s, n))).toEqual([]);
+    t.input.keyUp('Space');
+    t.run(2.5);
+    expect(g.day_clock[1]).toBeGreaterThanOrEqual(2);
+    expect([visible(s, BOX.frame), g.campaign_objectives[0]]).toEqual([false, 1]);
   });
 });
