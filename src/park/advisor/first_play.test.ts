@@ -183,3 +183,26 @@ describe('the first lines of the tutorial', () => {
     expect([visible(s, BOX.frame), g.campaign_objectives[0]]).toEqual([false, 1]);
   });
 });
+
+describe('after the tutorial', () => {
+  // Whatever showed the box earlier, it is hidden unless a dialogue that keeps it runs; with none, the advisor leaves by day.
+  const rows: [name: string, box: boolean, advisor: boolean, raise: (s: ParkScene) => void][] = [
+    ['no dialogue, by day', false, false, () => {}],
+    ['no dialogue, at night', false, true, (s) => (s.globals.night_phase = true)],
+    ['the critic speaking', true, true, (s) => (s.globals.critic = 1)],
+    ['the king’s intro (it does not keep the box)', false, false, (s) => (s.globals.king_intro = 3)],
+    ['the first night’s lines', true, true, (s) => (s.globals.night_tutorial = 1)],
+    ['a tool tutorial', true, true, (s) => (s.globals.clean_tutorial = 1)],
+  ];
+  it.each(rows)('%s: box shown %s, advisor shown %s', async (_name, box, advisor, raise) => {
+    const t = await openPark();
+    const s = t.park();
+    raise(s);
+    const table = stepOf(run_first_play_tutorial);
+    withStep(table, (x) => {
+      for (const n of [BOX.frame, BOX.text, BOX.skip, ADVISOR_BODY]) for (const o of x.live(n)) o.visible = true;
+      run_first_play_tutorial(x);
+    }, () => t.step());
+    expect([visible(s, BOX.frame), visible(s, BOX.text), visible(s, BOX.skip), visible(s, ADVISOR_BODY)]).toEqual([box, box, box, advisor]);
+  });
+});
