@@ -3,30 +3,30 @@ import assert from 'node:assert/strict';
 import { stageToPage } from './lib.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
-const PLAY_BUTTON = { x: 1615, y: 330 };
+export const PLAY_BUTTON = { x: 1615, y: 330 };
 // The new-park popup stands over the list, centred on the rows (x 680).
 const CAMPAIGN_BUTTON = { x: 1040, y: 530 };
-const CONFIRM_BUTTON = { x: 480, y: 862 };
-const PARK = 'Ravi 3Z uru';
-const ROW_X = 680;
+export const CONFIRM_BUTTON = { x: 480, y: 862 };
+export const PARK = 'Ravi 3Z uru';
+export const ROW_X = 680;
 
 /**
  * A click, then two logic frames: the game has seen both its press and its release before the next input
  * comes (on a slow frame, two clicks would otherwise reach the game together, at the second one's place).
  */
-async function tap(t, x, y) {
+export async function tap(t, x, y) {
   await t.clickStage(x, y);
   const after = await t.inspect('frame');
   await t.page.waitForFunction((f) => window.__inspect.frame() >= f + 2, after, { timeout: 10000 });
 }
 
 /** Screen y of a point of the list for a list of `rows` parks (a short list sits at the bottom of the view). */
-function listToScreen(y, rows) {
+export function listToScreen(y, rows) {
   const cameraY = Math.min(540, 300 + 280 * rows - 540);
   return y - (cameraY - 540);
 }
 
-async function toSaveSlots(t) {
+export async function toSaveSlots(t) {
   await t.waitForScene('Menu', 30000);
   await t.waitFrames(18, 30000);
   await tap(t, TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);

@@ -16,6 +16,7 @@ import { IdbBackend, Store } from '../../src/platform/storage';
 import { GameRenderer, Stage } from '../../src/platform/render';
 import type { Globals } from '../../src/state/globals';
 import { PARK_SCENE } from '../../src/state/names';
+import { parkSaveFile } from '../../src/state/park_save';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import type { ObjVars } from '../../src/park/core/objects';
 import { product_catalogue } from '../../src/data/catalogue';
@@ -55,6 +56,9 @@ async function boot(): Promise<void> {
   game.registerScene('pushed', (g) => new Pushed(g, 'pushed'));
   const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   game.globals.park_save_name = new URLSearchParams(location.search).get('park') ?? 'Page';
+  // The page plays a park, not its first-play tutorial: a park it makes has the tutorial done.
+  const file = parkSaveFile(game.globals.park_save_name);
+  if (store.elements(file).length === 0) store.write(file, 'tutorial_flags', '[1,0,0,0,0,0,0,0,0]');
   game.start(PARK_SCENE);
   const park = game.scene as ParkScene;
   const g = game.globals;

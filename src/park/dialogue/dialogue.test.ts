@@ -178,7 +178,8 @@ describe('advancing', () => {
   });
 
   it('each dialogue poses its own figures', async () => {
-    const { t, s } = await parkWithDialogue();
+    // The tutorial's lines are read only while it runs.
+    const { t, s } = await parkWithDialogue(0, true);
     flag.on = 0;
     const head = s.create('demon_interface3D', 0, 0, 'interface 3D');
     const body = s.create('demon3D', 0, 0, 'base3D');
@@ -213,7 +214,7 @@ describe('advancing', () => {
   });
 
   it('back from another screen in another language, the line is read again and typed from the start', async () => {
-    const { t, s } = await parkWithDialogue();
+    const { t, s } = await parkWithDialogue(0, true);
     flag.on = 0;
     open_line(s, PARK_BOX, MAIN_DIALOGUE, 4);
     typeOut(t, s);

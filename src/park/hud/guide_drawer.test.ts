@@ -70,6 +70,8 @@ describe('the guide drawer', () => {
     t.step(3);
     expect(t.globals.volet).toBe(false);
     t.input.keyUp('Tab');
+    // The tutorial keeps the icon hidden until its end; shown, a click on it is not held back.
+    t.park().first('guide_icon')!.visible = true;
     clickGuide(t);
     expect(t.globals.volet).toBe(true);
   });

@@ -1,0 +1,133 @@
+// The first-play tutorial in the browser: a new park made from the save slots opens on the advisor's
+// first line, Space reads on to the camera lesson, two Escape releases skip the rest, the first day then
+// runs with the HUD, and once the park has saved itself a reload opens it without the tutorial.
+import assert from 'node:assert/strict';
+import { stageToPage } from './lib.mjs';
+import { CONFIRM_BUTTON, PARK, PLAY_BUTTON, ROW_X, listToScreen, tap, toSaveSlots } from './save_slots.e2e.mjs';
+
+const NAME = 'Premier';
+const FILE = `park${NAME}save`;
+
+/** A key pressed for two logic frames, then let go for two. */
+async function press(t, key) {
+  await t.page.keyboard.down(key);
+  await t.waitFrames(2);
+  await t.page.keyboard.up(key);
+  await t.waitFrames(2);
+}
+
+/** Whether any instance of the object is visible in the scene on top. */
+const shown = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n).some((i) => i.visible), name);
+
+/** The tutorial's step, whether the box and its arrow show, and the line in it. */
+async function box(t) {
+  const g = await t.inspect('globals');
+  return {
+    step: g.tutorial_text_number,
+    done: g.tutorial_flags[0],
+    frame: await shown(t, 'textbox_2'),
+    next: await shown(t, 'textbox_next'),
+    line: g.textbox_text,
+  };
+}
+
+/** Waits until the line is whole (its arrow shows), then reads on with Space; returns the new step. */
+async function readOn(t) {
+  const before = (await box(t)).step;
+  await t.page
+    .waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 })
+    .catch(async () => {
+      throw new Error(`line ${before} never showed its arrow: ${JSON.stringify(await box(t))}`);
+    });
+  await press(t, 'Space');
+  const after = await box(t);
+  assert.equal(after.step, before + 1, `Space did not move on from line ${before}`);
+  return after.step;
+}
+
+export default [
+  {
+    name: 'tutorial: a new park opens on the advisor, reads on with Space, skips with two Escapes and stays done after a reload',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await t.openGame();
+      await toSaveSlots(t);
+      // The new-park row, then play, a name, and the popup's confirm with the preset mode 0.
+      await tap(t, ROW_X, listToScreen(150, 0));
+      await tap(t, PLAY_BUTTON.x, PLAY_BUTTON.y);
+      const input = t.page.locator('input.stage-textinput');
+      await input.waitFor({ state: 'visible' });
+      await input.click();
+      await t.page.keyboard.type(NAME);
+      await t.waitFrames(2);
+      await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
+      await t.waitForScene(PARK, 30000);
+      await t.waitFrames(30);
+
+      const opening = await box(t);
+      const globals = await t.inspect('globals');
+      assert.equal(globals.game_mode, 0);
+      assert.deepEqual([opening.step, opening.done, opening.frame], [0, 0, true], JSON.stringify(opening));
+      assert.ok(opening.line.length > 0, 'line 0 is empty');
+      // The HUD waits for its lines; the day waits for the tutorial.
+      assert.equal(await shown(t, 'guide_icon'), false);
+      assert.equal(await shown(t, 'toolbox'), false);
+      assert.equal(globals.day_clock[1], 0);
+      await t.nextPaint();
+      await t.shot('tutorial-line0');
+
+      for (let step = 0; step < 6; ) {
+        step = await readOn(t);
+        if (step === 3 || step === 5) {
+          await t.waitFrames(20);
+          await t.nextPaint();
+          await t.shot(`tutorial-line${step}`);
+        }
+      }
+      assert.equal(await shown(t, 'shop_icon'), true, 'the icons of line 5 stay on show');
+      await t.waitFrames(10);
+      await t.nextPaint();
+      await t.shot('tutorial-line6');
+
+      // Two Escape releases: a skip request, then its confirmation.
+      await press(t, 'Escape');
+      assert.equal((await t.inspect('globals')).tutorial_flags[0], 0, 'one Escape only asks');
+      await press(t, 'Escape');
+      const skipped = await box(t);
+      assert.deepEqual([skipped.done, skipped.frame], [1, false], JSON.stringify(skipped));
+      for (const name of ['guide_icon', 'shop_icon', 'daynight_disk', 'xp_gauge', 'hud_parts']) assert.equal(await shown(t, name), true, `${name} is hidden after the skip`);
+      assert.equal(await shown(t, 'demon3D'), false, 'the advisor still stands in the park');
+
+      // The day runs from its first second.
+      await t.page.waitForFunction(() => window.__inspect.globals().day_clock[1] >= 2, null, { timeout: 20000 });
+      await t.nextPaint();
+      await t.shot('tutorial-skipped');
+
+      // The park saves itself within a quarter of a minute; what a reload reads has the tutorial done.
+      await t.page.waitForFunction((f) => {
+        const rec = window.__inspect.store()[f];
+        return Boolean(rec && typeof rec.tutorial_flags === 'string' && JSON.parse(rec.tutorial_flags)[0] === 1);
+      }, FILE, { timeout: 40000 });
+      const saved = (await t.inspect('store'))[FILE].tutorial_flags;
+      await t.waitForKept(FILE, 'tutorial_flags', saved);
+
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      await toSaveSlots(t);
+      const p = await stageToPage(t.page, ROW_X, listToScreen(440, 1));
+      await t.page.mouse.move(p.x, p.y);
+      await t.waitFrames(2);
+      await t.page.mouse.dblclick(p.x, p.y);
+      await t.waitForScene(PARK, 30000);
+      await t.waitFrames(30);
+      const again = await box(t);
+      assert.deepEqual([again.done, again.frame], [1, false], JSON.stringify(again));
+      assert.equal(await shown(t, 'guide_icon'), true);
+      const day = (await t.inspect('globals')).day_clock[1];
+      await t.page.waitForFunction((d) => window.__inspect.globals().day_clock[1] > d, day, { timeout: 20000 });
+      await t.nextPaint();
+      await t.shot('tutorial-reloaded');
+      assert.deepEqual(t.errors, []);
+    },
+  },
+];
