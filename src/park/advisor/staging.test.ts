@@ -68,6 +68,8 @@ describe('skipping the first-play tutorial', () => {
   it.each(rows)('in the %s at step %s: camera reset %s, shown %j', async (where, step, camera, shown) => {
     const { t, s } = await parkAtStep(step);
     const before = pose(s);
+    // A step can move on by itself before the skip (15 with no line being drawn goes to 16): the skip keeps the line it found.
+    const found = s.globals.tutorial_text_number;
     s.globals.saved_camera = [1, 2, 3, 4, 5];
     if (where === 'park') expect(skipInPark(t)).toBe(2);
     else skipInShop(t);
@@ -86,7 +88,7 @@ describe('skipping the first-play tutorial', () => {
     t.run(2.5);
     expect(s.timers.has(DAY_TIMER)).toBe(true);
     expect(g.day_clock[1]).toBeGreaterThanOrEqual(2);
-    expect([g.tutorial_text_number, visible(s, BOX.frame)]).toEqual([step, false]);
+    expect([g.tutorial_text_number, visible(s, BOX.frame)]).toEqual([found, false]);
   });
 
   it('"cancel" held from an earlier frame or not pressed stays as it is; a done tutorial keeps its camera and buttons', async () => {
