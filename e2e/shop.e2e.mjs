@@ -22,7 +22,45 @@ async function openShop(t) {
 
 const top = async (t) => (await t.inspect('scenes')).at(-1);
 
+/** The slot drawn under a stage point, from the page camera that the slider's value follows. */
+async function slotUnder(t, at) {
+  const [slider] = await t.page.evaluate(() => window.__inspect.instances('page_slider'));
+  const top = slider.vars.value - 270;
+  const left = 380 - 480;
+  const slots = await t.page.evaluate(() => window.__inspect.instances('shop_slot'));
+  const x = left + at.x / 2;
+  const y = top + at.y / 2;
+  return slots.find((s) => s.visible && x >= s.x && x < s.x + s.width && y >= s.y && y < s.y + s.height);
+}
+
 export default [
+  {
+    name: 'shop: a slot clicked right after the wheel scrolled the page is the one picked',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t);
+      await openShop(t);
+      const at = { x: 590, y: 880 };
+      const p = await t.page.evaluate(({ x, y }) => {
+        const r = document.querySelector('.stage-frame').getBoundingClientRect();
+        return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+      }, at);
+      await t.page.mouse.move(p.x, p.y);
+      for (const notches of [3, 2]) {
+        for (let i = 0; i < notches; i++) await t.page.mouse.wheel(0, 100);
+        await t.waitFrames(2);
+        const before = await slotUnder(t, at);
+        assert.ok(before, 'a slot shows under the pointer');
+        await t.page.mouse.down();
+        await t.page.waitForFunction((id) => window.__inspect.instances('shop_slot').some((s) => s.vars.catalogue_id === id && s.vars.selected > 0), before.vars.catalogue_id, { timeout: 5000 });
+        await t.page.mouse.up();
+        await t.waitFrames(2);
+        const chosen = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).filter((s) => s.vars.selected > 0);
+        assert.deepEqual(chosen.map((s) => s.vars.catalogue_id), [before.vars.catalogue_id], 'the slot drawn under the pointer is the one picked');
+        await t.shot(`shop-scrolled-pick-${notches}`);
+      }
+    },
+  },
   {
     name: 'shop: every page draws, a stand is bought and placed in the park, and stays after a reload',
     viewport: { width: 1920, height: 1080 },

@@ -16,6 +16,7 @@ import type { ShopScene } from './shop_scene';
 export const SHEET_PIECES = [
   'fond', 'preview_backdrop', 'statInfo', 'caption', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
   'description', 'theme', 'tag2', 'tag1', 'reliability_value', 'reliability', 'fun_value', 'fun', 'warning', 'gaugeContent', 'gaugeStructure',
+  'vesk_fragment3D', 'price_gem_socket',
 ] as const;
 
 const WORKER_MODELS = ['cleaner3D', 'mech3D', 'security3D'] as const;

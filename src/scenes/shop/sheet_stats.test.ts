@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CATEGORY, product_catalogue } from '../../data/catalogue';
-import { SHOP_TEXTS } from '../../data/shop';
+import { PRICE_GEM_SOCKET, SHOP_TEXTS } from '../../data/shop';
 import type { Instance } from '../../platform/runtime';
-import { DISCOUNT_PAGE } from './kit';
+import { DISCOUNT_PAGE, SHEET_3D_LAYER } from './kit';
 import { DESCRIPTION, GAUGE_2 } from './layout';
-import { clickOn, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
+import { clickOn, onScreen, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
 import { DISCOUNT_GAUGE_2, PRICE_COLOURS, VALUE_COLOURS } from './stat_block';
 
 const idWhere = (f: (e: (typeof product_catalogue)[number], i: number) => boolean) => product_catalogue.findIndex((e, i) => i > 0 && f(e, i));
@@ -122,6 +122,42 @@ describe('the price block', () => {
     showProduct(t, idWhere((e, i) => e.category === CATEGORY.ride && i !== ride));
     expect([price.look.outline, price.look.shadow]).toEqual([undefined, undefined]);
     expect(price.centerY).toBe(290);
+  });
+});
+
+describe('the price’s spinning fragment', () => {
+  /** Where the fragment's middle shows on the screen, through the sheet's 3D camera looking straight at the screen's plane. */
+  function gemOnScreen(t: ShopTest): { x: number; y: number } {
+    const s = t.shop();
+    const gem = s.all<{ sheet_icon: number }>('vesk_fragment3D').find((g) => g.vars.sheet_icon === 1)!;
+    const cam = s.layer(SHEET_3D_LAYER).camera3D;
+    return { x: gem.centerX - cam.x + 960, y: 540 - (gem.z + gem.depth / 2 - cam.z) };
+  }
+  /** Where the middle of the sheet background's socket shows on the screen. */
+  function socketOnScreen(t: ShopTest): { x: number; y: number } {
+    const fond = piece(t, 'fond');
+    const at = onScreen(t.shop(), fond);
+    const r = PRICE_GEM_SOCKET.size / 2;
+    return { x: at.x - fond.width / 2 + PRICE_GEM_SOCKET.x + r, y: at.y - fond.height / 2 + PRICE_GEM_SOCKET.y + r };
+  }
+  const gemShown = (t: ShopTest) => t.shop().all<{ sheet_icon: number }>('vesk_fragment3D').some((g) => g.vars.sheet_icon === 1 && g.visible);
+
+  it('turns in the sheet’s socket beside the price, follows the sheet onto the discount page and goes with it', async () => {
+    const t = await openShop({ before: (g) => (g.shop_featured.product_number = decoration) });
+    expect(gemShown(t)).toBe(false);
+    showProduct(t, ride);
+    expect(gemShown(t)).toBe(true);
+    expect(gemOnScreen(t)).toEqual(socketOnScreen(t));
+    const price = piece(t, 'productPrice');
+    expect(price.x).toBeGreaterThan(socketOnScreen(t).x + PRICE_GEM_SOCKET.size / 2);
+    expect(price.centerY).toBeCloseTo(socketOnScreen(t).y);
+    openPage(t, DISCOUNT_PAGE);
+    t.step();
+    expect(gemShown(t)).toBe(true);
+    expect(gemOnScreen(t)).toEqual(socketOnScreen(t));
+    // A page change empties the sheet: the fragment goes with it.
+    openPage(t, CATEGORY.stand);
+    expect(gemShown(t)).toBe(false);
   });
 });
 

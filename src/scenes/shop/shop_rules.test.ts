@@ -88,6 +88,37 @@ describe('slots', () => {
   });
 });
 
+describe('a click on a scrolled page', () => {
+  it.each([
+    ['while the page still eases after the wheel', 1, 0],
+    ['once it has come to rest', 3, 30],
+  ])('%s picks the slot drawn under the pointer, in the frame of the press', async (_n, notches, settle) => {
+    const t = await openShop();
+    const s = t.shop();
+    const cam = s.layer('elements').camera;
+    const at = { x: 590, y: 880 };
+    t.input.mouseMove(at.x, at.y);
+    t.step();
+    for (let i = 0; i < notches; i++) {
+      t.input.wheel(-1);
+      t.step();
+    }
+    t.step(settle);
+    expect(cam.y).toBeGreaterThan(170);
+    // What the last frame drew under the pointer, and where the page stood.
+    const drawn = s.all<{ catalogue_id: number; selected: number }>('shop_slot').find((o) => o.containsPoint(cam.left + at.x / 2, cam.top + at.y / 2))!;
+    const camY = cam.y;
+    t.input.mouseDown();
+    t.step();
+    expect([drawn.vars.selected, s.shown_product_id]).toEqual([1, drawn.vars.catalogue_id]);
+    t.input.mouseUp();
+    t.step(10);
+    // A click is not a drag: the page has not moved under the press.
+    expect(cam.y).toBeCloseTo(camY, 0);
+    expect(s.all<{ selected: number }>('shop_slot').filter((o) => o.vars.selected > 0)).toEqual([drawn]);
+  });
+});
+
 describe('the page slider', () => {
   it.each([
     [CATEGORY.ride, product_catalogue.filter((e) => e.category === CATEGORY.ride).length],
