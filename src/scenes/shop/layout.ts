@@ -4,7 +4,7 @@
  * the right, and the shopkeeper.
  */
 import { PRICE_GEM_SOCKET, SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
-import { follow_page_clip, PAGE_WINDOW } from './grid';
+import { follow_page_clip } from './grid';
 import { PAGE_LAYER, SHEET_3D_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
 import type { ShopScene } from './shop_scene';
@@ -42,12 +42,17 @@ export const PRICE_GEM = {
 } as const;
 const PRICE_X = SHEET.x + PRICE_GEM_SOCKET.x + PRICE_GEM_SOCKET.size + 12;
 
+/** The page's scroll bar: between the grid panel's right edge (920) and the sheet (980), along the panel's inside. */
+export const PAGE_SLIDER = { x: 930, y: 164, h: 872 } as const;
+
 /** The sheet's 3D window, in the sheet layer's units. */
 export const PREVIEW_WINDOW = { x: SHEET.x + SHEET_WINDOW.x, y: SHEET.y + SHEET_WINDOW.y, w: SHEET_WINDOW.w, h: SHEET_WINDOW.h } as const;
 
 /** Where the sheet's 3D preview stands in the preview layer, and how big it is drawn. */
 export const PREVIEW_AT = { x: 940, y: 1000 };
 export const PREVIEW_SIZE = 200;
+/** The window shows about 140 units above the preview's floor: a taller model is drawn smaller, not cut. */
+export const PREVIEW_HEIGHT = 125;
 
 /** The sheet's pieces and their places when the shop opens. */
 const SHEET_PLACES: readonly (readonly [string, number, number])[] = [
@@ -115,15 +120,21 @@ export function lay_out_shop(s: ShopScene): void {
   s.create('page_clip', 0, 0, PAGE_LAYER);
   follow_page_clip(s);
   s.create('shop_header', 0, 0, '').zOrder = -100;
-  s.create('shop_footer', 0, PAGE_WINDOW.y + PAGE_WINDOW.h + 6, '').zOrder = -100;
+  // The thin bar along the bottom, just under the grid panel's frame (its bottom at 1050).
+  s.create('shop_footer', 0, 1052, '').zOrder = -100;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
+  // Over the slot's picture: a pale rim keeps the dark name readable on any colour.
+  tip.look.outline = { color: '255;255;255', width: 4 };
   const warning = s.create('shop_warning', 0, 0, '');
   warning.setCenter(480, 560);
   warning.visible = false;
   const en = s.globals.language_index === 1 ? 1 : 0;
   warning.text = SHOP_TEXTS.empty_page[en];
-  s.create('page_slider', 900, 170, '');
+  // The page's scroll bar, in the gap between the grid panel and the sheet, as tall as the panel's inside.
+  const slider = s.create('page_slider', PAGE_SLIDER.x, PAGE_SLIDER.y, '');
+  slider.height = PAGE_SLIDER.h;
+  s.create('page_slider_thumb', PAGE_SLIDER.x, PAGE_SLIDER.y, '').zOrder = 1;
 
   // Tabs along the top, the counters and the close button at the right.
   for (let i = 0; i < 7; i++) {

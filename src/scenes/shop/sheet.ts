@@ -8,7 +8,7 @@ import type { Instance } from '../../platform/runtime';
 import { set_fitted_text } from '../../ui';
 import type { ProductVars, SlotVars } from './grid';
 import { DISCOUNT_PAGE } from './kit';
-import { DESCRIPTION, PREVIEW_AT, PREVIEW_SIZE } from './layout';
+import { DESCRIPTION, PREVIEW_AT, PREVIEW_HEIGHT, PREVIEW_SIZE } from './layout';
 import { clear_sheet_stats, path_only_captions } from './stat_block';
 import type { ShopScene } from './shop_scene';
 
@@ -77,7 +77,7 @@ function refresh_preview_model(s: ShopScene, e: CatalogueEntry): void {
   const m = s.create(name, 0, 0, 'preview');
   (m.vars as Record<string, unknown>).id = s.shown_product_id;
   m.setCenter(PREVIEW_AT.x, PREVIEW_AT.y);
-  const fit = PREVIEW_SIZE / Math.max(1, m.width, m.height, m.depth);
+  const fit = Math.min(PREVIEW_SIZE / Math.max(1, m.width, m.height, m.depth), PREVIEW_HEIGHT / Math.max(1, m.depth));
   m.scale = Math.min(3, fit);
   if (m.name === 'md29') m.z += 100;
   s.previewName = name;

@@ -187,6 +187,8 @@ describe('the sheet on the discount page', () => {
     expect(s.shown_product_id).toBe(featured);
     expect(s.layer('infos').camera.x).toBe(780);
     expect(piece(t, 'fond').animation).toBe(1);
+    // The product stands on the pedestal; the sheet's preview would show in the room beside the sheet.
+    expect(s.layer('preview').visible).toBe(false);
     expect(piece(t, 'description').wrapWidth).toBe(640);
     const frame = gauge(t, 'gaugeStructure', 2);
     expect([frame.x, frame.y]).toEqual([DISCOUNT_GAUGE_2.frame.x, DISCOUNT_GAUGE_2.frame.y]);
@@ -199,6 +201,7 @@ describe('the sheet on the discount page', () => {
     showProduct(t, decoration);
     expect(s.layer('infos').camera.x).toBe(960);
     expect(piece(t, 'fond').animation).toBe(0);
+    expect(s.layer('preview').visible).toBe(true);
     expect(piece(t, 'description').wrapWidth).toBe(DESCRIPTION.wrap);
     expect([frame.x, frame.y]).toEqual([GAUGE_2.x, GAUGE_2.y]);
     expect(piece(t, 'reliability_value').y).toBe(380);

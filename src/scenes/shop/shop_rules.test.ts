@@ -141,6 +141,32 @@ describe('the page slider', () => {
   });
 });
 
+describe('the scrolled page’s look', () => {
+  it('the thumb runs the track from its top to its bottom with the page; rows half out of the panel are cut at its inner edge', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    const track = s.first('page_slider')!;
+    const thumb = s.first('page_slider_thumb')!;
+    const clip = s.first('page_clip')!;
+    const cut = () => s.all('shop_slot').filter((o) => o.mask === clip).map((o) => o.vars.catalogue_id);
+    const crossing = () => s.all('shop_slot').filter((o) => o.y < clip.y + clip.height && o.y + o.height > clip.y + clip.height).map((o) => o.vars.catalogue_id);
+    expect(thumb.y).toBe(track.y);
+    expect(crossing().length).toBeGreaterThan(0);
+    expect(cut()).toEqual(expect.arrayContaining(crossing()));
+    // A row wholly inside is drawn whole.
+    expect(s.all('shop_slot')[0]!.mask).toBeNull();
+    t.input.mouseMove(480, 600);
+    for (let i = 0; i < 60; i++) {
+      t.input.wheel(-3);
+      t.step();
+    }
+    t.step(30);
+    expect(thumb.y + thumb.height).toBeCloseTo(track.y + track.height);
+    expect(track.y + track.height).toBeLessThanOrEqual(1050);
+    for (const o of s.all('shop_slot', 'products')) expect(o.mask).toBe(o.y >= clip.y && o.y + o.height <= clip.y + clip.height ? null : clip);
+  });
+});
+
 describe('the 3D shelf', () => {
   it.each([
     ['the left button', (t: ShopTest) => t.input.mouseDown(), (t: ShopTest) => t.input.mouseUp()],

@@ -8,7 +8,7 @@ import { SHADOW_MAP_SIZES, shadowFilter, shadowQuality } from '../../state/shado
 import { gameSetting } from '../../state/settings';
 import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch, show_system_pointer, SpriteButtons, type InputModeHost } from '../../ui';
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
-import { reset_scroll_panel, scroll_panel, ScrollPanel } from '../../ui/scroll_panel';
+import { place_slider_thumb, reset_scroll_panel, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import { close_shop, run_buy_button } from './buy';
 import { run_discount_page } from './discount';
 import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from './drag';
@@ -337,11 +337,15 @@ function reset_page_scroll(s: ShopScene): void {
   const params = s.gridParams;
   params.page_slot_count = s.page_slot_count;
   if (s.shop_page !== SHELF_PAGE) scroll_panel(s, s.panel, SHOP_GRID_PANEL, params);
+  if (s.page_reset) {
+    s.page_reset = false;
+    reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);
+    const tip = s.first('productNameHover');
+    if (tip) tip.visible = false;
+  }
   follow_page_clip(s);
-  if (!s.page_reset) return;
-  s.page_reset = false;
-  reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);
-  const tip = s.first('productNameHover');
-  if (tip) tip.visible = false;
+  const slider = s.first<SliderVars>('page_slider');
+  const thumb = s.first('page_slider_thumb');
+  if (slider && thumb) place_slider_thumb(slider, thumb);
 }
 
