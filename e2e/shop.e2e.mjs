@@ -82,6 +82,12 @@ export default [
         const stats = await t.pictureStats(png);
         assert.ok(stats.colors > 40, `page ${page} is drawn (${JSON.stringify(stats)})`);
       }
+      // The shelf (the last page of the round): a product picked on it opens the sheet beside the room.
+      await tap(t, { x: 865, y: 440 });
+      await t.waitFrames(10);
+      await t.shot('shop-shelf-sheet');
+      const picked = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).filter((s) => s.vars.selected > 0);
+      assert.equal(picked.length, 1, 'a product on the shelf is picked');
       // The stands' page: the first stand on the sheet, then bought.
       await tap(t, tab(2));
       await t.waitFrames(5);
