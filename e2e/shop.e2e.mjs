@@ -81,6 +81,12 @@ export default [
         const png = await t.shot(`shop-page-${page}`);
         const stats = await t.pictureStats(png);
         assert.ok(stats.colors > 40, `page ${page} is drawn (${JSON.stringify(stats)})`);
+        // Each catalogue page's first product on the sheet, to look at.
+        if (page <= 4) {
+          await tap(t, slot(0));
+          await t.waitFrames(10);
+          await t.shot(`shop-page-${page}-sheet`);
+        }
       }
       // The shelf (the last page of the round): a product picked on it opens the sheet beside the room.
       await tap(t, { x: 865, y: 440 });

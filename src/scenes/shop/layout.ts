@@ -53,6 +53,11 @@ export const PREVIEW_AT = { x: 940, y: 1000 };
 export const PREVIEW_SIZE = 200;
 /** The window shows about 140 units above the preview's floor: a taller model is drawn smaller, not cut. */
 export const PREVIEW_HEIGHT = 125;
+/**
+ * The preview's floor stands this high, so a worker, which floats at 125 (6 either way), bobs just over it
+ * like a product standing on it.
+ */
+export const PREVIEW_FLOOR = 119;
 
 /** The sheet's pieces and their places when the shop opens. */
 const SHEET_PLACES: readonly (readonly [string, number, number])[] = [
@@ -96,12 +101,12 @@ export function lay_out_shop(s: ShopScene): void {
   const pv = s.layer('preview').camera3D;
   pv.x = PREVIEW_AT.x - 235;
   pv.y = PREVIEW_AT.y + 900;
-  pv.z = 375;
-  pv.look(PREVIEW_AT.x - 235, PREVIEW_AT.y, 185);
+  pv.z = PREVIEW_FLOOR + 375;
+  pv.look(PREVIEW_AT.x - 235, PREVIEW_AT.y, PREVIEW_FLOOR + 185);
   lay_out_price_gem(s);
   const backdrop = s.create('preview_backdrop', 0, 0, 'preview');
   backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 100);
-  backdrop.z = -20;
+  backdrop.z = PREVIEW_FLOOR - 20;
 
   // Faint: the background layer draws over the room.
   const motif = s.create('motif', 0, 0, 'background');

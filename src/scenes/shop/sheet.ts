@@ -8,7 +8,7 @@ import type { Instance } from '../../platform/runtime';
 import { set_fitted_text } from '../../ui';
 import type { ProductVars, SlotVars } from './grid';
 import { DISCOUNT_PAGE } from './kit';
-import { DESCRIPTION, PREVIEW_AT, PREVIEW_HEIGHT, PREVIEW_SIZE } from './layout';
+import { DESCRIPTION, PREVIEW_AT, PREVIEW_FLOOR, PREVIEW_HEIGHT, PREVIEW_SIZE } from './layout';
 import { clear_sheet_stats, path_only_captions } from './stat_block';
 import type { ShopScene } from './shop_scene';
 
@@ -77,6 +77,7 @@ function refresh_preview_model(s: ShopScene, e: CatalogueEntry): void {
   const m = s.create(name, 0, 0, 'preview');
   (m.vars as Record<string, unknown>).id = s.shown_product_id;
   m.setCenter(PREVIEW_AT.x, PREVIEW_AT.y);
+  m.z = PREVIEW_FLOOR;
   const fit = Math.min(PREVIEW_SIZE / Math.max(1, m.width, m.height, m.depth), PREVIEW_HEIGHT / Math.max(1, m.depth));
   m.scale = Math.min(3, fit);
   if (m.name === 'md29') m.z += 100;
@@ -105,7 +106,13 @@ export function worker_preview(s: ShopScene): void {
     m.scale = 3;
   }
   s.worker_number = worker ? e.product_number : -1;
-  for (const n of WORKER_MODELS) for (const m of s.all(n)) m.z = 125 + 6 * Math.sin(2 * s.time);
+  // The worker kinds are the park's, which makes them hidden until a worker is placed: the sheet shows its own.
+  for (const n of WORKER_MODELS) {
+    for (const m of s.all(n)) {
+      m.z = 125 + 6 * Math.sin(2 * s.time);
+      m.visible = true;
+    }
+  }
 }
 
 /** With no product shown the whole sheet is hidden, and what the stat block showed of the last one goes. */

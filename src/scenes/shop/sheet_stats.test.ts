@@ -3,7 +3,7 @@ import { CATEGORY, product_catalogue } from '../../data/catalogue';
 import { PRICE_GEM_SOCKET, SHOP_TEXTS } from '../../data/shop';
 import type { Instance } from '../../platform/runtime';
 import { DISCOUNT_PAGE, SHEET_3D_LAYER } from './kit';
-import { DESCRIPTION, GAUGE_2 } from './layout';
+import { DESCRIPTION, GAUGE_2, PREVIEW_FLOOR } from './layout';
 import { clickOn, onScreen, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
 import { DISCOUNT_GAUGE_2, PRICE_COLOURS, VALUE_COLOURS } from './stat_block';
 
@@ -54,6 +54,21 @@ describe('what the sheet keeps by category', () => {
     showProduct(t, ride);
     expect(piece(t, 'description').y).toBe(DESCRIPTION.y);
     expect(gauge(t, 'gaugeStructure', 1).visible).toBe(true);
+  });
+});
+
+describe('a worker post’s preview', () => {
+  it('shows its worker on the preview, bobbing just over the preview’s floor; a ride takes the worker away', async () => {
+    const t = await openShop();
+    const post = idWhere((e) => e.category === CATEGORY.post && e.product_number === 28);
+    showProduct(t, post);
+    t.step(3);
+    const worker = t.shop().first('mech3D')!;
+    expect([worker.layer, worker.visible]).toEqual(['preview', true]);
+    expect(worker.z).toBeGreaterThanOrEqual(PREVIEW_FLOOR);
+    expect(worker.z).toBeLessThanOrEqual(PREVIEW_FLOOR + 12);
+    showProduct(t, ride);
+    expect(t.shop().all('mech3D')).toHaveLength(0);
   });
 });
 
