@@ -22,7 +22,53 @@ async function openShop(t) {
 
 const top = async (t) => (await t.inspect('scenes')).at(-1);
 
+/** The slot drawn under a stage point, from the page camera that the slider's value follows. */
+async function slotUnder(t, at) {
+  const [slider] = await t.page.evaluate(() => window.__inspect.instances('page_slider'));
+  const top = slider.vars.value - 270;
+  const left = 380 - 480;
+  const slots = await t.page.evaluate(() => window.__inspect.instances('shop_slot'));
+  const x = left + at.x / 2;
+  const y = top + at.y / 2;
+  return slots.find((s) => s.visible && x >= s.x && x < s.x + s.width && y >= s.y && y < s.y + s.height);
+}
+
 export default [
+  {
+    name: 'shop: a slot clicked on a page the wheel scrolled is the one drawn under the pointer',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t);
+      await openShop(t);
+      const at = { x: 590, y: 880 };
+      const p = await t.page.evaluate(({ x, y }) => {
+        const r = document.querySelector('.stage-frame').getBoundingClientRect();
+        return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+      }, at);
+      await t.page.mouse.move(p.x, p.y);
+      for (const notches of [3, 2]) {
+        for (let i = 0; i < notches; i++) await t.page.mouse.wheel(0, 100);
+        // The wheel's turns reach the game over a few frames: the page is read once it has come to rest
+        // (a press while it still eases is the unit tests' case).
+        let last = NaN;
+        for (let i = 0; i < 60; i++) {
+          await t.waitFrames(2);
+          const [slider] = await t.page.evaluate(() => window.__inspect.instances('page_slider'));
+          if (Math.abs(slider.vars.value - last) < 0.01) break;
+          last = slider.vars.value;
+        }
+        const before = await slotUnder(t, at);
+        assert.ok(before, 'a slot shows under the pointer');
+        await t.page.mouse.down();
+        await t.page.waitForFunction((id) => window.__inspect.instances('shop_slot').some((s) => s.vars.catalogue_id === id && s.vars.selected > 0), before.vars.catalogue_id, { timeout: 30000 });
+        await t.page.mouse.up();
+        await t.waitFrames(2);
+        const chosen = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).filter((s) => s.vars.selected > 0);
+        assert.deepEqual(chosen.map((s) => s.vars.catalogue_id), [before.vars.catalogue_id], 'the slot drawn under the pointer is the one picked');
+        await t.shot(`shop-scrolled-pick-${notches}`);
+      }
+    },
+  },
   {
     name: 'shop: every page draws, a stand is bought and placed in the park, and stays after a reload',
     viewport: { width: 1920, height: 1080 },
@@ -35,7 +81,19 @@ export default [
         const png = await t.shot(`shop-page-${page}`);
         const stats = await t.pictureStats(png);
         assert.ok(stats.colors > 40, `page ${page} is drawn (${JSON.stringify(stats)})`);
+        // Each catalogue page's first product on the sheet, to look at.
+        if (page <= 4) {
+          await tap(t, slot(0));
+          await t.waitFrames(10);
+          await t.shot(`shop-page-${page}-sheet`);
+        }
       }
+      // The shelf (the last page of the round): a product picked on it opens the sheet beside the room.
+      await tap(t, { x: 865, y: 440 });
+      await t.waitFrames(10);
+      await t.shot('shop-shelf-sheet');
+      const picked = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).filter((s) => s.vars.selected > 0);
+      assert.equal(picked.length, 1, 'a product on the shelf is picked');
       // The stands' page: the first stand on the sheet, then bought.
       await tap(t, tab(2));
       await t.waitFrames(5);

@@ -35,6 +35,8 @@ export const SHOP_TEXTS = {
 
 /** Where the sheet's 3D preview shows through its background (in the background's own pixels). */
 export const SHEET_WINDOW = { x: 20, y: 450, w: 700, h: 300 } as const;
+/** The round socket left of the price where the sheet's spinning fragment shows through (its top-left and size, in the background's pixels). */
+export const PRICE_GEM_SOCKET = { x: 28, y: 114, size: 52 } as const;
 
 /** A tab's colour while its page is open, by page 0..6. */
 export const SHOP_TAB_TINTS = ['255;0;112', '63;224;197', '255;122;26', '255;225;77', '154;107;255', '232;182;76', '255;50;50'] as const;

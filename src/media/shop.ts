@@ -5,7 +5,7 @@
  */
 import { Group } from 'three';
 import { product_catalogue } from '../data/catalogue';
-import { RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
+import { PRICE_GEM_SOCKET, RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
 import { musicEntry } from './music';
 import { presetEntry } from './sound';
 import { defineModel, defineSound, defineSprite } from './manifest';
@@ -94,6 +94,15 @@ defineSprite('fond', {
   fps: 1,
   draw: (g, w, h, a) => {
     drawPanel(g, 0, 0, w, h, { radius: 28 });
+    // The price's socket, on both looks: the spinning fragment beside the price shows through it.
+    const socket = PRICE_GEM_SOCKET;
+    const r = socket.size / 2;
+    cutOut(g, () => g.arc(socket.x + r, socket.y + r, r, 0, Math.PI * 2));
+    g.lineWidth = 3;
+    g.strokeStyle = css(COLORS.gold);
+    g.beginPath();
+    g.arc(socket.x + r, socket.y + r, r, 0, Math.PI * 2);
+    g.stroke();
     if (a === 1) {
       g.lineWidth = 4;
       g.strokeStyle = css(COLORS.danger);
@@ -102,17 +111,23 @@ defineSprite('fond', {
       return;
     }
     const win = SHEET_WINDOW;
-    g.save();
-    g.globalCompositeOperation = 'destination-out';
-    roundRect(g, win.x, win.y, win.w, win.h, 24);
-    g.fill();
-    g.restore();
+    cutOut(g, () => roundRect(g, win.x, win.y, win.w, win.h, 24));
     g.lineWidth = 4;
     g.strokeStyle = css(COLORS.gold);
     roundRect(g, win.x, win.y, win.w, win.h, 24);
     g.stroke();
   },
 });
+
+/** Clears the path `trace` draws, leaving a clear hole for a 3D layer beneath. */
+function cutOut(g: Ctx2D, trace: () => void): void {
+  g.save();
+  g.globalCompositeOperation = 'destination-out';
+  g.beginPath();
+  trace();
+  g.fill();
+  g.restore();
+}
 
 /** The bar along the top that carries the tabs and counters, and its thin twin along the bottom. */
 const bar = (goldEdge: 'top' | 'bottom') => (g: Ctx2D, w: number, h: number) => {
@@ -213,6 +228,16 @@ defineModel(
 defineModel(
   'preview_backdrop',
   modelOf(440, 300, 360, () => group(at(box(440, 20, 360, toon(0x3d1a52)), 0, -140, 0), at(box(440, 300, 10, toon(0x5a2a6e)), 0, 0, 0))),
+);
+/** The back of the price's socket: a dark disc facing the viewer, behind the spinning fragment. */
+defineModel(
+  'price_gem_socket',
+  modelOf(60, 8, 60, () => {
+    const disc = cylinder(30, 30, 8, toon(shade(COLORS.panelDark, -0.2)), 24);
+    disc.geometry.rotateX(Math.PI / 2);
+    disc.geometry.translate(0, 30, -4);
+    return disc;
+  }),
 );
 defineModel('_3D_cursor', modelOf(20, 20, 20, () => sphere(10, toon(COLORS.teal, { emissive: COLORS.teal }))));
 

@@ -50,6 +50,9 @@ function enter_discount_page(s: ShopScene): void {
   }
   for (const f of s.all('fond')) f.setAnimation(1);
   s.layer(INFO_LAYER).camera.x = INFO_CAMERA_X.discount;
+  // The product stands on the pedestal: the sheet's own preview, which its discount look has no window
+  // for, would show in the room beside the moved sheet.
+  s.layer('preview').visible = false;
   const caption = s.first('reliability');
   if (caption) caption.setPosition(DISCOUNT_GAUGE_2.caption.x, DISCOUNT_GAUGE_2.caption.y);
   for (const d of s.all('description')) d.wrapWidth = DISCOUNT_WRAP;
@@ -71,6 +74,7 @@ function leave_discount_page(s: ShopScene): void {
   show(s, false);
   for (const f of s.all('fond')) f.setAnimation(0);
   s.layer(INFO_LAYER).camera.x = INFO_CAMERA_X.usual;
+  s.layer('preview').visible = true;
   for (const d of s.all('description')) {
     d.wrapWidth = DESCRIPTION.wrap;
     if (d.y > DESCRIPTION.y) d.y = DESCRIPTION.y;
@@ -92,7 +96,7 @@ export function run_discount_page(s: ShopScene): void {
   const on = s.shop_page === DISCOUNT_PAGE;
   // The grid's panel and slider belong to the catalogue pages; the time label to the shelf and this page.
   const catalogue = !on && s.shop_page !== SHELF_PAGE;
-  for (const n of ['page_slider', 'grid_panel']) for (const o of s.all(n)) o.visible = catalogue;
+  for (const n of ['page_slider', 'page_slider_thumb', 'grid_panel']) for (const o of s.all(n)) o.visible = catalogue;
   if (catalogue) for (const o of s.all('timeT')) o.visible = false;
   if (s.once('shop:discount in', on)) enter_discount_page(s);
   if (s.once('shop:discount out', !on) && !s.started) leave_discount_page(s);

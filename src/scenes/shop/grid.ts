@@ -177,12 +177,23 @@ function pointedSlots(s: ShopScene): Instance<SlotVars>[] {
 }
 
 /** The page's visible window: the grid panel's inside on the screen; `page_clip` holds it in page units, following the page's camera. */
-export const PAGE_WINDOW = { x: 44, y: 154, w: 872, h: 892 } as const;
+export const PAGE_WINDOW = { x: 44, y: 154, w: 872, h: 884 } as const;
 export function follow_page_clip(s: ShopScene): void {
   const clip = s.first('page_clip');
   if (!clip) return;
   const cam = s.layer(PAGE_LAYER).camera;
   clip.setPosition(cam.left + PAGE_WINDOW.x / 2, cam.top + PAGE_WINDOW.y / 2);
+  // A row half scrolled out is cut at the panel's inner edge, rather than drawn over its frame; the rows
+  // wholly inside need no cut (each cut costs the renderer a mask).
+  const top = clip.y;
+  const bottom = clip.y + clip.height;
+  for (const name of ['shop_slot', 'products']) {
+    for (const o of s.all(name)) {
+      const inside = o.y >= top && o.y + o.height <= bottom;
+      const mask = inside ? null : clip;
+      if (o.mask !== mask) o.mask = mask;
+    }
+  }
 }
 
 /** Pointing at slots and clicking them, on the catalogue pages. */

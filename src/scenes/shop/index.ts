@@ -30,6 +30,8 @@ export function registerShop(game: AppGame): void {
   model('preview_backdrop');
   model('pedestal2');
   model('_3D_cursor');
+  model('price_gem_socket');
+  define('vesk_fragment3D', { kind: 'model', vars: () => ({ sheet_icon: 0 }) });
   model('shopkeeper');
   model('shopkeeper_discount');
   define('cat5_hitbox', { kind: 'logic', vars: slotVars, size: { width: SHELF_BOX, height: SHELF_BOX, depth: SHELF_BOX } });

@@ -11,6 +11,8 @@ import { setBand, type ScrollPanelVariant } from '../../ui/scroll_panel';
 export const PAGE_LAYER = 'elements';
 export const INFO_LAYER = 'infos';
 export const TEXTBOX_LAYER = 'textbox';
+/** The sheet's own 3D layer: the price's spinning fragment, seen straight on, drawn in the sheet layer's units. */
+export const SHEET_3D_LAYER = 'infos 3D';
 
 /** The pages: 0..4 the catalogue's categories, 5 the 3D shelf, 6 the discount page. */
 export const SHELF_PAGE = 5;

@@ -3,9 +3,9 @@
  * tabs, counters and close button along the top, the page of slots on the left, the product sheet on
  * the right, and the shopkeeper.
  */
-import { SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
-import { follow_page_clip, PAGE_WINDOW } from './grid';
-import { PAGE_LAYER } from './kit';
+import { PRICE_GEM_SOCKET, SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
+import { follow_page_clip } from './grid';
+import { PAGE_LAYER, SHEET_3D_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
@@ -32,6 +32,18 @@ export const DESCRIPTION = { x: 1010, y: 490, wrap: 680, noGauges: { x: 1010, y:
 /** The price row's vertical centre, and where the fragment price's icon stands. */
 export const PRICE_MIDDLE = 290;
 export const FRAGMENT_ICON_X = 1650;
+/** The spinning fragment's socket left of the price (its centre, in the sheet layer's units), and the price after it. */
+export const PRICE_GEM = {
+  x: SHEET.x + PRICE_GEM_SOCKET.x + PRICE_GEM_SOCKET.size / 2,
+  y: SHEET.y + PRICE_GEM_SOCKET.y + PRICE_GEM_SOCKET.size / 2,
+  /** The fragment's height on the screen, and how far behind it the socket's back stands. */
+  height: 44,
+  socketBack: 40,
+} as const;
+const PRICE_X = SHEET.x + PRICE_GEM_SOCKET.x + PRICE_GEM_SOCKET.size + 12;
+
+/** The page's scroll bar: between the grid panel's right edge (920) and the sheet (980), along the panel's inside. */
+export const PAGE_SLIDER = { x: 930, y: 164, h: 872 } as const;
 
 /** The sheet's 3D window, in the sheet layer's units. */
 export const PREVIEW_WINDOW = { x: SHEET.x + SHEET_WINDOW.x, y: SHEET.y + SHEET_WINDOW.y, w: SHEET_WINDOW.w, h: SHEET_WINDOW.h } as const;
@@ -39,11 +51,18 @@ export const PREVIEW_WINDOW = { x: SHEET.x + SHEET_WINDOW.x, y: SHEET.y + SHEET_
 /** Where the sheet's 3D preview stands in the preview layer, and how big it is drawn. */
 export const PREVIEW_AT = { x: 940, y: 1000 };
 export const PREVIEW_SIZE = 200;
+/** The window shows about 140 units above the preview's floor: a taller model is drawn smaller, not cut. */
+export const PREVIEW_HEIGHT = 125;
+/**
+ * The preview's floor stands this high, so a worker, which floats at 125 (6 either way), bobs just over it
+ * like a product standing on it.
+ */
+export const PREVIEW_FLOOR = 119;
 
 /** The sheet's pieces and their places when the shop opens. */
 const SHEET_PLACES: readonly (readonly [string, number, number])[] = [
   ['productDisplay', 1000, 164], ['productName', 1130, 162], ['subgenreName', 1130, 218], ['tag2', 1190, 326], ['theme', 1208, 330],
-  ['tag1', 1340, 330], ['productPrice', 1010, PRICE_MIDDLE - 22], ['productPrice2', 1500, PRICE_MIDDLE - 16], ['sheet_fragment', FRAGMENT_ICON_X, PRICE_MIDDLE - 22],
+  ['tag1', 1340, 330], ['productPrice', PRICE_X, PRICE_MIDDLE - 22], ['productPrice2', 1500, PRICE_MIDDLE - 16], ['sheet_fragment', FRAGMENT_ICON_X, PRICE_MIDDLE - 22],
   ['copiesOwned', 1010, 330], ['description', DESCRIPTION.x, DESCRIPTION.y], ['fun', GAUGE_1.x + 4, GAUGE_1.y - 30], ['fun_value', 1300, GAUGE_1.y - 30],
   ['reliability', GAUGE_2.x + 4, GAUGE_2.y - 30], ['reliability_value', 1600, GAUGE_2.y - 30], ['warning', 1010, 395], ['statInfo', CAPTIONS.x, CAPTIONS.textY],
   ['buyButton', 1320, 925],
@@ -82,11 +101,12 @@ export function lay_out_shop(s: ShopScene): void {
   const pv = s.layer('preview').camera3D;
   pv.x = PREVIEW_AT.x - 235;
   pv.y = PREVIEW_AT.y + 900;
-  pv.z = 375;
-  pv.look(PREVIEW_AT.x - 235, PREVIEW_AT.y, 185);
+  pv.z = PREVIEW_FLOOR + 375;
+  pv.look(PREVIEW_AT.x - 235, PREVIEW_AT.y, PREVIEW_FLOOR + 185);
+  lay_out_price_gem(s);
   const backdrop = s.create('preview_backdrop', 0, 0, 'preview');
   backdrop.setCenter(PREVIEW_AT.x, PREVIEW_AT.y - 100);
-  backdrop.z = -20;
+  backdrop.z = PREVIEW_FLOOR - 20;
 
   // Faint: the background layer draws over the room.
   const motif = s.create('motif', 0, 0, 'background');
@@ -105,15 +125,21 @@ export function lay_out_shop(s: ShopScene): void {
   s.create('page_clip', 0, 0, PAGE_LAYER);
   follow_page_clip(s);
   s.create('shop_header', 0, 0, '').zOrder = -100;
-  s.create('shop_footer', 0, PAGE_WINDOW.y + PAGE_WINDOW.h + 6, '').zOrder = -100;
+  // The thin bar along the bottom, just under the grid panel's frame (its bottom at 1050).
+  s.create('shop_footer', 0, 1052, '').zOrder = -100;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
+  // Over the slot's picture: a pale rim keeps the dark name readable on any colour.
+  tip.look.outline = { color: '255;255;255', width: 4 };
   const warning = s.create('shop_warning', 0, 0, '');
   warning.setCenter(480, 560);
   warning.visible = false;
   const en = s.globals.language_index === 1 ? 1 : 0;
   warning.text = SHOP_TEXTS.empty_page[en];
-  s.create('page_slider', 900, 170, '');
+  // The page's scroll bar, in the gap between the grid panel and the sheet, as tall as the panel's inside.
+  const slider = s.create('page_slider', PAGE_SLIDER.x, PAGE_SLIDER.y, '');
+  slider.height = PAGE_SLIDER.h;
+  s.create('page_slider_thumb', PAGE_SLIDER.x, PAGE_SLIDER.y, '').zOrder = 1;
 
   // Tabs along the top, the counters and the close button at the right.
   for (let i = 0; i < 7; i++) {
@@ -162,4 +188,41 @@ export function lay_out_shop(s: ShopScene): void {
   if (buy) buyLabel.setCenter(buy.centerX, buy.centerY);
   buyLabel.zOrder = 5;
   buyLabel.text = SHOP_TEXTS.buy[en];
+}
+
+/**
+ * The sheet's 3D layer looks straight at the screen's plane from the front: a point (x, y) of the sheet
+ * layer stands at (x, 0, 1080 - y) there, so its camera, kept on the sheet layer's (`follow_sheet_camera`),
+ * shows it where the sheet's 2D pieces are. In it the price's fragment turns in its socket.
+ */
+function lay_out_price_gem(s: ShopScene): void {
+  const layer = s.layer(SHEET_3D_LAYER);
+  layer.ambient = { color: '255;244;230', intensity: 1.1 };
+  layer.light('front', { x: PRICE_GEM.x - 300, y: 900, z: 1080 - PRICE_GEM.y + 300, intensity: 1.2, color: '255;236;214', range: 5000, decay: 0 });
+  follow_sheet_camera(s);
+  const socket = s.create('price_gem_socket', 0, 0, SHEET_3D_LAYER);
+  socket.scale = (PRICE_GEM_SOCKET.size + 6) / Math.max(1, socket.naturalWidth);
+  socket.setCenter(PRICE_GEM.x, -PRICE_GEM.socketBack);
+  socket.z = 1080 - PRICE_GEM.y - socket.depth / 2;
+  const gem = s.create<{ sheet_icon: number }>('vesk_fragment3D', 0, 0, SHEET_3D_LAYER);
+  gem.vars.sheet_icon = 1;
+  gem.scale = PRICE_GEM.height / Math.max(1, gem.naturalDepth);
+  gem.setCenter(PRICE_GEM.x, 0);
+  gem.z = 1080 - PRICE_GEM.y - gem.depth / 2;
+  // Its top leant a little away, so its upper facets catch the light as it turns.
+  gem.rotationX = -16;
+  gem.setAnimation('spin');
+}
+
+/** The sheet's 3D camera stands where the sheet layer's camera is (the discount page moves that one). */
+export function follow_sheet_camera(s: ShopScene): void {
+  const sheet = s.layer('infos').camera;
+  const cam = s.layer(SHEET_3D_LAYER).camera3D;
+  const z = 1080 - sheet.y;
+  if (cam.x === sheet.x && cam.z === z && cam.lookAt) return;
+  cam.fov = 45;
+  cam.x = sheet.x;
+  cam.y = 540 / Math.tan((cam.fov * Math.PI) / 360);
+  cam.z = z;
+  cam.look(sheet.x, 0, z);
 }

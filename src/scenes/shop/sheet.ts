@@ -8,7 +8,7 @@ import type { Instance } from '../../platform/runtime';
 import { set_fitted_text } from '../../ui';
 import type { ProductVars, SlotVars } from './grid';
 import { DISCOUNT_PAGE } from './kit';
-import { DESCRIPTION, PREVIEW_AT, PREVIEW_SIZE } from './layout';
+import { DESCRIPTION, PREVIEW_AT, PREVIEW_FLOOR, PREVIEW_HEIGHT, PREVIEW_SIZE } from './layout';
 import { clear_sheet_stats, path_only_captions } from './stat_block';
 import type { ShopScene } from './shop_scene';
 
@@ -16,6 +16,7 @@ import type { ShopScene } from './shop_scene';
 export const SHEET_PIECES = [
   'fond', 'preview_backdrop', 'statInfo', 'caption', 'buy_label', 'productPrice', 'productPrice2', 'productName', 'subgenreName', 'productDisplay', 'buyButton', 'copiesOwned',
   'description', 'theme', 'tag2', 'tag1', 'reliability_value', 'reliability', 'fun_value', 'fun', 'warning', 'gaugeContent', 'gaugeStructure',
+  'vesk_fragment3D', 'price_gem_socket',
 ] as const;
 
 const WORKER_MODELS = ['cleaner3D', 'mech3D', 'security3D'] as const;
@@ -76,7 +77,8 @@ function refresh_preview_model(s: ShopScene, e: CatalogueEntry): void {
   const m = s.create(name, 0, 0, 'preview');
   (m.vars as Record<string, unknown>).id = s.shown_product_id;
   m.setCenter(PREVIEW_AT.x, PREVIEW_AT.y);
-  const fit = PREVIEW_SIZE / Math.max(1, m.width, m.height, m.depth);
+  m.z = PREVIEW_FLOOR;
+  const fit = Math.min(PREVIEW_SIZE / Math.max(1, m.width, m.height, m.depth), PREVIEW_HEIGHT / Math.max(1, m.depth));
   m.scale = Math.min(3, fit);
   if (m.name === 'md29') m.z += 100;
   s.previewName = name;
@@ -104,7 +106,13 @@ export function worker_preview(s: ShopScene): void {
     m.scale = 3;
   }
   s.worker_number = worker ? e.product_number : -1;
-  for (const n of WORKER_MODELS) for (const m of s.all(n)) m.z = 125 + 6 * Math.sin(2 * s.time);
+  // The worker kinds are the park's, which makes them hidden until a worker is placed: the sheet shows its own.
+  for (const n of WORKER_MODELS) {
+    for (const m of s.all(n)) {
+      m.z = 125 + 6 * Math.sin(2 * s.time);
+      m.visible = true;
+    }
+  }
 }
 
 /** With no product shown the whole sheet is hidden, and what the stat block showed of the last one goes. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CATEGORY, product_catalogue } from '../../data/catalogue';
-import { SHOP_TEXTS } from '../../data/shop';
+import { PRICE_GEM_SOCKET, SHOP_TEXTS } from '../../data/shop';
 import type { Instance } from '../../platform/runtime';
-import { DISCOUNT_PAGE } from './kit';
-import { DESCRIPTION, GAUGE_2 } from './layout';
-import { clickOn, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
+import { DISCOUNT_PAGE, SHEET_3D_LAYER } from './kit';
+import { DESCRIPTION, GAUGE_2, PREVIEW_FLOOR } from './layout';
+import { clickOn, onScreen, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';
 import { DISCOUNT_GAUGE_2, PRICE_COLOURS, VALUE_COLOURS } from './stat_block';
 
 const idWhere = (f: (e: (typeof product_catalogue)[number], i: number) => boolean) => product_catalogue.findIndex((e, i) => i > 0 && f(e, i));
@@ -54,6 +54,21 @@ describe('what the sheet keeps by category', () => {
     showProduct(t, ride);
     expect(piece(t, 'description').y).toBe(DESCRIPTION.y);
     expect(gauge(t, 'gaugeStructure', 1).visible).toBe(true);
+  });
+});
+
+describe('a worker post’s preview', () => {
+  it('shows its worker on the preview, bobbing just over the preview’s floor; a ride takes the worker away', async () => {
+    const t = await openShop();
+    const post = idWhere((e) => e.category === CATEGORY.post && e.product_number === 28);
+    showProduct(t, post);
+    t.step(3);
+    const worker = t.shop().first('mech3D')!;
+    expect([worker.layer, worker.visible]).toEqual(['preview', true]);
+    expect(worker.z).toBeGreaterThanOrEqual(PREVIEW_FLOOR);
+    expect(worker.z).toBeLessThanOrEqual(PREVIEW_FLOOR + 12);
+    showProduct(t, ride);
+    expect(t.shop().all('mech3D')).toHaveLength(0);
   });
 });
 
@@ -125,6 +140,42 @@ describe('the price block', () => {
   });
 });
 
+describe('the price’s spinning fragment', () => {
+  /** Where the fragment's middle shows on the screen, through the sheet's 3D camera looking straight at the screen's plane. */
+  function gemOnScreen(t: ShopTest): { x: number; y: number } {
+    const s = t.shop();
+    const gem = s.all<{ sheet_icon: number }>('vesk_fragment3D').find((g) => g.vars.sheet_icon === 1)!;
+    const cam = s.layer(SHEET_3D_LAYER).camera3D;
+    return { x: gem.centerX - cam.x + 960, y: 540 - (gem.z + gem.depth / 2 - cam.z) };
+  }
+  /** Where the middle of the sheet background's socket shows on the screen. */
+  function socketOnScreen(t: ShopTest): { x: number; y: number } {
+    const fond = piece(t, 'fond');
+    const at = onScreen(t.shop(), fond);
+    const r = PRICE_GEM_SOCKET.size / 2;
+    return { x: at.x - fond.width / 2 + PRICE_GEM_SOCKET.x + r, y: at.y - fond.height / 2 + PRICE_GEM_SOCKET.y + r };
+  }
+  const gemShown = (t: ShopTest) => t.shop().all<{ sheet_icon: number }>('vesk_fragment3D').some((g) => g.vars.sheet_icon === 1 && g.visible);
+
+  it('turns in the sheet’s socket beside the price, follows the sheet onto the discount page and goes with it', async () => {
+    const t = await openShop({ before: (g) => (g.shop_featured.product_number = decoration) });
+    expect(gemShown(t)).toBe(false);
+    showProduct(t, ride);
+    expect(gemShown(t)).toBe(true);
+    expect(gemOnScreen(t)).toEqual(socketOnScreen(t));
+    const price = piece(t, 'productPrice');
+    expect(price.x).toBeGreaterThan(socketOnScreen(t).x + PRICE_GEM_SOCKET.size / 2);
+    expect(price.centerY).toBeCloseTo(socketOnScreen(t).y);
+    openPage(t, DISCOUNT_PAGE);
+    t.step();
+    expect(gemShown(t)).toBe(true);
+    expect(gemOnScreen(t)).toEqual(socketOnScreen(t));
+    // A page change empties the sheet: the fragment goes with it.
+    openPage(t, CATEGORY.stand);
+    expect(gemShown(t)).toBe(false);
+  });
+});
+
 describe('a decoration’s stat block', () => {
   it('after a ride: the figures are emptied and the effect line stands right-aligned on the second gauge; a ride after it gets the plain look back', async () => {
     const t = await openShop();
@@ -151,6 +202,8 @@ describe('the sheet on the discount page', () => {
     expect(s.shown_product_id).toBe(featured);
     expect(s.layer('infos').camera.x).toBe(780);
     expect(piece(t, 'fond').animation).toBe(1);
+    // The product stands on the pedestal; the sheet's preview would show in the room beside the sheet.
+    expect(s.layer('preview').visible).toBe(false);
     expect(piece(t, 'description').wrapWidth).toBe(640);
     const frame = gauge(t, 'gaugeStructure', 2);
     expect([frame.x, frame.y]).toEqual([DISCOUNT_GAUGE_2.frame.x, DISCOUNT_GAUGE_2.frame.y]);
@@ -163,6 +216,7 @@ describe('the sheet on the discount page', () => {
     showProduct(t, decoration);
     expect(s.layer('infos').camera.x).toBe(960);
     expect(piece(t, 'fond').animation).toBe(0);
+    expect(s.layer('preview').visible).toBe(true);
     expect(piece(t, 'description').wrapWidth).toBe(DESCRIPTION.wrap);
     expect([frame.x, frame.y]).toEqual([GAUGE_2.x, GAUGE_2.y]);
     expect(piece(t, 'reliability_value').y).toBe(380);

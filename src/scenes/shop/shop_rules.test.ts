@@ -88,6 +88,37 @@ describe('slots', () => {
   });
 });
 
+describe('a click on a scrolled page', () => {
+  it.each([
+    ['while the page still eases after the wheel', 1, 0],
+    ['once it has come to rest', 3, 30],
+  ])('%s picks the slot drawn under the pointer, in the frame of the press', async (_n, notches, settle) => {
+    const t = await openShop();
+    const s = t.shop();
+    const cam = s.layer('elements').camera;
+    const at = { x: 590, y: 880 };
+    t.input.mouseMove(at.x, at.y);
+    t.step();
+    for (let i = 0; i < notches; i++) {
+      t.input.wheel(-1);
+      t.step();
+    }
+    t.step(settle);
+    expect(cam.y).toBeGreaterThan(170);
+    // What the last frame drew under the pointer, and where the page stood.
+    const drawn = s.all<{ catalogue_id: number; selected: number }>('shop_slot').find((o) => o.containsPoint(cam.left + at.x / 2, cam.top + at.y / 2))!;
+    const camY = cam.y;
+    t.input.mouseDown();
+    t.step();
+    expect([drawn.vars.selected, s.shown_product_id]).toEqual([1, drawn.vars.catalogue_id]);
+    t.input.mouseUp();
+    t.step(10);
+    // A click is not a drag: the page has not moved under the press.
+    expect(cam.y).toBeCloseTo(camY, 0);
+    expect(s.all<{ selected: number }>('shop_slot').filter((o) => o.vars.selected > 0)).toEqual([drawn]);
+  });
+});
+
 describe('the page slider', () => {
   it.each([
     [CATEGORY.ride, product_catalogue.filter((e) => e.category === CATEGORY.ride).length],
@@ -107,6 +138,32 @@ describe('the page slider', () => {
     t.step(30);
     expect(cam.y).toBe(bottom);
     expect(s.panel.mousewheeltarget).toBeLessThanOrEqual(bottom + 1e-9);
+  });
+});
+
+describe('the scrolled page’s look', () => {
+  it('the thumb runs the track from its top to its bottom with the page; rows half out of the panel are cut at its inner edge', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    const track = s.first('page_slider')!;
+    const thumb = s.first('page_slider_thumb')!;
+    const clip = s.first('page_clip')!;
+    const cut = () => s.all('shop_slot').filter((o) => o.mask === clip).map((o) => o.vars.catalogue_id);
+    const crossing = () => s.all('shop_slot').filter((o) => o.y < clip.y + clip.height && o.y + o.height > clip.y + clip.height).map((o) => o.vars.catalogue_id);
+    expect(thumb.y).toBe(track.y);
+    expect(crossing().length).toBeGreaterThan(0);
+    expect(cut()).toEqual(expect.arrayContaining(crossing()));
+    // A row wholly inside is drawn whole.
+    expect(s.all('shop_slot')[0]!.mask).toBeNull();
+    t.input.mouseMove(480, 600);
+    for (let i = 0; i < 60; i++) {
+      t.input.wheel(-3);
+      t.step();
+    }
+    t.step(30);
+    expect(thumb.y + thumb.height).toBeCloseTo(track.y + track.height);
+    expect(track.y + track.height).toBeLessThanOrEqual(1050);
+    for (const o of s.all('shop_slot', 'products')) expect(o.mask).toBe(o.y >= clip.y && o.y + o.height <= clip.y + clip.height ? null : clip);
   });
 });
 

@@ -8,18 +8,18 @@ import { SHADOW_MAP_SIZES, shadowFilter, shadowQuality } from '../../state/shado
 import { gameSetting } from '../../state/settings';
 import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch, show_system_pointer, SpriteButtons, type InputModeHost } from '../../ui';
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
-import { reset_scroll_panel, scroll_panel, ScrollPanel } from '../../ui/scroll_panel';
+import { place_slider_thumb, reset_scroll_panel, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import { close_shop, run_buy_button } from './buy';
 import { run_discount_page } from './discount';
 import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from './drag';
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
-import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
+import { DISCOUNT_PAGE, PAGE_LAYER, SHEET_3D_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
 import { lay_out_shop } from './layout';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
 import { hide_empty_product_sheet, hide_sheet_gauges, lock_discount_selection, show_selected_product, tint_theme_chip, worker_preview } from './sheet';
-import { color_price_texts, normal_sheet_layout, place_description, stat_block, update_ride_sheet_stats } from './stat_block';
+import { color_price_texts, normal_sheet_layout, place_description, place_price_gem, stat_block, update_ride_sheet_stats } from './stat_block';
 
 export const SHOP_SCENE = 'shop';
 export const SHOP_TRACK = 'music\\shopping.ogg';
@@ -35,6 +35,7 @@ export const SHOP_LAYERS: LayerSpec[] = [
   { name: 'base3D', mode: '3d' },
   { name: 'elements3D', mode: '3d' },
   { name: 'preview', mode: '3d' },
+  { name: SHEET_3D_LAYER, mode: '3d' },
   { name: 'background', mode: '2d' },
   { name: PAGE_LAYER, mode: '2d' },
   { name: 'name_hover', mode: '2d' },
@@ -83,6 +84,7 @@ const SHOP_FRAME: readonly Step[] = [
   ['run_shop_tabs', (s) => run_shop_tabs(s)],
   ['run_discount_page', (s) => run_discount_page(s)],
   ['normal_sheet_layout', (s) => normal_sheet_layout(s)],
+  ['place_price_gem', (s) => place_price_gem(s)],
   ['hide_empty_product_sheet', (s) => hide_empty_product_sheet(s)],
   // 26-29. The ways out.
   ['run_buy_button', (s) => run_buy_button(s)],
@@ -335,11 +337,15 @@ function reset_page_scroll(s: ShopScene): void {
   const params = s.gridParams;
   params.page_slot_count = s.page_slot_count;
   if (s.shop_page !== SHELF_PAGE) scroll_panel(s, s.panel, SHOP_GRID_PANEL, params);
+  if (s.page_reset) {
+    s.page_reset = false;
+    reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);
+    const tip = s.first('productNameHover');
+    if (tip) tip.visible = false;
+  }
   follow_page_clip(s);
-  if (!s.page_reset) return;
-  s.page_reset = false;
-  reset_scroll_panel(s, s.panel, SHOP_GRID_PANEL, params, 0);
-  const tip = s.first('productNameHover');
-  if (tip) tip.visible = false;
+  const slider = s.first<SliderVars>('page_slider');
+  const thumb = s.first('page_slider_thumb');
+  if (slider && thumb) place_slider_thumb(slider, thumb);
 }
 

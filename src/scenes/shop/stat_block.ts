@@ -9,7 +9,7 @@ import { SHOP_TEXTS } from '../../data/shop';
 import type { Instance } from '../../platform/runtime';
 import { is_featured, sale_price } from './buy';
 import { DISCOUNT_PAGE } from './kit';
-import { CAPTIONS, DESCRIPTION, FRAGMENT_ICON_X, GAUGE_2, GAUGE_2_FILL, PRICE_MIDDLE } from './layout';
+import { CAPTIONS, DESCRIPTION, follow_sheet_camera, FRAGMENT_ICON_X, GAUGE_2, GAUGE_2_FILL, PRICE_MIDDLE } from './layout';
 import { setText, show, shownEntry } from './sheet';
 import type { ShopScene } from './shop_scene';
 
@@ -91,6 +91,11 @@ export function color_price_texts(s: ShopScene): void {
   const withFragment = e.sin > 0 && !s.sheetClosed;
   frag.visible = withFragment;
   for (const i of s.all('sheet_fragment')) i.visible = withFragment;
+}
+
+/** The price's fragment turns in its socket wherever the sheet stands (further right on the discount page). */
+export function place_price_gem(s: ShopScene): void {
+  follow_sheet_camera(s);
 }
 
 // --- rides ------------------------------------------------------------------------------------------------
@@ -289,6 +294,7 @@ export function place_description(s: ShopScene): void {
 /** When the sheet closes: the waiting line's caption goes (the line reads "Path"), and the price icons. */
 export function clear_sheet_stats(s: ShopScene): void {
   path_only_captions(s);
+  for (const gem of s.all<{ sheet_icon?: number }>('vesk_fragment3D')) if (gem.vars.sheet_icon === 1) gem.visible = false;
   for (const i of s.all('sheet_fragment')) i.visible = false;
   show(s, ['productPrice2'], false);
   for (const o of s.all('gaugeContent')) o.scaleX = 0;
