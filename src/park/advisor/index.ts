@@ -4,12 +4,14 @@ import { ADVISOR_OBJECTS } from './objects';
 import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
 import { create_first_play } from './first_play_objects';
+import { create_advisor } from './advisor_objects';
+import { ADVISOR_HEAD_MEDIA } from '../../media/park/advisor_advisor';
 
 export const advisor = defineParkModule({
   name: 'advisor',
   state: ADVISOR_STATE,
   objects: ADVISOR_OBJECTS,
   steps,
-  create: create_first_play,
-  media: [...ADVISOR_MEDIA],
+  create: (s) => (create_first_play(s), create_advisor(s)),
+  media: [...ADVISOR_MEDIA, ...ADVISOR_HEAD_MEDIA],
 });

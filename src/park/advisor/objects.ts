@@ -1,5 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { FIRST_PLAY_OBJECTS } from './first_play_objects';
+import { ADVISOR_HEAD_OBJECTS } from './advisor_objects';
 
 /** The advisor's trigger sign: the tutorial it offers (0 none, 3 whistle, 4 clean, 5 repair) and its skip look's tooltip by language. */
 export interface DemonTriggerVars {
@@ -13,4 +14,5 @@ export const ADVISOR_OBJECTS: Record<string, ObjectDef<any>> = {
   /** Animation 0 the hint look, 1 the skip look. */
   demon_trigger: { kind: 'sprite', layer: 'interface', vars: (): DemonTriggerVars => ({ tutorial: 0, text2: ['', ''] }) },
   ...FIRST_PLAY_OBJECTS,
+  ...ADVISOR_HEAD_OBJECTS,
 };

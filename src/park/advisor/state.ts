@@ -1,5 +1,6 @@
 import { perPark, saved } from '../core/state_decl';
 import { FIRST_PLAY_STATE } from './first_play_state';
+import { ADVISOR_HEAD_STATE } from './advisor_state';
 
 export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
@@ -14,4 +15,5 @@ export const ADVISOR_STATE = {
   /** 1 while the portal tutorial runs. */
   portal_tutorial: perPark(0),
   ...FIRST_PLAY_STATE,
+  ...ADVISOR_HEAD_STATE,
 };
