@@ -74,4 +74,21 @@ export default [
       assert.equal(t.errors.length, 0, t.errors.join('\n'));
     },
   },
+  {
+    name: 'advisor: the head waits out of view while the advisor itself speaks the first-play tutorial',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[0,1,1,1,1,1,1,1,1]' } });
+      await waitFor(t, 'the dialogue box', async () => (await first(t, 'textbox_2')).visible);
+      assert.equal((await first(t, 'demon3D')).visible, true, 'the advisor is on stage');
+      await waitFor(t, 'the head to leave', async () => (await t.inspect('globals')).demon_pos === 2);
+      await t.waitFrames(60);
+      assert.equal((await t.inspect('globals')).demon_pos, 2, 'the head stays out of view');
+      const head = await first(t, 'demon_interface3D');
+      assert.ok(head.y > 1080, `the head is below the view: ${head.y}`);
+      assert.equal((await first(t, 'text_panel_demon')).visible, false, 'no speech panel over the box');
+      await t.shot('advisor-tutorial-opening');
+      assert.equal(t.errors.length, 0, t.errors.join('\n'));
+    },
+  },
 ];
