@@ -50,6 +50,7 @@ export default [
       assert.match(said, /Left click/);
       await t.waitFrames(40);
       await t.shot('advisor-hint');
+      await t.shot('advisor-hint-close', { clip: { x: 1150, y: 640, width: 700, height: 440 } });
       const head = await first(t, 'demon_interface3D');
       const panel = await first(t, 'text_panel_demon');
       assert.ok(Math.abs(centreOf(panel).x - centreOf(head).x) < 1, 'the panel stands over the head');

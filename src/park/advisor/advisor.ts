@@ -202,11 +202,13 @@ function setButtonColor(o: Instance, color: string): void {
   if (o.effects.Effect?.params.newColor !== color || !o.effects.Effect.enabled) o.setEffect('Effect', true, { newColor: color });
 }
 
+const ADVISOR_BUTTONS = ['demon_bg', 'demon_trigger'] as const;
+
 /** The backdrop and the sign light under the pointer (only while the interface is shown) and darken while pressed. */
 function light_advisor_buttons(s: ParkScene): void {
   const ifaceShown = s.layer('interface').visible;
   let hovered = false;
-  for (const name of ['demon_bg', 'demon_trigger']) {
+  for (const name of ADVISOR_BUTTONS) {
     for (const o of s.live(name)) {
       if (!o.visible) continue;
       if (!pointerOver(s, o)) {

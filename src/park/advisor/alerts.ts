@@ -28,9 +28,11 @@ function startShake(o: Instance): void {
   o.timers.reset(SHAKE_TIMER);
 }
 
+const SPEECH_PARTS = ['text_panel_demon', 'demon_text'] as const;
+
 /** Swings each shaking panel and text about its centre until its shake is over. */
 function run_alert_shakes(s: ParkScene): void {
-  for (const name of ['text_panel_demon', 'demon_text']) {
+  for (const name of SPEECH_PARTS) {
     for (const o of s.live(name)) {
       if (!o.timers.has(SHAKE_TIMER)) continue;
       const t = o.timers.elapsed(SHAKE_TIMER);
@@ -67,9 +69,15 @@ export function show_status_alerts(s: ParkScene): void {
     return;
   }
   const kind = icon.animation;
-  const lights = s.live<StatusLightVars>('status_icon').filter((l) => l.vars.alert_kind === kind);
-  if (lights.length === 0) return;
-  if (!lights.some((l) => l.animation === 0)) {
+  let lights = 0;
+  let lit = false;
+  for (const l of s.live<StatusLightVars>('status_icon')) {
+    if (l.vars.alert_kind !== kind) continue;
+    lights++;
+    if (l.animation === 0) lit = true;
+  }
+  if (lights === 0) return;
+  if (!lit) {
     if (g.demon_pos !== DEMON_POS.speaking && advisor_panel_visible(s)) hide_advisor_panel(s);
     return;
   }
