@@ -26,7 +26,7 @@ export const HINT = {
 
 const HINTS: readonly (readonly [fr: string, en: string])[] = [
   [
-    `${HL}Clic gauche${END} sur une attraction, un stand ou un visiteur pour tout savoir de lui.`,
+    `${HL}Clic gauche${END} sur une attraction, un stand ou un visiteur pour tout en savoir.`,
     `${HL}Left click${END} a ride, a stand or a customer to learn all about it.`,
   ],
   [

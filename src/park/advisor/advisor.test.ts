@@ -204,6 +204,21 @@ describe('speech', () => {
     expect(s.globals.demon_pos).toBe(DEMON_POS.leaving);
   });
 
+  it('never shows half a tag while typing, and breaks long speech into lines in place of spaces', async () => {
+    const { t, s } = await advisorPark();
+    const said = demon_hint_lines[1]![3]!;
+    start_advisor_speech(s, said);
+    const seen: string[] = [];
+    for (let f = 0; f < 60; f++) {
+      t.step();
+      seen.push(text(s).text);
+    }
+    expect(seen.filter((x) => x.lastIndexOf('[') > x.lastIndexOf(']'))).toEqual([]);
+    const whole = seen[seen.length - 1]!;
+    expect(whole.replace(/\n/g, ' ')).toBe(said);
+    expect(whole).toContain('\n');
+  });
+
   it('a speech of nothing types one frame and shows the bare panel', async () => {
     const { t, s } = await advisorPark();
     start_advisor_speech(s, '');
