@@ -4,7 +4,7 @@ import { COLORS, css } from './palette';
 import { buttonSprite, drawPanel, panelSprite, roundRect } from './recipes';
 import { sfxEntry, type SynthParams } from './sound';
 import type { AnimationInfo } from '../platform/runtime/media_info';
-import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
+import { Matrix4, Quaternion, Vector3 } from 'three';
 
 /**
  * The dialogue box's media, shared by every screen that shows it: its frame, its next arrow and skip
@@ -110,8 +110,8 @@ export function posedHead(
         at(hornL, -w * 0.26, 0, d * 0.72),
         at(hornR, w * 0.26, 0, d * 0.72),
       );
-      // A head that rests turned is built turned back, so that in its rest pose it faces the camera
-      // upright; its centre is the model's origin, so every turn and pose tilts it in place.
+      // A head given a standing turn is built turned so, about its own centre (the model's origin), so
+      // that every turn and pose tilts it in place.
       let top = root;
       let pivot = root;
       if (restTurn) {
@@ -139,18 +139,9 @@ export function posedHead(
   );
 }
 
-/**
- * The advisor's head is turned about X and Y as it follows the pointer (rotations of the 3D layer, in
- * degrees); in the middle of that range it faces the camera.
- */
-export const ADVISOR_HEAD_MIDDLE_TURN = { rotationX: -119.2, rotationY: -36.8 } as const;
-
-/** The turn that undoes the middle pose and stands the head up facing the camera (its right to the screen's left). */
+/** The advisor's head stands upright facing the camera at no rotation: its right to the screen's left. */
 function advisorRestTurn(): Quaternion {
-  const deg = Math.PI / 180;
-  const middle = new Quaternion().setFromEuler(new Euler(ADVISOR_HEAD_MIDDLE_TURN.rotationX * deg, 0, ADVISOR_HEAD_MIDDLE_TURN.rotationY * deg, 'YXZ'));
-  const upright = new Quaternion().setFromRotationMatrix(new Matrix4().makeBasis(new Vector3(-1, 0, 0), new Vector3(0, 0, -1), new Vector3(0, -1, 0)));
-  return middle.invert().multiply(upright);
+  return new Quaternion().setFromRotationMatrix(new Matrix4().makeBasis(new Vector3(-1, 0, 0), new Vector3(0, 0, -1), new Vector3(0, -1, 0)));
 }
 
 defineModel('demon_interface3D', posedHead(COLORS.danger, COLORS.bone, ADVISOR_HEAD_ANIMATIONS, advisorRestTurn()));

@@ -8,7 +8,7 @@ import type { DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
 import { focusHudSelector } from '../hud/selector';
 import {
-  ADVISOR_BUTTON_COLORS, ADVISOR_TIMER, DEMON_POS, HEAD_PLACES, HEAD_TILT_SENSE, PANEL_GAP, READING_SOUND, SELF_HINT_QUIET_SECONDS,
+  ADVISOR_BUTTON_COLORS, ADVISOR_TIMER, DEMON_POS, HEAD_MIDDLE_TURN, HEAD_PLACES, PANEL_GAP, READING_SOUND, SELF_HINT_QUIET_SECONDS,
   choose_advisor_hint, start_advisor_speech, touch_wording,
 } from './advisor';
 
@@ -41,6 +41,8 @@ function box(s: ParkScene, shown: boolean): void {
 }
 
 const head = (s: ParkScene): Instance => s.first('demon_interface3D')!;
+/** The head's turn as the advisor reckons it, about X and about Y. */
+const turnOf = (h: Instance) => [HEAD_MIDDLE_TURN.x - h.rotationX, HEAD_MIDDLE_TURN.y - h.rotationY];
 const bg = (s: ParkScene): Instance => s.first('demon_bg')!;
 const text = (s: ParkScene): Instance<DemonTextVars> => s.first<DemonTextVars>('demon_text')!;
 const panel = (s: ParkScene): Instance => s.first('text_panel_demon')!;
@@ -83,11 +85,14 @@ describe('the head', () => {
     const h = head(s);
     expect(s.globals.demon_pos).toBe(DEMON_POS.rest);
     expect([h.centerX, h.centerY, h.z]).toEqual([bg(s).centerX, HEAD_PLACES.restY, HEAD_PLACES.restZ]);
-    expect(h.rotationX).toBeCloseTo(HEAD_TILT_SENSE * (130 - 540 * 0.02));
-    expect(h.rotationY).toBeCloseTo(-80 + 960 * 0.045);
+    expect(turnOf(h)).toEqual([expect.closeTo(130 - 540 * 0.02), expect.closeTo(-80 + 960 * 0.045)]);
     t.input.mouseMove(0, 1080);
     t.step();
-    expect([HEAD_TILT_SENSE * h.rotationX, h.rotationY]).toEqual([expect.closeTo(108.4), expect.closeTo(-80)]);
+    expect(turnOf(h)).toEqual([expect.closeTo(108.4), expect.closeTo(-80)]);
+    // The middle of the range faces the camera: no rotation of the model.
+    t.input.mouseMove((HEAD_MIDDLE_TURN.y + 80) / 0.045, (130 - HEAD_MIDDLE_TURN.x) / 0.02);
+    t.step();
+    expect([h.rotationX, h.rotationY]).toEqual([expect.closeTo(0), expect.closeTo(0)]);
   });
 
   // Where the head is once the box has been shown for a second, then once it has been hidden again.
@@ -119,7 +124,7 @@ describe('the head', () => {
     while (h.tweens.running('out') && frames++ < 60) t.step();
     // 1, 2 and 3 in the one frame the tween ended in.
     expect(s.globals.demon_pos).toBe(DEMON_POS.besideBox);
-    expect([h.centerX, h.z, HEAD_TILT_SENSE * h.rotationX, h.rotationY]).toEqual([HEAD_PLACES.boxX, HEAD_PLACES.boxZ, HEAD_PLACES.boxRotationX, HEAD_PLACES.boxRotationY]);
+    expect([h.centerX, h.z, ...turnOf(h)]).toEqual([HEAD_PLACES.boxX, HEAD_PLACES.boxZ, HEAD_PLACES.boxTurnX, HEAD_PLACES.boxTurnY]);
     expect(h.tweens.running('textbox')).toBe(true);
     t.run(0.4);
     expect(h.centerY).toBeCloseTo(HEAD_PLACES.boxY);

@@ -14,19 +14,19 @@ export const DEMON_POS = { rest: 0, leaving: 1, hidden: 2, besideBox: 3, speakin
 
 /**
  * Where the head goes, by its centre on the interface's 3D plane (the 1920 x 1080 view seen from above):
- * peeking over the bottom edge at rest, risen a little to speak, out of view below, and at the dialogue
- * box's left end, nearer the camera, beside the box.
+ * peeking over the bottom edge at rest, risen a little to speak, out of view below, and, nearer the
+ * camera, over the dialogue box's left end, looking over its top edge (the box is drawn over the head).
  */
 export const HEAD_PLACES = {
   restY: 1040,
   outY: 1200,
   speakY: 990,
   boxX: 490,
-  boxY: 765,
+  boxY: 590,
   restZ: 0,
   boxZ: 300,
-  boxRotationX: 100,
-  boxRotationY: 30,
+  boxTurnX: 100,
+  boxTurnY: 30,
 } as const;
 
 /** The speech panel's lower edge stands this far above the head's centre; the panel pads its text so. */
@@ -126,19 +126,25 @@ function easeY(h: Instance, name: string, centreY: number, seconds: number, easi
 }
 
 /**
- * The head's tilt about X is reckoned with the view's y axis pointing down; on the 3D layer, whose y points
- * up, the same tilt turns the other way, so the head is given its opposite. The turn about Y needs no change.
+ * The head's turn as the advisor reckons it, in degrees about X and about Y: 108.4 to 130 and -80 to 6.4
+ * as the pointer crosses the view, 100 and 30 beside the dialogue box. The head faces the camera at the
+ * middle of the pointer's range; the model is built facing the camera at no rotation, so the head is
+ * given its turn away from that middle, each the other way round (the 3D layer's axes point the other way).
  */
-export const HEAD_TILT_SENSE = -1;
+export const HEAD_MIDDLE_TURN = { x: 119.2, y: -36.8 } as const;
 
-/** The head turns to look at the pointer: 108.4 to 130 degrees about X and -80 to 6.4 about Y over the view. */
+export function set_head_turn(h: Instance, x: number, y: number): void {
+  h.rotationX = HEAD_MIDDLE_TURN.x - x;
+  h.rotationY = HEAD_MIDDLE_TURN.y - y;
+}
+
+/** The head turns to look at the pointer. */
 function follow_pointer(s: ParkScene, heads: readonly Instance[]): void {
   const cam = s.layer('interface').camera;
   const p = s.pointer('interface');
-  for (const h of heads) {
-    h.rotationX = HEAD_TILT_SENSE * (130 + (cam.top - p.y) * 0.02);
-    h.rotationY = -80 + (p.x - cam.left) * 0.045;
-  }
+  const x = 130 + (cam.top - p.y) * 0.02;
+  const y = -80 + (p.x - cam.left) * 0.045;
+  for (const h of heads) set_head_turn(h, x, y);
 }
 
 /**
@@ -179,8 +185,7 @@ function run_head_states(s: ParkScene): void {
   if (s.once('advisor box entry', g.demon_pos === DEMON_POS.besideBox && shown && noCritic)) {
     for (const h of heads) {
       h.centerX = HEAD_PLACES.boxX;
-      h.rotationX = HEAD_TILT_SENSE * HEAD_PLACES.boxRotationX;
-      h.rotationY = HEAD_PLACES.boxRotationY;
+      set_head_turn(h, HEAD_PLACES.boxTurnX, HEAD_PLACES.boxTurnY);
       h.z = HEAD_PLACES.boxZ;
       easeY(h, 'textbox', HEAD_PLACES.boxY, 0.3, 'easeOutCubic');
     }
