@@ -3,6 +3,8 @@ import { at, cone, group, modelOf, sphere, toon } from './models';
 import { COLORS, css } from './palette';
 import { buttonSprite, drawPanel, panelSprite, roundRect } from './recipes';
 import { sfxEntry, type SynthParams } from './sound';
+import type { AnimationInfo } from '../platform/runtime/media_info';
+import { Matrix4, Quaternion, Vector3 } from 'three';
 
 /**
  * The dialogue box's media, shared by every screen that shows it: its frame, its next arrow and skip
@@ -70,8 +72,25 @@ defineSound(`${R}reading_text_themis.ogg`, sfxEntry(blip(620, 'sine', 0.045, { v
 /** Poses of the stand-ins, by animation: at rest, talking, cheering, pointing. */
 export const FIGURE_POSES = ['rest', 'talk', 'cheer', 'point'] as const;
 
-/** A head that speaks: its poses tilt it and open its mouth. */
-function posedHead(skin: number, horn: number): ModelEntry {
+/**
+ * The advisor head's animations: eight line poses by number (calm, talking, cheering, pointing, sly,
+ * cross, startled, glum), then its rest pose "ok", the nod "yes" that opens a speech and ends by itself,
+ * and "talk".
+ */
+export const ADVISOR_HEAD_ANIMATIONS: AnimationInfo[] = [
+  ...['rest', 'speak', 'cheer', 'point', 'sly', 'cross', 'startled', 'glum'].map((name) => ({ name, duration: 1, loop: true })),
+  { name: 'ok', duration: 1, loop: true },
+  { name: 'yes', duration: 0.6, loop: false },
+  { name: 'talk', duration: 1, loop: true },
+];
+
+/** A head that speaks: its poses tilt it, open its mouth and narrow its eyes; "yes" nods it twice. */
+export function posedHead(
+  skin: number,
+  horn: number,
+  animations: AnimationInfo[] = FIGURE_POSES.map((name) => ({ name, duration: 1, loop: true })),
+  restTurn?: Quaternion,
+): ModelEntry {
   return modelOf(
     160,
     160,
@@ -91,20 +110,40 @@ function posedHead(skin: number, horn: number): ModelEntry {
         at(hornL, -w * 0.26, 0, d * 0.72),
         at(hornR, w * 0.26, 0, d * 0.72),
       );
+      // A head given a standing turn is built turned so, about its own centre (the model's origin), so
+      // that every turn and pose tilts it in place.
+      let top = root;
+      let pivot = root;
+      if (restTurn) {
+        root.position.y = -d * 0.4;
+        pivot = group(root);
+        top = group(pivot);
+        top.quaternion.copy(restTurn);
+      }
       return {
-        root,
+        root: top,
         animate: (animation: string, t: number) => {
-          const talk = animation === 'talk' || animation === 'point' ? 0.5 + 0.5 * Math.sin(t * 18) : 0;
-          mouth.scale.set(1, 1, 0.3 + talk);
-          root.rotation.y = animation === 'cheer' ? 0.25 * Math.sin(t * 6) : animation === 'point' ? 0.3 : 0;
+          const talking = animation === 'talk' || animation === 'speak' || animation === 'point' || animation === 'cross';
+          const open = animation === 'startled' ? 0.9 : talking ? 0.5 + 0.5 * Math.sin(t * 18) : 0;
+          mouth.scale.set(animation === 'glum' ? 1.3 : 1, 1, 0.3 + open);
+          const squint = animation === 'sly' || animation === 'cross' ? 0.45 : animation === 'startled' ? 1.4 : 1;
+          eyeL.scale.set(1, 1, squint);
+          eyeR.scale.set(1, 1, animation === 'sly' ? 1 : squint);
+          pivot.rotation.y = animation === 'cheer' ? 0.25 * Math.sin(t * 6) : animation === 'point' ? 0.3 : animation === 'sly' ? -0.2 : 0;
+          pivot.rotation.x = animation === 'yes' ? 0.35 * Math.sin(Math.min(t, 0.6) * Math.PI * (2 / 0.6)) : animation === 'glum' ? 0.25 : 0;
           root.position.z = animation === 'cheer' ? 8 * Math.abs(Math.sin(t * 6)) : 0;
         },
       };
     },
-    { animations: FIGURE_POSES.map((name) => ({ name, duration: 1, loop: true })) },
+    { animations },
   );
 }
 
-defineModel('demon_interface3D', posedHead(COLORS.danger, COLORS.bone));
+/** The advisor's head stands upright facing the camera at no rotation: its right to the screen's left. */
+function advisorRestTurn(): Quaternion {
+  return new Quaternion().setFromRotationMatrix(new Matrix4().makeBasis(new Vector3(-1, 0, 0), new Vector3(0, 0, -1), new Vector3(0, -1, 0)));
+}
+
+defineModel('demon_interface3D', posedHead(COLORS.danger, COLORS.bone, ADVISOR_HEAD_ANIMATIONS, advisorRestTurn()));
 defineModel('demon3Dinterface', posedHead(COLORS.danger, COLORS.bone));
 defineModel('shopkeeper', posedHead(0x8fd16a, COLORS.gold));

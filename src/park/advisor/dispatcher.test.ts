@@ -6,7 +6,10 @@ import { addCustomer, placeRide } from '../rides/ride_fixture';
 import { BOX } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { DEMON_TRIGGER_TEXT2 } from '../../data/advisor_trigger_texts';
-import { HELP_TIMER, HINT_LOOK, OFFER, SKIP_LOOK, TRIGGER, TRIGGER_ORBIT, offerHintLines, start_offered_tutorial } from './dispatcher';
+import { HELP_TIMER, HINT_LOOK, OFFER, SKIP_LOOK, TRIGGER, TRIGGER_ORBIT } from './dispatcher';
+import { start_offered_tutorial } from './advisor';
+import { hintLine } from '../../data/advisor_hints';
+import type { DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
 
 const SELECT = 'son\\select1.ogg';
@@ -163,14 +166,14 @@ describe('the trigger\'s offers', () => {
   });
 
   it('announces an offer once per run: again only after it lapsed for a frame', async () => {
-    const line = offerHintLines.line;
-    offerHintLines.line = (lang, entry) => `hint ${entry} in ${lang}`;
-    try {
+    {
       const t = await dayPark((s) => (s.globals.player_level = 1));
       const s = t.park();
       const pile = trash(s);
       t.step(2);
       expect(s.globals.demon_pos).toBe(4);
+      // The clean lesson's invitation, in the park's language.
+      expect(s.first<DemonTextVars>('demon_text')!.vars.full_text).toBe(hintLine(s.globals.language_index, 10));
       expect(s.timers.elapsed(HELP_TIMER)).toBeLessThan(0.05);
       t.step(30);
       // Still on offer: the hint was not said again, so its timer ran on.
@@ -181,8 +184,6 @@ describe('the trigger\'s offers', () => {
       trash(s);
       t.step(2);
       expect(s.timers.elapsed(HELP_TIMER)).toBeLessThan(0.05);
-    } finally {
-      offerHintLines.line = line;
     }
   });
 

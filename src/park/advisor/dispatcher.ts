@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { hintLine } from '../../data/advisor_hints';
 import type { ParkScene } from '../core/park_scene';
 import { BOX, arm_skip_request, confirm_dialogue_skip, no_park_dialogue_flag } from '../../ui/dialogue_box';
 import { BROKEN_RIDE_ALERT, TRASH_ALERT } from '../../data/hud';
@@ -13,10 +14,7 @@ import { tutorialFlag } from './first_play';
 import type { DemonTriggerVars } from './objects';
 import { run_portal_tutorial } from './portal_tutorial';
 import { run_progress_tutorial } from './progress_tutorial';
-import {
-  run_clean_tutorial, run_repair_tutorial, run_whistle_tutorial,
-  start_clean_tutorial, start_repair_tutorial, start_whistle_tutorial,
-} from './tool_tutorials';
+import { run_clean_tutorial, run_repair_tutorial, run_whistle_tutorial } from './tool_tutorials';
 
 // The later tutorials' entry, once a frame: the progress tutorial's start, each running tutorial's frame,
 // the story's, and the advisor's trigger sign, which offers a tool lesson or, while a lesson runs with its
@@ -42,11 +40,6 @@ export const HELP_TIMER = 'demon_help_timer';
 /** The skip look's tooltip stands centred on this x. */
 export const TOOLTIP_X = 960;
 
-/**
- * Where the announcements read their lines: the advisor's hint table by language and entry (a missing line
- * reads as the empty text).
- */
-export const offerHintLines = { line: (_language: number, _entry: number): string => '' };
 
 /** The trigger sign, hidden, offering nothing, with its tooltip and its two effects. */
 export function create_demon_trigger(s: ParkScene): void {
@@ -167,7 +160,7 @@ export function announce_tutorial_offer(s: ParkScene, offer: Offer): void {
   const g = s.globals;
   g.demon_pos = 4;
   s.timers.reset(HELP_TIMER);
-  start_advisor_speech(s, offerHintLines.line(g.language_index, hint));
+  start_advisor_speech(s, hintLine(g.language_index, hint));
   for (const h of s.live(ADVISOR_HEAD)) {
     h.setAnimation('yes');
     h.animationPaused = false;
@@ -256,22 +249,4 @@ function place_advisor_trigger(s: ParkScene): void {
     if (!bg) t.visible = false;
     else t.setCenter(bg.centerX + d * Math.cos(a), bg.centerY + d * Math.sin(a));
   }
-}
-
-// --- the advisor's click ---------------------------------------------------------------------------------------
-
-/**
- * Starts the lesson a trigger offers (3 whistle, 4 clean, 5 repair) from line 0, while the first play is
- * done and no other lesson or story runs. Returns whether it started one.
- */
-export function start_offered_tutorial(s: ParkScene, n: number): boolean {
-  const g = s.globals;
-  if (tutorialFlag(s, 0) !== 1) return false;
-  if (g.progress_tutorial !== 0 || g.corruption_tutorial !== 0 || g.repair_tutorial !== 0 || g.whistle_tutorial !== 0 || g.clean_tutorial !== 0 || g.night_tutorial !== 0 || g.portal_tutorial !== 0) return false;
-  if (n === OFFER.none || !triggers(s).some((t) => !t.deleted && t.vars.tutorial === n)) return false;
-  if (n === OFFER.whistle) start_whistle_tutorial(s);
-  else if (n === OFFER.clean) start_clean_tutorial(s);
-  else if (n === OFFER.repair) start_repair_tutorial(s);
-  else return false;
-  return true;
 }

@@ -8,6 +8,8 @@ import { ADVISOR_STATE } from './state';
 import * as steps from './steps';
 import { TOOLTUTS_MEDIA } from '../../media/park/advisor_tooltuts';
 import { create_first_play } from './first_play_objects';
+import { create_advisor } from './advisor_objects';
+import { ADVISOR_HEAD_MEDIA } from '../../media/park/advisor_advisor';
 import { create_demon_trigger } from './dispatcher';
 import { create_camera_lesson_marks } from './first_play_steps_objects';
 import { create_portal_props } from './tooltuts_objects';
@@ -17,6 +19,7 @@ import './portal_tutorial';
 /** What the advisor's units make as the park is created, in this order. */
 const CREATE: ((s: ParkScene) => void)[] = [
   create_first_play,
+  create_advisor,
   create_demon_trigger,
   create_camera_lesson_marks,
   create_portal_props,
@@ -32,6 +35,7 @@ export const advisor = defineParkModule({
   },
   media: [
     ...ADVISOR_MEDIA,
+    ...ADVISOR_HEAD_MEDIA,
     ...DISPATCHER_MEDIA,
     ...TUTSTEPS_MEDIA,
     ...TOOLTUTS_MEDIA,

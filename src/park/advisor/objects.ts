@@ -2,6 +2,7 @@ import type { ObjectDef } from '../../platform/runtime/registry';
 import { FIRST_PLAY_OBJECTS } from './first_play_objects';
 import { FIRST_PLAY_STEPS_OBJECTS } from './first_play_steps_objects';
 import { TOOLTUTS_OBJECTS } from './tooltuts_objects';
+import { ADVISOR_HEAD_OBJECTS } from './advisor_objects';
 
 /** The advisor's trigger sign: the tutorial it offers (0 none, 3 whistle, 4 clean, 5 repair) and its skip look's tooltip by language. */
 export interface DemonTriggerVars {
@@ -17,4 +18,5 @@ export const ADVISOR_OBJECTS: Record<string, ObjectDef<any>> = {
   ...FIRST_PLAY_OBJECTS,
   ...FIRST_PLAY_STEPS_OBJECTS,
   ...TOOLTUTS_OBJECTS,
+  ...ADVISOR_HEAD_OBJECTS,
 };

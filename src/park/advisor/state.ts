@@ -3,6 +3,7 @@ import { FIRST_PLAY_STATE } from './first_play_state';
 import { DISPATCHER_STATE } from './dispatcher_state';
 import { FIRST_PLAY_STEPS_STATE } from './first_play_steps_state';
 import { TOOLTUTS_STATE } from './tooltuts_state';
+import { ADVISOR_HEAD_STATE } from './advisor_state';
 
 export const ADVISOR_STATE = {
   /** First-time tutorials by number: 0 pending, 1 done. */
@@ -20,4 +21,5 @@ export const ADVISOR_STATE = {
   ...DISPATCHER_STATE,
   ...FIRST_PLAY_STEPS_STATE,
   ...TOOLTUTS_STATE,
+  ...ADVISOR_HEAD_STATE,
 };

@@ -4,8 +4,8 @@ import type { ParkScene } from '../core/park_scene';
 import { boundButton } from '../core/bindings';
 import { HUD_ICONS } from './objects';
 
-/** HUD elements the gamepad's focus frame moves over: the HUD icons and the day-night disk. */
-export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk'] as const;
+/** HUD elements the gamepad's focus frame moves over: the HUD icons, the day-night disk and the advisor. */
+export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk', 'demon_bg'] as const;
 
 /** What the focus frame is on; kept for the visit, dropped with the scene. */
 const focusOf = new WeakMap<ParkScene, Instance | null>();

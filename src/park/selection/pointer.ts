@@ -20,8 +20,10 @@ const FIRST_PERSON_REACH = 200;
 /** The laid track pieces of the roller coasters, the only track the pointer can aim at. */
 export const RAIL_PIECES = ['rail1l', 'rail2l', 'rail3l', 'rail1f', 'rail2f', 'rail3f'] as const;
 
-/** Every HUD element the pointer can be over: its icons, the power icons, its panels and the camera controls. */
-const HUD_SURFACES = [...HUD_ICONS, ...POWER_ICONS, 'hud_parts', 'toolbox', 'angle_slider', 'angle_icon', 'Joystick2', 'daynight_disk', 'demon_trigger', 'pickup_obj', 'remove_obj', 'place_wl', 'place_rails', 'confirm_2', 'cancel1', 'restart_wl', 'confirm_wl'] as const;
+/** Every HUD element the pointer can be over: its icons, the power icons, its panels, the camera controls and the advisor. */
+const HUD_SURFACES = [...HUD_ICONS, ...POWER_ICONS, 'hud_parts', 'toolbox', 'angle_slider', 'angle_icon', 'Joystick2', 'daynight_disk', 'demon_trigger', 'pickup_obj', 'remove_obj', 'place_wl', 'place_rails', 'confirm_2', 'cancel1', 'restart_wl', 'confirm_wl', 'demon_bg'] as const;
+/** The layers the HUD is drawn on, in the view's coordinates. */
+const HUD_LAYERS = ['interface', 'demon_bg'];
 
 /** A grid snap of one coordinate: the centre of the 16-unit cell that holds it (halves round up). */
 export function snapToCell(v: number): number {
@@ -37,7 +39,7 @@ export function pointerOnHud(s: ParkScene): boolean {
   const p = s.pointer('interface');
   for (const name of HUD_SURFACES) {
     for (const o of s.live(name)) {
-      if (!o.deleted && o.visible && o.layer === 'interface' && o.containsPoint(p.x, p.y)) return true;
+      if (!o.deleted && o.visible && HUD_LAYERS.includes(o.layer) && s.layer(o.layer).visible && o.containsPoint(p.x, p.y)) return true;
     }
   }
   return false;

@@ -1,0 +1,102 @@
+/**
+ * What the demon advisor says in its own speech panel: a hint by entry for the tool or the action in hand,
+ * the invitations to the three tool lessons, and the guide drawer's alerts. Content that the game only
+ * reads. Hints that name a mouse button say "Clic gauche" / "Clic droit" and "Left click" / "Right click"
+ * word for word: on a touch screen those words are swapped for the tap.
+ */
+
+const HL = '[color=#FF0070]';
+const END = '[/color]';
+
+/** Hint entries by meaning. */
+export const HINT = {
+  pointer: 0,
+  repair: 1,
+  clean: 2,
+  pathStyled: 3,
+  whistle: 4,
+  pathNoStyle: 5,
+  track: 6,
+  waitingLine: 7,
+  moving: 8,
+  whistleOffer: 9,
+  cleanOffer: 10,
+  repairOffer: 11,
+} as const;
+
+const HINTS: readonly (readonly [fr: string, en: string])[] = [
+  [
+    `${HL}Clic gauche${END} sur une attraction, un stand ou un visiteur pour tout en savoir.`,
+    `${HL}Left click${END} a ride, a stand or a customer to learn all about it.`,
+  ],
+  [
+    `${HL}Clic gauche${END} sur une attraction en panne pour la réparer.`,
+    `${HL}Left click${END} a broken ride to repair it.`,
+  ],
+  [
+    `${HL}Clic gauche${END} sur les détritus pour les ramasser.`,
+    `${HL}Left click${END} the trash to pick it up.`,
+  ],
+  [
+    `${HL}Clic gauche${END} et glisse pour poser le chemin. ${HL}Clic droit${END} pour arrêter.`,
+    `${HL}Left click${END} and drag to lay the path. ${HL}Right click${END} to stop.`,
+  ],
+  [
+    `${HL}Clic gauche${END} sur un pécheur qui s'échappe pour le siffler.`,
+    `${HL}Left click${END} a sinner on the run to whistle at them.`,
+  ],
+  [
+    `Choisis d'abord un ${HL}style de chemin${END} en bas de l'écran.`,
+    `First pick a ${HL}path style${END} at the bottom of the screen.`,
+  ],
+  [
+    `Pose les rails pièce par pièce, jusqu'à refermer le circuit.`,
+    `Lay the track piece by piece until the circuit is closed.`,
+  ],
+  [
+    `Trace la ${HL}file d'attente${END} depuis l'entrée, puis confirme.`,
+    `Draw the ${HL}waiting line${END} from the entrance, then confirm.`,
+  ],
+  [
+    `${HL}Clic gauche${END} pour poser, ${HL}Clic droit${END} pour annuler.`,
+    `${HL}Left click${END} to place it, ${HL}Right click${END} to cancel.`,
+  ],
+  [
+    `Un pécheur tente de s'enfuir ! ${HL}Clique sur moi${END} et je t'apprends à siffler.`,
+    `A sinner is trying to escape! ${HL}Click me${END} and I'll teach you to whistle.`,
+  ],
+  [
+    `Le parc se salit... ${HL}Clique sur moi${END} et je t'apprends à nettoyer.`,
+    `The park is getting dirty... ${HL}Click me${END} and I'll teach you to clean.`,
+  ],
+  [
+    `Une attraction est en panne ! ${HL}Clique sur moi${END} et je t'apprends à la réparer.`,
+    `A ride has broken down! ${HL}Click me${END} and I'll teach you to repair it.`,
+  ],
+];
+
+/** The advisor's hints, [`language_index`][entry]: 0 French, 1 English. */
+export const demon_hint_lines: readonly (readonly string[])[] = [HINTS.map((h) => h[0]), HINTS.map((h) => h[1])];
+
+/** A hint in a language; a missing language or entry reads as the empty text. */
+export function hintLine(language: number, entry: number): string {
+  return demon_hint_lines[language]?.[entry] ?? '';
+}
+
+/**
+ * The touch wording: each mouse word and the tap that replaces it, in the order they are swapped. The
+ * match is exact and case-sensitive.
+ */
+export const TOUCH_WORDS: readonly (readonly [mouse: string, touch: string])[] = [
+  ['Clic gauche', 'Tappe'],
+  ['Left click', 'Tap'],
+  ['Clic droit', 'Tappe'],
+  ['Right click', 'Tap'],
+];
+
+/** The guide drawer's alerts by language: the amenity kinds' start (the amenity's name and "." follow), then the two fixed ones. */
+export const STATUS_ALERTS = {
+  amenity: ['Certains visiteurs ne trouvent pas de ', "Some customers can't find any "],
+  brokenRide: ["Une attraction s'est effondrée !", 'A ride has broken down!'],
+  trash: ['Il y a des détritus dans le parc !', "There's trash in the park!"],
+} as const;
