@@ -117,6 +117,12 @@ export default [
       // In the park, the new key moves the view: the camera's target travels and more of the picture changes
       // than while it stands still (the water and the sky move on their own).
       await openSavedPark(t);
+      // The advisor says its first hint once the park has stood quiet a moment: let it finish, so its
+      // panel's typing does not count as the picture's idle change.
+      await t.waitFrames(150, 30000);
+      await t.page.waitForFunction(() => !window.__inspect.instances('text_panel_demon').some((i) => i.visible), null, { timeout: 20000 });
+      await t.waitFrames(30);
+      await t.nextPaint();
       const still = await t.shot('options-park-before-key');
       await t.waitFrames(42);
       await t.nextPaint();
