@@ -131,10 +131,16 @@ function pose_world_cameras(s: ParkScene, x: number, y: number, height: number, 
   }
 }
 
-/** The centre of the first instance of a figure at its height; (0, 0, 0) when there is none. */
-function centreOf(s: ParkScene, name: string): { x: number; y: number; z: number } {
+/** A point the opening views look at, reused from frame to frame. */
+const lookPoint = { x: 0, y: 0, z: 0 };
+
+/** The centre of the first instance of a figure at its height, in `lookPoint`; (0, 0, 0) when there is none. */
+function centreOf(s: ParkScene, name: string): typeof lookPoint {
   const o = s.first(name);
-  return o ? { x: o.centerX, y: o.centerY, z: o.z } : { x: 0, y: 0, z: 0 };
+  lookPoint.x = o ? o.centerX : 0;
+  lookPoint.y = o ? o.centerY : 0;
+  lookPoint.z = o ? o.z : 0;
+  return lookPoint;
 }
 
 // --- the frame routine --------------------------------------------------------------------------------------
@@ -198,12 +204,14 @@ export function apply_tutorial_step(s: ParkScene): void {
     showAll(s, ['selector3D'], false);
     const body = s.first('camera3D');
     body?.setCenter(STEP0_BODY.x, STEP0_BODY.y);
-    const b = centreOf(s, 'camera3D');
-    pose_world_cameras(s, VIEWS[0].x, VIEWS[0].y, VIEWS[0].height, { x: b.x, y: b.y, z: STEP0_BODY.lookHeight });
+    const look = centreOf(s, 'camera3D');
+    look.z = STEP0_BODY.lookHeight;
+    pose_world_cameras(s, VIEWS[0].x, VIEWS[0].y, VIEWS[0].height, look);
   }
   if (at(s) === 1) {
     showAll(s, ['selector3D'], false);
-    pose_world_cameras(s, centreOf(s, ADVISOR_BODY).x, VIEWS[1].y, VIEWS[1].height, centreOf(s, 'player3D'));
+    const x = centreOf(s, ADVISOR_BODY).x;
+    pose_world_cameras(s, x, VIEWS[1].y, VIEWS[1].height, centreOf(s, 'player3D'));
   }
   if (at(s) >= 2 && at(s) <= 5) {
     showAll(s, ['selector3D'], false);
@@ -352,11 +360,14 @@ function place_icon(s: ParkScene, name: string, x: number, y: number): void {
 
 // --- the end ------------------------------------------------------------------------------------------------
 
-/** What the end of the tutorial and a skip both give: the first second of the day, the box gone, the HUD. */
+/** What the end of the tutorial and a skip both give: the first second of the day, the box and the money line gone, the HUD. */
 export function start_first_day(s: ParkScene): void {
   s.globals.day_clock[1] = 0;
   s.globals.scaling_update = true;
   showAll(s, [ADVISOR_BODY, ...BOX_PARTS], false);
+  // A skip at line 3 finds the tutorial's money line in the middle of the view, maybe lit.
+  effectAll(s, 'money_tuto', 'yellow', false);
+  showAll(s, ['money_tuto'], false);
   put_away_step_pieces(s);
   showAll(s, END_REVEALS, true);
   s.first('guiMouse')?.setPosition(0, 0);
