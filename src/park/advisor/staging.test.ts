@@ -93,6 +93,15 @@ describe('skipping the first-play tutorial', () => {
     expect([g.tutorial_text_number, visible(s, BOX.frame)]).toEqual([found, false]);
   });
 
+  it.each(['park', 'shop'] as const)('in the 2D view a skip in the %s leaves no spectate button', async (where) => {
+    const { t, s } = await parkAtStep(6);
+    s.globals.display_3d = false;
+    if (where === 'park') skipInPark(t);
+    else skipInShop(t);
+    t.step();
+    expect([s.globals.tutorial_flags[0], visible(s, 'spectate_icon'), visible(s, 'guide_icon')]).toEqual([1, false, true]);
+  });
+
   it('"cancel" held from an earlier frame or not pressed stays as it is; a done tutorial keeps its camera and buttons', async () => {
     const t = await openPark();
     const s = t.park();
