@@ -85,7 +85,12 @@ export function tutorialFlag(s: ParkScene, i: number): number {
 }
 
 export function showAll(s: ParkScene, names: readonly string[], visible: boolean): void {
-  for (const n of names) for (const o of s.live(n)) if (!o.deleted) o.visible = visible;
+  for (const n of names) showOne(s, n, visible);
+}
+
+/** Shows or hides every instance of one object (no list made, for the rules of every frame). */
+function showOne(s: ParkScene, name: string, visible: boolean): void {
+  for (const o of s.live(name)) if (!o.deleted) o.visible = visible;
 }
 
 function effectAll(s: ParkScene, name: string, effect: string, on: boolean): void {
@@ -174,7 +179,7 @@ export function run_first_play_tutorial(s: ParkScene): void {
 function keep_box_hidden(s: ParkScene): void {
   showAll(s, BOX_PARTS, false);
   if (s.globals.demon_pos !== 4 && s.first(BOX.frame)) for (const h of s.live(ADVISOR_HEAD)) h.setAnimation('ok');
-  if (!s.globals.night_phase) showAll(s, [ADVISOR_BODY], false);
+  if (!s.globals.night_phase) showOne(s, ADVISOR_BODY, false);
 }
 
 /**
@@ -186,7 +191,7 @@ export function set_up_first_play(s: ParkScene): void {
   showAll(s, TUTORIAL_REVEALS, false);
   for (const f of s.live<{ id: number }>('vesk_fragment3D')) if (!f.deleted) f.visible = false;
   open_line(s, PARK_BOX, MAIN_DIALOGUE, s.globals.tutorial_text_number, { clearSkip: true });
-  showAll(s, [ADVISOR_BODY], true);
+  showOne(s, ADVISOR_BODY, true);
   s.timers.pause(DAY_TIMER);
 }
 
@@ -201,7 +206,7 @@ export function apply_tutorial_step(s: ParkScene): void {
   if (at(s) !== 17 && g.placing_path === 0) showAll(s, TOOLBOX_PIECES, false);
 
   if (at(s) === 0) {
-    showAll(s, ['selector3D'], false);
+    showOne(s, 'selector3D', false);
     const body = s.first('camera3D');
     body?.setCenter(STEP0_BODY.x, STEP0_BODY.y);
     const look = centreOf(s, 'camera3D');
@@ -209,12 +214,12 @@ export function apply_tutorial_step(s: ParkScene): void {
     pose_world_cameras(s, VIEWS[0].x, VIEWS[0].y, VIEWS[0].height, look);
   }
   if (at(s) === 1) {
-    showAll(s, ['selector3D'], false);
+    showOne(s, 'selector3D', false);
     const x = centreOf(s, ADVISOR_BODY).x;
     pose_world_cameras(s, x, VIEWS[1].y, VIEWS[1].height, centreOf(s, 'player3D'));
   }
   if (at(s) >= 2 && at(s) <= 5) {
-    showAll(s, ['selector3D'], false);
+    showOne(s, 'selector3D', false);
     for (const d of s.live(ADVISOR_BODY)) {
       if (d.deleted) continue;
       d.setCenter(ADVISOR_ON_STAGE.x, ADVISOR_ON_STAGE.y);
@@ -249,7 +254,7 @@ export function apply_tutorial_step(s: ParkScene): void {
     show_confirm_step(s);
   }
   if (at(s) === 14) {
-    showAll(s, ['confirm_wl'], false);
+    showOne(s, 'confirm_wl', false);
     show_restart_line_step(s);
   }
   if (at(s) === 15) {
@@ -308,7 +313,7 @@ function follow_gauge(s: ParkScene, gauge: Instance): void {
 function stage_xp_gauge(s: ParkScene): void {
   effectAll(s, 'money_tuto', 'yellow', false);
   moneyCounterPlain(s);
-  showAll(s, ['money_tuto'], false);
+  showOne(s, 'money_tuto', false);
   showAll(s, XP_PIECES, true);
   for (const gauge of s.live('xp_gauge')) gauge.tint = WHITE;
   if (s.once('first play: fragments hidden at the gauge', true)) {
@@ -367,7 +372,7 @@ export function start_first_day(s: ParkScene): void {
   showAll(s, [ADVISOR_BODY, ...BOX_PARTS], false);
   // A skip at line 3 finds the tutorial's money line in the middle of the view, maybe lit.
   effectAll(s, 'money_tuto', 'yellow', false);
-  showAll(s, ['money_tuto'], false);
+  showOne(s, 'money_tuto', false);
   put_away_step_pieces(s);
   showAll(s, END_REVEALS, true);
   s.first('guiMouse')?.setPosition(0, 0);
