@@ -1,6 +1,7 @@
 // The first-play tutorial in the browser: a new park made from the save slots opens on the advisor's
-// first line, Space reads on to the camera lesson, two Escape releases skip the rest, the first day then
-// runs with the HUD, and once the park has saved itself a reload opens it without the tutorial.
+// first line, Space reads on to the camera lesson, the arrow keys and the wheel tick its checks, two Escape
+// releases skip the rest, the first day then runs with the HUD, and once the park has saved itself a reload
+// opens it without the tutorial.
 import assert from 'node:assert/strict';
 import { stageToPage } from './lib.mjs';
 import { CONFIRM_BUTTON, PARK, PLAY_BUTTON, ROW_X, listToScreen, tap, toSaveSlots } from './save_slots.e2e.mjs';
@@ -88,6 +89,25 @@ export default [
       await t.waitFrames(10);
       await t.nextPaint();
       await t.shot('tutorial-line6');
+
+      // The camera lesson: the arrow keys move the view and the wheel zooms it, each ticking its check.
+      await t.page.keyboard.down('ArrowUp');
+      await t.waitFrames(42);
+      await t.page.keyboard.up('ArrowUp');
+      await t.page.mouse.move(960, 300);
+      for (let i = 0; i < 6; i++) {
+        await t.page.mouse.wheel(0, -120);
+        await t.waitFrames(2);
+      }
+      await t.waitFrames(10);
+      const lesson = await t.inspect('globals');
+      assert.deepEqual(
+        [lesson.tutorial_cam_move, lesson.tutorial_cam_zoom, lesson.tutorial_cam_rotate, lesson.tutorial_check],
+        [true, true, false, 2],
+        'the arrow keys and the wheel tick the move and zoom checks only',
+      );
+      await t.nextPaint();
+      await t.shot('tutorial-checks');
 
       // Two Escape releases: a skip request, then its confirmation.
       await press(t, 'Escape');

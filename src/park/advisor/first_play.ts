@@ -85,7 +85,12 @@ export function tutorialFlag(s: ParkScene, i: number): number {
 }
 
 export function showAll(s: ParkScene, names: readonly string[], visible: boolean): void {
-  for (const n of names) for (const o of s.live(n)) if (!o.deleted) o.visible = visible;
+  for (const n of names) showOne(s, n, visible);
+}
+
+/** Shows or hides every instance of one object (no list made, for the rules of every frame). */
+function showOne(s: ParkScene, name: string, visible: boolean): void {
+  for (const o of s.live(name)) if (!o.deleted) o.visible = visible;
 }
 
 function effectAll(s: ParkScene, name: string, effect: string, on: boolean): void {
@@ -131,10 +136,16 @@ function pose_world_cameras(s: ParkScene, x: number, y: number, height: number, 
   }
 }
 
-/** The centre of the first instance of a figure at its height; (0, 0, 0) when there is none. */
-function centreOf(s: ParkScene, name: string): { x: number; y: number; z: number } {
+/** A point the opening views look at, reused from frame to frame. */
+const lookPoint = { x: 0, y: 0, z: 0 };
+
+/** The centre of the first instance of a figure at its height, in `lookPoint`; (0, 0, 0) when there is none. */
+function centreOf(s: ParkScene, name: string): typeof lookPoint {
   const o = s.first(name);
-  return o ? { x: o.centerX, y: o.centerY, z: o.z } : { x: 0, y: 0, z: 0 };
+  lookPoint.x = o ? o.centerX : 0;
+  lookPoint.y = o ? o.centerY : 0;
+  lookPoint.z = o ? o.z : 0;
+  return lookPoint;
 }
 
 // --- the frame routine --------------------------------------------------------------------------------------
@@ -168,7 +179,7 @@ export function run_first_play_tutorial(s: ParkScene): void {
 function keep_box_hidden(s: ParkScene): void {
   showAll(s, BOX_PARTS, false);
   if (s.globals.demon_pos !== 4 && s.first(BOX.frame)) for (const h of s.live(ADVISOR_HEAD)) h.setAnimation('ok');
-  if (!s.globals.night_phase) showAll(s, [ADVISOR_BODY], false);
+  if (!s.globals.night_phase) showOne(s, ADVISOR_BODY, false);
 }
 
 /**
@@ -180,7 +191,7 @@ export function set_up_first_play(s: ParkScene): void {
   showAll(s, TUTORIAL_REVEALS, false);
   for (const f of s.live<{ id: number }>('vesk_fragment3D')) if (!f.deleted) f.visible = false;
   open_line(s, PARK_BOX, MAIN_DIALOGUE, s.globals.tutorial_text_number, { clearSkip: true });
-  showAll(s, [ADVISOR_BODY], true);
+  showOne(s, ADVISOR_BODY, true);
   s.timers.pause(DAY_TIMER);
 }
 
@@ -195,18 +206,20 @@ export function apply_tutorial_step(s: ParkScene): void {
   if (at(s) !== 17 && g.placing_path === 0) showAll(s, TOOLBOX_PIECES, false);
 
   if (at(s) === 0) {
-    showAll(s, ['selector3D'], false);
+    showOne(s, 'selector3D', false);
     const body = s.first('camera3D');
     body?.setCenter(STEP0_BODY.x, STEP0_BODY.y);
-    const b = centreOf(s, 'camera3D');
-    pose_world_cameras(s, VIEWS[0].x, VIEWS[0].y, VIEWS[0].height, { x: b.x, y: b.y, z: STEP0_BODY.lookHeight });
+    const look = centreOf(s, 'camera3D');
+    look.z = STEP0_BODY.lookHeight;
+    pose_world_cameras(s, VIEWS[0].x, VIEWS[0].y, VIEWS[0].height, look);
   }
   if (at(s) === 1) {
-    showAll(s, ['selector3D'], false);
-    pose_world_cameras(s, centreOf(s, ADVISOR_BODY).x, VIEWS[1].y, VIEWS[1].height, centreOf(s, 'player3D'));
+    showOne(s, 'selector3D', false);
+    const x = centreOf(s, ADVISOR_BODY).x;
+    pose_world_cameras(s, x, VIEWS[1].y, VIEWS[1].height, centreOf(s, 'player3D'));
   }
   if (at(s) >= 2 && at(s) <= 5) {
-    showAll(s, ['selector3D'], false);
+    showOne(s, 'selector3D', false);
     for (const d of s.live(ADVISOR_BODY)) {
       if (d.deleted) continue;
       d.setCenter(ADVISOR_ON_STAGE.x, ADVISOR_ON_STAGE.y);
@@ -241,7 +254,7 @@ export function apply_tutorial_step(s: ParkScene): void {
     show_confirm_step(s);
   }
   if (at(s) === 14) {
-    showAll(s, ['confirm_wl'], false);
+    showOne(s, 'confirm_wl', false);
     show_restart_line_step(s);
   }
   if (at(s) === 15) {
@@ -300,7 +313,7 @@ function follow_gauge(s: ParkScene, gauge: Instance): void {
 function stage_xp_gauge(s: ParkScene): void {
   effectAll(s, 'money_tuto', 'yellow', false);
   moneyCounterPlain(s);
-  showAll(s, ['money_tuto'], false);
+  showOne(s, 'money_tuto', false);
   showAll(s, XP_PIECES, true);
   for (const gauge of s.live('xp_gauge')) gauge.tint = WHITE;
   if (s.once('first play: fragments hidden at the gauge', true)) {
@@ -352,11 +365,14 @@ function place_icon(s: ParkScene, name: string, x: number, y: number): void {
 
 // --- the end ------------------------------------------------------------------------------------------------
 
-/** What the end of the tutorial and a skip both give: the first second of the day, the box gone, the HUD. */
+/** What the end of the tutorial and a skip both give: the first second of the day, the box and the money line gone, the HUD. */
 export function start_first_day(s: ParkScene): void {
   s.globals.day_clock[1] = 0;
   s.globals.scaling_update = true;
   showAll(s, [ADVISOR_BODY, ...BOX_PARTS], false);
+  // A skip at line 3 finds the tutorial's money line in the middle of the view, maybe lit.
+  effectAll(s, 'money_tuto', 'yellow', false);
+  showOne(s, 'money_tuto', false);
   put_away_step_pieces(s);
   showAll(s, END_REVEALS, true);
   s.first('guiMouse')?.setPosition(0, 0);

@@ -53,6 +53,7 @@ function skipInShop(t: ParkTest): void {
 // Each bound of what a step holds back, from both sides: the camera up to 5, the placement from 11 to 13, the line at 14.
 const STEPS: [step: number, camera: boolean, shown: string[]][] = [
   [0, true, []],
+  [3, true, []],
   [5, true, []],
   [6, false, []],
   [10, false, []],
@@ -84,11 +85,21 @@ describe('skipping the first-play tutorial', () => {
     // Then the day runs from its first second, with the HUD and without the box or the advisor.
     expect(g.day_clock[1]).toBe(0);
     expect(['guide_icon', 'spectate_icon', 'xp_gauge', 'daynight_disk', 'shop_icon', 'hud_parts'].filter((n) => !visible(s, n))).toEqual([]);
-    expect([BOX.frame, BOX.text, BOX.next, BOX.skip, ADVISOR_BODY].filter((n) => visible(s, n))).toEqual([]);
+    // Nor the tutorial's own money line, which a skip at line 3 finds in the middle of the view.
+    expect([BOX.frame, BOX.text, BOX.next, BOX.skip, ADVISOR_BODY, 'money_tuto'].filter((n) => visible(s, n))).toEqual([]);
     t.run(2.5);
     expect(s.timers.has(DAY_TIMER)).toBe(true);
     expect(g.day_clock[1]).toBeGreaterThanOrEqual(2);
     expect([g.tutorial_text_number, visible(s, BOX.frame)]).toEqual([found, false]);
+  });
+
+  it.each(['park', 'shop'] as const)('in the 2D view a skip in the %s leaves no spectate button', async (where) => {
+    const { t, s } = await parkAtStep(6);
+    s.globals.display_3d = false;
+    if (where === 'park') skipInPark(t);
+    else skipInShop(t);
+    t.step();
+    expect([s.globals.tutorial_flags[0], visible(s, 'spectate_icon'), visible(s, 'guide_icon')]).toEqual([1, false, true]);
   });
 
   it('"cancel" held from an earlier frame or not pressed stays as it is; a done tutorial keeps its camera and buttons', async () => {

@@ -155,11 +155,14 @@ export function apply_after_tutorial(s: ParkScene): void {
     return;
   }
   g.after_tutorial_applied = 1;
+  // The first day's start shows the whole HUD: it comes first, so the view's and the night's rules below
+  // have the last word (no spectate button in the 2D view, no angle control in first person).
+  if (g.first_play_pending === 1 && g.first_play_end !== FIRST_PLAY_END.lastLine) {
+    start_first_day(s);
+    // The day-night start rule starts a clock that never ran; one held by the tutorial runs on.
+    if (s.timers.has(DAY_TIMER)) s.timers.resume(DAY_TIMER);
+    if (g.first_play_end !== FIRST_PLAY_END.parkSkip) undo_tutorial_step_staging(s, g.tutorial_text_number);
+  }
   show_day_hud(s);
   set_post_tutorial_hud(s);
-  if (g.first_play_pending !== 1 || g.first_play_end === FIRST_PLAY_END.lastLine) return;
-  start_first_day(s);
-  // The day-night start rule starts a clock that never ran; one held by the tutorial runs on.
-  if (s.timers.has(DAY_TIMER)) s.timers.resume(DAY_TIMER);
-  if (g.first_play_end !== FIRST_PLAY_END.parkSkip) undo_tutorial_step_staging(s, g.tutorial_text_number);
 }

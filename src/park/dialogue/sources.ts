@@ -31,11 +31,17 @@ const mainLine = {
   },
 };
 
+/** Another source of the park's box runs (asked in every frame, so no callback is made). */
+function another_source_runs(s: AppScene): boolean {
+  for (const o of PARK_BOX.sources) if (o !== MAIN_DIALOGUE && o.running(s)) return true;
+  return false;
+}
+
 /** The first-play tutorial and every dialogue that runs with no flag up. */
 export const MAIN_DIALOGUE: DialogueSource = {
   name: 'main',
   order: DIALOGUE_ORDER.main,
-  running: (s) => no_park_dialogue_flag(s.globals) && !PARK_BOX.sources.some((o) => o !== MAIN_DIALOGUE && o.running(s)),
+  running: (s) => no_park_dialogue_flag(s.globals) && !another_source_runs(s),
   ...mainLine,
   text: (_s, lang, line) => codeLine(PARK_TUTORIAL, lang, line),
   pose: (s, line) => poseAll(s, ADVISOR_HEAD, codePose(PARK_TUTORIAL, line)),
