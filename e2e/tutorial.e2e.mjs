@@ -74,6 +74,7 @@ export default [
       assert.equal(await shown(t, 'guide_icon'), false);
       assert.equal(await shown(t, 'toolbox'), false);
       assert.equal(globals.day_clock[1], 0);
+      assert.equal(await shown(t, 'demon_interface3D'), true, 'the advisor\'s head is not on show');
       await t.nextPaint();
       await t.shot('tutorial-line0');
 
