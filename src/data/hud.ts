@@ -70,3 +70,6 @@ export const AMENITY_NAMES: readonly (readonly [fr: string, en: string])[] = [
 export const BROKEN_RIDE_ALERT = 6;
 export const TRASH_ALERT = 7;
 export const ALERT_KINDS = 8;
+
+/** What a new park starts with: enough for a first small ride, its waiting line and a path. */
+export const NEW_PARK_MONEY = 2500;

@@ -1,3 +1,4 @@
+import { NEW_PARK_MONEY } from '../data/hud';
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, Store } from '../platform/storage';
 import { struct } from '../platform/runtime/vars';
@@ -92,6 +93,8 @@ describe('the park save file', () => {
     expect(store.read(parkSaveFile('fresh'), 'player_level')).toBe(level);
     expect(store.read(parkSaveFile('fresh'), 'gamemode')).toBe(String(mode));
     expect(readParkSave(store, 'fresh').globals.tutorial_flags).toEqual(new Array(9).fill(flag));
+    // Enough to buy a first ride in the tutorial's shop.
+    expect(readParkSave(store, 'fresh').globals.money).toBe(NEW_PARK_MONEY);
   });
 
   it('gives a game-mode-1 park written with only its new-park keys the mode preset', async () => {

@@ -23,6 +23,7 @@ import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
 import { cloneVar, isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from '../park/core/state_decl';
+import { NEW_PARK_MONEY } from '../data/hud';
 import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
 import { NO_PARK } from './names';
 
@@ -92,12 +93,22 @@ function applyModePreset(g: SavedParkState): void {
   g.player_level = 999;
 }
 
-/** A new park's state: the defaults, with the game mode's preset (mode 1: every tutorial done, level 999). */
-export function newParkSave(gameMode: number): ParkSave {
+/** The defaults with the game mode's preset (mode 1: every tutorial done, level 999). */
+function defaultSave(gameMode: number): ParkSave {
   const globals = savedDefaults();
   globals.game_mode = readDeclared(PARK_STATE.game_mode, gameMode) as number;
   applyModePreset(globals);
   return { globals, objects: struct(), layout_objects: [] };
+}
+
+/**
+ * A new park's state: the defaults and the mode's preset, with the starting money (a file read back keeps
+ * its own count, and one that lost it reads the plain default).
+ */
+export function newParkSave(gameMode: number): ParkSave {
+  const save = defaultSave(gameMode);
+  save.globals.money = NEW_PARK_MONEY;
+  return save;
 }
 
 /** The saved values as they stand now (copied, so the save never shares a list with the live state). */
@@ -260,7 +271,7 @@ function structOfStructs(v: VarValue | undefined): VarStruct {
  * is written back.
  */
 export function readParkSave(store: Store, name: string): ParkSave {
-  const save = newParkSave(0);
+  const save = defaultSave(0);
   if (name === NO_PARK) return save;
   const file = parkSaveFile(name);
   const els = readElements(store, file);
