@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { stageToPage } from './lib.mjs';
-import { openSavedPark } from './park.e2e.mjs';
+import { FILE, openSavedPark, SEED } from './park.e2e.mjs';
 
 const TITLE_OPTIONS_BUTTON = { x: 1560, y: 820 };
 const TAB_Y = 70;
@@ -116,7 +116,8 @@ export default [
 
       // In the park, the new key moves the view: the camera's target travels and more of the picture changes
       // than while it stands still (the water and the sky move on their own).
-      await openSavedPark(t);
+      // Every first-time lesson done, so the advisor offers none while the picture is weighed.
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[1,1,1,1,1,1,1,1,1]' } });
       // The advisor says its first hint once the park has stood quiet a moment: let it finish, so its
       // panel's typing does not count as the picture's idle change.
       await t.waitFrames(150, 30000);
