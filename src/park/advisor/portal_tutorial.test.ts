@@ -6,13 +6,12 @@ import { BOX, VOICES } from '../../ui/dialogue_box';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
 import { aimAt, ridePark } from '../rides/ride_fixture';
 import { INTERFACE_SCROLL_LAYER, TELEPORTER, type ScrollVars } from './tooltuts_objects';
-import { boxShown, lineText, pressNext, runLessonsInTutorialStep, skipTwice, typeOut } from './lesson_fixture';
+import { boxShown, lineText, pressNext, skipTwice, typeOut } from './lesson_fixture';
 
 const CLICK = 'son\\clic1.ogg';
 
 /** A park whose save has these `tutorial_flags` (the first-play tutorial done). */
 async function portalPark(flags = '[1,0,0,0,0,0,0,0,0]'): Promise<ParkTest> {
-  runLessonsInTutorialStep();
   const t = await ridePark({ seedStore: savedPark('rides', { tutorial_flags: flags }) });
   // The advisor's head beside the box, where the park has none yet.
   if (!t.park().first('demon_interface3D')) t.park().create('demon_interface3D', 0, 0, 'interface 3D');

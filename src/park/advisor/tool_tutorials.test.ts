@@ -16,12 +16,11 @@ import type { MarkerVars } from '../rides/cameras';
 import {
   calm_tutorial_trashers, mark_tutorial_sinner, start_clean_tutorial, start_repair_tutorial, start_whistle_tutorial,
 } from './tool_tutorials';
-import { boxShown, lineText, pressNext, runLessonsInTutorialStep, skipTwice, typeOut } from './lesson_fixture';
+import { boxShown, lineText, pressNext, skipTwice, typeOut } from './lesson_fixture';
 
 const CLICK = 'son\\clic1.ogg';
 
 async function lessonPark(opts: { mobile?: boolean; touch?: boolean; language?: number } = {}): Promise<ParkTest> {
-  runLessonsInTutorialStep();
   // The customers stand as each test puts them.
   holdStepForTest(stepOf(run_customer_simulation));
   const t = await ridePark({
