@@ -60,7 +60,7 @@ describe('the floating scroll', () => {
 });
 
 describe('clicking the teleporter', () => {
-  const cases: [name: string, arrange: (t: ParkTest) => void, button: 'left' | 'right', sounds: number, starts: boolean][] = [
+  const cases: [name: string, arrange: (t: ParkTest) => void, button: 'left' | 'right', sounds: number | undefined, starts: boolean][] = [
     ['a left release', () => {}, 'left', 1, true],
     ['a right release', () => {}, 'right', 1, true],
     ['through the tool panel', (t) => pointerOn(t, 'toolbox'), 'left', 0, false],
@@ -69,6 +69,8 @@ describe('clicking the teleporter', () => {
     ['while world input is held', (t) => ((t.globals as unknown as Record<string, unknown>).world_input_blocked = true), 'left', 0, false],
     ['while the first-play tutorial runs', (t) => (t.globals.tutorial_flags[0] = 0), 'left', 0, false],
     ['while a tool lesson has the box', (t) => (t.globals.clean_tutorial = 1), 'right', 0, false],
+    // The night's own buttons may click under the pointer: only the start is looked at.
+    ['at night', (t) => (t.globals.night_phase = true), 'left', undefined, false],
   ];
   /** The pointer on a panel, away from any button on it. */
   function pointerOn(t: ParkTest, name: string): void {
@@ -90,7 +92,7 @@ describe('clicking the teleporter', () => {
     t.step(2);
     t.input.mouseUp(button);
     t.step();
-    expect(t.mixer.played(CLICK)).toHaveLength(sounds);
+    if (sounds !== undefined) expect(t.mixer.played(CLICK)).toHaveLength(sounds);
     expect(s.globals.portal_tutorial).toBe(starts ? 1 : 0);
   });
 
@@ -183,7 +185,11 @@ describe('the portal lesson', () => {
     expect([t.mixer.played(VOICES.common.sound).length, t.mixer.played(VOICES.themis.sound).length > 0]).toEqual([0, true]);
   });
 
-  it('ends on a confirmed skip while the scroll speaks, the head back in its place', async () => {
+  // A skip ends the lesson for good; the night cuts it off unseen, the scroll left floating for a later click.
+  it.each([
+    ['a confirmed skip ends it for good', skipTwice, 1, 0],
+    ['nightfall cuts it off unseen', (t: ParkTest) => ((t.globals.night_phase = true), t.step()), 0, 1],
+  ] as const)('while the scroll speaks, %s, the head back in its place', async (_n, cut, done, floating) => {
     const t = await portalPark();
     const s = t.park();
     s.globals.portal_tutorial = 1;
@@ -191,10 +197,12 @@ describe('the portal lesson', () => {
     t.step();
     typeOut(t, 30);
     expect(scrolls(s, INTERFACE_SCROLL_LAYER)[0]!.visible).toBe(true);
-    skipTwice(t);
-    expect([s.globals.portal_tutorial, s.globals.tutorial_flags[8], boxShown(s)]).toEqual([0, 1, false]);
+    cut(t);
+    expect([s.globals.portal_tutorial, s.globals.tutorial_flags[8] ?? 0]).toEqual([0, done]);
+    // The night keeps the box for its own lines.
+    if (done === 1) expect(boxShown(s)).toBe(false);
     expect(scrolls(s, INTERFACE_SCROLL_LAYER)[0]!.visible).toBe(false);
     expect(head(s).visible).toBe(true);
-    expect(scrolls(s, 'base3D')).toHaveLength(0);
+    expect(scrolls(s, 'base3D')).toHaveLength(floating);
   });
 });
