@@ -205,4 +205,23 @@ describe('the portal lesson', () => {
     expect(head(s).visible).toBe(true);
     expect(scrolls(s, 'base3D')).toHaveLength(floating);
   });
+
+  it('started again after a night cut, has the scroll read line 7 from its back once more', async () => {
+    const t = await portalPark();
+    const s = t.park();
+    const speaking = scrolls(s, INTERFACE_SCROLL_LAYER)[0]!;
+    for (let run = 0; run < 2; run++) {
+      s.globals.portal_tutorial = 1;
+      s.globals.tutorial_text_number = 6;
+      t.step();
+      pressNext(t);
+      typeOut(t);
+      expect([s.globals.tutorial_text_number, speaking.visible, ((speaking.rotationY % 360) + 360) % 360]).toEqual([7, true, 180]);
+      pressNext(t);
+      s.globals.night_phase = true;
+      t.step();
+      s.globals.night_phase = false;
+      t.step(30);
+    }
+  });
 });

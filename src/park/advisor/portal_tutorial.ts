@@ -43,10 +43,15 @@ function give_head_back(s: ParkScene): void {
   showAll(s, [ADVISOR_HEAD], true);
 }
 
-/** Cut off by the night: not done, so the scroll still floats and a later click starts it again. */
+/**
+ * Cut off by the night: not done, so the scroll still floats and a later click starts it again. The
+ * speaking scroll is turned back to its front, so that the next run's line 7 shows its back again.
+ */
 function abandon_portal_tutorial(s: ParkScene): void {
   s.globals.portal_tutorial = 0;
   give_head_back(s);
+  const scroll = interfaceScroll(s);
+  if (scroll) scroll.rotationY = 0;
 }
 
 export const PORTAL_LESSON: DialogueSource = lessonSource('portal', DIALOGUE_ORDER.portal, 'portal_tutorial', PORTAL_TUTORIAL_LINES, end_portal_tutorial);
