@@ -6,13 +6,12 @@ import { BOX, VOICES } from '../../ui/dialogue_box';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
 import { aimAt, ridePark } from '../rides/ride_fixture';
 import { INTERFACE_SCROLL_LAYER, TELEPORTER, type ScrollVars } from './tooltuts_objects';
-import { boxShown, lineText, pressNext, runLessonsInTutorialStep, skipTwice, typeOut } from './lesson_fixture';
+import { boxShown, lineText, pressNext, skipTwice, typeOut } from './lesson_fixture';
 
 const CLICK = 'son\\clic1.ogg';
 
 /** A park whose save has these `tutorial_flags` (the first-play tutorial done). */
 async function portalPark(flags = '[1,0,0,0,0,0,0,0,0]'): Promise<ParkTest> {
-  runLessonsInTutorialStep();
   const t = await ridePark({ seedStore: savedPark('rides', { tutorial_flags: flags }) });
   // The advisor's head beside the box, where the park has none yet.
   if (!t.park().first('demon_interface3D')) t.park().create('demon_interface3D', 0, 0, 'interface 3D');
@@ -61,7 +60,7 @@ describe('the floating scroll', () => {
 });
 
 describe('clicking the teleporter', () => {
-  const cases: [name: string, arrange: (t: ParkTest) => void, button: 'left' | 'right', sounds: number, starts: boolean][] = [
+  const cases: [name: string, arrange: (t: ParkTest) => void, button: 'left' | 'right', sounds: number | undefined, starts: boolean][] = [
     ['a left release', () => {}, 'left', 1, true],
     ['a right release', () => {}, 'right', 1, true],
     ['through the tool panel', (t) => pointerOn(t, 'toolbox'), 'left', 0, false],
@@ -70,6 +69,8 @@ describe('clicking the teleporter', () => {
     ['while world input is held', (t) => ((t.globals as unknown as Record<string, unknown>).world_input_blocked = true), 'left', 0, false],
     ['while the first-play tutorial runs', (t) => (t.globals.tutorial_flags[0] = 0), 'left', 0, false],
     ['while a tool lesson has the box', (t) => (t.globals.clean_tutorial = 1), 'right', 0, false],
+    // The night's own buttons may click under the pointer: only the start is looked at.
+    ['at night', (t) => (t.globals.night_phase = true), 'left', undefined, false],
   ];
   /** The pointer on a panel, away from any button on it. */
   function pointerOn(t: ParkTest, name: string): void {
@@ -91,7 +92,7 @@ describe('clicking the teleporter', () => {
     t.step(2);
     t.input.mouseUp(button);
     t.step();
-    expect(t.mixer.played(CLICK)).toHaveLength(sounds);
+    if (sounds !== undefined) expect(t.mixer.played(CLICK)).toHaveLength(sounds);
     expect(s.globals.portal_tutorial).toBe(starts ? 1 : 0);
   });
 
@@ -184,7 +185,11 @@ describe('the portal lesson', () => {
     expect([t.mixer.played(VOICES.common.sound).length, t.mixer.played(VOICES.themis.sound).length > 0]).toEqual([0, true]);
   });
 
-  it('ends on a confirmed skip while the scroll speaks, the head back in its place', async () => {
+  // A skip ends the lesson for good; the night cuts it off unseen, the scroll left floating for a later click.
+  it.each([
+    ['a confirmed skip ends it for good', skipTwice, 1, 0],
+    ['nightfall cuts it off unseen', (t: ParkTest) => ((t.globals.night_phase = true), t.step()), 0, 1],
+  ] as const)('while the scroll speaks, %s, the head back in its place', async (_n, cut, done, floating) => {
     const t = await portalPark();
     const s = t.park();
     s.globals.portal_tutorial = 1;
@@ -192,10 +197,31 @@ describe('the portal lesson', () => {
     t.step();
     typeOut(t, 30);
     expect(scrolls(s, INTERFACE_SCROLL_LAYER)[0]!.visible).toBe(true);
-    skipTwice(t);
-    expect([s.globals.portal_tutorial, s.globals.tutorial_flags[8], boxShown(s)]).toEqual([0, 1, false]);
+    cut(t);
+    expect([s.globals.portal_tutorial, s.globals.tutorial_flags[8] ?? 0]).toEqual([0, done]);
+    // The night keeps the box for its own lines.
+    if (done === 1) expect(boxShown(s)).toBe(false);
     expect(scrolls(s, INTERFACE_SCROLL_LAYER)[0]!.visible).toBe(false);
     expect(head(s).visible).toBe(true);
-    expect(scrolls(s, 'base3D')).toHaveLength(0);
+    expect(scrolls(s, 'base3D')).toHaveLength(floating);
+  });
+
+  it('started again after a night cut, has the scroll read line 7 from its back once more', async () => {
+    const t = await portalPark();
+    const s = t.park();
+    const speaking = scrolls(s, INTERFACE_SCROLL_LAYER)[0]!;
+    for (let run = 0; run < 2; run++) {
+      s.globals.portal_tutorial = 1;
+      s.globals.tutorial_text_number = 6;
+      t.step();
+      pressNext(t);
+      typeOut(t);
+      expect([s.globals.tutorial_text_number, speaking.visible, ((speaking.rotationY % 360) + 360) % 360]).toEqual([7, true, 180]);
+      pressNext(t);
+      s.globals.night_phase = true;
+      t.step();
+      s.globals.night_phase = false;
+      t.step(30);
+    }
   });
 });

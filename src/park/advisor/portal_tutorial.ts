@@ -5,7 +5,7 @@ import { CLICK_SOUND } from '../../state/names';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
 import { ADVISOR_HEAD } from '../dialogue/sources';
 import { BOX_PARTS, no_dialogue_runs, showAll, tutorialFlag } from './first_play';
-import { lessonSource, open_lesson } from './tool_tutorials';
+import { lesson_cut_off, lessonSource, open_lesson } from './tool_tutorials';
 import { INTERFACE_SCROLL_LAYER, SCROLL, TELEPORTER, type ScrollVars } from './tooltuts_objects';
 
 /**
@@ -34,8 +34,24 @@ function end_portal_tutorial(s: ParkScene): void {
   s.globals.tutorial_flags[PORTAL_DONE] = 1;
   end_dialogue(s, PORTAL_LESSON);
   showAll(s, BOX_PARTS, false);
+  give_head_back(s);
+}
+
+/** The speaking scroll put away and the advisor's head back in its place. */
+function give_head_back(s: ParkScene): void {
   for (const sc of s.live(SCROLL)) if (!sc.deleted && sc.layer === INTERFACE_SCROLL_LAYER) sc.visible = false;
   showAll(s, [ADVISOR_HEAD], true);
+}
+
+/**
+ * Cut off by the night: not done, so the scroll still floats and a later click starts it again. The
+ * speaking scroll is turned back to its front, so that the next run's line 7 shows its back again.
+ */
+function abandon_portal_tutorial(s: ParkScene): void {
+  s.globals.portal_tutorial = 0;
+  give_head_back(s);
+  const scroll = interfaceScroll(s);
+  if (scroll) scroll.rotationY = 0;
 }
 
 export const PORTAL_LESSON: DialogueSource = lessonSource('portal', DIALOGUE_ORDER.portal, 'portal_tutorial', PORTAL_TUTORIAL_LINES, end_portal_tutorial);
@@ -65,7 +81,7 @@ function pointerOnPanels(s: ParkScene): boolean {
  * dialogue in the box (the first-play tutorial, a tool lesson, the night's): they share its line counter.
  */
 function pointingAtTeleporter(s: ParkScene): boolean {
-  if (s.ui_busy !== 0 || s.globals.portal_tutorial !== 0 || worldInputBlocked(s)) return false;
+  if (s.ui_busy !== 0 || s.globals.portal_tutorial !== 0 || worldInputBlocked(s) || lesson_cut_off(s)) return false;
   if (tutorialFlag(s, 0) !== 1 || !no_dialogue_runs(s)) return false;
   const box = s.first('selector3D');
   const teleporter = s.first(TELEPORTER);
@@ -149,5 +165,6 @@ export function run_portal_tutorial(s: ParkScene): void {
     for (const sc of s.live<ScrollVars>(SCROLL)) if (!sc.deleted && sc.vars.drop_after_tutorial === 1) s.delete(sc);
   }
   if (tutorialFlag(s, PORTAL_DONE) === 0) float_teleporter_scroll(s, firstFrame);
+  if (g.portal_tutorial === 1 && lesson_cut_off(s)) abandon_portal_tutorial(s);
   if (g.portal_tutorial === 1) portal_dialogue_rules(s);
 }

@@ -10,18 +10,18 @@ import { CLEAN_TOOL, REPAIR_TOOL, WHISTLE_TOOL, currentTool, setTool } from '../
 import { remove_swept_pile } from '../rides/clean';
 import { catch_whistled_sinner } from '../rides/whistle';
 import { choose_repair_minigame } from '../rides/repair';
+import { say_hub_line } from '../day_night/night_flights';
 import { PILE_LIFETIME, type PileModelVars, type PileVars } from '../rides/litter';
 import type { CustomerFields } from '../rides/neighbours';
 import type { MarkerVars } from '../rides/cameras';
 import {
   calm_tutorial_trashers, mark_tutorial_sinner, start_clean_tutorial, start_repair_tutorial, start_whistle_tutorial,
 } from './tool_tutorials';
-import { boxShown, lineText, pressNext, runLessonsInTutorialStep, skipTwice, typeOut } from './lesson_fixture';
+import { boxShown, lineText, pressNext, skipTwice, typeOut } from './lesson_fixture';
 
 const CLICK = 'son\\clic1.ogg';
 
 async function lessonPark(opts: { mobile?: boolean; touch?: boolean; language?: number } = {}): Promise<ParkTest> {
-  runLessonsInTutorialStep();
   // The customers stand as each test puts them.
   holdStepForTest(stepOf(run_customer_simulation));
   const t = await ridePark({
@@ -314,5 +314,26 @@ describe('a confirmed skip', () => {
     // Nothing opens it again.
     t.step(10);
     expect(boxShown(s)).toBe(false);
+  });
+});
+
+describe('nightfall during a lesson', () => {
+  it.each([
+    ['whistle', start_whistle_tutorial, 'whistle_tutorial', 1, 2],
+    ['clean', start_clean_tutorial, 'clean_tutorial', 3, 1],
+    ['repair', start_repair_tutorial, 'repair_tutorial', 5, 3],
+  ] as const)('%s: the lesson gives the box to the night, unseen, and the night\'s line reads on', async (_n, start, flag, done, step) => {
+    const t = await lessonPark();
+    const s = t.park();
+    addCustomer(s, { sin_type: 1 });
+    if (flag === 'repair_tutorial') setTool(s, REPAIR_TOOL);
+    start(s);
+    nextTo(t, step);
+    s.globals.night_phase = true;
+    t.step();
+    expect([s.globals[flag], s.globals.tutorial_flags[done]]).toEqual([0, 0]);
+    say_hub_line(s, 1);
+    typeOut(t);
+    expect(s.first(BOX.next)!.visible).toBe(true);
   });
 });

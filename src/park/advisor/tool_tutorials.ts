@@ -170,6 +170,22 @@ export function start_repair_tutorial(s: ParkScene): void {
   s.globals.tutorial_text_number = 0;
 }
 
+/**
+ * The night, the first night's story or the finale cuts a lesson off: they speak in the same box and count
+ * their lines on the same counter, so a lesson left running would hold or move their lines. A cut lesson
+ * is not counted as seen; the advisor offers it again by day.
+ */
+export function lesson_cut_off(s: ParkScene): boolean {
+  const g = s.globals;
+  return g.night_phase || g.night_tutorial !== 0 || g.finale_running;
+}
+
+/** A lesson cut off: its flag down and its button's blink out; the box is left to the dialogue that cut in. */
+function abandon_lesson(s: ParkScene, flag: LessonFlag, button: string): void {
+  s.globals[flag] = 0;
+  flashOff(s, button);
+}
+
 /** The step on which "next" at the last line (3) lands: the lesson is over. */
 const PAST_LAST_LINE = 4;
 
@@ -237,6 +253,7 @@ export function run_whistle_tool_step(s: ParkScene): void {
 
 export function run_whistle_tutorial(s: ParkScene): void {
   if (s.globals.whistle_tutorial !== 1) return;
+  if (lesson_cut_off(s)) return abandon_lesson(s, 'whistle_tutorial', 'catch_obj');
   if (s.once('whistle lesson runs', true)) open_lesson(s, WHISTLE_LESSON);
   calm_tutorial_trashers(customersOf(s));
   if (at(s) === 2) {
@@ -303,6 +320,7 @@ export function run_clean_sweep_step(s: ParkScene): void {
 
 export function run_clean_tutorial(s: ParkScene): void {
   if (s.globals.clean_tutorial !== 1) return;
+  if (lesson_cut_off(s)) return abandon_lesson(s, 'clean_tutorial', 'clean_obj');
   if (s.once('clean lesson runs', true)) open_lesson(s, CLEAN_LESSON);
   if (at(s) === 1) {
     hold_line(s);
@@ -336,6 +354,7 @@ export function enter_repair_last_step(s: ParkScene): void {
 
 export function run_repair_tutorial(s: ParkScene): void {
   if (s.globals.repair_tutorial !== 1) return;
+  if (lesson_cut_off(s)) return abandon_lesson(s, 'repair_tutorial', 'repair_obj');
   if (s.once('repair lesson runs', true)) open_lesson(s, REPAIR_LESSON);
   if (at(s) === 2) {
     hold_line(s);
