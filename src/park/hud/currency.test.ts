@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import { moneyIcon, moneyText } from './hud_layout';
-import { restore_intro_hud } from './currency';
+import { DIFF_BELOW, restore_intro_hud } from './currency';
 
 /** The strip's pieces as the two views set them: icon scales and count opacities. */
 function strip(t: ParkTest) {
@@ -54,7 +54,7 @@ describe('the currency strip', () => {
     t.globals.money = 1050;
     t.step();
     expect([text.text, diff.text, diff.visible]).toEqual(['1050', '+50', true]);
-    expect([diff.centerX, diff.centerY]).toEqual([text.centerX, text.centerY]);
+    expect([diff.centerX, diff.centerY]).toEqual([text.centerX, text.centerY + DIFF_BELOW]);
     t.step(3);
     expect(text.angle).not.toBe(0);
     // Quiet afterwards: the rocking stops and is not started again while the money stands still.

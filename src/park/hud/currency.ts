@@ -14,6 +14,8 @@ import { CORRUPTION_ENTITIES } from '../corruption/objects';
 const shownMoney = new WeakMap<ParkScene, number>();
 /** How long the money's change shows over the count. */
 const DIFF_SECONDS = 1;
+/** The change stands this far under the count's centre, just below the top bar, so the two never overlap. */
+export const DIFF_BELOW = 64;
 const SWITCH_SECONDS = 0.25;
 const STRIP_STEP = 118;
 
@@ -61,7 +63,7 @@ export function refresh_money_text(s: ParkScene, change: number): void {
       if (d.deleted) continue;
       d.text = change > 0 ? `+${change}` : String(change);
       d.color = change > 0 ? '63;224;197' : '255;50;50';
-      d.setCenter(text.centerX, text.centerY);
+      d.setCenter(text.centerX, text.centerY + DIFF_BELOW);
       d.visible = true;
       d.timers.reset('shown');
     }

@@ -121,6 +121,8 @@ function create_currency_strip(s: ParkScene): void {
   const diff = s.create('moneyDiff1', 0, 0, LAYER);
   diff.fontSize = 26;
   diff.align = 'center';
+  // It stands over the park under the top bar: a dark rim keeps it readable on grass and water alike.
+  diff.look.outline = { color: '30;14;40', width: 4 };
   diff.visible = false;
   diff.zOrder = 3;
 }
