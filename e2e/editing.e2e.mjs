@@ -1,6 +1,7 @@
 // The build toolbar in the browser, on the placement test page: a stand placed, selected, sold for its
 // offer and gone after a reload; a ride's waiting line drawn with the right button and confirmed.
 import assert from 'node:assert/strict';
+import { aimAt } from './lib.mjs';
 
 /** An unthemed food stand and a plain ride of the catalogue, and what they cost. */
 const STAND = 5;
@@ -43,31 +44,6 @@ const previewAt = (t) =>
     const p = window.placementPage.park().first('placing_wl');
     return { x: p.centerX, y: p.centerY };
   });
-
-/** Moves the pointer until the line's preview stands on the ground point (x, y); returns the pointer. */
-async function aimAt(t, from, x, y) {
-  let m = { ...from };
-  for (let i = 0; i < 12; i++) {
-    await t.page.mouse.move(m.x, m.y);
-    await t.waitFrames(2);
-    const p = await previewAt(t);
-    if (Math.abs(p.x - x) < 4 && Math.abs(p.y - y) < 4) return m;
-    // The ground's response to a small move of the pointer, each way.
-    await t.page.mouse.move(m.x + 12, m.y);
-    await t.waitFrames(2);
-    const px = await previewAt(t);
-    await t.page.mouse.move(m.x, m.y + 12);
-    await t.waitFrames(2);
-    const py = await previewAt(t);
-    const a = (px.x - p.x) / 12, b = (py.x - p.x) / 12, c = (px.y - p.y) / 12, d = (py.y - p.y) / 12;
-    const det = a * d - b * c || 1;
-    const dx = x - p.x, dy = y - p.y;
-    m = { x: m.x + (d * dx - b * dy) / det, y: m.y + (a * dy - c * dx) / det };
-  }
-  await t.page.mouse.move(m.x, m.y);
-  await t.waitFrames(2);
-  return m;
-}
 
 async function buyAndPlace(t, id, price) {
   assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id, price }), true);
@@ -134,7 +110,7 @@ export default [
       const step = { x: Math.sign(head.x - head.ex) * 16, y: Math.sign(head.y - head.ey) * 16 };
       let mouse = { x: 645, y: 425 };
       for (let k = 1; k <= 3; k++) {
-        mouse = await aimAt(t, mouse, head.x + step.x * k + 8, head.y + step.y * k + 8);
+        mouse = await aimAt(t.page, () => previewAt(t), mouse, head.x + step.x * k + 8, head.y + step.y * k + 8);
         await t.page.mouse.down({ button: 'right' });
         await t.waitFrames(3);
         await t.page.mouse.up({ button: 'right' });

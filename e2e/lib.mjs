@@ -185,6 +185,34 @@ export async function clickStage(page, x, y, { hoverFrames = 1, holdFrames = 2 }
   await waitFrames(page, 1);
 }
 
+/**
+ * Moves the mouse until a ground preview that follows the pointer stands on the ground point (x, y): the
+ * ground's response to a small move of the pointer each way, read by `read()` (a preview's {x, y}), gives
+ * the next guess. Returns the page point it ends on.
+ */
+export async function aimAt(page, read, from, x, y, { tolerance = 4, nudge = 12 } = {}) {
+  let m = { ...from };
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.move(m.x, m.y);
+    await waitFrames(page, 2);
+    const p = await read();
+    if (Math.abs(p.x - x) < tolerance && Math.abs(p.y - y) < tolerance) return m;
+    await page.mouse.move(m.x + nudge, m.y);
+    await waitFrames(page, 2);
+    const px = await read();
+    await page.mouse.move(m.x, m.y + nudge);
+    await waitFrames(page, 2);
+    const py = await read();
+    const a = (px.x - p.x) / nudge, b = (py.x - p.x) / nudge, c = (px.y - p.y) / nudge, d = (py.y - p.y) / nudge;
+    const det = a * d - b * c || 1;
+    const dx = x - p.x, dy = y - p.y;
+    m = { x: m.x + (d * dx - b * dy) / det, y: m.y + (a * dy - c * dx) / det };
+  }
+  await page.mouse.move(m.x, m.y);
+  await waitFrames(page, 2);
+  return m;
+}
+
 /** The record IndexedDB holds for a file of the game (what a reload will read), or undefined. */
 export async function keptFile(page, file) {
   const { db, store } = storageNames();

@@ -7,7 +7,7 @@ import { FILE, openSavedPark } from './park.e2e.mjs';
 const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
 /** The centre of slot n of a page scrolled to its top. */
 const slot = (n) => ({ x: 190 + 200 * (n % 4), y: 290 + 200 * Math.floor(n / 4) });
-const BUY = { x: 1650, y: 970 };
+export const BUY = { x: 1650, y: 970 };
 
 async function tap(t, at) {
   await t.clickStage(at.x, at.y);

@@ -10,7 +10,7 @@ const NAME = 'Premier';
 const FILE = `park${NAME}save`;
 
 /** A key pressed for two logic frames, then let go for two. */
-async function press(t, key) {
+export async function press(t, key) {
   await t.page.keyboard.down(key);
   await t.waitFrames(2);
   await t.page.keyboard.up(key);
@@ -18,10 +18,10 @@ async function press(t, key) {
 }
 
 /** Whether any instance of the object is visible in the scene on top. */
-const shown = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n).some((i) => i.visible), name);
+export const shown = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n).some((i) => i.visible), name);
 
 /** The tutorial's step, whether the box and its arrow show, and the line in it. */
-async function box(t) {
+export async function box(t) {
   const g = await t.inspect('globals');
   return {
     step: g.tutorial_text_number,
@@ -33,7 +33,7 @@ async function box(t) {
 }
 
 /** Waits until the line is whole (its arrow shows), then reads on with Space; returns the new step. */
-async function readOn(t) {
+export async function readOn(t) {
   const before = (await box(t)).step;
   await t.page
     .waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 })
@@ -46,24 +46,29 @@ async function readOn(t) {
   return after.step;
 }
 
+/** Opens the game and makes a new park of this name from the save slots, in the preset mode 0. */
+export async function newPark(t, name) {
+  await t.openGame();
+  await toSaveSlots(t);
+  // The new-park row, then play, a name, and the popup's confirm.
+  await tap(t, ROW_X, listToScreen(150, 0));
+  await tap(t, PLAY_BUTTON.x, PLAY_BUTTON.y);
+  const input = t.page.locator('input.stage-textinput');
+  await input.waitFor({ state: 'visible' });
+  await input.click();
+  await t.page.keyboard.type(name);
+  await t.waitFrames(2);
+  await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
+  await t.waitForScene(PARK, 30000);
+  await t.waitFrames(30);
+}
+
 export default [
   {
     name: 'tutorial: a new park opens on the advisor, reads on with Space, skips with two Escapes and stays done after a reload',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await t.openGame();
-      await toSaveSlots(t);
-      // The new-park row, then play, a name, and the popup's confirm with the preset mode 0.
-      await tap(t, ROW_X, listToScreen(150, 0));
-      await tap(t, PLAY_BUTTON.x, PLAY_BUTTON.y);
-      const input = t.page.locator('input.stage-textinput');
-      await input.waitFor({ state: 'visible' });
-      await input.click();
-      await t.page.keyboard.type(NAME);
-      await t.waitFrames(2);
-      await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
-      await t.waitForScene(PARK, 30000);
-      await t.waitFrames(30);
+      await newPark(t, NAME);
 
       const opening = await box(t);
       const globals = await t.inspect('globals');

@@ -138,12 +138,26 @@ describe('the camera lesson', () => {
     s.camera_orbit[1] += dyaw;
     s.camera_orbit[0] += ddist;
   };
+  /** The left button pressed on the angle slider's top and dragged down it, a frame a step. */
+  const dragSlider = (t: ParkTest, s: ParkScene) => {
+    const slider = s.first('angle_slider')!;
+    expect(slider.visible).toBe(true);
+    t.input.mouseMove(slider.centerX, slider.y + 2);
+    t.step();
+    t.input.mouseDown();
+    for (let k = 1; k <= 8; k++) {
+      t.input.mouseMove(slider.centerX, slider.y + (slider.height * k) / 8);
+      t.step();
+    }
+    t.input.mouseUp();
+  };
   it.each<[string, (t: ParkTest, s: ParkScene) => void, [move: boolean, rotate: boolean, zoom: boolean, centre: boolean]]>([
     ['travel just short of the mark', (_t, s) => cam(s, CAMERA_CHECKS.travel - 1), [false, false, false, false]],
     ['travel to the mark', (_t, s) => cam(s, CAMERA_CHECKS.travel), [true, false, false, false]],
     ['two short moves there and back', (t, s) => (cam(s, 32), t.step(), cam(s, -32)), [true, false, false, false]],
     ['a turn just short', (_t, s) => cam(s, 0, 19), [false, false, false, false]],
     ['a turn to the mark, the other way', (_t, s) => cam(s, 0, -20), [false, true, false, false]],
+    ['the angle slider dragged: the tilt turns the camera', (t, s) => dragSlider(t, s), [false, true, false, false]],
     ['a zoom just short', (_t, s) => cam(s, 0, 0, -99), [false, false, false, false]],
     ['a zoom to the mark', (_t, s) => cam(s, 0, 0, 100), [false, false, true, false]],
     ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, 40, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],

@@ -55,6 +55,7 @@ interface LessonMemory {
   x: number;
   y: number;
   yaw: number;
+  pitch: number;
   distance: number;
   travel: number;
   turned: number;
@@ -67,7 +68,7 @@ function lesson(s: ParkScene): LessonMemory {
   let m = lessons.get(s);
   if (!m) {
     const tps = s.tps;
-    m = { x: tps.centerX, y: tps.centerY, yaw: s.camera_orbit[1], distance: s.camera_orbit[0], travel: 0, turned: 0, zoomed: 0, ticked: new Set() };
+    m = { x: tps.centerX, y: tps.centerY, yaw: s.camera_orbit[1], pitch: s.camera_orbit[2], distance: s.camera_orbit[0], travel: 0, turned: 0, zoomed: 0, ticked: new Set() };
     lessons.set(s, m);
   }
   return m;
@@ -159,8 +160,10 @@ export function run_camera_check_driver(s: ParkScene): void {
 
 /**
  * Sets the flags of the camera's actions from what the camera has done since the lesson began: its
- * target's ground travel, its turning and its zoom, each added up frame by frame. The recentre's own
- * easing counts for none of them (it raises `tutorial_cam_center` itself).
+ * target's ground travel, its turning and its zoom, each added up frame by frame. Turning is the yaw's
+ * and the pitch's change together: the angle slider, which line 7 names as the way to turn the camera
+ * with a mouse, tilts it. The recentre's own easing counts for none of them (it raises
+ * `tutorial_cam_center` itself).
  */
 export function measure_camera_actions(s: ParkScene): void {
   const m = lesson(s);
@@ -169,15 +172,17 @@ export function measure_camera_actions(s: ParkScene): void {
   const x = tps.centerX;
   const y = tps.centerY;
   const yaw = s.camera_orbit[1];
+  const pitch = s.camera_orbit[2];
   const distance = s.camera_orbit[0];
   if (!s.tweens.running('recentre target') && !s.tweens.running('recentre orbit')) {
     m.travel += Math.hypot(x - m.x, y - m.y);
-    m.turned += Math.abs(yaw - m.yaw);
+    m.turned += Math.abs(yaw - m.yaw) + Math.abs(pitch - m.pitch);
     m.zoomed += Math.abs(distance - m.distance);
   }
   m.x = x;
   m.y = y;
   m.yaw = yaw;
+  m.pitch = pitch;
   m.distance = distance;
   if (m.travel >= CAMERA_CHECKS.travel) g.tutorial_cam_move = true;
   if (m.turned >= CAMERA_CHECKS.yaw) g.tutorial_cam_rotate = true;

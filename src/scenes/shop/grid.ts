@@ -196,7 +196,10 @@ export function follow_page_clip(s: ShopScene): void {
   }
 }
 
-/** Pointing at slots and clicking them, on the catalogue pages. */
+/**
+ * Pointing at slots and clicking them, on the catalogue pages. A slot newly selected settles once the
+ * sheet shows its product: the shopkeeper's pick comes late in a frame, after the sheet's rule.
+ */
 export function handle_slot_pointer(s: ShopScene): void {
   const slots = s.all<SlotVars>('shop_slot');
   const probe = s.first('mouse2');
@@ -210,7 +213,7 @@ export function handle_slot_pointer(s: ShopScene): void {
       const on = pointed.includes(slot);
       anyPointed ||= on;
       slot.setEffect('Effect', true, { newColor: on ? SLOT_COLOURS.pointed : SLOT_COLOURS.rest });
-    } else if (slot.vars.selected === 1) slot.vars.selected = 2;
+    } else if (slot.vars.selected === 1 && s.shown_product_id === slot.vars.catalogue_id) slot.vars.selected = 2;
   }
   if (s.once('shop:slot hover', anyPointed)) s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume, 1);
   const tip = s.first<{ text: string }>('productNameHover');

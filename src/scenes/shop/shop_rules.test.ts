@@ -8,6 +8,7 @@ import { DRAG_TURN } from './drag';
 import { SHELF_REACH, shelfRays } from './shelf';
 import { DISCOUNT_PAGE, SHELF_PAGE } from './kit';
 import { SHOP_TEXTS } from '../../data/shop';
+import { SELECT_LINE } from './dialogue';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 
@@ -264,6 +265,24 @@ describe('music', () => {
 });
 
 describe('the first visit', () => {
+  it('the product the shopkeeper picks is on the sheet with its buy button, and buying it leaves for the park', async () => {
+    const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
+    const s = t.shop();
+    for (let i = 0; i < 2000 && s.tutorial_text_number < SELECT_LINE; i++) {
+      if (s.first('textbox_next')!.visible) {
+        t.input.tapKey('Space');
+        t.step(2);
+      } else t.step();
+    }
+    t.step(2);
+    const picked = s.first<{ selected: number; catalogue_id: number }>('shop_slot')!;
+    expect([s.tutorial_text_number, picked.vars.selected, s.shown_product_id]).toEqual([SELECT_LINE, 2, picked.vars.catalogue_id]);
+    expect([s.first('productName')!.visible, s.first('buyButton')!.visible]).toEqual([true, true]);
+    clickOn(t, s.first('buyButton'));
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+    expect(t.globals.placingID).toBe(picked.vars.catalogue_id);
+  });
+
   it('"cancel" once only arms the skip and keeps the shop; a second release ends the talk for good', async () => {
     const t = await openShop({ talking: true });
     t.run(1.2);
