@@ -9,7 +9,7 @@ import { HUD_ICONS } from '../hud/objects';
 import { SKILL_TREE } from '../hud/pushes';
 import { pointerOver } from '../selection/icons';
 import { run_night_intro_story } from '../story/night_intro';
-import { start_advisor_speech } from './advisor';
+import { no_tutorial_runs, start_advisor_speech } from './advisor';
 import { tutorialFlag } from './first_play';
 import type { DemonTriggerVars } from './objects';
 import { run_portal_tutorial } from './portal_tutorial';
@@ -63,13 +63,7 @@ export function progress_tutorial_may_start(s: ParkScene): boolean {
   return (
     tutorialFlag(s, 0) === 1 &&
     tutorialFlag(s, 2) === 0 &&
-    g.corruption_tutorial === 0 &&
-    g.clean_tutorial === 0 &&
-    g.whistle_tutorial === 0 &&
-    g.repair_tutorial === 0 &&
-    g.night_tutorial === 0 &&
-    g.progress_tutorial === 0 &&
-    g.portal_tutorial === 0 &&
+    no_tutorial_runs(s) &&
     s.ui_busy === 0 &&
     g.player_level > 1 &&
     !g.night_phase &&

@@ -6,7 +6,7 @@ import { ADVISOR_BODY, ADVISOR_HEAD, MAIN_DIALOGUE, PARK_BOX } from '../dialogue
 import { DAY_TIMER } from '../day_night/state';
 import { TOP_BAR } from '../../data/hud';
 import { ICON_ROW } from '../hud/hud_layout';
-import { STRIP_ICONS } from '../hud/pieces';
+import { STRIP_ICONS } from '../hud/widgets';
 import type { HudPartVars } from '../hud/layout_objects';
 import { FIRST_PLAY_END } from './first_play_state';
 import {

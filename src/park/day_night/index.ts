@@ -6,7 +6,7 @@ import * as steps from './steps';
 import { NIGHT_OBJECTS, create_night_hub } from './night_objects';
 import { NIGHT_MEDIA } from '../../media/park/night';
 import { SCENERY_MEDIA, SCENERY_OBJECTS, SCENERY_STEPS, create_scenery } from './scenery';
-import { create_day_texts, DAY_OBJECTS } from './day_pieces';
+import { create_day_texts, DAY_OBJECTS } from './day_texts';
 import { save_night_as_next_morning } from './emptying';
 
 export const day_night = defineParkModule({

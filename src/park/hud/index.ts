@@ -9,7 +9,7 @@ import { HUD_LAYOUT_MEDIA } from '../../media/park/hud_layout';
 import { create_hud, set_up_hud_for_mode } from './layout';
 import { run_hud_selector } from './selector';
 import * as steps from './steps';
-import { set_hud_scale } from './pieces';
+import { set_hud_scale } from './widgets';
 
 export const hud = defineParkModule({
   name: 'hud',
