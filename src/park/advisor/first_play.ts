@@ -10,7 +10,7 @@ import { STRIP_ICONS } from '../hud/widgets';
 import type { HudPartVars } from '../hud/layout_objects';
 import { FIRST_PLAY_END } from './first_play_state';
 import {
-  finish_camera_lesson, lay_out_path_gallery, put_away_step_pieces, replay_camera_lesson, run_camera_check_driver, run_step10_piece,
+  finish_camera_lesson, lay_out_path_gallery, lift_tool_buttons, put_away_step_pieces, replay_camera_lesson, run_camera_check_driver, run_step10_piece,
   run_step6_setup, show_confirm_step, show_restart_line_step, show_rotate_step, show_understood_line,
   touch_step7_text, wait_for_customer_at_ride, wait_for_line_confirm, wait_for_path_tool,
 } from './first_play_steps';
@@ -248,6 +248,8 @@ export function apply_tutorial_step(s: ParkScene): void {
     run_step10_piece(s);
   }
   if (at(s) >= 11 && g.campaign_objectives[0] === 0) g.campaign_objectives[0] = 1;
+  if (at(s) >= 11 && at(s) <= 15) lift_tool_buttons(s, true);
+  if (s.once('first play: tool buttons back in their row', at(s) >= 16)) lift_tool_buttons(s, false);
   if (at(s) === 12) show_rotate_step(s);
   if (at(s) === 13) {
     hold_line(s);

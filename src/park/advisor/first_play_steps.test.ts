@@ -78,6 +78,21 @@ const act = {
 };
 
 describe('the camera lesson', () => {
+  it('takes the top bar and the icon row that step 5 showed in the middle of the view back to the top', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const cam = s.layer('interface').camera;
+    atStep(t, 5);
+    const bar = hudPart(s, TOP_BAR)!;
+    expect([bar.centerY, s.first('info_icon')!.centerY]).toEqual([cam.y, cam.y]);
+    next(t);
+    t.step();
+    expect(t.globals.tutorial_text_number).toBe(6);
+    expect(bar.y).toBeCloseTo(cam.top, -1);
+    expect(s.first('info_icon')!.centerY).toBeCloseTo(bar.centerY, -1);
+    expect(s.first('money_icon')!.centerY).toBeCloseTo(bar.centerY);
+  });
+
   it('ticks each action with a rising chime whatever the order, replays from step 8 keeping its ticks, and ends at 9 once all four are done', async () => {
     const t = await openPark('test', { tutorials: true });
     const s = t.park();
@@ -238,6 +253,13 @@ describe('the building lesson', () => {
     next(t);
     expect(g.tutorial_text_number).toBe(12);
     expect([s.first('rotate_obj')!.visible, lit(s, 'shop_icon', 'Effect')]).toEqual([true, false]);
+    // The box covers the view's bottom row: the buttons the lesson names stand just above it.
+    const frame = s.first(BOX.frame)!;
+    const clearOfBox = (name: string) => {
+      const b = s.first(name)!;
+      return b.y + b.height <= frame.y && b.y + b.height > frame.y - 40;
+    };
+    expect(['rotate_obj', 'confirm_3', 'cancel2'].map(clearOfBox)).toEqual([true, true, true]);
     // Lit for the second half of each second of the shared clock.
     const blinks: boolean[] = [];
     for (let i = 0; i < 8; i++) {
@@ -259,8 +281,11 @@ describe('the building lesson', () => {
     next(t);
     expect(g.tutorial_text_number).toBe(15);
     expect([lit(s, 'restart_wl'), s.first('confirm_wl')!.visible]).toEqual([false, true]);
+    expect(['restart_wl', 'confirm_wl'].map(clearOfBox)).toEqual([true, true]);
     g.tutorial_text_number = 20;
     t.step();
+    // Back in their row at the bottom for the rest of the game.
+    expect(['rotate_obj', 'confirm_3', 'cancel2', 'restart_wl', 'confirm_wl'].map((n) => s.first(n)!.centerY)).toEqual([930, 930, 930, 930, 930]);
     expect(['shop_icon', 'rotate_obj', 'confirm_3', 'restart_wl', 'confirm_wl'].some((n) => lit(s, n, n === 'shop_icon' ? 'Effect' : 'yellow'))).toBe(false);
   });
 
@@ -296,6 +321,13 @@ describe('the building lesson', () => {
     expect(patch.centerY).toBeCloseTo(cam.bottom - 70);
     for (const p of pictures) expect(p.centerX - patch.x).toBeCloseTo((64 + 96 * p.animation) * g.hud_scale);
     for (const p of s.live<{ style_index: number }>('path_selector')) expect(p.centerX - patch.x).toBeCloseTo((64 + 96 * p.vars.style_index) * g.hud_scale);
+    // The box stands higher for the gallery: its skip button, on its lower edge, clears the row.
+    const skip = s.first(BOX.skip)!;
+    expect(skip.y + skip.height).toBeLessThan(patch.y);
+    // A skip here puts the box back where every later dialogue expects it.
+    g.tutorial_text_number = 20;
+    t.step();
+    expect(s.first(BOX.frame)!.centerY).toBeCloseTo(cam.bottom - 250);
   });
 
   it('at step 17.5 waits while nobody heads for a ride, then goes on a second after one does; a customer marked for the tutorial holds it', async () => {
@@ -322,5 +354,6 @@ describe('the building lesson', () => {
     expect(g.tutorial_text_number).toBe(17.5);
     t.run(0.3);
     expect([g.tutorial_text_number, g.textbox_text, s.timers.has(PATH_CHECK_TIMER)]).toEqual([18, lineOf(18), false]);
+    expect(s.first(BOX.frame)!.centerY).toBeCloseTo(s.layer('interface').camera.bottom - 250);
   });
 });

@@ -3,6 +3,10 @@ import type { CustomerVars } from '../customers/objects';
 import { SHOP_PANEL, TOOL_PANEL } from '../../data/hud';
 import { hudPart, place_panel_attachments, toolPanelLine } from '../hud/hud_layout';
 import type { StyleTileVars } from '../rides/path_tool';
+import { BUTTON_PLACES } from '../placement/objects';
+import { LINE_BUTTON_PLACES } from '../editing/objects';
+import { place_dialogue_box } from '../../ui/dialogue_box';
+import { PARK_BOX } from '../dialogue/sources';
 import { tutorial_blink } from './first_play';
 import { CAMERA_LESSON_MARKS, DONE_TINT, jump_to_tutorial_line } from './first_play_steps_camera';
 
@@ -28,6 +32,21 @@ const PANEL_TUCK = 0.75;
 /** Step 17.5's path gallery: tiles of 64 every 96 in a patch 120 high, centred 70 above the view's bottom. */
 const GALLERY = { tile: 64, spacing: 96, first: 64, margin: 32, height: 120, fromBottom: 70 } as const;
 
+/**
+ * The placement's and the line tool's buttons stand in a row at the view's bottom, where the box would
+ * cover them: while the tutorial has the player use them, their centres stand this far above its top.
+ */
+const ABOVE_BOX = 76;
+const LIFTED_BUTTONS = [
+  ['rotate_obj', BUTTON_PLACES.rotate_obj.y],
+  ['confirm_3', BUTTON_PLACES.confirm_3.y],
+  ['cancel2', BUTTON_PLACES.cancel2.y],
+  ['restart_wl', LINE_BUTTON_PLACES.restart_wl.y],
+  ['confirm_wl', LINE_BUTTON_PLACES.confirm_wl.y],
+] as const;
+/** At 17.5 the box stands this much higher, so its skip button clears the path gallery under it. */
+const GALLERY_CLEARANCE = 100;
+
 /** Every light the steps put on a widget, with the widget that carries it. */
 const STEP_LIGHTS = [
   ['shop_icon', 'Effect'],
@@ -44,6 +63,8 @@ const STEP_LIGHTS = [
  */
 export function put_away_step_pieces(s: ParkScene): void {
   for (const [name, key] of STEP_LIGHTS) effect(s, name, key, false);
+  lift_tool_buttons(s, false);
+  place_dialogue_box(s, PARK_BOX);
   for (const name of CAMERA_LESSON_MARKS) show(s, name, false);
   for (const o of s.live('center_icon')) if (!o.deleted) o.tint = DONE_TINT;
 }
@@ -60,6 +81,19 @@ function effect(s: ParkScene, name: string, key: string, on: boolean): void {
 function blink(s: ParkScene, name: string, key: string): void {
   const b = tutorial_blink(s);
   if (b !== 0) effect(s, name, key, b === 1);
+}
+
+/**
+ * The placement's and the line's buttons just above the box while it shows (`lifted`), or back in their
+ * row at the view's bottom.
+ */
+export function lift_tool_buttons(s: ParkScene, lifted: boolean): void {
+  const frame = s.first('textbox_2');
+  const top = lifted && frame?.visible ? frame.y - ABOVE_BOX : undefined;
+  for (const [name, rest] of LIFTED_BUTTONS) {
+    const y = top ?? rest;
+    for (const b of s.live(name)) if (!b.deleted && b.centerY !== y) b.centerY = y;
+  }
 }
 
 // --- step 10: the shop ----------------------------------------------------------------------------------------
@@ -160,6 +194,8 @@ export function lay_out_path_gallery(s: ParkScene): void {
     o.width = GALLERY.tile * k;
     o.height = GALLERY.tile * k;
   }
+  const { placement } = PARK_BOX;
+  place_dialogue_box(s, PARK_BOX, { ...placement, distance: placement.distance + GALLERY_CLEARANCE });
   const patch = s.first('hud_patch');
   if (!patch) return;
   const cam = s.layer('interface').camera;
@@ -191,6 +227,7 @@ export function wait_for_customer_at_ride(s: ParkScene): void {
   if (marked) s.timers.reset(PATH_CHECK_TIMER);
   if (s.timers.has(PATH_CHECK_TIMER) && s.timers.elapsed(PATH_CHECK_TIMER) > PATH_CHECK_SECONDS) {
     jump_to_tutorial_line(s, 18);
+    place_dialogue_box(s, PARK_BOX);
     s.timers.remove(PATH_CHECK_TIMER);
   }
 }

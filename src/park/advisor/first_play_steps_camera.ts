@@ -116,6 +116,9 @@ export function lay_out_camera_lesson(s: ParkScene): void {
     const backing = hudPart(s, SLIDER_BACKING);
     if (backing) backing.visible = false;
   }
+  // The top bar and the icon row, shown in the middle of the view at step 5, go back to their places
+  // (the HUD lays itself out again on the next frame).
+  if (s.once('first play: HUD back in place', true)) s.globals.scaling_update = true;
   // The top bar's money icon comes now, where the HUD puts it (a third of the way to the bar's centre).
   if (s.once('first play: money icon placed', true)) {
     const icon = moneyIcon(s);
