@@ -1,8 +1,8 @@
 // The first-play tutorial played in the browser with real input: the camera lesson with the keys, the
 // wheel, the angle slider and the recentre key; the shop opened by its icon and the shopkeeper's ride
 // bought; the ride turned and confirmed; its waiting line drawn and confirmed; the path tool taken from
-// the toolbox. It stops at the path lesson (line 17.5): laying the path to a customer and the last lines
-// are still to be played here.
+// the toolbox; a path laid by dragging from the landing to the line, which the first customers take; the
+// last lines, and the first day running with the whole HUD.
 import assert from 'node:assert/strict';
 import { aimAt, stageToPage } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
@@ -65,6 +65,83 @@ async function freeSpot(t) {
   throw new Error('no free spot for the ride in the view');
 }
 
+const CELL = 16;
+
+/**
+ * The cells of a path from the landing's top edge to the cell just beyond the new line's open end, in two
+ * straight legs (the order that keeps clear of the ride), as world points at the cells' centres.
+ */
+async function pathToLine(t) {
+  const world = await t.page.evaluate(() => {
+    const get = (n) => window.__inspect.instances(n);
+    return { gate: get('gate_path')[0], ends: get('wl_checkpoint').filter((c) => c.vars.entrance), tiles: get('wl_path'), rides: get('obj') };
+  });
+  assert.equal(world.ends.length, 1, 'one line with an open end');
+  const end = world.ends[0];
+  const cell = (v) => Math.floor(v / CELL);
+  const ex = cell(end.x + 8), ey = cell(end.y + 8);
+  // The line's tile next to its open end gives the way out of it.
+  const prev = world.tiles.map((w) => [cell(w.x + 8), cell(w.y + 8)]).find(([x, y]) => Math.abs(x - ex) + Math.abs(y - ey) === 1);
+  assert.ok(prev, 'the open end has a tile before it');
+  const to = { x: ex + (ex - prev[0]), y: ey + (ey - prev[1]) };
+  const from = { x: cell(world.gate.x + world.gate.width / 2), y: cell(world.gate.y) - 1 };
+  const leg = (a, b, fixed, along) => {
+    const out = [];
+    const step = Math.sign(b - a) || 1;
+    for (let v = a; v !== b + step; v += step) out.push(along === 'x' ? { x: v, y: fixed } : { x: fixed, y: v });
+    return out;
+  };
+  const blocked = (c) =>
+    world.rides.some((o) => (c.x + 1) * CELL > o.x && c.x * CELL < o.x + o.width && (c.y + 1) * CELL > o.y && c.y * CELL < o.y + o.height) ||
+    world.tiles.some((w) => cell(w.x + 8) === c.x && cell(w.y + 8) === c.y);
+  const upFirst = [...leg(from.y, to.y, from.x, 'y'), ...leg(from.x, to.x, to.y, 'x').slice(1)];
+  const acrossFirst = [...leg(from.x, to.x, from.y, 'x'), ...leg(from.y, to.y, to.x, 'y').slice(1)];
+  const cells = upFirst.some(blocked) ? acrossFirst : upFirst;
+  assert.ok(!cells.some(blocked), `a clear way to the line: ${JSON.stringify({ from, to })}`);
+  return cells.map((c) => ({ x: c.x * CELL + 8, y: c.y * CELL + 8 }));
+}
+
+/**
+ * Lays the path with the held left button: each point aimed with the button up, then one drag through them
+ * all; any cell the drag missed is clicked on its own afterwards.
+ */
+async function layPath(t, points, from) {
+  let m = from;
+  const marks = [];
+  for (let i = 0; i < points.length; i += 4) {
+    m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, points[i].x, points[i].y);
+    marks.push(m);
+  }
+  const last = points[points.length - 1];
+  m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, last.x, last.y);
+  marks.push(m);
+  await t.page.mouse.move(marks[0].x, marks[0].y);
+  await t.waitFrames(3);
+  await t.page.mouse.down();
+  for (let i = 1; i < marks.length; i++) {
+    for (let k = 1; k <= 4; k++) {
+      await t.page.mouse.move(marks[i - 1].x + ((marks[i].x - marks[i - 1].x) * k) / 4, marks[i - 1].y + ((marks[i].y - marks[i - 1].y) * k) / 4);
+      await t.waitFrames(2);
+    }
+  }
+  await t.page.mouse.up();
+  await t.waitFrames(4);
+  const laid = async () => new Set((await t.page.evaluate(() => window.__inspect.instances('path'))).map((p) => `${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`));
+  const have = await laid();
+  for (const p of points) {
+    if (have.has(`${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`)) continue;
+    m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, p.x, p.y);
+    await t.page.mouse.down();
+    await t.waitFrames(3);
+    await t.page.mouse.up();
+    await t.waitFrames(2);
+  }
+  const now = await laid();
+  const missing = points.filter((p) => !now.has(`${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`));
+  assert.deepEqual(missing, [], 'every cell of the way is laid');
+  return m;
+}
+
 async function look(t, name) {
   await t.waitFrames(6);
   await t.nextPaint();
@@ -73,7 +150,7 @@ async function look(t, name) {
 
 export default [
   {
-    name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and the path tool to the path lesson (17.5)',
+    name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
       await newPark(t, 'Jusquaubout');
@@ -184,6 +261,34 @@ export default [
       // The path styles lie in a row along the view's bottom, the box on line 17.5 above them.
       assert.ok(await shown(t, 'path_selector'), 'the path styles are on show');
       assert.equal(await shown(t, 'textbox_2'), true);
+
+      // 17.5 goes on once a customer heads for the ride: a path from the landing to the line's open end.
+      await press(t, 'c');
+      await t.waitFrames(40);
+      await t.page.mouse.move(960, 400);
+      for (let i = 0; i < 4; i++) {
+        await t.page.mouse.wheel(0, 120);
+        await t.waitFrames(2);
+      }
+      await t.waitFrames(30);
+      const cells = await pathToLine(t);
+      m = await layPath(t, cells, m);
+      await look(t, 'tutorial-end-path-laid');
+      await until(t, 'line 18', () => window.__inspect.globals().tutorial_text_number === 18, undefined, 120000);
+      await look(t, 'tutorial-end-line18');
+      await readOn(t);
+      await look(t, 'tutorial-end-line19');
+      await readOn(t);
+
+      // The end: the day runs with the whole HUD, the box gone.
+      await until(t, 'the end', () => window.__inspect.globals().tutorial_flags[0] === 1);
+      const day = (await t.inspect('globals')).day_clock[1];
+      await t.waitFrames(90);
+      const after = await t.inspect('globals');
+      assert.ok(after.day_clock[1] > day, `the day clock runs: ${day} then ${after.day_clock[1]}`);
+      assert.equal(await shown(t, 'textbox_2'), false);
+      for (const name of ['shop_icon', 'options_icon', 'toolbox', 'daynight_disk', 'money_icon']) assert.ok(await shown(t, name), `${name} shows once the tutorial is over`);
+      await look(t, 'tutorial-end-day');
       assert.deepEqual(t.errors, []);
     },
   },

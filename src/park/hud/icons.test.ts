@@ -100,6 +100,24 @@ describe('the HUD icons', () => {
     expect(top(t)).toBe('skill_tree');
   });
 
+  it('opens nothing by a click while F1 hides the interface, though its key still works', async () => {
+    const t = await openHudPark();
+    const icon = shownIcon(t, 'skilltree_icon');
+    t.input.tapKey('F1');
+    t.step(2);
+    expect(t.park().layer('interface').visible).toBe(false);
+    pointAt(t, icon);
+    t.step();
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step(2);
+    expect(top(t)).not.toBe('skill_tree');
+    t.input.tapKey(t.globals.key_bindings.finances as string);
+    t.step(2);
+    expect(top(t)).toBe('graphs');
+  });
+
   it('greys an icon whose screen is not in the game and leaves it inert', async () => {
     const t = await openHudPark({ without: ['stats'] });
     const icon = shownIcon(t, 'stats_icon');

@@ -53,9 +53,9 @@ export function update_hud_icon_look(s: ParkScene, icon: Instance, looks: readon
   if (icon.animation !== look) icon.setAnimation(look);
 }
 
-/** A whole click on a visible icon: released over it, the press having begun on it. */
+/** A whole click on a visible icon of a shown layer: released over it, the press having begun on it. */
 export function icon_clicked(s: ParkScene, icon: Instance): boolean {
-  return icon.visible && clickedOn(s, icon);
+  return icon.visible && s.layer(icon.layer).visible && clickedOn(s, icon);
 }
 
 /** Pad Cross is held with the open focus frame on the icon. */
