@@ -66,6 +66,8 @@ async function freeSpot(t) {
 }
 
 const CELL = 16;
+/** Cells laid in one drag. */
+const STRETCH = 12;
 
 /**
  * The cells of a path from the landing's top edge to the cell just beyond the new line's open end, in two
@@ -97,8 +99,39 @@ async function pathToLine(t) {
   const upFirst = [...leg(from.y, to.y, from.x, 'y'), ...leg(from.x, to.x, to.y, 'x').slice(1)];
   const acrossFirst = [...leg(from.x, to.x, from.y, 'x'), ...leg(from.y, to.y, to.x, 'y').slice(1)];
   const cells = upFirst.some(blocked) ? acrossFirst : upFirst;
+  console.log(`  the way: ${cells.length} cells from ${JSON.stringify(from)} to ${JSON.stringify(to)}`);
   assert.ok(!cells.some(blocked), `a clear way to the line: ${JSON.stringify({ from, to })}`);
   return cells.map((c) => ({ x: c.x * CELL + 8, y: c.y * CELL + 8 }));
+}
+
+/**
+ * The page point at which the path tool lays the cell whose centre is p. The tool lays under the ground
+ * marker's centre, which stands a little past the corner of the cell the pointer is in: the marker centre
+ * sought is the cell's corner (plus that 0.1).
+ */
+const markerFor = (p) => ({ x: p.x - 7.9, y: p.y - 7.9 });
+const aimCell = (t, from, p) => aimAt(t.page, () => previewAt(t, 'selector3D'), from, markerFor(p).x, markerFor(p).y);
+
+/** Moves the camera's target near a ground point with the arrow keys, each held as long as the last hold's travel says. */
+async function steerCamera(t, x, y) {
+  const target = async () => (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
+  for (const [axis, plus, minus] of [['y', 'ArrowDown', 'ArrowUp'], ['x', 'ArrowRight', 'ArrowLeft']]) {
+    const want = axis === 'x' ? x : y;
+    let frames = 10;
+    for (let i = 0; i < 8; i++) {
+      const before = await target();
+      const err = want - (before[axis] + before[axis === 'x' ? 'width' : 'height'] / 2);
+      if (Math.abs(err) < 48) break;
+      const key = err > 0 ? plus : minus;
+      await t.page.keyboard.down(key);
+      await t.waitFrames(frames);
+      await t.page.keyboard.up(key);
+      await t.waitFrames(20);
+      const after = await target();
+      const moved = Math.abs(after[axis] - before[axis]);
+      if (moved > 1) frames = Math.max(2, Math.min(240, Math.round((frames * Math.abs(err)) / moved)));
+    }
+  }
 }
 
 /**
@@ -108,13 +141,14 @@ async function pathToLine(t) {
 async function layPath(t, points, from) {
   let m = from;
   const marks = [];
-  for (let i = 0; i < points.length; i += 4) {
-    m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, points[i].x, points[i].y);
-    marks.push(m);
-  }
-  const last = points[points.length - 1];
-  m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, last.x, last.y);
-  marks.push(m);
+  const aim = async (p) => {
+    m = await aimCell(t, m, p);
+    const at = await previewAt(t, 'selector3D');
+    if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)})`);
+    return m;
+  };
+  for (let i = 0; i < points.length; i += 4) marks.push(await aim(points[i]));
+  marks.push(await aim(points[points.length - 1]));
   await t.page.mouse.move(marks[0].x, marks[0].y);
   await t.waitFrames(3);
   await t.page.mouse.down();
@@ -128,9 +162,10 @@ async function layPath(t, points, from) {
   await t.waitFrames(4);
   const laid = async () => new Set((await t.page.evaluate(() => window.__inspect.instances('path'))).map((p) => `${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`));
   const have = await laid();
-  for (const p of points) {
-    if (have.has(`${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`)) continue;
-    m = await aimAt(t.page, () => previewAt(t, 'placing_preview'), m, p.x, p.y);
+  const gaps = points.filter((p) => !have.has(`${Math.floor(p.x / CELL)},${Math.floor(p.y / CELL)}`));
+  assert.ok(gaps.length <= 12, `the drag left ${gaps.length} of ${points.length} cells bare`);
+  for (const p of gaps) {
+    await aim(p);
     await t.page.mouse.down();
     await t.waitFrames(3);
     await t.page.mouse.up();
@@ -263,16 +298,16 @@ export default [
       assert.equal(await shown(t, 'textbox_2'), true);
 
       // 17.5 goes on once a customer heads for the ride: a path from the landing to the line's open end.
-      await press(t, 'c');
-      await t.waitFrames(40);
-      await t.page.mouse.move(960, 400);
-      for (let i = 0; i < 4; i++) {
-        await t.page.mouse.wheel(0, 120);
-        await t.waitFrames(2);
-      }
-      await t.waitFrames(30);
+      // A stretch at a time, as a player would: the camera over the stretch (the ground cursor reaches only
+      // so far from the camera), then one drag along it.
       const cells = await pathToLine(t);
-      m = await layPath(t, cells, m);
+      m = await stageToPage(t.page, 960, 540);
+      for (let i = 0; i < cells.length - 1; i += STRETCH) {
+        const part = cells.slice(i, i + STRETCH + 1);
+        const mid = part[Math.floor(part.length / 2)];
+        await steerCamera(t, mid.x, mid.y);
+        m = await layPath(t, part, await stageToPage(t.page, 960, 540));
+      }
       await look(t, 'tutorial-end-path-laid');
       await until(t, 'line 18', () => window.__inspect.globals().tutorial_text_number === 18, undefined, 120000);
       await look(t, 'tutorial-end-line18');
