@@ -192,19 +192,27 @@ export async function clickStage(page, x, y, { hoverFrames = 1, holdFrames = 2 }
  */
 export async function aimAt(page, read, from, x, y, { tolerance = 4, nudge = 12 } = {}) {
   let m = { ...from };
+  const at = async (px, py) => {
+    await page.mouse.move(px, py);
+    await waitFrames(page, 2);
+    return read();
+  };
+  // A snapped preview may not move for a small nudge: the nudge grows until it does.
+  const column = async (p, ux, uy) => {
+    for (let n = nudge; n <= nudge * 8; n *= 2) {
+      const q = await at(m.x + ux * n, m.y + uy * n);
+      if (q.x !== p.x || q.y !== p.y) return { x: (q.x - p.x) / n, y: (q.y - p.y) / n };
+    }
+    return { x: 0, y: 0 };
+  };
   for (let i = 0; i < 12; i++) {
-    await page.mouse.move(m.x, m.y);
-    await waitFrames(page, 2);
-    const p = await read();
+    const p = await at(m.x, m.y);
     if (Math.abs(p.x - x) < tolerance && Math.abs(p.y - y) < tolerance) return m;
-    await page.mouse.move(m.x + nudge, m.y);
-    await waitFrames(page, 2);
-    const px = await read();
-    await page.mouse.move(m.x, m.y + nudge);
-    await waitFrames(page, 2);
-    const py = await read();
-    const a = (px.x - p.x) / nudge, b = (py.x - p.x) / nudge, c = (px.y - p.y) / nudge, d = (py.y - p.y) / nudge;
-    const det = a * d - b * c || 1;
+    const cx = await column(p, 1, 0);
+    const cy = await column(p, 0, 1);
+    const a = cx.x, b = cy.x, c = cx.y, d = cy.y;
+    const det = a * d - b * c;
+    if (Math.abs(det) < 1e-9) break;
     const dx = x - p.x, dy = y - p.y;
     m = { x: m.x + (d * dx - b * dy) / det, y: m.y + (a * dy - c * dx) / det };
   }

@@ -113,7 +113,7 @@ const markerFor = (p) => ({ x: p.x - 7.9, y: p.y - 7.9 });
 const aimCell = (t, from, p) => aimAt(t.page, () => previewAt(t, 'selector3D'), from, markerFor(p).x, markerFor(p).y);
 
 /** Moves the camera's target near a ground point with the arrow keys, each held as long as the last hold's travel says. */
-async function steerCamera(t, x, y) {
+export async function steerCamera(t, x, y) {
   const target = async () => (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
   for (const [axis, plus, minus] of [['y', 'ArrowDown', 'ArrowUp'], ['x', 'ArrowRight', 'ArrowLeft']]) {
     const want = axis === 'x' ? x : y;
@@ -138,7 +138,7 @@ async function steerCamera(t, x, y) {
  * Lays the path with the held left button: each point aimed with the button up, then one drag through them
  * all; any cell the drag missed is clicked on its own afterwards.
  */
-async function layPath(t, points, from) {
+export async function layPath(t, points, from) {
   let m = from;
   const marks = [];
   const aim = async (p) => {
