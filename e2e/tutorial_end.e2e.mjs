@@ -4,34 +4,29 @@
 // the toolbox; a path laid by dragging from the landing to the line, which the first customers take; the
 // last lines, and the first day running with the whole HUD.
 import assert from 'node:assert/strict';
-import { aimAt, stageToPage } from './lib.mjs';
+import { aimAt, clickStage, stageToPage } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 
 const step = async (t) => (await t.inspect('globals')).tutorial_text_number;
 
-/** The centre of the first visible instance of an interface object, in stage points; undefined when none shows. */
-async function centreOn(t, name) {
+/** The centre of the first instance of `name` (the first visible one with `visible`), in stage points; undefined when none. */
+async function centreOf(t, name, { visible = false } = {}) {
   const all = await t.page.evaluate((n) => window.__inspect.instances(n), name);
-  const o = all.find((i) => i.visible);
+  const o = all.find((i) => !visible || i.visible);
   return o && { x: o.x + o.width / 2, y: o.y + o.height / 2 };
 }
 
-/** Hover, press and release the left button over a stage point, a few frames each. */
-async function clickAt(t, at, button = 'left') {
-  const p = await stageToPage(t.page, at.x, at.y);
-  await t.page.mouse.move(p.x, p.y);
+/** A click at a stage point, the pointer and the button each held a few frames. */
+async function clickAt(t, at) {
+  await clickStage(t.page, at.x, at.y, { hoverFrames: 3, holdFrames: 3 });
   await t.waitFrames(3);
-  await t.page.mouse.down({ button });
-  await t.waitFrames(3);
-  await t.page.mouse.up({ button });
-  await t.waitFrames(4);
 }
 
 /** Clicks the visible interface object by its centre. */
 async function clickObject(t, name) {
-  const at = await centreOn(t, name);
+  const at = await centreOf(t, name, { visible: true });
   assert.ok(at, `${name} is not on show at step ${await step(t)}`);
   await clickAt(t, at);
 }
@@ -42,13 +37,6 @@ async function until(t, what, fn, arg, timeout = 20000) {
     throw new Error(`${what}: never happened; ${JSON.stringify(await box(t))}`);
   });
 }
-
-/** A world point's preview centre: the first instance of `name` (a ground preview that follows the pointer). */
-const previewAt = (t, name) =>
-  t.page.evaluate((n) => {
-    const [p] = window.__inspect.instances(n);
-    return p && { x: p.x + p.width / 2, y: p.y + p.height / 2 };
-  }, name);
 
 /** Moves the pointer over the view, from its middle outwards, until the placement's check shows a free spot. */
 async function freeSpot(t) {
@@ -99,7 +87,6 @@ async function pathToLine(t) {
   const upFirst = [...leg(from.y, to.y, from.x, 'y'), ...leg(from.x, to.x, to.y, 'x').slice(1)];
   const acrossFirst = [...leg(from.x, to.x, from.y, 'x'), ...leg(from.y, to.y, to.x, 'y').slice(1)];
   const cells = upFirst.some(blocked) ? acrossFirst : upFirst;
-  console.log(`  the way: ${cells.length} cells from ${JSON.stringify(from)} to ${JSON.stringify(to)}`);
   assert.ok(!cells.some(blocked), `a clear way to the line: ${JSON.stringify({ from, to })}`);
   return cells.map((c) => ({ x: c.x * CELL + 8, y: c.y * CELL + 8 }));
 }
@@ -110,7 +97,7 @@ async function pathToLine(t) {
  * sought is the cell's corner (plus that 0.1).
  */
 const markerFor = (p) => ({ x: p.x - 7.9, y: p.y - 7.9 });
-const aimCell = (t, from, p) => aimAt(t.page, () => previewAt(t, 'selector3D'), from, markerFor(p).x, markerFor(p).y);
+const aimCell = (t, from, p) => aimAt(t.page, () => centreOf(t, 'selector3D'), from, markerFor(p).x, markerFor(p).y);
 
 /** Moves the camera's target near a ground point with the arrow keys, each held as long as the last hold's travel says. */
 export async function steerCamera(t, x, y) {
@@ -143,7 +130,7 @@ export async function layPath(t, points, from) {
   const marks = [];
   const aim = async (p) => {
     m = await aimCell(t, m, p);
-    const at = await previewAt(t, 'selector3D');
+    const at = await centreOf(t, 'selector3D');
     if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)})`);
     return m;
   };
@@ -276,7 +263,7 @@ export default [
       });
       const out = { x: Math.sign(head.x - head.ex) * 16, y: Math.sign(head.y - head.ey) * 16 };
       for (let k = 1; k <= 3; k++) {
-        m = await aimAt(t.page, () => previewAt(t, 'placing_wl'), m, head.x + out.x * k + 8, head.y + out.y * k + 8);
+        m = await aimAt(t.page, () => centreOf(t, 'placing_wl'), m, head.x + out.x * k + 8, head.y + out.y * k + 8);
         await t.page.mouse.down({ button: 'right' });
         await t.waitFrames(3);
         await t.page.mouse.up({ button: 'right' });

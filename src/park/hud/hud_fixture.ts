@@ -46,6 +46,16 @@ export function pointAt(t: ParkTest, icon: Instance, dx = 0, dy = 0): void {
   t.input.mouseMove(p.x, p.y);
 }
 
+/** A whole click on an icon: the pointer over it for a frame, the left button down a frame, then up; two frames run after. */
+export function clickIcon(t: ParkTest, icon: Instance): void {
+  pointAt(t, icon);
+  t.step();
+  t.input.mouseDown('left');
+  t.step();
+  t.input.mouseUp('left');
+  t.step(2);
+}
+
 /**
  * The gamepad's focus frame open over an icon. The selector moves the frame back to its own focus late in
  * the next frame, so a press meant for the icon goes down before that frame.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkTest } from '../core/park_fixture';
-import { frameOn, openHudPark, pointAt, selectRide, shownIcon, top } from './hud_fixture';
+import { clickIcon, frameOn, openHudPark, pointAt, selectRide, shownIcon, top } from './hud_fixture';
 
 const CLICK = 'son\\clic1.ogg';
 
@@ -91,12 +91,7 @@ describe('the HUD icons', () => {
     const t = await openHudPark();
     const icon = shownIcon(t, 'skilltree_icon');
     t.park().modal.add('dialogue');
-    pointAt(t, icon);
-    t.step();
-    t.input.mouseDown('left');
-    t.step();
-    t.input.mouseUp('left');
-    t.step(2);
+    clickIcon(t, icon);
     expect(top(t)).toBe('skill_tree');
   });
 
@@ -106,12 +101,7 @@ describe('the HUD icons', () => {
     t.input.tapKey('F1');
     t.step(2);
     expect(t.park().layer('interface').visible).toBe(false);
-    pointAt(t, icon);
-    t.step();
-    t.input.mouseDown('left');
-    t.step();
-    t.input.mouseUp('left');
-    t.step(2);
+    clickIcon(t, icon);
     expect(top(t)).not.toBe('skill_tree');
     t.input.tapKey(t.globals.key_bindings.finances as string);
     t.step(2);

@@ -4,19 +4,14 @@ import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { placeRide } from '../rides/ride_fixture';
 import { fill_inspect_slots, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
-import { openHudPark, pointAt, selectRide, top } from './hud_fixture';
+import { clickIcon, openHudPark, selectRide, top } from './hud_fixture';
 import { slotNumber } from './inspect';
 
 /** A whole click on the inspect icon; the panel (if any) is on top afterwards. */
 function clickInfo(t: ParkTest): void {
   const icon = t.park().first('info_icon')!;
   t.step();
-  pointAt(t, icon);
-  t.step();
-  t.input.mouseDown('left');
-  t.step();
-  t.input.mouseUp('left');
-  t.step(2);
+  clickIcon(t, icon);
 }
 
 /** Back from the panel: the pop, then the park's first frame back. */
