@@ -97,6 +97,8 @@ describe('the repair minigame hand-over', () => {
     const { t, ride } = await brokenRide();
     const s = t.park();
     expect(s.live('signs').length + s.live('signs3D').length).toBe(2);
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     t.mixer.clear();
     pressAndPlay(t);
@@ -211,7 +213,7 @@ describe('the repair minigame hand-over', () => {
   it.each([
     ['the water ride', 'mp22', 0, 0, 1],
     ['the water ride in sandbox play', 'mp22', 1, 0, 0],
-    ['the water ride, already on its way', 'mp22', 0, 0.5, 0.5],
+    ['the water ride, already on its way (the park claims the pending one)', 'mp22', 0, 0.5, 1],
     ['another ride', 'carousel', 0, 0, 0],
   ])('grants the repair achievement for %s', async (_n, model, mode, had, want) => {
     const { t, ride } = await brokenRide('p');
