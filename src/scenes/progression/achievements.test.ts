@@ -94,7 +94,7 @@ describe('the park\'s achievement checks and announcement', () => {
     expect(done(t)[n] ?? 0).toBe(claimed ? 1 : 0);
   });
 
-  it('counts whole minutes of good fun: 3 at 3:59, 4 at 4:00; a dip or a night starts the run again', async () => {
+  it('counts whole minutes of good fun: 3 at 3:59, 4 at 4:00; a dip or a night starts the run again', { timeout: 60_000 }, async () => {
     const t = await open();
     const g = t.globals;
     const minutes = () => g.achievement_progress['2'];

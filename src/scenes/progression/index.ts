@@ -8,6 +8,11 @@ import { count_waiting_achievements } from './achievements';
 import { create_announcement } from './announce';
 import { create_experience_pieces, show_progress_points } from './experience';
 import * as steps from './park_steps';
+import type { AppGame } from '../../state/globals';
+import { registerUiObjects, textObject } from '../../ui';
+import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
+import { TREE_ADVISOR } from './dialogue';
+import { SKILL_TREE_SCENE, SkillTreeScene } from './skill_tree';
 
 const text = (width: number, height: number): ObjectDef<any> => ({ kind: 'text', layer: 'interface', size: { width, height } });
 
@@ -48,3 +53,38 @@ export { claim_achievement } from './achievements';
 
 /** The badge count of waiting rewards, which the HUD runs again on every return to the park. */
 export { count_waiting_achievements } from './achievements';
+
+// --- the screens -----------------------------------------------------------------------------------------
+
+const WHITE = '255;255;255';
+const GOLD = '255;225;77';
+
+/** The progress tree and the achievements screen, with the objects they make. */
+export function registerProgression(game: AppGame): void {
+  registerUiObjects(game);
+  const o = game.objects;
+  const define = (name: string, def: ObjectDef<any>) => {
+    if (!o.has(name)) o.define(name, def);
+  };
+  for (const [name, def] of Object.entries(DIALOGUE_OBJECTS)) define(name, def);
+  for (const [name, def] of Object.entries(PROGRESSION_OBJECTS)) define(name, def);
+  const sprite = (name: string, vars?: () => object) => define(name, vars ? { kind: 'sprite', vars } : { kind: 'sprite' });
+  sprite('card2', () => ({ card_id: '', available: false, catalogue_key: '', card_theme: '', label: '0', level: 0 }));
+  sprite('cardbg1', () => ({ card_id: '' }));
+  sprite('links', () => ({ a: '', b: '' }));
+  for (const n of ['card_filler', 'card_filler_mask', 'candle', 'flamme', 'flames', 'unlock_splash', 'black_screen', 'tooltip', 'icons', 'cursor2']) sprite(n);
+  for (let i = 1; i <= 5; i++) sprite(`fragment_${i}`);
+  sprite('star', () => ({ direction: 0, id: '' }));
+  sprite('confirm_button', () => ({ confirm_locked: false }));
+  define('player3D2', { kind: 'model' });
+  define(TREE_ADVISOR, { kind: 'model' });
+  define('card_title', textObject(30, WHITE, 'Luckiest Guy', 'center', () => ({ card_id: '' })));
+  define('lvl', textObject(64, '42;16;56', 'Luckiest Guy', 'center'));
+  define('flames_count', textObject(64, GOLD, 'Luckiest Guy', 'center'));
+  define('unlock_count', textObject(44, WHITE, 'Luckiest Guy', 'center'));
+  define('unlocked_name', textObject(54, WHITE, 'Luckiest Guy', 'center'));
+  define('unlockedt', textObject(40, GOLD, 'Luckiest Guy', 'center'));
+  define('confirmt', textObject(40, '42;16;56', 'Luckiest Guy', 'center'));
+  for (let i = 1; i <= 4; i++) define(`stat${i}`, textObject(34, WHITE, 'Fredoka', 'left'));
+  game.registerScene(SKILL_TREE_SCENE, (g) => new SkillTreeScene(g as AppGame));
+}

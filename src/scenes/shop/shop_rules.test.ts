@@ -361,6 +361,7 @@ describe('screens pushed from the shop', () => {
       talking,
       setup: (game) => {
         if (registered) game.registerScene('skill_tree', (g) => new Pushed(g, 'skill_tree'));
+        else game.unregisterScene('skill_tree');
       },
     });
     t.run(0.5);
