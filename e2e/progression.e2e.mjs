@@ -20,14 +20,6 @@ async function toPage(t, x, y) {
 
 const top = async (t) => (await t.inspect('scenes')).at(-1);
 
-/** The stage point of an instance's centre on the tree's base layer (the camera read from the title layer's pieces). */
-async function cardOnStage(t, id) {
-  const cards = await t.page.evaluate(() => window.__inspect.instances('card2'));
-  const card = cards.find((c) => c.vars.card_id === id);
-  const cam = await t.page.evaluate(() => window.__inspect.camera?.('') ?? null);
-  return { card, cam };
-}
-
 async function press(t, at, frames) {
   const p = await toPage(t, at.x, at.y);
   await t.page.mouse.move(p.x, p.y);

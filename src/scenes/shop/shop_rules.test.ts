@@ -370,6 +370,20 @@ describe('screens pushed from the shop', () => {
     clickOn(t, icon);
     expect(t.scenes().at(-1)).toBe(opens ? 'skill_tree' : SHOP_SCENE);
   });
+
+  it('the real progress tree over the shop goes back to the shop, which takes its own music again', async () => {
+    const t = await openShop();
+    t.run(0.5);
+    clickOn(t, t.shop().first('skilltree_icon')!);
+    expect(t.scenes().at(-1)).toBe('skill_tree');
+    t.step(2);
+    t.input.keyDown('Escape');
+    t.step(1);
+    t.input.keyUp('Escape');
+    t.step(2);
+    expect(t.scenes().at(-1)).toBe(SHOP_SCENE);
+    expect(t.mixer.calls.filter((c) => c.op === 'playMusic').at(-1)?.args[1]).toBe(SHOP_TRACK);
+  });
 });
 
 describe('the pointer drag', () => {
