@@ -24,7 +24,6 @@ async function openTree(elements: Record<string, string> = {}, opts: { music?: n
 }
 
 const card = (t: TreeTest, id: string) => t.tree().live<CardVars>('card2').find((c) => c.vars.card_id === id)!;
-const dataOf = (id: string) => PROGRESS_CARDS.find((c) => c.card_id === id)!;
 const firstOfLevel = (level: number) => PROGRESS_CARDS.find((c) => c.level === level)!;
 const isUnlocked = (c: Instance) => c.effects.Effect?.enabled === false;
 
