@@ -86,7 +86,75 @@ export default [
       await t.waitFrames(10);
       const listed = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).map((sl) => sl.vars.catalogue_id);
       assert.ok(listed.includes(Number(card.vars.catalogue_key)), 'the shop lists the unlocked product');
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+      await t.waitFrames(10);
+
+      // The achievements screen by its key: a waiting reward collected by passing over its row.
+      await t.page.mouse.move(5, 5);
+      await t.page.keyboard.press('h');
+      await t.waitForScene('achievements');
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot('achievements-1920');
+      const row = await first(t, 'achievement_row', (r) => r.vars.achievement_index === 3);
+      const at = await onStage(t, row, '');
+      const p = await toPage(t, at.x, at.y);
+      await t.page.mouse.move(p.x, p.y, { steps: 4 });
+      await t.waitFrames(6);
+      assert.equal((await t.inspect('globals')).achievements_done[3], 2, 'the reward is collected');
+      // The hats page by its tab, a hat chosen.
+      const tab = await first(t, 'achievement_tab', (b) => b.vars.page === 2);
+      await press(t, await onStage(t, tab, 'mouse'), 3);
+      await t.waitFrames(40);
+      const slot = await first(t, 'hat_slot');
+      await press(t, await onStage(t, slot, ''), 3);
+      await t.waitFrames(10);
+      await t.nextPaint();
+      await t.shot('achievements-hats-1920');
+      assert.equal((await t.inspect('globals')).selected_hat, slot.vars.hat_name, 'the hat is worn');
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+
+      // The autosave keeps it all; a reload reads it back.
+      await t.page.waitForFunction(
+        (hat) => {
+          const f = window.__inspect.store()['parkGardensave'];
+          return Boolean(f && f.selected_hat === JSON.stringify(hat));
+        },
+        slot.vars.hat_name,
+        { timeout: 200000 },
+      );
+      const stored = (await t.inspect('store'))[FILE];
+      await t.waitForKept(FILE, 'selected_hat', stored.selected_hat);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const again = (await t.inspect('store'))[FILE];
+      assert.equal(JSON.parse(again.skill_unlocks)[card.vars.catalogue_key], 1, 'the unlock is kept');
+      assert.equal(again.progress_points_spent, '1');
+      assert.equal(JSON.parse(again.achievements_done)[3], 2, 'the collected reward is kept');
       void top;
     },
   },
+  ...[
+    ['1280x720', { width: 1280, height: 720 }, '1'],
+    ['phone-fr', { width: 844, height: 390 }, '0'],
+  ].map(([label, viewport, language]) => ({
+    name: `progression: both screens drawn at ${label}`,
+    viewport,
+    run: async (t) => {
+      await openSavedPark(t, { ...STORE, settings: { language } });
+      await openTree(t);
+      await t.nextPaint();
+      await t.shot(`tree-${label}`);
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+      await t.waitFrames(10);
+      await t.page.keyboard.press('h');
+      await t.waitForScene('achievements');
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot(`achievements-${label}`);
+    },
+  })),
 ];

@@ -284,12 +284,17 @@ defineSprite('reward_point', animatedSprite(70, 70, 12, [['pulse', 1, true]], (g
 }));
 /** A hat's slot: white, so the colour effect paints it. */
 export const HAT_SLOT_SIZE = 200;
+// A white frame (the colour effect paints it) open in the middle, where the hat on the 3D layer shows.
 defineSprite('hat_slot', stillSprite(HAT_SLOT_SIZE, HAT_SLOT_SIZE, (g, w, h) => {
   roundRect(g, 6, 6, w - 12, h - 12, 30);
   g.fillStyle = css(COLORS.white);
   g.fill();
+  g.globalCompositeOperation = 'destination-out';
   roundRect(g, 20, 20, w - 40, h - 40, 20);
-  g.fillStyle = css(COLORS.panelDark, 0.35);
+  g.fill();
+  g.globalCompositeOperation = 'source-over';
+  roundRect(g, 20, 20, w - 40, h - 40, 20);
+  g.fillStyle = css(COLORS.white, 0.12);
   g.fill();
 }));
 /** A tab: white body (the colour effect paints it) with its page's icon. */
@@ -322,7 +327,7 @@ export const AVATAR_ANIMATIONS = [
   { name: 'look', duration: 2.4, loop: false },
 ];
 /** Where a worn hat sits on the avatar, above its origin. */
-export const AVATAR_HEAD_TOP = 92;
+export const AVATAR_HEAD_TOP = 102;
 
 defineModel(
   'player3D2',

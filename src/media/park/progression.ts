@@ -58,11 +58,14 @@ defineSprite(
   'slot_achievement',
   stillSprite(ACHIEVEMENT_PANEL.width, ACHIEVEMENT_PANEL.height, (g, w, h) => {
     drawPanel(g, 0, 0, w, h, { radius: 24 });
-    // The hat's round window on the left.
+    // The hat's round window on the left, open: the hat stands on the 3D layer beneath.
+    g.globalCompositeOperation = 'destination-out';
     g.beginPath();
     g.arc(PANEL_HAT_AT.x, h / 2, 46, 0, Math.PI * 2);
-    g.fillStyle = css(COLORS.panelDark);
     g.fill();
+    g.globalCompositeOperation = 'source-over';
+    g.beginPath();
+    g.arc(PANEL_HAT_AT.x, h / 2, 46, 0, Math.PI * 2);
     g.strokeStyle = css(COLORS.gold);
     g.lineWidth = 3;
     g.stroke();

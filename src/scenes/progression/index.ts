@@ -13,6 +13,8 @@ import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
 import { TREE_ADVISOR } from './dialogue';
 import { SKILL_TREE_SCENE, SkillTreeScene } from './skill_tree';
+import { ACHIEVEMENTS_SCENE, AchievementsScene } from './achievements_scene';
+import { defineScrollPanelObjects } from '../../ui/scroll_panel';
 
 const text = (width: number, height: number): ObjectDef<any> => ({ kind: 'text', layer: 'interface', size: { width, height } });
 
@@ -87,4 +89,19 @@ export function registerProgression(game: AppGame): void {
   define('confirmt', textObject(40, '42;16;56', 'Luckiest Guy', 'center'));
   for (let i = 1; i <= 4; i++) define(`stat${i}`, textObject(34, WHITE, 'Fredoka', 'left'));
   game.registerScene(SKILL_TREE_SCENE, (g) => new SkillTreeScene(g as AppGame));
+
+  const row = () => ({ achievement_index: 0 });
+  sprite('achievement_row', row);
+  sprite('progress_bar1', row);
+  sprite('progress_bar2', row);
+  sprite('reward_point', row);
+  sprite('hat_slot', () => ({ hat_name: '' }));
+  sprite('achievement_tab', () => ({ page: 0, tint: WHITE }));
+  sprite('achievements_bg');
+  define('row_name', textObject(30, GOLD, 'Luckiest Guy', 'center', row));
+  define('row_caption', textObject(22, WHITE, 'Fredoka', 'center', row));
+  define('progress_t', textObject(20, WHITE, 'Fredoka', 'center', row));
+  define('categoryName', textObject(40, '42;16;56', 'Luckiest Guy', 'center', () => ({ page: 0 })));
+  if (!o.has('page_slider')) defineScrollPanelObjects(o);
+  game.registerScene(ACHIEVEMENTS_SCENE, (g) => new AchievementsScene(g as AppGame));
 }

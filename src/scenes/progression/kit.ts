@@ -2,7 +2,8 @@
  * The progression screens' rows of the screen kit: input modes and probes, the close buttons' way back,
  * the achievements page's scroll panel and its tabs.
  */
-import type { Point } from '../../platform/runtime';
+import type { Instance, Point } from '../../platform/runtime';
+import type { Layer } from '../../platform/runtime/layer';
 import { gameSetting } from '../../state/settings';
 import { BUTTON_KINDS, hotSpot, inputModeVariant, type ButtonKind, type InputModeHost, type InputModeVariant } from '../../ui';
 import type { BackActionRow } from '../../ui/back_action';
@@ -111,3 +112,32 @@ export const ACHIEVEMENT_TABS: CategoryTabsRow = {
   previousWhen: 'pressed',
   stepAtEnds: false,
 };
+
+// --- the screens' 3D layer ----------------------------------------------------------------------------------
+
+/**
+ * The avatar and the hats stand on a 3D layer seen from the side, one unit a pixel: a point (x, y) of the
+ * page is the scene point (x, 0, -y), so a model stands upright on the screen and turns about its own
+ * vertical by its `angle`.
+ */
+export function side_camera(layer: Layer, x: number, y: number): void {
+  const c = layer.camera3D;
+  c.x = x;
+  c.y = -540 / Math.tan((c.fov * Math.PI) / 360);
+  c.z = -y;
+  c.yaw = 90;
+  c.pitch = 0;
+  layer.camera.x = x;
+  layer.camera.y = y;
+}
+
+/** Stands a model with its base at a page point. */
+export function stand_at(model: Instance, x: number, y: number): void {
+  model.setCenter(x, 0);
+  model.z = -y;
+}
+
+/** The page point a model's base stands at. */
+export function standing_point(model: Instance): { x: number; y: number } {
+  return { x: model.centerX, y: -model.z };
+}

@@ -3,28 +3,28 @@
  * drag pans, the candle with the level, the flames with the points left, the player's avatar standing at
  * its level's column, the count of unlocked cards (achievement 9 pending at its amount), and the way back.
  */
-import { achievementAmount } from '../../data/achievements';
+import { achievementAmount, HAT_WORDS } from '../../data/achievements';
 import { COLUMN_STEP, PROGRESS_CARDS, TREE_COLUMNS } from '../../data/progress_cards';
 import { AVATAR_HEAD_TOP, CANDLE } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
-import type { AppGame, Globals } from '../../state/globals';
+import type { AppGame, AppScene, Globals } from '../../state/globals';
 import { mark_achievement_pending } from '../../state/progress';
 import { fps_counter, hide_system_pointer, InputMode, input_mode_switch, MENU_THEME, show_system_pointer, SpriteButtons, type InputModeHost } from '../../ui';
 import { back_action } from '../../ui/back_action';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { run_skill_tree_dialogue_box, TREE_ADVISOR, type TreeDialogueHost } from './dialogue';
-import { CLOSE_BUTTON, CONFIRM_BUTTON, TREE_3D, TREE_BACK, TREE_BOX_LAYER, TREE_HEAD_LAYER, TREE_INPUT, TREE_TEXT, TREE_UI } from './kit';
+import { CLOSE_BUTTON, CONFIRM_BUTTON, side_camera, standing_point, stand_at, TREE_3D, TREE_BACK, TREE_BOX_LAYER, TREE_HEAD_LAYER, TREE_INPUT, TREE_TEXT, TREE_UI } from './kit';
 import {
   build_tree, cull_offscreen_cards, shake_flames, show_flames_count, update_confirm_button, update_progress_cards, update_unlock_stars,
-  onScreen, type CardVars,
+  type CardVars,
 } from './tree_cards';
 
 export const SKILL_TREE_SCENE = 'skill_tree';
 /** How far past the cards the tree may be dragged. */
 export const TREE_MARGIN = 200;
 /** The avatar stands this far above the top row. */
-const AVATAR_Y = -330;
+const AVATAR_Y = -200;
 const AVATAR_SCALE = 2.4;
 /** Where the advisor stands while it explains the tree: over the dialogue box's left end. */
 const ADVISOR_AT = { x: 330, y: 650, z: 300 } as const;
@@ -101,6 +101,12 @@ export class SkillTreeScene extends Scene<Globals> implements InputModeHost, Tre
   }
 }
 
+/** The model of the worn hat, '' for none (or a word no hat has). */
+export function wornHatModel(s: AppScene): string {
+  const word = s.globals.selected_hat;
+  return typeof word === 'string' && (HAT_WORDS as readonly string[]).includes(word) ? 'hat_' + word : '';
+}
+
 /** The avatar's place: above the column its level has reached. */
 export function avatarX(level: number): number {
   const col = Math.min(TREE_COLUMNS.length, Math.max(1, Math.floor(level))) - 1;
@@ -122,7 +128,6 @@ export function start_skill_tree(s: SkillTreeScene): void {
   s.mixer.playMusic(MAIN_MUSIC_CHANNEL, MENU_THEME, true, 0.5 * g.music_volume, 1);
   s.layer(TREE_3D).background = '20;7;34';
   s.layer(TREE_3D).light('front', { x: 0, y: 0, z: 2000, intensity: 1.3, color: '255;240;220', range: 0 });
-  lay_3d_camera(s, TREE_3D);
   lay_3d_camera(s, TREE_HEAD_LAYER);
   build_tree(s);
   const b = s.bounds;
@@ -160,14 +165,14 @@ export function start_skill_tree(s: SkillTreeScene): void {
   s.create('FPS', 0, 0, ui);
 
   const avatar = s.create('player3D2', 0, 0, TREE_3D);
-  avatar.rotationX = -80;
   avatar.scale = AVATAR_SCALE;
-  avatar.setCenter(avatarX(g.player_level), AVATAR_Y);
+  stand_at(avatar, avatarX(g.player_level), AVATAR_Y);
   avatar.setAnimation(0);
-  if (typeof g.selected_hat === 'string' && g.selected_hat !== '' && s.game.media.object(g.selected_hat)) {
-    const hat = s.create(g.selected_hat, 0, 0, TREE_3D);
-    hat.rotationX = -80;
+  const worn = wornHatModel(s);
+  if (worn) {
+    const hat = s.create(worn, 0, 0, TREE_3D);
     hat.scale = AVATAR_SCALE;
+    stand_at(hat, avatarX(g.player_level), AVATAR_Y - AVATAR_HEAD_TOP * AVATAR_SCALE);
     s.worn_hat = hat;
   }
 
@@ -286,14 +291,7 @@ function follow_tree_camera(s: SkillTreeScene): void {
   const text = s.layer(TREE_TEXT).camera;
   text.x = cam.x;
   text.y = cam.y;
-  const flat = s.layer(TREE_3D);
-  flat.camera.x = cam.x;
-  flat.camera.y = cam.y;
-  flat.camera3D.x = cam.x;
-  flat.camera3D.y = cam.y;
-  const avatar = s.first('player3D2');
-  const hat = s.worn_hat;
-  if (avatar && hat && !hat.deleted) hat.setCenter(avatar.centerX, avatar.centerY - AVATAR_HEAD_TOP * AVATAR_SCALE);
+  side_camera(s.layer(TREE_3D), cam.x, cam.y);
 }
 
 /** The unlocked count over every card, and achievement 9 pending once it reaches its amount. */
@@ -320,7 +318,10 @@ function update_unlocked_count(s: SkillTreeScene): void {
 function idle_player_model(s: SkillTreeScene): void {
   for (const a of s.live('player3D2')) {
     if (a.deleted || !a.animationEnded()) continue;
-    if (!onScreen(s, a, 0)) continue;
+    const at = standing_point(a);
+    const cam = s.layer('').camera;
+    const onView = at.x + a.width / 2 >= cam.left && at.x - a.width / 2 <= cam.right && at.y >= cam.top && at.y - a.depth <= cam.bottom;
+    if (!onView) continue;
     a.setAnimation(s.random.int(3));
   }
 }

@@ -12,7 +12,7 @@ export const PROGRESSION_STATE = {
   progress_points_spent: saved(0, { range: { min: 0, max: 1e6, whole: true } }),
   /** The tree's unlocks: [catalogue id] = 1 for a product card, ["cat"][theme][key] = 1 for the others. */
   skill_unlocks: saved((): VarStruct => struct()),
-  /** The worn hat's model name ("hat_cap" ...), '' for none. */
+  /** The worn hat's reward word ("cap" ...: its model is "hat_" + it), '' for none. */
   selected_hat: saved(''),
   /** The level the experience gauge was last drawn for, and the experience it last filled toward. */
   xp_gauge_level: perVisit(1),
