@@ -139,7 +139,8 @@ function build_row(s: AchievementsScene, n: number, at: number): void {
   caption.vars.achievement_index = n;
   caption.wrapWidth = ROW_SIZE.width - 50;
   caption.text = rec?.caption[l] ?? '';
-  caption.width = ROW_SIZE.width - 50;
+  // A wrapped caption: its box is the wrap's width, so it centres on the row.
+  caption.setNaturalSize(ROW_SIZE.width - 50, 60);
   caption.setCenter(x, row.y + 215);
   const bar = s.create<RowVars>('progress_bar1', 0, 0, '');
   bar.setCenter(x, row.y + ROW_SIZE.height - 38);
