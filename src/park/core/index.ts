@@ -1,7 +1,7 @@
 import { CORE_TEXTS } from '../../data/park_texts';
 import { CORE_MEDIA } from '../../media/park/world';
 import { defineParkModule } from './module';
-import { CORE_STATE } from './fields';
+import { CORE_STATE } from './state';
 import { CORE_OBJECTS } from './objects';
 import { apply_view_mode, restart_park_ambience, update_object_sound_volumes } from './view_sound';
 import { update_park_camera } from './camera';

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
-import { like, type Range } from './state_decl';
+import { like, type Range } from '../../state/state_decl';
 
 /** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
 export interface ObjVars {
@@ -193,4 +193,10 @@ function readPoints(v: VarValue | undefined): Record<string, { x: number; y: num
 export function wholeNumberKey(k: string): number | undefined {
   if (!/^(0|[1-9]\d{0,14})$/.test(k)) return undefined;
   return Number(k);
+}
+
+/** The `placed_objects` record of a placed object, when it has one (a missing record is never made here). */
+export function placedRecord(g: { placed_objects: VarStruct }, objectId: number): VarStruct | undefined {
+  const rec = g.placed_objects[String(objectId)];
+  return isStruct(rec) ? rec : undefined;
 }

@@ -3,7 +3,7 @@ import { text as textOf } from '../../platform/runtime/vars';
 import { doubleClickState } from '../rides/neighbours';
 import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import { sellQuestion } from '../../data/editing_texts';
 import { SELECT_SOUND } from '../../state/names';
 import { one, show, update_button } from './buttons';

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import { clic_droit_plus } from '../placement/functions';
 import { claim_achievement } from '../../scenes/progression';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
