@@ -7,7 +7,7 @@ import { DEMON_TRIGGER_TEXT2 } from '../../data/advisor_trigger_texts';
 import { ADVISOR_HEAD, PARK_BOX } from '../dialogue/sources';
 import { HUD_ICONS } from '../hud/objects';
 import { SKILL_TREE } from '../hud/pushes';
-import { pointerOver } from '../selection/icons';
+import { pointerOver } from '../core/press';
 import { run_night_intro_story } from '../story/night_intro';
 import { no_tutorial_runs, start_advisor_speech } from './advisor';
 import { tutorialFlag } from './first_play';

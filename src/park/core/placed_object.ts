@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from './park_scene';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
 
@@ -199,4 +200,10 @@ export function wholeNumberKey(k: string): number | undefined {
 export function placedRecord(g: { placed_objects: VarStruct }, objectId: number): VarStruct | undefined {
   const rec = g.placed_objects[String(objectId)];
   return isStruct(rec) ? rec : undefined;
+}
+
+/** The placed object whose id is `id`, if it is in the park. */
+export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id) return o;
+  return undefined;
 }

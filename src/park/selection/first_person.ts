@@ -10,7 +10,8 @@ import { gameSetting } from '../../state/settings';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { SELECT_SOUND } from '../../state/names';
 import { ANGLE_PANEL } from './hover';
-import { clickedOn, hover_look, padActivates, pointerOver } from './icons';
+import { hover_look } from './icons';
+import { clickedOn, padActivates, pointerOver } from '../core/press';
 import type { RigVars } from './objects';
 
 /** Eye height on foot, and the head bob's amplitude. */
