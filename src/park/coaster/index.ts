@@ -13,3 +13,6 @@ export const coaster = defineParkModule({
   rebuild: COASTER_REBUILD,
   media: COASTER_MEDIA,
 });
+
+/** What other modules call: the coaster's riders set down when its train is moved or sold. */
+export { set_down_coaster_riders } from './set_down_riders';

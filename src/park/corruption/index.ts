@@ -14,3 +14,6 @@ export const corruption = defineParkModule({
   setupAfterLoad: face_nearest_object,
   media: CORRUPTION_MEDIA,
 });
+
+/** What other modules call: the corruption's entity names (the HUD counts them). */
+export { CORRUPTION_ENTITIES } from './objects';

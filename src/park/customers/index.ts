@@ -19,3 +19,11 @@ export { walk_to, setPathFollowing } from './nav';
 export { drop_litter } from './dispatch';
 export { hype_percent, countParkTotals } from './hype';
 export type { CustomerVars } from './objects';
+
+/** What other modules call: the sinners' models, boats and wagons (their vars), a walker's path state, the boats' launch and the queued visitor's spawn at dawn, the park totals' read. */
+export { CUSTOMER_MODELS } from './objects';
+export type { BoatVars } from './objects';
+export { navOf, type CheckpointLike } from './nav';
+export type { ParkTotals } from './hype';
+export type { WagonVars } from './queues';
+export { launch_boat, spawn_queued_visitor } from './spawn';

@@ -31,3 +31,7 @@ export const day_night = defineParkModule({
   adjustSave: save_night_as_next_morning,
   media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA, ...SCENERY_MEDIA],
 });
+
+/** What other modules call: the day's timer name, the advisor's flight out and its whoosh channel. */
+export { DAY_TIMER } from './state';
+export { WHOOSH_CHANNEL, fly_advisor_out } from './night_flights';

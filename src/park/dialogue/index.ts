@@ -21,3 +21,6 @@ export const dialogue = defineParkModule({
   },
   media: DIALOGUE_MEDIA,
 });
+
+/** What other modules call: the advisor's two model names, which the lessons pose. */
+export { ADVISOR_BODY, ADVISOR_HEAD } from './sources';

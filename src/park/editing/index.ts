@@ -23,3 +23,6 @@ export const editing = defineParkModule({
   beforeSave: save_checkpoint_entrances,
   media: EDITING_MEDIA,
 });
+
+/** What other modules call: the waiting-line buttons' places (the lessons point at them), a checkpoint's vars. */
+export type { CheckpointVars } from './waiting_lines';

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { text as textOf } from '../../platform/runtime/vars';
-import { doubleClickState } from '../rides/neighbours';
+import { doubleClickState } from '../rides';
 import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
 import { placedRecord } from '../core/placed_object';

@@ -24,3 +24,13 @@ export const hud = defineParkModule({
   setupAfterLoad: set_up_hud_for_mode,
   media: [...HUD_MEDIA, ...HUD_LAYOUT_MEDIA, ...HUD_AIDS_MEDIA],
 });
+
+/** What other modules call: the HUD's icon lists and parts (the lessons and the pointer frame them), its money and tool panel places, the intro's icons and prices, the skill tree's push, the day's takings record, the rotation control and the fast forward's stop. */
+export type { AlertIconVars, HudPartVars, StatusLightVars } from './layout_objects';
+export { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_panel_attachments, place_tool_panel, toolPanelLine } from './hud_layout';
+export { STRIP_ICONS } from './widgets';
+export { restore_intro_hud, show_price_icons } from './currency';
+export { icon_clicked, icon_framed, push_keeping_music } from './icons';
+export { SKILL_TREE, record_today_money } from './pushes';
+export { rotationMode, show_control_for_mode } from './rotation';
+export { stop_fast_forward } from './speed';

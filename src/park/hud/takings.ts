@@ -4,7 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { clic_droit_plus } from '../core/press';
 import { objectById } from '../core/placed_object';
-import { shake_targets } from '../rides/feedback';
+import { shake_targets } from '../rides';
 import type { CollectGaugeVars } from './aids_objects';
 import { piecesById, placedById } from './by_id';
 

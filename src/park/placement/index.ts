@@ -32,3 +32,9 @@ export const placement = defineParkModule({
   resume: resume_purchase,
   media: PLACEMENT_MEDIA,
 });
+
+/** What other modules call: the placement's widgets put away (a ride's or a line's placement ends), a move's start, the waiting-line placing flag, the path tiles' models, the placement buttons' places. */
+export { hide_cost_icons, put_away_placement, return_moved_object, stop_placing_widgets } from './widgets';
+export { start_move } from './move';
+export { placing_wl } from './functions';
+export { PATH_TILE_MODELS } from './lines';

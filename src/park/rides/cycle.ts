@@ -9,7 +9,7 @@ import {
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
-import { set_post_charges } from '../workers/posts';
+import { set_post_charges } from '../workers';
 
 /** A ride's phases. */
 export const BOARDING = 0;

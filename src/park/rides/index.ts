@@ -24,3 +24,11 @@ export const rides = defineParkModule({
 /** What other modules call: a ride's gauge set (placement and rebuild share it) and the status signs' removal. */
 export { create_ride_gauges } from './gauges';
 export { remove_status_signs } from './signs';
+
+/** What other modules call: the toolbox (its tools, faces and layout), the shake of money and targets, a ride's customers and the double-click state, the vars of markers, piles and style tiles. */
+export { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, layout_toolbox, pressPoint, setTool } from './toolbox';
+export { shake_instance, shake_targets } from './feedback';
+export { customersOf, doubleClickState, type CustomerFields } from './neighbours';
+export type { MarkerVars } from './cameras';
+export type { PileModelVars, PileVars } from './litter';
+export type { StyleTileVars } from './path_tool';

@@ -17,3 +17,8 @@ export const selection = defineParkModule({
   media: SELECTION_MEDIA,
   texts: SELECTION_TEXTS,
 });
+
+/** What other modules call: whether an editing tool is on, the first-person view bound to a rig (and the rig's vars). */
+export { editing_now } from './selection';
+export { bind_view_to_rig } from './first_person';
+export type { RigVars } from './objects';
