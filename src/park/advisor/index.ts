@@ -47,3 +47,5 @@ export const advisor = defineParkModule({
     ...TOOLTUTS_MEDIA,
   ],
 });
+
+// What other modules call: nothing but the module record; the advisor plugs into the park's box itself.

@@ -14,5 +14,6 @@ export const coaster = defineParkModule({
   media: COASTER_MEDIA,
 });
 
-/** What other modules call: the coaster's riders set down when its train is moved or sold. */
+// What other modules call:
+// the riders set down from a coaster's cars when it is moved or sold;
 export { set_down_coaster_riders } from './set_down_riders';

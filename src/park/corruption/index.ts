@@ -15,5 +15,6 @@ export const corruption = defineParkModule({
   media: CORRUPTION_MEDIA,
 });
 
-/** What other modules call: the corruption's entity names (the HUD counts them). */
+// What other modules call:
+// the corruption's entity names, which the HUD counts;
 export { CORRUPTION_ENTITIES } from './objects';

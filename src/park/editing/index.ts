@@ -24,5 +24,6 @@ export const editing = defineParkModule({
   media: EDITING_MEDIA,
 });
 
-/** What other modules call: the waiting-line buttons' places (the lessons point at them), a checkpoint's vars. */
+// What other modules call:
+// a waiting line's checkpoint vars (the placement moves and rebuilds lines).
 export type { CheckpointVars } from './waiting_lines';

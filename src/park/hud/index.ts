@@ -25,12 +25,18 @@ export const hud = defineParkModule({
   media: [...HUD_MEDIA, ...HUD_LAYOUT_MEDIA, ...HUD_AIDS_MEDIA],
 });
 
-/** What other modules call: the HUD's icon lists and parts (the lessons and the pointer frame them), its money and tool panel places, the intro's icons and prices, the skill tree's push, the day's takings record, the rotation control and the fast forward's stop. */
+// What other modules call:
+// the HUD's parts and alert icons (the lessons, the pointer and the progress checks frame them);
 export type { AlertIconVars, HudPartVars, StatusLightVars } from './layout_objects';
+// the HUD's places: the icon row, the money icon, the tool panel and its arrow, which the lessons stage;
 export { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_panel_attachments, place_tool_panel, toolPanelLine } from './hud_layout';
 export { STRIP_ICONS } from './widgets';
+// the intro's icons and the price icons, shown as the tutorial goes;
 export { restore_intro_hud, show_price_icons } from './currency';
+// an icon's click and pad frame, and a screen pushed with the music kept (the progress lesson);
 export { icon_clicked, icon_framed, push_keeping_music } from './icons';
+// the skill tree's screen name and the day's takings record;
 export { SKILL_TREE, record_today_money } from './pushes';
+// the rotation control shown for a camera mode, and the fast forward's stop at the finale.
 export { rotationMode, show_control_for_mode } from './rotation';
 export { stop_fast_forward } from './speed';

@@ -10,5 +10,6 @@ export const story = defineParkModule({
   load: restore_story_props,
 });
 
-/** What other modules call: the night intro's story, which the dispatcher starts. */
+// What other modules call:
+// the night intro's story, which the dispatcher starts.
 export { run_night_intro_story } from './night_intro';
