@@ -61,7 +61,13 @@ function reaching(dir, target, message, extra = {}) {
 const folders = foldersUnder(SRC);
 const platform = posix.join(SRC, 'platform');
 const gameFolders = subfolders(SRC).filter((f) => f !== platform);
-const scenes = [...subfolders(posix.join(SRC, 'scenes')), posix.join(SRC, 'park'), ...subfolders(posix.join(SRC, 'minigames'))];
+// The minigames' shared frame is a kit, not a scene: every minigame uses it, and it reaches no scene.
+const minigameFrame = posix.join(SRC, 'minigames', 'frame');
+const scenes = [
+  ...subfolders(posix.join(SRC, 'scenes')),
+  posix.join(SRC, 'park'),
+  ...subfolders(posix.join(SRC, 'minigames')).filter((f) => f !== minigameFrame),
+];
 const progression = posix.join(SRC, 'scenes', 'progression');
 const park = posix.join(SRC, 'park');
 const parkCore = posix.join(park, 'core');
@@ -97,6 +103,9 @@ function boundaryRules(dir) {
     patterns.push(...RENDERER_PACKAGES.filter((p) => !p.group[0].startsWith('three') || !within(dir, posix.join(SRC, 'media'))));
     patterns.push(reaching(dir, posix.join(platform, 'render'), 'Game code never reaches the renderers: they read the scene model.'));
     const own = scenes.find((s) => within(dir, s));
+    if (within(dir, minigameFrame)) {
+      for (const other of scenes) patterns.push(reaching(dir, other, 'The minigame frame is a kit: it reaches no minigame, park or scene folder.'));
+    }
     if (own) {
       for (const other of scenes) {
         if (other === own) continue;
