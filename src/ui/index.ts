@@ -10,3 +10,4 @@ export * from './layout';
 export * from './text_fit';
 export * from './objects';
 export * from './back_action';
+export * from './bindings';
