@@ -143,12 +143,5 @@ defineSound('son\\xp.ogg', {
   ], 0.4),
   loop: true,
 });
-/** The level-up: a bright rising arpeggio. */
-defineSound(
-  'son\\level_up2.ogg',
-  sfxEntry([
-    ...[523, 659, 784, 1047].map((f, i) => ({ shape: 'square' as const, duty: 0.4, frequency: f, delay: i * 0.09, attack: 0.004, sustain: 0.08, release: 0.25, volume: 0.16, lowpass: 4200 })),
-    { shape: 'sine', frequency: 2093, delay: 0.36, attack: 0.004, sustain: 0.2, release: 0.6, volume: 0.1, vibrato: 0.01, vibratoRate: 7 },
-  ]),
-);
+// The level-up's fanfare ("son\\level_up2.ogg") is the minigame frame's.
 defineSound('son\\refusal.ogg', presetEntry('refuse'));
