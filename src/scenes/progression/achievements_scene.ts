@@ -115,7 +115,7 @@ const stateOf = (s: AchievementsScene, n: number): number => {
 function lay_3d_camera(s: AchievementsScene): void {
   const l = s.layer(HATS_3D);
   l.background = '20;7;34';
-  l.light('front', { x: 0, y: -2000, z: 600, intensity: 1.3, color: '255;240;220', range: 0 });
+  l.light('front', { x: 0, y: 2000, z: 600, intensity: 1.3, color: '255;240;220', range: 0 });
   side_camera(l, ACHIEVEMENTS_PAGE_X, 540);
 }
 

@@ -123,9 +123,9 @@ export const ACHIEVEMENT_TABS: CategoryTabsRow = {
 export function side_camera(layer: Layer, x: number, y: number): void {
   const c = layer.camera3D;
   c.x = x;
-  c.y = -540 / Math.tan((c.fov * Math.PI) / 360);
+  c.y = 540 / Math.tan((c.fov * Math.PI) / 360);
   c.z = -y;
-  c.yaw = 90;
+  c.yaw = -90;
   c.pitch = 0;
   layer.camera.x = x;
   layer.camera.y = y;
