@@ -136,14 +136,15 @@ describe('the achievements screen', () => {
       t.input.mouseUp();
       t.step(1);
     };
+    const start = avatar.angle;
     drag(90);
-    expect(avatar.angle).toBe(0);
+    expect(avatar.angle).toBe(start);
     s.scene_category = 1;
     t.run(0.5);
     drag(90);
-    expect(avatar.angle).toBe(90);
+    expect(avatar.angle).toBe(start + 90);
     drag(-30);
-    expect(avatar.angle).toBe(60);
+    expect(avatar.angle).toBe(start + 60);
   });
 
   it('in game mode 1 shows every hat under the hats tab alone, with no rows', async () => {

@@ -16,7 +16,7 @@ import { back_action } from '../../ui/back_action';
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
 import { place_slider_thumb, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import { XP_SOUND } from './experience';
-import { side_camera, stand_at, ACHIEVEMENT_TABS, ACHIEVEMENTS_BACK, ACHIEVEMENTS_INPUT, ACHIEVEMENTS_SCROLL, CLOSE_BUTTON, PAGE_TOP, ROW_STEP, ROWS_PER_LINE } from './kit';
+import { FACING_VIEWER, side_camera, stand_at, ACHIEVEMENT_TABS, ACHIEVEMENTS_BACK, ACHIEVEMENTS_INPUT, ACHIEVEMENTS_SCROLL, CLOSE_BUTTON, PAGE_TOP, ROW_STEP, ROWS_PER_LINE } from './kit';
 
 export const ACHIEVEMENTS_SCENE = 'achievements';
 const HATS_3D = 'hats3D';
@@ -179,6 +179,7 @@ function place_hat(s: AchievementsScene, word: string, at: number): void {
   const hat = s.create('hat_' + word, 0, 0, HATS_3D);
   hat.scale = HAT_SCALE;
   hat.rotationX = 15;
+  hat.angle = FACING_VIEWER;
   stand_at(hat, x, y + 25);
 }
 
@@ -221,6 +222,7 @@ export function start_achievements_scene(s: AchievementsScene): void {
   });
   const avatar = s.create('player3D2', 0, 0, HATS_3D);
   avatar.scale = AVATAR_SCALE;
+  avatar.angle = FACING_VIEWER;
   avatar.setAnimation(0);
 
   if (g.game_mode !== 1) {

@@ -131,6 +131,9 @@ export function side_camera(layer: Layer, x: number, y: number): void {
   layer.camera.y = y;
 }
 
+/** A model's turn that shows its front (the models face down the map, away from the side view). */
+export const FACING_VIEWER = 180;
+
 /** Stands a model with its base at a page point. */
 export function stand_at(model: Instance, x: number, y: number): void {
   model.setCenter(x, 0);

@@ -14,7 +14,7 @@ import { fps_counter, hide_system_pointer, InputMode, input_mode_switch, MENU_TH
 import { back_action } from '../../ui/back_action';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { run_skill_tree_dialogue_box, TREE_ADVISOR, type TreeDialogueHost } from './dialogue';
-import { CLOSE_BUTTON, CONFIRM_BUTTON, side_camera, standing_point, stand_at, TREE_3D, TREE_BACK, TREE_BOX_LAYER, TREE_HEAD_LAYER, TREE_INPUT, TREE_TEXT, TREE_UI } from './kit';
+import { CLOSE_BUTTON, CONFIRM_BUTTON, FACING_VIEWER, side_camera, standing_point, stand_at, TREE_3D, TREE_BACK, TREE_BOX_LAYER, TREE_HEAD_LAYER, TREE_INPUT, TREE_TEXT, TREE_UI } from './kit';
 import {
   build_tree, cull_offscreen_cards, shake_flames, show_flames_count, update_confirm_button, update_progress_cards, update_unlock_stars,
   type CardVars,
@@ -166,12 +166,14 @@ export function start_skill_tree(s: SkillTreeScene): void {
 
   const avatar = s.create('player3D2', 0, 0, TREE_3D);
   avatar.scale = AVATAR_SCALE;
+  avatar.angle = FACING_VIEWER;
   stand_at(avatar, avatarX(g.player_level), AVATAR_Y);
   avatar.setAnimation(0);
   const worn = wornHatModel(s);
   if (worn) {
     const hat = s.create(worn, 0, 0, TREE_3D);
     hat.scale = AVATAR_SCALE;
+    hat.angle = FACING_VIEWER;
     stand_at(hat, avatarX(g.player_level), AVATAR_Y - AVATAR_HEAD_TOP * AVATAR_SCALE);
     s.worn_hat = hat;
   }
