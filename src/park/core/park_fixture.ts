@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
-import { PARK_SCENE } from '../../state/names';
+import { CAGES_SCENE, PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
 import { introStandIn } from '../story/stand_ins';
@@ -24,12 +24,14 @@ export interface ParkTest extends TestGame {
  */
 export async function openPark(
   name = 'test',
-  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean } = {},
+  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean; realCages?: boolean } = {},
 ): Promise<ParkTest> {
   const t = await createTestGame({
     ...opts,
     setup: (game) => {
       game.registerScene('pushed', (g) => new EmptyScene(g, 'pushed'));
+      // A day closed in a test meets a stand-in for the sorting, unless the test sorts for real.
+      if (!opts.realCages) game.registerScene(CAGES_SCENE, (g) => new EmptyScene(g, CAGES_SCENE));
       opts.setup?.(game);
     },
   });
