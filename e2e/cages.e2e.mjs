@@ -30,9 +30,9 @@ async function toPage(t, p) {
 
 /** The first walking sinner of a kind (waits for one to come out). */
 async function walker(t, kind) {
-  await waitFor(t, (k) => window.nightTest.cages().sinners.some((m) => m.kind === k && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1800), `no sinner of kind ${kind} came out`, 30000, kind);
+  await waitFor(t, (k) => window.nightTest.cages().sinners.some((m) => (k < 0 || m.kind === k) && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1800), `no sinner of kind ${kind} came out`, 30000, kind);
   const c = await cages(t);
-  return c.sinners.find((m) => m.kind === kind && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1800);
+  return c.sinners.find((m) => (kind < 0 || m.kind === kind) && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1800);
 }
 
 /** Drags the first walking sinner of `kind` into cage `into` with the mouse or a finger. */
@@ -64,6 +64,104 @@ async function carry(t, kind, into, how) {
     await t.page.mouse.up();
   }
   await t.waitFrames(3);
+}
+
+/** A fake first gamepad the page's polling reads: left stick and buttons set by the test. */
+const PAD_SCRIPT = () => {
+  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
+  window.__pad = pad;
+  navigator.getGamepads = () => [pad];
+};
+const setPad = (t, { axes, button, pressed }) =>
+  t.page.evaluate(({ axes, button, pressed }) => {
+    if (axes) window.__pad.axes = [axes[0], axes[1], 0, 0];
+    if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
+  }, { axes, button, pressed });
+const CROSS = 0;
+const SQUARE = 2;
+
+/** Steers the pad's cursor onto a view point given by `target()` (read again each frame). */
+async function steer(t, target) {
+  for (let i = 0; i < 200; i++) {
+    const c = await cages(t);
+    const p = await target();
+    const dx = p.x - c.cursor.x;
+    const dy = p.y - c.cursor.y;
+    if (Math.hypot(dx, dy) < 10) break;
+    const k = Math.max(Math.abs(dx), Math.abs(dy));
+    const f = Math.min(1, Math.max(0.35, k / 200));
+    await setPad(t, { axes: [(dx / k) * f, (dy / k) * f] });
+    await t.waitFrames(1);
+  }
+  await setPad(t, { axes: [0, 0] });
+  await t.waitFrames(1);
+}
+
+/** With the pad: the cursor onto a walking sinner of `kind`, Cross held, over its cage, Cross let go. */
+async function carryByPad(t, kind) {
+  const first = await walker(t, kind);
+  let last = first;
+  const find = async () => {
+    const free = (await cages(t)).sinners.filter((m) => m.kind === first.kind && m.slot === 0 && m.cage === '0' && m.view);
+    free.sort((a, b) => Math.abs(a.x - last.x) - Math.abs(b.x - last.x));
+    last = free[0] ?? last;
+    return last.view;
+  };
+  await steer(t, find);
+  await setPad(t, { button: CROSS, pressed: true });
+  await t.waitFrames(3);
+  // Two walking close together: whichever the ray met is carried to its own cage.
+  const now = await cages(t);
+  const held = now.sinners.find((m) => m.held);
+  assert.ok(held, `Cross picked nobody up: cursor ${JSON.stringify(now.cursor)}, aimed at ${JSON.stringify(await find())}, walking ${JSON.stringify(now.sinners.filter((m) => m.slot === 0))}`);
+  await steer(t, async () => (await cages(t)).cages[held.kind - 1].drop);
+  await t.waitFrames(2);
+  await setPad(t, { button: CROSS, pressed: false });
+  await t.waitFrames(3);
+}
+
+/** A short night (with the pad, whichever walks first first): one glutton and one greedy sorted with the mouse, a finger or the pad, then continue. */
+function shortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
+  return {
+    name: `cages: ${name}`,
+    dev: true,
+    viewport,
+    ...(contextOptions ? { contextOptions } : {}),
+    run: async (t) => {
+      if (how === 'pad') await t.page.addInitScript(PAD_SCRIPT);
+      await openNight(t, lang);
+      await t.page.evaluate(() => window.nightTest.closeDay([1, 2]));
+      await waitFor(t, () => window.nightTest.cages() !== null, 'the sorting never came on top');
+      for (const k of [1, 2]) {
+        if (how === 'pad') await carryByPad(t, -1);
+        else await carry(t, k, k, how);
+      }
+      await waitFor(t, () => window.nightTest.cages().caged === 2, 'the two were not caged');
+      await t.nextPaint();
+      if (shotAt) await t.shot(`cages-sorted-${shotAt}`);
+      await waitFor(t, () => window.nightTest.cages().button !== null, 'the continue button never came', 90000);
+      await t.waitFrames(30);
+      await t.nextPaint();
+      if (shotAt) await t.shot(`cages-results-${shotAt}`);
+      const end = await cages(t);
+      const before = await night(t);
+      if (how === 'pad') {
+        await setPad(t, { button: SQUARE, pressed: true });
+        await t.waitFrames(2);
+        await setPad(t, { button: SQUARE, pressed: false });
+      } else {
+        const button = await toPage(t, end.button);
+        if (how === 'touch') await t.page.touchscreen.tap(button.x, button.y);
+        else await t.page.mouse.click(button.x, button.y, { delay: 60 });
+      }
+      await waitFor(t, () => window.nightTest.cages() === null, 'the sorting never closed');
+      const after = await night(t);
+      assert.equal(after.money - before.money, end.reward);
+      assert.deepEqual(after.counts, [0, 5, 11, 0, 2, 7]);
+      await waitFor(t, () => window.nightTest.state().menuShown, 'the hub never opened');
+      assert.deepEqual(t.errors, []);
+    },
+  };
 }
 
 function sortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
@@ -127,8 +225,9 @@ function sortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
 
 export default [
   sortRun({ name: 'mouse sorting at 1920 x 1080 (English)', viewport: { width: 1920, height: 1080 }, lang: 1, how: 'mouse', shotAt: '1920-en' }),
-  sortRun({ name: 'mouse sorting at 1280 x 720 (French)', viewport: { width: 1280, height: 720 }, lang: 0, how: 'mouse', shotAt: '1280-fr' }),
-  sortRun({
+  shortRun({ name: 'mouse sorting at 1280 x 720 (French)', viewport: { width: 1280, height: 720 }, lang: 0, how: 'mouse', shotAt: '1280-fr' }),
+  shortRun({ name: 'pad sorting with the stick and Cross (English)', viewport: { width: 1280, height: 720 }, lang: 1, how: 'pad' }),
+  shortRun({
     name: 'touch sorting on a phone held sideways (French)',
     viewport: { width: 844, height: 390 },
     lang: 0,

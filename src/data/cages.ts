@@ -27,7 +27,7 @@ export const SLOTS: readonly (readonly [dx: number, dy: number])[] = [
  */
 export const ROOM = {
   /** The cages' centres along x, cage 1 first. */
-  cageX: [970, 1035, 1100, 1165, 1230] as readonly number[],
+  cageX: [980, 1043, 1106, 1169, 1232] as readonly number[],
   cageRestY: 580,
   cageBumpY: 520,
   shadowY: 579,

@@ -48,7 +48,8 @@ export async function openCages(opts: CagesOptions = {}): Promise<CagesTest> {
   t.game.start(BELOW);
   t.step();
   t.game.push(CAGES_SCENE);
-  t.step();
+  // The push lands at the end of this frame; the next is the sorting's first.
+  t.step(2);
   return {
     ...t,
     cages: () => t.game.sceneNames().includes(CAGES_SCENE) ? (t.game.scene as CagesScene) : (undefined as unknown as CagesScene),

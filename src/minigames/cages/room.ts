@@ -151,11 +151,15 @@ export function hold_cage_occupants(s: CagesScene): void {
 /** A free sinner: out of the portal, in no cage, not carried. */
 export const isFree = (m: Instance<SinnerVars>): boolean => m.vars.slot === 0 && m.vars.cage === '0' && !m.vars.absorption;
 
+/** Out of the portal and free, or left standing free when the sorting ended (an innocent): it walks on. */
+const walks = (m: Instance<SinnerVars>): boolean =>
+  m.visible && m.vars.cage === '0' && !m.vars.absorption && (m.vars.slot === 0 || m.vars.slot === -3);
+
 /** Free sinners walk left along the walk line toward the exit. */
 export function walk_free_sinners(s: CagesScene): void {
   for (const name of SINNER_MODELS) {
     for (const m of s.live<SinnerVars>(name)) {
-      if (m.deleted || !isFree(m)) continue;
+      if (m.deleted || !walks(m)) continue;
       m.angle = 180;
       m.addForce(180, WALK_SPEED);
     }
@@ -164,13 +168,17 @@ export function walk_free_sinners(s: CagesScene): void {
 
 /**
  * Free sinners whose centre has crossed the exit line leave the room, counted once each (the innocent as
- * out, the others as escaped), with a knock.
+ * out, the others as escaped), with a knock. One left walking once the sorting is over goes uncounted.
  */
 export function handle_sinners_leaving(s: CagesScene): void {
   for (const name of SINNER_MODELS) {
     const innocent = kindOf(name) === 0;
     for (const m of s.live<SinnerVars>(name)) {
-      if (m.deleted || !isFree(m) || !(m.centerX < ROOM.exitX)) continue;
+      if (m.deleted || !walks(m) || !(m.centerX < ROOM.exitX)) continue;
+      if (!isFree(m)) {
+        s.delete(m);
+        continue;
+      }
       s.mixer.playSoundOnce(HIT_SOUND, s.globals.sound_volume, 1 + 0.05 * s.random.int(3));
       if (innocent) s.out_count++;
       else s.escaped_count++;

@@ -12,6 +12,13 @@ export class EmptyScene extends Scene<Globals> {
   override frame(): void {}
 }
 
+/** A stand-in for the night's sorting: it hands the park back on its first frame, leaving the counts as they are. */
+export class PassingScene extends Scene<Globals> {
+  override frame(): void {
+    if (this.started) this.game.pop();
+  }
+}
+
 export interface ParkTest extends TestGame {
   park(): ParkScene;
 }
@@ -31,7 +38,7 @@ export async function openPark(
     setup: (game) => {
       game.registerScene('pushed', (g) => new EmptyScene(g, 'pushed'));
       // A day closed in a test meets a stand-in for the sorting, unless the test sorts for real.
-      if (!opts.realCages) game.registerScene(CAGES_SCENE, (g) => new EmptyScene(g, CAGES_SCENE));
+      if (!opts.realCages) game.registerScene(CAGES_SCENE, (g) => new PassingScene(g, CAGES_SCENE));
       opts.setup?.(game);
     },
   });
