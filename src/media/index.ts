@@ -7,4 +7,4 @@ import './save_slots';
 import './start';
 import './options';
 import './shop';
-import './cages';
+import './minigames';

@@ -1,7 +1,7 @@
 import type { AppGame } from '../state/globals';
 import { registerCages } from './cages';
 
-/** The night's and the repairs' minigames, each registering its scenes and objects. */
+/** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
   registerCages(game);
 }

@@ -1,6 +1,5 @@
 import type { Instance } from '../../platform/runtime';
 import { Scene } from '../../platform/runtime/scene';
-import { text } from '../../platform/runtime/vars';
 import type { AppGame, Globals } from '../../state/globals';
 import { CAGES_SCENE } from '../../state/names';
 import {
@@ -120,11 +119,6 @@ export class CagesScene extends Scene<Globals> implements InputModeHost, CagesDi
     let total = 0;
     for (const name of CAGE_MODELS) total += this.first<CageVars>(name)?.vars.capacity ?? 0;
     this.caged_count = Math.max(0, total - this.start_capacity);
-  }
-
-  /** The key bound to "confirm", '' when none. */
-  confirmKey(): string {
-    return text(this.globals.key_bindings, 'confirm');
   }
 
   show_cover(): void {

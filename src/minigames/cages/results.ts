@@ -5,11 +5,12 @@
  * back to the park and closes the interlude.
  */
 import type { Instance } from '../../platform/runtime';
+import type { EasingName } from '../../platform/runtime/easing';
 import {
   BONUS, BUTTON_T, CAGED_T, CAGE_FULL, ESCAPED_T, ESCAPED_ZERO_T, OUT_T, OUT_ZERO_T, REWARD_T, type Texts,
 } from '../../data/cages';
-import { END_PANEL_SIZE, PRINT_ROW } from '../../media/cages';
-import { BUTTON_LOOKS, SpriteButtons, hotSpot } from '../../ui';
+import { END_PANEL_SIZE, PRINT_ROW } from '../../media/minigames/cages';
+import { BUTTON_LOOKS, SpriteButtons, actionKeyReleased, hotSpot } from '../../ui';
 import { GAMEPAD_MODE } from '../../ui/input_mode';
 import { SELECT_SOUND } from '../../state/names';
 import type { CagesScene } from './cages_scene';
@@ -220,7 +221,7 @@ function show_bonus_lines(s: CagesScene): void {
 }
 
 /** One bonus line: a "+amount" stamped onto the panel, a rising ding, handed to the reward 0.5 s later. */
-function put_bonus_line(s: CagesScene, amount: number, x: number, y: number, seconds: number, easing: string, counted = false): void {
+function put_bonus_line(s: CagesScene, amount: number, x: number, y: number, seconds: number, easing: EasingName, counted = false): void {
   const b = s.create<BonusVars & { k: number }>('bonus', 0, 0, UI_LAYER);
   b.zOrder = 15000;
   b.vars.bonus_amount = amount;
@@ -360,8 +361,7 @@ export function handle_cages_continue_button(s: CagesScene): void {
   if (!button) return;
   const clicked = CONTINUE_BUTTON.update(s, [button], { hot: hotSpot(s.first('cursor')), probe: s.first('mouse') });
   if (s.cages_phase !== 1 || !button.visible || s.continue_state !== 1) return;
-  const key = s.confirmKey();
-  const pressed = (key !== '' && s.input.keyReleased(key)) || s.input.pad.held('SQUARE') || clicked !== undefined;
+  const pressed = actionKeyReleased(s.input, s.globals, 'confirm') || s.input.pad.held('SQUARE') || clicked !== undefined;
   if (!pressed) return;
   const vol = s.globals.sound_volume;
   s.mixer.playSoundOnce(SELECT_SOUND, 0.5 * vol, 1);

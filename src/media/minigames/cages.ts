@@ -1,9 +1,9 @@
 import { AdditiveBlending, CircleGeometry, Mesh, MeshBasicMaterial, PlaneGeometry, type Object3D } from 'three';
-import { defineModel, defineSound, defineSprite } from './manifest';
-import { at, box, cone, cylinder, group, modelOf, sphere, toon } from './models';
-import { COLORS, SIN_COLORS, css, shade } from './palette';
-import { animatedSprite, drawPanel, roundRect, stillSprite, withShadow } from './recipes';
-import { sfxEntry } from './sound';
+import { defineModel, defineSound, defineSprite } from '../manifest';
+import { at, box, cone, cylinder, group, modelOf, sphere, toon } from '../models';
+import { COLORS, SIN_COLORS, css, shade } from '../palette';
+import { animatedSprite, drawPanel, roundRect, stillSprite, withShadow } from '../recipes';
+import { sfxEntry } from '../sound';
 
 /**
  * The cages interlude's media: the room (a torch-lit crypt floor with a back wall), the cages' floor
@@ -17,6 +17,7 @@ export const CAGES_MEDIA = [
   'stamp',
   'stamp_print',
   'cages_cover',
+  // The lines' ding is the minigames' shared one.
   'son\\ding.ogg',
   'son\\stamp2.ogg',
   'son\\rovize rada 1\\metal_door_open.ogg',
@@ -168,11 +169,6 @@ defineSprite('cages_cover', stillSprite(8, 8, (g, w, h) => {
 
 const noise = (p: Record<string, number>) => ({ shape: 'noise' as const, ...p });
 
-// A bright bell ding (the panel's lines; the pitch rises line by line).
-defineSound('son\\ding.ogg', sfxEntry([
-  { shape: 'sine', frequency: 1320, attack: 0.002, sustain: 0.02, release: 0.5, volume: 0.3 },
-  { shape: 'sine', frequency: 2640, attack: 0.002, sustain: 0.01, release: 0.25, volume: 0.12 },
-]));
 // A rubber stamp thumped onto paper.
 defineSound('son\\stamp2.ogg', sfxEntry([
   noise({ frequency: 900, attack: 0.001, sustain: 0.03, release: 0.09, volume: 0.5, lowpass: 1400 }),
