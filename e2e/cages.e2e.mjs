@@ -224,6 +224,23 @@ function sortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
 }
 
 export default [
+  {
+    name: 'cages: the first night\'s advisor talks the player through the sorting',
+    dev: true,
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openNight(t, 0);
+      await t.page.evaluate(() => window.nightTest.closeDay([3, 5], true));
+      await waitFor(t, () => window.nightTest.cages()?.box === true, 'the first night\'s box never opened');
+      await t.waitFrames(120);
+      await t.nextPaint();
+      await t.shot('cages-first-night-fr');
+      const c = await cages(t);
+      assert.equal(c.lesson, 1);
+      assert.ok(c.sinners.every((m) => m.slot !== 0), 'a sinner came out before line 3');
+      assert.deepEqual(t.errors, []);
+    },
+  },
   sortRun({ name: 'mouse sorting at 1920 x 1080 (English)', viewport: { width: 1920, height: 1080 }, lang: 1, how: 'mouse', shotAt: '1920-en' }),
   shortRun({ name: 'mouse sorting at 1280 x 720 (French)', viewport: { width: 1280, height: 720 }, lang: 0, how: 'mouse', shotAt: '1280-fr' }),
   shortRun({ name: 'pad sorting with the stick and Cross (English)', viewport: { width: 1280, height: 720 }, lang: 1, how: 'pad' }),

@@ -19,7 +19,7 @@ import type { Instance } from '../../src/platform/runtime';
 
 interface View {
   ready: boolean;
-  closeDay(sinners?: number[]): void;
+  closeDay(sinners?: number[], firstNight?: boolean): void;
   state(): unknown;
   centre(name: string): { x: number; y: number } | null;
   cages(): unknown;
@@ -52,8 +52,9 @@ async function main(): Promise<void> {
     W.nightTest = {
       ready: true,
       // The day closes as the park closes it: the sinners standing on the grid go to the cages.
-      closeDay: (sinners = []) => {
+      closeDay: (sinners = [], firstNight = false) => {
         g.night_tokens = 1;
+        if (firstNight) g.tutorial_flags = g.tutorial_flags.map((f, i) => (i === 6 ? 0 : f));
         const grid = park.first('grid');
         sinners.forEach((k, i) => {
           const m = park.create(`customer3D_${k}`, 0, 0, 'base3D');
@@ -85,6 +86,7 @@ async function main(): Promise<void> {
           phase: s.cages_phase, caged: s.caged_count, out: s.out_count, escaped: s.escaped_count, reward: s.reward_total,
           sinners, cages, counters, button: button?.visible ? { x: button.centerX, y: button.centerY } : null,
           cursor: { x: s.first('cursor')?.x, y: s.first('cursor')?.y },
+          line: s.tutorial_text_number, lesson: s.night_tutorial, box: s.first('textbox_2')?.visible ?? false,
         };
       },
       state: () => ({

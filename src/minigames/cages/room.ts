@@ -110,7 +110,8 @@ export function set_up_room(s: CagesScene): void {
     m.visible = false;
   }
 
-  if (s.game.objects.has('demon_interface3D')) s.create('demon_interface3D', 0, 2000, HEAD_LAYER);
+  // The head stands nearer its camera than the view's plane, as in the park beside its box: larger.
+  if (s.game.objects.has('demon_interface3D')) s.create('demon_interface3D', 0, 2000, HEAD_LAYER).z = 300;
   s.create('FPS', 0, 0, UI_LAYER);
   s.create('cursor', 0, 0, 'mouse');
   s.create('mouse', -100, -100, UI_LAYER);

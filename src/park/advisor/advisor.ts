@@ -7,6 +7,7 @@ import type { ParkScene } from '../core/park_scene';
 import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
+import { HEAD_MIDDLE_TURN, set_head_turn } from '../../ui/advisor_head';
 
 // The demon advisor: its head at the foot of the interface, its hints and its speech panel.
 
@@ -125,18 +126,7 @@ function easeY(h: Instance, name: string, centreY: number, seconds: number, easi
   h.tweens.start(name, h, { y: centreY - h.height / 2 }, seconds, easing);
 }
 
-/**
- * The head's turn as the advisor reckons it, in degrees about X and about Y: 108.4 to 130 and -80 to 6.4
- * as the pointer crosses the view, 100 and 30 beside the dialogue box. The head faces the camera at the
- * middle of the pointer's range; the model is built facing the camera at no rotation, so the head is
- * given its turn away from that middle, each the other way round (the 3D layer's axes point the other way).
- */
-export const HEAD_MIDDLE_TURN = { x: 119.2, y: -36.8 } as const;
-
-export function set_head_turn(h: Instance, x: number, y: number): void {
-  h.rotationX = HEAD_MIDDLE_TURN.x - x;
-  h.rotationY = HEAD_MIDDLE_TURN.y - y;
-}
+export { HEAD_MIDDLE_TURN, set_head_turn };
 
 /** The head turns to look at the pointer. */
 function follow_pointer(s: ParkScene, heads: readonly Instance[]): void {
