@@ -3,14 +3,14 @@ import { Scene } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { CAGES_SCENE } from '../../state/names';
 import {
-  InputMode, fps_counter, hide_system_pointer, inputModeVariant, input_mode_switch, show_system_pointer,
+  InputMode, SpriteButtons, fps_counter, hide_system_pointer, inputModeVariant, input_mode_switch, show_system_pointer,
   type InputModeHost,
 } from '../../ui';
 import { animate_portal_eyes, CAGES_EYES } from '../../ui/portal_eyes';
 import { run_cages_dialogue_box, start_cages_tutorial, type CagesDialogueHost } from './dialogue';
 import { run_cage_states } from './cage_states';
 import { CAGES_LAYERS, CAGE_MODELS, type CageVars } from './objects';
-import { close_sorting, handle_cages_continue_button, keep_panel_together, run_results, show_continue_hint } from './results';
+import { CONTINUE_BUTTON, close_sorting, handle_cages_continue_button, keep_panel_together, run_results, show_continue_hint } from './results';
 import { handle_sinners_leaving, hold_cage_occupants, place_cage_counters, set_up_room, walk_free_sinners } from './room';
 import { loop_caged_whoosh_sound, pan_free_sinner_sound } from './sounds';
 import { grab_and_drop_sinner, release_waiting_sinners, start_sinner_release, straighten_sinners } from './sorting';
@@ -68,6 +68,7 @@ const CAGES_FRAME: readonly (readonly [string, (s: CagesScene) => void])[] = [
 
 export class CagesScene extends Scene<Globals> implements InputModeHost, CagesDialogueHost {
   readonly input_mode = new InputMode();
+  readonly continue_button = new SpriteButtons(CONTINUE_BUTTON);
   // The first night's box.
   night_tutorial = 0;
   tutorial_text_number = 0;

@@ -10,7 +10,7 @@ import {
   BONUS, BUTTON_T, CAGED_T, CAGE_FULL, ESCAPED_T, ESCAPED_ZERO_T, OUT_T, OUT_ZERO_T, REWARD_T, type Texts,
 } from '../../data/cages';
 import { END_PANEL_SIZE, PRINT_ROW } from '../../media/minigames/cages';
-import { BUTTON_LOOKS, SpriteButtons, actionKeyReleased, hotSpot } from '../../ui';
+import { BUTTON_LOOKS, actionKeyReleased, hotSpot, type ButtonKind } from '../../ui';
 import { GAMEPAD_MODE } from '../../ui/input_mode';
 import { SELECT_SOUND } from '../../state/names';
 import type { CagesScene } from './cages_scene';
@@ -39,7 +39,7 @@ export const BUTTON_PLACE = { x: 960, y: PANEL.y + END_PANEL_SIZE.height / 2 + 8
 const printX = (k: number) => PANEL.x + (k - 3) * PRINT_ROW.spacing;
 
 /** The continue button's kind: animation looks, pressed by the left button only (Square and the key apart). */
-export const CONTINUE_BUTTON = new SpriteButtons({ look: BUTTON_LOOKS.animation, pressWith: 'left' });
+export const CONTINUE_BUTTON: ButtonKind = { look: BUTTON_LOOKS.animation, pressWith: 'left' };
 
 const COUNT_TEXTS = ['cagedT', 'cagedN', 'outT', 'outN', 'escapedT', 'escapedN'] as const;
 
@@ -359,7 +359,7 @@ export function show_continue_hint(s: CagesScene): void {
 export function handle_cages_continue_button(s: CagesScene): void {
   const button = s.first('buyButton');
   if (!button) return;
-  const clicked = CONTINUE_BUTTON.update(s, [button], { hot: hotSpot(s.first('cursor')), probe: s.first('mouse') });
+  const clicked = s.continue_button.update(s, [button], { hot: hotSpot(s.first('cursor')), probe: s.first('mouse') });
   if (s.cages_phase !== 1 || !button.visible || s.continue_state !== 1) return;
   const pressed = actionKeyReleased(s.input, s.globals, 'confirm') || s.input.pad.held('SQUARE') || clicked !== undefined;
   if (!pressed) return;

@@ -20,9 +20,9 @@ function walker(s: CagesScene, k: number, x: number): Instance<SinnerVars> {
   return m;
 }
 
-/** A room with nothing released: the release clock held off so only the test's sinners walk. */
+/** A room where one sinner waits in the portal, never released: only the test's sinners walk, and the sorting goes on. */
 async function quietRoom(opts: Parameters<typeof openCages>[0] = {}): Promise<CagesTest> {
-  const t = await openCages({ ...opts, before: (g) => (g.tutorial_flags = [1, 1, 1, 1, 1, 1, 1, 1, 1]) });
+  const t = await openCages({ ...opts, sinners: [5] });
   t.cages().timers.remove('starter');
   return t;
 }
@@ -90,6 +90,11 @@ describe('release from the portal', () => {
     v.run(15);
     expect(v.cages().out_count).toBe(0);
     expect(sinners(v.cages())).toHaveLength(0);
+    // Nobody is picked up once the results are up.
+    const late = walker(v.cages(), 0, 1100);
+    late.vars.slot = -3;
+    grab(v, late);
+    expect(late.vars.absorption).toBe(false);
   });
 });
 

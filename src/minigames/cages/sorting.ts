@@ -134,7 +134,8 @@ export function grab_and_drop_sinner(s: CagesScene): void {
     carry(s, m);
     if (!held) drop(s, m);
   }
-  if (s.once('pick-up press', held && cages_grab_allowed(s))) pick_up(s);
+  // Once the sorting is over nobody is picked up (an innocent still walking leaves by itself).
+  if (s.once('pick-up press', held && cages_grab_allowed(s) && s.cages_phase === 0)) pick_up(s);
   for (const name of SINNER_MODELS) {
     for (const r of s.live<SinnerVars>(name)) if (!r.deleted && r.vars.cage === 'reset' && !r.tweens.running('resetY')) r.vars.cage = '0';
   }
