@@ -37,30 +37,48 @@ class Candidates {
     this.stands.length = 0;
     this.cans.length = 0;
     this.rides.length = 0;
-    const objs = s.live<ObjVars>('obj');
-    for (let pass = 0; pass < 2; pass++) {
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (o.deleted || objNum(o, 'full') !== 0) continue;
-        const a = o.animation;
-        if (a === (pass === 0 ? 4 : 5) && underCapacity(o)) this.toilets.push(o);
-        if (a === (pass === 0 ? 7 : 10)) this.drink.push(o);
-        if (a === (pass === 0 ? 8 : 10)) this.food.push(o);
-        if (a === (pass === 0 ? 9 : 11)) this.shops.push(o);
-        if (pass === 0 && o.vars.category === 2) this.stands.push(o);
-        if (pass === 0 && a === 3 && underCapacity(o)) this.cans.push(o);
-      }
-    }
+    // One pass over the objects; what the second animation of a kind adds goes after the first's, so
+    // the lists keep their tie-breaking order.
+    const later = this.later;
+    later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
+    later.coasters.length = 0;
     const mostId = s.globals.most_attractive_id;
-    for (let pass = 0; pass < 2; pass++) {
-      const coasters = pass === 1;
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (o.deleted || !ride_eligible(o) || o.vars.object_id === mostId) continue;
-        if ((o.vars.use_en === ROLLER_COASTER) === coasters) this.rides.push(o);
+    const objs = s.live<ObjVars>('obj');
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      if (o.deleted) continue;
+      if (objNum(o, 'full') === 0) {
+        const a = o.animation;
+        if (a === 4) {
+          if (underCapacity(o)) this.toilets.push(o);
+        } else if (a === 5) {
+          if (underCapacity(o)) later.toilets.push(o);
+        } else if (a === 7) this.drink.push(o);
+        else if (a === 8) this.food.push(o);
+        else if (a === 10) {
+          later.drink.push(o);
+          later.food.push(o);
+        } else if (a === 9) this.shops.push(o);
+        else if (a === 11) later.shops.push(o);
+        else if (a === 3 && underCapacity(o)) this.cans.push(o);
+        if (o.vars.category === 2) this.stands.push(o);
       }
+      if (!ride_eligible(o) || o.vars.object_id === mostId) continue;
+      if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
+      else this.rides.push(o);
     }
+    append(this.toilets, later.toilets);
+    append(this.drink, later.drink);
+    append(this.food, later.food);
+    append(this.shops, later.shops);
+    append(this.rides, later.coasters);
   }
+
+  private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
+}
+
+function append(to: Obj[], from: readonly Obj[]): void {
+  for (let i = 0; i < from.length; i++) to.push(from[i]);
 }
 
 const CANDIDATES = new WeakMap<ParkScene, Candidates>();
