@@ -86,6 +86,9 @@ export class Instance<V extends object = Record<string, any>> {
   private sceneClocks = false;
   private forceX = 0;
   private forceY = 0;
+  /** The scene's list of instances with a force for the coming frame, and whether this one is in it. */
+  private forceList: Instance<any>[] | null = null;
+  private forceQueued = false;
 
   constructor(
     readonly name: string,
@@ -298,26 +301,56 @@ export class Instance<V extends object = Record<string, any>> {
     const a = (angle * Math.PI) / 180;
     this.forceX += Math.cos(a) * speed;
     this.forceY += Math.sin(a) * speed;
+    this.queueForce();
   }
 
   addForceXY(vx: number, vy: number): void {
     this.forceX += vx;
     this.forceY += vy;
+    this.queueForce();
   }
 
-  /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
-  step(dt: number): void {
+  /**
+   * Joins the scene's list of instances with something to step besides their clocks: the scene steps only
+   * those (`forces` gets this instance whenever it is pushed, `animated` once if it has animations).
+   */
+  joinSteppers(forces: Instance<any>[], animated: Instance<any>[]): void {
+    this.forceList = forces;
+    this.forceQueued = false;
+    if (this.animations.length > 0) animated.push(this);
+    if (this.forceX !== 0 || this.forceY !== 0) this.queueForce();
+  }
+
+  private queueForce(): void {
+    if (this.forceQueued || this.forceList === null) return;
+    this.forceQueued = true;
+    this.forceList.push(this);
+  }
+
+  /** Moves by the frame's forces, then forgets them. */
+  stepForce(dt: number): void {
+    this.forceQueued = false;
     if (this.forceX !== 0 || this.forceY !== 0) {
       this.x += this.forceX * dt;
       this.y += this.forceY * dt;
       this.forceX = 0;
       this.forceY = 0;
     }
+  }
+
+  /** Plays the animation. */
+  stepAnimation(dt: number): void {
     if (!this.animationPaused && this.animations.length > 0) {
       const a = this.animations[this.animation];
       this.animationElapsed += dt * this.animationSpeed;
       if (a && a.loop && a.duration > 0 && this.animationElapsed >= a.duration) this.animationElapsed %= a.duration;
     }
+  }
+
+  /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
+  step(dt: number): void {
+    this.stepForce(dt);
+    this.stepAnimation(dt);
     if (!this.sceneClocks) {
       this.timers.advance(dt);
       this.tweens.advance(dt);
