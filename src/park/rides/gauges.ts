@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
+import { FirstByKey } from '../core/first_by_key';
 import { showRideGauges } from './neighbours';
 
 /** The phase timer of a ride, in seconds of game time. */
@@ -30,57 +31,20 @@ export interface GaugeSet {
   fill3D?: Instance<OwnerVars>;
 }
 
-function ownPart(s: ParkScene, name: string, id: number): Instance<OwnerVars> | undefined {
-  for (const p of s.live<OwnerVars>(name)) if (!p.deleted && p.vars.object_id === id) return p;
-  return undefined;
-}
-
-/**
- * One part kind's first live instance per owner id, made again once a frame or when the kind's list has
- * grown or shrunk: the ride cycle looks up every ride's parts every frame, which a scan of each list made
- * grow with the square of the park. A hit is checked (alive, same owner) and a miss with the list as it
- * was indexed is a true miss, so the answer is the scan's.
- */
-class PartIndex {
-  frame = -1;
-  length = -1;
-  readonly first = new Map<number, Instance<OwnerVars>>();
-
-  constructor(readonly name: string) {}
-
-  find(s: ParkScene, id: number): Instance<OwnerVars> | undefined {
-    const list = s.live<OwnerVars>(this.name);
-    if (this.frame !== s.frameCount || this.length !== list.length) {
-      this.frame = s.frameCount;
-      this.length = list.length;
-      this.first.clear();
-      for (let i = 0; i < list.length; i++) {
-        const p = list[i];
-        if (!p.deleted && !this.first.has(p.vars.object_id)) this.first.set(p.vars.object_id, p);
-      }
-    }
-    const p = this.first.get(id);
-    if (p === undefined) return undefined;
-    if (!p.deleted && p.vars.object_id === id) return p;
-    return ownPart(s, this.name, id);
-  }
-}
-
-const PART_NAMES = ['obj_gauge_struc', 'obj_gauge_content', 'ride_gauge_struc', 'ride_gauge_content'] as const;
-const PART_INDEXES = new WeakMap<ParkScene, PartIndex[]>();
-function partIndexes(s: ParkScene): PartIndex[] {
-  let x = PART_INDEXES.get(s);
-  if (!x) PART_INDEXES.set(s, (x = PART_NAMES.map((n) => new PartIndex(n))));
-  return x;
-}
+const ownerId = (v: OwnerVars): number => v.object_id;
+const PARTS = {
+  frame2D: new FirstByKey<OwnerVars>('obj_gauge_struc', ownerId),
+  fill2D: new FirstByKey<OwnerVars>('obj_gauge_content', ownerId),
+  frame3D: new FirstByKey<OwnerVars>('ride_gauge_struc', ownerId),
+  fill3D: new FirstByKey<OwnerVars>('ride_gauge_content', ownerId),
+};
 
 /** Fills `out` with the ride's gauge parts (one set reused by the caller, so the cycle builds nothing). */
 export function findGauges(s: ParkScene, id: number, out: GaugeSet): GaugeSet {
-  const x = partIndexes(s);
-  out.frame2D = x[0].find(s, id);
-  out.fill2D = x[1].find(s, id);
-  out.frame3D = x[2].find(s, id);
-  out.fill3D = x[3].find(s, id);
+  out.frame2D = PARTS.frame2D.find(s, id);
+  out.fill2D = PARTS.fill2D.find(s, id);
+  out.frame3D = PARTS.frame3D.find(s, id);
+  out.fill3D = PARTS.fill3D.find(s, id);
   return out;
 }
 
