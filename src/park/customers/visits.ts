@@ -120,12 +120,23 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
 
 const counts = new Map<Instance<ObjVars>, number>();
 
+/**
+ * The objects this step made full, by scene, and the length of the object list it last saw. Only these can
+ * be full again next frame while the list keeps its length; any other change (objects placed, sold, read
+ * back with their kept values) clears the flags of every object, as every frame once did.
+ */
+const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars>[] }>();
+
 /** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
 export function update_full_flags(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
   const objs = s.live<ObjVars>('obj');
-  for (let i = 0; i < objs.length; i++) if (!objs[i].deleted && objNum(objs[i], 'full') !== 0) setObjNum(objs[i], 'full', 0);
+  let made = madeFull.get(s);
+  if (!made) madeFull.set(s, (made = { length: -1, list: [] }));
+  const few = made.length === objs.length ? made.list : objs;
+  for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
+  made.list.length = 0;
   counts.clear();
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
@@ -137,7 +148,11 @@ export function update_full_flags(s: ParkScene): void {
       const m = (counts.get(o) ?? 0) + 1;
       counts.set(o, m);
       const limit = o.animation === 5 || o.animation === 10 ? 5 : 1;
-      if (m >= limit) setObjNum(o, 'full', 1);
+      if (m >= limit && objNum(o, 'full') === 0) {
+        setObjNum(o, 'full', 1);
+        made.list.push(o);
+      }
     }
   }
+  made.length = objs.length;
 }
