@@ -25,6 +25,24 @@ const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
 /** The visitors of each kind this frame, gathered in one pass over the crowd. */
 const visitors: Customer[][] = KIND_ORDER.map(() => []);
 
+/** The place of a visit's state in `KIND_ORDER`, or -1 (a switch, not a search of the list per customer). */
+function visitKind(state: string): number {
+  switch (state) {
+    case 'toilets':
+      return 0;
+    case 'drink':
+      return 1;
+    case 'food':
+      return 2;
+    case 'stand':
+      return 3;
+    case 'shopping':
+      return 4;
+    default:
+      return -1;
+  }
+}
+
 /** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
   const n = navOf(s);
@@ -34,7 +52,7 @@ export function run_facility_visits(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || !c.vars.busy) continue;
-    const k = KIND_ORDER.indexOf(c.vars.state as (typeof KIND_ORDER)[number]);
+    const k = visitKind(c.vars.state);
     if (k >= 0) visitors[k].push(c);
   }
   for (let k = 0; k < KIND_ORDER.length; k++) {

@@ -35,8 +35,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
   private readonly onceTracker = new TriggerOnce();
   private readonly byName = new Map<string, Instance<any>[]>();
   private instanceList: Instance<any>[] = [];
-  /** Instances with a force for the coming frame, and those with animations: the ones `step` moves. */
-  private readonly forced: Instance<any>[] = [];
+  /** Instances with a force for the coming frame or a shake, and those with animations: the ones that step. */
+  private readonly moving: Instance<any>[] = [];
   private readonly animated: Instance<any>[] = [];
   private dirty = false;
   /** Frames this scene has run (frozen frames are not counted). */
@@ -127,7 +127,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Adds an instance made elsewhere (tests, composed objects). */
   adopt<V extends object>(inst: Instance<V>): Instance<V> {
     inst.joinClocks(this.timerBank, this.tweenBank);
-    inst.joinSteppers(this.forced, this.animated);
+    inst.joinSteppers(this.moving, this.animated);
     this.instanceList.push(inst);
     this.live(inst.name).push(inst);
     return inst;
@@ -260,10 +260,11 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.timerBank.advance(dt);
     this.tweens.advance(dt);
     for (const l of this.layerOrder) l.step(dt);
-    // Only the instances with a force or an animation have anything to step (each steps only itself).
-    const forced = this.forced;
-    for (let i = 0; i < forced.length; i++) if (!forced[i].deleted) forced[i].stepForce(dt);
-    forced.length = 0;
+    // Only the instances with a force, a shake or an animation have anything to step (each steps only itself).
+    const moving = this.moving;
+    let kept = 0;
+    for (let i = 0; i < moving.length; i++) if (!moving[i].deleted && moving[i].stepMotion(dt)) moving[kept++] = moving[i];
+    moving.length = kept;
     const animated = this.animated;
     for (let i = 0; i < animated.length; i++) if (!animated[i].deleted) animated[i].stepAnimation(dt);
     this.tweenBank.advance(dt);
@@ -300,7 +301,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.dispose();
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];
-    this.forced.length = 0;
+    this.moving.length = 0;
     this.animated.length = 0;
     this.byName.clear();
     this.waits.clear();
