@@ -39,11 +39,12 @@ describe('the first instance by owner', () => {
     // Made in the frame: found at once.
     add(3);
     check();
-    // The list compacted and a new frame.
+    // The list compacted, then one made: the same length as when indexed.
     list.splice(list.indexOf(a), 1);
     s.frameCount++;
-    b.vars.owner = 2;
     check();
-    expect(index.find(scene, 1)).toBeUndefined();
+    const e = add(4);
+    expect(index.find(scene, 4)).toBe(e);
+    check();
   });
 });

@@ -2,13 +2,15 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 
 /**
- * One object's first live instance per key (the id of what it belongs to), made again once a frame or when
- * the object's list has grown or shrunk: a rule that looks up each ride's parts or signs every frame would
- * otherwise scan the whole list per ride. A hit is checked (alive, same key) and falls back to the scan,
- * and a miss with the list as it was indexed is a true miss, so the answer is always the scan's.
+ * One object's first live instance per key (the id of what it belongs to), made again when the object's
+ * list changed: a rule that looks up each ride's parts or signs every frame would otherwise scan the whole
+ * list per ride. Instances only join a list at its end, so any made since the index was built show in the
+ * list's length or its last instance. A hit is checked (alive, same key) and falls back to the scan, and a
+ * miss with the list as indexed is a true miss, so the answer is always the scan's (keys are not changed
+ * after an instance is made).
  */
 export class FirstByKey<V extends object> {
-  private readonly byScene = new WeakMap<ParkScene, { frame: number; length: number; first: Map<number, Instance<V>> }>();
+  private readonly byScene = new WeakMap<ParkScene, { length: number; last: Instance<V> | undefined; first: Map<number, Instance<V>> }>();
 
   constructor(
     readonly name: string,
@@ -25,10 +27,11 @@ export class FirstByKey<V extends object> {
   find(s: ParkScene, id: number): Instance<V> | undefined {
     const list = s.live<V>(this.name);
     let x = this.byScene.get(s);
-    if (!x) this.byScene.set(s, (x = { frame: -1, length: -1, first: new Map() }));
-    if (x.frame !== s.frameCount || x.length !== list.length) {
-      x.frame = s.frameCount;
+    if (!x) this.byScene.set(s, (x = { length: -1, last: undefined, first: new Map() }));
+    const last = list.length > 0 ? list[list.length - 1] : undefined;
+    if (x.length !== list.length || x.last !== last) {
       x.length = list.length;
+      x.last = last;
       x.first.clear();
       for (let i = 0; i < list.length; i++) {
         const p = list[i];
