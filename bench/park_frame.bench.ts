@@ -79,13 +79,14 @@ console.log(`The park's whole logic frame, ${FRAMES} frames of 1/60 s, 2,000 pla
 console.table(table);
 if (only === undefined) report();
 function report(): void {
-const growth = means.get(ROWS[2][0])! / means.get(ROWS[1][0])!;
-console.log(`growth 500 -> 5,000 customers: x${growth.toFixed(2)} (x10 is linear); 5,000 / reference: x${(means.get(ROWS[2][0])! / means.get(ROWS[3][0])!).toFixed(2)}`);
+  const growth = means.get(ROWS[2][0])! / means.get(ROWS[1][0])!;
+  const vsReference = means.get(ROWS[2][0])! / means.get(ROWS[3][0])!;
+  console.log(`growth 500 -> 5,000 customers: x${growth.toFixed(2)} (x10 is linear); 5,000 / reference: x${vsReference.toFixed(2)}`);
 }
 
 const big = only === undefined ? await parkFrame(5000, true) : () => {};
 const empty = only === undefined ? await parkFrame(0, true) : () => {};
-describe('the park\'s logic frame', () => {
+describe("the park's logic frame", () => {
   bench('park frame, 5,000 customers', big);
   bench('park frame, 2,000 objects, no crowd', empty);
 });
