@@ -238,3 +238,50 @@ describe('the repair minigame hand-over', () => {
     }
   });
 });
+
+describe('the gears, played from the park', () => {
+  /** Plays the pushed gears scene with the mouse: every gear into its own slot once the lights say GO. */
+  function playGears(t: ParkTest): void {
+    const g = t.scene();
+    while (g.time < 6.7) t.step();
+    for (let n = 1; n <= 5; n++) {
+      const gear = g.live<{ gear_number: number }>('gear').find((o) => o.vars.gear_number === n)!;
+      const slot = g.live<{ id: number }>('gear_slot').find((o) => o.vars.id === n)!;
+      t.input.mouseMove(gear.centerX, gear.centerY);
+      t.step();
+      t.input.mouseDown('left');
+      t.step(2);
+      t.input.mouseMove(slot.centerX, slot.centerY);
+      t.step(2);
+      t.input.mouseUp('left');
+      t.step(2);
+    }
+  }
+
+  it.each(['', 'c'])('theme "%s": a win repairs the ride, paying the score and the repair', async (skin) => {
+    const { t, ride } = await brokenRide(skin, { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('gears');
+    const xp = t.globals.player_xp;
+    playGears(t);
+    let earned = 0;
+    while (t.scenes().at(-1) === 'gears') {
+      earned = (t.scene() as unknown as { minigame: { minigame_xp: number } }).minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    expect(earned).toBeGreaterThan(50);
+    expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+  });
+
+  it('a loss leaves the ride broken', async () => {
+    const { t, ride } = await brokenRide('c', { scenes: [] });
+    rightClick(t);
+    t.step();
+    const xp = t.globals.player_xp;
+    while (t.scenes().at(-1) === 'gears') t.step();
+    t.step(2);
+    expect([t.scenes(), ride.vars.health, t.globals.player_xp]).toEqual([[PARK_SCENE], 0, xp]);
+  });
+});
