@@ -155,14 +155,14 @@ defineModel(
 /** A puff of dust: a few soft grey balls. */
 defineModel(
   'dust',
-  modelOf(220, 220, 90, () => {
-    const m = toon(0xd8cbb8, { opacity: 0.75 });
+  modelOf(120, 120, 50, () => {
+    const m = toon(0xd8cbb8, { opacity: 0.5 });
     return group(
-      at(sphere(60, m, 8), 0, 0, 40),
-      at(sphere(44, m, 8), 70, 20, 30),
-      at(sphere(40, m, 8), -66, -18, 28),
-      at(sphere(34, m, 8), 10, -64, 26),
-      at(sphere(36, m, 8), -20, 66, 24),
+      at(sphere(32, m, 8), 0, 0, 22),
+      at(sphere(24, m, 8), 38, 10, 16),
+      at(sphere(22, m, 8), -36, -10, 15),
+      at(sphere(18, m, 8), 6, -34, 14),
+      at(sphere(19, m, 8), -10, 36, 13),
     );
   }),
 );

@@ -61,7 +61,7 @@ export function registerFrameObjects(game: AppGame): void {
   const o = game.objects;
   o.define('bg', sprite(FRAME_Z.bg));
   o.define('text_panel_demon', TEXT_PANEL_DEMON);
-  o.define('instructions', text('bbtext', 30, '42;16;56', 'Fredoka', FRAME_Z.text));
+  o.define('instructions', text('bbtext', 28, '42;16;56', 'Fredoka', FRAME_Z.text));
   o.define('text_mask', { kind: 'logic', layer: FRAME_LAYER, size: { width: 0, height: 0 } });
   o.define('text_panel_demon2', {
     kind: 'nineslice',
@@ -75,7 +75,7 @@ export function registerFrameObjects(game: AppGame): void {
   o.define('time_icon', sprite(FRAME_Z.text + 1));
   o.define('ready_lights', sprite(FRAME_Z.lights, (): LightVars => ({ light_step: 1 })));
   o.define('instructions2', text('text', 150, '255;225;77', 'Luckiest Guy', FRAME_Z.big, true));
-  o.define('xpT', text('text', 64, '255;255;255', 'Luckiest Guy', FRAME_Z.big, true));
+  o.define('xpT', text('text', 60, '255;255;255', 'Luckiest Guy', FRAME_Z.big, true));
   o.define('heart', sprite(FRAME_Z.hearts, (): HeartVars => ({ heart_index: 1 })));
   o.define('heart_parts', sprite(FRAME_Z.halves, (): HeartPartVars => ({ id: 0 })));
 }

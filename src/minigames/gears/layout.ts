@@ -28,7 +28,7 @@ export const MODEL_RADIUS = 160;
 /** The driving gear: radius 160, so the chain it starts (at most 863 right of it, 800 below) stays in view. */
 export const GEAR0 = { x: 900, y: 170 } as const;
 /** The driven end gear, in the bottom-right corner. */
-export const GEAR_LAST = { x: 1800, y: 990, radius: 80 } as const;
+export const GEAR_LAST = { x: 1790, y: 975, radius: 80 } as const;
 /** Where each loose gear waits (its centre), by `gear_number`: on the left, clear of every slot's reach. */
 export const WAITING: readonly { x: number; y: number }[] = [
   { x: 0, y: 0 },
