@@ -18,8 +18,8 @@ const em = (t: string, c = HOT) => `[color=${c}][b]${t}[/b][/color]`;
 export const MINIGAME_TEXTS = {
   gears: {
     instructions: [
-      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nMettez chaque ${em('engrenage')} dans l'${em('emplacement')} de sa taille, en ${em('20 secondes', GOLD)} !\n[size=22]Souris, doigt, ou stick gauche et Croix.[/size]`,
-      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nPut each ${em('gear')} in the ${em('slot')} of its own size, within ${em('20 seconds', GOLD)}!\n[size=22]Mouse, finger, or the left stick and Cross.[/size]`,
+      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nChaque ${em('engrenage')} à l'${em('emplacement')} de sa taille, en ${em('20 s', GOLD)} !\n[size=22]Souris, doigt, ou stick gauche et Croix.[/size]`,
+      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nSet each ${em('gear')} in the ${em('slot')} of its size within ${em('20 s', GOLD)}!\n[size=22]Mouse, finger, or the left stick and Cross.[/size]`,
     ],
     result_texts: [
       ['Ça tourne !', 'Trop tard !'],

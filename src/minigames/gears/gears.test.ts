@@ -113,7 +113,9 @@ describe('the slot chain', () => {
         expect(o.centerY - r).toBeGreaterThanOrEqual(0);
         expect(o.centerY + r).toBeLessThanOrEqual(1080);
         for (const p of [panel, side]) {
-          const clear = o.centerX + r < p.x || o.centerX - r > p.x + p.width || o.centerY + r < p.y || o.centerY - r > p.y + p.height;
+          // With room to spare: the headless measure only estimates the font's widths.
+          const m = 40;
+          const clear = o.centerX + r < p.x - m || o.centerX - r > p.x + p.width + m || o.centerY + r < p.y - m || o.centerY - r > p.y + p.height + m;
           expect(clear, `seed ${seed}: slot ${o.vars.id} under ${p.name}`).toBe(true);
         }
         for (const g of s.gears()) expect(Math.abs(g.centerX - o.centerX) < (g.width + o.width) / 2 && Math.abs(g.centerY - o.centerY) < (g.height + o.height) / 2).toBe(false);

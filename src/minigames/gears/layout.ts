@@ -25,8 +25,11 @@ export const radiusOf = (k: number): number => 160 / k;
 /** Radius the gear and slot models are built at (scaled by 1 / k). */
 export const MODEL_RADIUS = 160;
 
-/** The driving gear: radius 160, so the chain it starts (at most 863 right of it, 800 below) stays in view. */
-export const GEAR0 = { x: 900, y: 170 } as const;
+/**
+ * The driving gear: radius 160, so the chain it starts (at most 863 right of it, 800 below) stays in view,
+ * and the steepest chain passes right of the panel in its corner.
+ */
+export const GEAR0 = { x: 1000, y: 170 } as const;
 /** The driven end gear, in the bottom-right corner. */
 export const GEAR_LAST = { x: 1790, y: 975, radius: 80 } as const;
 /** Where each loose gear waits (its centre), by `gear_number`: on the left, clear of every slot's reach. */
