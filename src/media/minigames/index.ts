@@ -1,2 +1,3 @@
 import './frame';
 import './gears';
+import './dance_floor';
