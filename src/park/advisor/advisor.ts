@@ -4,7 +4,7 @@ import { measureBBCode } from '../../platform/text/measure';
 import { CLICK_SOUND } from '../../state/names';
 import { hintLine, TOUCH_WORDS } from '../../data/advisor_hints';
 import type { ParkScene } from '../core/park_scene';
-import { padActivates, pointerOver, pressBeganOn } from '../selection/icons';
+import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
 

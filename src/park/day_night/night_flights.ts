@@ -2,9 +2,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { EasingName } from '../../platform/runtime/easing';
 import type { ParkScene } from '../core/park_scene';
 import type { AppScene } from '../../state/globals';
-import { bind_view_to_rig } from '../selection/first_person';
-import type { RigVars } from '../selection/objects';
-import { PARK_BOX } from '../dialogue/sources';
+import { bind_view_to_rig } from '../selection';
+import type { RigVars } from '../selection';
+import { PARK_BOX } from '../dialogue';
 import { end_dialogue, indexLine, indexPose, open_line, place_dialogue_box, poseAll, registerDialogueSource, DIALOGUE_ORDER, type DialogueSource } from '../../ui/dialogue_box';
 import { NIGHT_LINES } from '../../data/dialogue_lines';
 import {

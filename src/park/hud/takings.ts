@@ -3,9 +3,9 @@ import type { EasingName } from '../../platform/runtime/easing';
 import { isStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { clic_droit_plus } from '../placement/functions';
-import { objectById } from '../placement/move';
-import { shake_targets } from '../rides/feedback';
+import { clic_droit_plus } from '../core/press';
+import { objectById } from '../core/placed_object';
+import { shake_targets } from '../rides';
 import type { CollectGaugeVars } from './aids_objects';
 import { piecesById, placedById } from './by_id';
 

@@ -1,8 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { placedRecord } from '../core/fields';
-import { clic_droit_plus } from '../placement/functions';
+import { placedRecord } from '../core/placed_object';
+import { clic_droit_plus } from '../core/press';
 import { claim_achievement } from '../../scenes/progression';
 import { BUZZ_SCENE, DANCE_FLOOR_SCENE, GEARS_SCENE, MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { BOARDING_LOOK, applyLook, findGauges, show3DIfWanted, type GaugeSet } from './gauges';
