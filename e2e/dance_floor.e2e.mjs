@@ -37,7 +37,7 @@ async function dodge(t, touch, tag, alsoAt) {
     const [avatar] = await instances(t, 'player3D');
     const lane = laneOf(avatar.x + avatar.width / 2);
     const notes = (await Promise.all(NOTES.map((n) => instances(t, n)))).flat();
-    if (!shot && notes.length >= 3) {
+    if (!shot && notes.length >= 2) {
       shot = true;
       await shots(t, `dance-play-${tag}`, alsoAt);
     }
