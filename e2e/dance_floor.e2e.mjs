@@ -1,3 +1,4 @@
+/* global Touch, TouchEvent */
 // The dance floor repair minigame in the browser: a broken haunted ride, hit with the repair tool's right
 // click, opens "dance floor"; the arrow keys start the dance and dodge the notes; the result shows and the
 // park comes back (the ride repaired exactly when the dance was won). On a phone, swipes do the same.
@@ -18,13 +19,17 @@ async function step(t, side, touch) {
   }
   const a = await toPage(t, 960, 700);
   const b = await toPage(t, side === 'left' ? 760 : 1160, 700);
-  const cdp = await t.context.newCDPSession(t.page);
-  const touchAt = (type, p) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y, id: 1 }] });
-  await touchAt('touchStart', a);
-  await touchAt('touchMove', { x: (a.x + b.x) / 2, y: a.y });
-  await touchAt('touchMove', b);
-  await touchAt('touchEnd', b);
-  await cdp.detach();
+  // The whole flick in one go inside the page: on a busy machine the round trips of separate touch
+  // commands would outlast the quarter second a flick may take.
+  await t.page.evaluate(({ a, b }) => {
+    const el = document.elementFromPoint(a.x, a.y);
+    const at = (p) => new Touch({ identifier: 7, target: el, clientX: p.x, clientY: p.y });
+    const send = (type, p, list) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [at(p)] }));
+    send('touchstart', a, [at(a)]);
+    send('touchmove', { x: (a.x + b.x) / 2, y: a.y }, [at({ x: (a.x + b.x) / 2, y: a.y })]);
+    send('touchmove', b, [at(b)]);
+    send('touchend', b, []);
+  }, { a, b });
 }
 
 /** Dodges until the dance ends: out of the column of any note coming at the avatar. */
