@@ -1,2 +1,4 @@
 import './frame';
 import './cages';
+import './gears';
+import './dance_floor';
