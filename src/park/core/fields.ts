@@ -19,6 +19,11 @@ export const CORE_STATE = {
   button_states: perPark((): VarStruct => struct()),
   /** True while a save is asked for; the park writes it and sets it back. */
   saving: perPark(false),
+  /**
+   * The name the asked save goes under when it is not the park's own ("0" none): the park takes that
+   * name only once the storage has kept the save.
+   */
+  save_as_name: perPark('0'),
   /** Where the music stood when a scene changed (seconds), so the next scene picks it up there. */
   music_resume_offset: perVisit(0),
   /** The park playlist's track, 0..3. */
