@@ -21,7 +21,7 @@
  */
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
-import { cloneVar, isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
+import { cloneVar, isStruct, parseJSON, parseJSONTable, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from '../park/core/state_decl';
 import { NEW_PARK_MONEY } from '../data/hud';
 import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
@@ -215,13 +215,23 @@ function readDecimal(textValue: string): number | undefined {
   return t !== '' && Number.isFinite(n) ? n : undefined;
 }
 
+const DECIMAL_ELEMENTS: ReadonlySet<string> = new Set([
+  ...SAVED.filter(([, d]) => d.encoding === 'decimal').map(([k, d]) => d.element ?? k),
+  EL_VERSION,
+]);
+/** Elements that are tables of records: each record is read on its own, so one damaged record goes alone. */
+const RECORD_TABLES: ReadonlySet<string> = new Set([
+  ...SAVED.filter(([, d]) => d.records).map(([k, d]) => d.element ?? k),
+  EL_OBJECTS,
+  EL_LAYOUT,
+]);
+
 function readElements(store: Store, file: string): Elements {
   const out: Elements = new Map();
-  const decimal = new Set(SAVED.filter(([, d]) => d.encoding === 'decimal').map(([k, d]) => d.element ?? k));
   for (const el of [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION]) {
     if (!store.exists(file, el)) continue;
     const raw = store.read(file, el);
-    const v = decimal.has(el) || el === EL_VERSION ? readDecimal(raw) : parseJSON(raw);
+    const v = DECIMAL_ELEMENTS.has(el) ? readDecimal(raw) : RECORD_TABLES.has(el) ? parseJSONTable(raw) : parseJSON(raw);
     if (v !== undefined) out.set(el, v);
   }
   return out;

@@ -12,7 +12,7 @@ export const CORE_STATE = {
   /** 0 campaign-free park, 1 sandbox, 2 campaign; saved as "gamemode". */
   game_mode: saved(0, { element: 'gamemode', oneOf: [0, 1, 2] }),
   /** One record per placed object, keyed by `object_id` ("name", "value", "animation", "skin", ...). */
-  placed_objects: saved((): VarStruct => struct()),
+  placed_objects: saved((): VarStruct => struct(), { records: true }),
   /** The park's running counts, by name. */
   park_counters: saved((): VarStruct => struct()),
   /** Press state per key or pad button name: 0 up, 1 pressed this frame, 2 held or handled. */
