@@ -21,6 +21,7 @@
  */
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
+import type { LocalizedText } from '../platform/text';
 import { cloneVar, isStruct, parseJSON, parseJSONTable, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from '../park/core/state_decl';
 import { NEW_PARK_MONEY } from '../data/hud';
@@ -64,6 +65,23 @@ export function parkSaveFile(name: string): string {
 export function isValidSave(store: Store, name: string): boolean {
   return name !== NO_PARK && store.exists(parkSaveFile(name), EL_PLAYER_LEVEL);
 }
+
+/**
+ * A park saved by a newer version of the game than this one: it holds what this build cannot read, so it is
+ * never opened nor written over here (it can still be deleted).
+ */
+export function isNewerSave(store: Store, name: string): boolean {
+  const file = parkSaveFile(name);
+  if (name === NO_PARK || !store.exists(file, EL_VERSION)) return false;
+  const v = readDecimal(store.read(file, EL_VERSION));
+  return v !== undefined && v > PARK_SAVE_VERSION;
+}
+
+/** What a screen says when the player tries to open a park made by a newer version. */
+export const NEWER_SAVE_TEXT: LocalizedText = [
+  "Ce parc a été fait par une version plus récente du jeu : il ne peut pas être joué ici.",
+  'This park was made by a newer version of the game: it cannot be played here.',
+];
 
 /** Removes every element of the park's file. */
 export function deleteParkSave(store: Store, name: string): WriteResult {
@@ -181,6 +199,7 @@ function restore(store: Store, file: string, before: Map<string, string | undefi
  */
 export function writeParkSave(store: Store, name: string, save: ParkSave, now: LocalTime): WriteResult {
   if (name === NO_PARK) return { ok: false, error: 'no park is open' };
+  if (isNewerSave(store, name)) return { ok: false, error: 'made by a newer version of the game' };
   const file = parkSaveFile(name);
   const elements = encodeAll(save);
   if (!store.exists(file, EL_CREATED)) elements.set(EL_CREATED, formatCreatedDate(now));
@@ -239,7 +258,8 @@ function readElements(store: Store, file: string): Elements {
 
 /**
  * Version steps: `MIGRATIONS[v - 1]` brings a file of version v to v + 1. A file without a version is of
- * version 1; a file of a later version than this build is read as it stands.
+ * version 1; a file of a later version than this build is read as it stands (the screens never open one,
+ * and the writer never writes over one: `isNewerSave`).
  */
 const MIGRATIONS: ((els: Elements) => void)[] = [
   // 1 to 2: a checkpoint's running number is "order"; the placed-object records keep no "cash" (the

@@ -480,6 +480,33 @@ describe('slot actions', () => {
     expect(scene(t).save_names).toEqual(['b']);
   });
 
+  it('a park saved by a newer version is neither played nor saved over: the screen says why; it can be deleted', async () => {
+    const newer = { ...valid(), version: '99', objects: '{"1":{"shape":"of tomorrow"}}' };
+    const t = await slots({ ...listed(['a', 'b']), parkasave: newer, parkbsave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'b' });
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    clickOn(t, answer(t, 2));
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(t.globals.park_save_name).toBe('b');
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    expect(scene(t).first('storage_warning')!.text).toContain('newer version of the game');
+    select(t, 'a');
+    clickOn(t, button(t, 2));
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
+    expect(t.globals.saving).toBe(false);
+    expect(t.globals.save_as_name).toBe('0');
+    expect(file(t, 'a')).toEqual(newer);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step(2);
+    expect(file(t, 'a')).toBeUndefined();
+  });
+
   it('delete refused by the storage: the park stays, the screen says so', async () => {
     const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
     const before = scene(t);

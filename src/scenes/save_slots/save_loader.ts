@@ -5,7 +5,7 @@ import type { VarStruct } from '../../platform/runtime/vars';
 import { pick, type LocalizedText } from '../../platform/text';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
-import { deleteParkSave, parkSaveFile, writeNewPark } from '../../state/park_save';
+import { deleteParkSave, isNewerSave, NEWER_SAVE_TEXT, parkSaveFile, writeNewPark } from '../../state/park_save';
 import {
   addSaveName,
   checkNewParkName,
@@ -158,6 +158,12 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
       this.opening_park = false;
       return;
     }
+    // A park of a newer version stays as it is: this build would lose what it cannot read.
+    if (isNewerSave(this.store, name)) {
+      this.opening_park = false;
+      show_storage_warning(this, NEWER_SAVE_TEXT);
+      return;
+    }
     resetParkGlobals(this.globals);
     this.globals.park_save_name = name;
     this.game.replaceClear(PARK_SCENE_NAME);
@@ -295,6 +301,10 @@ function save_here(scene: SaveLoaderScene): void {
     if (!checkNewParkName(name, scene.save_names).usable) return;
   } else if (!hasValidSave(scene.store, name)) return;
   if (!isPlayerParkName(name) || !parkInPlay(scene)) return;
+  if (isNewerSave(scene.store, name)) {
+    show_storage_warning(scene, NEWER_SAVE_TEXT);
+    return;
+  }
   // The list is written with the name first, on a copy: the screen's list changes only once it is kept.
   const names = [...scene.save_names];
   if (!addSaveName(scene.store, names, name).ok) {
