@@ -180,6 +180,21 @@ describe('speech', () => {
     expect(sounds(t, READING_SOUND)).toEqual([]);
   });
 
+  it('types 100 characters whole in 30 frames (half a second)', async () => {
+    const { t, s } = await advisorPark();
+    const line = 'c'.repeat(100);
+    start_advisor_speech(s, line);
+    const shown: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      t.step();
+      shown.push([...text(s).text.replace(/\n/g, '')].length);
+    }
+    const first = shown.findIndex((n) => n > 0);
+    expect(shown[first]).toBe(3);
+    expect(shown[first + 28]).toBe(96);
+    expect(shown[first + 29]).toBe(100);
+  });
+
   it('nods, then talks, and closes at five seconds with the head back at rest', async () => {
     const { t, s } = await advisorPark();
     start_advisor_speech(s, 'Hello.');

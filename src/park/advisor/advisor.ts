@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { wholeCount } from '../../platform/runtime/timers';
 import { measureBBCode } from '../../platform/text/measure';
 import { CLICK_SOUND } from '../../state/names';
 import { hintLine, TOUCH_WORDS } from '../../data/advisor_hints';
@@ -458,7 +459,7 @@ function type_advisor_text(s: ParkScene): void {
     const length = [...full].length;
     if (t.vars.shown_chars > length) continue;
     t.vars.shown_chars += ADVISOR_TYPE_SPEED * s.dt;
-    const shown = Math.floor(t.vars.shown_chars);
+    const shown = wholeCount(t.vars.shown_chars);
     t.text = shown >= length ? full : typedPart(full, shown);
     const next = charAt(full, shown);
     if (next === '' || !PAUSE_MARKS.includes(next)) {
