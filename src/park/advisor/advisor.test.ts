@@ -303,6 +303,22 @@ describe('hints', () => {
     expect(text(s).vars.full_text).toBe(demon_hint_lines[1]![2]);
   });
 
+  it('a hint on show follows a language switch, typed as far as it was', async () => {
+    const { t, s } = await advisorPark();
+    s.globals.language_index = 1;
+    s.first('cursor')!.setAnimation(2);
+    clickBackdrop(t);
+    t.step(5);
+    const typed = [...text(s).text].length;
+    pushAndPop(t, () => (s.globals.language_index = 0));
+    t.step();
+    expect(text(s).vars.full_text).toBe(demon_hint_lines[0]![2]);
+    expect(demon_hint_lines[0]![2]!.replace(/\s/g, '').startsWith(text(s).text.replace(/\s/g, ''))).toBe(true);
+    expect([...text(s).text].length).toBeGreaterThan(typed);
+    t.run(1);
+    expect(text(s).text.replace(/\n/g, ' ')).toBe(demon_hint_lines[0]![2]);
+  });
+
   it('says each tool hint by itself once in a visit, after a quiet moment at rest', async () => {
     const { t, s } = await advisorPark({ quiet: false });
     const g = s.globals;

@@ -6,6 +6,10 @@ export interface DemonTextVars {
   full_text: string;
   shown_chars: number;
   panel_id: number;
+  /** The hint entry the text says (-1 for a text of no entry), so a language switch can say it anew. */
+  hint_entry: number;
+  /** The language the text was written in. */
+  language: number;
 }
 
 /** The speech panel, paired with its text by `panel_id`. */
@@ -31,7 +35,7 @@ export const ADVISOR_HEAD_OBJECTS: Record<string, ObjectDef<any>> = {
   demon_text: {
     kind: 'bbtext',
     layer: 'interface',
-    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0 }),
+    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0, hint_entry: -1, language: 0 }),
     size: { width: 0, height: 0 },
     setup: (i) => {
       i.fontSize = DEMON_TEXT_LOOK.fontSize;
