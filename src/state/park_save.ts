@@ -79,7 +79,7 @@ export function isNewerSave(store: Store, name: string): boolean {
 
 /** What a screen says when the player tries to open a park made by a newer version. */
 export const NEWER_SAVE_TEXT: LocalizedText = [
-  "Ce parc a été fait par une version plus récente du jeu : il ne peut pas être joué ici.",
+  "Ce parc vient d'une version plus récente du jeu : il ne peut pas être joué ici.",
   'This park was made by a newer version of the game: it cannot be played here.',
 ];
 

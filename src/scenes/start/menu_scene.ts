@@ -59,7 +59,7 @@ export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 
 /** Where the first title button stands in the layout (news layer, default camera). */
 export const BUTTON_1_CENTER = { x: 1370, y: 690 };
 /** Where the notice about a park of a newer version shows, and for how long. */
-const NOTICE_AT = { x: 1370, y: 1040 };
+const NOTICE_AT = { x: 1290, y: 905 };
 const NOTICE_SECONDS = 6;
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
@@ -160,6 +160,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     });
     const notice = this.create('newer_save_notice', 0, 0, 'news');
     notice.setCenter(NOTICE_AT.x, NOTICE_AT.y);
+    // Light words ringed in the panels' dark plum, readable over the lava behind them.
+    notice.look.outline = { color: '40;14;52', width: 6 };
     notice.visible = false;
     notice.zOrder = 6;
     this.create('cursor', 0, 0, 'news');

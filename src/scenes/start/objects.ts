@@ -57,7 +57,7 @@ export const START_TEXT = {
   tallyRow: { size: 50, font: 'Luckiest Guy', color: '244;236;216' },
   tallyCount: { size: 52, font: 'Luckiest Guy', color: '255;225;77' },
   button: { size: 40, font: 'Luckiest Guy', color: '255;255;255' },
-  notice: { size: 30, font: 'Fredoka', color: '255;110;90' },
+  notice: { size: 32, font: 'Fredoka', color: '255;236;200' },
 };
 
 function text<V extends object>(
