@@ -328,6 +328,8 @@ class BoxMemory {
   armedFrame = -1;
   /** The scene frame of the last confirmed skip: nothing arms again in it. */
   confirmedFrame = -1;
+  /** The scene frame of the last advance: its press does not also show the new line whole. */
+  advancedFrame = -1;
   /** The language of the last frame the box ran, to tell a change made while another screen was on top. */
   language = -1;
   /** Code unit offset of each character of `forText`, and one past its end. */
@@ -375,11 +377,27 @@ function boundButton(g: Globals, action: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** The key or pad button bound to "next" is held. */
+/**
+ * The key or pad button bound to "next" is held, or the key bound to "confirm" (Return): the box reads on
+ * with either key, as players expect of Enter.
+ */
 export function nextHeld(scene: AppScene): boolean {
-  const k = boundKey(scene.globals, 'next');
-  const b = boundButton(scene.globals, 'next');
-  return (k !== '' && scene.input.keyHeld(k)) || (b !== '' && scene.input.pad.connected() && scene.input.pad.held(b));
+  const g = scene.globals;
+  const k = boundKey(g, 'next');
+  const c = boundKey(g, 'confirm');
+  const b = boundButton(g, 'next');
+  const input = scene.input;
+  return (k !== '' && input.keyHeld(k)) || (c !== '' && input.keyHeld(c)) || (b !== '' && input.pad.connected() && input.pad.held(b));
+}
+
+/** A press of "next" (or of "confirm") began in this frame. */
+function nextPressed(scene: AppScene): boolean {
+  const g = scene.globals;
+  const k = boundKey(g, 'next');
+  const c = boundKey(g, 'confirm');
+  const b = boundButton(g, 'next');
+  const input = scene.input;
+  return (k !== '' && input.keyPressed(k)) || (c !== '' && input.keyPressed(c)) || (b !== '' && input.pad.connected() && input.pad.pressed(b));
 }
 
 /** The key or pad button bound to "cancel" went up in this frame. */
@@ -534,6 +552,8 @@ export function clear_skip_request<S extends AppScene>(scene: S, variant: Dialog
   variant.state(scene).skip_request = false;
   scene.timers.remove(SKIP_TIMER);
   setEffectOn(scene, BOX.skip, 'Effect2', false);
+  // The question asks about that request: it goes with it.
+  hide_skip_question(scene);
 }
 
 /** A click on the skip button with no request armed: arms one and asks the question beside the button. */
@@ -631,12 +651,18 @@ function line_step<S extends AppScene>(scene: S, variant: DialogueVariant<S>, me
     }
     if (nextHeld(scene) && variant.nextGate(scene)) {
       const source = runningSource(scene, variant);
-      if (source) advance_dialogue(scene, variant, source);
+      if (source) {
+        advance_dialogue(scene, variant, source);
+        mem.advancedFrame = f;
+      }
     }
     const clicked = next.visible ? buttonFrame(scene, variant, mem, next, mem.nextButtons) : undefined;
     if (clicked) {
       const source = runningSource(scene, variant);
-      if (source) advance_dialogue(scene, variant, source);
+      if (source) {
+        advance_dialogue(scene, variant, source);
+        mem.advancedFrame = f;
+      }
     }
   }
   next = scene.first(BOX.next);
@@ -651,6 +677,9 @@ function line_step<S extends AppScene>(scene: S, variant: DialogueVariant<S>, me
     if (nextHeld(scene) || scene.input.mouseHeld('left')) st.textbox_display += SPEED_UP;
   }
   const len = mem.chars(st.textbox_text).length - 1;
+  // A press of "next" while the line types shows it whole: no press goes unseen. The press that moved on to
+  // this line only hurries it.
+  if ((!next || !next.visible) && st.textbox_display < len && mem.advancedFrame !== f && nextPressed(scene)) st.textbox_display = len;
   if (st.textbox_display < len && scene.timers.reached(REFRESH_TIMER, variant.tick)) {
     scene.timers.reset(REFRESH_TIMER);
     type_dialogue_line(scene, variant);
