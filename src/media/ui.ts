@@ -17,6 +17,42 @@ import {
 } from './recipes';
 import { presetEntry } from './sound';
 
+// --- the choice arrow ---------------------------------------------------------------------------------------
+
+/** A fat arrow pointing right (flipped, it points left): the options' page arrows and the choice menu's pointer. */
+defineSprite('arrow', {
+  width: 90,
+  height: 90,
+  draw: (g, w, h) => {
+    const path = () => {
+      g.beginPath();
+      g.moveTo(w * 0.18, h * 0.36);
+      g.lineTo(w * 0.5, h * 0.36);
+      g.lineTo(w * 0.5, h * 0.14);
+      g.lineTo(w * 0.9, h * 0.5);
+      g.lineTo(w * 0.5, h * 0.86);
+      g.lineTo(w * 0.5, h * 0.64);
+      g.lineTo(w * 0.18, h * 0.64);
+      g.closePath();
+    };
+    withShadow(g, () => {
+      path();
+      g.fillStyle = css(COLORS.pink);
+      g.fill();
+    }, 8, 3);
+    path();
+    const gr = g.createLinearGradient(0, h * 0.14, 0, h * 0.86);
+    gr.addColorStop(0, css(shade(COLORS.pink, 0.3)));
+    gr.addColorStop(1, css(shade(COLORS.pink, -0.15)));
+    g.fillStyle = gr;
+    g.fill();
+    g.lineJoin = 'round';
+    g.lineWidth = 4;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  },
+});
+
 // --- pointer ------------------------------------------------------------------------------------------------
 
 /** The arrow pointer: its tip (the hot spot) at the sprite's top-left corner. */

@@ -7,6 +7,8 @@
 export const INIT_SCENE = 'init';
 /** The park scene. */
 export const PARK_SCENE = 'Ravi 3Z uru';
+/** The skeleton king's court, pushed over the park from the night hub. */
+export const KING_SCENE = 'king_skeleton';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */
