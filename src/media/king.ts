@@ -21,15 +21,17 @@ const ANIM_INDEX = new Map(KING_ANIMATIONS.map((a, i) => [a.name, i]));
  * The king: a skeleton seated on a throne of bones, a gold crown, a glowing heart behind his ribs that
  * comes out of his chest for the trade. Up is the model's y (three.js); its front faces +x.
  */
+/** The king is drawn at this scale of his parts' sizes below. */
+const KING_SIZE = 1.8;
 defineModel(
   'king_skeleton',
   modelOf(
-    120,
-    90,
-    160,
+    120 * KING_SIZE,
+    90 * KING_SIZE,
+    160 * KING_SIZE,
     () => {
       const bone = toon(COLORS.bone);
-      const dark = toon(0x3a2a40);
+      const dark = toon(0x7a4a6a);
       const gold = toon(COLORS.gold);
       const glow = new MeshToonMaterial({ color: COLORS.pink, emissive: new Color(COLORS.pink), emissiveIntensity: 0.9 });
       const eye = new MeshBasicMaterial({ color: COLORS.lava });
@@ -54,7 +56,9 @@ defineModel(
       const arms = [arm(-1), arm(1)];
       const legs = [-1, 1].map((s) => group(at(box(34, 8, 8, bone), 14, s * 12, 40), at(cylinder(3.5, 3.5, 40, bone, 6), 30, s * 12, 2)));
       const figure = group(pelvis, spine, ribs, heart, head, ...arms, ...legs);
-      const root = group(throne, figure);
+      const inner = group(throne, figure);
+      inner.scale.setScalar(KING_SIZE);
+      const root = group(inner);
       const idle = (t: number) => {
         head.rotation.z = Math.sin(t * 1.3) * 0.05;
         figure.position.y = Math.sin(t * 1.6) * 1.2;
@@ -103,11 +107,11 @@ defineModel(
 // --- pillars, shadow, sword ------------------------------------------------------------------------------
 
 /** The pillars' heights, first to last: the avatar climbs toward the king's heart. */
-export const PILLAR_HEIGHTS = [22, 30, 38, 46, 54, 62] as const;
+export const PILLAR_HEIGHTS = [40, 58, 76, 94, 112, 130] as const;
 PILLAR_HEIGHTS.forEach((h, i) =>
   defineModel(
     `pillar${i + 1}`,
-    modelOf(22, 22, h, (w, _h, d) => {
+    modelOf(26, 26, h, (w, _h, d) => {
       const rock = toon(0x4a3550);
       const top = toon(COLORS.bone);
       return group(at(cylinder(w * 0.42, w * 0.5, d - 3, rock, 8), 0, 0, 0), at(cylinder(w * 0.5, w * 0.46, 3, top, 8), 0, 0, d - 3));

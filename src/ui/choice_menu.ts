@@ -238,8 +238,12 @@ export function point_arrow_at_choice(scene: AppScene, selection: number): void 
     if (chosen) target = t;
   }
   if (!target) return;
-  const x = target.bounds().left - ARROW_GAP - ARROW_SWING * Math.sin(5 * scene.time);
-  for (const a of scene.live(CHOICE_ARROW)) a.setCenter(x - a.width / 2, target.centerY);
+  // Left of the label's panel (the label's own left edge when it has none), swinging.
+  const id = choiceId(target);
+  const panel = scene.live(CHOICE_PANEL).find((p) => choiceId(p) === id);
+  const edge = panel ? panel.bounds().left + ARROW_GAP - 50 : target.bounds().left;
+  const x = edge - ARROW_GAP - ARROW_SWING * Math.sin(5 * scene.time);
+  for (const a of scene.live(CHOICE_ARROW)) a.setCenter(x + a.width / 2, target.centerY);
 }
 
 /**

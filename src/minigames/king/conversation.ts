@@ -6,6 +6,7 @@
 import { KING_ANIM, KING_SHOTS } from '../../data/king';
 import { hold_line } from '../../ui/dialogue_box';
 import { PILLAR_HEIGHTS } from '../../media/king';
+import { CAGE_FLOOR } from '../../media/park/night';
 import { CAGE_ON_BOAT, CH, R, chester, kingCentre, onChannel, place_shot, rig, sfx, showBox, tweenCentre, tweenScale } from './court';
 import type { KingScene } from './king_scene';
 import { menuLine, open_cage_menu, open_talk_menu } from './menus';
@@ -23,7 +24,7 @@ export const PRESENT_SECONDS = 3;
 export const SINNER_EVERY = 0.2;
 export const SINNER_FLIGHT = 0.8;
 /** Height of the king's heart. */
-export const HEART_Z = 80;
+export const HEART_Z = 144;
 
 const SINNER_MODELS = ['customer3D_0', 'customer3D_1', 'customer3D_2', 'customer3D_3', 'customer3D_4', 'customer3D_5'] as const;
 
@@ -166,9 +167,9 @@ function present_cage(s: KingScene): void {
       const a = (i / Math.max(1, shown)) * Math.PI * 2;
       m.scale = 0.45;
       m.setCenter(cx + Math.cos(a) * 6, cy + Math.sin(a) * 6);
-      m.z = c.z + 18;
+      m.z = c.z + CAGE_FLOOR * 0.6;
       m.angle = (a * 180) / Math.PI + 180;
-      m.tweens.start('in_z', m, { z: CAGE_ON_BOAT.z + 18 }, PRESENT_SECONDS + PRESENT_DELAY, 'easeOutCubic');
+      m.tweens.start('in_z', m, { z: CAGE_ON_BOAT.z + CAGE_FLOOR }, PRESENT_SECONDS + PRESENT_DELAY, 'easeOutCubic');
       sinners.push(m);
     }
     place_shot(s, { d: 130, a: 90, z: 95, tilt: 18 }, { x: cx, y: cy });

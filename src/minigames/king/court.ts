@@ -14,21 +14,21 @@ import type { KingScene } from './king_scene';
 export const KING_AT = { x: 1000, y: 400 } as const;
 /** The boat's way in: from far out on the lava to its landing before the king. */
 export const BOAT_FROM = { x: 1000, y: 1500 } as const;
-export const BOAT_LANDING = { x: 1000, y: 640 } as const;
-export const BOAT_SCALE = 4;
-export const BOAT_Z = 2;
+export const BOAT_LANDING = { x: 1000, y: 720 } as const;
+export const BOAT_SCALE = 3.5;
+export const BOAT_Z = 2.3;
 /** The avatar stands on the boat's deck at this height. */
 export const DECK_Z = 25;
 /** The boat's crossing, in seconds. */
 export const ARRIVAL_SECONDS = 8;
 /** The pillars' centres, first to last (the last before the king's chest). */
 export const PILLARS = [
-  { x: 970, y: 575 },
-  { x: 1025, y: 555 },
-  { x: 980, y: 535 },
-  { x: 1020, y: 515 },
-  { x: 985, y: 495 },
-  { x: 1000, y: 475 },
+  { x: 975, y: 650 },
+  { x: 1030, y: 615 },
+  { x: 972, y: 580 },
+  { x: 1028, y: 548 },
+  { x: 980, y: 518 },
+  { x: 1000, y: 490 },
 ] as const;
 /** A cage on the boat stands this far behind the boat's centre, at this height. */
 export const CAGE_ON_BOAT = { dy: 9, z: 70 } as const;

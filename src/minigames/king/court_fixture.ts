@@ -18,7 +18,9 @@ export interface CourtTest extends TestGame {
 
 export interface CourtOptions {
   chester?: number;
+  /** `cage_counts` 1 to 5. */
   cages?: number[];
+  /** `fragment_counts` 1 to 5. */
   fragments?: number[];
   tokens?: number;
   mobile?: boolean;
@@ -41,17 +43,15 @@ export async function openCourt(opts: CourtOptions = {}): Promise<CourtTest> {
   setPath(g.park_counters, ['chester'], opts.chester ?? 0);
   t.step();
   t.game.push(KING_SCENE);
-  t.step();
-  return {
-    ...t,
-    court: () => t.game.scene as KingScene,
-    tap: (key: string) => {
-      t.input.keyDown(key);
-      t.step();
-      t.input.keyUp(key);
-      t.step();
-    },
+  // The push lands after this frame; the court's first frame is the next.
+  t.step(2);
+  const tap = (key: string) => {
+    t.input.keyDown(key);
+    t.step();
+    t.input.keyUp(key);
+    t.step();
   };
+  return { ...t, court: () => t.game.scene as KingScene, tap };
 }
 
 /** Runs frames until a condition holds (at most `seconds`); false when it never did. */
@@ -61,4 +61,43 @@ export function runUntil(t: TestGame, done: () => boolean, seconds = 30): boolea
     t.step();
   }
   return done();
+}
+
+/** "next" (Space) through the king's lines until a condition holds; false when it never did. */
+export function nextUntil(t: CourtTest, done: () => boolean, taps = 400): boolean {
+  for (let i = 0; i < taps; i++) {
+    if (done()) return true;
+    t.tap('Space');
+  }
+  return done();
+}
+
+/** From the landing to the talk menu, then talk (Left, Space) and on to the cage menu. */
+export function toCageMenu(t: CourtTest): void {
+  const s = t.court();
+  runUntil(t, () => s.king_intro === 3, 12);
+  nextUntil(t, () => s.menu === 'talk');
+  t.tap('Left');
+  t.tap('Space');
+  nextUntil(t, () => s.menu === 'cages');
+}
+
+/** Picks a cage-menu entry (0 to 5) with the keys from no selection, and confirms it. */
+export function pickEntry(t: CourtTest, entry: number): void {
+  t.tap('Up');
+  for (let r = 0; r < Math.floor(entry / 2); r++) t.tap('Down');
+  if (entry % 2 === 1) t.tap('Right');
+  t.tap('Space');
+}
+
+/** From a chosen full cage to the end of the trade (stage 6). */
+export function playTrade(t: CourtTest): void {
+  const s = t.court();
+  nextUntil(t, () => s.dialogue_section === 2);
+  runUntil(t, () => s.first('pillar6')!.z >= 0, 5);
+  for (let i = 0; i < 6; i++) {
+    t.tap('Space');
+    t.run(0.8);
+  }
+  runUntil(t, () => s.king_intro === 6, 60);
 }

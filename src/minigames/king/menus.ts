@@ -88,27 +88,10 @@ export function open_cage_menu(s: KingScene): void {
   s.layer('money').visible = true;
   s.layer('money3D').visible = true;
   centre_choice_labels(s);
-  show_cage_icons(s, true);
 }
 
 function place_panels_for_cages(s: KingScene, x: number, bottom: number): void {
   place_panels(s, CAGE_IDS, (id) => ({ x, y: bottom - 500 + 120 * Math.floor(id / 2) }));
-}
-
-/** The cage menu's five cages stand on the counters' layer at the left end of their entries. */
-function show_cage_icons(s: KingScene, visible: boolean): void {
-  const money = s.layer('money3D').camera3D;
-  const screen = s.layer('interface').camera;
-  for (let k = 1; k <= 5; k++) {
-    const panel = s.live(CHOICE_PANEL).find((p) => choiceId(p) === k - 1);
-    for (const c of s.live(`cage_${k}`)) {
-      if (c.layer !== 'money3D') continue;
-      c.visible = visible;
-      if (!panel) continue;
-      // From the interface's view to the counters' layer (both look at the same 1920 x 1080 plane).
-      c.setCenter(panel.x + 40 - screen.x + money.x, panel.centerY - screen.y + money.y);
-    }
-  }
 }
 
 /** The steering of the open menu, every frame. */
@@ -124,7 +107,6 @@ export function point_arrow_at_choice_in_court(s: KingScene): void {
 
 function close_menu(s: KingScene): void {
   hide_choice_menu(s);
-  show_cage_icons(s, false);
   s.menu = 'none';
 }
 

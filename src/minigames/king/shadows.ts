@@ -35,7 +35,8 @@ const CAGES = ['cage_1', 'cage_2', 'cage_3', 'cage_4', 'cage_5'] as const;
 
 /**
  * `place_traded_cage_on_boat`: while every cage stands on the counters' layer, the chosen kind's cage is
- * made on the boat (9 behind its centre, at height 70, as are the menu's cages) and the box is shown.
+ * made on the boat (9 behind its centre, at height 70, as are the menu's cages) and the box is shown (its
+ * arrow once the line is typed).
  */
 export function place_traded_cage_on_boat(s: KingScene): void {
   let any = false;
@@ -52,6 +53,8 @@ export function place_traded_cage_on_boat(s: KingScene): void {
   cage.setCenter(boat?.centerX ?? 0, (boat?.centerY ?? 0) + CAGE_ON_BOAT.dy);
   cage.z = CAGE_ON_BOAT.z;
   for (const name of CAGES) for (const c of s.live(name)) if (c.layer === 'money3D') c.z = CAGE_ON_BOAT.z;
+  // The box comes back typing the king's first words on the cage; its arrow waits for the line's end, so a
+  // "next" still held from the menu's confirm cannot pass the presentation.
   showBox(s, true);
-  for (const k of s.live('textbox_skip')) k.visible = false;
+  for (const n of ['textbox_skip', 'textbox_next']) for (const k of s.live(n)) k.visible = false;
 }

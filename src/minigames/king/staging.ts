@@ -64,8 +64,8 @@ export function place_fragment_counters(s: KingScene): void {
 /** The court as the player finds it: every object in its place, the king hidden, the box and menus closed. */
 function lay_out_court(s: KingScene): void {
   const base = s.layer('');
-  base.ambient = { color: '255;214;200', intensity: 0.75 };
-  base.light('lava', { x: KING_AT.x, y: KING_AT.y + 200, z: 600, color: '255;170;120', intensity: 1.1, range: 0, decay: 0 });
+  base.ambient = { color: '255;214;200', intensity: 1.1 };
+  base.light('lava', { x: KING_AT.x + 150, y: KING_AT.y + 500, z: 500, color: '255;190;150', intensity: 1.3, range: 0, decay: 0 });
   base.effects['3D Light'] = { enabled: true, params: { skyColor: '255;255;255' } };
   base.effects.Effect2 = { enabled: true, params: { color: '76;46;110' } };
   s.layer('sky').effects['3D Light'] = { enabled: true, params: { color: '255;255;255' } };
@@ -127,16 +127,21 @@ function lay_out_court(s: KingScene): void {
   strip.setCenter(MONEY_STRIP.x, MONEY_STRIP.y);
   strip.opacity = 170;
   for (let k = 1; k <= 5; k++) {
+    // Until the trade the strip shows the five cages; the trade puts the fragments in their place.
+    const slot = { x: strip.centerX + ICON_FROM + ICON_STEP * k, y: strip.centerY };
     const icon = s.create<IdVars>(`fragment3D_${k}`, 0, 0, 'money3D');
     icon.vars.id = k;
-    icon.scale = 1.4;
+    icon.scale = 1.3;
+    icon.setCenter(slot.x, slot.y);
     icon.rotationX = 90;
     icon.setAnimation('spin');
+    icon.visible = false;
     const t = s.create<CounterVars>('moneyT', 0, 0, 'money');
     t.vars.counter_index = k;
     const c = s.create(`cage_${k}`, 0, 0, 'money3D');
+    c.scale = 1.2;
+    c.setCenter(slot.x, slot.y);
     c.rotationX = 90;
-    c.visible = false;
   }
 
   // The menus: six panels and labels (hidden), the arrow; the box; the pointer; the prompt; the cover.
