@@ -22,7 +22,7 @@ const ANIM_INDEX = new Map(KING_ANIMATIONS.map((a, i) => [a.name, i]));
  * comes out of his chest for the trade. Up is the model's y (three.js); its front faces +x.
  */
 /** The king is drawn at this scale of his parts' sizes below. */
-const KING_SIZE = 1.8;
+const KING_SIZE = 1;
 defineModel(
   'king_skeleton',
   modelOf(
@@ -107,7 +107,7 @@ defineModel(
 // --- pillars, shadow, sword ------------------------------------------------------------------------------
 
 /** The pillars' heights, first to last: the avatar climbs toward the king's heart. */
-export const PILLAR_HEIGHTS = [40, 58, 76, 94, 112, 130] as const;
+export const PILLAR_HEIGHTS = [22, 30, 38, 46, 54, 62] as const;
 PILLAR_HEIGHTS.forEach((h, i) =>
   defineModel(
     `pillar${i + 1}`,

@@ -24,7 +24,7 @@ export const PRESENT_SECONDS = 3;
 export const SINNER_EVERY = 0.2;
 export const SINNER_FLIGHT = 0.8;
 /** Height of the king's heart. */
-export const HEART_Z = 144;
+export const HEART_Z = 80;
 
 const SINNER_MODELS = ['customer3D_0', 'customer3D_1', 'customer3D_2', 'customer3D_3', 'customer3D_4', 'customer3D_5'] as const;
 

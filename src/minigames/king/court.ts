@@ -28,7 +28,7 @@ export const PILLARS = [
   { x: 972, y: 580 },
   { x: 1028, y: 548 },
   { x: 980, y: 518 },
-  { x: 1000, y: 490 },
+  { x: 1035, y: 488 },
 ] as const;
 /** A cage on the boat stands this far behind the boat's centre, at this height. */
 export const CAGE_ON_BOAT = { dy: 9, z: 70 } as const;

@@ -132,8 +132,10 @@ function lay_out_court(s: KingScene): void {
     const icon = s.create<IdVars>(`fragment3D_${k}`, 0, 0, 'money3D');
     icon.vars.id = k;
     icon.scale = 1.3;
+    // Laid toward the viewer, standing up the view from below the slot's middle.
     icon.setCenter(slot.x, slot.y);
-    icon.rotationX = 90;
+    icon.y += icon.depth / 2;
+    icon.rotationX = -90;
     icon.setAnimation('spin');
     icon.visible = false;
     const t = s.create<CounterVars>('moneyT', 0, 0, 'money');
@@ -141,7 +143,8 @@ function lay_out_court(s: KingScene): void {
     const c = s.create(`cage_${k}`, 0, 0, 'money3D');
     c.scale = 1.2;
     c.setCenter(slot.x, slot.y);
-    c.rotationX = 90;
+    c.y += c.depth / 2;
+    c.rotationX = -90;
   }
 
   // The menus: six panels and labels (hidden), the arrow; the box; the pointer; the prompt; the cover.
