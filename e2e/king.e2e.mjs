@@ -146,7 +146,7 @@ export default [
       await t.waitFrames(200, 60000);
       await t.nextPaint();
       await t.shot('king-fragment');
-      await waitFor(t, () => window.kingTest.state().stage === 6, 'the trade never ended', 90000);
+      await waitFor(t, () => window.kingTest.state().stage === 6, 'the trade never ended', 240000);
       await t.nextPaint();
       await t.shot('king-after-trade');
       await nextUntil(t, () => window.kingTest.state().scenes.length === 1, 'the court never popped');

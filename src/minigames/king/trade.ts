@@ -22,6 +22,8 @@ export const BACK_SECONDS = 4;
 export const PAYOUT_AFTER = 2;
 /** A later visit's line stays this long before the trapdoor. */
 export const LATER_LINE_SECONDS = 3;
+/** The fragment forms this far in front of the king's centre. */
+export const FRAGMENT_AHEAD = 60;
 
 /** The trade's darkness, 0 light to 1 dark, applied to the court's lights every frame of a change. */
 const LIGHT = { ambient: 0.75, lava: 1.1, sky: 0.6 };
@@ -89,7 +91,8 @@ function create_traded_fragment(s: KingScene): void {
   if (kind < 1 || kind > 5) return;
   const f = s.create(`fragment3D_${kind}`, 0, 0, '');
   f.scale = 0.05;
-  f.setCenter(k.x - 15, k.y + 32);
+  // Before the king's knees (his model reaches 46 in front of his centre).
+  f.setCenter(k.x - 15, k.y + FRAGMENT_AHEAD);
   f.z = 55;
   f.setAnimation('spin');
   s.wait(1.2, [], () => sfx(s, `${R}bone_move6.ogg`));
