@@ -8,3 +8,4 @@ import './start';
 import './options';
 import './shop';
 import './king';
+import './minigames';

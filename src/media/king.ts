@@ -238,4 +238,4 @@ defineSound(`${R}trapdoor_close.ogg`, sfxEntry([{ shape: 'noise', frequency: 150
 defineSound(`${R}nope.ogg`, sfxEntry(preset('refuse', { pitch: 0.6, volume: 1 })));
 defineSound('son\\ghost out.ogg', sfxEntry([{ shape: 'sine', frequency: 500, slide: -250, vibrato: 0.06, vibratoRate: 5, attack: 0.4, sustain: 1.2, release: 1, volume: 0.15 }, { shape: 'noise', frequency: 800, attack: 0.6, sustain: 1, release: 1, volume: 0.08, lowpass: 900, seed: 97 }]));
 defineSound('customers_vo_content3.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency: 330, slide: 250, vibrato: 0.05, vibratoRate: 9, attack: 0.02, sustain: 0.25, release: 0.15, volume: 0.14, lowpass: 2200 }, { shape: 'square', duty: 0.3, frequency: 440, slide: 200, delay: 0.28, attack: 0.02, sustain: 0.3, release: 0.2, volume: 0.14, lowpass: 2200 }]));
-defineSound('son\\woosh swish.ogg', sfxEntry(preset('whoosh', { pitch: 1.3, volume: 0.9, seed: 99 })));
+// "son\woosh swish.ogg" is the minigames' own (src/media/minigames/frame.ts).

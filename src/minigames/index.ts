@@ -1,7 +1,7 @@
 import type { AppGame } from '../state/globals';
 import { registerKingCourt } from './king';
 
-/** The night scenes and minigames: each folder registers its scene and objects here, one line each. */
+/** Every minigame and night scene, each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
   registerKingCourt(game);
 }

@@ -3,6 +3,7 @@
  * pillars' places, the counters' strip, camera shots, sounds at a factor of `sound_volume`.
  */
 import type { Instance } from '../../platform/runtime';
+import type { EasingName } from '../../platform/runtime/easing';
 import type { VarValue } from '../../platform/runtime/vars';
 import { num } from '../../platform/runtime/vars';
 import type { CourtShot } from '../../data/king';
@@ -102,12 +103,12 @@ export function look_from_rig(s: KingScene): void {
 }
 
 /** Moves an instance's centre (a tween of its corner). */
-export function tweenCentre(o: Instance, name: string, x: number, y: number, seconds: number, easing: string, onEnd?: () => void): void {
+export function tweenCentre(o: Instance, name: string, x: number, y: number, seconds: number, easing: EasingName, onEnd?: () => void): void {
   o.tweens.start(name, o, { x: x - o.width / 2, y: y - o.height / 2 }, seconds, easing, onEnd ? { onEnd } : undefined);
 }
 
 /** Tweens an instance's scale about its centre on the ground. */
-export function tweenScale(o: Instance, name: string, scale: number, seconds: number, easing: string): void {
+export function tweenScale(o: Instance, name: string, scale: number, seconds: number, easing: EasingName): void {
   const w = o.naturalWidth * scale;
   const h = o.naturalHeight * scale;
   o.tweens.start(name, o, { width: w, height: h, depth: o.naturalDepth * scale, x: o.centerX - w / 2, y: o.centerY - h / 2 }, seconds, easing);
