@@ -314,9 +314,10 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
 
 /**
  * Hint pictures: 0 "esc0" the Escape key as a French keyboard names it, 1 the pad's Cross, 2 its Circle,
- * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2.
+ * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2, 7 "mobile" a blank
+ * touch button (its label stands on it).
  */
-export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2'] as const;
+export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2', 'mobile'] as const;
 
 /** The hint picture of a name, in any letter case ("Square", "SQUARE" and "square" are one look); -1 for none. */
 export function hintAnimation(name: string): number {
@@ -334,6 +335,7 @@ defineSprite(
       const name = HINT_ANIMATIONS[animation] ?? 'esc1';
       if (name === 'esc0') drawKeyCap(g, w, h, 'Échap');
       else if (name === 'esc1') drawKeyCap(g, w, h, 'Esc');
+      else if (name === 'mobile') drawKeyCap(g, w, h, '');
       else {
         const s = Math.min(w, h);
         g.save();

@@ -186,3 +186,27 @@ describe('a visit', () => {
     expect([t.globals.cage_counts[1], t.globals.cage_counts[2], t.globals.fragment_counts[2], t.globals.night_tokens]).toEqual([9, 0, 1, 0]);
   });
 });
+
+describe('the court on a phone', () => {
+  it('hides the pointer, blackens the background, sets the HUD scale, and lands the boat by its touch button only for a press begun on it', async () => {
+    const t = await openCourt({ mobile: true });
+    const s = t.court();
+    expect([s.first('cursor')!.opacity, s.layer('').background, t.globals.hud_scale]).toEqual([0, '0;0;0', 1.4]);
+    t.step();
+    const button = s.first('gamepad_indicator')!;
+    // A press begun off the button and let go over it does nothing.
+    t.input.mouseMove(200, 200);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseMove(button.centerX, button.centerY);
+    t.step();
+    t.input.mouseUp();
+    t.step();
+    expect(s.king_intro).toBe(0);
+    t.input.mouseDown();
+    t.step();
+    t.input.mouseUp();
+    t.step(2);
+    expect(s.king_intro).toBe(3);
+  });
+});

@@ -34,6 +34,8 @@ export const COUNT_GAP = 48;
 /** The skip prompt stays this long, then fades over 3 s. */
 export const SKIP_HOLD = 2;
 export const SKIP_FADE = 3;
+/** The touch skip button's size. */
+export const TOUCH_SKIP_SIZE = { width: 220, height: 84 };
 /** The boat comes in a little turned and straightens as it lands. */
 export const ARRIVAL_TURN = 250;
 
@@ -271,6 +273,9 @@ export function handle_king_skip_prompt(s: KingScene): void {
     const cam = s.layer('interface').camera;
     for (const h of hint) {
       h.setAnimation('mobile');
+      // A button wide enough for its label.
+      h.width = TOUCH_SKIP_SIZE.width;
+      h.height = TOUCH_SKIP_SIZE.height;
       h.setPosition(cam.right - h.width - 50, cam.bottom - 100);
     }
     if (label) {
