@@ -36,8 +36,8 @@ async function nextUntil(t, test, what, arg = null) {
   throw new Error(`${what}; the court: ${JSON.stringify(await state(t))}`);
 }
 
-async function openHub(t, lang) {
-  await t.page.goto(`${t.devUrl}/e2e/king/index.html?lang=${lang}`);
+async function openHub(t, lang, extra = '') {
+  await t.page.goto(`${t.devUrl}/e2e/king/index.html?lang=${lang}${extra}`);
   await waitFor(t, () => window.kingTest?.ready === true, 'the page never opened its park', 60000);
   await t.page.evaluate(() => window.kingTest.closeDay());
   await waitFor(t, () => window.kingTest.state().menuShown && window.kingTest.state().hub === 0, 'the hub never opened', 60000);
@@ -199,7 +199,7 @@ export default [
     viewport: { width: 844, height: 390 },
     contextOptions: { hasTouch: true, isMobile: true },
     run: async (t) => {
-      await openHub(t, 'fr');
+      await openHub(t, 'fr', '&mobile');
       await tapPiece(t, 'map_button');
       await waitFor(t, () => window.kingTest.state().scenes.at(-1) === 'king_skeleton', 'the tap never opened the court');
       await t.waitFrames(30, 60000);

@@ -6,6 +6,7 @@ import '@fontsource/fredoka/600.css';
 import '../../src/media';
 import { loadIcons } from '../../src/media/recipes';
 import { pageGame } from '../page_game';
+import type { FakeShell } from '../../src/platform/shell';
 import { BrowserClock } from '../../src/platform/runtime/clock';
 import { MemoryBackend, Store } from '../../src/platform/storage';
 import { GameRenderer, Stage } from '../../src/platform/render';
@@ -32,6 +33,12 @@ async function main(): Promise<void> {
   );
   await store.load();
   const game = pageGame(stage, store);
+  // "?mobile": the page plays as on a phone (the court's touch skip button, no pointer sprite).
+  if (params.has('mobile')) {
+    const shell = game.shell as FakeShell;
+    shell.mobile = true;
+    shell.touch = true;
+  }
   game.globals.language_index = params.get('lang') === 'fr' ? 0 : 1;
   game.globals.park_save_name = 'Night';
   game.start(PARK_SCENE);

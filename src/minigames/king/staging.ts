@@ -57,9 +57,11 @@ export function place_fragment_counters(s: KingScene): void {
   for (const t of s.live<CounterVars>('moneyT')) {
     const icon = fragmentIcon(s, t.vars.counter_index);
     if (!icon) continue;
+    // The icons stand up the view from their slot's middle.
+    const slotY = icon.centerY - icon.depth / 2;
     t.text = String(s.globals.fragment_counts[t.vars.counter_index] ?? 0);
     t.setNaturalSize(s.game.measurer.measure(t.text, t.fontSize, t.font).width, t.fontSize * 1.2);
-    t.setCenter(icon.centerX + COUNT_GAP, icon.centerY);
+    t.setCenter(icon.centerX + COUNT_GAP, slotY);
   }
 }
 
