@@ -88,21 +88,23 @@ describe('the choice menu', () => {
     expect(s.chosen_cage_kind).toBe(3);
   });
 
-  it('keeps the selection while Cross is held over another panel, and draws the selected label white', async () => {
+  it('leaves the hover alone while Cross is held, and draws only the selected label white', async () => {
     const t = await withMenu('cages');
     const s = t.court();
-    t.tap('Up');
+    // Cross goes down with nothing selected (so nothing confirms), and stays down over a panel.
     t.input.padConnect();
-    t.input.padDown('SQUARE');
+    t.input.padDown('CROSS');
     t.step();
     const p3 = panel(t, 3);
-    t.input.padUp('SQUARE');
-    t.input.padDown('CROSS');
     t.input.mouseMove(p3.centerX, p3.centerY);
-    t.step();
-    // The move turned the court back to mouse mode; Cross still holds the hover back.
-    expect(s.selected_choice).toBe(0);
+    t.step(3);
+    expect(s.selected_choice).toBe(-1);
+    t.input.padUp('CROSS');
+    // The pad's press turned the court to gamepad mode: a move of the pointer gives the hover back.
+    t.input.mouseMove(p3.centerX + 2, p3.centerY);
+    t.step(2);
+    expect(s.selected_choice).toBe(3);
     const texts = s.live('choice_text');
-    expect(texts.filter((x) => x.color === CHOICE_COLORS.selected).map(choiceId)).toEqual([0]);
+    expect(texts.filter((x) => x.color === CHOICE_COLORS.selected).map(choiceId)).toEqual([3]);
   });
 });
