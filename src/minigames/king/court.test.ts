@@ -191,7 +191,7 @@ describe('the court on a phone', () => {
   it('hides the pointer, blackens the background, sets the HUD scale, and lands the boat by its touch button only for a press begun on it', async () => {
     const t = await openCourt({ mobile: true });
     const s = t.court();
-    expect([s.first('cursor')!.opacity, s.layer('').background, t.globals.hud_scale]).toEqual([0, '0;0;0', 1.4]);
+    expect([s.first('cursor')!.opacity, s.layer('sky').background, t.globals.hud_scale]).toEqual([0, '0;0;0', 1.4]);
     t.step();
     const button = s.first('gamepad_indicator')!;
     // A press begun off the button and let go over it does nothing.

@@ -34,6 +34,8 @@ export const COUNT_GAP = 48;
 /** The skip prompt stays this long, then fades over 3 s. */
 export const SKIP_HOLD = 2;
 export const SKIP_FADE = 3;
+/** The touch skip button's label, dark on its pale cap. */
+export const TOUCH_LABEL_COLOR = '42;16;56';
 /** The touch skip button's size. */
 export const TOUCH_SKIP_SIZE = { width: 220, height: 84 };
 /** The boat comes in a little turned and straightens as it lands. */
@@ -171,7 +173,8 @@ function lay_out_court(s: KingScene): void {
   s.create('FPS', 0, 0, 'interface');
   const skip = s.create('skipT', 0, 0, 'interface');
   skip.setCenter(1920 - 130, 1080 - 70);
-  s.create('gamepad_indicator', 0, 0, 'interface');
+  skip.zOrder = 5;
+  s.create('gamepad_indicator', 0, 0, 'interface').zOrder = 4;
   const screen = s.create('screen', 0, 0, 'interface');
   screen.opacity = 0;
   screen.zOrder = 20000;
@@ -200,7 +203,8 @@ export function set_up_king_scene(s: KingScene): void {
   if (s.shell.isMobile()) {
     g.hud_scale = hudScaleFor(true);
     for (const c of s.live('cursor')) c.opacity = 0;
-    s.layer('').background = '0;0;0';
+    // Behind everything: the bottom layer's (the sky dome draws over it).
+    s.layer('sky').background = '0;0;0';
   }
   place_fragment_counters(s);
   for (const t of s.live('lava_texture')) t.z = LAVA_Z;
@@ -268,7 +272,7 @@ export function handle_king_skip_prompt(s: KingScene): void {
   const hint = s.live('gamepad_indicator');
   const lang = s.globals.language_index;
   if (!s.shell.isMobile()) {
-    if (label) label.text = skip_texts[lang] ?? '';
+    if (label) write_label(s, label, skip_texts[lang] ?? '');
     skip_hint(hint, label, s.input_mode.controls === GAMEPAD_MODE ? 1 : 0, lang);
     if (cancelReleased(s)) s.skip_request = true;
   } else {
@@ -281,7 +285,8 @@ export function handle_king_skip_prompt(s: KingScene): void {
       h.setPosition(cam.right - h.width - 50, cam.bottom - 100);
     }
     if (label) {
-      label.text = mobile_texts[lang] ?? '';
+      write_label(s, label, mobile_texts[lang] ?? '');
+      label.color = TOUCH_LABEL_COLOR;
       const h = hint[0];
       if (h) label.setCenter(h.centerX, h.centerY);
     }
@@ -290,6 +295,16 @@ export function handle_king_skip_prompt(s: KingScene): void {
   }
   if (s.input_mode.controls === MOUSE_MODE && s.shell.isMobile()) for (const c of s.live('cursor')) c.opacity = 0;
   if (s.skip_request && s.king_intro <= 2) land_boat_now(s);
+}
+
+/** A label's text, its box fitted to it (kept centred where it stood). */
+function write_label(s: KingScene, label: Instance, text: string): void {
+  if (label.text === text) return;
+  const cx = label.centerX;
+  const cy = label.centerY;
+  label.text = text;
+  label.setNaturalSize(s.game.measurer.measure(text, label.fontSize, label.font).width, label.fontSize * 1.2);
+  label.setCenter(cx, cy);
 }
 
 /** The crossing ends at once: the stage rules then run their once-steps in order, as for a fast crossing. */
