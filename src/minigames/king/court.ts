@@ -37,7 +37,7 @@ export const CAGE_ON_BOAT = { dy: 9, z: 70 } as const;
 export const LAVA_TILE = 480;
 export const LAVA_Z = 2.3;
 /** The fragment counters' strip on "money" (centre), and the cameras of "money" / "money3D" in and out. */
-export const MONEY_STRIP = { x: 960, y: 950 } as const;
+export const MONEY_STRIP = { x: 960, y: 980 } as const;
 export const MONEY_IN = 500;
 export const MONEY_OUT = 0;
 
