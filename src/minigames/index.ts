@@ -2,10 +2,12 @@ import type { AppGame } from '../state/globals';
 import { registerCages } from './cages';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
+import { registerKingCourt } from './king';
 
 /** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
   registerCages(game);
   registerGears(game);
   registerDanceFloor(game);
+  registerKingCourt(game);
 }

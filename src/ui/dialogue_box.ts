@@ -5,7 +5,7 @@
  * click arms a request that lapses after 1 s; a second one inside that second confirms it).
  *
  * Every screen that shows the box has one row of `DIALOGUE_BOX_VARIANTS` (the park, the cages, the shop,
- * the progress tree): where its state lives, its pointer and probe, its placement, its tick, its voices,
+ * the king's court, the progress tree): where its state lives, its pointer and probe, its placement, its tick, its voices,
  * its "next" gate, its skip predicate and its dialogue sources. Each frame the screen calls
  * `run_dialogue_box(scene, variant)` once, at its place in the screen's frame.
  *
@@ -247,7 +247,8 @@ export const DIALOGUE_OBJECTS: Record<string, ObjectDef<any>> = {
   },
   [BOX.next]: { kind: 'sprite' },
   [BOX.skip]: { kind: 'sprite' },
-  [BOX.panel]: { kind: 'nineslice', setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) },
+  // The panel of the skip question, and of a choice menu's entries (which carry their id in `panel_id`).
+  [BOX.panel]: { kind: 'nineslice', vars: () => ({ panel_id: -1 }), setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) },
   [BOX.question]: {
     kind: 'text',
     vars: (): QuestionVars => ({ texts: [] }),
@@ -855,6 +856,22 @@ export const DIALOGUE_BOX_VARIANTS = {
     voices: (s) => (s.live('shopkeeper').some((k) => k.visible && k.layer === 'textbox') ? SHOPKEEPER_ONLY : COMMON_ONLY),
     nextGate: (s) => s.globals.progress_tutorial === 0,
     skipAllowed: (s) => s.globals.tutorial_flags[0] === 0 || s.globals.progress_tutorial !== 0,
+    confirmNeedsSkipButton: true,
+    sources: [] as DialogueSource[],
+  },
+  king: {
+    name: 'king',
+    layer: 'interface',
+    state: hostState,
+    cursor: 'cursor',
+    probe: 'mouse',
+    tick: 0.03,
+    placement: { layer: 'interface', edge: 'bottom', distance: 250 },
+    voices: () => COMMON_ONLY,
+    // The king's lines move on from the landing on (the court's stage 3).
+    nextGate: (s) => ((s as DialogueHost & { king_intro?: number }).king_intro ?? 0) >= 3,
+    // Nothing skips the king's lines: the court hides the box's skip button.
+    skipAllowed: () => false,
     confirmNeedsSkipButton: true,
     sources: [] as DialogueSource[],
   },
