@@ -8,4 +8,5 @@ import './start';
 import './options';
 import './shop';
 import './progression';
+import './king';
 import './minigames';
