@@ -269,6 +269,8 @@ describe('the gears, played from the park', () => {
     rightClick(t);
     t.step();
     expect(t.scenes().at(-1)).toBe('gears');
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     playGears(t);
     let earned = 0;
@@ -301,6 +303,7 @@ describe('the dance floor, played from the park', () => {
     rightClick(t);
     t.step();
     expect(t.scenes().at(-1)).toBe('dance floor');
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     const d = t.scene() as unknown as { lane: number; leftHeld: boolean; rightHeld: boolean; minigame: { minigame_xp: number } };
     t.input.keyDown('Right');
