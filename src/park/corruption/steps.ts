@@ -1,21 +1,22 @@
 import type { ParkScene } from '../core/park_scene';
+import { bob_corruption_entities, spawn_corruption } from './entities';
+import { drive_tear_event, sync_thunder_pitch } from './tear';
 
 // Park frame steps of the corruption and the player's powers.
 
-/** Corruption, night hunt, upgrade cards. */
-export function run_corruption_and_hunt(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** Corruption by day (spawner, alarm driver, float), the night hunt and its upgrade cards. */
+export function run_corruption_and_hunt(s: ParkScene): void {
+  spawn_corruption(s);
+  sync_thunder_pitch(s);
+  drive_tear_event(s);
+  bob_corruption_entities(s);
 }
 
 /** Pointer toward an opening tear. */
-export function point_to_corruption_tears(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { point_to_corruption_tears } from './tear';
 
 /** Gauge for closing a tear. */
-export function run_tear_gauge(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { run_tear_gauge } from './tear';
 
 /** Grab tool and teleporter. */
 export function run_grab_tool(_scene: ParkScene): void {

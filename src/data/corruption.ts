@@ -1,0 +1,111 @@
+/**
+ * The corruption's content: where its towers stand, how the spawner, the tear alarm, its gauge and the
+ * night hunt are tuned, and the texts the player reads on the arrow, the gauge, the hunt board and the
+ * upgrade cards. Every text is [French, English].
+ */
+
+export type Texts = readonly [fr: string, en: string];
+
+/** The five corruption towers: `tower_id` −10 to −14, each with its place on the island and its heading. */
+export const TOWER_PLACES: readonly { tower_id: number; x: number; y: number; angle: number }[] = [
+  { tower_id: -10, x: -120, y: 160, angle: 20 },
+  { tower_id: -11, x: 1080, y: 120, angle: 160 },
+  { tower_id: -12, x: 1060, y: 900, angle: 210 },
+  { tower_id: -13, x: -100, y: 980, angle: 330 },
+  { tower_id: -14, x: 760, y: -120, angle: 90 },
+];
+
+/** The index of a tower's entry in `park_counters` "pyramids". */
+export function pyramidIndex(towerId: number): number {
+  return -towerId - 10;
+}
+
+/** The spawner. */
+export const SPAWN = {
+  /** Seconds between firings: this plus the player level. */
+  basePeriod: 15,
+  /** Tries of one firing. */
+  tries: 50,
+  /** The least distance from a new entity to any other, centre to centre. */
+  spacing: 32,
+  /** No firing makes anything while this many entities stand in the park. */
+  cap: 40,
+  /** One new entity in this many is a guardian (the rest are tears). */
+  guardianOneIn: 4,
+  /** One firing in this many opens a tear alarm when none runs. */
+  alarmOneIn: 3,
+  /** The resting heights of the float, and its swing. */
+  tearHeight: 52,
+  guardianHeight: 40,
+  bob: 5,
+} as const;
+
+/** The tear alarm and its gauge. */
+export const TEAR = {
+  /** The window of one alarm, in seconds. */
+  seconds: 15,
+  /** The camera must be this near for the arrow to open. */
+  focusDistance: 1000,
+  /** The ray's reach. */
+  rayReach: 2000,
+  /** The hover box round the beam. */
+  beamBox: 32,
+  fillMax: 10000,
+  press: 1000,
+  drain: 2500,
+  prevented: 9000,
+  xp: 100,
+  /** The view during the gauge: distance, yaw, pitch; target offset in y and height. */
+  view: { distance: 500, yaw: 0, pitch: 10, dy: 120, z: 50 },
+  /** The gauge layer's camera while shown and at rest. */
+  shownAt: { x: 960, y: 1600 },
+  restAt: { x: -1000, y: 1600 },
+  /** The thunder's sound channel. */
+  thunderChannel: -5,
+  /** The achievement counters a prevented tear moves on. */
+  achievements: [15, 16],
+} as const;
+
+/** The night hunt. */
+export const HUNT = {
+  /** The charge ring: resting and full scale, seconds to fill. */
+  entityRest: 4,
+  entityFull: 12,
+  entitySeconds: 1,
+  towerRest: 12,
+  towerFull: 50,
+  towerSeconds: 1.5,
+  /** The gamepad pointer's speed at full stick, px a second. */
+  padSpeed: 600,
+  padDeadZone: 0.2,
+  channelingChannel: -11,
+  /** The player's name on the board. */
+  playerName: 'ZIDAVEV',
+  /** `fragment_counts` slot of the keys. */
+  keySlot: 6,
+} as const;
+
+/** The arrow's label over a running alarm. */
+export const POINTER_TEXT: Texts = ['Faille !', 'Tear!'];
+
+/** The gauge's button label: at the start, once prevented, at rest. */
+export const GAUGE_START_TEXTS: Texts = ['Frappe !', 'Smash!'];
+export const GAUGE_SUCCESS_TEXTS: Texts = ['Faille refermée !', 'Tear sealed!'];
+export const GAUGE_CLOSING_TEXTS: Texts = ['Trop tard...', 'Too late...'];
+
+/** The hunt board's six texts: tear title, guardian title, level label, resting title, tower title, tower line. */
+export const HUNT_TEXTS: readonly Texts[] = [
+  ['Faille', 'Tear'],
+  ['Gardien', 'Guardian'],
+  ['Niveau ', 'Level '],
+  ['Vise une corruption', 'Aim at a corruption'],
+  ['Tour de corruption', 'Corruption tower'],
+  ['Une clé pour l\'ouvrir', 'A key opens it'],
+];
+
+/** The board's hint under the player's side: how to charge. */
+export const HUNT_HINT: Texts = ['Maintiens pour charger', 'Hold to charge'];
+
+/** The upgrade cards' heading and their call to pick. */
+export const CARD_TITLE: Texts = ['Choisis ta récompense', 'Choose your reward'];
+export const CARD_PICK: Texts = ['Construire ici', 'Build here'];
