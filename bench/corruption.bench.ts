@@ -93,7 +93,6 @@ async function measure(objects: number, entities: number, crowd: number) {
   const { t, s } = await corruptPark(objects, entities, crowd);
   const times = new Float64Array(FRAMES);
   gc();
-  const heap0 = process.memoryUsage().heapUsed;
   for (let i = 0; i < FRAMES; i++) {
     // An alarm running most of the time: a new one as soon as the last has ended.
     if (!s.first('corruption_fx')) start_tear_event(s, 480, 480);
@@ -115,6 +114,27 @@ async function measure(objects: number, entities: number, crowd: number) {
     if (made) remove_corruption_entity(s, made, false);
   }
   firings.sort();
+  // The night hunt: the pointer sweeps over the park (a new hover test each frame), the right button held.
+  t.globals.night_phase = true;
+  t.globals.night_hub_state = 1;
+  t.globals.night_tokens = 1e6;
+  t.input.mouseDown('right');
+  const hunt = new Float64Array(FRAMES);
+  gc();
+  for (let i = 0; i < FRAMES; i++) {
+    t.input.mouseMove(400 + (i % 600) * 2, 300 + ((i * 7) % 500));
+    if (t.globals.night_hub_state < 1 || t.globals.night_hub_state > 3) t.globals.night_hub_state = 1;
+    spent = 0;
+    t.step(1, DT);
+    hunt[i] = spent;
+  }
+  const huntHeap1 = process.memoryUsage().heapUsed;
+  gc();
+  const huntGarbage = (huntHeap1 - process.memoryUsage().heapUsed) / 1024;
+  t.input.mouseUp('right');
+  hunt.sort();
+  t.globals.night_phase = false;
+  t.globals.night_hub_state = 0;
   const all: Instance<EntityVars>[] = CORRUPTION_ENTITIES.flatMap((n) => s.live<EntityVars>(n).filter((e) => !e.deleted));
   const t0 = performance.now();
   for (const e of all) remove_corruption_entity(s, e, false);
@@ -124,6 +144,9 @@ async function measure(objects: number, entities: number, crowd: number) {
     p95: sorted[Math.floor(FRAMES * 0.95)]!,
     garbageKB: (heap1 - heap2) / 1024,
     firing: firings[firings.length >> 1]!,
+    hunt: hunt[FRAMES >> 1]!,
+    huntP95: hunt[Math.floor(FRAMES * 0.95)]!,
+    huntGarbage,
     deleteAll,
   };
 }
@@ -134,13 +157,16 @@ const row = (r: typeof big) => ({
   'steps median ms': r.median.toFixed(4),
   'steps p95 ms': r.p95.toFixed(4),
   'garbage KB / 600 frames': r.garbageKB.toFixed(1),
+  'hunt median ms': r.hunt.toFixed(4),
+  'hunt p95 ms': r.huntP95.toFixed(4),
+  'hunt garbage KB': r.huntGarbage.toFixed(1),
   'firing ms': r.firing.toFixed(3),
   'delete all ms': r.deleteAll.toFixed(3),
 });
 console.log(`The corruption's steps by day with a tear alarm, ${FRAMES} frames of 1/60 s on the customers' bench park.`);
 console.table({ '400 entities, 300 objects, 5,000 customers': row(big), '40 entities, 30 objects, 500 customers': row(small) });
 const met = (ok: boolean) => (ok ? 'met' : 'missed');
-console.log(`goals at full size: steps 0.15 ms ${met(big.median <= 0.15)}, firing 1 ms ${met(big.firing <= 1)}, delete all 2 ms ${met(big.deleteAll <= 2)}`);
+console.log(`goals at full size: steps 0.15 ms by day ${met(big.median <= 0.15)}, in the hunt ${met(big.hunt <= 0.15)}, firing 1 ms ${met(big.firing <= 1)}, delete all 2 ms ${met(big.deleteAll <= 2)}`);
 
 const live = await corruptPark(300, 400, 5000);
 describe("the corruption's steps, one frame", () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as texts from './corruption';
-import { HUNT_TEXTS, TOWER_PLACES, pyramidIndex } from './corruption';
+import { HUNT_TEXTS, TOWER_PLACES, offerableProducts, pyramidIndex } from './corruption';
+import { CATEGORY, product_catalogue, productModelName } from './catalogue';
+import '../media';
+import { modelEntry } from '../media/manifest';
 
 /** The island's ground, the portal and the gate's landing. */
 const ISLAND = { left: -240, top: -240, right: 1200, bottom: 1200 };
@@ -28,6 +31,16 @@ describe('the corruption content', () => {
       expect(p.y + 48).toBeLessThanOrEqual(ISLAND.bottom);
       expect(Math.hypot(p.x - PORTAL.x, p.y - PORTAL.y)).toBeGreaterThan(200);
       expect(Math.hypot(p.x - GATE.x, p.y - GATE.y)).toBeGreaterThan(200);
+    }
+  });
+
+  it('offers on the cards only products that are no post or shelf, every one with its model', () => {
+    const offered = offerableProducts(() => true);
+    expect(offered.length).toBeGreaterThan(10);
+    for (const id of offered) {
+      const e = product_catalogue[id]!;
+      expect([CATEGORY.post, CATEGORY.shelf]).not.toContain(e.category);
+      expect(modelEntry(productModelName(e.theme, e.product_number)), e.name_en).toBeDefined();
     }
   });
 });

@@ -4,6 +4,8 @@
  * upgrade cards. Every text is [French, English].
  */
 
+import { CATEGORY, product_catalogue, productModelName } from './catalogue';
+
 export type Texts = readonly [fr: string, en: string];
 
 /** The five corruption towers: `tower_id` −10 to −14, each with its place on the island and its heading. */
@@ -109,3 +111,20 @@ export const HUNT_HINT: Texts = ['Maintiens pour charger', 'Hold to charge'];
 /** The upgrade cards' heading and their call to pick. */
 export const CARD_TITLE: Texts = ['Choisis ta récompense', 'Choose your reward'];
 export const CARD_PICK: Texts = ['Construire ici', 'Build here'];
+
+/** The hunt board's pieces on "night_UI" and the cards' on "upgrader": made at each entry, deleted when the hunt ends. */
+export const HUNT_BOARD_PIECES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2', 'gamepad_hunt', 'corruption_huntT', 'hunt_key', 'hunt_card'] as const;
+export const CARD_PIECES = ['upgrade_card', 'upgrade_card_name', 'upgrade_card_picture', 'upgrade_card_title'] as const;
+
+/** The night line the tower opening starts. */
+export const TOWER_LINE = 16;
+
+/** The products a tower's card may offer: not a worker post nor a shelf, and with a model to build (`hasModel`). */
+export function offerableProducts(hasModel: (name: string) => boolean): number[] {
+  const out: number[] = [];
+  product_catalogue.forEach((e, id) => {
+    if (e.category === CATEGORY.post || e.category === CATEGORY.shelf) return;
+    if (hasModel(productModelName(e.theme, e.product_number))) out.push(id);
+  });
+  return out;
+}

@@ -4,6 +4,8 @@ import { at, cone, cylinder, group, modelOf, sphere, toon, torus, turned } from 
 import { COLORS, css } from '../palette';
 import { animatedSprite, drawButton, drawPanel, roundRect, stillSprite, verticalGradient, withShadow } from '../recipes';
 import { presetEntry, sfxEntry } from '../sound';
+import { PRODUCT_ICONS, productIcon } from '../shop';
+import { drawIcon } from '../recipes';
 
 /** The corruption's media: its crystals and guardians, its towers, the tear alarm's beam, arrow and gauge. */
 export const CORRUPTION_MEDIA = [
@@ -27,6 +29,24 @@ export const CORRUPTION_MEDIA = [
   'son\\clic1.ogg',
   'son\\tear_sealed.ogg',
   'son\\corruption_burst.ogg',
+  'corruption3D2',
+  'corruption_guardian3D2',
+  'corruption_tower2',
+  'gamepad_hunt',
+  'hunt_card',
+  'hunt_key',
+  'upgrade_card',
+  'upgrade_card_picture',
+  'fx_pyramid',
+  'spark_particle',
+  'son\\channeling.ogg',
+  'son\\channeled.ogg',
+  'son\\woosh2.ogg',
+  'son\\key_out.ogg',
+  'son\\woot.ogg',
+  'son\\collapse.ogg',
+  'son\\select1.ogg',
+  'son\\build_pop.ogg',
 ] as const;
 
 const CRYSTAL = 0x4a1a6a;
@@ -277,3 +297,195 @@ defineSound('son\\gear4.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency:
 defineSound('son\\gear3.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency: 420, pitchJump: 0.66, pitchJumpTime: 0.06, attack: 0.002, sustain: 0.1, release: 0.06, volume: 0.16, lowpass: 2000 }]));
 defineSound('son\\tear_sealed.ogg', presetEntry('coin', { pitch: 0.8, volume: 0.9 }));
 defineSound('son\\corruption_burst.ogg', presetEntry('explosion', { pitch: 1.6, volume: 0.6, seed: 8 }));
+
+// --- the night hunt's board ---------------------------------------------------------------------------------
+
+/** The board's pictures of what is pointed at: a tear, a guardian and a tower, drawn on a dark disc. */
+function boardPicture(draw: (g: CanvasRenderingContext2D, w: number, h: number) => void) {
+  return stillSprite(260, 260, (g, w, h) => {
+    g.beginPath();
+    g.arc(w / 2, h / 2, w / 2 - 6, 0, Math.PI * 2);
+    g.fillStyle = verticalGradient(g, 0, h, [0x3d1a52, COLORS.night]);
+    g.fill();
+    g.lineWidth = 6;
+    g.strokeStyle = css(0x694bec);
+    g.stroke();
+    withShadow(g, () => draw(g, w, h));
+  });
+}
+const crystal = (g: CanvasRenderingContext2D, x: number, y: number, r: number, hgt: number) => {
+  g.beginPath();
+  g.moveTo(x, y - hgt);
+  g.lineTo(x + r, y);
+  g.lineTo(x, y + hgt * 0.25);
+  g.lineTo(x - r, y);
+  g.closePath();
+  g.fillStyle = verticalGradient(g, y - hgt, y, [COLORS.pink, 0x4a1a6a]);
+  g.fill();
+};
+defineSprite(
+  'corruption3D2',
+  boardPicture((g, w, h) => {
+    crystal(g, w / 2, h * 0.7, 34, 130);
+    crystal(g, w / 2 + 44, h * 0.72, 22, 80);
+    crystal(g, w / 2 - 42, h * 0.74, 20, 66);
+  }),
+);
+defineSprite(
+  'corruption_guardian3D2',
+  boardPicture((g, w, h) => {
+    g.beginPath();
+    g.arc(w / 2, h / 2 + 10, 70, 0, Math.PI * 2);
+    g.fillStyle = css(0x2a1038);
+    g.fill();
+    g.strokeStyle = css(0x9a3ad0);
+    g.lineWidth = 8;
+    for (let i = 0; i < 6; i++) {
+      const a = (i / 6) * Math.PI * 2;
+      g.beginPath();
+      g.moveTo(w / 2 + Math.cos(a) * 70, h / 2 + 10 + Math.sin(a) * 70);
+      g.lineTo(w / 2 + Math.cos(a) * 104, h / 2 + 10 + Math.sin(a) * 104);
+      g.stroke();
+    }
+    g.beginPath();
+    g.arc(w / 2, h / 2 + 4, 22, 0, Math.PI * 2);
+    g.fillStyle = css(COLORS.teal);
+    g.fill();
+  }),
+);
+defineSprite(
+  'corruption_tower2',
+  boardPicture((g, w, h) => {
+    const steps = [
+      [150, 40],
+      [110, 40],
+      [72, 40],
+    ];
+    let y = h * 0.82;
+    for (const [sw, sh] of steps) {
+      g.fillStyle = css(0x2a1038);
+      g.fillRect(w / 2 - sw! / 2, y - sh!, sw!, sh!);
+      g.strokeStyle = css(0x9a3ad0);
+      g.lineWidth = 3;
+      g.strokeRect(w / 2 - sw! / 2, y - sh!, sw!, sh!);
+      y -= sh!;
+    }
+    crystal(g, w / 2, y, 22, 60);
+  }),
+);
+/** The pad's hunt pointer: a crosshair ring. */
+defineSprite(
+  'gamepad_hunt',
+  stillSprite(96, 96, (g, w, h) => {
+    g.lineWidth = 6;
+    g.strokeStyle = css(COLORS.sulphur);
+    g.beginPath();
+    g.arc(w / 2, h / 2, 30, 0, Math.PI * 2);
+    g.stroke();
+    for (const [dx, dy] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ]) {
+      g.beginPath();
+      g.moveTo(w / 2 + dx! * 18, h / 2 + dy! * 18);
+      g.lineTo(w / 2 + dx! * 44, h / 2 + dy! * 44);
+      g.stroke();
+    }
+  }),
+);
+/** The board's two cards: the target's (violet rim) and the player's (red rim). */
+defineSprite(
+  'hunt_card',
+  animatedSprite(
+    440,
+    760,
+    1,
+    [
+      ['target', 1],
+      ['player', 1],
+    ],
+    (g, w, h, a) => drawPanel(g, 0, 0, w, h, { fill: COLORS.panel, border: a === 0 ? 0x694bec : 0xf5001e, radius: 30, borderWidth: 8 }),
+  ),
+);
+defineSprite('hunt_key', stillSprite(64, 64, (g, w, h) => drawIcon(g, 'key', w * 0.08, h * 0.08, w * 0.84, COLORS.sulphur, { outline: 3 })));
+
+// --- the tower's cards --------------------------------------------------------------------------------------
+
+/** A card: 0 plain, 1 selected (a gold glow round it). */
+defineSprite(
+  'upgrade_card',
+  animatedSprite(
+    420,
+    560,
+    1,
+    [
+      ['plain', 1],
+      ['selected', 1],
+    ],
+    (g, w, h, a) => {
+      if (a === 1) {
+        g.shadowColor = css(COLORS.gold);
+        g.shadowBlur = 26;
+      }
+      drawPanel(g, 12, 12, w - 24, h - 24, { fill: COLORS.panelLight, border: a === 1 ? COLORS.goldLight : COLORS.gold, radius: 34, borderWidth: a === 1 ? 10 : 6 });
+      g.shadowBlur = 0;
+      g.fillStyle = css(COLORS.black, 0.25);
+      roundRect(g, 40, 40, w - 80, 300, 24);
+      g.fill();
+    },
+  ),
+);
+defineSprite('upgrade_card_picture', {
+  width: 240,
+  height: 240,
+  animations: PRODUCT_ICONS.map((_n, i) => ({ name: `p${i}`, duration: 1, loop: true, frames: 1 })),
+  fps: 1,
+  draw: (g, w, h, a) => productIcon(g, w, h, a),
+});
+
+defineModel(
+  'fx_pyramid',
+  modelOf(
+    160,
+    160,
+    120,
+    (w) => {
+      const dust = toon(0x8a6a9a, { opacity: 0.7 });
+      const puffs = [0, 1, 2, 3, 4, 5, 6, 7].map(() => sphere(w * 0.14, dust, 8));
+      const root = group(...puffs);
+      return {
+        root,
+        animate: (_a: string, t: number) => {
+          const k = Math.min(1, t / 1.5);
+          puffs.forEach((p, i) => {
+            const a = (i / puffs.length) * Math.PI * 2;
+            p.position.set(Math.cos(a) * w * (0.2 + 0.35 * k), w * 0.1 + k * w * 0.2, Math.sin(a) * w * (0.2 + 0.35 * k));
+            p.scale.setScalar(Math.max(0.05, 1.2 - k));
+          });
+        },
+      };
+    },
+    { animations: [{ name: 'dust', duration: 1.5, loop: false }] },
+  ),
+);
+defineModel(
+  'spark_particle',
+  modelOf(
+    24,
+    24,
+    24,
+    (w) => {
+      const spark = at(sphere(w * 0.3, toon(COLORS.sulphur, { emissive: COLORS.sulphur }), 6), 0, 0, w * 0.5);
+      return { root: group(spark), animate: (_a: string, t: number) => spark.scale.setScalar(Math.max(0.05, 1 - t / 1.2)) };
+    },
+    { animations: [{ name: 'spark', duration: 1.2, loop: false }] },
+  ),
+);
+
+defineSound('son\\channeled.ogg', presetEntry('refuse', { pitch: 0.8 }));
+defineSound('son\\woosh2.ogg', presetEntry('whoosh', { pitch: 1.3, volume: 0.7, seed: 12 }));
+defineSound('son\\key_out.ogg', sfxEntry([{ shape: 'sine', frequency: 880, slide: 600, attack: 0.005, sustain: 0.15, release: 0.2, volume: 0.25 }]));
+defineSound('son\\collapse.ogg', presetEntry('explosion', { pitch: 0.6, volume: 1, seed: 4 }));
+defineSound('son\\build_pop.ogg', presetEntry('coin', { pitch: 1.1, volume: 0.7, seed: 2 }));

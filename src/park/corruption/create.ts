@@ -15,6 +15,8 @@ export function create_corruption(s: ParkScene): void {
   const probe = s.create('corruption_test', -1000, -1000, 'base2D');
   probe.visible = false;
   create_tear_pieces(s);
+  // The tower's cards show only once a tower opens.
+  s.layer('upgrader').visible = false;
 }
 
 /** The park in its playing state: every entity faces its nearest object, and the spawner's clock starts. */

@@ -1,6 +1,8 @@
 import type { ParkScene } from '../core/park_scene';
 import { bob_corruption_entities, spawn_corruption } from './entities';
 import { drive_tear_event, sync_thunder_pitch } from './tear';
+import { run_night_hunt } from './hunt';
+import { run_upgrade_cards } from './cards';
 
 // Park frame steps of the corruption and the player's powers.
 
@@ -10,6 +12,8 @@ export function run_corruption_and_hunt(s: ParkScene): void {
   sync_thunder_pitch(s);
   drive_tear_event(s);
   bob_corruption_entities(s);
+  run_night_hunt(s);
+  run_upgrade_cards(s);
 }
 
 /** Pointer toward an opening tear. */

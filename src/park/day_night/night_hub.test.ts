@@ -141,10 +141,10 @@ describe('the night hub', () => {
   it('greys the options whose screens are missing and leaves them inert', async () => {
     const t = await openNight({ tokens: 1, scenes: [] });
     expect(one(t, 'map_button').tint).toBe('120;120;120');
-    expect(one(t, 'corruption_button').tint).toBe('120;120;120');
+    // The hunt needs no screen of its own: it is live.
+    expect(one(t, 'corruption_button').tint).toBe('255;255;255');
     padPress(t, 'TRIANGLE');
     padPress(t, 'CIRCLE');
-    padPress(t, 'SQUARE');
     t.run(1.1);
     expect(t.globals.night_hub_state).toBe(0);
     expect(t.globals.night_tokens).toBe(1);

@@ -44,3 +44,4 @@ export { PATH_TILE_MODELS } from './lines';
 // the footprint test the corruption's spawner puts its probe through, and the set-up of a product built at a fallen tower.
 export { invalid_footprint } from './validity';
 export { give_identity, give_linked_pieces } from './setup';
+export { setFootprint } from './footprint';
