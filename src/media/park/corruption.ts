@@ -1,6 +1,6 @@
 import { Group } from 'three';
 import { defineModel, defineSound, defineSprite } from '../manifest';
-import { at, cone, cylinder, group, modelOf, sphere, toon, torus, turned } from '../models';
+import { at, box, cone, cylinder, group, modelOf, sphere, toon, torus, turned } from '../models';
 import { COLORS, css } from '../palette';
 import { animatedSprite, drawButton, drawPanel, roundRect, stillSprite, verticalGradient, withShadow } from '../recipes';
 import { presetEntry, sfxEntry } from '../sound';
@@ -47,6 +47,16 @@ export const CORRUPTION_MEDIA = [
   'son\\collapse.ogg',
   'son\\select1.ogg',
   'son\\build_pop.ogg',
+  'teleporter_fx1',
+  'teleporter_burst',
+  'tracking_line',
+  'son\\boop.ogg',
+  'son\\cancel.ogg',
+  'son\\teleport_hover.ogg',
+  'son\\teleport.ogg',
+  'customers_vo_bye1.ogg',
+  'customers_vo_bye2.ogg',
+  'customers_vo_bye3.ogg',
 ] as const;
 
 const CRYSTAL = 0x4a1a6a;
@@ -489,3 +499,58 @@ defineSound('son\\woosh2.ogg', presetEntry('whoosh', { pitch: 1.3, volume: 0.7, 
 defineSound('son\\key_out.ogg', sfxEntry([{ shape: 'sine', frequency: 880, slide: 600, attack: 0.005, sustain: 0.15, release: 0.2, volume: 0.25 }]));
 defineSound('son\\collapse.ogg', presetEntry('explosion', { pitch: 0.6, volume: 1, seed: 4 }));
 defineSound('son\\build_pop.ogg', presetEntry('coin', { pitch: 1.1, volume: 0.7, seed: 2 }));
+
+// --- the teleporter -----------------------------------------------------------------------------------------
+
+/** The teleporter's pad: a teal ring of light on the ground; lit, it rises as a column and spins. */
+defineModel(
+  'teleporter_fx1',
+  modelOf(
+    80,
+    80,
+    60,
+    (w, _h, d) => {
+      const ring = at(torus(w * 0.42, w * 0.05, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.8 }), 28), 0, 0, 2);
+      const column = at(cylinder(w * 0.4, w * 0.4, d, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1, opacity: 0.35 }), 20), 0, 0, d / 2);
+      const root = group(ring, column);
+      return {
+        root,
+        animate: (animation: string, t: number) => {
+          const lit = animation === 'lit';
+          column.visible = lit;
+          ring.rotation.y = t * (lit ? 4 : 1);
+          ring.scale.setScalar(lit ? 1 + 0.08 * Math.sin(t * 10) : 1);
+        },
+      };
+    },
+    { animations: [{ name: 'idle', duration: 6, loop: true }, { name: 'lit', duration: 2, loop: true }] },
+  ),
+);
+/** A send-off's burst: a ring of light that widens and fades. */
+defineModel(
+  'teleporter_burst',
+  modelOf(
+    200,
+    200,
+    40,
+    (w) => {
+      const ring = at(torus(w * 0.3, w * 0.04, toon(COLORS.white, { emissive: COLORS.teal, emissiveIntensity: 1 }), 28), 0, 0, 10);
+      return { root: group(ring), animate: (_a: string, t: number) => ring.scale.setScalar(0.4 + Math.min(1, t / 0.8) * 1.6) };
+    },
+    { animations: [{ name: 'burst', duration: 0.8, loop: false }] },
+  ),
+);
+/** The line from a held innocent to the teleporter: a thin glowing strip, stretched to its length. */
+defineModel('tracking_line', modelOf(100, 6, 2, (w, h) => at(box(w, h, 2, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.9 })), 0, 0, 1)));
+
+defineSound('son\\boop.ogg', sfxEntry([{ shape: 'sine', frequency: 520, slide: -200, attack: 0.005, sustain: 0.08, release: 0.08, volume: 0.3 }]));
+defineSound('son\\cancel.ogg', presetEntry('refuse', { pitch: 1.1, volume: 0.8 }));
+defineSound('son\\teleport_hover.ogg', sfxEntry([{ shape: 'sine', frequency: 660, vibrato: 0.04, vibratoRate: 12, attack: 0.05, sustain: 0.5, release: 0.2, volume: 0.18 }]));
+defineSound('son\\teleport.ogg', sfxEntry([{ shape: 'sine', frequency: 300, slide: 900, attack: 0.1, sustain: 2.2, release: 0.6, volume: 0.22 }, { shape: 'noise', frequency: 3000, attack: 0.3, sustain: 1.8, release: 0.6, volume: 0.06, lowpass: 4000, seed: 31 }]));
+for (const [n, f] of [
+  [1, 520],
+  [2, 600],
+  [3, 460],
+] as const) {
+  defineSound(`customers_vo_bye${n}.ogg`, sfxEntry([{ shape: 'triangle', frequency: f, slide: -180, vibrato: 0.05, vibratoRate: 9, attack: 0.02, sustain: 0.25, release: 0.15, volume: 0.25 }, { shape: 'triangle', frequency: f * 1.25, slide: -220, delay: 0.3, attack: 0.02, sustain: 0.2, release: 0.15, volume: 0.22 }]));
+}

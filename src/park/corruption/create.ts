@@ -3,6 +3,7 @@ import { TOWER_PLACES } from '../../data/corruption';
 import type { TowerVars } from './objects';
 import { create_tear_pieces } from './tear';
 import { SPAWN_TIMER, apply_corruption_removal, face_nearest_object } from './entities';
+import { empty_hand } from './hand';
 
 /** What the corruption puts into a new park scene: its five towers, the spawner's probe, the arrow and the gauge. */
 export function create_corruption(s: ParkScene): void {
@@ -23,6 +24,19 @@ export function create_corruption(s: ParkScene): void {
 export function setup_corruption_after_load(s: ParkScene): void {
   face_nearest_object(s);
   s.timers.reset(SPAWN_TIMER);
+  empty_hand(s);
+  create_teleporter_look(s);
+}
+
+/** The teleporter's glow over its area, and the hand's tracking line toward it, hidden. */
+function create_teleporter_look(s: ParkScene): void {
+  const tp = s.first('teleporter_hitbox');
+  if (!tp || s.count('teleporter_fx1') > 0) return;
+  const fx = s.create('teleporter_fx1', 0, 0, 'base3D');
+  fx.setCenter(tp.centerX, tp.centerY);
+  const line = s.create('tracking_line', 0, 0, 'base3D');
+  line.z = 3;
+  line.visible = false;
 }
 
 /** Back from a pushed screen. */

@@ -66,6 +66,10 @@ export const CORRUPTION_OBJECTS: Record<string, ObjectDef<any>> = {
   upgrade_card_title: { kind: 'text', layer: 'upgrader', size: { width: 900, height: 64 } },
   fx_pyramid: { kind: 'model', layer: 'base3D' },
   spark_particle: { kind: 'model', layer: 'preview' },
+  // The hand's teleporter: its glow, the burst of a send-off and the line from a held innocent to it.
+  teleporter_fx1: { kind: 'model', layer: 'base3D' },
+  teleporter_burst: { kind: 'model', layer: 'base3D' },
+  tracking_line: { kind: 'model', layer: 'base3D' },
   corruption_gauge_struc: { kind: 'sprite', layer: 'corruption_gauge', vars: (): GaugeFrameVars => ({ gauge_pointer_x: 0, gauge_pointer_y: 0 }) },
   corruption_gauge_fill: { kind: 'sprite', layer: 'corruption_gauge', vars: (): GaugeFillVars => ({ gauge_fill: 0 }) },
   corruption_gauge_mask: { kind: 'sprite', layer: 'corruption_gauge' },

@@ -23,16 +23,10 @@ export { point_to_corruption_tears } from './tear';
 export { run_tear_gauge } from './tear';
 
 /** Grab tool and teleporter. */
-export function run_grab_tool(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { run_grab_tool } from './hand';
 
 /** Teleported customers sent off. */
-export function send_off_teleported_customers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { send_off_teleported_customers } from './hand';
 
 /** The player's powers. */
-export function apply_player_powers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { apply_player_powers } from './powers';
