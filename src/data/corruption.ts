@@ -8,13 +8,16 @@ import { CATEGORY, product_catalogue, productModelName } from './catalogue';
 
 export type Texts = readonly [fr: string, en: string];
 
-/** The five corruption towers: `tower_id` −10 to −14, each with its place on the island and its heading. */
+/**
+ * The five corruption towers: `tower_id` −10 to −14, each with its place on the island and its heading, all
+ * within the hunt's view from above (between the board's two cards, above the dialogue box).
+ */
 export const TOWER_PLACES: readonly { tower_id: number; x: number; y: number; angle: number }[] = [
-  { tower_id: -10, x: -120, y: 160, angle: 20 },
-  { tower_id: -11, x: 1080, y: 120, angle: 160 },
-  { tower_id: -12, x: 1060, y: 900, angle: 210 },
-  { tower_id: -13, x: -100, y: 980, angle: 330 },
-  { tower_id: -14, x: 760, y: -120, angle: 90 },
+  { tower_id: -10, x: 40, y: 200, angle: 20 },
+  { tower_id: -11, x: 960, y: 60, angle: 160 },
+  { tower_id: -12, x: 920, y: 560, angle: 210 },
+  { tower_id: -13, x: 80, y: 600, angle: 330 },
+  { tower_id: -14, x: 620, y: -150, angle: 90 },
 ];
 
 /** The index of a tower's entry in `park_counters` "pyramids". */

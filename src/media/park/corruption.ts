@@ -101,9 +101,9 @@ defineModel(
       const stone = toon(0x2a1038, { emissive: 0x3d0a3a, emissiveIntensity: 0.25 });
       const glow = toon(COLORS.pink, { emissive: COLORS.pink, emissiveIntensity: 0.9 });
       const body = group(
-        at(cylinder(w * 0.5, w * 0.56, d * 0.18, stone, 4), 0, 0, d * 0.09),
-        at(cylinder(w * 0.36, w * 0.46, d * 0.2, stone, 4), 0, 0, d * 0.28),
-        at(cylinder(w * 0.22, w * 0.32, d * 0.22, stone, 4), 0, 0, d * 0.49),
+        cylinder(w * 0.5, w * 0.56, d * 0.18, stone, 4),
+        at(cylinder(w * 0.36, w * 0.46, d * 0.2, stone, 4), 0, 0, d * 0.18),
+        at(cylinder(w * 0.22, w * 0.32, d * 0.22, stone, 4), 0, 0, d * 0.38),
         at(cone(w * 0.2, d * 0.3, glow, 5), 0, 0, d * 0.6),
         at(torus(w * 0.3, w * 0.025, glow, 20), 0, 0, d * 0.45),
       );
@@ -131,7 +131,7 @@ defineModel(
     (w, _h, d) => {
       const beam = toon(COLORS.pink, { emissive: COLORS.pink, emissiveIntensity: 1, opacity: 0.55 });
       const core = toon(COLORS.white, { emissive: 0xffb0d8, emissiveIntensity: 1 });
-      const spin = group(at(cylinder(w * 0.4, w * 0.2, d, beam, 10), 0, 0, d / 2), at(cylinder(w * 0.08, w * 0.08, d, core, 6), 0, 0, d / 2));
+      const spin = group(cylinder(w * 0.4, w * 0.2, d, beam, 10), cylinder(w * 0.08, w * 0.08, d, core, 6));
       return { root: group(spin), animate: (_a: string, t: number) => (spin.rotation.y = t * 2) };
     },
     { animations: [{ name: 'beam', duration: 3, loop: true }] },
@@ -409,8 +409,8 @@ defineSprite(
 defineSprite(
   'hunt_card',
   animatedSprite(
-    440,
-    760,
+    360,
+    500,
     1,
     [
       ['target', 1],
@@ -427,8 +427,8 @@ defineSprite('hunt_key', stillSprite(64, 64, (g, w, h) => drawIcon(g, 'key', w *
 defineSprite(
   'upgrade_card',
   animatedSprite(
-    420,
-    560,
+    400,
+    460,
     1,
     [
       ['plain', 1],
@@ -442,14 +442,14 @@ defineSprite(
       drawPanel(g, 12, 12, w - 24, h - 24, { fill: COLORS.panelLight, border: a === 1 ? COLORS.goldLight : COLORS.gold, radius: 34, borderWidth: a === 1 ? 10 : 6 });
       g.shadowBlur = 0;
       g.fillStyle = css(COLORS.black, 0.25);
-      roundRect(g, 40, 40, w - 80, 300, 24);
+      roundRect(g, 36, 36, w - 72, 236, 24);
       g.fill();
     },
   ),
 );
 defineSprite('upgrade_card_picture', {
-  width: 240,
-  height: 240,
+  width: 200,
+  height: 200,
   animations: PRODUCT_ICONS.map((_n, i) => ({ name: `p${i}`, duration: 1, loop: true, frames: 1 })),
   fps: 1,
   draw: (g, w, h, a) => productIcon(g, w, h, a),
@@ -511,7 +511,7 @@ defineModel(
     60,
     (w, _h, d) => {
       const ring = at(torus(w * 0.42, w * 0.05, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.8 }), 28), 0, 0, 2);
-      const column = at(cylinder(w * 0.4, w * 0.4, d, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1, opacity: 0.35 }), 20), 0, 0, d / 2);
+      const column = cylinder(w * 0.4, w * 0.4, d, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1, opacity: 0.35 }), 20);
       const root = group(ring, column);
       return {
         root,

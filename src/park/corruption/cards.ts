@@ -12,7 +12,8 @@ import { highlight, huntMemory } from './hunt';
 // The upgrade cards of an opened tower, and the product built where it falls.
 
 export const UPGRADER = 'upgrader';
-const CARD_Y = 1700;
+/** The cards' height on their layer: shown, they stand above the dialogue box of the tower's line. */
+const CARD_Y = 1520;
 const SHOWN = { x: 960, y: 1600 };
 const REST = { x: 960, y: 540 };
 
@@ -90,7 +91,7 @@ export function open_upgrade_offer(s: ParkScene): void {
     const e = catalogueEntry(card.vars.product_index);
     const pic = s.create<{ card: number }>('upgrade_card_picture', 0, 0, UPGRADER);
     pic.setAnimation(e ? e.product_number : 0);
-    pic.setCenter(card.centerX, card.centerY - 60);
+    pic.setCenter(card.centerX, card.centerY - 76);
     pic.zOrder = 1;
     const name = s.create('upgrade_card_name', 0, 0, UPGRADER);
     name.text = e ? (lang === 1 ? e.name_en : e.name) : '';
@@ -98,14 +99,14 @@ export function open_upgrade_offer(s: ParkScene): void {
     name.wrapWidth = 360;
     name.fontSize = 34;
     name.look.outline = '40;10;60';
-    name.setCenter(card.centerX, card.centerY + 120);
+    name.setCenter(card.centerX, card.centerY + 100);
     name.zOrder = 1;
     const call = s.create('upgrade_card_name', 0, 0, UPGRADER);
     call.text = CARD_PICK[lang];
     call.align = 'center';
     call.fontSize = 26;
     call.color = '255;217;138';
-    call.setCenter(card.centerX, card.centerY + 215);
+    call.setCenter(card.centerX, card.centerY + 180);
     call.zOrder = 1;
   }
   const title = s.create('upgrade_card_title', 0, 0, UPGRADER);
@@ -113,7 +114,7 @@ export function open_upgrade_offer(s: ParkScene): void {
   title.align = 'center';
   title.fontSize = 48;
   title.look.outline = '60;8;40';
-  title.setCenter(layer.camera.x, CARD_Y - 340);
+  title.setCenter(layer.camera.x, CARD_Y - 290);
   layer.tweens.start('upgrader_in', layer.camera, { x: SHOWN.x, y: SHOWN.y }, 1, 'easeOutCubic');
 }
 

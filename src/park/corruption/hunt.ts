@@ -20,6 +20,12 @@ const LEVEL = 1;
 const KEYS = 4;
 /** The preview copies by kind, and the scale each shows at. */
 const COPIES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2'] as const;
+/**
+ * The board's two cards, their centres this far in from the view's edges, and their lines by height from
+ * the view's middle: kept above the dialogue box, which the hunt's lines bring up at the bottom of the view.
+ */
+const BOARD_X = 200;
+const BOARD = { card: -80, title: -290, copy: -100, level: 70, keys: 120, hint: 125 };
 
 export interface HuntTextVars {
   text_slot: number;
@@ -144,17 +150,17 @@ export function set_up_hunt_board(s: ParkScene): void {
   }
   const v = view(s);
   for (const [i, side] of [
-    [0, v.L + 300],
-    [1, v.R - 300],
+    [0, v.L + BOARD_X],
+    [1, v.R - BOARD_X],
   ] as const) {
     const card = s.create('hunt_card', 0, 0, NIGHT_UI);
-    card.setCenter(side, v.cY + 90);
+    card.setCenter(side, v.cY + BOARD.card);
     card.animation = i;
     card.zOrder = -2;
   }
   COPIES.forEach((name, i) => {
     const c = s.create(name, 0, 0, NIGHT_UI);
-    c.setCenter(v.L + 300, v.cY + (i === 2 ? 150 : 100));
+    c.setCenter(v.L + BOARD_X, v.cY + BOARD.copy);
     c.visible = false;
     c.setScaleCentered(0.01);
   });
@@ -164,10 +170,10 @@ export function set_up_hunt_board(s: ParkScene): void {
   const t = HUNT_TEXTS;
   const L = lang(s);
   const lines: [slot: number, text: string, x: number, y: number, outline: string][] = [
-    [TITLE, t[3]![L], v.L + 300, v.cY - 200, '105;75;236'],
-    [LEVEL, t[2]![L] + '0', v.L + 300, v.cY + 350, '105;75;236'],
-    [2, t[2]![L] + String(g.player_level), v.R - 300, v.cY + 350, '245;0;30'],
-    [3, HUNT.playerName, v.R - 300, v.cY - 200, '245;0;30'],
+    [TITLE, t[3]![L], v.L + BOARD_X, v.cY + BOARD.title, '105;75;236'],
+    [LEVEL, t[2]![L] + '0', v.L + BOARD_X, v.cY + BOARD.level, '105;75;236'],
+    [2, t[2]![L] + String(g.player_level), v.R - BOARD_X, v.cY + BOARD.level, '245;0;30'],
+    [3, HUNT.playerName, v.R - BOARD_X, v.cY + BOARD.title, '245;0;30'],
   ];
   for (const [slot, text, x, y, outline] of lines) {
     const o = s.create<HuntTextVars>('corruption_huntT', 0, 0, NIGHT_UI);
@@ -179,13 +185,14 @@ export function set_up_hunt_board(s: ParkScene): void {
     o.setCenter(x, y);
   }
   const key = s.create('hunt_key', 0, 0, NIGHT_UI);
-  key.setPosition(v.R - 335, v.cY + 410);
+  key.setCenter(v.R - BOARD_X - 30, v.cY + BOARD.keys);
   const keys = s.create<HuntTextVars>('corruption_huntT', 0, 0, NIGHT_UI);
   keys.vars.text_slot = KEYS;
   keys.vars.texts = t;
   keys.text = String(Math.trunc(num(g.fragment_counts, HUNT.keySlot)));
   keys.look.outline = '245;0;30';
-  keys.setPosition(v.R - 300, v.cY + 370);
+  keys.align = 'left';
+  keys.setPosition(v.R - BOARD_X + 10, v.cY + BOARD.keys - keys.height / 2);
   const hint = s.create<HuntTextVars>('corruption_huntT', 0, 0, NIGHT_UI);
   hint.vars.text_slot = 5;
   hint.vars.texts = t;
@@ -193,7 +200,7 @@ export function set_up_hunt_board(s: ParkScene): void {
   hint.fontSize = 24;
   hint.align = 'center';
   hint.look.outline = '105;75;236';
-  hint.setCenter(v.L + 300, v.cY + 420);
+  hint.setCenter(v.L + BOARD_X, v.cY + BOARD.hint);
 }
 
 /** Every piece of the board goes (the hunt ends). */

@@ -12,7 +12,7 @@ import { remove_corruption_entity } from './registry';
 
 export const GAUGE_LAYER = 'corruption_gauge';
 /** Where the arrow stands on the interface. */
-export const POINTER_PLACE = { x: VIEW_WIDTH / 2, y: 250 };
+export const POINTER_PLACE = { x: VIEW_WIDTH / 2, y: 320 };
 /** The gauge, laid out on its own layer round the point its camera shows: beside the tear, right of the middle. */
 export const GAUGE_PLACE = { x: 1460, frameY: 1530, buttonY: 1930 };
 const GAUGE_HIDDEN_LAYERS = ['fpv_interface', 'interface 3D', 'interface', 'demon_bg'] as const;
