@@ -158,7 +158,7 @@ export function set_up_hunt_board(s: ParkScene): void {
     card.animation = i;
     card.zOrder = -2;
   }
-  COPIES.forEach((name, i) => {
+  COPIES.forEach((name) => {
     const c = s.create(name, 0, 0, NIGHT_UI);
     c.setCenter(v.L + BOARD_X, v.cY + BOARD.copy);
     c.visible = false;
