@@ -55,12 +55,16 @@ interface HuntMemory {
   towerX: number;
   towerY: number;
   groundOk: boolean;
+  /** The targets flagged this frame (their hover flags are cleared next frame without a scan). */
+  readonly flagged: Instance<{ hovered: number }>[];
+  /** What the entities' index was built from: their count and the id counter. */
+  indexKey: number;
 }
 const HUNTS = new WeakMap<ParkScene, HuntMemory>();
 export function huntMemory(s: ParkScene): HuntMemory {
   let h = HUNTS.get(s);
   if (!h) {
-    h = { boardSet: false, hadHover: false, cleared: true, completed: false, opening: 0, lastFx: NaN, lastFy: NaN, lastCam: NaN, entityX: 0, entityY: 0, towerX: 0, towerY: 0, groundOk: false };
+    h = { boardSet: false, hadHover: false, cleared: true, completed: false, opening: 0, lastFx: NaN, lastFy: NaN, lastCam: NaN, entityX: 0, entityY: 0, towerX: 0, towerY: 0, groundOk: false, flagged: [], indexKey: NaN };
     HUNTS.set(s, h);
   }
   return h;
@@ -94,20 +98,13 @@ export function run_night_hunt(s: ParkScene): void {
   const cam = s.layer('base3D').camera3D;
   if (demon && h.boardSet) demon.setCenter(cam.x + 95, cam.y + 5);
   let flagged = false;
-  for (const name of CORRUPTION_ENTITIES) {
-    for (const e of s.live<EntityVars>(name)) {
-      if (e.vars.hovered === 1) {
-        e.vars.hovered = 0;
-        flagged = true;
-      }
-    }
-  }
-  for (const t of s.live<TowerVars>('corruption_tower')) {
-    if (t.vars.hovered === 1) {
-      t.vars.hovered = 0;
+  for (const o of h.flagged) {
+    if (o.vars.hovered === 1) {
+      o.vars.hovered = 0;
       flagged = true;
     }
   }
+  h.flagged.length = 0;
   if (flagged) g.night_hub_state = 3;
   if (!h.boardSet) set_up_hunt_board(s);
   if (h.opening !== 0) {
@@ -141,6 +138,8 @@ export function set_up_hunt_board(s: ParkScene): void {
   h.completed = false;
   h.opening = 0;
   h.lastFx = NaN;
+  h.indexKey = NaN;
+  h.flagged.length = 0;
   delete_hunt_board(s);
   const g = s.globals;
   const ring = highlight(s);
@@ -305,10 +304,15 @@ function find_hovered_target(s: ParkScene, fx: number, fy: number): boolean {
   if (!groundPoints(s, fx, fy)) return false;
   const h = huntMemory(s);
   const m = memory(s);
-  index_park_entities(s);
+  const key = s.count('corruption3D') * 7919 + s.count('corruption_guardian3D') + s.globals.corruption_id_counter * 104729;
+  if (key !== h.indexKey) {
+    h.indexKey = key;
+    index_park_entities(s);
+  }
   const e = m.entities.nearest(h.entityX, h.entityY, 30);
-  if (e) {
+  if (e && !e.deleted && e.layer === 'base3D') {
     e.vars.hovered = 1;
+    h.flagged.push(e);
     choose_hunt_target(s, e.vars.id, HUNT.entityRest);
     return true;
   }
@@ -316,6 +320,7 @@ function find_hovered_target(s: ParkScene, fx: number, fy: number): boolean {
     if (t.deleted || t.animation === 1) continue;
     if (Math.abs(t.centerX - h.towerX) <= t.width / 2 + 10 && Math.abs(t.centerY - h.towerY) <= t.height / 2 + 10) {
       t.vars.hovered = 1;
+      h.flagged.push(t);
       choose_hunt_target(s, t.vars.tower_id, HUNT.towerRest);
       return true;
     }
@@ -339,14 +344,12 @@ function show_hovered_target(s: ParkScene): void {
   const L = lang(s);
   let kind = -1;
   let guardian: Instance | undefined;
-  for (const e of s.live<EntityVars>('corruption3D')) if (e.vars.hovered === 1) kind = Math.max(kind, 0);
-  for (const e of s.live<EntityVars>('corruption_guardian3D')) {
-    if (e.vars.hovered === 1) {
-      kind = Math.max(kind, 1);
-      guardian ??= e;
-    }
+  for (const o of huntMemory(s).flagged) {
+    if (o.vars.hovered !== 1) continue;
+    const k = o.name === 'corruption3D' ? 0 : o.name === 'corruption_guardian3D' ? 1 : 2;
+    if (k === 1) guardian ??= o;
+    kind = Math.max(kind, k);
   }
-  for (const t of s.live<TowerVars>('corruption_tower')) if (t.vars.hovered === 1) kind = 2;
   if (kind < 0) return;
   const copy = s.first(COPIES[kind]!);
   if (copy) {
