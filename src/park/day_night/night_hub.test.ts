@@ -140,10 +140,10 @@ describe('the night hub', () => {
 
   it('greys the options whose screens are missing and leaves them inert', async () => {
     const t = await openNight({ tokens: 1, scenes: [] });
-    expect(one(t, 'map_button').tint).toBe('120;120;120');
-    // The hunt needs no screen of its own: it is live.
+    // The court is built and the hunt needs no screen of its own; the duel is not yet.
+    expect(one(t, 'map_button').tint).not.toBe('120;120;120');
+    expect(one(t, 'marbles_button').tint).toBe('120;120;120');
     expect(one(t, 'corruption_button').tint).toBe('255;255;255');
-    padPress(t, 'TRIANGLE');
     padPress(t, 'CIRCLE');
     t.run(1.1);
     expect(t.globals.night_hub_state).toBe(0);
