@@ -169,21 +169,11 @@ defineSprite('cages_cover', stillSprite(8, 8, (g, w, h) => {
 
 const noise = (p: Record<string, number>) => ({ shape: 'noise' as const, ...p });
 
+// The cage doors' creak and clang are the court's (the same cells, the same doors).
 // A rubber stamp thumped onto paper.
 defineSound('son\\stamp2.ogg', sfxEntry([
   noise({ frequency: 900, attack: 0.001, sustain: 0.03, release: 0.09, volume: 0.5, lowpass: 1400 }),
   { shape: 'sine', frequency: 140, slide: -300, attack: 0.001, sustain: 0.04, release: 0.08, volume: 0.5 },
-]));
-// The cage's door swinging open: a rising creak.
-defineSound('son\\rovize rada 1\\metal_door_open.ogg', sfxEntry([
-  { shape: 'saw', frequency: 300, slide: 500, attack: 0.01, sustain: 0.12, release: 0.05, volume: 0.14, lowpass: 1800, jitter: 0.05 },
-  { shape: 'triangle', frequency: 900, slide: 300, attack: 0.01, sustain: 0.1, release: 0.05, volume: 0.06 },
-]));
-// The door clanging shut.
-defineSound('son\\rovize rada 1\\metal_door_close.ogg', sfxEntry([
-  noise({ frequency: 3000, attack: 0.001, sustain: 0.02, release: 0.12, volume: 0.3, lowpass: 3200 }),
-  { shape: 'triangle', frequency: 520, slide: -200, attack: 0.001, sustain: 0.03, release: 0.3, volume: 0.2, vibrato: 0.01, vibratoRate: 30 },
-  { shape: 'triangle', frequency: 780, attack: 0.001, sustain: 0.02, release: 0.25, volume: 0.1 },
 ]));
 // A cage landing on the stone floor.
 defineSound('son\\rovize rada 1\\cage_hit.ogg', sfxEntry([

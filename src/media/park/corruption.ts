@@ -303,7 +303,7 @@ defineSound(
     { shape: 'saw', frequency: 55, slide: -20, attack: 0.05, sustain: 1, release: 1.4, volume: 0.25, lowpass: 300 },
   ]),
 );
-defineSound('son\\gear4.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency: 320, pitchJump: 1.5, pitchJumpTime: 0.06, attack: 0.002, sustain: 0.1, release: 0.06, volume: 0.18, lowpass: 2400 }]));
+// The arrow's opening click is the gears' own "gear4"; its closing one:
 defineSound('son\\gear3.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency: 420, pitchJump: 0.66, pitchJumpTime: 0.06, attack: 0.002, sustain: 0.1, release: 0.06, volume: 0.16, lowpass: 2000 }]));
 defineSound('son\\tear_sealed.ogg', presetEntry('coin', { pitch: 0.8, volume: 0.9 }));
 defineSound('son\\corruption_burst.ogg', presetEntry('explosion', { pitch: 1.6, volume: 0.6, seed: 8 }));
