@@ -30,11 +30,13 @@ interface HandMemory {
   carrying: boolean;
   /** The release test held last frame (it acts once a run). */
   releaseHeld: boolean;
+  /** Customers dropped on the teleporter this frame, for the send-off (no scan of the crowd). */
+  readonly dropped: Instance<CustomerVars>[];
 }
 const HANDS = new WeakMap<ParkScene, HandMemory>();
 function hand(s: ParkScene): HandMemory {
   let h = HANDS.get(s);
-  if (!h) HANDS.set(s, (h = { takenAt: -1, carrying: false, releaseHeld: false }));
+  if (!h) HANDS.set(s, (h = { takenAt: -1, carrying: false, releaseHeld: false, dropped: [] }));
   return h;
 }
 
@@ -230,6 +232,7 @@ function release_held_customer(s: ParkScene, c: Instance<CustomerVars>, tp: Inst
       s.mixer.playSoundOnce('son\\boop.ogg', 0.5 * g.sound_volume, 1);
       if (model) model.layer = 'base3D';
       c.vars.teleport_state = 1;
+      hand(s).dropped.push(c);
       g.player_xp += 25;
       hide_line(s);
     }
@@ -285,7 +288,9 @@ export function cancel_held_corruption(s: ParkScene, e: Instance<EntityVars>): v
 export function send_off_teleported_customers(s: ParkScene): void {
   const g = s.globals;
   const tp = teleporter(s);
-  for (const c of s.live<CustomerVars>('customer')) {
+  const dropped = hand(s).dropped;
+  for (let i = 0; i < dropped.length; i++) {
+    const c = dropped[i]!;
     if (c.deleted || c.vars.teleport_state !== 1) continue;
     c.vars.teleport_state = 2;
     if (!tp) continue;
@@ -321,6 +326,7 @@ export function send_off_teleported_customers(s: ParkScene): void {
       });
     });
   }
+  dropped.length = 0;
   if (s.mixer.soundPlaying(TELEPORT_CHANNEL) && s.mixer.soundPitch(TELEPORT_CHANNEL) !== s.timeScale) s.mixer.setSoundPitch(TELEPORT_CHANNEL, s.timeScale);
   for (const b of s.live('teleporter_burst')) if (!b.deleted && b.animationEnded()) s.delete(b);
 }
