@@ -11,6 +11,7 @@ import { COLORS, css } from './palette';
 import { drawPanel, stillSprite } from './recipes';
 import { preset, sfxEntry, type SynthParams } from './sound';
 import { FRAGMENT_COLORS } from './start/legacy_tally';
+import './metal_doors';
 
 const TAU = Math.PI * 2;
 const ANIM_INDEX = new Map(KING_ANIMATIONS.map((a, i) => [a.name, i]));
@@ -228,8 +229,6 @@ defineSound(`${R}scary_violin.ogg`, sfxEntry([{ shape: 'saw', frequency: 880, sl
 defineSound(`${R}whip_tentacles.ogg`, sfxEntry([{ shape: 'noise', frequency: 2000, slide: 9000, attack: 0.05, sustain: 0.03, release: 0.1, volume: 0.35, lowpass: 5000, seed: 71 }, { shape: 'sine', frequency: 90, slide: -40, delay: 0.05, attack: 0.01, sustain: 0.3, release: 0.3, volume: 0.25 }]));
 defineSound(`${R}heart_out.ogg`, sfxEntry([{ shape: 'sine', frequency: 60, attack: 0.01, sustain: 0.1, release: 0.2, volume: 0.5 }, { shape: 'sine', frequency: 60, delay: 0.35, attack: 0.01, sustain: 0.1, release: 0.3, volume: 0.5 }, { shape: 'saw', frequency: 220, slide: 300, delay: 0.6, attack: 0.2, sustain: 0.5, release: 0.4, volume: 0.1, lowpass: 1200 }]));
 defineSound(`${R}heart_in.ogg`, sfxEntry([{ shape: 'saw', frequency: 400, slide: -300, attack: 0.05, sustain: 0.4, release: 0.3, volume: 0.12, lowpass: 1200 }, { shape: 'sine', frequency: 55, delay: 0.5, attack: 0.01, sustain: 0.15, release: 0.4, volume: 0.55 }]));
-defineSound(`${R}metal_door_open.ogg`, sfxEntry([{ shape: 'saw', frequency: 300, slide: 200, vibrato: 0.05, vibratoRate: 25, attack: 0.02, sustain: 0.35, release: 0.1, volume: 0.15, lowpass: 1800 }]));
-defineSound(`${R}metal_door_close.ogg`, sfxEntry([{ shape: 'noise', frequency: 3000, attack: 0.001, sustain: 0.05, release: 0.3, volume: 0.35, lowpass: 2500, seed: 81 }, { shape: 'square', frequency: 180, attack: 0.001, sustain: 0.05, release: 0.35, volume: 0.12, lowpass: 1200 }]));
 defineSound(`${R}sword cut.ogg`, sfxEntry([...preset('whoosh', { pitch: 1.6, volume: 0.8, seed: 91 }), { shape: 'sine', frequency: 2400, delay: 0.18, attack: 0.001, sustain: 0.05, release: 0.4, volume: 0.15, vibrato: 0.01, vibratoRate: 30 }]));
 defineSound(`${R}vesk_fragment_spawn.ogg`, sfxEntry([{ shape: 'sine', frequency: 440, slide: 800, attack: 0.4, sustain: 0.6, release: 0.8, volume: 0.2, vibrato: 0.02, vibratoRate: 8 }, { shape: 'triangle', frequency: 880, slide: 1200, delay: 0.3, attack: 0.3, sustain: 0.5, release: 0.8, volume: 0.12 }]));
 defineSound(`${R}magic_sparkle_cling.ogg`, sfxEntry([1, 1.25, 1.5, 2].map((m, i) => ({ shape: 'sine' as const, frequency: 1320 * m, delay: i * 0.08, attack: 0.002, sustain: 0.04, release: 0.5, volume: 0.14 }))));

@@ -4,6 +4,7 @@ import { at, box, cone, cylinder, group, modelOf, sphere, toon } from '../models
 import { COLORS, SIN_COLORS, css, shade } from '../palette';
 import { animatedSprite, drawPanel, roundRect, stillSprite, withShadow } from '../recipes';
 import { sfxEntry } from '../sound';
+import '../metal_doors';
 
 /**
  * The cages interlude's media: the room (a torch-lit crypt floor with a back wall), the cages' floor
