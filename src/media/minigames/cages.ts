@@ -170,7 +170,6 @@ defineSprite('cages_cover', stillSprite(8, 8, (g, w, h) => {
 
 const noise = (p: Record<string, number>) => ({ shape: 'noise' as const, ...p });
 
-// The cage doors' creak and clang are the court's (the same cells, the same doors).
 // A rubber stamp thumped onto paper.
 defineSound('son\\stamp2.ogg', sfxEntry([
   noise({ frequency: 900, attack: 0.001, sustain: 0.03, release: 0.09, volume: 0.5, lowpass: 1400 }),
