@@ -147,10 +147,13 @@ export function start_fleeing(s: ParkScene, customers: readonly Customer[], coll
   const n = navOf(s);
   n.refresh(s);
   const gates = s.live('gate_path');
+  const quays = s.live('harbor');
   const tiles = s.live('path');
   for (const c of customers) {
     let offGate = false;
     for (const g of gates) if (!g.deleted && !boxesMeet(g, c, true)) offGate = true;
+    // The quay is where visitors come ashore: nobody there flees, they walk up to the gate.
+    for (const q of quays) if (!q.deleted && boxesMeet(q, c, true)) offGate = false;
     if (!offGate) continue;
     let target: Instance | null = null;
     let bd = Infinity;
