@@ -131,3 +131,33 @@ describe('the hover clicks', () => {
     expect(clicks()).toBe(2);
   });
 });
+
+describe('what the pointer is on', () => {
+  it('is the placed object whose model it points at, its roof too, before the ground cell under it', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const m = marker(t);
+    const o = placeUnderMarker(t, 7, { name: 'Manège', name_en: 'Ride' }, 0, 48);
+    t.game.objects.define('tall_ride', { kind: 'model', layer: 'base3D', vars: () => ({ object_id: 0 }) });
+    o.vars.model = 'tall_ride';
+    const model = s.create<{ object_id: number }>('tall_ride', 0, 0, 'base3D');
+    model.width = model.height = 48;
+    model.depth = 120;
+    model.setCenter(o.centerX, o.centerY);
+    model.vars.object_id = 7;
+    t.step();
+    expect(m.vars.hover_id).toBe(7);
+    // Up the view from the footprint: the ground behind the ride, the ride's tall model in the way.
+    let roof = false;
+    for (let y = 690; y > 200 && !roof; y -= 10) {
+      t.input.mouseMove(960, y);
+      t.step();
+      if (!o.containsPoint(m.x, m.y) && m.vars.hover_id === 7) roof = true;
+    }
+    expect(roof).toBe(true);
+    // Far from it, nothing.
+    t.input.mouseMove(200, 900);
+    t.step();
+    expect(m.vars.hover_id).toBe(0);
+  });
+});
