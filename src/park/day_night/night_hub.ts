@@ -10,6 +10,8 @@ import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from
 import { nightHooks } from './night_hooks';
 import { KING_SCENE_NAME as KING_SCENE, MARBLES_SCENE_NAME as MARBLES_SCENE } from './night_scenes';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
+import { BOX, place_dialogue_box } from '../../ui/dialogue_box';
+import { PARK_BOX } from '../dialogue/sources';
 import { bind_night_view, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
 
 // The night hub: opened once the park has closed for the night, its three options spend the night's tokens.
@@ -59,6 +61,7 @@ export function run_night_hub(s: ParkScene): void {
   else if (s.resumed) write_labels(s);
   bind_night_view(s);
   if (s.resumed && g.night_hub_state === -2) return_to_hub(s);
+  keep_box_above_the_cards(s);
 
   const menu = g.night_hub_state === 0 && g.night_end_stage === 0;
   if (menu) {
@@ -81,6 +84,19 @@ export function run_night_hub(s: ParkScene): void {
   cancel_cages_view(s);
   refresh_next_label(s);
   apply_price_shake(s);
+}
+
+/** The park's box in the hub: at the top of the view, clear of the cards and the cages that its lines point at. */
+const NIGHT_BOX_PLACE = { layer: 'interface', edge: 'top', distance: 150 } as const;
+
+/** While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top. */
+function keep_box_above_the_cards(s: ParkScene): void {
+  const g = s.globals;
+  if (g.night_end_stage !== 0 || g.critic > 0) return;
+  const frame = s.first(BOX.frame);
+  if (!frame || !frame.visible) return;
+  const cam = s.layer(NIGHT_BOX_PLACE.layer).camera;
+  if (Math.abs(frame.centerY - (cam.top + NIGHT_BOX_PLACE.distance)) > 0.5) place_dialogue_box(s, PARK_BOX, NIGHT_BOX_PLACE);
 }
 
 /** What a press on the next button does: in the menu the night ends; in the cages view it goes back. */

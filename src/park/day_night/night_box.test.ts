@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { openNight } from './night_fixture';
+import { BOX, open_line } from '../../ui/dialogue_box';
+import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue/sources';
+import { typeOut, skipTwice } from '../advisor/lesson_fixture';
+import { OPTION_BUTTONS } from './night_objects';
+import type { ParkTest } from '../core/park_fixture';
+
+/** The first night's dialogue on its line asking for the corruption tower, in the open hub. */
+async function towerLine(): Promise<ParkTest> {
+  const t = await openNight({ atDusk: (t) => void (t.globals.night_tutorial = 1) });
+  t.step(120);
+  open_line(t.park(), PARK_BOX, NIGHT_DIALOGUE, 16, { blank: ' ' });
+  typeOut(t, 400);
+  return t;
+}
+
+const ends = (t: ParkTest) => [t.globals.night_tutorial, t.park().first(BOX.frame)!.visible];
+
+describe('the box in the night hub', () => {
+  it('speaks from above the cards and the cages, never over what its lines point at', async () => {
+    const t = await towerLine();
+    const s = t.park();
+    const frame = s.first(BOX.frame)!;
+    expect(frame.visible).toBe(true);
+    for (const name of [...OPTION_BUTTONS, 'round_button']) {
+      for (const b of s.live(name)) expect(frame.overlaps(b), name).toBe(false);
+    }
+  });
+
+  it.each([
+    ['two "cancel" presses', (t: ParkTest) => skipTwice(t)],
+    [
+      'two clicks on the skip button',
+      (t: ParkTest) => {
+        const skip = t.park().first(BOX.skip)!;
+        for (let k = 0; k < 2; k++) {
+          t.input.mouseMove(skip.centerX, skip.centerY);
+          t.step();
+          t.input.mouseDown('left');
+          t.step();
+          t.input.mouseUp('left');
+          t.step(3);
+        }
+      },
+    ],
+  ] as const)('its skip ends the first night\'s dialogue: %s', async (_n, skip) => {
+    const t = await towerLine();
+    skip(t);
+    expect(ends(t)).toEqual([0, false]);
+  });
+});
