@@ -50,3 +50,21 @@ describe('the box in the night hub', () => {
     expect(ends(t)).toEqual([0, false]);
   });
 });
+
+describe('the day\'s date in the night hub', () => {
+  it('is hidden while the hub is open and shows again once the day is back', async () => {
+    const t = await openNight({ atDusk: (p) => void (p.park().first('date_text')!.visible = true) });
+    const date = t.park().first('date_text')!;
+    expect(date.visible).toBe(false);
+    t.globals.night_phase = false;
+    t.step(2);
+    expect(date.visible).toBe(true);
+  });
+
+  it('stays hidden in the morning when it was hidden by day (the first-play tutorial)', async () => {
+    const t = await openNight({ atDusk: (p) => void (p.park().first('date_text')!.visible = false) });
+    t.globals.night_phase = false;
+    t.step(2);
+    expect(t.park().first('date_text')!.visible).toBe(false);
+  });
+});

@@ -164,6 +164,20 @@ export function open_night_hub(s: ParkScene): void {
   layout_night_option_buttons(s);
   write_tokens_left(s);
   write_night_date(s);
+  hide_day_date(s);
+}
+
+/** Whether the day's date showed when the hub opened, per park: the morning shows it again then. */
+const dateShownByDay = new WeakMap<ParkScene, boolean>();
+
+/** The day's date ("until nightfall", the tokens to close the park, the day) has nothing to say in the hub. */
+function hide_day_date(s: ParkScene): void {
+  let shown = false;
+  for (const d of s.live('date_text')) {
+    if (d.visible) shown = true;
+    d.visible = false;
+  }
+  dateShownByDay.set(s, shown || (dateShownByDay.get(s) ?? false));
 }
 
 /** The advisor shows and flies to its night place: position in 1 s, height in 1.5 s, level again, angle 200. */
@@ -195,6 +209,8 @@ export function close_night_hub(s: ParkScene): void {
   g.night_hub_open = 0;
   g.night_end_stage = 0;
   showAll(s, false, ...HUB_PIECES, 'spawn_count', 'cage_count', 'loading_screen');
+  if (dateShownByDay.get(s)) showAll(s, true, 'date_text');
+  dateShownByDay.delete(s);
   s.mixer.stopSound(-10);
 }
 
