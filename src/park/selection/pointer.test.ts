@@ -45,6 +45,20 @@ describe('the pick marker', () => {
     expect([m.x, m.y]).not.toEqual(at);
   });
 
+  it.each([
+    { name: 'a touch-screen phone', mobile: true, touch: true, drawn: false },
+    { name: 'a phone without a touch screen', mobile: true, touch: false, drawn: true },
+    { name: 'a computer', mobile: false, touch: false, drawn: true },
+  ])('is drawn for a mouse player, never for a finger player: $name', async ({ mobile, touch, drawn }) => {
+    const t = await openSelectionPark({ mobile, touch });
+    const cursor = t.park().first('cursor')!;
+    t.input.mouseMove(500, 400);
+    t.step();
+    // Still the pointer the park reads: in mouse play, where the tap was.
+    expect([cursor.visible, cursor.x, cursor.y]).toEqual([true, 500, 400]);
+    expect(cursor.opacity).toBe(drawn ? 255 : 0);
+  });
+
   it('hides the drawn pointer in the frame of a pad press and shows it again on a mouse move', async () => {
     const t = await openSelectionPark();
     const cursor = t.park().first('cursor')!;
