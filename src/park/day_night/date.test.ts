@@ -63,6 +63,8 @@ describe('the date on the HUD', () => {
     t.step();
     expect(date.text.endsWith('Day 5')).toBe(true);
     expect(date.centerY).toBeCloseTo(48 * 1.5 + 10, 6);
+    // Drawn at the HUD's scale, its middle where the scale puts it.
+    expect([date.scaleX, date.scaleY, date.centerX]).toEqual([1.5, 1.5, 960]);
     t.run(1);
     expect(t.park().count('night_burst')).toBe(0);
   });
