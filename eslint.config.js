@@ -8,7 +8,10 @@ import tseslint from 'typescript-eslint';
  * - the runtime (src/platform) imports no game code;
  * - game folders (everything else under src/ but main.ts) import neither three.js, PixiJS nor the renderers
  *   (the media's model recipes build three.js objects, so src/media may import three);
- * - no scene imports another scene's folder (src/scenes/<scene>, src/park, src/minigames/<game>).
+ * - no scene imports another scene's folder (src/scenes/<scene>, src/park, src/minigames/<game>);
+ * - a park module meets its siblings through their index (`../<module>`), never `../<module>/<file>`
+ *   (the host's kit, `../core/...`, stays open); tests and fixtures may also take a sibling's `testing`
+ *   face, and no product file imports a fixture or a testing face.
  * An import is a relative path, so each folder gets the relative forms of the folders it may not reach.
  */
 
@@ -58,9 +61,37 @@ function reaching(dir, target, message, extra = {}) {
 const folders = foldersUnder(SRC);
 const platform = posix.join(SRC, 'platform');
 const gameFolders = subfolders(SRC).filter((f) => f !== platform);
-const scenes = [...subfolders(posix.join(SRC, 'scenes')), posix.join(SRC, 'park'), ...subfolders(posix.join(SRC, 'minigames'))];
+// The minigames' shared frame is a kit, not a scene: every minigame uses it, and it reaches no scene.
+const minigameFrame = posix.join(SRC, 'minigames', 'frame');
+const scenes = [
+  ...subfolders(posix.join(SRC, 'scenes')),
+  posix.join(SRC, 'park'),
+  ...subfolders(posix.join(SRC, 'minigames')).filter((f) => f !== minigameFrame),
+];
 const progression = posix.join(SRC, 'scenes', 'progression');
 const park = posix.join(SRC, 'park');
+const parkCore = posix.join(park, 'core');
+const parkModules = subfolders(park);
+
+/** Test files, fixtures and testing faces: they may take a sibling's `testing` face. */
+const TEST_FILES = ['*.test.ts', '*_fixture.ts', 'testing.ts', 'test_park.ts', 'testkit.ts'];
+// (A sibling's fixtures are refused by the sibling rule already: this one holds the module's own and the host's.)
+const FIXTURE_IMPORT = { regex: '^(\\./|\\.\\./core/)([a-z_]+_fixture|testing|test_park|testkit)$', message: 'Product code never imports a fixture: fixtures are for tests.' };
+
+/** The rules for a park module's own files: its siblings through their index only. */
+function parkModuleRules(dir) {
+  const own = parkModules.find((m) => within(dir, m));
+  if (!own) return [];
+  const message = "A park module meets a sibling through its index (`../<module>`), never through the sibling's files.";
+  const siblings = parkModules.filter((m) => m !== own && m !== parkCore);
+  const deep = (tests) =>
+    siblings.map((m) => ({ regex: `^${escapeRe(relativeTo(dir, m))}/(?!${tests ? 'testing$' : '$'})`, message }));
+  const tests = TEST_FILES.map((f) => `${dir}/${f}`);
+  return [
+    { files: [`${dir}/*.ts`], ignores: tests, patterns: [...deep(false), FIXTURE_IMPORT] },
+    { files: tests, patterns: deep(true) },
+  ];
+}
 
 function boundaryRules(dir) {
   const paths = [];
@@ -72,6 +103,9 @@ function boundaryRules(dir) {
     patterns.push(...RENDERER_PACKAGES.filter((p) => !p.group[0].startsWith('three') || !within(dir, posix.join(SRC, 'media'))));
     patterns.push(reaching(dir, posix.join(platform, 'render'), 'Game code never reaches the renderers: they read the scene model.'));
     const own = scenes.find((s) => within(dir, s));
+    if (within(dir, minigameFrame)) {
+      for (const other of scenes) patterns.push(reaching(dir, other, 'The minigame frame is a kit: it reaches no minigame, park or scene folder.'));
+    }
     if (own) {
       for (const other of scenes) {
         if (other === own) continue;
@@ -83,17 +117,18 @@ function boundaryRules(dir) {
         if (own === park && other === progression) {
           patterns.push({ regex: `^${escapeRe(relativeTo(dir, other))}/(?!(index|park_steps)$)`, message });
         } else if (own === progression && other === park) {
-          const kit = `${escapeRe(relativeTo(dir, posix.join(park, 'core')))}/(module|state_decl|park_fixture)$`;
+          const kit = `${escapeRe(relativeTo(dir, posix.join(park, 'core')))}/(module|park_fixture)$`;
           patterns.push({ regex: `^(?!${kit})${escapeRe(relativeTo(dir, other))}(/|$)`, message, allowTypeImports: true });
         } else patterns.push(reaching(dir, other, message));
       }
     }
   }
-  if (!paths.length && !patterns.length) return null;
-  return {
-    files: [`${dir}/*.ts`],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
-  };
+  const rule = (more) => ({ '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: [...patterns, ...more] }] });
+  // One rule per file: a park module's files get the folder's boundaries with the module's own.
+  const modules = parkModuleRules(dir);
+  if (modules.length) return modules.map(({ patterns: more, ...files }) => ({ ...files, rules: rule(more) }));
+  if (!paths.length && !patterns.length) return [];
+  return [{ files: [`${dir}/*.ts`], rules: rule([]) }];
 }
 
 export default tseslint.config(
@@ -108,5 +143,5 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
-  ...folders.map(boundaryRules).filter((b) => b !== null),
+  ...folders.flatMap(boundaryRules),
 );

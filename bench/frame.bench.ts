@@ -10,12 +10,13 @@ import { createTestGame } from '../src/testing';
 import { Scene } from '../src/platform/runtime/scene';
 import type { AppGame, Globals } from '../src/state/globals';
 import type { Instance } from '../src/platform/runtime/instance';
+import type { EasingName } from '../src/platform/runtime/easing';
 import { MapTimers, MapTweens } from './reference/map_clocks';
 
 const FULL = 5000;
 const FRAMES = 2000;
 const DT = 1 / 60;
-const EASINGS = ['linear', 'easeInQuad', 'easeOutQuad', 'easeInOutQuad'];
+const EASINGS: EasingName[] = ['linear', 'easeInQuad', 'easeOutQuad', 'easeInOutQuad'];
 
 /** Where a walker heads next; the tween copies it, so one object serves every start. */
 const dest = { x: 0, y: 0 };

@@ -27,6 +27,23 @@ const TYPES = {
 };
 
 /** A static file server for `dir` on 127.0.0.1 at a free port. Paths never leave `dir`. */
+/**
+ * Every wait of the browser tests is stretched by E2E_TIMEOUT_SCALE (3 unless set): tests run side by side on
+ * busy machines, and a wait that is met returns at once, so only a failing test waits longer.
+ */
+export const TIMEOUT_SCALE = Number(process.env.E2E_TIMEOUT_SCALE) > 0 ? Number(process.env.E2E_TIMEOUT_SCALE) : 3;
+
+/** Makes a page's waits and screenshots follow TIMEOUT_SCALE, whatever timeout a test passes. */
+export function stretchTimeouts(page) {
+  const scaled = (opts) => (opts && typeof opts.timeout === 'number' && opts.timeout > 0 ? { ...opts, timeout: opts.timeout * TIMEOUT_SCALE } : opts);
+  const waitForFunction = page.waitForFunction.bind(page);
+  const screenshot = page.screenshot.bind(page);
+  page.waitForFunction = (fn, arg, opts) => waitForFunction(fn, arg, scaled(opts));
+  page.screenshot = (opts) => screenshot(scaled(opts));
+  page.setDefaultTimeout(30000 * TIMEOUT_SCALE);
+  page.setDefaultNavigationTimeout(30000 * TIMEOUT_SCALE);
+}
+
 export async function serve(dir = DIST) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -250,7 +267,7 @@ export async function keptFile(page, file) {
 
 /** Waits until IndexedDB holds `element` of `file` (equal to `value` when given), so a reload will find it. */
 export async function waitForKept(page, file, element, value, timeout = 10000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + timeout * TIMEOUT_SCALE;
   for (;;) {
     const record = await keptFile(page, file);
     const v = record?.[element];

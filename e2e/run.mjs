@@ -16,9 +16,11 @@
 // Tests wait for states (a scene, frames run, a stored file), never for fixed times.
 // A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
 // window size (1280 x 720 by default) and `contextOptions` any other browser-context option (hasTouch, isMobile). The same helpers, taking the page first, are exported by lib.mjs.
+// Tests run side by side, each browser taking the next test (E2E_WORKERS sets how many; 1 runs them one by one).
 // Usage: node e2e/run.mjs [name filter]
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import * as lib from './lib.mjs';
@@ -36,64 +38,90 @@ async function loadTests() {
   return tests.filter((t) => t.name.includes(filter));
 }
 
+/** How many tests run at once, each in its own browser: E2E_WORKERS, or half the cores (at most 4). */
+function workerCount(n) {
+  const asked = Number(process.env.E2E_WORKERS);
+  const cores = availableParallelism();
+  const want = Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  return Math.max(1, Math.min(want, n));
+}
+
+async function runOne(browser, server, dev, test) {
+  const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 }, ...(test.contextOptions ?? {}) });
+  const page = await context.newPage();
+  lib.stretchTimeouts(page);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+  });
+  const t = {
+    page,
+    context,
+    baseUrl: server.url,
+    devUrl: dev?.url,
+    errors,
+    seedStore: (files) => lib.seedStore(page, files),
+    openGame: (opts) => lib.openGame(page, server.url, opts),
+    waitForScene: (name, timeout) => lib.waitForScene(page, name, timeout),
+    clickStage: (x, y, opts) => lib.clickStage(page, x, y, opts),
+    waitFrames: (n, timeout) => lib.waitFrames(page, n, timeout),
+    nextPaint: () => lib.nextPaint(page),
+    waitForKept: (file, element, value, timeout) => lib.waitForKept(page, file, element, value, timeout),
+    shot: (name, opts) => lib.shot(page, name, opts),
+    pictureStats: (png) => lib.pictureStats(page, png),
+    inspect: (what) => page.evaluate((w) => window.__inspect[w](), what),
+  };
+  const started = Date.now();
+  try {
+    await test.run(t);
+    if (!test.allowErrors && errors.length) throw new Error(errors.join('\n'));
+    console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
+    return true;
+  } catch (e) {
+    console.log(`FAIL ${test.name} [${test.file}]\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
+    await lib.shot(page, `FAIL-${test.name.replace(/[^a-z0-9]+/gi, '_')}`).catch(() => undefined);
+    return false;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const tests = await loadTests();
-  // The browser first: when it cannot start, nothing is left open to keep the process waiting.
-  const browser = await lib.launchBrowser(chromium);
+  const workers = workerCount(tests.length);
+  // The browsers first: when one cannot start, nothing is left open to keep the process waiting.
+  const browsers = [];
+  try {
+    for (let i = 0; i < workers; i++) browsers.push(await lib.launchBrowser(chromium));
+  } catch (e) {
+    await Promise.all(browsers.map((b) => b.close()));
+    throw e;
+  }
   const server = await lib.serve();
   const dev = tests.some((t) => t.dev) ? await lib.startDevServer().catch(async (e) => {
-    await browser.close();
+    await Promise.all(browsers.map((b) => b.close()));
     await server.close();
     throw e;
   }) : null;
   let passed = 0;
   let failed = 0;
+  const queue = tests.slice();
+  const started = Date.now();
   try {
-    for (const test of tests) {
-      const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 }, ...(test.contextOptions ?? {}) });
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
-      });
-      const t = {
-        page,
-        context,
-        baseUrl: server.url,
-        devUrl: dev?.url,
-        errors,
-        seedStore: (files) => lib.seedStore(page, files),
-        openGame: (opts) => lib.openGame(page, server.url, opts),
-        waitForScene: (name, timeout) => lib.waitForScene(page, name, timeout),
-        clickStage: (x, y, opts) => lib.clickStage(page, x, y, opts),
-        waitFrames: (n, timeout) => lib.waitFrames(page, n, timeout),
-        nextPaint: () => lib.nextPaint(page),
-        waitForKept: (file, element, value, timeout) => lib.waitForKept(page, file, element, value, timeout),
-        shot: (name, opts) => lib.shot(page, name, opts),
-        pictureStats: (png) => lib.pictureStats(page, png),
-        inspect: (what) => page.evaluate((w) => window.__inspect[w](), what),
-      };
-      const started = Date.now();
-      try {
-        await test.run(t);
-        if (!test.allowErrors && errors.length) throw new Error(errors.join('\n'));
-        passed++;
-        console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed++;
-        console.log(`FAIL ${test.name} [${test.file}]\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
-        await lib.shot(page, `FAIL-${test.name.replace(/[^a-z0-9]+/gi, '_')}`).catch(() => undefined);
-      } finally {
-        await context.close();
+    // Each browser takes the next test in file order until none is left.
+    await Promise.all(browsers.map(async (browser) => {
+      for (let test = queue.shift(); test; test = queue.shift()) {
+        if (await runOne(browser, server, dev, test)) passed++;
+        else failed++;
       }
-    }
+    }));
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((b) => b.close()));
     await server.close();
     await dev?.close();
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  console.log(`e2e: ${passed} passed, ${failed} failed (${workers} at once, ${Math.round((Date.now() - started) / 1000)} s)`);
   process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;
 }
 

@@ -73,3 +73,34 @@ export const ALERT_KINDS = 8;
 
 /** What a new park starts with: enough for a first small ride, its waiting line and a path. */
 export const NEW_PARK_MONEY = 2500;
+
+/** The HUD's power icons. */
+export const POWER_ICONS = [
+  'ride_heal_icon',
+  'amenities_heal_icon',
+  'multiple_placing_icon',
+  'clean_all_icon',
+  'corruption_delete_icon',
+  'corruption_add_icon',
+  'corruption_tear_icon',
+  'workers_heal_icon',
+] as const;
+
+/** The HUD's icons, laid out until the HUD's own rules take them over. */
+export const HUD_ICONS = [
+  'info_icon',
+  'shop_icon',
+  'stats_icon',
+  'fast_icon',
+  'options_icon',
+  'graph_icon',
+  'guide_icon',
+  'center_icon',
+  'grid_icon',
+  'vision_icon',
+  'spectate_icon',
+  'skilltree_icon',
+  'achievements_icon',
+  'ride_state_icon',
+  'wiki_icon',
+] as const;

@@ -7,3 +7,4 @@ import './save_slots';
 import './start';
 import './options';
 import './shop';
+import './minigames';

@@ -1,5 +1,6 @@
 import type { AppGame } from '../state/globals';
 import { registerPark } from '../park/core/register';
+import { registerMinigames } from '../minigames';
 import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
 import { registerShop } from './shop';
@@ -12,4 +13,5 @@ export function registerScenes(game: AppGame): void {
   registerSaveSlots(game);
   registerOptions(game);
   registerShop(game);
+  registerMinigames(game);
 }

@@ -3,7 +3,7 @@ import type { Scene } from '../platform/runtime/scene';
 import type { VarStruct } from '../platform/runtime/vars';
 import { defaultGamepadBindings, defaultKeyBindings } from '../data/bindings';
 import { SETTINGS_DEFAULTS, defaultGameSettings } from '../data/settings_defaults';
-import { defaultsOf, resetDeclared } from '../park/core/state_decl';
+import { defaultsOf, resetDeclared } from './state_decl';
 import { NO_PARK } from './names';
 import { PARK_STATE, type ParkState } from './park_state';
 

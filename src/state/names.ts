@@ -7,6 +7,10 @@
 export const INIT_SCENE = 'init';
 /** The park scene. */
 export const PARK_SCENE = 'Ravi 3Z uru';
+/** The repair minigames the park pushes for a broken ride, by its theme. */
+export const GEARS_SCENE = 'gears';
+export const DANCE_FLOOR_SCENE = 'dance floor';
+export const BUZZ_SCENE = 'buzz';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */
@@ -23,5 +27,7 @@ export const SELECT_SOUND = 'son\\select1.ogg';
 export const AMBIENCE_CHANNEL = 0;
 /** Music channel of the title theme, the park playlist and the night theme. */
 export const MAIN_MUSIC_CHANNEL = 1;
+/** Music channel of a second track over the first (the dance floor's song over its intro loop). */
+export const SECOND_MUSIC_CHANNEL = 2;
 /** Sound channel on which the shop previews a product. */
 export const RIDE_PREVIEW_CHANNEL = 5;

@@ -22,7 +22,7 @@
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
 import { cloneVar, isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
-import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from '../park/core/state_decl';
+import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from './state_decl';
 import { NEW_PARK_MONEY } from '../data/hud';
 import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
 import { NO_PARK } from './names';

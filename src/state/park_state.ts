@@ -1,5 +1,5 @@
-import type { StateDecls, StateOf } from '../park/core/state_decl';
-import { CORE_STATE } from '../park/core/fields';
+import type { StateDecls, StateOf } from './state_decl';
+import { CORE_STATE } from '../park/core/state';
 import { ADVISOR_STATE } from '../park/advisor/state';
 import { COASTER_STATE } from '../park/coaster/state';
 import { CORRUPTION_STATE } from '../park/corruption/state';

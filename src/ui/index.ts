@@ -9,3 +9,4 @@ export * from './skip_hint';
 export * from './layout';
 export * from './text_fit';
 export * from './objects';
+export * from './bindings';

@@ -24,6 +24,25 @@ export const FOCUS_FRAME_LOOKS = {
   arrows: { animation: 1, slice: { left: 56, top: 0, right: 56, bottom: 0 } },
 } as const;
 
+/** The demon's speech panel, paired with its text by `panel_id` (the advisor's, and the minigames' instructions). */
+export interface DemonPanelVars {
+  panel_id: number;
+}
+
+/** Drawing order of the demon's speech panel; its text stands just above. */
+export const TEXT_PANEL_DEMON_Z = 30;
+
+/** `text_panel_demon`: a nine-slice panel on "interface" that stretches to any size without blurring its border. */
+export const TEXT_PANEL_DEMON: ObjectDef<DemonPanelVars> = {
+  kind: 'nineslice',
+  layer: 'interface',
+  vars: (): DemonPanelVars => ({ panel_id: 0 }),
+  setup: (i) => {
+    i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 };
+    i.zOrder = TEXT_PANEL_DEMON_Z;
+  },
+};
+
 export const PROBE_OBJECTS = ['mouse', 'guiMouse', 'mouse2', 'mouse3', 'mouse_cards', 'mouse_entry'] as const;
 
 /** Text styles of the kit. */

@@ -2,7 +2,7 @@ import { defineModel, defineSprite } from '../manifest';
 import { at, cone, group, modelOf, sphere, toon } from '../models';
 import { COLORS, css } from '../palette';
 import { buttonSprite, stillSprite } from '../recipes';
-import { HUD_ICONS, POWER_ICONS } from '../../park/hud/objects';
+import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { VIEW_TOGGLE_GLYPHS } from './selection';
 import { OWN_HUD_ICONS } from './hud_icons';
 

@@ -6,7 +6,7 @@ import { holdStepForTest, openPark, pushAndPop, type ParkTest } from '../core/pa
 import type { ParkScene } from '../core/park_scene';
 import type { DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
-import { focusHudSelector } from '../hud/selector';
+import { focusHudSelector } from '../hud/testing';
 import {
   ADVISOR_BUTTON_COLORS, ADVISOR_TIMER, DEMON_POS, HEAD_MIDDLE_TURN, HEAD_PLACES, PANEL_GAP, READING_SOUND, SELF_HINT_QUIET_SECONDS,
   choose_advisor_hint, start_advisor_speech, touch_wording,

@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
+import type { EasingName } from '../../platform/runtime/easing';
 import { measureBBCode } from '../../platform/text/measure';
 import { CLICK_SOUND } from '../../state/names';
 import { hintLine, TOUCH_WORDS } from '../../data/advisor_hints';
 import type { ParkScene } from '../core/park_scene';
-import { padActivates, pointerOver, pressBeganOn } from '../selection/icons';
+import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
 
@@ -120,7 +121,7 @@ export function end_advisor_speech(s: ParkScene): void {
 
 // --- the head ---------------------------------------------------------------------------------------------
 
-function easeY(h: Instance, name: string, centreY: number, seconds: number, easing: string): void {
+function easeY(h: Instance, name: string, centreY: number, seconds: number, easing: EasingName): void {
   h.tweens.start(name, h, { y: centreY - h.height / 2 }, seconds, easing);
 }
 

@@ -1,5 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
+import { TEXT_PANEL_DEMON, TEXT_PANEL_DEMON_Z } from '../../ui/objects';
 
 /** The advisor's text: what it is to say, how much of it is typed, and the panel laid out around it. */
 export interface DemonTextVars {
@@ -8,26 +9,15 @@ export interface DemonTextVars {
   panel_id: number;
 }
 
-/** The speech panel, paired with its text by `panel_id`. */
-export interface DemonPanelVars {
-  panel_id: number;
-}
+export type { DemonPanelVars } from '../../ui/objects';
 
 /** The look of the advisor's words: the body font, dark ink on the light panel. */
-export const DEMON_TEXT_LOOK = { fontSize: 28, font: 'Fredoka', color: '42;16;56', zOrder: 31 } as const;
+export const DEMON_TEXT_LOOK = { fontSize: 28, font: 'Fredoka', color: '42;16;56', zOrder: TEXT_PANEL_DEMON_Z + 1 } as const;
 /** Lines of a speech are broken at spaces to stay within this width. */
 export const DEMON_TEXT_WRAP = 560;
 
 export const ADVISOR_HEAD_OBJECTS: Record<string, ObjectDef<any>> = {
-  text_panel_demon: {
-    kind: 'nineslice',
-    layer: 'interface',
-    vars: (): DemonPanelVars => ({ panel_id: 0 }),
-    setup: (i) => {
-      i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 };
-      i.zOrder = DEMON_TEXT_LOOK.zOrder - 1;
-    },
-  },
+  text_panel_demon: TEXT_PANEL_DEMON,
   demon_text: {
     kind: 'bbtext',
     layer: 'interface',

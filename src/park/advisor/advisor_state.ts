@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 export const ADVISOR_HEAD_STATE = {
   /** The tool and action hints the advisor has said by itself in this visit of the park, by entry. */

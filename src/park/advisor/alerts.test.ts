@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import { holdStepForTest, openPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
-import type { AlertIconVars, StatusLightVars } from '../hud/layout_objects';
+import type { AlertIconVars, StatusLightVars } from '../hud';
 import { STATUS_ALERTS } from '../../data/advisor_hints';
 import type { DemonTextVars } from './advisor_objects';
 import { ADVISOR_TIMER, DEMON_POS, PANEL_GAP, READING_SOUND, start_advisor_speech } from './advisor';

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { STATUS_ALERTS } from '../../data/advisor_hints';
 import { BROKEN_RIDE_ALERT, TRASH_ALERT } from '../../data/hud';
-import type { AlertIconVars, StatusLightVars } from '../hud/layout_objects';
+import type { AlertIconVars, StatusLightVars } from '../hud';
 import type { ParkScene } from '../core/park_scene';
 import type { DemonTextVars } from './advisor_objects';
 import { DEMON_POS, READING_SOUND, advisor_panel_visible, end_advisor_speech, hide_advisor_panel, layout_advisor_panel } from './advisor';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
-import { openHudPark, pointAt } from '../hud/hud_fixture';
-import { addCustomer, placeRide } from '../rides/ride_fixture';
+import { openHudPark, pointAt } from '../hud/testing';
+import { addCustomer, placeRide } from '../rides/testing';
 import { BOX } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { DEMON_TRIGGER_TEXT2 } from '../../data/advisor_trigger_texts';

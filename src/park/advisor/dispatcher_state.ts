@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 export const DISPATCHER_STATE = {
   /** 1 once the running progress tutorial has opened its line (back to 0 when it ends or is cut off). */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, stepOf, withStep, type ParkTest } from '../core/park_fixture';
-import { run_park_dialogue_box } from '../dialogue/steps';
+import { run_park_dialogue_box } from '../dialogue/testing';
 import { BOX, open_line } from '../../ui/dialogue_box';
 import { PARK_TUTORIAL } from '../../data/dialogue_lines';
-import { DAY_TIMER } from '../day_night/state';
+import { DAY_TIMER } from '../day_night';
 import type { ParkScene } from '../core/park_scene';
-import { ADVISOR_BODY, MAIN_DIALOGUE, PARK_BOX } from '../dialogue/sources';
+import { ADVISOR_BODY, MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
 import { TOP_BAR_RED, WHITE, WORLD_LAYERS, run_first_play_tutorial } from './first_play';
-import { introStandIn } from '../story/stand_ins';
+import { introStandIn } from '../story/testing';
 
 const visible = (s: ParkScene, name: string) => s.live(name).some((o) => !o.deleted && o.visible);
 const line = (s: ParkScene, step: string) => (s.globals.language_index === 0 ? PARK_TUTORIAL.fr : PARK_TUTORIAL.en)[step];

@@ -2,12 +2,11 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { SEVEN_DAY_PARK } from '../../state/names';
 import { BOX, hold_line, open_line, PARK_DIALOGUE_FLAGS, runningSource } from '../../ui/dialogue_box';
-import { ADVISOR_BODY, ADVISOR_HEAD, MAIN_DIALOGUE, PARK_BOX } from '../dialogue/sources';
-import { DAY_TIMER } from '../day_night/state';
+import { ADVISOR_BODY, ADVISOR_HEAD, MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
+import { DAY_TIMER } from '../day_night';
 import { TOP_BAR } from '../../data/hud';
-import { ICON_ROW } from '../hud/hud_layout';
-import { STRIP_ICONS } from '../hud/widgets';
-import type { HudPartVars } from '../hud/layout_objects';
+import { ICON_ROW, STRIP_ICONS } from '../hud';
+import type { HudPartVars } from '../hud';
 import { FIRST_PLAY_END } from './first_play_state';
 import {
   finish_camera_lesson, lay_out_path_gallery, lift_tool_buttons, put_away_step_pieces, replay_camera_lesson, run_camera_check_driver, run_step10_piece,

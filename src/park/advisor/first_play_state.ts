@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 /** How the first-play tutorial ended in this visit of the park. */
 export const FIRST_PLAY_END = { none: 0, lastLine: 1, parkSkip: 2 } as const;

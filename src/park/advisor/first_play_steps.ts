@@ -1,12 +1,11 @@
 import type { ParkScene } from '../core/park_scene';
-import type { CustomerVars } from '../customers/objects';
+import type { CustomerVars } from '../customers';
 import { SHOP_PANEL, TOOL_PANEL } from '../../data/hud';
-import { hudPart, place_panel_attachments, toolPanelLine } from '../hud/hud_layout';
-import type { StyleTileVars } from '../rides/path_tool';
-import { BUTTON_PLACES } from '../placement/objects';
-import { LINE_BUTTON_PLACES } from '../editing/objects';
+import { hudPart, place_panel_attachments, toolPanelLine } from '../hud';
+import type { StyleTileVars } from '../rides';
+import { BUTTON_PLACES, LINE_BUTTON_PLACES } from '../core/constants';
 import { place_dialogue_box } from '../../ui/dialogue_box';
-import { PARK_BOX } from '../dialogue/sources';
+import { PARK_BOX } from '../dialogue';
 import { tutorial_blink } from './first_play';
 import { CAMERA_LESSON_MARKS, DONE_TINT, jump_to_tutorial_line } from './first_play_steps_camera';
 

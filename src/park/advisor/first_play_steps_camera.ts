@@ -1,12 +1,11 @@
 import type { ParkScene } from '../core/park_scene';
 import { open_line } from '../../ui/dialogue_box';
-import { MAIN_DIALOGUE, PARK_BOX } from '../dialogue/sources';
+import { MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
 import { PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
 import { SLIDER_BACKING } from '../../data/hud';
-import { hudPart, moneyIcon, place_money_icon } from '../hud/hud_layout';
-import { rotationMode, show_control_for_mode } from '../hud/rotation';
+import { hudPart, moneyIcon, place_money_icon, rotationMode, show_control_for_mode } from '../hud';
 import { boundKey, HANDLED, PRESSED } from '../core/bindings';
-import { fly_advisor_out, WHOOSH_CHANNEL } from '../day_night/night_flights';
+import { fly_advisor_out, WHOOSH_CHANNEL } from '../day_night';
 import { advisor_click } from './advisor';
 import type { CheckVars } from './first_play_steps_objects';
 

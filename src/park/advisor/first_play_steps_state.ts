@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 /** The camera lesson's checks (the recentre's, `tutorial_cam_center`, is the views' own). */
 export const FIRST_PLAY_STEPS_STATE = {

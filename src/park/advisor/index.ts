@@ -13,8 +13,14 @@ import { ADVISOR_HEAD_MEDIA } from '../../media/park/advisor_advisor';
 import { create_demon_trigger } from './dispatcher';
 import { create_camera_lesson_marks } from './first_play_steps_objects';
 import { create_portal_props } from './tooltuts_objects';
+import { apply_after_tutorial, apply_tutorial_skip } from './staging';
+import { parkDialogueHooks } from '../dialogue';
 // The lessons' dialogue sources register as the module loads.
 import './portal_tutorial';
+
+// The advisor plugs the main tutorial's skip and the interface after the tutorial into the park's box.
+parkDialogueHooks.apply_tutorial_skip = (s) => apply_tutorial_skip(s as ParkScene);
+parkDialogueHooks.set_post_tutorial_hud = (s) => apply_after_tutorial(s as ParkScene);
 
 /** What the advisor's units make as the park is created, in this order. */
 const CREATE: ((s: ParkScene) => void)[] = [
@@ -41,3 +47,5 @@ export const advisor = defineParkModule({
     ...TOOLTUTS_MEDIA,
   ],
 });
+
+// What other modules call: nothing but the module record; the advisor plugs into the park's box itself.

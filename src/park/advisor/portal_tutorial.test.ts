@@ -4,7 +4,7 @@ import { savedPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { BOX, VOICES } from '../../ui/dialogue_box';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
-import { aimAt, ridePark } from '../rides/ride_fixture';
+import { aimAt, ridePark } from '../rides/testing';
 import { INTERFACE_SCROLL_LAYER, TELEPORTER, type ScrollVars } from './tooltuts_objects';
 import { boxShown, lineText, pressNext, skipTwice, typeOut } from './lesson_fixture';
 

@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import { BOX, DIALOGUE_ORDER, end_dialogue, type DialogueSource } from '../../ui/dialogue_box';
 import { CLICK_SOUND } from '../../state/names';
 import { PORTAL_TUTORIAL_LINES } from '../../data/portal_tutorial_lines';
-import { ADVISOR_HEAD } from '../dialogue/sources';
+import { ADVISOR_HEAD } from '../dialogue';
 import { BOX_PARTS, no_dialogue_runs, showAll, tutorialFlag } from './first_play';
 import { lesson_cut_off, lessonSource, open_lesson } from './tool_tutorials';
 import { INTERFACE_SCROLL_LAYER, SCROLL, TELEPORTER, type ScrollVars } from './tooltuts_objects';

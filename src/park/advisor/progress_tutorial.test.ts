@@ -3,7 +3,7 @@ import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
-import { frameOn, pointAt, top } from '../hud/hud_fixture';
+import { frameOn, pointAt, top } from '../hud/testing';
 import { BOX } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { ICON_FLASH, SKILLTREE_ICON } from './progress_tutorial';

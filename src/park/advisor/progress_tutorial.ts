@@ -3,9 +3,8 @@ import {
   DIALOGUE_ORDER, end_dialogue, hold_line, indexLine, indexPose, open_line, poseAll, registerDialogueSource, type DialogueSource,
 } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
-import { ADVISOR_HEAD, PARK_BOX } from '../dialogue/sources';
-import { icon_clicked, icon_framed, push_keeping_music } from '../hud/icons';
-import { SKILL_TREE } from '../hud/pushes';
+import { ADVISOR_HEAD, PARK_BOX } from '../dialogue';
+import { icon_clicked, icon_framed, push_keeping_music, SKILL_TREE } from '../hud';
 import { set_tutorial_flag } from './tutorial_flags';
 
 // The progress tutorial: once the player has passed level 1, the advisor points at the progress tree's icon,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, pushAndPop, stepOf, withStep, type ParkTest } from '../core/park_fixture';
 import { BOX, open_line } from '../../ui/dialogue_box';
-import { MAIN_DIALOGUE, PARK_BOX, ADVISOR_BODY } from '../dialogue/sources';
-import { DAY_TIMER } from '../day_night/state';
+import { MAIN_DIALOGUE, PARK_BOX, ADVISOR_BODY } from '../dialogue';
+import { DAY_TIMER } from '../day_night';
 import type { ParkScene } from '../core/park_scene';
 import { run_first_play_tutorial } from './first_play';
 import { SKIP_CAMERA, apply_tutorial_skip, set_post_tutorial_hud } from './staging';

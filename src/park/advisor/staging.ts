@@ -1,12 +1,11 @@
 import type { ParkScene } from '../core/park_scene';
 import type { VarValue } from '../../platform/runtime/vars';
 import { clear_skip_request, hide_skip_question } from '../../ui/dialogue_box';
-import { ADVISOR_BODY, PARK_BOX } from '../dialogue/sources';
-import { DAY_TIMER } from '../day_night/state';
+import { ADVISOR_BODY, PARK_BOX } from '../dialogue';
+import { DAY_TIMER } from '../day_night';
 import { HUD_PART_LOOKS, SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
-import { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_tool_panel as lay_tool_panel } from '../hud/hud_layout';
-import { show_price_icons } from '../hud/currency';
-import type { HudPartVars } from '../hud/layout_objects';
+import { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_tool_panel as lay_tool_panel, show_price_icons } from '../hud';
+import type { HudPartVars } from '../hud';
 import { FIRST_PLAY_END } from './first_play_state';
 import { END_REVEALS, STRIP_PIECES, TOOLBOX_PIECES, WHITE, showAll, start_first_day, tutorialFlag } from './first_play';
 

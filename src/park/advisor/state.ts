@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 import { FIRST_PLAY_STATE } from './first_play_state';
 import { DISPATCHER_STATE } from './dispatcher_state';
 import { FIRST_PLAY_STEPS_STATE } from './first_play_steps_state';

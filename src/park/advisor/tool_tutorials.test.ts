@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import { holdStepForTest, stepOf, type ParkTest } from '../core/park_fixture';
-import { run_customer_simulation } from '../customers/steps';
+import { run_customer_simulation } from '../customers/testing';
 import type { ParkScene } from '../core/park_scene';
 import { BOX } from '../../ui/dialogue_box';
 import { CLEAN_TUTORIAL_LINES, MOBILE_REPAIR_LINE, MOBILE_SWEEP_LINE, REPAIR_TUTORIAL_LINES, WHISTLE_TUTORIAL_LINES } from '../../data/tool_tutorial_lines';
-import { addCustomer, placeRide, pressAndRelease, ridePark } from '../rides/ride_fixture';
-import { CLEAN_TOOL, REPAIR_TOOL, WHISTLE_TOOL, currentTool, setTool } from '../rides/toolbox';
-import { remove_swept_pile } from '../rides/clean';
-import { catch_whistled_sinner } from '../rides/whistle';
-import { choose_repair_minigame } from '../rides/repair';
-import { say_hub_line } from '../day_night/night_flights';
-import { PILE_LIFETIME, type PileModelVars, type PileVars } from '../rides/litter';
-import type { CustomerFields } from '../rides/neighbours';
-import type { MarkerVars } from '../rides/cameras';
+import { addCustomer, placeRide, pressAndRelease, ridePark } from '../rides/testing';
+import { CLEAN_TOOL, REPAIR_TOOL, WHISTLE_TOOL, currentTool, setTool, type PileModelVars, type PileVars } from '../rides';
+import { remove_swept_pile } from '../rides/testing';
+import { catch_whistled_sinner } from '../rides/testing';
+import { choose_repair_minigame } from '../rides/testing';
+import { say_hub_line } from '../day_night/testing';
+import { PILE_LIFETIME } from '../rides/testing';
+import type { CustomerFields, MarkerVars } from '../rides';
 import {
   calm_tutorial_trashers, mark_tutorial_sinner, start_clean_tutorial, start_repair_tutorial, start_whistle_tutorial,
 } from './tool_tutorials';

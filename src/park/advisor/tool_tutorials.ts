@@ -5,12 +5,10 @@ import {
   DIALOGUE_ORDER, end_dialogue, hold_line, indexLine, indexPose, open_line, poseAll, registerDialogueSource,
   SELECT_SOUND, type DialogueSource, type IndexTable,
 } from '../../ui/dialogue_box';
-import { ADVISOR_HEAD, PARK_BOX } from '../dialogue/sources';
+import { ADVISOR_HEAD, PARK_BOX } from '../dialogue';
 import { CLEAN_TUTORIAL_LINES, MOBILE_REPAIR_LINE, MOBILE_SWEEP_LINE, REPAIR_TUTORIAL_LINES, WHISTLE_TUTORIAL_LINES } from '../../data/tool_tutorial_lines';
-import { customersOf, type CustomerFields } from '../rides/neighbours';
-import type { MarkerVars } from '../rides/cameras';
-import type { PileModelVars, PileVars } from '../rides/litter';
-import { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, pressPoint, setTool } from '../rides/toolbox';
+import { customersOf, type CustomerFields, CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, pressPoint, setTool } from '../rides';
+import type { MarkerVars, PileModelVars, PileVars } from '../rides';
 import { BOX_PARTS, showAll } from './first_play';
 
 /**

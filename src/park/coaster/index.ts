@@ -13,3 +13,7 @@ export const coaster = defineParkModule({
   rebuild: COASTER_REBUILD,
   media: COASTER_MEDIA,
 });
+
+// What other modules call:
+// the riders set down from a coaster's cars when it is moved or sold;
+export { set_down_coaster_riders } from './set_down_riders';

@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjectRebuild } from '../core/module';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ObjectRecord } from '../core/placed_object';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 
 /** Every roller coaster ends with the theme "f" or "l"; its `placed_objects` record follows, when it has one. */
 export function migrate_coaster_skin(s: ParkScene, o: Instance<ObjVars>): void {

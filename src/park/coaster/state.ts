@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 export const COASTER_STATE = {
   /** 1 while the track tool lays the selected roller coaster's track, else 0. */

@@ -1,5 +1,4 @@
-import type { Input } from '../../platform/input';
-import { num, text } from '../../platform/runtime/vars';
+import { num } from '../../platform/runtime/vars';
 import type { Globals } from '../../state/globals';
 
 /**
@@ -11,44 +10,13 @@ import type { Globals } from '../../state/globals';
 type Bindings = Pick<Globals, 'key_bindings' | 'gamepad_bindings'>;
 type PressMap = Pick<Globals, 'button_states'>;
 
+export { actionKeyHeld, actionKeyReleased, actionPadHeld, actionPadReleased, boundButton, boundKey } from '../../ui/bindings';
+import { boundButton, boundKey } from '../../ui/bindings';
+
 /** Press-map values. */
 export const UP = 0;
 export const PRESSED = 1;
 export const HANDLED = 2;
-
-/** The key name bound to an action, '' when none. */
-export function boundKey(g: Bindings, action: string): string {
-  return text(g.key_bindings, action);
-}
-
-/** The pad button name bound to an action, '' when none. */
-export function boundButton(g: Bindings, action: string): string {
-  return text(g.gamepad_bindings, action);
-}
-
-/** Form 1: the action's key is down. */
-export function actionKeyHeld(input: Input, g: Bindings, action: string): boolean {
-  const k = boundKey(g, action);
-  return k !== '' && input.keyHeld(k);
-}
-
-/** Form 2: the action's key went up in this frame. */
-export function actionKeyReleased(input: Input, g: Bindings, action: string): boolean {
-  const k = boundKey(g, action);
-  return k !== '' && input.keyReleased(k);
-}
-
-/** Form 3: pad 1's button for the action is down. */
-export function actionPadHeld(input: Input, g: Bindings, action: string): boolean {
-  const b = boundButton(g, action);
-  return b !== '' && input.pad.connected() && input.pad.held(b);
-}
-
-/** Form 3: pad 1's button for the action went up in this frame. */
-export function actionPadReleased(input: Input, g: Bindings, action: string): boolean {
-  const b = boundButton(g, action);
-  return b !== '' && input.pad.connected() && input.pad.released(b);
-}
 
 /** The press-map value of a key or pad button name (0 for a name with no entry). */
 export function pressState(g: PressMap, name: string): number {

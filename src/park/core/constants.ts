@@ -13,3 +13,15 @@ export const PARK_CENTRE = 480;
 /** Side of a HUD icon, and the interface's margin from the view's edges. */
 export const HUD_ICON = 84;
 export const HUD_MARGIN = 20;
+
+/** The placement's widgets on the interface, in their places on the 1920 x 1080 stage. */
+export const BUTTON_PLACES = {
+  rotate_obj: { x: 816, y: 930 },
+  confirm_3: { x: 960, y: 930 },
+  cancel2: { x: 1104, y: 930 },
+  objPrice1: { x: 960, y: 832 },
+  objPrice2: { x: 960, y: 866 },
+} as const;
+
+/** The line tool's two buttons, in the same row. */
+export const LINE_BUTTON_PLACES = { restart_wl: { x: 888, y: 930 }, confirm_wl: { x: 1032, y: 930 } } as const;

@@ -2,7 +2,7 @@ import type { ObjectDef } from '../../platform/runtime/registry';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import type { ObjectRecord, ObjVars } from './placed_object';
-import type { StateDecls } from './state_decl';
+import type { StateDecls } from '../../state/state_decl';
 import type { SavedParkState } from '../../state/park_save';
 
 export type ParkStep = (scene: ParkScene) => void;
@@ -21,7 +21,7 @@ export type ParkTexts = Record<string, readonly [fr: string, en: string]>;
 
 /**
  * One park subsystem: everything of a feature, named in one record.
- * - `state`: its declared values (see `state_decl.ts`);
+ * - `state`: its declared values (see `src/state/state_decl.ts`);
  * - `objects`: the object kinds it defines;
  * - `steps`: its frame steps, each placed in the park's frame table;
  * - `create`: what it puts into the park as the scene is made, before any save is read;

@@ -3,7 +3,7 @@ import '../../media';
 import { modelEntry, soundEntry, spriteEntry } from '../../media/manifest';
 import { PARK_FRAME, PARK_MODULES } from './frame_table';
 import { PARK_STATE_OWNERS, mergeDeclarations } from '../../state/park_state';
-import { saved } from './state_decl';
+import { saved } from '../../state/state_decl';
 
 describe('the park modules', () => {
   it('place every step they export in the frame table exactly once, and the table runs nothing else', () => {

@@ -5,7 +5,7 @@ import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
-import { introStandIn } from '../story/stand_ins';
+import { introStandIn } from '../story/testing';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {

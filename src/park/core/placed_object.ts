@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from './park_scene';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
-import { like, type Range } from './state_decl';
+import { like, type Range } from '../../state/state_decl';
 
 /** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
 export interface ObjVars {
@@ -193,4 +194,16 @@ function readPoints(v: VarValue | undefined): Record<string, { x: number; y: num
 export function wholeNumberKey(k: string): number | undefined {
   if (!/^(0|[1-9]\d{0,14})$/.test(k)) return undefined;
   return Number(k);
+}
+
+/** The `placed_objects` record of a placed object, when it has one (a missing record is never made here). */
+export function placedRecord(g: { placed_objects: VarStruct }, objectId: number): VarStruct | undefined {
+  const rec = g.placed_objects[String(objectId)];
+  return isStruct(rec) ? rec : undefined;
+}
+
+/** The placed object whose id is `id`, if it is in the park. */
+export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id) return o;
+  return undefined;
 }

@@ -3,7 +3,7 @@ import { struct, toJSON, type VarStruct } from '../../platform/runtime/vars';
 import type { Instance } from '../../platform/runtime/instance';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
 import type { ObjVars } from './objects';
-import type { CheckpointVars } from '../editing/waiting_lines';
+import type { CheckpointVars } from '../editing';
 import { parkSaveFile } from '../../state/park_save';
 
 /** A saved object record with its two named points. */

@@ -7,8 +7,8 @@ import { POSITION, readObjectRecord, wholeNumberKey, type ObjectRecord } from '.
 import { NIGHT_THEME } from './playlist';
 import { keptAsTheyStand, restoreVars } from './save_io';
 import { PARK_MODULES } from './frame_table';
-import { like } from './state_decl';
-import { placedRecord } from './fields';
+import { like } from '../../state/state_decl';
+import { placedRecord } from './placed_object';
 
 /**
  * The names of the products' 3D models: "m", the theme key (a letter, or none) and a number ("m15",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setGameSetting } from '../../state/settings';
-import { SUNLIGHT } from '../day_night/sun';
+import { SUNLIGHT } from '../day_night/testing';
 import { PARK_MODULES } from './frame_table';
 import { openPark, pushAndPop, savedPark, type ParkTest } from './park_fixture';
 

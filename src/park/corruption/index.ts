@@ -14,3 +14,7 @@ export const corruption = defineParkModule({
   setupAfterLoad: face_nearest_object,
   media: CORRUPTION_MEDIA,
 });
+
+// What other modules call:
+// the corruption's entity names, which the HUD counts;
+export { CORRUPTION_ENTITIES } from './objects';

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, text } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { POSITION, wholeNumberKey } from '../core/placed_object';
-import { like } from '../core/state_decl';
+import { like } from '../../state/state_decl';
 import { CORRUPTION_ENTITIES, type EntityVars, type TowerVars } from './objects';
 
 /** A tower whose pyramid was cleared has fallen: the product built in its place is a saved object. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lay_path_tile } from '../rides/paths';
-import { openEditingPark, placed, RIDE } from '../editing/editing_fixture';
+import { lay_path_tile } from '../rides/testing';
+import { openEditingPark, placed, RIDE } from '../editing/testing';
 import type { ParkTest } from '../core/park_fixture';
 import type { CustomerVars } from './objects';
 

@@ -15,7 +15,14 @@ export const customers = defineParkModule({
   media: CUSTOMERS_MEDIA,
 });
 
-export { walk_to, setPathFollowing } from './nav';
+// What other modules call:
+// a walker sent somewhere, its path following, the litter it drops (the frenzy and the finale drive sinners);
+export { walk_to, setPathFollowing, navOf, type CheckpointLike } from './nav';
 export { drop_litter } from './dispatch';
-export { hype_percent, countParkTotals } from './hype';
-export type { CustomerVars } from './objects';
+// the park's hype and totals, read by the HUD's snapshot;
+export { hype_percent, countParkTotals, type ParkTotals } from './hype';
+// the sinners' vars and models, their boats and wagons (the night empties and refills the park with them);
+export { CUSTOMER_MODELS, type BoatVars, type CustomerVars } from './objects';
+export type { WagonVars } from './queues';
+// the boats' launch and the queued visitor's spawn at dawn.
+export { launch_boat, spawn_queued_visitor } from './spawn';

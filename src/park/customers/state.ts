@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 import { TICKET_PRICE_START } from '../../data/customers';
 
 /**

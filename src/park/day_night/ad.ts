@@ -3,7 +3,7 @@ import type { AdUnits } from '../../platform/shell/shell';
 import { adQuestion } from '../../data/ad_texts';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
-import { clickedOn, pointerOver, pressBeganOn } from '../selection/icons';
+import { clickedOn, pointerOver, pressBeganOn } from '../core/press';
 
 // The rewarded video: on a phone, by day, once a day and once the critic has reviewed the park, a button
 // at the interface's left edge offers a video; a first release arms it and asks the question beside it, a

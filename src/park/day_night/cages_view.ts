@@ -6,7 +6,7 @@ import { CAGES_CAMERA, HUB_CAMERA, type CageCountVars, type LabelVars } from './
 import { clickedOn, nightView, one, pointerOver, scaleHover } from './hub_kit';
 import { label_next_as_back, MENU_FADERS, place_next_button_back, say_hub_line, WHOOSH_CHANNEL } from './night_flights';
 import { end_dialogue, open_line } from '../../ui/dialogue_box';
-import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue/sources';
+import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue';
 
 // The night hub's cages view: the camera turns to the five cages, each with its count out of 10.
 

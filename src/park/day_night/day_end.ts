@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import { setBrightness } from '../../ui/sprite_button';
 import type { ParkScene } from '../core/park_scene';
-import { pressBeganOn } from '../selection/icons';
+import { pressBeganOn } from '../core/press';
 import { show_day_announce } from './announce';
 import { isSevenDayPark, update_date_display } from './date';
 import { empty_park_for_night } from './emptying';

@@ -1,6 +1,6 @@
 import type { VarStruct, VarValue } from '../../platform/runtime/vars';
 import { struct } from '../../platform/runtime/vars';
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 /** The day's own values: its close, the night's sinners handed to the cages, the morning's replay. */
 export const DAY_STATE = {

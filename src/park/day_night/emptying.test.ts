@@ -6,7 +6,7 @@ import { capturePark } from '../core/save_io';
 import { write_park_save } from '../core/autosave';
 import { PARK_CENTRE } from '../core/constants';
 import { defineParkStandIns } from '../../../bench/customer_park';
-import { addCustomer, addObject } from '../customers/test_park';
+import { addCustomer, addObject } from '../customers/testing';
 import { BALLOONS, empty_park_for_night } from './emptying';
 
 async function dayPark(cages = true) {

@@ -1,9 +1,9 @@
 import type { SavedParkState } from '../../state/park_save';
-import { record_today_money } from '../hud/pushes';
+import { record_today_money } from '../hud';
 import type { ParkScene } from '../core/park_scene';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
-import { CUSTOMER_MODELS } from '../customers/objects';
-import type { WagonVars } from '../customers/queues';
+import { CUSTOMER_MODELS } from '../customers';
+import type { WagonVars } from '../customers';
 import { apply_night_look } from './night_look';
 
 /**

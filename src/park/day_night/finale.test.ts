@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { struct } from '../../platform/runtime/vars';
 import { holdStepForTest, openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { addCustomer } from '../customers/test_park';
+import { addCustomer } from '../customers/testing';
 import { BALLOON_NAMES } from './balloons';
 import { END_SCALE, EVENT_MUSIC_CHANNEL, STORM_SOUND, SWALLOW_RADIUS, TALLY_SCENE, VORTEX_AT, VORTEX_DELAY } from './finale';
 

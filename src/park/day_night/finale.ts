@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { MAIN_MUSIC_CHANNEL, SEVEN_DAY_PARK } from '../../state/names';
 import { SKIP_TIMER } from '../../ui/dialogue_box';
-import { stop_fast_forward } from '../hud/speed';
+import { stop_fast_forward } from '../hud';
 import type { ParkScene } from '../core/park_scene';
 import { setPathFollowing, type CustomerVars } from '../customers';
 import { BALLOON_NAMES } from './balloons';

@@ -31,3 +31,9 @@ export const day_night = defineParkModule({
   adjustSave: save_night_as_next_morning,
   media: [...DAY_NIGHT_MEDIA, ...NIGHT_MEDIA, ...SCENERY_MEDIA],
 });
+
+// What other modules call:
+// the day's timer name, which the lessons hold and restart;
+export { DAY_TIMER } from './state';
+// the advisor's flight out of the view, with its whoosh's channel.
+export { WHOOSH_CHANNEL, fly_advisor_out } from './night_flights';

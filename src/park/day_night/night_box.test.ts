@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openNight } from './night_fixture';
 import { BOX, open_line } from '../../ui/dialogue_box';
-import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue/sources';
-import { typeOut, skipTwice } from '../advisor/lesson_fixture';
+import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue';
 import { OPTION_BUTTONS } from './night_objects';
 import type { ParkTest } from '../core/park_fixture';
 
@@ -13,6 +12,19 @@ async function towerLine(): Promise<ParkTest> {
   open_line(t.park(), PARK_BOX, NIGHT_DIALOGUE, 16, { blank: ' ' });
   typeOut(t, 400);
   return t;
+}
+
+/** Frames until the line is typed out and its next arrow shows. */
+function typeOut(t: ParkTest, max: number): void {
+  for (let i = 0; i < max && !t.park().first(BOX.next)!.visible; i++) t.step();
+}
+
+/** Two "cancel" releases a few frames apart: a confirmed skip. */
+function skipTwice(t: ParkTest): void {
+  for (let k = 0; k < 2; k++) {
+    t.input.tapKey('Escape');
+    t.step(3);
+  }
 }
 
 const ends = (t: ParkTest) => [t.globals.night_tutorial, t.park().first(BOX.frame)!.visible];

@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
+import type { EasingName } from '../../platform/runtime/easing';
 import type { ParkScene } from '../core/park_scene';
 import type { AppScene } from '../../state/globals';
-import { bind_view_to_rig } from '../selection/first_person';
-import type { RigVars } from '../selection/objects';
-import { PARK_BOX } from '../dialogue/sources';
+import { bind_view_to_rig } from '../selection';
+import type { RigVars } from '../selection';
+import { PARK_BOX } from '../dialogue';
 import { end_dialogue, indexLine, indexPose, open_line, place_dialogue_box, poseAll, registerDialogueSource, DIALOGUE_ORDER, type DialogueSource } from '../../ui/dialogue_box';
 import { NIGHT_LINES } from '../../data/dialogue_lines';
 import {
@@ -30,11 +31,11 @@ export function bind_night_view(s: ParkScene): void {
 }
 
 /** Moves an instance's centre over `seconds` ("easeInOutQuad" unless said). */
-function moveCentre(o: Instance, name: string, x: number, y: number, seconds: number, easing = 'easeInOutQuad'): void {
+function moveCentre(o: Instance, name: string, x: number, y: number, seconds: number, easing: EasingName = 'easeInOutQuad'): void {
   o.tweens.start(name, o, { x: x - o.width / 2, y: y - o.height / 2 }, seconds, easing);
 }
 
-function tween(o: Instance, name: string, to: Record<string, number>, seconds: number, easing = 'easeInOutQuad'): void {
+function tween(o: Instance, name: string, to: Record<string, number>, seconds: number, easing: EasingName = 'easeInOutQuad'): void {
   o.tweens.start(name, o, to, seconds, easing);
 }
 

@@ -11,7 +11,7 @@ import { nightHooks } from './night_hooks';
 import { KING_SCENE_NAME as KING_SCENE, MARBLES_SCENE_NAME as MARBLES_SCENE } from './night_scenes';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
 import { BOX, place_dialogue_box } from '../../ui/dialogue_box';
-import { PARK_BOX } from '../dialogue/sources';
+import { PARK_BOX } from '../dialogue';
 import { bind_night_view, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
 
 // The night hub: opened once the park has closed for the night, its three options spend the night's tokens.

@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 /** The night hub's own values, beside the day and night cycle's. */
 export const NIGHT_HUB_STATE = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { OwnerVars } from '../core/objects';
 import { holdStepForTest, openPark, type ParkTest } from '../core/park_fixture';
-import { addCustomer, addEntrance, addObject, openCustomerPark, pathRow } from '../customers/test_park';
+import { addCustomer, addEntrance, addObject, openCustomerPark, pathRow } from '../customers/testing';
 import type { CustomerVars } from '../customers';
 import { setGameSetting } from '../../state/settings';
 import { BALLOON_NAMES, BALLOON_STAND_KIND, give_balloon, type BalloonVars } from './balloons';

@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 
 /** The scenery's own values: the lava river's waiting rocks and the day of the last rewarded video. */
 export const SCENERY_STATE = {

@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 import { NIGHT_HUB_STATE } from './night_state';
 import { SCENERY_STATE } from './scenery_state';
 import { DAY_STATE } from './day_state';

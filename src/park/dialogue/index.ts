@@ -6,8 +6,6 @@ import { DIALOGUE_STATE } from './state';
 import { PARK_BOX } from './sources';
 import * as steps from './steps';
 
-export { PARK_BOX, parkDialogueHooks, MAIN_DIALOGUE, NIGHT_DIALOGUE, LEGACY_INTRO_DIALOGUE, HOLIDAY_DIALOGUE, KING_INTRO_DIALOGUE } from './sources';
-
 export const dialogue = defineParkModule({
   name: 'dialogue',
   state: DIALOGUE_STATE,
@@ -21,3 +19,9 @@ export const dialogue = defineParkModule({
   },
   media: DIALOGUE_MEDIA,
 });
+
+// What other modules call:
+// the park's box, its sources (the lessons and the night open them) and the hooks the advisor plugs in;
+export { PARK_BOX, parkDialogueHooks, MAIN_DIALOGUE, NIGHT_DIALOGUE, LEGACY_INTRO_DIALOGUE, HOLIDAY_DIALOGUE, KING_INTRO_DIALOGUE } from './sources';
+// the advisor's two figures, which the lines pose.
+export { ADVISOR_BODY, ADVISOR_HEAD } from './sources';

@@ -5,8 +5,6 @@ import {
 import { HOLIDAY_TUTORIAL_LINES, KING_DIALOGUES, KING_INTRO_TEXT, LEGACY_INTRO_LINES, NIGHT_LINES, PARK_TUTORIAL } from '../../data/dialogue_lines';
 import { num, type VarValue } from '../../platform/runtime/vars';
 import type { AppScene, Globals } from '../../state/globals';
-import type { ParkScene } from '../core/park_scene';
-import { apply_after_tutorial, apply_tutorial_skip } from '../advisor/staging';
 
 /** The park's box. */
 export const PARK_BOX = DIALOGUE_BOX_VARIANTS.park;
@@ -16,12 +14,12 @@ export const ADVISOR_HEAD = 'demon_interface3D';
 export const ADVISOR_BODY = 'demon3D';
 
 /**
- * What the advisor plugs into the park's box: the main tutorial's skip, and the interface's state once the
- * tutorial is over (run at the end of the box's step).
+ * What the advisor plugs into the park's box as its module loads: the main tutorial's skip, and the
+ * interface's state once the tutorial is over (run at the end of the box's step).
  */
 export const parkDialogueHooks = {
-  apply_tutorial_skip: (s: AppScene): void => apply_tutorial_skip(s as ParkScene),
-  set_post_tutorial_hud: (s: AppScene): void => apply_after_tutorial(s as ParkScene),
+  apply_tutorial_skip: (_s: AppScene): void => {},
+  set_post_tutorial_hud: (_s: AppScene): void => {},
 };
 
 const mainLine = {

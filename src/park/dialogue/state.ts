@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 export const DIALOGUE_STATE = {
   /** Line of the running dialogue; the first-play tutorial's step. */

@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import { holdStepForTest, stepOf, type ParkTest } from '../core/park_fixture';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import { CATEGORY } from '../../data/catalogue';
-import { catalogueId, kindId, openPlacementPark, place } from '../placement/placement_fixture';
+import { catalogueId, kindId, openPlacementPark, place } from '../placement/testing';
 import { customers } from '../customers';
 
 // A park for the toolbar's scenes: objects placed through the shop's hand-over, a selection made as the

@@ -23,3 +23,7 @@ export const editing = defineParkModule({
   beforeSave: save_checkpoint_entrances,
   media: EDITING_MEDIA,
 });
+
+// What other modules call:
+// a waiting line's checkpoint vars (the placement moves and rebuilds lines).
+export type { CheckpointVars } from './waiting_lines';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
-import { pointAt } from '../placement/placement_fixture';
+import { pointAt } from '../placement/testing';
 import { clickButton, openEditingPark, openEditingParkFrom, padTap, select, sounds, holdCustomersStill } from './editing_fixture';
 import { tileShape, wlSize } from './line_tool';
 import type { TileVars } from './objects';

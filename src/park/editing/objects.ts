@@ -27,7 +27,6 @@ export const DIALOG_BUTTONS = ['confirm_2', 'cancel1'] as const;
 export const TOOLBAR_X = 1690;
 export const TOOLBAR_TOP = 360;
 export const TOOLBAR_STEP = 120;
-export const LINE_BUTTON_PLACES = { restart_wl: { x: 888, y: 930 }, confirm_wl: { x: 1032, y: 930 } } as const;
 
 /** The straight piece of a line tile, the corner and the open end. */
 export const WL_STRAIGHT = '1 tile obj\\waiting line\\wl1.png';

@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
-import { objectById } from '../placement/move';
-import { hide_cost_icons } from '../placement/widgets';
+import { objectById } from '../core/placed_object';
+import { hide_cost_icons } from '../placement';
 import { CLICK_SOUND } from '../../state/names';
 import { hovered, one, pressBegan, update_button } from './buttons';
 

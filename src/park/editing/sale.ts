@@ -1,8 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { objectById } from '../placement/move';
-import { set_down_coaster_riders } from '../coaster/set_down_riders';
+import { objectById } from '../core/placed_object';
+import { set_down_coaster_riders } from '../coaster';
 import { offerFor } from './sell_dialog';
 import { isCoaster } from './toolbar';
 import type { CheckpointVars } from './waiting_lines';

@@ -1,9 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { text as textOf } from '../../platform/runtime/vars';
-import { doubleClickState } from '../rides/neighbours';
+import { doubleClickState } from '../rides';
 import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import { sellQuestion } from '../../data/editing_texts';
 import { SELECT_SOUND } from '../../state/names';
 import { one, show, update_button } from './buttons';

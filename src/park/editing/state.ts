@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 
 export const EDITING_STATE = {
   /** Entrance flags of the waiting-line checkpoints by running index: child k has "entrance". */

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { markHandled, pressState, PRESSED } from '../core/bindings';
-import { CUSTOMER_MODELS } from '../coaster/set_down_riders';
+import { CUSTOMER_MODELS } from '../customers';
 import { SELECT_SOUND } from '../../state/names';
 import { one, show, update_button } from './buttons';
 import { isCoaster, selected_building } from './toolbar';

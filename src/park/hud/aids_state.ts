@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 
 /** The HUD's play aids: the path-laying direction, the ride-gauge switch and the touch screen's double tap. */
 export const AIDS_STATE = {

@@ -1,12 +1,12 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { shake_instance } from '../rides/feedback';
+import { shake_instance } from '../rides';
 import { SLIDER_BACKING, TOP_BAR } from '../../data/hud';
 import type { CounterVars, CurrencyIconVars } from './layout_objects';
 import { hudPart, moneyIcon, moneyText, panelArrow, place_money_icon } from './hud_layout';
 import { STRIP_ICONS, STRIP_ICON_SCALE } from './widgets';
 import { apply_slider_mode } from './rotation';
-import { CORRUPTION_ENTITIES } from '../corruption/objects';
+import { CORRUPTION_ENTITIES } from '../corruption';
 
 // The top bar's currency strip: the money, or the five fragments and the keys, each with its count.
 

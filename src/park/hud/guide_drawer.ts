@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { SELECT_SOUND } from '../../state/names';
 import { actionKeyHeld } from '../core/bindings';
-import { clickedOn, padActivates } from '../selection/icons';
+import { clickedOn, padActivates } from '../core/press';
 import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
 import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { Globals } from '../../state/globals';
 import type { ObjVars } from '../core/objects';
 import { EmptyScene, openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { placeRide } from '../rides/ride_fixture';
+import { placeRide } from '../rides/testing';
 
 /** The screens the HUD pushes that are not in this build yet: empty scenes stand in for them by name. */
 export const STAND_IN_SCREENS = ['stats', 'graphs', 'info', 'achievements', 'skill_tree'] as const;

@@ -1,9 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { HUD_ICON, HUD_MARGIN } from '../core/constants';
-import { layout_toolbox } from '../rides/toolbox';
+import { layout_toolbox } from '../rides';
 import { GUIDE_DRAWER, SANDBOX_PANEL, SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
-import { POWER_ICONS } from './objects';
+import { POWER_ICONS } from '../../data/hud';
 import type { ArrowVars, HudPartVars } from './layout_objects';
 import { place_drawer_attachments } from './guide_drawer';
 import { place_currency_strip } from './currency';

@@ -3,7 +3,7 @@ import { CLICK_SOUND } from '../../state/names';
 import { keep_music_offset } from '../../ui/music_continuity';
 import type { ParkScene } from '../core/park_scene';
 import { actionKeyHeld } from '../core/bindings';
-import { clickedOn, padActivates, pointerOver, pressBeganOn } from '../selection/icons';
+import { clickedOn, padActivates, pointerOver, pressBeganOn } from '../core/press';
 
 /**
  * The HUD icons' shared manners: the idle, hovered and pressed looks, a click that counts only when the

@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 
 /** The values of the HUD's icons, the speed and the statistics snapshot. */
 export const HUD_ICONS_STATE = {

@@ -24,3 +24,19 @@ export const hud = defineParkModule({
   setupAfterLoad: set_up_hud_for_mode,
   media: [...HUD_MEDIA, ...HUD_LAYOUT_MEDIA, ...HUD_AIDS_MEDIA],
 });
+
+// What other modules call:
+// the HUD's parts and alert icons (the lessons, the pointer and the progress checks frame them);
+export type { AlertIconVars, HudPartVars, StatusLightVars } from './layout_objects';
+// the HUD's places: the icon row, the money icon, the tool panel and its arrow, which the lessons stage;
+export { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_panel_attachments, place_tool_panel, toolPanelLine } from './hud_layout';
+export { STRIP_ICONS } from './widgets';
+// the intro's icons and the price icons, shown as the tutorial goes;
+export { restore_intro_hud, show_price_icons } from './currency';
+// an icon's click and pad frame, and a screen pushed with the music kept (the progress lesson);
+export { icon_clicked, icon_framed, push_keeping_music } from './icons';
+// the skill tree's screen name and the day's takings record;
+export { SKILL_TREE, record_today_money } from './pushes';
+// the rotation control shown for a camera mode, and the fast forward's stop at the finale.
+export { rotationMode, show_control_for_mode } from './rotation';
+export { stop_fast_forward } from './speed';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
-import { placeRide } from '../rides/ride_fixture';
+import { placeRide } from '../rides/testing';
 import { fill_inspect_slots, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
 import { clickIcon, openHudPark, selectRide, top } from './hud_fixture';
 import { slotNumber } from './inspect';

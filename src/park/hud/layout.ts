@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { HUD_ICONS, POWER_ICONS, SANDBOX_PANEL, type HudPartVars } from './objects';
+import { SANDBOX_PANEL, type HudPartVars } from './objects';
+import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { create_hud_pieces, createHudPart } from './widgets';
 import { lay_out_hud, placeBadge } from './hud_layout';
 

@@ -1,4 +1,4 @@
-import { perPark } from '../core/state_decl';
+import { perPark } from '../../state/state_decl';
 import { ALERT_KINDS } from '../../data/hud';
 
 /** What the HUD's layout, its panels, its drawer and its currency strip keep for the park. */

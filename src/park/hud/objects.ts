@@ -1,37 +1,8 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 
 export type { HudPartVars } from './layout_objects';
+import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 export { SANDBOX_PANEL } from '../../data/hud';
-
-export const POWER_ICONS = [
-  'ride_heal_icon',
-  'amenities_heal_icon',
-  'multiple_placing_icon',
-  'clean_all_icon',
-  'corruption_delete_icon',
-  'corruption_add_icon',
-  'corruption_tear_icon',
-  'workers_heal_icon',
-] as const;
-
-/** The HUD's icons, laid out until the HUD's own rules take them over. */
-export const HUD_ICONS = [
-  'info_icon',
-  'shop_icon',
-  'stats_icon',
-  'fast_icon',
-  'options_icon',
-  'graph_icon',
-  'guide_icon',
-  'center_icon',
-  'grid_icon',
-  'vision_icon',
-  'spectate_icon',
-  'skilltree_icon',
-  'achievements_icon',
-  'ride_state_icon',
-  'wiki_icon',
-] as const;
 
 export const HUD_OBJECTS: Record<string, ObjectDef<any>> = {
   toolbox: { kind: 'sprite', layer: 'interface' },

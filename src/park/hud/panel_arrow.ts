@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
-import { pointerOver, pressBeganOn } from '../selection/icons';
+import { pointerOver, pressBeganOn } from '../core/press';
 import { TOOL_PANEL } from '../../data/hud';
 import type { ArrowVars } from './layout_objects';
 import { hudPart, panelArrow, place_panel_attachments, toolPanelX } from './hud_layout';

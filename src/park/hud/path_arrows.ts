@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
-import { editing_now } from '../selection/selection';
+import { editing_now } from '../selection';
 
 // The on-screen direction pad of arrow-mode path laying: a click on an arrow chooses the laying direction,
 // a further click on the chosen arrow steps the path preview one grid cell that way. Placement shows and

@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { holdStepForTest, stepOf, type ParkTest } from '../core/park_fixture';
 import { hud } from '.';
-import { clickButton, openEditingPark, placed, pointAtButton, RIDE } from '../editing/editing_fixture';
+import { clickButton, openEditingPark, placed, pointAtButton, RIDE } from '../editing/testing';
 import { brightnessOf } from '../../ui/sprite_button';
 
 async function parkWithRide() {

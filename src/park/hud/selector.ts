@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import { boundButton } from '../core/bindings';
-import { HUD_ICONS } from './objects';
+import { HUD_ICONS } from '../../data/hud';
 
 /** HUD elements the gamepad's focus frame moves over: the HUD icons, the day-night disk and the advisor. */
 export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk', 'demon_bg'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerVars } from '../customers/objects';
+import type { CustomerVars } from '../customers';
 import { holdStepForTest, type ParkTest } from '../core/park_fixture';
-import { placeRide } from '../rides/ride_fixture';
+import { placeRide } from '../rides/testing';
 import { openHudPark, top } from './hud_fixture';
 import { take_stats_snapshot } from './snapshot';
 

@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
-import type { CustomerVars } from '../customers/objects';
-import { countParkTotals, type ParkTotals } from '../customers/hype';
+import type { CustomerVars } from '../customers';
+import { countParkTotals, type ParkTotals } from '../customers';
 import { push_keeping_music, run_scene_icon, scene_icon } from './icons';
 
 export const STATS = 'stats';

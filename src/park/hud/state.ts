@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 import { HUD_ICONS_STATE } from './icons_state';
 import { AIDS_STATE } from './aids_state';
 import { HUD_LAYOUT_STATE } from './layout_state';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
-import { openEditingPark, openEditingParkFrom, placed, select, RIDE, STAND } from '../editing/editing_fixture';
-import { pointAt } from '../placement/placement_fixture';
+import { openEditingPark, openEditingParkFrom, placed, select, RIDE, STAND } from '../editing/testing';
+import { pointAt } from '../placement/testing';
 import { COLLECT_GAUGE_CHANNEL, HOLD_TONE, SIGN_TIMER } from './takings';
 import type { CollectGaugeVars } from './aids_objects';
 

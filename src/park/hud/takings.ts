@@ -1,10 +1,11 @@
 import type { Instance } from '../../platform/runtime/instance';
+import type { EasingName } from '../../platform/runtime/easing';
 import { isStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { clic_droit_plus } from '../placement/functions';
-import { objectById } from '../placement/move';
-import { shake_targets } from '../rides/feedback';
+import { clic_droit_plus } from '../core/press';
+import { objectById } from '../core/placed_object';
+import { shake_targets } from '../rides';
 import type { CollectGaugeVars } from './aids_objects';
 import { piecesById, placedById } from './by_id';
 
@@ -197,7 +198,7 @@ export function create_money_sign(s: ParkScene, o: Instance<ObjVars>): Instance<
 }
 
 /** Tweens the sign's scale about its centre, so it grows and shrinks in place. */
-function scaleInPlace(sign: Instance, name: string, scale: number, seconds: number, easing: string, onEnd?: () => void): void {
+function scaleInPlace(sign: Instance, name: string, scale: number, seconds: number, easing: EasingName, onEnd?: () => void): void {
   const w = sign.naturalWidth * scale;
   const h = sign.naturalHeight * scale;
   const to = { x: sign.centerX - w / 2, y: sign.centerY - h / 2, width: w, height: h, depth: sign.naturalDepth * scale };

@@ -32,3 +32,12 @@ export const placement = defineParkModule({
   resume: resume_purchase,
   media: PLACEMENT_MEDIA,
 });
+
+// What other modules call:
+// the placement's widgets put away when a ride's or a line's placement ends, and a moved object's return;
+export { hide_cost_icons, put_away_placement, return_moved_object, stop_placing_widgets } from './widgets';
+// a move's start (the editing toolbar's pick-up);
+export { start_move } from './move';
+// the waiting-line placing flag and the path tiles' models (the line tool lays them).
+export { placing_wl } from './functions';
+export { PATH_TILE_MODELS } from './lines';

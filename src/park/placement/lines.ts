@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import type { CheckpointVars } from '../editing/waiting_lines';
+import type { CheckpointVars } from '../editing';
 import { rebuild_entrance } from './entrance';
 
 // Path tiles, entrance points and the start of a ride's waiting line.

@@ -7,7 +7,7 @@ import { catalogueEntry, hasPoint, placedKind, productModelName } from '../../da
 import { PLACEMENT_TEXTS } from '../../data/placement_texts';
 import { roundHalfUp } from './functions';
 import { moveTo, setFootprint, turnPoints } from './footprint';
-import { BUTTON_PLACES } from './objects';
+import { BUTTON_PLACES } from '../core/constants';
 import { confirm_placement, handle_rotate_button } from './confirm';
 import { set_up_new_object } from './setup';
 import { invalid_connector, invalid_footprint } from './validity';

@@ -1,8 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import type { CheckpointVars } from '../editing/waiting_lines';
-import { set_down_coaster_riders } from '../coaster/set_down_riders';
+import { objectById } from '../core/placed_object';
+import type { CheckpointVars } from '../editing';
+import { set_down_coaster_riders } from '../coaster';
 import { hasPoint } from '../../data/catalogue';
 import { moveTo, setFootprint } from './footprint';
 import { start_placement_look } from './loop';
@@ -10,12 +11,6 @@ import { block_line_entrance, createIfKnown, PATH_TILE_MODELS, recreate_entrance
 import { blockers_changed } from './validity';
 import { note_zone_change } from './zones';
 import { firstOf, pst, put_away_placement, stop_placing_widgets } from './widgets';
-
-/** The placed object whose id is `id`, if it is in the park. */
-export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id) return o;
-  return undefined;
-}
 
 /** The product model that stands on placed object `id`. */
 function modelOf(s: ParkScene, o: Instance<ObjVars>): Instance<OwnerVars> | undefined {

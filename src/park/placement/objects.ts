@@ -22,15 +22,6 @@ export interface CostIconVars {
   id: number;
 }
 
-/** The placement's widgets on the interface, in their places on the 1920 x 1080 stage. */
-export const BUTTON_PLACES = {
-  rotate_obj: { x: 816, y: 930 },
-  confirm_3: { x: 960, y: 930 },
-  cancel2: { x: 1104, y: 930 },
-  objPrice1: { x: 960, y: 832 },
-  objPrice2: { x: 960, y: 866 },
-} as const;
-
 /** A price label of the bar: centred, in the interface's gold or bone. */
 function priceLabel(i: Instance, size: number, color: string): void {
   i.visible = false;

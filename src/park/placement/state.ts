@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, perVisit, saved } from '../core/state_decl';
+import { perPark, perVisit, saved } from '../../state/state_decl';
 
 export const PLACEMENT_STATE = {
   /** Price of the item the shop handed over. */

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, struct, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import { THEME_KEYS } from '../../media/palette';
 import { theme_table } from '../../data/catalogue';
 import type { EffectRangeVars, ZoneVars } from './objects';

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { clic_droit_plus } from '../placement/functions';
+import { clic_droit_plus } from '../core/press';
 import { cursorBox, hoverId } from './neighbours';
 import { underBox } from './reach';
 import { count, shake_instances, spawn_effect } from './feedback';

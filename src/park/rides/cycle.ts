@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
@@ -9,7 +9,7 @@ import {
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
-import { set_post_charges } from '../workers/posts';
+import { set_post_charges } from '../workers';
 
 /** A ride's phases. */
 export const BOARDING = 0;

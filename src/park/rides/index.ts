@@ -21,6 +21,17 @@ export const rides = defineParkModule({
   media: RIDES_MEDIA,
 });
 
-/** What other modules call: a ride's gauge set (placement and rebuild share it) and the status signs' removal. */
+// What other modules call:
+// a ride's gauge set (placement and rebuild share it) and the status signs' removal (the cleaner);
 export { create_ride_gauges } from './gauges';
 export { remove_status_signs } from './signs';
+// the toolbox: its tools, their faces and its layout (the HUD lays it out, the lessons drive it);
+export { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, layout_toolbox, pressPoint, setTool } from './toolbox';
+// the shake of a spent amount and of its targets (the HUD's money);
+export { shake_instance, shake_targets } from './feedback';
+// a ride's customers and the double-click state (the lessons, the sell dialog);
+export { customersOf, doubleClickState, type CustomerFields } from './neighbours';
+// the vars of camera markers, litter piles and path style tiles, which the lessons point at.
+export type { MarkerVars } from './cameras';
+export type { PileModelVars, PileVars } from './litter';
+export type { StyleTileVars } from './path_tool';

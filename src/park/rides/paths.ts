@@ -3,7 +3,7 @@ import { raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { clic_droit_plus } from '../placement/functions';
+import { clic_droit_plus } from '../core/press';
 import { cursorBox, pathDirection, pointerOverHud } from './neighbours';
 import { clampStyle, styleLocked, styleLocks } from './path_tool';
 

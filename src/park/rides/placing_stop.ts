@@ -1,5 +1,5 @@
 import type { ParkScene } from '../core/park_scene';
-import { return_moved_object, put_away_placement, stop_placing_widgets } from '../placement/widgets';
+import { return_moved_object, put_away_placement, stop_placing_widgets } from '../placement';
 
 export const STOP_SOUND = 'son\\ping3.ogg';
 

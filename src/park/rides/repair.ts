@@ -1,10 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { placedRecord } from '../core/fields';
-import { clic_droit_plus } from '../placement/functions';
+import { placedRecord } from '../core/placed_object';
+import { clic_droit_plus } from '../core/press';
 import { claim_achievement } from '../../scenes/progression';
-import { MAIN_MUSIC_CHANNEL } from '../../state/names';
+import { BUZZ_SCENE, DANCE_FLOOR_SCENE, GEARS_SCENE, MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { BOARDING_LOOK, applyLook, findGauges, show3DIfWanted, type GaugeSet } from './gauges';
 import { BOARDING } from './cycle';
 import { count, shake_instances, spawn_effect } from './feedback';
@@ -14,10 +14,10 @@ import { REPAIR_TOOL, currentTool } from './toolbox';
 
 /** The repair minigame of each theme key; a key not named here has none. */
 export const MINIGAME_TABLE: Readonly<Record<string, string>> = {
-  '': 'gears',
-  c: 'gears',
-  h: 'dance floor',
-  f: 'buzz',
+  '': GEARS_SCENE,
+  c: GEARS_SCENE,
+  h: DANCE_FLOOR_SCENE,
+  f: BUZZ_SCENE,
   p: 'kraken',
   l: 'scorched',
   d: 'archeo',

@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 
 /** Path styles that lay a tile: 1 to 8 ("path3D1" .. "path3D8"). */
 export const PATH_STYLES = { min: 1, max: 8, whole: true } as const;

@@ -3,14 +3,15 @@ import type { ParkScene } from '../core/park_scene';
 import { PARK_FOV } from '../core/constants';
 import { actionKeyHeld } from '../core/bindings';
 import { TARGET_X_MAX, TARGET_X_MIN, TARGET_Y_MAX, TARGET_Y_MIN, PITCH_MAX, PITCH_MIN } from '../core/camera';
-import type { HudPartVars } from '../hud/objects';
-import { HUD_ICONS } from '../hud/objects';
+import type { HudPartVars } from '../hud';
+import { HUD_ICONS } from '../../data/hud';
 import { claim_achievement } from '../../scenes/progression';
 import { gameSetting } from '../../state/settings';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { SELECT_SOUND } from '../../state/names';
 import { ANGLE_PANEL } from './hover';
-import { clickedOn, hover_look, padActivates, pointerOver } from './icons';
+import { hover_look } from './icons';
+import { clickedOn, padActivates, pointerOver } from '../core/press';
 import type { RigVars } from './objects';
 
 /** Eye height on foot, and the head bob's amplitude. */

@@ -2,9 +2,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import { escapeBBCode } from '../../platform/text/bbcode';
 import { CLICK_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
-import { placedRecord } from '../core/fields';
+import { placedRecord } from '../core/placed_object';
 import type { ObjVars } from '../core/objects';
-import type { HudPartVars } from '../hud/objects';
+import type { HudPartVars } from '../hud';
 import { SELECTION_TEXTS } from '../../data/selection_texts';
 import { type RigVars, type SelectorVars } from './objects';
 

@@ -5,33 +5,10 @@ import { keep_music_offset } from '../../ui/music_continuity';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { boundKey } from '../core/bindings';
+import { clickedOn, padActivates, pointerOver, pressBeganOn } from '../core/press';
 
 /** The disabled grey of an icon whose screen is not in this build. */
 const GREYED = '190;190;190';
-
-/** The pointer is over an icon (on its own layer). */
-export function pointerOver(s: ParkScene, o: Instance): boolean {
-  const p = s.pointer(o.layer);
-  return o.containsPoint(p.x, p.y);
-}
-
-/** The press now held (or just released) began on the icon: the interface probe stayed where it began. */
-export function pressBeganOn(s: ParkScene, o: Instance): boolean {
-  const probe = s.first('guiMouse');
-  return !!probe && o.containsPoint(probe.centerX, probe.centerY);
-}
-
-/** A whole click on the icon: a left release over it, of a press that began on it. */
-export function clickedOn(s: ParkScene, o: Instance): boolean {
-  return s.input.mouseReleased('left') && pointerOver(s, o) && pressBeganOn(s, o);
-}
-
-/** The gamepad's HUD selector frames the icon while pad Cross is held (the selector open or opening). */
-export function padActivates(s: ParkScene, o: Instance): boolean {
-  if (s.globals.button_select <= 0.5 || !s.input.pad.connected() || !s.input.pad.held('CROSS')) return false;
-  const frame = s.first('gamepad_selector');
-  return !!frame && frame.visible && frame.overlaps(o);
-}
 
 /**
  * The icons' "Effect" look: on the first frame the pointer is over the icon (with the interface shown) a

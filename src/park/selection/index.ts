@@ -6,8 +6,6 @@ import { SELECTION_OBJECTS } from './objects';
 import { create_selection } from './create';
 import * as steps from './steps';
 
-export { show_need_bubble } from './selection';
-
 export const selection = defineParkModule({
   name: 'selection',
   state: SELECTION_STATE,
@@ -17,3 +15,10 @@ export const selection = defineParkModule({
   media: SELECTION_MEDIA,
   texts: SELECTION_TEXTS,
 });
+
+// What other modules call:
+// a need bubble shown over a sinner, and whether an editing tool is on (the HUD's path arrows);
+export { editing_now, show_need_bubble } from './selection';
+// the first-person view bound to a rig, and the rig's vars (the night's flights).
+export { bind_view_to_rig } from './first_person';
+export type { RigVars } from './objects';

@@ -4,7 +4,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_CENTRE } from '../core/constants';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { HUD_ICONS, POWER_ICONS } from '../hud/objects';
+import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
 import { hover_interface_texts, rearm_interface_hovers, name_hovered_object, name_teleporter, place_hover_text } from './hover';
 import { follow_selection, select_on_click, update_selection_box } from './selection';

@@ -2,7 +2,8 @@ import { SELECT_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
-import { clickedOn, hover_look, padActivates } from './icons';
+import { hover_look } from './icons';
+import { clickedOn, padActivates } from '../core/press';
 
 interface ZoneTileVars {
   zone_id: number;

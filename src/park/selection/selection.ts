@@ -2,8 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import type { HudPartVars } from '../hud/objects';
-import { clic_droit_plus } from '../placement/functions';
+import type { HudPartVars } from '../hud';
+import { clic_droit_plus } from '../core/press';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
 import { NEED_BUBBLE_FACES } from '../../media/park/selection';
 

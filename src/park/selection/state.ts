@@ -1,4 +1,4 @@
-import { perPark, type FieldDecl } from '../core/state_decl';
+import { perPark, type FieldDecl } from '../../state/state_decl';
 
 /** A hand-over slot: a text or a number as its reader takes it; "" for none. */
 export type HandOver = number | string;

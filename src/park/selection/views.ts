@@ -3,7 +3,8 @@ import type { ParkScene } from '../core/park_scene';
 import { OPENING_ORBIT, PARK_CENTRE } from '../core/constants';
 import { actionKeyHeld } from '../core/bindings';
 import { riding_now } from './hover';
-import { clickedOn, hover_look, padActivates, pointerOver } from './icons';
+import { hover_look } from './icons';
+import { clickedOn, padActivates, pointerOver } from '../core/press';
 
 function set_grid(s: ParkScene, shown: boolean): void {
   for (const name of ['grid', 'grid3D']) for (const o of s.live(name)) o.visible = shown;

@@ -9,3 +9,7 @@ export const story = defineParkModule({
   steps,
   load: restore_story_props,
 });
+
+// What other modules call:
+// the night intro's story, which the dispatcher starts.
+export { run_night_intro_story } from './night_intro';

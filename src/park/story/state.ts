@@ -1,4 +1,4 @@
-import { perPark, saved } from '../core/state_decl';
+import { perPark, saved } from '../../state/state_decl';
 
 export const STORY_STATE = {
   /** The campaign's 15 objectives: 0 not given, 1 active, 2 done. */

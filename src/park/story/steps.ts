@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
 import { introStandIn } from './stand_ins';
-import { restore_intro_hud } from '../hud/currency';
+import { restore_intro_hud } from '../hud';
 
 // Park frame steps of the story chapters and campaign objectives.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { holdStepForTest } from '../core/park_fixture';
-import { aimAt, stepUntil } from '../rides/ride_fixture';
+import { aimAt, stepUntil } from '../rides/testing';
 import { AVENUE, addBrokenRide, addPost, modelFor, workerPark } from './worker_fixture';
 
 describe('a carried worker', () => {

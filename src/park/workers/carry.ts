@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
 import { actionPressed } from '../core/bindings';
-import { navOf } from '../customers/nav';
+import { navOf } from '../customers';
 import { AGENTS, type Worker, type WorkerVars } from './objects';
 import { release_cleaner_claims, release_mechanic_job } from './posts';
 import { carriedUid, kindOf, set_out, setCarried } from './shared';

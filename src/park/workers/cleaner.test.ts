@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { addEntrance, addObject } from '../customers/test_park';
-import { stepUntil } from '../rides/ride_fixture';
+import { addEntrance, addObject } from '../customers/testing';
+import { stepUntil } from '../rides/testing';
 import { AVENUE, addPost, badgeOf, charges, modelFor, seconds, workerPark } from './worker_fixture';
 
 type Pile = Instance<{ cleaner_id: number; pile_id: number }>;

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
-import { remove_status_signs } from '../rides/signs';
+import { remove_status_signs } from '../rides';
 import { WORKER_KINDS, type Worker } from './objects';
 import { modelOf, partOf, postById, release_cleaner_claims, set_post_energy, spares, type Post } from './posts';
 import { dist2, overlapsStrict } from './boxes';

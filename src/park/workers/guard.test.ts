@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkScene } from '../core/park_scene';
-import type { CustomerVars } from '../customers/objects';
-import { addCustomer } from '../customers/test_park';
-import { stepUntil } from '../rides/ride_fixture';
+import type { CustomerVars } from '../customers';
+import { addCustomer } from '../customers/testing';
+import { stepUntil } from '../rides/testing';
 import { NO_BATTERY } from './objects';
 import { AVENUE, addPost, badgeOf, charges, faceOf, modelFor, seconds, workerPark } from './worker_fixture';
 

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { ParkScene } from '../core/park_scene';
-import type { CustomerVars } from '../customers/objects';
+import type { CustomerVars } from '../customers';
 import { WORKER_KINDS, type Worker } from './objects';
 import { modelOf, partOf, postById, type Post } from './posts';
 import { dist2 } from './boxes';

@@ -14,5 +14,6 @@ export const workers = defineParkModule({
   media: WORKERS_MEDIA,
 });
 
-/** What other modules call: a post's badge and range, the claims of a sold post, the posts' two stocks. */
+// What other modules call:
+// a post's badge and range, the claims of a sold post, the posts' two stocks.
 export { create_post_parts, release_worker_claims, set_post_charges, set_post_energy } from './posts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sell_selected_object } from '../editing/sale';
-import { addEntrance, addObject } from '../customers/test_park';
-import { stepUntil } from '../rides/ride_fixture';
+import { sell_selected_object } from '../editing/testing';
+import { addEntrance, addObject } from '../customers/testing';
+import { stepUntil } from '../rides/testing';
 import { REST_SECONDS } from './shared';
 import { AVENUE, addBrokenRide, addPost, charges, modelFor, requestRest, seconds, workerPark } from './worker_fixture';
 

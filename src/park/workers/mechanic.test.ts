@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { num, type VarStruct } from '../../platform/runtime/vars';
-import { stepUntil } from '../rides/ride_fixture';
-import { BROKEN } from '../rides/cycle';
+import { stepUntil } from '../rides/testing';
+import { BROKEN } from '../rides/testing';
 import { addBrokenRide, addPost, charges, modelFor, seconds, workerPark } from './worker_fixture';
 import { release_worker_claims } from './posts';
 

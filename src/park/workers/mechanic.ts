@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import type { CheckpointLike } from '../customers/nav';
+import type { CheckpointLike } from '../customers';
 import { WORKER_KINDS, type Worker, type WorkerVars } from './objects';
 import { modelOf, partOf, postById, set_post_energy, spares, type Post } from './posts';
 import { dist2, overlapsStrict, touches } from './boxes';

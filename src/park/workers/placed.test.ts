@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { num, type VarStruct } from '../../platform/runtime/vars';
-import { confirm, kindId, openPlacementPark, place, pointAt, tap } from '../placement/placement_fixture';
-import { start_move } from '../placement/move';
+import { confirm, kindId, openPlacementPark, place, pointAt, tap } from '../placement/testing';
+import { start_move } from '../placement';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { partOf } from './posts';
 import { agentOf } from './worker_fixture';

@@ -1,6 +1,6 @@
 import { PathBuffer } from '../../platform/runtime/pathfinding';
 import type { ParkScene } from '../core/park_scene';
-import { navOf } from '../customers/nav';
+import { navOf } from '../customers';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { AGENTS, KIND_OF, type Worker } from './objects';
 

@@ -14,7 +14,8 @@ export type EasingName =
   | 'easeOutElastic'
   | 'easeOutBounce'
   | 'swingTo'
-  | 'swingFrom';
+  | 'swingFrom'
+  | 'swingFromTo';
 
 /** Every easing by its number, 0 being linear. */
 export const EASING_NAMES: readonly EasingName[] = [
@@ -33,6 +34,7 @@ export const EASING_NAMES: readonly EasingName[] = [
   'easeOutBounce',
   'swingTo',
   'swingFrom',
+  'swingFromTo',
 ];
 
 const S = 1.70158;
@@ -82,6 +84,12 @@ function easeRare(id: number, t: number): number {
       return (t -= 1) * t * ((S + 1) * t + S) + 1;
     case 14:
       return t * t * ((S + 1) * t - S);
+    case 15: {
+      // Pulls back, then overshoots and settles: the two swings joined at the middle.
+      const s = S * 1.525;
+      const u = t * 2;
+      return u < 1 ? 0.5 * (u * u * ((s + 1) * u - s)) : 0.5 * ((u - 2) * (u - 2) * ((s + 1) * (u - 2) + s) + 2);
+    }
     default:
       return t;
   }

@@ -29,6 +29,30 @@ export interface Effect {
   params: Record<string, number | string>;
 }
 
+/** A 2D shake: fresh offsets every `interval` seconds within the amplitudes, for `duration` seconds. */
+export interface Shake2D {
+  duration: number;
+  interval: number;
+  x: number;
+  y: number;
+  angle: number;
+  /** Scale amplitude in percent of the drawn size. */
+  scale: number;
+  t: number;
+  /** Time since the offsets were last drawn. */
+  since: number;
+  seed: number;
+}
+
+/** Offsets the renderers add to an instance's place, angle and scale while it shakes; all 0 at rest. */
+export interface DrawOffset {
+  x: number;
+  y: number;
+  angle: number;
+  /** Added to the scale factor 1 (0.1 draws 10 % larger). */
+  scale: number;
+}
+
 let nextUid = 1;
 const scratchBounds = new Float64Array(4);
 
@@ -79,6 +103,9 @@ export class Instance<V extends object = Record<string, any>> {
   readonly points: Record<string, Point> = {};
   readonly timers = new Timers();
   readonly tweens = new Tweens();
+  /** What a running 2D shake adds to the drawing; the instance's own fields never move. */
+  readonly drawOffset: DrawOffset = { x: 0, y: 0, angle: 0, scale: 0 };
+  private shaking: Shake2D | null = null;
   /** Another instance whose box clips this one's drawing; null draws unclipped. */
   mask: Instance | null = null;
   deleted = false;
@@ -200,6 +227,66 @@ export class Instance<V extends object = Record<string, any>> {
     this.setCenter(cx, cy);
   }
 
+  /** The uniform scale, set about the centre: a tween of `centredScale` grows the object in place. */
+  get centredScale(): number {
+    return this.scaleX;
+  }
+  set centredScale(s: number) {
+    this.setScaleCentered(s);
+  }
+
+  /**
+   * Shakes the drawing for `duration` seconds: every `interval` seconds new offsets within the amplitudes
+   * (x and y in px, angle in degrees, scale in percent). The instance's own place stays put, so a rule or a
+   * tween may move it meanwhile; the offsets are back at 0 when the shake ends. A new shake replaces one running.
+   */
+  shake(duration: number, interval: number, x: number, y: number, angle = 0, scale = 0): void {
+    this.shaking = { duration, interval: Math.max(1e-3, interval), x, y, angle, scale, t: 0, since: 0, seed: (this.uid * 2654435761) >>> 0 || 1 };
+    this.drawShakeOffsets(this.shaking);
+  }
+
+  /** True while a 2D shake runs. */
+  get isShaking(): boolean {
+    return this.shaking !== null;
+  }
+
+  stopShake(): void {
+    this.shaking = null;
+    const o = this.drawOffset;
+    o.x = o.y = o.angle = o.scale = 0;
+  }
+
+  private drawShakeOffsets(sh: Shake2D): void {
+    const next = (): number => {
+      // xorshift32: repeatable per instance, no shared random stream disturbed by a shake.
+      let v = sh.seed;
+      v ^= v << 13;
+      v ^= v >>> 17;
+      v ^= v << 5;
+      sh.seed = v >>> 0;
+      return (sh.seed / 4294967296) * 2 - 1;
+    };
+    const o = this.drawOffset;
+    o.x = next() * sh.x;
+    o.y = next() * sh.y;
+    o.angle = next() * sh.angle;
+    o.scale = (next() * sh.scale) / 100;
+  }
+
+  private stepShake(dt: number): void {
+    const sh = this.shaking!;
+    sh.t += dt;
+    if (sh.t >= sh.duration) {
+      this.stopShake();
+      return;
+    }
+    sh.since += dt;
+    if (sh.since >= sh.interval) {
+      sh.since -= sh.interval;
+      this.drawShakeOffsets(sh);
+    }
+  }
+
   get animationName(): string {
     return this.animations[this.animation]?.name ?? '';
   }
@@ -307,6 +394,7 @@ export class Instance<V extends object = Record<string, any>> {
 
   /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
   step(dt: number): void {
+    if (this.shaking !== null) this.stepShake(dt);
     if (this.forceX !== 0 || this.forceY !== 0) {
       this.x += this.forceX * dt;
       this.y += this.forceY * dt;

@@ -218,6 +218,11 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.game.results.add(this, promise, done, failed, opts);
   }
 
+  /** Shakes the view of every layer not marked `excludedFromShake`: `strength` px, rising over `rise` s, dying over the last `fall` s. */
+  shakeLayers(duration: number, rise: number, fall: number, strength = 8): void {
+    for (const l of this.layerOrder) if (!l.excludedFromShake) l.startShake(duration, rise, fall, strength);
+  }
+
   /** Pointer position in a layer's coordinates. */
   pointer(layerName: string): { x: number; y: number } {
     const l = this.layer(layerName);

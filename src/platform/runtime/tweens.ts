@@ -1,4 +1,4 @@
-import { easeAt, easingId } from './easing';
+import { easeAt, easingId, type EasingName } from './easing';
 import { NO_F64, NO_I32, NO_I8, NO_U8, SlotNames } from './slot_names';
 
 export interface TweenOptions {
@@ -292,6 +292,8 @@ function grown<T extends Uint8Array | Int8Array | Int32Array | Float64Array>(old
 export class Tweens {
   // A name keeps its entry once used (slot -1 while nothing runs under it), so restarting allocates nothing.
   private readonly entries = new SlotNames();
+  /** Per entry: its last tween reached its end (cleared when another starts under the name, or it is stopped). */
+  private readonly done: boolean[] = [];
   private count = 0;
 
   /** Tweens live in `bank`; without one they get a bank of their own, which `advance` moves. */
@@ -302,7 +304,7 @@ export class Tweens {
     target: Record<string, any>,
     to: Record<string, number>,
     duration: number,
-    easingName = 'linear',
+    easingName: EasingName = 'linear',
     options: TweenOptions = noOptions,
   ): void {
     let i = this.entries.find(name);
@@ -310,6 +312,7 @@ export class Tweens {
       this.entries.add(name, -1);
       i = this.entries.size - 1;
     } else this.stopAt(i);
+    this.done[i] = false;
     const d = Math.max(0, duration);
     const slot = this.bank.alloc(this, name, target, to, d, easingId(easingName), options.onEnd);
     this.entries.slots[i] = slot;
@@ -319,6 +322,12 @@ export class Tweens {
 
   running(name: string): boolean {
     return this.entries.slot(name) >= 0;
+  }
+
+  /** True once the tween under `name` has reached its end, until another takes the name; false when stopped or never started. */
+  finished(name: string): boolean {
+    const i = this.entries.find(name);
+    return i >= 0 && this.done[i] === true;
   }
 
   /** Any tween running at all. */
@@ -336,6 +345,7 @@ export class Tweens {
   }
 
   private stopAt(i: number): void {
+    this.done[i] = false;
     const s = this.entries.slots[i];
     if (s < 0) return;
     this.entries.slots[i] = -1;
@@ -367,6 +377,7 @@ export class Tweens {
     const i = this.entries.find(name);
     if (i >= 0 && this.entries.slots[i] === slot) {
       this.entries.slots[i] = -1;
+      this.done[i] = true;
       this.count--;
     }
   }

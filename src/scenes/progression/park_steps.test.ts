@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark } from '../../park/core/park_fixture';
-import type { HudPartVars } from '../../park/hud/layout_objects';
+import type { HudPartVars } from '../../park/hud';
 import { hide_shop_hud_part } from './park_steps';
 
 describe('the HUD piece of kind 4', () => {

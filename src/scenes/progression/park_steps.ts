@@ -1,5 +1,5 @@
 import type { ParkScene } from '../../park/core/park_scene';
-import type { HudPartVars } from '../../park/hud/layout_objects';
+import type { HudPartVars } from '../../park/hud';
 
 // Park frame steps of the progression: experience, level and the achievement checks.
 

@@ -1,5 +1,5 @@
 import { struct, type VarStruct } from '../../platform/runtime/vars';
-import { saved } from '../../park/core/state_decl';
+import { saved } from '../../state/state_decl';
 
 export const PROGRESSION_STATE = {
   player_xp: saved(0, { range: { min: 0, max: 1e15 } }),

@@ -48,6 +48,8 @@ export abstract class View2D {
   protected positioned = true;
   /** Views drawn from a recipe's picture show the per-pixel effects by recoloured copies of it. */
   protected pixelEffects = false;
+  /** Views whose update sets the root's scale (texts) each frame. */
+  protected scalesRoot = false;
 
   constructor(readonly inst: Instance) {}
 
@@ -59,11 +61,18 @@ export abstract class View2D {
     if (!r.visible && this.idleWhenHidden()) return;
     r.alpha = Math.max(0, Math.min(1, i.opacity / 255));
     r.tint = i.tintRgb;
+    const off = i.drawOffset;
     if (this.positioned) {
-      r.position.set(i.x + i.width / 2, i.y + i.height / 2);
-      r.rotation = i.angle * DEG;
+      r.position.set(i.x + i.width / 2 + off.x, i.y + i.height / 2 + off.y);
+      r.rotation = (i.angle + off.angle) * DEG;
     }
     this.update(ctx);
+    // A shake's scale offset: views that scale their root themselves are scaled on top of it.
+    if (this.positioned) {
+      const k = 1 + off.scale;
+      if (this.scalesRoot) r.scale.set(r.scale.x * k, r.scale.y * k);
+      else r.scale.set(k);
+    }
     this.effects.update(r, i.effects, ctx.time, this.pixelEffects ? PIXEL_KINDS : null);
     this.syncMask(ctx);
   }
@@ -253,6 +262,7 @@ function fontFamily(font: string): string {
 
 /** Plain text in one style, placed in the instance's box by its alignment. */
 export class TextView extends View2D {
+  protected override scalesRoot = true;
   private readonly text = new Text({ text: '', style: new TextStyle({ fontFamily: bodyFont() }) });
   private styleSig = '';
 
@@ -300,6 +310,7 @@ function placeInBox(root: Container, content: Container & { anchor?: { set(x: nu
 
 /** BBCode text: styled runs laid out in lines. */
 export class BBTextView extends View2D {
+  protected override scalesRoot = true;
   private readonly block = new BBTextBlock();
   private sig = '';
 

@@ -1,11 +1,5 @@
-import { isStruct, struct, type VarStruct } from '../../platform/runtime/vars';
-import { perPark, perVisit, saved } from './state_decl';
-
-/** The `placed_objects` record of a placed object, when it has one (a missing record is never made here). */
-export function placedRecord(g: { placed_objects: VarStruct }, objectId: number): VarStruct | undefined {
-  const rec = g.placed_objects[String(objectId)];
-  return isStruct(rec) ? rec : undefined;
-}
+import { struct, type VarStruct } from '../../platform/runtime/vars';
+import { perPark, perVisit, saved } from '../../state/state_decl';
 
 /** The values the park's host keeps: the park's mode, its records, the press map and the music's place. */
 export const CORE_STATE = {

@@ -1,4 +1,4 @@
-import { cloneVar, isStruct, struct, type VarValue } from '../../platform/runtime/vars';
+import { cloneVar, isStruct, struct, type VarValue } from '../platform/runtime/vars';
 
 /**
  * Declared state. Each park module declares its values once (name, default, lifetime, and a range where a

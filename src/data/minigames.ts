@@ -1,0 +1,54 @@
+/**
+ * Texts of the repair minigames, per scene: the rules on the demon's panel (`instructions` "text", by
+ * language: 0 French, 1 English), the result texts of the big centre text (`result_texts` [language][k])
+ * and the label before the experience number (`xp_label` [language]).
+ */
+
+export interface MinigameTexts {
+  instructions: readonly [string, string];
+  result_texts: readonly [readonly string[], readonly string[]];
+  xp_label: readonly [string, string];
+}
+
+const HOT = '#FF0070';
+const GOLD = '#C0841A';
+
+const em = (t: string, c = HOT) => `[color=${c}][b]${t}[/b][/color]`;
+
+export const MINIGAME_TEXTS = {
+  gears: {
+    instructions: [
+      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nGlissez chaque ${em('engrenage')} dans l'${em('emplacement')} de sa taille,\npour que la roue motrice entraîne toute la chaîne.\n[size=26]Souris, doigt ou stick gauche + Croix. ${em('20 secondes', GOLD)} ![/size]`,
+      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nDrag each ${em('gear')} into the ${em('slot')} of its own size,\nso the drive wheel turns the whole chain.\n[size=26]Mouse, finger or left stick + Cross. ${em('20 seconds', GOLD)}![/size]`,
+    ],
+    result_texts: [
+      ['Ça tourne !', 'Trop tard !'],
+      ['It turns!', 'Too late!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
+  'dance floor': {
+    instructions: [
+      `[size=34]${em('Sauvez la piste !', GOLD)}[/size]\nLes enceintes crachent des ${em('notes')} : changez de couloir pour les esquiver.\nTenez jusqu'à la fin du morceau.\n[size=26]Flèches ou vos touches gauche / droite, la manette, ou glissez sur l'écran.[/size]`,
+      `[size=34]${em('Save the dance floor!', GOLD)}[/size]\nThe speakers fire ${em('notes')}: switch lanes to dodge them.\nLast until the song ends.\n[size=26]Arrow keys or your left / right keys, the gamepad, or swipe on a touch screen.[/size]`,
+    ],
+    result_texts: [
+      ['', '', 'Quel rythme !', 'Hors tempo !'],
+      ['', '', 'What a groove!', 'Off the beat!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
+  buzz: {
+    instructions: [
+      `[size=34]${em('Traversez le labyrinthe !', GOLD)}[/size]\nRejoignez le ${em('démon')} sans toucher les ${em('fils électriques')}.\n${em('15 secondes', GOLD)} et trois cœurs.\n[size=26]Flèches ou vos touches, le stick gauche, ou le stick à l'écran sur téléphone.[/size]`,
+      `[size=34]${em('Cross the maze!', GOLD)}[/size]\nReach the ${em('demon')} without touching the ${em('live wires')}.\n${em('15 seconds', GOLD)} and three hearts.\n[size=26]Arrow keys or your bound keys, the left stick, or the on-screen stick on a phone.[/size]`,
+    ],
+    result_texts: [
+      ['Circuit bouclé !', 'Court-circuit !'],
+      ['Circuit closed!', 'Short circuit!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
+} as const satisfies Record<string, MinigameTexts>;
+
+export type MinigameName = keyof typeof MINIGAME_TEXTS;

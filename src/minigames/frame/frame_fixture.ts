@@ -1,0 +1,155 @@
+/**
+ * A test host for the frame: a bare scene over a stand-in park that runs the frame from a row, in the
+ * order a minigame would (its hit rule, the timer, the hearts, the follow), with every mixer call stamped
+ * with the scene time it was made at.
+ */
+import { Scene } from '../../platform/runtime/scene';
+import type { MixerCall } from '../../platform/audio';
+import { createTestGame, type TestGame } from '../../testing';
+import type { AppGame, Globals } from '../../state/globals';
+import { MinigameFrame } from './frame';
+import { registerFrameObjects } from './objects';
+import type { FrameRow } from './row';
+
+export class FrameHost extends Scene<Globals> {
+  frame_!: MinigameFrame<FrameHost>;
+  playing = false;
+  solved = 0;
+  lostAt = -1;
+  /** Hits to take on the next frame. */
+  hits = 0;
+  /** Win at this scene time (the scene's own success test). */
+  winAt = Infinity;
+
+  constructor(
+    game: AppGame,
+    readonly row: FrameRow<FrameHost>,
+  ) {
+    super(game, 'host', [
+      { name: '', mode: '3d' },
+      { name: 'interface', mode: '2d' },
+    ]);
+    this.layer('interface').excludedFromShake = true;
+  }
+
+  frame(): void {
+    if (this.started) {
+      this.frame_ = new MinigameFrame<FrameHost>(this, this.row, {
+        go: () => (this.playing = true),
+        lost: () => {
+          this.playing = false;
+          this.lostAt = this.time;
+        },
+      });
+    }
+    const f = this.frame_;
+    f.hearts_left -= this.hits;
+    this.hits = 0;
+    if (this.time >= this.winAt && this.solved === 0) {
+      this.solved = 1;
+      f.award_minigame_xp();
+    }
+    f.minigame_timer();
+    f.heart_lives();
+    f.panel_follow();
+  }
+}
+
+/** The park below: a scene that does nothing. */
+class Below extends Scene<Globals> {
+  frame(): void {}
+}
+
+/** A row with a 20-second clock and no hearts, its intro a second in (the gears' own values). */
+export const TIMED_ROW: FrameRow<FrameHost> = {
+  texts: 'gears',
+  intro: {
+    start: 1,
+    dim: 'tween',
+    centre: { x: 960, y: 540 },
+    sidePanelAt: 0.5,
+    slideAt: 2,
+    corner: (_w, h, cam) => ({ x: 100, y: cam.bottom - 80 - h }),
+    sidePanel: { size: 150, gap: 85, inset: 7 },
+  },
+  countdown: { start: 'chained', lightsY: 540, clock: 'reset' },
+  clock: { length: 20, active: (s) => s.solved === 0 },
+  hearts: null,
+  failure: { k: 1, sounds: [{ name: 'son\\short circuit.ogg', volume: 0.75 }], stopMusicNow: [1] },
+  success: { k: 0, textAbove: 250, panelTop: 490, xpBelow: 150, scoreFactor: 5 },
+  channels: { sound: [10, 11, 12, 13, 14, 15, 16], music: [1] },
+};
+
+/** A row with hearts and no clock or panel, its countdown started by the scene (the dance floor's). */
+export const HEARTS_ROW: FrameRow<FrameHost> = {
+  texts: 'dance floor',
+  intro: null,
+  countdown: { start: 'scene', lightsY: 540, clock: 'none' },
+  clock: null,
+  hearts: {
+    rowY: 750,
+    show: 'start',
+    restAfterCountdown: 0.1,
+    restEase: 'swingTo',
+    rest: (i, cam) => ({ x: cam.left + 200, y: cam.y - 400 + 200 * i }),
+    breakShake: true,
+    winRowTop: 540,
+    bonuses: [30, 30, 40],
+    countFrom: 'xp',
+    countDelay: 0.5,
+    popDelay: 1.5,
+  },
+  failure: { k: 3, sounds: [{ name: 'son\\hit3.ogg', volume: 1 }], stopMusicNow: [] },
+  success: { k: 2, textAbove: 150, panelTop: 490, xpBelow: 200, scoreFactor: 0 },
+  channels: { sound: [], music: [1, 2] },
+};
+
+export interface Stamped extends MixerCall {
+  t: number;
+}
+
+export interface FrameTest {
+  t: TestGame;
+  host: FrameHost;
+  /** Mixer calls with the scene time of the frame that made them. */
+  log: Stamped[];
+  /** Runs frames until the scene time reaches `time` (or the host leaves). */
+  runTo(time: number): void;
+  sounds(name: string): Stamped[];
+}
+
+export async function frameTest(row: FrameRow<FrameHost>, globals: Partial<Globals> = {}): Promise<FrameTest> {
+  let host: FrameHost | undefined;
+  const t = await createTestGame({
+    bare: true,
+    strict: true,
+    setup: (game) => {
+      registerFrameObjects(game as AppGame);
+      game.registerScene('below', (g) => new Below(g, 'below'));
+      game.registerScene('host', (g) => (host = new FrameHost(g as AppGame, row)));
+    },
+    start: 'below',
+  });
+  Object.assign(t.globals, { sound_volume: 100, language_index: 1 }, globals);
+  t.step();
+  t.game.push('host');
+  const log: Stamped[] = [];
+  let seen = 0;
+  const stamp = () => {
+    for (; seen < t.mixer.calls.length; seen++) log.push({ ...t.mixer.calls[seen], t: host?.time ?? 0 });
+  };
+  while (!host || host.frameCount === 0) t.step();
+  stamp();
+  return {
+    t,
+    host: host!,
+    log,
+    runTo(time: number) {
+      while (host!.time < time - 1e-9 && t.scenes().includes('host')) {
+        t.step();
+        stamp();
+      }
+    },
+    sounds: (name) => log.filter((c) => c.op === 'playSoundOnce' && c.args[0] === name),
+  };
+}
