@@ -8,6 +8,7 @@ import { manifestInfo } from './media/manifest';
 import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
 import { Game } from './platform/runtime/game';
+import { Instance } from './platform/runtime/instance';
 import { BrowserClock } from './platform/runtime/clock';
 import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
@@ -44,6 +45,12 @@ declare global {
   interface Window {
     __inspect?: Inspect;
   }
+}
+
+/** In an inspected instance's values, another instance (a customer's collider, its model) reads as its name and id. */
+function instanceByName(key: string, value: unknown): unknown {
+  if (key !== '' && value instanceof Instance) return { instance: value.name, uid: value.uid };
+  return value;
 }
 
 /** What the title plays: the only music made before it shows. */
@@ -115,7 +122,7 @@ async function boot(): Promise<void> {
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
           x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation,
-          vars: JSON.parse(JSON.stringify(o.vars)) as unknown,
+          vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
     };
     new BrowserClock(game, renderer.draw).start();

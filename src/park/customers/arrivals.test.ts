@@ -21,8 +21,8 @@ describe('visitors come ashore', () => {
     const t = await parkWithPath(1184);
     const s = t.park();
     const gate = s.first('gate_path')!;
-    // Two minutes of game time.
-    t.step(60 * 24);
+    // A minute and a half of game time.
+    t.step(60 * 18);
     const list = ashore(t);
     expect(list.length).toBeGreaterThan(5);
     const inside = list.filter((c) => c.centerY < gate.y);
@@ -36,7 +36,7 @@ describe('visitors come ashore', () => {
     const t = await parkWithPath(1120);
     const s = t.park();
     const gate = s.first('gate_path')!;
-    t.step(60 * 24);
+    t.step(60 * 12);
     const list = ashore(t);
     expect(list.length).toBeGreaterThan(5);
     const standing = list.filter((c) => !c.vars.pf_walking);
