@@ -7,6 +7,7 @@ import { aimAt, stageToPage } from './lib.mjs';
 import { newPark, press } from './tutorial.e2e.mjs';
 import { layPath, steerCamera } from './tutorial_end.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
+import { openSavedPark } from './park.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 
 const CELL = 16;
@@ -101,26 +102,37 @@ async function layWay(t, cells) {
   }
 }
 
+/** The crowd in figures: where its members stand against the gate and what they do. */
 const crowd = (t) =>
   t.page.evaluate(() => {
     const gate = window.__inspect.instances('gate_path')[0];
     const list = window.__inspect.instances('customer');
+    const states = {};
+    for (const c of list) states[c.vars.state] = (states[c.vars.state] ?? 0) + 1;
     return {
       total: list.length,
+      states,
       inPark: list.filter((c) => c.y + c.height < gate.y).length,
       queued: list.filter((c) => c.vars.in_wl > 0).length,
       riding: list.filter((c) => c.vars.in_obj_id > 0).length,
+      where: list.slice(0, 5).map((c) => [Math.round(c.x), Math.round(c.y), c.vars.state]),
+      alerts: window.__inspect.globals().status_counters,
       takings: window.__inspect.instances('obj').filter((o) => o.vars.category === 2).reduce((a, o) => a + o.vars.takings, 0),
     };
   });
+
+/** Waits for a state of the park, with the crowd's figures in the message when it never comes. */
+async function until(t, what, fn, timeout) {
+  await t.page.waitForFunction(fn, null, { timeout, polling: 500 }).catch(async (e) => {
+    throw new Error(`${what}: ${JSON.stringify(await crowd(t))} (${e.message.split('\n')[0]})`);
+  });
+}
 
 export default [
   {
     name: 'earns: a park built through the screens draws its visitors in from the gate; they queue, ride and buy, and the money rises',
     viewport: { width: 1920, height: 1080 },
-    run: async (t0) => {
-      // A busy machine draws few frames a second: the waits count frames, each given time enough.
-      const t = { ...t0, waitFrames: (n, timeout = 180000) => t0.waitFrames(n, timeout) };
+    run: async (t) => {
       await newPark(t, 'Gagne');
       // Two Escapes skip the tutorial.
       await press(t, 'Escape');
@@ -162,14 +174,16 @@ export default [
       // Before any path: the first visitors come ashore and wait in the arch, in sight, and the guide
       // drawer tells that they cannot find a ride.
       await press(t, 'f');
-      await t.page.waitForFunction(
+      await until(
+        t,
+        'the first visitors wait in the arch and the drawer tells of no ride',
         () => {
           const gate = window.__inspect.instances('gate_path')[0];
-          const waiting = window.__inspect.instances('customer').filter((c) => c.vars.state === 'lost' && c.x + c.width / 2 >= gate.x && c.x + c.width / 2 <= gate.x + gate.width && c.y + c.height / 2 >= gate.y && c.y + c.height / 2 <= gate.y + gate.height);
+          const inArch = (c) => c.x + c.width / 2 >= gate.x && c.x + c.width / 2 <= gate.x + gate.width && c.y + c.height / 2 >= gate.y && c.y + c.height / 2 <= gate.y + gate.height;
+          const waiting = window.__inspect.instances('customer').filter((c) => c.vars.state === 'lost' && inArch(c));
           return waiting.length > 0 && window.__inspect.globals().status_counters[4] > 0;
         },
-        null,
-        { timeout: 240000, polling: 500 },
+        120000,
       );
       await press(t, 'f');
       await press(t, 'Tab');
@@ -214,27 +228,21 @@ export default [
       await press(t, 'f');
       if ((await globals(t)).game_speed < 1) await press(t, 'f');
       await steerCamera(t, gate.x + gate.width / 2, gate.y - 120);
-      const seen = await t.page
-        .waitForFunction(
-          () => {
-            const gate = window.__inspect.instances('gate_path')[0];
-            const list = window.__inspect.instances('customer');
-            const inPark = list.filter((c) => c.y + c.height < gate.y).length;
-            const rode = list.some((c) => c.vars.in_obj_id > 0 || c.vars.in_wl > 0);
-            const takings = window.__inspect.instances('obj').filter((o) => o.vars.category === 2).reduce((a, o) => a + o.vars.takings, 0);
-            return inPark > 2 && rode && takings > 0;
-          },
-          null,
-          { timeout: 240000, polling: 500 },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      const c = await crowd(t);
+      await until(
+        t,
+        'the crowd comes in, queues and buys',
+        () => {
+          const gate = window.__inspect.instances('gate_path')[0];
+          const list = window.__inspect.instances('customer');
+          const inPark = list.filter((c) => c.y + c.height < gate.y).length;
+          const rode = list.some((c) => c.vars.in_obj_id > 0 || c.vars.in_wl > 0);
+          const takings = window.__inspect.instances('obj').filter((o) => o.vars.category === 2).reduce((a, o) => a + o.vars.takings, 0);
+          return inPark > 2 && rode && takings > 0;
+        },
+        120000,
+      );
       await t.nextPaint();
       await t.shot('earns-crowd');
-      assert.ok(seen, `the crowd never came in, queued and bought: ${JSON.stringify(c)}`);
 
       // The stand's takings collected with a double click on it: the money rises.
       const money = (await globals(t)).money;
@@ -253,6 +261,39 @@ export default [
       await t.nextPaint();
       await t.shot('earns-collected');
       assert.ok(after > money, `the takings were not collected: ${money} then ${after}`);
+      assert.deepEqual(t.errors, []);
+    },
+  },
+  {
+    name: 'earns: on a phone held sideways a finger sees no mouse arrow, the advisor speaks of taps and the HUD is drawn larger',
+    viewport: { width: 844, height: 390 },
+    contextOptions: {
+      hasTouch: true,
+      isMobile: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    },
+    run: async (t) => {
+      await openSavedPark(t);
+      const p = await stageToPage(t.page, 700, 600);
+      await t.page.touchscreen.tap(p.x, p.y);
+      await t.waitFrames(4);
+      const [cursor] = await instances(t, 'cursor');
+      assert.equal(cursor.opacity, 0, 'no arrow is drawn under the finger');
+      const [date] = await instances(t, 'date_text');
+      assert.equal(date.scale, (await globals(t)).hud_scale);
+      assert.ok(date.scale > 1, `the date is drawn at the phone's HUD scale: ${date.scale}`);
+      // The pointer's hint comes by itself after a quiet moment, in touch words.
+      const said = await t.page.waitForFunction(
+        () => window.__inspect.instances('demon_text').map((d) => d.vars.full_text).find((x) => x) ?? false,
+        null,
+        { timeout: 120000, polling: 500 },
+      );
+      const text = await said.jsonValue();
+      assert.match(text, /Tap|Tappe/, text);
+      assert.doesNotMatch(text, /click|clic /i, text);
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot('earns-phone');
       assert.deepEqual(t.errors, []);
     },
   },

@@ -38,7 +38,7 @@ interface Inspect {
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
-  instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; vars: unknown }[];
+  instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; opacity: number; scale: number; vars: unknown }[];
 }
 
 declare global {
@@ -121,7 +121,7 @@ async function boot(): Promise<void> {
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
-          x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation,
+          x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
           vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
     };

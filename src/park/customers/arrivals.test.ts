@@ -32,8 +32,11 @@ describe('visitors come ashore', () => {
     expect(s.live('pathfinding_obstacle').filter((o) => !o.deleted && (o.overlaps(gate) || o.overlaps(quay)))).toEqual([]);
   });
 
-  it('with no path within reach, they wait in the gate\'s arch, in sight', async () => {
-    const t = await parkWithPath(1120);
+  it.each([
+    { name: 'a path one tile short of the gate', y1: 1120 },
+    { name: 'no path at all', y1: 0 },
+  ])('with $name, they wait in the gate\'s arch, in sight', async ({ y1 }) => {
+    const t = await parkWithPath(y1);
     const s = t.park();
     const gate = s.first('gate_path')!;
     t.step(60 * 12);
