@@ -230,33 +230,38 @@ export default [
       await steerCamera(t, gate.x + gate.width / 2, gate.y - 120);
       await until(
         t,
-        'the crowd comes in, queues and buys',
+        'the crowd comes in and rides',
         () => {
           const gate = window.__inspect.instances('gate_path')[0];
           const list = window.__inspect.instances('customer');
-          const inPark = list.filter((c) => c.y + c.height < gate.y).length;
-          const rode = list.some((c) => c.vars.in_obj_id > 0 || c.vars.in_wl > 0);
-          const takings = window.__inspect.instances('obj').filter((o) => o.vars.category === 2).reduce((a, o) => a + o.vars.takings, 0);
-          return inPark > 2 && rode && takings > 0;
+          return list.filter((c) => c.y + c.height < gate.y).length > 2 && list.some((c) => c.vars.in_obj_id > 0);
         },
         120000,
       );
       await t.nextPaint();
       await t.shot('earns-crowd');
+      // The thirsty buy at the drink bar (needs fall a point every 5 s of game time).
+      await until(t, 'a drink is sold', () => window.__inspect.instances('obj').some((o) => o.vars.category === 2 && o.vars.takings > 0), 240000);
 
-      // The stand's takings collected with a double click on it: the money rises.
+      // The stand's takings collected: selected by a click, then the right button held on it fills the
+      // gauge and the money rises.
+      await press(t, 'f');
       const money = (await globals(t)).money;
       const standNow = (await instances(t, 'obj')).find((o) => o.vars.object_id === stand.vars.object_id);
       const selAt = async () => {
         const [sel] = await instances(t, 'selector3D');
         return sel && { x: sel.x + sel.width / 2, y: sel.y + sel.height / 2 };
       };
-      await press(t, 'f');
       m = await aimAt(t.page, selAt, await stageToPage(t.page, 960, 540), standNow.x + standNow.width / 2, standNow.y + standNow.height / 2, { tolerance: 8 });
-      await t.page.mouse.click(m.x, m.y);
-      await t.waitFrames(4);
-      await t.page.mouse.dblclick(m.x, m.y);
-      await t.page.waitForFunction((before) => window.__inspect.globals().money > before, money, { timeout: 20000 }).catch(() => {});
+      await t.page.mouse.down();
+      await t.waitFrames(3);
+      await t.page.mouse.up();
+      await t.page.waitForFunction((id) => window.__inspect.globals().selected_object_id === id, stand.vars.object_id, { timeout: 20000 });
+      await t.page.mouse.down({ button: 'right' });
+      await t.page
+        .waitForFunction((before) => window.__inspect.globals().money > before, money, { timeout: 30000 })
+        .catch(() => {});
+      await t.page.mouse.up({ button: 'right' });
       const after = (await globals(t)).money;
       await t.nextPaint();
       await t.shot('earns-collected');

@@ -69,6 +69,14 @@ describe('the date on the HUD', () => {
     expect(t.park().count('night_burst')).toBe(0);
   });
 
+  it('is drawn at the scale a phone\'s park is read back with', async () => {
+    const t = await openPark('m', { shell: { mobile: true, touch: true }, seedStore: savedPark('m', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]' }) });
+    t.step(2);
+    const date = t.park().first('date_text')!;
+    expect(t.globals.hud_scale).toBeGreaterThan(1);
+    expect(date.scale).toBe(t.globals.hud_scale);
+  });
+
   it('the seven-day park rewrites its countdown every frame of the day', async () => {
     const t = await openPark('-1', { seedStore: savedPark('-1', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]', day_clock: '[2,100]' }) });
     const date = t.park().first('date_text')!;

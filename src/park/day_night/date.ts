@@ -68,4 +68,7 @@ export function update_date_display(s: ParkScene): void {
     if (!isSevenDayPark(g)) write_date_text(s);
     place_date_text(s);
   }
+  // The HUD's scale is known once the park is read back, after the first placing.
+  const date = s.first('date_text');
+  if (date && date.scale !== g.hud_scale) place_date_text(s);
 }
