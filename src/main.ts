@@ -109,7 +109,8 @@ async function boot(): Promise<void> {
       measurer: new CanvasMeasurer(),
     });
     registerScenes(game);
-    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
+    // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
+    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { checkShaderErrors: import.meta.env.DEV, compileFirst: true });
     stageDone(1);
     await Promise.all([fonts, music]);
     game.start(INIT_SCENE);

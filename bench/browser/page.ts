@@ -83,7 +83,8 @@ async function main(): Promise<void> {
   globals.park_save_name = 'Bench';
   game.start(PARK_SCENE);
   const media = { sprite: spriteEntry, model: modelEntry, bodyFont: BODY_FONT, toonRamp };
-  const renderer = await GameRenderer.create(stage, game, media);
+  // As the built game draws (see src/main.ts).
+  const renderer = await GameRenderer.create(stage, game, media, { checkShaderErrors: false, compileFirst: true });
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
   const t0 = performance.now();
   game.step();

@@ -1,1 +1,4 @@
 import './frame';
+import './cages';
+import './gears';
+import './dance_floor';

@@ -37,30 +37,48 @@ class Candidates {
     this.stands.length = 0;
     this.cans.length = 0;
     this.rides.length = 0;
-    const objs = s.live<ObjVars>('obj');
-    for (let pass = 0; pass < 2; pass++) {
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (o.deleted || objNum(o, 'full') !== 0) continue;
-        const a = o.animation;
-        if (a === (pass === 0 ? 4 : 5) && underCapacity(o)) this.toilets.push(o);
-        if (a === (pass === 0 ? 7 : 10)) this.drink.push(o);
-        if (a === (pass === 0 ? 8 : 10)) this.food.push(o);
-        if (a === (pass === 0 ? 9 : 11)) this.shops.push(o);
-        if (pass === 0 && o.vars.category === 2) this.stands.push(o);
-        if (pass === 0 && a === 3 && underCapacity(o)) this.cans.push(o);
-      }
-    }
+    // One pass over the objects; what the second animation of a kind adds goes after the first's, so
+    // the lists keep their tie-breaking order.
+    const later = this.later;
+    later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
+    later.coasters.length = 0;
     const mostId = s.globals.most_attractive_id;
-    for (let pass = 0; pass < 2; pass++) {
-      const coasters = pass === 1;
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (o.deleted || !ride_eligible(o) || o.vars.object_id === mostId) continue;
-        if ((o.vars.use_en === ROLLER_COASTER) === coasters) this.rides.push(o);
+    const objs = s.live<ObjVars>('obj');
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      if (o.deleted) continue;
+      if (objNum(o, 'full') === 0) {
+        const a = o.animation;
+        if (a === 4) {
+          if (underCapacity(o)) this.toilets.push(o);
+        } else if (a === 5) {
+          if (underCapacity(o)) later.toilets.push(o);
+        } else if (a === 7) this.drink.push(o);
+        else if (a === 8) this.food.push(o);
+        else if (a === 10) {
+          later.drink.push(o);
+          later.food.push(o);
+        } else if (a === 9) this.shops.push(o);
+        else if (a === 11) later.shops.push(o);
+        else if (a === 3 && underCapacity(o)) this.cans.push(o);
+        if (o.vars.category === 2) this.stands.push(o);
       }
+      if (!ride_eligible(o) || o.vars.object_id === mostId) continue;
+      if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
+      else this.rides.push(o);
     }
+    append(this.toilets, later.toilets);
+    append(this.drink, later.drink);
+    append(this.food, later.food);
+    append(this.shops, later.shops);
+    append(this.rides, later.coasters);
   }
+
+  private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
+}
+
+function append(to: Obj[], from: readonly Obj[]): void {
+  for (let i = 0; i < from.length; i++) to.push(from[i]);
 }
 
 const CANDIDATES = new WeakMap<ParkScene, Candidates>();
@@ -93,6 +111,18 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
   }
 }
 
+/** Beyond this squared distance a candidate is out of reach whatever the rounding of its distance. */
+const FAR = REACH * REACH * (1 + 1e-6);
+
+/** The distance from (cx, cy) to `o`'s centre as `centreDistance` gives it, or -1 beyond reach. */
+function withinReach(cx: number, cy: number, o: Obj): number {
+  const dx = cx - o.centerX;
+  const dy = cy - o.centerY;
+  if (dx * dx + dy * dy > FAR) return -1;
+  const d = Math.hypot(dx, dy);
+  return d > REACH ? -1 : d;
+}
+
 /**
  * The nearest candidate passing `keep` (ties: the first in the set), taken only within reach and with its
  * entrances; null when nothing is picked, else the candidate with its entrances in `picked`. Only the
@@ -100,18 +130,22 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
  */
 const picked = { entrances: [] as readonly Instance[] };
 function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], keep: Keep, a = 0, b = 0): Obj | null {
+  // Only what lies within reach can be taken: the nearest passing candidate beyond it means none, so
+  // the far ones are passed over before their test (the same pick, ties included).
   let best: Obj | null = null;
   let bd = Infinity;
+  const cx = c.centerX;
+  const cy = c.centerY;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (!keeps(o, keep, a, b)) continue;
-    const d = centreDistance(c, o);
+    const d = withinReach(cx, cy, o);
+    if (d < 0 || !keeps(o, keep, a, b)) continue;
     if (d < bd) {
       bd = d;
       best = o;
     }
   }
-  if (best === null || bd > REACH) return null;
+  if (best === null) return null;
   const n = navOf(s);
   n.refresh(s);
   const entrances = n.entrancesOf.get(best.vars.object_id);
@@ -227,11 +261,10 @@ export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[
 }
 
 export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass): void {
-  const pref = customers[0].vars[pass.pref];
   const list = candidates(s)[pass.sellers];
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
-    const o = pick_amenity(s, c, list, Keep.Product, pref, pass.same ? 1 : 0);
+    const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
     if (o === null) continue;
     if (objNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
@@ -297,15 +330,10 @@ function lostOf(list: readonly Customer[], calm: boolean): void {
 export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
   const id = s.globals.most_attractive_id;
-  let ride: Obj | null = null;
-  const objs = s.live<ObjVars>('obj');
-  for (let i = 0; i < objs.length; i++) {
-    const o = objs[i];
-    if (!o.deleted && o.vars.object_id === id && ride_eligible(o)) ride = o;
-  }
-  if (ride === null) return;
   const n = navOf(s);
   n.refresh(s);
+  const ride = n.objById.get(id);
+  if (ride === undefined || ride.deleted || !ride_eligible(ride)) return;
   const targets = n.lineEndsOf.get(id);
   if (!targets || targets.length === 0) return;
   for (let i = 0; i < customers.length; i++) head_for_target(s, customers[i], targets, 'ride', true);
@@ -319,14 +347,17 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
   for (const c of customers) {
     let best: Obj | null = null;
     let bd = Infinity;
-    for (const o of list) {
-      const d = centreDistance(c, o);
-      if (d < bd) {
+    const cx = c.centerX;
+    const cy = c.centerY;
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      const d = withinReach(cx, cy, o);
+      if (d >= 0 && d < bd) {
         bd = d;
         best = o;
       }
     }
-    if (best === null || bd > REACH) continue;
+    if (best === null) continue;
     const targets = n.lineEndsOf.get(best.vars.object_id);
     if (targets && targets.length > 0) head_for_target(s, c, targets, 'ride', true);
   }

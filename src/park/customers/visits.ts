@@ -25,6 +25,24 @@ const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
 /** The visitors of each kind this frame, gathered in one pass over the crowd. */
 const visitors: Customer[][] = KIND_ORDER.map(() => []);
 
+/** The place of a visit's state in `KIND_ORDER`, or -1 (a switch, not a search of the list per customer). */
+function visitKind(state: string): number {
+  switch (state) {
+    case 'toilets':
+      return 0;
+    case 'drink':
+      return 1;
+    case 'food':
+      return 2;
+    case 'stand':
+      return 3;
+    case 'shopping':
+      return 4;
+    default:
+      return -1;
+  }
+}
+
 /** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
   const n = navOf(s);
@@ -34,7 +52,7 @@ export function run_facility_visits(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || !c.vars.busy) continue;
-    const k = KIND_ORDER.indexOf(c.vars.state as (typeof KIND_ORDER)[number]);
+    const k = visitKind(c.vars.state);
     if (k >= 0) visitors[k].push(c);
   }
   for (let k = 0; k < KIND_ORDER.length; k++) {
@@ -120,12 +138,23 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
 
 const counts = new Map<Instance<ObjVars>, number>();
 
+/**
+ * The objects this step made full, by scene, and the length of the object list it last saw. Only these can
+ * be full again next frame while the list keeps its length; any other change (objects placed, sold, read
+ * back with their kept values) clears the flags of every object, as every frame once did.
+ */
+const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars>[] }>();
+
 /** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
 export function update_full_flags(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
   const objs = s.live<ObjVars>('obj');
-  for (let i = 0; i < objs.length; i++) if (!objs[i].deleted && objNum(objs[i], 'full') !== 0) setObjNum(objs[i], 'full', 0);
+  let made = madeFull.get(s);
+  if (!made) madeFull.set(s, (made = { length: -1, list: [] }));
+  const few = made.length === objs.length ? made.list : objs;
+  for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
+  made.list.length = 0;
   counts.clear();
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
@@ -137,7 +166,11 @@ export function update_full_flags(s: ParkScene): void {
       const m = (counts.get(o) ?? 0) + 1;
       counts.set(o, m);
       const limit = o.animation === 5 || o.animation === 10 ? 5 : 1;
-      if (m >= limit) setObjNum(o, 'full', 1);
+      if (m >= limit && objNum(o, 'full') === 0) {
+        setObjNum(o, 'full', 1);
+        made.list.push(o);
+      }
     }
   }
+  made.length = objs.length;
 }

@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
+import { FirstByKey } from '../core/first_by_key';
 import { showRideGauges } from './neighbours';
 
 /** The phase timer of a ride, in seconds of game time. */
@@ -30,17 +31,20 @@ export interface GaugeSet {
   fill3D?: Instance<OwnerVars>;
 }
 
-function ownPart(s: ParkScene, name: string, id: number): Instance<OwnerVars> | undefined {
-  for (const p of s.live<OwnerVars>(name)) if (!p.deleted && p.vars.object_id === id) return p;
-  return undefined;
-}
+const ownerId = (v: OwnerVars): number => v.object_id;
+const PARTS = {
+  frame2D: new FirstByKey<OwnerVars>('obj_gauge_struc', ownerId),
+  fill2D: new FirstByKey<OwnerVars>('obj_gauge_content', ownerId),
+  frame3D: new FirstByKey<OwnerVars>('ride_gauge_struc', ownerId),
+  fill3D: new FirstByKey<OwnerVars>('ride_gauge_content', ownerId),
+};
 
 /** Fills `out` with the ride's gauge parts (one set reused by the caller, so the cycle builds nothing). */
 export function findGauges(s: ParkScene, id: number, out: GaugeSet): GaugeSet {
-  out.frame2D = ownPart(s, 'obj_gauge_struc', id);
-  out.fill2D = ownPart(s, 'obj_gauge_content', id);
-  out.frame3D = ownPart(s, 'ride_gauge_struc', id);
-  out.fill3D = ownPart(s, 'ride_gauge_content', id);
+  out.frame2D = PARTS.frame2D.find(s, id);
+  out.fill2D = PARTS.fill2D.find(s, id);
+  out.frame3D = PARTS.frame3D.find(s, id);
+  out.fill3D = PARTS.fill3D.find(s, id);
   return out;
 }
 

@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
+import { FirstByKey } from '../core/first_by_key';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -40,9 +41,11 @@ function createPair(s: ParkScene, o: Instance<ObjVars>): [Instance<SignVars>, In
   return [flat, box];
 }
 
+const signId = (v: SignVars): number => v.id;
+const SIGNS: Record<string, FirstByKey<SignVars>> = { signs: new FirstByKey('signs', signId), signs3D: new FirstByKey('signs3D', signId) };
+
 function signOf(s: ParkScene, name: string, id: number): Instance<SignVars> | undefined {
-  for (const sg of s.live<SignVars>(name)) if (!sg.deleted && sg.vars.id === id) return sg;
-  return undefined;
+  return (SIGNS[name] ??= new FirstByKey(name, signId)).find(s, id);
 }
 
 /** Repair and warning signs over broken rides, switched to the warning look while a mechanic repairs. */

@@ -46,8 +46,10 @@ class EdgeSet<T extends string> {
   last: T | '' = '';
 
   begin(): void {
-    this.pressed.clear();
-    this.released.clear();
+    // Clearing a set makes it a new table even when empty: most frames have no edges at all.
+    if (this.pressed.size > 0) this.pressed.clear();
+    if (this.released.size > 0) this.released.clear();
+    if (this.lateUp.size === 0) return;
     for (const n of this.lateUp) if (this.held.delete(n)) this.released.add(n);
     this.lateUp.clear();
   }

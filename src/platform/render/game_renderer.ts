@@ -4,7 +4,7 @@ import type { Scene } from '../runtime/scene';
 import type { RenderMedia } from '../runtime/media_info';
 import { setRenderMedia } from './media_lookup';
 import { Stage } from './stage';
-import { ThreeRenderer } from './three/three_renderer';
+import { ThreeRenderer, type ThreeOptions } from './three/three_renderer';
 import { PixiRenderer } from './pixi/pixi_renderer';
 
 /**
@@ -30,9 +30,9 @@ export class GameRenderer {
   ) {}
 
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
-  static async create(stage: Stage, game: Game<any>, media: RenderMedia): Promise<GameRenderer> {
+  static async create(stage: Stage, game: Game<any>, media: RenderMedia, opts: ThreeOptions = {}): Promise<GameRenderer> {
     setRenderMedia(media);
-    const three = new ThreeRenderer(stage.canvas3D, stage.resolution);
+    const three = new ThreeRenderer(stage.canvas3D, stage.resolution, opts);
     const pixi = new PixiRenderer(stage.overlay);
     await pixi.init(stage.canvas2D, stage.resolution);
     // The canvases follow the size the stage is shown at.

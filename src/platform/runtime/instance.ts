@@ -113,6 +113,9 @@ export class Instance<V extends object = Record<string, any>> {
   private sceneClocks = false;
   private forceX = 0;
   private forceY = 0;
+  /** The scene's list of instances that move this frame (a force, a shake), and whether this one is in it. */
+  private motionList: Instance<any>[] | null = null;
+  private motionQueued = false;
 
   constructor(
     readonly name: string,
@@ -243,6 +246,7 @@ export class Instance<V extends object = Record<string, any>> {
   shake(duration: number, interval: number, x: number, y: number, angle = 0, scale = 0): void {
     this.shaking = { duration, interval: Math.max(1e-3, interval), x, y, angle, scale, t: 0, since: 0, seed: (this.uid * 2654435761) >>> 0 || 1 };
     this.drawShakeOffsets(this.shaking);
+    this.queueMotion();
   }
 
   /** True while a 2D shake runs. */
@@ -385,15 +389,34 @@ export class Instance<V extends object = Record<string, any>> {
     const a = (angle * Math.PI) / 180;
     this.forceX += Math.cos(a) * speed;
     this.forceY += Math.sin(a) * speed;
+    this.queueMotion();
   }
 
   addForceXY(vx: number, vy: number): void {
     this.forceX += vx;
     this.forceY += vy;
+    this.queueMotion();
   }
 
-  /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
-  step(dt: number): void {
+  /**
+   * Joins the scene's lists of instances with something to step besides their clocks: the scene steps only
+   * those (`moving` holds this instance while it has a force or a shake, `animated` once if it has animations).
+   */
+  joinSteppers(moving: Instance<any>[], animated: Instance<any>[]): void {
+    this.motionList = moving;
+    this.motionQueued = false;
+    if (this.animations.length > 0) animated.push(this);
+    if (this.forceX !== 0 || this.forceY !== 0 || this.shaking !== null) this.queueMotion();
+  }
+
+  private queueMotion(): void {
+    if (this.motionQueued || this.motionList === null) return;
+    this.motionQueued = true;
+    this.motionList.push(this);
+  }
+
+  /** Steps the shake and moves by the frame's forces, then forgets them; true while it still has to step (a shake runs). */
+  stepMotion(dt: number): boolean {
     if (this.shaking !== null) this.stepShake(dt);
     if (this.forceX !== 0 || this.forceY !== 0) {
       this.x += this.forceX * dt;
@@ -401,11 +424,23 @@ export class Instance<V extends object = Record<string, any>> {
       this.forceX = 0;
       this.forceY = 0;
     }
+    this.motionQueued = this.shaking !== null;
+    return this.motionQueued;
+  }
+
+  /** Plays the animation. */
+  stepAnimation(dt: number): void {
     if (!this.animationPaused && this.animations.length > 0) {
       const a = this.animations[this.animation];
       this.animationElapsed += dt * this.animationSpeed;
       if (a && a.loop && a.duration > 0 && this.animationElapsed >= a.duration) this.animationElapsed %= a.duration;
     }
+  }
+
+  /** Moves by the frame's forces, then forgets them; also plays the animation and the instance's own clocks. */
+  step(dt: number): void {
+    this.stepMotion(dt);
+    this.stepAnimation(dt);
     if (!this.sceneClocks) {
       this.timers.advance(dt);
       this.tweens.advance(dt);

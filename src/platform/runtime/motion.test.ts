@@ -116,3 +116,37 @@ describe('2D shake', () => {
     expect(s.layer('').shake).toBeNull();
   });
 });
+
+describe('what the scene steps', () => {
+  it('moves by forces for one frame, plays animations and runs shakes to their end, through the scene', () => {
+    class Bare extends Scene {
+      frame(): void {}
+    }
+    const s = new Bare({} as Game, 'bare', [{ name: '', mode: '2d' }]);
+    const pushed = s.adopt(sprite());
+    const animated = s.adopt(new Instance('a', 'sprite', '', {}, { width: 10, height: 10 }, [{ name: 'spin', duration: 1, loop: true, frames: 4 }]));
+    const shaken = s.adopt(sprite());
+    const still = s.adopt(sprite());
+    const frame = (dt: number) => s.runFrame(dt);
+    frame(0.1);
+    pushed.addForceXY(10, 0);
+    pushed.addForceXY(10, 0);
+    shaken.shake(0.3, 0.05, 4, 4);
+    frame(0.5);
+    frame(0.5);
+    expect(pushed.x).toBeCloseTo(10);
+    expect(animated.animationElapsed).toBeCloseTo(0);
+    frame(0.25);
+    expect(animated.animationElapsed).toBeCloseTo(0.25);
+    expect(shaken.isShaking).toBe(false);
+    expect(shaken.drawOffset).toEqual({ x: 0, y: 0, angle: 0, scale: 0 });
+    // A shake started again after its end steps again; a force on a deleted instance moves nothing.
+    shaken.shake(1, 0.05, 4, 4);
+    frame(0.1);
+    expect(shaken.isShaking).toBe(true);
+    still.addForceXY(100, 0);
+    s.delete(still);
+    frame(0.1);
+    expect(still.x).toBe(0);
+  });
+});

@@ -35,6 +35,9 @@ export abstract class Scene<G extends object = Record<string, any>> {
   private readonly onceTracker = new TriggerOnce();
   private readonly byName = new Map<string, Instance<any>[]>();
   private instanceList: Instance<any>[] = [];
+  /** Instances with a force for the coming frame or a shake, and those with animations: the ones that step. */
+  private readonly moving: Instance<any>[] = [];
+  private readonly animated: Instance<any>[] = [];
   private dirty = false;
   /** Frames this scene has run (frozen frames are not counted). */
   frameCount = 0;
@@ -124,6 +127,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Adds an instance made elsewhere (tests, composed objects). */
   adopt<V extends object>(inst: Instance<V>): Instance<V> {
     inst.joinClocks(this.timerBank, this.tweenBank);
+    inst.joinSteppers(this.moving, this.animated);
     this.instanceList.push(inst);
     this.live(inst.name).push(inst);
     return inst;
@@ -256,8 +260,13 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.timerBank.advance(dt);
     this.tweens.advance(dt);
     for (const l of this.layerOrder) l.step(dt);
-    const list = this.instanceList;
-    for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[i].step(dt);
+    // Only the instances with a force, a shake or an animation have anything to step (each steps only itself).
+    const moving = this.moving;
+    let kept = 0;
+    for (let i = 0; i < moving.length; i++) if (!moving[i].deleted && moving[i].stepMotion(dt)) moving[kept++] = moving[i];
+    moving.length = kept;
+    const animated = this.animated;
+    for (let i = 0; i < animated.length; i++) if (!animated[i].deleted) animated[i].stepAnimation(dt);
     this.tweenBank.advance(dt);
     this.waits.advance(dt);
     this.compact();
@@ -274,6 +283,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
       else all[kept++] = i;
     }
     all.length = kept;
+    const animated = this.animated;
+    let a = 0;
+    for (let k = 0; k < animated.length; k++) if (!animated[k].deleted) animated[a++] = animated[k];
+    animated.length = a;
     for (const list of this.byName.values()) {
       let n = 0;
       for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];
@@ -288,6 +301,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.dispose();
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];
+    this.moving.length = 0;
+    this.animated.length = 0;
     this.byName.clear();
     this.waits.clear();
     this.timers.clear();

@@ -47,6 +47,8 @@ class Layer3D {
   readonly tint = new Color(1, 1, 1);
   /** CSS filter the layer asks of the 3D canvas (saturation, night grade). */
   cssFilter = '';
+  /** Something with materials of its own came in since the layer's programs were last compiled. */
+  fresh = true;
 
   constructor(readonly layer: Layer) {
     this.scene.add(this.ambient);
@@ -86,15 +88,38 @@ const SHADOW_RADIUS = [1, 1.5, 4];
  * Draws the 3D layers of a scene into the lower canvas: each layer's scene is rendered with its own
  * camera, in layer order, the depth buffer cleared between layers so a later layer is always on top.
  */
+export interface ThreeOptions {
+  /**
+   * Whether three.js reads back every new shader program's log to report errors: a blocking round trip to
+   * the GPU process on each program's first use (on while developing and testing, off in the built game).
+   */
+  checkShaderErrors?: boolean;
+  /**
+   * Whether a scene's first draws wait for its shader programs: they compile in the background while the
+   * canvas keeps its last picture, so the first frames never block on compiling (at most `OPENING_DRAWS`).
+   */
+  compileFirst?: boolean;
+}
+
+/** The longest the 3D canvas is held after a scene change while its programs compile, in draws. */
+const OPENING_DRAWS = 30;
+
 export class ThreeRenderer {
   readonly renderer: WebGLRenderer;
   private readonly nodes = new Map<Layer, Layer3D>();
   private order: Layer3D[] = [];
   private lastFilter = '';
   private idle = false;
+  private readonly compileFirst: boolean;
+  /** Draws left in the current scene's opening (0: drawing as usual), and compiles under way. */
+  private opening = 0;
+  private compiling = 0;
 
-  constructor(readonly canvas: HTMLCanvasElement, resolution = 1) {
+  constructor(readonly canvas: HTMLCanvasElement, resolution = 1, opts: ThreeOptions = {}) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
+    this.renderer.debug.checkShaderErrors = opts.checkShaderErrors ?? true;
+    this.compileFirst = opts.compileFirst ?? false;
+    this.opening = this.compileFirst ? OPENING_DRAWS : 0;
     // Draw calls are counted over every layer of a draw, shadow maps included.
     this.renderer.info.autoReset = false;
     this.setResolution(resolution);
@@ -115,6 +140,7 @@ export class ThreeRenderer {
     for (const n of this.nodes.values()) n.destroy();
     this.nodes.clear();
     this.order = [];
+    if (this.compileFirst) this.opening = OPENING_DRAWS;
   }
 
   sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
@@ -177,6 +203,7 @@ export class ThreeRenderer {
         const v = createView3D(inst);
         if (!v) continue;
         view = v;
+        node.fresh = true;
         node.views.set(inst.uid, view);
         node.scene.add(view.root);
       }
@@ -248,6 +275,7 @@ export class ThreeRenderer {
       if (!crowd) singleNames.add(first.name);
     }
     if (!crowd) return null;
+    node.fresh = true;
     node.crowds.set(key, crowd);
     node.scene.add(crowd.root);
     return crowd;
@@ -313,6 +341,8 @@ export class ThreeRenderer {
       if (directional) node.scene.add((light as DirectionalLight).target);
       ln = { light, directional, mapSize: 0 };
       node.lights.set(id, ln);
+      // The lights a layer holds are part of its programs.
+      node.fresh = true;
     }
     const light = ln.light;
     const shadows = node.layer.shadows;
@@ -378,6 +408,7 @@ export class ThreeRenderer {
       }
       return;
     }
+    if (this.opening > 0 && this.holdForPrograms()) return;
     if (this.idle) {
       this.canvas.style.visibility = '';
       this.idle = false;
@@ -405,6 +436,33 @@ export class ThreeRenderer {
       this.canvas.style.filter = filter;
       this.lastFilter = filter;
     }
+  }
+
+  /**
+   * In a scene's opening: starts compiling the programs of every layer that got something new, and tells
+   * whether the draw waits for them (the canvas keeps its last picture). The opening ends with the first
+   * draw that finds every program compiled, or after `OPENING_DRAWS` draws.
+   */
+  private holdForPrograms(): boolean {
+    this.opening--;
+    if (this.opening === 0) return false;
+    for (const node of this.order) {
+      if (!node.layer.visible || !node.fresh) continue;
+      node.fresh = false;
+      this.compiling++;
+      const done = (): void => {
+        this.compiling--;
+      };
+      try {
+        this.renderer.compileAsync(node.scene, node.camera).then(done, done);
+      } catch (err) {
+        done();
+        console.error('3D layer failed to compile', err);
+      }
+    }
+    if (this.compiling > 0) return true;
+    this.opening = 0;
+    return false;
   }
 
   /**

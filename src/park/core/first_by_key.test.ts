@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from './park_scene';
+import { FirstByKey } from './first_by_key';
+
+interface Part {
+  owner: number;
+}
+
+/** Just what the index reads of a scene: its lists and its frame count. */
+function fakeScene() {
+  const list: Instance<Part>[] = [];
+  let uid = 0;
+  const s = { frameCount: 1, live: () => list };
+  const add = (owner: number) => {
+    const p = { uid: ++uid, deleted: false, vars: { owner } } as unknown as Instance<Part>;
+    list.push(p);
+    return p;
+  };
+  return { s, scene: s as unknown as ParkScene, list, add };
+}
+
+describe('the first instance by owner', () => {
+  it('answers as the scan does through parts made, deleted and re-owned within a frame and across frames', () => {
+    const { s, scene, list, add } = fakeScene();
+    const index = new FirstByKey<Part>('part', (v) => v.owner);
+    const a = add(1);
+    const b = add(1);
+    add(2);
+    const check = () => {
+      for (const id of [0, 1, 2, 3]) expect(index.find(scene, id)).toBe(index.scan(scene, id));
+    };
+    check();
+    expect(index.find(scene, 1)).toBe(a);
+    // Deleted in the frame: the next one of the same owner.
+    a.deleted = true;
+    check();
+    expect(index.find(scene, 1)).toBe(b);
+    // Made in the frame: found at once.
+    add(3);
+    check();
+    // The list compacted, then one made: the same length as when indexed.
+    list.splice(list.indexOf(a), 1);
+    s.frameCount++;
+    check();
+    const e = add(4);
+    expect(index.find(scene, 4)).toBe(e);
+    check();
+  });
+});
