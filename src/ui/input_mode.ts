@@ -144,13 +144,11 @@ export function fingerPlayer(scene: AppScene): boolean {
 }
 
 /**
- * The drawn arrow on the pointer, shown to a mouse player and drawn clear for a finger player (it stays in
- * play: the rules that read the pointer's place and the mouse mode from it work alike).
+ * The drawn arrow on the pointer is drawn clear for a finger player (it stays in play: the rules that read
+ * the pointer's place and the mouse mode from it work alike). Elsewhere its look is the screen's own.
  */
 export function draw_arrow_for_mouse(scene: AppScene, cursor: Instance | undefined): void {
-  if (!cursor) return;
-  const opacity = fingerPlayer(scene) ? 0 : 255;
-  if (cursor.opacity !== opacity) cursor.opacity = opacity;
+  if (cursor && cursor.opacity !== 0 && fingerPlayer(scene)) cursor.opacity = 0;
 }
 
 // --- the steps --------------------------------------------------------------------------------------------
