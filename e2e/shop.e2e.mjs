@@ -1,7 +1,7 @@
 // The shop in the browser: opened from a saved park, every page drawn, a product picked and bought, and
 // the bought stand placed back in the park with its price paid; then kept through a reload.
 import assert from 'node:assert/strict';
-import { FILE, openSavedPark } from './park.e2e.mjs';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 
 /** Tab centres along the top, by page 0..6. */
 const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
@@ -34,6 +34,24 @@ async function slotUnder(t, at) {
 }
 
 export default [
+  {
+    name: 'shop: on the first visit the shopkeeper stands drawn beside his box',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[0,1,1,1,1,1,1,1,1]' } });
+      await openShop(t);
+      await t.page.waitForFunction(() => window.__inspect.instances('textbox_2').some((o) => o.visible), null, { timeout: 30000 });
+      await t.waitFrames(20);
+      await t.nextPaint();
+      await t.shot('shop-first-visit-box');
+      const [frame] = await t.page.evaluate(() => window.__inspect.instances('textbox_2'));
+      const keepers = await t.page.evaluate(() => window.__inspect.instances('shopkeeper'));
+      assert.equal(keepers.filter((k) => k.visible).length, 1, 'one shopkeeper shows: the one beside the box');
+      const speaker = keepers.find((k) => k.visible);
+      // He stands in the frame's left part, left of the text.
+      assert.ok(speaker.x > frame.x && speaker.x + speaker.width < frame.x + 470, `the shopkeeper stands in the box's left part: ${JSON.stringify(speaker)}`);
+    },
+  },
   {
     name: 'shop: a slot clicked on a page the wheel scrolled is the one drawn under the pointer',
     viewport: { width: 1920, height: 1080 },
