@@ -24,6 +24,7 @@ export class GameRenderer {
   /** The current scene's layers, split between the canvas under the 2D one and the canvas over it. */
   private under: readonly Layer[] = [];
   private over: readonly Layer[] = [];
+  private splitFor: Scene<any> | undefined;
   /** The renderer of the canvas over the 2D one, once a scene needs it. */
   private threeOver: ThreeRenderer | undefined;
   /** Draws so far. */
@@ -53,8 +54,7 @@ export class GameRenderer {
     return made;
   }
 
-  private splitFor: Scene<any> | undefined;
-
+  /** Splits the scene's layers between the two 3D canvases, making the upper one's renderer when first needed. */
   private split(scene: Scene<any> | undefined, layers: readonly Layer[]): void {
     this.splitFor = scene;
     this.under = layers.filter((l) => !l.over2D);
