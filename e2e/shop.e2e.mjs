@@ -48,6 +48,24 @@ async function slotUnder(t, at) {
 
 export default [
   {
+    name: 'shop: on the first visit the shopkeeper stands drawn beside his box',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[0,1,1,1,1,1,1,1,1]' } });
+      await openShop(t);
+      await t.page.waitForFunction(() => window.__inspect.instances('textbox_2').some((o) => o.visible), null, { timeout: 30000 });
+      await t.waitFrames(20);
+      await t.nextPaint();
+      await t.shot('shop-first-visit-box');
+      const [frame] = await t.page.evaluate(() => window.__inspect.instances('textbox_2'));
+      const keepers = await t.page.evaluate(() => window.__inspect.instances('shopkeeper'));
+      assert.equal(keepers.filter((k) => k.visible).length, 1, 'one shopkeeper shows: the one beside the box');
+      const speaker = keepers.find((k) => k.visible);
+      // He stands in the frame's left part, left of the text.
+      assert.ok(speaker.x > frame.x && speaker.x + speaker.width < frame.x + 470, `the shopkeeper stands in the box's left part: ${JSON.stringify(speaker)}`);
+    },
+  },
+  {
     name: 'shop: a slot clicked on a page the wheel scrolled is the one drawn under the pointer',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {

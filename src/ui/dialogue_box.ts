@@ -783,6 +783,9 @@ export function park_voices(scene: AppScene): readonly Voice[] {
   return out;
 }
 
+/** The 3D layer of a figure who speaks beside a screen's box: drawn over every 2D layer of the screen. */
+export const BOX_SPEAKER_LAYER = 'textbox 3D';
+
 const COMMON_ONLY: readonly Voice[] = [VOICES.common];
 const SHOPKEEPER_ONLY: readonly Voice[] = [VOICES.shopkeeper];
 
@@ -853,7 +856,7 @@ export const DIALOGUE_BOX_VARIANTS = {
     probe: 'guiMouse',
     tick: 0.03,
     placement: { layer: 'textbox', edge: 'bottom', distance: 250 },
-    voices: (s) => (s.live('shopkeeper').some((k) => k.visible && k.layer === 'textbox') ? SHOPKEEPER_ONLY : COMMON_ONLY),
+    voices: (s) => (s.live('shopkeeper').some((k) => k.visible && k.layer === BOX_SPEAKER_LAYER) ? SHOPKEEPER_ONLY : COMMON_ONLY),
     nextGate: (s) => s.globals.progress_tutorial === 0,
     skipAllowed: (s) => s.globals.tutorial_flags[0] === 0 || s.globals.progress_tutorial !== 0,
     confirmNeedsSkipButton: true,

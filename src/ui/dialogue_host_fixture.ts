@@ -6,7 +6,7 @@ import { Scene } from '../platform/runtime/scene';
 import { createTestGame, type TestGame } from '../testing';
 import type { AppGame, Globals } from '../state/globals';
 import type { Instance } from '../platform/runtime';
-import { DIALOGUE_OBJECTS, type DialogueHost } from './dialogue_box';
+import { BOX_SPEAKER_LAYER, DIALOGUE_OBJECTS, type DialogueHost } from './dialogue_box';
 
 export const HOST_SCENE = 'dialogue_host';
 
@@ -24,6 +24,7 @@ export class DialogueHostScene extends Scene<Globals> implements DialogueHost {
     super(game, HOST_SCENE, [
       { name: 'base3D', mode: '3d' },
       { name: 'textbox', mode: '2d' },
+      { name: BOX_SPEAKER_LAYER, mode: '3d', over2D: true },
       { name: 'mouse', mode: '2d' },
     ]);
   }

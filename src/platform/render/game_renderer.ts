@@ -1,5 +1,6 @@
 import type { Game } from '../runtime/game';
 import type { Instance } from '../runtime/instance';
+import type { Layer } from '../runtime/layer';
 import type { Scene } from '../runtime/scene';
 import type { RenderMedia } from '../runtime/media_info';
 import { setRenderMedia } from './media_lookup';
@@ -13,12 +14,19 @@ import { PixiRenderer } from './pixi/pixi_renderer';
  * first sight, updated every draw, dropped when the instance goes or the scene changes.
  *
  * The 3D canvas lies wholly under the 2D one, so a 3D layer listed above a 2D layer is still drawn
- * beneath it; scenes keep their 3D layers under their 2D ones.
+ * beneath it; scenes keep their 3D layers under their 2D ones. A layer marked `over2D` is drawn in a third
+ * canvas over the 2D one instead (made the first time a scene has such a layer), over every 2D layer.
  */
 export class GameRenderer {
   private current: Scene<any> | undefined;
   private lastTime = 0;
   private readonly byLayer = new Map<string, Instance[]>();
+  /** The current scene's layers, split between the canvas under the 2D one and the canvas over it. */
+  private under: readonly Layer[] = [];
+  private over: readonly Layer[] = [];
+  private splitFor: Scene<any> | undefined;
+  /** The renderer of the canvas over the 2D one, once a scene needs it. */
+  private threeOver: ThreeRenderer | undefined;
   /** Draws so far. */
   draws = 0;
 
@@ -27,6 +35,7 @@ export class GameRenderer {
     readonly stage: Stage,
     readonly three: ThreeRenderer,
     readonly pixi: PixiRenderer,
+    private readonly opts: ThreeOptions,
   ) {}
 
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
@@ -39,8 +48,18 @@ export class GameRenderer {
     stage.onResolution = (r) => {
       three.setResolution(r);
       pixi.setResolution(r);
+      made.threeOver?.setResolution(r);
     };
-    return new GameRenderer(game, stage, three, pixi);
+    const made = new GameRenderer(game, stage, three, pixi, opts);
+    return made;
+  }
+
+  /** Splits the scene's layers between the two 3D canvases, making the upper one's renderer when first needed. */
+  private split(scene: Scene<any> | undefined, layers: readonly Layer[]): void {
+    this.splitFor = scene;
+    this.under = layers.filter((l) => !l.over2D);
+    this.over = layers.filter((l) => l.over2D);
+    if (this.over.length > 0 && !this.threeOver) this.threeOver = new ThreeRenderer(this.stage.canvas3DOver, this.stage.resolution, this.opts);
   }
 
   /** One draw of the top scene. */
@@ -49,9 +68,12 @@ export class GameRenderer {
     if (scene !== this.current) {
       this.three.reset();
       this.pixi.reset();
+      this.threeOver?.reset();
       this.current = scene;
       this.lastTime = scene?.time ?? 0;
     }
+    const layers = scene?.layerOrder ?? [];
+    if (scene !== this.splitFor || layers.length !== this.under.length + this.over.length) this.split(scene, layers);
     const byLayer = this.byLayer;
     for (const list of byLayer.values()) list.length = 0;
     let dt = 0;
@@ -64,17 +86,19 @@ export class GameRenderer {
       dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));
       this.lastTime = scene.time;
     }
-    const layers = scene?.layerOrder ?? [];
     const time = scene?.time ?? 0;
-    this.three.sync(layers, byLayer, time, dt);
-    this.pixi.sync(layers, byLayer, time, dt);
+    this.three.sync(this.under, byLayer, time, dt);
+    this.pixi.sync(this.under, byLayer, time, dt);
+    this.threeOver?.sync(this.over, byLayer, time, dt);
     this.three.render();
     this.pixi.render();
+    this.threeOver?.render();
     this.draws++;
   };
 
   destroy(): void {
     this.three.dispose();
+    this.threeOver?.dispose();
     this.pixi.dispose();
     this.stage.destroy();
   }

@@ -11,6 +11,8 @@ export class Stage {
   readonly frame: HTMLDivElement;
   readonly canvas3D: HTMLCanvasElement;
   readonly canvas2D: HTMLCanvasElement;
+  /** The canvas over the 2D one, for the 3D layers drawn over every 2D layer (hidden while none shows). */
+  readonly canvas3DOver: HTMLCanvasElement;
   /** DOM widgets positioned in stage pixels. */
   readonly overlay: HTMLDivElement;
   scale = 1;
@@ -45,10 +47,12 @@ export class Stage {
     };
     this.canvas3D = canvas('stage-3d');
     this.canvas2D = canvas('stage-2d');
+    this.canvas3DOver = canvas('stage-3d-over');
+    this.canvas3DOver.style.pointerEvents = 'none';
     this.overlay = doc.createElement('div');
     this.overlay.className = 'stage-overlay';
     Object.assign(this.overlay.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
-    this.frame.append(this.canvas3D, this.canvas2D, this.overlay);
+    this.frame.append(this.canvas3D, this.canvas2D, this.canvas3DOver, this.overlay);
     this.root.append(this.frame);
     host.append(this.root);
     this.fit();

@@ -148,6 +148,8 @@ export class Layer {
   shake: ShakeState | null = null;
   /** Background colour "r;g;b" of a 3D layer, or '' for transparent. */
   background = '';
+  /** A 3D layer drawn in the canvas over the 2D one, so over every 2D layer. */
+  over2D = false;
 
   constructor(
     readonly name: string,

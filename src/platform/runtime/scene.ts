@@ -10,6 +10,8 @@ import type { AwaitOptions } from './async_results';
 export interface LayerSpec {
   name: string;
   mode: '2d' | '3d';
+  /** A 3D layer drawn over every 2D layer of the scene (the others are drawn under them all). */
+  over2D?: boolean;
 }
 
 /** Clamp of the time scale used by motions that keep their real-time speed under fast-forward. */
@@ -62,7 +64,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
     readonly name: string,
     layers: LayerSpec[] = [{ name: '', mode: '2d' }],
   ) {
-    for (const l of layers) this.addLayer(l.name, l.mode);
+    for (const l of layers) this.addLayer(l.name, l.mode, l.over2D);
   }
 
   get globals(): G {
@@ -89,8 +91,9 @@ export abstract class Scene<G extends object = Record<string, any>> {
     return this.game.random;
   }
 
-  addLayer(name: string, mode: '2d' | '3d'): Layer {
+  addLayer(name: string, mode: '2d' | '3d', over2D = false): Layer {
     const l = new Layer(name, mode);
+    l.over2D = mode === '3d' && over2D;
     this.layers.set(name, l);
     this.layerOrder.push(l);
     return l;

@@ -3,9 +3,11 @@ import { DialogueHostScene, clickOn, openHost, tap, typeOut, type HostTest } fro
 import { BOX, VOICES, arm_skip_request } from '../../ui/dialogue_box';
 import { SHOP_TUTORIAL } from '../../data/dialogue_lines';
 import type { Instance } from '../../platform/runtime';
+import type { Scene } from '../../platform/runtime/scene';
+import { projectToView } from '../../platform/runtime/space';
 import type { AppGame } from '../../state/globals';
 import { openShop } from './shop_fixture';
-import { KEEPER_LAYERS, LAST_LINE, SELECT_LINE, SHOP_BOX, SHOP_NAMES, run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
+import { KEEPER_LAYERS, LAST_LINE, SELECT_LINE, SHOP_BOX, SHOP_NAMES, SPEAKER_OFFSET, run_shop_dialogue_box, skip_shop_tutorial, type ShopDialogueHost } from './dialogue';
 
 class ShopHost extends DialogueHostScene implements ShopDialogueHost {
   shop_page = 0;
@@ -47,6 +49,15 @@ async function shop(opts: { done?: boolean; page?: number; lang?: number; progre
   }, OBJECTS);
 }
 
+/** Where the speaker's feet and the top of his head show on the screen, through his layer's camera. */
+function speakerOnScreen(s: Scene<any>, k: Instance): { feet: { x: number; y: number }; top: { x: number; y: number } } {
+  const cam = s.layer(k.layer).camera3D;
+  const feet = projectToView(cam, k.centerX, k.centerY, k.z);
+  const top = projectToView(cam, k.centerX, k.centerY, k.z + k.depth);
+  if (!feet || !top) throw new Error('the speaker is behind his camera');
+  return { feet, top };
+}
+
 const keeper = (s: ShopHost, layer: string) => s.live(SHOP_NAMES.keeper).find((k) => k.layer === layer)!;
 const shown = (s: ShopHost, name: string) => s.first(name)!.visible;
 
@@ -66,8 +77,9 @@ describe('shop dialogue: the shopkeeper\'s tutorial', () => {
     const frame = s.first(BOX.frame)!;
     const speaker = keeper(s, KEEPER_LAYERS.speaker);
     expect([speaker.visible, keeper(s, KEEPER_LAYERS.room).visible]).toEqual([true, false]);
-    expect(speaker.x).toBeCloseTo(frame.x + 340, 5);
-    expect(speaker.y).toBeCloseTo(frame.y + frame.height - 30, 5);
+    const { feet } = speakerOnScreen(s, speaker);
+    expect(feet.x).toBeCloseTo(frame.x + SPEAKER_OFFSET.x, 3);
+    expect(feet.y).toBeCloseTo(frame.y + frame.height - SPEAKER_OFFSET.y, 3);
     expect(frame.centerY).toBeCloseTo(s.layer('textbox').camera.bottom - 250, 5);
     expect(s.first(SHOP_NAMES.close)!.animation).toBe(3);
     t.run(0.9);
@@ -87,18 +99,51 @@ describe('shop dialogue: the shopkeeper\'s tutorial', () => {
     expect(s.textbox_text).toBe(SHOP_TUTORIAL.en['0']);
   });
 
-  it('on the shop\'s own layout, the speaker shows beside the box and the lines are read in his voice', async () => {
+  it('on the shop\'s own layout, the speaker stands drawn in the box\'s left part and the lines are read in his voice', async () => {
     const t = await openShop({ talking: true });
     const s = t.shop();
-    const speaker = s.live(SHOP_NAMES.keeper).find((k) => k.layer === KEEPER_LAYERS.speaker)!;
+    const speakers = s.live(SHOP_NAMES.keeper).filter((k) => k.layer === KEEPER_LAYERS.speaker);
+    expect(speakers).toHaveLength(1);
+    const speaker = speakers[0]!;
+    // A model is only drawn on a 3D layer, and only one drawn over the 2D panels shows over the box.
+    const layer = s.layer(speaker.layer);
+    expect([layer.mode, layer.over2D, layer.visible]).toEqual(['3d', true, true]);
     expect(speaker.visible).toBe(true);
     t.mixer.clear();
     t.run(1.5);
-    expect(s.first(BOX.frame)!.visible).toBe(true);
-    expect(speaker.visible).toBe(true);
+    const frame = s.first(BOX.frame)!;
+    expect([frame.visible, speaker.visible]).toEqual([true, true]);
+    // Within the view, standing on the frame's lower edge, left of the text's light panel (470 in),
+    // and about as tall as the frame, his head over its top edge.
+    const { feet, top } = speakerOnScreen(s, speaker);
+    const box = s.layer(frame.layer).camera;
+    const left = frame.x - box.left;
+    const bottom = frame.y + frame.height - box.top;
+    expect(feet.x).toBeGreaterThan(left + 80);
+    expect(feet.x).toBeLessThan(left + 470 - 80);
+    expect(feet.y).toBeGreaterThan(bottom - 60);
+    expect(feet.y).toBeLessThanOrEqual(bottom);
+    expect(Math.abs(top.x - feet.x)).toBeLessThan(1);
+    expect(top.y).toBeGreaterThan(0);
+    expect(feet.y - top.y).toBeGreaterThan(frame.height * 0.8);
+    expect(feet.y - top.y).toBeLessThan(frame.height * 1.4);
     const voiced = t.mixer.calls.filter((c) => String(c.args[0]).includes('reading'));
     expect(voiced.length).toBeGreaterThan(0);
     for (const c of voiced) expect(c.args[0]).toBe(VOICES.shopkeeper.sound);
+    // Gone with the box once the tutorial is skipped; the room's shopkeeper shows in his place.
+    skip_shop_tutorial(s);
+    t.step(3);
+    expect(frame.visible).toBe(false);
+    expect(speaker.visible).toBe(false);
+    expect(s.live(SHOP_NAMES.keeper).find((k) => k.layer === KEEPER_LAYERS.room)!.visible).toBe(true);
+  });
+
+  it('on the shop\'s own layout with the tutorial done, the speaker never shows', async () => {
+    const t = await openShop();
+    const s = t.shop();
+    t.run(1.5);
+    const speaker = s.live(SHOP_NAMES.keeper).find((k) => k.layer === KEEPER_LAYERS.speaker)!;
+    expect([s.first(BOX.frame)?.visible ?? false, speaker.visible]).toEqual([false, false]);
   });
 
   it('poses both shopkeepers by line, in either language', async () => {

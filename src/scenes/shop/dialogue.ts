@@ -8,12 +8,13 @@
  * shop's first frame when the layout has none.
  */
 import {
-  BOX, DIALOGUE_BOX_VARIANTS, DIALOGUE_ORDER, SELECT_SOUND, codeLine, codePose, hold_line, place_dialogue_box, poseAll,
+  BOX, BOX_SPEAKER_LAYER, DIALOGUE_BOX_VARIANTS, DIALOGUE_ORDER, SELECT_SOUND, codeLine, codePose, hold_line, place_dialogue_box, poseAll,
   question_layout, registerDialogueSource, run_dialogue_box, textbox_layout, type DialogueHost, type DialogueSource,
 } from '../../ui/dialogue_box';
 import { SHOP_TUTORIAL, SKIP_QUESTION } from '../../data/dialogue_lines';
 import type { Instance } from '../../platform/runtime';
 import type { AppScene } from '../../state/globals';
+import { face_flat_layer } from './layout';
 
 /** The shop, as its box sees it. */
 export interface ShopDialogueHost extends DialogueHost {
@@ -32,10 +33,13 @@ export const SHOP_NAMES = {
   slot: 'shop_slot',
   probe: 'mouse2',
 } as const;
-/** The layer of the shopkeeper who speaks beside the box, and of the one standing in the room. */
-export const KEEPER_LAYERS = { speaker: 'textbox', room: 'base3D' } as const;
-/** The speaker stands this far right of the frame's left edge and above its bottom edge, turned to the player. */
-const SPEAKER_OFFSET = { x: 340, y: 30, turn: 30 };
+/** The layer of the shopkeeper who speaks beside the box (a 3D one over the 2D panels), and of the one standing in the room. */
+export const KEEPER_LAYERS = { speaker: BOX_SPEAKER_LAYER, room: 'base3D' } as const;
+/**
+ * The speaker stands in the frame's left part, left of its text: his middle this far right of the frame's
+ * left edge, his feet this far above its bottom edge, his face turned a little towards the text.
+ */
+export const SPEAKER_OFFSET = { x: 250, y: 20, turn: 160 };
 /** The box shows this long after the shop opens. */
 export const SHOW_DELAY = 1;
 /** The line that shows the player a product, and the last line, which waits there. */
@@ -99,8 +103,12 @@ function start_shop_tutorial(s: ShopDialogueHost): void {
   // The speaker stands beside the box, shown: the box reads his lines in his voice while he shows.
   for (const k of s.live(SHOP_NAMES.keeper)) {
     if (k.layer !== KEEPER_LAYERS.speaker) continue;
-    k.setPosition(frame.x + SPEAKER_OFFSET.x, frame.y + frame.height - SPEAKER_OFFSET.y);
-    k.rotationY = SPEAKER_OFFSET.turn;
+    // His layer's camera looks at the box's plane from the front: a point (x, y) of the box's layer is
+    // (x, 0, 1080 - y) there, and his height is his feet's.
+    face_flat_layer(s, SHOP_BOX.layer, KEEPER_LAYERS.speaker);
+    k.setCenter(frame.x + SPEAKER_OFFSET.x, 0);
+    k.z = 1080 - (frame.y + frame.height - SPEAKER_OFFSET.y);
+    k.angle = SPEAKER_OFFSET.turn;
     k.visible = true;
   }
   const text = SHOP_DIALOGUE.text(s, s.globals.language_index, s.tutorial_text_number);

@@ -13,6 +13,8 @@ export const INFO_LAYER = 'infos';
 export const TEXTBOX_LAYER = 'textbox';
 /** The sheet's own 3D layer: the price's spinning fragment, seen straight on, drawn in the sheet layer's units. */
 export const SHEET_3D_LAYER = 'infos 3D';
+/** The shopkeeper who speaks beside the box: seen straight on, in the box layer's units, drawn over the 2D layers. */
+export { BOX_SPEAKER_LAYER as SPEAKER_3D_LAYER } from '../../ui/dialogue_box';
 
 /** The pages: 0..4 the catalogue's categories, 5 the 3D shelf, 6 the discount page. */
 export const SHELF_PAGE = 5;

@@ -5,7 +5,7 @@
  */
 import { PRICE_GEM_SOCKET, SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
 import { follow_page_clip } from './grid';
-import { PAGE_LAYER, SHEET_3D_LAYER } from './kit';
+import { PAGE_LAYER, SHEET_3D_LAYER, SPEAKER_3D_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
@@ -92,7 +92,7 @@ export function lay_out_shop(s: ShopScene): void {
   const keeper = s.create('shopkeeper', 0, 0, 'base3D');
   keeper.setCenter(600, -120);
   keeper.visible = false;
-  s.create('shopkeeper', 0, 0, 'textbox').visible = false;
+  lay_out_box_speaker(s);
   const discountKeeper = s.create('shopkeeper_discount', 0, 0, 'base3D');
   discountKeeper.setCenter(-600, -120);
   discountKeeper.visible = false;
@@ -216,13 +216,39 @@ function lay_out_price_gem(s: ShopScene): void {
 
 /** The sheet's 3D camera stands where the sheet layer's camera is (the discount page moves that one). */
 export function follow_sheet_camera(s: ShopScene): void {
-  const sheet = s.layer('infos').camera;
-  const cam = s.layer(SHEET_3D_LAYER).camera3D;
-  const z = 1080 - sheet.y;
-  if (cam.x === sheet.x && cam.z === z && cam.lookAt) return;
+  face_flat_layer(s, 'infos', SHEET_3D_LAYER);
+}
+
+/**
+ * A 3D layer's camera looking straight at the screen's plane from the front, where a 2D layer's camera
+ * stands: a point (x, y) of the 2D layer shows where (x, 0, 1080 - y) of the 3D layer does.
+ */
+export function face_flat_layer(s: Pick<ShopScene, 'layer'>, flat: string, layer3D: string): void {
+  const view = s.layer(flat).camera;
+  const cam = s.layer(layer3D).camera3D;
+  const z = 1080 - view.y;
+  if (cam.x === view.x && cam.z === z && cam.lookAt) return;
   cam.fov = 45;
-  cam.x = sheet.x;
+  cam.x = view.x;
   cam.y = 540 / Math.tan((cam.fov * Math.PI) / 360);
   cam.z = z;
-  cam.look(sheet.x, 0, z);
+  cam.look(view.x, 0, z);
+}
+
+/** How tall the shopkeeper beside the box is drawn, in the box layer's units (the box is 280 tall). */
+export const SPEAKER_HEIGHT = 300;
+
+/**
+ * The shopkeeper who speaks beside the box, hidden until the tutorial shows him: on his own 3D layer, drawn
+ * over the shop's 2D panels (the tutorial sets its camera on the box layer's as it places him).
+ */
+function lay_out_box_speaker(s: ShopScene): void {
+  const layer = s.layer(SPEAKER_3D_LAYER);
+  layer.ambient = { color: '255;244;230', intensity: 1 };
+  layer.light('front', { x: 300, y: 900, z: 900, intensity: 1.1, color: '255;236;214', range: 5000, decay: 0 });
+  // A figure on its own before a panel casts no shadow anywhere.
+  layer.shadows.enabled = false;
+  const keeper = s.create('shopkeeper', 0, 0, SPEAKER_3D_LAYER);
+  keeper.scale = SPEAKER_HEIGHT / Math.max(1, keeper.naturalDepth);
+  keeper.visible = false;
 }

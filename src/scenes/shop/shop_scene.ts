@@ -14,7 +14,7 @@ import { run_discount_page } from './discount';
 import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from './drag';
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
-import { DISCOUNT_PAGE, PAGE_LAYER, SHEET_3D_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW } from './kit';
+import { DISCOUNT_PAGE, PAGE_LAYER, SHEET_3D_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW, SPEAKER_3D_LAYER } from './kit';
 import { lay_out_shop } from './layout';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
@@ -42,6 +42,7 @@ export const SHOP_LAYERS: LayerSpec[] = [
   { name: 'infos', mode: '2d' },
   { name: '', mode: '2d' },
   { name: 'textbox', mode: '2d' },
+  { name: SPEAKER_3D_LAYER, mode: '3d', over2D: true },
   { name: 'mouse', mode: '2d' },
 ];
 
