@@ -11,6 +11,7 @@ export const PARK_SCENE = 'Ravi 3Z uru';
 export const GEARS_SCENE = 'gears';
 export const DANCE_FLOOR_SCENE = 'dance floor';
 export const BUZZ_SCENE = 'buzz';
+export const KRAKEN_SCENE = 'kraken';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */

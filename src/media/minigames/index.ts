@@ -1,1 +1,2 @@
 import './frame';
+import './kraken';

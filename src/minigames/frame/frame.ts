@@ -76,6 +76,8 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   end: FrameEnd = 'none';
   /** GO has passed. */
   went = false;
+  /** The pop is asked for: the scene runs no more rules (they would start its loops again after the stop). */
+  left = false;
   readonly objects: FrameObjects;
   private timedOut = false;
   private countdownStarted = false;
@@ -437,6 +439,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     const g = s.globals;
     if (won) g.player_xp += this.minigame_xp;
     g.minigame_win = won ? 1 : 0;
+    this.left = true;
     s.game.pop();
   }
 
