@@ -38,9 +38,9 @@ defineModel('kraken_water', {
   build: () => {
     const geo = new PlaneGeometry(6000, 6000, 60, 60);
     geo.rotateX(-Math.PI / 2);
-    const { material, setTime } = wavingToon({ color: 0x1f7f9a, emissive: new Color(0x08324a), emissiveIntensity: 0.6 }, 5);
+    const { material, setTime } = wavingToon({ color: 0x2a9ab8, emissive: new Color(0x06283c), emissiveIntensity: 0.5 }, 5);
     const sheet = new Mesh(geo, material);
-    sheet.scale.y = 2;
+    sheet.scale.y = 5;
     return { root: group(sheet), animate: (_a: string, t: number) => setTime(t) };
   },
 });
@@ -49,7 +49,7 @@ const TENTACLE_ANIMATIONS = [
   { name: 'rest', duration: 2, loop: true },
   { name: 'slam', duration: 0.75, loop: false },
 ];
-const SEGMENTS = 12;
+const SEGMENTS = 26;
 
 /**
  * The tentacle: a row of tapering purple segments with pale suckers. At rest it rises from the water and
@@ -64,8 +64,8 @@ defineModel('tentacle', {
     const skin = toon(0x8a2f8f);
     const belly = toon(0xf0a8c8);
     const segs = Array.from({ length: SEGMENTS }, (_, i) => {
-      const r = 34 - i * 2.2;
-      return group(sphere(r, skin, 10), at(sphere(r * 0.35, belly, 6), 0, r * 0.8, 0));
+      const r = 36 - i * 1.1;
+      return i % 2 === 0 ? group(sphere(r, skin, 12), at(sphere(r * 0.3, belly, 6), 0, r * 0.85, 0)) : group(sphere(r, skin, 12));
     });
     const root = group(...segs);
     const pose = (lift: number, sway: number) => {

@@ -13,7 +13,7 @@ export const LAYERS: LayerSpec[] = [
 ];
 
 /** The marker the 3D cameras centre on, and where they look from (south of it, above). */
-export const CAMERA = { x: 1430, y: 400, back: 760, height: 820, fov: 45 } as const;
+export const CAMERA = { x: 1430, y: 350, back: 700, height: 760, fov: 45 } as const;
 
 export const DECK_Z = 40;
 /** The boat's parts: their names, top-left corners and heights. */
@@ -67,7 +67,8 @@ export const KRAKEN_ROW: FrameRow<KrakenScene> = {
     sidePanel: { size: 150, gap: 85, inset: 7 },
   },
   countdown: { start: 'chained', lightsY: 540, clock: 'reset' },
-  clock: { length: 20, active: (s) => s.play_phase === 1 },
+  // Before GO the clock has not started and shows the full 20 s on the panel.
+  clock: { length: 20, active: (s) => s.play_phase <= 1 },
   hearts: null,
   failure: { k: 1, sounds: [{ name: 'son\\short circuit.ogg', volume: 0.75 }], stopMusicNow: [] },
   success: { k: 0, textAbove: 250, panelTop: 490, xpBelow: 150, scoreFactor: 25 },

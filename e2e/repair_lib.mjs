@@ -1,0 +1,87 @@
+// Repair minigames in the browser: a saved park with one broken ride under the middle of the opening
+// view; select it, take the repair tool and right-click it to open the ride's minigame.
+import assert from 'node:assert/strict';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
+
+export const RIDE_ID = 4;
+/** A broken ride under the middle of the opening view; its theme picks the minigame. */
+const RIDE = {
+  model: 'm15', x: 400, y: 368, z: 0, width: 160, height: 160, angle: 0, animation: 0, category: 0, use: 'Carrousel',
+  use_en: 'Carousel', skin: 'c', health: 0, takings: 0, capacity: 0, sales: 0, complete: 0, order: 0, cycle: 0,
+  loop_sound: 'son\\m15.ogg', obstacle: true, data: {},
+};
+const store = (language, skin) => ({
+  ...SEED,
+  [FILE]: { ...SEED[FILE], objects: JSON.stringify({ [RIDE_ID]: { ...RIDE, skin } }), placed_objects: JSON.stringify({ [RIDE_ID]: { name: 'Carrousel', health: 0 } }) },
+  settings: { language: String(language) },
+});
+
+/** Frames, with room for a slow software renderer (a busy machine draws a few frames a second). */
+export const frames = (t, n) => t.waitFrames(n, 120000);
+export const until = (t, fn, arg) => t.page.waitForFunction(fn, arg, { timeout: 120000, polling: 200 });
+
+export const instances = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n), name);
+export const centreOf = (o) => ({ x: o.x + o.width / 2, y: o.y + o.height / 2 });
+
+export async function toPage(t, x, y) {
+  return t.page.evaluate(
+    ({ x, y }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    { x, y },
+  );
+}
+
+async function press(t, x, y, button) {
+  const p = await toPage(t, x, y);
+  await t.page.mouse.move(p.x, p.y);
+  await frames(t, 3);
+  await t.page.mouse.down({ button });
+  await frames(t, 3);
+  await t.page.mouse.up({ button });
+  await frames(t, 3);
+}
+
+/** Select the ride, take the repair tool, right-click the ride: its minigame opens. */
+export async function openMinigame(t, { language, skin, scene }) {
+  await openSavedPark(t, store(language, skin));
+  await frames(t, 10);
+  await press(t, 960, 540, 'left');
+  let g = await t.inspect('globals');
+  assert.equal(g.selected_object_id, RIDE_ID, 'the ride is selected');
+  const [tool] = await instances(t, 'repair_obj');
+  const c = centreOf(tool);
+  await press(t, c.x, c.y, 'left');
+  await press(t, 960, 540, 'right');
+  await t.waitForScene(scene, 60000);
+}
+
+/** A screenshot, and with `alsoAt` a second one at that window size (the stage scales to the window). */
+export async function shots(t, name, alsoAt) {
+  await t.shot(name);
+  if (!alsoAt) return;
+  const was = t.page.viewportSize();
+  await t.page.setViewportSize(alsoAt.size);
+  await t.nextPaint();
+  await t.shot(`${name.replace(/-[^-]*$/, '')}-${alsoAt.tag}`);
+  await t.page.setViewportSize(was);
+  await t.nextPaint();
+}
+
+/** Runs a play, adding the page's errors to a failure. */
+export async function withErrors(t, play) {
+  try {
+    await play();
+  } catch (e) {
+    throw new Error(`${e.message}\n${t.errors.join('\n')}`);
+  }
+}
+
+/** Back in the park: the ride works again exactly when the minigame was won. */
+export async function backInPark(t) {
+  await t.waitForScene('Ravi 3Z uru', 120000);
+  await frames(t, 5);
+  const [ride] = (await instances(t, 'obj')).filter((o) => o.vars.object_id === RIDE_ID);
+  return ride.vars.health;
+}
