@@ -158,6 +158,34 @@ describe('kraken: play', () => {
     expect(b.s.first('hitbox')!.x).toBe(0);
   });
 
+  it('a release during a slam starts none; the window opens once and closes 0.15 s later', async () => {
+    const b = await kraken();
+    b.runTo(GO + 0.2);
+    b.t.input.mouseMove(300, 900);
+    b.t.step(3);
+    b.t.input.click(300, 900);
+    b.t.step(3);
+    const tentacle = b.s.first('tentacle')!;
+    expect(tentacle.animation).toBe(1);
+    b.t.input.click(300, 900);
+    b.t.step(3);
+    const whooshes = () => b.calls('playSoundAt').filter((a) => a[0] === 3).length;
+    expect(whooshes()).toBe(1);
+    const hitbox = b.s.first('hitbox')!;
+    let opened = -1;
+    let closed = -1;
+    for (let i = 0; i < 60; i++) {
+      b.t.step();
+      if (opened < 0 && hitbox.x !== 0) opened = b.s.time;
+      if (opened >= 0 && closed < 0 && hitbox.x === 0) closed = b.s.time;
+    }
+    expect(closed - opened).toBeCloseTo(0.15, 1);
+    // The sea was under the aim at the opening: the splash, no boat hit.
+    expect(b.calls('playSound', KRAKEN_SOUNDS.splash).length).toBe(1);
+    expect(b.calls('playSound', KRAKEN_SOUNDS.hit).length).toBe(0);
+    expect(whooshes()).toBe(1);
+  });
+
   it('clearing the boat wins: 25 experience a second left, added once at the exit, channels stopped', async () => {
     const b = await kraken();
     b.runTo(GO + 0.2);
