@@ -1,6 +1,6 @@
-// The night in a seeded park (test page e2e/night/): once the day is closed the hub opens (the cages
-// interlude is skipped while it is unbuilt), the cages view shows the counts, "next" brings the critic,
-// and the critic's last line opens the next day.
+// The night in a seeded park (test page e2e/night/): once the day is closed (nobody left to sort, so the
+// sorting's results come at once and continue closes them) the hub opens, the cages view shows the counts,
+// "next" brings the critic, and the critic's last line opens the next day.
 import assert from 'node:assert/strict';
 
 const state = (t) => t.page.evaluate(() => window.nightTest.state());
@@ -28,6 +28,9 @@ export default [
       await t.nextPaint();
       await t.shot('night-day-before');
       await t.page.evaluate(() => window.nightTest.closeDay());
+      await waitFor(t, () => window.nightTest.cages()?.button, 'the sorting never offered continue', 60000);
+      const button = await t.page.evaluate(() => window.nightTest.cages().button);
+      await t.clickStage(button.x, button.y, { holdFrames: 3 });
       await waitFor(t, () => window.nightTest.state().menuShown, 'the hub never opened');
       await t.waitFrames(90, 60000);
       await t.nextPaint();

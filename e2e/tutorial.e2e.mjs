@@ -63,7 +63,73 @@ export async function newPark(t, name) {
   await t.waitFrames(30);
 }
 
+/** The line's step, how far it is typed, whether its arrow shows, and the skip request with its prompt. */
+async function reading(t) {
+  return t.page.evaluate(() => {
+    const g = window.__inspect.globals();
+    return {
+      step: g.tutorial_text_number,
+      next: window.__inspect.instances('textbox_next').some((i) => i.visible),
+      display: g.textbox_display,
+      length: [...g.textbox_text].length,
+      request: g.skip_request,
+      question: window.__inspect.instances('remove_text').some((i) => i.visible),
+    };
+  });
+}
+
+/**
+ * Real key presses (down and up at once, as a quick tap gives them) on the first-play tutorial's lines:
+ * each press either shows the typing line whole or, with the line whole, moves on. Returns what it saw.
+ */
+async function pressesSeen(t, keys) {
+  for (const key of keys) {
+    const before = await reading(t);
+    await t.page.keyboard.press(key);
+    await t.waitFrames(3);
+    const after = await reading(t);
+    const moved = after.step === before.step + 1;
+    const completed = after.step === before.step && after.display >= after.length;
+    assert.ok(moved || completed, `${key} was lost: before ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
+    if (completed) assert.ok(before.next || before.display < before.length);
+    // Let the arrow show before the next press now and then, so both kinds of press are tried.
+    if (!moved) await t.page.waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 });
+  }
+}
+
 export default [
+  {
+    name: 'tutorial: no Space or Enter press is lost, on a slowed page too, and the skip prompt goes when its request lapses',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await newPark(t, 'Touches');
+      // A press while the first line types shows it whole.
+      const typing = await reading(t);
+      assert.ok(typing.display < typing.length, `line 0 is already whole: ${JSON.stringify(typing)}`);
+      await pressesSeen(t, ['Space', 'Enter']);
+      const cdp = await t.context.newCDPSession(t.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await pressesSeen(t, ['Enter', 'Space', 'Space', 'Enter']);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      assert.ok((await reading(t)).step >= 3, 'the presses did not read on');
+
+      // ">>" asks; unconfirmed, the request and its prompt go after a second; a later press asks again.
+      const [skip] = await t.page.evaluate(() => window.__inspect.instances('textbox_skip'));
+      const at = { x: skip.x + skip.width / 2, y: skip.y + skip.height / 2 };
+      await t.clickStage(at.x, at.y);
+      await t.waitFrames(2);
+      assert.deepEqual([(await reading(t)).request, (await reading(t)).question], [true, true]);
+      await t.nextPaint();
+      await t.shot('tutorial-skip-asked');
+      await t.waitFrames(90, 60000);
+      assert.deepEqual([(await reading(t)).request, (await reading(t)).question], [false, false], 'the prompt stayed after its request lapsed');
+      await t.clickStage(at.x, at.y);
+      await t.waitFrames(2);
+      assert.deepEqual([(await reading(t)).request, (await reading(t)).question], [true, true], 'a second ">>" did not ask again');
+      assert.equal((await t.inspect('globals')).tutorial_flags[0], 0);
+      assert.deepEqual(t.errors, []);
+    },
+  },
   {
     name: 'tutorial: a new park opens on the advisor, reads on with Space, skips with two Escapes and stays done after a reload',
     viewport: { width: 1920, height: 1080 },

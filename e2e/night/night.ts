@@ -11,13 +11,19 @@ import { MemoryBackend, Store } from '../../src/platform/storage';
 import { GameRenderer, Stage } from '../../src/platform/render';
 import { RENDER_MEDIA } from '../../src/media/render_media';
 import type { AppScene } from '../../src/state/globals';
-import { PARK_SCENE } from '../../src/state/names';
+import { CAGES_SCENE, PARK_SCENE } from '../../src/state/names';
+import { empty_park_for_night } from '../../src/park/day_night/emptying';
+import type { ParkScene } from '../../src/park/core/park_scene';
+import { projectToView } from '../../src/platform/runtime/space';
+import type { Instance } from '../../src/platform/runtime';
 
 interface View {
   ready: boolean;
-  closeDay(): void;
+  closeDay(sinners?: number[], firstNight?: boolean): void;
   state(): unknown;
   centre(name: string): { x: number; y: number } | null;
+  cages(): unknown;
+  language(lang: number): void;
 }
 const W = window as unknown as { nightTest?: View; __inspect?: unknown };
 
@@ -45,9 +51,43 @@ async function main(): Promise<void> {
     }
     W.nightTest = {
       ready: true,
-      closeDay: () => {
+      // The day closes as the park closes it: the sinners standing on the grid go to the cages.
+      closeDay: (sinners = [], firstNight = false) => {
         g.night_tokens = 1;
-        g.night_phase = true;
+        if (firstNight) g.tutorial_flags = g.tutorial_flags.map((f, i) => (i === 6 ? 0 : f));
+        const grid = park.first('grid');
+        sinners.forEach((k, i) => {
+          const m = park.create(`customer3D_${k}`, 0, 0, 'base3D');
+          if (grid) m.setCenter(grid.centerX + (i % 6) * 12 - 30, grid.centerY + Math.floor(i / 6) * 12);
+        });
+        empty_park_for_night(park as ParkScene);
+      },
+      language: (lang) => {
+        g.language_index = lang;
+      },
+      // The sorting as the player sees it: each sinner's kind, state and place on the view, the cages' counters.
+      cages: () => {
+        const s = game.scene as AppScene & Record<string, unknown>;
+        if (!s || s.name !== CAGES_SCENE) return null;
+        const cam = s.layer('base3D').camera3D;
+        const view = (i: Instance) => projectToView(cam, i.centerX, i.centerY, i.z + i.depth / 2);
+        const sinners = [0, 1, 2, 3, 4, 5].flatMap((k) =>
+          s.all<{ slot: number; cage: string; absorption: boolean }>(`customer3D_${k}`).map((m) => ({
+            kind: k, slot: m.vars.slot, cage: m.vars.cage, held: m.vars.absorption, visible: m.visible, x: m.centerX, view: view(m),
+          })),
+        );
+        const cages = [1, 2, 3, 4, 5].map((k) => {
+          const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
+          return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };
+        });
+        const counters = s.all<{ cage_number: number }>('cage_count').map((c) => ({ k: c.vars.cage_number, text: c.text, color: c.color, visible: c.visible }));
+        const button = s.first('buyButton');
+        return {
+          phase: s.cages_phase, caged: s.caged_count, out: s.out_count, escaped: s.escaped_count, reward: s.reward_total,
+          sinners, cages, counters, button: button?.visible ? { x: button.centerX, y: button.centerY } : null,
+          cursor: { x: s.first('cursor')?.x, y: s.first('cursor')?.y },
+          line: s.tutorial_text_number, lesson: s.night_tutorial, box: s.first('textbox_2')?.visible ?? false,
+        };
       },
       state: () => ({
         night: g.night_phase,
@@ -61,6 +101,9 @@ async function main(): Promise<void> {
         nextShown: park.first('textbox_next')?.visible ?? false,
         menuShown: park.first('map_button')?.visible ?? false,
         giant: park.first('demon3D2')?.visible ?? false,
+        scenes: game.sceneNames(),
+        counts: [...g.cage_counts],
+        money: g.money,
       }),
       centre: (name) => {
         const o = park.first(name);

@@ -150,11 +150,80 @@ export const LEGACY_INTRO_LINES: IndexKeyedLines = { '0': [], '1': [], '2': [] }
 /** The holiday tutorial's lines: nothing opens that dialogue yet. */
 export const HOLIDAY_TUTORIAL_LINES: IndexKeyedLines = { '0': [], '1': [], '2': [] };
 /**
- * The king's intro lines: [language][section][line] for the first visit; later visits read `KING_DIALOGUES`
- * [visit][language][section][line]. Nothing opens that dialogue yet.
+ * The skeleton king's lines: [language][section][line] for the first visit; later visits read
+ * `KING_DIALOGUES`[visit][language][section][line] (visits 1 to 3; entry 0 is unused). Sections: 0 the
+ * greeting up to the talk menu's line, 1 the cage question up to the cage menu's line, 2 the heart and the
+ * hand-over, 3 the king's speech over a presented cage (line 0) and after the trade (lines 5 to 7), 4 a later
+ * visit's line at the payout, 5 the refusal of a cage that is not full (line 1 is the cage menu's line).
+ * The park's own box reads them with the game-wide `king_intro`, which stays 0.
  */
-export const KING_INTRO_TEXT: readonly (readonly (readonly string[])[])[] = [[], []];
-export const KING_DIALOGUES: readonly (readonly (readonly (readonly string[])[])[])[] = [];
+type KingTable = readonly (readonly (readonly string[])[])[];
+const K = '[color=#FFBB00]';
+const KE = '[/color]';
+
+const FIRST_FR: readonly (readonly string[])[] = [
+  [`Qui ose réveiller le ${K}Roi Squelette${KE} ?`, `Hmm... un petit démon sur sa barque. Approche, approche.`, `Alors, qu'est-ce qui t'amène dans ma cour ?`],
+  [`Des pécheurs en cage, j'espère. Montre-moi ce que tu m'apportes.`, `Quelle cage ?`, `Quelle cage ?`],
+  [`Mon cœur s'ouvre... Que les pécheurs y entrent !`, `Le marché est conclu. Voici ton dû.`],
+  [
+    `Voyons cette cage...`,
+    `Une cage bien pleine. Tu as bien travaillé.`,
+    `Sache que chaque âme nourrit mon cœur de pierre.`,
+    `Et mon cœur, en retour, forge des ${K}fragments${KE}.`,
+    `Un fragment par cage pleine, c'est la règle de ma cour.`,
+    `Hé hé hé... Les vieux os craquent, mais la mémoire reste.`,
+    `Mon peuple attend. Ne traîne pas sur le lac de lave !`,
+    `Reviens quand tes cages seront pleines.`,
+    `Saute sur les piliers jusqu'à mon cœur !`,
+  ],
+  [`Ton fragment brille déjà dans ta bourse.`],
+  [`Une cage à moitié vide ? Ne me fais pas perdre mon temps !`, `Quelle cage ?`],
+];
+const FIRST_EN: readonly (readonly string[])[] = [
+  [`Who dares wake the ${K}Skeleton King${KE}?`, `Hmm... a little demon on a boat. Come closer, closer.`, `So, what brings you to my court?`],
+  [`Caged sinners, I hope. Show me what you have brought.`, `Which cage?`, `Which cage?`],
+  [`My heart opens... Let the sinners in!`, `The deal is done. Here is your due.`],
+  [
+    `Let me see this cage...`,
+    `A cage full to the brim. Good work.`,
+    `Know that every soul feeds my heart of stone.`,
+    `And my heart, in return, forges ${K}fragments${KE}.`,
+    `One fragment for each full cage: that is the rule of my court.`,
+    `Heh heh heh... Old bones creak, but they remember.`,
+    `My people are waiting. Do not linger on the lava lake!`,
+    `Come back when your cages are full.`,
+    `Jump across the pillars to my heart!`,
+  ],
+  [`Your fragment already shines in your purse.`],
+  [`A cage that is not full? Do not waste my time!`, `Which cage?`],
+];
+
+/** A later visit: the king remembers; `n` says how many trades were made before. */
+function laterVisit(fr: boolean, n: number): readonly (readonly string[])[] {
+  const greetFr = [`Encore toi ! Te voilà pour la ${n + 1}e fois.`, `Revoilà mon petit fournisseur.`, `Mon meilleur client ! Les os se réjouissent.`][n - 1]!;
+  const greetEn = [`You again! That makes ${n + 1} visits.`, `My little supplier is back.`, `My best customer! The bones rejoice.`][n - 1]!;
+  const s = fr
+    ? [
+        [greetFr, `Que veux-tu cette fois ?`],
+        [`Quelle cage m'apportes-tu ?`, `Quelle cage ?`],
+        [`Mon cœur s'ouvre... Que les pécheurs y entrent !`, `Le marché est conclu. Voici ton dû.`],
+        [`Voyons cette cage...`, `Tu connais le chemin.`, ``, ``, ``, `Hé hé hé... Toujours un plaisir.`, `Mon peuple attend. File !`, `Reviens avec d'autres cages pleines.`, `Les piliers t'attendent. Saute jusqu'à mon cœur !`],
+        [`Un fragment de plus pour toi. Notre marché tient toujours.`],
+        [`Cette cage n'est pas pleine ! Tu connais la règle.`, `Quelle cage ?`],
+      ]
+    : [
+        [greetEn, `What do you want this time?`],
+        [`Which cage have you brought me?`, `Which cage?`],
+        [`My heart opens... Let the sinners in!`, `The deal is done. Here is your due.`],
+        [`Let me see this cage...`, `You know the way.`, ``, ``, ``, `Heh heh heh... Always a pleasure.`, `My people are waiting. Off you go!`, `Come back with more full cages.`, `The pillars are waiting. Jump to my heart!`],
+        [`One more fragment for you. Our deal still holds.`],
+        [`That cage is not full! You know the rule.`, `Which cage?`],
+      ];
+  return s;
+}
+
+export const KING_INTRO_TEXT: KingTable = [FIRST_FR, FIRST_EN];
+export const KING_DIALOGUES: readonly KingTable[] = [[], ...[1, 2, 3].map((n): KingTable => [laterVisit(true, n), laterVisit(false, n)])];
 
 /** The skip question of the dialogue box's panel, [French, English]. */
 export const SKIP_QUESTION = ['Appuie encore pour passer', 'Press again to skip'] as const;

@@ -18,8 +18,8 @@ const em = (t: string, c = HOT) => `[color=${c}][b]${t}[/b][/color]`;
 export const MINIGAME_TEXTS = {
   gears: {
     instructions: [
-      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nGlissez chaque ${em('engrenage')} dans l'${em('emplacement')} de sa taille,\npour que la roue motrice entraîne toute la chaîne.\n[size=26]Souris, doigt ou stick gauche + Croix. ${em('20 secondes', GOLD)} ![/size]`,
-      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nDrag each ${em('gear')} into the ${em('slot')} of its own size,\nso the drive wheel turns the whole chain.\n[size=26]Mouse, finger or left stick + Cross. ${em('20 seconds', GOLD)}![/size]`,
+      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nChaque ${em('engrenage')} à l'${em('emplacement')} de sa taille, en ${em('20 s', GOLD)} !\n[size=22]Souris, doigt, ou stick gauche et Croix.[/size]`,
+      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nSet each ${em('gear')} in the ${em('slot')} of its size within ${em('20 s', GOLD)}!\n[size=22]Mouse, finger, or the left stick and Cross.[/size]`,
     ],
     result_texts: [
       ['Ça tourne !', 'Trop tard !'],

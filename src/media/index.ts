@@ -7,4 +7,5 @@ import './save_slots';
 import './start';
 import './options';
 import './shop';
+import './king';
 import './minigames';

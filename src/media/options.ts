@@ -7,7 +7,7 @@
  * drawn white, so the colour filter paints their body and keeps the shading.
  */
 import { defineSound, defineSprite } from './manifest';
-import { COLORS, css, shade } from './palette';
+import { COLORS, css } from './palette';
 import {
   BUTTON_ANIMATIONS,
   drawButton,
@@ -51,40 +51,6 @@ defineSprite('category_tab', {
     g.stroke();
     const s = h * 0.5;
     drawIcon(g, TAB_ICONS[animation] ?? 'cog', 18, (h - 10 - s) / 2 + 4, s, COLORS.panelDark, { outline: 0 });
-  },
-});
-
-/** A fat arrow pointing right (flipped, it points left). */
-defineSprite('arrow', {
-  width: 90,
-  height: 90,
-  draw: (g, w, h) => {
-    const path = () => {
-      g.beginPath();
-      g.moveTo(w * 0.18, h * 0.36);
-      g.lineTo(w * 0.5, h * 0.36);
-      g.lineTo(w * 0.5, h * 0.14);
-      g.lineTo(w * 0.9, h * 0.5);
-      g.lineTo(w * 0.5, h * 0.86);
-      g.lineTo(w * 0.5, h * 0.64);
-      g.lineTo(w * 0.18, h * 0.64);
-      g.closePath();
-    };
-    withShadow(g, () => {
-      path();
-      g.fillStyle = css(COLORS.pink);
-      g.fill();
-    }, 8, 3);
-    path();
-    const gr = g.createLinearGradient(0, h * 0.14, 0, h * 0.86);
-    gr.addColorStop(0, css(shade(COLORS.pink, 0.3)));
-    gr.addColorStop(1, css(shade(COLORS.pink, -0.15)));
-    g.fillStyle = gr;
-    g.fill();
-    g.lineJoin = 'round';
-    g.lineWidth = 4;
-    g.strokeStyle = css(COLORS.gold);
-    g.stroke();
   },
 });
 

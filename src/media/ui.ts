@@ -17,6 +17,42 @@ import {
 } from './recipes';
 import { presetEntry } from './sound';
 
+// --- the choice arrow ---------------------------------------------------------------------------------------
+
+/** A fat arrow pointing right (flipped, it points left): the options' page arrows and the choice menu's pointer. */
+defineSprite('arrow', {
+  width: 90,
+  height: 90,
+  draw: (g, w, h) => {
+    const path = () => {
+      g.beginPath();
+      g.moveTo(w * 0.18, h * 0.36);
+      g.lineTo(w * 0.5, h * 0.36);
+      g.lineTo(w * 0.5, h * 0.14);
+      g.lineTo(w * 0.9, h * 0.5);
+      g.lineTo(w * 0.5, h * 0.86);
+      g.lineTo(w * 0.5, h * 0.64);
+      g.lineTo(w * 0.18, h * 0.64);
+      g.closePath();
+    };
+    withShadow(g, () => {
+      path();
+      g.fillStyle = css(COLORS.pink);
+      g.fill();
+    }, 8, 3);
+    path();
+    const gr = g.createLinearGradient(0, h * 0.14, 0, h * 0.86);
+    gr.addColorStop(0, css(shade(COLORS.pink, 0.3)));
+    gr.addColorStop(1, css(shade(COLORS.pink, -0.15)));
+    g.fillStyle = gr;
+    g.fill();
+    g.lineJoin = 'round';
+    g.lineWidth = 4;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+  },
+});
+
 // --- pointer ------------------------------------------------------------------------------------------------
 
 /** The arrow pointer: its tip (the hot spot) at the sprite's top-left corner. */
@@ -278,9 +314,10 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
 
 /**
  * Hint pictures: 0 "esc0" the Escape key as a French keyboard names it, 1 the pad's Cross, 2 its Circle,
- * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2.
+ * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2, 7 "mobile" a blank
+ * touch button (its label stands on it).
  */
-export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2'] as const;
+export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2', 'mobile'] as const;
 
 /** The hint picture of a name, in any letter case ("Square", "SQUARE" and "square" are one look); -1 for none. */
 export function hintAnimation(name: string): number {
@@ -298,6 +335,7 @@ defineSprite(
       const name = HINT_ANIMATIONS[animation] ?? 'esc1';
       if (name === 'esc0') drawKeyCap(g, w, h, 'Échap');
       else if (name === 'esc1') drawKeyCap(g, w, h, 'Esc');
+      else if (name === 'mobile') drawKeyCap(g, w, h, '');
       else {
         const s = Math.min(w, h);
         g.save();

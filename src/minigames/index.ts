@@ -1,7 +1,15 @@
 import type { AppGame } from '../state/globals';
+import { registerCages } from './cages';
+import { registerDanceFloor } from './dance_floor';
+import { registerGears } from './gears';
+import { registerKingCourt } from './king';
 import { registerKraken } from './kraken';
 
-/** Every repair minigame scene, each under the name the rides push it by; each minigame adds its line. */
+/** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
+  registerCages(game);
+  registerGears(game);
+  registerDanceFloor(game);
+  registerKingCourt(game);
   registerKraken(game);
 }

@@ -7,6 +7,10 @@
 export const INIT_SCENE = 'init';
 /** The park scene. */
 export const PARK_SCENE = 'Ravi 3Z uru';
+/** The night's scenes: the sorting interlude the park pushes at the end of a day, and the hub's two trips. */
+export const CAGES_SCENE = 'cages';
+export const KING_SCENE = 'king_skeleton';
+export const MARBLES_SCENE = 'marbles';
 /** The repair minigames the park pushes for a broken ride, by its theme. */
 export const GEARS_SCENE = 'gears';
 export const DANCE_FLOOR_SCENE = 'dance floor';

@@ -5,6 +5,7 @@ import { struct } from '../platform/runtime/vars';
 import {
   EL_CREATED,
   deleteParkSave,
+  isNewerSave,
   isValidSave,
   newParkSave,
   parkSaveFile,
@@ -207,5 +208,19 @@ describe('files of an earlier version', () => {
     // A file of this version is read as it stands.
     store.write(parkSaveFile('old'), 'layout_objects', '[{"name":"wl_checkpoint","vars":{"number":4}}]');
     expect(readParkSave(store, 'old').layout_objects[0]!.vars).toEqual({ number: 4 });
+  });
+
+  it.each([
+    { version: '3', newer: true },
+    { version: '2', newer: false },
+    { version: 'x', newer: false },
+  ])('a file of version $version counts as newer: $newer; the writer never writes over a newer one', async ({ version, newer }) => {
+    const stored = { player_level: '2', version, money: '5', objects: '{"1":{"shape":"of tomorrow"}}' };
+    const { store } = await storeWith({ parknextsave: { ...stored } });
+    expect(isNewerSave(store, 'next')).toBe(newer);
+    const r = writeParkSave(store, 'next', busyPark(), NOW);
+    expect(r.ok).toBe(!newer);
+    if (newer) expect(store.snapshot()[parkSaveFile('next')]).toEqual(stored);
+    expect(deleteParkSave(store, 'next').ok).toBe(true);
   });
 });

@@ -21,7 +21,8 @@
  */
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
-import { cloneVar, isStruct, parseJSON, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
+import type { LocalizedText } from '../platform/text';
+import { cloneVar, isStruct, parseJSON, parseJSONTable, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from './state_decl';
 import { NEW_PARK_MONEY } from '../data/hud';
 import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
@@ -64,6 +65,23 @@ export function parkSaveFile(name: string): string {
 export function isValidSave(store: Store, name: string): boolean {
   return name !== NO_PARK && store.exists(parkSaveFile(name), EL_PLAYER_LEVEL);
 }
+
+/**
+ * A park saved by a newer version of the game than this one: it holds what this build cannot read, so it is
+ * never opened nor written over here (it can still be deleted).
+ */
+export function isNewerSave(store: Store, name: string): boolean {
+  const file = parkSaveFile(name);
+  if (name === NO_PARK || !store.exists(file, EL_VERSION)) return false;
+  const v = readDecimal(store.read(file, EL_VERSION));
+  return v !== undefined && v > PARK_SAVE_VERSION;
+}
+
+/** What a screen says when the player tries to open a park made by a newer version. */
+export const NEWER_SAVE_TEXT: LocalizedText = [
+  "Ce parc vient d'une version plus récente du jeu : il ne peut pas être joué ici.",
+  'This park was made by a newer version of the game: it cannot be played here.',
+];
 
 /** Removes every element of the park's file. */
 export function deleteParkSave(store: Store, name: string): WriteResult {
@@ -181,6 +199,7 @@ function restore(store: Store, file: string, before: Map<string, string | undefi
  */
 export function writeParkSave(store: Store, name: string, save: ParkSave, now: LocalTime): WriteResult {
   if (name === NO_PARK) return { ok: false, error: 'no park is open' };
+  if (isNewerSave(store, name)) return { ok: false, error: 'made by a newer version of the game' };
   const file = parkSaveFile(name);
   const elements = encodeAll(save);
   if (!store.exists(file, EL_CREATED)) elements.set(EL_CREATED, formatCreatedDate(now));
@@ -215,13 +234,23 @@ function readDecimal(textValue: string): number | undefined {
   return t !== '' && Number.isFinite(n) ? n : undefined;
 }
 
+const DECIMAL_ELEMENTS: ReadonlySet<string> = new Set([
+  ...SAVED.filter(([, d]) => d.encoding === 'decimal').map(([k, d]) => d.element ?? k),
+  EL_VERSION,
+]);
+/** Elements that are tables of records: each record is read on its own, so one damaged record goes alone. */
+const RECORD_TABLES: ReadonlySet<string> = new Set([
+  ...SAVED.filter(([, d]) => d.records).map(([k, d]) => d.element ?? k),
+  EL_OBJECTS,
+  EL_LAYOUT,
+]);
+
 function readElements(store: Store, file: string): Elements {
   const out: Elements = new Map();
-  const decimal = new Set(SAVED.filter(([, d]) => d.encoding === 'decimal').map(([k, d]) => d.element ?? k));
   for (const el of [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION]) {
     if (!store.exists(file, el)) continue;
     const raw = store.read(file, el);
-    const v = decimal.has(el) || el === EL_VERSION ? readDecimal(raw) : parseJSON(raw);
+    const v = DECIMAL_ELEMENTS.has(el) ? readDecimal(raw) : RECORD_TABLES.has(el) ? parseJSONTable(raw) : parseJSON(raw);
     if (v !== undefined) out.set(el, v);
   }
   return out;
@@ -229,7 +258,8 @@ function readElements(store: Store, file: string): Elements {
 
 /**
  * Version steps: `MIGRATIONS[v - 1]` brings a file of version v to v + 1. A file without a version is of
- * version 1; a file of a later version than this build is read as it stands.
+ * version 1; a file of a later version than this build is read as it stands (the screens never open one,
+ * and the writer never writes over one: `isNewerSave`).
  */
 const MIGRATIONS: ((els: Elements) => void)[] = [
   // 1 to 2: a checkpoint's running number is "order"; the placed-object records keep no "cash" (the

@@ -116,6 +116,20 @@ describe('new park names beside the parks they could imitate', () => {
     ['a byte-order mark', '\ufeffLava', 1],
     ['a right-to-left override', '\u202eavaL', 1],
     ['a "-"', 'La-va', 1],
+    ['a full-width copy', '\uff2c\uff41\uff56\uff41', 0],
+    ['a math-bold copy', '\u{1d40b}\u{1d41a}\u{1d42f}\u{1d41a}', 0],
+    ['only combining marks', '\u0301\u0308', 1],
+    ['a Hangul filler', '\u3164', 1],
+    ['a Hangul choseong filler', '\u115f', 1],
+    ['a Hangul jungseong filler', '\u1160', 1],
+    ['a half-width Hangul filler', '\uffa0', 1],
+    ['a blank braille pattern', '\u2800\u2800', 1],
+    ['a lone high surrogate', 'Lav\ud83d', 1],
+    ['a lone low surrogate', '\ude00Lav', 1],
+    ['a Greek name', '\u039b\u03ac\u03b2\u03b1', -1],
+    ['a Japanese name', '\u6e29\u6cc9', -1],
+    ['a Hangul name', '\ud55c\uae00', -1],
+    ['digits', '123', -1],
   ])('%s (%j): warning %i', (_case, name, warning) => {
     const verdict = checkNewParkName(name, listedNames);
     expect(verdict.warning).toBe(warning);

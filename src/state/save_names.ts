@@ -34,6 +34,13 @@ const CONTROL_TEST = /\p{Cc}/u;
  * byte-order mark, direction overrides), which would let a name pass for another.
  */
 const REFUSED_IN_NEW_NAME = /[-\p{Z}\p{Cf}\s]/u;
+/**
+ * Letters that draw nothing (the Hangul fillers and the blank braille pattern) and lone surrogates, which
+ * show as nothing or as a box: refused anywhere, like a space.
+ */
+const BLANK_OR_BROKEN = /[\u115f\u1160\u3164\uffa0\u2800\p{Cs}]/u;
+/** A character that draws something: a letter of any script, a digit, a mark of punctuation or a symbol. */
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
 /** How many characters a name counts: code points, the same in the text field and in the rules. */
 export function nameLength(name: string): number {
@@ -75,15 +82,19 @@ export interface NameVerdict {
 
 /**
  * The new-park name rules, on the name as the input keeps it. A space of any kind, an invisible format
- * character or a "-" anywhere shows warning 1 and the list of used names is not searched; the empty name,
- * "0" and a name longer than `NAME_MAX_LENGTH` characters are refused without a warning; a name equal
- * (letter case counting, both sides composed) to an entry of `saveNames` shows warning 0.
+ * character, a letter that draws nothing, a lone surrogate or a "-" anywhere, or a name with nothing
+ * visible in it (only combining marks), shows warning 1 and the list of used names is not searched; the
+ * empty name, "0" and a name longer than `NAME_MAX_LENGTH` characters are refused without a warning; a
+ * name equal (letter case counting, both sides in compatibility form, NFKC) to an entry of `saveNames`
+ * shows warning 0.
  */
 export function checkNewParkName(name: string, saveNames: readonly string[]): NameVerdict {
-  if (REFUSED_IN_NEW_NAME.test(name)) return { usable: false, warning: 1 };
+  if (REFUSED_IN_NEW_NAME.test(name) || BLANK_OR_BROKEN.test(name)) return { usable: false, warning: 1 };
   if (name === '' || name === '0' || nameLength(name) > NAME_MAX_LENGTH) return { usable: false, warning: -1 };
-  const composed = name.normalize('NFC');
-  for (const used of saveNames) if (used.normalize('NFC') === composed) return { usable: false, warning: 0 };
+  if (!VISIBLE.test(name)) return { usable: false, warning: 1 };
+  // Compatibility forms (full-width, mathematical letters) count as the letters they imitate.
+  const folded = name.normalize('NFKC');
+  for (const used of saveNames) if (used.normalize('NFKC') === folded) return { usable: false, warning: 0 };
   return { usable: true, warning: -1 };
 }
 

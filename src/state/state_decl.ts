@@ -31,6 +31,8 @@ export interface FieldOptions {
   oneOf?: readonly number[];
   /** A list whose every item is a number (an unusable item reads as 0). */
   numbers?: boolean;
+  /** A table of records (by key): a saved record that cannot be read is left out alone, the rest kept. */
+  records?: boolean;
 }
 
 export interface FieldDecl<T, L extends Lifetime = Lifetime> extends FieldOptions {

@@ -5,7 +5,7 @@
  * click arms a request that lapses after 1 s; a second one inside that second confirms it).
  *
  * Every screen that shows the box has one row of `DIALOGUE_BOX_VARIANTS` (the park, the cages, the shop,
- * the progress tree): where its state lives, its pointer and probe, its placement, its tick, its voices,
+ * the king's court, the progress tree): where its state lives, its pointer and probe, its placement, its tick, its voices,
  * its "next" gate, its skip predicate and its dialogue sources. Each frame the screen calls
  * `run_dialogue_box(scene, variant)` once, at its place in the screen's frame.
  *
@@ -247,7 +247,8 @@ export const DIALOGUE_OBJECTS: Record<string, ObjectDef<any>> = {
   },
   [BOX.next]: { kind: 'sprite' },
   [BOX.skip]: { kind: 'sprite' },
-  [BOX.panel]: { kind: 'nineslice', setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) },
+  // The panel of the skip question, and of a choice menu's entries (which carry their id in `panel_id`).
+  [BOX.panel]: { kind: 'nineslice', vars: () => ({ panel_id: -1 }), setup: (i) => (i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 }) },
   [BOX.question]: {
     kind: 'text',
     vars: (): QuestionVars => ({ texts: [] }),
@@ -328,6 +329,8 @@ class BoxMemory {
   armedFrame = -1;
   /** The scene frame of the last confirmed skip: nothing arms again in it. */
   confirmedFrame = -1;
+  /** The scene frame of the last advance: its press does not also show the new line whole. */
+  advancedFrame = -1;
   /** The language of the last frame the box ran, to tell a change made while another screen was on top. */
   language = -1;
   /** Code unit offset of each character of `forText`, and one past its end. */
@@ -375,11 +378,27 @@ function boundButton(g: Globals, action: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** The key or pad button bound to "next" is held. */
+/**
+ * The key or pad button bound to "next" is held, or the key bound to "confirm" (Return): the box reads on
+ * with either key, as players expect of Enter.
+ */
 export function nextHeld(scene: AppScene): boolean {
-  const k = boundKey(scene.globals, 'next');
-  const b = boundButton(scene.globals, 'next');
-  return (k !== '' && scene.input.keyHeld(k)) || (b !== '' && scene.input.pad.connected() && scene.input.pad.held(b));
+  const g = scene.globals;
+  const k = boundKey(g, 'next');
+  const c = boundKey(g, 'confirm');
+  const b = boundButton(g, 'next');
+  const input = scene.input;
+  return (k !== '' && input.keyHeld(k)) || (c !== '' && input.keyHeld(c)) || (b !== '' && input.pad.connected() && input.pad.held(b));
+}
+
+/** A press of "next" (or of "confirm") began in this frame. */
+function nextPressed(scene: AppScene): boolean {
+  const g = scene.globals;
+  const k = boundKey(g, 'next');
+  const c = boundKey(g, 'confirm');
+  const b = boundButton(g, 'next');
+  const input = scene.input;
+  return (k !== '' && input.keyPressed(k)) || (c !== '' && input.keyPressed(c)) || (b !== '' && input.pad.connected() && input.pad.pressed(b));
 }
 
 /** The key or pad button bound to "cancel" went up in this frame. */
@@ -534,6 +553,8 @@ export function clear_skip_request<S extends AppScene>(scene: S, variant: Dialog
   variant.state(scene).skip_request = false;
   scene.timers.remove(SKIP_TIMER);
   setEffectOn(scene, BOX.skip, 'Effect2', false);
+  // The question asks about that request: it goes with it.
+  hide_skip_question(scene);
 }
 
 /** A click on the skip button with no request armed: arms one and asks the question beside the button. */
@@ -631,12 +652,18 @@ function line_step<S extends AppScene>(scene: S, variant: DialogueVariant<S>, me
     }
     if (nextHeld(scene) && variant.nextGate(scene)) {
       const source = runningSource(scene, variant);
-      if (source) advance_dialogue(scene, variant, source);
+      if (source) {
+        advance_dialogue(scene, variant, source);
+        mem.advancedFrame = f;
+      }
     }
     const clicked = next.visible ? buttonFrame(scene, variant, mem, next, mem.nextButtons) : undefined;
     if (clicked) {
       const source = runningSource(scene, variant);
-      if (source) advance_dialogue(scene, variant, source);
+      if (source) {
+        advance_dialogue(scene, variant, source);
+        mem.advancedFrame = f;
+      }
     }
   }
   next = scene.first(BOX.next);
@@ -651,6 +678,9 @@ function line_step<S extends AppScene>(scene: S, variant: DialogueVariant<S>, me
     if (nextHeld(scene) || scene.input.mouseHeld('left')) st.textbox_display += SPEED_UP;
   }
   const len = mem.chars(st.textbox_text).length - 1;
+  // A press of "next" while the line types shows it whole: no press goes unseen. The press that moved on to
+  // this line only hurries it.
+  if ((!next || !next.visible) && st.textbox_display < len && mem.advancedFrame !== f && nextPressed(scene)) st.textbox_display = len;
   if (st.textbox_display < len && scene.timers.reached(REFRESH_TIMER, variant.tick)) {
     scene.timers.reset(REFRESH_TIMER);
     type_dialogue_line(scene, variant);
@@ -826,6 +856,22 @@ export const DIALOGUE_BOX_VARIANTS = {
     voices: (s) => (s.live('shopkeeper').some((k) => k.visible && k.layer === 'textbox') ? SHOPKEEPER_ONLY : COMMON_ONLY),
     nextGate: (s) => s.globals.progress_tutorial === 0,
     skipAllowed: (s) => s.globals.tutorial_flags[0] === 0 || s.globals.progress_tutorial !== 0,
+    confirmNeedsSkipButton: true,
+    sources: [] as DialogueSource[],
+  },
+  king: {
+    name: 'king',
+    layer: 'interface',
+    state: hostState,
+    cursor: 'cursor',
+    probe: 'mouse',
+    tick: 0.03,
+    placement: { layer: 'interface', edge: 'bottom', distance: 250 },
+    voices: () => COMMON_ONLY,
+    // The king's lines move on from the landing on (the court's stage 3).
+    nextGate: (s) => ((s as DialogueHost & { king_intro?: number }).king_intro ?? 0) >= 3,
+    // Nothing skips the king's lines: the court hides the box's skip button.
+    skipAllowed: () => false,
     confirmNeedsSkipButton: true,
     sources: [] as DialogueSource[],
   },

@@ -1,2 +1,5 @@
 import './frame';
+import './cages';
+import './gears';
+import './dance_floor';
 import './kraken';

@@ -58,7 +58,35 @@ function boat(hullColor: number): (w: number, h: number, d: number) => Group {
     );
 }
 defineModel('customer_boat', modelOf(48, 24, 12, boat(COLORS.bone)));
-defineModel('player_boat', modelOf(48, 24, 12, boat(COLORS.pink)));
+/** The player's boat has a trapdoor in its deck: shut (0), open (1), closing (2, one play). */
+export const BOAT_TRAPDOOR_SECONDS = 0.5;
+defineModel(
+  'player_boat',
+  modelOf(
+    48,
+    24,
+    12,
+    (w, h, d) => {
+      const hull = boat(COLORS.pink)(w, h, d);
+      const door = at(box(w * 0.3, h * 0.5, d * 0.06, toon(COLORS.panelDark)), w * 0.12, 0, d * 0.46);
+      const root = group(hull, door);
+      return {
+        root,
+        animate: (animation, t) => {
+          const open = animation === 'open' ? 1 : animation === 'closing' ? Math.max(0, 1 - t / BOAT_TRAPDOOR_SECONDS) : 0;
+          door.rotation.x = open * 1.4;
+        },
+      };
+    },
+    {
+      animations: [
+        { name: 'shut', duration: 1, loop: true },
+        { name: 'open', duration: 1, loop: true },
+        { name: 'closing', duration: BOAT_TRAPDOOR_SECONDS, loop: false },
+      ],
+    },
+  ),
+);
 
 /** The tunnel the ferries come out of: a dark arch in a rock. */
 defineModel(

@@ -1,4 +1,4 @@
-import { Group, MeshToonMaterial } from 'three';
+import { Group, MeshToonMaterial, type Object3D } from 'three';
 import { defineModel, defineSound, defineSprite } from '../manifest';
 import { at, box, cone, cylinder, group, modelOf, sphere, toon, torus } from '../models';
 import { COLORS, SIN_COLORS, css, shade } from '../palette';
@@ -126,6 +126,13 @@ defineSprite('loading_screen', stillSprite(1920, 1080, (g, w, h) => {
  * rings of its sin's colour, a domed gold top.
  */
 export const CAGE_FLOOR = 30;
+/**
+ * The door's looks: shut (the park's cages and a resting cage), swung open (a sinner held over the cage),
+ * swinging shut; the cages interlude sets "closed" once "closing" has played.
+ */
+export const CAGE_DOOR = ['closed', 'open', 'closing'] as const;
+const DOOR_SWING = 0.25;
+const DOOR_OPEN_ANGLE = 1.9;
 function cage(sin: number) {
   return modelOf(40, 40, 74, (w) => {
     const stone = toon(0x5b5262);
@@ -134,18 +141,36 @@ function cage(sin: number) {
     const gold = toon(COLORS.gold);
     const floor = CAGE_FLOOR;
     const bar = 32;
-    const parts = [at(cylinder(w * 0.5, w * 0.58, floor, stone, 16), 0, 0, 0), at(torus(w * 0.5, 1.6, trim, 20), 0, 0, floor)];
+    const r = w * 0.48;
+    const parts: Object3D[] = [at(cylinder(w * 0.5, w * 0.58, floor, stone, 16), 0, 0, 0), at(torus(w * 0.5, 1.6, trim, 20), 0, 0, floor)];
     const bars = 12;
+    // The front three bars (facing the room) make the door, hinged on its left post.
+    const door = new Group();
+    const hingeA = (8 / bars) * Math.PI * 2 + Math.PI / bars;
+    const hx = Math.cos(hingeA) * r;
+    const hz = Math.sin(hingeA) * r;
     for (let i = 0; i < bars; i++) {
       const a = (i / bars) * Math.PI * 2;
-      parts.push(at(cylinder(0.9, 0.9, bar, bone, 6), Math.cos(a) * w * 0.48, Math.sin(a) * w * 0.48, floor));
+      const front = i >= 8 && i <= 10;
+      const post = at(cylinder(0.9, 0.9, bar, front ? gold : bone, 6), Math.cos(a) * r - (front ? hx : 0), Math.sin(a) * r - (front ? hz : 0), floor);
+      if (front) door.add(post);
+      else parts.push(post);
     }
-    parts.push(at(torus(w * 0.48, 1.4, trim, 20), 0, 0, floor + bar));
+    door.position.set(hx, 0, hz);
+    parts.push(door);
+    parts.push(at(torus(r, 1.4, trim, 20), 0, 0, floor + bar));
     const dome = at(sphere(w * 0.5, gold, 16), 0, 0, floor + bar);
     dome.scale.set(1, 0.3, 1);
     parts.push(dome, at(cone(2.4, 7, gold, 8), 0, 0, floor + bar + 6));
-    return group(...parts);
-  });
+    const root = group(...parts);
+    return {
+      root,
+      animate: (a: string, t: number) => {
+        const k = Math.min(1, t / DOOR_SWING);
+        door.rotation.y = a === 'open' ? DOOR_OPEN_ANGLE * k : a === 'closing' ? DOOR_OPEN_ANGLE * (1 - k) : 0;
+      },
+    };
+  }, { animations: [{ name: 'closed', duration: 1, loop: false }, { name: 'open', duration: DOOR_SWING, loop: false }, { name: 'closing', duration: DOOR_SWING, loop: false }] });
 }
 for (let k = 1; k <= 5; k++) defineModel(`cage_${k}`, cage(k));
 

@@ -10,6 +10,7 @@ import {
 } from '../../ui/dialogue_box';
 import { CAGES_NIGHT_LINES, SKIP_QUESTION } from '../../data/dialogue_lines';
 import type { AppScene } from '../../state/globals';
+import { set_head_turn } from '../../ui/advisor_head';
 
 /** The cages scene, as its box sees it. */
 export interface CagesDialogueHost extends DialogueHost {
@@ -71,8 +72,7 @@ export function start_cages_tutorial(s: CagesDialogueHost): void {
   const frame = s.first(BOX.frame)!;
   for (const h of s.live(CAGES_HEAD)) {
     h.setPosition(frame.x + HEAD_OFFSET, frame.y + frame.height);
-    h.rotationY = HEAD_TURN.y;
-    h.rotationX = HEAD_TURN.x;
+    set_head_turn(h, HEAD_TURN.x, HEAD_TURN.y);
   }
   for (const k of s.live(BOX.skip)) k.setEffect('Effect2', false);
   for (const p of s.live('guiMouse')) p.visible = false;

@@ -123,6 +123,11 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     return textByLanguage(this.texts().xp_label as unknown as string[], this.lang);
   }
 
+  /** The scene's rules in the current language. */
+  instructionsText(): string {
+    return textByLanguage(this.texts().instructions as unknown as string[], this.lang);
+  }
+
   lights(): Instance<LightVars>[] {
     return this.scene.live<LightVars>('ready_lights');
   }
@@ -142,7 +147,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     if (intro.dim === 'tween') bg.tweens.start('in', bg, { opacity: DIM }, 0.5, 'easeOutQuad');
     else bg.opacity = DIM;
     sidePanel.visible = xp.visible = timer.visible = icon.visible = false;
-    show_text(s, instructions, textByLanguage(this.texts().instructions as unknown as string[], this.lang));
+    show_text(s, instructions, this.instructionsText());
     sidePanel.width = sidePanel.height = 1;
     for (const l of this.lights()) l.scale = 0.01;
     panel.height = instructions.height + 60;

@@ -55,29 +55,33 @@ function text(kind: 'text' | 'bbtext', fontSize: number, color: string, font: st
 
 const sprite = (z: number, vars?: () => object): ObjectDef => ({ kind: 'sprite', layer: FRAME_LAYER, ...(vars ? { vars } : {}), setup: (i) => (i.zOrder = z) });
 
-/** The frame's objects and the screen kit's pointer, frame-rate text and probes. Harmless to call twice. */
-export function registerFrameObjects(game: AppGame): void {
-  registerUiObjects(game);
-  const o = game.objects;
-  o.define('bg', sprite(FRAME_Z.bg));
-  o.define('text_panel_demon', TEXT_PANEL_DEMON);
-  o.define('instructions', text('bbtext', 30, '42;16;56', 'Fredoka', FRAME_Z.text));
-  o.define('text_mask', { kind: 'logic', layer: FRAME_LAYER, size: { width: 0, height: 0 } });
-  o.define('text_panel_demon2', {
+/** The frame's object definitions, made once (a name defined again must be defined the same). */
+const FRAME_OBJECTS: Record<string, ObjectDef<any>> = {
+  bg: sprite(FRAME_Z.bg),
+  text_panel_demon: TEXT_PANEL_DEMON,
+  instructions: text('bbtext', 28, '42;16;56', 'Fredoka', FRAME_Z.text),
+  text_mask: { kind: 'logic', layer: FRAME_LAYER, size: { width: 0, height: 0 } },
+  text_panel_demon2: {
     kind: 'nineslice',
     layer: FRAME_LAYER,
     setup: (i) => {
       i.look.slice = { left: 24, top: 24, right: 24, bottom: 24 };
       i.zOrder = FRAME_Z.panel;
     },
-  });
-  o.define('timer', text('bbtext', 64, '255;225;77', 'Luckiest Guy', FRAME_Z.text));
-  o.define('time_icon', sprite(FRAME_Z.text + 1));
-  o.define('ready_lights', sprite(FRAME_Z.lights, (): LightVars => ({ light_step: 1 })));
-  o.define('instructions2', text('text', 150, '255;225;77', 'Luckiest Guy', FRAME_Z.big, true));
-  o.define('xpT', text('text', 64, '255;255;255', 'Luckiest Guy', FRAME_Z.big, true));
-  o.define('heart', sprite(FRAME_Z.hearts, (): HeartVars => ({ heart_index: 1 })));
-  o.define('heart_parts', sprite(FRAME_Z.halves, (): HeartPartVars => ({ id: 0 })));
+  },
+  timer: text('bbtext', 64, '255;225;77', 'Luckiest Guy', FRAME_Z.text),
+  time_icon: sprite(FRAME_Z.text + 1),
+  ready_lights: sprite(FRAME_Z.lights, (): LightVars => ({ light_step: 1 })),
+  instructions2: text('text', 150, '255;225;77', 'Luckiest Guy', FRAME_Z.big, true),
+  xpT: text('text', 60, '255;255;255', 'Luckiest Guy', FRAME_Z.big, true),
+  heart: sprite(FRAME_Z.hearts, (): HeartVars => ({ heart_index: 1 })),
+  heart_parts: sprite(FRAME_Z.halves, (): HeartPartVars => ({ id: 0 })),
+};
+
+/** The frame's objects and the screen kit's pointer, frame-rate text and probes. Harmless to call twice. */
+export function registerFrameObjects(game: AppGame): void {
+  registerUiObjects(game);
+  game.objects.defineMany(FRAME_OBJECTS);
 }
 
 /** The frame's pieces as one scene laid them out. */

@@ -1,7 +1,6 @@
-import { PerspectiveCamera } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime';
-import { applyCamera, toThree } from '../../platform/runtime/space';
+import { projectToView } from '../../platform/runtime/space';
 import { Scene } from '../../platform/runtime/scene';
 import { createTestGame, type TestGame } from '../../testing';
 import type { Globals } from '../../state/globals';
@@ -56,12 +55,9 @@ async function kraken(opts: { voices?: unknown; seed?: number } = {}): Promise<B
   };
 }
 
-const cam = new PerspectiveCamera();
 /** Where a scene point shows on the 1920 x 1080 view. */
 function onScreen(s: KrakenScene, x: number, y: number, z: number): { x: number; y: number } {
-  applyCamera(s.layer('').camera3D, cam);
-  const v = toThree(x, y, z).project(cam);
-  return { x: ((v.x + 1) / 2) * 1920, y: ((1 - v.y) / 2) * 1080 };
+  return projectToView(s.layer('').camera3D, x, y, z)!;
 }
 
 function aimAt(b: Bench, c: Instance): void {
@@ -91,7 +87,10 @@ describe('kraken: first frame and intro', () => {
       [AMBIENCE_CHANNEL, KRAKEN_SOUNDS.music, false, 80, 1],
       [1, KRAKEN_SOUNDS.sea, false, 20, 1],
     ]);
-    for (const p of b.s.props()) expect(p.vars.fx_timer).toBeGreaterThanOrEqual(2), expect(p.vars.fx_timer).toBeLessThanOrEqual(10);
+    for (const p of b.s.props()) {
+      expect(p.vars.fx_timer).toBeGreaterThanOrEqual(2);
+      expect(p.vars.fx_timer).toBeLessThanOrEqual(10);
+    }
     expect(b.s.boat_fx_wait).toBeGreaterThanOrEqual(3);
     expect(b.s.boat_fx_wait).toBeLessThanOrEqual(11);
     expect(b.calls('preload').length).toBe(23);

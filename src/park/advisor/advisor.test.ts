@@ -180,6 +180,21 @@ describe('speech', () => {
     expect(sounds(t, READING_SOUND)).toEqual([]);
   });
 
+  it('types 100 characters whole in 30 frames (half a second)', async () => {
+    const { t, s } = await advisorPark();
+    const line = 'c'.repeat(100);
+    start_advisor_speech(s, line);
+    const shown: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      t.step();
+      shown.push([...text(s).text.replace(/\n/g, '')].length);
+    }
+    const first = shown.findIndex((n) => n > 0);
+    expect(shown[first]).toBe(3);
+    expect(shown[first + 28]).toBe(96);
+    expect(shown[first + 29]).toBe(100);
+  });
+
   it('nods, then talks, and closes at five seconds with the head back at rest', async () => {
     const { t, s } = await advisorPark();
     start_advisor_speech(s, 'Hello.');
@@ -286,6 +301,22 @@ describe('hints', () => {
     clickBackdrop(t);
     expect(s.globals.demon_pos).toBe(DEMON_POS.speaking);
     expect(text(s).vars.full_text).toBe(demon_hint_lines[1]![2]);
+  });
+
+  it('a hint on show follows a language switch, typed as far as it was', async () => {
+    const { t, s } = await advisorPark();
+    s.globals.language_index = 1;
+    s.first('cursor')!.setAnimation(2);
+    clickBackdrop(t);
+    t.step(5);
+    const typed = [...text(s).text].length;
+    pushAndPop(t, () => (s.globals.language_index = 0));
+    t.step();
+    expect(text(s).vars.full_text).toBe(demon_hint_lines[0]![2]);
+    expect(demon_hint_lines[0]![2]!.replace(/\s/g, '').startsWith(text(s).text.replace(/\s/g, ''))).toBe(true);
+    expect([...text(s).text].length).toBeGreaterThan(typed);
+    t.run(1);
+    expect(text(s).text.replace(/\n/g, ' ')).toBe(demon_hint_lines[0]![2]);
   });
 
   it('says each tool hint by itself once in a visit, after a quiet moment at rest', async () => {

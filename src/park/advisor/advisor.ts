@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { wholeCount } from '../../platform/runtime/timers';
 import type { EasingName } from '../../platform/runtime/easing';
 import { measureBBCode } from '../../platform/text/measure';
 import { CLICK_SOUND } from '../../state/names';
@@ -7,6 +8,7 @@ import type { ParkScene } from '../core/park_scene';
 import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
+import { HEAD_MIDDLE_TURN, set_head_turn } from '../../ui/advisor_head';
 
 // The demon advisor: its head at the foot of the interface, its hints and its speech panel.
 
@@ -125,18 +127,7 @@ function easeY(h: Instance, name: string, centreY: number, seconds: number, easi
   h.tweens.start(name, h, { y: centreY - h.height / 2 }, seconds, easing);
 }
 
-/**
- * The head's turn as the advisor reckons it, in degrees about X and about Y: 108.4 to 130 and -80 to 6.4
- * as the pointer crosses the view, 100 and 30 beside the dialogue box. The head faces the camera at the
- * middle of the pointer's range; the model is built facing the camera at no rotation, so the head is
- * given its turn away from that middle, each the other way round (the 3D layer's axes point the other way).
- */
-export const HEAD_MIDDLE_TURN = { x: 119.2, y: -36.8 } as const;
-
-export function set_head_turn(h: Instance, x: number, y: number): void {
-  h.rotationX = HEAD_MIDDLE_TURN.x - x;
-  h.rotationY = HEAD_MIDDLE_TURN.y - y;
-}
+export { HEAD_MIDDLE_TURN, set_head_turn };
 
 /** The head turns to look at the pointer. */
 function follow_pointer(s: ParkScene, heads: readonly Instance[]): void {
@@ -320,9 +311,19 @@ export function choose_advisor_hint(s: ParkScene): void {
   const entry = advisor_hint_entry(s);
   const mobile = s.shell.isMobile();
   for (const t of speechTexts(s)) {
-    if (entry >= 0) t.vars.full_text = hintLine(s.globals.language_index, entry);
+    if (entry >= 0) {
+      t.vars.full_text = hintLine(s.globals.language_index, entry);
+      t.vars.hint_entry = entry;
+      t.vars.language = s.globals.language_index;
+    }
     if (mobile) t.vars.full_text = touch_wording(t.vars.full_text);
   }
+}
+
+/** A hint entry's line in the player's language, in touch words on a touch device. */
+export function hintText(s: ParkScene, entry: number): string {
+  const line = hintLine(s.globals.language_index, entry);
+  return s.shell.isMobile() ? touch_wording(line) : line;
 }
 
 /** The hints said by themselves, once a visit each: those for the tools and the actions, not the invitations. */
@@ -360,17 +361,19 @@ function open_advisor_hint(s: ParkScene): void {
   const text = speechTexts(s)[0]?.vars.full_text ?? '';
   if (text === '') return;
   if (entry >= 0 && entry < SELF_HINTS && !said.includes(entry)) said.push(entry);
-  start_advisor_speech(s, text);
+  start_advisor_speech(s, text, speechTexts(s)[0]?.vars.hint_entry ?? -1);
 }
 
 // --- speech -----------------------------------------------------------------------------------------------
 
 /** Makes the advisor say `text` in its own panel: typing from the start, shown, timed, with a nod. */
-export function start_advisor_speech(s: ParkScene, text: string): void {
+export function start_advisor_speech(s: ParkScene, text: string, hintEntry = -1): void {
   s.globals.demon_pos = DEMON_POS.speaking;
   for (const t of speechTexts(s)) {
     t.vars.shown_chars = 0;
     t.vars.full_text = text ?? '';
+    t.vars.hint_entry = hintEntry;
+    t.vars.language = s.globals.language_index;
     t.visible = true;
   }
   for (const p of panels(s)) p.visible = true;
@@ -455,11 +458,12 @@ function type_advisor_text(s: ParkScene): void {
   const g = s.globals;
   for (const t of speechTexts(s)) {
     if (!t.visible) continue;
+    if (t.vars.hint_entry >= 0 && t.vars.language !== g.language_index) follow_language(s, t);
     const full = wrappedOf(s, t);
     const length = [...full].length;
     if (t.vars.shown_chars > length) continue;
     t.vars.shown_chars += ADVISOR_TYPE_SPEED * s.dt;
-    const shown = Math.floor(t.vars.shown_chars);
+    const shown = wholeCount(t.vars.shown_chars);
     t.text = shown >= length ? full : typedPart(full, shown);
     const next = charAt(full, shown);
     if (next === '' || !PAUSE_MARKS.includes(next)) {
@@ -467,6 +471,19 @@ function type_advisor_text(s: ParkScene): void {
     }
     layout_advisor_panel(s, t);
   }
+}
+
+/**
+ * The language changed while a hint is on show (the options opened over the park): the hint is said in the
+ * new language, as much of it typed as before, and its panel fitted to it.
+ */
+function follow_language(s: ParkScene, t: Instance<DemonTextVars>): void {
+  t.vars.full_text = hintText(s, t.vars.hint_entry);
+  t.vars.language = s.globals.language_index;
+  const full = wrappedOf(s, t);
+  const shown = wholeCount(t.vars.shown_chars);
+  t.text = shown >= [...full].length ? full : typedPart(full, shown);
+  layout_advisor_panel(s, t);
 }
 
 /** The panel closes when the dialogue box shows, and by itself once the speech has lasted five seconds. */

@@ -7,6 +7,10 @@ export interface DemonTextVars {
   full_text: string;
   shown_chars: number;
   panel_id: number;
+  /** The hint entry the text says (-1 for a text of no entry), so a language switch can say it anew. */
+  hint_entry: number;
+  /** The language the text was written in. */
+  language: number;
 }
 
 export type { DemonPanelVars } from '../../ui/objects';
@@ -21,7 +25,7 @@ export const ADVISOR_HEAD_OBJECTS: Record<string, ObjectDef<any>> = {
   demon_text: {
     kind: 'bbtext',
     layer: 'interface',
-    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0 }),
+    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0, hint_entry: -1, language: 0 }),
     size: { width: 0, height: 0 },
     setup: (i) => {
       i.fontSize = DEMON_TEXT_LOOK.fontSize;

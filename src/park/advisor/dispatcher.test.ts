@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ParkTest } from '../core/park_fixture';
+import { pushAndPop, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { openHudPark, pointAt } from '../hud/testing';
 import { addCustomer, placeRide } from '../rides/testing';
@@ -185,6 +185,22 @@ describe('the trigger\'s offers', () => {
       t.step(2);
       expect(s.timers.elapsed(HELP_TIMER)).toBeLessThan(0.05);
     }
+  });
+
+  it('an offer\'s hint on show follows a language switch made in the options', async () => {
+    const t = await dayPark((s) => {
+      s.globals.player_level = 1;
+      s.globals.language_index = 1;
+    });
+    const s = t.park();
+    trash(s);
+    t.step(2);
+    const said = s.first<DemonTextVars>('demon_text')!;
+    expect(said.vars.full_text).toBe(hintLine(1, 10));
+    pushAndPop(t, () => (s.globals.language_index = 0));
+    t.step(40);
+    expect(said.vars.full_text).toBe(hintLine(0, 10));
+    expect(said.text.replace(/\n/g, ' ')).toBe(hintLine(0, 10));
   });
 
   it('the advisor\'s click starts only the lesson on offer, from line 0, and only one', async () => {

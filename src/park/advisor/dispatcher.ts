@@ -1,5 +1,4 @@
 import type { Instance } from '../../platform/runtime/instance';
-import { hintLine } from '../../data/advisor_hints';
 import type { ParkScene } from '../core/park_scene';
 import { BOX, arm_skip_request, confirm_dialogue_skip, no_park_dialogue_flag } from '../../ui/dialogue_box';
 import { BROKEN_RIDE_ALERT, TRASH_ALERT } from '../../data/hud';
@@ -9,7 +8,7 @@ import { SKILL_TREE } from '../hud';
 import { HUD_ICONS } from '../../data/hud';
 import { pointerOver } from '../core/press';
 import { run_night_intro_story } from '../story';
-import { no_tutorial_runs, start_advisor_speech } from './advisor';
+import { hintText, no_tutorial_runs, start_advisor_speech } from './advisor';
 import { tutorialFlag } from './first_play';
 import type { DemonTriggerVars } from './objects';
 import { run_portal_tutorial } from './portal_tutorial';
@@ -154,7 +153,7 @@ export function announce_tutorial_offer(s: ParkScene, offer: Offer): void {
   const g = s.globals;
   g.demon_pos = 4;
   s.timers.reset(HELP_TIMER);
-  start_advisor_speech(s, hintLine(g.language_index, hint));
+  start_advisor_speech(s, hintText(s, hint), hint);
   for (const h of s.live(ADVISOR_HEAD)) {
     h.setAnimation('yes');
     h.animationPaused = false;

@@ -171,6 +171,26 @@ describe('save requests and the writer', () => {
     expect([message.visible, panel.visible]).toEqual([false, false]);
   });
 
+  it.each([
+    { kept: true, name: 'copy' },
+    { kept: false, name: 'auto' },
+  ])('a save asked under another name: the park takes that name only once the save is kept ($kept)', async ({ kept, name }) => {
+    const t = await openAutosavePark();
+    if (!kept) t.backend.failWrites = (file) => file === parkSaveFile('copy');
+    t.globals.money = 4321;
+    t.globals.save_as_name = 'copy';
+    t.globals.saving = true;
+    t.step();
+    expect(t.globals.park_save_name).toBe('auto');
+    await t.store.flush();
+    t.step();
+    expect(t.globals.park_save_name).toBe(name);
+    expect(t.globals.save_as_name).toBe('0');
+    expect(t.park().first('save_message')!.visible).toBe(!kept);
+    expect(t.backend.file(parkSaveFile('copy'))?.money).toBe(kept ? '4321' : undefined);
+    expect(t.backend.file(FILE)!.money).toBeUndefined();
+  });
+
   it('tells the player when the storage has not answered a few seconds after a save, and shows it saved once it does', async () => {
     const t = await openAutosavePark();
     const message = t.park().first('save_message')!;

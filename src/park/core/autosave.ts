@@ -92,18 +92,27 @@ export function write_park_save(s: ParkScene): void {
     g.saving = false;
     return;
   }
-  const result = writeParkSave(s.store, g.park_save_name, capturePark(s), s.shell.wallClock());
+  // A save under another name (the save slots' "save here") gives the park that name once it is kept.
+  const name = g.save_as_name !== NO_PARK ? g.save_as_name : g.park_save_name;
+  g.save_as_name = NO_PARK;
+  const result = writeParkSave(s.store, name, capturePark(s), s.shell.wallClock());
   g.saving = false;
   if (!result.ok) {
     show_save_failure(s);
     return;
   }
   // The saved look waits until the storage has kept the file; a write it refuses later shows the failure.
-  const file = parkSaveFile(g.park_save_name);
+  const file = parkSaveFile(name);
   s.whenSettled(
     s.store.flush(),
     () => {
-      if (s.store.lastError(file) === null) show_saved(s);
+      if (s.store.lastError(file) !== null) {
+        // The store's own report covers the park's file; a save under another name is told here.
+        if (name !== g.park_save_name) show_save_failure(s);
+        return;
+      }
+      g.park_save_name = name;
+      show_saved(s);
     },
     undefined,
     { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => show_save_failure(s, SAVE_UNCONFIRMED_TEXT) },

@@ -18,3 +18,39 @@ describe('a damaged park file', () => {
     expect(t.globals.money).toBe(4321);
   });
 });
+
+describe('a park file with a damaged record among good ones', () => {
+  const deepValue = (depth: number) => '{"d":'.repeat(depth) + '1' + '}'.repeat(depth);
+  /** Eleven placed objects; record 4 nests 40 levels, and record 8 holds a literal NaN when asked. */
+  function tables(withNaN: boolean): Record<string, string> {
+    const objects: string[] = [];
+    const placed: string[] = [];
+    for (let id = 1; id <= 11; id++) {
+      let extra = '';
+      if (id === 4) extra = ',"data":' + deepValue(40);
+      if (id === 8 && withNaN) extra = ',"takings":NaN';
+      objects.push(`"${id}":{"x":${id * 32},"y":64,"health":100${extra}}`);
+      placed.push(`"${id}":{"name":"m${id}","value":${id}${id === 4 ? ',"deep":' + deepValue(40) : ''}${id === 8 && withNaN ? ',"v":NaN' : ''}}`);
+    }
+    return { objects: `{${objects.join(',')}}`, placed_objects: `{${placed.join(',')}}`, money: '4321' };
+  }
+
+  it.each([
+    { withNaN: false, kept: 10 },
+    { withNaN: true, kept: 9 },
+  ])('opens the good records alone and saves them back (a NaN too: $withNaN)', async ({ withNaN, kept }) => {
+    const t = await openPark('torn', { seedStore: savedPark('torn', tables(withNaN)) });
+    expect(t.park().all('obj')).toHaveLength(kept);
+    expect(Object.keys(t.globals.placed_objects)).toHaveLength(kept);
+    t.globals.saving = true;
+    t.step(2);
+    await t.store.flush();
+    expect(t.game.faults).toBe(0);
+    const file = t.backend.file(parkSaveFile('torn'))!;
+    const objects = JSON.parse(file.objects!) as Record<string, unknown>;
+    expect(Object.keys(objects)).toHaveLength(kept);
+    expect(objects['4']).toBeUndefined();
+    expect(Object.keys(JSON.parse(file.placed_objects!) as object)).toHaveLength(kept);
+    expect(t.globals.money).toBe(4321);
+  });
+});

@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
-import { PARK_SCENE } from '../../state/names';
+import { CAGES_SCENE, PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
 import { introStandIn } from '../story/testing';
@@ -10,6 +10,13 @@ import { introStandIn } from '../story/testing';
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {
   override frame(): void {}
+}
+
+/** A stand-in for the night's sorting: it hands the park back on its first frame, leaving the counts as they are. */
+export class PassingScene extends Scene<Globals> {
+  override frame(): void {
+    if (this.started) this.game.pop();
+  }
 }
 
 export interface ParkTest extends TestGame {
@@ -24,12 +31,14 @@ export interface ParkTest extends TestGame {
  */
 export async function openPark(
   name = 'test',
-  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean } = {},
+  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean; realCages?: boolean } = {},
 ): Promise<ParkTest> {
   const t = await createTestGame({
     ...opts,
     setup: (game) => {
       game.registerScene('pushed', (g) => new EmptyScene(g, 'pushed'));
+      // A day closed in a test meets a stand-in for the sorting, unless the test sorts for real.
+      if (!opts.realCages) game.registerScene(CAGES_SCENE, (g) => new PassingScene(g, CAGES_SCENE));
       opts.setup?.(game);
     },
   });

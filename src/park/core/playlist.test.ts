@@ -7,10 +7,15 @@ function playing(t: ParkTest) {
   return t.mixer.channelState('music', MAIN_MUSIC_CHANNEL);
 }
 
-/** Lets the current track end on its own (the recording mixer ends it at its manifest duration). */
+/**
+ * Lets the current track end on its own (the recording mixer ends it at its manifest duration): brought to
+ * its last second, which the park then plays out.
+ */
 function runTrackOut(t: ParkTest): void {
   const name = playing(t)!.name;
-  const left = (t.game.media.soundDuration(name) ?? 0) - playing(t)!.offset;
+  const duration = t.game.media.soundDuration(name) ?? 0;
+  if (duration > 1) t.mixer.seekMusic(MAIN_MUSIC_CHANNEL, duration - 1);
+  const left = duration - playing(t)!.offset;
   t.run(left + 0.1);
 }
 

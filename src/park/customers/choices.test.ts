@@ -163,13 +163,16 @@ describe('drink and food choice', () => {
     expect(c.vars.state).toBe('drink');
   });
 
-  it('two customers re-thinking in one frame each look for their own preference', async () => {
+  it.each([
+    { through: 'the destination choice', choose: destination_choice },
+    { through: 'one drink-or-food pass over both', choose: choose_drink_or_food },
+  ])('two customers re-thinking in one frame each look for their own preference ($through)', async ({ choose }) => {
     const { s } = await choicePark();
     const cola = facility(s, 100, DRINK, { product: 1 });
     const tea = facility(s, 140, DRINK, { product: 2 });
     const a = addCustomer(s, HOME.x, HOME.y, { drink_pref: 2, drink_level: 10 });
     const b = addCustomer(s, HOME.x, HOME.y, { drink_pref: 1, drink_level: 10 });
-    destination_choice(s, [a, b]);
+    choose(s, [a, b]);
     expect(target(a)?.x).toBe(tea.e!.x);
     expect(target(b)?.x).toBe(cola.e!.x);
   });

@@ -258,11 +258,10 @@ export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[
 }
 
 export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass): void {
-  const pref = customers[0].vars[pass.pref];
   const list = candidates(s)[pass.sellers];
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
-    const o = pick_amenity(s, c, list, Keep.Product, pref, pass.same ? 1 : 0);
+    const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
     if (o === null) continue;
     if (objNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';

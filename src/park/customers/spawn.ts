@@ -12,8 +12,11 @@ const totals: ParkTotals = { total_customers: 0, average_fun: 0, broken_ride_cou
 /** Every 5 s of game time by day, or at once on a hype refresh: the totals are counted afresh and a boat sets out. */
 export function run_spawn_tick(s: ParkScene): void {
   const g = s.globals;
-  if (g.night_phase || !(g.hype_refresh === 1 || s.timers.reached(SPAWN, 5))) return;
-  s.timers.reset(SPAWN);
+  if (g.night_phase) return;
+  // The 5 s cadence carries a frame's overshoot; a hype refresh starts it again from the refresh.
+  const due = s.timers.repeat(SPAWN, 5);
+  if (g.hype_refresh !== 1 && !due) return;
+  if (g.hype_refresh === 1) s.timers.reset(SPAWN);
   g.hype_refresh = 0;
   g.average_fun = 0;
   g.total_customers = 0;

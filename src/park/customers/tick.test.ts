@@ -99,6 +99,21 @@ describe('customer tick', () => {
     expect(s.timers.elapsed('customer_refresh')).toBe(0);
   });
 
+  it('ticks on the 300th frame, then every 300 frames: the timer carries what a frame ran over', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    s.timers.reset('customer_refresh');
+    const c = addCustomer(s, 0, 0, { drink_level: 60, state: 'boat_out' });
+    t.step(299);
+    expect(c.vars.drink_level).toBe(60);
+    t.step();
+    expect(c.vars.drink_level).toBe(59);
+    t.step(299);
+    expect(c.vars.drink_level).toBe(59);
+    t.step();
+    expect(c.vars.drink_level).toBe(58);
+  });
+
   it.each([
     { scale: 1, seconds: 5 },
     { scale: 5, seconds: 1 },

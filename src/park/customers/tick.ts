@@ -21,8 +21,7 @@ export function roundTenth(v: number): number {
 /** Every 5 s of game time by day: needs and fun fall, then the rides wear. */
 export function run_customer_tick(s: ParkScene): void {
   const g = s.globals;
-  if (g.night_phase || !s.timers.reached(REFRESH, 5)) return;
-  s.timers.reset(REFRESH);
+  if (g.night_phase || !s.timers.repeat(REFRESH, 5)) return;
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const v = list[i].vars;

@@ -3,16 +3,9 @@ import type { ParkScene } from '../core/park_scene';
 import { CAGED_MODELS, CAGES, type CagedVars } from './night_objects';
 import { CAGE_FULL, cageCount } from './cages_view';
 import { CAGE_FLOOR as PLINTH } from '../../media/park/night';
+import { SLOTS } from '../../data/cages';
 
 // The sinners caged on earlier nights, standing in the park's five cages by day and by night.
-
-/** Where each of a cage's ten places lies from the cage's centre: seven round the bars, three inside. */
-const SLOTS: readonly (readonly [dx: number, dy: number])[] = [
-  ...Array.from({ length: 7 }, (_v, i) => [Math.cos((i / 7) * Math.PI * 2) * 13, Math.sin((i / 7) * Math.PI * 2) * 13] as const),
-  [-4, -3],
-  [4, -3],
-  [0, 4],
-];
 
 const scratch: Instance<CagedVars>[] = [];
 

@@ -129,7 +129,8 @@ describe('closing the day with the disk', () => {
 describe('the clock running out', () => {
   it('a normal park at 300 s waits with the disk in its day-out look', async () => {
     const t = await openDay(299.5);
-    t.run(30);
+    // Well past the time in which the seven-day park closes its day by itself (below).
+    t.run(8);
     expect(disk(t).animation).toBe(1);
     expect(t.globals.day_closing).toBe(false);
     expect(t.globals.night_phase).toBe(false);

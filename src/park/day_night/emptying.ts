@@ -1,7 +1,7 @@
 import type { SavedParkState } from '../../state/park_save';
 import { record_today_money } from '../hud';
 import type { ParkScene } from '../core/park_scene';
-import { MAIN_MUSIC_CHANNEL } from '../../state/names';
+import { CAGES_SCENE, MAIN_MUSIC_CHANNEL } from '../../state/names';
 import { CUSTOMER_MODELS } from '../customers';
 import type { WagonVars } from '../customers';
 import { apply_night_look } from './night_look';
@@ -15,7 +15,7 @@ export const emptyingHooks = {
 };
 
 /** The scene of the night's first stop, pushed once the park is empty. */
-export const CAGES_SCENE = 'cages';
+export { CAGES_SCENE };
 
 /** Balloons, held or floating away. */
 export const BALLOONS = ['balloon_1', 'balloon_2', 'balloon_3', 'balloon_4', 'balloon_h1', 'balloon_h2', 'balloon_h3', 'balloon_h4'] as const;

@@ -53,8 +53,7 @@ export function run_frenzy(s: ParkScene, customers: readonly Customer[]): void {
       if (t.deleted || !walk_to(s, c, t.centerX, t.centerY)) c.timers.reset(RETRY_TIMER);
       else c.timers.remove(RETRY_TIMER);
     }
-    if (c.timers.reached('frenzy_litter', LITTER_EVERY)) {
-      c.timers.reset('frenzy_litter');
+    if (c.timers.repeat('frenzy_litter', LITTER_EVERY)) {
       one.length = 0;
       one.push(c);
       drop_litter(s, one);

@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest';
 import { EmptyScene, openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import type { Instance } from '../../platform/runtime/instance';
 import type { Globals } from '../../state/globals';
-import { CAGES_SCENE_NAME, KING_SCENE_NAME, MARBLES_SCENE_NAME } from './night_scenes';
+import { CAGES_SCENE as CAGES_SCENE_NAME, KING_SCENE as KING_SCENE_NAME, MARBLES_SCENE as MARBLES_SCENE_NAME } from '../../state/names';
 import { nightHooks } from './night_hooks';
 
 /** The night hub's tests: a saved park closed for the night, its hub open, with stand-ins for the night's screens. */

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { EasingName } from '../../platform/runtime/easing';
 import type { ParkScene } from '../core/park_scene';
 import type { AppScene } from '../../state/globals';
-import { bind_view_to_rig } from '../selection';
+import { bind_park_view } from '../selection';
 import type { RigVars } from '../selection';
 import { PARK_BOX } from '../dialogue';
 import { end_dialogue, indexLine, indexPose, open_line, place_dialogue_box, poseAll, registerDialogueSource, DIALOGUE_ORDER, type DialogueSource } from '../../ui/dialogue_box';
@@ -27,7 +27,7 @@ export const HUNT_LINE = 10;
 /** While the hub is open the 3D view sees through the camera rig. */
 export function bind_night_view(s: ParkScene): void {
   const rig = one<RigVars>(s, 'camera3D');
-  if (rig) bind_view_to_rig(s, rig);
+  if (rig) bind_park_view(s, rig);
 }
 
 /** Moves an instance's centre over `seconds` ("easeInOutQuad" unless said). */

@@ -2,7 +2,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { OptionButton } from './night_objects';
 import { announce_new_day } from './new_day';
 import { write_date_text } from './date';
-import { KING_SCENE_NAME, MARBLES_SCENE_NAME } from './night_scenes';
+import { KING_SCENE as KING_SCENE_NAME, MARBLES_SCENE as MARBLES_SCENE_NAME } from '../../state/names';
 
 /**
  * What the night hub asks of its neighbours, behind one record tests can stand in for: the morning's

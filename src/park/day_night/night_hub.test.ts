@@ -140,9 +140,10 @@ describe('the night hub', () => {
 
   it('greys the options whose screens are missing and leaves them inert', async () => {
     const t = await openNight({ tokens: 1, scenes: [] });
-    expect(one(t, 'map_button').tint).toBe('120;120;120');
+    // The court is built; the duel and the hunt are not yet.
+    expect(one(t, 'map_button').tint).not.toBe('120;120;120');
+    expect(one(t, 'marbles_button').tint).toBe('120;120;120');
     expect(one(t, 'corruption_button').tint).toBe('120;120;120');
-    padPress(t, 'TRIANGLE');
     padPress(t, 'CIRCLE');
     padPress(t, 'SQUARE');
     t.run(1.1);

@@ -8,14 +8,14 @@ import {
 } from './night_objects';
 import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from './hub_kit';
 import { nightHooks } from './night_hooks';
-import { KING_SCENE_NAME as KING_SCENE, MARBLES_SCENE_NAME as MARBLES_SCENE } from './night_scenes';
+import { KING_SCENE, MARBLES_SCENE } from '../../state/names';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
 import { bind_night_view, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
 
 // The night hub: opened once the park has closed for the night, its three options spend the night's tokens.
 
 /** The scenes the options lead to, and the sound of each. */
-export { KING_SCENE_NAME as KING_SCENE, MARBLES_SCENE_NAME as MARBLES_SCENE } from './night_scenes';
+export { KING_SCENE, MARBLES_SCENE };
 export const MARBLES_FEE = 100;
 const GREY = '120;120;120';
 const WHITE = '255;255;255';

@@ -85,8 +85,7 @@ export function animate_lava_decor(s: ParkScene): void {
     for (const l of s.live('lava')) l.visible = false;
     if (!s.timers.has(LAVA_TIMER)) s.timers.reset(LAVA_TIMER);
   }
-  if (s.timers.reached(LAVA_TIMER, 2)) {
-    s.timers.reset(LAVA_TIMER);
+  if (s.timers.repeat(LAVA_TIMER, 2)) {
     g.lava_rock_count += 1;
   }
   spawn_lava_rocks(s);

@@ -101,14 +101,27 @@ describe('typing', () => {
     expect(text(s)).toBe(TEST_LINES[0]);
   });
 
-  it('types about one character every other frame at 60 frames a second, and twice as fast plus 2 a frame while "next" is held', async () => {
+  it('types about one character every other frame at 60 frames a second', async () => {
     const { t, s } = await parkWithDialogue(1);
     t.step(20);
     expect(s.globals.textbox_display).toBe(10);
-    const { t: t2, s: s2 } = await parkWithDialogue(1);
-    t2.input.keyDown('Space');
-    t2.step(4);
-    expect(s2.globals.textbox_display).toBe(4 * 2 + 2);
+  });
+
+  it.each(['Space', 'Return'])('a tap of %s while a line types shows it whole; the arrow shows once it is let go', async (key) => {
+    const { t, s } = await parkWithDialogue(1);
+    t.step(4);
+    expect(s.globals.textbox_display).toBeLessThan(TEST_LINES[1]!.length);
+    t.input.tapKey(key);
+    t.step();
+    expect(text(s)).toBe(TEST_LINES[1]);
+    expect(s.globals.tutorial_text_number).toBe(1);
+    t.step();
+    expect(shown(s, BOX.next)).toBe(true);
+    t.input.tapKey(key);
+    t.step();
+    expect(s.globals.tutorial_text_number).toBe(2);
+    // The press that moved on only starts the new line.
+    expect(s.globals.textbox_display).toBeLessThan(TEST_LINES[2]!.length);
   });
 });
 
@@ -274,6 +287,21 @@ describe('skipping', () => {
     expect(question(s).visible).toBe(false);
     expect(s.first(BOX.skip)!.effects.Effect2?.enabled).toBe(false);
     expect(flag.on).toBe(1);
+  });
+
+  it('a request dropped by an owner opening its line takes its question with it', async () => {
+    const { t, s } = await parkWithDialogue();
+    click(t, s, s.first(BOX.skip)!);
+    expect(question(s).visible).toBe(true);
+    flag.on = 1;
+    open_line(s, PARK_BOX, TEST_DIALOGUE, 1, { clearSkip: true });
+    t.step();
+    expect(s.globals.skip_request).toBe(false);
+    expect(question(s).visible).toBe(false);
+    expect(s.first(BOX.panel)!.visible).toBe(false);
+    // A new click on the skip button asks again.
+    click(t, s, s.first(BOX.skip)!);
+    expect([s.globals.skip_request, question(s).visible]).toEqual([true, true]);
   });
 
   it('a request lapses without closing a panel that asks another question', async () => {

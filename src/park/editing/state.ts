@@ -3,7 +3,7 @@ import { perPark, saved } from '../../state/state_decl';
 
 export const EDITING_STATE = {
   /** Entrance flags of the waiting-line checkpoints by running index: child k has "entrance". */
-  wl_checkpoint: saved((): VarStruct => struct()),
+  wl_checkpoint: saved((): VarStruct => struct(), { records: true }),
   /** Running checkpoint index of the save's and of the load's entrance pass. */
   wl_checkpoint_saving: perPark(0),
   wl_checkpoint_loading: perPark(0),

@@ -88,7 +88,11 @@ describe('the repair minigame hand-over', () => {
   });
 
   it('pushes nothing for a theme whose minigame is not in the game yet', async () => {
-    const { t } = await brokenRide('h', { scenes: ['gears'] });
+    const { t, ride } = await brokenRide('c', { scenes: [] });
+    // A theme whose scene is missing from this game (none once every minigame is in).
+    const missing = Object.keys(MINIGAME_TABLE).find((skin) => !t.game.hasScene(MINIGAME_TABLE[skin]));
+    if (missing === undefined) return;
+    ride.vars.skin = missing;
     rightClick(t);
     expect(t.scenes()).toEqual([PARK_SCENE]);
   });
@@ -236,5 +240,90 @@ describe('the repair minigame hand-over', () => {
       expect(t.globals.tutorial_flags[5]).toBe(1);
       for (const o of box) expect(o.visible).toBe(false);
     }
+  });
+});
+
+describe('the gears, played from the park', () => {
+  /** Plays the pushed gears scene with the mouse: every gear into its own slot once the lights say GO. */
+  function playGears(t: ParkTest): void {
+    const g = t.scene();
+    while (g.time < 6.7) t.step();
+    for (let n = 1; n <= 5; n++) {
+      const gear = g.live<{ gear_number: number }>('gear').find((o) => o.vars.gear_number === n)!;
+      const slot = g.live<{ id: number }>('gear_slot').find((o) => o.vars.id === n)!;
+      t.input.mouseMove(gear.centerX, gear.centerY);
+      t.step();
+      t.input.mouseDown('left');
+      t.step(2);
+      t.input.mouseMove(slot.centerX, slot.centerY);
+      t.step(2);
+      t.input.mouseUp('left');
+      t.step(2);
+    }
+  }
+
+  it.each(['', 'c'])('theme "%s": a win repairs the ride, paying the score and the repair', async (skin) => {
+    const { t, ride } = await brokenRide(skin, { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('gears');
+    const xp = t.globals.player_xp;
+    playGears(t);
+    let earned = 0;
+    while (t.scenes().at(-1) === 'gears') {
+      earned = (t.scene() as unknown as { minigame: { minigame_xp: number } }).minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    expect(earned).toBeGreaterThan(50);
+    expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+  });
+
+  it('a loss leaves the ride broken', async () => {
+    const { t, ride } = await brokenRide('c', { scenes: [] });
+    rightClick(t);
+    t.step();
+    const xp = t.globals.player_xp;
+    while (t.scenes().at(-1) === 'gears') t.step();
+    t.step(2);
+    expect([t.scenes(), ride.vars.health, t.globals.player_xp]).toEqual([[PARK_SCENE], 0, xp]);
+  });
+});
+
+describe('the dance floor, played from the park', () => {
+  it.each([
+    ['won by dodging', true],
+    ['lost standing still', false],
+  ])('theme "h": %s', async (_n, dodge) => {
+    const { t, ride } = await brokenRide('h', { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('dance floor');
+    const xp = t.globals.player_xp;
+    const d = t.scene() as unknown as { lane: number; leftHeld: boolean; rightHeld: boolean; minigame: { minigame_xp: number } };
+    t.input.keyDown('Right');
+    t.step();
+    t.input.keyUp('Right');
+    let earned = 0;
+    const laneOf = (x: number) => Math.round((x - 816) / 96);
+    while (t.scenes().at(-1) === 'dance floor') {
+      if (dodge) {
+        const g = t.scene();
+        const threat = ['note1', 'note2', 'note3', 'note4']
+          .flatMap((n) => g.live(n).filter((o) => !o.deleted && o.centerY < 900 && o.centerY > 640))
+          .map((o) => laneOf(o.centerX));
+        t.input.keyUp('Left');
+        t.input.keyUp('Right');
+        if (!d.leftHeld && !d.rightHeld && threat.includes(d.lane)) {
+          if (d.lane > 0 && !threat.includes(d.lane - 1)) t.input.keyDown('Left');
+          else if (d.lane < 3 && !threat.includes(d.lane + 1)) t.input.keyDown('Right');
+        }
+      }
+      earned = d.minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    if (dodge) expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+    else expect([ride.vars.health, t.globals.player_xp]).toEqual([0, xp]);
   });
 });

@@ -4,7 +4,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { addCustomer, aimAt, pressAndRelease, ridePark } from './ride_fixture';
 import { CLEAN_TOOL, PATH_TOOL, POINTER_TOOL, REPAIR_TOOL, TOOL_BUTTONS, WHISTLE_TOOL, currentTool, setTool } from './toolbox';
-import type { PileModelVars, PileVars } from './litter';
+import { PILE_LIFETIME, type PileModelVars, type PileVars } from './litter';
 
 const live = <T extends { deleted: boolean }>(list: T[]) => list.filter((o) => !o.deleted);
 
@@ -270,14 +270,18 @@ describe('pile looks', () => {
   });
 
   it('lets a pile and its look go 90 s after it was first seen, 18 s at speed 5', async () => {
-    for (const [speed, seconds] of [[1, 90], [5, 18]] as const) {
+    for (const speed of [1, 5]) {
       const t = await ridePark();
       const s = t.park();
       s.timeScale = speed;
-      pile(t, 200, 200);
-      t.run(seconds - 0.5);
+      const p = pile(t, 200, 200);
+      t.step();
+      // Seen: its clock runs from this frame. The first 88 s are taken as run (the last two are played).
+      expect(p.timers.has('decay')).toBe(true);
+      p.timers.set('decay', PILE_LIFETIME - 2);
+      t.run(2 / speed - 0.1);
       expect(live(s.live('trash_pile'))).toHaveLength(1);
-      t.run(1);
+      t.run(0.2);
       expect(live(s.live('trash_pile'))).toHaveLength(0);
       expect(live(s.live<PileModelVars>('trash_pile3D'))).toHaveLength(0);
     }

@@ -1,4 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { bind_view_to_rig } from '../../ui/view_rig';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_FOV } from '../core/constants';
 import { actionKeyHeld } from '../core/bindings';
@@ -203,18 +204,8 @@ function walk(s: ParkScene, body: Instance<RigVars>): void {
 const lockedBefore = new WeakSet<ParkScene>();
 
 /** The park's view cameras sit at the rig's eye, heading and vertical look. */
-export function bind_view_to_rig(s: ParkScene, body: Instance<RigVars>): void {
-  const pitch = -clamp(body.rotationY, -LOOK_LIMIT, LOOK_LIMIT);
-  for (const name of VIEW_LAYERS) {
-    const cam = s.layer(name).camera3D;
-    cam.x = body.centerX;
-    cam.y = body.centerY;
-    cam.z = body.z;
-    cam.yaw = body.angle;
-    cam.pitch = pitch;
-    cam.roll = 0;
-    cam.lookAt = null;
-  }
+export function bind_park_view(s: ParkScene, body: Instance<RigVars>): void {
+  bind_view_to_rig(s, body, VIEW_LAYERS, LOOK_LIMIT);
 }
 
 /** A drag across the screen turns the rig, from where it pointed when the touch began. */
@@ -251,7 +242,7 @@ export function steer_camera_with_joystick(s: ParkScene): void {
       if (!g.night_phase) claim_achievement(s, 6);
     }
     if (!g.night_phase) touch_drag_look(s, body);
-    bind_view_to_rig(s, body);
+    bind_park_view(s, body);
   }
   const stick = s.first('Joystick2');
   if (!stick) return;

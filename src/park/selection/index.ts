@@ -20,5 +20,5 @@ export const selection = defineParkModule({
 // a need bubble shown over a sinner, and whether an editing tool is on (the HUD's path arrows);
 export { editing_now, show_need_bubble } from './selection';
 // the first-person view bound to a rig, and the rig's vars (the night's flights).
-export { bind_view_to_rig } from './first_person';
+export { bind_park_view } from './first_person';
 export type { RigVars } from './objects';

@@ -60,6 +60,29 @@ describe('the pick marker', () => {
     expect(cursor.visible).toBe(true);
   });
 
+  it('stays hidden while the left button is held through pad presses, and comes back on a press made anew', async () => {
+    const t = await openSelectionPark();
+    const cursor = t.park().first('cursor')!;
+    t.input.padConnect();
+    t.input.mouseDown();
+    t.step();
+    expect(cursor.visible).toBe(true);
+    for (let press = 0; press < 2; press++) {
+      t.input.padDown('CIRCLE');
+      t.step();
+      expect(cursor.visible, `pad press ${press + 1}`).toBe(false);
+      t.input.padUp('CIRCLE');
+      t.step(3);
+      expect(cursor.visible, `after pad press ${press + 1}`).toBe(false);
+    }
+    t.input.mouseUp();
+    t.step(2);
+    expect(cursor.visible).toBe(false);
+    t.input.mouseDown();
+    t.step();
+    expect(cursor.visible).toBe(true);
+  });
+
   it('is over the HUD on every visible icon and panel, only in mouse play with the interface shown', async () => {
     const t = await openSelectionPark();
     const shop = t.park().first('shop_icon')!;

@@ -143,11 +143,12 @@ export function update_pointer_picking(s: ParkScene): void {
   // The system pointer gives way to the drawn one over the game.
   if (s.once('pointer enters the game', input.pointerInside())) input.setCursorHidden(true);
 
-  // Back to mouse play on a mouse movement, a wheel turn or a new press.
+  // Back to mouse play on a mouse movement, a wheel turn or a new press. The presses are followed every
+  // frame, so a button held since before the pointer hid is no new press until it is released.
+  const right = s.once('right press while hidden', input.mouseHeld('right'));
+  const left = s.once('left press while hidden', input.mouseHeld('left'));
   if (cursor && !cursor.visible) {
     const p = s.pointer('mouse');
-    const right = s.once('right press while hidden', input.mouseHeld('right'));
-    const left = s.once('left press while hidden', input.mouseHeld('left'));
     if (p.x !== g.cursor_X || p.y !== g.cursor_Y || input.wheelDelta() !== 0 || right || left) cursor.visible = true;
     g.cursor_X = p.x;
     g.cursor_Y = p.y;

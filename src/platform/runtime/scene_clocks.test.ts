@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../testing';
 import { Scene } from './scene';
+import { wholeCount } from './timers';
 import type { Game } from './game';
 import type { Instance } from './instance';
 
@@ -110,5 +111,54 @@ describe('live instance lists', () => {
     expect(t.park.live('thing')).toBe(list);
     expect(list).toEqual([b]);
     expect(t.park.all('thing')).not.toBe(list);
+  });
+});
+
+describe('time that counts exactly', () => {
+  it.each([30, 60, 144])('at %i display frames a second, "every 5 s" comes every 300 frames and 30 frames type 100 characters', async (fps) => {
+    const t = await running();
+    let frames = 0;
+    let typed = 0;
+    let typedAt30 = -1;
+    const hits: number[] = [];
+    t.park.timers.reset('tick');
+    t.park.body = (s) => {
+      frames++;
+      typed += 200 * s.dt;
+      if (frames === 30) typedAt30 = wholeCount(typed);
+      if (s.timers.repeat('tick', 5)) hits.push(frames);
+    };
+    t.run(201, 1 / fps);
+    expect(typedAt30).toBe(100);
+    expect(hits.slice(0, 3)).toEqual([300, 600, 900]);
+    expect(hits[39]).toBe(12000);
+  });
+
+  it('a cadence carries what a frame ran over: at a time scale of 0.7 the 40th of "every 5 s" falls at 200 s, not later', async () => {
+    const t = await running();
+    const times: number[] = [];
+    t.park.timeScale = 0.7;
+    t.park.timers.reset('tick');
+    let frames = 0;
+    t.park.body = (s) => {
+      frames++;
+      if (s.timers.repeat('tick', 5)) times.push(frames);
+    };
+    t.run(300);
+    const frameTime = 0.7 / 60;
+    expect(times[39]).toBe(Math.ceil(200 / frameTime - 1e-6));
+  });
+
+  it('a timer reached once its frames add up to the time, though the sum drifts below it', async () => {
+    const t = await running();
+    const reachedAt: number[] = [];
+    let frames = 0;
+    t.park.timers.reset('wait');
+    t.park.body = (s) => {
+      frames++;
+      if (reachedAt.length === 0 && s.timers.reached('wait', 5)) reachedAt.push(frames);
+    };
+    t.run(6);
+    expect(reachedAt).toEqual([300]);
   });
 });

@@ -69,6 +69,14 @@ export function cameraRay(cam: Camera3D, fx: number, fy: number): Ray {
   return scratchRay.ray.clone();
 }
 
+/** Where a scene point shows on the 1920 x 1080 view (the inverse of `cameraRay`); null behind the camera. */
+export function projectToView(cam: Camera3D, x: number, y: number, z: number): { x: number; y: number } | null {
+  applyCamera(cam, scratchCam);
+  const v = toThree(x, y, z, scratchVec).project(scratchCam);
+  if (v.z > 1) return null;
+  return { x: ((v.x + 1) / 2) * VIEW_WIDTH, y: ((1 - v.y) / 2) * VIEW_HEIGHT };
+}
+
 /** The nearest candidate met by the ray through a view point within `reach` of the camera. */
 export function raycastFromCamera<T extends Instance>(
   cam: Camera3D,

@@ -1,5 +1,19 @@
 import { NO_F64, NO_U8, SlotNames } from './slot_names';
 
+/**
+ * Game time is added a frame at a time (1/60 s), and such sums drift a hair below the round figure they
+ * stand for (300 frames make 4.99999... s). Comparisons of counted time allow this much, far below a frame.
+ */
+export const TIME_SLACK = 1e-6;
+
+/**
+ * The whole count of something that grows by a rate times the frame's time (characters typed, steps
+ * taken): 30 frames of 200 a second give 100, not the 99 that the sum's drift would floor to.
+ */
+export function wholeCount(sum: number): number {
+  return Math.floor(sum + TIME_SLACK);
+}
+
 const FREE = 0;
 const RUNNING = 1;
 const PAUSED = 2;
@@ -74,7 +88,21 @@ export class Timers {
   /** True once a started timer has counted at least `seconds`; never true for one not started. */
   reached(name: string, seconds: number): boolean {
     const s = this.entries.slot(name);
-    return s >= 0 && this.bank.time[s] >= seconds;
+    return s >= 0 && this.bank.time[s] >= seconds - TIME_SLACK;
+  }
+
+  /**
+   * A cadence: true once a started timer has counted `period` seconds, which it then counts again from
+   * what it ran over (a frame's overshoot is carried, so "every 5 s" stays 5 s apart on average whatever
+   * the frame's length). Never true for a timer not started.
+   */
+  repeat(name: string, period: number): boolean {
+    const s = this.entries.slot(name);
+    if (s < 0 || this.bank.time[s] < period - TIME_SLACK) return false;
+    // A cadence missed several times over (a long pause of the logic) fires once and starts afresh.
+    this.bank.time[s] = Math.max(0, this.bank.time[s] - period);
+    if (this.bank.time[s] >= period) this.bank.time[s] = 0;
+    return true;
   }
 
   remove(name: string): void {

@@ -11,6 +11,7 @@ import {
   JSON_MAX_LENGTH,
   parseJSON,
   parseJSONStruct,
+  parseJSONTable,
   removeChild,
   setPath,
   struct,
@@ -208,5 +209,26 @@ describe('JSON', () => {
     expect(num(a, 'l', 0, 'x')).toBe(1);
     expect(num(b, 'l', 0, 'x')).toBe(2);
     expect(Object.getPrototypeOf(child(child(b, 'l'), 0))).toBeNull();
+  });
+});
+
+describe('a table of records read entry by entry', () => {
+  const deep = '['.repeat(40) + ']'.repeat(40);
+  it.each([
+    ['a whole table', '{"a":{"x":1},"b":{"x":2}}', { a: { x: 1 }, b: { x: 2 } }],
+    ['one record nested too deep', `{"a":{"x":1},"b":{"x":${deep}},"c":{"x":3}}`, { a: { x: 1 }, c: { x: 3 } }],
+    ['a literal NaN', '{"a":{"x":NaN},"b":{"x":2}}', { b: { x: 2 } }],
+    ['strings holding brackets, commas and quotes', '{"a":{"t":"},{\\"]"},"b":{"x":NaN},"c":{"t":"[,"}}', { a: { t: '},{"]' }, c: { t: '[,' } }],
+    ['a text cut short', '{"a":{"x":1},"b":{"x":2},"c":{"x"', { a: { x: 1 }, b: { x: 2 } }],
+    ['a "__proto__" key', '{"__proto__":{"x":1},"b":{"x":NaN},"c":{}}', { c: {} }],
+    ['an array of records', `[{"x":1},{"x":NaN},{"x":${deep}},{"x":4}]`, [{ x: 1 }, { x: 4 }]],
+  ])('%s', (_case, text, expected) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
+  });
+
+  it('is undefined for text that is not a table', () => {
+    expect(parseJSONTable('NaN')).toBeUndefined();
+    expect(parseJSONTable('"x"')).toBeUndefined();
+    expect(parseJSONTable('')).toBeUndefined();
   });
 });

@@ -291,6 +291,112 @@ export function parseJSON(jsonText: string): VarValue | undefined {
   }
 }
 
+/** The value of a JSON text whose nesting starts at `depth`; undefined as `parseJSON` gives it. */
+function parseAt(jsonText: string, depth: number): VarValue | undefined {
+  try {
+    const v = fromParsed(JSON.parse(jsonText), depth);
+    return v === MISSING ? undefined : v;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Index just past the JSON string that starts (with its quote) at `i`, or -1 if it never closes. */
+function stringEnd(t: string, i: number): number {
+  for (let k = i + 1; k < t.length; k++) {
+    const c = t.charCodeAt(k);
+    if (c === 0x5c) k++;
+    else if (c === 0x22) return k + 1;
+  }
+  return -1;
+}
+
+/**
+ * The top-level entries of an object or array text, as slices: `[keyStart, keyEnd, valueStart, valueEnd]`
+ * (the key slice empty for an array). Scanning stops at the first break in the table's own shape (a text
+ * cut short, a missing separator): the entries before it are given.
+ */
+function tableEntries(t: string, open: number, isArray: boolean): [number, number, number, number][] {
+  const out: [number, number, number, number][] = [];
+  const ws = /\s/;
+  let i = open + 1;
+  const skip = () => {
+    while (i < t.length && ws.test(t[i]!)) i++;
+  };
+  for (;;) {
+    skip();
+    if (i >= t.length || t[i] === (isArray ? ']' : '}')) return out;
+    let k0 = i;
+    let k1 = i;
+    if (!isArray) {
+      if (t[i] !== '"') return out;
+      k1 = stringEnd(t, i);
+      if (k1 < 0) return out;
+      i = k1;
+      skip();
+      if (t[i] !== ':') return out;
+      i++;
+      skip();
+    } else k0 = k1 = i;
+    const v0 = i;
+    // The value runs to the next comma or closing bracket at the table's own level.
+    let level = 0;
+    for (; i < t.length; i++) {
+      const c = t[i]!;
+      if (c === '"') {
+        const e = stringEnd(t, i);
+        if (e < 0) return out;
+        i = e - 1;
+      } else if (c === '{' || c === '[') level++;
+      else if (c === '}' || c === ']') {
+        if (level === 0) break;
+        level--;
+      } else if (c === ',' && level === 0) break;
+    }
+    if (i >= t.length) return out;
+    out.push([k0, k1, v0, i]);
+    if (t[i] === ',') i++;
+  }
+}
+
+/**
+ * Parses the JSON text of a table of records (an object of records by key, or an array of records) entry by
+ * entry: an entry that cannot be read (nested past the limit, a literal NaN, broken text) is left out alone
+ * and every other entry is kept. The whole text is read at once when it can be. Undefined when the text is
+ * neither an object nor an array. Never throws.
+ */
+export function parseJSONTable(jsonText: string): VarStruct | VarValue[] | undefined {
+  if (typeof jsonText !== 'string' || jsonText.length > JSON_MAX_LENGTH) return undefined;
+  const whole = parseJSON(jsonText);
+  if (whole !== undefined) return isStruct(whole) || Array.isArray(whole) ? whole : undefined;
+  const open = jsonText.search(/\S/);
+  const first = open < 0 ? '' : jsonText[open];
+  if (first !== '{' && first !== '[') return undefined;
+  const isArray = first === '[';
+  const entries = tableEntries(jsonText, open, isArray);
+  if (isArray) {
+    const list: VarValue[] = [];
+    for (const [, , v0, v1] of entries) {
+      const v = parseAt(jsonText.slice(v0, v1), 1);
+      if (v !== undefined) list.push(v);
+    }
+    return list;
+  }
+  const table = struct();
+  for (const [k0, k1, v0, v1] of entries) {
+    let key: unknown;
+    try {
+      key = JSON.parse(jsonText.slice(k0, k1));
+    } catch {
+      continue;
+    }
+    if (typeof key !== 'string' || key === FORBIDDEN_KEY) continue;
+    const v = parseAt(jsonText.slice(v0, v1), 1);
+    if (v !== undefined) table[key] = v;
+  }
+  return table;
+}
+
 /** Parses JSON text that must hold an object; undefined for anything else. */
 export function parseJSONStruct(jsonText: string): VarStruct | undefined {
   const v = parseJSON(jsonText);

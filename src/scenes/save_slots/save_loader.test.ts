@@ -480,6 +480,33 @@ describe('slot actions', () => {
     expect(scene(t).save_names).toEqual(['b']);
   });
 
+  it('a park saved by a newer version is neither played nor saved over: the screen says why; it can be deleted', async () => {
+    const newer = { ...valid(), version: '99', objects: '{"1":{"shape":"of tomorrow"}}' };
+    const t = await slots({ ...listed(['a', 'b']), parkasave: newer, parkbsave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'b' });
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    clickOn(t, answer(t, 2));
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(t.globals.park_save_name).toBe('b');
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    expect(scene(t).first('storage_warning')!.text).toContain('newer version of the game');
+    select(t, 'a');
+    clickOn(t, button(t, 2));
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
+    expect(t.globals.saving).toBe(false);
+    expect(t.globals.save_as_name).toBe('0');
+    expect(file(t, 'a')).toEqual(newer);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step(2);
+    expect(file(t, 'a')).toBeUndefined();
+  });
+
   it('delete refused by the storage: the park stays, the screen says so', async () => {
     const t = await slots({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
     const before = scene(t);
@@ -621,8 +648,11 @@ describe('slot actions', () => {
     clickOn(t, button(t, 2));
     expect(scene(t).first('popup_text')!.text).toBe('Save the park in play as b?');
     clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
     expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options']);
-    expect(t.globals.park_save_name).toBe('b');
+    // The park writes its save under the name, and takes it once the storage has kept it.
+    expect(t.globals.save_as_name).toBe('b');
     expect(t.globals.saving).toBe(true);
   });
 
@@ -638,10 +668,36 @@ describe('slot actions', () => {
     expect(confirmUsable(t)).toBe(false);
     type(t, 'Copy');
     clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
     expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options']);
-    expect(t.globals.park_save_name).toBe('Copy');
+    expect(t.globals.park_save_name).toBe('a');
+    expect(t.globals.save_as_name).toBe('Copy');
     expect(t.globals.saving).toBe(true);
     expect(JSON.parse(t.store.read(SAVE_NAMES_FILE, SAVE_NAMES_ELEMENT))).toEqual(['a', 'Copy']);
+  });
+
+  it.each([
+    { how: 'refuses the list at once', refuse: 'now' },
+    { how: 'loses the list after taking it', refuse: 'later' },
+  ])('save here under a new name while the storage $how: the screen says so and nothing changes', async ({ refuse }) => {
+    const t = await slots({ ...listed(['a']), parkasave: valid() }, { below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'a' });
+    if (refuse === 'now') {
+      const write = t.store.write.bind(t.store);
+      t.store.write = (f, el, v) => (f === SAVE_NAMES_FILE ? { ok: false, error: 'storage full' } : write(f, el, v));
+    } else t.backend.failWrites = (f) => f === SAVE_NAMES_FILE;
+    clickOn(t, button(t, 2));
+    type(t, 'Copy');
+    clickOn(t, answer(t, 2));
+    await t.store.flush();
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME, 'options', SAVE_LOADER]);
+    expect(scene(t).first('storage_warning')!.visible).toBe(true);
+    expect(t.globals.park_save_name).toBe('a');
+    expect(t.globals.save_as_name).toBe('0');
+    expect(t.globals.saving).toBe(false);
+    expect(scene(t).save_names).toEqual(['a']);
+    expect(JSON.parse(t.backend.file(SAVE_NAMES_FILE)![SAVE_NAMES_ELEMENT]!)).toEqual(['a']);
   });
 
   it('the close button goes back to the scene below, or to the title', async () => {

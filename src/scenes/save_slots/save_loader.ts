@@ -5,7 +5,7 @@ import type { VarStruct } from '../../platform/runtime/vars';
 import { pick, type LocalizedText } from '../../platform/text';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
-import { deleteParkSave, parkSaveFile, writeNewPark } from '../../state/park_save';
+import { deleteParkSave, isNewerSave, NEWER_SAVE_TEXT, parkSaveFile, writeNewPark } from '../../state/park_save';
 import {
   addSaveName,
   checkNewParkName,
@@ -14,6 +14,7 @@ import {
   NAME_INPUT_MAX_UNITS,
   readSaveNames,
   sanitizeTypedName,
+  SAVE_NAMES_FILE,
   writeSaveNames,
 } from '../../state/save_names';
 import { BUTTON_KINDS, fps_counter, input_mode_switch, InputMode, keep_music_offset, SpriteButtons, YesNoPopup, type InputModeHost } from '../../ui';
@@ -157,6 +158,12 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
       this.opening_park = false;
       return;
     }
+    // A park of a newer version stays as it is: this build would lose what it cannot read.
+    if (isNewerSave(this.store, name)) {
+      this.opening_park = false;
+      show_storage_warning(this, NEWER_SAVE_TEXT);
+      return;
+    }
     resetParkGlobals(this.globals);
     this.globals.park_save_name = name;
     this.game.replaceClear(PARK_SCENE_NAME);
@@ -281,8 +288,10 @@ function open_created_park(scene: SaveLoaderScene, name: string): void {
 }
 
 /**
- * Has the park in play saved under the selected park's name, or under a new name the rules accept: the
- * park takes the name and writes its save when it runs again (`saving`). Then back to the options.
+ * Has the park in play saved under the selected park's name, or under a new name the rules accept. The
+ * name is listed first; once the storage has kept the list, the park is asked to save under that name
+ * (`save_as_name`, `saving`) and the screen goes back to the options; the park takes the name once its save
+ * is kept. A list the storage refuses changes nothing, and the screen says the save failed.
  */
 function save_here(scene: SaveLoaderScene): void {
   const g = scene.globals;
@@ -292,11 +301,37 @@ function save_here(scene: SaveLoaderScene): void {
     if (!checkNewParkName(name, scene.save_names).usable) return;
   } else if (!hasValidSave(scene.store, name)) return;
   if (!isPlayerParkName(name) || !parkInPlay(scene)) return;
-  g.park_save_name = name;
-  addSaveName(scene.store, scene.save_names, name);
-  g.saving = true;
-  keep_music_offset(scene);
-  scene.game.pop();
+  if (isNewerSave(scene.store, name)) {
+    show_storage_warning(scene, NEWER_SAVE_TEXT);
+    return;
+  }
+  // The list is written with the name first, on a copy: the screen's list changes only once it is kept.
+  const names = [...scene.save_names];
+  if (!addSaveName(scene.store, names, name).ok) {
+    show_storage_warning(scene);
+    return;
+  }
+  // Buttons and popup wait for the storage's answer.
+  scene.opening_park = true;
+  scene.whenSettled(
+    scene.store.flush(),
+    () => {
+      scene.opening_park = false;
+      if (scene.store.lastError(SAVE_NAMES_FILE) !== null) {
+        writeSaveNames(scene.store, scene.save_names);
+        show_storage_warning(scene);
+        return;
+      }
+      scene.save_names = names;
+      // The park writes its save under the name when it runs again, and takes the name once that is kept.
+      g.save_as_name = name;
+      g.saving = true;
+      keep_music_offset(scene);
+      scene.game.pop();
+    },
+    undefined,
+    { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => show_storage_warning(scene) },
+  );
 }
 
 /** The screen's layout and its list, on the first frame. */

@@ -4,6 +4,7 @@ import { BOX, VOICES, arm_skip_request } from '../../ui/dialogue_box';
 import { SHOP_TUTORIAL } from '../../data/dialogue_lines';
 import type { Instance } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
+import { openShop } from './shop_fixture';
 import { KEEPER_LAYERS, LAST_LINE, SELECT_LINE, SHOP_BOX, SHOP_NAMES, run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 
 class ShopHost extends DialogueHostScene implements ShopDialogueHost {
@@ -84,6 +85,20 @@ describe('shop dialogue: the shopkeeper\'s tutorial', () => {
       expect(c.args[2]).toBeLessThanOrEqual(1.5 + 1e-9);
     }
     expect(s.textbox_text).toBe(SHOP_TUTORIAL.en['0']);
+  });
+
+  it('on the shop\'s own layout, the speaker shows beside the box and the lines are read in his voice', async () => {
+    const t = await openShop({ talking: true });
+    const s = t.shop();
+    const speaker = s.live(SHOP_NAMES.keeper).find((k) => k.layer === KEEPER_LAYERS.speaker)!;
+    expect(speaker.visible).toBe(true);
+    t.mixer.clear();
+    t.run(1.5);
+    expect(s.first(BOX.frame)!.visible).toBe(true);
+    expect(speaker.visible).toBe(true);
+    const voiced = t.mixer.calls.filter((c) => String(c.args[0]).includes('reading'));
+    expect(voiced.length).toBeGreaterThan(0);
+    for (const c of voiced) expect(c.args[0]).toBe(VOICES.shopkeeper.sound);
   });
 
   it('poses both shopkeepers by line, in either language', async () => {

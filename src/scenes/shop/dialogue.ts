@@ -96,10 +96,12 @@ function start_shop_tutorial(s: ShopDialogueHost): void {
   show(s, [SHOP_NAMES.time, SHOP_NAMES.discountKeeper, ...BOX_PARTS], false);
   keepers(s, KEEPER_LAYERS.room, false);
   const frame = s.first(BOX.frame)!;
+  // The speaker stands beside the box, shown: the box reads his lines in his voice while he shows.
   for (const k of s.live(SHOP_NAMES.keeper)) {
     if (k.layer !== KEEPER_LAYERS.speaker) continue;
     k.setPosition(frame.x + SPEAKER_OFFSET.x, frame.y + frame.height - SPEAKER_OFFSET.y);
     k.rotationY = SPEAKER_OFFSET.turn;
+    k.visible = true;
   }
   const text = SHOP_DIALOGUE.text(s, s.globals.language_index, s.tutorial_text_number);
   if (text !== undefined) s.textbox_text = text;

@@ -139,6 +139,31 @@ describe('Menu: the delete question is modal', () => {
   });
 });
 
+describe('Menu: a seven-day park saved by a newer version', () => {
+  it('is not opened: the title says why, the file stays as it is, and it can still be deleted', async () => {
+    const t = await createTestGame({ start: 'Menu', seedStore: { [LEGACY_FILE]: { player_level: '3', version: '99', money: '7' } } });
+    t.input.mouseMove(5, 5);
+    t.step();
+    const s = t.scene<MenuScene>();
+    const b1 = s.titleButton(1)!;
+    press(t, [{ x: b1.centerX, y: b1.centerY }]);
+    t.step();
+    expect(t.scenes()).toEqual(['Menu']);
+    const notice = s.first('newer_save_notice')!;
+    expect(notice.visible).toBe(true);
+    expect(notice.text).toContain('newer version of the game');
+    expect(t.store.snapshot()[LEGACY_FILE]).toEqual({ player_level: '3', version: '99', money: '7' });
+    t.run(7);
+    expect(notice.visible).toBe(false);
+    const del = s.first('delete_legacy')!;
+    press(t, [{ x: del.centerX, y: del.centerY }]);
+    expect(s.popup).toBe(1);
+    const yes = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === 2)!;
+    press(t, [{ x: yes.centerX, y: yes.centerY }]);
+    expect(t.store.elements(LEGACY_FILE)).toEqual([]);
+  });
+});
+
 describe('Menu: music continuity', () => {
   it('starts the menu theme at the kept offset and keeps its offset + 0.1 s when leaving', async () => {
     const t = await menu({ offset: 12.3 });

@@ -8,6 +8,8 @@
  * right), Cross activates the focused button and Triangle on button 1 asks the delete question.
  */
 import { PARK_SCENE } from '../../state/names';
+import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
+import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import {
@@ -56,6 +58,9 @@ export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 
 
 /** Where the first title button stands in the layout (news layer, default camera). */
 export const BUTTON_1_CENTER = { x: 1370, y: 690 };
+/** Where the notice about a park of a newer version shows, and for how long. */
+const NOTICE_AT = { x: 1290, y: 905 };
+const NOTICE_SECONDS = 6;
 /** The focus frame is this much wider than the focused button. */
 export const SELECTOR_MARGIN = 180;
 export const DISABLED_TINT = '190;190;190';
@@ -153,6 +158,12 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
       yes: textByLanguage(ANSWER_YES_TEXTS, g.language_index),
       no: textByLanguage(ANSWER_NO_TEXTS, g.language_index),
     });
+    const notice = this.create('newer_save_notice', 0, 0, 'news');
+    notice.setCenter(NOTICE_AT.x, NOTICE_AT.y);
+    // Light words ringed in the panels' dark plum, readable over the lava behind them.
+    notice.look.outline = { color: '40;14;52', width: 6 };
+    notice.visible = false;
+    notice.zOrder = 6;
     this.create('cursor', 0, 0, 'news');
     this.create('mouse', 0, 0, 'news');
     this.create('FPS', 0, 0, 'news');
@@ -187,6 +198,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     const answer = this.question.update(this);
     if (answer === 'yes' && this.popup === 1) answer_delete_question(this);
     handle_delete_legacy_popup(this);
+    this.hide_newer_save_notice();
     this.animate_title();
   }
 
@@ -324,12 +336,33 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     if (!b || b.vars.disabled || !target || !this.game.hasScene(target)) return;
     keep_music_offset(this);
     if (index === 1) {
+      // A seven-day park saved by a newer version stays as it is; the title says why it does not open.
+      if (isNewerSave(this.store, LEGACY_PARK_NAME)) {
+        this.show_newer_save_notice();
+        return;
+      }
       this.globals.park_save_name = '-1';
       this.game.replaceClear(target);
     } else {
       this.globals.park_save_name = '0';
       this.game.push(target);
     }
+  }
+
+  /** The notice under the title buttons, for a few seconds. */
+  private show_newer_save_notice(): void {
+    const notice = this.first('newer_save_notice');
+    if (!notice) return;
+    notice.text = textByLanguage(NEWER_SAVE_TEXT, this.globals.language_index);
+    notice.visible = true;
+    this.timers.reset('newer_save_notice');
+  }
+
+  private hide_newer_save_notice(): void {
+    if (!this.timers.reached('newer_save_notice', NOTICE_SECONDS)) return;
+    this.timers.remove('newer_save_notice');
+    const notice = this.first('newer_save_notice');
+    if (notice) notice.visible = false;
   }
 
   // --- store cards -----------------------------------------------------------------------------------------

@@ -57,6 +57,7 @@ export const START_TEXT = {
   tallyRow: { size: 50, font: 'Luckiest Guy', color: '244;236;216' },
   tallyCount: { size: 52, font: 'Luckiest Guy', color: '255;225;77' },
   button: { size: 40, font: 'Luckiest Guy', color: '255;255;255' },
+  notice: { size: 32, font: 'Fredoka', color: '255;236;200' },
 };
 
 function text<V extends object>(
@@ -99,6 +100,7 @@ export function registerStartObjects(game: AppGame): void {
   o.define<DeleteLegacyVars>('delete_legacy', { kind: 'sprite', vars: () => ({ active: true }) });
   o.define<ReviewVars>('avis', text(START_TEXT.card, 'bbtext', () => ({ review_texts: REVIEW_TEXTS })));
   o.define('update_title', text(START_TEXT.card));
+  o.define('newer_save_notice', text(START_TEXT.notice));
   o.define<CardVars>('card_bg', { kind: 'sprite', vars: () => ({ card_id: 0 }) });
   o.define('RedExplosion', { kind: 'sprite' });
 

@@ -1,5 +1,6 @@
 import { CanvasTextMetrics, Color, Container, Graphics, Text, TextStyle } from 'pixi.js';
 import { parseBBCode, type BBRun } from '../../text/bbcode';
+import { LINE_HEIGHT } from '../../text/measure';
 
 export interface BBTextOptions {
   fontFamily: string;
@@ -86,7 +87,11 @@ export class BBTextBlock {
     const under = new Graphics();
     let y = 0;
     for (const l of lines) {
-      const lead = (l.ascent + l.descent) * 0.1;
+      // Each line takes the pitch the measurer gives it (its largest size x the line height), so the
+      // drawn block is as tall as the box the rules fitted to it.
+      let size = l.items.length ? 0 : o.fontSize;
+      for (const it of l.items) size = Math.max(size, Number(it.style.fontSize) || o.fontSize);
+      const lead = (LINE_HEIGHT * size - (l.ascent + l.descent)) / 2;
       const baseline = y + lead + l.ascent;
       let x = o.align === 'center' ? (blockWidth - l.width) / 2 : o.align === 'right' ? blockWidth - l.width : 0;
       let i = 0;
