@@ -185,6 +185,32 @@ describe('kraken: play', () => {
     expect(whooshes()).toBe(1);
   });
 
+  it('two sinners under the hit box die with one cry and one puff; a dying one is not hit again', async () => {
+    const b = await kraken();
+    b.runTo(GO + 0.2);
+    const [a, c, ...rest] = b.s.sinners();
+    for (const x of [a, c]) {
+      x.tweens.stop('moving');
+      x.setCenter(1400, 400);
+    }
+    // The others keep off, so the box stays over these two alone for three frames.
+    for (const x of rest) {
+      x.tweens.stop('moving');
+      x.setCenter(3000, 3000);
+    }
+    const hitbox = b.s.first('hitbox')!;
+    hitbox.setCenter(1400, 400);
+    b.t.step(3);
+    hitbox.setPosition(0, 0);
+    const cries = b.calls('playSoundOnce', KRAKEN_SOUNDS.surprised).length;
+    expect(cries).toBe(1);
+    expect(b.s.live('dead').length).toBe(1);
+    expect(a.tweens.running('death') && c.tweens.running('death')).toBe(true);
+    b.t.step(30);
+    expect([a.deleted, c.deleted]).toEqual([true, true]);
+    expect(b.calls('playSoundOnce', KRAKEN_SOUNDS.surprised).length).toBe(1);
+  });
+
   it('clearing the boat wins: 25 experience a second left, added once at the exit, channels stopped', async () => {
     const b = await kraken();
     b.runTo(GO + 0.2);
