@@ -157,6 +157,21 @@ describe('kraken: play', () => {
     expect(b.s.first('hitbox')!.x).toBe(0);
   });
 
+  it('on the pad, the stick aims and a Cross release slams', async () => {
+    const b = await kraken();
+    b.runTo(GO + 0.2);
+    b.t.input.padConnect();
+    b.t.input.padStick('left', 0, 1);
+    b.t.step(5);
+    b.t.input.padStick('left', 0, 0);
+    expect(b.s.input_mode.controls).toBe(1);
+    b.t.input.padDown('CROSS');
+    b.t.step();
+    b.t.input.padUp('CROSS');
+    b.t.step(2);
+    expect(b.s.first('tentacle')!.animation).toBe(1);
+  });
+
   it('a release during a slam starts none; the window opens once and closes 0.15 s later', async () => {
     const b = await kraken();
     b.runTo(GO + 0.2);
