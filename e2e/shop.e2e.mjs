@@ -1,7 +1,20 @@
 // The shop in the browser: opened from a saved park, every page drawn, a product picked and bought, and
 // the bought stand placed back in the park with its price paid; then kept through a reload.
 import assert from 'node:assert/strict';
-import { FILE, openSavedPark } from './park.e2e.mjs';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
+
+/** The saved park with every card of the progress tree unlocked, so the shop lists the whole catalogue. */
+const THEMES = ['a', 'c', 'ch', 'd', 'f', 'h', 'l', 'p'];
+const UNLOCKED = {
+  ...SEED,
+  [FILE]: {
+    ...SEED[FILE],
+    skill_unlocks: JSON.stringify({
+      ...Object.fromEntries(Array.from({ length: 200 }, (_v, id) => [String(id), 1])),
+      cat: Object.fromEntries(THEMES.map((th) => [th, { decor: 1 }])),
+    }),
+  },
+};
 
 /** Tab centres along the top, by page 0..6. */
 const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
@@ -38,7 +51,7 @@ export default [
     name: 'shop: a slot clicked on a page the wheel scrolled is the one drawn under the pointer',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await openSavedPark(t);
+      await openSavedPark(t, UNLOCKED);
       await openShop(t);
       const at = { x: 590, y: 880 };
       const p = await t.page.evaluate(({ x, y }) => {
@@ -73,7 +86,7 @@ export default [
     name: 'shop: every page draws, a stand is bought and placed in the park, and stays after a reload',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await openSavedPark(t);
+      await openSavedPark(t, UNLOCKED);
       await openShop(t);
       for (const page of [0, 1, 2, 3, 4, 6, 5]) {
         await tap(t, tab(page));

@@ -38,6 +38,8 @@ interface Inspect {
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
   instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; vars: unknown }[];
+  /** The top scene's camera of one layer. */
+  camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
 }
 
 declare global {
@@ -118,6 +120,10 @@ async function boot(): Promise<void> {
           x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation,
           vars: JSON.parse(JSON.stringify(o.vars)) as unknown,
         })),
+      camera: (layer) => {
+        const c = game.scene?.layer(layer).camera;
+        return c ? { x: c.x, y: c.y, left: c.left, top: c.top, zoom: c.zoom } : null;
+      },
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();

@@ -76,6 +76,8 @@ async function main(): Promise<void> {
             kind: k, slot: m.vars.slot, cage: m.vars.cage, held: m.vars.absorption, visible: m.visible, x: m.centerX, view: view(m),
           })),
         );
+        // On the scene's first frame its cages are not made yet: nothing to read until they are.
+        if ([1, 2, 3, 4, 5].some((k) => !s.first(`cage_${k}`))) return null;
         const cages = [1, 2, 3, 4, 5].map((k) => {
           const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
           return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };

@@ -41,8 +41,11 @@ export const HUD_PART_LOOKS: Readonly<Record<number, HudPartLook>> = {
 /** The looks of `hud_parts`, in animation order. */
 export const HUD_PART_LOOK_NAMES = ['top_bar', 'guide_drawer', 'tool_panel', 'shop_panel', 'slider_backing', 'sandbox_panel'] as const;
 
-/** The XP gauge under the top bar: its size, where its fill starts ("gauge") and where its level shows ("lvl"). */
-export const XP_GAUGE_LOOK = { width: 360, height: 48, points: { gauge: { x: 64, y: 14 }, lvl: { x: 28, y: 24 } } } as const;
+/**
+ * The XP gauge under the top bar: its size, where its fill starts ("gauge"), where its level shows ("lvl")
+ * and the centre of the experience text shown while the pointer is over it ("amount").
+ */
+export const XP_GAUGE_LOOK = { width: 360, height: 48, points: { gauge: { x: 64, y: 14 }, lvl: { x: 28, y: 24 }, amount: { x: 204, y: 24 } } } as const;
 /** The fill inside the gauge frame, at full scale. */
 export const XP_FILL_SIZE = { width: 280, height: 20 } as const;
 

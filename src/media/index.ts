@@ -7,5 +7,6 @@ import './save_slots';
 import './start';
 import './options';
 import './shop';
+import './progression';
 import './king';
 import './minigames';

@@ -24,7 +24,7 @@ export const PRODUCT_ICONS: readonly string[] = [
 ];
 const KIND_COLOURS = [COLORS.pink, COLORS.teal, COLORS.lava, COLORS.sulphur, 0x9a6bff, COLORS.gold];
 
-function productIcon(g: Ctx2D, w: number, h: number, n: number): void {
+export function productIcon(g: Ctx2D, w: number, h: number, n: number): void {
   const entry = product_catalogue.find((e) => e.product_number === n);
   const colour = KIND_COLOURS[entry?.category ?? 0] ?? COLORS.teal;
   g.beginPath();

@@ -4,6 +4,7 @@ import { registerMinigames } from '../minigames';
 import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
 import { registerShop } from './shop';
+import { registerProgression } from './progression';
 import { registerStartScenes } from './start';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
@@ -13,5 +14,6 @@ export function registerScenes(game: AppGame): void {
   registerSaveSlots(game);
   registerOptions(game);
   registerShop(game);
+  registerProgression(game);
   registerMinigames(game);
 }

@@ -9,4 +9,5 @@ export * from './skip_hint';
 export * from './layout';
 export * from './text_fit';
 export * from './objects';
+export * from './back_action';
 export * from './bindings';

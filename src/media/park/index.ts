@@ -15,3 +15,4 @@ import './selection';
 import './customers';
 import './editing';
 import './night';
+import './progression';

@@ -200,7 +200,9 @@ describe('the set-up after the rebuild', () => {
 
   it('counts the rewards waiting and draws a product of the day when there is none', async () => {
     const t = await openPark('hud', { seedStore: savedPark('hud', { achievements_done: '[1,2,1,0.5,0]' }) });
-    expect(t.park().first('achievements_count')!.text).toBe('2');
+    // Two waiting, and the pending one claimed on the first frame.
+    expect(t.park().first('achievements_count')!.text).toBe('3');
+    expect(t.globals.achievements_done[3]).toBe(1);
     expect(t.globals.shop_featured.product_number).toBe(1);
   });
 

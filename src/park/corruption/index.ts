@@ -2,7 +2,8 @@ import { defineParkModule } from '../core/module';
 import { CORRUPTION_MEDIA } from '../../media/park/corruption';
 import { CORRUPTION_STATE } from './state';
 import { CORRUPTION_OBJECTS } from './objects';
-import { face_nearest_object, load_corruption } from './rebuild';
+import { load_corruption } from './rebuild';
+import { create_corruption, resume_corruption, setup_corruption_after_load } from './create';
 import * as steps from './steps';
 
 export const corruption = defineParkModule({
@@ -10,8 +11,10 @@ export const corruption = defineParkModule({
   state: CORRUPTION_STATE,
   objects: CORRUPTION_OBJECTS,
   steps,
+  create: create_corruption,
   load: load_corruption,
-  setupAfterLoad: face_nearest_object,
+  setupAfterLoad: setup_corruption_after_load,
+  resume: resume_corruption,
   media: CORRUPTION_MEDIA,
 });
 

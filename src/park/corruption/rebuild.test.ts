@@ -38,15 +38,9 @@ describe('the corruption of a saved park', () => {
     expect(t.park().count('demon_ride_head')).toBe(kept ? 1 : 0);
   });
 
-  it('takes down a tower whose pyramid was cleared', async () => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { park_counters: '{"pyramids":[0,0,1]}' }),
-      setup: (game) => game.objects.define('corruption_tower', { kind: 'model', layer: 'base3D', vars: () => ({ tower_id: 0 }) }),
-      frames: 0,
-    });
-    for (const id of [-10, -12]) t.park().create<{ tower_id: number }>('corruption_tower').vars.tower_id = id;
-    t.step();
-    expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10]);
+  it('takes down the towers whose pyramid was cleared and keeps the others', async () => {
+    const t = await openPark('built', { seedStore: savedPark('built', { park_counters: '{"pyramids":[0,0,1,0,1]}' }) });
+    expect(t.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-10, -11, -13]);
   });
 
   it('keeps an entity stored far out within the reach of saved positions', async () => {

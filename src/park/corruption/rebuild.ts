@@ -1,4 +1,3 @@
-import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, text } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { POSITION, wholeNumberKey } from '../core/placed_object';
@@ -38,14 +37,4 @@ export function rebuild_corruption_registry(s: ParkScene): void {
 export function load_corruption(s: ParkScene): void {
   take_down_fallen_towers(s);
   rebuild_corruption_registry(s);
-}
-
-/** Each entity faces the nearest placed object, or the portal when there is none. */
-export function face_nearest_object(s: ParkScene): void {
-  for (const name of CORRUPTION_ENTITIES) {
-    for (const e of s.all(name)) {
-      const target: Instance | undefined = s.nearest(s.all('obj'), e.centerX, e.centerY) ?? s.first('portal3D');
-      if (target) e.angle = e.angleTo(target.centerX, target.centerY);
-    }
-  }
 }

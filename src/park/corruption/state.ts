@@ -10,6 +10,10 @@ export const CORRUPTION_STATE = {
   corruption_id_counter: saved(0, { range: { min: 0, max: 1e15, whole: true } }),
   /** Corruption tear gauge: 0 none, 1 running, 2 prevented. */
   tear_state: perPark(0),
+  /** The player's hand: [0] 0 empty, 1 a customer (its `customer_id` in [1]), 2 a corruption entity (on "preview"). */
+  held_item: perPark((): number[] => [0, 0]),
+  /** While true a mouse release over the park lets nothing go. */
+  world_input_blocked: perPark(false),
   /** 1 while the corruption tutorial runs. */
   corruption_tutorial: perPark(0),
 };

@@ -1,33 +1,32 @@
 import type { ParkScene } from '../core/park_scene';
+import { bob_corruption_entities, spawn_corruption } from './entities';
+import { drive_tear_event, sync_thunder_pitch } from './tear';
+import { run_night_hunt } from './hunt';
+import { run_upgrade_cards } from './cards';
 
 // Park frame steps of the corruption and the player's powers.
 
-/** Corruption, night hunt, upgrade cards. */
-export function run_corruption_and_hunt(_scene: ParkScene): void {
-  // Not built yet: does nothing.
+/** Corruption by day (spawner, alarm driver, float), the night hunt and its upgrade cards. */
+export function run_corruption_and_hunt(s: ParkScene): void {
+  spawn_corruption(s);
+  sync_thunder_pitch(s);
+  drive_tear_event(s);
+  bob_corruption_entities(s);
+  run_night_hunt(s);
+  run_upgrade_cards(s);
 }
 
 /** Pointer toward an opening tear. */
-export function point_to_corruption_tears(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { point_to_corruption_tears } from './tear';
 
 /** Gauge for closing a tear. */
-export function run_tear_gauge(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { run_tear_gauge } from './tear';
 
 /** Grab tool and teleporter. */
-export function run_grab_tool(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { run_grab_tool } from './hand';
 
 /** Teleported customers sent off. */
-export function send_off_teleported_customers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { send_off_teleported_customers } from './hand';
 
 /** The player's powers. */
-export function apply_player_powers(_scene: ParkScene): void {
-  // Not built yet: does nothing.
-}
+export { apply_player_powers } from './powers';

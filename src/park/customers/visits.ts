@@ -109,7 +109,11 @@ function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeo
   o.vars.sales += 1;
   o.vars.takings += objNum(o, 'selling_price');
   if (kind === 'drink') v.drink_level = 100;
-  if (kind === 'food') v.food_level = 100;
+  if (kind === 'food') {
+    v.food_level = 100;
+    // A stand's meals sold, for the kitchen's achievement.
+    setObjNum(o, 'achievement_counter', objNum(o, 'achievement_counter') + 1);
+  }
   if (kind === 'stand' || kind === 'shopping') v.fun += objNum(o, 'satisfaction');
   if (v.fun > 100) v.fun = 100;
   if (kind === 'drink' || kind === 'food') {

@@ -37,3 +37,6 @@ export const day_night = defineParkModule({
 export { DAY_TIMER } from './state';
 // the advisor's flight out of the view, with its whoosh's channel.
 export { WHOOSH_CHANNEL, fly_advisor_out } from './night_flights';
+// the night hub's line and token counter the hunt writes, and the hunt's way back to the hub.
+export { say_hub_line } from './night_flights';
+export { leave_hunt, write_tokens_left } from './night_hub';

@@ -19,8 +19,10 @@ export const nightHooks = {
     if (button === 'marbles_button') return s.game.hasScene(MARBLES_SCENE_NAME);
     return nightHooks.huntReady(s);
   },
-  /** The hunt proper, once the advisor has flown to its place over the park. */
-  start_hunt: (_s: ParkScene): void => {},
+  /** The hunt proper, once the advisor has flown to its place over the park: its rules run from state 1. */
+  start_hunt: (s: ParkScene): void => {
+    if (s.globals.night_hub_state === 0.5) s.globals.night_hub_state = 1;
+  },
   /** The corruption hunt's rules are written. */
-  huntReady: (_s: ParkScene): boolean => false,
+  huntReady: (_s: ParkScene): boolean => true,
 };

@@ -140,12 +140,11 @@ describe('the night hub', () => {
 
   it('greys the options whose screens are missing and leaves them inert', async () => {
     const t = await openNight({ tokens: 1, scenes: [] });
-    // The court is built; the duel and the hunt are not yet.
+    // The court is built and the hunt needs no screen of its own; the duel is not yet.
     expect(one(t, 'map_button').tint).not.toBe('120;120;120');
     expect(one(t, 'marbles_button').tint).toBe('120;120;120');
-    expect(one(t, 'corruption_button').tint).toBe('120;120;120');
+    expect(one(t, 'corruption_button').tint).toBe('255;255;255');
     padPress(t, 'CIRCLE');
-    padPress(t, 'SQUARE');
     t.run(1.1);
     expect(t.globals.night_hub_state).toBe(0);
     expect(t.globals.night_tokens).toBe(1);

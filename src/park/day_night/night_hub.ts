@@ -10,7 +10,8 @@ import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from
 import { nightHooks } from './night_hooks';
 import { KING_SCENE, MARBLES_SCENE } from '../../state/names';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
-import { bind_night_view, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
+import { MENU_FADERS, bind_night_view, play_advisor_landing, return_advisor_to_hub, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
+import { CARD_PIECES, HUNT_BOARD_PIECES } from '../../data/corruption';
 
 // The night hub: opened once the park has closed for the night, its three options spend the night's tokens.
 
@@ -89,6 +90,46 @@ function press_next_button(s: ParkScene): void {
   if (g.night_end_stage !== 0) return;
   if (g.night_hub_state === 0) start_advisor_takeoff(s);
   else if (g.night_hub_state === -1) leave_cages_view(s);
+  else if ((g.night_hub_state >= 1 && g.night_hub_state <= 3) || g.night_hub_state === HUNT_DONE) leave_hunt(s);
+}
+
+/** The hunt handed back after a tower (its cards done): the back button is the way home. */
+const HUNT_DONE = 5;
+/** The hunt is being left: its rules stand still while the advisor lands and flies home. */
+const LEAVING_HUNT = -3;
+
+/**
+ * The hunt ends (its back button, or its last token spent): the board goes, the advisor lands and flies
+ * back to its place, the camera returns to the hub and the menu fades in again, in state 0.
+ */
+export function leave_hunt(s: ParkScene): void {
+  const g = s.globals;
+  if (g.night_hub_state === LEAVING_HUNT) return;
+  g.night_hub_state = LEAVING_HUNT;
+  for (const name of [...HUNT_BOARD_PIECES, ...CARD_PIECES]) s.deleteAll(name);
+  s.layer('upgrader').visible = false;
+  for (const h of s.live('customer_highlight')) h.visible = false;
+  for (const n of s.live('next_button')) n.visible = false;
+  play_advisor_landing(s, () =>
+    return_advisor_to_hub(s, () => {
+      const rig = one(s, 'camera3D');
+      if (rig) {
+        rig.tweens.start('center', rig, { x: HUB_CAMERA.x - rig.width / 2, y: HUB_CAMERA.y - rig.height / 2 }, 1, 'easeInOutQuad');
+        rig.tweens.start('high', rig, { z: HUB_CAMERA.z }, 1, 'easeInOutQuad');
+        rig.tweens.start('rot', rig, { angle: HUB_CAMERA.angle }, 1, 'easeInOutQuad');
+        rig.tweens.start('look_down', rig, { rotationY: HUB_CAMERA.rotationY }, 1, 'easeInOutQuad');
+      }
+      g.night_hub_state = 0;
+      write_tokens_left(s);
+      for (const name of [...MENU_FADERS, 'night_texts', 'tokens_left', 'next_button']) {
+        for (const o of s.live(name)) {
+          if (o.deleted || name === 'spawn_count') continue;
+          o.visible = true;
+          o.tweens.start('fadeout', o, { opacity: 255 }, 0.5, 'easeInOutQuad');
+        }
+      }
+    }),
+  );
 }
 
 const buttonScratch: Instance<OptionVars>[] = [];

@@ -23,7 +23,7 @@ describe('the achievements icon', () => {
   });
 
   it.each([
-    ['a plain list', [2, 1, 0.5, 1, 0], '2'],
+    ['a plain list, the pending one claimed on the return', [2, 1, 0.5, 1, 0], '3'],
     ['nothing waiting', [2, 2, 0], '0'],
   ])('counts the waiting rewards on the badge after any return: %s', async (_n, done, badge) => {
     const t = await openHudPark();

@@ -20,7 +20,8 @@ export async function openHudPark(opts: HudParkOptions = {}): Promise<ParkTest> 
     before: opts.before,
     setup: (game) => {
       for (const name of STAND_IN_SCREENS) {
-        if (!opts.without?.includes(name) && !game.hasScene(name)) game.registerScene(name, (g) => new EmptyScene(g, name));
+        if (opts.without?.includes(name)) game.unregisterScene(name);
+        else if (!game.hasScene(name)) game.registerScene(name, (g) => new EmptyScene(g, name));
       }
     },
   });

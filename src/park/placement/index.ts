@@ -41,3 +41,7 @@ export { start_move } from './move';
 // the waiting-line placing flag and the path tiles' models (the line tool lays them).
 export { placing_wl } from './functions';
 export { PATH_TILE_MODELS } from './lines';
+// the footprint test the corruption's spawner puts its probe through, and the set-up of a product built at a fallen tower.
+export { invalid_footprint } from './validity';
+export { give_identity, give_linked_pieces } from './setup';
+export { setFootprint } from './footprint';

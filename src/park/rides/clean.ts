@@ -68,6 +68,11 @@ export function clean_amenity(s: ParkScene): void {
 /** An emptied amenity is counted by kind and loses its signs. */
 export function clean_amenity_effects(s: ParkScene, o: Instance<ObjVars>): void {
   count(s, o.animation === 3 ? 'emptied_trash_cans' : 'cleaned_toilets');
+  remove_amenity_signs(s, o);
+}
+
+/** An amenity's status signs go, uncounted. */
+export function remove_amenity_signs(s: ParkScene, o: Instance<ObjVars>): void {
   for (const sg of s.live<SignVars>('signs')) {
     if (sg.deleted || sg.vars.id !== o.vars.object_id) continue;
     s.delete(sg);

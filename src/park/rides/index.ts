@@ -35,3 +35,6 @@ export { customersOf, doubleClickState, type CustomerFields } from './neighbours
 export type { MarkerVars } from './cameras';
 export type { PileModelVars, PileVars } from './litter';
 export type { StyleTileVars } from './path_tool';
+// a ride made whole without sound, experience or count, and an amenity's signs taken off uncounted (the powers' heals).
+export { restore_ride } from './repair';
+export { remove_amenity_signs } from './clean';

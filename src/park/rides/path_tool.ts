@@ -32,7 +32,8 @@ const locks: StyleLocks = { level: 0, achievement14: false };
 /** The locks as they stand now (one record, filled again at each call). */
 export function styleLocks(s: ParkScene): StyleLocks {
   locks.level = s.globals.player_level;
-  locks.achievement14 = (s.globals.achievements_done[14] ?? 0) > 0;
+  // Everything is open in game mode 1, where no achievement is ever claimed.
+  locks.achievement14 = s.globals.game_mode === 1 || (s.globals.achievements_done[14] ?? 0) > 0;
   return locks;
 }
 

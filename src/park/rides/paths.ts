@@ -161,9 +161,20 @@ export function lay_paths(s: ParkScene): void {
   for (let k = steps === 0 ? 0 : 1; k <= steps; k++) {
     const x = steps === 0 ? cx : Math.round(fromX + ((cx - fromX) * k) / steps);
     const y = steps === 0 ? cy : Math.round(fromY + ((cy - fromY) * k) / steps);
-    if (cellOpen(s, x, y) && lay_path_tile(s, x, y, style)) laid = true;
+    if (cellOpen(s, x, y) && lay_path_tile(s, x, y, style)) {
+      laid = true;
+      count_laid_path_tile(s);
+    }
   }
   if (laid) s.mixer.playSoundOnce('son\\path_lay.ogg', 0.4 * g.sound_volume, 0.9 + 0.05 * s.random.int(4));
+}
+
+/** The builder's achievement counts every tile the player lays (not those a load lays again). */
+const PATH_ACHIEVEMENT = '14';
+function count_laid_path_tile(s: ParkScene): void {
+  const progress = s.globals.achievement_progress;
+  const n = progress[PATH_ACHIEVEMENT];
+  progress[PATH_ACHIEVEMENT] = (typeof n === 'number' ? n : 0) + 1;
 }
 
 /** With the path tool on, a fresh secondary press on a laid tile takes it out of the park. */

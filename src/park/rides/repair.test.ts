@@ -102,6 +102,8 @@ describe('the repair minigame hand-over', () => {
     const { t, ride } = await brokenRide();
     const s = t.park();
     expect(s.live('signs').length + s.live('signs3D').length).toBe(2);
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     t.mixer.clear();
     pressAndPlay(t);
@@ -216,7 +218,7 @@ describe('the repair minigame hand-over', () => {
   it.each([
     ['the water ride', 'mp22', 0, 0, 1],
     ['the water ride in sandbox play', 'mp22', 1, 0, 0],
-    ['the water ride, already on its way', 'mp22', 0, 0.5, 0.5],
+    ['the water ride, already on its way (the park claims the pending one)', 'mp22', 0, 0.5, 1],
     ['another ride', 'carousel', 0, 0, 0],
   ])('grants the repair achievement for %s', async (_n, model, mode, had, want) => {
     const { t, ride } = await brokenRide('p');
@@ -268,6 +270,8 @@ describe('the gears, played from the park', () => {
     rightClick(t);
     t.step();
     expect(t.scenes().at(-1)).toBe('gears');
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     playGears(t);
     let earned = 0;
@@ -300,6 +304,7 @@ describe('the dance floor, played from the park', () => {
     rightClick(t);
     t.step();
     expect(t.scenes().at(-1)).toBe('dance floor');
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     const d = t.scene() as unknown as { lane: number; leftHeld: boolean; rightHeld: boolean; minigame: { minigame_xp: number } };
     t.input.keyDown('Right');

@@ -78,19 +78,28 @@ export function apply_repair_result(s: ParkScene): void {
 function restore_repaired_ride(s: ParkScene, ride: Instance<ObjVars>): void {
   const g = s.globals;
   const v = ride.vars;
-  v.health = 100;
-  const rec = placedRecord(g, v.object_id);
-  if (rec) rec.health = 100;
   s.mixer.playSoundOnce('son\\repair1.ogg', 0.5 * g.sound_volume, 1);
   g.player_xp += 75;
   count(s, 'repaired_rides');
   shake_instances(s, ['cursor', 'repair_obj']);
   if (s.live<OwnerVars>(WATER_RIDE_MODEL).some((m) => !m.deleted && m.vars.object_id === v.object_id)) claim_achievement(s, WATER_RIDE_ACHIEVEMENT);
-  findGauges(s, v.object_id, gauges);
-  show3DIfWanted(s, gauges);
-  if (v.seats_takenX === 0 && !g.night_phase) {
-    applyLook(gauges, BOARDING_LOOK);
-    v.cycle = BOARDING;
+  restore_ride(s, ride, true);
+}
+
+/**
+ * A ride made whole, silently: a broken one gets its gauges back and, empty by day, restarts at boarding;
+ * its signs go (with sparks where asked); health 100 in the ride and its record.
+ */
+export function restore_ride(s: ParkScene, ride: Instance<ObjVars>, sparks = false): void {
+  const g = s.globals;
+  const v = ride.vars;
+  if (v.health <= 0) {
+    findGauges(s, v.object_id, gauges);
+    show3DIfWanted(s, gauges);
+    if (v.seats_takenX === 0 && !g.night_phase) {
+      applyLook(gauges, BOARDING_LOOK);
+      v.cycle = BOARDING;
+    }
   }
   for (const sg of s.live<SignVars>('signs')) {
     if (sg.vars.id !== v.object_id || sg.deleted) continue;
@@ -99,7 +108,10 @@ function restore_repaired_ride(s: ParkScene, ride: Instance<ObjVars>): void {
   }
   for (const sg of s.live<SignVars>('signs3D')) {
     if (sg.vars.id !== v.object_id || sg.deleted) continue;
-    spawn_effect(s, 'nice_particle2', ride.centerX, ride.centerY, sg.z + sg.depth / 2);
+    if (sparks) spawn_effect(s, 'nice_particle2', ride.centerX, ride.centerY, sg.z + sg.depth / 2);
     s.delete(sg);
   }
+  v.health = 100;
+  const rec = placedRecord(g, v.object_id);
+  if (rec) rec.health = 100;
 }

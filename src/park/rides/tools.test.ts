@@ -213,6 +213,7 @@ describe('the whistle', () => {
     const innocent = sinner(t, 196, {});
     const marker = s.create<{ customer_id: number }>('detection_target', 200, 200, 'base3D');
     marker.vars.customer_id = marked.vars.customer_id;
+    t.globals.player_level = 10;
     const [money, xp] = [t.globals.money, t.globals.player_xp];
     t.input.mouseDown('right');
     t.step();

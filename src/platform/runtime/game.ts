@@ -94,6 +94,11 @@ export class Game<G extends object = Record<string, any>> {
     this.factories.set(name, factory);
   }
 
+  /** Takes a scene out of the build (a test of a build without it). */
+  unregisterScene(name: string): void {
+    this.factories.delete(name);
+  }
+
   hasScene(name: string): boolean {
     return this.factories.has(name);
   }

@@ -5,10 +5,10 @@
  */
 import { catalogueEntry } from '../../data/catalogue';
 import { hand_over_purchase } from '../../state/shop_hand_over';
-import { parkTrack } from '../../state/playlist';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import type { AppScene } from '../../state/globals';
-import { resume_track, hotSpot } from '../../ui';
+import { hotSpot } from '../../ui';
+import { cancel_released, resume_park_track } from '../../ui/back_action';
 import { INFO_LAYER } from './kit';
 import type { ShopScene } from './shop_scene';
 
@@ -46,11 +46,9 @@ export function update_buy_button(s: ShopScene): void {
   for (const l of s.all('buy_label')) l.visible = b.visible;
 }
 
-/** The park's track back on channel 1 where the park left it, in place of the shop's. */
+/** The park's track back on channel 1 where the park left it, in place of the shop's (silence for no track). */
 export function give_music_back(s: AppScene): void {
-  const track = parkTrack(s.globals.music_number);
-  if (track) resume_track(s, track.file, false, 0.5);
-  else s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
+  if (!resume_park_track(s)) s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
 }
 
 /** The purchase: the product, its sale price and its theme to the park's placement, the park's music, back to the park. */
@@ -83,13 +81,6 @@ export function close_shop_now(s: ShopScene): void {
   s.game.pop();
 }
 
-function cancelReleased(s: ShopScene): boolean {
-  const g = s.globals;
-  const key = g.key_bindings?.cancel;
-  const pad = g.gamepad_bindings?.cancel;
-  return (typeof key === 'string' && key !== '' && s.input.keyReleased(key)) || (typeof pad === 'string' && pad !== '' && s.input.pad.released(pad));
-}
-
 /** The close button (and "cancel", except while the shopkeeper's first-visit talk runs, where it only skips). */
 export function close_shop(s: ShopScene): void {
   const b = s.first('closeButton');
@@ -98,5 +89,5 @@ export function close_shop(s: ShopScene): void {
     const hit = s.buttons.close.update(s, [b], { hot: s.basePoint(), probe: s.first('mouse') });
     if (hit) return close_shop_now(s);
   }
-  if (!talking && cancelReleased(s)) close_shop_now(s);
+  if (!talking && cancel_released(s)) close_shop_now(s);
 }

@@ -2,7 +2,9 @@
  * The page of slots: setting a page up, laying the listed products four to a row in one frame, the
  * product of the day on the discount page, the empty-page notice, and pointing at and clicking slots.
  */
-import { catalogueEntry, product_catalogue, productModelName, type CatalogueEntry } from '../../data/catalogue';
+import { catalogueEntry, product_catalogue, productModelName } from '../../data/catalogue';
+import type { Globals } from '../../state/globals';
+import { is_product_unlocked } from '../../state/progress';
 import type { Instance } from '../../platform/runtime';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
 import { hotSpot } from '../../ui';
@@ -22,17 +24,18 @@ export interface ProductVars {
 }
 
 /**
- * Whether a product is listed on a page: its category is the page. This is the one listing test of the
- * shop (the grid, the shelf and the product of the day all go through it).
+ * Whether a product is listed on a page: its category is the page and the progress tree has unlocked it.
+ * This is the one listing test of the shop (the grid, the shelf and the product of the day all go through it).
  */
-export function listed_on_page(entry: CatalogueEntry | undefined, page: number): boolean {
-  return entry !== undefined && entry.category === page;
+export function listed_on_page(g: Globals, id: number, page: number): boolean {
+  const entry = catalogueEntry(id);
+  return entry !== undefined && entry.category === page && is_product_unlocked(g, id);
 }
 
 /** Listed anywhere in the shop: on one of the catalogue pages or on the shelf. */
-export function listed(id: number): boolean {
+export function listed(g: Globals, id: number): boolean {
   const e = catalogueEntry(id);
-  return e !== undefined && e.category >= 0 && e.category <= SHELF_PAGE;
+  return e !== undefined && e.category >= 0 && e.category <= SHELF_PAGE && is_product_unlocked(g, id);
 }
 
 /** Where slot number n of a page stands on the page layer (its top-left corner at scale 0.5). */
@@ -77,7 +80,7 @@ export function build_grid_pass(s: ShopScene): void {
   const id = s.grid_build_index;
   s.grid_build_index += 1;
   const entry = catalogueEntry(id);
-  if (!listed_on_page(entry, s.shop_page)) return;
+  if (!listed_on_page(s.globals, id, s.shop_page)) return;
   const slot = lay_slot(s, id);
   if (s.shop_page === SHELF_PAGE) {
     slot.vars.shelf_position = s.page_slot_count - 1;
@@ -124,11 +127,11 @@ export function place_product_of_the_day(s: ShopScene): void {
   if (!s.once('shop:pedestal', s.grid_build_index >= s.grid_build_end && s.shop_page === DISCOUNT_PAGE)) return;
   if (featuredId(s) === 0) draw_product_of_the_day(s);
   let draws = 0;
-  while (!listed(featuredId(s)) && draws < FEATURED_DRAWS) {
+  while (!listed(s.globals, featuredId(s)) && draws < FEATURED_DRAWS) {
     draw_product_of_the_day(s);
     draws++;
   }
-  if (!listed(featuredId(s))) s.globals.shop_featured.product_number = product_catalogue.findIndex((_e, i) => i > 0 && listed(i));
+  if (!listed(s.globals, featuredId(s))) s.globals.shop_featured.product_number = product_catalogue.findIndex((_e, i) => i > 0 && listed(s.globals, i));
   const id = featuredId(s);
   const slot = lay_slot(s, id);
   slot.vars.shelf_position = 8;

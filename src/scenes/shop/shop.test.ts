@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { product_catalogue, CATEGORY } from '../../data/catalogue';
+import { cardOfProduct, PROGRESS_CARDS } from '../../data/progress_cards';
 import { PARK_SCENE } from '../../state/names';
 import { clickOn, openPage, openShop, slotOf, tabOf } from './shop_fixture';
 import { step_shop_page } from './kit';
@@ -20,6 +21,14 @@ describe('shop pages', () => {
     expect(seen).toEqual(walk);
     // From the shelf itself a flagged step still leaves it the usual way.
     if (flagged) expect(step_shop_page(5, by, true)).toBe(by > 0 ? 0 : 6);
+  });
+
+  it('lists in a new park only the rides no progress card covers, and a ride once its card is unlocked', async () => {
+    const card = PROGRESS_CARDS.find((c) => c.kind === 'product' && product_catalogue[Number(c.key)]!.category === CATEGORY.ride)!;
+    const t = await openShop({ locked: true, seedStore: { parkshoptestsave: { player_level: '1', tutorial_flags: '[1,0,0,0,0,0,0,0,0]', skill_unlocks: `{"${card.key}":1}` } } });
+    const listed = t.shop().all<{ catalogue_id: number }>('shop_slot').map((sl) => sl.vars.catalogue_id);
+    const free = product_catalogue.flatMap((e, id) => (e.category === CATEGORY.ride && cardOfProduct(id) === undefined ? [id] : []));
+    expect(listed.sort((a, b) => a - b)).toEqual([...free, Number(card.key)].sort((a, b) => a - b));
   });
 
   it('opens on page 0 with one slot per listed product, four to a row; a tab lays its page out', async () => {

@@ -6,6 +6,9 @@ import type { Instance } from '../../platform/runtime';
 import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from '../../state/names';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
+import { struct } from '../../platform/runtime/vars';
+import { PROGRESS_CARDS } from '../../data/progress_cards';
+import { record_card_unlock } from '../../state/progress';
 import { SHOP_SCENE, type ShopScene } from './shop_scene';
 
 export interface ShopTest extends TestGame {
@@ -13,12 +16,24 @@ export interface ShopTest extends TestGame {
 }
 
 const DONE = '[1,0,0,0,0,0,0,0,0]';
+
+/** Every card of the progress tree unlocked, so the shop lists the whole catalogue. */
+function everyCardUnlocked(): string {
+  const u = struct();
+  for (const c of PROGRESS_CARDS) record_card_unlock(u, c);
+  return JSON.stringify(u);
+}
 const TALKING = '[0,0,0,0,0,0,0,0,0]';
 
-export async function openShop(opts: TestGameOptions & { before?: (g: Globals) => void; talking?: boolean } = {}): Promise<ShopTest> {
+/**
+ * The shop over a park with the whole catalogue unlocked (`locked`: as a new park has it, the products the
+ * progress tree covers not listed).
+ */
+export async function openShop(opts: TestGameOptions & { before?: (g: Globals) => void; talking?: boolean; locked?: boolean } = {}): Promise<ShopTest> {
+  const unlocks: Record<string, string> = opts.locked ? {} : { skill_unlocks: everyCardUnlocked() };
   const t = await createTestGame({
     ...opts,
-    seedStore: { parkshoptestsave: { player_level: '1', tutorial_flags: opts.talking ? TALKING : DONE }, ...opts.seedStore },
+    seedStore: { parkshoptestsave: { player_level: '1', tutorial_flags: opts.talking ? TALKING : DONE, ...unlocks }, ...opts.seedStore },
   });
   t.globals.park_save_name = 'shoptest';
   t.game.start(PARK_SCENE);

@@ -361,6 +361,7 @@ describe('screens pushed from the shop', () => {
       talking,
       setup: (game) => {
         if (registered) game.registerScene('skill_tree', (g) => new Pushed(g, 'skill_tree'));
+        else game.unregisterScene('skill_tree');
       },
     });
     t.run(0.5);
@@ -368,6 +369,20 @@ describe('screens pushed from the shop', () => {
     expect(icon.tint).toBe(registered ? '255;255;255' : '120;120;120');
     clickOn(t, icon);
     expect(t.scenes().at(-1)).toBe(opens ? 'skill_tree' : SHOP_SCENE);
+  });
+
+  it('the real progress tree over the shop goes back to the shop, which takes its own music again', async () => {
+    const t = await openShop();
+    t.run(0.5);
+    clickOn(t, t.shop().first('skilltree_icon')!);
+    expect(t.scenes().at(-1)).toBe('skill_tree');
+    t.step(2);
+    t.input.keyDown('Escape');
+    t.step(1);
+    t.input.keyUp('Escape');
+    t.step(2);
+    expect(t.scenes().at(-1)).toBe(SHOP_SCENE);
+    expect(t.mixer.calls.filter((c) => c.op === 'playMusic').at(-1)?.args[1]).toBe(SHOP_TRACK);
   });
 });
 

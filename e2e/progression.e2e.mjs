@@ -1,0 +1,160 @@
+// The progression in the browser: at level 3 a card of the progress tree is unlocked by a held click and
+// confirmed, the shop then lists its product; on the achievements screen a waiting reward is collected by
+// passing over its row and a hat is chosen; a reload keeps all of it. Screenshots of both screens.
+import assert from 'node:assert/strict';
+import { SEED, FILE, openSavedPark } from './park.e2e.mjs';
+
+const TREE = 'skill_tree';
+const PARK = 'Ravi 3Z uru';
+
+/** The page point of a stage point (the stage is letterboxed in the window). */
+async function toPage(t, x, y) {
+  return t.page.evaluate(
+    ({ x, y }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    { x, y },
+  );
+}
+
+const top = async (t) => (await t.inspect('scenes')).at(-1);
+
+async function press(t, at, frames) {
+  const p = await toPage(t, at.x, at.y);
+  await t.page.mouse.move(p.x, p.y);
+  await t.waitFrames(3);
+  await t.page.mouse.down();
+  await t.waitFrames(frames);
+  await t.page.mouse.up();
+  await t.waitFrames(3);
+}
+
+const STORE = {
+  ...SEED,
+  [FILE]: { ...SEED[FILE], player_level: '3', tutorial_flags: '[1,0,1,0,0,0,0,0,0]', achievements_done: '[0,0,0,1,0,0,0,0,0,0,0,0,0,0,0,1]' },
+};
+
+/** The stage point of an instance's centre through its layer's camera. */
+async function onStage(t, inst, layer) {
+  const cam = await t.page.evaluate((l) => window.__inspect.camera(l), layer);
+  return { x: (inst.x + inst.width / 2 - cam.left) * cam.zoom, y: (inst.y + inst.height / 2 - cam.top) * cam.zoom };
+}
+
+const first = async (t, name, pick = () => true) => (await t.page.evaluate((n) => window.__inspect.instances(n), name)).find(pick);
+
+async function openTree(t) {
+  const icon = await first(t, 'skilltree_icon');
+  await press(t, { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 }, 3);
+  await t.waitForScene(TREE);
+  await t.waitFrames(20).catch((e) => {
+    throw new Error(`${e.message}\n${t.errors.join('\n')}`);
+  });
+}
+
+export default [
+  {
+    name: 'progression: a card unlocked by a held click lists its product; a reward collected and a hat chosen; kept after a reload',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openSavedPark(t, STORE);
+      await openTree(t);
+      await t.nextPaint();
+      await t.shot('tree-1920');
+      const card = await first(t, 'card2', (c) => c.vars.level === 1);
+      assert.ok(card, 'the card of level 1');
+      await press(t, await onStage(t, card, ''), 90);
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot('tree-unlock-splash');
+      const globals = await t.inspect('globals');
+      assert.equal(globals.skill_unlocks[card.vars.catalogue_key], 1, 'the unlock is recorded');
+      assert.equal(globals.progress_points_spent, 1);
+      const confirm = await first(t, 'confirm_button');
+      await press(t, await onStage(t, confirm, 'interface'), 3);
+      await t.waitFrames(40);
+      assert.equal((await first(t, 'unlock_splash')).visible, false, 'the splash closes on confirm');
+      await t.nextPaint();
+      await t.shot('tree-after-unlock');
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+      await t.waitFrames(10);
+      await t.page.keyboard.press('b');
+      await t.waitForScene('shop');
+      await t.waitFrames(30);
+      await press(t, { x: 100 + 128 * 1, y: 72 }, 3);
+      await t.waitFrames(10);
+      const listed = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).map((sl) => sl.vars.catalogue_id);
+      assert.ok(listed.includes(Number(card.vars.catalogue_key)), 'the shop lists the unlocked product');
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+      await t.waitFrames(10);
+
+      // The achievements screen by its key: a waiting reward collected by passing over its row.
+      await t.page.mouse.move(5, 5);
+      await t.page.keyboard.press('h');
+      await t.waitForScene('achievements');
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot('achievements-1920');
+      const row = await first(t, 'achievement_row', (r) => r.vars.achievement_index === 3);
+      const at = await onStage(t, row, '');
+      const p = await toPage(t, at.x, at.y);
+      await t.page.mouse.move(p.x, p.y, { steps: 4 });
+      await t.waitFrames(6);
+      assert.equal((await t.inspect('globals')).achievements_done[3], 2, 'the reward is collected');
+      // The hats page by its tab, a hat chosen.
+      const tab = await first(t, 'achievement_tab', (b) => b.vars.page === 2);
+      await press(t, await onStage(t, tab, 'mouse'), 3);
+      await t.waitFrames(40);
+      const slot = await first(t, 'hat_slot');
+      await press(t, await onStage(t, slot, ''), 3);
+      await t.waitFrames(10);
+      await t.nextPaint();
+      await t.shot('achievements-hats-1920');
+      assert.equal((await t.inspect('globals')).selected_hat, slot.vars.hat_name, 'the hat is worn');
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+
+      // The autosave keeps it all; a reload reads it back.
+      await t.page.waitForFunction(
+        (hat) => {
+          const f = window.__inspect.store()['parkGardensave'];
+          return Boolean(f && f.selected_hat === JSON.stringify(hat));
+        },
+        slot.vars.hat_name,
+        { timeout: 200000 },
+      );
+      const stored = (await t.inspect('store'))[FILE];
+      await t.waitForKept(FILE, 'selected_hat', stored.selected_hat);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
+      const again = (await t.inspect('store'))[FILE];
+      assert.equal(JSON.parse(again.skill_unlocks)[card.vars.catalogue_key], 1, 'the unlock is kept');
+      assert.equal(again.progress_points_spent, '1');
+      assert.equal(JSON.parse(again.achievements_done)[3], 2, 'the collected reward is kept');
+      void top;
+    },
+  },
+  ...[
+    ['1280x720', { width: 1280, height: 720 }, '1'],
+    ['phone-fr', { width: 844, height: 390 }, '0'],
+  ].map(([label, viewport, language]) => ({
+    name: `progression: both screens drawn at ${label}`,
+    viewport,
+    run: async (t) => {
+      await openSavedPark(t, { ...STORE, settings: { language } });
+      await openTree(t);
+      await t.nextPaint();
+      await t.shot(`tree-${label}`);
+      await t.page.keyboard.press('Escape');
+      await t.waitForScene(PARK);
+      await t.waitFrames(10);
+      await t.page.keyboard.press('h');
+      await t.waitForScene('achievements');
+      await t.waitFrames(30);
+      await t.nextPaint();
+      await t.shot(`achievements-${label}`);
+    },
+  })),
+];

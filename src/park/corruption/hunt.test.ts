@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { raycastGround } from '../../platform/runtime/space';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
+import { num, type VarStruct } from '../../platform/runtime/vars';
+import type { ParkTest } from '../core/park_fixture';
+import { openNight, padPress } from '../day_night/testing';
+import { pyramidIndex } from '../../data/corruption';
+import type { Instance } from '../../platform/runtime/instance';
+import { add_corruption_entity } from './registry';
+import type { TowerVars } from './objects';
+import { highlight, huntMemory } from './hunt';
+import { cardHooks, type CardVars } from './cards';
+import { reopen } from './corruption_fixture';
+
+/** The night with the hunt chosen and its intro over. */
+async function openHunt(opts: { keys?: number; tokens?: number; mode?: number; name?: string } = {}): Promise<ParkTest> {
+  const t = await openNight({ tokens: opts.tokens ?? 3, mode: opts.mode ?? 0, name: opts.name ?? 'hunt' });
+  t.globals.fragment_counts[6] = opts.keys ?? 0;
+  padPress(t, 'SQUARE');
+  expect(t.globals.night_hub_state).toBe(0.5);
+  t.run(3);
+  expect(t.globals.night_hub_state).toBeGreaterThanOrEqual(1);
+  return t;
+}
+
+/** The view point (in the 1920 x 1080 view) over a park point at height z. */
+function screenOf(t: ParkTest, x: number, y: number, z: number): { x: number; y: number } {
+  const cam = t.park().layer('base3D').camera3D;
+  let fx = 0.5;
+  let fy = 0.5;
+  for (let i = 0; i < 30; i++) {
+    const p = raycastGround(cam, fx, fy, z)!;
+    const px = raycastGround(cam, fx + 0.001, fy, z)!;
+    const py = raycastGround(cam, fx, fy + 0.001, z)!;
+    const a = (px.x - p.x) / 0.001;
+    const b = (py.x - p.x) / 0.001;
+    const c = (px.y - p.y) / 0.001;
+    const d = (py.y - p.y) / 0.001;
+    const det = a * d - b * c;
+    const ex = x - p.x;
+    const ey = y - p.y;
+    fx += (d * ex - b * ey) / det;
+    fy += (-c * ex + a * ey) / det;
+  }
+  return { x: fx * VIEW_WIDTH, y: fy * VIEW_HEIGHT };
+}
+
+function pointAt(t: ParkTest, o: Instance, z: number): void {
+  const p = screenOf(t, o.centerX, o.centerY, z);
+  t.input.mouseMove(p.x, p.y);
+  t.step();
+}
+
+const tower = (t: ParkTest, id = -10) => t.park().all<TowerVars>('corruption_tower').find((o) => o.vars.tower_id === id)!;
+
+describe('the night hunt', () => {
+  it('is live in the hub and sets up its board once', async () => {
+    const t = await openHunt();
+    const s = t.park();
+    t.step(3);
+    expect(['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2', 'gamepad_hunt', 'hunt_key'].map((n) => s.count(n))).toEqual([1, 1, 1, 1, 1]);
+    expect(s.all<{ text_slot: number }>('corruption_huntT').map((o) => o.vars.text_slot).sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(highlight(s)!.visible).toBe(false);
+  });
+
+  it('charges a pointed tear with the right button, re-arms on release, and removes it counted for a token', async () => {
+    const t = await openHunt({ tokens: 3 });
+    const s = t.park();
+    const tear = add_corruption_entity(s, 'corruption3D', 480, 360);
+    t.step();
+    pointAt(t, tear, 46);
+    const ring = highlight(s)!;
+    expect(ring.vars.target_id).toBe(tear.vars.id);
+    t.input.mouseDown('right');
+    t.run(0.5);
+    expect(ring.centredScale).toBeGreaterThan(6);
+    t.input.mouseUp('right');
+    t.step();
+    expect(ring.centredScale).toBe(4);
+    expect(tear.deleted).toBe(false);
+    t.input.mouseDown('right');
+    t.run(1.1);
+    expect(tear.deleted).toBe(true);
+    expect(num(t.globals.park_counters, 'removed_tears')).toBe(1);
+    expect(t.globals.corruption_registry[String(tear.vars.id)]).toBeUndefined();
+    expect(t.globals.night_tokens).toBe(2);
+    t.input.mouseUp('right');
+    t.step(2);
+    expect(ring.vars.target_id).toBe(0);
+  });
+
+  it('leaves for the hub when the last token goes', async () => {
+    const t = await openHunt({ tokens: 1 });
+    const s = t.park();
+    const g = add_corruption_entity(s, 'corruption_guardian3D', 520, 380);
+    t.step();
+    pointAt(t, g, 46);
+    t.input.mouseDown('right');
+    t.run(1.2);
+    t.input.mouseUp('right');
+    expect(g.deleted).toBe(true);
+    t.run(3);
+    expect(t.globals.night_hub_state).toBe(0);
+    expect(s.count('corruption_huntT')).toBe(0);
+  });
+
+  it('refuses a tower without a key and opens it once with one', async () => {
+    const t = await openHunt({ keys: 0 });
+    const s = t.park();
+    pointAt(t, tower(t), 110);
+    expect(highlight(s)!.vars.target_id).toBe(-10);
+    t.input.mouseDown('right');
+    t.run(1.7);
+    expect(t.mixer.played('son\\channeled.ogg').length).toBe(1);
+    expect(huntMemory(s).opening).toBe(0);
+    t.input.mouseUp('right');
+    t.step();
+    t.globals.fragment_counts[6] = 2;
+    t.input.mouseDown('right');
+    t.run(1.7);
+    expect(huntMemory(s).opening).toBe(-10);
+    expect(t.globals.fragment_counts[6]).toBe(1);
+    expect((t.globals.park_counters.pyramids as number[])[pyramidIndex(-10)]).toBe(1);
+    // Released and charged again: the tower is not opened a second time, no key goes.
+    t.input.mouseUp('right');
+    t.step();
+    t.input.mouseDown('right');
+    t.run(1.7);
+    t.input.mouseUp('right');
+    expect(t.globals.fragment_counts[6]).toBe(1);
+    expect(highlight(s)!.vars.target_id).toBe(-10);
+  });
+});
+
+describe('the tower cards', () => {
+  async function openedTower(opts: { mode?: number; name?: string } = {}) {
+    const t = await openHunt({ keys: 1, mode: opts.mode, name: opts.name });
+    pointAt(t, tower(t), 110);
+    t.input.mouseDown('right');
+    t.run(1.7);
+    t.input.mouseUp('right');
+    t.run(3.2);
+    const s = t.park();
+    expect(s.layer('upgrader').visible).toBe(true);
+    t.run(1.1);
+    const cards = s.all<CardVars>('upgrade_card');
+    expect(cards).toHaveLength(2);
+    return { t, s, cards };
+  }
+
+  it('offers two distinct products with a model, never a post; a click builds the pointed one where the tower stood', async () => {
+    const { t, s, cards } = await openedTower({ name: 'cards' });
+    const [a, b] = cards.map((c) => c.vars.product_index);
+    expect(a).not.toBe(b);
+    const right = cards.find((c) => c.vars.card_index === 0)!;
+    const cam = s.layer('upgrader').camera;
+    const sx = right.centerX - cam.x + VIEW_WIDTH / 2;
+    const sy = right.centerY - cam.y + VIEW_HEIGHT / 2;
+    t.input.mouseMove(sx, sy);
+    t.step();
+    expect(right.vars.hovered).toBe(true);
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step();
+    const objsBefore = s.count('obj');
+    t.run(1);
+    expect(s.count('obj')).toBe(objsBefore + 1);
+    expect(s.all<{ tower_id: number }>('corruption_tower').some((o) => o.vars.tower_id === -10)).toBe(false);
+    expect(num(t.globals.park_counters, 'scraps')).toBe(0);
+    t.run(1.2);
+    expect(t.globals.night_hub_state).toBe(5);
+    const again = await reopen(t, 'cards');
+    expect(again.park().all<{ tower_id: number }>('corruption_tower').map((o) => o.vars.tower_id)).toEqual([-11, -12, -13, -14]);
+    const records = Object.values(again.globals.placed_objects) as VarStruct[];
+    expect(records.length).toBeGreaterThan(0);
+    expect(again.park().all<{ object_id: number }>('obj').length).toBe(objsBefore + 1);
+  });
+
+  it.each([
+    [0, false, 5],
+    [2, false, 5],
+    [2, true, 7],
+  ])('picks by the pad in game mode %i (story chapter written: %s) and hands back %i', async (mode, chapter, state) => {
+    const hook = cardHooks.scrapChapterReady;
+    cardHooks.scrapChapterReady = () => chapter;
+    try {
+      const { t, s, cards } = await openedTower({ mode, name: `pad${mode}${chapter}` });
+      t.input.padConnect();
+      t.input.padDown('CIRCLE');
+      t.step();
+      t.input.padUp('CIRCLE');
+      expect(s.first('cursor')!.visible).toBe(false);
+      t.input.keyDown('Left');
+      t.step();
+      t.input.keyUp('Left');
+      t.step();
+      const left = cards.find((c) => c.vars.card_index === 1)!;
+      expect(left.vars.hovered).toBe(true);
+      t.input.padDown('CROSS');
+      t.step();
+      t.input.padUp('CROSS');
+      t.run(2.2);
+      expect(t.globals.night_hub_state).toBe(state);
+    } finally {
+      cardHooks.scrapChapterReady = hook;
+    }
+  });
+});

@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import { openPark, savedPark, type ParkTest } from '../../park/core/park_fixture';
+import { PROGRESS_CARDS, PROGRESS_LINKS } from '../../data/progress_cards';
+import { achievementAmount } from '../../data/achievements';
+import { PARK_TRACKS } from '../../state/playlist';
+import { MAIN_MUSIC_CHANNEL, PARK_SCENE } from '../../state/names';
+import type { Instance } from '../../platform/runtime';
+import { SKILL_TREE_SCENE, type SkillTreeScene } from './skill_tree';
+import { FILLER_CHANNEL, REFUSAL_SOUND, STATE_TINTS, type CardVars, type StarVars } from './tree_cards';
+
+interface TreeTest extends ParkTest {
+  tree(): SkillTreeScene;
+}
+
+async function openTree(elements: Record<string, string> = {}, opts: { music?: number } = {}): Promise<TreeTest> {
+  const t = await openPark('tree', {
+    seedStore: savedPark('tree', { tutorial_flags: '[1,0,1,0,0,0,0,0,0]', ...elements }),
+  });
+  if (opts.music !== undefined) t.globals.music_number = opts.music;
+  t.globals.music_resume_offset = 12;
+  t.game.push(SKILL_TREE_SCENE);
+  t.step(2);
+  return { ...t, tree: () => t.game.scene as SkillTreeScene };
+}
+
+const card = (t: TreeTest, id: string) => t.tree().live<CardVars>('card2').find((c) => c.vars.card_id === id)!;
+const firstOfLevel = (level: number) => PROGRESS_CARDS.find((c) => c.level === level)!;
+const isUnlocked = (c: Instance) => c.effects.Effect?.enabled === false;
+
+/** Brings a card into the view, then puts the pointer on its centre. */
+function pointAt(t: TreeTest, c: Instance): void {
+  const cam = t.tree().layer('').camera;
+  cam.x = c.centerX;
+  cam.y = c.centerY;
+  t.step(1);
+  t.input.mouseMove(c.centerX - cam.left, c.centerY - cam.top);
+  t.step(1);
+}
+
+/** Moves the pointer right by `dx` from the card it points at. */
+function nudge(t: TreeTest, dx: number): void {
+  const p = t.tree().pointer('interface');
+  t.input.mouseMove(p.x + dx, p.y);
+}
+
+function hold(t: TreeTest, c: Instance, seconds: number): void {
+  pointAt(t, c);
+  t.input.mouseDown();
+  t.run(seconds);
+}
+
+describe('the progress tree\'s cards', () => {
+  it('makes a card available by its level or by one lit link from an unlocked card, and no further', async () => {
+    const a = firstOfLevel(1);
+    const [, b] = PROGRESS_LINKS.find(([x]) => x === a.card_id)!;
+    const beyond = PROGRESS_LINKS.find(([x, y]) => x === b && y !== a.card_id)![1];
+    const t = await openTree({ player_level: '1', skill_unlocks: `{"${a.key}":1}` });
+    pointAt(t, card(t, b));
+    expect(isUnlocked(card(t, a.card_id))).toBe(true);
+    expect(card(t, a.card_id).tint).toBe(STATE_TINTS.unlocked);
+    expect(card(t, b).vars.available).toBe(true);
+    pointAt(t, card(t, beyond));
+    expect(card(t, beyond).vars.available).toBe(false);
+    // The next column's head is linked to this one's: available; the one after it is not.
+    expect(card(t, firstOfLevel(2).card_id).vars.available).toBe(true);
+    expect(card(t, firstOfLevel(3).card_id).vars.available).toBe(false);
+    expect(card(t, firstOfLevel(3).card_id).tint).toBe(STATE_TINTS.locked);
+  });
+
+  it('hides the pieces out of the view and shows them again as the tree comes back', async () => {
+    const t = await openTree();
+    const far = card(t, PROGRESS_CARDS.at(-1)!.card_id);
+    expect(far.visible).toBe(false);
+    pointAt(t, far);
+    expect(far.visible).toBe(true);
+    expect(card(t, PROGRESS_CARDS[0]!.card_id).visible).toBe(false);
+  });
+
+  it('unlocks an available card after a one-second hold: recorded, paid, counted, with six stars and the splash', async () => {
+    const a = firstOfLevel(1);
+    const t = await openTree({ player_level: '1' });
+    const g = t.globals;
+    hold(t, card(t, a.card_id), 0.5);
+    expect(t.tree().first('card_filler')!.visible).toBe(true);
+    expect(t.mixer.soundPlaying(FILLER_CHANNEL)).toBe(true);
+    expect(g.skill_unlocks[a.key]).toBeUndefined();
+    t.run(0.6);
+    t.input.mouseUp();
+    t.step(2);
+    expect(g.skill_unlocks[a.key]).toBe(1);
+    expect([g.progress_points_spent, g.park_counters.unlocked_products]).toEqual([1, 1]);
+    expect(t.mixer.soundPlaying(FILLER_CHANNEL)).toBe(false);
+    const stars = t.tree().live<StarVars>('star');
+    expect(stars.map((s) => s.vars.direction)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(t.tree().star_spawn).toBe(0);
+    expect(t.tree().first('unlock_splash')!.visible).toBe(true);
+    expect(t.tree().first('flames_count')!.text).toBe('0');
+    expect(t.tree().first('unlock_count')!.text).toBe(`1/${PROGRESS_CARDS.length}`);
+    expect(g.achievement_progress['9']).toBe(1);
+  });
+
+  it.each([
+    ['a release', (t: TreeTest) => t.input.mouseUp()],
+    ['leaving the card', (t: TreeTest) => t.input.mouseMove(5, 5)],
+    ['a drag over 2 px', (t: TreeTest) => nudge(t, 3)],
+  ] as const)('ends the hold early on %s', async (_n, end) => {
+    const a = firstOfLevel(1);
+    const t = await openTree({ player_level: '1' });
+    hold(t, card(t, a.card_id), 0.5);
+    end(t);
+    t.run(1);
+    expect(t.globals.skill_unlocks[a.key]).toBeUndefined();
+    expect(t.tree().first('card_filler')!.visible).toBe(false);
+  });
+
+  it('refuses with no point left: the refusal sound, nothing unlocked', async () => {
+    const a = firstOfLevel(1);
+    const t = await openTree({ player_level: '1', progress_points_spent: '1' });
+    hold(t, card(t, a.card_id), 1.5);
+    expect(t.globals.skill_unlocks[a.key]).toBeUndefined();
+    expect(t.mixer.calls.filter((c) => c.op === 'playSoundOnce' && c.args[0] === REFUSAL_SOUND)).toHaveLength(1);
+  });
+
+  it('keeps the confirm button locked for 0.75 s, then a click closes the splash', async () => {
+    const t = await openTree({ player_level: '1' });
+    hold(t, card(t, firstOfLevel(1).card_id), 1.1);
+    t.input.mouseUp();
+    t.step(1);
+    const s = t.tree();
+    const button = s.first('confirm_button')!;
+    const click = () => {
+      t.input.mouseMove(button.centerX, button.centerY);
+      t.step(1);
+      t.input.mouseDown();
+      t.step(1);
+      t.input.mouseUp();
+      t.step(1);
+    };
+    click();
+    expect(s.first('unlock_splash')!.visible).toBe(true);
+    t.run(0.8);
+    click();
+    t.run(0.6);
+    expect(s.first('unlock_splash')!.visible).toBe(false);
+    expect(s.first('black_screen')!.visible).toBe(false);
+  });
+
+  it('marks achievement 9 pending once enough cards are unlocked, and the park claims it back', async () => {
+    const amount = achievementAmount(9);
+    const unlocks = Object.fromEntries(PROGRESS_CARDS.filter((c) => c.kind === 'product').slice(0, amount).map((c) => [c.key, 1]));
+    const t = await openTree({ skill_unlocks: JSON.stringify(unlocks) });
+    expect(t.globals.achievements_done[9]).toBe(0.5);
+    expect(t.globals.achievement_progress['9']).toBe(amount);
+    t.input.keyDown('Escape');
+    t.step(1);
+    t.input.keyUp('Escape');
+    t.step(3);
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+    expect(t.globals.achievements_done[9]).toBe(1);
+  });
+});
+
+describe('the back action', () => {
+
+  it.each([
+    ['the cancel key', (t: TreeTest) => t.input.keyDown('Escape'), (t: TreeTest) => t.input.keyUp('Escape')],
+    ['the pad\'s cancel button', (t: TreeTest) => t.input.padDown('CIRCLE'), (t: TreeTest) => t.input.padUp('CIRCLE')],
+  ] as const)('closes on the release of %s, the park track again from the offset kept at the push', async (_n, down, up) => {
+    const t = await openTree({}, { music: 2 });
+    down(t);
+    t.step(2);
+    expect(t.scenes().at(-1)).toBe(SKILL_TREE_SCENE);
+    t.mixer.clear();
+    up(t);
+    t.step(1);
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+    const play = t.mixer.calls.find((c) => c.op === 'playMusic');
+    expect(play?.args.slice(0, 3)).toEqual([MAIN_MUSIC_CHANNEL, PARK_TRACKS[2]!.file, false]);
+    expect(t.mixer.calls.find((c) => c.op === 'seekMusic')?.args).toEqual([MAIN_MUSIC_CHANNEL, 12]);
+  });
+
+  it('closes on a whole click on the button only, never on a press begun elsewhere', async () => {
+    const t = await openTree();
+    const b = t.tree().first('closeButton')!;
+    t.input.mouseMove(b.centerX + 300, b.centerY + 300);
+    t.step(1);
+    t.input.mouseDown();
+    t.step(1);
+    t.input.mouseMove(b.centerX, b.centerY);
+    t.step(1);
+    expect(b.animation).toBe(1);
+    t.input.mouseUp();
+    t.step(1);
+    expect(t.scenes().at(-1)).toBe(SKILL_TREE_SCENE);
+    t.input.mouseDown();
+    t.step(1);
+    expect(b.animation).toBe(2);
+    t.input.mouseUp();
+    t.step(1);
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+  });
+
+  it('ignores a hidden button but not the cancel key, and starts no track for a number out of range', async () => {
+    const t = await openTree({}, { music: 7 });
+    const b = t.tree().first('closeButton')!;
+    b.visible = false;
+    t.input.mouseMove(b.centerX, b.centerY);
+    t.step(1);
+    t.input.mouseDown();
+    t.step(1);
+    t.input.mouseUp();
+    t.step(1);
+    expect(t.scenes().at(-1)).toBe(SKILL_TREE_SCENE);
+    t.mixer.clear();
+    t.input.keyDown('Escape');
+    t.step(1);
+    t.input.keyUp('Escape');
+    t.step(1);
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+    expect(t.mixer.calls.some((c) => c.op === 'playMusic' && PARK_TRACKS.some((p) => p.file === c.args[1]))).toBe(false);
+  });
+});
