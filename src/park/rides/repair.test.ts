@@ -365,6 +365,8 @@ describe('the kraken, played from the park', () => {
     rightClick(t);
     t.step();
     expect(t.scenes().at(-1)).toBe('kraken');
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
     const xp = t.globals.player_xp;
     if (play) clearBoat(t);
     let earned = 0;
