@@ -101,6 +101,8 @@ describe('the tear alarm and its gauge', () => {
   /** A tear under the view's middle, the camera near enough, and the player's click on it. */
   async function openedTear(name: string) {
     const t = await openDayPark(name);
+    // High enough that the alarm's reward raises no level, so the experience gained reads as it is.
+    t.globals.player_level = 10;
     const s = t.park();
     const tear = add_corruption_entity(s, 'corruption3D', 480, 480);
     s.camera_orbit[0] = 600;
