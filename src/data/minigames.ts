@@ -49,6 +49,17 @@ export const MINIGAME_TEXTS = {
     ],
     xp_label: ['Expérience : +', 'Experience: +'],
   },
+  kraken: {
+    instructions: [
+      `[size=34]${em('Libérez le bateau !', GOLD)}[/size]\nGuidez le ${em('tentacule')} et écrasez tous les ${em('pécheurs')} du pont en ${em('20 s', GOLD)} !\n[size=22]Visez à la souris et cliquez, stick gauche et Croix, ou touchez l'écran.[/size]`,
+      `[size=34]${em('Clear the boat!', GOLD)}[/size]\nSteer the ${em('tentacle')} and slam every ${em('sinner')} off the deck within ${em('20 s', GOLD)}!\n[size=22]Aim with the mouse and click, left stick and Cross, or tap the screen.[/size]`,
+    ],
+    result_texts: [
+      ['Pont nettoyé !', 'Ils ont filé !'],
+      ['Deck cleared!', 'They got away!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
 } as const satisfies Record<string, MinigameTexts>;
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;

@@ -3,6 +3,7 @@ import { registerCages } from './cages';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
+import { registerKraken } from './kraken';
 
 /** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
@@ -10,4 +11,5 @@ export function registerMinigames(game: AppGame): void {
   registerGears(game);
   registerDanceFloor(game);
   registerKingCourt(game);
+  registerKraken(game);
 }

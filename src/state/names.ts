@@ -15,6 +15,7 @@ export const MARBLES_SCENE = 'marbles';
 export const GEARS_SCENE = 'gears';
 export const DANCE_FLOOR_SCENE = 'dance floor';
 export const BUZZ_SCENE = 'buzz';
+export const KRAKEN_SCENE = 'kraken';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */

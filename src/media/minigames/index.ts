@@ -2,3 +2,4 @@ import './frame';
 import './cages';
 import './gears';
 import './dance_floor';
+import './kraken';

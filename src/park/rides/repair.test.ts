@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Scene } from '../../platform/runtime/scene';
 import type { Game } from '../../platform/runtime/game';
 import type { Globals } from '../../state/globals';
-import { PARK_SCENE } from '../../state/names';
+import { AMBIENCE_CHANNEL, PARK_SCENE } from '../../state/names';
+import { projectToView } from '../../platform/runtime/space';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
@@ -330,5 +331,55 @@ describe('the dance floor, played from the park', () => {
     t.step(2);
     if (dodge) expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
     else expect([ride.vars.health, t.globals.player_xp]).toEqual([0, xp]);
+  });
+});
+
+describe('the kraken, played from the park', () => {
+  /** Aims at each sinner in turn through the view and clicks until the boat is clear. */
+  function clearBoat(t: ParkTest): void {
+    const k = t.scene();
+    while (k.time < 5.8) t.step();
+    for (let tries = 0; tries < 30 && k.live('customers').length > 0 && t.scenes().at(-1) === 'kraken'; tries++) {
+      const c = k.live('customers')[0];
+      const at = () => projectToView(k.layer('').camera3D, c.centerX, c.centerY, c.z)!;
+      for (let i = 0; i < 4; i++) {
+        t.input.mouseMove(at().x, at().y);
+        t.step(3);
+      }
+      t.input.mouseDown('left');
+      t.step();
+      t.input.mouseUp('left');
+      for (let i = 0; i < 30 && !c.deleted; i++) {
+        t.input.mouseMove(at().x, at().y);
+        t.step();
+      }
+      t.step(30);
+    }
+  }
+
+  it.each([
+    ['won by clearing the boat', true],
+    ['lost by time', false],
+  ])('theme "p": %s; the park takes its ambience back', async (_n, play) => {
+    const { t, ride } = await brokenRide('p', { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('kraken');
+    // High enough that the reward raises no level.
+    t.globals.player_level = 10;
+    const xp = t.globals.player_xp;
+    if (play) clearBoat(t);
+    let earned = 0;
+    while (t.scenes().at(-1) === 'kraken') {
+      earned = (t.scene() as unknown as { minigame: { minigame_xp: number } }).minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    if (play) {
+      expect(earned).toBeGreaterThan(0);
+      expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+    } else expect([ride.vars.health, t.globals.player_xp]).toEqual([0, xp]);
+    const ambience = t.mixer.calls.filter((c) => c.op === 'playMusic' && c.args[0] === AMBIENCE_CHANNEL).at(-1);
+    expect(String(ambience?.args[1])).not.toContain('kraken');
   });
 });

@@ -42,6 +42,9 @@ export interface Shake2D {
   /** Time since the offsets were last drawn. */
   since: number;
   seed: number;
+  /** Seconds over which the amplitudes grow from 0 at the start, and die to 0 at the end (0: at full strength). */
+  easeIn: number;
+  easeOut: number;
 }
 
 /** Offsets the renderers add to an instance's place, angle and scale while it shakes; all 0 at rest. */
@@ -244,7 +247,20 @@ export class Instance<V extends object = Record<string, any>> {
    * tween may move it meanwhile; the offsets are back at 0 when the shake ends. A new shake replaces one running.
    */
   shake(duration: number, interval: number, x: number, y: number, angle = 0, scale = 0): void {
-    this.shaking = { duration, interval: Math.max(1e-3, interval), x, y, angle, scale, t: 0, since: 0, seed: (this.uid * 2654435761) >>> 0 || 1 };
+    this.startShake(duration, interval, x, y, angle, scale, 0, 0);
+  }
+
+  /**
+   * A 3D model's shake: the model is drawn off its place by up to `strength` units across the ground and
+   * turned by up to `angle` degrees, new offsets every 1/30 s, for `duration` seconds; the amplitude grows
+   * over `easeIn` seconds and dies over the last `easeOut`. Like the 2D shake, the instance itself stays put.
+   */
+  shakeModel(duration: number, easeIn: number, easeOut: number, strength: number, angle = 0): void {
+    this.startShake(duration, 1 / 30, strength, strength, angle, 0, easeIn, easeOut);
+  }
+
+  private startShake(duration: number, interval: number, x: number, y: number, angle: number, scale: number, easeIn: number, easeOut: number): void {
+    this.shaking = { duration, interval: Math.max(1e-3, interval), x, y, angle, scale, t: 0, since: 0, seed: (this.uid * 2654435761) >>> 0 || 1, easeIn, easeOut };
     this.drawShakeOffsets(this.shaking);
     this.queueMotion();
   }
@@ -270,11 +286,14 @@ export class Instance<V extends object = Record<string, any>> {
       sh.seed = v >>> 0;
       return (sh.seed / 4294967296) * 2 - 1;
     };
+    const rise = sh.easeIn > 0 ? Math.min(1, sh.t / sh.easeIn) : 1;
+    const fall = sh.easeOut > 0 ? Math.min(1, Math.max(0, sh.duration - sh.t) / sh.easeOut) : 1;
+    const k = rise * fall;
     const o = this.drawOffset;
-    o.x = next() * sh.x;
-    o.y = next() * sh.y;
-    o.angle = next() * sh.angle;
-    o.scale = (next() * sh.scale) / 100;
+    o.x = next() * sh.x * k;
+    o.y = next() * sh.y * k;
+    o.angle = next() * sh.angle * k;
+    o.scale = (next() * sh.scale * k) / 100;
   }
 
   private stepShake(dt: number): void {

@@ -6,8 +6,10 @@ const DEG = Math.PI / 180;
 
 /** Sets an object's transform from an instance: footprint centre, height, turn, tilt and size. */
 export function placeObject(obj: Object3D, inst: Instance, base: { width: number; height: number; depth: number }): void {
-  toThree(inst.x + inst.width / 2, inst.y + inst.height / 2, inst.z, obj.position);
-  obj.rotation.set(inst.rotationX * DEG, -inst.angle * DEG, inst.rotationY * DEG, 'YXZ');
+  // A shake's offsets (all 0 at rest) move and turn the drawing only.
+  const off = inst.drawOffset;
+  toThree(inst.x + inst.width / 2 + off.x, inst.y + inst.height / 2 + off.y, inst.z, obj.position);
+  obj.rotation.set(inst.rotationX * DEG, -(inst.angle + off.angle) * DEG, inst.rotationY * DEG, 'YXZ');
   const sx = base.width ? inst.width / base.width : 1;
   const sz = base.height ? inst.height / base.height : 1;
   const sy = base.depth && inst.depth ? inst.depth / base.depth : sx;
