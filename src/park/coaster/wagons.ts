@@ -19,7 +19,7 @@ import {
   thud_volume,
 } from '../../data/coaster';
 import type { WagonVars } from './objects';
-import { isRollerCoaster, isSlope, pieceAt, piecesOfSkin, type Rail } from './track';
+import { headOf, isRollerCoaster, isSlope, pieceAt, piecesOfSkin, trackOf, type Rail } from './track';
 
 // The wagons: made at the berth of a finished coaster, run from piece to piece by order, brought back to
 // the berth one at a time, and their riders seated, then set down at the exit.
@@ -29,6 +29,7 @@ export const THUD_SOUND = 'son\\hit2.ogg';
 
 const customerIndex = new FirstByKey<CustomerVars>('customer', (v) => v.customer_id);
 const coasterIndex = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
+const MODEL_INDEXES = CUSTOMER_MODELS.map((n) => new FirstByKey<{ id: number }>(n, (v) => v.id));
 
 export const customerOf = (s: ParkScene, id: number): Instance<CustomerVars> | undefined => (id === 0 ? undefined : customerIndex.find(s, id));
 const coasterById = (s: ParkScene, id: number): Instance<ObjVars> | undefined => {
@@ -66,7 +67,7 @@ export function make_wagon(s: ParkScene, coaster: Instance<ObjVars>): Wagon {
 
 /** A finished coaster gets its first wagon (the others follow as the last one leaves the berth). */
 export function start_wagons(s: ParkScene, coaster: Instance<ObjVars>): void {
-  if (coaster.vars.track_complete !== 1 || coaster.vars.order <= 0) return;
+  if (coaster.vars.track_complete !== 1 || coaster.vars.order <= 0 || !headOf(s, coaster.vars.object_id)) return;
   for (const n of WAGONS) for (const w of s.live<WagonVars>(n)) if (!w.deleted && w.vars.id === coaster.vars.object_id) return;
   make_wagon(s, coaster);
 }
@@ -81,7 +82,7 @@ function add_waiting_wagons(s: ParkScene): void {
   const coasters = s.live<ObjVars>('obj');
   for (let i = 0; i < coasters.length; i++) {
     const o = coasters[i];
-    if (o.deleted || o.vars.track_complete !== 1 || o.vars.use_en !== 'Roller coaster') continue;
+    if (o.deleted || o.vars.track_complete !== 1 || o.vars.use_en !== 'Roller coaster' || trackOf(s, o.vars.object_id).length === 0) continue;
     let count = 0;
     let last: Wagon | undefined;
     for (let k = 0; k < WAGONS.length; k++) {
@@ -204,7 +205,10 @@ export function ride_exit_thud(s: ParkScene, ride: Instance): void {
 export function level_rider_model(s: ParkScene, c: Instance<CustomerVars>): void {
   const m = c.vars.model;
   if (m && !m.deleted) m.rotationX = 0;
-  else for (const n of CUSTOMER_MODELS) for (const x of s.live<{ id: number }>(n)) if (!x.deleted && x.vars.id === c.vars.customer_id) x.rotationX = 0;
+  for (const index of MODEL_INDEXES) {
+    const x = index.find(s, c.vars.customer_id);
+    if (x) x.rotationX = 0;
+  }
 }
 
 /** The rider stands at the exit, outside the ride, walking again. */
