@@ -136,11 +136,13 @@ export function point_track_head_arrow(s: ParkScene): void {
 
 // --- step 3: the slope controls ----------------------------------------------------------------------------
 
+/** A control's input is held; the key bound to "tool_prev" is the undo's, never a slope control's. */
 function held(s: ParkScene, keys: readonly string[], actions: readonly string[]): boolean {
   const input = s.input;
   const g = s.globals;
-  for (const k of keys) if (input.keyHeld(k)) return true;
-  for (const a of actions) if (actionKeyHeld(input, g, a) || actionPadHeld(input, g, a)) return true;
+  const undoKey = boundKey(g, 'tool_prev');
+  for (const k of keys) if (k !== undoKey && input.keyHeld(k)) return true;
+  for (const a of actions) if ((boundKey(g, a) !== undoKey && actionKeyHeld(input, g, a)) || actionPadHeld(input, g, a)) return true;
   return false;
 }
 
@@ -477,17 +479,18 @@ export function check_track_turn(s: ParkScene, p: Rail): void {
   const yp = cellOf(p.centerY);
   const xs = cellOf(sel.centerX);
   const ys = cellOf(sel.centerY);
-  const alongX = xp !== xs && yp === ys;
-  const alongY = xp === xs && yp !== ys;
+  const h = norm(Math.round((Math.atan2(f1.centerY - f2.centerY, f1.centerX - f2.centerX) * 180) / Math.PI / 90) * 90);
+  // The track turns only when it goes on across the way it came: along X after a heading along Y, and back.
+  const alongX = xp !== xs && yp === ys && (h === 90 || h === 270);
+  const alongY = xp === xs && yp !== ys && (h === 0 || h === 180);
   if (!alongX && !alongY) return;
-  const h = norm((Math.atan2(f1.centerY - f2.centerY, f1.centerX - f2.centerX) * 180) / Math.PI);
   const corner = s.create<RailVars>(p.name.replace('rail1', 'rail2'), 0, 0, 'base3D');
   corner.setCenter(p.centerX, p.centerY);
   corner.z = p.z;
   corner.vars.id = p.vars.id;
   corner.vars.order = p.vars.order;
   corner.vars.placing = 2;
-  corner.angle = norm(Math.round(h / 90) * 90 + 180);
+  corner.angle = norm(h + 180);
   if (alongX) correct_corner_x_turn(corner, p, sel, f1, f2);
   else correct_corner_y_turn(corner, p, sel, f1, f2);
   corner.angle = norm(corner.angle);
@@ -530,7 +533,7 @@ const carried: Rail[] = [];
 /** The pole's top 4 over level track, 12 over one slope's foot; two slopes leave it as it is. */
 export function set_pole_height(s: ParkScene, pole: Instance<IdVars>): void {
   carried.length = 0;
-  for (const p of trackOf(s, pole.vars.id)) if (p && !p.deleted && p.containsPoint(pole.centerX, pole.centerY)) carried.push(p);
+  for (const p of trackOf(s, pole.vars.id)) if (p && !p.deleted && coversPoint(p, pole.centerX, pole.centerY)) carried.push(p);
   if (carried.length === 0) return;
   let slopes = 0;
   let slope: Rail | undefined;
@@ -558,6 +561,10 @@ export function clear_pole_under_objects(s: ParkScene, pole: Instance): void {
 
 // --- step 10: the close at the station ----------------------------------------------------------------------
 
+/** The piece's square footprint holds the point, its edges included (a quarter turn changes nothing). */
+export const coversPoint = (p: Instance, x: number, y: number): boolean =>
+  Math.abs(x - p.centerX) <= Math.abs(p.width) / 2 + 1e-6 && Math.abs(y - p.centerY) <= Math.abs(p.height) / 2 + 1e-6;
+
 /** A level straight piece on the ground over the station's end closes the track. */
 export function complete_coaster_track(s: ParkScene): void {
   if (s.globals.track_tool_on === 0) return;
@@ -566,7 +573,7 @@ export function complete_coaster_track(s: ParkScene): void {
   const end = coaster.point('end');
   const finals: Rail[] = [];
   for (const n of STRAIGHTS) {
-    for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.id === coaster.vars.object_id && p.containsPoint(end.x, end.y)) finals.push(p);
+    for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.id === coaster.vars.object_id && coversPoint(p, end.x, end.y)) finals.push(p);
   }
   if (finals.length === 0 || finals[0]!.distanceTo(end.x, end.y) > 16) return;
   const ground = finals.filter((p) => p.z === 0);
