@@ -79,11 +79,13 @@ function channel_coaster_boarding(s: ParkScene, cam: Instance<RigVars>): void {
   const coaster = objectById(s, halo.vars.object_id);
   if (!isRollerCoaster(coaster) || coaster.vars.track_complete !== 1 || coaster.vars.health <= 0) return;
   const g = s.globals;
-  if (!s.mixer.soundPlaying(CHANNELING_CHANNEL)) {
+  // A sound that has played its second boards, even in the frame it ends; one that has not starts again.
+  const charged = s.timers.has(CHANNEL_TIMER) && s.timers.reached(CHANNEL_TIMER, BOARDING_TIME);
+  if (!charged && !s.mixer.soundPlaying(CHANNELING_CHANNEL)) {
     s.mixer.playSound(CHANNELING_CHANNEL, CHANNELING_SOUND, false, 0.6 * g.sound_volume, 1);
     s.timers.reset(CHANNEL_TIMER);
   }
-  if (!s.timers.reached(CHANNEL_TIMER, BOARDING_TIME)) return;
+  if (!charged) return;
   let best: Wagon | undefined;
   let bd = Infinity;
   for (const n of WAGONS) {
@@ -95,7 +97,11 @@ function channel_coaster_boarding(s: ParkScene, cam: Instance<RigVars>): void {
       best = w;
     }
   }
-  if (!best) return;
+  if (!best) {
+    if (!s.mixer.soundPlaying(CHANNELING_CHANNEL)) s.timers.remove(CHANNEL_TIMER);
+    return;
+  }
+  s.timers.remove(CHANNEL_TIMER);
   cam.vars.riding = coaster.vars.object_id;
   best.vars.player = 1;
   best.visible = false;
@@ -106,12 +112,11 @@ function channel_coaster_boarding(s: ParkScene, cam: Instance<RigVars>): void {
 function interrupt_coaster_channeling(s: ParkScene, cam: Instance): void {
   if (!s.mixer.soundPlaying(CHANNELING_CHANNEL) || s.globals.night_phase) return;
   const halo = firstHalo(s, cam);
-  if (s.ui_busy !== 0 || !halo) {
+  const o = halo ? objectById(s, halo.vars.object_id) : undefined;
+  if (s.ui_busy !== 0 || !halo || (o && o.vars.health <= 0)) {
     s.mixer.stopSound(CHANNELING_CHANNEL);
-    return;
+    s.timers.remove(CHANNEL_TIMER);
   }
-  const o = objectById(s, halo.vars.object_id);
-  if (o && o.vars.health <= 0) s.mixer.stopSound(CHANNELING_CHANNEL);
 }
 
 // --- the lava ride's smoke ---------------------------------------------------------------------------------
