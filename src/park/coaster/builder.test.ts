@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickButton } from '../editing/testing';
+import { clickButton, select } from '../editing/testing';
 import { cellsFrom, key, openCoasterPark, piecesOf, pointCell, SMALL_LOOP, walk, wagonsOf } from './coaster_fixture';
 
 describe('laying a track', () => {
@@ -104,6 +104,24 @@ describe('closing and leaving the track', () => {
     expect(wagonsOf(t, id)).toHaveLength(1);
     t.step(240);
     expect(wagonsOf(t, id)).toHaveLength(2);
+    // Opened again, the track goes on from the piece before the close and closes again the same way.
+    select(t, coaster);
+    clickButton(t, 'place_rails');
+    expect([t.globals.track_tool_on, piecesOf(t, id).length, wagonsOf(t, id).length]).toEqual([1, 9, 0]);
+    // The selector, left on the end's cell, closes nothing until it steps into it again.
+    walk(t, cellsFrom(end, [[0, 1], [0, 0]]));
+    expect([t.globals.track_tool_on, coaster.vars.track_complete, coaster.vars.order, piecesOf(t, id).length]).toEqual([0, 1, 10, 10]);
+  });
+
+  it('makes a track of more than 100 rails the most fun', async () => {
+    const { t, coaster, end } = await openCoasterPark();
+    coaster.vars.data.fun = 10;
+    // Four rows of 30 to and fro, then up the first column into the end's cell: 124 rails.
+    const out: [number, number][] = [];
+    for (let row = 0; row < 4; row++) for (let i = 1; i <= 30; i++) out.push([row % 2 === 0 ? i : 31 - i, row]);
+    out.push([0, 3], [0, 2], [0, 1], [0, 0]);
+    walk(t, cellsFrom(end, out));
+    expect([coaster.vars.track_complete, t.globals.rail_count, coaster.vars.data.fun]).toEqual([1, 124, 100]);
   });
 
   it.each([

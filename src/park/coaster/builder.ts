@@ -238,6 +238,8 @@ export function test_selector_off_rails(s: ParkScene, x: number, y: number, z: n
 interface CellState {
   x: number;
   y: number;
+  /** The selector stepped into this cell in this frame. */
+  entered: boolean;
 }
 const LAST_CELL = new WeakMap<ParkScene, CellState>();
 
@@ -248,11 +250,19 @@ export function run_track_selector_step(s: ParkScene): void {
     return;
   }
   const sel = selectorOf(s);
-  if (!sel || !sel.visible) return;
+  if (!sel || !sel.visible) {
+    const c = LAST_CELL.get(s);
+    if (c) c.entered = false;
+    return;
+  }
+  const x = cellOf(sel.centerX);
+  const y = cellOf(sel.centerY);
   let c = LAST_CELL.get(s);
-  if (!c) LAST_CELL.set(s, (c = { x: Number.NaN, y: Number.NaN }));
-  c.x = cellOf(sel.centerX);
-  c.y = cellOf(sel.centerY);
+  // The cell the selector stands on as the tool opens is not entered: the next one is.
+  if (!c) LAST_CELL.set(s, (c = { x, y, entered: false }));
+  c.entered = x !== c.x || y !== c.y;
+  c.x = x;
+  c.y = y;
 }
 
 // --- step 5: laying, poles, the settling of slopes -----------------------------------------------------------
@@ -304,7 +314,7 @@ export function lay_rail_piece(s: ParkScene): void {
   const coaster = selectedCoaster(s);
   const sel = selectorOf(s);
   const cell = LAST_CELL.get(s);
-  if (!coaster || !sel || !sel.visible || !cell || Number.isNaN(cell.x)) return;
+  if (!coaster || !sel || !sel.visible || !cell || !cell.entered) return;
   const id = coaster.vars.object_id;
   const { x, y } = cell;
   const head = headOf(s, id);

@@ -72,8 +72,8 @@ describe('the wagons', () => {
 describe('riders leave every way a coaster ends', () => {
   it.each([
     ['the sale', (t: ParkTest) => ((t.globals.sell_dialog_state = 3), sell_selected_object(t.park()))],
-    ['the cancel button', (t: ParkTest) => (key(t, 'Escape'), undefined)],
-    ['a breakdown', (t: ParkTest) => undefined],
+    ['the cancel key', (t: ParkTest) => key(t, 'Escape')],
+    ['a breakdown', (_t: ParkTest) => undefined],
   ] as const)('%s: every rider at the exit, upright, walking', async (name, end) => {
     holdCustomersStill();
     const { t, coaster } = await finished();
@@ -86,7 +86,7 @@ describe('riders leave every way a coaster ends', () => {
     t.globals.selected_object_id = id;
     if (name === 'a breakdown') coaster.vars.health = 0;
     // The track opened again, then given up.
-    else if (name === 'the cancel button') t.globals.track_tool_on = 1;
+    else if (name === 'the cancel key') t.globals.track_tool_on = 1;
     await end(t);
     t.step(2);
     const exit = coaster.point('exit');
