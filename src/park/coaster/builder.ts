@@ -18,6 +18,7 @@ import {
   SLOPE_LIMIT,
   SLOPES,
   STRAIGHTS,
+  CORNERS,
   TRACK_CELL,
   TRACK_STEP,
   TRACK_TOP,
@@ -38,6 +39,8 @@ import {
   selectedCoaster,
   track_changed,
   trackOf,
+  allSettled,
+  mayHaveUnsettled,
   type Rail,
 } from './track';
 import { start_wagons } from './wagons';
@@ -301,6 +304,7 @@ export function cell_open(s: ParkScene, coaster: Instance<ObjVars>, x: number, y
 /** Every frame: the tool lays first, then each slope passed by the track is settled. */
 export function add_track_poles(s: ParkScene): void {
   if (s.globals.track_tool_on === 1) lay_rail_piece(s);
+  if (!mayHaveUnsettled(s)) return;
   for (const n of SLOPES) for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.placing === 1) p.vars.placing = 2;
 }
 
@@ -461,6 +465,13 @@ export function move_track_guides(s: ParkScene, coaster: Instance<ObjVars>): voi
 
 /** Passed straight pieces are checked for a turn toward the selector and settled; the guides move on. */
 export function settle_laying_rail_pieces(s: ParkScene): void {
+  if (s.globals.track_tool_on === 1) {
+    const coaster = selectedCoaster(s);
+    if (coaster) settle_turns(s, coaster);
+  } else if (mayHaveUnsettled(s)) settle_turns(s, undefined);
+}
+
+function settle_turns(s: ParkScene, coaster: Instance<ObjVars> | undefined): void {
   let checked = false;
   for (const n of STRAIGHTS) {
     for (const p of s.live<RailVars>(n)) {
@@ -472,11 +483,10 @@ export function settle_laying_rail_pieces(s: ParkScene): void {
       if (!p.deleted) p.vars.placing = 2;
     }
   }
-  for (const n of ['rail2l', 'rail2f']) for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.placing === 1) p.vars.placing = 2;
-  if (s.globals.track_tool_on === 1) {
-    const coaster = selectedCoaster(s);
-    if (coaster) move_track_guides(s, coaster);
-  }
+  for (const n of CORNERS) for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.placing === 1) p.vars.placing = 2;
+  if (coaster) move_track_guides(s, coaster);
+  // With the tool off nothing is left to settle once this pass is over (a head waits for its tool).
+  else allSettled(s);
 }
 
 /** A straight piece the track left sideways becomes a corner, turned by the guides. */
@@ -530,10 +540,12 @@ export function update_track_poles(s: ParkScene): void {
   const refresh = s.park_loaded === 0 || g.track_tool_on === 1 || loadedOnce;
   const clear = g.moving_obj !== 0 || g.placing !== 0 || g.track_tool_on === 1;
   if (!refresh && !clear) return;
+  // Laying changes only the open track: its poles alone are reseated then; a rebuild reseats them all.
+  const only = s.park_loaded !== 0 && !loadedOnce && g.track_tool_on === 1 ? g.selected_object_id : undefined;
   for (let i = 0; i < poles.length; i++) {
     const pole = poles[i];
     if (pole.deleted) continue;
-    if (refresh) set_pole_height(s, pole);
+    if (refresh && (only === undefined || pole.vars.id === only)) set_pole_height(s, pole);
     if (clear) clear_pole_under_objects(s, pole);
   }
 }

@@ -34,6 +34,10 @@ function pressBegan(s: ParkScene, b: Instance): boolean {
 export function track_button(s: ParkScene, name: string, opts: { silent?: boolean; volume?: number } = {}): boolean {
   const b = one(s, name);
   if (!b) return false;
+  if (!b.visible && b.animation === 0) {
+    s.once(name + ' hover', false);
+    return false;
+  }
   if (!hovered(s, b)) {
     s.once(name + ' hover', false);
     if (b.visible && b.animation !== 0) b.setAnimation(0);

@@ -11,6 +11,8 @@ import type { RailVars } from './objects';
 export type Rail = Instance<RailVars>;
 
 interface TrackIndex {
+  /** What the lists of pieces looked like when the table was made: their lengths, deleted and last uids. */
+  stamp: number;
   frame: number;
   dirty: boolean;
   /** By coaster id: pieces by order (holes stay undefined). */
@@ -22,13 +24,33 @@ const INDEXES = new WeakMap<ParkScene, TrackIndex>();
 
 function indexOf(s: ParkScene): TrackIndex {
   let x = INDEXES.get(s);
-  if (!x) INDEXES.set(s, (x = { frame: -1, dirty: true, byId: new Map(), spare: [] }));
-  if (x.dirty || x.frame !== s.frameCount) rebuild(s, x);
+  if (!x) INDEXES.set(s, (x = { stamp: Number.NaN, frame: -1, dirty: true, byId: new Map(), spare: [] }));
+  if (x.dirty || x.frame !== s.frameCount) {
+    // Once a frame the lists are looked over; the table is made again only when they changed.
+    const now = stampOf(s);
+    if (x.dirty || x.stamp !== now) rebuild(s, x);
+    x.stamp = now;
+    x.frame = s.frameCount;
+  }
   return x;
+}
+
+/** Changes whenever a piece joins, is deleted or leaves a list (the lists only grow at their end). */
+function stampOf(s: ParkScene): number {
+  let n = 0;
+  for (let k = 0; k < RAIL_PIECES.length; k++) {
+    const list = s.live(RAIL_PIECES[k]);
+    let deleted = 0;
+    for (let i = 0; i < list.length; i++) if (list[i].deleted) deleted++;
+    const last = list.length > 0 ? list[list.length - 1].uid : 0;
+    n = (n * 31 + list.length * 7919 + deleted * 104729 + last) % 2147483647;
+  }
+  return n;
 }
 
 function rebuild(s: ParkScene, x: TrackIndex): void {
   for (const list of x.byId.values()) {
+    list.fill(undefined as unknown as Rail);
     list.length = 0;
     x.spare.push(list);
   }
@@ -46,15 +68,22 @@ function rebuild(s: ParkScene, x: TrackIndex): void {
       t[o] = p;
     }
   }
-  x.frame = s.frameCount;
   x.dirty = false;
 }
+
+/** Parks where a piece may wait to be settled ("placing" below 2): the settling passes look only then. */
+const UNSETTLED = new WeakMap<ParkScene, boolean>();
 
 /** The track changed in this frame (a piece laid, replaced or taken back). */
 export function track_changed(s: ParkScene): void {
   const x = INDEXES.get(s);
   if (x) x.dirty = true;
+  UNSETTLED.set(s, true);
 }
+
+/** A piece may be waiting to be settled (always so on the park's first frames, for pieces read back). */
+export const mayHaveUnsettled = (s: ParkScene): boolean => UNSETTLED.get(s) ?? true;
+export const allSettled = (s: ParkScene): void => void UNSETTLED.set(s, false);
 
 const NONE: readonly Rail[] = [];
 

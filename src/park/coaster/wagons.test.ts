@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkTest } from '../core/park_fixture';
+import type { CustomerVars } from '../customers';
 import { holdCustomersStill, openEditingParkFrom, sell_selected_object } from '../editing/testing';
 import { cellsFrom, key, openCoasterPark, piecesOf, seat, SMALL_LOOP, walk, wagonsOf } from './coaster_fixture';
 import { pitchOf } from './wagons';
@@ -18,7 +19,7 @@ async function finished() {
   return p;
 }
 
-const riders = (t: ParkTest, ids: number[]) => t.park().live<{ customer_id: number }>('customer').filter((c) => ids.includes(c.vars.customer_id));
+const riders = (t: ParkTest, ids: number[]) => t.park().live<CustomerVars>('customer').filter((c) => ids.includes(c.vars.customer_id));
 
 describe('the wagons', () => {
   it('run the whole track over its slope, their height and pitch by the piece, at normal speed and fast forward', async () => {
@@ -71,9 +72,9 @@ describe('the wagons', () => {
 
 describe('riders leave every way a coaster ends', () => {
   it.each([
-    ['the sale', (t: ParkTest) => ((t.globals.sell_dialog_state = 3), sell_selected_object(t.park()))],
-    ['the cancel key', (t: ParkTest) => key(t, 'Escape')],
-    ['a breakdown', (_t: ParkTest) => undefined],
+    ['the sale', (t: ParkTest): void => ((t.globals.sell_dialog_state = 3), sell_selected_object(t.park()))],
+    ['the cancel key', (t: ParkTest): void => key(t, 'Escape')],
+    ['a breakdown', (_t: ParkTest): void => undefined],
   ] as const)('%s: every rider at the exit, upright, walking', async (name, end) => {
     holdCustomersStill();
     const { t, coaster } = await finished();

@@ -77,24 +77,62 @@ export function remake_wagons(s: ParkScene): void {
   for (const o of s.live<ObjVars>('obj')) if (isRollerCoaster(o) && o.vars.track_complete === 1) start_wagons(s, o);
 }
 
+/** What one frame gathers of a coaster's wagons: how many, the last made, the nearest to the berth that has run its track. */
+interface Tally {
+  frame: number;
+  count: number;
+  last: Wagon | undefined;
+  best: Wagon | undefined;
+  bd: number;
+}
+const TALLIES = new WeakMap<Instance, Tally>();
+
+function tallyOf(s: ParkScene, o: Instance<ObjVars>): Tally {
+  let x = TALLIES.get(o);
+  if (!x) TALLIES.set(o, (x = { frame: -1, count: 0, last: undefined, best: undefined, bd: Infinity }));
+  if (x.frame !== s.frameCount) {
+    x.frame = s.frameCount;
+    x.count = 0;
+    x.last = undefined;
+    x.best = undefined;
+    x.bd = Infinity;
+  }
+  return x;
+}
+
+const berthX = (o: Instance): number => (o.points.wagon ? o.x + o.points.wagon.x * o.scaleX : o.x);
+const berthY = (o: Instance): number => (o.points.wagon ? o.y + o.points.wagon.y * o.scaleY : o.y);
+
+/** One pass over the wagons: each coaster's count, its last made, and its nearest wagon home from a run. */
+function tally_wagons(s: ParkScene): void {
+  for (let k = 0; k < WAGONS.length; k++) {
+    const list = s.live<WagonVars>(WAGONS[k]);
+    for (let j = 0; j < list.length; j++) {
+      const w = list[j];
+      if (w.deleted) continue;
+      const o = coasterIndex.find(s, w.vars.id);
+      if (!o || o.deleted) continue;
+      const x = tallyOf(s, o);
+      x.count++;
+      if (!x.last || w.uid > x.last.uid) x.last = w;
+      if (o.vars.category !== 0 || w.vars.objective !== o.vars.order) continue;
+      const d = w.distanceTo(berthX(o), berthY(o));
+      if (d < x.bd) {
+        x.bd = d;
+        x.best = w;
+      }
+    }
+  }
+}
+
 /** One more wagon leaves the berth once the last one made has gone two pieces on. */
 function add_waiting_wagons(s: ParkScene): void {
   const coasters = s.live<ObjVars>('obj');
   for (let i = 0; i < coasters.length; i++) {
     const o = coasters[i];
     if (o.deleted || o.vars.track_complete !== 1 || o.vars.use_en !== 'Roller coaster' || trackOf(s, o.vars.object_id).length === 0) continue;
-    let count = 0;
-    let last: Wagon | undefined;
-    for (let k = 0; k < WAGONS.length; k++) {
-      const list = s.live<WagonVars>(WAGONS[k]);
-      for (let j = 0; j < list.length; j++) {
-        const w = list[j];
-        if (w.deleted || w.vars.id !== o.vars.object_id) continue;
-        count++;
-        if (!last || w.uid > last.uid) last = w;
-      }
-    }
-    if (count === 0 || (count < wagonsWanted(o) && last && last.vars.objective >= 2 && last.vars.objective < o.vars.order)) make_wagon(s, o);
+    const x = tallyOf(s, o);
+    if (x.count === 0 || (x.count < wagonsWanted(o) && x.last && x.last.vars.objective >= 2 && x.last.vars.objective < o.vars.order)) make_wagon(s, o);
   }
 }
 
@@ -159,35 +197,26 @@ export function follow_rail_piece(s: ParkScene, w: Wagon, target: Rail | undefin
   if (reachedByStep || w.distanceTo(target.centerX, target.centerY) <= radius) w.vars.objective += 1;
 }
 
-/** Of each coaster's wagons that have run the track, the nearest to the berth rolls back to it. */
+/** Of each ride's wagons that have run the track, the nearest to the berth rolls back to it. */
 export function return_wagons_to_berth(s: ParkScene): void {
-  const coasters = s.live<ObjVars>('obj');
-  for (let i = 0; i < coasters.length; i++) {
-    const o = coasters[i];
+  tally_wagons(s);
+  const rides = s.live<ObjVars>('obj');
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
     if (o.deleted || o.vars.category !== 0) continue;
-    const berth = o.point('wagon');
-    let best: Wagon | undefined;
-    let bd = Infinity;
-    for (let k = 0; k < WAGONS.length; k++) {
-      const list = s.live<WagonVars>(WAGONS[k]);
-      for (let j = 0; j < list.length; j++) {
-        const w = list[j];
-        if (w.deleted || w.vars.id !== o.vars.object_id || w.vars.objective !== o.vars.order) continue;
-        const d = w.distanceTo(berth.x, berth.y);
-        if (d >= bd) continue;
-        bd = d;
-        best = w;
-      }
-    }
-    if (!best) continue;
+    const x = tallyOf(s, o);
+    const best = x.best;
+    if (!best || best.deleted) continue;
+    const bx = berthX(o);
+    const by = berthY(o);
     const step = BERTH_SPEED * s.dt;
-    best.rotateTowardPoint(berth.x, berth.y, BERTH_TURN, s.dt);
-    if (bd > 0) {
-      const k = Math.min(1, step / bd);
-      best.x += (berth.x - best.centerX) * k;
-      best.y += (berth.y - best.centerY) * k;
+    best.rotateTowardPoint(bx, by, BERTH_TURN, s.dt);
+    if (x.bd > 0) {
+      const k = Math.min(1, step / x.bd);
+      best.x += (bx - best.centerX) * k;
+      best.y += (by - best.centerY) * k;
     }
-    if (best.containsPoint(berth.x, berth.y)) best.vars.objective = 0;
+    if (best.containsPoint(bx, by)) best.vars.objective = 0;
   }
 }
 
