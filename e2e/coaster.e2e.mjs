@@ -3,7 +3,6 @@
 // cell by cell with the pointer (one climb and one fall by the slope keys), closed at the station; its
 // wagon runs, and the track is back after a reload.
 import assert from 'node:assert/strict';
-import { aimAt } from './lib.mjs';
 
 /** The lava coaster ("l" skin, with poles and the smoke) and its price. */
 const COASTER = 78;
@@ -38,11 +37,11 @@ async function clickAt(t, p) {
   await t.waitFrames(4);
 }
 
-const selectorAt = (t) =>
-  t.page.evaluate(() => {
-    const p = window.placementPage.park().first('selector3D');
-    return { x: p.centerX, y: p.centerY };
-  });
+/** The page point over a ground point of the park's map (the map view is on while the track is laid). */
+const mapPoint = async (t, x, y) => {
+  const v = await t.page.evaluate(({ x, y }) => window.placementPage.park().layer('base2D').camera.toView(x, y), { x, y });
+  return toScreen(t, v.x, v.y);
+};
 
 /** The coaster and its track as the park holds them. */
 const track = (t) =>
@@ -94,11 +93,14 @@ export default [
       assert.equal(k.tool, 1, 'the track tool is on');
       await t.nextPaint();
       await t.shot('coaster-track-open');
-      let mouse = await toScreen(t, 960, 540);
+      // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
+      await t.waitFrames(3);
       for (let i = 0; i < LOOP.length; i++) {
         const [dx, dy] = LOOP[i];
-        mouse = await aimAt(t.page, () => selectorAt(t), mouse, k.end.x + 16 * dx, k.end.y + 16 * dy);
-        await t.waitFrames(2);
+        const p = await mapPoint(t, k.end.x + 16 * dx - 8, k.end.y + 16 * dy - 8);
+        await t.page.mouse.move(p.x, p.y);
+        await t.waitFrames(3);
         if (i === 1) {
           await t.page.keyboard.press('ArrowUp');
           await t.waitFrames(3);
@@ -113,10 +115,18 @@ export default [
         }
         if (i === 5) {
           await t.nextPaint();
-          await t.shot('coaster-track-laying');
+          await t.shot('coaster-track-laying-map');
         }
       }
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = true));
+      await t.page.evaluate(({ x, y }) => {
+        window.placementPage.lookAt(x, y);
+        window.placementPage.park().camera_orbit[0] = 170;
+      }, { x: k.end.x + 16, y: k.end.y + 8 });
+      await t.waitFrames(40);
       k = await track(t);
+      await t.nextPaint();
+      await t.shot('coaster-track-closed');
       assert.deepEqual([k.tool, k.complete, k.pieces], [0, 1, LOOP.length], JSON.stringify(k));
       assert.ok(k.slopes >= 2, `${k.slopes} slopes`);
       await t.waitFrames(120);
