@@ -93,6 +93,26 @@ export default [
       assert.equal(k.tool, 1, 'the track tool is on');
       await t.nextPaint();
       await t.shot('coaster-track-open');
+      // The track buttons and their tooltips, in French and English, at three screen sizes.
+      for (const [lang, size] of [[1, { width: 1920, height: 1080 }], [0, { width: 1280, height: 720 }], [1, { width: 844, height: 390 }]]) {
+        await t.page.setViewportSize(size);
+        await t.page.evaluate((l) => (window.placementPage.game.globals.language_index = l), lang);
+        const up = await t.page.evaluate(() => {
+          const b = window.placementPage.park().first('rail_up');
+          return { x: b.centerX, y: b.centerY };
+        });
+        await t.page.mouse.move(...Object.values(await toScreen(t, up.x, up.y)));
+        await t.waitFrames(4);
+        const tip = await t.page.evaluate(() => {
+          const x = window.placementPage.park().first('coaster_tooltip');
+          return { visible: x.visible, text: x.text };
+        });
+        assert.deepEqual(tip, { visible: true, text: lang === 0 ? 'Monter' : 'Climb' });
+        await t.nextPaint();
+        await t.shot(`coaster-buttons-${size.width}`);
+      }
+      await t.page.setViewportSize({ width: 1280, height: 720 });
+      await t.waitFrames(3);
       // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
       await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
       await t.waitFrames(3);

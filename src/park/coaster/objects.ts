@@ -71,9 +71,13 @@ export const COASTER_OBJECTS: Record<string, ObjectDef<any>> = {
     size: { width: 520, height: 44 },
     setup: (i) => {
       i.visible = false;
-      i.fontSize = 30;
+      i.fontSize = 34;
+      i.font = 'Luckiest Guy';
       i.align = 'center';
-      i.zOrder = 25;
+      i.color = '255;225;77';
+      i.look.outline = { color: '40;14;52', width: 7 };
+      i.look.shadow = true;
+      i.zOrder = 60;
     },
   },
 };

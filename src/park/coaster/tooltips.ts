@@ -14,7 +14,7 @@ export function show_track_tooltips(s: ParkScene): void {
       if (shown || !b || !hovered(s, b)) continue;
       const text = TRACK_TOOLTIPS[name]?.[s.globals.language_index] ?? '';
       if (tip.text !== text) tip.text = text;
-      tip.setCenter(b.centerX, b.y - 30);
+      tip.setCenter(b.centerX, b.y - 34);
       shown = true;
     }
   }
