@@ -3,9 +3,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { placeRide } from '../rides/testing';
-import { fill_inspect_slots, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
+import { fill_inspect_slots, slotNumber, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
 import { clickIcon, openHudPark, selectRide, top } from './hud_fixture';
-import { slotNumber } from './inspect';
 
 /** A whole click on the inspect icon; the panel (if any) is on top afterwards. */
 function clickInfo(t: ParkTest): void {
@@ -119,11 +118,13 @@ describe('the panel handing back', () => {
   });
 });
 
+const CUSTOMER = { sin_type: 2, fun: 70, drink_level: 30, food_level: 50, toilet_level: 90 } as const;
+
 describe('the hand-over slots', () => {
   const stand: PlacedSource = {
     use: 'Stand', use_en: 'Stand', name: 'Tir', name_en: 'Shooting', theme: '', bonus: { fun: 0, reliability: 0, capacity: 0, satisfaction: 4 },
     catalogue_id: 3, reliability: 0, capacity: 0, fun: 0, base_reliability: 0, percentage: 100, price: 0, satisfaction: 20,
-    reference_price: 5, satisfaction_base: 20, profits: 40, costs: 10, count: 3, load: 0,
+    reference_price: 5, satisfaction_base: 20, profits: 40, costs: 10, count: 3, load: 0, health: 100,
   };
   const blank = (): InspectSlots => Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`selected_var${i + 1}`, 'kept'])) as InspectSlots;
 
@@ -137,8 +138,8 @@ describe('the hand-over slots', () => {
   });
 
   it.each([
-    ['a bad customer', { kind: 1, bad: true, hunted: false }, { selected_var10: 0, selected_var13: 0 }],
-    ['a hunted customer', { kind: 1, bad: false, hunted: true }, { selected_var10: 1, selected_var13: 1 }],
+    ['a bad customer', { kind: 1, ...CUSTOMER, bad: true, hunted: false }, { selected_var10: 0, selected_var13: 0, selected_var1: 2, selected_var4: 70, selected_var5: 30, selected_var6: 50, selected_var8: 90 }],
+    ['a hunted customer', { kind: 1, ...CUSTOMER, bad: false, hunted: true }, { selected_var10: 1, selected_var13: 1 }],
     ['a tear', { kind: 6, guardian: false }, { selected_var1: 0, selected_var2: 'kept' }],
   ] as const)('fills only what the page reads for %s', (_n, src, expected) => {
     const g = blank();
