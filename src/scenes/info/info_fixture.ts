@@ -34,7 +34,8 @@ export async function openInfo(slots: Slots, opts: TestGameOptions & { wiki?: bo
   t.input.setPointerInside(true);
   t.input.mouseMove(5, 1075);
   t.game.push(INFO_SCENE);
-  t.step();
+  // The push lands after this frame; the panel's first frame is the next one.
+  t.step(2);
   const info = t.game.scene as InfoScene;
   if (info.name !== INFO_SCENE) throw new Error(`info not on top: ${t.scenes().join(', ')}`);
   return { ...t, info: () => info };

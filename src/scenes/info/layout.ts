@@ -99,6 +99,8 @@ export { BACKGROUND_PANEL, PREVIEW_WINDOW };
 /** The 3D previews: models at (1100, 540) of "preview", a product fitted to 320 units, turned 30 degrees. */
 export const PREVIEW_AT = { x: 1100, y: 540 } as const;
 export const PRODUCT_FIT = 320;
+/** A tall product is drawn no taller than this, so it stays in the window. */
+export const PRODUCT_HEIGHT = 240;
 export const PRODUCT_TURN = 30;
 export const MODEL_SCALE = 4;
 /** The thought bubble's panel: its left edge this far right of the pointer. */

@@ -9,8 +9,8 @@ import type { Instance } from '../../platform/runtime';
 import { slotNumber, slotText } from '../../state/inspect_hand_over';
 import { show_text } from '../../ui';
 import type { InfoScene } from './info_scene';
-import { PAGE, VESK } from './kit';
-import { FRAGMENT_SIZE, GAUGE_INSET, MODEL_SCALE, onPage, PREVIEW_AT, ROWS, SLIDER } from './layout';
+import { PAGE } from './kit';
+import { FRAGMENT_SIZE, GAUGE_INSET, MODEL_SCALE, onPage, PREVIEW_AT, ROWS } from './layout';
 import { place_close_button, PROPERTIES, show } from './spine';
 import { derive_worker_state, layout_worker_captions, show_worker_lines } from './workers';
 
@@ -39,10 +39,6 @@ function moveBy(s: InfoScene, name: string, dy: number): void {
 
 function setColour(s: InfoScene, name: string, colour: string): void {
   for (const o of s.all(name)) o.color = colour;
-}
-
-function pair(s: InfoScene, p: readonly [string, string]): string {
-  return p[s.lang() ?? 0];
 }
 
 /** The name, type and description in the panel's language: [French, English] slots and the catalogue's text. */

@@ -7,12 +7,13 @@ import { catalogueEntry, productModelName, theme_table } from '../../data/catalo
 import { parseJSONStruct } from '../../platform/runtime/vars';
 import { MAIN_MUSIC_CHANNEL, SELECT_SOUND } from '../../state/names';
 import { infoPage, slotNumber, slotText } from '../../state/inspect_hand_over';
+import { show_text } from '../../ui';
 import { resume_park_track } from '../../ui/back_action';
 import type { Bonus, InfoScene } from './info_scene';
 import { BACKGROUND, PAGE, PREVIEW, REFLECTION, VESK } from './kit';
 import {
   BACKGROUND_PANEL, BUILDING_GAUGE, BUILDING_PLACES, CUSTOMER_GAUGES, CUSTOMER_PLACES, GAUGE_INSET, GAUGE_ROWS, ITEM_PLACES, onPage, PAGE_CAMERA,
-  PREVIEW_AT, PRODUCT_FIT, PRODUCT_TURN, RIDE_PLACES, SLIDER, SPECIALITY_PLACES, STEPPERS, WORKER_BUTTONS, WORKER_GAUGE, WORKER_PLACES, type Place,
+  PREVIEW_AT, PRODUCT_FIT, PRODUCT_HEIGHT, PRODUCT_TURN, RIDE_PLACES, SLIDER, SPECIALITY_PLACES, STEPPERS, WORKER_BUTTONS, WORKER_GAUGE, WORKER_PLACES, type Place,
 } from './layout';
 import { build_building_page, build_corruption_page, build_customer_page, build_decoration_page, build_ride_page } from './pages';
 
@@ -52,11 +53,15 @@ function gauge(s: InfoScene, id: number, x: number, y: number): void {
 export function lay_out_info(s: InfoScene): void {
   const bg = s.create('info_bg', BACKGROUND_PANEL.x, BACKGROUND_PANEL.y, BACKGROUND);
   bg.zOrder = -100;
-  for (const [name, x, y] of placesFor(s)) {
-    const [px, py] = onPage(x, y);
-    s.create(name, px, py, PAGE);
+  // One of each text, at its page's place (a later row of the table wins).
+  const places = new Map<string, readonly [number, number]>();
+  for (const [name, x, y] of placesFor(s)) places.set(name, onPage(x, y));
+  for (const n of [...TEXTS, ...PROPERTIES, 'info_caption', 'type_chip', 'theme', 'tag2', 'customer_bad', 'text_panel2', 'bubble_text']) {
+    const at = places.get(n) ?? onPage(0, 0);
+    const o = s.create(n, at[0], at[1], PAGE);
+    // Texts stand over the chips and buttons that bear them.
+    if (o.kind === 'text' || o.kind === 'bbtext') o.zOrder = 5;
   }
-  for (const n of ['text_var2', 'theme', 'tag2', 'customer_bad', 'text_panel2', 'bubble_text']) s.create(n, 0, 0, PAGE);
   for (const p of s.all('text_panel2', 'bubble_text')) p.zOrder = 50;
   const kind = s.globals.selection_kind;
   if (kind === 1) for (const g of CUSTOMER_GAUGES) gauge(s, g.id, g.x, g.y);
@@ -106,6 +111,9 @@ export function place_close_button(s: InfoScene): void {
   s.first('closeButton')?.setPosition(cam.left + 30, cam.top + 30);
 }
 
+/** The preview's camera looks this far left of the models, so they stand in the window's middle. */
+const PREVIEW_SHIFT = 300;
+
 function set_up_preview_layers(s: InfoScene): void {
   for (const name of [PREVIEW, REFLECTION]) {
     const layer = s.layer(name);
@@ -115,10 +123,10 @@ function set_up_preview_layers(s: InfoScene): void {
     const cam = layer.camera3D;
     // The preview stands in the background's window, right of the page.
     cam.fov = 40;
-    cam.x = PREVIEW_AT.x - 226;
-    cam.y = PREVIEW_AT.y + 700;
-    cam.z = 150;
-    cam.look(PREVIEW_AT.x - 226, PREVIEW_AT.y, 80);
+    cam.x = PREVIEW_AT.x - PREVIEW_SHIFT;
+    cam.y = PREVIEW_AT.y + 900;
+    cam.z = 330;
+    cam.look(PREVIEW_AT.x - PREVIEW_SHIFT, PREVIEW_AT.y, 40);
   }
   s.layer(REFLECTION).background = '26;8;36';
   s.layer(VESK).ambient = { color: '255;244;230', intensity: 1.1 };
@@ -169,7 +177,7 @@ export function build_info_page(s: InfoScene): void {
   const row = theme_table[key === '' ? 'n' : key];
   const lang = s.lang();
   const theme = s.first('theme');
-  if (theme && lang !== undefined) theme.text = row?.[lang] ?? '';
+  if (theme && lang !== undefined) show_text(s, theme, row?.[lang] ?? '');
   s.first('tag2')?.setEffect('Effect', true, { newColor: row?.[2] ?? '' });
   if (kind !== 6 && kind !== 5 && kind !== 4 && kind !== 1 && g.display_3d) show_product_preview(s);
   if (kind === 6) build_corruption_page(s);
@@ -194,14 +202,14 @@ export function show_product_preview(s: InfoScene): void {
   if (!s.game.objects.has(name)) return;
   for (const layer of [PREVIEW, REFLECTION]) {
     const m = s.create(name, 0, 0, layer);
-    m.scale = PRODUCT_FIT / Math.max(1, m.naturalWidth, m.naturalHeight, m.naturalDepth);
+    m.scale = Math.min(PRODUCT_FIT / Math.max(1, m.naturalWidth, m.naturalHeight), PRODUCT_HEIGHT / Math.max(1, m.naturalDepth));
     m.setCenter(PREVIEW_AT.x, PREVIEW_AT.y);
     m.angle = PRODUCT_TURN;
     m.visible = true;
     if (layer === REFLECTION) {
       // Upside down under the floor, seen through the dimmed lower window.
       m.rotationX = 180;
-      m.opacity = 90;
+      m.opacity = 60;
       m.z = -4;
     }
     if (name === 'md29') {

@@ -8,7 +8,7 @@ import { SELECT_SOUND } from '../../state/names';
 import { slotNumber, WORKER_POST } from '../../state/inspect_hand_over';
 import { show_text, show_text_centered } from '../../ui';
 import type { InfoScene } from './info_scene';
-import { pagePoint, PAGE, WORKER_DISABLED, WORKER_PRESSED, WORKER_TINTS } from './kit';
+import { pagePoint, PAGE, WORKER_DISABLED, WORKER_TINTS } from './kit';
 import { MODEL_SCALE, PREVIEW_AT } from './layout';
 
 export const WORKER_MODELS = ['mech3D', 'cleaner3D', 'security3D'] as const;
