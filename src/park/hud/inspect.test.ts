@@ -103,6 +103,7 @@ describe('the panel handing back', () => {
   it.each([
     ['a ride: capacity step and reliability', { category: 0, use: 'Manège' }, 2, { selected_var6: 9, selected_var4: '41' }, { capacity_step: 9, reliability: 41 }],
     ['a stand: satisfaction, price and percentage', { category: 2, use: 'Stand' }, 3, { selected_var5: 12, selected_var6: 150, selected_var4: 80 }, { satisfaction: 12, price: 99, percentage: 80 }],
+    ['a restaurant: its price and speciality', { category: 2, use: 'Restaurant' }, 3, { selected_var5: 25, selected_var6: 5, selected_var4: 2 }, { satisfaction: 25, price: 5, percentage: 2 }],
   ] as const)('applies %s', async (_n, fields, kind, slots, data) => {
     const t = await openHudPark();
     selectRide(t, 7, { ...fields });
@@ -120,6 +121,21 @@ describe('the panel handing back', () => {
 
 const CUSTOMER = { sin_type: 2, fun: 70, drink_level: 30, food_level: 50, toilet_level: 90 } as const;
 
+describe('the panel handing back to an amenity', () => {
+  it('leaves a trash can its own values: its slots hold what another visit left', async () => {
+    const t = await openHudPark();
+    const can = selectRide(t, 7, { category: 1, use: 'Propreté' });
+    can.vars.data.satisfaction = 3;
+    t.globals.selection_kind = 3;
+    clickInfo(t);
+    closePanel(t, () => {
+      Object.assign(t.globals, { selected_var4: 90, selected_var5: 40, selected_var6: 30 });
+      t.globals.obj_stats_refresh = true;
+    });
+    expect([can.vars.data.satisfaction, can.vars.data.price, t.globals.obj_stats_refresh]).toEqual([3, undefined, false]);
+  });
+});
+
 describe('the hand-over slots', () => {
   const stand: PlacedSource = {
     use: 'Stand', use_en: 'Stand', name: 'Tir', name_en: 'Shooting', theme: '', bonus: { fun: 0, reliability: 0, capacity: 0, satisfaction: 4 },
@@ -135,6 +151,23 @@ describe('the hand-over slots', () => {
     const atCatalogue = (slotNumber(g.selected_var8) / 5) * slotNumber(g.selected_var9) * (slotNumber(g.selected_var4) / 100);
     expect(atCatalogue).toBe(20);
     expect([g.selected_var1, g.selected_var15]).toEqual(['kept', 'kept']);
+  });
+
+  it('fills a restaurant as a food-and-drink seller and toilets with their load', () => {
+    const g = blank();
+    fill_inspect_slots(g, { kind: 3, placed: { ...stand, use: 'Restaurant', price: 7 } });
+    expect([g.selected_var6, g.selected_var7, g.selected_var8]).toEqual([7, 40, 10]);
+    const h = blank();
+    fill_inspect_slots(h, { kind: 3, placed: { ...stand, use: 'Toilettes', load: 37 } });
+    expect([h.selected_var5, h.selected_var6, h.selected_var14]).toEqual([37, 'kept', 3]);
+  });
+
+  it('hands a ride over as working while it has health', () => {
+    const g = blank();
+    fill_inspect_slots(g, { kind: 2, placed: { ...stand, use: 'Manège', health: 0 } });
+    expect(g.selected_var5).toBe(0);
+    fill_inspect_slots(g, { kind: 2, placed: { ...stand, use: 'Manège', health: 20 } });
+    expect(g.selected_var5).toBe(1);
   });
 
   it.each([
