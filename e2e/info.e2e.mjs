@@ -9,6 +9,8 @@ const RIDE = 12;
 const RIDE_PRICE = 900;
 const STAND = 6;
 const STAND_PRICE = 240;
+const POST = 18;
+const POST_PRICE = 400;
 
 async function openPage(t, park) {
   await t.page.goto(`${t.devUrl}/e2e/placement/index.html?park=${park}`);
@@ -91,7 +93,11 @@ export default [
     viewport: { width: 1920, height: 1080 },
     async run(t) {
       await openPage(t, `Info${Date.now()}`);
-      await t.page.evaluate(() => (window.placementPage.game.globals.money = 5000));
+      await t.page.evaluate(() => {
+        const g = window.placementPage.game.globals;
+        g.money = 5000;
+        g.language_index = 0;
+      });
       await placeAndSelect(t, RIDE, RIDE_PRICE, { x: 760, y: 600 });
       assert.equal(await t.page.evaluate(() => window.placementPage.game.globals.selection_kind), 2, 'the ride is selected');
       await clickAt(t, await infoIcon(t));
@@ -139,7 +145,41 @@ export default [
       assert.equal(price, Number(before) + 2, 'two steps up');
       assert.equal((await dataOf(t, 1)).price, price, 'the stand keeps its price');
 
+      // A mechanic's post with three charges: one more bought for 50, then its worker sent to rest.
+      await placeAndSelect(t, POST, POST_PRICE, { x: 960, y: 800 });
+      await t.page.evaluate(() => {
+        const s = window.placementPage.park();
+        const post = s.all('obj').at(-1);
+        post.vars.data.motivation = 3;
+      });
+      const money = await t.page.evaluate(() => window.placementPage.game.globals.money);
+      await clickAt(t, await infoIcon(t));
+      assert.equal(await top(t), 'info');
+      await t.waitFrames(10);
+      await t.nextPaint();
+      await t.shot('info-post-fr');
+      await clickAt(t, await toPage(t, ...Object.values(await widgetAt(t, 'worker_buttons', ['button_id', 0]))));
+      await clickAt(t, await toPage(t, ...Object.values(await widgetAt(t, 'worker_buttons', ['button_id', 1]))));
+      await t.waitFrames(40);
+      await t.nextPaint();
+      await t.shot('info-post-rested');
+      await clickAt(t, await toPage(t, ...Object.values(await widgetAt(t, 'closeButton'))));
+      assert.equal(await top(t), 'Ravi 3Z uru');
+      const g = await t.page.evaluate(() => window.placementPage.game.globals);
+      assert.equal(g.money, money - 50, 'the motivation cost 50');
+      assert.equal((await dataOf(t, 2)).motivation, 4, 'the post keeps its new charge');
+
+      // The park saved and read back keeps every edit.
+      await t.page.evaluate(() => (window.placementPage.game.globals.saving = true));
+      await t.waitFrames(20);
+      await t.page.reload();
+      await t.page.waitForFunction(() => window.placementPage?.park().park_loaded === 1, null, { timeout: 60000 });
+      await t.waitFrames(5);
+      const kept = [(await dataOf(t, 0)).capacity_step, (await dataOf(t, 1)).price, (await dataOf(t, 2)).motivation];
+      assert.deepEqual(kept, [9, price, 4], 'capacity, price and charges kept');
+
       // The English page of the stand.
+      await clickAt(t, await toPage(t, 1165, 605));
       await t.page.evaluate(() => (window.placementPage.game.globals.language_index = 1));
       await clickAt(t, await infoIcon(t));
       await t.waitFrames(10);
@@ -147,6 +187,40 @@ export default [
       await t.shot('info-stand-en');
       await t.page.keyboard.press('Escape');
       await t.waitFrames(4);
+      assert.deepEqual(t.errors, [], 'no page error');
+    },
+  },
+  {
+    name: 'info: the customer, amenity, corruption and post pages, on a wide screen and a phone held sideways',
+    dev: true,
+    viewport: { width: 1280, height: 720 },
+    async run(t) {
+      await openPage(t, `InfoPages${Date.now()}`);
+      const open = async (slots, shotName) => {
+        // Over a still screen, so the park (frozen under it) keeps the slots as set.
+        await t.page.evaluate(() => window.placementPage.game.push('pushed'));
+        await t.page.waitForFunction(() => window.placementPage.game.sceneNames().at(-1) === 'pushed');
+        await t.page.evaluate((slots) => {
+          const { game } = window.placementPage;
+          Object.assign(game.globals, slots);
+          game.push('info');
+        }, slots);
+        await t.page.waitForFunction(() => window.placementPage.game.sceneNames().at(-1) === 'info');
+        await t.waitFrames(12);
+        await t.nextPaint();
+        await t.shot(shotName);
+        await t.page.keyboard.press('Escape');
+        await t.waitFrames(6);
+        assert.equal(await top(t), 'pushed', `${shotName}: Escape closed the panel`);
+        await t.page.evaluate(() => window.placementPage.game.pop());
+        await t.waitFrames(4);
+      };
+      await open({ language_index: 0, selection_kind: 1, selected_var1: 3, selected_var10: 0, selected_var13: 0, selected_var4: 70, selected_var5: 30, selected_var6: 55, selected_var8: 80, selected_var12: '' }, 'info-customer-fr');
+      await open({ language_index: 1, selection_kind: 3, selected_var2: 'Propreté', selected_var3: 'Poubelle', selected_var10: 'Trash can', selected_var11: 'Cleanliness', selected_var12: 'h', selected_var13: '{"capacity":20}', selected_var16: 1, selected_var5: 37, selected_var14: 12 }, 'info-trash-en');
+      await open({ language_index: 1, selection_kind: 6, selected_var1: 1 }, 'info-guardian-en');
+      await t.page.setViewportSize({ width: 844, height: 390 });
+      await t.waitFrames(10);
+      await open({ language_index: 1, selection_kind: 3, selected_var1: 1, selected_var2: 'Employé', selected_var3: 'Poste de nettoyeur', selected_var10: 'Cleaner post', selected_var11: 'Worker', selected_var12: '', selected_var13: '{}', selected_var16: 19, selected_var4: 60, selected_var5: 1, selected_var6: 0, selected_var8: '', selected_var15: 2 }, 'info-post-phone-en');
       assert.deepEqual(t.errors, [], 'no page error');
     },
   },

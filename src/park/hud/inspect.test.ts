@@ -22,7 +22,7 @@ function closePanel(t: ParkTest, edits: () => void = () => {}): void {
 
 function selectPost(t: ParkTest, id = 9): { post: Instance<ObjVars>; worker: Instance<{ object_id: number; objective: number }> } {
   const post = placeRide(t.park(), id, { category: 5, use: 'Employé', use_en: 'Staff' });
-  post.vars.data.motivation = 70;
+  post.vars.health = 70;
   const worker = t.park().create<{ object_id: number; objective: number }>('mech', 50, 50, 'base2D');
   worker.vars.object_id = id;
   t.globals.selection_kind = 3;
@@ -97,7 +97,7 @@ describe('the panel handing back', () => {
     clickInfo(t);
     closePanel(t);
     expect(worker.vars.objective).toBe(0);
-    expect(t.park().first<ObjVars>('obj')!.vars.data.charges).toBe(3);
+    expect(t.park().first<ObjVars>('obj')!.vars.data.motivation).toBe(3);
   });
 
   it.each([

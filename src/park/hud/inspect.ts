@@ -4,6 +4,7 @@ import { catalogueEntry } from '../../data/catalogue';
 import { fill_inspect_slots, infoPage, INSPECT_KIND, isSeller, slotNumber, WORKER_POST, type PlacedSource, type PostSource } from '../../state/inspect_hand_over';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
+import { set_post_charges } from '../workers';
 import { icon_clicked, icon_framed, push_keeping_music, screen_ready, update_hud_icon_look } from './icons';
 
 export const INFO = 'info';
@@ -83,10 +84,11 @@ function postSource(s: ParkScene, post: Instance<ObjVars>): PostSource | undefin
       const d = post.vars.data;
       return {
         worker_kind: k,
-        energy: num(d, 'motivation'),
+        energy: post.vars.health,
         objective: w.vars.objective,
         repairing: WORKER_KINDS[k] === 'mech' && !!target && target.vars.repair === 2,
-        charges: 'charges' in d ? num(d, 'charges') : FULL_CHARGES,
+        // The workers keep a post's charges under "motivation".
+        charges: 'motivation' in d ? num(d, 'motivation') : FULL_CHARGES,
         target_product: product === undefined ? '' : String(product),
       };
     }
@@ -154,7 +156,7 @@ export function apply_inspect_write_back(s: ParkScene): void {
       d.capacity_step = Math.max(0, slotNumber(g.selected_var6));
       d.reliability = Math.max(0, Math.min(100, slotNumber(g.selected_var4)));
     } else if (g.selection_kind === INSPECT_KIND.placed && infoPage(o.vars.use) === WORKER_POST) {
-      d.charges = Math.max(0, Math.min(FULL_CHARGES, slotNumber(g.selected_var15)));
+      set_post_charges(s, o, slotNumber(g.selected_var15));
       if (slotNumber(g.selected_var7) === 1) for (const w of workersOf(s, o.vars.object_id)) w.vars.objective = RESTING;
     } else if (g.selection_kind === INSPECT_KIND.placed && isSeller(o.vars.use)) {
       d.satisfaction = slotNumber(g.selected_var5);
