@@ -353,6 +353,39 @@ describe('closing', () => {
   });
 });
 
+describe('the pad and touch', () => {
+  it('steps the price with Cross at the virtual cursor', async () => {
+    const t = await openInfo({ ...FOOD_SLOTS, selected_var6: 10 });
+    const plus = t.info().all<{ stepper_target: number }>('plus_button').find((b) => b.vars.stepper_target === 0)!;
+    const cursor = t.info().first('cursor')!;
+    const goal = screenOf(t, plus);
+    t.input.padStick('left', 1, 0);
+    t.step();
+    expect(t.info().input_mode.controls).toBe(1);
+    for (let i = 0; i < 200 && (Math.abs(cursor.x - goal.x) > 12 || Math.abs(cursor.y - goal.y) > 12); i++) {
+      t.input.padStick('left', Math.sign(goal.x - cursor.x) * Math.min(1, Math.abs(goal.x - cursor.x) / 20), Math.sign(goal.y - cursor.y) * Math.min(1, Math.abs(goal.y - cursor.y) / 20));
+      t.step();
+    }
+    t.input.padStick('left', 0, 0);
+    t.step();
+    t.input.padDown('CROSS');
+    t.step();
+    t.input.padUp('CROSS');
+    t.step();
+    expect(t.globals.selected_var6).toBe(11);
+  });
+
+  it('closes on a tap of the close button', async () => {
+    const t = await openInfo(RIDE_SLOTS);
+    const close = screenOf(t, t.info().first('closeButton')!);
+    t.input.touchStart(1, close.x, close.y);
+    t.step(2);
+    t.input.touchEnd(1);
+    t.step(2);
+    expect([t.scenes(), t.globals.obj_stats_refresh]).toEqual([['below'], true]);
+  });
+});
+
 describe('the wiki link and the music', () => {
   it('greys the chip without the wiki, and opens it with one, a lower select on the way back', async () => {
     const bare = await openInfo(RIDE_SLOTS);
