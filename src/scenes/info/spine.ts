@@ -111,8 +111,24 @@ export function place_close_button(s: InfoScene): void {
   s.first('closeButton')?.setPosition(cam.left + 30, cam.top + 30);
 }
 
-/** The preview's camera looks this far left of the models, so they stand in the window's middle. */
-const PREVIEW_SHIFT = 300;
+/**
+ * The preview's cameras: far enough for a product fitted to 320 units, or close on a figure at scale 4
+ * (a customer, a worker, a corruption entity); looking left of the models by as much as puts them in the
+ * window's middle.
+ */
+const PRODUCT_VIEW = { distance: 900, shift: 300, height: 330, look: 40 } as const;
+const FIGURE_VIEW = { distance: 330, shift: 110, height: 130, look: 62 } as const;
+
+export function aim_preview(s: InfoScene, view: typeof PRODUCT_VIEW | typeof FIGURE_VIEW): void {
+  for (const name of [PREVIEW, REFLECTION]) {
+    const cam = s.layer(name).camera3D;
+    cam.fov = 40;
+    cam.x = PREVIEW_AT.x - view.shift;
+    cam.y = PREVIEW_AT.y + view.distance;
+    cam.z = view.height;
+    cam.look(PREVIEW_AT.x - view.shift, PREVIEW_AT.y, view.look);
+  }
+}
 
 function set_up_preview_layers(s: InfoScene): void {
   for (const name of [PREVIEW, REFLECTION]) {
@@ -120,14 +136,8 @@ function set_up_preview_layers(s: InfoScene): void {
     layer.ambient = { color: '255;244;236', intensity: 1 };
     layer.light('key', { x: PREVIEW_AT.x + 300, y: PREVIEW_AT.y + 600, z: 700, intensity: 1.2, color: '255;236;214', range: 0, decay: 0 });
     layer.shadows.enabled = false;
-    const cam = layer.camera3D;
-    // The preview stands in the background's window, right of the page.
-    cam.fov = 40;
-    cam.x = PREVIEW_AT.x - PREVIEW_SHIFT;
-    cam.y = PREVIEW_AT.y + 900;
-    cam.z = 330;
-    cam.look(PREVIEW_AT.x - PREVIEW_SHIFT, PREVIEW_AT.y, 40);
   }
+  aim_preview(s, PRODUCT_VIEW);
   s.layer(REFLECTION).background = '26;8;36';
   s.layer(VESK).ambient = { color: '255;244;230', intensity: 1.1 };
 }
@@ -179,7 +189,9 @@ export function build_info_page(s: InfoScene): void {
   const theme = s.first('theme');
   if (theme && lang !== undefined) show_text(s, theme, row?.[lang] ?? '');
   s.first('tag2')?.setEffect('Effect', true, { newColor: row?.[2] ?? '' });
-  if (kind !== 6 && kind !== 5 && kind !== 4 && kind !== 1 && g.display_3d) show_product_preview(s);
+  // A worker post shows its worker instead of its building.
+  if (kind !== 6 && kind !== 5 && kind !== 4 && kind !== 1 && s.page !== 'Employé' && g.display_3d) show_product_preview(s);
+  if (kind === 1 || kind === 6 || s.page === 'Employé') aim_preview(s, FIGURE_VIEW);
   if (kind === 6) build_corruption_page(s);
   resume_park_track(s);
   if (kind === 1) build_customer_page(s);
