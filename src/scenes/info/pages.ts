@@ -10,7 +10,7 @@ import { slotNumber, slotText } from '../../state/inspect_hand_over';
 import { show_text } from '../../ui';
 import type { InfoScene } from './info_scene';
 import { PAGE } from './kit';
-import { FRAGMENT_SIZE, GAUGE_INSET, MODEL_SCALE, onPage, PREVIEW_AT, ROWS } from './layout';
+import { FRAGMENT_SIZE, GAUGE_INSET, MODEL_SCALE, onPage, PREVIEW_AT, PRODUCT_FIT, PRODUCT_HEIGHT, ROWS } from './layout';
 import { place_close_button, PROPERTIES, show } from './spine';
 import { derive_worker_state, layout_worker_captions, show_worker_lines } from './workers';
 
@@ -76,6 +76,9 @@ export function build_corruption_page(s: InfoScene): void {
   if (which < 0) return;
   const m = preview_figure(s, which === 0 ? 'corruption3D' : 'corruption_guardian3D');
   if (m) {
+    // Scale 4, unless that would not fit the window (the guardian towers over the tear).
+    m.scale = Math.min(MODEL_SCALE, PRODUCT_HEIGHT / Math.max(1, m.naturalDepth), PRODUCT_FIT / Math.max(1, m.naturalWidth, m.naturalHeight));
+    m.setCenter(PREVIEW_AT.x, PREVIEW_AT.y);
     m.angle = 90;
     m.animationPaused = true;
   }

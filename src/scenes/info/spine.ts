@@ -191,7 +191,7 @@ export function build_info_page(s: InfoScene): void {
   s.first('tag2')?.setEffect('Effect', true, { newColor: row?.[2] ?? '' });
   // A worker post shows its worker instead of its building.
   if (kind !== 6 && kind !== 5 && kind !== 4 && kind !== 1 && s.page !== 'Employé' && g.display_3d) show_product_preview(s);
-  if (kind === 1 || kind === 6 || s.page === 'Employé') aim_preview(s, FIGURE_VIEW);
+  if (kind === 1 || s.page === 'Employé') aim_preview(s, FIGURE_VIEW);
   if (kind === 6) build_corruption_page(s);
   resume_park_track(s);
   if (kind === 1) build_customer_page(s);
