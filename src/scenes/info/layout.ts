@@ -90,8 +90,20 @@ export const WORKER_BUTTONS = [
 /** The customer page: the four needs with their values. */
 export const CUSTOMER_PLACES: readonly Place[] = COMMON;
 
-/** The decoration, pavilion and corruption pages keep the identity block alone. */
-export const ITEM_PLACES: readonly Place[] = COMMON;
+/**
+ * Pages that move the page camera up (content lower on the screen) and their description up: their
+ * name and chips stand higher by as much, so on the screen they sit where every other page has them.
+ */
+function raised(places: readonly Place[], by: number): readonly Place[] {
+  const identity = new Set(['text_var1', 'type_chip', 'text_var9']);
+  return places.map(([n, x, y]): Place => (identity.has(n) ? [n, x, y - by] : [n, x, y]));
+}
+/** The decoration and pavilion page (camera at 250), and the corruption page. */
+export const ITEM_PLACES: readonly Place[] = raised(COMMON, 150);
+export const CORRUPTION_PLACES: readonly Place[] = COMMON;
+/** The cleanliness page (camera at 250) and the staff and security page (camera at 200). */
+export const CLEANING_PLACES: readonly Place[] = raised(BUILDING_PLACES, 150);
+export const STAFF_PLACES: readonly Place[] = raised(BUILDING_PLACES, 200);
 
 /** The background panel and its window, in screen units (it stands on a layer that does not move). */
 export { BACKGROUND_PANEL, PREVIEW_WINDOW };

@@ -12,7 +12,7 @@ import { resume_park_track } from '../../ui/back_action';
 import type { Bonus, InfoScene } from './info_scene';
 import { BACKGROUND, PAGE, PREVIEW, REFLECTION, VESK } from './kit';
 import {
-  BACKGROUND_PANEL, BUILDING_GAUGE, BUILDING_PLACES, CUSTOMER_GAUGES, CUSTOMER_PLACES, GAUGE_INSET, GAUGE_ROWS, ITEM_PLACES, onPage, PAGE_CAMERA,
+  BACKGROUND_PANEL, BUILDING_GAUGE, BUILDING_PLACES, CLEANING_PLACES, CORRUPTION_PLACES, CUSTOMER_GAUGES, STAFF_PLACES, CUSTOMER_PLACES, GAUGE_INSET, GAUGE_ROWS, ITEM_PLACES, onPage, PAGE_CAMERA,
   PREVIEW_AT, PRODUCT_FIT, PRODUCT_HEIGHT, PRODUCT_TURN, RIDE_PLACES, SLIDER, SPECIALITY_PLACES, STEPPERS, WORKER_BUTTONS, WORKER_GAUGE, WORKER_PLACES, type Place,
 } from './layout';
 import { build_building_page, build_corruption_page, build_customer_page, build_decoration_page, build_ride_page } from './pages';
@@ -34,8 +34,11 @@ function placesFor(s: InfoScene): readonly Place[] {
   if (kind === 1) return CUSTOMER_PLACES;
   if (kind === 2) return RIDE_PLACES;
   if (kind === 3 && s.page === 'Employé') return WORKER_PLACES;
-  if (kind === 3 && s.page !== 'Décoration' && s.page !== 'Pavillon') return BUILDING_PLACES;
-  return ITEM_PLACES;
+  if (kind === 3 && (s.page === 'Décoration' || s.page === 'Pavillon')) return ITEM_PLACES;
+  if (kind === 3 && s.page === 'Propreté') return CLEANING_PLACES;
+  if (kind === 3 && (s.page === 'Personnel' || s.page === 'Sécurité')) return STAFF_PLACES;
+  if (kind === 3) return BUILDING_PLACES;
+  return CORRUPTION_PLACES;
 }
 
 function gauge(s: InfoScene, id: number, x: number, y: number): void {
