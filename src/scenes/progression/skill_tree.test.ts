@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../../park/core/park_fixture';
-import { PROGRESS_CARDS, PROGRESS_LINKS } from '../../data/progress_cards';
+import { PROGRESS_CARDS, PROGRESS_LINKS, WORKER_CARD, cardOfProduct } from '../../data/progress_cards';
+import { product_catalogue } from '../../data/catalogue';
+import { is_product_unlocked } from '../../state/progress';
 import { achievementAmount } from '../../data/achievements';
 import { PARK_TRACKS } from '../../state/playlist';
 import { MAIN_MUSIC_CHANNEL, PARK_SCENE } from '../../state/names';
@@ -25,6 +27,7 @@ async function openTree(elements: Record<string, string> = {}, opts: { music?: n
 
 const card = (t: TreeTest, id: string) => t.tree().live<CardVars>('card2').find((c) => c.vars.card_id === id)!;
 const firstOfLevel = (level: number) => PROGRESS_CARDS.find((c) => c.level === level)!;
+const cardOfProductId = () => product_catalogue.findIndex((_e, id) => cardOfProduct(id)?.card_id === WORKER_CARD.card_id);
 const isUnlocked = (c: Instance) => c.effects.Effect?.enabled === false;
 
 /** Brings a card into the view, then puts the pointer on its centre. */
@@ -69,7 +72,7 @@ describe('the progress tree\'s cards', () => {
 
   it('hides the pieces out of the view and shows them again as the tree comes back', async () => {
     const t = await openTree();
-    const far = card(t, PROGRESS_CARDS.at(-1)!.card_id);
+    const far = card(t, PROGRESS_CARDS.reduce((a, b) => (b.place.x > a.place.x ? b : a)).card_id);
     expect(far.visible).toBe(false);
     pointAt(t, far);
     expect(far.visible).toBe(true);
@@ -97,6 +100,31 @@ describe('the progress tree\'s cards', () => {
     expect(t.tree().first('flames_count')!.text).toBe('0');
     expect(t.tree().first('unlock_count')!.text).toBe(`1/${PROGRESS_CARDS.length}`);
     expect(g.achievement_progress['9']).toBe(1);
+  });
+
+  it.each([
+    ['0', 'Employés'],
+    ['1', 'Workers'],
+  ] as const)('lays the worker card by the first column (language %s): its label alone, no stat panel, and its unlock lists the security post', async (language, name) => {
+    const t = await openTree({ player_level: '2' }, {});
+    t.globals.language_index = Number(language);
+    t.game.pop();
+    t.game.push(SKILL_TREE_SCENE);
+    t.step(2);
+    const w = card(t, WORKER_CARD.card_id);
+    const head = card(t, firstOfLevel(1).card_id);
+    expect([w.centerX < head.centerX, w.centerY]).toEqual([true, head.centerY]);
+    expect(t.tree().live<{ card_id: string }>('card_title').find((x) => x.vars.card_id === WORKER_CARD.card_id)!.text).toBe(name);
+    const guard = cardOfProductId();
+    expect(is_product_unlocked(t.globals, guard)).toBe(false);
+    hold(t, w, 0.3);
+    expect(t.tree().first('tooltip')!.visible).toBe(false);
+    t.run(0.9);
+    t.input.mouseUp();
+    t.step(2);
+    expect((t.globals.skill_unlocks.cat as Record<string, Record<string, number>>)[WORKER_CARD.theme]![WORKER_CARD.key]).toBe(1);
+    expect(t.tree().first('unlocked_name')!.text).toBe(name);
+    expect(is_product_unlocked(t.globals, guard)).toBe(true);
   });
 
   it.each([

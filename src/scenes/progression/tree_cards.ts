@@ -55,6 +55,7 @@ export function cardData(c: Instance<CardVars>): Pick<ProgressCard, 'kind' | 'ke
 }
 
 function emblemOf(card: ProgressCard): number {
+  if (card.label !== '0' && card.label[0] === WORKER_LABEL) return 3;
   if (card.kind === 'skin') return 6;
   return Math.min(5, catalogueEntry(Number(card.key))?.category ?? 0);
 }
