@@ -14,8 +14,9 @@ interface TreeTest extends ParkTest {
   tree(): SkillTreeScene;
 }
 
-async function openTree(elements: Record<string, string> = {}, opts: { music?: number } = {}): Promise<TreeTest> {
+async function openTree(elements: Record<string, string> = {}, opts: { music?: number; mobile?: boolean } = {}): Promise<TreeTest> {
   const t = await openPark('tree', {
+    ...(opts.mobile ? { shell: { mobile: true, touch: true } } : {}),
     seedStore: savedPark('tree', { tutorial_flags: '[1,0,1,0,0,0,0,0,0]', ...elements }),
   });
   if (opts.music !== undefined) t.globals.music_number = opts.music;
@@ -77,6 +78,34 @@ describe('the progress tree\'s cards', () => {
     pointAt(t, far);
     expect(far.visible).toBe(true);
     expect(card(t, PROGRESS_CARDS[0]!.card_id).visible).toBe(false);
+  });
+
+  it('stands each product card\'s model in its window, turning 40 degrees a second while on screen, in the card\'s colours, the hidden Mecha a shadow', async () => {
+    const t = await openTree({ player_level: '1' });
+    const models = t.tree().card_models;
+    const products = PROGRESS_CARDS.filter((c) => c.kind === 'product');
+    expect(models.map((m) => m.card.vars.card_id).sort()).toEqual(products.map((c) => c.card_id).sort());
+    const near = models.find((m) => m.card.visible)!;
+    const far = models.find((m) => !m.card.visible)!;
+    expect([near.model.visible, far.model.visible, near.model.layer]).toEqual([true, false, 'tree3D']);
+    expect(near.model.centerX).toBe(near.card.centerX);
+    const [a0, f0] = [near.model.angle, far.model.angle];
+    t.run(1);
+    expect(near.model.angle - a0).toBeCloseTo(40, 0);
+    expect(far.model.angle).toBe(f0);
+    expect(near.model.tint).toBe(near.card.tint);
+    pointAt(t, card(t, 'f29'));
+    t.step(1);
+    const mecha = models.find((m) => m.card.vars.card_id === 'f29')!;
+    expect([mecha.model.visible, mecha.model.tint]).toEqual([true, '0;0;0']);
+  });
+
+  it.each([
+    ['a computer', false, 255, 1],
+    ['a phone', true, 0, 1.5],
+  ] as const)('on %s draws the cursor at its opacity and the close button at its scale', async (_w, mobile, opacity, scale) => {
+    const t = await openTree({}, { mobile });
+    expect([t.tree().first('cursor2')!.opacity, t.tree().first('closeButton')!.scale]).toEqual([opacity, scale]);
   });
 
   it('unlocks an available card after a one-second hold: recorded, paid, counted, with six stars and the splash', async () => {
