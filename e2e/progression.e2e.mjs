@@ -56,18 +56,21 @@ async function openTree(t) {
 /** The page's globals worth a look after each move. */
 const globals = (t) => t.inspect('globals');
 
-/** The pad's virtual cursor steered onto a stage point with the left stick (`hot` gives its pointing point). */
-async function steer(t, cursor, hot, target, what) {
+/**
+ * The pad's virtual cursor steered onto a stage point with the left stick (`hot` gives its pointing point;
+ * `speed` is how far a full push moves it in a frame), the push easing off near the point.
+ */
+async function steer(t, cursor, hot, target, what, { speed, within = 12 }) {
   let seen;
-  for (let i = 0; i < 60; i++) {
-    const c = await first(t, cursor);
-    const p = hot(c);
+  for (let i = 0; i < 80; i++) {
+    const p = hot(await first(t, cursor));
     const dx = target.x - p.x;
     const dy = target.y - p.y;
     const d = Math.hypot(dx, dy);
     seen = { p, target };
-    if (d < 12) return;
-    await padStick(t.page, dx / d, dy / d, Math.max(1, Math.min(120, Math.round(d / 40))));
+    if (d < within) return;
+    const push = Math.min(1, Math.max(0.4, d / (10 * speed)));
+    await padStick(t.page, (dx / d) * push, (dy / d) * push, Math.max(1, Math.min(150, Math.round((0.7 * d) / (speed * push)))));
   }
   throw new Error(`the pad cursor never reached ${what}: ${JSON.stringify(seen)}`);
 }
@@ -86,6 +89,9 @@ async function holdCross(t, until, what) {
 }
 
 const unlockedOnPage = () => Object.keys(window.__inspect.globals().skill_unlocks ?? {}).some((k) => k !== 'cat');
+/** At full push the tree's cursor moves 25 px a frame at the default pad speed, the screen's 20. */
+const TREE_CURSOR = { speed: 25 };
+const SCREEN_CURSOR = { speed: 20 };
 const treeHot = (c) => ({ x: c.x + 17.5, y: c.y });
 const screenHot = (c) => ({ x: c.x, y: c.y });
 
@@ -145,12 +151,12 @@ const PADDED = {
     await padStick(t.page, 0, 0.3, 2);
   },
   async holdOn(t, at, until, what) {
-    await steer(t, 'cursor2', treeHot, at, 'the card');
+    await steer(t, 'cursor2', treeHot, at, 'the card', TREE_CURSOR);
     await holdCross(t, until, what);
   },
   async tap(t, at, where) {
-    if (where === 'tree') await steer(t, 'cursor2', treeHot, at, 'the confirm button');
-    else await steer(t, 'cursor', screenHot, at, 'the hat slot');
+    if (where === 'tree') await steer(t, 'cursor2', treeHot, at, 'the confirm button', TREE_CURSOR);
+    else await steer(t, 'cursor', screenHot, at, 'the hat slot', SCREEN_CURSOR);
     await padButton(t.page, PAD.CROSS);
   },
   async close(t) {
@@ -161,7 +167,7 @@ const PADDED = {
   },
   async passOver(t, at) {
     await padStick(t.page, 0, 0.3, 2);
-    await steer(t, 'cursor', screenHot, at, 'the waiting row');
+    await steer(t, 'cursor', screenHot, at, 'the waiting row', { ...SCREEN_CURSOR, within: 40 });
   },
   async hatsPage(t) {
     await padButton(t.page, 5);
