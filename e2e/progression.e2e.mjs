@@ -299,6 +299,19 @@ export default [
       await openTree(t);
       await t.nextPaint();
       await t.shot(`tree-${label}`);
+      // A drag to the tree's left end shows the worker card.
+      const from = await toPage(t, 300, 900);
+      const to = await toPage(t, 1800, 900);
+      await t.page.mouse.move(from.x, from.y);
+      await t.waitFrames(3);
+      await t.page.mouse.down();
+      await t.page.mouse.move(to.x, to.y, { steps: 12 });
+      await t.waitFrames(3);
+      await t.page.mouse.up();
+      await t.waitFrames(5);
+      assert.ok((await first(t, 'card2', (c) => c.vars.card_id === 'workers')).visible, 'the worker card comes into view');
+      await t.nextPaint();
+      await t.shot(`tree-workers-${label}`);
       await t.page.keyboard.press('Escape');
       await t.waitForScene(PARK);
       await t.waitFrames(10);
