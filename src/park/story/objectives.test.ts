@@ -171,7 +171,7 @@ describe('the campaign objective cards', () => {
     for (let i = 0; i < 4; i++) run_objective_pass(s);
     expect(s.count(CARD.title)).toBe(1);
     expect(s.count(CARD.progress)).toBe(1);
-    t.globals.saving = 1;
+    t.globals.saving = true;
     t.step(2);
     expect(JSON.parse(t.store.read(FILE, 'campaign_objectives') ?? 'null')).toEqual(states({ 0: 2, 1: 2, 10: 2, 11: 1 }));
   });
