@@ -6,7 +6,7 @@
 export const OBJECTIVE_TITLES: readonly (readonly [fr: string, en: string])[] = [
   ['Construire une grande roue', 'Build a ferris wheel'],
   ["Finir l'apprentissage du démon", "Finish the demon's lessons"],
-  ['Ouvrir deux stands de nourriture ou de boissons', 'Open two food or drink stands'],
+  ['Ouvrir deux stands à manger ou à boire', 'Open two food or drink stands'],
   ['Une poubelle près de chaque stand', 'A trash can by every stand'],
   ['Couvrir 75 % des allées de caméras', 'Cover 75% of the paths with cameras'],
   ['Vendre 15 souvenirs en boutique', 'Sell 15 souvenirs in shops'],

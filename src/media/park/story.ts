@@ -55,9 +55,9 @@ defineModel(
 defineModel(
   'intro_warp',
   modelOf(
-    120,
-    40,
-    150,
+    96,
+    32,
+    104,
     (w, h, d) => {
       const stone = toon(0x3a2248);
       const gold = toon(COLORS.gold, { emissive: COLORS.goldDark, emissiveIntensity: 0.3 });
@@ -85,50 +85,60 @@ defineModel(
 );
 
 /**
- * The god: an old figure in a white robe under a gold halo, an open book in his hands; he reads, and on
- * "close" he shuts the book and lowers it.
+ * The god: an old figure in a white robe under a gold halo, a long beard, an open book held before him;
+ * he reads, floating gently, and on "close" he shuts the book and lowers it.
  */
 defineModel(
   'god',
   modelOf(
-    48,
-    48,
-    92,
+    40,
+    40,
+    64,
     (w, _h, d) => {
       const robe = toon(COLORS.bone);
+      const trim = toon(COLORS.gold, { emissive: COLORS.goldDark, emissiveIntensity: 0.3 });
       const skin = toon(0xe8c8a8);
       const beard = toon(COLORS.white);
-      const gold = toon(COLORS.gold, { emissive: COLORS.gold, emissiveIntensity: 0.6 });
+      const halo = toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.8 });
       const page = toon(0xfff6e0);
       const cover = toon(0x7a1a3a);
-      const body = cone(w * 0.45, d * 0.62, robe, 14);
-      const head = at(sphere(w * 0.18, skin, 14), 0, 0, d * 0.7);
-      const chin = at(cone(w * 0.14, d * 0.16, beard, 10), 0, 0, d * 0.55);
+      const skirt = cylinder(w * 0.2, w * 0.4, d * 0.5, robe, 16);
+      const hem = at(cylinder(w * 0.41, w * 0.42, d * 0.04, trim, 16), 0, 0, 0);
+      const chest = at(sphere(w * 0.22, robe, 14), 0, 0, d * 0.56);
+      const head = at(sphere(w * 0.15, skin, 14), 0, 0, d * 0.78);
+      const hair = at(sphere(w * 0.155, beard, 12), -w * 0.02, 0, d * 0.8);
+      hair.scale.set(1, 0.8, 1);
+      const chin = cone(w * 0.12, d * 0.2, beard, 10);
       chin.rotation.x = Math.PI;
-      chin.position.y = d * 0.7;
-      const halo = new Mesh(new TorusGeometry(w * 0.2, w * 0.03, 6, 24), gold);
-      halo.rotation.x = Math.PI / 2;
-      halo.position.set(0, d * 0.92, 0);
-      // The book, held before him (toward +X, the way he faces): two halves on a spine.
-      const book = new Group();
-      const left = new Group();
-      const right = new Group();
-      left.add(at(box(w * 0.02, w * 0.28, w * 0.36, cover), 0, -w * 0.14, 0), at(box(w * 0.025, w * 0.26, w * 0.34, page), w * 0.02, -w * 0.13, w * 0.01));
-      right.add(at(box(w * 0.02, w * 0.28, w * 0.36, cover), 0, w * 0.14, 0), at(box(w * 0.025, w * 0.26, w * 0.34, page), w * 0.02, w * 0.13, w * 0.01));
-      book.add(left, right);
-      book.position.set(w * 0.42, d * 0.42, 0);
-      const float = group(body, head, chin, halo, book);
+      chin.position.set(w * 0.06, d * 0.74, 0);
+      const ring = new Mesh(new TorusGeometry(w * 0.17, w * 0.025, 6, 28), halo);
+      ring.rotation.x = Math.PI / 2;
+      ring.position.set(0, d * 0.98, 0);
+      const arms = [-1, 1].map((k) => {
+        const a = at(cylinder(w * 0.06, w * 0.07, d * 0.26, robe, 8), w * 0.05, k * w * 0.2, d * 0.42);
+        a.rotation.z = -1.1;
+        return a;
+      });
+      // The book before him, toward +X (the way he faces): two covers with their pages, on a spine.
+      const halves = [-1, 1].map((k) => {
+        const half = new Group();
+        half.add(at(box(w * 0.3, w * 0.02, w * 0.26, cover), 0, k * w * 0.01, 0), at(box(w * 0.28, w * 0.03, w * 0.24, page), 0, k * w * 0.025, w * 0.01));
+        return half;
+      });
+      const book = group(...halves);
+      book.position.set(w * 0.3, d * 0.5, 0);
+      const float = group(skirt, hem, chest, hair, head, chin, ring, ...arms, book);
       return {
         root: group(float),
         animate: (a: string, t: number) => {
-          float.position.y = 3 * Math.sin(t * 1.6);
-          // Open: the halves lie back, V-shaped towards the reader; closing brings them together and lowers the book.
+          float.position.y = 2 * Math.sin(t * 1.6);
+          // Open, the covers lie back in a V towards him; closing brings them together and lowers the book.
           const k = a === 'close' ? Math.min(1, t / 0.8) : 0;
-          const open = (1 - k) * 0.9;
-          left.rotation.x = open;
-          right.rotation.x = -open;
-          book.position.y = d * (0.42 - 0.12 * k);
-          halo.rotation.z = t * 0.8;
+          const open = (1 - k) * 1.1;
+          halves[0]!.rotation.x = open;
+          halves[1]!.rotation.x = -open;
+          book.position.y = d * (0.5 - 0.1 * k);
+          ring.rotation.z = t * 0.8;
         },
       };
     },
@@ -140,8 +150,8 @@ defineModel(
 
 /** The card: the house panel with a pink tab down its left edge. */
 defineSprite('objective_card', {
-  width: 470,
-  height: 78,
+  width: 500,
+  height: 82,
   draw: (g, w, h) => {
     drawPanel(g, 0, 0, w, h, { radius: 16, borderWidth: 4 });
     g.fillStyle = css(COLORS.pink, 0.9);

@@ -15,7 +15,9 @@ export const INTRO = { vortex: 'vortex_intro', warp: 'intro_warp', god: 'god' } 
 export const INTRO_SOUNDS = { spawn: 'son\\intro_spawn_mixage final.ogg', book: 'son\\book_closing.ogg' } as const;
 /** Where the warp opens, and where the god floats before it. */
 export const WARP_PLACE = { x: 480, y: 900 } as const;
-const GOD_HEIGHT = 26;
+/** The god floats this high, this far in front of the warp (towards the camera). */
+const GOD_HEIGHT = 14;
+const GOD_AHEAD = 70;
 /** The low camera beside the warp: its X, how far south of the warp, its height, tilt and turn. */
 export const INTRO_CAMERA = { x: 460, behind: 240, z: 5, tilt: 95.2, rotation: 16 } as const;
 /** The sequences' times, in seconds of game time from their start. */
@@ -51,7 +53,7 @@ export function create_intro_props(s: ParkScene): void {
   warp.animationPaused = true;
   warp.visible = false;
   const god = s.create(INTRO.god, 0, 0, 'base3D');
-  god.setCenter(WARP_PLACE.x + 20, WARP_PLACE.y + 40);
+  god.setCenter(WARP_PLACE.x + 20, WARP_PLACE.y + GOD_AHEAD);
   god.z = GOD_HEIGHT;
   // Facing the camera, south of him.
   god.angle = 90;
@@ -105,7 +107,6 @@ function start_intro(s: ParkScene, m: IntroMemory): void {
   if (!mixer.musicPlaying(MAIN_MUSIC_CHANNEL) || mixer.musicName(MAIN_MUSIC_CHANNEL) !== MENU_THEME) {
     mixer.playMusic(MAIN_MUSIC_CHANNEL, MENU_THEME, true, 0.5 * g.music_volume, 1);
   }
-  s.layer('interface').visible = false;
   const vortex = s.first(INTRO.vortex);
   if (vortex) vortex.visible = true;
   open_intro_warp(s);
@@ -200,6 +201,5 @@ function end_intro(s: ParkScene, m: IntroMemory): void {
   end_dialogue(s);
   s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
   removeProps(s);
-  s.layer('interface').visible = !g.ui_hidden;
   restore_intro_hud(s);
 }

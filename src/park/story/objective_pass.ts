@@ -23,6 +23,7 @@ export function refresh_campaign_objectives(s: ParkScene): void {
       s.timers.reset(OBJECTIVE_TIMER);
       run_objective_pass(s);
     }
+    stack_cards(s);
   }
   const fx = s.live(CARD.fx);
   for (let i = 0; i < fx.length; i++) if (!fx[i].deleted && fx[i].animationEnded()) s.delete(fx[i]);

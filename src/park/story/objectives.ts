@@ -17,10 +17,14 @@ export interface CardPartVars {
   objective_index: number;
 }
 
+const CARD_PARTS = [CARD.panel, CARD.title, CARD.progress] as const;
+/** The language the cards' titles are written in, by park scene. */
+const cardLanguage = new WeakMap<ParkScene, number>();
+
 /** Where the cards stack: from the top left, under the top bar, one every 90 px. */
-export const CARD_PLACE = { left: 20, top: 150, step: 90, width: 470, height: 78 } as const;
-const TITLE_INSET = { x: 18, y: 10 };
-const PROGRESS_INSET = { x: 18, y: 42 };
+export const CARD_PLACE = { left: 20, top: 150, step: 90, width: 500, height: 82 } as const;
+const TITLE_INSET = { x: 22, y: 8 };
+const PROGRESS_INSET = { x: 22, y: 42 };
 const CARD_LAYER = 'interface';
 const CARD_Z = 8;
 
@@ -58,9 +62,12 @@ export function objective_title(index: number, language: number): string {
   return t ? t[language === 0 ? 0 : 1] : '';
 }
 
-/** The cards on screen, in objective order, one under the other from the top left. */
+/** The cards on screen, in objective order, one under the other from the top left; hidden while the intro runs. */
 export function stack_cards(s: ParkScene): void {
   const cam = s.layer(CARD_LAYER).camera;
+  const shown = s.globals.legacy_intro === 0;
+  if (cardLanguage.get(s) !== s.globals.language_index) relabel_cards(s);
+  for (const name of CARD_PARTS) for (const p of s.live(name)) if (p.visible !== shown) p.visible = shown;
   let rank = 0;
   for (let index = 0; index < OBJECTIVE_COUNT; index++) {
     const title = cardPart(s, CARD.title, index);
@@ -76,6 +83,7 @@ export function stack_cards(s: ParkScene): void {
 
 /** The cards' titles in the language now chosen (back from the options). */
 export function relabel_cards(s: ParkScene): void {
+  cardLanguage.set(s, s.globals.language_index);
   for (const t of s.live<CardPartVars>(CARD.title)) if (!t.deleted) t.text = objective_title(t.vars.objective_index, s.globals.language_index);
 }
 

@@ -22,7 +22,6 @@ export const STORY_OBJECTS: Record<string, ObjectDef<any>> = {
       i.fontSize = 24;
       i.font = 'Fredoka';
       i.color = '255;246;230';
-      i.wrapWidth = 430;
     },
   },
   objective_n: {
