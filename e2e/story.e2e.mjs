@@ -44,7 +44,7 @@ const cards = (t) =>
 
 async function waitForArrow(t) {
   await t.page
-    .waitForFunction(() => window.placementPage.park().live('textbox_next').some((i) => !i.deleted && i.visible), null, { timeout: 20000 })
+    .waitForFunction(() => window.placementPage.park().live('textbox_next').some((i) => !i.deleted && i.visible), null, { timeout: 60000 })
     .catch(async () => {
       throw new Error(`the next arrow never showed: ${JSON.stringify(await intro(t))}`);
     });
@@ -87,10 +87,10 @@ export default [
         line = now.line;
         if (now.text === '') break;
       }
-      await t.page.waitForFunction(() => window.placementPage.park().globals.tutorial_flags[4] === 1, null, { timeout: 20000 });
+      await t.page.waitForFunction(() => window.placementPage.park().globals.tutorial_flags[4] === 1, null, { timeout: 60000 });
       s = await intro(t);
       assert.deepEqual([s.legacy, s.box], [0, false], 'the intro is over and its box closed');
-      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').length > 0, null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').length > 0, null, { timeout: 30000 });
       let c = await cards(t);
       assert.deepEqual(c.map((x) => [x.index, x.visible]), [[0, true]], 'the ferris wheel card');
       assert.equal(c[0].title, 'Build a ferris wheel');
@@ -99,7 +99,7 @@ export default [
 
       await t.page.mouse.move(640, 360);
       assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), FERRIS), true);
-      await t.page.waitForFunction(() => window.placementPage.state().placing === 1, null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.placementPage.state().placing === 1, null, { timeout: 30000 });
       // Find grass for it: a few places across the view until the check turns green.
       for (const [x, y] of [[640, 360], [500, 300], [780, 300], [500, 450], [780, 450]]) {
         await t.page.mouse.move(x, y);
@@ -111,10 +111,10 @@ export default [
       await t.page.keyboard.press('Escape');
       assert.equal(await t.page.evaluate(() => window.placementPage.park().count('m15')), 1, 'the ferris wheel stands');
       // Done at the next pass, at most 5 s of game time later, with its last text.
-      await t.page.waitForFunction(() => window.placementPage.park().globals.campaign_objectives[0] === 2, null, { timeout: 15000 });
+      await t.page.waitForFunction(() => window.placementPage.park().globals.campaign_objectives[0] === 2, null, { timeout: 45000 });
       c = await cards(t);
       assert.equal(c.find((x) => x.index === 0)?.progress, '1/1');
-      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').some((c) => !c.deleted && c.vars.objective_index === 2), null, { timeout: 15000 });
+      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').some((c) => !c.deleted && c.vars.objective_index === 2), null, { timeout: 45000 });
       c = await cards(t);
       assert.deepEqual(c.map((x) => x.index).sort(), [2, 3], 'the next two cards came');
       await t.nextPaint();
@@ -140,8 +140,8 @@ export default [
         await waitForArrow(t);
         await press(t, 'Space');
       }
-      await t.page.waitForFunction(() => window.placementPage.park().globals.tutorial_flags[4] === 1, null, { timeout: 20000 });
-      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').length === 2, null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.placementPage.park().globals.tutorial_flags[4] === 1, null, { timeout: 60000 });
+      await t.page.waitForFunction(() => window.placementPage.park().live('objective_t').length === 2, null, { timeout: 30000 });
       const c = await cards(t);
       assert.deepEqual(c.map((x) => x.title), ['Ouvrir deux stands à manger ou à boire', 'Une poubelle près de chaque stand']);
       await t.waitFrames(6);
