@@ -175,4 +175,14 @@ describe('the campaign objective cards', () => {
     t.step(2);
     expect(JSON.parse(t.store.read(FILE, 'campaign_objectives') ?? 'null')).toEqual(states({ 0: 2, 1: 2, 10: 2, 11: 1 }));
   });
+
+  it('keeps the cards out of sight while the park intro runs', async () => {
+    const t = await openPark('camp', { seedStore: savedPark('camp', { gamemode: '2', campaign_objectives: JSON.stringify(states({ 0: 1 })) }), tutorials: true });
+    const s = t.park();
+    expect(s.globals.legacy_intro).toBe(1);
+    expect(s.live(CARD.title).map((c) => c.visible)).toEqual([false]);
+    s.globals.legacy_intro = 0;
+    t.step();
+    expect(s.live(CARD.title).map((c) => c.visible)).toEqual([true]);
+  });
 });
