@@ -113,7 +113,7 @@ defineModel(
       chin.position.set(w * 0.06, d * 0.74, 0);
       const ring = new Mesh(new TorusGeometry(w * 0.17, w * 0.025, 6, 28), halo);
       ring.rotation.x = Math.PI / 2;
-      ring.position.set(0, d * 0.98, 0);
+      ring.position.set(0, d * 0.9, 0);
       const arms = [-1, 1].map((k) => {
         const a = at(cylinder(w * 0.06, w * 0.07, d * 0.26, robe, 8), w * 0.05, k * w * 0.2, d * 0.42);
         a.rotation.z = -1.1;
