@@ -24,6 +24,7 @@ interface View {
   state(): unknown;
   centre(name: string, id?: number): { x: number; y: number } | null;
   marble(k: number): { x: number; y: number } | null;
+  cursor(): { x: number; y: number } | null;
 }
 const W = window as unknown as { marblesTest?: View; __inspect?: unknown };
 const params = new URLSearchParams(location.search);
@@ -110,6 +111,10 @@ async function main(): Promise<void> {
         if (!o) return null;
         if (d && o.layer === '') return projectToView(d.layer('').camera3D, o.centerX, o.centerY, o.z + o.depth / 2);
         return { x: o.centerX, y: o.centerY };
+      },
+      cursor: () => {
+        const c = duel()?.first('cursor');
+        return c ? { x: c.x, y: c.y } : null;
       },
       // The k-th of the player's marbles, where the view shows it.
       marble: (k) => {

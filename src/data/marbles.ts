@@ -12,8 +12,8 @@ export const instruction_texts: Readonly<Record<0 | 6 | 7 | 8, LangPair>> = {
     'Un duel de billes ! Chacun cache des billes dans son gobelet, l\'autre parie pair ou impair. Le premier qui a tout gagne.',
     'A marbles duel! Each of us hides marbles under a cup and the other calls even or odd. Whoever owns them all wins.',
   ],
-  6: ['Choisis les billes que tu mises, puis appuie sur le bouton.', 'Pick the marbles you stake, then press the button.'],
-  7: ['Choisis les billes que tu caches, puis appuie sur le bouton.', 'Pick the marbles you hide, then press the button.'],
+  6: ['Choisis ta mise, puis appuie sur le bouton.', 'Pick the marbles you stake, then press the button.'],
+  7: ['Choisis les billes à cacher, puis appuie sur le bouton.', 'Pick the marbles you hide, then press the button.'],
   8: ['Tu as toutes les billes ! Bien joué, voici ta récompense.', 'You own every marble! Well played, here is your reward.'],
 };
 

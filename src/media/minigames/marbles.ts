@@ -1,13 +1,12 @@
 /**
  * Media of the marbles duel: the night table with its cups and confirm button, the vesk fragments played
- * as marbles, the decor around the table (lanterns, crates, bones, candles, plants), the reward track's
- * bar, panel and points, the key and fragment rewards with their sparkles, and the duel's sounds and music.
+ * as marbles (the decor around the table is the park's own), the reward track's bar, panel and points, the key and fragment rewards with their sparkles, and the duel's sounds and music.
  */
 import { Color, Mesh, MeshToonMaterial, OctahedronGeometry, type Object3D } from 'three';
 import { defineModel, defineSound, defineSprite, modelEntry, soundEntry, spriteEntry } from '../manifest';
 import type { ModelEntry, SoundEntry, SpriteEntry } from '../manifest';
 import { musicEntry } from '../music';
-import { at, box, cone, cylinder, group, modelOf, sphere, torus, toon, turned } from '../models';
+import { at, box, cylinder, group, modelOf, sphere, torus, toon } from '../models';
 import { COLORS, css } from '../palette';
 import { drawPanel, roundRect, stillSprite } from '../recipes';
 import { sfxEntry } from '../sound';
@@ -60,38 +59,6 @@ model('button', modelOf(7, 7, 4, (w) => group(cylinder(w / 2, w / 2, 1.5, toon(C
 
 /** The marbles. */
 model('vesk_fragment3D2', modelOf(2.4, 2.4, 3, () => crystal(2.4, VESK)));
-
-// --- decor ------------------------------------------------------------------------------------------------------
-
-const lantern = (glow: number) =>
-  modelOf(14, 14, 60, (_w, _h, d) =>
-    group(cylinder(1.2, 1.2, d - 12, toon(WOOD_DARK)), at(box(8, 8, 10, toon(glow, { emissive: glow, opacity: 0.85 })), 0, 0, d - 12), at(cone(6, 5, toon(WOOD_DARK)), 0, 0, d - 2)),
-  );
-const crate = (s: number) => modelOf(s, s, s, (w, h, d) => group(box(w, h, d, toon(0x8a5a32)), at(box(w + 0.5, 2, d + 0.5, toon(WOOD_DARK)), 0, 0, 0)));
-const barrel = modelOf(16, 16, 22, (w, _h, d) => group(cylinder(w / 2, w * 0.45, d, toon(0x7a4a28)), at(torus(w / 2, 0.7, toon(0x3a3a42)), 0, 0, d * 0.25), at(torus(w / 2, 0.7, toon(0x3a3a42)), 0, 0, d * 0.75)));
-const skull = modelOf(8, 8, 8, () => group(sphere(4, toon(COLORS.bone)), at(box(4, 2, 3, toon(COLORS.bone)), 0, 3, 0)));
-const candles = modelOf(14, 14, 16, () =>
-  group(...[0, 1, 2].map((k) => at(group(cylinder(1.2, 1.2, 6 + 4 * k, toon(0xf4ecd8)), at(sphere(1, toon(COLORS.lava, { emissive: COLORS.lava })), 0, 0, 7 + 4 * k)), -4 + 4 * k, (k % 2) * 3, 0))),
-);
-const bush = (color: number) => modelOf(30, 30, 24, () => group(sphere(11, toon(color)), at(sphere(8, toon(color)), 8, 4, 4), at(sphere(7, toon(color)), -7, -3, 3)));
-const rock = modelOf(26, 20, 12, () => group(turned(sphere(10, toon(0x4a3f5a), 6), 20)));
-const pillar = modelOf(18, 18, 45, (_w, _h, d) => group(cylinder(7, 8, d, toon(0x5a4a6a)), at(box(18, 18, 4, toon(0x3a2f48)), 0, 0, d - 4)));
-const fire = modelOf(20, 20, 14, () => group(cylinder(8, 9, 4, toon(0x3a3a42)), at(cone(6, 12, toon(COLORS.lava, { emissive: COLORS.lava })), 0, 0, 4)));
-
-model('md5', lantern(COLORS.sulphur));
-model('md10', lantern(COLORS.pink));
-model('md16', crate(14));
-model('md24', barrel);
-model('md29', crate(10));
-model('m30', skull);
-model('m31', pillar);
-model('m32', pillar);
-model('m33', fire);
-model('ml16', bush(0x3a2450));
-model('ml17', bush(0x2e4a3a));
-model('ml27', rock);
-model('mp17', candles);
-model('mf29', rock);
 
 // --- the opponent ---------------------------------------------------------------------------------------------
 

@@ -8,7 +8,7 @@ import { hand_result_texts, STAKE_WORD } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';
 import type { HandKind, MarbleVars, MarblesScene } from './marbles_scene';
 import { show_hand_result } from './settle';
-import { L, placeOnTable, S, sfx, tweenRig, whoosh } from './stage';
+import { L, makeText, placeOnTable, S, sfx, tweenRig, whoosh } from './stage';
 
 /** The count's pace: a marble every 0.25 s, the verdict 1 s after the last. */
 export const COUNT_STEP = 0.25;
@@ -149,7 +149,7 @@ function reveal_hidden_marbles(s: MarblesScene, kind: HandKind): void {
 function count_next_marble(s: MarblesScene, kind: HandKind): void {
   const m = hidden(s, kind).find((h) => h.vars.marble_slot === s.count_index);
   if (m) {
-    const t = s.create('fragment_counter', 0, 0, L.tableTexts);
+    const t = makeText(s, 'fragment_counter', L.tableTexts);
     placeOnTable(t, m.centerX - 1, m.centerY + (kind === 'player' ? 3.5 : -4), 32);
     show_text(s, t, String(s.count_index + 1));
   }

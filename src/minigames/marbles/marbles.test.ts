@@ -332,6 +332,25 @@ describe('the end of the duel', () => {
   });
 });
 
+describe('the call menu', () => {
+  it('takes a tap on a panel, the finger landing where it touched in the same frame', async () => {
+    const t = await openDuel();
+    const s = t.duel();
+    toPick(t);
+    pickAndCommit(t, 1);
+    runUntil(t, () => s.menu_open, 5);
+    t.run(0.3);
+    const odd = s.live<{ panel_id: number }>('text_panel2').find((p) => p.vars.panel_id === 1)!;
+    t.input.mouseMove(odd.centerX, odd.centerY);
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step();
+    expect([s.menu_open, s.hand, s.parity_guess]).toEqual([false, 'player', false]);
+    expect(s.first('text_panel2')!.visible).toBe(false);
+  });
+});
+
 describe('a played duel', () => {
   it('plays a player hand from the pick to the settled rows', async () => {
     const t = await openDuel({ seed: 3 });

@@ -41,22 +41,22 @@ export const BUTTON_REST = { x: 880, y: 583, z: TABLE.top } as const;
 export const BUTTON_IN = { y: 585, z: 18 } as const;
 /** The pick counter stands this far from the table's centre, at this height. */
 export const COUNTER_OFFSET = { x: 11, y: 27, z: 30 } as const;
-/** The decor models, each at its place around the table (centre x, y, height, angle). */
+/** The decor (the park's own decoration models) around the table, out of the straight-down view: name, centre x, y, height, angle. */
 export const DECOR: readonly (readonly [string, number, number, number, number])[] = [
-  ['md5', 840, 470, 0, 0],
-  ['md10', 972, 470, 0, 20],
-  ['md16', 812, 560, 0, 0],
-  ['md24', 1000, 540, 0, 0],
-  ['md29', 830, 640, 0, 30],
-  ['m30', 980, 640, 0, -30],
-  ['m31', 700, 470, 0, 0],
-  ['m32', 1110, 470, 0, 0],
-  ['m33', 905, 430, 0, 0],
-  ['ml16', 790, 420, 0, 0],
-  ['ml17', 1020, 420, 0, 0],
-  ['ml27', 740, 620, 0, 0],
-  ['mp17', 1070, 480, 0, 0],
-  ['mf29', 903, 680, 0, 0],
+  ['md5', 760, 430, 0, 20],
+  ['md10', 1050, 430, 0, -20],
+  ['md16', 700, 540, 0, 90],
+  ['md24', 1110, 540, 0, -90],
+  ['md29', 820, 360, 0, 0],
+  ['m30', 990, 360, 0, 0],
+  ['m31', 903, 330, 0, 0],
+  ['m32', 640, 420, 0, 45],
+  ['m33', 1170, 420, 0, -45],
+  ['ml16', 760, 330, 0, 0],
+  ['ml17', 1050, 330, 0, 0],
+  ['ml27', 600, 560, 0, 0],
+  ['mp17', 1210, 560, 0, 0],
+  ['mf29', 903, 250, 0, 0],
 ];
 
 export const MUSIC = 'music\\duel.ogg';
@@ -78,6 +78,35 @@ export const S = {
 /** The rig's six children: anchor x, y, height; elevation, rotation (degrees); distance. */
 export type CameraRig = [number, number, number, number, number, number];
 export const startRig = (): CameraRig => [TABLE.x, TABLE.y, RIG_START.height, RIG_START.elevation, RIG_START.rotation, RIG_START.distance];
+
+/**
+ * The duel's texts: size, colour and font. Some names are shared with other screens, whose objects may have
+ * been defined first: the duel styles its own copies when it makes them.
+ */
+export const TEXT_STYLES: Readonly<Record<string, readonly [number, string]>> = {
+  instructions: [28, '255;187;0'],
+  big_text: [150, '255;255;255'],
+  subtext: [64, '255;255;255'],
+  selectedt3: [44, '255;255;255'],
+  fragment_counter: [40, '255;255;255'],
+  progress_title: [48, '255;255;255'],
+  prog_pointT: [40, '255;255;255'],
+  prog_rewardT: [38, '255;225;90'],
+};
+
+/** Makes one of the duel's texts, in its style (a centred Luckiest Guy line). */
+export function makeText<V extends object = Record<string, any>>(s: MarblesScene, name: string, layer: string, x = 0, y = 0): Instance<V> {
+  const t = s.create<V>(name, x, y, layer);
+  const style = TEXT_STYLES[name];
+  if (style) {
+    t.fontSize = style[0];
+    t.color = style[1];
+    t.font = 'Luckiest Guy';
+    t.align = 'center';
+    t.wrapWidth = 0;
+  }
+  return t;
+}
 
 /** A one-shot sound at a factor of `sound_volume`. */
 export function sfx(s: MarblesScene, name: string, factor: number, pitch = 1): void {
@@ -137,12 +166,15 @@ export function set_up_marbles(s: MarblesScene): void {
   text.zOrder = 51;
   const rival = s.create('marbles_rival', 0, 0, ui);
   rival.zOrder = 52;
-  const instructions = s.create('instructions', 0, 0, ui);
+  const instructions = makeText(s, 'instructions', ui);
   instructions.visible = false;
   instructions.zOrder = 55;
-  s.create('big_text', 0, 0, ui).visible = false;
-  s.create('subtext', 0, 0, ui).visible = false;
-  s.create('selectedt3', 0, 0, L.tableTexts);
+  for (const name of ['big_text', 'subtext']) {
+    const t = makeText(s, name, ui);
+    t.visible = false;
+    t.zOrder = 70;
+  }
+  makeText(s, 'selectedt3', L.tableTexts);
   lay_out_parity_menu(s);
   s.create('FPS', 0, 0, ui);
   s.create('cursor', VIEW_WIDTH / 2, VIEW_HEIGHT / 2, L.mouse);

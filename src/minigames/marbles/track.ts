@@ -9,7 +9,7 @@ import { trackReward, track_title_texts } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';
 import type { MarblesScene } from './marbles_scene';
 import { cover_screen, duels_won, leave_duel } from './leaving';
-import { L, S, sfx, whoosh } from './stage';
+import { L, makeText, S, sfx, whoosh } from './stage';
 
 interface SlotVars {
   track_slot: number;
@@ -25,7 +25,7 @@ interface RewardVars {
 }
 
 /** Where the track stands on "progress": the panel's centre and size, the bar's line, the points' spacing. */
-export const TRACK = { panelY: 760, panelW: 1760, panelH: 300, barY: 800, spacing: 350, rewardAbove: 150, rewardTextY: 715 } as const;
+export const TRACK = { panelY: 730, panelW: 1760, panelH: 340, barY: 800, spacing: 350, rewardAbove: 150, rewardTextY: 715 } as const;
 /** The "progress" camera: the track out of view below, in view, and the reward alone in view. */
 export const TRACK_CAMERA = { hidden: -500, shown: 480, reward: -540 } as const;
 /** The payout's beats from its start. */
@@ -49,7 +49,7 @@ export function set_up_reward_track(s: MarblesScene): void {
   bar.width = 0;
   bar.setPosition(s.layer(P).camera.left, TRACK.barY - bar.height / 2);
   bar.zOrder = 1;
-  const title = s.create('progress_title', 0, 0, P);
+  const title = makeText(s, 'progress_title', P);
   show_text(s, title, track_title_texts[lang]);
   title.setCenter(cx, panel.y);
   title.zOrder = 3;
@@ -57,8 +57,8 @@ export function set_up_reward_track(s: MarblesScene): void {
   const offset = Math.min(3, Math.max(0, count));
   for (let slot = 1; slot <= 5; slot++) {
     const point = s.create<SlotVars>('prog_point', bar.x, bar.y, P);
-    const label = s.create<SlotVars>('prog_pointT', bar.x, bar.y, P);
-    const rewardText = s.create<RewardTextVars>('prog_rewardT', bar.x, bar.y, P);
+    const label = makeText<SlotVars>(s, 'prog_pointT', P, bar.x, bar.y);
+    const rewardText = makeText<RewardTextVars>(s, 'prog_rewardT', P, bar.x, bar.y);
     point.vars.track_slot = slot;
     point.vars.track_count = slot + count - offset;
     label.vars.track_slot = slot;

@@ -11,14 +11,17 @@ import type { MarblesScene } from './marbles_scene';
 import { decided_state } from './rows';
 import { L } from './stage';
 
-/** The duel's pointer: on "mouse", any pad button or stick turns to the pad, the probe at the hot spot. */
+/**
+ * The duel's pointer: on "mouse", any pad button or stick turns to the pad, the probe at the hot spot. The
+ * cursor moves before the probe is placed, so a tap lands where the finger touched, not where it last was.
+ */
 export const MARBLES_POINTER = inputModeVariant({
   pointerLayer: L.mouse,
   switchOn: 'buttonOrSticks',
   virtualCursor: STANDARD_CURSOR,
   probes: [{ object: 'mouse', at: 'hotspot' }],
   pressWith: 'leftOrCross',
-  order: 'probeFirst',
+  order: 'mouseFirst',
 });
 
 /** The pause after a settled hand, and between the opponent's call and its line. */
