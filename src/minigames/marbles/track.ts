@@ -31,6 +31,8 @@ export const TRACK_CAMERA = { hidden: -500, shown: 480, reward: -540 } as const;
 /** The payout's beats from its start. */
 export const PAYOUT = { fill: 1.5, reach: 2.25, settle: 2.4, fly: 2.9, cover: 6.4, leave: 6.9 } as const;
 export const XP_CHANNEL = -3;
+/** The rewards are drawn this much larger than their models. */
+export const REWARD_SCALE = 1.6;
 export const REWARD_NAMES = ['key3D', 'vesk_fragment3D3'] as const;
 
 const rewards = (s: MarblesScene): Instance<RewardVars>[] => [...s.live<RewardVars>('key3D'), ...s.live<RewardVars>('vesk_fragment3D3')];
@@ -88,8 +90,10 @@ function set_up_reward(s: MarblesScene, point: Instance<SlotVars>, text: Instanc
   const m = s.create<RewardVars>(reward.kind === 'key' ? 'key3D' : 'vesk_fragment3D3', 0, 0, L.progress3D);
   m.vars.id = point.vars.track_slot;
   m.vars.posy = point.centerY - TRACK.rewardAbove;
+  m.scale = REWARD_SCALE;
   m.setCenter(point.centerX, m.vars.posy);
-  m.rotationX = -90;
+  // The key lies flat under the view; the fragment is stood up towards it.
+  m.rotationX = reward.kind === 'key' ? 0 : -90;
   if (reward.kind === 'money') {
     text.vars.reward_money = reward.amount;
     show_text(s, text, `+${reward.amount}`);
