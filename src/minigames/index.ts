@@ -1,4 +1,5 @@
 import type { AppGame } from '../state/globals';
+import { registerBuzz } from './buzz';
 import { registerCages } from './cages';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
@@ -12,4 +13,5 @@ export function registerMinigames(game: AppGame): void {
   registerDanceFloor(game);
   registerKingCourt(game);
   registerKraken(game);
+  registerBuzz(game);
 }
