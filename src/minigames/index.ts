@@ -5,6 +5,7 @@ import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
 import { registerKraken } from './kraken';
+import { registerScorched } from './scorched';
 
 /** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
@@ -14,4 +15,5 @@ export function registerMinigames(game: AppGame): void {
   registerKingCourt(game);
   registerKraken(game);
   registerBuzz(game);
+  registerScorched(game);
 }
