@@ -62,7 +62,8 @@ async function steer(t, path) {
         };
         const tick = () => {
           const a = window.__inspect.instances('player3D')[0];
-          if (!a || window.__inspect.scenes().at(-1) !== 'buzz' || k >= corners.length || performance.now() - began > 60000) {
+          const over = window.__inspect.scenes().at(-1) !== 'buzz' || window.__inspect.instances('xpT')[0]?.visible === true;
+          if (!a || over || k >= corners.length || performance.now() - began > 60000) {
             hold('');
             return done({ k, a: a && [a.x, a.y] });
           }

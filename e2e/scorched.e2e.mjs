@@ -1,0 +1,113 @@
+// The scorched run repair minigame in the browser: a broken ride of the lava theme, hit with the repair
+// tool's right click, opens "scorched"; held arrow keys run the runner to the right and round the mud until
+// the snake's head reaches the goal line, the count shows and the ride works again. On a phone held
+// sideways, a drag on the on-screen stick moves the runner.
+import assert from 'node:assert/strict';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchHold, until, withErrors } from './repair_lib.mjs';
+
+/**
+ * Runs the chase with the page's own key events, sent every display frame: Right always, and Up or Down
+ * toward the height of the track with the most room between the mud patches just ahead.
+ */
+async function flee(t) {
+  await t.page.evaluate(
+    () =>
+      new Promise((done) => {
+        const send = (type, key) => window.dispatchEvent(new window.KeyboardEvent(type, { key, code: key, bubbles: true }));
+        const held = new Set();
+        const hold = (keys) => {
+          for (const k of [...held]) {
+            if (keys.includes(k)) continue;
+            send('keyup', k);
+            held.delete(k);
+          }
+          for (const k of keys) {
+            if (held.has(k)) continue;
+            send('keydown', k);
+            held.add(k);
+          }
+        };
+        const tick = () => {
+          const ins = window.__inspect;
+          const r = ins.instances('player3D')[0];
+          if (!r || ins.scenes().at(-1) !== 'scorched' || ins.instances('xpT')[0]?.visible === true) {
+            hold([]);
+            return done();
+          }
+          const cx = r.x + r.width / 2;
+          const cy = r.y + r.height / 2;
+          const ahead = ins.instances('dirt').filter((d) => d.x + d.width > cx - 60 && d.x < cx + 380);
+          let best = cy;
+          let room = -1;
+          for (let y = 120; y <= 960; y += 30) {
+            let nearest = 1e9;
+            for (const d of ahead) nearest = Math.min(nearest, Math.abs(d.y + d.height / 2 - y));
+            const score = nearest - Math.abs(y - cy) * 0.15;
+            if (score > room) {
+              room = score;
+              best = y;
+            }
+          }
+          const keys = ['ArrowRight'];
+          if (best < cy - 25) keys.push('ArrowUp');
+          else if (best > cy + 25) keys.push('ArrowDown');
+          hold(keys);
+          requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}
+
+async function intro(t, { language, tag, alsoAt }) {
+  await openMinigame(t, { language, skin: 'l', scene: 'scorched' });
+  await until(t, () => window.__inspect.instances('run_icon')[0]?.visible === true);
+  await frames(t, 30);
+  await shots(t, `scorched-intro-${tag}`, alsoAt);
+  await until(t, () => window.__inspect.instances('ready_lights').length === 0);
+  await frames(t, 10);
+}
+
+async function play(t, { language, tag, alsoAt }) {
+  await intro(t, { language, tag, alsoAt });
+  await shots(t, `scorched-chase-${tag}`, alsoAt);
+  await flee(t);
+  await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
+  await frames(t, 45);
+  await shots(t, `scorched-result-${tag}`, alsoAt);
+  assert.equal(await backInPark(t), 100, 'the ride works again');
+}
+
+async function phone(t) {
+  await intro(t, { language: 0, tag: 'fr-phone' });
+  await until(t, () => window.__inspect.instances('Joystick')[0]?.visible === true);
+  const [stick] = await instances(t, 'Joystick');
+  const runner = async () => centreOf((await instances(t, 'player3D'))[0]);
+  const before = await runner();
+  const c = centreOf(stick);
+  const finger = await touchHold(t, [c, { x: c.x + 3, y: c.y + 40 }, { x: c.x + 5, y: c.y + 100 }]);
+  await frames(t, 8);
+  const after = await runner();
+  await t.shot('scorched-chase-fr-phone');
+  await finger.release();
+  assert.ok(after.y > before.y + 20, `the stick drives the runner down the track (${before.y} to ${after.y})`);
+  // Left standing, the runner is caught: the lost line, and the ride stays broken.
+  await until(t, () => window.__inspect.instances('player3D')[0] && window.__inspect.instances('instructions2')[0]?.visible === true && window.__inspect.instances('ready_lights').length === 0);
+  await frames(t, 30);
+  await t.shot('scorched-result-fr-phone');
+  assert.equal(await backInPark(t), 0, 'the ride stays broken');
+}
+
+export default [
+  {
+    name: 'scorched: the repair tool opens the scorched run; held arrows outrun the snake round the mud and the ride is repaired (English; 1920 x 1080 and 1280 x 720)',
+    viewport: { width: 1920, height: 1080 },
+    run: (t) => withErrors(t, () => play(t, { language: 1, tag: 'en-1920', alsoAt: { size: { width: 1280, height: 720 }, tag: '1280' } })),
+  },
+  {
+    name: 'scorched: on a phone held sideways, a drag on the on-screen stick moves the runner (French)',
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true, userAgent: PHONE },
+    run: (t) => withErrors(t, () => phone(t)),
+  },
+];
