@@ -22,8 +22,11 @@ export const RUNNER_START = { x: 1300, y: 540 } as const;
 export const RUNNER_SIZE = 64;
 export const HEAD_START = { x: 300, y: 540 } as const;
 export const HEAD_SIZE = { width: 420, height: 360, depth: 300 } as const;
-/** The opening camera: on the runner's place at the head's height, turned back toward the snake and tilted up. */
-export const CAMERA = { startTurn: 180, startTilt: 78, playHeight: 1300, fov: 45 } as const;
+/**
+ * The opening camera: on the runner's place at the head's height, turned back toward the snake (its turn is
+ * added to the straight-down view's heading, so 270 looks along -x) and tilted up; at GO it turns on to 360.
+ */
+export const CAMERA = { startTurn: 270, endTurn: 360, startTilt: 80, playHeight: 1300, fov: 45 } as const;
 
 /** Speeds: the runner out of mud and in it (px/s, also its turn in degrees a second), the head, the fling. */
 export const RUN_SPEED = 500;

@@ -148,7 +148,7 @@ export function scorched_go(s: ScorchedScene): void {
   const cam = s.first('run_camera');
   if (runner) runner.visible = true;
   if (cam && runner) {
-    cam.tweens.start('set', cam, { rotationY: 0, rotationX: 0 }, 0.4, 'easeOutQuad');
+    cam.tweens.start('set', cam, { rotationY: 0, rotationX: CAMERA.endTurn }, 0.4, 'easeOutQuad');
     cam.tweens.start('setx', cam, { x: runner.centerX - cam.width / 2 }, 0.3, 'easeOutQuad');
     cam.tweens.start('setZ', cam, { z: CAMERA.playHeight }, 0.4, 'easeOutQuad');
   }

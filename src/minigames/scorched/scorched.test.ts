@@ -172,6 +172,44 @@ describe('scorched: steering', () => {
   });
 });
 
+describe('scorched: the stream', () => {
+  it("patches behind the head's front are eaten with one splash; walls go 300 px behind the view", async () => {
+    const b = await scorched();
+    b.runTo(CHASE + 0.1);
+    const head = headOf(b.s);
+    const front = head.x + head.width;
+    const eaten = [0, 1, 2].map((k) => {
+      const d = b.s.create('dirt', 0, 0, '');
+      d.x = front - 200 - 10 * k;
+      d.y = 200 + 200 * k;
+      return d;
+    });
+    const before = b.calls('playSoundOnce', SCORCHED_SOUNDS.eat).length;
+    b.t.step();
+    expect(eaten.every((d) => d.deleted)).toBe(true);
+    expect(b.s.live('dirt_fx').filter((f) => !f.deleted).length).toBe(1);
+    expect(b.calls('playSoundOnce', SCORCHED_SOUNDS.eat).length - before).toBe(1);
+    const cam = b.s.layer('').camera3D;
+    const left = cam.x - cam.z * Math.tan((22.5 * Math.PI) / 180) * (1920 / 1080);
+    expect(b.s.live('dirt2').filter((w) => !w.deleted).every((w) => w.x >= left - 300)).toBe(true);
+  });
+
+  it('the runner turns at 300 degrees a second in mud', async () => {
+    const b = await scorched();
+    b.runTo(CHASE + 0.1);
+    const r = runnerOf(b.s);
+    r.setCenter(r.centerX + 300, 540);
+    const mud = b.s.create('dirt', 0, 0, '');
+    mud.setCenter(r.centerX, r.centerY);
+    b.t.step();
+    expect(b.s.run_speed).toBe(300);
+    r.angle = 0;
+    b.t.input.keyDown('Left');
+    b.t.step(6);
+    expect(Math.abs(r.angle)).toBeCloseTo(30, 0);
+  });
+});
+
 describe('scorched: mud', () => {
   it.each([
     [100, true],
