@@ -36,16 +36,22 @@ async function flee(t) {
           }
           const cx = r.x + r.width / 2;
           const cy = r.y + r.height / 2;
-          const ahead = ins.instances('dirt').filter((d) => d.x + d.width > cx - 60 && d.x < cx + 380);
+          const patches = ins.instances('dirt').map((d) => ({ x: d.x + d.width / 2, y: d.y + d.height / 2 }));
+          // How far along a lane the runner could go before meeting mud.
+          const clear = (y) => {
+            let first = 1e9;
+            for (const p of patches) if (p.x > cx - 100 && Math.abs(p.y - y) < 120) first = Math.min(first, p.x - cx);
+            return first;
+          };
           let best = cy;
-          let room = -1;
-          for (let y = 120; y <= 960; y += 30) {
-            let nearest = 1e9;
-            for (const d of ahead) nearest = Math.min(nearest, Math.abs(d.y + d.height / 2 - y));
-            const score = nearest - Math.abs(y - cy) * 0.15;
-            if (score > room) {
-              room = score;
-              best = y;
+          if (clear(cy) < 320) {
+            let room = -1e9;
+            for (let y = 100; y <= 980; y += 20) {
+              const score = Math.min(clear(y), 900) - Math.abs(y - cy) * 1.2;
+              if (score > room) {
+                room = score;
+                best = y;
+              }
             }
           }
           const keys = ['ArrowRight'];
