@@ -10,11 +10,13 @@ import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, to
  * toward the height of the track with the most room between the mud patches just ahead.
  */
 async function flee(t) {
-  await t.page.evaluate(
+  const trace = await t.page.evaluate(
     () =>
       new Promise((done) => {
         const send = (type, key) => window.dispatchEvent(new window.KeyboardEvent(type, { key, code: key, bubbles: true }));
         const held = new Set();
+        const trace = [];
+        let ticks = 0;
         const hold = (keys) => {
           for (const k of [...held]) {
             if (keys.includes(k)) continue;
@@ -32,10 +34,12 @@ async function flee(t) {
           const r = ins.instances('player3D')[0];
           if (!r || ins.scenes().at(-1) !== 'scorched' || ins.instances('xpT')[0]?.visible === true) {
             hold([]);
-            return done();
+            return done(trace);
           }
           const cx = r.x + r.width / 2;
           const cy = r.y + r.height / 2;
+          const head = ins.instances('snake_head')[0];
+          if (ticks++ % 20 === 0 && head) trace.push([Math.round(cx), Math.round(cy), Math.round(head.x + head.width)]);
           const patches = ins.instances('dirt').map((d) => ({ x: d.x + d.width / 2, y: d.y + d.height / 2 }));
           // How far along a lane the runner could go before meeting mud.
           const clear = (y) => {
@@ -63,6 +67,7 @@ async function flee(t) {
         tick();
       }),
   );
+  if (process.env.SCORCHED_DEBUG) console.log('flee', JSON.stringify(trace));
 }
 
 async function intro(t, { language, tag, alsoAt }) {
