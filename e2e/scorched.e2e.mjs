@@ -70,19 +70,22 @@ async function flee(t) {
   if (process.env.SCORCHED_DEBUG) console.log('flee', JSON.stringify(trace));
 }
 
-async function intro(t, { language, tag, alsoAt }) {
+async function intro(t, { language, tag, alsoAt, chase = false }) {
   await openMinigame(t, { language, skin: 'l', scene: 'scorched' });
   await until(t, () => window.__inspect.instances('run_icon')[0]?.visible === true);
   await frames(t, 30);
   await shots(t, `scorched-intro-${tag}`, alsoAt);
   await until(t, () => window.__inspect.instances('ready_lights').length === 0);
-  await frames(t, 10);
+  if (!chase) await frames(t, 10);
 }
 
 async function play(t, { language, tag, alsoAt }) {
-  await intro(t, { language, tag, alsoAt });
+  await intro(t, { language, tag, alsoAt, chase: true });
+  // The head is on the runner's heels within two seconds: the keys run while the chase is photographed.
+  const running = flee(t);
+  await frames(t, 40);
   await shots(t, `scorched-chase-${tag}`, alsoAt);
-  await flee(t);
+  await running;
   await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
   await frames(t, 45);
   await shots(t, `scorched-result-${tag}`, alsoAt);
