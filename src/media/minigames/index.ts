@@ -4,3 +4,5 @@ import './gears';
 import './dance_floor';
 import './kraken';
 import './marbles';
+import './buzz';
+import './scorched';
