@@ -2,7 +2,7 @@
 // right click, opens "buzz"; the arrow keys steer the avatar along the carved corridor to the demon, the
 // count shows and the ride works again. On a phone held sideways, a drag on the on-screen stick moves it.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 const PITCH = 96;
 const cellKey = (x, y) => `${Math.round(x)},${Math.round(y)}`;
@@ -113,7 +113,7 @@ async function phone(t) {
   assert.ok(stick.visible, 'the on-screen stick shows on a phone');
   const before = await avatarCentre(t);
   const c = centreOf(stick);
-  const finger = await touchHold(t, [c, { x: c.x + 30, y: c.y + 3 }, { x: c.x + 90, y: c.y + 5 }]);
+  const finger = await touchDragHold(t, [c, { x: c.x + 30, y: c.y + 3 }, { x: c.x + 90, y: c.y + 5 }]);
   await frames(t, 10);
   const after = await avatarCentre(t);
   await t.shot('buzz-run-fr-phone');

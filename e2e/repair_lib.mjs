@@ -5,7 +5,7 @@ import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 
 export const RIDE_ID = 4;
 /** A phone's browser, so the game takes the page for a mobile device. */
-export const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+export { PHONE_AGENT as PHONE } from './lib.mjs';
 /** A broken ride under the middle of the opening view; its theme picks the minigame. */
 const RIDE = {
   model: 'm15', x: 400, y: 368, z: 0, width: 160, height: 160, angle: 0, animation: 0, category: 0, use: 'Carrousel',
@@ -89,7 +89,7 @@ export async function backInPark(t) {
 }
 
 /** A finger on the touch screen (stage coordinates): down at `points[0]`, moved through the rest, held there. */
-export async function touchHold(t, points) {
+export async function touchDragHold(t, points) {
   const cdp = await t.context.newCDPSession(t.page);
   const at = async (type, p) => {
     const q = await toPage(t, p.x, p.y);

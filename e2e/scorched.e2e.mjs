@@ -3,7 +3,7 @@
 // the snake's head reaches the goal line, the count shows and the ride works again. On a phone held
 // sideways, a drag on the on-screen stick moves the runner.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 /**
  * Runs the chase with the page's own key events, sent every display frame: Right always, and Up or Down
@@ -99,7 +99,7 @@ async function phone(t) {
   const runner = async () => centreOf((await instances(t, 'player3D'))[0]);
   const before = await runner();
   const c = centreOf(stick);
-  const finger = await touchHold(t, [c, { x: c.x + 3, y: c.y + 40 }, { x: c.x + 5, y: c.y + 100 }]);
+  const finger = await touchDragHold(t, [c, { x: c.x + 3, y: c.y + 40 }, { x: c.x + 5, y: c.y + 100 }]);
   await frames(t, 8);
   const after = await runner();
   await t.shot('scorched-chase-fr-phone');
