@@ -1,0 +1,55 @@
+import type { ObjectDef } from '../../platform/runtime/registry';
+import type { AppGame } from '../../state/globals';
+import { registerUiObjects, textObject } from '../../ui';
+import { defineScrollPanelObjects } from '../../ui/scroll_panel';
+import { STATS_SCENE, StatsScene } from './stats_scene';
+import { ROW_HEIGHT } from './counters';
+
+const WHITE = '255;255;255';
+const GOLD = '255;225;77';
+
+/** The statistics, graphs and wiki screens, with the objects they make. */
+export function registerStats(game: AppGame): void {
+  registerUiObjects(game);
+  const o = game.objects;
+  // Names the info panel and the title screens also make: defined once, by whoever comes first.
+  const define = (name: string, def: ObjectDef<any>) => {
+    if (!o.has(name)) o.define(name, def);
+  };
+  const sprite = (name: string, vars?: () => object) => define(name, vars ? { kind: 'sprite', vars } : { kind: 'sprite' });
+  for (const n of ['stats_page', 'stats_bg', 'stats_line', 'hype_bar_structure', 'stats_lines', 'stats_highlight', 'minus_button', 'plus_button']) sprite(n);
+  sprite('stats_tab', () => ({ page: 0, tint: WHITE }));
+  define('hype_bar_fx', { kind: 'tiled' });
+  define('hype_bar_content', { kind: 'nineslice', vars: () => ({ gauge_id: 0 }), setup: (i) => (i.look.slice = { left: 14, top: 14, right: 14, bottom: 14 }) });
+  define('vesk_fragment3D', { kind: 'model', vars: () => ({ id: 3 }) });
+  define('stats_caption', textObject(44, GOLD, 'Luckiest Guy', 'center'));
+  define('stats_tab_name', textObject(40, '42;16;56', 'Luckiest Guy', 'center'));
+  define('ticket_priceT', textObject(96, WHITE, 'Luckiest Guy', 'center'));
+  define('hype_value', textObject(56, WHITE, 'Luckiest Guy', 'center'));
+  define('stats_label', textObject(30, WHITE, 'Fredoka', 'left'));
+  define('stats_value', textObject(30, GOLD, 'Fredoka', 'left'));
+  define('statsN', {
+    kind: 'text',
+    setup: (i) => {
+      // Lines 47 px apart, as the rows.
+      i.fontSize = ROW_HEIGHT / 1.2;
+      i.color = GOLD;
+      i.font = 'Fredoka';
+      i.align = 'right';
+    },
+  });
+  define('name_input', {
+    kind: 'textinput',
+    size: { width: 700, height: 84 },
+    setup: (i) => {
+      i.fontSize = 44;
+      i.color = WHITE;
+      i.align = 'center';
+    },
+  });
+  if (!o.has('page_slider')) defineScrollPanelObjects(o);
+  game.registerScene(STATS_SCENE, (g) => new StatsScene(g as AppGame));
+}
+
+/** The screens' names, for the screens that push them. */
+export { STATS_SCENE } from './stats_scene';
