@@ -30,6 +30,7 @@ export const STATS_TEXTS = {
     ['Exploits', 'Records'],
   ] as readonly Texts[],
   park_name: ['Nom du parc', 'Park name'] as Texts,
+  records_title: ['Les exploits du parc', 'The park’s records'] as Texts,
   ticket: ['Prix du billet', 'Ticket price'] as Texts,
   /** The hype line's label, the same in every language. */
   hype: 'Engouement: ',

@@ -13,7 +13,7 @@ import './shop';
 
 /** Sizes the scenes lay out with. */
 export const STATS_MEDIA = {
-  page: { width: 1860, height: 960 },
+  page: { width: 1860, height: 880 },
   hypeBar: { width: 900, height: 64 },
   /** The bar's fill stands this far inside the frame. */
   hypeInset: 10,

@@ -9,8 +9,8 @@ import { isStruct, type VarStruct } from '../../platform/runtime/vars';
 import type { StatsScene } from './stats_scene';
 
 export const ROW_HEIGHT = 47;
-/** The rows' band: row k (from 1) has its top at 47 (k + 3) - 34, so the highlight formula holds on every row. */
-export const FIRST_ROW_K = 4;
+/** The rows' band: row n (from 1) has its top at 47 (n + 5) - 34, so the highlight formula holds on every row. */
+export const FIRST_ROW_K = 6;
 export const ROWS_TOP = ROW_HEIGHT * FIRST_ROW_K - 34;
 export const ROWS_LEFT = 2195;
 export const COLUMN_RIGHT = 3600;

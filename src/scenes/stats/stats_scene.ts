@@ -42,6 +42,7 @@ type Step = readonly [string, (s: StatsScene) => void];
 const FRAME: readonly Step[] = [
   ['start_stats_scene', (s) => s.started && start_stats_scene(s)],
   ['scroll_hype_fx', (s) => scroll_hype_fx(s)],
+  ['turn_icons', (s) => turn_icons(s)],
   ['fps_counter', (s) => fps_counter(s, s.first('FPS'))],
   ['hide_system_pointer', (s) => hide_system_pointer(s)],
   ['input_mode_switch', (s) => input_mode_switch(s, STATS_INPUT)],
@@ -151,16 +152,23 @@ function lay_out_infos_page(s: StatsScene): void {
 
 /** A 3D icon stood on a page point, turned to face the viewer. */
 function stand_icon(icon: Instance, x: number, y: number): void {
+  icon.scale = ICON_SCALE;
   icon.setCenter(x, 0);
-  icon.z = 1080 - y;
-  icon.scale = 1.4;
+  // A model stands on its base: half its height below the point.
+  icon.z = 1080 - y - (icon.naturalDepth * ICON_SCALE) / 2;
+}
+
+const ICON_SCALE = 0.55;
+
+/** The icons turn slowly on themselves. */
+function turn_icons(s: StatsScene): void {
+  for (const icon of s.live('vesk_fragment3D')) icon.angle += 40 * s.dt;
 }
 
 /** The records page: the rows, their labels and the column of numbers. */
 function lay_out_records_page(s: StatsScene): void {
   const l = lang(s);
   s.create('stats_page', 0, 0, '').setCenter(RECORDS_PAGE.x, 560);
-  text(s, 'stats_caption', STATS_TEXTS.tabs[1][l], RECORDS_PAGE.x, 105);
   s.create('stats_lines', ROWS_LEFT, ROWS_TOP, '');
   const hl = s.create('stats_highlight', ROWS_LEFT, ROWS_TOP, '');
   hl.visible = false;
@@ -169,16 +177,18 @@ function lay_out_records_page(s: StatsScene): void {
   });
   s.create('statsN', 0, ROWS_TOP, '');
   const icon = s.create<FragmentVars>('vesk_fragment3D', 0, 0, STATS_3D);
-  stand_icon(icon, RECORDS_PAGE.x - 330, 105);
+  stand_icon(icon, ROWS_LEFT - 60 + 80, ROWS_TOP - 70);
   s.shifted.add(icon);
   const right = s.create<FragmentVars>('vesk_fragment3D', 0, 0, STATS_3D);
-  stand_icon(right, RECORDS_PAGE.x + 330, 105);
+  stand_icon(right, ROWS_LEFT + 1420 + 60, ROWS_TOP - 70);
+  text(s, 'stats_caption', STATS_TEXTS.records_title[l], RECORDS_PAGE.x, ROWS_TOP - 70);
 }
 
 /** The fixed pieces: the backdrop, the tabs, the pointer, its probe, the close button and the counter. */
 function lay_out_interface(s: StatsScene): void {
   const l = lang(s);
   s.create('stats_bg', 0, 0, 'bg');
+  s.layer(STATS_3D).light('front', { x: 960, y: 2000, z: 1400, intensity: 1.4, color: '255;240;220', range: 0 });
   STATS_TEXTS.tabs.forEach((caption, i) => {
     const tab = s.create<CategoryTabVars>('stats_tab', 0, 0, STATS_UI);
     tab.setAnimation(i);
