@@ -4,6 +4,7 @@ import { registerUiObjects, textObject } from '../../ui';
 import { defineScrollPanelObjects } from '../../ui/scroll_panel';
 import { STATS_SCENE, StatsScene } from './stats_scene';
 import { ROW_HEIGHT } from './counters';
+import { GRAPHS_SCENE, GraphsScene } from './graphs_scene';
 
 const WHITE = '255;255;255';
 const GOLD = '255;225;77';
@@ -47,9 +48,24 @@ export function registerStats(game: AppGame): void {
       i.align = 'center';
     },
   });
-  if (!o.has('page_slider')) defineScrollPanelObjects(o);
   game.registerScene(STATS_SCENE, (g) => new StatsScene(g as AppGame));
+
+  for (const n of ['graph_panel', 'graphs_bg', 'motif']) sprite(n);
+  sprite('graph_button', () => ({ page: 0 }));
+  sprite('graph_point', () => ({ day: 0, point_value: '' }));
+  define('graph_painter', { kind: 'shape' });
+  define('demon3D', { kind: 'model' });
+  define('graph_title', textObject(72, GOLD, 'Luckiest Guy', 'center'));
+  define('categories', textObject(36, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0, text: ['', ''] })));
+  define('graph_X', textObject(32, WHITE, 'Fredoka', 'center'));
+  define('graph_Y', textObject(32, WHITE, 'Fredoka', 'center'));
+  define('graph_tick', textObject(26, '220;200;240', 'Fredoka', 'center'));
+  define('value_text', textObject(40, WHITE, 'Luckiest Guy', 'center'));
+  game.registerScene(GRAPHS_SCENE, (g) => new GraphsScene(g as AppGame));
+
+  if (!o.has('page_slider')) defineScrollPanelObjects(o);
 }
 
 /** The screens' names, for the screens that push them. */
 export { STATS_SCENE } from './stats_scene';
+export { GRAPHS_SCENE } from './graphs_scene';
