@@ -5,6 +5,7 @@
  */
 import { defineSound, defineSprite, spriteEntry, type SpriteEntry } from './manifest';
 import { musicEntry } from './music';
+import { WIKI_PAGES } from '../data/wiki';
 import { COLORS, css, mix, shade } from './palette';
 import { BUTTON_ANIMATIONS, buttonSprite, drawButton, drawIcon, drawPanel, roundRect, stillSprite } from './recipes';
 import './ui';
@@ -195,14 +196,8 @@ defineSprite(
 export function wikiPictureName(icon: string): string {
   return 'wiki_pic_' + icon;
 }
-const pictures = new Set<string>();
-/** Defines the pictures the wiki's data names (once each). */
-export function defineWikiPictures(icons: readonly string[]): void {
-  for (const icon of icons) {
-    if (pictures.has(icon)) continue;
-    pictures.add(icon);
-    defineSprite(wikiPictureName(icon), stillSprite(150, 150, (g, w) => drawIcon(g, icon, 4, 4, w - 8, COLORS.sulphur, { outline: 3, outlineColor: COLORS.panelDark })));
-  }
+for (const icon of new Set(WIKI_PAGES.flatMap((p) => (p.picture ? [p.picture] : [])))) {
+  defineSprite(wikiPictureName(icon), stillSprite(150, 150, (g, w) => drawIcon(g, icon, 4, 4, w - 8, COLORS.sulphur, { outline: 3, outlineColor: COLORS.panelDark })));
 }
 
 /** The wiki's own tune, a gentle waltz that loops. */
@@ -215,5 +210,19 @@ defineSprite(
     roundRect(g, 0, 2, w, h - 4, 12);
     g.fillStyle = css(COLORS.panelLight, 0.9);
     g.fill();
+  }),
+);
+
+/** The wiki's top band, under its title and buttons, over the scrolled views. */
+defineSprite(
+  'wiki_band',
+  stillSprite(1920, 116, (g, w, h) => {
+    const gr = g.createLinearGradient(0, 0, 0, h);
+    gr.addColorStop(0, css(COLORS.panelDark, 0.97));
+    gr.addColorStop(1, css(COLORS.panel, 0.92));
+    g.fillStyle = gr;
+    g.fillRect(0, 0, w, h - 5);
+    g.fillStyle = css(COLORS.gold);
+    g.fillRect(0, h - 5, w, 5);
   }),
 );

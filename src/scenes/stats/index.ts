@@ -5,6 +5,9 @@ import { defineScrollPanelObjects } from '../../ui/scroll_panel';
 import { STATS_SCENE, StatsScene } from './stats_scene';
 import { ROW_HEIGHT } from './counters';
 import { GRAPHS_SCENE, GraphsScene } from './graphs_scene';
+import { WIKI_SCENE, WikiScene } from './wiki_scene';
+import { WIKI_PAGES } from '../../data/wiki';
+import { wikiPictureName } from '../../media/stats';
 
 const WHITE = '255;255;255';
 const GOLD = '255;225;77';
@@ -63,9 +66,22 @@ export function registerStats(game: AppGame): void {
   define('value_text', textObject(40, WHITE, 'Luckiest Guy', 'center'));
   game.registerScene(GRAPHS_SCENE, (g) => new GraphsScene(g as AppGame));
 
+  sprite('wiki_slot', () => ({ page_id: '' }));
+  for (const n of ['back_button', 'home_button', 'wiki_band', 'zone_bonusT']) sprite(n);
+  define('wiki_slot_name', textObject(26, WHITE, 'Fredoka', 'center', () => ({ page_id: '' })));
+  define('wiki_title', textObject(64, GOLD, 'Luckiest Guy', 'center'));
+  define('page_title', textObject(72, GOLD, 'Luckiest Guy', 'center'));
+  define('wiki_caption', textObject(36, WHITE, 'Fredoka', 'left'));
+  const pictures = WIKI_PAGES.flatMap((p) => (p.picture ? [p.picture] : []));
+  for (const p of pictures) sprite(wikiPictureName(p));
+  // The pages' models: those the park's modules define keep their definitions.
+  for (const p of WIKI_PAGES) if (p.model && game.media.object(p.model)) define(p.model, { kind: 'model' });
   if (!o.has('page_slider')) defineScrollPanelObjects(o);
+  game.registerScene(WIKI_SCENE, (g) => new WikiScene(g as AppGame));
 }
 
 /** The screens' names, for the screens that push them. */
 export { STATS_SCENE } from './stats_scene';
 export { GRAPHS_SCENE } from './graphs_scene';
+/** The wiki, opened on a use's page when `selected_var1` is "wiki" and `selected_var2` names the use. */
+export { WIKI_SCENE } from './wiki_scene';
