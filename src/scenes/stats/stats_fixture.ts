@@ -3,12 +3,17 @@
  * and press on its pieces where they show.
  */
 import type { Instance } from '../../platform/runtime';
-import { EmptyScene } from '../../park/core/park_fixture';
+import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { createTestGame, type TestGame } from '../../testing';
 import { STATS_SCENE, type StatsScene } from './stats_scene';
 
 export const HOST = 'host';
+
+/** The scene the screens are pushed over: it does nothing. */
+class HostScene extends Scene<Globals> {
+  override frame(): void {}
+}
 export { CLICK_SOUND } from '../../state/names';
 
 export interface ScreenTest<S> extends TestGame {
@@ -22,7 +27,7 @@ export interface ScreenTest<S> extends TestGame {
 
 /** A screen pushed over the host scene; `before` sets the game-wide state before the push. */
 export async function openScreen<S extends { layer(name: string): { camera: { left: number; top: number } } }>(name: string, before?: (g: Globals) => void): Promise<ScreenTest<S>> {
-  const t = await createTestGame({ setup: (game) => game.registerScene(HOST, (g) => new EmptyScene(g, HOST)) });
+  const t = await createTestGame({ setup: (game) => game.registerScene(HOST, (g) => new HostScene(g, HOST)) });
   t.globals.park_save_name = 'stats test';
   t.game.start(HOST);
   t.step();
