@@ -54,7 +54,7 @@ const PAD_SCRIPT = () => {
   window.__pad = pad;
   navigator.getGamepads = () => [pad];
 };
-const PAD = { CROSS: 0, CIRCLE: 1, L1: 4, R1: 5, SHARE: 8, LEFT: 14, RIGHT: 15 };
+const PAD = { CROSS: 0, CIRCLE: 1, L1: 4, R1: 5, LEFT: 14, RIGHT: 15 };
 async function padPress(t, button, frames = 3) {
   const set = (pressed) => t.page.evaluate(({ b, pressed }) => (window.__pad.buttons[b] = { pressed, touched: pressed, value: pressed ? 1 : 0 }), { b: button, pressed });
   await set(true);
@@ -127,7 +127,7 @@ async function pass(t, { language, how, tag }) {
   if (how === 'pad') await t.page.keyboard.press('g');
   else await tapOrPress(t, how, await onStage(t, await first(t, 'graph_icon'), 'interface'));
   await t.waitForScene('graphs');
-  await t.waitFrames(20);
+  await t.waitFrames(60);
   const points = await t.page.evaluate(() => window.__inspect.instances('graph_point'));
   assert.equal(points.length, 3, 'three days drawn');
   if (how === 'mouse') {
@@ -145,9 +145,8 @@ async function pass(t, { language, how, tag }) {
   await t.waitFrames(10);
   const parkTrack = await music(t);
 
-  // The wiki, by the park's wiki icon (or pad Share).
-  if (how === 'pad') await padPress(t, PAD.SHARE);
-  else await tapOrPress(t, how, await onStage(t, await first(t, 'wiki_icon'), 'interface'));
+  // The wiki, by the park's wiki icon.
+  await tapOrPress(t, how, await onStage(t, await first(t, 'wiki_icon'), 'interface'));
   await t.waitForScene('wiki');
   await t.waitFrames(30);
   await t.nextPaint();

@@ -157,7 +157,7 @@ defineSprite(
 /** The plot's panel, behind the axes. */
 defineSprite(
   'graph_panel',
-  stillSprite(1560, 760, (g, w, h) => drawPanel(g, 0, 0, w, h, { fill: mix(COLORS.panel, COLORS.night, 0.4), radius: 24 })),
+  stillSprite(1160, 780, (g, w, h) => drawPanel(g, 0, 0, w, h, { fill: mix(COLORS.panel, COLORS.night, 0.4), radius: 24 })),
 );
 
 // --- wiki -----------------------------------------------------------------------------------------------------

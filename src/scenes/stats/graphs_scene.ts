@@ -24,7 +24,7 @@ const MOTIF = 'motif';
 export const WING_SOUND = 'son\\flying.ogg';
 
 /** The plot's box on the base layer. */
-export const PLOT = { left: 200, top: 230, width: 1060, height: 620 } as const;
+export const PLOT = { left: 200, top: 250, width: 940, height: 600 } as const;
 const PLOT_BOTTOM = PLOT.top + PLOT.height;
 export const LINE_COLOUR = '255;225;77';
 const GRID_COLOUR = '190;160;220';
@@ -179,7 +179,7 @@ export function start_graphs_scene(s: GraphsScene): void {
   motif.opacity = 40;
   const bg = s.create('graphs_bg', 0, 0, MOTIF);
   bg.visible = false;
-  s.create('graph_panel', 0, 0, '').setCenter(PLOT.left + PLOT.width / 2 + 10, PLOT.top + PLOT.height / 2 + 20);
+  s.create('graph_panel', 0, 0, '').setCenter(PLOT.left + PLOT.width / 2 - 30, PLOT.top + PLOT.height / 2 + 15);
   const title = text(s, 'graph_title', GRAPH_TEXTS.title[l], 0, 0);
   title.setCenter(960, 80);
   // The axes' captions.

@@ -56,7 +56,8 @@ export function registerStats(game: AppGame): void {
   for (const n of ['graph_panel', 'graphs_bg', 'motif']) sprite(n);
   sprite('graph_button', () => ({ page: 0 }));
   sprite('graph_point', () => ({ day: 0, point_value: '' }));
-  define('graph_painter', { kind: 'shape' });
+  // Lines in the layer's own coordinates: its box is never drawn.
+  define('graph_painter', { kind: 'shape', size: { width: 1, height: 1 } });
   define('demon3D', { kind: 'model' });
   define('graph_title', textObject(72, GOLD, 'Luckiest Guy', 'center'));
   define('categories', textObject(36, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0, text: ['', ''] })));

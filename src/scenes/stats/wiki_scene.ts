@@ -145,6 +145,8 @@ function show_subject(s: WikiScene, page: WikiPage, x: number, y: number, layer:
     m.setCenter(x, 0);
     m.z = 1080 - y - (m.naturalDepth * m.scale) / 2;
     m.rotationX = 12;
+    // Models the park keeps hidden until they have a place show here.
+    m.visible = true;
     if (m.name === 'customer_boat') m.scale *= 0.8;
     s.subjects.add(m);
     if (layer === WIKI_ENTRY) s.pagePieces.push(m);
