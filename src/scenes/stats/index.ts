@@ -1,4 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
+import { defineParkModule } from '../../park/core/module';
+import { STATS_STATE } from './state';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, textObject } from '../../ui';
 import { defineScrollPanelObjects } from '../../ui/scroll_panel';
@@ -8,6 +10,9 @@ import { GRAPHS_SCENE, GraphsScene } from './graphs_scene';
 import { WIKI_SCENE, WikiScene } from './wiki_scene';
 import { WIKI_PAGES } from '../../data/wiki';
 import { wikiPictureName } from '../../media/stats';
+
+/** The statistics' part of the park: the name typed on the statistics screen, saved with the park. */
+export const stats = defineParkModule({ name: 'stats', state: STATS_STATE });
 
 const WHITE = '255;255;255';
 const GOLD = '255;225;77';
