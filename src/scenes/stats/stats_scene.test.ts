@@ -166,6 +166,14 @@ describe('the records page', () => {
     expect([rows(u)[3], rows(u)[10]]).toEqual(['0', '20']);
   });
 
+  it('reads damaged counters and cages as none', async () => {
+    const t = await openStats((g) => {
+      (g as unknown as Record<string, unknown>).park_counters = 'broken';
+      (g as unknown as Record<string, unknown>).cage_counts = { a: 'x' };
+    });
+    expect(t.screen().first('statsN')!.text).toBe('0\n'.repeat(14));
+  });
+
   it('puts the highlight on the row under the pointer, and hides it off the rows', async () => {
     expect([highlight_y(60.5), highlight_y(60.4), highlight_y(13.5), highlight_y(13.49)]).toEqual([60, 13, 13, -34]);
     const t = await openStats();

@@ -3,7 +3,7 @@ import { WIKI_PAGES } from '../../data/wiki';
 import type { Globals } from '../../state/globals';
 import { PARK_TRACKS } from '../../state/playlist';
 import { HOST, openScreen, type ScreenTest } from './stats_fixture';
-import { CARD_COLOURS, WIKI_SCENE, WIKI_TRACK, type CardVars, type WikiScene } from './wiki_scene';
+import { CARD_COLOURS, open_page, WIKI_SCENE, WIKI_TRACK, type CardVars, type WikiScene } from './wiki_scene';
 
 type T = ScreenTest<WikiScene>;
 
@@ -96,6 +96,13 @@ describe('the wiki', () => {
     t.pressOn(home);
     t.release();
     expect([t.screen().entryShown(), t.screen().wiki_history]).toEqual([false, []]);
+  });
+
+  it('shows an unknown page with empty texts', async () => {
+    const t = await openWiki();
+    open_page(t.screen(), 'no such page');
+    t.step(2);
+    expect([t.screen().first('page_title')!.text, t.screen().first('wiki_caption')!.text, t.screen().live('wiki_slot').filter((c) => c.layer === 'entry').length]).toEqual(['', '', 0]);
   });
 
   it('leaves from the list with the park track back at the offset kept below', async () => {
