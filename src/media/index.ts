@@ -8,6 +8,7 @@ import './start';
 import './options';
 import './shop';
 import './progression';
+import './info';
 import './stats';
 import './king';
 import './minigames';

@@ -11,6 +11,7 @@ import { BUTTON_ANIMATIONS, buttonSprite, drawButton, drawIcon, drawPanel, round
 import './ui';
 import './options';
 import './shop';
+import './info';
 
 /** Sizes the scenes lay out with. */
 export const STATS_MEDIA = {

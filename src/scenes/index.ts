@@ -5,6 +5,7 @@ import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
 import { registerShop } from './shop';
 import { registerProgression } from './progression';
+import { registerInfo } from './info';
 import { registerStats } from './stats';
 import { registerStartScenes } from './start';
 
@@ -16,6 +17,7 @@ export function registerScenes(game: AppGame): void {
   registerOptions(game);
   registerShop(game);
   registerProgression(game);
+  registerInfo(game);
   registerStats(game);
   registerMinigames(game);
 }

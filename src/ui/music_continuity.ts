@@ -32,13 +32,13 @@ export function resume_track(scene: AppScene, track: string, loop: boolean, fact
 }
 
 /**
- * `continue_park_track`: a screen pushed over the park keeps the park's day playlist going. Every frame in
- * which channel 1 is stopped, the playlist moves to the next track (once per stop, unless `music_replay`)
- * and plays it from its start; there is no night theme here, the day's tracks go on at any hour.
+ * The park's playlist going on under a screen pushed over the park: whenever channel 1 is found stopped,
+ * the next track (the same one with replay on) plays from its start. A stop advances the number once,
+ * whatever the time of day (screens have no night theme).
  */
 export function continue_park_track(scene: AppScene): void {
   const g = scene.globals;
   const stopped = !scene.mixer.musicPlaying(MAIN_MUSIC_CHANNEL);
-  if (scene.once('continue_park_track', stopped && !g.music_replay)) advance_park_track(g);
+  if (scene.once('ui:park track ended', stopped) && !g.music_replay) advance_park_track(g);
   if (stopped) play_park_track(scene.mixer, g);
 }

@@ -126,8 +126,12 @@ function lay_out_infos_page(s: StatsScene): void {
   input.look.maxLength = NAME_INPUT_MAX_UNITS;
   input.look.borderWidth = 8;
   text(s, 'stats_caption', STATS_TEXTS.ticket[l], 520, 380);
-  s.create('minus_button', 0, 0, '').setCenter(340, 480);
-  s.create('plus_button', 0, 0, '').setCenter(700, 480);
+  for (const [name, x] of [['minus_button', 340], ['plus_button', 700]] as const) {
+    const b = s.create(name, 0, 0, '');
+    // The info panel's steppers, drawn larger here.
+    b.setScaleCentered(PRICE_BUTTON_SIZE / Math.max(1, b.naturalWidth));
+    b.setCenter(x, 480);
+  }
   text(s, 'ticket_priceT', '', 520, 480);
   const icon = s.create<FragmentVars>('vesk_fragment3D', 0, 0, STATS_3D);
   stand_icon(icon, 520 - 260 + 80, 380);
@@ -159,6 +163,7 @@ function stand_icon(icon: Instance, x: number, y: number): void {
 }
 
 const ICON_SCALE = 0.55;
+const PRICE_BUTTON_SIZE = 110;
 
 /** The icons turn slowly on themselves. */
 function turn_icons(s: StatsScene): void {
