@@ -1,9 +1,8 @@
 /**
- * Media of the statistics, graphs and wiki screens: the pages' panels, the ticket price's minus and plus
- * buttons, the hype bar (frame, scrolling sheen), the counters' rows and highlight, the page tabs; the
+ * Media of the statistics, graphs and wiki screens: the pages' panels, the hype bar (frame, scrolling sheen), the counters' rows and highlight, the page tabs; the
  * graph's buttons, points and backdrop; the wiki's cards, back button and pictures; the wiki's music.
  */
-import { defineSound, defineSprite, spriteEntry, type SpriteEntry } from './manifest';
+import { defineSound, defineSprite } from './manifest';
 import { musicEntry } from './music';
 import { WIKI_PAGES } from '../data/wiki';
 import { COLORS, css, mix, shade } from './palette';
@@ -23,11 +22,6 @@ export const STATS_MEDIA = {
   tab: { width: 320, height: 96 },
   card: { width: 200, height: 200 },
 } as const;
-
-/** A name two screens share (the info panel's steppers use the same buttons): defined once, by whoever comes first. */
-function shareSprite(name: string, entry: SpriteEntry): void {
-  if (!spriteEntry(name)) defineSprite(name, entry);
-}
 
 // --- stats ----------------------------------------------------------------------------------------------------
 
@@ -49,8 +43,7 @@ defineSprite(
   }),
 );
 
-shareSprite('minus_button', buttonSprite(110, 110, { color: COLORS.lava, label: '−', labelSize: 84, labelKind: 'title', shape: 'circle' }));
-shareSprite('plus_button', buttonSprite(110, 110, { color: COLORS.teal, label: '+', labelSize: 84, labelKind: 'title', shape: 'circle' }));
+// The price's minus and plus buttons are the info panel's steppers (media/info.ts).
 
 /** The hype bar's frame: a dark groove in a gold rim; the fill and the sheen lie inside it. */
 defineSprite(
