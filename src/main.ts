@@ -40,6 +40,8 @@ interface Inspect {
   instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
   camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
+  /** The track a music channel plays ('' when none). */
+  music?(channel: number): string;
 }
 
 declare global {
@@ -124,6 +126,7 @@ async function boot(): Promise<void> {
         const c = game.scene?.layer(layer).camera;
         return c ? { x: c.x, y: c.y, left: c.left, top: c.top, zoom: c.zoom } : null;
       },
+      music: (channel) => (mixer.musicPlaying(channel) ? mixer.musicName(channel) : ''),
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();
