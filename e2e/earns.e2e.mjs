@@ -7,7 +7,7 @@ import { aimAt, stageToPage } from './lib.mjs';
 import { newPark, press } from './tutorial.e2e.mjs';
 import { layPath, steerCamera } from './tutorial_end.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
-import { openSavedPark } from './park.e2e.mjs';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 
 const CELL = 16;
@@ -278,7 +278,8 @@ export default [
       userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
     },
     run: async (t) => {
-      await openSavedPark(t);
+      // A park past level 1 whose progress lesson is already seen: nothing holds the advisor's box.
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[1,0,1,0,0,0,0,0,0]' } });
       const p = await stageToPage(t.page, 700, 600);
       await t.page.touchscreen.tap(p.x, p.y);
       await t.waitFrames(4);
