@@ -207,7 +207,9 @@ export default [
       const ex = cell(end.x + 8), ey = cell(end.y + 8);
       const before = world.tiles.map((w) => [cell(w.x + 8), cell(w.y + 8)]).find(([x, y]) => Math.abs(x - ex) + Math.abs(y - ey) === 1);
       const lineMouth = { x: ex + (ex - before[0]), y: ey + (ey - before[1]) };
-      const arch = { x: cell(gate.x + gate.width / 2), y: cell(gate.y) + 2 };
+      // Inside the arch, a row in from the island's edge: aimed at the edge row, the pointer can overshoot
+      // onto the dock, where the marker keeps its last cell and the aim cannot tell it is off the ground.
+      const arch = { x: cell(gate.x + gate.width / 2), y: cell(gate.y) + 1 };
       const toLine = route(world, arch, lineMouth);
       const toStand = route(world, arch, { x: cell(door.x + 8), y: cell(door.y + 8) });
       const [pathIcon] = await instances(t, 'path_icon');
