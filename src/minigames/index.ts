@@ -1,9 +1,12 @@
 import type { AppGame } from '../state/globals';
+import { registerBuzz } from './buzz';
 import { registerCages } from './cages';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
 import { registerKraken } from './kraken';
+import { registerMarbles } from './marbles';
+import { registerScorched } from './scorched';
 
 /** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
@@ -12,4 +15,7 @@ export function registerMinigames(game: AppGame): void {
   registerDanceFloor(game);
   registerKingCourt(game);
   registerKraken(game);
+  registerMarbles(game);
+  registerBuzz(game);
+  registerScorched(game);
 }

@@ -16,6 +16,7 @@ export const GEARS_SCENE = 'gears';
 export const DANCE_FLOOR_SCENE = 'dance floor';
 export const BUZZ_SCENE = 'buzz';
 export const KRAKEN_SCENE = 'kraken';
+export const SCORCHED_SCENE = 'scorched';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */
