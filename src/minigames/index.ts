@@ -1,4 +1,5 @@
 import type { AppGame } from '../state/globals';
+import { registerArcheo } from './archeo';
 import { registerCages } from './cages';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
@@ -12,4 +13,5 @@ export function registerMinigames(game: AppGame): void {
   registerDanceFloor(game);
   registerKingCourt(game);
   registerKraken(game);
+  registerArcheo(game);
 }

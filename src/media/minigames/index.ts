@@ -3,3 +3,4 @@ import './cages';
 import './gears';
 import './dance_floor';
 import './kraken';
+import './archeo';
