@@ -1,6 +1,7 @@
 import type { AppGame } from '../state/globals';
 import { registerArcheo } from './archeo';
 import { registerCages } from './cages';
+import { registerChoices } from './choices';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
@@ -14,4 +15,5 @@ export function registerMinigames(game: AppGame): void {
   registerKingCourt(game);
   registerKraken(game);
   registerArcheo(game);
+  registerChoices(game);
 }

@@ -9,7 +9,7 @@ import { musicEntry } from '../music';
 import { at, box, capsule, cone, cylinder, group, modelOf, sphere, torus, toon, turned } from '../models';
 import { COLORS, css } from '../palette';
 import { drawIcon, roundRect, withShadow } from '../recipes';
-import { preset, sfxEntry } from '../sound';
+import { sfxEntry } from '../sound';
 
 /** Every find is built in the same box, so the cover hides each alike. */
 const FIND = { w: 84, h: 84, d: 56 } as const;

@@ -4,3 +4,4 @@ import './gears';
 import './dance_floor';
 import './kraken';
 import './archeo';
+import './choices';

@@ -15,6 +15,7 @@ import {
   ARCHEO_SOUNDS as S,
   ARTIFACTS,
   BRUSH_REST,
+  DIG_SECONDS,
   INTRO_TEXT_Y,
   PICKAXE_REST,
   POINTER_LAYER,
@@ -94,6 +95,8 @@ export function set_up_archeo(s: ArcheoScene): void {
 
   // 1-2: the instructions on their own lines; the orbit's angles, the camera far out over the dig.
   s.minigame.objects.instructions.look.wrap = false;
+  // The bubble shows the whole clock until the dig runs it.
+  show_text(s, s.minigame.objects.timer, String(DIG_SECONDS));
   s.camera_orbit[1] = 25;
   s.camera_orbit[2] = 25;
   place_orbit_camera(s, { x: DIG_CENTRE.x, y: DIG_CENTRE.y, z: 0 }, ZOOM_FROM);
