@@ -25,20 +25,30 @@ const topOf = (o) => ({ ...centreOf(o), z: o.z + o.depth * 0.9 });
 const pieces = async (t, kind) => (await instances(t, kind)).filter((o) => o.scale > 0.5);
 const dig = (t) => t.page.evaluate(() => window.__inspect.instances('tool_hitbox')[0]);
 
-/** Holds the dig input on a point: the right button, or a finger on a phone. */
-async function holdOn(t, p, touch, n) {
-  const at = await toPage(t, p.x, p.y);
+/**
+ * Holds the dig input (the right button, or a finger on a phone) and moves it from point to point, staying
+ * `n` frames on each.
+ */
+async function sweep(t, points, touch, n) {
+  const at = [];
+  for (const p of points) at.push(await toPage(t, p.x, p.y));
   if (touch) {
     const cdp = await t.context.newCDPSession(t.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
-    await frames(t, n);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at[0].x, y: at[0].y, id: 1 }] });
+    for (const p of at) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+      await frames(t, n);
+    }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   } else {
-    await t.page.mouse.move(at.x, at.y);
-    await frames(t, 2);
+    await t.page.mouse.move(at[0].x, at[0].y);
+    await frames(t, 1);
     await t.page.mouse.down({ button: 'right' });
-    await frames(t, n);
+    for (const p of at) {
+      await t.page.mouse.move(p.x, p.y);
+      await frames(t, n);
+    }
     await t.page.mouse.up({ button: 'right' });
   }
   await frames(t, 2);
@@ -59,16 +69,17 @@ async function swapTool(t, touch) {
   await frames(t, 3);
 }
 
-/** Clears one find: the pickaxe on every stone, then the brush on every bit of sand. */
+/** Clears one find: the pickaxe over every stone, then the brush over every bit of sand. */
 async function clearFind(t, touch, shot) {
   for (const kind of ['stone', 'sand']) {
     await swapTool(t, touch);
-    for (let tries = 0; tries < 60; tries++) {
+    for (let pass = 0; pass < 6; pass++) {
       const left = await pieces(t, kind);
       if (left.length === 0) break;
-      if (shot && kind === 'sand' && tries === 2) await shot();
-      const p = await onView(t, topOf(left[0]));
-      await holdOn(t, p, touch, kind === 'stone' ? 40 : 30);
+      const points = [];
+      for (const o of left) points.push(await onView(t, topOf(o)));
+      if (shot && kind === 'sand' && pass === 0) await shot();
+      await sweep(t, points, touch, kind === 'stone' ? 64 : 42);
     }
   }
 }
@@ -117,7 +128,7 @@ async function play(t, { language, touch, tag, alsoAt }) {
     await t.page.mouse.up();
   }
   for (let round = 1; round <= 3; round++) {
-    await until(t, (n) => window.__inspect.instances('sand').length > 0 && window.__inspect.instances('ready_lights').length === 0, round);
+    await until(t, () => window.__inspect.instances('sand').length > 0 && window.__inspect.instances('ready_lights').length === 0);
     await frames(t, 40);
     if (round === 1) await lookDown(t, touch);
     // The tools start with the brush: the first swap takes the pickaxe.

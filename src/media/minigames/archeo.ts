@@ -60,12 +60,21 @@ defineModel('sand', modelOf(70, 70, 52, (w, _h, d) => {
 /** A stone chunk: grey blocks with a crack line. */
 defineModel('stone', modelOf(64, 64, 50, (w, h, d) => group(box(w * 0.9, h * 0.9, d * 0.7, toon(0x8a8690)), at(box(w * 0.6, h * 0.6, d * 0.3, toon(0x9e9aa4)), w * 0.08, -h * 0.05, d * 0.7), at(box(w * 0.92, 3, 3, toon(0x4a4650)), 0, 0, d * 0.5))));
 /** The dig floor: a wide sandy pit with a rim of stones. */
-defineModel('dig_floor', modelOf(1400, 1400, 4, (w) => group(at(cylinder(w * 0.5, w * 0.5, 2, toon(0xb08a52), 40), 0, 0, -2), at(cylinder(w * 0.18, w * 0.2, 2, toon(0x8a6638), 32), 0, 0, 0), ...Array.from({ length: 18 }, (_, i) => at(sphere(22, toon(0x7a7480), 6), w * 0.22 * Math.cos((i * Math.PI) / 9), w * 0.22 * Math.sin((i * Math.PI) / 9), 4)))));
+defineModel('dig_floor', modelOf(1400, 1400, 4, (w) => group(at(cylinder(w * 0.5, w * 0.5, 2, toon(0xb08a52), 40), 0, 0, -2), at(cylinder(w * 0.18, w * 0.2, 2, toon(0x8a6638), 32), 0, 0, 0), ...Array.from({ length: 18 }, (_, i) => at(sphere(14, toon(0x5e4024), 6), w * 0.24 * Math.cos((i * Math.PI) / 9), w * 0.24 * Math.sin((i * Math.PI) / 9), 0)))));
 
-/** The brush: a wooden handle and a dark bristle head. */
-defineModel('brush', modelOf(60, 60, 200, () => group(at(cylinder(6, 7, 120, toon(0xa8703a)), 0, 0, 60), at(box(30, 14, 50, toon(0x3a2418)), 0, 0, 10), at(box(34, 16, 10, toon(GOLD)), 0, 0, 56))));
-/** The pickaxe: a long handle and a grey iron head. */
-defineModel('pickaxe', modelOf(80, 80, 220, () => group(at(cylinder(6, 7, 170, toon(0x8a5a32)), 0, 0, 20), at(box(110, 14, 16, toon(0x9ea0aa)), 0, 0, 180), at(cone(8, 24, toon(0x9ea0aa)), 60, 0, 176))));
+/** Lays an upright part along the view's x (the tools are seen from straight above). */
+function alongX<T extends Object3D>(o: T): T {
+  o.rotation.z = -Math.PI / 2;
+  return o;
+}
+function alongY<T extends Object3D>(o: T): T {
+  o.rotation.x = Math.PI / 2;
+  return o;
+}
+/** The brush, lying flat and pointing along +x: a wooden handle, a gold ferrule and dark bristles at its tip. */
+defineModel('brush', modelOf(320, 70, 40, () => group(at(alongX(cylinder(9, 11, 200, toon(0xa8703a))), -150, 0, 20), at(box(30, 52, 30, toon(GOLD)), 65, 0, 5), at(box(90, 64, 26, toon(0x3a2418)), 120, 0, 7), at(box(30, 70, 16, toon(0x5a3a28)), 160, 0, 12))));
+/** The pickaxe, lying flat: its iron head at the top of the view (north), the long handle hanging below it. */
+defineModel('pickaxe', modelOf(200, 520, 40, () => group(at(alongY(cylinder(10, 12, 460, toon(0x8a5a32))), 0, -220, 20), at(box(200, 30, 30, toon(0x9ea0aa)), 0, -240, 5), at(turned(cone(14, 40, toon(0xc8cad2)), 0), 110, -240, 5), at(turned(cone(14, 40, toon(0xc8cad2)), 0), -110, -240, 5))));
 
 const FX_ANIM = [{ name: 'play', duration: 0.5, loop: false }];
 /** A puff of small balls spreading and fading: the sand's dust and the stone's chips. */

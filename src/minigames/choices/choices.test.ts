@@ -75,11 +75,11 @@ describe('choices: content', () => {
       expect(sin_texts[lang]).toHaveLength(6);
       for (const list of sin_texts[lang]) {
         expect(list.length).toBeGreaterThanOrEqual(3);
-        for (const text of list) for (const line of text.split('\n')) expect(m.measure(line, SIN_FONT, 'Fredoka').width, line).toBeLessThanOrEqual(CARD_TEXT.width);
+        for (const text of list) for (const line of text.split('\n')) expect(m.measure(line, SIN_FONT).width, line).toBeLessThanOrEqual(CARD_TEXT.width);
       }
     }
     expect(sinner_names.map((r) => r.length)).toEqual([NAMES_PER_ROW, NAMES_PER_ROW]);
-    for (const row of sinner_names) for (const n of row) expect(m.measure(nameLine(n, 80, 0), NAME_FONT, 'Luckiest Guy').width, n).toBeLessThanOrEqual(CARD_TEXT.width);
+    for (const row of sinner_names) for (const n of row) expect(m.measure(nameLine(n, 80, 0), NAME_FONT).width, n).toBeLessThanOrEqual(CARD_TEXT.width);
     const d = JUDGEMENT_STAGE.demon;
     const dist = JUDGEMENT_STAGE.line.map((p) => Math.hypot(p.x - d.x, JUDGEMENT_STAGE.lineY - d.y));
     expect(new Set(dist).size).toBe(6);
