@@ -39,8 +39,13 @@ async function judge(t, side, how, { double = false } = {}) {
     await setPad(t, side === 0 ? CROSS : CIRCLE, true);
     await t.waitFrames(3);
     await setPad(t, side === 0 ? CROSS : CIRCLE, false);
-  } else if (how === 'tap') await t.page.touchscreen.tap(p.x, p.y);
-  else {
+  } else if (how === 'tap') {
+    const cdp = await t.context.newCDPSession(t.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+    await t.waitFrames(3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
     await t.page.mouse.move(p.x, p.y);
     await t.waitFrames(3);
     await t.page.mouse.click(p.x, p.y);

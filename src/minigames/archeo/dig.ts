@@ -22,6 +22,23 @@ export const WORN = 0.5;
 
 const r = (s: ArcheoScene, n: number) => s.random.int(n);
 
+/** A piece's scale as a tween sees it: set about the piece's centre in all three axes. */
+function centred3D(p: Instance): { scale: number } {
+  return {
+    get scale() {
+      return p.scale;
+    },
+    set scale(v: number) {
+      const cx = p.centerX;
+      const cy = p.centerY;
+      const cz = p.z + p.depth / 2;
+      p.scale = v;
+      p.setCenter(cx, cy);
+      p.z = cz - p.depth / 2;
+    },
+  };
+}
+
 function sound(s: ArcheoScene, name: string, factor: number, pitch: number, channel?: number): void {
   const v = factor * s.globals.sound_volume;
   if (channel === undefined) s.mixer.playSoundOnce(name, v, pitch);
@@ -71,7 +88,7 @@ function retire_worn(s: ArcheoScene, name: 'sand' | 'stone', seconds: number): v
   for (const p of s.live(name)) {
     if (p.deleted || p.scale > WORN || p.tweens.running('out') || p.tweens.finished('out')) continue;
     p.tweens.stop('hitting');
-    p.tweens.start('out', p, { centredScale: 0.01 }, seconds, 'linear', { onEnd: () => s.delete(p) });
+    p.tweens.start('out', centred3D(p), { scale: 0.01 }, seconds, 'linear', { onEnd: () => s.delete(p) });
     started = true;
   }
   if (started) sound(s, S.woot, 1, 1 + 0.05 * r(s, 4), CHANNELS.removed);
@@ -192,7 +209,7 @@ export function strike_cover_piece(s: ArcheoScene, hit: RayHit, pick: Instance):
   }
   if (piece.scale <= WORN) return;
   const to = Math.min(2, Math.max(0, piece.scale - STRIKE_SCALE));
-  piece.tweens.start('hitting', piece, { centredScale: to }, 0.15, 'swingTo');
+  piece.tweens.start('hitting', centred3D(piece), { scale: to }, 0.15, 'swingTo');
   fx(s, 'fx_stone', hit.point);
   piece.shakeModel(0.5, 0, 0, 3, 0);
   pick.shakeModel(0.5, 0, 0, 5, 0);
