@@ -5,7 +5,7 @@
 // tap starts, the on-screen stick turns the camera and a finger digs. (The won dig is the unit tests'.)
 import assert from 'node:assert/strict';
 import { Box3, PerspectiveCamera, Ray, Vector3 } from 'three';
-import { backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
+import { PAD_SCRIPT, backInPark, centreOf, frames, instances, openMinigame, setPad, shots, toPage, until, withErrors } from './repair_lib.mjs';
 
 const cam = new PerspectiveCamera(45, 1920 / 1080, 1, 20000);
 
@@ -109,15 +109,13 @@ async function lookDown(t, touch) {
     await frames(t, 3);
     return;
   }
+  // On a desktop the pad's right stick (a mouse drag turns it the same way, as the unit tests show).
+  await setPad(t, { axes: [0, 0, 0, 1] });
+  await frames(t, 15);
+  await setPad(t, { axes: [0, 0, 0, 0] });
+  await frames(t, 2);
   const p = await toPage(t, 700, 300);
   await t.page.mouse.move(p.x, p.y);
-  await frames(t, 2);
-  await t.page.mouse.down();
-  for (let i = 0; i < 10; i++) {
-    await t.page.mouse.move(p.x, p.y + (i + 1) * 16);
-    await frames(t, 1);
-  }
-  await t.page.mouse.up();
   await frames(t, 3);
 }
 
@@ -184,7 +182,10 @@ export default [
   {
     name: 'archeo: the repair tool opens the dig; the mouse brushes, chips and overheats the brush, and the lost dig leaves the ride broken (English; 1920 x 1080 and 1280 x 720)',
     viewport: { width: 1920, height: 1080 },
-    run: (t) => withErrors(t, () => play(t, { language: 1, touch: false, tag: 'en-1920', alsoAt: { size: { width: 1280, height: 720 }, tag: '1280' } })),
+    run: async (t) => {
+      await t.page.addInitScript(PAD_SCRIPT);
+      await withErrors(t, () => play(t, { language: 1, touch: false, tag: 'en-1920', alsoAt: { size: { width: 1280, height: 720 }, tag: '1280' } }));
+    },
   },
   {
     name: 'archeo: on a phone held sideways, a tap starts, the stick turns the camera and a finger digs (French)',

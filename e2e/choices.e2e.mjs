@@ -3,7 +3,7 @@
 // click that counts once), the gauge split in the middle, the scene popping with minigame_win 1; again with
 // the pad's Cross and Circle, and on a phone held sideways by taps.
 import assert from 'node:assert/strict';
-import { toPage } from './repair_lib.mjs';
+import { PAD_SCRIPT, setPad, toPage } from './repair_lib.mjs';
 
 const state = (t) => t.page.evaluate(() => window.choicesTest.state());
 const until = (t, fn, what, timeout = 60000) =>
@@ -11,14 +11,7 @@ const until = (t, fn, what, timeout = 60000) =>
     throw new Error(`${what}; the judgement: ${JSON.stringify(await state(t))}`);
   });
 
-/** A fake first gamepad the page's polling reads, its buttons set by the test. */
-const PAD_SCRIPT = () => {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-};
-const setPad = (t, button, pressed) =>
-  t.page.evaluate(({ button, pressed }) => (window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 }), { button, pressed });
+const press = (t, button, pressed) => setPad(t, { button, pressed });
 const CROSS = 0;
 const CIRCLE = 1;
 
@@ -36,9 +29,9 @@ async function judge(t, side, how, { double = false } = {}) {
   const area = before.areas[side];
   const p = await toPage(t, area.x, area.y);
   if (how === 'pad') {
-    await setPad(t, side === 0 ? CROSS : CIRCLE, true);
+    await press(t, side === 0 ? CROSS : CIRCLE, true);
     await t.waitFrames(3);
-    await setPad(t, side === 0 ? CROSS : CIRCLE, false);
+    await press(t, side === 0 ? CROSS : CIRCLE, false);
   } else if (how === 'tap') {
     const cdp = await t.context.newCDPSession(t.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
@@ -48,10 +41,16 @@ async function judge(t, side, how, { double = false } = {}) {
   } else {
     await t.page.mouse.move(p.x, p.y);
     await t.waitFrames(3);
-    await t.page.mouse.click(p.x, p.y);
-    if (double) await t.page.mouse.click(p.x, p.y);
+    for (let k = 0; k < (double ? 2 : 1); k++) {
+      await t.page.mouse.down();
+      await t.waitFrames(1);
+      await t.page.mouse.up();
+      await t.waitFrames(1);
+    }
   }
-  await until(t, () => window.choicesTest.state().pending === false && window.choicesTest.state().next === 0 || window.choicesTest.state().finish === 1, 'the card never came back');
+  await t.page.waitForFunction((n) => window.choicesTest.state().good + window.choicesTest.state().bad > n, before.good + before.bad, { timeout: 30000, polling: 50 });
+  await until(t, () => (window.choicesTest.state().pending === false && window.choicesTest.state().next === 0) || window.choicesTest.state().finish === 1, 'the card never came back');
+  await t.waitFrames(5);
   const after = await state(t);
   assert.equal(after.good + after.bad, before.good + before.bad + 1, 'one verdict a judgement');
   return after;
@@ -73,6 +72,8 @@ async function run(t, { lang, how, tag, shots = true, alsoAt }) {
   }
   const sides = [0, 1, 0, 1, 0, 1];
   for (let k = 0; k < 6; k++) await judge(t, sides[k], how, { double: how === 'mouse' && k === 1 });
+  // The gauge's last move takes half a second.
+  await t.waitFrames(45);
   const end = await state(t);
   assert.deepEqual([end.good, end.bad], [3, 3]);
   assert.equal(end.gauge, 960, 'the gauge splits in the middle');

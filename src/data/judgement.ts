@@ -46,7 +46,7 @@ export const sin_texts: readonly (readonly (readonly string[])[])[] = [
     ],
     [
       'Stole the last slice\nof cake. Three times.',
-      'Sold his mother-in-law\'s cat.',
+      'Sold his mother-in-law\'s\ncat.',
       'Steals fries from\nevery plate in sight.',
     ],
     [

@@ -26,16 +26,16 @@ export const LAYERS: LayerSpec[] = [
 export const STAGE_CAMERA = { x: 760, y: 1500, z: 620, lookX: 760, lookY: 470, lookZ: 60, fov: 40 } as const;
 /** Models are drawn this many times their park size on the stage. */
 export const SINNER_SCALE = 4;
-export const DEMON_SCALE = 4;
-export const GIANT = { x: 1500, y: 60, scale: 5 } as const;
+export const DEMON_SCALE = 1;
+export const GIANT = { x: 1450, y: -500, scale: 1.5 } as const;
 export const PORTAL = { x: 1180, y: 330 } as const;
 export const CORRUPTION = { x: 1260, y: 420 } as const;
 
 /** The card: a sheet centred at the top of the view, the photo on its left, the texts on its right. */
 export const CARD = { x: 960, y: 250, width: 760, height: 380 } as const;
-export const CARD_TEXT = { x: 760, nameY: 120, sinY: 200, width: 520 } as const;
+export const CARD_TEXT = { x: 880, nameY: 96, sinY: 176, width: 430 } as const;
 export const NAME_FONT = 40;
-export const SIN_FONT = 30;
+export const SIN_FONT = 28;
 /** The stamp lands on the photo's corner. */
 export const STAMP_AT = { x: 760, y: 320 } as const;
 
