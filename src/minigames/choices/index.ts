@@ -3,7 +3,7 @@ import { CHOICES_SCENE } from '../../state/names';
 import { registerUiObjects, textObject } from '../../ui';
 import type { ObjectDef } from '../../platform/runtime';
 import { ChoicesScene, SINNER_MODELS, type SideVars } from './choices_scene';
-import { CARD_TEXT, NAME_FONT, SIN_FONT, UI_LAYER } from './layout';
+import { NAME_FONT, SIN_FONT, UI_LAYER } from './layout';
 
 export { ChoicesScene } from './choices_scene';
 
@@ -22,7 +22,6 @@ export function registerChoices(game: AppGame): void {
   o.define('customer_sinT', sin);
   for (const n of ['choices_card', 'choices_stamp', 'bad_gauge_fill', 'good_gauge_fill', 'choices_gauge_cursor', 'button_good', 'button_bad', 'choices_cover']) o.define(n, { kind: 'sprite' });
   o.define('button_hitbox', { kind: 'logic', layer: UI_LAYER, size: { width: 420, height: 170 }, vars: (): SideVars => ({ verdict_side: 0 }) });
-  o.define('verdict_text', { ...textObject(46, '255;255;255', 'Luckiest Guy', 'center', (): SideVars => ({ verdict_side: 0 })), layer: UI_LAYER });
-  void CARD_TEXT;
+  o.define('verdict_text', { ...textObject(40, '255;255;255', 'Luckiest Guy', 'center', (): SideVars => ({ verdict_side: 0 })), layer: UI_LAYER });
   game.registerScene(CHOICES_SCENE, (g) => new ChoicesScene(g as AppGame));
 }
