@@ -54,11 +54,20 @@ async function sweep(t, points, touch, n) {
   await frames(t, 2);
 }
 
+/** A finger down for a few frames, then up: a tap as a phone gives it. */
+async function tap(t, p) {
+  const cdp = await t.context.newCDPSession(t.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  await frames(t, 4);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A whole click (or tap) on the tool button swaps the tools. */
 async function swapTool(t, touch) {
   const b = await dig(t);
   const p = await toPage(t, ...Object.values(centreOf(b)));
-  if (touch) await t.page.touchscreen.tap(p.x, p.y);
+  if (touch) await tap(t, p);
   else {
     await t.page.mouse.move(p.x, p.y);
     await frames(t, 2);
@@ -134,7 +143,7 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
   await shots(t, `archeo-intro-${tag}`, alsoAt);
   const [button] = await instances(t, 'buyButton');
   const b = await toPage(t, ...Object.values(centreOf(button)));
-  if (touch) await t.page.touchscreen.tap(b.x, b.y);
+  if (touch) await tap(t, b);
   else {
     await t.page.mouse.move(b.x, b.y);
     await frames(t, 3);
@@ -173,7 +182,7 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
     if ((await instances(t, 'heart')).every((h) => h.animation !== 0)) break;
   }
   await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === true && window.__inspect.instances('heart').every((h) => h.animation !== 0));
-  await frames(t, 30);
+  await frames(t, 5);
   await shots(t, `archeo-result-${tag}`, alsoAt);
   assert.equal(await backInPark(t), 0, 'a lost dig leaves the ride broken');
 }
