@@ -432,3 +432,16 @@ describe('archeo: finds and ends', () => {
     }
   });
 });
+
+describe('archeo: touch', () => {
+  it('a first tap on the start button counts: the press lands where the finger comes down', async () => {
+    const b = await archeo({ mobile: true });
+    const { s, t } = b;
+    b.runTo(3.2);
+    t.input.touchStart(1, START_BUTTON.x, START_BUTTON.y);
+    t.step(3);
+    t.input.touchEnd(1);
+    t.step(2);
+    expect(s.started_dig).toBe(true);
+  });
+});

@@ -34,14 +34,20 @@ function follow(scene: InputModeHost, v: InputModeVariant): void {
 /** Pad mode reads the pointer on "mouse", where it was recorded. */
 const PAD_STEP: InputModeVariant = inputModeVariant({ pointerLayer: POINTER_LAYER, cursor: 'cursor2', virtualCursor: { step: 15, maxX: 1900, maxY: 1070 }, probes: [] });
 
-/** Once per left press (a touch counts), the probe goes to `cursor2`'s centre as it stood. */
+/**
+ * Once per left press, the probe goes to `cursor2`'s centre as it stood (the mouse hovered there before
+ * pressing). A finger comes down where it touches, with no hover before: its press is placed there, or the
+ * first tap on a button would never count.
+ */
 function probe(scene: InputModeHost): void {
   const mode = scene.input_mode;
   if (!scene.input.mouseHeld('left')) return;
   const first = mode.pressFrame !== scene.frameCount - 1;
   mode.pressFrame = scene.frameCount;
+  if (!first) return;
   const c = cursorOf(scene);
-  if (first && c) placeAt(scene.first('mouse'), { x: c.centerX, y: c.centerY });
+  if (scene.input.touchCount() > 0) placeAt(scene.first('mouse'), scene.pointer(FRAME_LAYER));
+  else if (c) placeAt(scene.first('mouse'), { x: c.centerX, y: c.centerY });
 }
 
 /** The dig's input mode: `cursor2` on "interface", a step of 15 px a frame, bounds 1900 x 1070 for its origin. */
