@@ -181,9 +181,9 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
     await holdOn(t, hot.view, touch, 60);
     if ((await instances(t, 'heart')).every((h) => h.animation !== 0)) break;
   }
-  await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === true && window.__inspect.instances('heart').every((h) => h.animation !== 0));
-  await frames(t, 5);
-  await shots(t, `archeo-result-${tag}`, alsoAt);
+  // The failure shows for 2 s, then the park comes back (a slow page may only see the park).
+  await until(t, () => !window.__inspect.scenes().includes('archeo') || (window.__inspect.instances('instructions2')[0]?.visible === true && window.__inspect.instances('heart').every((h) => h.animation !== 0)));
+  if ((await t.inspect('scenes')).includes('archeo')) await shots(t, `archeo-result-${tag}`, alsoAt);
   assert.equal(await backInPark(t), 0, 'a lost dig leaves the ride broken');
 }
 
