@@ -8,12 +8,10 @@ import type { ObjVars, OwnerVars } from '../src/park/core/objects';
 import type { ParkScene } from '../src/park/core/park_scene';
 import type { CustomerVars } from '../src/park/customers/objects';
 
-/** Pieces other modules own (paths, line tiles, litter, wagons): stand-ins where this build has none yet. */
+/** Pieces other modules own (paths, line tiles, litter): stand-ins where this build has none yet. */
 const STAND_INS = {
   path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
   wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
-  wagonf: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
-  wagonl: { kind: 'logic', layer: 'base2D', vars: () => ({ id: 0, passenger: 0 }), size: { width: 16, height: 16 } },
   trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
 } as const;
 

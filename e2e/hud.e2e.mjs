@@ -2,10 +2,9 @@
 // collapses and comes back by its arrow, the guide drawer opens and the currency strip switches.
 import assert from 'node:assert/strict';
 import { openSavedPark, SEED, FILE } from './park.e2e.mjs';
+import { PHONE_AGENT as PHONE } from './lib.mjs';
 
 const STORE = { ...SEED, [FILE]: { ...SEED[FILE], money: '2480', fragment_counts: '[0,3,1,0,7,2,1]' } };
-
-const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 const looks = [
   ['hud: reads at 1920 x 1080', { width: 1920, height: 1080 }, {}],

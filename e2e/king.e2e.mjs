@@ -2,7 +2,7 @@
 // token): the map button, talk chosen with the mouse, a cage that is not full refused (keys), cage 2 by a
 // click, the pillars by Space, the trade; back at the hub, one token fewer and one more kind-2 fragment.
 import assert from 'node:assert/strict';
-import { stageToPage } from './lib.mjs';
+import { PAD, installPad, padButton, padStick, stageToPage } from './lib.mjs';
 
 const state = (t) => t.page.evaluate(() => window.kingTest.state());
 
@@ -50,33 +50,11 @@ async function openCourt(t, lang = 'en') {
   await waitFor(t, () => window.kingTest.state().scenes.at(-1) === 'king_skeleton', 'the court never opened');
 }
 
-/** A pad the page reads through the Gamepad API, with buttons by their standard index. */
-function installPad() {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-}
-const PAD = { CROSS: 0, TRIANGLE: 3 };
-
-async function padButton(t, index) {
-  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: true, value: 1 }), index);
-  await t.waitFrames(3, 60000);
-  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: false, value: 0 }), index);
-  await t.waitFrames(3, 60000);
-}
-
-async function padStick(t, x, y) {
-  await t.page.evaluate(([ax, ay]) => (window.__pad.axes = [ax, ay, 0, 0]), [x, y]);
-  await t.waitFrames(3, 60000);
-  await t.page.evaluate(() => (window.__pad.axes = [0, 0, 0, 0]));
-  await t.waitFrames(3, 60000);
-}
-
 /** Cross through the king's lines until a condition holds. */
 async function crossUntil(t, test, what) {
   for (let i = 0; i < 600; i++) {
     if (await t.page.evaluate(test)) return;
-    if ((await state(t)).nextShown) await padButton(t, PAD.CROSS);
+    if ((await state(t)).nextShown) await padButton(t.page, PAD.CROSS);
     else await t.waitFrames(6, 60000);
   }
   throw new Error(`${what}; the court: ${JSON.stringify(await state(t))}`);
@@ -169,25 +147,25 @@ export default [
     run: async (t) => {
       await t.page.addInitScript(installPad);
       await openHub(t, 'fr');
-      await padButton(t, PAD.TRIANGLE);
+      await padButton(t.page, PAD.TRIANGLE);
       await waitFor(t, () => window.kingTest.state().scenes.at(-1) === 'king_skeleton', 'Triangle never opened the court');
       await waitFor(t, () => window.kingTest.state().stage === 3, 'the boat never landed', 60000);
       await crossUntil(t, () => window.kingTest.state().menu === 'talk', 'the talk menu never opened');
-      await padStick(t, -1, 0);
+      await padStick(t.page, -1, 0);
       await t.nextPaint();
       await t.shot('king-talk-menu-1280-fr');
       assert.equal((await state(t)).selected, 0);
-      await padButton(t, PAD.CROSS);
+      await padButton(t.page, PAD.CROSS);
       await crossUntil(t, () => window.kingTest.state().menu === 'cages', 'the cage menu never opened');
-      await padStick(t, 0, -1);
-      await padStick(t, 0, 1);
-      await padStick(t, 0, 1);
-      await padStick(t, 1, 0);
+      await padStick(t.page, 0, -1);
+      await padStick(t.page, 0, 1);
+      await padStick(t.page, 0, 1);
+      await padStick(t.page, 1, 0);
       await t.waitFrames(20, 60000);
       await t.nextPaint();
       await t.shot('king-cage-menu-1280-fr');
       assert.equal((await state(t)).selected, 5);
-      await padButton(t, PAD.CROSS);
+      await padButton(t.page, PAD.CROSS);
       await waitFor(t, () => window.kingTest.state().scenes.length === 1, 'the court never popped', 60000);
       const back = await state(t);
       assert.deepEqual([back.tokens, back.fragments[2], back.cages[2]], [1, 0, 10]);

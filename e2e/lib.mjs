@@ -308,3 +308,51 @@ export async function pictureStats(page, png) {
     return { colors: counts.size, topShare: top / (d.length / 16) };
   }, Buffer.from(png).toString('base64'));
 }
+
+/** A phone's user agent: the game knows a mobile device by it (touch words, the HUD's scale). */
+export const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+/** The standard pad's button indices. */
+export const PAD = { CROSS: 0, CIRCLE: 1, SQUARE: 2, TRIANGLE: 3 };
+
+/** Puts a pad the page reads through the Gamepad API in place (pass to `page.addInitScript` before the page opens). */
+export function installPad() {
+  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, value: 0 })) };
+  window.__pad = pad;
+  navigator.getGamepads = () => [pad];
+}
+
+/** Holds a pad button down (by its standard index) or lets it go. */
+export async function padHold(page, index, down) {
+  await page.evaluate(([i, d]) => (window.__pad.buttons[i] = { pressed: d, value: d ? 1 : 0 }), [index, down]);
+}
+
+/** A press and release of a pad button, each seen for a few logic frames. */
+export async function padButton(page, index) {
+  await padHold(page, index, true);
+  await waitFrames(page, 3, 60000);
+  await padHold(page, index, false);
+  await waitFrames(page, 3, 60000);
+}
+
+/** The left stick pushed to (x, y) for `frames` logic frames, then let go. */
+export async function padStick(page, x, y, frames = 3) {
+  await page.evaluate(([ax, ay]) => (window.__pad.axes = [ax, ay, 0, 0]), [x, y]);
+  await waitFrames(page, frames, 60000);
+  await page.evaluate(() => (window.__pad.axes = [0, 0, 0, 0]));
+  await waitFrames(page, 3, 60000);
+}
+
+/** A finger on a stage point held until `until()` holds (or `frames` logic frames pass), then lifted. */
+export async function touchHold(page, x, y, { frames = 60, until } = {}) {
+  const p = await stageToPage(page, x, y);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  try {
+    if (until) await page.waitForFunction(until, null, { timeout: 60000, polling: 50 });
+    else await waitFrames(page, frames, 60000);
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}

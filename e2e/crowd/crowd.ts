@@ -27,7 +27,7 @@ import { registerScenes } from '../../src/scenes';
 import { PARK_SCENE } from '../../src/state/names';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import type { CustomerVars } from '../../src/park/customers/objects';
-import { introStandIn } from '../../src/park/story/stand_ins';
+import { introSeen } from '../../src/park/story/testing';
 import { addCrowd, buildCrowdPark, defineParkStandIns } from '../../bench/customer_park';
 
 const q = new URLSearchParams(location.search);
@@ -77,7 +77,7 @@ async function main(): Promise<void> {
   registerScenes(game);
   defineParkStandIns(game.objects);
   for (const name of ['crowd_path', 'crowd_line', 'crowd_ride', 'crowd_kiosk']) game.objects.define(name, { kind: 'model', layer: 'base3D' });
-  introStandIn.enabled = true;
+  introSeen.enabled = true;
   globals.park_save_name = 'crowd';
   game.start(PARK_SCENE);
   const park = game.scene as ParkScene;

@@ -264,8 +264,8 @@ export interface Footprint {
   /** Named points from the footprint's top-left corner, unturned. A point at (0, 0) is one the kind lacks. */
   points: Readonly<Record<FootprintPoint, { readonly x: number; readonly y: number }>>;
 }
-export type FootprintPoint = 'path' | 'wl' | 'entrance' | 'exit' | 'Center' | 'end';
-export const FOOTPRINT_POINTS: readonly FootprintPoint[] = ['path', 'wl', 'entrance', 'exit', 'Center', 'end'];
+export type FootprintPoint = 'path' | 'wl' | 'entrance' | 'exit' | 'Center' | 'end' | 'wagon';
+export const FOOTPRINT_POINTS: readonly FootprintPoint[] = ['path', 'wl', 'entrance', 'exit', 'Center', 'end', 'wagon'];
 
 /**
  * An amenity or stand: customers come in from a path at the middle of its front (bottom) edge.
@@ -274,14 +274,15 @@ export const FOOTPRINT_POINTS: readonly FootprintPoint[] = ['path', 'wl', 'entra
 function standPrint(width: number, height: number, connects: boolean): Footprint {
   const c = { x: width / 2, y: height / 2 };
   const p = connects ? { x: width / 2, y: height } : { x: 0, y: 0 };
-  return { width, height, points: { path: p, wl: { x: 0, y: 0 }, entrance: p, exit: p, Center: c, end: c } };
+  return { width, height, points: { path: p, wl: { x: 0, y: 0 }, entrance: p, exit: p, Center: c, end: c, wagon: { x: 0, y: 0 } } };
 }
 
 /**
  * A ride: its line starts one cell below its front-left corner ("wl") and reaches the ride at
- * "entrance"; riders leave by the front-right corner ("exit"), where its path ("path") connects.
+ * "entrance"; riders leave by the front-right corner ("exit"), where its path ("path") connects. A roller
+ * coaster's track starts beside and closes on its "end", and its cars wait at the berth "wagon" on its centre line.
  */
-function ridePrint(width: number, height: number): Footprint {
+function ridePrint(width: number, height: number, berth = false): Footprint {
   return {
     width,
     height,
@@ -292,6 +293,7 @@ function ridePrint(width: number, height: number): Footprint {
       exit: { x: width - 24, y: height + 8 },
       Center: { x: width / 2, y: height / 2 },
       end: { x: width - 8, y: height / 2 },
+      wagon: berth ? { x: width / 2, y: height / 2 } : { x: 0, y: 0 },
     },
   };
 }
@@ -322,8 +324,8 @@ export const FOOTPRINTS: Readonly<Record<number, Footprint>> = {
   22: ridePrint(128, 96),
   23: standPrint(32, 32, false),
   24: ridePrint(48, 48),
-  25: ridePrint(96, 48),
-  26: ridePrint(96, 48),
+  25: ridePrint(96, 48, true),
+  26: ridePrint(96, 48, true),
   27: standPrint(48, 16, false),
   28: standPrint(16, 32, false),
   29: standPrint(32, 32, false),

@@ -145,8 +145,16 @@ export const TREE_TUTORIAL: IndexKeyedLines = byIndex([
   [`Choisis bien, puis retourne au parc !`, `Choose well, then go back to the park!`, 1],
 ]);
 
-/** Lines of the park intro shown to a returning player (written with the story chapters). */
-export const LEGACY_INTRO_LINES: IndexKeyedLines = { '0': [], '1': [], '2': [] };
+/** The god's lines of the park intro, read as a new park opens in the campaign and the seven-day park. */
+export const LEGACY_INTRO_LINES: IndexKeyedLines = byIndex([
+  [`Ah. Te voilà enfin, âme errante.`, `Ah. There you are at last, wandering soul.`, 0],
+  [`Ici, c'est ${HL}Ravi 3Z uru${END}, l'île où les pécheurs viennent passer l'éternité.`, `This is ${HL}Ravi 3Z uru${END}, the island where sinners come to spend eternity.`, 0],
+  [`L'éternité, c'est long. Ils s'ennuient. Et une âme qui s'ennuie, ça finit mal.`, `Eternity is long. They get bored. And a bored soul comes to no good.`, 0],
+  [`Alors tu vas leur bâtir un parc : des attractions, des stands, de quoi les occuper.`, `So you will build them a park: rides, stands, anything to keep them busy.`, 0],
+  [`Un démon te conseillera. Écoute-le... mais pas trop.`, `A demon will advise you. Listen to him... but not too closely.`, 0],
+  [`Et méfie-toi de la ${HL}corruption${END} : elle ronge tout ce qu'on néglige.`, `And beware the ${HL}corruption${END}: it eats away at all that is neglected.`, 0],
+  [`Mon livre se referme. Le reste de l'histoire, c'est toi qui l'écris.`, `My book closes now. The rest of the story is yours to write.`, 0],
+]);
 /** The holiday tutorial's lines: nothing opens that dialogue yet. */
 export const HOLIDAY_TUTORIAL_LINES: IndexKeyedLines = { '0': [], '1': [], '2': [] };
 /**

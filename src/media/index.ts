@@ -8,5 +8,6 @@ import './start';
 import './options';
 import './shop';
 import './progression';
+import './info';
 import './king';
 import './minigames';

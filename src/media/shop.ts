@@ -158,12 +158,15 @@ defineSprite('gaugeStructure', {
   fps: 1,
   draw: (g, w, h, a) => gaugeFrame(a === 1)(g, w, h),
 });
+/** The fill: look 0 (and 1) teal, look 2 the red of a loss. */
 defineSprite('gaugeContent', {
   width: 222,
   height: 26,
-  draw: (g, w, h) => {
+  animations: [still('positive'), still('positive light'), still('negative')],
+  fps: 1,
+  draw: (g, w, h, a) => {
     roundRect(g, 0, 0, w, h, 12);
-    g.fillStyle = css(COLORS.teal);
+    g.fillStyle = css(a === 2 ? COLORS.danger : COLORS.teal);
     g.fill();
   },
 });

@@ -6,6 +6,7 @@ import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
 import { registerKraken } from './kraken';
+import { registerMarbles } from './marbles';
 
 /** Every minigame scene (the repairs' and the night's), each under the name it is pushed by; each minigame adds its line. */
 export function registerMinigames(game: AppGame): void {
@@ -16,4 +17,5 @@ export function registerMinigames(game: AppGame): void {
   registerKraken(game);
   registerArcheo(game);
   registerChoices(game);
+  registerMarbles(game);
 }

@@ -5,6 +5,7 @@ import { registerOptions } from './options';
 import { registerSaveSlots } from './save_slots';
 import { registerShop } from './shop';
 import { registerProgression } from './progression';
+import { registerInfo } from './info';
 import { registerStartScenes } from './start';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
@@ -15,5 +16,6 @@ export function registerScenes(game: AppGame): void {
   registerOptions(game);
   registerShop(game);
   registerProgression(game);
+  registerInfo(game);
   registerMinigames(game);
 }

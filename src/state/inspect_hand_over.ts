@@ -9,6 +9,33 @@ export type Slot = number | string;
 export type SlotName = `selected_var${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16}`;
 export type InspectSlots = Record<SlotName, Slot>;
 
+/** A slot read as a number: a text holding no number reads 0. */
+export function slotNumber(v: Slot | undefined): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A slot read as a text: a number in its plain decimal form. */
+export function slotText(v: Slot | undefined): string {
+  return typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+}
+
+/**
+ * The pages the panel has for a placed item that is not a ride, by French use type. The catalogue names
+ * two of them in its own words: its toilets are a cleanliness page, its restaurant a food-and-drink page.
+ */
+export const INFO_PAGES = [
+  'Décoration', 'Pavillon', 'Merchandising', 'Stand', 'Propreté', 'Employé', 'Personnel', 'Sécurité', 'Boisson', 'Nourriture', 'Nourriture & boisson',
+] as const;
+export type InfoPage = (typeof INFO_PAGES)[number];
+const CATALOGUE_PAGES: Readonly<Record<string, InfoPage>> = { Toilettes: 'Propreté', Restaurant: 'Nourriture & boisson' };
+
+/** The page of a use type (compared exactly), or undefined when the panel has none for it. */
+export function infoPage(use: string): InfoPage | undefined {
+  if (Object.hasOwn(CATALOGUE_PAGES, use)) return CATALOGUE_PAGES[use];
+  return (INFO_PAGES as readonly string[]).includes(use) ? (use as InfoPage) : undefined;
+}
+
 /** The selection kinds the panel has a page for. */
 export const INSPECT_KIND = { customer: 1, ride: 2, placed: 3, worker: 4, corruption: 6 } as const;
 
@@ -44,6 +71,8 @@ export interface PlacedSource {
   count: number;
   /** A toilet's or trash can's load. */
   load: number;
+  /** A ride's health: above 0 it works, else it is broken. */
+  health: number;
 }
 
 /** A worker post's page: its worker and the post's energy and charges. */
@@ -59,15 +88,32 @@ export interface PostSource {
   target_product: string;
 }
 
+/** A customer's page: its sin kind and its fun and needs (0 to 100). */
+export interface CustomerSource {
+  bad: boolean;
+  hunted: boolean;
+  sin_type: number;
+  fun: number;
+  drink_level: number;
+  food_level: number;
+  toilet_level: number;
+}
+
 export type InspectSource =
-  | { kind: 1; bad: boolean; hunted: boolean }
+  | ({ kind: 1 } & CustomerSource)
   | { kind: 2; placed: PlacedSource }
   | { kind: 3; placed: PlacedSource; post?: PostSource }
   | { kind: 6; guardian: boolean };
 
-const SELLERS = new Set(['Stand', 'Nourriture', 'Boisson', 'Nourriture & boisson', 'Merchandising']);
+/** The pages whose item sells: price, percentage (or speciality) and satisfaction go back to them. */
+export const SELLER_PAGES: ReadonlySet<string> = new Set(['Stand', 'Nourriture', 'Boisson', 'Nourriture & boisson', 'Merchandising']);
 export const WORKER_POST = 'Employé';
 const CLEANING = 'Propreté';
+
+/** Whether a placed item's use type opens a seller's page. */
+export function isSeller(use: string): boolean {
+  return SELLER_PAGES.has(infoPage(use) ?? '');
+}
 
 function bonusText(b: PlacedSource['bonus']): string {
   return JSON.stringify({ fun: b.fun, reliability: b.reliability, capacity: b.capacity, satisfaction: b.satisfaction });
@@ -84,7 +130,8 @@ function fillCommon(g: InspectSlots, p: PlacedSource): void {
 }
 
 function fillPlaced(g: InspectSlots, p: PlacedSource, post: PostSource | undefined): void {
-  if (p.use === WORKER_POST && post) {
+  const page = infoPage(p.use);
+  if (page === WORKER_POST && post) {
     g.selected_var1 = post.worker_kind;
     g.selected_var4 = post.energy;
     g.selected_var5 = post.objective;
@@ -95,18 +142,18 @@ function fillPlaced(g: InspectSlots, p: PlacedSource, post: PostSource | undefin
     g.selected_var15 = Math.max(0, Math.min(5, post.charges));
     return;
   }
-  if (SELLERS.has(p.use)) {
+  if (page !== undefined && SELLER_PAGES.has(page)) {
     g.selected_var4 = Math.min(100, p.percentage);
     g.selected_var5 = p.satisfaction;
     // The panel divides by the price: it never goes below 1.
     g.selected_var6 = Math.max(1, Math.min(99, p.price));
     g.selected_var7 = p.profits;
-    g.selected_var8 = p.use === 'Stand' ? p.reference_price : p.costs;
+    g.selected_var8 = page === 'Stand' ? p.reference_price : p.costs;
     g.selected_var9 = p.satisfaction_base;
     g.selected_var14 = p.count;
     return;
   }
-  if (p.use === CLEANING) g.selected_var5 = p.load;
+  if (page === CLEANING) g.selected_var5 = p.load;
   g.selected_var14 = p.count;
 }
 
@@ -118,6 +165,11 @@ export function fill_inspect_slots(g: InspectSlots, src: InspectSource): void {
       g.selected_var10 = src.bad ? 0 : 1;
       g.selected_var13 = src.hunted ? 1 : 0;
       g.selected_var12 = '';
+      g.selected_var1 = src.sin_type;
+      g.selected_var4 = src.fun;
+      g.selected_var5 = src.drink_level;
+      g.selected_var6 = src.food_level;
+      g.selected_var8 = src.toilet_level;
       return;
     case 6:
       g.selected_var1 = src.guardian ? 1 : 0;
@@ -126,6 +178,8 @@ export function fill_inspect_slots(g: InspectSlots, src: InspectSource): void {
       const p = src.placed;
       fillCommon(g, p);
       g.selected_var4 = Math.max(0, Math.min(100, p.reliability));
+      // 1 while the ride works, 0 while it is broken.
+      g.selected_var5 = p.health > 0 ? 1 : 0;
       g.selected_var6 = p.capacity;
       g.selected_var7 = p.fun;
       g.selected_var8 = p.base_reliability;

@@ -9,6 +9,7 @@
 import type { AppScene } from '../state/globals';
 
 import { MAIN_MUSIC_CHANNEL } from '../state/names';
+import { advance_park_track, play_park_track } from '../state/playlist';
 export { MAIN_MUSIC_CHANNEL };
 export const MENU_THEME = 'music\\menu.ogg';
 /** Added to the offset kept, so the next scene does not replay the last instant heard. */
@@ -28,4 +29,16 @@ export function resume_track(scene: AppScene, track: string, loop: boolean, fact
   scene.mixer.playMusic(MAIN_MUSIC_CHANNEL, track, loop, factor * g.music_volume, 1);
   const offset = Number.isFinite(g.music_resume_offset) && g.music_resume_offset > 0 ? g.music_resume_offset : 0;
   scene.mixer.seekMusic(MAIN_MUSIC_CHANNEL, offset);
+}
+
+/**
+ * The park's playlist going on under a screen pushed over the park: whenever channel 1 is found stopped,
+ * the next track (the same one with replay on) plays from its start. A stop advances the number once,
+ * whatever the time of day (screens have no night theme).
+ */
+export function continue_park_track(scene: AppScene): void {
+  const g = scene.globals;
+  const stopped = !scene.mixer.musicPlaying(MAIN_MUSIC_CHANNEL);
+  if (scene.once('ui:park track ended', stopped) && !g.music_replay) advance_park_track(g);
+  if (stopped) play_park_track(scene.mixer, g);
 }

@@ -5,3 +5,4 @@ import './dance_floor';
 import './kraken';
 import './archeo';
 import './choices';
+import './marbles';

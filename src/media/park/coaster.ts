@@ -1,12 +1,214 @@
-import { defineModel } from '../manifest';
-import { at, modelOf, torus, toon } from '../models';
-import { COLORS } from '../palette';
+import type { Object3D } from 'three';
+import { defineModel, defineSound, defineSprite, type SpriteEntry } from '../manifest';
+import { at, box, cone, cylinder, group, modelOf, torus, toon, turned } from '../models';
+import { COLORS, css, themePalette } from '../palette';
+import { buttonSprite, BUTTON_ANIMATIONS, drawButton, stillSprite } from '../recipes';
+import { presetEntry, sfxEntry } from '../sound';
 
-/** The roller coaster's media: the halo at its line's entrance. */
-export const COASTER_MEDIA = ['entrance_halo'] as const;
+/**
+ * The roller coaster's media: the halo at its line's entrance, the six track pieces of the two skins, the
+ * pole, the two wagons, the track tool's marker, arrow, grid picture and buttons, the rail sign, and the
+ * track's sounds (a laid rail's clack, the close at the station, the wagons' rolling loop).
+ */
+export const COASTER_MEDIA = [
+  'entrance_halo',
+  'rail1f',
+  'rail1l',
+  'rail2f',
+  'rail2l',
+  'rail3f',
+  'rail3l',
+  'rail_polel',
+  'wagonf',
+  'wagonl',
+  'placing_rail',
+  'rc_arrow',
+  'railsign3D',
+  'grid_rails.png',
+  'rail_up',
+  'rail_down',
+  'rail_stay',
+  'back_rails',
+  'cancel3',
+  'son\\rail2.ogg',
+  'son\\rail_done.ogg',
+  'son\\wagon3.ogg',
+] as const;
 
 defineModel(
   'entrance_halo',
   modelOf(30, 30, 6, (w) => at(torus(w / 2 - 3, 3, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.9 }), 20), 0, 0, 3)),
 );
 
+/** Each skin's rail, sleeper and car colours: "f" ice blue and bone, "l" lava orange on dark iron. */
+const SKIN = {
+  f: { rail: themePalette('f').light, sleeper: themePalette('f').trim, car: themePalette('f').main, trim: COLORS.bone },
+  l: { rail: themePalette('l').light, sleeper: themePalette('l').trim, car: themePalette('l').main, trim: COLORS.sulphur },
+} as const;
+
+const GAUGE = 4;
+
+/** A level piece along X: two rails on three sleepers. */
+function straight(skin: 'f' | 'l'): Object3D {
+  const c = SKIN[skin];
+  const rail = toon(c.rail, { emissive: c.rail, emissiveIntensity: 0.25 });
+  const sleeper = toon(c.sleeper);
+  const parts: Object3D[] = [at(box(16, 1.6, 1.6, rail), 0, -GAUGE, 1.4), at(box(16, 1.6, 1.6, rail), 0, GAUGE, 1.4)];
+  for (const x of [-5.3, 0, 5.3]) parts.push(at(box(2.4, 12, 1.4, sleeper), x, 0, 0));
+  return group(...parts);
+}
+
+/** A level corner joining the +X and +Y sides: the rails bend round the cell's corner at (+8, +8). */
+function corner(skin: 'f' | 'l'): Object3D {
+  const c = SKIN[skin];
+  const rail = toon(c.rail, { emissive: c.rail, emissiveIntensity: 0.25 });
+  const sleeper = toon(c.sleeper);
+  const parts: Object3D[] = [];
+  const steps = 6;
+  for (let i = 0; i < steps; i++) {
+    const a0 = Math.PI + (i / steps) * (Math.PI / 2);
+    const a1 = Math.PI + ((i + 1) / steps) * (Math.PI / 2);
+    const am = (a0 + a1) / 2;
+    for (const r of [8 - GAUGE, 8 + GAUGE]) {
+      const len = 2 * r * Math.sin((a1 - a0) / 2) + 0.6;
+      const piece = turned(box(len, 1.6, 1.6, rail), (-(am + Math.PI / 2) * 180) / Math.PI);
+      parts.push(at(piece, 8 + r * Math.cos(am), 8 + r * Math.sin(am), 1.4));
+    }
+    if (i % 2 === 0) parts.push(at(turned(box(2.4, 12, 1.4, sleeper), (-(am + Math.PI / 2) * 180) / Math.PI), 8 + 8 * Math.cos(am), 8 + 8 * Math.sin(am), 0));
+  }
+  return group(...parts);
+}
+
+/** A slope climbing 16 over its cell toward +X, on a trestle. */
+function slope(skin: 'f' | 'l'): Object3D {
+  const c = SKIN[skin];
+  const rail = toon(c.rail, { emissive: c.rail, emissiveIntensity: 0.25 });
+  const sleeper = toon(c.sleeper);
+  const tilt = group(at(box(22.6, 1.6, 1.6, rail), 0, -GAUGE, 1.4), at(box(22.6, 1.6, 1.6, rail), 0, GAUGE, 1.4), ...[-7, 0, 7].map((x) => at(box(2.4, 12, 1.4, sleeper), x, 0, 0)));
+  tilt.rotation.z = Math.PI / 4;
+  const lifted = group(tilt);
+  lifted.position.y = 8;
+  return group(lifted, at(box(1.6, 1.6, 16, sleeper), 6, 0, 0));
+}
+
+for (const skin of ['f', 'l'] as const) {
+  defineModel('rail1' + skin, modelOf(16, 16, 4, () => straight(skin), { instanced: true }));
+  defineModel('rail2' + skin, modelOf(16, 16, 4, () => corner(skin), { instanced: true }));
+  defineModel('rail3' + skin, modelOf(16, 16, 16, () => slope(skin), { instanced: true }));
+}
+
+defineModel(
+  'rail_polel',
+  modelOf(6, 6, 200, (_w, _h, d) => group(cylinder(1.8, 2.4, d, toon(SKIN.l.sleeper)), at(box(5, 5, 2, toon(SKIN.l.rail)), 0, 0, d - 2)), { instanced: true }),
+);
+
+/** A one-seat car, its nose to +X: body, a raised back, a lap bar and four wheels. */
+function car(skin: 'f' | 'l'): Object3D {
+  const c = SKIN[skin];
+  const body = toon(c.car);
+  const trim = toon(c.trim, { emissive: c.trim, emissiveIntensity: 0.3 });
+  const wheel = toon(COLORS.panelDark);
+  const parts: Object3D[] = [at(box(14, 10, 4, body), 0, 0, 1), at(box(4, 10, 6, body), -5, 0, 4), at(box(3, 9, 3, trim), 6, 0, 4), at(box(1, 9, 1, trim), 2, 0, 7)];
+  for (const x of [-4, 4]) for (const y of [-5, 5]) parts.push(at(cylinder(1.6, 1.6, 1, wheel, 8), x, y, 0));
+  return group(...parts);
+}
+defineModel('wagonf', modelOf(14, 12, 10, () => car('f')));
+defineModel('wagonl', modelOf(14, 12, 10, () => car('l')));
+
+defineModel(
+  'placing_rail',
+  modelOf(16, 16, 2, () => box(15, 15, 1.5, toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 0.8, opacity: 0.55 }))),
+);
+
+defineModel(
+  'rc_arrow',
+  modelOf(16, 8, 4, () => {
+    const m = toon(COLORS.sulphur, { emissive: COLORS.sulphur, emissiveIntensity: 0.8 });
+    const head = cone(4, 6, m, 10);
+    head.rotation.z = -Math.PI / 2;
+    head.position.set(2, 2, 0);
+    return group(at(box(8, 2.4, 2, m), -3, 0, 1), head);
+  }),
+);
+
+defineModel(
+  'railsign3D',
+  modelOf(12, 4, 30, () => group(cylinder(0.8, 0.8, 22, toon(COLORS.panelDark)), at(box(12, 2, 8, toon(COLORS.lava, { emissive: COLORS.lava, emissiveIntensity: 0.5 })), 0, 0, 22))),
+);
+
+defineSprite(
+  'grid_rails.png',
+  stillSprite(64, 64, (g, w, h) => {
+    g.clearRect(0, 0, w, h);
+    g.strokeStyle = css(COLORS.sulphur, 0.55);
+    g.lineWidth = 2;
+    g.strokeRect(1, 1, w - 2, h - 2);
+    g.strokeStyle = css(COLORS.sulphur, 0.25);
+    g.beginPath();
+    g.moveTo(w / 2, 0);
+    g.lineTo(w / 2, h);
+    g.moveTo(0, h / 2);
+    g.lineTo(w, h / 2);
+    g.stroke();
+  }),
+);
+
+// The slope buttons: an arrow drawn on the button's face (up, down, level).
+type Mark = 'up' | 'down' | 'level';
+function slopeButton(mark: Mark, color: number): SpriteEntry {
+  return {
+    width: 96,
+    height: 96,
+    animations: BUTTON_ANIMATIONS,
+    fps: 1,
+    draw: (g, w, h, animation) => {
+      drawButton(g, w, h, animation, { shape: 'circle', color });
+      const cx = w / 2;
+      const cy = h / 2 - 2 + (animation === 2 ? 2 : 0);
+      g.fillStyle = css(COLORS.white);
+      g.strokeStyle = css(COLORS.panelDark);
+      g.lineWidth = 3;
+      g.beginPath();
+      if (mark === 'level') {
+        g.rect(cx - 24, cy - 5, 48, 10);
+      } else {
+        const s = mark === 'up' ? -1 : 1;
+        g.moveTo(cx, cy + s * 22);
+        g.lineTo(cx + 20, cy + s * 2);
+        g.lineTo(cx + 8, cy + s * 2);
+        g.lineTo(cx + 8, cy - s * 18);
+        g.lineTo(cx - 8, cy - s * 18);
+        g.lineTo(cx - 8, cy + s * 2);
+        g.lineTo(cx - 20, cy + s * 2);
+        g.closePath();
+      }
+      g.fill();
+      g.stroke();
+    },
+  };
+}
+defineSprite('rail_up', slopeButton('up', 0x2fa44f));
+defineSprite('rail_down', slopeButton('down', 0x1f6fb0));
+defineSprite('rail_stay', slopeButton('level', 0x6a2d8c));
+defineSprite('back_rails', buttonSprite(96, 96, { shape: 'circle', icon: 'anticlockwise-rotation', color: COLORS.goldDark }));
+defineSprite('cancel3', buttonSprite(96, 96, { shape: 'circle', icon: 'cancel', color: COLORS.danger }));
+
+// A rail laid: a short metal clack; the track closed: a bright chime; the wagons: a rolling rumble, looped.
+defineSound(
+  'son\\rail2.ogg',
+  sfxEntry([
+    { shape: 'square', duty: 0.3, frequency: 520, slide: -900, attack: 0.001, sustain: 0.03, release: 0.06, volume: 0.25, lowpass: 3000 },
+    { shape: 'noise', frequency: 4000, attack: 0.001, sustain: 0.015, release: 0.04, volume: 0.2, lowpass: 6000, seed: 3 },
+  ]),
+);
+defineSound('son\\rail_done.ogg', presetEntry('coin', { pitch: 0.8 }));
+defineSound(
+  'son\\wagon3.ogg',
+  sfxEntry(
+    [
+      { shape: 'noise', frequency: 180, attack: 0.05, sustain: 1.9, release: 0.05, volume: 0.35, lowpass: 420, seed: 11 },
+      { shape: 'triangle', frequency: 55, attack: 0.05, sustain: 1.9, release: 0.05, volume: 0.18, vibrato: 0.08, vibratoRate: 6 },
+    ],
+    2,
+  ),
+);

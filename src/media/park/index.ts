@@ -16,3 +16,4 @@ import './customers';
 import './editing';
 import './night';
 import './progression';
+import './story';

@@ -181,7 +181,7 @@ for (let k = 1; k <= 5; k++) defineModel(`customer3D_0${k}`, modelOf(10, 10, 22,
 
 const GIANT_UP = 2.4;
 /**
- * The giant demon: a towering red figure with horns and a gold crown, rising from below the ground
+ * The giant demon: a towering red figure in a long robe, with horns and a gold crown, rising from below the ground
  * ("giant_up" plays once and holds its risen pose), breathing when idle, shaking when it laughs.
  */
 defineModel(
@@ -198,6 +198,8 @@ defineModel(
       const white = new MeshToonMaterial({ color: COLORS.sulphur, emissive: shade(COLORS.sulphur, -0.3) });
       const body = at(sphere(150, red, 18), 0, 0, 300);
       body.scale.set(1, 1.3, 0.75);
+      // A robe flaring down into the sea, so the giant stands there rather than floating seen from low down.
+      const robe = at(cylinder(125, 210, 380, toon(0x9a1c24), 18), 0, 0, -200);
       const head = at(sphere(120, red, 18), 0, 0, 560);
       const eyes = [-1, 1].map((s) => at(sphere(22, white, 10), s * 46, 100, 585));
       const brow = at(box(150, 20, 18, dark), 0, 105, 615);
@@ -213,7 +215,7 @@ defineModel(
         return a;
       });
       const mouth = at(box(110, 10, 14, dark), 0, 112, 520);
-      const figure = group(body, head, ...eyes, brow, ...horns, crown, ...arms, mouth);
+      const figure = group(robe, body, head, ...eyes, brow, ...horns, crown, ...arms, mouth);
       const root = new Group();
       root.add(figure);
       return {

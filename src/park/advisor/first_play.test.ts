@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPark, savedPark, stepOf, withStep, type ParkTest } from '../core/park_fixture';
+import { holdStepForTest, openPark, savedPark, stepOf, withStep, type ParkTest } from '../core/park_fixture';
 import { run_park_dialogue_box } from '../dialogue/testing';
 import { BOX, open_line } from '../../ui/dialogue_box';
 import { PARK_TUTORIAL } from '../../data/dialogue_lines';
@@ -7,7 +7,8 @@ import { DAY_TIMER } from '../day_night';
 import type { ParkScene } from '../core/park_scene';
 import { ADVISOR_BODY, MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
 import { TOP_BAR_RED, WHITE, WORLD_LAYERS, run_first_play_tutorial } from './first_play';
-import { introStandIn } from '../story/testing';
+import { introSeen } from '../story/testing';
+import { story } from '../story';
 
 const visible = (s: ParkScene, name: string) => s.live(name).some((o) => !o.deleted && o.visible);
 const line = (s: ParkScene, step: string) => (s.globals.language_index === 0 ? PARK_TUTORIAL.fr : PARK_TUTORIAL.en)[step];
@@ -59,9 +60,9 @@ describe('when the first-play tutorial runs', () => {
     }
   });
 
-  it('with the park intro standing in, as in the game, the HUD stays hidden until the tutorial brings it back', async () => {
+  it('with the park intro counted as seen, the HUD stays hidden until the tutorial brings it back', async () => {
     const t = await openPark('p', { tutorials: true, frames: 0 });
-    introStandIn.enabled = true;
+    introSeen.enabled = true;
     t.step(3);
     const s = t.park();
     expect([s.globals.tutorial_flags[4], s.globals.tutorial_text_number]).toEqual([1, 0]);
@@ -69,6 +70,8 @@ describe('when the first-play tutorial runs', () => {
   });
 
   it('a campaign park waits for its intro, then starts at line 0', async () => {
+    // The intro is held still and counted as seen by hand below.
+    holdStepForTest(stepOf(story.steps.play_park_intro));
     const t = await parkWith('p', 2, PENDING);
     const s = t.park();
     t.step(3);

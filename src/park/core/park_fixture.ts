@@ -5,7 +5,7 @@ import type { Globals } from '../../state/globals';
 import { CAGES_SCENE, PARK_SCENE } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import { PARK_FRAME, type ParkStep } from './frame_table';
-import { introStandIn } from '../story/testing';
+import { introSeen } from '../story/testing';
 
 /** A scene that does nothing, to push over the park. */
 export class EmptyScene extends Scene<Globals> {
@@ -42,7 +42,7 @@ export async function openPark(
       opts.setup?.(game);
     },
   });
-  introStandIn.enabled = !opts.tutorials;
+  introSeen.enabled = !opts.tutorials;
   t.globals.park_save_name = name;
   opts.before?.(t.globals);
   t.game.start(PARK_SCENE);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPark, savedPark, type ParkTest } from './park_fixture';
+import { holdStepForTest, openPark, savedPark, stepOf, type ParkTest } from './park_fixture';
+import { story } from '../story';
 import { MAIN_MUSIC_CHANNEL, NIGHT_THEME, PARK_TRACKS, advance_park_track } from './playlist';
 import { PARK_TRACK_MEDIA } from '../../media/park/world';
 
@@ -70,6 +71,8 @@ describe('the park playlist', () => {
     ['the seven-day park', '-1', {}],
     ['a campaign park', 'camp', { gamemode: '2' }],
   ])('keeps %s silent until its intro has been seen', async (_n, name, elements) => {
+    // The intro itself is held still: it plays its own music, which is not the playlist's.
+    holdStepForTest(stepOf(story.steps.play_park_intro));
     const t = await openPark(name, { seedStore: savedPark(name, elements), tutorials: true });
     t.step(5);
     expect(playing(t)?.playing ?? false).toBe(false);

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { nightHooks } from './night_hooks';
 import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
 import { clickOn, openNight, padPress } from './night_fixture';
-import { PARK_SCENE } from '../../state/names';
+import { MARBLES_SCENE, PARK_SCENE } from '../../state/names';
 
 const one = (t: ParkTest, name: string) => t.park().first(name)!;
 const tokensText = (t: ParkTest) => one(t, 'tokens_left').text;
@@ -139,8 +139,15 @@ describe('the night hub', () => {
   });
 
   it('greys the options whose screens are missing and leaves them inert', async () => {
-    const t = await openNight({ tokens: 1, scenes: [] });
-    // The court is built and the hunt needs no screen of its own; the duel is not yet.
+    // The duel's screen left out of this build: its option greys; the court is built and the hunt needs no screen.
+    const t = await openNight({
+      tokens: 1,
+      scenes: [],
+      setup: (game) => {
+        const has = game.hasScene.bind(game);
+        game.hasScene = (name: string) => name !== MARBLES_SCENE && has(name);
+      },
+    });
     expect(one(t, 'map_button').tint).not.toBe('120;120;120');
     expect(one(t, 'marbles_button').tint).toBe('120;120;120');
     expect(one(t, 'corruption_button').tint).toBe('255;255;255');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import type { OwnerVars } from '../core/objects';
-import { holdStepForTest, openPark, type ParkTest } from '../core/park_fixture';
+import { holdStepForTest, openPark, stepOf, type ParkTest } from '../core/park_fixture';
+import { coaster } from '../coaster';
 import { addCustomer, addEntrance, addObject, openCustomerPark, pathRow } from '../customers/testing';
 import type { CustomerVars } from '../customers';
 import { setGameSetting } from '../../state/settings';
@@ -308,7 +309,9 @@ describe('the portal eyes in the park', () => {
     expect(tiltOf(left)).toBeCloseTo(90 - 100 / 1.9, 4);
     expect(left.angle).toBeCloseTo(-90, 6);
     expect(inside.vars.in_obj_id).toBe(4);
-    // Riding a ride in first person, the avatar close by is not watched.
+    // Riding a ride in first person, the avatar close by is not watched (the coaster's own ride, which
+    // would end a ride with no wagon under it, is held still).
+    holdStepForTest(stepOf(coaster.steps.run_roller_coasters));
     place(...far(60));
     body.vars.riding = 3;
     expect(tiltOf(left)).toBeCloseTo(90 - 100 / 1.9, 4);

@@ -21,7 +21,6 @@ const STAND_INS: Record<string, ObjectDef<any>> = {
   worker_badge: { kind: 'logic', layer: 'base3D', size: cell, vars: () => ({ post_id: 0 }) },
   money_sign: { kind: 'logic', layer: 'base3D', size: cell, vars: owned },
   water: { kind: 'logic', layer: 'base3D', size: cell, vars: owned },
-  rail3l: { kind: 'logic', layer: 'base2D', size: cell, vars: () => ({ id: 0, way: '' }) },
 };
 
 export async function openEditingPark(money = 100000, seedStore?: Record<string, Record<string, string>>): Promise<ParkTest> {

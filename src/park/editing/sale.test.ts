@@ -192,7 +192,7 @@ describe('the sale', () => {
     model.rotationX = 40;
     const wagon = s.create<{ id: number; passenger: number }>('wagonf', 0, 0);
     Object.assign(wagon.vars, { id, passenger: 7 });
-    const pieces = ['rail1f', 'rail_polel', 'rail_polef'].map((n) => {
+    const pieces = ['rail1f', 'rail_polel'].map((n) => {
       const p = s.create<{ id: number }>(n, 0, 0);
       p.vars.id = id;
       return p;

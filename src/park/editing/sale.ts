@@ -64,7 +64,7 @@ const OWN_PIECES = [
 ] as const;
 const LINE_PIECES = ['wl_checkpoint', 'wl_path', 'wl3D'] as const;
 const RAIL_PIECES = ['rail1f', 'rail1l', 'rail2f', 'rail2l', 'rail3f', 'rail3l'] as const;
-const POLES = ['rail_polel', 'rail_polef'] as const;
+const POLES = ['rail_polel'] as const;
 const WORKERS = ['mech', 'security', 'cleaner'] as const;
 const WORKER_MODELS = ['mech3D', 'security3D', 'cleaner3D'] as const;
 

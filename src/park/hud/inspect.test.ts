@@ -3,9 +3,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { placeRide } from '../rides/testing';
-import { fill_inspect_slots, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
+import { fill_inspect_slots, slotNumber, type InspectSlots, type PlacedSource } from '../../state/inspect_hand_over';
 import { clickIcon, openHudPark, selectRide, top } from './hud_fixture';
-import { slotNumber } from './inspect';
 
 /** A whole click on the inspect icon; the panel (if any) is on top afterwards. */
 function clickInfo(t: ParkTest): void {
@@ -23,7 +22,7 @@ function closePanel(t: ParkTest, edits: () => void = () => {}): void {
 
 function selectPost(t: ParkTest, id = 9): { post: Instance<ObjVars>; worker: Instance<{ object_id: number; objective: number }> } {
   const post = placeRide(t.park(), id, { category: 5, use: 'Employé', use_en: 'Staff' });
-  post.vars.data.motivation = 70;
+  post.vars.health = 70;
   const worker = t.park().create<{ object_id: number; objective: number }>('mech', 50, 50, 'base2D');
   worker.vars.object_id = id;
   t.globals.selection_kind = 3;
@@ -98,12 +97,13 @@ describe('the panel handing back', () => {
     clickInfo(t);
     closePanel(t);
     expect(worker.vars.objective).toBe(0);
-    expect(t.park().first<ObjVars>('obj')!.vars.data.charges).toBe(3);
+    expect(t.park().first<ObjVars>('obj')!.vars.data.motivation).toBe(3);
   });
 
   it.each([
     ['a ride: capacity step and reliability', { category: 0, use: 'Manège' }, 2, { selected_var6: 9, selected_var4: '41' }, { capacity_step: 9, reliability: 41 }],
     ['a stand: satisfaction, price and percentage', { category: 2, use: 'Stand' }, 3, { selected_var5: 12, selected_var6: 150, selected_var4: 80 }, { satisfaction: 12, price: 99, percentage: 80 }],
+    ['a restaurant: its price and speciality', { category: 2, use: 'Restaurant' }, 3, { selected_var5: 25, selected_var6: 5, selected_var4: 2 }, { satisfaction: 25, price: 5, percentage: 2 }],
   ] as const)('applies %s', async (_n, fields, kind, slots, data) => {
     const t = await openHudPark();
     selectRide(t, 7, { ...fields });
@@ -119,11 +119,28 @@ describe('the panel handing back', () => {
   });
 });
 
+const CUSTOMER = { sin_type: 2, fun: 70, drink_level: 30, food_level: 50, toilet_level: 90 } as const;
+
+describe('the panel handing back to an amenity', () => {
+  it('leaves a trash can its own values: its slots hold what another visit left', async () => {
+    const t = await openHudPark();
+    const can = selectRide(t, 7, { category: 1, use: 'Propreté' });
+    can.vars.data.satisfaction = 3;
+    t.globals.selection_kind = 3;
+    clickInfo(t);
+    closePanel(t, () => {
+      Object.assign(t.globals, { selected_var4: 90, selected_var5: 40, selected_var6: 30 });
+      t.globals.obj_stats_refresh = true;
+    });
+    expect([can.vars.data.satisfaction, can.vars.data.price, t.globals.obj_stats_refresh]).toEqual([3, undefined, false]);
+  });
+});
+
 describe('the hand-over slots', () => {
   const stand: PlacedSource = {
     use: 'Stand', use_en: 'Stand', name: 'Tir', name_en: 'Shooting', theme: '', bonus: { fun: 0, reliability: 0, capacity: 0, satisfaction: 4 },
     catalogue_id: 3, reliability: 0, capacity: 0, fun: 0, base_reliability: 0, percentage: 100, price: 0, satisfaction: 20,
-    reference_price: 5, satisfaction_base: 20, profits: 40, costs: 10, count: 3, load: 0,
+    reference_price: 5, satisfaction_base: 20, profits: 40, costs: 10, count: 3, load: 0, health: 100,
   };
   const blank = (): InspectSlots => Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`selected_var${i + 1}`, 'kept'])) as InspectSlots;
 
@@ -136,9 +153,26 @@ describe('the hand-over slots', () => {
     expect([g.selected_var1, g.selected_var15]).toEqual(['kept', 'kept']);
   });
 
+  it('fills a restaurant as a food-and-drink seller and toilets with their load', () => {
+    const g = blank();
+    fill_inspect_slots(g, { kind: 3, placed: { ...stand, use: 'Restaurant', price: 7 } });
+    expect([g.selected_var6, g.selected_var7, g.selected_var8]).toEqual([7, 40, 10]);
+    const h = blank();
+    fill_inspect_slots(h, { kind: 3, placed: { ...stand, use: 'Toilettes', load: 37 } });
+    expect([h.selected_var5, h.selected_var6, h.selected_var14]).toEqual([37, 'kept', 3]);
+  });
+
+  it('hands a ride over as working while it has health', () => {
+    const g = blank();
+    fill_inspect_slots(g, { kind: 2, placed: { ...stand, use: 'Manège', health: 0 } });
+    expect(g.selected_var5).toBe(0);
+    fill_inspect_slots(g, { kind: 2, placed: { ...stand, use: 'Manège', health: 20 } });
+    expect(g.selected_var5).toBe(1);
+  });
+
   it.each([
-    ['a bad customer', { kind: 1, bad: true, hunted: false }, { selected_var10: 0, selected_var13: 0 }],
-    ['a hunted customer', { kind: 1, bad: false, hunted: true }, { selected_var10: 1, selected_var13: 1 }],
+    ['a bad customer', { kind: 1, ...CUSTOMER, bad: true, hunted: false }, { selected_var10: 0, selected_var13: 0, selected_var1: 2, selected_var4: 70, selected_var5: 30, selected_var6: 50, selected_var8: 90 }],
+    ['a hunted customer', { kind: 1, ...CUSTOMER, bad: false, hunted: true }, { selected_var10: 1, selected_var13: 1 }],
     ['a tear', { kind: 6, guardian: false }, { selected_var1: 0, selected_var2: 'kept' }],
   ] as const)('fills only what the page reads for %s', (_n, src, expected) => {
     const g = blank();

@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, text } from '../../platform/runtime/vars';
 import { catalogueEntry } from '../../data/catalogue';
-import { fill_inspect_slots, INSPECT_KIND, WORKER_POST, type PlacedSource, type PostSource, type Slot } from '../../state/inspect_hand_over';
+import { fill_inspect_slots, infoPage, INSPECT_KIND, isSeller, slotNumber, WORKER_POST, type PlacedSource, type PostSource } from '../../state/inspect_hand_over';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
+import { set_post_charges } from '../workers';
 import { icon_clicked, icon_framed, push_keeping_music, screen_ready, update_hud_icon_look } from './icons';
 
 export const INFO = 'info';
@@ -16,15 +17,20 @@ export const DEFAULT_CAPACITY_STEP = 6;
 /** An objective of a worker: resting at its post. */
 const RESTING = -2;
 
+interface CustomerFields {
+  customer_id: number;
+  mischief_flag: number;
+  hunted: number;
+  sin_type: number;
+  fun: number;
+  drink_level: number;
+  food_level: number;
+  toilet_level: number;
+}
+
 interface WorkerVars {
   object_id: number;
   objective: number;
-}
-
-/** A slot read as a number: a text holding no number reads 0. */
-export function slotNumber(v: Slot): number {
-  const n = typeof v === 'number' ? v : Number.parseFloat(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function placedById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
@@ -65,6 +71,7 @@ function placedSource(s: ParkScene, o: Instance<ObjVars>): PlacedSource {
     costs: num(d, 'costs'),
     count: v.sales,
     load: v.capacity,
+    health: v.health,
   };
 }
 
@@ -77,10 +84,11 @@ function postSource(s: ParkScene, post: Instance<ObjVars>): PostSource | undefin
       const d = post.vars.data;
       return {
         worker_kind: k,
-        energy: num(d, 'motivation'),
+        energy: post.vars.health,
         objective: w.vars.objective,
         repairing: WORKER_KINDS[k] === 'mech' && !!target && target.vars.repair === 2,
-        charges: 'charges' in d ? num(d, 'charges') : FULL_CHARGES,
+        // The workers keep a post's charges under "motivation".
+        charges: 'motivation' in d ? num(d, 'motivation') : FULL_CHARGES,
         target_product: product === undefined ? '' : String(product),
       };
     }
@@ -96,9 +104,12 @@ export function inspect_selection(s: ParkScene): void {
   const g = s.globals;
   let kind = g.selection_kind;
   if (kind === INSPECT_KIND.customer) {
-    const c = s.live<{ customer_id: number; mischief_flag: number; hunted: number }>('customer').find((x) => !x.deleted && x.vars.customer_id === g.selected_entity_id);
+    const c = s.live<CustomerFields>('customer').find((x) => !x.deleted && x.vars.customer_id === g.selected_entity_id);
     if (!c) return;
-    fill_inspect_slots(g, { kind: 1, bad: c.vars.mischief_flag !== 0, hunted: c.vars.hunted !== 0 });
+    const v = c.vars;
+    fill_inspect_slots(g, {
+      kind: 1, bad: v.mischief_flag !== 0, hunted: v.hunted !== 0, sin_type: v.sin_type, fun: v.fun, drink_level: v.drink_level, food_level: v.food_level, toilet_level: v.toilet_level,
+    });
   } else if (kind === INSPECT_KIND.corruption) {
     inspect_corruption_entity(s);
     return;
@@ -113,7 +124,7 @@ export function inspect_selection(s: ParkScene): void {
     if (!o || (kind !== INSPECT_KIND.ride && kind !== INSPECT_KIND.placed)) return;
     const placed = placedSource(s, o);
     if (kind === INSPECT_KIND.ride) fill_inspect_slots(g, { kind: 2, placed });
-    else fill_inspect_slots(g, { kind: 3, placed, post: o.vars.use === WORKER_POST ? postSource(s, o) : undefined });
+    else fill_inspect_slots(g, { kind: 3, placed, post: infoPage(o.vars.use) === WORKER_POST ? postSource(s, o) : undefined });
   }
   push_keeping_music(s, INFO);
 }
@@ -131,8 +142,9 @@ export function inspect_corruption_entity(s: ParkScene): void {
 
 /**
  * The panel's edits applied to the inspected object on the first frame back, once: a ride's capacity
- * step and reliability; a stand's satisfaction, price and percentage (or a seller's speciality); a post's
- * charges, and its worker sent to rest when asked. The flag and the rest request are cleared after.
+ * step and reliability; a seller's satisfaction, price and percentage (or speciality); a post's charges,
+ * and its worker sent to rest when asked. Nothing goes to a decoration, pavilion, amenity or camera: their
+ * slots hold what another visit left. The flag and the rest request are cleared after.
  */
 export function apply_inspect_write_back(s: ParkScene): void {
   const g = s.globals;
@@ -143,10 +155,10 @@ export function apply_inspect_write_back(s: ParkScene): void {
     if (g.selection_kind === INSPECT_KIND.ride) {
       d.capacity_step = Math.max(0, slotNumber(g.selected_var6));
       d.reliability = Math.max(0, Math.min(100, slotNumber(g.selected_var4)));
-    } else if (g.selection_kind === INSPECT_KIND.placed && o.vars.use === WORKER_POST) {
-      d.charges = Math.max(0, Math.min(FULL_CHARGES, slotNumber(g.selected_var15)));
+    } else if (g.selection_kind === INSPECT_KIND.placed && infoPage(o.vars.use) === WORKER_POST) {
+      set_post_charges(s, o, slotNumber(g.selected_var15));
       if (slotNumber(g.selected_var7) === 1) for (const w of workersOf(s, o.vars.object_id)) w.vars.objective = RESTING;
-    } else if (g.selection_kind === INSPECT_KIND.placed) {
+    } else if (g.selection_kind === INSPECT_KIND.placed && isSeller(o.vars.use)) {
       d.satisfaction = slotNumber(g.selected_var5);
       d.price = Math.max(1, Math.min(99, slotNumber(g.selected_var6)));
       d.percentage = Math.max(0, Math.min(100, slotNumber(g.selected_var4)));

@@ -122,7 +122,7 @@ describe('moving a placed object', () => {
     const id = o.vars.object_id;
     o.vars.track_complete = 1;
     o.vars.order = 12;
-    for (const n of ['rail1f', 'rail_polel', 'rail_polef']) s.create<{ id: number }>(n, 0, 0).vars.id = id;
+    for (const n of ['rail1f', 'rail_polel']) s.create<{ id: number }>(n, 0, 0).vars.id = id;
     const wagon = s.create<{ id: number; passenger: number }>('wagonl', 0, 0);
     wagon.vars.id = id;
     wagon.vars.passenger = 7;
@@ -137,7 +137,7 @@ describe('moving a placed object', () => {
     dropWithCustomersStill(t);
     const exit = o.point('exit');
     expect([rider.x, rider.y, rider.vars.in_obj_id, rider.vars.path_on, body.rotationX]).toEqual([exit.x - 8, exit.y - 8, -1, true, 0]);
-    expect(['wagonl', 'rail1f', 'rail_polel', 'rail_polef'].map((n) => s.count(n))).toEqual([0, 0, 0, 0]);
+    expect(['wagonl', 'rail1f', 'rail_polel'].map((n) => s.count(n))).toEqual([0, 0, 0]);
     expect([o.vars.track_complete, o.vars.order]).toEqual([0, 0]);
     const wl = o.point('wl');
     expect(ownedBy(t, 'entrance_halo', id).map((h) => [h.x, h.y])).toEqual([[wl.x - 7, wl.y - 7]]);

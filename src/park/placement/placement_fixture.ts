@@ -9,8 +9,8 @@ import { hand_over_purchase } from '../../state/shop_hand_over';
 import { start_bought_placement } from './loop';
 import { PATH_TILE_MODELS } from './lines';
 
-// A park for placement scenes: the kinds other parts of the park bring (path tiles, blockers, customers,
-// coaster cars and track) stand in as plain logic objects when the park does not define them yet.
+// A park for placement scenes: the kinds other parts of the park bring (path tiles, blockers, customers)
+// stand in as plain logic objects when the park does not define them yet.
 
 const cell = { width: 16, height: 16 };
 const STAND_INS: Record<string, ObjectDef<any>> = {
@@ -24,11 +24,6 @@ const STAND_INS: Record<string, ObjectDef<any>> = {
     vars: () => ({ customer_id: 0, in_obj_id: -1, in_wl: 0, busy: false, objective_id: 0, path_on: false }),
   },
   customer3D_0: { kind: 'logic', layer: 'base3D', size: cell, vars: () => ({ id: 0 }) },
-  wagonl: { kind: 'logic', layer: 'base2D', size: cell, vars: () => ({ id: 0, passenger: 0 }) },
-  wagonf: { kind: 'logic', layer: 'base2D', size: cell, vars: () => ({ id: 0, passenger: 0 }) },
-  rail1f: { kind: 'logic', layer: 'base2D', size: cell, vars: () => ({ id: 0 }) },
-  rail_polel: { kind: 'logic', layer: 'base3D', size: cell, vars: () => ({ id: 0 }) },
-  rail_polef: { kind: 'logic', layer: 'base3D', size: cell, vars: () => ({ id: 0 }) },
 };
 
 /** `money` and `after` set the game's state once the park is open (its load sets money and mode). */

@@ -88,9 +88,13 @@ function leavePathTool(s: ParkScene, tool: number): void {
 
 const TOOL_STEPS = [['tool_prev', -1], ['tool_next', 1]] as const;
 
-/** "tool_prev" and "tool_next" step round the tools while the toolbox shows; key and pad together step once. */
+/**
+ * "tool_prev" and "tool_next" step round the tools while the toolbox shows; key and pad together step once.
+ * While a coaster's track is laid its builder takes those presses (the undo).
+ */
 export function step_tools(s: ParkScene): void {
   const g = s.globals;
+  if (g.track_tool_on === 1) return;
   const shown = s.first('toolbox')?.visible === true;
   for (const [action, by] of TOOL_STEPS) {
     if (!takeActionPress(g, action) || !shown) continue;

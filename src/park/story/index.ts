@@ -1,13 +1,22 @@
 import { defineParkModule } from '../core/module';
 import { STORY_STATE } from './state';
 import { restore_story_props } from './props';
+import { create_intro_props } from './intro';
+import { relabel_cards, stack_cards } from './objectives';
+import { STORY_OBJECTS } from './objects';
+import { STORY_MEDIA } from '../../media/park/story';
 import * as steps from './steps';
 
 export const story = defineParkModule({
   name: 'story',
   state: STORY_STATE,
+  objects: STORY_OBJECTS,
   steps,
+  create: create_intro_props,
   load: restore_story_props,
+  resume: stack_cards,
+  relabel: relabel_cards,
+  media: STORY_MEDIA,
 });
 
 // What other modules call:

@@ -1,2 +1,2 @@
-/** What other modules' tests take from the story: the intro's stand-in switch. */
-export { introStandIn } from './stand_ins';
+/** What other modules' tests take from the story: the "intro seen" switch. */
+export { introSeen } from './test_switch';

@@ -31,6 +31,8 @@ describe('a mechanic', () => {
     expect([m.vars.objective, m.vars.repair_target_id, ride.vars.repair, m.vars.path_on]).toEqual([0, 0, 0, true]);
     expect([m.x, m.y]).toEqual([exit.x - 8, exit.y - 8]);
     expect(played(t, 'son\\repair1.ogg')).toBe(1);
+    // The post counts the repair among its finished ones.
+    expect(post.vars.sales).toBe(1);
     stepUntil(t, () => !modelFor(s, 30, id).visible, 10);
     expect([m.x, m.y]).toEqual([home.x, home.y]);
   });

@@ -208,6 +208,9 @@ function finish_mechanic_job(s: ParkScene, list: Worker[]): void {
       continue;
     }
     ride.vars.repair = 0;
+    // The post counts the repairs its mechanic has finished.
+    const post = postById(s, v.object_id);
+    if (post) post.vars.sales += 1;
     release_at_exit(s, m, ride);
     s.mixer.playSound(ride.vars.object_id, 'son\\repair1.ogg', false, 0.4 * s.globals.sound_volume, 1.6);
     const model = modelOf(s, MECH, v.object_id);

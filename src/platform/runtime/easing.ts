@@ -15,7 +15,8 @@ export type EasingName =
   | 'easeOutBounce'
   | 'swingTo'
   | 'swingFrom'
-  | 'swingFromTo';
+  | 'swingFromTo'
+  | 'easeOutQuint';
 
 /** Every easing by its number, 0 being linear. */
 export const EASING_NAMES: readonly EasingName[] = [
@@ -35,6 +36,7 @@ export const EASING_NAMES: readonly EasingName[] = [
   'swingTo',
   'swingFrom',
   'swingFromTo',
+  'easeOutQuint',
 ];
 
 const S = 1.70158;
@@ -89,6 +91,10 @@ function easeRare(id: number, t: number): number {
       const s = S * 1.525;
       const u = t * 2;
       return u < 1 ? 0.5 * (u * u * ((s + 1) * u - s)) : 0.5 * ((u - 2) * (u - 2) * ((s + 1) * (u - 2) + s) + 2);
+    }
+    case 16: {
+      const u = 1 - t;
+      return 1 - u * u * u * u * u;
     }
     default:
       return t;

@@ -7,6 +7,7 @@ import { PRICE_GEM_SOCKET, SHEET_WINDOW, SHOP_TAB_TINTS, SHOP_TEXTS } from '../.
 import { follow_page_clip } from './grid';
 import { PAGE_LAYER, SHEET_3D_LAYER, SPEAKER_3D_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
+import { face_flat_layer } from '../../ui/view_rig';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
 
@@ -215,24 +216,9 @@ function lay_out_price_gem(s: ShopScene): void {
 }
 
 /** The sheet's 3D camera stands where the sheet layer's camera is (the discount page moves that one). */
+export { face_flat_layer };
 export function follow_sheet_camera(s: ShopScene): void {
   face_flat_layer(s, 'infos', SHEET_3D_LAYER);
-}
-
-/**
- * A 3D layer's camera looking straight at the screen's plane from the front, where a 2D layer's camera
- * stands: a point (x, y) of the 2D layer shows where (x, 0, 1080 - y) of the 3D layer does.
- */
-export function face_flat_layer(s: Pick<ShopScene, 'layer'>, flat: string, layer3D: string): void {
-  const view = s.layer(flat).camera;
-  const cam = s.layer(layer3D).camera3D;
-  const z = 1080 - view.y;
-  if (cam.x === view.x && cam.z === z && cam.lookAt) return;
-  cam.fov = 45;
-  cam.x = view.x;
-  cam.y = 540 / Math.tan((cam.fov * Math.PI) / 360);
-  cam.z = z;
-  cam.look(view.x, 0, z);
 }
 
 /** How tall the shopkeeper beside the box is drawn, in the box layer's units (the box is 280 tall). */

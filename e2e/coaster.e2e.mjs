@@ -1,0 +1,165 @@
+// A roller coaster's track laid in the browser through the park's own screens, on the placement test
+// page: the lava coaster bought and placed, selected, its track opened by the rails button, a loop laid
+// cell by cell with the pointer (one climb and one fall by the slope keys), closed at the station; its
+// wagon runs, and the track is back after a reload.
+import assert from 'node:assert/strict';
+
+/** The lava coaster ("l" skin, with poles and the smoke) and its price. */
+const COASTER = 78;
+const PRICE = 4000;
+/** The rails button's centre on the stage: fourth in the toolbar's column. */
+const RAILS_BUTTON = { x: 1690, y: 720 };
+/** The loop from the station's end, in cells: out, round and back up into the end. */
+const LOOP = [[1, 0], [2, 0], [3, 0], [3, 1], [3, 2], [2, 2], [1, 2], [0, 2], [0, 1], [0, 0]];
+
+async function openPage(t, park) {
+  await t.page.goto(`${t.devUrl}/e2e/placement/index.html?park=${park}`);
+  await t.page.waitForFunction(() => window.placementPage?.park().park_loaded === 1, null, { timeout: 60000 });
+  await t.waitFrames(5);
+}
+
+function toScreen(t, x, y) {
+  return t.page.evaluate(
+    ({ x, y }) => {
+      const r = document.querySelector('.stage-frame').getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    { x, y },
+  );
+}
+
+async function clickAt(t, p) {
+  await t.page.mouse.move(p.x, p.y);
+  await t.waitFrames(3);
+  await t.page.mouse.down();
+  await t.waitFrames(3);
+  await t.page.mouse.up();
+  await t.waitFrames(4);
+}
+
+/** The page point over a ground point of the park's map (the map view is on while the track is laid). */
+const mapPoint = async (t, x, y) => {
+  const v = await t.page.evaluate(({ x, y }) => window.placementPage.park().layer('base2D').camera.toView(x, y), { x, y });
+  return toScreen(t, v.x, v.y);
+};
+
+/** The coaster and its track as the park holds them. */
+const track = (t) =>
+  t.page.evaluate(() => {
+    const s = window.placementPage.park();
+    const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
+    const pieces = ['rail1l', 'rail2l', 'rail3l'].flatMap((n) => s.all(n)).filter((p) => p.vars.id === c?.vars.object_id);
+    const e = c?.point('end');
+    return {
+      id: c?.vars.object_id,
+      complete: c?.vars.track_complete,
+      order: c?.vars.order,
+      end: e ? { x: 16 * Math.floor(e.x / 16 + 0.5), y: 16 * Math.floor(e.y / 16 + 0.5) } : null,
+      pieces: pieces.length,
+      slopes: pieces.filter((p) => p.name === 'rail3l').length,
+      wagons: s.all('wagonl').filter((w) => w.vars.id === c?.vars.object_id).map((w) => w.vars.objective),
+      tool: s.globals.track_tool_on,
+    };
+  });
+
+export default [
+  {
+    name: 'coaster: a track laid through the build screens runs a wagon and is back after a reload',
+    dev: true,
+    async run(t) {
+      const park = `Coaster${Date.now()}`;
+      await openPage(t, park);
+      await t.page.evaluate(() => (window.placementPage.game.globals.money = 100000));
+      await t.page.mouse.move(640, 420);
+      assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: COASTER, price: PRICE }), true);
+      await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
+      await t.page.mouse.move(645, 425);
+      await t.waitFrames(3);
+      await t.page.keyboard.press('Enter');
+      await t.waitFrames(3);
+      // The new ride's line drawing is put away; the coaster is selected by a click on it.
+      await t.page.keyboard.press('Escape');
+      await t.waitFrames(4);
+      await t.page.evaluate(() => {
+        const s = window.placementPage.park();
+        s.globals.placing_wl = 0;
+        for (const n of ['placing_wl', 'placing_wl3D', 'restart_wl', 'confirm_wl']) for (const w of s.live(n)) w.visible = false;
+      });
+      await t.waitFrames(2);
+      await clickAt(t, { x: 645, y: 425 });
+      assert.equal(await t.page.evaluate(() => window.placementPage.game.globals.selection_kind), 2, 'the coaster is selected');
+      await clickAt(t, await toScreen(t, RAILS_BUTTON.x, RAILS_BUTTON.y));
+      let k = await track(t);
+      assert.equal(k.tool, 1, 'the track tool is on');
+      await t.nextPaint();
+      await t.shot('coaster-track-open');
+      // The track buttons and their tooltips, in French and English, at three screen sizes.
+      for (const [lang, size] of [[1, { width: 1920, height: 1080 }], [0, { width: 1280, height: 720 }], [1, { width: 844, height: 390 }]]) {
+        await t.page.setViewportSize(size);
+        await t.page.evaluate((l) => (window.placementPage.game.globals.language_index = l), lang);
+        const up = await t.page.evaluate(() => {
+          const b = window.placementPage.park().first('rail_up');
+          return { x: b.centerX, y: b.centerY };
+        });
+        await t.page.mouse.move(...Object.values(await toScreen(t, up.x, up.y)));
+        await t.waitFrames(4);
+        const tip = await t.page.evaluate(() => {
+          const x = window.placementPage.park().first('coaster_tooltip');
+          return { visible: x.visible, text: x.text };
+        });
+        assert.deepEqual(tip, { visible: true, text: lang === 0 ? 'Monter' : 'Climb' });
+        await t.nextPaint();
+        await t.shot(`coaster-buttons-${size.width}`);
+      }
+      await t.page.setViewportSize({ width: 1280, height: 720 });
+      await t.waitFrames(3);
+      // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
+      await t.waitFrames(3);
+      for (let i = 0; i < LOOP.length; i++) {
+        const [dx, dy] = LOOP[i];
+        const p = await mapPoint(t, k.end.x + 16 * dx - 8, k.end.y + 16 * dy - 8);
+        await t.page.mouse.move(p.x, p.y);
+        await t.waitFrames(3);
+        if (i === 1) {
+          await t.page.keyboard.press('ArrowUp');
+          await t.waitFrames(3);
+        }
+        if (i === 2) {
+          await t.page.keyboard.press('d');
+          await t.waitFrames(3);
+        }
+        if (i === 3) {
+          await t.page.keyboard.press('ArrowDown');
+          await t.waitFrames(3);
+        }
+        if (i === 5) {
+          await t.nextPaint();
+          await t.shot('coaster-track-laying-map');
+        }
+      }
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = true));
+      await t.page.evaluate(({ x, y }) => {
+        window.placementPage.lookAt(x, y);
+        window.placementPage.park().camera_orbit[0] = 170;
+      }, { x: k.end.x + 16, y: k.end.y + 8 });
+      await t.waitFrames(40);
+      k = await track(t);
+      await t.nextPaint();
+      await t.shot('coaster-track-closed');
+      assert.deepEqual([k.tool, k.complete, k.pieces], [0, 1, LOOP.length], JSON.stringify(k));
+      assert.ok(k.slopes >= 2, `${k.slopes} slopes`);
+      await t.waitFrames(120);
+      k = await track(t);
+      assert.ok(k.wagons.length >= 1 && k.wagons.some((o) => o > 0), `wagons ${JSON.stringify(k.wagons)}`);
+      await t.nextPaint();
+      await t.shot('coaster-wagon-running');
+      await t.page.evaluate(() => (window.placementPage.game.globals.saving = true));
+      await t.waitFrames(30);
+      await openPage(t, park);
+      const again = await track(t);
+      assert.deepEqual([again.complete, again.order, again.pieces, again.wagons.length], [1, LOOP.length, LOOP.length, 1]);
+      assert.deepEqual(t.errors, []);
+    },
+  },
+];

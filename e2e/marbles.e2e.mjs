@@ -1,0 +1,171 @@
+// The marbles duel from the night hub (test page e2e/marbles/: a seeded night, one token, 900 money): the
+// marbles button takes the fee; the duel is stacked so the player's call decides it; a pick by the mouse,
+// the button, "odd" on the menu; the verdict, the reward track's payout and the way back to the hub.
+import assert from 'node:assert/strict';
+import { stageToPage } from './lib.mjs';
+
+const state = (t) => t.page.evaluate(() => window.marblesTest.state());
+
+async function waitFor(t, test, what, timeout = 30000, arg = null) {
+  await t.page.waitForFunction(test, arg, { timeout, polling: 50 }).catch(async () => {
+    throw new Error(`${what}; the duel: ${JSON.stringify(await state(t))}`);
+  });
+}
+
+async function centre(t, name, id) {
+  const c = await t.page.evaluate(([n, i]) => window.marblesTest.centre(n, i ?? undefined), [name, id ?? null]);
+  assert.ok(c, `no ${name} ${id ?? ''}`);
+  return c;
+}
+
+async function openDuel(t, lang, extra = '') {
+  await t.page.goto(`${t.devUrl}/e2e/marbles/index.html?lang=${lang}${extra}`);
+  await waitFor(t, () => window.marblesTest?.ready === true, 'the page never opened its park', 60000);
+  await t.page.evaluate(() => window.marblesTest.closeDay());
+  await waitFor(t, () => window.marblesTest.state().menuShown && window.marblesTest.state().hub === 0, 'the hub never opened', 60000);
+  await t.waitFrames(90, 60000);
+}
+
+/** A pad the page reads through the Gamepad API, with buttons by their standard index. */
+function installPad() {
+  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, value: 0 })) };
+  window.__pad = pad;
+  navigator.getGamepads = () => [pad];
+}
+const CROSS = 0;
+
+async function padButton(t, index) {
+  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: true, value: 1 }), index);
+  await t.waitFrames(3, 60000);
+  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: false, value: 0 }), index);
+  await t.waitFrames(3, 60000);
+}
+
+async function padStick(t, x, y, frames = 3) {
+  await t.page.evaluate(([ax, ay]) => (window.__pad.axes = [ax, ay, 0, 0]), [x, y]);
+  await t.waitFrames(frames, 60000);
+  await t.page.evaluate(() => (window.__pad.axes = [0, 0, 0, 0]));
+  await t.waitFrames(2, 60000);
+}
+
+/** Steers the pad's cursor (20 px a frame at full push) onto a view point. */
+async function steerTo(t, target) {
+  for (let i = 0; i < 80; i++) {
+    const c = await t.page.evaluate(() => window.marblesTest.cursor());
+    const dx = target.x - c.x;
+    const dy = target.y - c.y;
+    if (Math.hypot(dx, dy) < 12) return;
+    const clamp = (v) => Math.max(-1, Math.min(1, v / 60));
+    await padStick(t, clamp(dx), clamp(dy), 2);
+  }
+  throw new Error(`the cursor never reached ${JSON.stringify(target)}; the duel: ${JSON.stringify(await state(t))}`);
+}
+
+async function tap(t, p) {
+  const q = await stageToPage(t.page, p.x, p.y);
+  await t.page.touchscreen.tap(q.x, q.y);
+  await t.waitFrames(4, 60000);
+}
+
+/** The hub's marbles button taken (the fee paid), the duel stacked and its pick open. */
+async function toStackedPick(t, lang, open, extra = '') {
+  await openDuel(t, lang, extra);
+  const before = await state(t);
+  await open(await centre(t, 'marbles_button'));
+  await waitFor(t, () => window.marblesTest.state().scenes.at(-1) === 'marbles', 'the duel never opened');
+  const paid = await state(t);
+  assert.equal(paid.money, before.money - 100);
+  assert.equal(paid.tokens, before.tokens - 1);
+  await t.page.evaluate(() => window.marblesTest.stack());
+  await waitFor(t, () => window.marblesTest.state().picking, 'the pick never opened', 30000);
+  await t.waitFrames(50, 60000);
+  return before;
+}
+
+/** From the call to the hub: the verdict, the track's payout, the pop; the fee, the reward and the count. */
+async function winAndReturn(t, before, tag) {
+  await waitFor(t, () => window.marblesTest.state().hand === 'player', 'the call was never taken');
+  await t.waitFrames(260, 60000);
+  await t.nextPaint();
+  await t.shot(`marbles-verdict-${tag}`);
+  await waitFor(t, () => window.marblesTest.state().outcome === 'won', 'the duel was never won', 60000);
+  await t.waitFrames(140, 60000);
+  await t.nextPaint();
+  await t.shot(`marbles-track-${tag}`);
+  await waitFor(t, () => window.marblesTest.state().scenes.length === 1, 'the duel never popped', 60000);
+  await waitFor(t, () => window.marblesTest.state().hub === 0, 'the hub never came back');
+  const back = await state(t);
+  assert.equal(back.won, 1);
+  assert.equal(back.money, before.money - 100 + 250);
+  assert.notEqual(back.music, 'music\\duel.ogg');
+  return back;
+}
+
+export default [
+  {
+    name: 'marbles: from the hub by the mouse, a stacked duel won on the call, the track pays and the hub comes back',
+    dev: true,
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      const before = await toStackedPick(t, 'en', (p) => t.clickStage(p.x, p.y, { hoverFrames: 3 }));
+      const m = await t.page.evaluate(() => window.marblesTest.marble(0));
+      await t.clickStage(m.x, m.y, { hoverFrames: 3 });
+      await waitFor(t, () => window.marblesTest.state().picked === 1, 'the marble was never picked');
+      await t.waitFrames(20, 60000);
+      await t.nextPaint();
+      await t.shot('marbles-pick-1920');
+      const button = await centre(t, 'button');
+      await t.clickStage(button.x, button.y, { hoverFrames: 3 });
+      await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
+      await t.waitFrames(20, 60000);
+      await t.nextPaint();
+      await t.shot('marbles-call-1920');
+      const odd = await centre(t, 'text_panel2', 1);
+      await t.clickStage(odd.x, odd.y, { hoverFrames: 3 });
+      await winAndReturn(t, before, '1920');
+      await t.waitFrames(40, 60000);
+      await t.nextPaint();
+      await t.shot('marbles-back-at-hub');
+    },
+  },
+  {
+    name: 'marbles: the pad steers the pick, Cross picks and presses, the stick calls odd, in French',
+    dev: true,
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await t.page.addInitScript(installPad);
+      const before = await toStackedPick(t, 'fr', async () => padButton(t, 1));
+      await steerTo(t, await t.page.evaluate(() => window.marblesTest.marble(0)));
+      await padButton(t, CROSS);
+      await waitFor(t, () => window.marblesTest.state().picked === 1, 'Cross never picked the marble');
+      assert.equal((await state(t)).controls, 1);
+      await t.nextPaint();
+      await t.shot('marbles-pick-1280-fr');
+      await steerTo(t, await centre(t, 'button'));
+      await padButton(t, CROSS);
+      await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
+      await t.waitFrames(20, 60000);
+      await padStick(t, 1, 0);
+      await padButton(t, CROSS);
+      await winAndReturn(t, before, '1280-fr');
+    },
+  },
+  {
+    name: 'marbles: on a phone held sideways, taps pick, press and call',
+    dev: true,
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true },
+    run: async (t) => {
+      const before = await toStackedPick(t, 'en', (p) => tap(t, p), '&mobile');
+      await tap(t, await t.page.evaluate(() => window.marblesTest.marble(0)));
+      await waitFor(t, () => window.marblesTest.state().picked === 1, 'the tap never picked the marble');
+      await t.nextPaint();
+      await t.shot('marbles-pick-phone');
+      await tap(t, await centre(t, 'button'));
+      await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
+      await t.waitFrames(20, 60000);
+      await tap(t, await centre(t, 'text_panel2', 1));
+      await winAndReturn(t, before, 'phone');
+    },
+  },
+];
