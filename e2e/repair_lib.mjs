@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 
 export const RIDE_ID = 4;
+/** A phone's browser, so the game takes the page for a mobile device. */
+export { PHONE_AGENT as PHONE } from './lib.mjs';
 /** A broken ride under the middle of the opening view; its theme picks the minigame. */
 const RIDE = {
   model: 'm15', x: 400, y: 368, z: 0, width: 160, height: 160, angle: 0, animation: 0, category: 0, use: 'Carrousel',
@@ -98,3 +100,23 @@ export const setPad = (t, { axes, button, pressed }) =>
     if (axes) window.__pad.axes = axes;
     if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
   }, { axes, button, pressed });
+/** A finger on the touch screen (stage coordinates): down at `points[0]`, moved through the rest, held there. */
+export async function touchDragHold(t, points) {
+  const cdp = await t.context.newCDPSession(t.page);
+  const at = async (type, p) => {
+    const q = await toPage(t, p.x, p.y);
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: q.x, y: q.y, id: 1 }] });
+  };
+  await at('touchStart', points[0]);
+  await frames(t, 2);
+  for (const p of points.slice(1)) {
+    await at('touchMove', p);
+    await frames(t, 1);
+  }
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}

@@ -71,6 +71,17 @@ export const MINIGAME_TEXTS = {
     ],
     xp_label: ['Expérience : +', 'Experience: +'],
   },
+  scorched: {
+    instructions: [
+      `[size=34]${em('Fuyez le serpent !', GOLD)}[/size]\nCourez vers la ${em('droite')} et évitez la ${em('boue')} qui vous ralentit.\nChaque mètre d'avance rapporte de l'expérience.\n[size=26]Flèches ou vos touches, le stick gauche, ou le stick à l'écran sur téléphone.[/size]`,
+      `[size=34]${em('Outrun the snake!', GOLD)}[/size]\nRun to the ${em('right')} and keep out of the ${em('mud')} that slows you down.\nEvery metre of lead earns experience.\n[size=26]Arrow keys or your bound keys, the left stick, or the on-screen stick on a phone.[/size]`,
+    ],
+    result_texts: [
+      ['Sauvé !', 'Croqué !'],
+      ['Escaped!', 'Swallowed!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
 } as const satisfies Record<string, MinigameTexts>;
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;

@@ -16,6 +16,7 @@ export const GEARS_SCENE = 'gears';
 export const DANCE_FLOOR_SCENE = 'dance floor';
 export const BUZZ_SCENE = 'buzz';
 export const KRAKEN_SCENE = 'kraken';
+export const SCORCHED_SCENE = 'scorched';
 export const ARCHEO_SCENE = 'archeo';
 /** The sinner judgement cards: registered, pushed by no rule of the game yet. */
 export const CHOICES_SCENE = 'choices';

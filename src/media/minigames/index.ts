@@ -6,3 +6,5 @@ import './kraken';
 import './archeo';
 import './choices';
 import './marbles';
+import './buzz';
+import './scorched';

@@ -211,6 +211,9 @@ defineModel(
         { name: 'flying', duration: WING_BEAT * 4, loop: true },
         { name: 'landing', duration: 0.5, loop: false },
         { name: 'takeoff', duration: 0.5, loop: false },
+        // The buzz wire's goal: hovering in place, waiting at the end of the maze.
+        { name: 'hover', duration: 2, loop: true },
+        { name: 'buzz_wait', duration: WING_BEAT * 4, loop: true },
       ],
     },
   ),

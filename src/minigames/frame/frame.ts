@@ -88,7 +88,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     private readonly hooks: FrameHooks = {},
   ) {
     this.time_left = row.clock?.length ?? 0;
-    this.objects = lay_out_frame(scene, row.hearts?.rowY ?? null, row.countdown.lightsY);
+    this.objects = lay_out_frame(scene, row.hearts?.rowY ?? null, row.countdown.lightsY, row.side);
     for (const c of row.channels.sound) scene.mixer.stopSound(c);
     if (row.hearts?.show === 'start') this.show_hearts();
     if (row.intro?.start != null) scene.wait(row.intro.start, [], () => this.show_minigame_intro());
@@ -168,7 +168,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     s.wait(intro.sidePanelAt, [], () => {
       panel.tweens.start('move', panel, { x: panel.x - 80 }, 0.5, 'swingTo');
       sidePanel.tweens.start('inX', sidePanel, { width: intro.sidePanel.size }, 0.5, 'swingTo');
-      sidePanel.tweens.start('inY', sidePanel, { height: intro.sidePanel.size }, 0.5, 'swingTo');
+      sidePanel.tweens.start('inY', sidePanel, { height: intro.sidePanel.height ?? intro.sidePanel.size }, 0.5, 'swingTo');
       icon.tweens.start('rot', icon, { angle: 0 }, 0.5, 'swingTo');
       sidePanel.visible = timer.visible = icon.visible = true;
       this.sound(SOUNDS.ticking, 1);
@@ -469,10 +469,11 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     }
     const t = this.scene.tweens;
     if (t.running('up') || t.finished('up') || t.running('drain') || t.finished('drain')) {
+      const success = this.row.success;
       show_text(this.scene, xp, this.xpLabel() + String(Math.floor(this.minigame_xp + 0.5)));
-      xp.setCenter(this.cam.x, this.cam.y + this.row.success.xpBelow);
+      xp.setCenter(this.cam.x, this.cam.y + (success.xpCountBelow ?? success.xpBelow));
       if (intro) {
-        show_text(this.scene, timer, String(Math.floor(this.time_left + 0.5)));
+        show_text(this.scene, timer, success.scoreText ? success.scoreText(this.time_left) : String(Math.floor(this.time_left + 0.5)));
         timer.setCenter(sidePanel.centerX, sidePanel.centerY);
       }
     }

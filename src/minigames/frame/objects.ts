@@ -102,7 +102,7 @@ export interface FrameObjects {
  * shows them, the lights tiny in their row, the big text hidden until "3", the clock icon turned a quarter.
  * Scenes with hearts get three, tiny, in their row.
  */
-export function lay_out_frame(scene: AppScene, heartsY: number | null, lightsY: number): FrameObjects {
+export function lay_out_frame(scene: AppScene, heartsY: number | null, lightsY: number, side = { text: 'timer', icon: 'time_icon' }): FrameObjects {
   const cam = scene.layer(FRAME_LAYER).camera;
   const make = (name: string) => scene.create(name, 0, 0, FRAME_LAYER);
   const bg = make('bg');
@@ -112,8 +112,8 @@ export function lay_out_frame(scene: AppScene, heartsY: number | null, lightsY: 
   const instructions = make('instructions');
   const mask = make('text_mask');
   const sidePanel = make('text_panel_demon2');
-  const timer = make('timer');
-  const icon = make('time_icon');
+  const timer = make(side.text);
+  const icon = make(side.icon);
   icon.angle = -90;
   for (const o of [panel, instructions, sidePanel, timer, icon]) o.visible = false;
   for (let step = 1; step <= 3; step++) {

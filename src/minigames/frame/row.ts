@@ -18,8 +18,11 @@ export interface IntroRow {
   slideAt: number;
   /** Top-left corner of the panel in play, from its size and the "interface" camera. */
   corner: (panelWidth: number, panelHeight: number, cam: Camera2D) => Point;
-  /** Side size of the grown side panel, the gap from the panel's right edge to its centre, the icon's inset. */
-  sidePanel: { size: number; gap: number; inset: number };
+  /**
+   * Side size of the grown side panel (its height, when given, apart), the gap from the panel's right edge
+   * to its centre, the icon's inset.
+   */
+  sidePanel: { size: number; height?: number; gap: number; inset: number };
 }
 
 export interface CountdownRow {
@@ -81,6 +84,16 @@ export interface SuccessRow {
   xpBelow: number;
   /** Experience per unit of score (the seconds left); 0 for no score count. */
   scoreFactor: number;
+  /** Where `xpT` stands while the score is counted, when not at `xpBelow`. */
+  xpCountBelow?: number;
+  /** The side panel's text while the score drains (the rounded score when not given). */
+  scoreText?: (score: number) => string;
+}
+
+/** The side panel's text and icon, when a scene shows something else than the clock there. */
+export interface SideRow {
+  text: string;
+  icon: string;
 }
 
 export interface FrameRow<S = any> {
@@ -92,6 +105,8 @@ export interface FrameRow<S = any> {
   hearts: HeartsRow | null;
   failure: FailureRow;
   success: SuccessRow;
+  /** The side panel's text and icon objects ('timer' and 'time_icon' when not given). */
+  side?: SideRow;
   /**
    * The scene's channels: its sound channels are stopped on its first frame (the park's loops play there)
    * and at either exit, its music channels at either exit.

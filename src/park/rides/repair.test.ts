@@ -383,3 +383,62 @@ describe('the kraken, played from the park', () => {
     expect(String(ambience?.args[1])).not.toContain('kraken');
   });
 });
+
+describe('the buzz wire, played from the park', () => {
+  it.each([
+    ['won at the demon', true],
+    ['lost by time', false],
+  ])('theme "f": %s', async (_n, play) => {
+    const { t, ride } = await brokenRide('f', { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('buzz');
+    t.globals.player_level = 10;
+    const xp = t.globals.player_xp;
+    const b = t.scene();
+    while (b.time < 6.3) t.step();
+    // The run itself is the buzz's own test: here the avatar is set down on the goal.
+    const demon = b.first('demon3D')!;
+    if (play) b.first('player3D')!.setCenter(demon.centerX, demon.centerY);
+    let earned = 0;
+    while (t.scenes().at(-1) === 'buzz') {
+      earned = (b as unknown as { minigame: { minigame_xp: number } }).minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    if (play) {
+      expect(earned).toBeGreaterThan(150);
+      expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+    } else expect([ride.vars.health, t.globals.player_xp]).toEqual([0, xp]);
+  });
+});
+
+describe('the scorched run, played from the park', () => {
+  it.each([
+    ['won at the goal line', true],
+    ['lost to the snake', false],
+  ])('theme "l": %s', async (_n, play) => {
+    const { t, ride } = await brokenRide('l', { scenes: [] });
+    rightClick(t);
+    t.step();
+    expect(t.scenes().at(-1)).toBe('scorched');
+    t.globals.player_level = 10;
+    const xp = t.globals.player_xp;
+    const r = t.scene();
+    while (r.time < 6.1) t.step();
+    // The run itself is the scorched run's own test: here the runner is kept 10 m ahead of the head.
+    const head = r.first('snake_head')!;
+    if (play) head.x = 9000;
+    let earned = 0;
+    while (t.scenes().at(-1) === 'scorched') {
+      if (play) r.first('player3D')!.setCenter(head.centerX + 1500, 540);
+      earned = (r as unknown as { minigame: { minigame_xp: number } }).minigame.minigame_xp;
+      t.step();
+    }
+    t.step(2);
+    if (play) {
+      expect(earned).toBe(300);
+      expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+    } else expect([ride.vars.health, t.globals.player_xp]).toEqual([0, xp]);
+  });
+});

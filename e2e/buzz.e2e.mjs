@@ -1,0 +1,142 @@
+// The buzz wire repair minigame in the browser: a broken ride of the wire theme, hit with the repair tool's
+// right click, opens "buzz"; the arrow keys steer the avatar along the carved corridor to the demon, the
+// count shows and the ride works again. On a phone held sideways, a drag on the on-screen stick moves it.
+import assert from 'node:assert/strict';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
+
+const PITCH = 96;
+const cellKey = (x, y) => `${Math.round(x)},${Math.round(y)}`;
+
+/** The corridor from the avatar's cell to the demon's, over the grid places with no wire left. */
+async function corridor(t) {
+  const walls = new Set((await instances(t, 'wall')).map((w) => cellKey(...Object.values(centreOf(w)))));
+  const [avatar] = await instances(t, 'player3D');
+  const [demon] = await instances(t, 'demon3D');
+  const start = cellKey(...Object.values(centreOf(avatar)));
+  const goal = cellKey(...Object.values(centreOf(demon)));
+  const open = (k) => {
+    const [x, y] = k.split(',').map(Number);
+    return !walls.has(k) && x > 0 && x < 1920 && y >= 0 && y < 1152;
+  };
+  const prev = new Map([[start, '']]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const k = queue.shift();
+    const [x, y] = k.split(',').map(Number);
+    for (const [dx, dy] of [[PITCH, 0], [-PITCH, 0], [0, PITCH], [0, -PITCH]]) {
+      const n = cellKey(x + dx, y + dy);
+      if (open(n) && !prev.has(n)) {
+        prev.set(n, k);
+        queue.push(n);
+      }
+    }
+  }
+  assert.ok(prev.has(goal), 'a corridor leads to the demon');
+  const path = [];
+  for (let k = goal; k !== ''; k = prev.get(k)) path.unshift(k.split(',').map(Number));
+  return path;
+}
+
+const avatarCentre = async (t) => centreOf((await instances(t, 'player3D'))[0]);
+
+/**
+ * Steers with the arrow keys toward each corner of the corridor in turn: a key is held toward the corner
+ * along the corridor's axis and let go once the avatar stands on it (within half its last step, so a
+ * slow frame cannot make it swing). The keys are the page's own key events, sent every display frame.
+ */
+async function steer(t, path) {
+  const corners = path.filter((p, i) => i === path.length - 1 || (i > 0 && path[i - 1][0] !== path[i + 1][0] && path[i - 1][1] !== path[i + 1][1]));
+  const r = await t.page.evaluate(
+    (corners) =>
+      new Promise((done) => {
+        const send = (type, key) => window.dispatchEvent(new window.KeyboardEvent(type, { key, code: key, bubbles: true }));
+        let held = '';
+        let k = 0;
+        let last = null;
+        const began = performance.now();
+        const hold = (key) => {
+          if (held === key) return;
+          if (held) send('keyup', held);
+          if (key) send('keydown', key);
+          held = key;
+        };
+        const tick = () => {
+          const a = window.__inspect.instances('player3D')[0];
+          const over = window.__inspect.scenes().at(-1) !== 'buzz' || window.__inspect.instances('xpT')[0]?.visible === true;
+          if (!a || over || k >= corners.length || performance.now() - began > 60000) {
+            hold('');
+            return done({ k, a: a && [a.x, a.y] });
+          }
+          const c = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+          const step = last ? Math.abs(c.x - last.x) + Math.abs(c.y - last.y) : 0;
+          last = c;
+          const [x, y] = corners[k];
+          const dx = x - c.x;
+          const dy = y - c.y;
+          const near = Math.max(6, step / 2);
+          if (Math.abs(dx) <= near && Math.abs(dy) <= near) {
+            hold('');
+            k++;
+          } else if (Math.abs(dx) > near) hold(dx > 0 ? 'ArrowRight' : 'ArrowLeft');
+          else hold(dy > 0 ? 'ArrowDown' : 'ArrowUp');
+          requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    corners,
+  );
+  if (process.env.BUZZ_DEBUG) console.log('steered', JSON.stringify(corners), JSON.stringify(r));
+}
+
+async function intro(t, { language, tag, alsoAt }) {
+  await openMinigame(t, { language, skin: 'f', scene: 'buzz' });
+  await until(t, () => window.__inspect.instances('time_icon')[0]?.visible === true);
+  await frames(t, 30);
+  await shots(t, `buzz-intro-${tag}`, alsoAt);
+  await until(t, () => window.__inspect.instances('ready_lights').length === 0);
+  await frames(t, 4);
+}
+
+async function play(t, { language, tag, alsoAt }) {
+  await intro(t, { language, tag, alsoAt });
+  await shots(t, `buzz-run-${tag}`, alsoAt);
+  await steer(t, await corridor(t));
+  await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
+  await frames(t, 45);
+  await shots(t, `buzz-result-${tag}`, alsoAt);
+  assert.equal(await backInPark(t), 100, 'the ride works again');
+}
+
+async function phone(t) {
+  await intro(t, { language: 0, tag: 'fr-phone' });
+  const [stick] = await instances(t, 'Joystick');
+  assert.ok(stick.visible, 'the on-screen stick shows on a phone');
+  const before = await avatarCentre(t);
+  const c = centreOf(stick);
+  const finger = await touchDragHold(t, [c, { x: c.x + 30, y: c.y + 3 }, { x: c.x + 90, y: c.y + 5 }]);
+  await frames(t, 10);
+  const after = await avatarCentre(t);
+  await t.shot('buzz-run-fr-phone');
+  await finger.release();
+  assert.ok(after.x > before.x + 20, `the stick drives the avatar right (${before.x} to ${after.x})`);
+  // Left alone, the wire wins on time: the failure's result, and the ride stays broken.
+  await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === false);
+  await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === true);
+  await frames(t, 30);
+  await t.shot('buzz-result-fr-phone');
+  assert.equal(await backInPark(t), 0, 'the ride stays broken');
+}
+
+export default [
+  {
+    name: 'buzz: the repair tool opens the buzz wire; the arrow keys follow the corridor to the demon and the ride is repaired (English; 1920 x 1080 and 1280 x 720)',
+    viewport: { width: 1920, height: 1080 },
+    run: (t) => withErrors(t, () => play(t, { language: 1, tag: 'en-1920', alsoAt: { size: { width: 1280, height: 720 }, tag: '1280' } })),
+  },
+  {
+    name: 'buzz: on a phone held sideways, a drag on the on-screen stick moves the avatar (French)',
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true, userAgent: PHONE },
+    run: (t) => withErrors(t, () => phone(t)),
+  },
+];
