@@ -185,5 +185,4 @@ defineSound('son\\tool2.ogg', sfxEntry([{ shape: 'square', duty: 0.3, frequency:
 defineSound('son\\sweeping.ogg', sfxEntry([{ shape: 'noise', frequency: 5000, attack: 0.03, sustain: 0.12, release: 0.1, volume: 0.25, lowpass: 6000, tremolo: 0.5, tremoloRate: 24, seed: 273 }]));
 defineSound('son\\pickaxe.ogg', sfxEntry([{ shape: 'square', duty: 0.2, frequency: 1800, slide: -600, attack: 0.001, sustain: 0.02, release: 0.18, volume: 0.22, lowpass: 5000 }, { shape: 'noise', frequency: 6000, attack: 0.001, sustain: 0.02, release: 0.1, volume: 0.2, lowpass: 7000, seed: 274 }]));
 defineSound('son\\sand.ogg', sfxEntry([{ shape: 'noise', frequency: 1200, attack: 0.005, sustain: 0.05, release: 0.2, volume: 0.35, lowpass: 1400, seed: 275 }]));
-defineSound('son\\snake_hit.ogg', sfxEntry([{ shape: 'sine', frequency: 140, slide: -80, attack: 0.002, sustain: 0.05, release: 0.2, volume: 0.35 }, { shape: 'noise', frequency: 800, attack: 0.002, sustain: 0.03, release: 0.12, volume: 0.15, lowpass: 1000, seed: 277 }]));
 defineSound('music\\archeo.ogg', musicEntry('galop', 48, 73));
