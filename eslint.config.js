@@ -69,6 +69,8 @@ const scenes = [
   ...subfolders(posix.join(SRC, 'minigames')).filter((f) => f !== minigameFrame),
 ];
 const progression = posix.join(SRC, 'scenes', 'progression');
+// Screen folders that also hold a park module (its record in the folder's index).
+const parkScreens = [progression, posix.join(SRC, 'scenes', 'stats')];
 const park = posix.join(SRC, 'park');
 const parkCore = posix.join(park, 'core');
 const parkModules = subfolders(park);
@@ -114,9 +116,10 @@ function boundaryRules(dir) {
         // park's frame as a park module: the park reaches that module record (the folder's index) and its
         // steps, and the module is written with the park's module kit (its tests with the park's fixture) and
         // knows the park scene's type.
-        if (own === park && other === progression) {
+        // The statistics' folder likewise holds the park's share of its state (the park name) as a module.
+        if (own === park && parkScreens.includes(other)) {
           patterns.push({ regex: `^${escapeRe(relativeTo(dir, other))}/(?!(index|park_steps)$)`, message });
-        } else if (own === progression && other === park) {
+        } else if (parkScreens.includes(own) && other === park) {
           const kit = `${escapeRe(relativeTo(dir, posix.join(park, 'core')))}/(module|park_fixture)$`;
           patterns.push({ regex: `^(?!${kit})${escapeRe(relativeTo(dir, other))}(/|$)`, message, allowTypeImports: true });
         } else patterns.push(reaching(dir, other, message));

@@ -8,6 +8,7 @@ import { manifestInfo } from './media/manifest';
 import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
 import { Game } from './platform/runtime/game';
+import { Instance } from './platform/runtime/instance';
 import { BrowserClock } from './platform/runtime/clock';
 import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
@@ -37,17 +38,25 @@ interface Inspect {
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
-  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; scale: number; visible: boolean; animation: number; vars: unknown }[];
+  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
   camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
   /** The top scene's 3D camera of one layer: where it stands and the way it looks. */
   camera3D?(layer: string): { x: number; y: number; z: number; fov: number; direction: { x: number; y: number; z: number } } | null;
+  /** The track a music channel plays ('' when none). */
+  music?(channel: number): string;
 }
 
 declare global {
   interface Window {
     __inspect?: Inspect;
   }
+}
+
+/** In an inspected instance's values, another instance (a customer's collider, its model) reads as its name and id. */
+function instanceByName(key: string, value: unknown): unknown {
+  if (key !== '' && value instanceof Instance) return { instance: value.name, uid: value.uid };
+  return value;
 }
 
 /** What the title plays: the only music made before it shows. */
@@ -119,8 +128,8 @@ async function boot(): Promise<void> {
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
-          x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, scale: o.scale, visible: o.visible, animation: o.animation,
-          vars: JSON.parse(JSON.stringify(o.vars)) as unknown,
+          x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
+          vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
       camera: (layer) => {
         const c = game.scene?.layer(layer).camera;
@@ -130,6 +139,7 @@ async function boot(): Promise<void> {
         const c = game.scene?.layer(layer).camera3D;
         return c ? { x: c.x, y: c.y, z: c.z, fov: c.fov, direction: c.direction() } : null;
       },
+      music: (channel) => (mixer.musicPlaying(channel) ? mixer.musicName(channel) : ''),
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();

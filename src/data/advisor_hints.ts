@@ -92,6 +92,9 @@ export const TOUCH_WORDS: readonly (readonly [mouse: string, touch: string])[] =
   ['Left click', 'Tap'],
   ['Clic droit', 'Tappe'],
   ['Right click', 'Tap'],
+  // The lessons' invitations ask for a click on the advisor.
+  ['Clique sur moi', 'Touche-moi'],
+  ['Click me', 'Tap me'],
 ];
 
 /** The guide drawer's alerts by language: the amenity kinds' start (the amenity's name and "." follow), then the two fixed ones. */

@@ -57,7 +57,7 @@ export const CLEAN_TUTORIAL_LINES: IndexKeyedLines = byIndex([
   ],
 ]);
 
-/** The spanner: step 2 asks for the repair tool; line 3 stays until a repair starts. */
+/** The spanner: step 2 asks for the repair tool; line 3 (the ride selected, then the repair) stays until a repair starts. */
 export const REPAIR_TUTORIAL_LINES: IndexKeyedLines = byIndex([
   [
     `Aïe, une de tes attractions est ${HL}en panne${END} !`,
@@ -75,8 +75,8 @@ export const REPAIR_TUTORIAL_LINES: IndexKeyedLines = byIndex([
     4,
   ],
   [
-    `Quand tu fais un [color=white]clic droit[/color] sur une attraction HS, c'est là que le fun commence.\nJe te donnerai une tâche à accomplir pour la réparer. On se voit de l'autre côté !`,
-    `Once you [color=white]right click[/color] a broken ride, the real fun begins.\nI'll give you a task to complete in order to repair it. See you on the other side!`,
+    `Sélectionne l'attraction HS d'un [color=white]clic[/color], puis fais un [color=white]clic droit[/color] dessus : c'est là que le fun commence.\nJe te donnerai une tâche à accomplir pour la réparer. On se voit de l'autre côté !`,
+    `[color=white]Click[/color] the broken ride to select it, then [color=white]right click[/color] it: that's where the real fun begins.\nI'll give you a task to complete in order to repair it. See you on the other side!`,
     1,
   ],
 ]);

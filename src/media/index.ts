@@ -9,5 +9,6 @@ import './options';
 import './shop';
 import './progression';
 import './info';
+import './stats';
 import './king';
 import './minigames';

@@ -6,6 +6,7 @@ import { registerSaveSlots } from './save_slots';
 import { registerShop } from './shop';
 import { registerProgression } from './progression';
 import { registerInfo } from './info';
+import { registerStats } from './stats';
 import { registerStartScenes } from './start';
 
 /** Every scene of the game by its name. Each scene folder registers its own scenes and objects here. */
@@ -17,5 +18,6 @@ export function registerScenes(game: AppGame): void {
   registerShop(game);
   registerProgression(game);
   registerInfo(game);
+  registerStats(game);
   registerMinigames(game);
 }

@@ -13,6 +13,7 @@ import { RIDES_STATE } from '../park/rides/state';
 import { SELECTION_STATE } from '../park/selection/state';
 import { STORY_STATE } from '../park/story/state';
 import { PROGRESSION_STATE } from '../scenes/progression/state';
+import { STATS_STATE } from '../scenes/stats/state';
 
 /** Every declared value of the park, by its owner. A name is declared by one owner only. */
 export const PARK_STATE_OWNERS = {
@@ -30,6 +31,7 @@ export const PARK_STATE_OWNERS = {
   story: STORY_STATE,
   coaster: COASTER_STATE,
   progression: PROGRESSION_STATE,
+  stats: STATS_STATE,
 } as const;
 
 type Owners = typeof PARK_STATE_OWNERS;

@@ -138,6 +138,19 @@ function gamepadPushed(scene: AppScene, on: InputModeVariant['switchOn']): boole
   return on === 'buttonOrSticks' && pad.stickOut('right');
 }
 
+/** A player on a touch-screen phone or tablet plays with a finger: no drawn mouse arrow follows its taps. */
+export function fingerPlayer(scene: AppScene): boolean {
+  return scene.shell.isMobile() && scene.shell.isTouchScreen();
+}
+
+/**
+ * The drawn arrow on the pointer is drawn clear for a finger player (it stays in play: the rules that read
+ * the pointer's place and the mouse mode from it work alike). Elsewhere its look is the screen's own.
+ */
+export function draw_arrow_for_mouse(scene: AppScene, cursor: Instance | undefined): void {
+  if (cursor && cursor.opacity !== 0 && fingerPlayer(scene)) cursor.opacity = 0;
+}
+
 // --- the steps --------------------------------------------------------------------------------------------
 
 /** Mouse step: the cursor on the pointer, the pointer remembered, a push of the gamepad switches modes. */
@@ -145,6 +158,7 @@ export function follow_pointer(scene: InputModeHost, v: InputModeVariant): void 
   const p = pointerOn(scene, v.pointerLayer);
   const cursor = scene.first(v.cursor);
   if (cursor && !v.cursorStill) cursor.setPosition(p.x, p.y);
+  draw_arrow_for_mouse(scene, cursor);
   const mode = scene.input_mode;
   mode.cursor_X = p.x;
   mode.cursor_Y = p.y;

@@ -7,7 +7,7 @@ import { VIEW_TOGGLE_GLYPHS } from './selection';
 import { OWN_HUD_ICONS } from './hud_icons';
 
 /** The HUD's media: its icons, the sandbox's powers and shopkeeper, its panels and the selector's backdrop. */
-export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'shopkeeper_ui', 'gamepad_bg'] as const;
+export const HUD_MEDIA = [...HUD_ICONS, ...POWER_ICONS, 'shopkeeper_ui', 'gamepad_bg', 'info_icon_slot'] as const;
 
 defineModel(
   'shopkeeper_ui',
@@ -55,6 +55,9 @@ for (const [name, icon] of Object.entries(HUD_ICON_GLYPHS)) {
   if (name === 'ride_state_icon') continue;
   defineSprite(name, buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon, color: POWER_NAMES.has(name) ? COLORS.lava : 0x6a2d8c }));
 }
+
+// The inspect icon's slot while nothing is selected: the same button, greyed, so the bar reads whole.
+defineSprite('info_icon_slot', buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shape: 'circle', icon: 'info', color: 0x4a4252 }));
 
 // The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
 defineSprite(

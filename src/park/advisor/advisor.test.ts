@@ -291,6 +291,17 @@ describe('hints', () => {
     }
   });
 
+  it.each([
+    ['a lesson\'s invitation', 1, 'A ride has broken down! [color=#FF0070]Click me[/color] and I\'ll teach you to repair it.', 'Tap me'],
+    ['a hint said by itself', 0, '[color=#FF0070]Clic gauche[/color] sur une attraction.', 'Tappe'],
+  ])('on a mobile device, %s is said in touch words too', async (_n, language, line, touch) => {
+    const { s } = await advisorPark({ mobile: true });
+    s.globals.language_index = language;
+    start_advisor_speech(s, line);
+    expect(text(s).vars.full_text).toContain(touch);
+    expect(text(s).vars.full_text).not.toMatch(/click|clic/i);
+  });
+
   it('a click on the advisor says the hint for the tool in hand; a press begun elsewhere is no click', async () => {
     const { t, s } = await advisorPark();
     s.globals.language_index = 1;

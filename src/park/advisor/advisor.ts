@@ -366,12 +366,14 @@ function open_advisor_hint(s: ParkScene): void {
 
 // --- speech -----------------------------------------------------------------------------------------------
 
-/** Makes the advisor say `text` in its own panel: typing from the start, shown, timed, with a nod. */
+/** Makes the advisor say `text` in its own panel (in touch words on a mobile device): typing from the start, shown, timed, with a nod. */
 export function start_advisor_speech(s: ParkScene, text: string, hintEntry = -1): void {
   s.globals.demon_pos = DEMON_POS.speaking;
+  // Whatever says it (a hint, a lesson's invitation), a mobile device reads it in touch words.
+  const said = s.shell.isMobile() ? touch_wording(text ?? '') : (text ?? '');
   for (const t of speechTexts(s)) {
     t.vars.shown_chars = 0;
-    t.vars.full_text = text ?? '';
+    t.vars.full_text = said;
     t.vars.hint_entry = hintEntry;
     t.vars.language = s.globals.language_index;
     t.visible = true;

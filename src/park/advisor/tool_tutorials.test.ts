@@ -299,10 +299,12 @@ describe('a confirmed skip', () => {
     ['whistle', start_whistle_tutorial, 'whistle_tutorial', 1, 2],
     ['clean', start_clean_tutorial, 'clean_tutorial', 3, 1],
     ['repair', start_repair_tutorial, 'repair_tutorial', 5, 2],
+    ['repair, spanner in hand on its last line', start_repair_tutorial, 'repair_tutorial', 5, 3],
   ] as const)('%s: ends the lesson in its action step and counts it as seen', async (_n, start, flag, done, step) => {
     const t = await lessonPark();
     const s = t.park();
     addCustomer(s, { sin_type: 1 });
+    if (step === 3) setTool(s, REPAIR_TOOL);
     start(s);
     nextTo(t, step);
     typeOut(t, 30);
@@ -334,5 +336,29 @@ describe('nightfall during a lesson', () => {
     say_hub_line(s, 1);
     typeOut(t);
     expect(s.first(BOX.next)!.visible).toBe(true);
+  });
+});
+
+describe('a skip by the box\'s skip button', () => {
+  it.each([
+    ['whistle', start_whistle_tutorial, 'whistle_tutorial', 2, 0],
+    ['clean', start_clean_tutorial, 'clean_tutorial', 1, 0],
+    ['repair', start_repair_tutorial, 'repair_tutorial', 3, REPAIR_TOOL],
+  ] as const)('%s: two clicks on it end the lesson, with its tool in hand', async (_n, start, flag, step, tool) => {
+    const t = await lessonPark();
+    const s = t.park();
+    addCustomer(s, { sin_type: 1 });
+    if (tool !== 0) setTool(s, tool);
+    start(s);
+    nextTo(t, step);
+    typeOut(t, 30);
+    const skip = s.first(BOX.skip)!;
+    expect(skip.visible).toBe(true);
+    for (let k = 0; k < 2; k++) {
+      pressAndRelease(t, centre(skip));
+      t.step(3);
+    }
+    expect(s.globals[flag]).toBe(0);
+    expect(boxShown(s)).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { hud } from '../hud';
 import { dialogue } from '../dialogue';
 import { advisor } from '../advisor';
 import { progression } from '../../scenes/progression';
+import { stats } from '../../scenes/stats';
 
 export type { ParkStep } from './module';
 
@@ -39,6 +40,7 @@ export const PARK_MODULES: readonly ParkModule[] = [
   dialogue,
   advisor,
   progression,
+  stats,
 ];
 
 export interface ParkFrameRow {

@@ -173,6 +173,54 @@ describe('the tear alarm and its gauge', () => {
     expect(t.globals.player_xp - xp).toBe(100);
   });
 
+  /** A tear under the screen point (x, y), the camera near enough, the pointer there. */
+  async function pointedTear(name: string, x: number, y: number) {
+    const t = await openDayPark(name);
+    const s = t.park();
+    s.camera_orbit[0] = 600;
+    t.input.mouseMove(x, y);
+    t.step(30);
+    // The marker stands with its corner on the middle of the aimed cell.
+    const sel = s.first('selector3D')!;
+    const tear = add_corruption_entity(s, 'corruption3D', sel.x, sel.y);
+    start_tear_event(s, sel.x, sel.y, tear.vars.id);
+    t.step(2);
+    return { t, s, sel };
+  }
+
+  it.each([
+    // The toolbox stands at the foot of the view, over the ground behind it.
+    ['a click on the toolbox drawn over the beam', 'left', { x: 960, y: 1010 }, null],
+    ['a path stroke that ends on the beam', 'left', { x: 960, y: 540 }, { x: 760, y: 700 }],
+    ['a drag of the view that ends on the beam', 'right', { x: 960, y: 540 }, { x: 760, y: 700 }],
+  ] as const)('is no click on the tear: %s; the pick marker keeps following the pointer', async (_n, button, at, from) => {
+    const { t, s, sel } = await pointedTear(`through-${button}-${at.y}`, at.x, at.y);
+    const arrow = s.first('corruption_pointer')!;
+    if (from) {
+      expect(arrow.animationName).toMatch(/^open/);
+      t.input.mouseMove(from.x, from.y);
+      t.step(2);
+    } else {
+      // The pointer is on the toolbox: the beam behind it is not pointed at.
+      expect(t.globals.pointer_over_hud).toBe(true);
+      expect(arrow.animationName).not.toMatch(/^open/);
+    }
+    t.input.mouseDown(button);
+    t.step();
+    if (from) {
+      t.input.mouseMove(at.x, at.y);
+      t.step(3);
+    }
+    t.input.mouseUp(button);
+    t.step();
+    expect(t.globals.tear_state).toBe(0);
+    expect(s.layer('interface').visible).toBe(true);
+    const was = [sel.x, sel.y];
+    t.input.mouseMove(700, 800);
+    t.step(2);
+    expect([sel.x, sel.y]).not.toEqual(was);
+  });
+
   it('ends at its time with no gauge and leaves its tear standing; during the gauge, unrewarded with the view back', async () => {
     const t = await openDayPark('late');
     const s = t.park();

@@ -25,6 +25,9 @@ export interface CorruptionMemory {
   buttonHovered: boolean;
   /** The arrow was pointing at the tear last frame (the ripple comes once a run). */
   pointed: boolean;
+  /** The left and the right press now held began with the tear pointed at: only such a press's release opens the gauge. */
+  leftOnBeam: boolean;
+  rightOnBeam: boolean;
   /** The countdown showed "0" for this run of frames with no running tear. */
   timerZeroed: boolean;
 }
@@ -46,6 +49,8 @@ export function memory(s: ParkScene): CorruptionMemory {
       pressBegan: false,
       buttonHovered: false,
       pointed: false,
+      leftOnBeam: false,
+      rightOnBeam: false,
       timerZeroed: false,
     };
     MEMORY.set(s, m);

@@ -231,6 +231,10 @@ export function close_tear_gauge(s: ParkScene): void {
  * opened on the tear while the camera is near and the pointer (or the view's middle) is on its beam.
  */
 export function point_to_corruption_tears(s: ParkScene): void {
+  // A new press is on the beam only if the focus below finds the tear pointed at in its frame.
+  const m = memory(s);
+  if (s.input.mousePressed('left')) m.leftOnBeam = false;
+  if (s.input.mousePressed('right')) m.rightOnBeam = false;
   dismiss_tear_pointer(s);
   update_tear_pointer(s);
 }
@@ -281,17 +285,25 @@ function route_tear_focus(s: ParkScene, arrow: Instance<PointerVars>, fx: Instan
 
 const beams: Instance<BeamVars>[] = [];
 
-/** The focus: the ray through the pointer (the view's middle when it is hidden) finds the beam or not. */
+/**
+ * The focus: the ray through the pointer (the view's middle when it is hidden) finds the beam or not. The
+ * HUD is drawn over the park, so a pointer on it points at the HUD, never at a beam behind it.
+ */
 function focus_tear(s: ParkScene, arrow: Instance<PointerVars>): void {
   const m = memory(s);
   const cursor = s.first('cursor');
   const byCursor = !!cursor && cursor.visible && !s.globals.first_person_mode;
   const p = byCursor ? s.pointer('mouse') : { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
-  beams.length = 0;
-  for (const b of s.live<BeamVars>('corruption_beam_hitbox')) if (!b.deleted) beams.push(b);
-  const hit = raycastFromCamera(s.layer('base3D').camera3D, p.x / VIEW_WIDTH, p.y / VIEW_HEIGHT, beams, TEAR.rayReach);
-  beams.length = 0;
+  let hit: ReturnType<typeof raycastFromCamera> = null;
+  if (!(byCursor && s.globals.pointer_over_hud)) {
+    beams.length = 0;
+    for (const b of s.live<BeamVars>('corruption_beam_hitbox')) if (!b.deleted) beams.push(b);
+    hit = raycastFromCamera(s.layer('base3D').camera3D, p.x / VIEW_WIDTH, p.y / VIEW_HEIGHT, beams, TEAR.rayReach);
+    beams.length = 0;
+  }
   if (hit?.instance) (hit.instance as Instance<BeamVars>).vars.beam_hovered = true;
+  if (hit && s.input.mousePressed('left')) m.leftOnBeam = true;
+  if (hit && s.input.mousePressed('right')) m.rightOnBeam = true;
   if (hit) open_tear_pointer(s, arrow, !m.pointed);
   else {
     const a = arrow.animationName;
@@ -317,8 +329,12 @@ function open_tear_pointer(s: ParkScene, arrow: Instance<PointerVars>, firstOfRu
     arrow.shake(0.3, 0.08, 0, 0, 10);
     s.first('cursor')?.shake(0.3, 0.08, 0, 0, 10);
   }
+  // A click on the tear: a release whose press began on it too, so the end of a path stroke or of a drag
+  // of the view that passes over the beam opens nothing.
   const input = s.input;
-  if (input.mouseReleased('left') || input.mouseReleased('right') || (input.pad.connected() && input.pad.held('CROSS'))) {
+  const m = memory(s);
+  const click = (input.mouseReleased('left') && m.leftOnBeam) || (input.mouseReleased('right') && m.rightOnBeam);
+  if (click || (input.pad.connected() && input.pad.held('CROSS'))) {
     g.tear_state = 1;
     g.first_person_mode = false;
   }

@@ -181,10 +181,13 @@ export function start_fleeing(s: ParkScene, customers: readonly Customer[], coll
   const n = navOf(s);
   n.refresh(s);
   const gates = s.live('gate_path');
+  const quays = s.live('harbor');
   const tiles = s.live('path');
   for (const c of customers) {
     let offGate = false;
     for (const g of gates) if (!g.deleted && !boxesMeet(g, c, true)) offGate = true;
+    // The quay is where visitors come ashore: nobody there flees, they walk up to the gate.
+    for (const q of quays) if (!q.deleted && boxesMeet(q, c, true)) offGate = false;
     if (!offGate) continue;
     let target: Instance | null = null;
     let bd = Infinity;
@@ -388,5 +391,33 @@ export function destination_choice(s: ParkScene, customers: readonly Customer[])
     choose_drink_or_food(s, one);
     if (c.vars.state === 'lost' && c.vars.trash_held > 0) choose_trash_can(s, one, candidates(s).cans);
     choose_leisure(s, one);
+    c.vars.cant_find = unfound_amenities(s, c);
   }
+}
+
+/** The amenity kinds, as the guide drawer's lights name them: one bit each in a customer's `cant_find`. */
+export const AMENITY = { toilets: 1, drinks: 2, food: 4, trash_cans: 8, rides: 16, shops: 32 } as const;
+
+const SELLING = new Set(['drink', 'food', 'exit']);
+const LEISURE = new Set(['shopping', 'stand', 'ride']);
+
+/**
+ * What a customer just decided on tells what it looked for and missed: the choices run in order (toilets,
+ * a drink or food, a trash can, then leisure), so each one before the state it ended in was tried and
+ * failed. Leisure missed altogether is a ride not found; shops count only where the park has some.
+ */
+function unfound_amenities(s: ParkScene, c: Customer): number {
+  const v = c.vars;
+  const st = v.state;
+  let bits = 0;
+  if (v.toilet_level < 25 && st !== 'toilets') bits |= AMENITY.toilets;
+  if (st === 'toilets' || SELLING.has(st)) return bits;
+  if (v.drink_level < 25) bits |= AMENITY.drinks;
+  if (v.food_level < 25) bits |= AMENITY.food;
+  if (st === 'trash') return bits;
+  if (v.trash_held > 0) bits |= AMENITY.trash_cans;
+  if (!needsMet(c) || LEISURE.has(st)) return bits;
+  if (st === 'lost') bits |= AMENITY.rides;
+  if (v.alert_group === 0 && candidates(s).shops.length > 0) bits |= AMENITY.shops;
+  return bits;
 }

@@ -166,17 +166,19 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   within.length = 0;
   for (const t of n.hits2) if (Math.hypot(t.centerX - cx, t.centerY - cy) <= 100) within.push(t);
   const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
-  if (!tile) return;
-  v.wander_pathX = tile.x;
-  v.wander_pathY = tile.y;
   v.wander_random_time = Math.floor(s.random.float() * 7);
-  // The walk aims at the tile's middle: the customer's centre stands on its cell.
-  if (walk_to(s, c, tile.x + 8, tile.y + 8)) return;
-  for (const g of s.live('gate_path')) {
-    if (g.deleted || !boxesMeet(g, c, true)) continue;
-    walk_to(s, c, g.x + Math.floor(s.random.float() * g.width), g.y + Math.floor(s.random.float() * g.height));
-    return;
+  if (tile) {
+    v.wander_pathX = tile.x;
+    v.wander_pathY = tile.y;
+    // The walk aims at the tile's middle: the customer's centre stands on its cell.
+    if (walk_to(s, c, tile.x + 8, tile.y + 8)) return;
   }
+  // No path tile within reach (or none at all): the customer waits in the gate's arch, in sight, rather
+  // than wherever it stopped (the quay's far end, under a docked boat).
+  const g = s.first('gate_path');
+  if (!g || g.deleted) return;
+  if (!boxesMeet(g, c, true) && walk_to(s, c, g.centerX, g.centerY)) return;
+  walk_to(s, c, g.x + 8 + Math.floor(s.random.float() * (g.width - 16)), g.y + 8 + Math.floor(s.random.float() * (g.height - 16)));
 }
 
 /** A stunned free customer spins; more than 2 s on, the stun ends. */

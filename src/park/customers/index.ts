@@ -20,7 +20,8 @@ export const customers = defineParkModule({
 export { walk_to, setPathFollowing, navOf, type CheckpointLike } from './nav';
 export { drop_litter } from './dispatch';
 // the park's hype and totals, read by the HUD's snapshot;
-export { hype_percent, countParkTotals, type ParkTotals } from './hype';
+export { countParkTotals, type ParkTotals } from './hype';
+export { hype_percent } from '../../state/hype';
 // the sinners' vars and models, their boats and wagons (the night empties and refills the park with them);
 export { CUSTOMER_MODELS, type BoatVars, type CustomerVars } from './objects';
 export type { WagonVars } from './queues';

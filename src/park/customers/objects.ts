@@ -11,6 +11,8 @@ export interface CustomerVars {
   food_level: number;
   toilet_level: number;
   alert_group: number;
+  /** The amenities it looked for at its last decision and could not reach, one bit a kind (see `AMENITY`). */
+  cant_find: number;
   entry_limit: number;
   has_collider: boolean;
   drink_pref: number;
@@ -64,6 +66,7 @@ export function newCustomerVars(): CustomerVars {
     food_level: 0,
     toilet_level: 0,
     alert_group: 0,
+    cant_find: 0,
     entry_limit: 0,
     has_collider: false,
     drink_pref: 0,

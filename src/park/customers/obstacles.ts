@@ -52,17 +52,25 @@ export function refresh_path_obstacles(s: ParkScene, edit: boolean): void {
   if (!edit) m.idleRanFrame = f;
   if (!(s.timers.reached(PATH_UPDATE, 1) || firstOfRun || idleFirst)) return;
   s.timers.reset(PATH_UPDATE);
-  // The obstacles left on walkable path tiles go; those around the network, in the cells of removed
-  // tiles and on the waiting lines stay.
+  // The obstacles left on walkable ground go (path tiles, the gate's landing and the quay: a path laid
+  // up to the gate is fenced on its open side, right where the visitors walk in); those around the
+  // network, in the cells of removed tiles and on the waiting lines stay.
   const n = navOf(s);
   n.dirty = true;
   n.refresh(s);
   const onPaths: Instance[] = [];
+  const quays = s.live('harbor');
   for (const o of s.live('pathfinding_obstacle')) {
-    if (!o.deleted && n.paths.overlapping(o, n.hits, false) > 0) onPaths.push(o);
+    if (o.deleted) continue;
+    if (n.paths.overlapping(o, n.hits, false) > 0 || n.gates.overlapping(o, n.hits, false) > 0 || overlapsAny(o, quays)) onPaths.push(o);
   }
   prune_path_obstacles(s, onPaths);
   n.dirty = true;
+}
+
+function overlapsAny(o: Instance, list: readonly Instance[]): boolean {
+  for (let i = 0; i < list.length; i++) if (!list[i].deleted && o.overlaps(list[i])) return true;
+  return false;
 }
 
 /** Deletes the obstacles of the set that mark no waiting line (on or touching a line tile, or near a checkpoint). */

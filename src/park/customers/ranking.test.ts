@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkScene } from '../core/park_scene';
 import { rebuild_attractiveness, update_most_attractive_ride } from './attractiveness';
-import { countParkTotals, hype_percent } from './hype';
+import { countParkTotals } from './hype';
+import { hype_percent } from '../../state/hype';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
 import { addCustomer, addObject, openCustomerPark } from './test_park';
 

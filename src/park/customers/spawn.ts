@@ -2,7 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, struct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { CUSTOMER_START, DRINK_KINDS, FOOD_KINDS, MAX_ARRIVALS_PER_BOAT, MISCHIEF_CHANCE, PARK_CUSTOMER_CAP } from '../../data/customers';
-import { countParkTotals, hype_percent, type ParkTotals } from './hype';
+import { countParkTotals, type ParkTotals } from './hype';
+import { hype_percent } from '../../state/hype';
 import type { BoatVars, CustomerVars } from './objects';
 import { productKinds } from './products';
 

@@ -63,8 +63,18 @@ describe('the date on the HUD', () => {
     t.step();
     expect(date.text.endsWith('Day 5')).toBe(true);
     expect(date.centerY).toBeCloseTo(48 * 1.5 + 10, 6);
+    // Drawn at the HUD's scale, its middle where the scale puts it.
+    expect([date.scaleX, date.scaleY, date.centerX]).toEqual([1.5, 1.5, 960]);
     t.run(1);
     expect(t.park().count('night_burst')).toBe(0);
+  });
+
+  it('is drawn at the scale a phone\'s park is read back with', async () => {
+    const t = await openPark('m', { shell: { mobile: true, touch: true }, seedStore: savedPark('m', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]' }) });
+    t.step(2);
+    const date = t.park().first('date_text')!;
+    expect(t.globals.hud_scale).toBeGreaterThan(1);
+    expect(date.scale).toBe(t.globals.hud_scale);
   });
 
   it('the seven-day park rewrites its countdown every frame of the day', async () => {

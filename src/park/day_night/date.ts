@@ -31,11 +31,19 @@ export function dateText(g: Globals, morning = false): string {
   return text;
 }
 
-/** The date centred at the top of the interface's view, below the HUD's top row by its scale. */
+/**
+ * The date centred at the top of the interface's view, below the HUD's top row by its scale, and drawn at
+ * the HUD's scale (larger on a phone, where its small lines would not read).
+ */
 export function place_date_text(s: ParkScene): void {
   const cam = s.layer('interface').camera;
-  const y = cam.top + 48 * s.globals.hud_scale + 10;
-  for (const t of s.live('date_text')) if (!t.deleted) t.setCenter(cam.x, y);
+  const k = s.globals.hud_scale;
+  const y = cam.top + 48 * k + 10;
+  for (const t of s.live('date_text')) {
+    if (t.deleted) continue;
+    if (t.scale !== k) t.scale = k;
+    t.setCenter(cam.x, y);
+  }
 }
 
 export function write_date_text(s: ParkScene, morning = false): void {
@@ -60,4 +68,7 @@ export function update_date_display(s: ParkScene): void {
     if (!isSevenDayPark(g)) write_date_text(s);
     place_date_text(s);
   }
+  // The HUD's scale is known once the park is read back, after the first placing.
+  const date = s.first('date_text');
+  if (date && date.scale !== g.hud_scale) place_date_text(s);
 }

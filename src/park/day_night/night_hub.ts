@@ -10,6 +10,8 @@ import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from
 import { nightHooks } from './night_hooks';
 import { KING_SCENE, MARBLES_SCENE } from '../../state/names';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
+import { BOX, place_dialogue_box } from '../../ui/dialogue_box';
+import { PARK_BOX } from '../dialogue';
 import { MENU_FADERS, bind_night_view, play_advisor_landing, return_advisor_to_hub, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
 import { CARD_PIECES, HUNT_BOARD_PIECES } from '../../data/corruption';
 
@@ -60,6 +62,7 @@ export function run_night_hub(s: ParkScene): void {
   else if (s.resumed) write_labels(s);
   bind_night_view(s);
   if (s.resumed && g.night_hub_state === -2) return_to_hub(s);
+  keep_box_above_the_cards(s);
 
   const menu = g.night_hub_state === 0 && g.night_end_stage === 0;
   if (menu) {
@@ -82,6 +85,19 @@ export function run_night_hub(s: ParkScene): void {
   cancel_cages_view(s);
   refresh_next_label(s);
   apply_price_shake(s);
+}
+
+/** The park's box in the hub: at the top of the view, clear of the cards and the cages that its lines point at. */
+const NIGHT_BOX_PLACE = { layer: 'interface', edge: 'top', distance: 150 } as const;
+
+/** While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top. */
+function keep_box_above_the_cards(s: ParkScene): void {
+  const g = s.globals;
+  if (g.night_end_stage !== 0 || g.critic > 0) return;
+  const frame = s.first(BOX.frame);
+  if (!frame || !frame.visible) return;
+  const cam = s.layer(NIGHT_BOX_PLACE.layer).camera;
+  if (Math.abs(frame.centerY - (cam.top + NIGHT_BOX_PLACE.distance)) > 0.5) place_dialogue_box(s, PARK_BOX, NIGHT_BOX_PLACE);
 }
 
 /** What a press on the next button does: in the menu the night ends; in the cages view it goes back. */
@@ -189,6 +205,20 @@ export function open_night_hub(s: ParkScene): void {
   layout_night_option_buttons(s);
   write_tokens_left(s);
   write_night_date(s);
+  hide_day_date(s);
+}
+
+/** Whether the day's date showed when the hub opened, per park: the morning shows it again then. */
+const dateShownByDay = new WeakMap<ParkScene, boolean>();
+
+/** The day's date ("until nightfall", the tokens to close the park, the day) has nothing to say in the hub. */
+function hide_day_date(s: ParkScene): void {
+  let shown = false;
+  for (const d of s.live('date_text')) {
+    if (d.visible) shown = true;
+    d.visible = false;
+  }
+  dateShownByDay.set(s, shown || (dateShownByDay.get(s) ?? false));
 }
 
 /** The advisor shows and flies to its night place: position in 1 s, height in 1.5 s, level again, angle 200. */
@@ -220,6 +250,8 @@ export function close_night_hub(s: ParkScene): void {
   g.night_hub_open = 0;
   g.night_end_stage = 0;
   showAll(s, false, ...HUB_PIECES, 'spawn_count', 'cage_count', 'loading_screen');
+  if (dateShownByDay.get(s)) showAll(s, true, 'date_text');
+  dateShownByDay.delete(s);
   s.mixer.stopSound(-10);
 }
 

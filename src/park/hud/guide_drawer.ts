@@ -8,6 +8,10 @@ import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
 import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';
 import { focusHudSelector } from './selector';
+import type { CustomerVars } from '../customers';
+
+/** The alert kinds 0 to 5 are the customers' missing amenities. */
+const CUSTOMER_ALERT_KINDS = 6;
 
 // The guide drawer at the bottom right: its handle is the guide icon, its face the eight alert icons with
 // their status lights, and a badge on the handle counts the lit ones.
@@ -118,13 +122,14 @@ function place_status_lights(s: ParkScene): void {
 }
 
 /**
- * The open alerts by kind, rebuilt every frame: a broken-down ride, trash lying in the park; the customers'
- * six kinds are counted by `count_customer_alerts`. The lights follow their counts and the badge shows how
+ * The open alerts by kind, rebuilt every frame: the customers who cannot find an amenity (kinds 0 to 5),
+ * a broken-down ride, trash lying in the park. The lights follow their counts and the badge shows how
  * many are lit.
  */
 export function refresh_status_counters(s: ParkScene): void {
   const counters = s.globals.status_counters;
   for (let k = 0; k < counters.length; k++) counters[k] = 0;
+  count_customer_alerts(s, s.live<CustomerVars>('customer'));
   let broken = 0;
   for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.category === 0 && o.vars.health <= 0) broken++;
   counters[BROKEN_RIDE_ALERT] = broken;
@@ -132,12 +137,18 @@ export function refresh_status_counters(s: ParkScene): void {
   update_status_lights(s);
 }
 
-/** Adds the customers who cannot find an amenity: `alert_group` 0 into entry 4, 1 into entry 5. */
-export function count_customer_alerts(s: ParkScene, customers: readonly Instance<{ alert_group: number }>[]): void {
+/**
+ * Adds the customers who cannot find an amenity: each counts into the entry of every kind it looked for
+ * at its last decision and could not reach (its `cant_find` bits: 0 toilets, 1 drinks, 2 food, 3 trash
+ * cans, 4 rides, 5 shops).
+ */
+export function count_customer_alerts(s: ParkScene, customers: readonly Instance<Pick<CustomerVars, 'cant_find'>>[]): void {
   const counters = s.globals.status_counters;
-  for (const c of customers) {
-    if (c.vars.alert_group === 0) counters[4] = (counters[4] ?? 0) + 1;
-    else if (c.vars.alert_group === 1) counters[5] = (counters[5] ?? 0) + 1;
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    const bits = c.deleted ? 0 : c.vars.cant_find;
+    if (bits === 0) continue;
+    for (let k = 0; k < CUSTOMER_ALERT_KINDS; k++) if ((bits & (1 << k)) !== 0) counters[k] = (counters[k] ?? 0) + 1;
   }
 }
 

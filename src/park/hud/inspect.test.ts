@@ -31,6 +31,24 @@ function selectPost(t: ParkTest, id = 9): { post: Instance<ObjVars>; worker: Ins
 }
 
 describe('the inspect icon', () => {
+  it('leaves a greyed slot in its place while nothing is selected, so the bar never misses a button', async () => {
+    const t = await openHudPark();
+    const s = t.park();
+    const icon = s.first('info_icon')!;
+    const slot = s.first('info_icon_slot')!;
+    t.step();
+    expect([icon.visible, slot.visible]).toEqual([false, true]);
+    expect([slot.centerX, slot.centerY]).toEqual([icon.centerX, icon.centerY]);
+    selectRide(t, 7, { use: 'Manège', use_en: 'Carousel', skin: 'h' });
+    t.step();
+    expect([icon.visible, slot.visible]).toEqual([true, false]);
+    // With the top bar put away, no slot either.
+    t.globals.selection_kind = -1;
+    for (const i of s.live('shop_icon')) i.visible = false;
+    t.step();
+    expect([icon.visible, slot.visible]).toEqual([false, false]);
+  });
+
   it('shows only while something is selected and opens the panel on the selection, never while the interface is held', async () => {
     const t = await openHudPark();
     const icon = t.park().first('info_icon')!;

@@ -168,6 +168,25 @@ export function apply_inspect_write_back(s: ParkScene): void {
   g.selected_var7 = 0;
 }
 
+/**
+ * With the inspect icon hidden while the top bar shows (its neighbour the shop icon on show), its place
+ * holds the greyed slot, so the bar never reads as missing a button.
+ */
+function show_info_slot(s: ParkScene, icons: readonly Instance[]): void {
+  const icon = icons[0];
+  const shop = s.first('shop_icon');
+  for (const slot of s.live('info_icon_slot')) {
+    if (slot.deleted) continue;
+    const on = !!icon && !icon.visible && !!shop && shop.visible;
+    if (slot.visible !== on) slot.visible = on;
+    if (on && icon) {
+      slot.width = icon.width;
+      slot.height = icon.height;
+      if (slot.centerX !== icon.centerX || slot.centerY !== icon.centerY) slot.setCenter(icon.centerX, icon.centerY);
+    }
+  }
+}
+
 /** Kinds the inspect icon opens a page for. */
 const INSPECTABLE: ReadonlySet<number> = new Set([1, 2, 3, 4, 6]);
 
@@ -182,6 +201,7 @@ export function open_info_from_icon(s: ParkScene): void {
   const icons = s.live('info_icon');
   if (s.once('info icon shown', selected && g.tutorial_flags[0] === 1)) for (const i of icons) i.visible = true;
   if (s.once('info icon hidden', !selected)) for (const i of icons) i.visible = false;
+  show_info_slot(s, icons);
   if (!screen_ready(s, 'info_icon', INFO)) return;
   const gate = s.ui_busy === 0 && INSPECTABLE.has(g.selection_kind);
   let clicked = false;

@@ -14,6 +14,10 @@ export function create_hud(s: ParkScene): void {
   create_hud_pieces(s);
   for (const name of HUD_ICONS) if (!s.first(name)) s.create(name, 0, 0, layer);
   s.first('info_icon')!.visible = false;
+  const slot = s.create('info_icon_slot', 0, 0, layer);
+  slot.visible = false;
+  slot.opacity = 110;
+  slot.zOrder = -1;
 
   countBadge(s, 'achievements_count', s.first('achievements_icon')!);
   countBadge(s, 'progress_count', s.first('skilltree_icon')!);

@@ -10,5 +10,7 @@ export const HUD_OBJECTS: Record<string, ObjectDef<any>> = {
   achievements_count: { kind: 'text', layer: 'interface', size: { width: 40, height: 30 } },
   progress_count: { kind: 'text', layer: 'interface', size: { width: 40, height: 30 } },
   shopkeeper_ui: { kind: 'model', layer: 'interface 3D' },
+  /** The inspect icon's place in the top bar, drawn dimmed while nothing is selected (the icon itself is hidden then). */
+  info_icon_slot: { kind: 'sprite', layer: 'interface' },
 };
 for (const name of [...HUD_ICONS, ...POWER_ICONS]) HUD_OBJECTS[name] = { kind: 'sprite', layer: 'interface' };

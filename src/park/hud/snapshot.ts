@@ -46,7 +46,8 @@ const STATS_ICON = scene_icon({
   icon: 'stats_icon',
   scene: STATS,
   action: 'stats',
-  gate: (s) => s.ui_busy === 0,
+  // While a coaster's track is laid its slope-down key ("s" by default) is the track's, not the screen's.
+  gate: (s) => s.ui_busy === 0 && s.globals.track_tool_on === 0,
   open: take_stats_snapshot,
 });
 

@@ -5,3 +5,4 @@ export { catch_whistled_sinner } from './whistle';
 export { choose_repair_minigame } from './repair';
 export { PILE_LIFETIME } from './litter';
 export { BROKEN } from './cycle';
+export { lay_path_tile } from './paths';

@@ -1,4 +1,5 @@
 import { fps_counter } from '../../ui/fps_counter';
+import { draw_arrow_for_mouse } from '../../ui/input_mode';
 import type { ParkScene } from '../core/park_scene';
 
 /** The frame-rate text, shown again as the park comes back from a screen and once the park is rebuilt. */
@@ -10,7 +11,10 @@ export function update_fps_counter(s: ParkScene): void {
 /** The drawn pointer follows the mouse; a left press puts the interface probe where it began. */
 export function follow_mouse_cursor(s: ParkScene): void {
   const p = s.pointer('mouse');
-  for (const c of s.live('cursor')) c.setPosition(p.x, p.y);
+  for (const c of s.live('cursor')) {
+    c.setPosition(p.x, p.y);
+    draw_arrow_for_mouse(s, c);
+  }
   if (s.once('left press probe', s.input.mouseHeld('left'))) {
     const q = s.pointer('interface');
     for (const probe of s.live('guiMouse')) probe.setCenter(q.x, q.y);

@@ -80,8 +80,8 @@ describe('the shop and the wiki', () => {
   });
 
   it('greys a missing screen\'s icon and leaves it inert', async () => {
-    const t = await openSelectionPark({ screens: false });
-    // The shop is in the game now; the wiki is not yet.
+    // A build without the wiki.
+    const t = await openSelectionPark({ screens: false, without: ['wiki'] });
     const icon = t.park().first('wiki_icon')!;
     t.input.click(icon.centerX, icon.centerY);
     t.step(3);

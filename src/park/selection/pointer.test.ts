@@ -45,6 +45,20 @@ describe('the pick marker', () => {
     expect([m.x, m.y]).not.toEqual(at);
   });
 
+  it.each([
+    { name: 'a touch-screen phone', mobile: true, touch: true, drawn: false },
+    { name: 'a phone without a touch screen', mobile: true, touch: false, drawn: true },
+    { name: 'a computer', mobile: false, touch: false, drawn: true },
+  ])('is drawn for a mouse player, never for a finger player: $name', async ({ mobile, touch, drawn }) => {
+    const t = await openSelectionPark({ mobile, touch });
+    const cursor = t.park().first('cursor')!;
+    t.input.mouseMove(500, 400);
+    t.step();
+    // Still the pointer the park reads: in mouse play, where the tap was.
+    expect([cursor.visible, cursor.x, cursor.y]).toEqual([true, 500, 400]);
+    expect(cursor.opacity).toBe(drawn ? 255 : 0);
+  });
+
   it('hides the drawn pointer in the frame of a pad press and shows it again on a mouse move', async () => {
     const t = await openSelectionPark();
     const cursor = t.park().first('cursor')!;
@@ -152,5 +166,35 @@ describe('the hover clicks', () => {
     t.input.mouseMove(skill.centerX, skill.centerY);
     t.step();
     expect(clicks()).toBe(2);
+  });
+});
+
+describe('what the pointer is on', () => {
+  it('is the placed object whose model it points at, its roof too, before the ground cell under it', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const m = marker(t);
+    const o = placeUnderMarker(t, 7, { name: 'Manège', name_en: 'Ride' }, 0, 48);
+    t.game.objects.define('tall_ride', { kind: 'model', layer: 'base3D', vars: () => ({ object_id: 0 }) });
+    o.vars.model = 'tall_ride';
+    const model = s.create<{ object_id: number }>('tall_ride', 0, 0, 'base3D');
+    model.width = model.height = 48;
+    model.depth = 120;
+    model.setCenter(o.centerX, o.centerY);
+    model.vars.object_id = 7;
+    t.step();
+    expect(m.vars.hover_id).toBe(7);
+    // Up the view from the footprint: the ground behind the ride, the ride's tall model in the way.
+    let roof = false;
+    for (let y = 690; y > 200 && !roof; y -= 10) {
+      t.input.mouseMove(960, y);
+      t.step();
+      if (!o.containsPoint(m.x, m.y) && m.vars.hover_id === 7) roof = true;
+    }
+    expect(roof).toBe(true);
+    // Far from it, nothing.
+    t.input.mouseMove(200, 900);
+    t.step();
+    expect(m.vars.hover_id).toBe(0);
   });
 });

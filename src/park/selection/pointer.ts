@@ -3,7 +3,7 @@ import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_CENTRE } from '../core/constants';
-import type { ObjVars } from '../core/objects';
+import type { ObjVars, OwnerVars } from '../core/objects';
 import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
 import { hover_interface_texts, rearm_interface_hovers, name_hovered_object, name_teleporter, place_hover_text } from './hover';
@@ -96,8 +96,52 @@ function track_pick(s: ParkScene, sel: Instance<SelectorVars>, fx: number, fy: n
   if (hit) sel.visible = true;
 }
 
-/** The `object_id` of the placed object whose map box holds the marker cell's centre, 0 for none. */
-function hovered_object(s: ParkScene, sel: Instance<SelectorVars>): Instance<ObjVars> | null {
+/** Each placed object's 3D model, found once by its `object_id` and held while it stands. */
+const modelOf = new WeakMap<Instance<ObjVars>, Instance<OwnerVars>>();
+const models: Instance<OwnerVars>[] = [];
+const ownerOfModel = new Map<Instance, Instance<ObjVars>>();
+
+function objectModel(s: ParkScene, o: Instance<ObjVars>): Instance<OwnerVars> | undefined {
+  const held = modelOf.get(o);
+  if (held && !held.deleted) return held;
+  if (!o.vars.model || !s.game.objects.has(o.vars.model)) return undefined;
+  for (const m of s.live<OwnerVars>(o.vars.model)) {
+    if (!m.deleted && m.vars.object_id === o.vars.object_id) {
+      modelOf.set(o, m);
+      return m;
+    }
+  }
+  return undefined;
+}
+
+/** The placed object whose model the ray through the view point meets first, within reach (3D view only). */
+function model_under_pointer(s: ParkScene, fx: number, fy: number, reach: number): Instance<ObjVars> | null {
+  if (!s.globals.display_3d) return null;
+  models.length = 0;
+  ownerOfModel.clear();
+  for (const o of s.live<ObjVars>('obj')) {
+    if (o.deleted || o.vars.object_id <= 0) continue;
+    const m = objectModel(s, o);
+    if (!m || !m.visible) continue;
+    models.push(m);
+    ownerOfModel.set(m, o);
+  }
+  if (models.length === 0) return null;
+  const hit = raycastFromCamera(s.layer('base3D').camera3D, fx, fy, models, reach);
+  models.length = 0;
+  const inst = hit?.instance;
+  return inst ? (ownerOfModel.get(inst) ?? null) : null;
+}
+
+/**
+ * The placed object the pointer is on: the one whose model it points at (the nearest hit, so a ride's
+ * roof counts), else the one whose map box holds the marker cell's centre; null for none.
+ */
+function hovered_object(s: ParkScene, sel: Instance<SelectorVars>, fx: number, fy: number, reach: number): Instance<ObjVars> | null {
+  if (!s.globals.pointer_over_hud) {
+    const m = model_under_pointer(s, fx, fy, reach);
+    if (m) return m;
+  }
   if (!sel.visible) return null;
   const cx = sel.x;
   const cy = sel.y;
@@ -107,9 +151,9 @@ function hovered_object(s: ParkScene, sel: Instance<SelectorVars>): Instance<Obj
   return null;
 }
 
-/** Names what the marker is on and records how long it has stayed on the same object. */
-function hover_bookkeeping(s: ParkScene, sel: Instance<SelectorVars>): void {
-  const o = hovered_object(s, sel);
+/** Names what the pointer is on and records how long it has stayed on the same object. */
+function hover_bookkeeping(s: ParkScene, sel: Instance<SelectorVars>, fx: number, fy: number, reach: number): void {
+  const o = hovered_object(s, sel, fx, fy, reach);
   sel.vars.hover_id = o ? o.vars.object_id : 0;
   const g = s.globals;
   if (o && !g.pointer_over_hud) name_hovered_object(s, o);
@@ -171,7 +215,7 @@ export function update_pointer_picking(s: ParkScene): void {
       const fy = p.y / VIEW_HEIGHT;
       ground_pick(s, sel, fx, fy, RAY_REACH);
       track_pick(s, sel, fx, fy, RAY_REACH);
-      hover_bookkeeping(s, sel);
+      hover_bookkeeping(s, sel, fx, fy, RAY_REACH);
     }
   }
 
@@ -190,14 +234,14 @@ export function update_pointer_picking(s: ParkScene): void {
     if (cursor && !cursor.visible) {
       ground_pick(s, sel, 0.5, 0.5, RAY_REACH);
       track_pick(s, sel, 0.5, 0.5, RAY_REACH);
-      hover_bookkeeping(s, sel);
+      hover_bookkeeping(s, sel, 0.5, 0.5, RAY_REACH);
     }
   }
 
   if (sel && g.first_person_mode) {
     ground_pick(s, sel, 0.5, 0.5, RAY_REACH);
     track_pick(s, sel, 0.5, 0.5, FIRST_PERSON_REACH);
-    hover_bookkeeping(s, sel);
+    hover_bookkeeping(s, sel, 0.5, 0.5, FIRST_PERSON_REACH);
   }
 
   if (sel) name_teleporter(s, sel);

@@ -21,14 +21,15 @@ export function defineStandIns(game: AppGame): void {
 }
 
 /** A park past its tutorial, the mouse in the game at the centre of the view, with stand-ins for the shop and wiki. */
-export async function openSelectionPark(opts: { before?: (g: Globals) => void; screens?: boolean; mobile?: boolean } = {}): Promise<ParkTest> {
+export async function openSelectionPark(opts: { before?: (g: Globals) => void; screens?: boolean; mobile?: boolean; touch?: boolean; without?: readonly string[] } = {}): Promise<ParkTest> {
   const t = await openPark('sel', {
     seedStore: savedPark('sel', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' }),
     before: opts.before,
-    shell: { mobile: opts.mobile },
+    shell: { mobile: opts.mobile, touch: opts.touch },
     setup: (game) => {
       if (opts.screens !== false) defineStandIns(game as AppGame);
       else for (const name of Object.keys(STAND_INS)) if (!game.objects.has(name)) game.objects.define(name, STAND_INS[name]!);
+      for (const name of opts.without ?? []) game.unregisterScene(name);
     },
   });
   t.input.setPointerInside(true);

@@ -56,6 +56,16 @@ export interface NineSliceLook {
 export interface TextInputLook {
   maxLength?: number;
   placeholder?: string;
+  /** Written by the renderer: the field holds the keyboard focus (the player is typing in it). */
+  focused?: boolean;
+  /** The field's border in stage px (3 when unset); it scales with the stage. */
+  borderWidth?: number;
+}
+
+/** 'tiled': the texture's offset inside the box, in px (a strip that scrolls moves it). */
+export interface TiledLook {
+  offsetX?: number;
+  offsetY?: number;
 }
 
 /** Set by the object registry on a name with no media: drawn as a magenta and black checker. */

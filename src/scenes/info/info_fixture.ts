@@ -24,6 +24,8 @@ export async function openInfo(slots: Slots, opts: TestGameOptions & { wiki?: bo
     ...opts,
     setup: (game) => {
       game.registerScene('below', (g) => new BelowScene(g, 'below'));
+      // The panel's own tests meet a stand-in for the wiki, or none.
+      if (game.hasScene('wiki')) game.unregisterScene('wiki');
       if (opts.wiki) game.registerScene('wiki', (g) => new BelowScene(g, 'wiki'));
       opts.setup?.(game);
     },

@@ -215,6 +215,7 @@ export class TiledView extends View2D {
     this.tiles.width = Math.abs(i.width);
     this.tiles.height = Math.abs(i.height);
     this.tiles.scale.set(i.flipX ? -1 : 1, i.flipY ? -1 : 1);
+    this.tiles.tilePosition.set(Number(i.look.offsetX) || 0, Number(i.look.offsetY) || 0);
   }
 }
 
@@ -433,6 +434,9 @@ export class TextInputView extends View2D {
     // The stage cancels touches' default actions (no page scroll or zoom), which also stops a tap from
     // focusing the field; focus it by hand.
     el.addEventListener('touchend', () => el.focus());
+    // The rules may hold back key bindings while the player types (the one look written back, like the text).
+    el.addEventListener('focus', () => (this.inst.look.focused = true));
+    el.addEventListener('blur', () => (this.inst.look.focused = false));
     overlay.append(el);
     this.el = el;
   }
@@ -472,13 +476,15 @@ export class TextInputView extends View2D {
     const cam = ctx.layer.camera;
     const tl = cam.toView(i.x, i.y);
     const z = cam.zoom;
-    const sig = `${tl.x},${tl.y},${i.width},${i.height},${z},${i.fontSize},${i.font},${i.color},${i.align},${i.opacity}`;
+    const border = Number(i.look.borderWidth);
+    const sig = `${tl.x},${tl.y},${i.width},${i.height},${z},${i.fontSize},${i.font},${i.color},${i.align},${i.opacity},${border}`;
     if (sig === this.boxSig) return;
     this.boxSig = sig;
     Object.assign(el.style, {
       left: `${tl.x}px`, top: `${tl.y}px`, width: `${Math.abs(i.width) * z}px`, height: `${Math.abs(i.height) * z}px`,
       font: `500 ${Math.max(1, i.fontSize * z)}px ${fontFamily(i.font)}`, color: `rgb(${i.color.split(';').join(',')})`,
       textAlign: i.align, opacity: String(i.opacity / 255),
+      borderWidth: `${Number.isFinite(border) && border >= 0 ? border * z : 3}px`,
     });
   }
 
