@@ -88,6 +88,18 @@ export async function backInPark(t) {
   return ride.vars.health;
 }
 
+/** A fake first gamepad the page's polling reads (add it with `page.addInitScript` before the page loads). */
+export const PAD_SCRIPT = () => {
+  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
+  window.__pad = pad;
+  navigator.getGamepads = () => [pad];
+};
+/** Sets the fake pad's sticks (left x, y, right x, y) and one button. */
+export const setPad = (t, { axes, button, pressed }) =>
+  t.page.evaluate(({ axes, button, pressed }) => {
+    if (axes) window.__pad.axes = axes;
+    if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
+  }, { axes, button, pressed });
 /** A finger on the touch screen (stage coordinates): down at `points[0]`, moved through the rest, held there. */
 export async function touchDragHold(t, points) {
   const cdp = await t.context.newCDPSession(t.page);

@@ -38,9 +38,11 @@ interface Inspect {
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
-  instances?(name: string): { x: number; y: number; width: number; height: number; visible: boolean; animation: number; opacity: number; scale: number; vars: unknown }[];
+  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
   camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
+  /** The top scene's 3D camera of one layer: where it stands and the way it looks. */
+  camera3D?(layer: string): { x: number; y: number; z: number; fov: number; direction: { x: number; y: number; z: number } } | null;
   /** The track a music channel plays ('' when none). */
   music?(channel: number): string;
 }
@@ -126,12 +128,16 @@ async function boot(): Promise<void> {
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
-          x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
+          x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
           vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
       camera: (layer) => {
         const c = game.scene?.layer(layer).camera;
         return c ? { x: c.x, y: c.y, left: c.left, top: c.top, zoom: c.zoom } : null;
+      },
+      camera3D: (layer) => {
+        const c = game.scene?.layer(layer).camera3D;
+        return c ? { x: c.x, y: c.y, z: c.z, fov: c.fov, direction: c.direction() } : null;
       },
       music: (channel) => (mixer.musicPlaying(channel) ? mixer.musicName(channel) : ''),
     };

@@ -12,7 +12,7 @@ function tagsBalanced(text: string): boolean {
 }
 
 /** The result texts each scene's frame reads. */
-const RESULTS_READ: Record<MinigameName, number[]> = { gears: [0, 1], 'dance floor': [2, 3], buzz: [0, 1], kraken: [0, 1], scorched: [0, 1] };
+const RESULTS_READ: Record<MinigameName, number[]> = { gears: [0, 1], 'dance floor': [2, 3], buzz: [0, 1], kraken: [0, 1], scorched: [0, 1], archeo: [0, 1] };
 
 describe('minigame texts', () => {
   it.each(Object.keys(MINIGAME_TEXTS) as MinigameName[])('%s: both languages, tags closed, every result the scene reads', (name) => {

@@ -60,6 +60,17 @@ export const MINIGAME_TEXTS = {
     ],
     xp_label: ['Expérience : +', 'Experience: +'],
   },
+  archeo: {
+    instructions: [
+      `[size=34]${em('Déterrez les trésors !', GOLD)}[/size]\nLe ${em('pinceau')} balaie le ${em('sable')}, mais chauffe sur la pierre.\nLa ${em('pioche')} casse la ${em('pierre')} : épargnez l'objet !\n${em('Trois trésors', GOLD)} en ${em('99 s', GOLD)}.\n[size=22]Clic droit pour creuser, glisser pour tourner, clic sur l'outil pour changer.\nDoigt et stick à l'écran, ou Croix, stick droit, L1 / R1 et Rond.[/size]`,
+      `[size=34]${em('Dig up the treasures!', GOLD)}[/size]\nThe ${em('brush')} sweeps ${em('sand')} away but heats up on stone.\nThe ${em('pickaxe')} breaks ${em('stone')}: spare the find itself!\n${em('Three finds', GOLD)} within ${em('99 s', GOLD)}.\n[size=22]Right-click to dig, drag to turn, click the tool to switch.\nFinger and the on-screen stick, or Cross, right stick, L1 / R1 and Circle.[/size]`,
+    ],
+    result_texts: [
+      ['Quelle fouille !', 'Fouille ratée !'],
+      ['What a dig!', 'The dig failed!'],
+    ],
+    xp_label: ['Expérience : +', 'Experience: +'],
+  },
   scorched: {
     instructions: [
       `[size=34]${em('Fuyez le serpent !', GOLD)}[/size]\nCourez vers la ${em('droite')} et évitez la ${em('boue')} qui vous ralentit.\nChaque mètre d'avance rapporte de l'expérience.\n[size=26]Flèches ou vos touches, le stick gauche, ou le stick à l'écran sur téléphone.[/size]`,
@@ -74,3 +85,9 @@ export const MINIGAME_TEXTS = {
 } as const satisfies Record<string, MinigameTexts>;
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;
+
+/** The dig's start button: its caption and the line shown above it, by language. */
+export const ARCHEO_START_TEXTS = {
+  intro_text: ['Prêt à creuser ?', 'Ready to dig?'],
+  start_button_text: ['COMMENCER', 'START'],
+} as const;

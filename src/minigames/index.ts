@@ -1,6 +1,8 @@
 import type { AppGame } from '../state/globals';
+import { registerArcheo } from './archeo';
 import { registerBuzz } from './buzz';
 import { registerCages } from './cages';
+import { registerChoices } from './choices';
 import { registerDanceFloor } from './dance_floor';
 import { registerGears } from './gears';
 import { registerKingCourt } from './king';
@@ -15,6 +17,8 @@ export function registerMinigames(game: AppGame): void {
   registerDanceFloor(game);
   registerKingCourt(game);
   registerKraken(game);
+  registerArcheo(game);
+  registerChoices(game);
   registerMarbles(game);
   registerBuzz(game);
   registerScorched(game);

@@ -17,6 +17,9 @@ export const DANCE_FLOOR_SCENE = 'dance floor';
 export const BUZZ_SCENE = 'buzz';
 export const KRAKEN_SCENE = 'kraken';
 export const SCORCHED_SCENE = 'scorched';
+export const ARCHEO_SCENE = 'archeo';
+/** The sinner judgement cards: registered, pushed by no rule of the game yet. */
+export const CHOICES_SCENE = 'choices';
 
 // --- park names ------------------------------------------------------------------------------------------------
 /** No park is open; never names a file. */

@@ -74,6 +74,8 @@ export function registerUiObjects(game: AppGame): void {
   const o = game.objects;
   if (o.has('cursor')) return;
   o.define('cursor', { kind: 'sprite', setup: (i) => (i.zOrder = 10000) });
+  // The pointer of the screens that draw their own (the progress tree, the dig).
+  o.define('cursor2', { kind: 'sprite' });
   for (const name of PROBE_OBJECTS) {
     o.define(name, { kind: 'logic', size: { width: PROBE_SIZE, height: PROBE_SIZE } });
   }

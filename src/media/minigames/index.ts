@@ -3,6 +3,8 @@ import './cages';
 import './gears';
 import './dance_floor';
 import './kraken';
+import './archeo';
+import './choices';
 import './marbles';
 import './buzz';
 import './scorched';

@@ -4,7 +4,7 @@ import type { ObjVars, OwnerVars } from '../core/objects';
 import { placedRecord } from '../core/placed_object';
 import { clic_droit_plus } from '../core/press';
 import { claim_achievement } from '../../scenes/progression';
-import { BUZZ_SCENE, DANCE_FLOOR_SCENE, GEARS_SCENE, KRAKEN_SCENE, MAIN_MUSIC_CHANNEL, SCORCHED_SCENE } from '../../state/names';
+import { ARCHEO_SCENE, BUZZ_SCENE, DANCE_FLOOR_SCENE, GEARS_SCENE, KRAKEN_SCENE, MAIN_MUSIC_CHANNEL, SCORCHED_SCENE } from '../../state/names';
 import { BOARDING_LOOK, applyLook, findGauges, show3DIfWanted, type GaugeSet } from './gauges';
 import { BOARDING } from './cycle';
 import { count, shake_instances, spawn_effect } from './feedback';
@@ -20,7 +20,7 @@ export const MINIGAME_TABLE: Readonly<Record<string, string>> = {
   f: BUZZ_SCENE,
   p: KRAKEN_SCENE,
   l: SCORCHED_SCENE,
-  d: 'archeo',
+  d: ARCHEO_SCENE,
 };
 
 /** The water ride's model, whose repair is an achievement of its own. */

@@ -74,7 +74,7 @@ export function registerProgression(game: AppGame): void {
   sprite('card2', () => ({ card_id: '', available: false, catalogue_key: '', card_theme: '', label: '0', level: 0 }));
   sprite('cardbg1', () => ({ card_id: '' }));
   sprite('links', () => ({ a: '', b: '' }));
-  for (const n of ['card_filler', 'card_filler_mask', 'candle', 'flamme', 'flames', 'unlock_splash', 'black_screen', 'tooltip', 'icons', 'cursor2']) sprite(n);
+  for (const n of ['card_filler', 'card_filler_mask', 'candle', 'flamme', 'flames', 'unlock_splash', 'black_screen', 'tooltip', 'icons']) sprite(n);
   for (let i = 1; i <= 5; i++) sprite(`fragment_${i}`);
   sprite('star', () => ({ direction: 0, id: '' }));
   sprite('confirm_button', () => ({ confirm_locked: false }));
