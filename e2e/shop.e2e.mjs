@@ -11,7 +11,7 @@ const UNLOCKED = {
     ...SEED[FILE],
     skill_unlocks: JSON.stringify({
       ...Object.fromEntries(Array.from({ length: 200 }, (_v, id) => [String(id), 1])),
-      cat: Object.fromEntries(THEMES.map((th) => [th, { decor: 1 }])),
+      cat: { ...Object.fromEntries(THEMES.map((th) => [th, { decor: 1 }])), n: { workers: 1 } },
     }),
   },
 };

@@ -3,7 +3,7 @@ import '../media';
 import { modelEntry } from '../media/manifest';
 import { HAT_WORDS, achievement_table, ACHIEVEMENT_COUNT } from './achievements';
 import { catalogueEntry, CATEGORY, product_catalogue, theme_table } from './catalogue';
-import { CARD_SIZE, cardOfProduct, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS } from './progress_cards';
+import { CARD_SIZE, cardOfProduct, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, WORKER_CARD } from './progress_cards';
 import { linkBox } from './progress_cards';
 
 const overlap = (a: { left: number; top: number; right: number; bottom: number }, b: typeof a) =>
@@ -37,10 +37,13 @@ describe('the progression content', () => {
     expect(PROGRESS_CARDS.some((c) => c.level > 0 && c.level <= 2)).toBe(true);
   });
 
-  it('leaves every unthemed product off the cards, so a new park lists a ride, food, drink, toilets and a trash can', () => {
+  it('leaves the unthemed products off the cards but the security post, so a new park lists a ride, food, drink, toilets, a trash can, a mechanic and a cleaner', () => {
     const open = product_catalogue.filter((_e, id) => cardOfProduct(id) === undefined);
     expect(open.every((e) => e.theme === 'n')).toBe(true);
-    expect(product_catalogue.filter((e) => e.theme === 'n').every((e) => open.includes(e))).toBe(true);
+    const carded = product_catalogue.filter((e) => e.theme === 'n' && !open.includes(e));
+    expect(carded.map((e) => e.name_en)).toEqual(['Security post']);
+    expect(cardOfProduct(product_catalogue.indexOf(carded[0]!))?.card_id).toBe(WORKER_CARD.card_id);
+    for (const name of ['Mechanic post', 'Cleaner post']) expect(open.some((e) => e.name_en === name), name).toBe(true);
     const uses = new Set(open.map((e) => e.use_en));
     for (const u of ['Food', 'Drink', 'Toilets', 'Cleanliness']) expect(uses.has(u), u).toBe(true);
     expect(open.some((e) => e.category === CATEGORY.ride)).toBe(true);

@@ -4,8 +4,8 @@
  * One column per theme, its cards in rows from the cheapest product down, joined by links; the first card
  * of a column is available from its theme's level, the others through a link from an unlocked card, and
  * the heads of neighbouring columns are linked too. A product card covers its one product; a theme's decor
- * card covers the theme's decorations. Unthemed products are on no card: a new park lists them all.
- * The card "f29" is the Mecha card.
+ * card covers the theme's decorations. Unthemed products are on no card, bar the security post: the
+ * worker card, left of the first column, lets the shop list it. The card "f29" is the Mecha card.
  */
 import { CATEGORY, product_catalogue, productModelName } from './catalogue';
 
@@ -30,6 +30,8 @@ export interface ProgressCard {
 
 export const MECHA_CARD = 'f29';
 export const WORKER_LABEL = 'Employés';
+/** The worker card: its label, its place in the unlock table (unthemed, key "workers") and its level. */
+export const WORKER_CARD = { card_id: 'workers', label: [WORKER_LABEL, 'Workers'], theme: 'n', key: 'workers', level: 2 } as const;
 /** The decor cards' label, and their key under their theme. */
 export const DECOR_LABEL = ['Décors', 'Decorations'] as const;
 export const DECOR_KEY = 'decor';
@@ -76,6 +78,10 @@ function buildCards(): readonly ProgressCard[] {
     }
     column.forEach((c, row) => cards.push(card(row, c)));
   });
+  // The security post is the one worker post a new park does not list: the guard comes with the card.
+  const guard = product_catalogue.findIndex((e) => e.category === CATEGORY.post && e.name_en === 'Security post');
+  const { card_id, label, theme, key, level } = WORKER_CARD;
+  if (guard >= 0) cards.push({ card_id, kind: 'skin', key, theme, label, level, place: { x: -COLUMN_STEP, y: 0 }, products: [guard] });
   return Object.freeze(cards.map((c) => Object.freeze(c)));
 }
 

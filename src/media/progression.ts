@@ -14,7 +14,9 @@ import { sfxEntry } from './sound';
 import './ui';
 
 /** The card faces' emblems, by the card's emblem index. */
-export const CARD_EMBLEMS = ['carousel', 'trash-can', 'hamburger', 'police-badge', 'totem-head', 'shopping-bag', 'sparkles'] as const;
+export const CARD_EMBLEMS = ['carousel', 'trash-can', 'hamburger', 'police-badge', 'totem-head', 'shopping-bag', 'sparkles', 'window'] as const;
+/** The product cards' face: a window open in the middle, where the tree's 3D layer shows the product turning. */
+export const CARD_WINDOW = CARD_EMBLEMS.indexOf('window');
 export const cardLook = (theme: string, emblem: number): number => Math.max(0, THEME_KEYS.indexOf(theme as never)) * CARD_EMBLEMS.length + emblem;
 
 // --- the tree ---------------------------------------------------------------------------------------------------
@@ -34,6 +36,27 @@ function drawCard(g: Ctx2D, w: number, h: number, theme: (typeof THEME_KEYS)[num
   g.lineWidth = 2;
   g.strokeStyle = css(COLORS.goldLight, 0.6);
   g.stroke();
+  if (emblem === 'window') {
+    // Cut the window out, then frame it: the model below shows through.
+    const r = w * 0.36;
+    g.save();
+    g.globalCompositeOperation = 'destination-out';
+    g.beginPath();
+    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.fill();
+    g.restore();
+    g.beginPath();
+    g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+    g.lineWidth = 5;
+    g.strokeStyle = css(COLORS.gold);
+    g.stroke();
+    g.beginPath();
+    g.arc(w / 2, h / 2, r + 6, 0, Math.PI * 2);
+    g.lineWidth = 2;
+    g.strokeStyle = css(COLORS.goldLight, 0.6);
+    g.stroke();
+    return;
+  }
   g.beginPath();
   g.arc(w / 2, h / 2, w * 0.33, 0, Math.PI * 2);
   g.fillStyle = css(COLORS.panelDark, 0.55);
@@ -58,9 +81,12 @@ defineSprite('cardbg1', {
   animations: HALO_COLOURS.map((_c, i) => ({ name: String(i), duration: 1, loop: true, frames: 1 })),
   draw: (g, w, h, a) => {
     const c = HALO_COLOURS[a] ?? COLORS.sulphur;
+    // Clear in the middle, under a card's open window.
     const gr = g.createRadialGradient(w / 2, h / 2, 20, w / 2, h / 2, w * 0.62);
-    gr.addColorStop(0, css(c, 0.45));
-    gr.addColorStop(0.7, css(c, 0.12));
+    gr.addColorStop(0, css(c, 0));
+    gr.addColorStop(0.45, css(c, 0));
+    gr.addColorStop(0.55, css(c, 0.45));
+    gr.addColorStop(0.8, css(c, 0.12));
     gr.addColorStop(1, css(c, 0));
     g.fillStyle = gr;
     g.fillRect(0, 0, w, h);

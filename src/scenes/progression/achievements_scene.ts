@@ -156,6 +156,9 @@ function build_row(s: AchievementsScene, n: number, at: number): void {
   for (const [o, z] of [[row, 0], [name, 2], [caption, 2], [bar, 1], [fill, 2], [text, 3]] as const) o.zOrder = z;
 }
 
+/** The progress count's line: its font's size and a little room. */
+const PROGRESS_TEXT_HEIGHT = 24;
+
 /** `trim_progress_bars`: an achievement that counts nothing shows no bar; the others' texts sit on their bars. */
 function trim_progress_bars(s: AchievementsScene): void {
   for (const bar of s.live<RowVars>('progress_bar1')) {
@@ -164,7 +167,11 @@ function trim_progress_bars(s: AchievementsScene): void {
     const text = s.live<RowVars>('progress_t').find((t) => t.vars.achievement_index === n);
     if (amount === 0) {
       for (const name of ['progress_bar1', 'progress_bar2', 'progress_t']) for (const o of s.live<RowVars>(name)) if (o.vars.achievement_index === n) s.delete(o);
-    } else text?.setCenter(bar.centerX, bar.centerY);
+    } else if (text) {
+      // The count's box is the bar's, so the count sits on the bar whatever its glyphs measure.
+      text.setNaturalSize(bar.width, PROGRESS_TEXT_HEIGHT);
+      text.setCenter(bar.centerX, bar.centerY);
+    }
   }
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../../park/core/park_fixture';
-import { PROGRESS_CARDS, PROGRESS_LINKS } from '../../data/progress_cards';
+import { PROGRESS_CARDS, PROGRESS_LINKS, WORKER_CARD, cardOfProduct } from '../../data/progress_cards';
+import { product_catalogue } from '../../data/catalogue';
+import { is_product_unlocked } from '../../state/progress';
 import { achievementAmount } from '../../data/achievements';
 import { PARK_TRACKS } from '../../state/playlist';
 import { MAIN_MUSIC_CHANNEL, PARK_SCENE } from '../../state/names';
@@ -12,8 +14,9 @@ interface TreeTest extends ParkTest {
   tree(): SkillTreeScene;
 }
 
-async function openTree(elements: Record<string, string> = {}, opts: { music?: number } = {}): Promise<TreeTest> {
+async function openTree(elements: Record<string, string> = {}, opts: { music?: number; mobile?: boolean } = {}): Promise<TreeTest> {
   const t = await openPark('tree', {
+    ...(opts.mobile ? { shell: { mobile: true, touch: true } } : {}),
     seedStore: savedPark('tree', { tutorial_flags: '[1,0,1,0,0,0,0,0,0]', ...elements }),
   });
   if (opts.music !== undefined) t.globals.music_number = opts.music;
@@ -25,6 +28,7 @@ async function openTree(elements: Record<string, string> = {}, opts: { music?: n
 
 const card = (t: TreeTest, id: string) => t.tree().live<CardVars>('card2').find((c) => c.vars.card_id === id)!;
 const firstOfLevel = (level: number) => PROGRESS_CARDS.find((c) => c.level === level)!;
+const cardOfProductId = () => product_catalogue.findIndex((_e, id) => cardOfProduct(id)?.card_id === WORKER_CARD.card_id);
 const isUnlocked = (c: Instance) => c.effects.Effect?.enabled === false;
 
 /** Brings a card into the view, then puts the pointer on its centre. */
@@ -69,11 +73,39 @@ describe('the progress tree\'s cards', () => {
 
   it('hides the pieces out of the view and shows them again as the tree comes back', async () => {
     const t = await openTree();
-    const far = card(t, PROGRESS_CARDS.at(-1)!.card_id);
+    const far = card(t, PROGRESS_CARDS.reduce((a, b) => (b.place.x > a.place.x ? b : a)).card_id);
     expect(far.visible).toBe(false);
     pointAt(t, far);
     expect(far.visible).toBe(true);
     expect(card(t, PROGRESS_CARDS[0]!.card_id).visible).toBe(false);
+  });
+
+  it('stands each product card\'s model in its window, turning 40 degrees a second while on screen, in the card\'s colours, the hidden Mecha a shadow', async () => {
+    const t = await openTree({ player_level: '1' });
+    const models = t.tree().card_models;
+    const products = PROGRESS_CARDS.filter((c) => c.kind === 'product');
+    expect(models.map((m) => m.card.vars.card_id).sort()).toEqual(products.map((c) => c.card_id).sort());
+    const near = models.find((m) => m.card.visible)!;
+    const far = models.find((m) => !m.card.visible)!;
+    expect([near.model.visible, far.model.visible, near.model.layer]).toEqual([true, false, 'tree3D']);
+    expect(near.model.centerX).toBe(near.card.centerX);
+    const [a0, f0] = [near.model.angle, far.model.angle];
+    t.run(1);
+    expect(near.model.angle - a0).toBeCloseTo(40, 0);
+    expect(far.model.angle).toBe(f0);
+    expect(near.model.tint).toBe(near.card.tint);
+    pointAt(t, card(t, 'f29'));
+    t.step(1);
+    const mecha = models.find((m) => m.card.vars.card_id === 'f29')!;
+    expect([mecha.model.visible, mecha.model.tint]).toEqual([true, '0;0;0']);
+  });
+
+  it.each([
+    ['a computer', false, 255, 1],
+    ['a phone', true, 0, 1.5],
+  ] as const)('on %s draws the cursor at its opacity and the close button at its scale', async (_w, mobile, opacity, scale) => {
+    const t = await openTree({}, { mobile });
+    expect([t.tree().first('cursor2')!.opacity, t.tree().first('closeButton')!.scale]).toEqual([opacity, scale]);
   });
 
   it('unlocks an available card after a one-second hold: recorded, paid, counted, with six stars and the splash', async () => {
@@ -97,6 +129,31 @@ describe('the progress tree\'s cards', () => {
     expect(t.tree().first('flames_count')!.text).toBe('0');
     expect(t.tree().first('unlock_count')!.text).toBe(`1/${PROGRESS_CARDS.length}`);
     expect(g.achievement_progress['9']).toBe(1);
+  });
+
+  it.each([
+    ['0', 'Employés'],
+    ['1', 'Workers'],
+  ] as const)('lays the worker card by the first column (language %s): its label alone, no stat panel, and its unlock lists the security post', async (language, name) => {
+    const t = await openTree({ player_level: '2' }, {});
+    t.globals.language_index = Number(language);
+    t.game.pop();
+    t.game.push(SKILL_TREE_SCENE);
+    t.step(2);
+    const w = card(t, WORKER_CARD.card_id);
+    const head = card(t, firstOfLevel(1).card_id);
+    expect([w.centerX < head.centerX, w.centerY]).toEqual([true, head.centerY]);
+    expect(t.tree().live<{ card_id: string }>('card_title').find((x) => x.vars.card_id === WORKER_CARD.card_id)!.text).toBe(name);
+    const guard = cardOfProductId();
+    expect(is_product_unlocked(t.globals, guard)).toBe(false);
+    hold(t, w, 0.3);
+    expect(t.tree().first('tooltip')!.visible).toBe(false);
+    t.run(0.9);
+    t.input.mouseUp();
+    t.step(2);
+    expect((t.globals.skill_unlocks.cat as Record<string, Record<string, number>>)[WORKER_CARD.theme]![WORKER_CARD.key]).toBe(1);
+    expect(t.tree().first('unlocked_name')!.text).toBe(name);
+    expect(is_product_unlocked(t.globals, guard)).toBe(true);
   });
 
   it.each([

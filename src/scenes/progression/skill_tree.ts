@@ -76,6 +76,8 @@ export class SkillTreeScene extends Scene<Globals> implements InputModeHost, Tre
   hold: { card: Instance<CardVars>; t: number } | null = null;
   refusal_time = 0;
   leaving = false;
+  /** The product models standing in their cards' windows. */
+  readonly card_models: { card: Instance<CardVars>; model: Instance }[] = [];
   /** The hat the avatar wears, if any. */
   worn_hat: Instance | undefined;
   // The dialogue box.
@@ -161,7 +163,11 @@ export function start_skill_tree(s: SkillTreeScene): void {
   const count = s.create('unlock_count', 0, 0, ui);
   count.text = `0/${PROGRESS_CARDS.length}`;
   count.setCenter(COUNT_AT.x, COUNT_AT.y);
-  s.create('closeButton', 30, 30, ui).zOrder = 20;
+  const mobile = s.shell.isMobile();
+  const close = s.create('closeButton', 30, 30, ui);
+  close.zOrder = 20;
+  // On a phone the finger points: no cursor, and a close button big enough for a thumb.
+  if (mobile) close.setScaleCentered(1.5);
   s.create('FPS', 0, 0, ui);
 
   const avatar = s.create('player3D2', 0, 0, TREE_3D);
@@ -185,7 +191,9 @@ export function start_skill_tree(s: SkillTreeScene): void {
   mask.visible = false;
   lay_stat_panel(s);
   lay_unlock_splash(s);
-  s.create('cursor2', 960, 540, ui).zOrder = 10000;
+  const cursor = s.create('cursor2', 960, 540, ui);
+  cursor.zOrder = 10000;
+  if (mobile) cursor.opacity = 0;
   for (const probe of ['guiMouse', 'mouse']) s.create(probe, -100, -100, probe === 'mouse' ? '' : ui).visible = false;
   // The advisor looks over the box's left end, turned toward its text.
   const head = s.create(TREE_ADVISOR, 0, 0, TREE_HEAD_LAYER);

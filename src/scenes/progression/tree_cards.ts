@@ -4,15 +4,15 @@
  * that fills the card and unlocks it; the unlock splash with its stars and confirm button; and hiding the
  * pieces that are off screen.
  */
-import { catalogueEntry, theme_table } from '../../data/catalogue';
+import { catalogueEntry, productModelName, theme_table } from '../../data/catalogue';
 import { MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
-import { cardLook } from '../../media/progression';
+import { CARD_WINDOW, cardLook } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
 import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';
 import { hotSpot, setBrightness } from '../../ui';
 import { progressPointsLeft } from './experience';
-import { TREE_TEXT, TREE_UI } from './kit';
+import { FACING_VIEWER, stand_at, TREE_3D, TREE_TEXT, TREE_UI } from './kit';
 import type { SkillTreeScene } from './skill_tree';
 
 export const AVAILABLE_COLOUR = '160;160;160';
@@ -54,9 +54,35 @@ export function cardData(c: Instance<CardVars>): Pick<ProgressCard, 'kind' | 'ke
   return { kind: isProduct(c) ? 'product' : 'skin', key: c.vars.catalogue_key, theme: c.vars.card_theme };
 }
 
-function emblemOf(card: ProgressCard): number {
+/** A product card's face is open in the middle, where its model turns; the others show an emblem. */
+function emblemOf(s: SkillTreeScene, card: ProgressCard): number {
+  if (card.label !== '0' && card.label[0] === WORKER_LABEL) return 3;
   if (card.kind === 'skin') return 6;
+  if (s.game.objects.has(cardModelName(card))) return CARD_WINDOW;
   return Math.min(5, catalogueEntry(Number(card.key))?.category ?? 0);
+}
+
+/** The model a product card shows. */
+function cardModelName(card: ProgressCard): string {
+  const e = catalogueEntry(Number(card.key));
+  return e ? productModelName(e.theme, e.product_number) : '';
+}
+
+/** The models stand in the card's window: this wide and high at most, their base this far below the centre. */
+export const CARD_MODEL_FIT = { width: 130, height: 120, base: 62 } as const;
+/** The product models turn this many degrees a second. */
+export const CARD_MODEL_TURN = 40;
+/** The Mecha's model stays a shadow until it is revealed. */
+const SILHOUETTE = '0;0;0';
+
+/** One product model standing in its card's window. */
+function place_card_model(s: SkillTreeScene, c: Instance<CardVars>, name: string): void {
+  const m = s.create<{ card_id: string }>(name, 0, 0, TREE_3D);
+  m.scale = Math.min(CARD_MODEL_FIT.width / Math.max(1, m.naturalWidth, m.naturalHeight), CARD_MODEL_FIT.height / Math.max(1, m.naturalDepth));
+  m.angle = FACING_VIEWER - 30;
+  stand_at(m, c.centerX, c.centerY + CARD_MODEL_FIT.base);
+  m.vars.card_id = c.vars.card_id;
+  s.card_models.push({ card: c, model: m });
 }
 
 /** A card's title in the player's language. */
@@ -82,7 +108,8 @@ export function skinName(c: Instance<CardVars>, l: 0 | 1): string {
 export function build_tree(s: SkillTreeScene): void {
   for (const card of PROGRESS_CARDS) {
     const c = s.create<CardVars>('card2', 0, 0, '');
-    c.setAnimation(cardLook(card.theme, emblemOf(card)));
+    const emblem = emblemOf(s, card);
+    c.setAnimation(cardLook(card.theme, emblem));
     c.setCenter(card.place.x, card.place.y);
     c.vars.card_id = card.card_id;
     c.vars.catalogue_key = card.key;
@@ -93,6 +120,7 @@ export function build_tree(s: SkillTreeScene): void {
     c.setEffect('Effect', true, { newColor: LOCKED_COLOUR });
     c.tint = STATE_TINTS.locked;
     c.zOrder = 2;
+    if (emblem === CARD_WINDOW) place_card_model(s, c, cardModelName(card));
   }
   for (const [a, b] of PROGRESS_LINKS) {
     const box = linkBox(a, b);
@@ -302,7 +330,20 @@ export function update_progress_cards(s: SkillTreeScene): void {
     if (update_card(s, c, p, splash)) hovered = true;
   }
   if (s.once('card hover', hovered && !splash)) s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1);
+  turn_card_models(s);
   light_card_links(s);
+}
+
+/** The product models on screen turn, in their card's colours (the hidden Mecha a shadow). */
+function turn_card_models(s: SkillTreeScene): void {
+  const step = CARD_MODEL_TURN * s.dt;
+  const hidden = !mechaRevealed(s);
+  for (const { card, model } of s.card_models) {
+    if (!model.visible) continue;
+    model.angle += step;
+    const tint = hidden && card.vars.card_id === MECHA_CARD ? SILHOUETTE : card.tint;
+    if (model.tint !== tint) model.tint = tint;
+  }
 }
 
 // --- the unlock ----------------------------------------------------------------------------------------------
@@ -456,6 +497,8 @@ export function cull_offscreen_cards(s: SkillTreeScene): void {
       if (o.visible !== on) o.visible = on;
     }
   }
+  // A model is drawn while its card is.
+  for (const { card, model } of s.card_models) if (model.visible !== card.visible) model.visible = card.visible;
 }
 
 export { TREE_UI };
