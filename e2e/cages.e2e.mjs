@@ -4,6 +4,7 @@
 // the new counts. With the mouse at 1920 x 1080 and 1280 x 720, by touch on a phone held sideways, and
 // with the pad's stick and Cross.
 import assert from 'node:assert/strict';
+import { installPad, setPad } from './lib.mjs';
 
 const night = (t) => t.page.evaluate(() => window.nightTest.state());
 const cages = (t) => t.page.evaluate(() => window.nightTest.cages());
@@ -66,17 +67,6 @@ async function carry(t, kind, into, how) {
   await t.waitFrames(3);
 }
 
-/** A fake first gamepad the page's polling reads: left stick and buttons set by the test. */
-const PAD_SCRIPT = () => {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-};
-const setPad = (t, { axes, button, pressed }) =>
-  t.page.evaluate(({ axes, button, pressed }) => {
-    if (axes) window.__pad.axes = [axes[0], axes[1], 0, 0];
-    if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
-  }, { axes, button, pressed });
 const CROSS = 0;
 const SQUARE = 2;
 
@@ -90,10 +80,10 @@ async function steer(t, target) {
     if (Math.hypot(dx, dy) < 10) break;
     const k = Math.max(Math.abs(dx), Math.abs(dy));
     const f = Math.min(1, Math.max(0.35, k / 200));
-    await setPad(t, { axes: [(dx / k) * f, (dy / k) * f] });
+    await setPad(t.page, { axes: [(dx / k) * f, (dy / k) * f] });
     await t.waitFrames(1);
   }
-  await setPad(t, { axes: [0, 0] });
+  await setPad(t.page, { axes: [0, 0] });
   await t.waitFrames(1);
 }
 
@@ -108,7 +98,7 @@ async function carryByPad(t, kind) {
     return last.view;
   };
   await steer(t, find);
-  await setPad(t, { button: CROSS, pressed: true });
+  await setPad(t.page, { button: CROSS, pressed: true });
   await t.waitFrames(3);
   // Two walking close together: whichever the ray met is carried to its own cage.
   const now = await cages(t);
@@ -116,7 +106,7 @@ async function carryByPad(t, kind) {
   assert.ok(held, `Cross picked nobody up: cursor ${JSON.stringify(now.cursor)}, aimed at ${JSON.stringify(await find())}, walking ${JSON.stringify(now.sinners.filter((m) => m.slot === 0))}`);
   await steer(t, async () => (await cages(t)).cages[held.kind - 1].drop);
   await t.waitFrames(2);
-  await setPad(t, { button: CROSS, pressed: false });
+  await setPad(t.page, { button: CROSS, pressed: false });
   await t.waitFrames(3);
 }
 
@@ -128,7 +118,7 @@ function shortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
     viewport,
     ...(contextOptions ? { contextOptions } : {}),
     run: async (t) => {
-      if (how === 'pad') await t.page.addInitScript(PAD_SCRIPT);
+      if (how === 'pad') await t.page.addInitScript(installPad);
       await openNight(t, lang);
       await t.page.evaluate(() => window.nightTest.closeDay([1, 2]));
       await waitFor(t, () => window.nightTest.cages() !== null, 'the sorting never came on top');
@@ -146,9 +136,9 @@ function shortRun({ name, viewport, lang, how, contextOptions, shotAt }) {
       const end = await cages(t);
       const before = await night(t);
       if (how === 'pad') {
-        await setPad(t, { button: SQUARE, pressed: true });
+        await setPad(t.page, { button: SQUARE, pressed: true });
         await t.waitFrames(2);
-        await setPad(t, { button: SQUARE, pressed: false });
+        await setPad(t.page, { button: SQUARE, pressed: false });
       } else {
         const button = await toPage(t, end.button);
         if (how === 'touch') await t.page.touchscreen.tap(button.x, button.y);

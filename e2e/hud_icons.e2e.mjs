@@ -1,5 +1,5 @@
-// The HUD's icons in the browser: the speed switches to x5 by a click on its icon and back by its key, an
-// icon whose screen is not in the build stays greyed and opens nothing, and the options open by their key.
+// The HUD's icons in the browser: the speed switches to x5 by a click on its icon and back by its key, the
+// graphs open by their key and go back to the park by Escape, and the options open by their key.
 import assert from 'node:assert/strict';
 import { openSavedPark } from './park.e2e.mjs';
 
@@ -23,7 +23,7 @@ async function toPage(t, x, y) {
 
 export default [
   {
-    name: 'hud icons: x5 by a click on the icon and back by key, greyed screens stay shut, the options open',
+    name: 'hud icons: x5 by a click on the icon and back by key, the graphs by key and back, the options open',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
       await openSavedPark(t);
@@ -44,9 +44,10 @@ export default [
       await tap(t, 'f');
       assert.equal(await speed(), 0);
 
-      // The graphs are not in this build: their key leaves the park on top.
       await tap(t, 'g');
-      assert.equal((await t.inspect('scenes')).at(-1), 'Ravi 3Z uru');
+      await t.waitForScene('graphs', 60000);
+      await tap(t, 'Escape');
+      await t.waitForScene('Ravi 3Z uru', 60000);
 
       await tap(t, 'o');
       await t.waitForScene('options');

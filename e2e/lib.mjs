@@ -313,24 +313,35 @@ export async function pictureStats(page, png) {
 export const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 /** The standard pad's button indices. */
-export const PAD = { CROSS: 0, CIRCLE: 1, SQUARE: 2, TRIANGLE: 3 };
+export const PAD = { CROSS: 0, CIRCLE: 1, SQUARE: 2, TRIANGLE: 3, L1: 4, R1: 5, UP: 12, DOWN: 13, LEFT: 14, RIGHT: 15 };
 
 /** Puts a pad the page reads through the Gamepad API in place (pass to `page.addInitScript` before the page opens). */
 export function installPad() {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, value: 0 })) };
+  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, touched: false, value: 0 })) };
   window.__pad = pad;
   navigator.getGamepads = () => [pad];
 }
 
-/** Holds a pad button down (by its standard index) or lets it go. */
-export async function padHold(page, index, down) {
-  await page.evaluate(([i, d]) => (window.__pad.buttons[i] = { pressed: d, value: d ? 1 : 0 }), [index, down]);
+/** Sets the fake pad's sticks (left x, y, then right x, y; missing ones at rest) and one button. */
+export async function setPad(page, { axes, button, pressed }) {
+  await page.evaluate(
+    ({ axes, button, pressed }) => {
+      if (axes) window.__pad.axes = [axes[0] ?? 0, axes[1] ?? 0, axes[2] ?? 0, axes[3] ?? 0];
+      if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
+    },
+    { axes, button, pressed },
+  );
 }
 
-/** A press and release of a pad button, each seen for a few logic frames. */
-export async function padButton(page, index) {
+/** Holds a pad button down (by its standard index) or lets it go. */
+export async function padHold(page, index, down) {
+  await setPad(page, { button: index, pressed: down });
+}
+
+/** A press and release of a pad button, held for `frames` logic frames and let go for three. */
+export async function padButton(page, index, frames = 3) {
   await padHold(page, index, true);
-  await waitFrames(page, 3, 60000);
+  await waitFrames(page, frames, 60000);
   await padHold(page, index, false);
   await waitFrames(page, 3, 60000);
 }

@@ -2,7 +2,9 @@
 // marbles button takes the fee; the duel is stacked so the player's call decides it; a pick by the mouse,
 // the button, "odd" on the menu; the verdict, the reward track's payout and the way back to the hub.
 import assert from 'node:assert/strict';
-import { stageToPage } from './lib.mjs';
+import { PAD, installPad, padButton, padStick, stageToPage } from './lib.mjs';
+
+const CROSS = PAD.CROSS;
 
 const state = (t) => t.page.evaluate(() => window.marblesTest.state());
 
@@ -26,28 +28,6 @@ async function openDuel(t, lang, extra = '') {
   await t.waitFrames(90, 60000);
 }
 
-/** A pad the page reads through the Gamepad API, with buttons by their standard index. */
-function installPad() {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 18 }, () => ({ pressed: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-}
-const CROSS = 0;
-
-async function padButton(t, index) {
-  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: true, value: 1 }), index);
-  await t.waitFrames(3, 60000);
-  await t.page.evaluate((i) => (window.__pad.buttons[i] = { pressed: false, value: 0 }), index);
-  await t.waitFrames(3, 60000);
-}
-
-async function padStick(t, x, y, frames = 3) {
-  await t.page.evaluate(([ax, ay]) => (window.__pad.axes = [ax, ay, 0, 0]), [x, y]);
-  await t.waitFrames(frames, 60000);
-  await t.page.evaluate(() => (window.__pad.axes = [0, 0, 0, 0]));
-  await t.waitFrames(2, 60000);
-}
-
 /** Steers the pad's cursor (20 px a frame at full push) onto a view point. */
 async function steerTo(t, target) {
   for (let i = 0; i < 80; i++) {
@@ -56,7 +36,7 @@ async function steerTo(t, target) {
     const dy = target.y - c.y;
     if (Math.hypot(dx, dy) < 12) return;
     const clamp = (v) => Math.max(-1, Math.min(1, v / 60));
-    await padStick(t, clamp(dx), clamp(dy), 2);
+    await padStick(t.page, clamp(dx), clamp(dy), 2);
   }
   throw new Error(`the cursor never reached ${JSON.stringify(target)}; the duel: ${JSON.stringify(await state(t))}`);
 }
@@ -134,19 +114,19 @@ export default [
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await t.page.addInitScript(installPad);
-      const before = await toStackedPick(t, 'fr', async () => padButton(t, 1));
+      const before = await toStackedPick(t, 'fr', async () => padButton(t.page, 1));
       await steerTo(t, await t.page.evaluate(() => window.marblesTest.marble(0)));
-      await padButton(t, CROSS);
+      await padButton(t.page, CROSS);
       await waitFor(t, () => window.marblesTest.state().picked === 1, 'Cross never picked the marble');
       assert.equal((await state(t)).controls, 1);
       await t.nextPaint();
       await t.shot('marbles-pick-1280-fr');
       await steerTo(t, await centre(t, 'button'));
-      await padButton(t, CROSS);
+      await padButton(t.page, CROSS);
       await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
       await t.waitFrames(20, 60000);
-      await padStick(t, 1, 0);
-      await padButton(t, CROSS);
+      await padStick(t.page, 1, 0);
+      await padButton(t.page, CROSS);
       await winAndReturn(t, before, '1280-fr');
     },
   },

@@ -6,6 +6,7 @@ import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 export const RIDE_ID = 4;
 /** A phone's browser, so the game takes the page for a mobile device. */
 export { PHONE_AGENT as PHONE } from './lib.mjs';
+import { setPad as setPadOn } from './lib.mjs';
 /** A broken ride under the middle of the opening view; its theme picks the minigame. */
 const RIDE = {
   model: 'm15', x: 400, y: 368, z: 0, width: 160, height: 160, angle: 0, animation: 0, category: 0, use: 'Carrousel',
@@ -89,17 +90,9 @@ export async function backInPark(t) {
 }
 
 /** A fake first gamepad the page's polling reads (add it with `page.addInitScript` before the page loads). */
-export const PAD_SCRIPT = () => {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-};
+export { installPad as PAD_SCRIPT } from './lib.mjs';
 /** Sets the fake pad's sticks (left x, y, right x, y) and one button. */
-export const setPad = (t, { axes, button, pressed }) =>
-  t.page.evaluate(({ axes, button, pressed }) => {
-    if (axes) window.__pad.axes = axes;
-    if (button !== undefined) window.__pad.buttons[button] = { pressed, touched: pressed, value: pressed ? 1 : 0 };
-  }, { axes, button, pressed });
+export const setPad = (t, state) => setPadOn(t.page, state);
 /** A finger on the touch screen (stage coordinates): down at `points[0]`, moved through the rest, held there. */
 export async function touchDragHold(t, points) {
   const cdp = await t.context.newCDPSession(t.page);

@@ -4,6 +4,7 @@
 // the wiki, a card opens a page and back twice returns to the park's track. Screenshots of each screen.
 import assert from 'node:assert/strict';
 import { SEED, FILE, openSavedPark } from './park.e2e.mjs';
+import { PAD, installPad, padButton } from './lib.mjs';
 
 const PARK = 'Ravi 3Z uru';
 
@@ -48,21 +49,6 @@ const store = (language) => ({
   },
 });
 
-/** A fake first gamepad the page's polling reads (standard mapping). */
-const PAD_SCRIPT = () => {
-  const pad = { id: 'test pad', index: 0, connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })) };
-  window.__pad = pad;
-  navigator.getGamepads = () => [pad];
-};
-const PAD = { CROSS: 0, CIRCLE: 1, L1: 4, R1: 5, LEFT: 14, RIGHT: 15 };
-async function padPress(t, button, frames = 3) {
-  const set = (pressed) => t.page.evaluate(({ b, pressed }) => (window.__pad.buttons[b] = { pressed, touched: pressed, value: pressed ? 1 : 0 }), { b: button, pressed });
-  await set(true);
-  await t.waitFrames(frames);
-  await set(false);
-  await t.waitFrames(3);
-}
-
 /** A press in the way of the pass: the mouse, or a finger. */
 async function tapOrPress(t, how, at) {
   if (how !== 'touch') return press(t, at);
@@ -92,9 +78,9 @@ async function pass(t, { language, how, tag }) {
   await t.shot(`stats-infos-${tag}`);
   const before = (await globals(t)).ticket_price;
   if (how === 'pad') {
-    await padPress(t, PAD.RIGHT);
+    await padButton(t.page, PAD.RIGHT);
     assert.equal((await globals(t)).ticket_price, before + 1, 'the pad adds one');
-    await padPress(t, PAD.R1);
+    await padButton(t.page, PAD.R1);
   } else {
     const plus = await first(t, 'plus_button');
     await tapOrPress(t, how, await onStage(t, plus, ''));
@@ -118,7 +104,7 @@ async function pass(t, { language, how, tag }) {
   assert.equal(cam.x, 2900, 'the records page slid in');
   await t.nextPaint();
   await t.shot(`stats-records-${tag}`);
-  if (how === 'pad') await padPress(t, PAD.CIRCLE);
+  if (how === 'pad') await padButton(t.page, PAD.CIRCLE);
   else await tapOrPress(t, how, await onStage(t, await first(t, 'closeButton'), 'interface'));
   await t.waitForScene(PARK);
   await t.waitFrames(10);
@@ -139,7 +125,7 @@ async function pass(t, { language, how, tag }) {
   }
   await t.nextPaint();
   await t.shot(`graphs-${tag}`);
-  if (how === 'pad') await padPress(t, PAD.CIRCLE);
+  if (how === 'pad') await padButton(t.page, PAD.CIRCLE);
   else await tapOrPress(t, how, await onStage(t, await first(t, 'closeButton'), 'interface'));
   await t.waitForScene(PARK);
   await t.waitFrames(10);
@@ -160,7 +146,7 @@ async function pass(t, { language, how, tag }) {
     await tapOrPress(t, how, await onStage(t, await first(t, 'back_button'), ''));
     await t.waitFrames(5);
     await tapOrPress(t, how, await onStage(t, await first(t, 'back_button'), ''));
-  } else await padPress(t, PAD.CIRCLE);
+  } else await padButton(t.page, PAD.CIRCLE);
   await t.waitForScene(PARK);
   await t.waitFrames(5);
   const after = await music(t);
@@ -178,7 +164,7 @@ export default [
     name: 'stats: the statistics, graphs and wiki with the pad, in English at 1280 x 720',
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
-      await t.page.addInitScript(PAD_SCRIPT);
+      await t.page.addInitScript(installPad);
       await pass(t, { language: 1, how: 'pad', tag: '1280-en' });
     },
   },

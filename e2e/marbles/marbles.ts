@@ -4,17 +4,10 @@ import '@fontsource/luckiest-guy';
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '../../src/media';
-import { loadIcons } from '../../src/media/recipes';
-import { pageGame } from '../page_game';
-import type { FakeShell } from '../../src/platform/shell';
-import { BrowserClock } from '../../src/platform/runtime/clock';
+import { openPagePark } from '../page_game';
 import { projectToView } from '../../src/platform/runtime/space';
 import { num, type VarStruct } from '../../src/platform/runtime/vars';
-import { MemoryBackend, Store } from '../../src/platform/storage';
-import { GameRenderer, Stage } from '../../src/platform/render';
-import { RENDER_MEDIA } from '../../src/media/render_media';
-import type { AppScene } from '../../src/state/globals';
-import { MAIN_MUSIC_CHANNEL, MARBLES_SCENE, PARK_SCENE } from '../../src/state/names';
+import { MAIN_MUSIC_CHANNEL, MARBLES_SCENE } from '../../src/state/names';
 import type { MarblesScene } from '../../src/minigames/marbles';
 
 interface View {
@@ -27,104 +20,79 @@ interface View {
   cursor(): { x: number; y: number } | null;
 }
 const W = window as unknown as { marblesTest?: View; __inspect?: unknown };
-const params = new URLSearchParams(location.search);
 
 async function main(): Promise<void> {
-  await Promise.all([document.fonts.load('400 30px "Luckiest Guy"'), document.fonts.load('600 30px "Fredoka"'), loadIcons()]);
-  await document.fonts.ready;
-  const stage = new Stage(document.getElementById('game')!);
-  const store = new Store(new MemoryBackend({ parkNightsave: { player_level: '3', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[2,300]' } }));
-  await store.load();
-  const game = pageGame(stage, store);
-  if (params.has('mobile')) {
-    const shell = game.shell as FakeShell;
-    shell.mobile = true;
-    shell.touch = true;
-  }
-  game.globals.language_index = params.get('lang') === 'fr' ? 0 : 1;
-  game.globals.park_save_name = 'Night';
-  game.start(PARK_SCENE);
-  const park = game.scene as AppScene;
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
-  W.__inspect = { frame: () => game.frames, scenes: () => game.sceneNames(), globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown };
-  new BrowserClock(game, renderer.draw).start();
+  const { game, park } = await openPagePark({ parkNightsave: { player_level: '3', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[2,300]' } }, 'Night');
   const g = park.globals;
   const duel = (): MarblesScene | undefined => (game.scene?.name === MARBLES_SCENE ? (game.scene as MarblesScene) : undefined);
-  const wait = (): void => {
-    if (park.frameCount < 30) {
-      requestAnimationFrame(wait);
-      return;
-    }
-    W.marblesTest = {
-      ready: true,
-      closeDay: () => {
-        g.night_tokens = 1;
-        g.night_phase = true;
-      },
-      // The opponent keeps its last marble: the next hand decides the duel.
-      stack: () => {
-        const d = duel();
-        if (!d) return;
-        const all = d.marbles();
-        all.forEach((m, i) => (m.vars.owned_by_player = i !== all.length - 1));
-        let mine = 0;
-        for (const m of all) {
-          const slot = m.vars.owned_by_player ? mine++ : 0;
-          m.vars.marble_slot = slot;
-          const y = m.vars.owned_by_player ? (slot < 10 ? 588.5 : 591) : 521;
-          const x = 890 + 3 * (slot % 10);
-          m.setCenter(x, y);
-          m.z = m.vars.owned_by_player ? (slot < 10 ? 24 : 21) : 24;
-          m.rotationX = m.vars.owned_by_player ? -45 : -135;
-        }
-      },
-      state: () => {
-        const d = duel();
-        return {
-          scenes: game.sceneNames(),
-          hub: g.night_hub_state,
-          menuShown: park.first('marbles_button')?.visible ?? false,
-          tokens: g.night_tokens,
-          money: g.money,
-          keys: g.fragment_counts[6],
-          fragments: [...g.fragment_counts],
-          won: num(g.park_counters as VarStruct, 'marbles'),
-          music: game.mixer.musicName(MAIN_MUSIC_CHANNEL),
-          musicPlaying: game.mixer.musicPlaying(MAIN_MUSIC_CHANNEL),
-          duelState: d?.duel_state ?? -9,
-          phase: d?.turn_phase ?? -9,
-          inPlay: d?.hand_in_play ?? false,
-          picking: d?.pick_running ?? false,
-          menuOpen: d?.menu_open ?? false,
-          hand: d?.hand ?? 'none',
-          outcome: d?.outcome ?? 'none',
-          counter: d?.first('selectedt3')?.text ?? '',
-          picked: d ? d.marbles().filter((m) => m.vars.owned_by_player && m.vars.in_bet).length : 0,
-          mine: d ? d.marbles().filter((m) => m.vars.owned_by_player).length : 0,
-          controls: d?.input_mode.controls ?? -1,
-        };
-      },
-      centre: (name, id) => {
-        const d = duel();
-        const s = d ?? park;
-        const o = id === undefined ? s.first(name) : s.live<{ panel_id: number }>(name).find((i) => i.vars.panel_id === id);
-        if (!o) return null;
-        if (d && o.layer === '') return projectToView(d.layer('').camera3D, o.centerX, o.centerY, o.z + o.depth / 2);
-        return { x: o.centerX, y: o.centerY };
-      },
-      cursor: () => {
-        const c = duel()?.first('cursor');
-        return c ? { x: c.x, y: c.y } : null;
-      },
-      // The k-th of the player's marbles, where the view shows it.
-      marble: (k) => {
-        const d = duel();
-        const m = d?.marbles().filter((i) => i.vars.owned_by_player)[k];
-        return d && m ? projectToView(d.layer('').camera3D, m.centerX, m.centerY, m.z + m.depth / 2) : null;
-      },
-    };
+  W.marblesTest = {
+    ready: true,
+    closeDay: () => {
+      g.night_tokens = 1;
+      g.night_phase = true;
+    },
+    // The opponent keeps its last marble: the next hand decides the duel.
+    stack: () => {
+      const d = duel();
+      if (!d) return;
+      const all = d.marbles();
+      all.forEach((m, i) => (m.vars.owned_by_player = i !== all.length - 1));
+      let mine = 0;
+      for (const m of all) {
+        const slot = m.vars.owned_by_player ? mine++ : 0;
+        m.vars.marble_slot = slot;
+        const y = m.vars.owned_by_player ? (slot < 10 ? 588.5 : 591) : 521;
+        const x = 890 + 3 * (slot % 10);
+        m.setCenter(x, y);
+        m.z = m.vars.owned_by_player ? (slot < 10 ? 24 : 21) : 24;
+        m.rotationX = m.vars.owned_by_player ? -45 : -135;
+      }
+    },
+    state: () => {
+      const d = duel();
+      return {
+        scenes: game.sceneNames(),
+        hub: g.night_hub_state,
+        menuShown: park.first('marbles_button')?.visible ?? false,
+        tokens: g.night_tokens,
+        money: g.money,
+        keys: g.fragment_counts[6],
+        fragments: [...g.fragment_counts],
+        won: num(g.park_counters as VarStruct, 'marbles'),
+        music: game.mixer.musicName(MAIN_MUSIC_CHANNEL),
+        musicPlaying: game.mixer.musicPlaying(MAIN_MUSIC_CHANNEL),
+        duelState: d?.duel_state ?? -9,
+        phase: d?.turn_phase ?? -9,
+        inPlay: d?.hand_in_play ?? false,
+        picking: d?.pick_running ?? false,
+        menuOpen: d?.menu_open ?? false,
+        hand: d?.hand ?? 'none',
+        outcome: d?.outcome ?? 'none',
+        counter: d?.first('selectedt3')?.text ?? '',
+        picked: d ? d.marbles().filter((m) => m.vars.owned_by_player && m.vars.in_bet).length : 0,
+        mine: d ? d.marbles().filter((m) => m.vars.owned_by_player).length : 0,
+        controls: d?.input_mode.controls ?? -1,
+      };
+    },
+    centre: (name, id) => {
+      const d = duel();
+      const s = d ?? park;
+      const o = id === undefined ? s.first(name) : s.live<{ panel_id: number }>(name).find((i) => i.vars.panel_id === id);
+      if (!o) return null;
+      if (d && o.layer === '') return projectToView(d.layer('').camera3D, o.centerX, o.centerY, o.z + o.depth / 2);
+      return { x: o.centerX, y: o.centerY };
+    },
+    cursor: () => {
+      const c = duel()?.first('cursor');
+      return c ? { x: c.x, y: c.y } : null;
+    },
+    // The k-th of the player's marbles, where the view shows it.
+    marble: (k) => {
+      const d = duel();
+      const m = d?.marbles().filter((i) => i.vars.owned_by_player)[k];
+      return d && m ? projectToView(d.layer('').camera3D, m.centerX, m.centerY, m.z + m.depth / 2) : null;
+    },
   };
-  wait();
 }
 
 void main();

@@ -4,14 +4,9 @@ import '@fontsource/luckiest-guy';
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '../../src/media';
-import { loadIcons } from '../../src/media/recipes';
-import { pageGame } from '../page_game';
-import { BrowserClock } from '../../src/platform/runtime/clock';
-import { MemoryBackend, Store } from '../../src/platform/storage';
-import { GameRenderer, Stage } from '../../src/platform/render';
-import { RENDER_MEDIA } from '../../src/media/render_media';
+import { openPagePark } from '../page_game';
 import type { AppScene } from '../../src/state/globals';
-import { CAGES_SCENE, PARK_SCENE } from '../../src/state/names';
+import { CAGES_SCENE } from '../../src/state/names';
 import { empty_park_for_night } from '../../src/park/day_night/emptying';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import { projectToView } from '../../src/platform/runtime/space';
@@ -28,92 +23,71 @@ interface View {
 const W = window as unknown as { nightTest?: View; __inspect?: unknown };
 
 async function main(): Promise<void> {
-  await Promise.all([document.fonts.load('400 30px "Luckiest Guy"'), document.fonts.load('600 30px "Fredoka"'), loadIcons()]);
-  await document.fonts.ready;
-  const stage = new Stage(document.getElementById('game')!);
-  const store = new Store(
-    new MemoryBackend({ parkNightsave: { player_level: '3', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[2,300]', cage_counts: '[0,4,10,0,2,7]' } }),
-  );
-  await store.load();
-  const game = pageGame(stage, store);
-  game.globals.language_index = 1;
-  game.globals.park_save_name = 'Night';
-  game.start(PARK_SCENE);
-  const park = game.scene as AppScene;
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
-  W.__inspect = { frame: () => game.frames, scenes: () => game.sceneNames(), globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown };
-  new BrowserClock(game, renderer.draw).start();
+  const { game, park } = await openPagePark({ parkNightsave: { player_level: '3', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[2,300]', cage_counts: '[0,4,10,0,2,7]' } }, 'Night');
   const g = park.globals;
-  const wait = (): void => {
-    if (park.frameCount < 30) {
-      requestAnimationFrame(wait);
-      return;
-    }
-    W.nightTest = {
-      ready: true,
-      // The day closes as the park closes it: the sinners standing on the grid go to the cages.
-      closeDay: (sinners = [], firstNight = false) => {
-        g.night_tokens = 1;
-        if (firstNight) g.tutorial_flags = g.tutorial_flags.map((f, i) => (i === 6 ? 0 : f));
-        const grid = park.first('grid');
-        sinners.forEach((k, i) => {
-          const m = park.create(`customer3D_${k}`, 0, 0, 'base3D');
-          if (grid) m.setCenter(grid.centerX + (i % 6) * 12 - 30, grid.centerY + Math.floor(i / 6) * 12);
-        });
-        empty_park_for_night(park as ParkScene);
-      },
-      language: (lang) => {
-        g.language_index = lang;
-      },
-      // The sorting as the player sees it: each sinner's kind, state and place on the view, the cages' counters.
-      cages: () => {
-        const s = game.scene as AppScene & Record<string, unknown>;
-        if (!s || s.name !== CAGES_SCENE) return null;
-        const cam = s.layer('base3D').camera3D;
-        const view = (i: Instance) => projectToView(cam, i.centerX, i.centerY, i.z + i.depth / 2);
-        const sinners = [0, 1, 2, 3, 4, 5].flatMap((k) =>
-          s.all<{ slot: number; cage: string; absorption: boolean }>(`customer3D_${k}`).map((m) => ({
-            kind: k, slot: m.vars.slot, cage: m.vars.cage, held: m.vars.absorption, visible: m.visible, x: m.centerX, view: view(m),
-          })),
-        );
-        // On the scene's first frame its cages are not made yet: nothing to read until they are.
-        if ([1, 2, 3, 4, 5].some((k) => !s.first(`cage_${k}`))) return null;
-        const cages = [1, 2, 3, 4, 5].map((k) => {
-          const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
-          return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };
-        });
-        const counters = s.all<{ cage_number: number }>('cage_count').map((c) => ({ k: c.vars.cage_number, text: c.text, color: c.color, visible: c.visible }));
-        const button = s.first('buyButton');
-        return {
-          phase: s.cages_phase, caged: s.caged_count, out: s.out_count, escaped: s.escaped_count, reward: s.reward_total,
-          sinners, cages, counters, button: button?.visible ? { x: button.centerX, y: button.centerY } : null,
-          cursor: { x: s.first('cursor')?.x, y: s.first('cursor')?.y },
-          line: s.tutorial_text_number, lesson: s.night_tutorial, box: s.first('textbox_2')?.visible ?? false,
-        };
-      },
-      state: () => ({
-        night: g.night_phase,
-        hubOpen: g.night_hub_open,
-        hub: g.night_hub_state,
-        critic: g.critic,
-        day: [...g.day_clock],
-        line: g.tutorial_text_number,
-        text: g.textbox_text,
-        boxShown: park.first('textbox_2')?.visible ?? false,
-        nextShown: park.first('textbox_next')?.visible ?? false,
-        menuShown: park.first('map_button')?.visible ?? false,
-        giant: park.first('demon3D2')?.visible ?? false,
-        scenes: game.sceneNames(),
-        counts: [...g.cage_counts],
-        money: g.money,
-      }),
-      centre: (name) => {
-        const o = park.first(name);
-        return o ? { x: o.centerX, y: o.centerY } : null;
-      },
-    };
+  W.nightTest = {
+    ready: true,
+    // The day closes as the park closes it: the sinners standing on the grid go to the cages.
+    closeDay: (sinners = [], firstNight = false) => {
+      g.night_tokens = 1;
+      if (firstNight) g.tutorial_flags = g.tutorial_flags.map((f, i) => (i === 6 ? 0 : f));
+      const grid = park.first('grid');
+      sinners.forEach((k, i) => {
+        const m = park.create(`customer3D_${k}`, 0, 0, 'base3D');
+        if (grid) m.setCenter(grid.centerX + (i % 6) * 12 - 30, grid.centerY + Math.floor(i / 6) * 12);
+      });
+      empty_park_for_night(park as ParkScene);
+    },
+    language: (lang) => {
+      g.language_index = lang;
+    },
+    // The sorting as the player sees it: each sinner's kind, state and place on the view, the cages' counters.
+    cages: () => {
+      const s = game.scene as AppScene & Record<string, unknown>;
+      if (!s || s.name !== CAGES_SCENE) return null;
+      const cam = s.layer('base3D').camera3D;
+      const view = (i: Instance) => projectToView(cam, i.centerX, i.centerY, i.z + i.depth / 2);
+      const sinners = [0, 1, 2, 3, 4, 5].flatMap((k) =>
+        s.all<{ slot: number; cage: string; absorption: boolean }>(`customer3D_${k}`).map((m) => ({
+          kind: k, slot: m.vars.slot, cage: m.vars.cage, held: m.vars.absorption, visible: m.visible, x: m.centerX, view: view(m),
+        })),
+      );
+      // On the scene's first frame its cages are not made yet: nothing to read until they are.
+      if ([1, 2, 3, 4, 5].some((k) => !s.first(`cage_${k}`))) return null;
+      const cages = [1, 2, 3, 4, 5].map((k) => {
+        const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
+        return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };
+      });
+      const counters = s.all<{ cage_number: number }>('cage_count').map((c) => ({ k: c.vars.cage_number, text: c.text, color: c.color, visible: c.visible }));
+      const button = s.first('buyButton');
+      return {
+        phase: s.cages_phase, caged: s.caged_count, out: s.out_count, escaped: s.escaped_count, reward: s.reward_total,
+        sinners, cages, counters, button: button?.visible ? { x: button.centerX, y: button.centerY } : null,
+        cursor: { x: s.first('cursor')?.x, y: s.first('cursor')?.y },
+        line: s.tutorial_text_number, lesson: s.night_tutorial, box: s.first('textbox_2')?.visible ?? false,
+      };
+    },
+    state: () => ({
+      night: g.night_phase,
+      hubOpen: g.night_hub_open,
+      hub: g.night_hub_state,
+      critic: g.critic,
+      day: [...g.day_clock],
+      line: g.tutorial_text_number,
+      text: g.textbox_text,
+      boxShown: park.first('textbox_2')?.visible ?? false,
+      nextShown: park.first('textbox_next')?.visible ?? false,
+      menuShown: park.first('map_button')?.visible ?? false,
+      giant: park.first('demon3D2')?.visible ?? false,
+      scenes: game.sceneNames(),
+      counts: [...g.cage_counts],
+      money: g.money,
+    }),
+    centre: (name) => {
+      const o = park.first(name);
+      return o ? { x: o.centerX, y: o.centerY } : null;
+    },
   };
-  wait();
 }
 
 void main();
