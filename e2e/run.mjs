@@ -17,8 +17,11 @@
 // A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
 // window size (1280 x 720 by default) and `contextOptions` any other browser-context option (hasTouch, isMobile). The same helpers, taking the page first, are exported by lib.mjs.
 // Tests run side by side, each browser taking the next test (E2E_WORKERS sets how many; 1 runs them one by one).
+// The longest tests start first (e2e/durations.json holds each test's last measured time; a test not listed
+// counts as long), so that no browser is left with a long test at the end while the others sit idle.
+// E2E_RECORD=1 writes the times of the run back into e2e/durations.json.
 // Usage: node e2e/run.mjs [name filter]
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { pathToFileURL } from 'node:url';
@@ -38,15 +41,33 @@ async function loadTests() {
   return tests.filter((t) => t.name.includes(filter));
 }
 
-/** How many tests run at once, each in its own browser: E2E_WORKERS, or half the cores (at most 4). */
+const DURATIONS = join(lib.ROOT, 'e2e', 'durations.json');
+
+/** The last measured time of each test by name (ms); an unreadable file gives none. */
+function readDurations() {
+  try {
+    const d = JSON.parse(readFileSync(DURATIONS, 'utf8'));
+    return d && typeof d === 'object' ? d : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Longest first; a test with no measured time goes before all measured ones. */
+function longestFirst(tests, durations) {
+  const time = (t) => (typeof durations[t.name] === 'number' ? durations[t.name] : Infinity);
+  return tests.slice().sort((a, b) => time(b) - time(a));
+}
+
+/** How many tests run at once, each in its own browser: E2E_WORKERS, or half the cores (at most 6). */
 function workerCount(n) {
   const asked = Number(process.env.E2E_WORKERS);
   const cores = availableParallelism();
-  const want = Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  const want = Number.isInteger(asked) && asked > 0 ? asked : Math.max(1, Math.min(6, Math.floor(cores / 2)));
   return Math.max(1, Math.min(want, n));
 }
 
-async function runOne(browser, server, dev, test) {
+async function runOne(browser, server, dev, test, times) {
   const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 }, ...(test.contextOptions ?? {}) });
   const page = await context.newPage();
   lib.stretchTimeouts(page);
@@ -76,7 +97,8 @@ async function runOne(browser, server, dev, test) {
   try {
     await test.run(t);
     if (!test.allowErrors && errors.length) throw new Error(errors.join('\n'));
-    console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
+    times[test.name] = Date.now() - started;
+    console.log(`ok   ${test.name} (${times[test.name]} ms)`);
     return true;
   } catch (e) {
     console.log(`FAIL ${test.name} [${test.file}]\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
@@ -106,13 +128,15 @@ async function main() {
   }) : null;
   let passed = 0;
   let failed = 0;
-  const queue = tests.slice();
+  const durations = readDurations();
+  const queue = longestFirst(tests, durations);
+  const times = {};
   const started = Date.now();
   try {
-    // Each browser takes the next test in file order until none is left.
+    // Each browser takes the next test, longest first, until none is left.
     await Promise.all(browsers.map(async (browser) => {
       for (let test = queue.shift(); test; test = queue.shift()) {
-        if (await runOne(browser, server, dev, test)) passed++;
+        if (await runOne(browser, server, dev, test, times)) passed++;
         else failed++;
       }
     }));
@@ -120,6 +144,11 @@ async function main() {
     await Promise.all(browsers.map((b) => b.close()));
     await server.close();
     await dev?.close();
+  }
+  if (process.env.E2E_RECORD === '1') {
+    const kept = { ...durations, ...times };
+    const sorted = Object.fromEntries(Object.keys(kept).sort().map((k) => [k, kept[k]]));
+    writeFileSync(DURATIONS, `${JSON.stringify(sorted, null, 1)}\n`);
   }
   console.log(`e2e: ${passed} passed, ${failed} failed (${workers} at once, ${Math.round((Date.now() - started) / 1000)} s)`);
   process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;
