@@ -3,6 +3,7 @@
 // cell by cell with the pointer (one climb and one fall by the slope keys), closed at the station; its
 // wagon runs, and the track is back after a reload.
 import assert from 'node:assert/strict';
+import { frameClick, stageToPage } from './lib.mjs';
 
 /** The lava coaster ("l" skin, with poles and the smoke) and its price. */
 const COASTER = 78;
@@ -18,24 +19,9 @@ async function openPage(t, park) {
   await t.waitFrames(5);
 }
 
-function toScreen(t, x, y) {
-  return t.page.evaluate(
-    ({ x, y }) => {
-      const r = document.querySelector('.stage-frame').getBoundingClientRect();
-      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
-    },
-    { x, y },
-  );
-}
+const toScreen = (t, x, y) => stageToPage(t.page, x, y);
 
-async function clickAt(t, p) {
-  await t.page.mouse.move(p.x, p.y);
-  await t.waitFrames(3);
-  await t.page.mouse.down();
-  await t.waitFrames(3);
-  await t.page.mouse.up();
-  await t.waitFrames(4);
-}
+const clickAt = (t, p) => frameClick(t.page, p);
 
 /** The page point over a ground point of the park's map (the map view is on while the track is laid). */
 const mapPoint = async (t, x, y) => {

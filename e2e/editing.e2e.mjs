@@ -1,7 +1,7 @@
 // The build toolbar in the browser, on the placement test page: a stand placed, selected, sold for its
 // offer and gone after a reload; a ride's waiting line drawn with the right button and confirmed.
 import assert from 'node:assert/strict';
-import { aimAt } from './lib.mjs';
+import { aimAt, frameClick, stageToPage } from './lib.mjs';
 
 /** An unthemed food stand and a plain ride of the catalogue, and what they cost. */
 const STAND = 5;
@@ -18,25 +18,9 @@ async function openPage(t, park) {
 
 const globals = (t) => t.page.evaluate(() => JSON.parse(JSON.stringify(window.placementPage.game.globals)));
 
-/** Screen point of a stage point. */
-function toScreen(t, x, y) {
-  return t.page.evaluate(
-    ({ x, y }) => {
-      const r = document.querySelector('.stage-frame').getBoundingClientRect();
-      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
-    },
-    { x, y },
-  );
-}
+const toScreen = (t, x, y) => stageToPage(t.page, x, y);
 
-async function clickAt(t, p) {
-  await t.page.mouse.move(p.x, p.y);
-  await t.waitFrames(3);
-  await t.page.mouse.down();
-  await t.waitFrames(3);
-  await t.page.mouse.up();
-  await t.waitFrames(4);
-}
+const clickAt = (t, p) => frameClick(t.page, p);
 
 /** Where the line's preview stands on the ground. */
 const previewAt = (t) =>

@@ -3,6 +3,7 @@
 // panel closed by its button, the stand's price stepped up twice and the panel closed by Escape; the
 // park keeps both edits, and no page error on the way.
 import assert from 'node:assert/strict';
+import { frameClick, stageToPage } from './lib.mjs';
 
 /** A plain ride and an unthemed snack stand of the catalogue, with what they cost. */
 const RIDE = 12;
@@ -18,24 +19,9 @@ async function openPage(t, park) {
   await t.waitFrames(5);
 }
 
-/** The page point of a stage point. */
-const toPage = (t, x, y) =>
-  t.page.evaluate(
-    ({ x, y }) => {
-      const r = document.querySelector('.stage-frame').getBoundingClientRect();
-      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
-    },
-    { x, y },
-  );
+const toPage = (t, x, y) => stageToPage(t.page, x, y);
 
-async function clickAt(t, p) {
-  await t.page.mouse.move(p.x, p.y);
-  await t.waitFrames(3);
-  await t.page.mouse.down();
-  await t.waitFrames(3);
-  await t.page.mouse.up();
-  await t.waitFrames(4);
-}
+const clickAt = (t, p) => frameClick(t.page, p);
 
 /** Buys, places at a stage point and selects an item there by a click. */
 async function placeAndSelect(t, id, price, at) {

@@ -174,6 +174,16 @@ export async function stageToPage(page, x, y) {
   );
 }
 
+/** A press held for a few logic frames at a page point: the game sees the move, the press and the release apart. */
+export async function frameClick(page, p) {
+  await page.mouse.move(p.x, p.y);
+  await waitFrames(page, 3);
+  await page.mouse.down();
+  await waitFrames(page, 3);
+  await page.mouse.up();
+  await waitFrames(page, 4);
+}
+
 /**
  * Waits until the game has run `n` more logic frames: game time, so a slow machine waits longer and a
  * fast one no longer than it needs.
