@@ -1,57 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime';
-import { Scene } from '../../platform/runtime/scene';
-import { createTestGame, type TestGame } from '../../testing';
-import type { Globals } from '../../state/globals';
+import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { BUZZ_SCENE } from '../../state/names';
 import type { BuzzScene } from './buzz_scene';
 import { BACKGROUND, BUZZ_SOUNDS, HIT_BACKGROUND, PITCH, PLAYING, WALK_START } from './layout';
 import { accept_carve_target } from './maze';
 
-class Below extends Scene<Globals> {
-  frame(): void {}
-}
-
-interface Bench {
-  t: TestGame;
-  s: BuzzScene;
-  up(): boolean;
-  runTo(time: number): void;
-  calls(op: string, name?: string): unknown[][];
-}
+type Bench = MinigameBench<BuzzScene>;
 
 const GO = 6.1;
 
-async function buzz(opts: { seed?: number; mobile?: boolean } = {}): Promise<Bench> {
-  const t = await createTestGame({
-    seed: opts.seed ?? 3,
-    strict: true,
-    shell: { mobile: opts.mobile ?? false },
-    setup: (game) => game.registerScene('below', (g) => new Below(g, 'below')),
-    start: 'below',
-  });
-  Object.assign(t.globals, { sound_volume: 100, music_volume: 80, language_index: 1 });
-  t.step();
-  const from = t.mixer.calls.length;
-  t.game.push(BUZZ_SCENE);
-  while (t.scene().name !== BUZZ_SCENE) t.step();
-  const s = t.scene<BuzzScene>();
-  while (s.frameCount === 0) t.step();
-  const up = () => t.scenes().includes(BUZZ_SCENE);
-  return {
-    t,
-    s,
-    up,
-    runTo(time) {
-      while (up() && s.time < time - 1e-9) t.step();
-    },
-    calls: (op, name) =>
-      t.mixer.calls
-        .slice(from)
-        .filter((c) => c.op === op && (name === undefined || c.args.includes(name)))
-        .map((c) => c.args),
-  };
-}
+const buzz = (opts: { seed?: number; mobile?: boolean } = {}): Promise<Bench> =>
+  openMinigame<BuzzScene>(BUZZ_SCENE, { seed: opts.seed, mobile: opts.mobile });
 
 const START = { x: WALK_START.column * PITCH - 50, y: WALK_START.row * PITCH };
 const key = (x: number, y: number) => `${Math.round(x)},${Math.round(y)}`;

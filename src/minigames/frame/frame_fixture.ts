@@ -153,3 +153,50 @@ export async function frameTest(row: FrameRow<FrameHost>, globals: Partial<Globa
     sounds: (name) => log.filter((c) => c.op === 'playSoundOnce' && c.args[0] === name),
   };
 }
+
+/** A whole minigame opened over a bare scene, as the park pushes it. */
+export interface MinigameBench<S extends Scene<Globals>> {
+  t: TestGame;
+  s: S;
+  /** The minigame is still on the stack. */
+  up(): boolean;
+  /** Runs frames until the minigame's time reaches `time` (or it leaves). */
+  runTo(time: number): void;
+  /** Mixer calls made since the minigame was pushed, by operation and (optionally) an argument. */
+  calls(op: string, name?: string): unknown[][];
+}
+
+export async function openMinigame<S extends Scene<Globals>>(
+  name: string,
+  opts: { seed?: number; mobile?: boolean; globals?: Partial<Globals>; beforeFirstFrame?: (s: S) => void } = {},
+): Promise<MinigameBench<S>> {
+  const t = await createTestGame({
+    seed: opts.seed ?? 3,
+    strict: true,
+    shell: { mobile: opts.mobile ?? false },
+    setup: (game) => game.registerScene('below', (g) => new Below(g, 'below')),
+    start: 'below',
+  });
+  Object.assign(t.globals, { sound_volume: 100, music_volume: 80, language_index: 1 }, opts.globals);
+  t.step();
+  const from = t.mixer.calls.length;
+  t.game.push(name);
+  while (t.scene().name !== name) t.step();
+  const s = t.scene<S>();
+  opts.beforeFirstFrame?.(s);
+  while (s.frameCount === 0) t.step();
+  const up = () => t.scenes().includes(name);
+  return {
+    t,
+    s,
+    up,
+    runTo(time) {
+      while (up() && s.time < time - 1e-9) t.step();
+    },
+    calls: (op, arg) =>
+      t.mixer.calls
+        .slice(from)
+        .filter((c) => c.op === op && (arg === undefined || c.args.includes(arg)))
+        .map((c) => c.args),
+  };
+}

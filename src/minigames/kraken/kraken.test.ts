@@ -1,59 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime';
 import { projectToView } from '../../platform/runtime/space';
-import { Scene } from '../../platform/runtime/scene';
-import { createTestGame, type TestGame } from '../../testing';
-import type { Globals } from '../../state/globals';
+import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { AMBIENCE_CHANNEL, KRAKEN_SCENE, MAIN_MUSIC_CHANNEL } from '../../state/names';
 import type { KrakenScene } from './kraken_scene';
 import { KRAKEN_SOUNDS } from './layout';
 
-class Below extends Scene<Globals> {
-  frame(): void {}
-}
-
-interface Bench {
-  t: TestGame;
-  s: KrakenScene;
-  runTo(time: number): void;
-  up(): boolean;
-  /** Mixer calls made since the bench started. */
-  calls(op: string, name?: string): unknown[][];
-}
+type Bench = MinigameBench<KrakenScene>;
 
 const GO = 5.7;
 
-async function kraken(opts: { voices?: unknown; seed?: number } = {}): Promise<Bench> {
-  const t = await createTestGame({
-    seed: opts.seed ?? 3,
-    strict: true,
-    setup: (game) => game.registerScene('below', (g) => new Below(g, 'below')),
-    start: 'below',
-  });
-  Object.assign(t.globals, { sound_volume: 100, music_volume: 80, ambience_volume: 50, language_index: 1 });
-  t.step();
-  const from = t.mixer.calls.length;
-  t.game.push(KRAKEN_SCENE);
-  t.step();
-  while (t.scene().name !== KRAKEN_SCENE) t.step();
-  const s = t.scene<KrakenScene>();
-  if ('voices' in opts) s.voice_names = opts.voices;
-  while (s.frameCount === 0) t.step();
-  const up = () => t.scenes().includes(KRAKEN_SCENE);
-  return {
-    t,
-    s,
-    up,
-    runTo(time) {
-      while (up() && s.time < time - 1e-9) t.step();
+const kraken = (opts: { voices?: unknown; seed?: number } = {}): Promise<Bench> =>
+  openMinigame<KrakenScene>(KRAKEN_SCENE, {
+    seed: opts.seed,
+    globals: { ambience_volume: 50 },
+    beforeFirstFrame: (s) => {
+      if ('voices' in opts) s.voice_names = opts.voices;
     },
-    calls: (op, name) =>
-      t.mixer.calls
-        .slice(from)
-        .filter((c) => c.op === op && (name === undefined || c.args.includes(name)))
-        .map((c) => c.args),
-  };
-}
+  });
 
 /** Where a scene point shows on the 1920 x 1080 view. */
 function onScreen(s: KrakenScene, x: number, y: number, z: number): { x: number; y: number } {

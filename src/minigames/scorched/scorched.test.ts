@@ -1,55 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { Scene } from '../../platform/runtime/scene';
-import { createTestGame, type TestGame } from '../../testing';
-import type { Globals } from '../../state/globals';
+import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { SCORCHED_SCENE } from '../../state/names';
 import type { ScorchedScene } from './scorched_scene';
 import { CAUGHT, RUNNING, SCORCHED_SOUNDS, WON } from './layout';
 import { leadOf } from './rules';
 
-class Below extends Scene<Globals> {
-  frame(): void {}
-}
-
-interface Bench {
-  t: TestGame;
-  s: ScorchedScene;
-  up(): boolean;
-  runTo(time: number): void;
-  calls(op: string, name?: string): unknown[][];
-}
+type Bench = MinigameBench<ScorchedScene>;
 
 /** GO, and the chase 0.4 s after it. */
 const GO = 5.6;
 const CHASE = GO + 0.4;
 
-async function scorched(opts: { mobile?: boolean } = {}): Promise<Bench> {
-  const t = await createTestGame({
-    seed: 5,
-    strict: true,
-    shell: { mobile: opts.mobile ?? false },
-    setup: (game) => game.registerScene('below', (g) => new Below(g, 'below')),
-    start: 'below',
-  });
-  Object.assign(t.globals, { sound_volume: 100, music_volume: 80, language_index: 1 });
-  t.step();
-  const from = t.mixer.calls.length;
-  t.game.push(SCORCHED_SCENE);
-  while (t.scene().name !== SCORCHED_SCENE) t.step();
-  const s = t.scene<ScorchedScene>();
-  while (s.frameCount === 0) t.step();
-  const up = () => t.scenes().includes(SCORCHED_SCENE);
-  return {
-    t,
-    s,
-    up,
-    runTo(time) {
-      while (up() && s.time < time - 1e-9) t.step();
-    },
-    calls: (op, name) =>
-      t.mixer.calls.slice(from).filter((c) => c.op === op && (name === undefined || c.args.includes(name))).map((c) => c.args),
-  };
-}
+const scorched = (opts: { mobile?: boolean } = {}): Promise<Bench> =>
+  openMinigame<ScorchedScene>(SCORCHED_SCENE, { seed: 5, mobile: opts.mobile });
 
 const runnerOf = (s: ScorchedScene) => s.first('player3D')!;
 const headOf = (s: ScorchedScene) => s.first('snake_head')!;
