@@ -4,9 +4,11 @@ import { at, box, cone, cylinder, group, modelOf, sphere, toon } from '../models
 import { COLORS, css } from '../palette';
 import { animatedSprite, drawPanel } from '../recipes';
 import { sfxEntry } from '../sound';
+import { STORY_NIGHT_MEDIA } from './story_night';
 
-/** The story's media: the park intro's vortex, warp and god, the objective cards and their burst. */
+/** The story's media: the park intro's vortex, warp and god, the objective cards and their burst, the night's. */
 export const STORY_MEDIA = [
+  ...STORY_NIGHT_MEDIA,
   'vortex_intro',
   'intro_warp',
   'god',
