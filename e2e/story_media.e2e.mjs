@@ -1,6 +1,6 @@
 // The night story's models on the model sheet (e2e/models/): the demon statue ride assembled from its eleven
 // parts and taken apart, the scrap shopkeeper in each of his moves, the Mecha powered down, starting and
-// running, and the Mecha where the statue stood with the shopkeeper and the avatar beside it.
+// running, and the Mecha where the statue stood with the shopkeeper and the avatar beside it, and the park intro's god.
 import assert from 'node:assert/strict';
 
 const PARTS = ['base', 'body', 'head', 'arm1l', 'arm1r', 'arm2l', 'arm2r', 'handl', 'handr', 'wingl', 'wingr'].map((p) => `demon_ride_${p}`);
@@ -16,7 +16,7 @@ async function show(t, name, shot, frames = 20) {
 
 export default [
   {
-    name: 'story media: the demon statue, the shopkeeper and the Mecha are drawn',
+    name: 'story media: the demon statue, the shopkeeper, the Mecha and the god are drawn',
     dev: true,
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
@@ -43,6 +43,15 @@ export default [
         ],
         camera: { x: 480, y: 1250, z: 100, look: [480, 1500, 80] },
       }, 40);
+      // The park intro's god, reading and closing his book, before the warp.
+      await show(t, 'story-god', {
+        models: [
+          { name: 'intro_warp', x: 0, y: -60, animation: 'open' },
+          { name: 'god', x: -40, y: 0, angle: 90, animation: 'read' },
+          { name: 'god', x: 40, y: 0, angle: 90, animation: 'close' },
+        ],
+        camera: { x: 0, y: 170, z: 60, look: [0, 0, 45] },
+      }, 90);
       assert.equal(t.errors.length, 0, t.errors.join('\n'));
     },
   },

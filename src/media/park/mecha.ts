@@ -25,7 +25,7 @@ export function mechaModel(): ModelEntry {
   return modelOf(
     176,
     100,
-    180,
+    186,
     () => {
       const f = themePalette('f');
       const blue = toon(f.main);

@@ -38,7 +38,7 @@ export const STORY_NIGHT_MEDIA = [
  * and origin (the footprint's centre, on the ground), so the eleven parts placed at one spot make one statue.
  * It faces its +Y side; its palms hold the ride's seats.
  */
-const STATUE = { width: 320, height: 184, depth: 222 } as const;
+const STATUE = { width: 320, height: 184, depth: 228 } as const;
 
 const demon = themePalette('d');
 const statueLooks = () => ({
@@ -203,8 +203,8 @@ const SHOPKEEPER_MOVES = [
 defineModel(
   'shopkeeper_scraps',
   modelOf(
-    16,
-    16,
+    20,
+    18,
     30,
     () => {
       const coat = toon(0x7a4a2a);
