@@ -53,19 +53,18 @@ export function run_waiting_lines(s: ParkScene): void {
   n.refresh(s);
   join_waiting_line(s);
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (!c.deleted && !c.vars.path_on && c.vars.collision !== 0) c.vars.collision = 0;
-  }
   boardedThisFrame.clear();
   // A collider out of every line blocks nobody: the index holds the others only.
   inLine.length = 0;
   const cols = s.live<ColliderVars>('customer_collider');
   for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
   n.colliders.build(inLine);
+  // Each one's blocking is judged afresh: cleared just before its own turn, as nobody reads another's.
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c.deleted || c.vars.path_on || c.vars.in_wl <= 0) continue;
+    if (c.deleted || c.vars.path_on) continue;
+    if (c.vars.collision !== 0) c.vars.collision = 0;
+    if (c.vars.in_wl <= 0) continue;
     const ride = n.objById.get(c.vars.in_wl);
     if (!ride || ride.deleted || ride.vars.health <= 0) {
       leave_line(s, c, ride);

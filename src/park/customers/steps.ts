@@ -1,15 +1,17 @@
 import type { ParkScene } from '../core/park_scene';
 import { push_customers_out_of_obstacles, request_path_refresh } from './obstacles';
-import { attach_customer_companions, follow_customer_colliders, run_customer_tick } from './tick';
+import { attach_companions, follow_collider, run_customer_tick } from './tick';
 import { update_most_attractive_ride } from './attractiveness';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
 import { dispatch_free_customers } from './dispatch';
-import { face_first_person_camera, run_facility_visits, update_full_flags } from './visits';
+import { face_visit_and_fill } from './visits';
 import { recount_waiting_lines, run_waiting_lines } from './queues';
 import { return_strayed_customers } from './strays';
 import { run_ferry } from './ferry';
-import { bob_boats_and_avatar, sync_customer_models } from './models';
-import { move_walkers } from './nav';
+import { bob_boats_and_avatar, sync_customer_model } from './models';
+import { navOf, walk_on } from './nav';
+import { CUSTOMER_WALK_SPEED } from '../../data/customers';
+import type { CustomerVars } from './objects';
 
 // Park frame step of the customers: its groups, in order. Each group sees what the ones before it wrote.
 type Group = (s: ParkScene) => void;
@@ -24,10 +26,9 @@ const ACTIVITIES: readonly Group[] = [
   expire_quitting_penalty,
   // The destination choice inside reads the ranking of this frame.
   dispatch_free_customers,
-  face_first_person_camera,
-  run_facility_visits,
-  // After the visits, so the next frame's choices see who is inside.
-  update_full_flags,
+  // The turn to the camera, the visits, then the full flags: after the visits, so the next frame's
+  // choices see who is inside.
+  face_visit_and_fill,
   run_waiting_lines,
   return_strayed_customers,
   run_ferry,
@@ -37,21 +38,48 @@ export function run_customer_activities(s: ParkScene): void {
   for (const g of ACTIVITIES) g(s);
 }
 
+/**
+ * Companions made for the customers that have none, then each collider on its customer: one pass, as
+ * each customer's own companions are all either touches.
+ */
+function attach_and_follow(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    attach_companions(s, list[i]);
+    follow_collider(list[i]);
+  }
+}
+
+/**
+ * The walks, then each model where its customer stands: one pass, as a customer's walk reads nothing of
+ * the others' and its model nothing but its own customer. The boats bob first: they and the crowd touch
+ * nothing of each other.
+ */
+function walk_and_show(s: ParkScene): void {
+  bob_boats_and_avatar(s);
+  const n = navOf(s);
+  n.refresh(s);
+  const list = s.live<CustomerVars>('customer');
+  const step = CUSTOMER_WALK_SPEED * s.dt;
+  const t = s.time;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (step > 0) walk_on(s, n, c, step);
+    sync_customer_model(c, t);
+  }
+}
+
 const CUSTOMER_STEP: readonly Group[] = [
   // First: sees the editing flags as placement and editing left them this frame.
   request_path_refresh,
   // Needs fall before anything reads them this frame.
   run_customer_tick,
-  attach_customer_companions,
   // Colliders on their customers before the lines test them.
-  follow_customer_colliders,
+  attach_and_follow,
   push_customers_out_of_obstacles,
   run_customer_activities,
-  // Walks move after every rule has set them.
-  move_walkers,
-  bob_boats_and_avatar,
-  // Last: the models follow where everything has put the customers.
-  sync_customer_models,
+  // Walks move after every rule has set them; last, the models follow where everything has put the customers.
+  walk_and_show,
 ];
 
 /** Customers: needs, destinations, visits, queues, boats. */
