@@ -5,7 +5,7 @@ import { update_most_attractive_ride } from './attractiveness';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
 import { dispatch_free_customers } from './dispatch';
 import { face_visit_and_fill } from './visits';
-import { recount_waiting_lines, run_waiting_lines } from './queues';
+import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
 import { return_strayed_customers } from './strays';
 import { run_ferry } from './ferry';
 import { bob_boats_and_avatar, sync_customer_model } from './models';
@@ -18,8 +18,7 @@ type Group = (s: ParkScene) => void;
 
 /** The activities: ranking and arrivals first, then what free customers do, visits, lines, strays and boats. */
 const ACTIVITIES: readonly Group[] = [
-  // Lines counted before the ranking reads their lengths.
-  recount_waiting_lines,
+  // The lines are counted before: the ranking reads their lengths.
   update_most_attractive_ride,
   run_spawn_tick,
   // The penalty's end is tested before the ferry can start a new one.
@@ -39,15 +38,19 @@ export function run_customer_activities(s: ParkScene): void {
 }
 
 /**
- * Companions made for the customers that have none, then each collider on its customer: one pass, as
- * each customer's own companions are all either touches.
+ * Companions made for the customers that have none, each collider on its customer, and the waiting lines
+ * counted (each collider told its customer's line and place): one pass, as each customer's own companions
+ * are all these touch. The count reads nothing that the obstacles' push after it moves.
  */
-function attach_and_follow(s: ParkScene): void {
+function attach_follow_and_count(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
+  clear_line_counts();
   for (let i = 0; i < list.length; i++) {
     attach_companions(s, list[i]);
     follow_collider(list[i]);
+    count_in_line(list[i]);
   }
+  set_line_counts(s);
 }
 
 /**
@@ -74,8 +77,8 @@ const CUSTOMER_STEP: readonly Group[] = [
   request_path_refresh,
   // Needs fall before anything reads them this frame.
   run_customer_tick,
-  // Colliders on their customers before the lines test them.
-  attach_and_follow,
+  // Colliders on their customers before the lines test them; the lines counted before the ranking.
+  attach_follow_and_count,
   push_customers_out_of_obstacles,
   run_customer_activities,
   // Walks move after every rule has set them; last, the models follow where everything has put the customers.
