@@ -37,24 +37,30 @@ const one: Customer[] = [];
 /** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
 export function dispatch_free_customers(s: ParkScene): void {
   free.length = 0;
+  rethought.length = 0;
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) if (isFree(list[i])) free.push(list[i]);
+  // The free ones gathered and their re-think tested in one pass: the test changes nothing that
+  // tells another customer free.
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!isFree(c)) continue;
+    free.push(c);
+    rethinks(c);
+  }
   if (free.length === 0) return;
-  rethink_destination(s, free);
+  if (rethought.length > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
   spin_stunned_customer(s, free);
 }
 
-export function rethink_destination(s: ParkScene, customers: readonly Customer[]): void {
-  rethought.length = 0;
-  for (const c of customers) {
-    if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) continue;
-    c.timers.reset('wait_time');
-    c.vars.state = 'lost';
-    rethought.push(c);
-  }
-  if (rethought.length > 0) destination_choice(s, rethought);
+/** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
+function rethinks(c: Customer): void {
+  if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) return;
+  c.timers.reset('wait_time');
+  c.vars.state = 'lost';
+  rethought.push(c);
 }
+
 
 /** The states of a customer heading for a facility or a trash can. */
 function headingToVisit(state: string): boolean {
