@@ -53,23 +53,21 @@ function attach_follow_and_count(s: ParkScene): void {
   set_line_counts(s);
 }
 
-/**
- * The walks, then each model where its customer stands: one pass, as a customer's walk reads nothing of
- * the others' and its model nothing but its own customer. The boats bob first: they and the crowd touch
- * nothing of each other.
- */
-function walk_and_show(s: ParkScene): void {
-  bob_boats_and_avatar(s);
+/** Moves every walking customer along its way, `dt` seconds of game time. */
+function move_walkers(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
-  const list = s.live<CustomerVars>('customer');
   const step = CUSTOMER_WALK_SPEED * s.dt;
+  if (step <= 0) return;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) walk_on(s, n, list[i], step);
+}
+
+/** Each model where its customer stands. */
+function sync_customer_models(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
   const t = s.time;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (step > 0) walk_on(s, n, c, step);
-    sync_customer_model(c, t);
-  }
+  for (let i = 0; i < list.length; i++) sync_customer_model(list[i], t);
 }
 
 const CUSTOMER_STEP: readonly Group[] = [
@@ -81,8 +79,12 @@ const CUSTOMER_STEP: readonly Group[] = [
   attach_follow_and_count,
   push_customers_out_of_obstacles,
   run_customer_activities,
-  // Walks move after every rule has set them; last, the models follow where everything has put the customers.
-  walk_and_show,
+  // Walks move after every rule has set them.
+  move_walkers,
+  bob_boats_and_avatar,
+  // Last: the models follow where everything has put the customers. (Apart from the walks: the fields
+  // the walks read and the models together crowd the caches.)
+  sync_customer_models,
 ];
 
 /** Customers: needs, destinations, visits, queues, boats. */
