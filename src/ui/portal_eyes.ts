@@ -33,6 +33,8 @@ export interface EyeHost {
   turnSpeed: number;
   /** Whether the eyes aim at all this frame. */
   aims(s: AppScene): boolean;
+  /** Called once a frame before the eyes aim, with the eyes where they stand. */
+  prepare?(s: AppScene, eyes: readonly Instance<EyeVars>[]): void;
   /** What the eye watches this frame, written into `out`; false for nothing. */
   target(s: AppScene, eye: Instance<EyeVars>, out: EyeTarget): boolean;
   /** The eye's tilt toward a target `d` away; null leaves the tilt alone. */
@@ -91,6 +93,41 @@ function nearestSinner(s: AppScene, eye: Instance, limit: number, out: EyeTarget
   return found;
 }
 
+/** How far the park's eyes see the crowd. */
+const CROWD_SIGHT = 160;
+/** The customers near enough to some eye this frame, in the crowd's order (its ties kept). */
+const nearCrowd: Instance<{ in_obj_id: number }>[] = [];
+
+/** Gathers the customers within sight of the box around the eyes: the only ones an eye can pick. */
+function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void {
+  nearCrowd.length = 0;
+  if (!s.game.objects.has('customer')) return;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < eyes.length; i++) {
+    const e = eyes[i];
+    if (e.deleted) continue;
+    x0 = Math.min(x0, e.centerX);
+    y0 = Math.min(y0, e.centerY);
+    x1 = Math.max(x1, e.centerX);
+    y1 = Math.max(y1, e.centerY);
+  }
+  x0 -= CROWD_SIGHT;
+  y0 -= CROWD_SIGHT;
+  x1 += CROWD_SIGHT;
+  y1 += CROWD_SIGHT;
+  const list = s.live<{ in_obj_id: number }>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted) continue;
+    const x = c.centerX;
+    const y = c.centerY;
+    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) nearCrowd.push(c);
+  }
+}
+
 /**
  * The park: the player's avatar closer than 150 (in first person and not riding, or before the main
  * tutorial is done), else the nearest customer outside rides within 160; by day only.
@@ -99,6 +136,7 @@ export const PARK_EYES: EyeHost = {
   layout: 'x',
   turnSpeed: 800,
   aims: (s) => !s.globals.night_phase,
+  prepare: gatherNearCrowd,
   target(s, eye, out) {
     const g = s.globals;
     const player = s.game.objects.has('player3D') ? s.first('player3D') : undefined;
@@ -114,7 +152,7 @@ export const PARK_EYES: EyeHost = {
         return true;
       }
     }
-    return s.game.objects.has('customer') && nearestOf(eye, s.live('customer'), 160, out, outside);
+    return nearestOf(eye, nearCrowd, CROWD_SIGHT, out, outside);
   },
   tilt: (_i, d) => 90 - d / 1.9,
 };
@@ -147,6 +185,7 @@ export function animate_portal_eyes(s: EyesHostScene, host: EyeHost): void {
   if (s.started && portal) lay_out_eyes(eyes, portal, host);
   refresh_eye_looks(s, eyes);
   const aims = host.aims(s);
+  if (aims) host.prepare?.(s, eyes);
   const t = s.time;
   for (let i = 0; i < eyes.length; i++) {
     const eye = eyes[i];

@@ -47,8 +47,10 @@ class Candidates {
     for (let i = 0; i < objs.length; i++) {
       const o = objs[i];
       if (o.deleted) continue;
-      if (objNum(o, 'full') === 0) {
-        const a = o.animation;
+      const a = o.animation;
+      // Only an amenity or a stand is a candidate of a kind: the rest (rides, decorations, posts) skip the
+      // reading of their full flag.
+      if ((amenity(a) || o.vars.category === 2) && objNum(o, 'full') === 0) {
         if (a === 4) {
           if (underCapacity(o)) this.toilets.push(o);
         } else if (a === 5) {
@@ -75,6 +77,11 @@ class Candidates {
   }
 
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
+}
+
+/** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
+function amenity(a: number): boolean {
+  return a === 3 || a === 4 || a === 5 || (a >= 7 && a <= 11);
 }
 
 function append(to: Obj[], from: readonly Obj[]): void {

@@ -10,12 +10,24 @@ import { sinOf } from './tick';
 
 type Customer = Instance<CustomerVars>;
 
-const NOT_FREE = new Set(['disembark', 'exit', 'enter', 'embark', 'boat_out']);
+/** The states of a customer on a boat or leaving the park. */
+function notFree(state: string): boolean {
+  switch (state) {
+    case 'disembark':
+    case 'exit':
+    case 'enter':
+    case 'embark':
+    case 'boat_out':
+      return true;
+    default:
+      return false;
+  }
+}
 
 /** Free: walking on its own (not on a boat or leaving, in no line or object, not busy, path following on). */
 export function isFree(c: Customer): boolean {
   const v = c.vars;
-  return !c.deleted && !NOT_FREE.has(v.state) && v.in_wl <= 0 && v.in_obj_id <= 0 && !v.busy && v.path_on;
+  return !c.deleted && v.path_on && !v.busy && v.in_wl <= 0 && v.in_obj_id <= 0 && !notFree(v.state);
 }
 
 const free: Customer[] = [];
@@ -25,33 +37,52 @@ const one: Customer[] = [];
 /** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
 export function dispatch_free_customers(s: ParkScene): void {
   free.length = 0;
+  rethought.length = 0;
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) if (isFree(list[i])) free.push(list[i]);
+  // The free ones gathered and their re-think tested in one pass: the test changes nothing that
+  // tells another customer free.
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!isFree(c)) continue;
+    free.push(c);
+    rethinks(c);
+  }
   if (free.length === 0) return;
-  rethink_destination(s, free);
+  if (rethought.length > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
   spin_stunned_customer(s, free);
 }
 
-export function rethink_destination(s: ParkScene, customers: readonly Customer[]): void {
-  rethought.length = 0;
-  for (const c of customers) {
-    if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) continue;
-    c.timers.reset('wait_time');
-    c.vars.state = 'lost';
-    rethought.push(c);
-  }
-  if (rethought.length > 0) destination_choice(s, rethought);
+/** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
+function rethinks(c: Customer): void {
+  if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) return;
+  c.timers.reset('wait_time');
+  c.vars.state = 'lost';
+  rethought.push(c);
 }
 
-const VISIT_STATES = new Set(['toilets', 'drink', 'food', 'stand', 'shopping', 'trash']);
+
+/** The states of a customer heading for a facility or a trash can. */
+function headingToVisit(state: string): boolean {
+  switch (state) {
+    case 'toilets':
+    case 'drink':
+    case 'food':
+    case 'stand':
+    case 'shopping':
+    case 'trash':
+      return true;
+    default:
+      return false;
+  }
+}
 
 /** The action group: the entrance test for those heading to a facility, litter, and wandering for the idle. */
 export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
   for (const c of customers) {
-    if (VISIT_STATES.has(c.vars.state)) arrive_at_facility(s, c);
+    if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
       one.length = 0;
       one.push(c);

@@ -40,26 +40,23 @@ const QUEUED = '215;215;235';
 /**
  * Each model stands on its customer and faces its heading: walking it hops, queued it waits, aboard it
  * sits (lower), angry (fleeing, or with its fun nearly gone) it glows red. Inside toilets or a shop it
- * hides 0.2 s after going in, until the visit ends.
+ * hides 0.2 s after going in, until the visit ends. `t` is the game time.
  */
-export function sync_customer_models(s: ParkScene): void {
-  const list = s.live<CustomerVars>('customer');
-  const t = s.time;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    const v = c.vars;
-    const m = v.model as Instance | null;
-    if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) continue;
-    keepCentredOn(m, c.centerX, c.centerY);
-    if (m.angle !== c.angle) m.angle = c.angle;
-    const aboard = v.in_obj_id > 0;
-    const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
-    const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
-    if (m.z !== z) m.z = z;
-    const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
-    if (m.depth !== seatedDepth) m.depth = seatedDepth;
-    m.tint = v.state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;
-    const inside = v.busy && (v.state === 'toilets' || v.state === 'shopping') && c.timers.reached('refill', 0.2);
-    m.visible = !inside;
-  }
+export function sync_customer_model(c: Instance<CustomerVars>, t: number): void {
+  const v = c.vars;
+  const m = v.model as Instance | null;
+  if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) return;
+  keepCentredOn(m, c.centerX, c.centerY);
+  if (m.angle !== c.angle) m.angle = c.angle;
+  const aboard = v.in_obj_id > 0;
+  const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
+  const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
+  if (m.z !== z) m.z = z;
+  const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
+  if (m.depth !== seatedDepth) m.depth = seatedDepth;
+  const state = v.state;
+  m.tint = state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;
+  // Hidden inside: only a busy visitor of the toilets or a shop asks its clock.
+  const inside = v.busy && (state === 'toilets' || state === 'shopping') && c.timers.reached('refill', 0.2);
+  if (m.visible === inside) m.visible = !inside;
 }

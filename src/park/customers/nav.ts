@@ -6,7 +6,6 @@ import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_CENTRE } from '../core/constants';
-import { CUSTOMER_WALK_SPEED } from '../../data/customers';
 import type { CustomerVars } from './objects';
 
 /** The walkers' grid: the island and the harbour strip south of it, in 16-px cells. */
@@ -254,59 +253,51 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
 
 const DIAGONAL = { diagonal: true } as const;
 
-/** Moves every walking customer along its way, `dt` seconds of game time. */
-export function move_walkers(s: ParkScene): void {
-  const n = navOf(s);
-  n.refresh(s);
-  const list = s.live<CustomerVars>('customer');
-  const step = CUSTOMER_WALK_SPEED * s.dt;
-  if (step <= 0) return;
+/** Moves a walking customer `step` px along its way (the grid is up to date). */
+export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>, step: number): void {
+  const v = c.vars;
+  if (c.deleted || !v.path_on) return;
+  // Another rule set a new destination: the walk there is asked for now.
+  if (v.path_x !== v.pf_tx || v.path_y !== v.pf_ty) walk_to(s, c, v.path_x, v.path_y);
+  if (!v.pf_walking) return;
   const g = n.grid;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    const v = c.vars;
-    if (c.deleted || !v.path_on) continue;
-    // Another rule set a new destination: the walk there is asked for now.
-    if (v.path_x !== v.pf_tx || v.path_y !== v.pf_ty) walk_to(s, c, v.path_x, v.path_y);
-    if (!v.pf_walking) continue;
-    const cx = c.centerX;
-    const cy = c.centerY;
-    const sx = n.cellX(cx);
-    const sy = n.cellY(cy);
-    const gx = n.cellX(v.pf_tx);
-    const gy = n.cellY(v.pf_ty);
-    let tx = v.pf_tx;
-    let ty = v.pf_ty;
-    if (sx !== gx || sy !== gy) {
-      let next = -1;
-      if (v.pf_mode === 1) {
-        const buf = n.shortPaths.get(c.uid);
-        if (buf) {
-          // Past the cells already reached.
-          while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
-          if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
-        }
-      } else next = n.fields.nextStep(sx, sy, gx, gy);
-      if (next < 0) {
-        v.pf_walking = false;
-        continue;
+  const cx = c.centerX;
+  const cy = c.centerY;
+  const sx = n.cellX(cx);
+  const sy = n.cellY(cy);
+  const gx = n.cellX(v.pf_tx);
+  const gy = n.cellY(v.pf_ty);
+  let tx = v.pf_tx;
+  let ty = v.pf_ty;
+  if (sx !== gx || sy !== gy) {
+    let next = -1;
+    if (v.pf_mode === 1) {
+      const buf = n.shortPaths.get(c.uid);
+      if (buf) {
+        // Past the cells already reached.
+        while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
+        if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
       }
-      const nx = next % g.width;
-      tx = g.centerX(nx);
-      ty = g.centerY((next - nx) / g.width);
+    } else next = n.fields.nextStep(sx, sy, gx, gy);
+    if (next < 0) {
+      v.pf_walking = false;
+      return;
     }
-    const dx = tx - cx;
-    const dy = ty - cy;
-    const d = Math.hypot(dx, dy);
-    if (d <= step) {
-      c.setCenter(tx, ty);
-      if (tx === v.pf_tx && ty === v.pf_ty) v.pf_walking = false;
-    } else {
-      c.x += (dx / d) * step;
-      c.y += (dy / d) * step;
-    }
-    if (d > 0) c.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    const nx = next % g.width;
+    tx = g.centerX(nx);
+    ty = g.centerY((next - nx) / g.width);
   }
+  const dx = tx - cx;
+  const dy = ty - cy;
+  const d = Math.hypot(dx, dy);
+  if (d <= step) {
+    c.setCenter(tx, ty);
+    if (tx === v.pf_tx && ty === v.pf_ty) v.pf_walking = false;
+  } else {
+    c.x += (dx / d) * step;
+    c.y += (dy / d) * step;
+  }
+  if (d > 0) c.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
 }
 
 /** Whether the walk reached its destination (path following on and not walking any more). */

@@ -22,19 +22,31 @@ const lineCounts = new Map<number, number>();
  * that let customers go thus frees their places.
  */
 export function recount_waiting_lines(s: ParkScene): void {
-  lineCounts.clear();
+  clear_line_counts();
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted) continue;
-    const w = c.vars.in_wl;
-    if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
-    const col = c.vars.collider;
-    if (col && !col.deleted) {
-      col.vars.in_wl = w;
-      col.vars.wait_number = c.vars.wait_number;
-    }
+  for (let i = 0; i < list.length; i++) count_in_line(list[i]);
+  set_line_counts(s);
+}
+
+/** One customer's part of the recount: its line counted, its collider told its line and place. */
+export function count_in_line(c: Customer): void {
+  if (c.deleted) return;
+  const w = c.vars.in_wl;
+  if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
+  const col = c.vars.collider;
+  if (col && !col.deleted) {
+    col.vars.in_wl = w;
+    col.vars.wait_number = c.vars.wait_number;
   }
+}
+
+/** The recount's start: no customer counted yet. */
+export function clear_line_counts(): void {
+  lineCounts.clear();
+}
+
+/** The recount's end: each ride's taken places from the customers counted. */
+export function set_line_counts(s: ParkScene): void {
   const objs = s.live<ObjVars>('obj');
   for (let i = 0; i < objs.length; i++) {
     const o = objs[i];
@@ -53,19 +65,18 @@ export function run_waiting_lines(s: ParkScene): void {
   n.refresh(s);
   join_waiting_line(s);
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (!c.deleted && !c.vars.path_on && c.vars.collision !== 0) c.vars.collision = 0;
-  }
   boardedThisFrame.clear();
   // A collider out of every line blocks nobody: the index holds the others only.
   inLine.length = 0;
   const cols = s.live<ColliderVars>('customer_collider');
   for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
   n.colliders.build(inLine);
+  // Each one's blocking is judged afresh: cleared just before its own turn, as nobody reads another's.
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c.deleted || c.vars.path_on || c.vars.in_wl <= 0) continue;
+    if (c.deleted || c.vars.path_on) continue;
+    if (c.vars.collision !== 0) c.vars.collision = 0;
+    if (c.vars.in_wl <= 0) continue;
     const ride = n.objById.get(c.vars.in_wl);
     if (!ride || ride.deleted || ride.vars.health <= 0) {
       leave_line(s, c, ride);

@@ -1,33 +1,33 @@
 import type { ParkScene } from '../core/park_scene';
 import { push_customers_out_of_obstacles, request_path_refresh } from './obstacles';
-import { attach_customer_companions, follow_customer_colliders, run_customer_tick } from './tick';
+import { attach_companions, follow_collider, run_customer_tick } from './tick';
 import { update_most_attractive_ride } from './attractiveness';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
 import { dispatch_free_customers } from './dispatch';
-import { face_first_person_camera, run_facility_visits, update_full_flags } from './visits';
-import { recount_waiting_lines, run_waiting_lines } from './queues';
+import { face_visit_and_fill } from './visits';
+import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
 import { return_strayed_customers } from './strays';
 import { run_ferry } from './ferry';
-import { bob_boats_and_avatar, sync_customer_models } from './models';
-import { move_walkers } from './nav';
+import { bob_boats_and_avatar, sync_customer_model } from './models';
+import { navOf, walk_on } from './nav';
+import { CUSTOMER_WALK_SPEED } from '../../data/customers';
+import type { CustomerVars } from './objects';
 
 // Park frame step of the customers: its groups, in order. Each group sees what the ones before it wrote.
 type Group = (s: ParkScene) => void;
 
 /** The activities: ranking and arrivals first, then what free customers do, visits, lines, strays and boats. */
 const ACTIVITIES: readonly Group[] = [
-  // Lines counted before the ranking reads their lengths.
-  recount_waiting_lines,
+  // The lines are counted before: the ranking reads their lengths.
   update_most_attractive_ride,
   run_spawn_tick,
   // The penalty's end is tested before the ferry can start a new one.
   expire_quitting_penalty,
   // The destination choice inside reads the ranking of this frame.
   dispatch_free_customers,
-  face_first_person_camera,
-  run_facility_visits,
-  // After the visits, so the next frame's choices see who is inside.
-  update_full_flags,
+  // The turn to the camera, the visits, then the full flags: after the visits, so the next frame's
+  // choices see who is inside.
+  face_visit_and_fill,
   run_waiting_lines,
   return_strayed_customers,
   run_ferry,
@@ -37,20 +37,53 @@ export function run_customer_activities(s: ParkScene): void {
   for (const g of ACTIVITIES) g(s);
 }
 
+/**
+ * Companions made for the customers that have none, each collider on its customer, and the waiting lines
+ * counted (each collider told its customer's line and place): one pass, as each customer's own companions
+ * are all these touch. The count reads nothing that the obstacles' push after it moves.
+ */
+function attach_follow_and_count(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  clear_line_counts();
+  for (let i = 0; i < list.length; i++) {
+    attach_companions(s, list[i]);
+    follow_collider(list[i]);
+    count_in_line(list[i]);
+  }
+  set_line_counts(s);
+}
+
+/** Moves every walking customer along its way, `dt` seconds of game time. */
+function move_walkers(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
+  const step = CUSTOMER_WALK_SPEED * s.dt;
+  if (step <= 0) return;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) walk_on(s, n, list[i], step);
+}
+
+/** Each model where its customer stands. */
+function sync_customer_models(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  const t = s.time;
+  for (let i = 0; i < list.length; i++) sync_customer_model(list[i], t);
+}
+
 const CUSTOMER_STEP: readonly Group[] = [
   // First: sees the editing flags as placement and editing left them this frame.
   request_path_refresh,
   // Needs fall before anything reads them this frame.
   run_customer_tick,
-  attach_customer_companions,
-  // Colliders on their customers before the lines test them.
-  follow_customer_colliders,
+  // Colliders on their customers before the lines test them; the lines counted before the ranking.
+  attach_follow_and_count,
   push_customers_out_of_obstacles,
   run_customer_activities,
   // Walks move after every rule has set them.
   move_walkers,
   bob_boats_and_avatar,
-  // Last: the models follow where everything has put the customers.
+  // Last: the models follow where everything has put the customers. (Apart from the walks: the fields
+  // the walks read and the models together crowd the caches.)
   sync_customer_models,
 ];
 

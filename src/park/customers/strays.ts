@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
-import { navOf, setPathFollowing } from './nav';
+import { navOf, setPathFollowing, type CustomerNav } from './nav';
 import { PAVILION } from './obj_fields';
 import type { CustomerVars } from './objects';
 
@@ -14,37 +14,52 @@ export function isPavilion(o: Instance<ObjVars>): boolean {
   return o.vars.use === PAVILION;
 }
 
-/** Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a path. */
+/**
+ * Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a
+ * path: each one flagged, then walked back, in one pass, as neither reads another customer.
+ */
 export function return_strayed_customers(s: ParkScene): void {
-  flag_strayed_customers(s);
-  walk_back_to_path(s);
+  const n = navOf(s);
+  n.refresh(s);
+  const list = s.live<CustomerVars>('customer');
+  const reach = walkBackReach(s);
+  let free: FreeTiles | null = null;
+  let walking = true;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    flag_if_strayed(s, n, c);
+    if (!walking || c.deleted || c.vars.return !== 1) continue;
+    free ??= freeTiles(s);
+    walking = walk_back(free, c, reach);
+  }
 }
 
 export function flag_strayed_customers(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    const v = c.vars;
-    if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) continue;
-    // Most stand on a tile, away from every object: the grid tells at once.
-    if (n.onGround(c.centerX, c.centerY) && !n.objMask.mayMeet(c)) continue;
-    const onWalkable =
-      n.paths.overlapping(c as never, n.hits, true) > 0 ||
-      n.gates.overlapping(c as never, n.hits, true) > 0 ||
-      n.wlPaths.overlapping(c as never, n.hits, true) > 0 ||
-      onHarbour(s, c);
-    // Each customer is judged by the objects it stands over itself: any one that is not a pavilion.
-    let overObject = false;
-    if (onWalkable) {
-      const k = n.objs.overlapping(c as never, n.objHits, true);
-      for (let j = 0; j < k && !overObject; j++) if (!isPavilion(n.objHits[j])) overObject = true;
-    }
-    if (overObject || !onWalkable) {
-      v.return = 1;
-      setPathFollowing(c, false);
-    }
+  for (let i = 0; i < list.length; i++) flag_if_strayed(s, n, list[i]);
+}
+
+function flag_if_strayed(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>): void {
+  const v = c.vars;
+  if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) return;
+  // Most stand on a tile, away from every object: the grid tells at once.
+  if (n.onGround(c.centerX, c.centerY) && !n.objMask.mayMeet(c)) return;
+  const onWalkable =
+    n.paths.overlapping(c as never, n.hits, true) > 0 ||
+    n.gates.overlapping(c as never, n.hits, true) > 0 ||
+    n.wlPaths.overlapping(c as never, n.hits, true) > 0 ||
+    onHarbour(s, c);
+  // Each customer is judged by the objects it stands over itself: any one that is not a pavilion.
+  let overObject = false;
+  if (onWalkable) {
+    const k = n.objs.overlapping(c as never, n.objHits, true);
+    for (let j = 0; j < k && !overObject; j++) if (!isPavilion(n.objHits[j])) overObject = true;
+  }
+  if (overObject || !onWalkable) {
+    v.return = 1;
+    setPathFollowing(c, false);
   }
 }
 
@@ -80,24 +95,35 @@ function freeTiles(s: ParkScene): FreeTiles {
 export function walk_back_to_path(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   let free: FreeTiles | null = null;
-  const reach = Math.min(5, Math.max(0.1, s.timeScale));
+  const reach = walkBackReach(s);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || c.vars.return !== 1) continue;
     free ??= freeTiles(s);
-    if (free.tiles.length === 0) return;
-    const best = free.index.nearest(c.centerX, c.centerY);
-    if (!best) continue;
-    const tx = best.x + 8;
-    const ty = best.y + 8;
-    const bd = Math.hypot(tx - c.centerX, ty - c.centerY);
-    c.addForce(c.angleTo(tx, ty), 50);
-    c.angle = c.angleTo(tx, ty);
-    if (bd <= reach) {
-      setPathFollowing(c, true);
-      c.vars.path_x = c.vars.pf_tx = c.centerX;
-      c.vars.path_y = c.vars.pf_ty = c.centerY;
-      c.vars.return = 0;
-    }
+    if (!walk_back(free, c, reach)) return;
   }
+}
+
+/** How near a free tile's middle a strayed customer is back on the path. */
+function walkBackReach(s: ParkScene): number {
+  return Math.min(5, Math.max(0.1, s.timeScale));
+}
+
+/** One strayed customer's walk back to the nearest free tile; false when the park has none (nobody can). */
+function walk_back(free: FreeTiles, c: Instance<CustomerVars>, reach: number): boolean {
+  if (free.tiles.length === 0) return false;
+  const best = free.index.nearest(c.centerX, c.centerY);
+  if (!best) return true;
+  const tx = best.x + 8;
+  const ty = best.y + 8;
+  const bd = Math.hypot(tx - c.centerX, ty - c.centerY);
+  c.addForce(c.angleTo(tx, ty), 50);
+  c.angle = c.angleTo(tx, ty);
+  if (bd <= reach) {
+    setPathFollowing(c, true);
+    c.vars.path_x = c.vars.pf_tx = c.centerX;
+    c.vars.path_y = c.vars.pf_ty = c.centerY;
+    c.vars.return = 0;
+  }
+  return true;
 }

@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { navOf } from './nav';
 import type { BoatVars, CustomerVars } from './objects';
 import { launch_boat, create_customer } from './spawn';
-import { flag_strayed_customers, walk_back_to_path } from './strays';
+import { flag_strayed_customers, return_strayed_customers, walk_back_to_path } from './strays';
 import { run_ferry } from './ferry';
 import { addCustomer, addObject, openCustomerPark, pathRow } from './test_park';
 
@@ -56,6 +56,29 @@ describe('strayed customers', () => {
     walk_back_to_path(s);
     expect(c.vars.return).toBe(back ? 0 : 1);
     expect(c.vars.path_on).toBe(back);
+  });
+});
+
+describe('the strays\' frame', () => {
+  it('flags each stray and turns it toward a free tile in the same frame', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 0, 400, 200);
+    const c = addCustomer(s, 200, 300);
+    navOf(s).refresh(s);
+    return_strayed_customers(s);
+    expect([c.vars.return, c.vars.path_on]).toEqual([1, false]);
+    // Heading for the tile straight north of it.
+    expect(c.angle).toBeCloseTo(-90, 6);
+  });
+
+  it('with no free tile anywhere, every stray is still flagged', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const strays = [addCustomer(s, 200, 300), addCustomer(s, 300, 300), addCustomer(s, 400, 300)];
+    navOf(s).refresh(s);
+    return_strayed_customers(s);
+    expect(strays.map((c) => c.vars.return)).toEqual([1, 1, 1]);
   });
 });
 

@@ -65,32 +65,36 @@ function companionPlace(s: ParkScene): { x: number; y: number } {
 /** A collider and a sinner model for each customer with an id and none yet. */
 export function attach_customer_companions(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    const v = c.vars;
-    if (c.deleted || v.customer_id === 0 || v.has_collider) continue;
-    const p = companionPlace(s);
-    const col = s.create<ColliderVars>('customer_collider', p.x, p.y, 'base2D');
-    const m = s.create<ModelVars>(CUSTOMER_MODELS[sinOf(v)], p.x, p.y, 'base3D');
-    m.vars.id = v.customer_id;
-    v.model = m;
-    col.vars.customer_id = v.customer_id;
-    col.vars.sin_type = v.sin_type;
-    col.visible = false;
-    v.collider = col;
-    v.has_collider = true;
-  }
+  for (let i = 0; i < list.length; i++) attach_companions(s, list[i]);
+}
+
+/** The customer's collider and model, made once it has an id (see `attach_customer_companions`). */
+export function attach_companions(s: ParkScene, c: Instance<CustomerVars>): void {
+  const v = c.vars;
+  if (c.deleted || v.customer_id === 0 || v.has_collider) return;
+  const p = companionPlace(s);
+  const col = s.create<ColliderVars>('customer_collider', p.x, p.y, 'base2D');
+  const m = s.create<ModelVars>(CUSTOMER_MODELS[sinOf(v)], p.x, p.y, 'base3D');
+  m.vars.id = v.customer_id;
+  v.model = m;
+  col.vars.customer_id = v.customer_id;
+  col.vars.sin_type = v.sin_type;
+  col.visible = false;
+  v.collider = col;
+  v.has_collider = true;
 }
 
 /** Each collider is centred on its customer. */
 export function follow_customer_colliders(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    const col = c.vars.collider;
-    if (c.deleted || col === null || col.deleted) continue;
-    keepCentredOn(col, c.centerX, c.centerY);
-  }
+  for (let i = 0; i < list.length; i++) follow_collider(list[i]);
+}
+
+/** The customer's collider centred on it (see `follow_customer_colliders`). */
+export function follow_collider(c: Instance<CustomerVars>): void {
+  const col = c.vars.collider;
+  if (c.deleted || col === null || col.deleted) return;
+  keepCentredOn(col, c.centerX, c.centerY);
 }
 
 /** The customer whose `customer_id` is `id`, or undefined. */

@@ -8,17 +8,11 @@ import type { CustomerVars } from './objects';
 
 type Customer = Instance<CustomerVars>;
 
-/** Idle customers that reached their spot near the player's first-person body turn to face it. */
-export function face_first_person_camera(s: ParkScene): void {
-  const cam = s.first('camera3D');
-  if (!cam) return;
-  const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) continue;
-    if (Math.hypot(c.centerX - cam.centerX, c.centerY - cam.centerY) > 200) continue;
-    c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
-  }
+/** An idle customer that reached its spot near the player's first-person body turns to face it. */
+function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
+  if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) return;
+  if (Math.hypot(c.centerX - cam.centerX, c.centerY - cam.centerY) > 200) return;
+  c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
@@ -43,18 +37,50 @@ function visitKind(state: string): number {
   }
 }
 
+/** The busy customers of this frame, in the crowd's order, gathered with the visitors. */
+const busyOnes: Customer[] = [];
+
+function clearVisitors(): void {
+  for (const l of visitors) l.length = 0;
+  busyOnes.length = 0;
+}
+
+function gatherVisitor(c: Customer): void {
+  if (c.deleted || !c.vars.busy) return;
+  busyOnes.push(c);
+  const k = visitKind(c.vars.state);
+  if (k >= 0) visitors[k].push(c);
+}
+
 /** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
-  const n = navOf(s);
-  n.refresh(s);
-  for (const l of visitors) l.length = 0;
+  clearVisitors();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) gatherVisitor(list[i]);
+  run_gathered_visits(s);
+}
+
+/**
+ * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
+ * crowd: the turn touches only idle customers and the visitors are gathered from the busy ones, and as a
+ * visit only ends, the busy ones after the visits are among those gathered before them.
+ */
+export function face_visit_and_fill(s: ParkScene): void {
+  const cam = s.first('camera3D');
+  clearVisitors();
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c.deleted || !c.vars.busy) continue;
-    const k = visitKind(c.vars.state);
-    if (k >= 0) visitors[k].push(c);
+    if (cam) face_camera(s, cam, c);
+    gatherVisitor(c);
   }
+  run_gathered_visits(s);
+  mark_full(s, busyOnes);
+}
+
+function run_gathered_visits(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
   for (let k = 0; k < KIND_ORDER.length; k++) {
     const group = visitors[k];
     for (let i = 0; i < group.length; i++) {
@@ -151,6 +177,11 @@ const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars
 
 /** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
 export function update_full_flags(s: ParkScene): void {
+  mark_full(s, s.live<CustomerVars>('customer'));
+}
+
+/** The full flags from the busy ones among `list` (the whole crowd, or at least all its busy customers). */
+function mark_full(s: ParkScene, list: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
   const objs = s.live<ObjVars>('obj');
@@ -160,7 +191,6 @@ export function update_full_flags(s: ParkScene): void {
   for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
   made.list.length = 0;
   counts.clear();
-  const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) continue;

@@ -38,8 +38,15 @@ function sellsBalloons(o: Instance<ObjVars>): boolean {
   return o.animation === BALLOON_STAND_KIND || o.vars.use === 'Merchandising';
 }
 
-/** Customers seen inside a visit of a balloon stand, with the stand, until the visit ends. */
-const atBalloonStand = new WeakMap<Customer, Instance<ObjVars>>();
+/**
+ * Customers seen inside a visit of a balloon stand, with the stand, until the visit ends, by park: a few
+ * at a time, so the crowd's pass looks up only while there are some.
+ */
+const AT_BALLOON_STAND = new WeakMap<ParkScene, Map<Customer, Instance<ObjVars>>>();
+
+function forgetGone(_stand: Instance<ObjVars>, c: Customer, map: Map<Customer, Instance<ObjVars>>): void {
+  if (c.deleted) map.delete(c);
+}
 /** The balloon stands standing this frame, by id (refilled each frame, never a new map). */
 const balloonStands = new Map<number, Instance<ObjVars>>();
 
@@ -84,6 +91,10 @@ function letGo(b: Balloon): void {
 function hand_out_balloons(s: ParkScene): void {
   balloonStands.clear();
   for (const o of s.live<ObjVars>('obj')) if (!o.deleted && sellsBalloons(o)) balloonStands.set(o.vars.object_id, o);
+  let atBalloonStand = AT_BALLOON_STAND.get(s);
+  if (!atBalloonStand) AT_BALLOON_STAND.set(s, (atBalloonStand = new Map()));
+  // Those gone from the park while inside are never looked up again.
+  if (atBalloonStand.size > 0) atBalloonStand.forEach(forgetGone);
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
@@ -94,6 +105,7 @@ function hand_out_balloons(s: ParkScene): void {
       if (stand) atBalloonStand.set(c, stand);
       continue;
     }
+    if (atBalloonStand.size === 0) continue;
     const stand = atBalloonStand.get(c);
     if (!stand) continue;
     atBalloonStand.delete(c);
