@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fieldBefore, pathBefore } from '../../../bench/reference/paths_before';
-import { DistanceFields } from './distance_fields';
+import { DistanceFields, sweepsWhole } from './distance_fields';
 import { OccupancyGrid } from './occupancy';
 import { GridPathfinder } from './pathfinding';
 import { createRandom } from './random';
@@ -50,6 +50,22 @@ describe('the searches match the earlier ones exactly', () => {
         expect(Array.from(f.dist), at).toEqual(Array.from(before.dist));
         expect(Array.from(f.next), at).toEqual(Array.from(before.next));
       }
+    }
+  });
+
+  it('distance fields on a grid too large for whole-number keys', () => {
+    const grid = randomGrid(15, 140, 125, 0.3);
+    expect(sweepsWhole(grid.width, grid.height)).toBe(false);
+    expect([sweepsWhole(90, 110), sweepsWhole(120, 120)]).toEqual([true, true]);
+    const fields = new DistanceFields(grid, { diagonal: true });
+    const rnd = createRandom(3);
+    for (let i = 0; i < 6; i++) {
+      const goal = rnd.int(grid.width * grid.height - 1);
+      const f = fields.field(goal % grid.width, Math.floor(goal / grid.width));
+      if (f === null) continue;
+      const before = fieldBefore(grid, goal, true);
+      expect(Array.from(f.dist)).toEqual(Array.from(before.dist));
+      expect(Array.from(f.next)).toEqual(Array.from(before.next));
     }
   });
 
