@@ -93,6 +93,29 @@ describe('3D rays', () => {
     expect(raycastGroundsInto(cam, 0.5, 0.5, 0, { x: 0, y: 0, z: 0 }, 200, { x: 0, y: 0, z: 0 })).toBe(false); // above the camera
   });
 
+  it('follow the camera as it moves, its target moved in place included', () => {
+    const moving = new Camera3D();
+    moving.z = 100;
+    moving.look(0, 0, 0);
+    moving.lookAt = { x: 0.0001, y: 0, z: 0 };
+    const ground = (): number[] => {
+      const p = raycastGround(moving, 0.5, 0.5, 0)!;
+      return [Math.round(p.x) + 0, Math.round(p.y) + 0];
+    };
+    expect(ground()).toEqual([0, 0]);
+    moving.x = 40;
+    moving.lookAt.x = 40.0001;
+    expect(ground()).toEqual([40, 0]);
+    moving.lookAt.y = 50; // the target alone moved
+    expect(ground()).toEqual([40, 50]);
+    moving.lookAt = null;
+    moving.yaw = 90;
+    moving.pitch = -45;
+    expect(ground()).toEqual([40, 100]);
+    moving.fov = 60;
+    expect(ground()).toEqual([40, 100]);
+  });
+
   it('casts along a heading and elevation', () => {
     const wall = new Instance('wall', 'box', '', {}, { width: 10, height: 100, depth: 100 }).setPosition(50, -50);
     const hit = raycastAlong({ x: 0, y: 0, z: 10 }, 0, 0, 200, [wall]);

@@ -80,9 +80,50 @@ function nearestOnRay<T extends Instance>(ray: Ray, candidates: readonly T[], re
 
 const scratchNdc = new Vector2();
 
+/** The scene camera `scratchCam` was last placed for, as it stood then. */
+const placed = { cam: null as Camera3D | null, look: null as Camera3D['lookAt'], pose: new Float64Array(12).fill(NaN) };
+
+/** `scratchCam` placed as the scene camera says; placed again only when the camera moved since. */
+function placeScratch(cam: Camera3D): PerspectiveCamera {
+  const p = placed.pose;
+  const l = cam.lookAt;
+  if (
+    placed.cam === cam &&
+    placed.look === l &&
+    p[0] === cam.x &&
+    p[1] === cam.y &&
+    p[2] === cam.z &&
+    p[3] === cam.yaw &&
+    p[4] === cam.pitch &&
+    p[5] === cam.roll &&
+    p[6] === cam.fov &&
+    p[7] === cam.near &&
+    p[8] === cam.far &&
+    (l === null || (p[9] === l.x && p[10] === l.y && p[11] === l.z))
+  ) {
+    return scratchCam;
+  }
+  applyCamera(cam, scratchCam);
+  placed.cam = cam;
+  placed.look = l;
+  p[0] = cam.x;
+  p[1] = cam.y;
+  p[2] = cam.z;
+  p[3] = cam.yaw;
+  p[4] = cam.pitch;
+  p[5] = cam.roll;
+  p[6] = cam.fov;
+  p[7] = cam.near;
+  p[8] = cam.far;
+  p[9] = l === null ? NaN : l.x;
+  p[10] = l === null ? NaN : l.y;
+  p[11] = l === null ? NaN : l.z;
+  return scratchCam;
+}
+
 /** The ray through a view point, in a ray shared by every call: read it before the next call. */
 function sharedCameraRay(cam: Camera3D, fx: number, fy: number): Ray {
-  applyCamera(cam, scratchCam);
+  placeScratch(cam);
   scratchRay.setFromCamera(scratchNdc.set(fx * 2 - 1, -(fy * 2 - 1)), scratchCam);
   return scratchRay.ray;
 }
@@ -107,7 +148,7 @@ export function cameraRay(cam: Camera3D, fx: number, fy: number): Ray {
 
 /** Where a scene point shows on the 1920 x 1080 view (the inverse of `cameraRay`); null behind the camera. */
 export function projectToView(cam: Camera3D, x: number, y: number, z: number): { x: number; y: number } | null {
-  applyCamera(cam, scratchCam);
+  placeScratch(cam);
   const v = toThree(x, y, z, scratchVec).project(scratchCam);
   if (v.z > 1) return null;
   return { x: ((v.x + 1) / 2) * VIEW_WIDTH, y: ((1 - v.y) / 2) * VIEW_HEIGHT };
