@@ -20,6 +20,8 @@ export interface FindPathOptions {
 }
 
 const SQRT2 = Math.SQRT2;
+/** The 4-way search's steps (right, left, down, up) as bits of a cell's legal steps. */
+const STEP4_BIT = [2, 1, 8, 4];
 
 /** Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys). */
 const PER_UNIT = 4;
@@ -384,6 +386,7 @@ export class GridPathfinder {
     const h = this.height;
     const n = w * h;
     const { state, xOf, yOf } = this;
+    const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
     const tx = xOf[goal];
@@ -420,12 +423,14 @@ export class GridPathfinder {
       const cx = xOf[cur];
       const cy = yOf[cur];
       const ng = state[4 * cur + 1] + 1;
-      // Right, left, down, up; a step toward the goal keeps the key, one away adds 2.
+      // Right, left, down, up (bits 2, 1, 8, 4 of the cell's legal steps); a step toward the goal keeps
+      // the key, one away adds 2.
+      const legal = moves[cur];
       for (let d = 0; d < 4; d++) {
-        const nb = d === 0 ? (cx < w - 1 ? cur + 1 : -1) : d === 1 ? (cx > 0 ? cur - 1 : -1) : d === 2 ? (cy < h - 1 ? cur + w : -1) : cy > 0 ? cur - w : -1;
-        if (nb < 0) continue;
+        if ((legal & STEP4_BIT[d]) === 0) continue;
+        const nb = cur + (d === 0 ? 1 : d === 1 ? -1 : d === 2 ? w : -w);
         const st = state[4 * nb];
-        if (st === closed || (blocked !== null && blocked[nb] === 1) || (st === gen && ng >= state[4 * nb + 1])) continue;
+        if (st === closed || (st === gen && ng >= state[4 * nb + 1])) continue;
         state[4 * nb] = gen;
         state[4 * nb + 1] = ng;
         state[4 * nb + 3] = cur;
