@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
-import { raycastGround } from '../../platform/runtime/space';
+import { raycastGroundsInto } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { HUNT, HUNT_BOARD_PIECES, HUNT_HINT, HUNT_TEXTS, TOWER_LINE, pyramidIndex } from '../../data/corruption';
@@ -275,6 +275,9 @@ function route_hunt_pointer(s: ParkScene): boolean {
   return find_hovered_target(s, fx, fy);
 }
 
+const entityPoint = { x: 0, y: 0, z: 0 };
+const towerPoint = { x: 0, y: 0, z: 0 };
+
 /** Where the pointer meets the entities' float height and the towers' middle height (kept while nothing moved). */
 function groundPoints(s: ParkScene, fx: number, fy: number): boolean {
   const h = huntMemory(s);
@@ -284,14 +287,12 @@ function groundPoints(s: ParkScene, fx: number, fy: number): boolean {
   h.lastFx = fx;
   h.lastFy = fy;
   h.lastCam = pose;
-  const e = raycastGround(cam, fx, fy, 46);
-  const t = raycastGround(cam, fx, fy, 110);
-  h.groundOk = !!e && !!t;
-  if (e && t) {
-    h.entityX = e.x;
-    h.entityY = e.y;
-    h.towerX = t.x;
-    h.towerY = t.y;
+  h.groundOk = raycastGroundsInto(cam, fx, fy, 46, entityPoint, 110, towerPoint);
+  if (h.groundOk) {
+    h.entityX = entityPoint.x;
+    h.entityY = entityPoint.y;
+    h.towerX = towerPoint.x;
+    h.towerY = towerPoint.y;
   }
   return h.groundOk;
 }

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
-import { raycastFromCamera } from '../../platform/runtime/space';
+import { raycastFromCameraInto, type RayHit } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { GAUGE_CLOSING_TEXTS, GAUGE_START_TEXTS, GAUGE_SUCCESS_TEXTS, POINTER_TEXT, SPAWN, TEAR, type Texts } from '../../data/corruption';
@@ -284,6 +284,9 @@ function route_tear_focus(s: ParkScene, arrow: Instance<PointerVars>, fx: Instan
 }
 
 const beams: Instance<BeamVars>[] = [];
+/** The focus's ray hit, kept from frame to frame. */
+const beamHit: RayHit<Instance<BeamVars>> = { instance: null, distance: Infinity, point: { x: 0, y: 0, z: 0 } };
+const VIEW_MIDDLE = { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
 
 /**
  * The focus: the ray through the pointer (the view's middle when it is hidden) finds the beam or not. The
@@ -293,15 +296,16 @@ function focus_tear(s: ParkScene, arrow: Instance<PointerVars>): void {
   const m = memory(s);
   const cursor = s.first('cursor');
   const byCursor = !!cursor && cursor.visible && !s.globals.first_person_mode;
-  const p = byCursor ? s.pointer('mouse') : { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
-  let hit: ReturnType<typeof raycastFromCamera> = null;
+  const p = byCursor ? s.pointer('mouse') : VIEW_MIDDLE;
+  let hit = false;
   if (!(byCursor && s.globals.pointer_over_hud)) {
     beams.length = 0;
     for (const b of s.live<BeamVars>('corruption_beam_hitbox')) if (!b.deleted) beams.push(b);
-    hit = raycastFromCamera(s.layer('base3D').camera3D, p.x / VIEW_WIDTH, p.y / VIEW_HEIGHT, beams, TEAR.rayReach);
+    hit = raycastFromCameraInto(s.layer('base3D').camera3D, p.x / VIEW_WIDTH, p.y / VIEW_HEIGHT, beams, TEAR.rayReach, beamHit);
     beams.length = 0;
   }
-  if (hit?.instance) (hit.instance as Instance<BeamVars>).vars.beam_hovered = true;
+  if (hit) beamHit.instance!.vars.beam_hovered = true;
+  beamHit.instance = null;
   if (hit && s.input.mousePressed('left')) m.leftOnBeam = true;
   if (hit && s.input.mousePressed('right')) m.rightOnBeam = true;
   if (hit) open_tear_pointer(s, arrow, !m.pointed);

@@ -61,33 +61,167 @@ function reach(
   return tail + 1;
 }
 
-/**
- * Takes the walk to `nc` through `c`, of length `len` (`a` straight and `b` diagonal steps), where it is
- * shorter than the best so far, queueing `nc` at `tail`; answers the queue's new tail.
- */
-function relax(
-  dist: Float64Array,
-  next: Int32Array,
-  steps: Int32Array,
-  queue: Int32Array,
-  tail: number,
-  c: number,
-  nc: number,
-  len: number,
-  a: number,
-  b: number,
-): number {
-  if (len >= dist[nc]) return tail;
-  dist[nc] = len;
-  next[nc] = c;
-  steps[nc * 2] = a;
-  steps[nc * 2 + 1] = b;
-  queue[tail] = nc;
-  return tail + 1;
-}
-
 /** Marks a cell of the padded grid no search may enter: an obstacle or the frame around the grid. */
 const WALL = 0x7fffffff;
+/** The key of a cell no diagonal sweep has reached yet. */
+const UNREACHED = 0x3fffffff;
+
+// With diagonals, a length of a straight and b diagonal steps is the whole number a * KEY_A + b * KEY_B,
+// KEY_B / KEY_A being a convergent of sqrt(2) (47321^2 - 2 * 33461^2 = -1), so |KEY_B / KEY_A - sqrt(2)| <
+// 1 / KEY_A^2. On a grid of at most WHOLE_CELLS cells a shortest walk has fewer steps than that, and for
+// two such walks, da + db sqrt(2) is 0 or at least 1 / (|da| + sqrt(2) |db|) away from 0, more than the
+// |db| / KEY_A^2 the fraction is off by: keys order exactly as lengths do, and equal keys are equal step
+// counts, so ties stay ties. Keys stay below UNREACHED ((WHOLE_CELLS + 1) * KEY_B < UNREACHED), and so
+// do their differences. Larger grids sweep on Float64 lengths, as exact, more slowly.
+const WHOLE_CELLS = 16384;
+const KEY_A = 33461;
+const KEY_B = 47321;
+/** The largest framed grid the whole-number sweep has room for. */
+const WHOLE_PADDED = 20000;
+
+// The whole-number sweep's storage, one for every set of fields (a sweep runs start to end at once): the
+// code reads fixed arrays, which the engine compiles to its fastest loads. `key` holds each framed cell's
+// best key so far: -1 for an obstacle or the frame, UNREACHED for a cell not reached yet.
+const key = new Int32Array(WHOLE_PADDED);
+// Two first-in first-out queues of framed cells, reached by a straight step and by a diagonal one, each
+// entry with its key, its steps (a + b * 65536) and the grid cell it was reached from. Cells leave the
+// search in order of length, and each queue only ever receives a length plus its own step, so each stays
+// in order and the smaller of the two heads is the next cell (Dijkstra's order, no heap). So no cell
+// enters a queue twice, and a cell reached by a straight step is never reached shorter; one reached
+// diagonally may be, by a straight step later, and its diagonal entry is then passed by. Each holds one
+// entry more than the cells, for the tail written at every neighbour.
+const sCell = new Int32Array(WHOLE_CELLS + 1);
+const sKey = new Int32Array(WHOLE_CELLS + 1);
+const sSteps = new Int32Array(WHOLE_CELLS + 1);
+const sFrom = new Int32Array(WHOLE_CELLS + 1);
+const dCell = new Int32Array(WHOLE_CELLS + 1);
+const dKey = new Int32Array(WHOLE_CELLS + 1);
+const dSteps = new Int32Array(WHOLE_CELLS + 1);
+const dFrom = new Int32Array(WHOLE_CELLS + 1);
+
+/**
+ * Sweeps the diagonal field of `goal` (framed cell `start`) on the framed grid of width `pw`: `keyStart`
+ * gives each framed cell its starting key, `info` its grid cell and, in bits 24 to 27, the diagonal steps
+ * that cut no corner (up-left, up-right, down-left, down-right). A finished cell's key is never above the
+ * one being spread, so one test passes by obstacles and finished cells alike, and each neighbour is taken
+ * or left by arithmetic, without a branch: its entry is written at the queue's tail, which moves on only
+ * where the new length is shorter (`take` is -1 there, else 0), and its key becomes the smaller of the two.
+ */
+function sweepWhole(pw: number, goal: number, start: number, keyStart: Int32Array, info: Int32Array, dist: Float64Array, next: Int32Array): void {
+  key.set(keyStart);
+  key[start] = 0;
+  sCell[0] = start;
+  sKey[0] = 0;
+  sSteps[0] = 0;
+  sFrom[0] = goal;
+  let qh = 0;
+  let qt = 1;
+  let dh = 0;
+  let dt = 0;
+  for (;;) {
+    let p: number;
+    let k: number;
+    let ab: number;
+    let from: number;
+    if (qh < qt && (dh === dt || sKey[qh] <= dKey[dh])) {
+      p = sCell[qh];
+      k = sKey[qh];
+      ab = sSteps[qh];
+      from = sFrom[qh++];
+    } else if (dh < dt) {
+      p = dCell[dh];
+      k = dKey[dh];
+      ab = dSteps[dh];
+      from = dFrom[dh++];
+      if (key[p] !== k) continue; // reached shorter by a straight step since
+    } else break;
+    const cell = info[p];
+    const c = cell & 0xffffff;
+    dist[c] = (ab & 0xffff) + (ab >>> 16) * SQRT2;
+    next[c] = from;
+    const sk = k + KEY_A;
+    const sab = ab + 1;
+    let t = p - 1;
+    let kt = key[t];
+    let take = (sk - kt) >> 31;
+    key[t] = kt + ((sk - kt) & take);
+    sCell[qt] = t;
+    sKey[qt] = sk;
+    sSteps[qt] = sab;
+    sFrom[qt] = c;
+    qt -= take;
+    t = p + 1;
+    kt = key[t];
+    take = (sk - kt) >> 31;
+    key[t] = kt + ((sk - kt) & take);
+    sCell[qt] = t;
+    sKey[qt] = sk;
+    sSteps[qt] = sab;
+    sFrom[qt] = c;
+    qt -= take;
+    t = p - pw;
+    kt = key[t];
+    take = (sk - kt) >> 31;
+    key[t] = kt + ((sk - kt) & take);
+    sCell[qt] = t;
+    sKey[qt] = sk;
+    sSteps[qt] = sab;
+    sFrom[qt] = c;
+    qt -= take;
+    t = p + pw;
+    kt = key[t];
+    take = (sk - kt) >> 31;
+    key[t] = kt + ((sk - kt) & take);
+    sCell[qt] = t;
+    sKey[qt] = sk;
+    sSteps[qt] = sab;
+    sFrom[qt] = c;
+    qt -= take;
+    const dk = k + KEY_B;
+    const dab = ab + 0x10000;
+    t = p - pw - 1;
+    kt = key[t];
+    take = ((dk - kt) >> 31) & ((cell << 7) >> 31);
+    key[t] = kt + ((dk - kt) & take);
+    dCell[dt] = t;
+    dKey[dt] = dk;
+    dSteps[dt] = dab;
+    dFrom[dt] = c;
+    dt -= take;
+    t = p - pw + 1;
+    kt = key[t];
+    take = ((dk - kt) >> 31) & ((cell << 6) >> 31);
+    key[t] = kt + ((dk - kt) & take);
+    dCell[dt] = t;
+    dKey[dt] = dk;
+    dSteps[dt] = dab;
+    dFrom[dt] = c;
+    dt -= take;
+    t = p + pw - 1;
+    kt = key[t];
+    take = ((dk - kt) >> 31) & ((cell << 5) >> 31);
+    key[t] = kt + ((dk - kt) & take);
+    dCell[dt] = t;
+    dKey[dt] = dk;
+    dSteps[dt] = dab;
+    dFrom[dt] = c;
+    dt -= take;
+    t = p + pw + 1;
+    kt = key[t];
+    take = ((dk - kt) >> 31) & ((cell << 4) >> 31);
+    key[t] = kt + ((dk - kt) & take);
+    dCell[dt] = t;
+    dKey[dt] = dk;
+    dSteps[dt] = dab;
+    dFrom[dt] = c;
+    dt -= take;
+  }
+}
+
+/** Whether a grid's diagonal fields sweep on whole-number keys (else on Float64 lengths). */
+export function sweepsWhole(width: number, height: number): boolean {
+  return width * height <= WHOLE_CELLS && (width + 2) * (height + 2) <= WHOLE_PADDED;
+}
 
 export class DistanceFields {
   readonly diagonal: boolean;
@@ -100,8 +234,7 @@ export class DistanceFields {
   // The searches run on a copy of the grid framed by one row and column of walls on each side, so no
   // step needs a bounds check: `mark` holds WALL for an obstacle or the frame, else the number of the
   // last 4-way search that reached the cell; a new search takes a new number, so nothing is cleared
-  // between searches. With diagonals, the frame gives each cell its legal steps (`moves`) and `seen`
-  // takes the searches' numbers.
+  // between searches. With diagonals, the frame gives the sweeps' starting keys.
   private readonly mark: Int32Array;
   private markVersion = -1;
   /** The padded index of each grid cell. */
@@ -109,19 +242,21 @@ export class DistanceFields {
   private stamp = 0;
   /** Padded width (the grid's plus two). */
   private readonly pw: number;
-  // Two first-in first-out queues of cells, reached by a straight step and by a diagonal one: cells leave
-  // the search in order of distance, and each queue only ever receives a distance plus its own step, so
-  // each stays in order and the smaller of the two heads is the next cell (Dijkstra's order, no heap).
-  // A head's key is its cell's best length so far: where a shorter way in came later, that way's entry,
-  // in the other queue, holds the same key, so the order stands. The 4-way sweep uses only the first.
+  /** The 4-way sweep's first-in first-out queue of cells. */
   private readonly straight: Int32Array;
-  private readonly diag: Int32Array;
-  /** Per cell, the straight and the diagonal steps of its best walk so far, side by side. */
-  private readonly steps: Int32Array;
-  /** Per cell, the steps a walker may take from it (bit k for step k of DX, DY), worked out with the frame. */
-  private readonly moves: Uint8Array;
-  /** Per cell, the number of the last diagonal search that finished it. */
-  private readonly seen: Int32Array;
+  // With diagonals: whether the grid sweeps on whole-number keys, each framed cell's starting key, and its
+  // grid cell with its corner-free diagonal steps (see `sweepWhole`).
+  private readonly whole: boolean;
+  private readonly keyStart: Int32Array;
+  private readonly info: Int32Array;
+  // A grid too large for whole-number keys sweeps the same way on Float64 lengths a + b sqrt(2): its
+  // own framed keys, and its two queues with entries of five numbers (cell, length, a, b, cell from).
+  private readonly wideKey: Float64Array;
+  private readonly wideStart: Float64Array;
+  private readonly wideStraight: Float64Array;
+  private readonly wideDiag: Float64Array;
+  /** The eight steps on the framed grid: left, right, up, down, then up-left, up-right, down-left, down-right. */
+  private readonly wideSteps: Int32Array;
   private clock = 0;
 
   constructor(
@@ -135,12 +270,18 @@ export class DistanceFields {
     this.mark = new Int32Array(this.pw * (grid.height + 2));
     this.padOf = new Int32Array(n);
     for (let c = 0; c < n; c++) this.padOf[c] = c + this.pw + 1 + 2 * Math.floor(c / grid.width);
-    // A cell enters each queue at most once per neighbour that improves it.
-    this.straight = new Int32Array(this.diagonal ? 4 * n + 1 : n);
-    this.diag = new Int32Array(this.diagonal ? 4 * n : 0);
-    this.steps = new Int32Array(this.diagonal ? 2 * n : 0);
-    this.moves = new Uint8Array(this.diagonal ? n : 0);
-    this.seen = new Int32Array(this.diagonal ? n : 0);
+    this.straight = new Int32Array(this.diagonal ? 0 : n);
+    this.whole = sweepsWhole(grid.width, grid.height);
+    const padded = this.diagonal ? this.mark.length : 0;
+    const wide = this.diagonal && !this.whole;
+    this.keyStart = new Int32Array(this.whole ? padded : 0);
+    this.info = new Int32Array(padded);
+    this.wideKey = new Float64Array(wide ? padded : 0);
+    this.wideStart = new Float64Array(this.wideKey.length);
+    this.wideStraight = new Float64Array(wide ? 5 * n : 0);
+    this.wideDiag = new Float64Array(this.wideStraight.length);
+    const pw = this.pw;
+    this.wideSteps = Int32Array.of(-1, 1, -pw, pw, -pw - 1, -pw + 1, pw - 1, pw + 1);
   }
 
   /** Whether the field of (tx, ty) is cached and up to date (reading it would cost no search). */
@@ -277,24 +418,18 @@ export class DistanceFields {
       for (let x = 0; x < w; x++) mark[prow + x] = blocked[row + x] === 0 ? 0 : WALL;
     }
     if (this.diagonal) {
-      const { moves, padOf } = this;
+      const { info, padOf } = this;
+      const start = this.whole ? this.keyStart : this.wideStart;
+      const unreached = this.whole ? UNREACHED : Infinity;
+      for (let p = 0; p < mark.length; p++) start[p] = mark[p] === 0 ? unreached : -1;
       for (let c = 0; c < w * h; c++) {
         const p = padOf[c];
         const l = mark[p - 1] === 0;
         const r = mark[p + 1] === 0;
         const u = mark[p - pw] === 0;
         const d = mark[p + pw] === 0;
-        moves[c] =
-          (r ? 1 : 0) |
-          (l ? 2 : 0) |
-          (d ? 4 : 0) |
-          (u ? 8 : 0) |
-          (r && d && mark[p + pw + 1] === 0 ? 16 : 0) |
-          (l && d && mark[p + pw - 1] === 0 ? 32 : 0) |
-          (r && u && mark[p - pw + 1] === 0 ? 64 : 0) |
-          (l && u && mark[p - pw - 1] === 0 ? 128 : 0);
+        info[p] = c | (l && u ? 1 << 24 : 0) | (r && u ? 1 << 25 : 0) | (l && d ? 1 << 26 : 0) | (r && d ? 1 << 27 : 0);
       }
-      this.seen.fill(0);
     }
     this.stamp = 0;
     this.markVersion = this.grid.version;
@@ -309,8 +444,9 @@ export class DistanceFields {
     next.fill(-1);
     dist[f.goal] = 0;
     next[f.goal] = f.goal;
-    if (this.diagonal) this.sweepDiagonal(f);
-    else this.sweepStraight(f);
+    if (!this.diagonal) this.sweepStraight(f);
+    else if (this.whole) sweepWhole(this.pw, f.goal, this.padOf[f.goal], this.keyStart, this.info, f.dist, f.next);
+    else this.sweepWide(f);
     f.version = this.grid.version;
   }
 
@@ -341,47 +477,60 @@ export class DistanceFields {
     }
   }
 
-
-  /** Dijkstra's order from the goal on two ordered queues, lengths kept as exact counts of straight and diagonal steps. */
-  private sweepDiagonal(f: DistanceField): void {
-    const w = this.grid.width;
+  /** The whole-number sweep's order on Float64 lengths a + b sqrt(2), for a grid too large for its keys. */
+  private sweepWide(f: DistanceField): void {
     const { dist, next } = f;
-    const { moves, seen, straight: q, diag: dq, steps: ab } = this;
-    const s = ++this.stamp;
-    ab[f.goal * 2] = 0;
-    ab[f.goal * 2 + 1] = 0;
-    q[0] = f.goal;
+    const { wideKey: key, info, wideStraight: sq, wideDiag: dq } = this;
+    key.set(this.wideStart);
+    const start = this.padOf[f.goal];
+    key[start] = 0;
+    sq[0] = start;
+    sq[1] = 0;
+    sq[2] = 0;
+    sq[3] = 0;
+    sq[4] = f.goal;
     let qh = 0;
-    let qt = 1;
+    let qt = 5;
     let dh = 0;
     let dt = 0;
+    const steps = this.wideSteps;
     for (;;) {
-      let c: number;
-      if (qh < qt && (dh === dt || dist[q[qh]] <= dist[dq[dh]])) c = q[qh++];
-      else if (dh < dt) c = dq[dh++];
-      else break;
-      if (seen[c] === s) continue; // left behind by a shorter way in
-      seen[c] = s;
-      // Equal counts give equal lengths, so ties compare equal whatever the order of the steps.
-      const sa = ab[c * 2] + 1;
-      const sb = ab[c * 2 + 1];
-      const straightLen = sa + sb * SQRT2;
-      const da = sa - 1;
-      const db = sb + 1;
-      const diagLen = da + db * SQRT2;
-      // A finished neighbour is never longer than this cell, so the length test alone passes it by.
-      const m = moves[c];
-      if (m & 2) qt = relax(dist, next, ab, q, qt, c, c - 1, straightLen, sa, sb);
-      if (m & 1) qt = relax(dist, next, ab, q, qt, c, c + 1, straightLen, sa, sb);
-      if (m & 8) qt = relax(dist, next, ab, q, qt, c, c - w, straightLen, sa, sb);
-      if (m & 4) qt = relax(dist, next, ab, q, qt, c, c + w, straightLen, sa, sb);
-      if (m & 128) dt = relax(dist, next, ab, dq, dt, c, c - w - 1, diagLen, da, db);
-      if (m & 64) dt = relax(dist, next, ab, dq, dt, c, c - w + 1, diagLen, da, db);
-      if (m & 32) dt = relax(dist, next, ab, dq, dt, c, c + w - 1, diagLen, da, db);
-      if (m & 16) dt = relax(dist, next, ab, dq, dt, c, c + w + 1, diagLen, da, db);
+      let q: Float64Array;
+      let e: number;
+      if (qh < qt && (dh === dt || sq[qh + 1] <= dq[dh + 1])) {
+        q = sq;
+        e = qh;
+        qh += 5;
+      } else if (dh < dt) {
+        q = dq;
+        e = dh;
+        dh += 5;
+        if (key[dq[e]] !== dq[e + 1]) continue;
+      } else break;
+      const p = q[e];
+      const a = q[e + 2];
+      const b = q[e + 3];
+      const c = info[p] & 0xffffff;
+      dist[c] = a + b * SQRT2;
+      next[c] = q[e + 4];
+      for (let d = 0; d < 8; d++) {
+        const t = p + steps[d];
+        const straight = d < 4;
+        const len = straight ? a + 1 + b * SQRT2 : a + (b + 1) * SQRT2;
+        if ((!straight && (info[p] & (1 << (20 + d))) === 0) || len >= key[t]) continue;
+        key[t] = len;
+        const into = straight ? sq : dq;
+        const i = straight ? qt : dt;
+        into[i] = t;
+        into[i + 1] = len;
+        into[i + 2] = straight ? a + 1 : a;
+        into[i + 3] = straight ? b : b + 1;
+        into[i + 4] = c;
+        if (straight) qt += 5;
+        else dt += 5;
+      }
     }
   }
-
 }
 
 /**

@@ -8,9 +8,10 @@
  *   is an obstacle or outside the grid has no path.
  * - Costs are kept exactly, as a count of straight steps and a count of diagonal ones, so equal costs are
  *   equal keys. The open set is a bucket queue on those keys: with a consistent heuristic every open key
- *   lies within 2 sqrt(2) above the smallest, so a small ring of buckets holds them all.
+ *   lies within 2 sqrt(2) above the smallest, so a small ring of buckets holds them all. Of equal keys,
+ *   the latest pushed leaves first.
  * - Per-query state is stamped with a generation number, so nothing is cleared between queries, and the
- *   queue's storage is kept from query to query.
+ *   queue's storage is kept from query to query; each cell's legal steps are worked out once per edit.
  */
 import { CellFrame, OccupancyGrid } from './occupancy';
 
@@ -19,6 +20,8 @@ export interface FindPathOptions {
 }
 
 const SQRT2 = Math.SQRT2;
+/** The 4-way search's steps (right, left, down, up) as bits of a cell's legal steps. */
+const STEP4_BIT = [2, 1, 8, 4];
 
 /** Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys). */
 const PER_UNIT = 4;
@@ -44,6 +47,8 @@ class BucketQueue {
   private entries = 0;
   private queued = 0;
   private current = 0;
+  /** The key of the cell `pop` answered last. */
+  lastKey = 0;
 
   /** Empties the queue; `start` is a key no smaller than any to come. */
   reset(start: number): void {
@@ -100,6 +105,7 @@ class BucketQueue {
         this.keyFree[this.keyFreeTop++] = k;
       }
       this.queued--;
+      this.lastKey = this.keyVal[k];
       return this.entryCell[e];
     }
   }
@@ -176,13 +182,29 @@ export class GridPathfinder {
   // areas), so a goal in another area is answered at once instead of by searching the whole area.
   private readonly area: Int32Array;
   private areasVersion = -1;
-  // Per-query state, valid for a cell only where its stamp equals the current generation: the cost so far
-  // as straight and diagonal step counts, and the cell it was reached from.
-  private readonly gA: Int32Array;
-  private readonly gB: Int32Array;
-  private readonly parent: Int32Array;
-  private readonly openStamp: Uint32Array;
-  private readonly closedStamp: Uint32Array;
+  // Per-query state, four numbers a cell side by side (one cache line for what a step reads and writes),
+  // valid only where the cell's stamp is the current generation (open) or the one after it (closed; each
+  // query takes two numbers): the stamp, the cost so far as straight and diagonal step counts, and the
+  // cell it was reached from.
+  private readonly state: Int32Array;
+  /** The cost so far as a + b sqrt(2), worked out the same way every time, for the comparisons. */
+  private readonly gLength: Float64Array;
+  /** Each cell's column and row, so no search divides. */
+  private readonly xOf: Int32Array;
+  private readonly yOf: Int32Array;
+  /** The eight steps as cell offsets: left, right, up, down, then up-left, up-right, down-left, down-right. */
+  private readonly offsets: Int32Array;
+  /**
+   * Per cell, its legal steps (bit k for step k of `offsets`): with obstacles (worked out again after an
+   * edit), and on the open grid. A diagonal needs both straight steps beside it open.
+   */
+  private readonly moves: Uint8Array;
+  private movesVersion = -1;
+  private readonly openMoves: Uint8Array;
+  /** The diagonal search's cells pushed at the key being taken. */
+  private same = new Int32Array(256);
+  /** The stack of the area labelling. */
+  private readonly stack: Int32Array;
   private readonly queue = new BucketQueue();
   private readonly ring4 = new Int32Array(4);
   private cell4 = new Int32Array(0);
@@ -199,11 +221,20 @@ export class GridPathfinder {
     this.height = this.grid.height;
     const n = this.width * this.height;
     this.area = new Int32Array(n);
-    this.gA = new Int32Array(n);
-    this.gB = new Int32Array(n);
-    this.parent = new Int32Array(n);
-    this.openStamp = new Uint32Array(n);
-    this.closedStamp = new Uint32Array(n);
+    this.state = new Int32Array(4 * n);
+    this.gLength = new Float64Array(n);
+    this.xOf = new Int32Array(n);
+    this.yOf = new Int32Array(n);
+    for (let c = 0; c < n; c++) {
+      this.xOf[c] = c % this.width;
+      this.yOf[c] = Math.floor(c / this.width);
+    }
+    const w = this.width;
+    this.offsets = Int32Array.of(-1, 1, -w, w, -w - 1, -w + 1, w - 1, w + 1);
+    this.stack = new Int32Array(n);
+    this.moves = new Uint8Array(n);
+    this.openMoves = new Uint8Array(n);
+    this.fillMoves(this.openMoves, null);
   }
 
   inside(x: number, y: number): boolean {
@@ -254,7 +285,6 @@ export class GridPathfinder {
     out.length = 0;
     if (!this.inside(sx, sy) || !this.isWalkable(tx, ty)) return false;
     const w = this.width;
-    const h = this.height;
     const start = sy * w + sx;
     const goal = ty * w + tx;
     if (start === goal) {
@@ -272,62 +302,77 @@ export class GridPathfinder {
 
     const diagonal = opts.diagonal === true;
     if (!diagonal) return this.search4(start, goal, blocked, out);
-    const { gA, gB, parent, openStamp, closedStamp, queue } = this;
-    const gen = this.nextGeneration();
+    return this.search8(start, goal, blocked, out);
+  }
 
-    gA[start] = 0;
-    gB[start] = 0;
-    parent[start] = -1;
-    openStamp[start] = gen;
-    const h0 = heuristic(sx, sy, tx, ty, diagonal);
+  /** The search with diagonals: an open cell of the smallest key first, the latest pushed among equal keys. */
+  private search8(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
+    const { state, gLength, queue, xOf, yOf, offsets } = this;
+    const moves = blocked === null ? this.openMoves : this.movesOf();
+    const gen = this.nextGeneration();
+    const closed = gen + 1;
+    const tx = xOf[goal];
+    const ty = yOf[goal];
+    state[4 * start] = gen;
+    state[4 * start + 1] = 0;
+    state[4 * start + 2] = 0;
+    state[4 * start + 3] = -1;
+    gLength[start] = 0;
+    const h0 = heuristic(xOf[start], yOf[start], tx, ty, true);
     queue.reset(h0);
     queue.push(start, h0);
-
+    // Cells pushed at the key being taken (about a third) would leave the queue next, latest first: they
+    // wait on a stack of their own, ahead of the queue's older ones at that key.
+    let now = -1;
+    let top = 0;
     for (;;) {
-      const cur = queue.pop();
-      if (cur === -1) return false;
-      if (closedStamp[cur] === gen) continue; // an entry left behind by a better one
+      let cur: number;
+      if (top > 0) cur = this.same[--top];
+      else {
+        cur = queue.pop();
+        if (cur === -1) return false;
+        now = queue.lastKey;
+      }
+      const s = 4 * cur;
+      if (state[s] === closed) continue; // an entry left behind by a better one
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
-      closedStamp[cur] = gen;
-      const cx = cur % w;
-      const cy = (cur - cx) / w;
-      // Straight neighbours first; a diagonal needs both straight ones beside it open.
-      const left = cx > 0 && (blocked === null || blocked[cur - 1] === 0);
-      const right = cx < w - 1 && (blocked === null || blocked[cur + 1] === 0);
-      const up = cy > 0 && (blocked === null || blocked[cur - w] === 0);
-      const down = cy < h - 1 && (blocked === null || blocked[cur + w] === 0);
-      for (let d = 0; d < 8; d++) {
-        let nb: number;
-        if (d === 0) nb = left ? cur - 1 : -1;
-        else if (d === 1) nb = right ? cur + 1 : -1;
-        else if (d === 2) nb = up ? cur - w : -1;
-        else if (d === 3) nb = down ? cur + w : -1;
-        else if (d === 4) nb = left && up ? cur - w - 1 : -1;
-        else if (d === 5) nb = right && up ? cur - w + 1 : -1;
-        else if (d === 6) nb = left && down ? cur + w - 1 : -1;
-        else nb = right && down ? cur + w + 1 : -1;
-        if (nb < 0 || closedStamp[nb] === gen) continue;
-        if (d >= 4 && blocked !== null && blocked[nb] === 1) continue;
-        let na = gA[cur];
-        let nbB = gB[cur];
-        if (d >= 4) nbB++;
-        else na++;
-        const ng = cost(na, nbB);
-        if (openStamp[nb] === gen && ng >= cost(gA[nb], gB[nb])) continue;
-        openStamp[nb] = gen;
-        gA[nb] = na;
-        gB[nb] = nbB;
-        parent[nb] = cur;
+      state[s] = closed;
+      const a = state[s + 1];
+      const b = state[s + 2];
+      let legal = moves[cur];
+      while (legal !== 0) {
+        const bit = legal & -legal;
+        legal ^= bit;
+        const d = 31 - Math.clz32(bit);
+        const nb = cur + offsets[d];
+        const n = 4 * nb;
+        const st = state[n];
+        if (st === closed) continue;
+        const diagonal = d >> 2;
+        const na = a + 1 - diagonal;
+        const nbB = b + diagonal;
+        const g = cost(na, nbB);
+        if (st === gen && g >= gLength[nb]) continue;
+        state[n] = gen;
+        state[n + 1] = na;
+        state[n + 2] = nbB;
+        state[n + 3] = cur;
+        gLength[nb] = g;
         // The key from whole step counts, so equal costs give equal keys.
-        const nx = nb % w;
-        const ny = (nb - nx) / w;
+        const nx = xOf[nb];
+        const ny = yOf[nb];
         const dx = nx > tx ? nx - tx : tx - nx;
         const dy = ny > ty ? ny - ty : ty - ny;
         const m = dx < dy ? dx : dy;
-        queue.push(nb, cost(na + dx + dy - 2 * m, nbB + m));
+        const key = cost(na + dx + dy - 2 * m, nbB + m);
+        if (key !== now) queue.push(nb, key);
+        else {
+          if (top === this.same.length) this.same = copyInto(this.same, new Int32Array(top * 2));
+          this.same[top++] = nb;
+        }
       }
     }
   }
@@ -338,11 +383,14 @@ export class GridPathfinder {
    */
   private search4(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
     const w = this.width;
-    const n = w * this.height;
-    const { gA: g, parent, openStamp, closedStamp } = this;
+    const h = this.height;
+    const n = w * h;
+    const { state, xOf, yOf } = this;
+    const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
-    const tx = goal % w;
-    const ty = (goal - tx) / w;
+    const closed = gen + 1;
+    const tx = xOf[goal];
+    const ty = yOf[goal];
     const head = this.ring4;
     head.fill(-1);
     if (this.cell4.length < 4 * n + 1) {
@@ -352,11 +400,10 @@ export class GridPathfinder {
     const cell = this.cell4;
     const next = this.next4;
     let entries = 0;
-    const sx = start % w;
-    let f = Math.abs(sx - tx) + Math.abs((start - sx) / w - ty);
-    g[start] = 0;
-    parent[start] = -1;
-    openStamp[start] = gen;
+    let f = Math.abs(xOf[start] - tx) + Math.abs(yOf[start] - ty);
+    state[4 * start] = gen;
+    state[4 * start + 1] = 0;
+    state[4 * start + 3] = -1;
     cell[0] = start;
     next[0] = -1;
     head[f & 3] = entries++;
@@ -367,43 +414,28 @@ export class GridPathfinder {
       head[f & 3] = next[e];
       queued--;
       const cur = cell[e];
-      if (closedStamp[cur] === gen) continue; // left behind by a better entry
+      if (state[4 * cur] === closed) continue; // left behind by a better entry
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
-      closedStamp[cur] = gen;
-      const cx = cur % w;
-      const cy = (cur - cx) / w;
-      const ng = g[cur] + 1;
+      state[4 * cur] = closed;
+      const cx = xOf[cur];
+      const cy = yOf[cur];
+      const ng = state[4 * cur + 1] + 1;
+      // Right, left, down, up (bits 2, 1, 8, 4 of the cell's legal steps); a step toward the goal keeps
+      // the key, one away adds 2.
+      const legal = moves[cur];
       for (let d = 0; d < 4; d++) {
-        let nb: number;
-        let nx = cx;
-        let ny = cy;
-        if (d === 0) {
-          if (cx === w - 1) continue;
-          nb = cur + 1;
-          nx++;
-        } else if (d === 1) {
-          if (cx === 0) continue;
-          nb = cur - 1;
-          nx--;
-        } else if (d === 2) {
-          nb = cur + w;
-          if (nb >= n) continue;
-          ny++;
-        } else {
-          nb = cur - w;
-          if (nb < 0) continue;
-          ny--;
-        }
-        if (closedStamp[nb] === gen) continue;
-        if (blocked !== null && blocked[nb] === 1) continue;
-        if (openStamp[nb] === gen && ng >= g[nb]) continue;
-        openStamp[nb] = gen;
-        g[nb] = ng;
-        parent[nb] = cur;
-        const key = ng + (nx > tx ? nx - tx : tx - nx) + (ny > ty ? ny - ty : ty - ny);
+        if ((legal & STEP4_BIT[d]) === 0) continue;
+        const nb = cur + (d === 0 ? 1 : d === 1 ? -1 : d === 2 ? w : -w);
+        const st = state[4 * nb];
+        if (st === closed || (st === gen && ng >= state[4 * nb + 1])) continue;
+        state[4 * nb] = gen;
+        state[4 * nb + 1] = ng;
+        state[4 * nb + 3] = cur;
+        const toward = d === 0 ? cx < tx : d === 1 ? cx > tx : d === 2 ? cy < ty : cy > ty;
+        const key = toward ? f : f + 2;
         cell[entries] = nb;
         next[entries] = head[key & 3];
         head[key & 3] = entries++;
@@ -413,11 +445,41 @@ export class GridPathfinder {
     return false;
   }
 
+  private movesOf(): Uint8Array {
+    if (this.movesVersion !== this.grid.version) {
+      this.fillMoves(this.moves, this.grid.blocked);
+      this.movesVersion = this.grid.version;
+    }
+    return this.moves;
+  }
+
+  private fillMoves(moves: Uint8Array, blocked: Uint8Array | null): void {
+    const { width: w, height: h } = this;
+    const free = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < w && y < h && (blocked === null || blocked[y * w + x] === 0);
+    for (let y = 0, c = 0; y < h; y++) {
+      for (let x = 0; x < w; x++, c++) {
+        const l = free(x - 1, y);
+        const r = free(x + 1, y);
+        const u = free(x, y - 1);
+        const d = free(x, y + 1);
+        moves[c] =
+          (l ? 1 : 0) |
+          (r ? 2 : 0) |
+          (u ? 4 : 0) |
+          (d ? 8 : 0) |
+          (l && u && free(x - 1, y - 1) ? 16 : 0) |
+          (r && u && free(x + 1, y - 1) ? 32 : 0) |
+          (l && d && free(x - 1, y + 1) ? 64 : 0) |
+          (r && d && free(x + 1, y + 1) ? 128 : 0);
+      }
+    }
+  }
+
   /** Numbers every 4-connected area of walkable cells; obstacles get -1. */
   private labelAreas(): void {
     const { width: w, height: h, area } = this;
     const blocked = this.grid.blocked;
-    const stack = this.parent; // free between queries
+    const stack = this.stack;
     const n = w * h;
     area.fill(-1);
     let label = 0;
@@ -446,22 +508,23 @@ export class GridPathfinder {
   }
 
   private nextGeneration(): number {
-    if (this.generation === 0xffffffff) {
-      this.openStamp.fill(0);
-      this.closedStamp.fill(0);
+    if (this.generation >= 0x7ffffffd) {
+      this.state.fill(0);
       this.generation = 0;
     }
-    return ++this.generation;
+    this.generation += 2;
+    return this.generation - 1;
   }
 
   private writePath(goal: number, out: PathBuffer): void {
     const w = this.width;
     let count = 0;
-    for (let c = goal; c !== -1; c = this.parent[c]) count++;
+    const state = this.state;
+    for (let c = goal; c !== -1; c = state[4 * c + 3]) count++;
     out.reserve(count);
     const cells = out.cells;
     let i = count * 2;
-    for (let c = goal; c !== -1; c = this.parent[c]) {
+    for (let c = goal; c !== -1; c = state[4 * c + 3]) {
       const x = c % w;
       cells[--i] = (c - x) / w;
       cells[--i] = x;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Camera2D, Camera3D, Layer, shakeAmount } from './layer';
-import { raycastAlong, raycastFromCamera, raycastGround } from './space';
+import { raycastAlong, raycastFromCamera, raycastFromCameraInto, raycastGround, raycastGroundsInto, type RayHit } from './space';
 import { Instance } from './instance';
 
 describe('2D camera', () => {
@@ -72,6 +72,48 @@ describe('3D rays', () => {
     const hit = raycastFromCamera(cam, 0.5, 0.5, [low])!;
     expect(hit.point.z).toBeCloseTo(10, 3);
     expect(hit.distance).toBeCloseTo(90, 3);
+  });
+
+  it('write into the caller\'s objects what the allocating casts answer', () => {
+    const low = new Instance('low', 'box', '', {}, { width: 20, height: 20, depth: 10 }).setPosition(-10, -10);
+    const out: RayHit = { instance: null, distance: 0, point: { x: 0, y: 0, z: 0 } };
+    for (const [fx, fy, reach] of [
+      [0.5, 0.5, Infinity],
+      [0.5, 0.5, 30],
+      [0.52, 0.49, Infinity],
+      [0.9, 0.9, Infinity],
+    ]) {
+      const hit = raycastFromCamera(cam, fx, fy, [low], reach);
+      expect(raycastFromCameraInto(cam, fx, fy, [low], reach, out)).toBe(hit !== null);
+      if (hit) expect(out).toEqual(hit);
+      const [a, b] = [{ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 0 }];
+      expect(raycastGroundsInto(cam, fx, fy, 0, a, 40, b)).toBe(true);
+      expect([a, b]).toEqual([raycastGround(cam, fx, fy, 0), raycastGround(cam, fx, fy, 40)]);
+    }
+    expect(raycastGroundsInto(cam, 0.5, 0.5, 0, { x: 0, y: 0, z: 0 }, 200, { x: 0, y: 0, z: 0 })).toBe(false); // above the camera
+  });
+
+  it('follow the camera as it moves, its target moved in place included', () => {
+    const moving = new Camera3D();
+    moving.z = 100;
+    moving.look(0, 0, 0);
+    moving.lookAt = { x: 0.0001, y: 0, z: 0 };
+    const ground = (): number[] => {
+      const p = raycastGround(moving, 0.5, 0.5, 0)!;
+      return [Math.round(p.x) + 0, Math.round(p.y) + 0];
+    };
+    expect(ground()).toEqual([0, 0]);
+    moving.x = 40;
+    moving.lookAt.x = 40.0001;
+    expect(ground()).toEqual([40, 0]);
+    moving.lookAt.y = 50; // the target alone moved
+    expect(ground()).toEqual([40, 50]);
+    moving.lookAt = null;
+    moving.yaw = 90;
+    moving.pitch = -45;
+    expect(ground()).toEqual([40, 100]);
+    moving.fov = 60;
+    expect(ground()).toEqual([40, 100]);
   });
 
   it('casts along a heading and elevation', () => {

@@ -50,28 +50,105 @@ export function instanceBox(inst: Instance, out = new Box3()): Box3 {
   return out;
 }
 
-function nearestOnRay<T extends Instance>(ray: Ray, candidates: readonly T[], reach: number): RayHit<T> | null {
-  let best: RayHit<T> | null = null;
-  for (const inst of candidates) {
+/** Writes into `out` the nearest candidate met by `ray` within `reach`; answers whether there is one. */
+function nearestOnRayInto<T extends Instance>(ray: Ray, candidates: readonly T[], reach: number, out: RayHit<T>): boolean {
+  let best: T | null = null;
+  let bestD = Infinity;
+  for (let i = 0; i < candidates.length; i++) {
+    const inst = candidates[i];
     if (inst.deleted) continue;
     const hit = ray.intersectBox(instanceBox(inst, scratchBox), scratchVec);
     if (!hit) continue;
     const d = hit.distanceTo(ray.origin);
-    if (d <= reach && (!best || d < best.distance)) best = { instance: inst, distance: d, point: fromThree(hit) };
+    if (d <= reach && d < bestD) {
+      best = inst;
+      bestD = d;
+      out.point.x = hit.x;
+      out.point.y = hit.z;
+      out.point.z = hit.y;
+    }
   }
-  return best;
+  out.instance = best;
+  out.distance = bestD;
+  return best !== null;
+}
+
+function nearestOnRay<T extends Instance>(ray: Ray, candidates: readonly T[], reach: number): RayHit<T> | null {
+  const out: RayHit<T> = { instance: null, distance: Infinity, point: { x: 0, y: 0, z: 0 } };
+  return nearestOnRayInto(ray, candidates, reach, out) ? out : null;
+}
+
+const scratchNdc = new Vector2();
+
+/** The scene camera `scratchCam` was last placed for, as it stood then. */
+const placed = { cam: null as Camera3D | null, look: null as Camera3D['lookAt'], pose: new Float64Array(12).fill(NaN) };
+
+/** `scratchCam` placed as the scene camera says; placed again only when the camera moved since. */
+function placeScratch(cam: Camera3D): PerspectiveCamera {
+  const p = placed.pose;
+  const l = cam.lookAt;
+  if (
+    placed.cam === cam &&
+    placed.look === l &&
+    p[0] === cam.x &&
+    p[1] === cam.y &&
+    p[2] === cam.z &&
+    p[3] === cam.yaw &&
+    p[4] === cam.pitch &&
+    p[5] === cam.roll &&
+    p[6] === cam.fov &&
+    p[7] === cam.near &&
+    p[8] === cam.far &&
+    (l === null || (p[9] === l.x && p[10] === l.y && p[11] === l.z))
+  ) {
+    return scratchCam;
+  }
+  applyCamera(cam, scratchCam);
+  placed.cam = cam;
+  placed.look = l;
+  p[0] = cam.x;
+  p[1] = cam.y;
+  p[2] = cam.z;
+  p[3] = cam.yaw;
+  p[4] = cam.pitch;
+  p[5] = cam.roll;
+  p[6] = cam.fov;
+  p[7] = cam.near;
+  p[8] = cam.far;
+  p[9] = l === null ? NaN : l.x;
+  p[10] = l === null ? NaN : l.y;
+  p[11] = l === null ? NaN : l.z;
+  return scratchCam;
+}
+
+/** The ray through a view point, in a ray shared by every call: read it before the next call. */
+function sharedCameraRay(cam: Camera3D, fx: number, fy: number): Ray {
+  placeScratch(cam);
+  scratchRay.setFromCamera(scratchNdc.set(fx * 2 - 1, -(fy * 2 - 1)), scratchCam);
+  return scratchRay.ray;
+}
+
+/** Where `ray` meets the horizontal plane at height `groundZ`, written into `out`; answers whether it does. */
+function groundInto(ray: Ray, groundZ: number, out: { x: number; y: number; z: number }): boolean {
+  const dy = ray.direction.y;
+  if (Math.abs(dy) < 1e-9) return false;
+  const t = (groundZ - ray.origin.y) / dy;
+  if (t < 0) return false;
+  ray.at(t, scratchVec);
+  out.x = scratchVec.x;
+  out.y = scratchVec.z;
+  out.z = scratchVec.y;
+  return true;
 }
 
 /** Ray from the camera through a view point given as fractions (0,0 top-left; 1,1 bottom-right). */
 export function cameraRay(cam: Camera3D, fx: number, fy: number): Ray {
-  applyCamera(cam, scratchCam);
-  scratchRay.setFromCamera(new Vector2(fx * 2 - 1, -(fy * 2 - 1)), scratchCam);
-  return scratchRay.ray.clone();
+  return sharedCameraRay(cam, fx, fy).clone();
 }
 
 /** Where a scene point shows on the 1920 x 1080 view (the inverse of `cameraRay`); null behind the camera. */
 export function projectToView(cam: Camera3D, x: number, y: number, z: number): { x: number; y: number } | null {
-  applyCamera(cam, scratchCam);
+  placeScratch(cam);
   const v = toThree(x, y, z, scratchVec).project(scratchCam);
   if (v.z > 1) return null;
   return { x: ((v.x + 1) / 2) * VIEW_WIDTH, y: ((1 - v.y) / 2) * VIEW_HEIGHT };
@@ -85,17 +162,42 @@ export function raycastFromCamera<T extends Instance>(
   candidates: readonly T[],
   reach = Infinity,
 ): RayHit<T> | null {
-  return nearestOnRay(cameraRay(cam, fx, fy), candidates, reach);
+  return nearestOnRay(sharedCameraRay(cam, fx, fy), candidates, reach);
+}
+
+/** `raycastFromCamera` into a hit the caller keeps (allocates nothing); answers whether a candidate is met. */
+export function raycastFromCameraInto<T extends Instance>(
+  cam: Camera3D,
+  fx: number,
+  fy: number,
+  candidates: readonly T[],
+  reach: number,
+  out: RayHit<T>,
+): boolean {
+  return nearestOnRayInto(sharedCameraRay(cam, fx, fy), candidates, reach, out);
 }
 
 /** Where the ray through a view point meets the horizontal plane at height `groundZ`. */
 export function raycastGround(cam: Camera3D, fx: number, fy: number, groundZ = 0): { x: number; y: number; z: number } | null {
-  const ray = cameraRay(cam, fx, fy);
-  const dy = ray.direction.y;
-  if (Math.abs(dy) < 1e-9) return null;
-  const t = (groundZ - ray.origin.y) / dy;
-  if (t < 0) return null;
-  return fromThree(ray.at(t, new Vector3()));
+  const out = { x: 0, y: 0, z: 0 };
+  return groundInto(sharedCameraRay(cam, fx, fy), groundZ, out) ? out : null;
+}
+
+/**
+ * Where the ray through a view point meets two horizontal planes, at `z1` into `out1` and at `z2` into
+ * `out2` (the camera placed once, nothing allocated); answers whether it meets both.
+ */
+export function raycastGroundsInto(
+  cam: Camera3D,
+  fx: number,
+  fy: number,
+  z1: number,
+  out1: { x: number; y: number; z: number },
+  z2: number,
+  out2: { x: number; y: number; z: number },
+): boolean {
+  const ray = sharedCameraRay(cam, fx, fy);
+  return groundInto(ray, z1, out1) && groundInto(ray, z2, out2);
 }
 
 /** A ray from a scene point along a heading (degrees, 0 along +x) and an elevation (-90 straight down). */
