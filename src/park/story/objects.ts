@@ -3,8 +3,9 @@ import type { CardPartVars } from './objectives';
 
 const cardVars = (): CardPartVars => ({ objective_index: -1 });
 
-/** The story's objects: the intro's props and the campaign's objective cards. */
+/** The story's objects: the intro's props, the scrap dealer of the night's chapters and the campaign's objective cards. */
 export const STORY_OBJECTS: Record<string, ObjectDef<any>> = {
+  shopkeeper_scraps: { kind: 'model', layer: 'base3D' },
   vortex_intro: { kind: 'model', layer: 'base3D' },
   intro_warp: { kind: 'model', layer: 'base3D' },
   god: { kind: 'model', layer: 'base3D' },
