@@ -1,13 +1,12 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { BOX, place_dialogue_box } from '../../ui/dialogue_box';
 import type { ParkScene } from '../core/park_scene';
-import type { BoatVars } from '../customers';
+import { EVENT_MUSIC_CHANNEL } from '../../state/names';
+import { launch_boat, type BoatVars } from '../customers';
 import { PARK_BOX } from '../dialogue';
-import { hide_story_box, schedule_story_line, show_story_line } from './story_frame';
-import {
-  EVENT_MUSIC_CHANNEL, STORY_BOAT_CHANNEL, STORY_SOUNDS, SHOPKEEPER, play_mecha_ride, put_around, put_mecha_in_place, reveal_mecha,
-  send_off_shopkeeper, tween_centre,
-} from './mecha';
+import { hide_story_box, schedule_story_line, show_story_line } from './story_line';
+import { SHOPKEEPER, SHOP_MUSIC } from './chapters';
+import { STORY_BOAT_CHANNEL, STORY_SOUNDS, play_mecha_ride, put_around, put_mecha_in_place, reveal_mecha, send_off_shopkeeper, tween_centre } from './mecha';
 
 // The campaign's last chapter: the scrap shopkeeper comes by boat, a white flash turns the demon statue into
 // the Mecha, he cheers and flees, the Mecha is started with the player's avatar beside it, and a last flash
@@ -123,13 +122,10 @@ export function bring_shopkeeper_boat(s: ParkScene): void {
   cam?.tweens.stop('pos');
   const tunnel = s.first('tunnel3D');
   const harbor = s.first('harbor');
-  const tx = tunnel?.x ?? 0;
   const ty = tunnel?.y ?? 0;
-  const boat = s.create<BoatVars>('customer_boat', tx, ty, 'base3D');
-  const shopkeeper = s.create(SHOPKEEPER, tx, ty, 'base3D');
-  boat.angle = 90;
-  g.boat_counter += 1;
-  boat.vars.id = g.boat_counter;
+  // At the tunnel, turned 90, with the park's next boat number.
+  const boat = launch_boat(s);
+  const shopkeeper = s.create(SHOPKEEPER, boat.x, boat.y, 'base3D');
   shopkeeper.angle = 90;
   shopkeeper.z = -4;
   if (cam) {
@@ -142,7 +138,7 @@ export function bring_shopkeeper_boat(s: ParkScene): void {
   }
   // This boat docks on the far side of the quay from the ferries.
   boat.tweens.start('in', boat, { x: harbor?.x ?? 0, y: ty + 48 }, ARRIVAL_SECONDS, 'easeOutQuad');
-  s.mixer.playMusic(EVENT_MUSIC_CHANNEL, STORY_SOUNDS.shop, false, g.sound_volume, 1);
+  s.mixer.playMusic(EVENT_MUSIC_CHANNEL, SHOP_MUSIC, false, g.sound_volume, 1);
   s.mixer.playSound(STORY_BOAT_CHANNEL, STORY_SOUNDS.boat, false, g.sound_volume / 3, 1);
   hide_story_box(s);
   schedule_story_line(s, ARRIVAL_SECONDS);

@@ -5,7 +5,9 @@ import { BOX } from '../../ui/dialogue_box';
 import { write_game_progress_file } from '../../state/game_progress';
 import type { ParkScene } from '../core/park_scene';
 import { DEMON_RIDE_PARTS } from './props';
-import { hide_story_box, show_story_line } from './story_frame';
+import { EVENT_MUSIC_CHANNEL } from '../../state/names';
+import { GIANT, hide_story_box, show_story_line } from './story_line';
+import { SHOPKEEPER, SHOP_MUSIC, chapter_over } from './chapters';
 
 // The campaign's demon statue ride, and the Mecha that takes its place once the last chapter is told.
 
@@ -53,14 +55,9 @@ export function put_mecha_in_place(s: ParkScene): Instance {
 
 // --- the last chapter's sequences -------------------------------------------------------------------------
 
-/** The scrap shopkeeper's model. */
-export const SHOPKEEPER = 'shopkeeper_scraps';
-/** Music channel of the story's music (the shopkeeper's tune, the Mecha's theme). */
-export const EVENT_MUSIC_CHANNEL = -6;
 /** Sound channel of the story boat's motor. */
 export const STORY_BOAT_CHANNEL = -20;
 export const STORY_SOUNDS = {
-  shop: 'music\\shop_discount.ogg',
   boat: 'son\\rovize rada 1\\boat_moving.ogg',
   repair: 'son\\repair4.ogg',
   applause: 'son\\applause.ogg',
@@ -195,7 +192,7 @@ export function reveal_mecha(s: ParkScene): void {
   }
   s.wait(REVEAL_TIMES.musicOff, [], () => s.mixer.stopMusic(EVENT_MUSIC_CHANNEL));
   s.wait(REVEAL_TIMES.recorded, [], () => record_mecha_reveal(s));
-  s.wait(REVEAL_TIMES.tune, [], () => s.mixer.playSoundOnce(STORY_SOUNDS.shop, s.globals.sound_volume, 1));
+  s.wait(REVEAL_TIMES.tune, [], () => s.mixer.playSoundOnce(SHOP_MUSIC, s.globals.sound_volume, 1));
   s.wait(REVEAL_TIMES.fade, [], () => {
     for (const n of s.live(NOTICE)) if (!n.deleted) n.tweens.start('out', n, { opacity: 1 }, REVEAL_TIMES.end - REVEAL_TIMES.fade, 'linear');
   });
@@ -237,6 +234,6 @@ function end_last_chapter(s: ParkScene): void {
     n.opacity = 0;
   }
   hideAll(s, 'player3D');
-  hideAll(s, 'demon3D2');
-  s.globals.night_hub_state = 5;
+  hideAll(s, GIANT);
+  chapter_over(s);
 }

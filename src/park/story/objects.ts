@@ -4,8 +4,9 @@ import { DEMON_RIDE_PARTS } from './props';
 
 const cardVars = (): CardPartVars => ({ objective_index: -1 });
 
-/** The story's objects: the intro's props, the campaign's demon ride and its objective cards. */
+/** The story's objects: the intro's props, the scrap dealer of the night's chapters, the campaign's demon ride and its objective cards. */
 export const STORY_OBJECTS: Record<string, ObjectDef<any>> = {
+  shopkeeper_scraps: { kind: 'model', layer: 'base3D' },
   ...Object.fromEntries(DEMON_RIDE_PARTS.map((part) => [part, { kind: 'model', layer: 'base3D' } satisfies ObjectDef<any>])),
   vortex_intro: { kind: 'model', layer: 'base3D' },
   intro_warp: { kind: 'model', layer: 'base3D' },
