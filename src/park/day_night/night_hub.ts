@@ -90,10 +90,13 @@ export function run_night_hub(s: ParkScene): void {
 /** The park's box in the hub: at the top of the view, clear of the cards and the cages that its lines point at. */
 const NIGHT_BOX_PLACE = { layer: 'interface', edge: 'top', distance: 150 } as const;
 
-/** While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top. */
+/**
+ * While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top;
+ * a story chapter's lines (state 7) stand where the chapter puts them.
+ */
 function keep_box_above_the_cards(s: ParkScene): void {
   const g = s.globals;
-  if (g.night_end_stage !== 0 || g.critic > 0) return;
+  if (g.night_end_stage !== 0 || g.critic > 0 || g.night_hub_state === 7) return;
   const frame = s.first(BOX.frame);
   if (!frame || !frame.visible) return;
   const cam = s.layer(NIGHT_BOX_PLACE.layer).camera;
