@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { holdStepForTest, openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { BOX } from '../../ui/dialogue_box';
+import { BOX, VOICES } from '../../ui/dialogue_box';
 import { EVENT_MUSIC_CHANNEL } from '../../state/names';
 import { GAME_PROGRESS_FILE, MECHA_ELEMENT } from '../../state/game_progress';
 import { LAST_CHAPTER_LINES } from '../../data/story_lines_last';
@@ -95,6 +95,8 @@ describe('the last chapter', () => {
     expect([shown(t, BOX.frame), g(t).textbox_text]).toEqual([true, LAST_CHAPTER_LINES['1'][2]]);
     t.run(0.3);
     expect(keeper.angle).toBe(180);
+    // His line is read in his own voice.
+    expect(t.mixer.played(VOICES.shopkeeper.sound).length).toBeGreaterThan(0);
   });
 
   it('swaps the demon statue for the Mecha under a white flash, and line 5 follows as it clears', async () => {
@@ -205,9 +207,27 @@ describe('the last chapter', () => {
     t.run(3);
     await t.store.flush();
     const again = await openPark('camp', { seedStore: t.store.snapshot() });
+    again.run(2);
     const s = again.park();
     expect(DEMON_RIDE_PARTS.map((p) => s.count(p))).toEqual(DEMON_RIDE_PARTS.map(() => 0));
     expect([s.count(MECHA_MODEL), ...centre(again, MECHA_MODEL), s.first(MECHA_MODEL)!.angle]).toEqual([1, DEMON_RIDE_PLACE.x, DEMON_RIDE_PLACE.y, 180]);
+  });
+});
+
+describe('the last chapter\'s lines', () => {
+  const SILENT = [1, 4, 10, 13, 15];
+  it.each([
+    ['French', '0'],
+    ['English', '1'],
+  ] as const)('in %s: a line for each of steps 0 to 15, none for the steps told without words', (_name, lang) => {
+    const lines = LAST_CHAPTER_LINES[lang];
+    expect(lines).toHaveLength(16);
+    lines.forEach((line, i) => expect(line === '', `step ${i}`).toBe(SILENT.includes(i)));
+  });
+
+  it('gives the giant demon a known pose for every step', () => {
+    expect(LAST_CHAPTER_LINES['2']).toHaveLength(16);
+    for (const pose of LAST_CHAPTER_LINES['2']) expect([0, 1, 2]).toContain(pose);
   });
 });
 
