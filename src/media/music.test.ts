@@ -11,6 +11,7 @@ describe('track length and loop', () => {
     ['march', 47.3],
     ['galop', 95.5],
     ['waltz', 3],
+    ['mecha', 32],
   ] as [Mood, number][])('%s of %s s fills exactly its length with whole bars', (mood, duration) => {
     const a = arrange({ mood, duration, seed: 3 });
     expect(a.bars).toBeGreaterThanOrEqual(1);

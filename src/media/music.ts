@@ -10,7 +10,7 @@ export { MUSIC_PEAK };
  * seed; the same spec always gives the same music.
  */
 
-export type Mood = 'waltz' | 'march' | 'galop';
+export type Mood = 'waltz' | 'march' | 'galop' | 'mecha';
 
 export interface TrackSpec {
   mood: Mood;
@@ -73,6 +73,17 @@ const MOODS: Record<Mood, MoodDef> = {
     progression: [0, 0, V7, V7, V7, V7, 0, 0, 3, 3, 0, 0, V7, V7, 0, V7],
     rhythms: [[0.25, 0.25, 0.25, 0.25, 0.5, 0.5], [0.5, 0.5, 0.5, 0.5], [0.5, 0.25, 0.25, 1], [0.25, 0.25, 0.5, 1], [1, 1]],
     lead: 'calliope',
+    accomp: 'reed',
+  },
+  // A robot march: bright major key, organ lead over a driving four-beat pulse and off-beat stabs.
+  mecha: {
+    beatsPerBar: 4,
+    bpm: 132,
+    scale: MAJOR,
+    tonic: 57,
+    progression: [0, 0, 5, 5, 3, 3, V7, V7, 0, 0, 5, 3, 1, V7, 0, V7],
+    rhythms: [[1, 1, 0.5, 0.5, 1], [0.5, 0.5, 1, 2], [1.5, 0.5, 2], [1, 1, 1, 1], [0.5, 0.5, 0.5, 0.5, 2]],
+    lead: 'organ',
     accomp: 'reed',
   },
 };
@@ -152,7 +163,7 @@ export function arrange(spec: TrackSpec): Arrangement {
       for (let b = 1; b < 3; b++) for (const n of chord.slice(0, 3)) add(t0 + b * beat, beat * 0.45, 'reed', n - 12, 0.32, -0.3);
       add(t0 + beat, beat * 0.1, 'hat', 0, 0.25, 0.4);
       add(t0 + 2 * beat, beat * 0.1, 'hat', 0, 0.2, 0.4);
-    } else if (spec.mood === 'march') {
+    } else if (spec.mood === 'march' || spec.mood === 'mecha') {
       for (let b = 0; b < 4; b++) {
         add(t0 + b * beat, beat * 0.7, 'bass', b % 2 === 0 ? root : root + 7, 0.85);
         for (const n of chord.slice(0, 3)) add(t0 + (b + 0.5) * beat, beat * 0.3, 'reed', n - 12, 0.24, -0.35);
@@ -160,6 +171,11 @@ export function arrange(spec: TrackSpec): Arrangement {
       }
       add(t0 + 3.5 * beat, beat * 0.15, 'snare', 0, 0.25);
       add(t0 + 3.75 * beat, beat * 0.15, 'snare', 0, 0.3);
+      // The robot's engine: a steady tick of eighths and a glockenspiel ping on the bar.
+      if (spec.mood === 'mecha') {
+        for (let b = 0; b < 8; b++) add(t0 + b * beat * 0.5, beat * 0.1, 'hat', 0, b % 2 ? 0.14 : 0.2, 0.4);
+        add(t0, beat * 0.5, 'glock', chord[0] + 12, 0.2, 0.5);
+      }
     } else {
       for (let b = 0; b < 2; b++) {
         add(t0 + b * beat, beat * 0.45, 'bass', b === 0 ? root : root + 7, 0.9);

@@ -249,8 +249,9 @@ defineSound('music\\shopping.ogg', musicEntry('waltz', 48, 31, 65));
 
 /** The rides' own tunes: each its mood and seed, so no two sound alike. */
 const TUNE_MOODS: readonly ('waltz' | 'march' | 'galop')[] = ['galop', 'march', 'waltz'];
-Object.entries(RIDE_TUNES).forEach(([, { tune, loop }], i) => {
-  defineSound(tune, { ...musicEntry(TUNE_MOODS[i % 3]!, loop ? 24 : 12, 40 + i, 57 + (i % 7)), loop });
+// The Mecha's theme is the story's own (park/story_night.ts).
+Object.entries(RIDE_TUNES).forEach(([model, { tune, loop }], i) => {
+  if (model !== 'mf29') defineSound(tune, { ...musicEntry(TUNE_MOODS[i % 3]!, loop ? 24 : 12, 40 + i, 57 + (i % 7)), loop });
 });
 
 /** The showcase's product sounds: short effects from the house presets. */

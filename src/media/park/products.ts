@@ -1,8 +1,9 @@
 import { Group, Mesh, TorusGeometry, type Object3D } from 'three';
 import { footprintOf, product_catalogue, productModelName } from '../../data/catalogue';
-import { defineModel } from '../manifest';
+import { defineModel, type ModelEntry } from '../manifest';
 import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon, torus, turned } from '../models';
 import { COLORS, themePalette, type ThemePalette } from '../palette';
+import { mechaModel } from './mecha';
 
 /**
  * The product models: one per catalogue model name, built from primitives by the product's placed kind and
@@ -319,10 +320,19 @@ const KIND_LOOKS: Record<number, { depth: number; build: Build }> = {
 /** The product models' names, one per catalogue entry. */
 export const PRODUCT_MEDIA: readonly string[] = product_catalogue.map((e) => productModelName(e.theme, e.product_number));
 
+/** Products with a look of their own instead of their kind's. */
+const OWN_LOOKS: Readonly<Record<string, () => ModelEntry>> = { mf29: mechaModel };
+
 for (const e of product_catalogue) {
+  const name = productModelName(e.theme, e.product_number);
+  const own = OWN_LOOKS[name];
+  if (own) {
+    defineModel(name, own());
+    continue;
+  }
   const kind = e.product_number + 2;
   const look = KIND_LOOKS[kind]!;
   const print = footprintOf(kind);
   const palette = themePalette(e.theme);
-  defineModel(productModelName(e.theme, e.product_number), modelOf(print.width, print.height, look.depth, (w, h, d) => look.build(w, h, d, palette)));
+  defineModel(name, modelOf(print.width, print.height, look.depth, (w, h, d) => look.build(w, h, d, palette)));
 }

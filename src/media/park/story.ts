@@ -4,9 +4,11 @@ import { at, box, cone, cylinder, group, modelOf, sphere, toon } from '../models
 import { COLORS, css } from '../palette';
 import { animatedSprite, drawPanel } from '../recipes';
 import { sfxEntry } from '../sound';
+import { STORY_NIGHT_MEDIA } from './story_night';
 
-/** The story's media: the park intro's vortex, warp and god, the objective cards and their burst. */
+/** The story's media: the park intro's vortex, warp and god, the objective cards and their burst, the night's. */
 export const STORY_MEDIA = [
+  ...STORY_NIGHT_MEDIA,
   'vortex_intro',
   'intro_warp',
   'god',
@@ -106,11 +108,19 @@ defineModel(
       const hem = at(cylinder(w * 0.41, w * 0.42, d * 0.04, trim, 16), 0, 0, 0);
       const chest = at(sphere(w * 0.22, robe, 14), 0, 0, d * 0.56);
       const head = at(sphere(w * 0.15, skin, 14), 0, 0, d * 0.78);
-      const hair = at(sphere(w * 0.155, beard, 12), -w * 0.02, 0, d * 0.8);
-      hair.scale.set(1, 0.8, 1);
-      const chin = cone(w * 0.12, d * 0.2, beard, 10);
+      // White hair on the back and top of the head, leaving the face clear: eyes, a nose, bushy brows.
+      const hair = at(sphere(w * 0.16, beard, 12), -w * 0.05, 0, d * 0.8);
+      hair.scale.set(0.9, 0.85, 1.05);
+      const dark = toon(COLORS.night);
+      const face = [
+        ...[-1, 1].map((k) => at(sphere(w * 0.022, dark, 6), w * 0.135, k * w * 0.055, d * 0.795)),
+        ...[-1, 1].map((k) => at(box(w * 0.04, w * 0.07, w * 0.025, beard), w * 0.13, k * w * 0.06, d * 0.825)),
+        at(sphere(w * 0.03, toon(0xe0a888), 6), w * 0.155, 0, d * 0.775),
+        at(box(w * 0.05, w * 0.16, w * 0.03, beard), w * 0.135, 0, d * 0.745),
+      ];
+      const chin = cone(w * 0.12, d * 0.22, beard, 10);
       chin.rotation.x = Math.PI;
-      chin.position.set(w * 0.06, d * 0.74, 0);
+      chin.position.set(w * 0.07, d * 0.76, 0);
       const ring = new Mesh(new TorusGeometry(w * 0.17, w * 0.025, 6, 28), halo);
       ring.rotation.x = Math.PI / 2;
       ring.position.set(0, d * 0.9, 0);
@@ -127,7 +137,7 @@ defineModel(
       });
       const book = group(...halves);
       book.position.set(w * 0.3, d * 0.5, 0);
-      const float = group(skirt, hem, chest, hair, head, chin, ring, ...arms, book);
+      const float = group(skirt, hem, chest, hair, head, ...face, chin, ring, ...arms, book);
       return {
         root: group(float),
         animate: (a: string, t: number) => {
