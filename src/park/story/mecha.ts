@@ -171,6 +171,7 @@ export const MECHA_NOTICE: readonly [fr: string, en: string] = [
   'You can unlock MECHA ZIDAVEV\nin the progress tree!\n\n⚠ Saving now... ⚠',
 ];
 const NOTICE = 'level_up2';
+const NOTICE_OUTLINE = { color: '40;14;52', width: 8 } as const;
 
 /**
  * Step 15 and on, from its first frame: a white flash, the theme stops, then the reveal is recorded for
@@ -217,7 +218,11 @@ export function record_mecha_reveal(s: ParkScene): void {
     n.visible = true;
     n.opacity = 255;
     if (g.language_index === 0 || g.language_index === 1) n.text = MECHA_NOTICE[g.language_index];
-    if (white) n.setCenter(white.centerX, white.centerY);
+    // The banner's white letters, outlined to read on the white flash.
+    n.look.outline = NOTICE_OUTLINE;
+    // Its lines are laid from the top of its box: the block of lines stands centred on the flash.
+    const block = n.text.split('\n').length * Math.round(n.fontSize * 1.2);
+    if (white) n.setCenter(white.centerX, white.centerY - Math.max(0, block - n.height) / 2);
   }
   s.mixer.playSoundOnce(STORY_SOUNDS.levelUp, g.sound_volume, 1);
 }
@@ -232,6 +237,7 @@ function end_last_chapter(s: ParkScene): void {
   for (const n of s.live(NOTICE)) {
     n.tweens.stop('out');
     n.opacity = 0;
+    delete n.look.outline;
   }
   hideAll(s, 'player3D');
   hideAll(s, GIANT);
