@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     ready: true,
     // The night falls and the hunt brings the last tower down: its chapter starts.
     start: () => {
+      // Played at four times the game's pace (the fast-forward's top speed is five): the chapter is long.
+      park.timeScale = 4;
       g.night_tokens = 1;
       g.park_counters.scraps = 4;
       (g.park_counters.pyramids as number[])[4] = 1;
