@@ -200,6 +200,8 @@ describe('the scrap chapters', () => {
     const g = t.globals;
     const s = t.park();
     const counter = num(g.park_counters, 'boat_counter');
+    const rig = first(t, 'camera3D');
+    const start = [rig.centerX, rig.centerY, rig.z];
     for (let k = 0; k < 3; k++) nextLine(t);
     expect(s.count('customer_boat')).toBe(0);
     for (let i = 0; i < 600 && s.count('customer_boat') === 0; i++) t.step();
@@ -209,7 +211,7 @@ describe('the scrap chapters', () => {
     const boat = first(t, 'customer_boat');
     expect((boat.vars as { id: number }).id).toBe(counter + 1);
     expect(t.mixer.musicName(-6)).toBe(SHOP_MUSIC);
-    expect(first(t, 'camera3D').z).toBe(10);
+    expect(rig.z).toBe(10);
     t.step();
     const keeper = first(t, SHOPKEEPER);
     expect([keeper.centerX, keeper.centerY, keeper.z]).toEqual([boat.centerX, boat.centerY, boat.z + 4.5]);
@@ -226,7 +228,10 @@ describe('the scrap chapters', () => {
     expect(s.count(SHOPKEEPER)).toBe(0);
     t.run(1.1);
     expect(g.night_hub_state).toBe(5);
-    t.run(9);
+    // The camera goes back to where the chapter found it.
+    t.run(1.1);
+    expect([rig.centerX, rig.centerY, rig.z]).toEqual(start.map((v) => expect.closeTo(v, 3)));
+    t.run(8);
     expect(s.count('customer_boat')).toBe(0);
   });
 
