@@ -157,8 +157,9 @@ describe('the scrap chapters', () => {
     const g = t.globals;
     expect([g.tutorial_text_number, g.story_chapter]).toEqual([0, 1]);
     expect(g.textbox_text).toBe(story_lines['0']['1'][0]);
-    expect([BOX.frame, BOX.text, 'date_text'].map((n) => first(t, n).visible)).toEqual([true, true, true]);
-    expect(first(t, BOX.skip).visible).toBe(false);
+    expect([BOX.frame, BOX.text].map((n) => first(t, n).visible)).toEqual([true, true]);
+    // No skip button, and no day's date at night.
+    expect([first(t, BOX.skip).visible, first(t, 'date_text').visible]).toEqual([false, false]);
     const rig = first(t, 'camera3D');
     const angle = rig.angle;
     t.run(2);
@@ -167,6 +168,9 @@ describe('the scrap chapters', () => {
     expect(g.tutorial_text_number).toBe(1);
     expect([first(t, 'demon3D').visible, first(t, 'demon3D2').visible]).toEqual([false, true]);
     expect(first(t, 'demon3D2').animationName).toBe('giant_up');
+    // The camera comes down to look up at the giant.
+    t.run(1.1);
+    expect([rig.centerX, rig.centerY, rig.z, rig.angle, rig.rotationY]).toEqual([480, 1180, 18, -90, -20].map((v) => expect.closeTo(v, 1)));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
 import { run_last_scrap_chapter } from './last_chapter';
 import { run_scrap_chapter } from './chapters';
-import { ADVISOR, GIANT, LINE0_TURN, story_chapter_number } from './story_line';
+import { ADVISOR, GIANT, GIANT_SHOT, LINE0_TURN, story_chapter_number } from './story_line';
 
 // The night story's frame: the dispatcher that runs the steps every chapter shares before the chapter's own.
 
@@ -27,8 +27,17 @@ export function run_night_story(s: ParkScene): void {
   if (s.once('story: the giant takes over', g.tutorial_text_number === 1)) {
     for (const a of s.live(ADVISOR)) a.visible = false;
     for (const d of s.live(GIANT)) d.visible = true;
+    look_up_at_the_giant(s);
   }
   const chapter = story_chapter_number(s);
   if (chapter === 4) run_last_scrap_chapter(s);
   else run_scrap_chapter(s, chapter);
+}
+
+/** The rig comes down to the player's eye and looks up at the giant, in a second. */
+function look_up_at_the_giant(s: ParkScene): void {
+  const { x, y, z, angle, rotationY, seconds } = GIANT_SHOT;
+  for (const rig of s.live('camera3D')) {
+    rig.tweens.start('story_giant', rig, { x: x - rig.width / 2, y: y - rig.height / 2, z, angle, rotationY }, seconds, 'easeInOutQuad');
+  }
 }
