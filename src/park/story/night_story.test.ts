@@ -128,6 +128,29 @@ describe('the first night', () => {
     expect(['round_button', 'next_button'].map((n) => first(t, n).visible)).toEqual([true, true]);
   });
 
+  it('leaves a chapter told on the first night to the chapter: no guide in its frames, none after it in the hunt', async () => {
+    const { t } = await closeFirstDay({ flags: '[1,1,0,0,1,0,0,0,0]', name: 'firstchapter' });
+    const g = t.globals;
+    t.run(5);
+    expect([g.night_hub_open, g.tutorial_text_number]).toEqual([1, 0]);
+    first(t, 'toolbox').visible = false;
+    g.game_mode = 2;
+    g.park_counters.scraps = 1;
+    g.night_hub_state = 7;
+    start_scrap_chapter(t.park());
+    for (let k = 0; k < 2; k++) nextLine(t);
+    // Line 2 of the chapter is not the guide's line 2.
+    expect([g.tutorial_text_number, first(t, 'toolbox').visible, first(t, 'demon3D2').visible]).toEqual([2, false, true]);
+    nextLine(t);
+    for (let i = 0; i < 600 && t.park().count('customer_boat') === 0; i++) t.step();
+    t.run(6.2);
+    for (let k = 4; k < 7; k++) nextLine(t);
+    t.run(1.1);
+    expect([g.night_hub_state, g.tutorial_text_number]).toEqual([5, 7]);
+    t.run(1);
+    expect([g.tutorial_text_number, t.mixer.played('son\\woot.ogg').length]).toEqual([7, 0]);
+  });
+
   it.each([
     ['a park whose first night is played', { flags: '[1,1,0,0,1,0,1,0,0]' }],
     ['a park made in game mode 1', { mode: '1' }],
