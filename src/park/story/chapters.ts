@@ -4,7 +4,7 @@ import { BOX } from '../../ui/dialogue_box';
 import { EVENT_MUSIC_CHANNEL } from '../../state/names';
 import { launch_boat } from '../customers';
 import { close_tower_sequence } from '../corruption';
-import { ADVISOR, CHAPTER_OVER, GIANT, hide_story_box, schedule_story_line } from './story_line';
+import { ADVISOR, CHAPTER_OVER, GIANT, GIANT_SHOT, hide_story_box, schedule_story_line } from './story_line';
 
 // The scrap chapters 0 to 3: the lines of a fallen tower, and in chapter 1 the scrap dealer's visit by boat.
 
@@ -121,6 +121,9 @@ export function end_scrap_chapter(s: ParkScene, n: number): void {
   });
 }
 
+/** The camera rig's tweens of the chapters' shots: the giant's, the boat's glide and turn. */
+const CHAPTER_SHOTS = [GIANT_SHOT.tween, 'pos', 'angle', 'down'] as const;
+
 /** Where the camera rig stood when the chapter began, per park. */
 interface RigPose {
   x: number;
@@ -143,6 +146,8 @@ function return_chapter_camera(s: ParkScene): void {
   const rig = s.first('camera3D');
   chapterCameras.delete(s);
   if (!pose || !rig) return;
+  // The chapter's own shots give way where they stand.
+  for (const shot of CHAPTER_SHOTS) rig.tweens.stop(shot);
   rig.tweens.start('story_back', rig, { x: pose.x - rig.width / 2, y: pose.y - rig.height / 2, z: pose.z, angle: pose.angle, rotationY: pose.rotationY }, 1, 'easeInOutQuad');
 }
 

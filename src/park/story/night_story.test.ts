@@ -203,6 +203,8 @@ describe('the scrap chapters', () => {
   ])('chapter %i ends at its last line: the box gone, the index at %i, the giant sent away and state 5', async (chapter, index, down) => {
     const t = await startChapter(chapter);
     const g = t.globals;
+    const rig = first(t, 'camera3D');
+    const start = [rig.centerX, rig.centerY, rig.z, rig.rotationY];
     for (let k = 0; k < CHAPTER_ENDS[chapter]!; k++) {
       expect(g.night_hub_state).toBe(7);
       nextLine(t);
@@ -218,8 +220,10 @@ describe('the scrap chapters', () => {
     expect(g.night_hub_state).toBe(5);
     t.step(2);
     expect([giant.visible, first(t, 'demon3D').visible]).toEqual([false, true]);
-    // The hunt's way back shows while a token is left.
+    // The hunt's way back shows while a token is left, and the camera is back where the chapter found it.
     expect(first(t, 'next_button').visible).toBe(true);
+    t.run(1.1);
+    expect([rig.centerX, rig.centerY, rig.z, rig.rotationY]).toEqual(start.map((v) => expect.closeTo(v, 1)));
   });
 
   it('chapter 1: the dealer\'s boat comes once line 3 is shown, she reads line 4 six seconds on, and leaves at the end', async () => {

@@ -36,8 +36,8 @@ export function run_night_story(s: ParkScene): void {
 
 /** The rig comes down to the player's eye and looks up at the giant, in a second. */
 function look_up_at_the_giant(s: ParkScene): void {
-  const { x, y, z, angle, rotationY, seconds } = GIANT_SHOT;
+  const { x, y, z, angle, rotationY, seconds, tween } = GIANT_SHOT;
   for (const rig of s.live('camera3D')) {
-    rig.tweens.start('story_giant', rig, { x: x - rig.width / 2, y: y - rig.height / 2, z, angle, rotationY }, seconds, 'easeInOutQuad');
+    rig.tweens.start(tween, rig, { x: x - rig.width / 2, y: y - rig.height / 2, z, angle, rotationY }, seconds, 'easeInOutQuad');
   }
 }

@@ -18,7 +18,7 @@ export const ADVISOR = 'demon3D';
 /** The camera rig's turn while line 0 is shown, in degrees per second of game time. */
 export const LINE0_TURN = 5;
 /** From line 1 the rig looks up at the giant from the player's eye, as when the critic comes: its centre, height, angle and tilt. */
-export const GIANT_SHOT = { x: 480, y: 1180, z: 18, angle: -90, rotationY: -20, seconds: 1 } as const;
+export const GIANT_SHOT = { x: 480, y: 1180, z: 18, angle: -90, rotationY: -20, seconds: 1, tween: 'story_giant' } as const;
 
 /** The chapter being told: the "scraps" counter, 0 to 4. */
 export function story_chapter_number(s: AppScene): number {
