@@ -155,7 +155,7 @@ function return_chapter_camera(s: ParkScene): void {
  * The chapter is over: the advisor back in view, the camera back where the chapter found it, and the
  * night's hunt takes the tower sequence on from state 5.
  */
-function chapter_over(s: ParkScene): void {
+export function chapter_over(s: ParkScene): void {
   for (const a of s.live(ADVISOR)) a.visible = true;
   return_chapter_camera(s);
   s.globals.night_hub_state = CHAPTER_OVER;

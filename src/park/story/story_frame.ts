@@ -6,6 +6,8 @@ import { ADVISOR, GIANT, GIANT_SHOT, LINE0_TURN, story_chapter_number } from './
 // The night story's frame: the dispatcher that runs the steps every chapter shares before the chapter's own.
 
 export { show_story_line, schedule_story_line, hide_story_box, STORY_DIALOGUE, CHAPTER_RUNS, CHAPTER_OVER } from './story_line';
+// A chapter's hand-back (the advisor, the camera, state 5 and the hunt's way on), for every chapter's end.
+export { chapter_over, SHOPKEEPER } from './chapters';
 
 /** The dispatcher's last frame, per park: a frame after a gap is an entry. */
 const lastFrames = new WeakMap<ParkScene, number>();
