@@ -4,7 +4,7 @@ import { BOX } from '../../ui/dialogue_box';
 import { EVENT_MUSIC_CHANNEL } from '../../state/names';
 import { launch_boat } from '../customers';
 import { close_tower_sequence } from '../corruption';
-import { ADVISOR, CHAPTER_OVER, GIANT, hide_story_box, schedule_story_line } from './story_line';
+import { ADVISOR, CHAPTER_OVER, GIANT, GIANT_SHOT, hide_story_box, schedule_story_line } from './story_line';
 
 // The scrap chapters 0 to 3: the lines of a fallen tower, and in chapter 1 the scrap dealer's visit by boat.
 
@@ -121,9 +121,43 @@ export function end_scrap_chapter(s: ParkScene, n: number): void {
   });
 }
 
-/** The chapter is over: the advisor back in view, and the night's hunt takes the tower sequence on from state 5. */
+/** The camera rig's tweens of the chapters' shots: the giant's, the boat's glide and turn. */
+const CHAPTER_SHOTS = [GIANT_SHOT.tween, 'pos', 'angle', 'down'] as const;
+
+/** Where the camera rig stood when the chapter began, per park. */
+interface RigPose {
+  x: number;
+  y: number;
+  z: number;
+  angle: number;
+  rotationY: number;
+}
+const chapterCameras = new WeakMap<ParkScene, RigPose>();
+
+/** The chapter begins: the camera rig's place is kept, to go back to once the chapter is over. */
+export function remember_chapter_camera(s: ParkScene): void {
+  const rig = s.first('camera3D');
+  if (rig) chapterCameras.set(s, { x: rig.centerX, y: rig.centerY, z: rig.z, angle: rig.angle, rotationY: rig.rotationY });
+}
+
+/** The camera rig back where the chapter found it, in a second. */
+function return_chapter_camera(s: ParkScene): void {
+  const pose = chapterCameras.get(s);
+  const rig = s.first('camera3D');
+  chapterCameras.delete(s);
+  if (!pose || !rig) return;
+  // The chapter's own shots give way where they stand.
+  for (const shot of CHAPTER_SHOTS) rig.tweens.stop(shot);
+  rig.tweens.start('story_back', rig, { x: pose.x - rig.width / 2, y: pose.y - rig.height / 2, z: pose.z, angle: pose.angle, rotationY: pose.rotationY }, 1, 'easeInOutQuad');
+}
+
+/**
+ * The chapter is over: the advisor back in view, the camera back where the chapter found it, and the
+ * night's hunt takes the tower sequence on from state 5.
+ */
 export function chapter_over(s: ParkScene): void {
   for (const a of s.live(ADVISOR)) a.visible = true;
+  return_chapter_camera(s);
   s.globals.night_hub_state = CHAPTER_OVER;
   close_tower_sequence(s);
 }

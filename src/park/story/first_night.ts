@@ -35,11 +35,13 @@ interface FirstNightMemory {
   emptying: boolean;
   greeted: boolean;
   handedBack: boolean;
+  /** The cages view's comment was said there: back in the menu, the guide goes on. */
+  commented: boolean;
 }
 const memories = new WeakMap<ParkScene, FirstNightMemory>();
 function memoryOf(s: ParkScene): FirstNightMemory {
   let m = memories.get(s);
-  if (!m || m.lastFrame < s.frameCount - 1) memories.set(s, (m = { lastFrame: s.frameCount, emptying: false, greeted: false, handedBack: false }));
+  if (!m || m.lastFrame < s.frameCount - 1) memories.set(s, (m = { lastFrame: s.frameCount, emptying: false, greeted: false, handedBack: false, commented: false }));
   m.lastFrame = s.frameCount;
   return m;
 }
@@ -52,13 +54,16 @@ export function run_first_night(s: ParkScene): void {
     m.emptying = true;
     s.wait(EMPTYING_DELAY, [], () => empty_park_for_night(s));
   }
-  if (!hubShown(s) || g.night_hub_state === 7) return;
+  if (!hubShown(s)) return;
   if (!m.greeted) {
     m.greeted = true;
     open_first_night_lines(s);
   }
-  guide_first_night_hub(s);
+  if (HUB_STATES.includes(g.night_hub_state)) guide_first_night_hub(s, m);
 }
+
+/** The hub's own states, where its lines are the guide's: the menu, the cages view, the menu with its tokens spent. */
+const HUB_STATES: readonly number[] = [0, -1, TOKENS_SPENT];
 
 /** The hub is open with its menu's rules, before the night's end. */
 function hubShown(s: ParkScene): boolean {
@@ -100,7 +105,7 @@ function hideArrow(s: ParkScene): void {
  * back where the player must act; once the tokens are spent with the menu's next button on show, the menu
  * is left for the night's end.
  */
-export function guide_first_night_hub(s: ParkScene): void {
+export function guide_first_night_hub(s: ParkScene, m: { commented: boolean }): void {
   const g = s.globals;
   const line = g.tutorial_text_number;
   const vol = g.sound_volume;
@@ -120,7 +125,8 @@ export function guide_first_night_hub(s: ParkScene): void {
     }
   }
   const comment = line === GUIDE_LINES.comment || line === GUIDE_LINES.fullComment;
-  if (comment) {
+  if (comment && g.night_hub_state === -1) m.commented = true;
+  if (comment && m.commented) {
     hideArrow(s);
     if (s.once('first night: the next button', true)) {
       for (const name of ['next_button', 'spawn_count'] as const) for (const o of s.live(name)) o.visible = true;
@@ -134,7 +140,10 @@ export function guide_first_night_hub(s: ParkScene): void {
       if (next) l.setCenter(next.centerX, next.y + next.height - 10);
     }
     // Back in the menu from the cages view: the line that goes on from there.
-    if (g.night_hub_state === 0) open_line(s, PARK_BOX, NIGHT_DIALOGUE, GUIDE_LINES.afterCages, { blank: ' ', skip: false });
+    if (g.night_hub_state === 0) {
+      m.commented = false;
+      open_line(s, PARK_BOX, NIGHT_DIALOGUE, GUIDE_LINES.afterCages, { blank: ' ', skip: false });
+    }
   }
   if (line === 9 || line === 10 || line === 11 || line >= 13) hideArrow(s);
   const next = s.first('next_button');

@@ -2,6 +2,7 @@ import type { ParkScene } from '../core/park_scene';
 import { cardHooks } from '../corruption';
 import { run_first_night, reveal_guided_pieces } from './first_night';
 import { run_night_story } from './story_frame';
+import { remember_chapter_camera } from './chapters';
 import { CHAPTER_RUNS, show_story_line } from './story_line';
 
 /**
@@ -25,6 +26,7 @@ export function run_night_intro_story(s: ParkScene): void {
  */
 export function start_scrap_chapter(s: ParkScene): void {
   s.globals.story_chapter = 1;
+  remember_chapter_camera(s);
   show_story_line(s, 0);
 }
 

@@ -17,6 +17,8 @@ export const GIANT = 'demon3D2';
 export const ADVISOR = 'demon3D';
 /** The camera rig's turn while line 0 is shown, in degrees per second of game time. */
 export const LINE0_TURN = 5;
+/** From line 1 the rig looks up at the giant from the player's eye, as when the critic comes: its centre, height, angle and tilt. */
+export const GIANT_SHOT = { x: 480, y: 1180, z: 18, angle: -90, rotationY: -20, seconds: 1, tween: 'story_giant' } as const;
 
 /** The chapter being told: the "scraps" counter, 0 to 4. */
 export function story_chapter_number(s: AppScene): number {
@@ -44,12 +46,12 @@ export const STORY_DIALOGUE: DialogueSource = {
 registerDialogueSource(PARK_BOX, STORY_DIALOGUE);
 
 /**
- * Shows line `line` of the current chapter: typed from nothing, with the box, its text and the day text on
- * show, the next arrow and the skip button hidden, the giant demon in the line's pose and the select sound.
+ * Shows line `line` of the current chapter: typed from nothing, with the box and its text on show, the next
+ * arrow and the skip button hidden, the giant demon in the line's pose and the select sound. The day's date
+ * stays as the night left it (hidden: it has nothing to say at night).
  */
 export function show_story_line(s: ParkScene, line: number): void {
   open_line(s, PARK_BOX, STORY_DIALOGUE, line, { skip: false, blank: ' ' });
-  for (const d of s.live('date_text')) d.visible = true;
 }
 
 /** `seconds` of game time later, the chapter's next line (the box hidden meanwhile, so only this brings it). */
