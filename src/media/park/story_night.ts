@@ -1,4 +1,4 @@
-import { Group, type Object3D } from 'three';
+import { Group, Mesh, TorusGeometry, type Object3D } from 'three';
 import { defineModel, defineSound } from '../manifest';
 import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon, torus } from '../models';
 import { musicEntry } from '../music';
@@ -113,7 +113,11 @@ function statueHead(l: Looks): Object3D {
   skull.scale.set(1.05, 1, 0.95);
   const snout = at(sphere(17, l.belly, 12), 0, 22, 146);
   snout.scale.set(1.2, 0.8, 0.8);
-  const parts: Object3D[] = [skull, snout, at(box(26, 4, 4, l.stoneDark), 0, 34, 140)];
+  // A wide grin across the snout.
+  const grin = new Mesh(new TorusGeometry(13, 2.4, 6, 14, Math.PI), l.stoneDark);
+  grin.rotation.z = Math.PI;
+  grin.position.set(0, 146, 32);
+  const parts: Object3D[] = [skull, snout, grin];
   for (const s of [-1, 1]) {
     // An angry brow over each eye, low at the middle.
     const brow = at(box(20, 7, 5, l.dark), s * 12, 27, 165);
@@ -127,7 +131,7 @@ function statueHead(l: Looks): Object3D {
     const ear = at(cone(6, 18, l.dark, 6), s * 32, 0, 158);
     ear.rotation.z = s * 1.4;
     parts.push(ear);
-    const fang = at(cone(2.4, 8, l.bone, 6), s * 8, 34, 132);
+    const fang = at(cone(2.4, 8, l.bone, 6), s * 8, 33, 137);
     fang.rotation.x = Math.PI;
     parts.push(fang);
   }
@@ -231,7 +235,9 @@ defineModel(
         at(sphere(1.9, nose, 8), 4.8, 0, -0.4),
         at(sphere(0.7, dark, 6), 4.2, -1.8, 1.4),
         at(sphere(0.7, dark, 6), 4.2, 1.8, 1.4),
-        at(box(1.4, 5, 1.2, hair), 4.2, 0, -2.4),
+        at(box(2, 6.4, 1.8, hair), 4.4, 0, -3.2),
+        at(sphere(1.3, hair, 6), 4.3, -3, -3),
+        at(sphere(1.3, hair, 6), 4.3, 3, -3),
         at(cylinder(5.2, 5.4, 2.4, cap, 14), 0, 0, 3.2),
         brim,
         at(torus(1.3, 0.4, toon(COLORS.teal), 10), 3.2, -1.6, 5.4),
