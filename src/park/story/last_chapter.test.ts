@@ -3,7 +3,7 @@ import { holdStepForTest, openPark, savedPark, type ParkTest } from '../core/par
 import { BOX, VOICES } from '../../ui/dialogue_box';
 import { EVENT_MUSIC_CHANNEL } from '../../state/names';
 import { GAME_PROGRESS_FILE, MECHA_ELEMENT } from '../../state/game_progress';
-import { LAST_CHAPTER_LINES } from '../../data/story_lines_last';
+import { LAST_CHAPTER_LINES, SILENT } from '../../data/story_lines_last';
 import { num } from '../../platform/runtime/vars';
 import { DEMON_RIDE_PARTS } from './props';
 import { SHOPKEEPER } from './chapters';
@@ -215,19 +215,19 @@ describe('the last chapter', () => {
 });
 
 describe('the last chapter\'s lines', () => {
-  const SILENT = [1, 4, 10, 13, 15];
+  const WORDLESS = [1, 4, 10, 13, 15];
   it.each([
     ['French', '0'],
     ['English', '1'],
-  ] as const)('in %s: a line for each of steps 0 to 15, none for the steps told without words', (_name, lang) => {
+  ] as const)('in %s: words for each spoken step, none for the steps told without them', (_name, lang) => {
     const lines = LAST_CHAPTER_LINES[lang];
     expect(lines).toHaveLength(16);
-    lines.forEach((line, i) => expect(line === '', `step ${i}`).toBe(SILENT.includes(i)));
+    lines.forEach((line, i) => expect(line === SILENT, `step ${i}`).toBe(WORDLESS.includes(i)));
   });
 
-  it('gives the giant demon a known pose for every step', () => {
+  it('gives the giant demon its idle or laughing pose on every step', () => {
     expect(LAST_CHAPTER_LINES['2']).toHaveLength(16);
-    for (const pose of LAST_CHAPTER_LINES['2']) expect([0, 1, 2]).toContain(pose);
+    for (const pose of LAST_CHAPTER_LINES['2']) expect([1, 2]).toContain(pose);
   });
 });
 
