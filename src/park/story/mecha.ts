@@ -4,6 +4,7 @@ import { num } from '../../platform/runtime/vars';
 import { BOX } from '../../ui/dialogue_box';
 import { write_game_progress_file } from '../../state/game_progress';
 import type { ParkScene } from '../core/park_scene';
+import type { OwnerVars } from '../core/objects';
 import { DEMON_RIDE_PARTS } from './props';
 import { EVENT_MUSIC_CHANNEL } from '../../state/names';
 import { GIANT, hide_story_box, show_story_line } from './story_line';
@@ -42,6 +43,12 @@ export function mecha_kept(s: ParkScene): boolean {
 /** The rebuild of a campaign whose last chapter has been told puts the Mecha back in the statue's place. */
 export function restore_mecha(s: ParkScene): void {
   if (mecha_kept(s)) put_mecha_in_place(s);
+}
+
+/** The story's Mecha: the bare model (a Mecha the player has placed carries its object's id). */
+export function story_mecha(s: ParkScene): Instance<OwnerVars> | undefined {
+  for (const m of s.live<OwnerVars>(MECHA_MODEL)) if (!m.deleted && !(m.vars.object_id > 0)) return m;
+  return undefined;
 }
 
 /** The demon ride's parts go and the Mecha stands in their place, facing the park. */
@@ -118,7 +125,7 @@ export function play_mecha_ride(s: ParkScene): void {
   if (!s.once('last_chapter:ride')) return;
   const g = s.globals;
   for (const name of ['date_text', BOX.text, BOX.next, BOX.frame, BOX.skip]) hideAll(s, name);
-  const mecha = s.first(MECHA_MODEL);
+  const mecha = story_mecha(s);
   const avatar = s.first('player3D');
   const cam = s.first('camera3D');
   if (avatar && mecha) put_around(avatar, mecha, 20, -90);
@@ -134,7 +141,7 @@ export function play_mecha_ride(s: ParkScene): void {
   }
   s.mixer.playSoundOnce(STORY_SOUNDS.ghost, 0.5 * g.sound_volume, 1);
   s.wait(RIDE_TIMES.start, [], () => {
-    for (const m of s.live(MECHA_MODEL)) m.setAnimation(MECHA_STARTING);
+    story_mecha(s)?.setAnimation(MECHA_STARTING);
     s.mixer.playSoundOnce(STORY_SOUNDS.button, s.globals.sound_volume, 1);
   });
   s.wait(RIDE_TIMES.settle, [], () => {
@@ -142,7 +149,7 @@ export function play_mecha_ride(s: ParkScene): void {
   });
   s.wait(RIDE_TIMES.run, [], () => {
     s.mixer.playMusic(EVENT_MUSIC_CHANNEL, STORY_SOUNDS.theme, true, s.globals.sound_volume, 1);
-    const m = s.first(MECHA_MODEL);
+    const m = story_mecha(s);
     if (m) m.setAnimation(MECHA_RUNNING);
     const c = s.first('camera3D');
     const a = s.first('player3D');
