@@ -11,10 +11,17 @@ import { empty_park_for_night } from '../../src/park/day_night/emptying';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import { projectToView } from '../../src/platform/runtime/space';
 import type { Instance } from '../../src/platform/runtime';
+import { start_scrap_chapter } from '../../src/park/story/night_intro';
 
 interface View {
   ready: boolean;
   closeDay(sinners?: number[], firstNight?: boolean): void;
+  /** The day closes as the player closes it, with the park's first night still to play. */
+  closeFirstDay(): void;
+  /** The night's tokens left. */
+  tokens(n: number): void;
+  /** A campaign park's chapter `n` starts, as after its tower's fall. */
+  chapter(n: number): void;
   state(): unknown;
   centre(name: string): { x: number; y: number } | null;
   cages(): unknown;
@@ -37,6 +44,23 @@ async function main(): Promise<void> {
         if (grid) m.setCenter(grid.centerX + (i % 6) * 12 - 30, grid.centerY + Math.floor(i / 6) * 12);
       });
       empty_park_for_night(park as ParkScene);
+    },
+    closeFirstDay: () => {
+      g.tutorial_flags = g.tutorial_flags.map((f, i) => (i === 6 ? 0 : f));
+      g.day_closing = true;
+    },
+    tokens: (n) => {
+      g.night_tokens = n;
+    },
+    chapter: (n) => {
+      // As after the hunt: the menu's pieces gone from the view.
+      for (const name of ['corruption_button', 'map_button', 'marbles_button', 'button_thumbnail', 'night_price', 'round_button', 'night_texts', 'tokens_left', 'next_button']) {
+        for (const o of park.live(name)) o.visible = false;
+      }
+      g.game_mode = 2;
+      g.park_counters.scraps = n;
+      g.night_hub_state = 7;
+      start_scrap_chapter(park as ParkScene);
     },
     language: (lang) => {
       g.language_index = lang;
@@ -77,8 +101,13 @@ async function main(): Promise<void> {
       text: g.textbox_text,
       boxShown: park.first('textbox_2')?.visible ?? false,
       nextShown: park.first('textbox_next')?.visible ?? false,
+      typed: g.textbox_display >= [...g.textbox_text].length,
       menuShown: park.first('map_button')?.visible ?? false,
       giant: park.first('demon3D2')?.visible ?? false,
+      lesson: g.night_tutorial,
+      firstNight: g.tutorial_flags[6],
+      round: park.first('round_button')?.visible ?? false,
+      nextButton: park.first('next_button')?.visible ?? false,
       scenes: game.sceneNames(),
       counts: [...g.cage_counts],
       money: g.money,

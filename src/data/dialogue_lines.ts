@@ -89,23 +89,25 @@ export const PARK_TUTORIAL_TOUCH: Readonly<Record<string, readonly [fr: string, 
 };
 
 /**
- * The park's night lines (the night hub's comments and the hunt's opening), by line; poses of the advisor
- * in the park and of its head.
+ * The park's night lines (the first night's guide, the night hub's comments and the hunt's opening), by
+ * line; poses of the advisor in the park and of its head. The first night reads 0 to 9: line 2 shows the
+ * tools, line 6 asks for the cages view, 7 (no cage full) or 12 (a cage full) comments on the cages from
+ * there, 8 and 9 follow back in the menu; 10 opens the hunt and 16 the tower.
  */
 export const NIGHT_LINES: IndexKeyedLines = byIndex([
-  [`La nuit tombe sur le parc.`, `Night falls on the park.`, 0],
-  [`Les âmes rentrent dans leurs cages.`, `The souls go back to their cages.`, 1],
-  [`Voyons ce que la journée a donné.`, `Let's see how the day went.`, 0],
-  [`Hum...`, `Hmm...`, 2],
-  [`Pas mal, pas mal.`, `Not bad, not bad.`, 1],
-  [`Demain sera une autre journée.`, `Tomorrow is another day.`, 0],
-  [`Reposons-nous.`, `Let's rest.`, 0],
-  [`Aucune cage n'est pleine : les pécheurs sont bien répartis.`, `No cage is full: the sinners are well spread out.`, 1],
-  [`Regarde bien les cages.`, `Look closely at the cages.`, 0],
-  [`Chaque péché a sa place.`, `Every sin has its place.`, 2],
+  [`La nuit tombe sur le parc. Les âmes sont rentrées dans leurs cages.`, `Night falls on the park. The souls have gone back to their cages.`, 0],
+  [`La nuit, le parc est à nous. Je te fais visiter.`, `At night, the park is ours. Let me show you around.`, 1],
+  [`Tes ${HL}outils${END} marchent aussi la nuit : réparer, nettoyer, tracer des allées...`, `Your ${HL}tools${END} work at night too: repairing, cleaning, laying paths...`, 0],
+  [`Chaque jeton gagné dans la journée se dépense ici, un par option.`, `Every token you earned during the day is spent here, one per option.`, 2],
+  [`Rends visite au Roi Squelette, défie-le aux billes, ou chasse la ${HL}corruption${END}.`, `Visit the Skeleton King, challenge him at marbles, or hunt the ${HL}corruption${END}.`, 1],
+  [`Mais d'abord, voyons qui tu as attrapé aujourd'hui.`, `But first, let's see who you caught today.`, 0],
+  [`Appuie sur le ${HL}bouton rond${END} pour regarder les cages.`, `Press the ${HL}round button${END} to look at the cages.`, 3],
+  [`Aucune cage n'est pleine : les pécheurs sont bien répartis. Reviens avec la flèche.`, `No cage is full: the sinners are well spread out. Come back with the arrow.`, 1],
+  [`Chaque option coûte un ${HL}jeton${END}. Dépense-les bien !`, `Each option costs one ${HL}token${END}. Spend them well!`, 2],
+  [`Quand tes jetons sont dépensés, la flèche termine la nuit.`, `Once your tokens are spent, the arrow ends the night.`, 0],
   [`La ${HL}corruption${END} s'infiltre dans le parc ! Chassons-la.`, `The ${HL}corruption${END} is creeping into the park! Let's hunt it.`, 3],
   [`Vite, avant l'aube !`, `Quick, before dawn!`, 3],
-  [`Une cage est pleine ! Il faudra l'agrandir.`, `A cage is full! You will have to make it bigger.`, 2],
+  [`Une cage est pleine ! Il faudra l'agrandir. Reviens avec la flèche.`, `A cage is full! You will have to make it bigger. Come back with the arrow.`, 2],
   [`Bien joué.`, `Well played.`, 1],
   [`La nuit s'achève.`, `The night is ending.`, 0],
   [`Le jour se lève bientôt.`, `The day will soon break.`, 0],

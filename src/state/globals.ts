@@ -31,6 +31,11 @@ export interface SettingsGlobals {
 export interface Globals extends SettingsGlobals, ParkState {
   /** "0" no park, "-1" the seven-day park. */
   park_save_name: string;
+  /**
+   * The Mecha has been revealed by the campaign's last chapter, in any park: the progress tree then names
+   * its card. Kept in the progress file (`game_progress.ts`); never set back to false.
+   */
+  mecha_revealed: boolean;
 }
 
 export type AppGame = Game<Globals>;
@@ -49,6 +54,7 @@ export function createGlobals(): Globals {
     gamepad_bindings: defaultGamepadBindings(),
     display_3d: true,
     park_save_name: NO_PARK,
+    mecha_revealed: false,
     ...defaultsOf(PARK_STATE),
   };
 }

@@ -38,5 +38,7 @@ export const AMBIENCE_CHANNEL = 0;
 export const MAIN_MUSIC_CHANNEL = 1;
 /** Music channel of a second track over the first (the dance floor's song over its intro loop). */
 export const SECOND_MUSIC_CHANNEL = 2;
+/** Music channel of the story's event music (the storm takes it only while it is free). */
+export const EVENT_MUSIC_CHANNEL = -6;
 /** Sound channel on which the shop previews a product. */
 export const RIDE_PREVIEW_CHANNEL = 5;

@@ -101,6 +101,7 @@ export const DIALOGUE_ORDER = {
   portal: 13,
   progress: 14,
   legacy_intro: 20,
+  story: 25,
   night: 30,
   holiday: 40,
   king_intro: 50,

@@ -23,9 +23,13 @@ export interface CardVars {
   hovered: boolean;
 }
 
-/** What the next story chapter needs: whether its rules are written (until they are, game mode 2 hands back 5 too). */
+/**
+ * What the story plugs in for the chapter told after a tower: whether one is told (until then game mode 2
+ * hands back 5 too), and its start once the hub is in the chapter's state 7.
+ */
 export const cardHooks = {
   scrapChapterReady: (_s: ParkScene): boolean => false,
+  start_scrap_chapter: (_s: ParkScene): void => {},
 };
 
 interface OfferMemory {
@@ -256,12 +260,19 @@ export function hand_back_after_tower(s: ParkScene): void {
     ring.vars.target_id = 0;
     ring.visible = false;
   }
-  if (g.game_mode === 2 && cardHooks.scrapChapterReady(s)) g.night_hub_state = 7;
-  else {
+  if (g.game_mode === 2 && cardHooks.scrapChapterReady(s)) {
+    g.night_hub_state = 7;
+    cardHooks.start_scrap_chapter(s);
+  } else {
     g.night_hub_state = 5;
-    if (g.night_tokens <= 0) leave_hunt(s);
-    else show_way_back(s);
+    close_tower_sequence(s);
   }
+}
+
+/** The tower sequence is over (state 5): with no token left the hunt goes home, else its way back shows. */
+export function close_tower_sequence(s: ParkScene): void {
+  if (s.globals.night_tokens <= 0) leave_hunt(s);
+  else show_way_back(s);
 }
 
 /** The back button and the token counter return once the hunt is handed back; with no token left, home at once. */

@@ -21,3 +21,5 @@ export const corruption = defineParkModule({
 // What other modules call:
 // the corruption's entity names, which the HUD counts;
 export { CORRUPTION_ENTITIES } from './objects';
+// the story's chapter after a fallen tower: its hooks, and the hunt's way on once it is over.
+export { cardHooks, close_tower_sequence } from './cards';

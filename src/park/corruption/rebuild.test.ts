@@ -28,13 +28,7 @@ describe('the corruption of a saved park', () => {
     [1, false],
     [2, true],
   ])('in game mode %i keeps the demon ride: %s', async (mode, kept) => {
-    const t = await openPark('built', {
-      seedStore: savedPark('built', { gamemode: String(mode) }),
-      setup: (game) => game.objects.define('demon_ride_head', { kind: 'model', layer: 'base3D' }),
-      frames: 0,
-    });
-    t.park().create('demon_ride_head', 0, 0);
-    t.step();
+    const t = await openPark('built', { seedStore: savedPark('built', { gamemode: String(mode) }) });
     expect(t.park().count('demon_ride_head')).toBe(kept ? 1 : 0);
   });
 

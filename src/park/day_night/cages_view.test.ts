@@ -45,7 +45,7 @@ describe('the cages view', () => {
     t.input.tapKey(t.globals.key_bindings.next as string);
     t.step(2);
     expect(t.globals.tutorial_text_number).toBe(8);
-    expect(t.globals.textbox_text).toMatch(/Look closely/);
+    expect(t.globals.textbox_text).toMatch(/Each option costs/);
   });
 
   it('reads a damaged count as 0', async () => {

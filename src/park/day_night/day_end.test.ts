@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { EmptyScene, holdStepForTest, stepOf } from '../core/park_fixture';
 import { hud } from '../hud';
+import { advisor } from '../advisor';
 import { DAY_TIMER } from './state';
 import { apply_night_look } from './night_look';
 
@@ -199,12 +200,19 @@ describe('the end of the day announced', () => {
     expect(t.globals.critic).toBe(after);
   });
 
-  it('on the first night marks its story as begun and still empties the park', async () => {
+  it('on the first night marks its story as begun and leaves the emptying to it', async () => {
     const t = await closedDay({ firstNight: true }, (p) => (p.globals.first_person_mode = true));
     t.run(1.2);
     expect([t.globals.night_tutorial, t.globals.first_person_mode, t.globals.tutorial_text_number]).toEqual([1, false, 0]);
     t.run(3);
     expect(t.globals.night_phase).toBe(true);
+  });
+
+  it('on the first night schedules no emptying of its own', async () => {
+    const t = await closedDay({ firstNight: true });
+    holdStepForTest(stepOf(advisor.steps.dispatch_tutorials_and_story));
+    t.run(6);
+    expect([t.globals.night_tutorial, t.globals.night_phase]).toEqual([1, false]);
   });
 
   it('the clock keeps running until the night begins, then stands still', async () => {

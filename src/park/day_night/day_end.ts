@@ -94,7 +94,8 @@ export function handle_day_time_out(s: ParkScene): void {
 
 /**
  * The day's end announced with its number; a visit of the critic under way is over for the day; 3 s
- * later the park empties for the night. On a park's first night its story is marked as begun.
+ * later the park empties for the night. A park's first night is the story's: it is marked as begun, and
+ * the story empties the park itself.
  */
 export function announce_end_of_day(s: ParkScene): void {
   const g = s.globals;
@@ -105,6 +106,7 @@ export function announce_end_of_day(s: ParkScene): void {
     g.night_tutorial = 1;
     g.first_person_mode = false;
     g.tutorial_text_number = 0;
+    return;
   }
   s.wait(EMPTYING_DELAY, [], () => empty_park_for_night(s));
 }

@@ -1,5 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
-import { MAIN_MUSIC_CHANNEL, SEVEN_DAY_PARK } from '../../state/names';
+import { EVENT_MUSIC_CHANNEL, MAIN_MUSIC_CHANNEL, SEVEN_DAY_PARK } from '../../state/names';
 import { SKIP_TIMER } from '../../ui/dialogue_box';
 import { stop_fast_forward } from '../hud';
 import type { ParkScene } from '../core/park_scene';
@@ -25,8 +25,7 @@ export const END_SCALE = 3.75;
 const WHITE_OUT = 1;
 /** The scene that tallies the seven-day park's run. */
 export const TALLY_SCENE = 'legacy_score';
-/** Music channel of the story's event music, which the storm only takes while it is free. */
-export const EVENT_MUSIC_CHANNEL = -6;
+export { EVENT_MUSIC_CHANNEL };
 export const STORM_SOUND = 'son\\ambiant storm.ogg';
 const STORM_TIMER = 'lightnings';
 

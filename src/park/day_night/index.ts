@@ -40,3 +40,6 @@ export { WHOOSH_CHANNEL, fly_advisor_out } from './night_flights';
 // the night hub's line and token counter the hunt writes, and the hunt's way back to the hub.
 export { say_hub_line } from './night_flights';
 export { leave_hunt, write_tokens_left } from './night_hub';
+// the park's emptying for the night and its delay after the announcement, which the first night's story runs.
+export { empty_park_for_night } from './emptying';
+export { EMPTYING_DELAY } from './day_end';

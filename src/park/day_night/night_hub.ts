@@ -90,10 +90,13 @@ export function run_night_hub(s: ParkScene): void {
 /** The park's box in the hub: at the top of the view, clear of the cards and the cages that its lines point at. */
 const NIGHT_BOX_PLACE = { layer: 'interface', edge: 'top', distance: 150 } as const;
 
-/** While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top. */
+/**
+ * While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top;
+ * a story chapter's lines (state 7) stand where the chapter puts them.
+ */
 function keep_box_above_the_cards(s: ParkScene): void {
   const g = s.globals;
-  if (g.night_end_stage !== 0 || g.critic > 0) return;
+  if (g.night_end_stage !== 0 || g.critic > 0 || g.night_hub_state === 7) return;
   const frame = s.first(BOX.frame);
   if (!frame || !frame.visible) return;
   const cam = s.layer(NIGHT_BOX_PLACE.layer).camera;
@@ -104,11 +107,14 @@ function keep_box_above_the_cards(s: ParkScene): void {
 function press_next_button(s: ParkScene): void {
   const g = s.globals;
   if (g.night_end_stage !== 0) return;
-  if (g.night_hub_state === 0) start_advisor_takeoff(s);
+  // The first night's guide leaves the menu for -4 once the tokens are spent: its next button still ends the night.
+  if (g.night_hub_state === 0 || g.night_hub_state === TOKENS_SPENT) start_advisor_takeoff(s);
   else if (g.night_hub_state === -1) leave_cages_view(s);
   else if ((g.night_hub_state >= 1 && g.night_hub_state <= 3) || g.night_hub_state === HUNT_DONE) leave_hunt(s);
 }
 
+/** The first night's menu once its tokens are spent. */
+const TOKENS_SPENT = -4;
 /** The hunt handed back after a tower (its cards done): the back button is the way home. */
 const HUNT_DONE = 5;
 /** The hunt is being left: its rules stand still while the advisor lands and flies home. */
@@ -336,11 +342,11 @@ export function write_night_date(s: ParkScene): void {
   date.setCenter(nightView(s).centreX, bottom - 10);
 }
 
-/** The next button's label: "end the night" in the menu, "back" in every other state. */
+/** The next button's label: "end the night" in the menu (spent or not), "back" in every other state. */
 function refresh_next_label(s: ParkScene): void {
   const g = s.globals;
   const next = one(s, 'next_button');
-  const variant = g.night_hub_state === 0 ? 2 : 3;
+  const variant = g.night_hub_state === 0 || g.night_hub_state === TOKENS_SPENT ? 2 : 3;
   const lang = g.language_index === 1 ? 1 : 0;
   for (const l of s.live<LabelVars>('night_texts')) {
     if (l.vars.button_index !== NEXT_LABEL) continue;

@@ -26,7 +26,7 @@ export const rides = defineParkModule({
 export { create_ride_gauges } from './gauges';
 export { remove_status_signs } from './signs';
 // the toolbox: its tools, their faces and its layout (the HUD lays it out, the lessons drive it);
-export { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, layout_toolbox, pressPoint, setTool } from './toolbox';
+export { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, layout_toolbox, pressPoint, setTool, showToolbox } from './toolbox';
 // the shake of a spent amount and of its targets (the HUD's money);
 export { shake_instance, shake_targets } from './feedback';
 // a ride's customers and the double-click state (the lessons, the sell dialog);

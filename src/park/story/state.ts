@@ -7,4 +7,6 @@ export const STORY_STATE = {
   legacy_intro: perPark(0),
   /** A card has just left: the next objective pass comes at once. */
   objective_card_free: perPark(false),
+  /** 1 from a scrap chapter's start to the next morning: the night's story runs for it on any night. */
+  story_chapter: perPark(0),
 };

@@ -47,7 +47,7 @@ const lang = (s: SkillTreeScene): 0 | 1 => (s.globals.language_index === 1 ? 1 :
 const isProduct = (c: Instance<CardVars>) => c.vars.label === '0';
 const unlocked = (c: Instance) => c.effects.Effect?.enabled === false;
 const pointsLeft = (s: SkillTreeScene) => progressPointsLeft(s.globals);
-const mechaRevealed = (s: SkillTreeScene) => (s.globals as unknown as { mecha_revealed?: unknown }).mecha_revealed === true;
+const mechaRevealed = (s: SkillTreeScene) => s.globals.mecha_revealed;
 
 /** The data record of a card instance. */
 export function cardData(c: Instance<CardVars>): Pick<ProgressCard, 'kind' | 'key' | 'theme'> {

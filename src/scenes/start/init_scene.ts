@@ -1,6 +1,7 @@
 /**
- * The start-up scene `init`: full screen on a handheld console, every stored setting restored, and in the
- * installed desktop app the intro in the chosen language with a skip hint; then the title menu, with the
+ * The start-up scene `init`: full screen on a handheld console, every stored setting and the progress file
+ * (the Mecha's reveal) restored, and in the installed desktop app the intro in the chosen language with a
+ * skip hint; then the title menu, with the
  * scene stack cleared. A browser tab (and a mobile device, installed or not) goes to the title menu on the
  * first frame.
  *
@@ -12,6 +13,7 @@ import { INIT_SCENE } from '../../state/names';
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
 import { read_settings_file, storedVolumeAndLanguage } from '../../state/settings';
+import { read_game_progress_file } from '../../state/game_progress';
 import { input_mode_switch, InputMode, show_text, skip_hint, textByLanguage, type InputModeHost } from '../../ui';
 import { INIT_INPUT } from './kit';
 import type { SkipTextVars } from './objects';
@@ -68,6 +70,7 @@ export class InitScene extends Scene<Globals> implements InputModeHost {
       this.tempVar2 = texts.language;
     }
     read_settings_file(stored, g);
+    read_game_progress_file(stored, g);
     if (!shell.isMobile()) {
       const name = g.language_index === 0 ? 'intro_fr' : g.language_index === 1 ? 'intro_en' : '';
       if (name) {
