@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { BoxLook } from './box_looks';
 import { mergeStatic } from './merge';
-import { placeBoxMatrix, placeObjectMatrix } from './place';
+import { POSE, placeBoxMatrix, placeObjectMatrix, readPose } from './place';
 
 interface Part {
   mesh: InstancedMesh;
@@ -17,48 +17,10 @@ interface Part {
 
 const WHITE = new Color(1, 1, 1);
 
-/** Numbers a slot keeps of what its transform was made from. */
-const POSE = 13;
 const IDENTITY = new Matrix4();
 
 function isIdentity(m: Matrix4): boolean {
   return m.equals(IDENTITY);
-}
-
-/** Compares an instance's placement with the slot's record at `at`, updating it; true when it changed. */
-function readPose(i: Instance, r: Float64Array, at: number): boolean {
-  const off = i.drawOffset;
-  const flips = (i.flipX ? 1 : 0) + (i.flipY ? 2 : 0);
-  if (
-    r[at] === i.x &&
-    r[at + 1] === i.y &&
-    r[at + 2] === i.z &&
-    r[at + 3] === i.angle &&
-    r[at + 4] === i.width &&
-    r[at + 5] === i.height &&
-    r[at + 6] === i.depth &&
-    r[at + 7] === i.rotationX &&
-    r[at + 8] === i.rotationY &&
-    r[at + 9] === flips &&
-    r[at + 10] === off.x &&
-    r[at + 11] === off.y &&
-    r[at + 12] === off.angle
-  )
-    return false;
-  r[at] = i.x;
-  r[at + 1] = i.y;
-  r[at + 2] = i.z;
-  r[at + 3] = i.angle;
-  r[at + 4] = i.width;
-  r[at + 5] = i.height;
-  r[at + 6] = i.depth;
-  r[at + 7] = i.rotationX;
-  r[at + 8] = i.rotationY;
-  r[at + 9] = flips;
-  r[at + 10] = off.x;
-  r[at + 11] = off.y;
-  r[at + 12] = off.angle;
-  return true;
 }
 
 /** Sends slots `lo`..`hi` of an instanced buffer to the GPU at the next draw (added to any range still pending). */

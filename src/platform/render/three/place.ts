@@ -45,3 +45,41 @@ export function placeBoxMatrix(m: Matrix4, i: Instance): void {
   m.scale(scale.set(Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height))));
   m.setPosition(i.x + i.width / 2, i.z, i.y + i.height / 2);
 }
+
+/** Numbers a slot keeps of what its transform was made from. */
+export const POSE = 13;
+/** Compares an instance's placement with the slot's record at `at`, updating it; true when it changed. */
+export function readPose(i: Instance, r: Float64Array, at: number): boolean {
+  const off = i.drawOffset;
+  const flips = (i.flipX ? 1 : 0) + (i.flipY ? 2 : 0);
+  if (
+    r[at] === i.x &&
+    r[at + 1] === i.y &&
+    r[at + 2] === i.z &&
+    r[at + 3] === i.angle &&
+    r[at + 4] === i.width &&
+    r[at + 5] === i.height &&
+    r[at + 6] === i.depth &&
+    r[at + 7] === i.rotationX &&
+    r[at + 8] === i.rotationY &&
+    r[at + 9] === flips &&
+    r[at + 10] === off.x &&
+    r[at + 11] === off.y &&
+    r[at + 12] === off.angle
+  )
+    return false;
+  r[at] = i.x;
+  r[at + 1] = i.y;
+  r[at + 2] = i.z;
+  r[at + 3] = i.angle;
+  r[at + 4] = i.width;
+  r[at + 5] = i.height;
+  r[at + 6] = i.depth;
+  r[at + 7] = i.rotationX;
+  r[at + 8] = i.rotationY;
+  r[at + 9] = flips;
+  r[at + 10] = off.x;
+  r[at + 11] = off.y;
+  r[at + 12] = off.angle;
+  return true;
+}
