@@ -169,7 +169,14 @@ export class ModelView extends View3D {
     }
     if (built && entry) {
       this.base = entry;
-      if (!built.animate) mergeStatic(built.root);
+      if (!built.animate) {
+        mergeStatic(built.root);
+        // Nothing inside a still model moves: its parts' matrices are made once.
+        built.root.traverse((o) => {
+          o.updateMatrix();
+          o.matrixAutoUpdate = false;
+        });
+      }
     } else {
       built = missingModel(inst.name);
       this.base = { width: 1, height: 1, depth: 1 };
