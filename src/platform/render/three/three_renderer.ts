@@ -109,6 +109,8 @@ export interface ThreeOptions {
 const OPENING_DRAWS = 120;
 /** Time a held draw spends making programs, in ms (the last program's first use may pass it). */
 const WARM_BUDGET_MS = 30;
+/** Time a held draw's sync spends making views, in ms: the rest wait for the next draws of the opening. */
+const VIEW_BUDGET_MS = 25;
 
 export class ThreeRenderer {
   readonly renderer: WebGLRenderer;
@@ -120,6 +122,9 @@ export class ThreeRenderer {
   /** Draws left in the current scene's opening (0: drawing as usual), and compiles under way. */
   private opening = 0;
   private warmer: ProgramWarmer | undefined;
+  /** Until when (performance.now()) this sync makes views, and whether some were left for the next draw. */
+  private viewsUntil = Infinity;
+  private viewsLeft = false;
 
   constructor(readonly canvas: HTMLCanvasElement, resolution = 1, opts: ThreeOptions = {}) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
@@ -151,6 +156,9 @@ export class ThreeRenderer {
 
   sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
     this.order = [];
+    // In the opening, before its last draw, views are made a budget at a time behind the held canvas.
+    this.viewsUntil = this.opening > 1 ? performance.now() + VIEW_BUDGET_MS : Infinity;
+    this.viewsLeft = false;
     const seen = new Set<Layer>();
     for (const layer of layers) {
       if (layer.mode !== '3d') continue;
@@ -206,6 +214,10 @@ export class ThreeRenderer {
       }
       let view = node.views.get(inst.uid);
       if (!view) {
+        if (this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
+          this.viewsLeft = true;
+          continue;
+        }
         const v = createView3D(inst);
         if (!v) continue;
         view = v;
@@ -484,7 +496,7 @@ export class ThreeRenderer {
       if (node.warmFrom < node.scene.children.length) left = true;
     }
     const linked = this.warmer.endDraw(WARM_BUDGET_MS - (performance.now() - t0));
-    if (left || !linked) return true;
+    if (left || !linked || this.viewsLeft) return true;
     this.opening = 0;
     return false;
   }
