@@ -41,7 +41,12 @@ const CASES = [
   ['park, 1,000 models', 'models=1000'],
   ['park, 5,000 models', 'models=5000'],
   ['park, 2,000 placed objects', 'objects=2000'],
+  ['park, 2,000 placed objects, 5,000 customers', 'objects=2000&crowd=5000'],
 ];
+/** `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start and the save. */
+const ONLY = process.env.BENCH_ONLY;
+/** The parts of the draw shown for each case (median ms per frame). */
+const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
 const COLD_RUNS = 3;
 /** Frames let run first (textures, shader programs), then frames measured. */
 const WARM_UP = 40;
@@ -93,6 +98,7 @@ async function coldStart(browser, dir) {
 async function drawing(browser, url) {
   const cases = {};
   for (const [name, query] of CASES) {
+    if (ONLY && !name.includes(ONLY)) continue;
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
     await context.addInitScript(countDraws);
     const page = await context.newPage();
@@ -109,7 +115,11 @@ async function drawing(browser, url) {
         const v = a.slice(s.frames).sort((x, y) => x - y);
         return v[Math.floor(v.length / 2)] ?? 0;
       };
-      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs) };
+      const parts = {};
+      for (const [k, v] of Object.entries(b.partMs)) parts[k] = median(v);
+      // The longest draw from the park's opening through the warm-up (the held draws of its compile among them).
+      const opening = Math.max(...b.renderMs.slice(0, s.frames));
+      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening };
     }, start);
     await context.close();
   }
@@ -140,7 +150,7 @@ async function saving(browser, url) {
 
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
-  const cold = await coldStart(browser, dir);
+  const cold = ONLY ? { title: NaN, react: NaN } : await coldStart(browser, dir);
   // The bench page goes into a checkout that has none (an older reference), then one dev server serves both cases.
   if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
     cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
@@ -148,7 +158,8 @@ async function measure(browser, dir, label) {
   }
   const dev = await lib.startDevServer(dir);
   try {
-    return { label, cold, cases: await drawing(browser, dev.url), saving: await saving(browser, dev.url) };
+    const cases = await drawing(browser, dev.url);
+    return { label, cold, cases, saving: ONLY ? { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } : await saving(browser, dev.url) };
   } finally {
     await dev.close();
   }
@@ -159,10 +170,15 @@ function print(ours, ref) {
     ['cold start to the title (ms)', (r) => r.cold.title],
     ['cold start to a title that reacts (ms)', (r) => r.cold.react],
   ];
+  const of = (r, name, get) => (r.cases[name] ? get(r.cases[name]) : '-');
+  const fixed = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
   for (const [name] of CASES) {
-    rows.push([`${name}: draw calls per frame`, (r) => r.cases[name].draws]);
-    rows.push([`${name}: logic ms per frame (median)`, (r) => r.cases[name].logic.toFixed(1)]);
-    rows.push([`${name}: render ms per frame (median)`, (r) => r.cases[name].render.toFixed(1)]);
+    if (ONLY && !name.includes(ONLY)) continue;
+    rows.push([`${name}: draw calls per frame`, (r) => of(r, name, (c) => c.draws)]);
+    rows.push([`${name}: logic ms per frame (median)`, (r) => of(r, name, (c) => c.logic.toFixed(1))]);
+    rows.push([`${name}: render ms per frame (median)`, (r) => of(r, name, (c) => c.render.toFixed(1))]);
+    for (const part of PARTS) rows.push([`  ${part} (ms, median)`, (r) => of(r, name, (c) => fixed(c.parts?.[part]))]);
+    rows.push([`  longest draw of the warm-up after the park opens (ms)`, (r) => of(r, name, (c) => fixed(c.opening))]);
   }
   const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);
   rows.push(['2,000 placed objects: rebuild in the browser (ms, goal 100)', (r) => ms(r.saving.rebuild)]);

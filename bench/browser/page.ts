@@ -27,12 +27,15 @@ import { writeParkSave } from '../../src/state/park_save';
 import { capturePark } from '../../src/park/core/save_io';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import { parkRecords } from '../park_records';
+import { addCrowd, buildCrowdPark, defineParkStandIns } from '../customer_park';
 
 interface Report {
   ready: boolean;
   frames: number;
   logicMs: number[];
   renderMs: number[];
+  /** The draw's parts, per frame: the 3D and 2D syncs and renders. */
+  partMs: Record<string, number[]>;
   /** Frame (index into the lists) whose logic step rebuilt the park, -1 before. */
   rebuildFrame: number;
   /** Saves timed on their own, and whole frames in which the park's save request wrote. */
@@ -41,7 +44,7 @@ interface Report {
   saveDone: boolean;
   error?: string;
 }
-const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], rebuildFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
+const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], partMs: {}, rebuildFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
 
 const WORKERS = ['mech3D', 'cleaner3D', 'security3D'];
@@ -50,6 +53,7 @@ async function main(): Promise<void> {
   const q = new URLSearchParams(location.search);
   const objects = Number(q.get('objects') ?? 0);
   const models = Number(q.get('models') ?? 0);
+  const customers = Number(q.get('crowd') ?? 0);
   await Promise.all([document.fonts.load('400 30px "Luckiest Guy"'), document.fonts.load('600 30px "Fredoka"'), loadIcons()]);
   const file: Record<string, string> = {
     player_level: '3',
@@ -80,12 +84,14 @@ async function main(): Promise<void> {
     measurer: new CanvasMeasurer(),
   });
   registerScenes(game);
+  if (customers > 0) defineParkStandIns(game.objects);
   globals.park_save_name = 'Bench';
   game.start(PARK_SCENE);
   const media = { sprite: spriteEntry, model: modelEntry, bodyFont: BODY_FONT, toonRamp };
   // As the built game draws (see src/main.ts).
   const renderer = await GameRenderer.create(stage, game, media, { checkShaderErrors: false, compileFirst: true });
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
+  const parts = timeParts(renderer);
   const t0 = performance.now();
   game.step();
   const park = game.scene as ParkScene;
@@ -94,8 +100,10 @@ async function main(): Promise<void> {
     report.logicMs.push(performance.now() - t0);
     report.renderMs.push(0);
   }
-  // Workers on the island, on a grid, each walking its own small circle.
+  // Customers on the avenues of a park laid out in code, walking to its rides and facilities.
   const scene = game.scene!;
+  if (customers > 0) addCrowd(park, buildCrowdPark(park), customers);
+  // Workers on the island, on a grid, each walking its own small circle.
   const walkers: Instance[] = [];
   const side = Math.ceil(Math.sqrt(models));
   for (let k = 0; k < models; k++) {
@@ -122,12 +130,42 @@ async function main(): Promise<void> {
     const t2 = performance.now();
     report.logicMs.push(t1 - t0);
     report.renderMs.push(t2 - t1);
+    parts.push();
     plan?.afterDraw(t0);
     report.frames++;
     report.ready = true;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Times the draw's parts (3D sync and render, 2D sync and render) by wrapping the renderers' methods. */
+function timeParts(renderer: GameRenderer) {
+  const sums: Record<string, number> = {};
+  const wrap = (label: string, target: object, method: string): void => {
+    const t = target as Record<string, (...a: unknown[]) => unknown>;
+    const f = t[method].bind(target);
+    sums[label] = 0;
+    report.partMs[label] = [];
+    t[method] = (...a: unknown[]) => {
+      const t0 = performance.now();
+      const r = f(...a);
+      sums[label] += performance.now() - t0;
+      return r;
+    };
+  };
+  wrap('three.sync', renderer.three, 'sync');
+  wrap('three.render', renderer.three, 'render');
+  wrap('pixi.sync', renderer.pixi, 'sync');
+  wrap('pixi.render', renderer.pixi, 'render');
+  return {
+    push(): void {
+      for (const k in sums) {
+        report.partMs[k].push(sums[k]);
+        sums[k] = 0;
+      }
+    },
+  };
 }
 
 /** Runs after everything the current task left queued (the store's write-through among it). */

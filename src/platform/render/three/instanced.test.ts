@@ -178,6 +178,57 @@ describe('crowds draw like single views', () => {
     });
   });
 
+  it('sends only the slots whose instance moved, changed colour or changed hands', async () => {
+    const s = await field();
+    const list = scatter(s, 'hut');
+    const crowd = ModelCrowd.build('hut', HUT, hut(), HUT)!;
+    crowd.sync(list, list.length, WHITE);
+    const [mesh] = crowdMeshes(crowd);
+    const sent = () => {
+      const r = mesh.instanceMatrix.updateRanges.map((u) => [u.start / 16, u.count / 16]);
+      mesh.instanceMatrix.clearUpdateRanges();
+      return r;
+    };
+    sent();
+    const version = mesh.instanceMatrix.version;
+    // Nothing moved: nothing is sent.
+    crowd.sync(list, list.length, WHITE);
+    expect(mesh.instanceMatrix.version).toBe(version);
+    expect(sent()).toEqual([]);
+    // One moves, one turns, one shakes: the slots between the first and the last are sent.
+    list[1].x += 5;
+    list[3].angle += 10;
+    crowd.sync(list, list.length, WHITE);
+    expect(sent()).toEqual([[1, 3]]);
+    list[4].shakeModel(1, 0, 0, 6, 10);
+    crowd.sync(list, list.length, WHITE);
+    expect(sent()).toEqual([[4, 1]]);
+    const m = new Matrix4();
+    list.forEach((inst, k) => {
+      mesh.getMatrixAt(k, m);
+      expectMatrix(m, singleLook(inst, HUT).matrices[0]);
+    });
+    // A tint on a still instance changes its colour alone; an instance leaving shifts the later ones down.
+    const colours = mesh.instanceColor!;
+    colours.clearUpdateRanges();
+    list[2].tint = '0;255;0';
+    crowd.sync(list, list.length, WHITE);
+    expect(colours.updateRanges.map((u) => [u.start / 3, u.count / 3])).toEqual([[2, 1]]);
+    list[0].visible = false;
+    crowd.sync(list, list.length, WHITE);
+    const c = new Color();
+    list.slice(1).forEach((inst, k) => {
+      mesh.getMatrixAt(k, m);
+      expectMatrix(m, singleLook(inst, HUT).matrices[0]);
+      mesh.getColorAt(k, c);
+      expect(c.getHex()).toBe(singleLook(inst, HUT).colors[0].getHex());
+    });
+    // The layer's tint reaches every slot.
+    crowd.sync(list, list.length, new Color(0.5, 0.5, 0.5));
+    mesh.getColorAt(4, c);
+    expect(c.r).toBeCloseTo(0.5 * singleLook(list[5], HUT).colors[0].r, 4);
+  });
+
   it.each<[string, () => BuiltModel, ModelEntry | undefined]>([
     ['moves without the mark', mill, { ...MILL, instanced: false }],
     ['holds points', () => ({ root: new Group().add(new Points(new BufferGeometry())) }), undefined],

@@ -1,11 +1,9 @@
-import { Color, Group, InstancedMesh, Matrix4, Object3D, type BufferGeometry, type Material, type Mesh } from 'three';
+import { Color, Group, InstancedMesh, Matrix4, Object3D, type BufferGeometry, type InstancedBufferAttribute, type Material, type Mesh } from 'three';
 import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { BoxLook } from './box_looks';
 import { mergeStatic } from './merge';
-import { placeBox, placeObject } from './place';
-
-const WHITE = new Color(1, 1, 1);
+import { POSE, placeBoxMatrix, placeObjectMatrix, readPose } from './place';
 
 interface Part {
   mesh: InstancedMesh;
@@ -13,6 +11,22 @@ interface Part {
   local: Matrix4;
   /** The mesh it copies, whose pose moves for models that share one. */
   source: Object3D | null;
+  /** Whether `local` is the identity (a joined model), so the instance's transform is the part's. */
+  identity: boolean;
+}
+
+const WHITE = new Color(1, 1, 1);
+
+const IDENTITY = new Matrix4();
+
+function isIdentity(m: Matrix4): boolean {
+  return m.equals(IDENTITY);
+}
+
+/** Sends slots `lo`..`hi` of an instanced buffer to the GPU at the next draw (added to any range still pending). */
+function sendRange(attr: InstancedBufferAttribute, lo: number, hi: number, size: number): void {
+  attr.addUpdateRange(lo * size, (hi - lo + 1) * size);
+  attr.needsUpdate = true;
 }
 
 /** Shown but see-through: drawn by a view of its own, which can fade, instead of in a crowd. */
@@ -32,7 +46,10 @@ export abstract class Crowd {
   private readonly m = new Matrix4();
   protected readonly placed = new Matrix4();
   private readonly color = new Color();
-  private tinted = false;
+  /** Per slot: the instance drawn there, what its transform was read from, and the colour it shows. */
+  private slotInst: (Instance | null)[] = [];
+  private slotPose = new Float64Array(0);
+  private slotTint = new Int32Array(0);
   /** Instances drawn at the last sync. */
   shown = 0;
 
@@ -53,59 +70,94 @@ export abstract class Crowd {
       mesh.frustumCulled = false;
       mesh.count = 0;
       this.root.add(mesh);
-      return { mesh, local: t.local.clone(), source: t.source };
+      return { mesh, local: t.local.clone(), source: t.source, identity: isIdentity(t.local) };
     });
-    this.tinted = false;
+    // New buffers: every slot is written afresh.
+    this.slotInst = new Array<Instance | null>(n).fill(null);
+    this.slotPose = new Float64Array(n * POSE);
+    this.slotTint = new Int32Array(n).fill(-1);
+    this.regrown = true;
   }
+
+  /** The meshes were made anew since the last shared pose (their parts' transforms are the template's). */
+  protected regrown = true;
 
   /** Sets `placed` to the instance's transform. */
   protected abstract place(inst: Instance): void;
 
-  /** Moves the shared pose (models that animate in step). */
-  protected pose(_first: Instance): void {}
+  /** Moves the shared pose (models that animate in step); true when the parts moved within the model. */
+  protected pose(_first: Instance): boolean {
+    return false;
+  }
 
-  /** Draws the first `count` instances of `list` that are shown and opaque. `layerTint` multiplies every tint. */
+  /**
+   * Draws the first `count` instances of `list` that are shown and opaque. `layerTint` multiplies every
+   * tint. Only the slots whose instance, transform or colour changed are written and sent to the GPU.
+   */
   sync(list: readonly Instance[], count: number, layerTint: Color): void {
     let shown = 0;
     let first: Instance | null = null;
-    let needTint = !layerTint.equals(WHITE);
     for (let n = 0; n < count; n++) {
       const i = list[n];
       if (!i.visible || i.opacity < 255) continue;
       shown++;
       first ??= i;
-      if (i.tintRgb !== 0xffffff) needTint = true;
     }
     if (shown > this.capacity) this.grow(Math.max(shown, this.capacity * 2));
-    if (first) this.pose(first);
+    // A new shared pose or layer tint rewrites every slot.
+    const allMoved = first !== null && this.pose(first);
+    if (!layerTint.equals(this.layerTint)) {
+      this.layerTint.copy(layerTint);
+      this.slotTint.fill(-1);
+    }
+    const layerTinted = !layerTint.equals(WHITE);
     const parts = this.parts;
+    const pose = this.slotPose;
+    const insts = this.slotInst;
+    let lo = Infinity;
+    let hi = -1;
+    let cLo = Infinity;
+    let cHi = -1;
     let k = 0;
     for (let n = 0; n < count; n++) {
       const i = list[n];
       if (!i.visible || i.opacity < 255) continue;
-      this.place(i);
-      if (needTint) {
-        const c = i.tintRgb;
-        this.color.setRGB(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255).multiply(layerTint);
-      } else if (this.tinted) {
-        this.color.setRGB(1, 1, 1);
+      const moved = readPose(i, pose, k * POSE);
+      if (moved || allMoved || insts[k] !== i) {
+        insts[k] = i;
+        this.place(i);
+        for (let p = 0; p < parts.length; p++) {
+          const part = parts[p];
+          const array = part.mesh.instanceMatrix.array as Float32Array;
+          if (part.identity) this.placed.toArray(array, k * 16);
+          else this.m.multiplyMatrices(this.placed, part.local).toArray(array, k * 16);
+        }
+        if (k < lo) lo = k;
+        hi = k;
       }
-      for (let p = 0; p < parts.length; p++) {
-        const part = parts[p];
-        this.m.multiplyMatrices(this.placed, part.local);
-        part.mesh.setMatrixAt(k, this.m);
-        if (needTint || this.tinted) part.mesh.setColorAt(k, this.color);
+      const tint = i.tintRgb;
+      if (this.slotTint[k] !== tint) {
+        this.slotTint[k] = tint;
+        this.color.setRGB(((tint >> 16) & 255) / 255, ((tint >> 8) & 255) / 255, (tint & 255) / 255).multiply(layerTint);
+        // The colour buffer is made by the first tint other than plain white.
+        if (tint !== 0xffffff || layerTinted || parts[0]?.mesh.instanceColor) {
+          for (let p = 0; p < parts.length; p++) parts[p].mesh.setColorAt(k, this.color);
+          if (k < cLo) cLo = k;
+          cHi = k;
+        }
       }
       k++;
     }
-    for (const p of parts) {
-      p.mesh.count = k;
-      p.mesh.instanceMatrix.needsUpdate = true;
-      if (p.mesh.instanceColor) p.mesh.instanceColor.needsUpdate = true;
+    for (let p = 0; p < parts.length; p++) {
+      const mesh = parts[p].mesh;
+      mesh.count = k;
+      if (hi >= 0) sendRange(mesh.instanceMatrix, lo, hi, 16);
+      if (cHi >= 0 && mesh.instanceColor) sendRange(mesh.instanceColor, cLo, cHi, 3);
     }
-    this.tinted = needTint;
     this.shown = k;
   }
+
+  private readonly layerTint = new Color(1, 1, 1);
 
   /** Number of instanced meshes (draws, shadows aside). */
   get meshes(): number {
@@ -142,8 +194,6 @@ function modelParts(root: Object3D): { geometry: BufferGeometry; material: Mater
  * one mesh, or moving parts without the mark): it is drawn with views of its own.
  */
 export class ModelCrowd extends Crowd {
-  private readonly placer = new Object3D();
-
   private constructor(
     readonly name: string,
     private readonly built: BuiltModel,
@@ -161,17 +211,29 @@ export class ModelCrowd extends Crowd {
   }
 
   protected place(inst: Instance): void {
-    placeObject(this.placer, inst, this.base);
-    this.placer.updateMatrix();
-    this.placed.copy(this.placer.matrix);
+    placeObjectMatrix(this.placed, inst, this.base);
   }
 
-  protected override pose(first: Instance): void {
-    if (!this.built.animate) return;
-    this.built.animate(first.animationName, first.animationElapsed);
+  protected override pose(first: Instance): boolean {
+    if (!this.built.animate) return false;
+    const name = first.animationName;
+    const t = first.animationElapsed;
+    if (!this.regrown && name === this.poseName && t === this.poseTime) return false;
+    this.regrown = false;
+    this.poseName = name;
+    this.poseTime = t;
+    this.built.animate(name, t);
     this.built.root.updateMatrixWorld(true);
-    for (const p of this.parts) if (p.source) p.local.copy(p.source.matrixWorld);
+    for (const p of this.parts) {
+      if (!p.source) continue;
+      p.local.copy(p.source.matrixWorld);
+      p.identity = false;
+    }
+    return true;
   }
+
+  private poseName = '';
+  private poseTime = NaN;
 
   override destroy(): void {
     super.destroy();
@@ -186,16 +248,12 @@ export class ModelCrowd extends Crowd {
 
 /** Every shown, opaque box on a layer that shows one look. */
 export class BoxCrowd extends Crowd {
-  private readonly placer = new Object3D();
-
   constructor(look: BoxLook & { geometry: BufferGeometry }) {
     super([{ geometry: look.geometry, material: look.material, local: new Matrix4(), cast: true, receive: true, source: null }]);
   }
 
   protected place(i: Instance): void {
-    placeBox(this.placer, i);
-    this.placer.updateMatrix();
-    this.placed.copy(this.placer.matrix);
+    placeBoxMatrix(this.placed, i);
   }
 }
 

@@ -22,6 +22,7 @@ import { createView3D, missingModel, type View3D } from './views3d';
 import { BoxCrowd, Crowd, faded, ModelCrowd } from './instanced';
 import { BoxFaces, boxLook, type BoxLook } from './box_looks';
 import type { BuiltModel } from '../../runtime/media_info';
+import { ProgramWarmer } from './warm_programs';
 
 type AnyLight = ThreePointLight | DirectionalLight;
 
@@ -49,6 +50,9 @@ class Layer3D {
   cssFilter = '';
   /** Something with materials of its own came in since the layer's programs were last compiled. */
   fresh = true;
+  /** Looks whose programs are made (material and instancing), and the next child of the scene to warm. */
+  readonly warmed = new Set<string>();
+  warmFrom = 0;
 
   constructor(readonly layer: Layer) {
     this.scene.add(this.ambient);
@@ -102,7 +106,11 @@ export interface ThreeOptions {
 }
 
 /** The longest the 3D canvas is held after a scene change while its programs compile, in draws. */
-const OPENING_DRAWS = 30;
+const OPENING_DRAWS = 120;
+/** Time a held draw spends making programs, in ms (the last program's first use may pass it). */
+const WARM_BUDGET_MS = 30;
+/** Time a held draw's sync spends making views, in ms: the rest wait for the next draws of the opening. */
+const VIEW_BUDGET_MS = 25;
 
 export class ThreeRenderer {
   readonly renderer: WebGLRenderer;
@@ -113,7 +121,10 @@ export class ThreeRenderer {
   private readonly compileFirst: boolean;
   /** Draws left in the current scene's opening (0: drawing as usual), and compiles under way. */
   private opening = 0;
-  private compiling = 0;
+  private warmer: ProgramWarmer | undefined;
+  /** Until when (performance.now()) this sync makes views, and whether some were left for the next draw. */
+  private viewsUntil = Infinity;
+  private viewsLeft = false;
 
   constructor(readonly canvas: HTMLCanvasElement, resolution = 1, opts: ThreeOptions = {}) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
@@ -145,6 +156,9 @@ export class ThreeRenderer {
 
   sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
     this.order = [];
+    // In the opening, before its last draw, views are made a budget at a time behind the held canvas.
+    this.viewsUntil = this.opening > 1 ? performance.now() + VIEW_BUDGET_MS : Infinity;
+    this.viewsLeft = false;
     const seen = new Set<Layer>();
     for (const layer of layers) {
       if (layer.mode !== '3d') continue;
@@ -200,6 +214,10 @@ export class ThreeRenderer {
       }
       let view = node.views.get(inst.uid);
       if (!view) {
+        if (this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
+          this.viewsLeft = true;
+          continue;
+        }
         const v = createView3D(inst);
         if (!v) continue;
         view = v;
@@ -343,6 +361,7 @@ export class ThreeRenderer {
       node.lights.set(id, ln);
       // The lights a layer holds are part of its programs.
       node.fresh = true;
+      node.warmed.clear();
     }
     const light = ln.light;
     const shadows = node.layer.shadows;
@@ -424,9 +443,7 @@ export class ThreeRenderer {
         r.setClearColor(parseRgbText(layer.background, 0), 1);
         r.clear(true, true, false);
       }
-      const type = SHADOW_TYPES[layer.shadows.filter] ?? PCFShadowMap;
-      if (r.shadowMap.type !== type) r.shadowMap.type = type;
-      r.shadowMap.enabled = layer.shadows.enabled;
+      this.shadowsOf(layer);
       r.render(node.scene, node.camera);
       r.clearDepth();
       if (node.cssFilter) filters.push(node.cssFilter);
@@ -438,29 +455,48 @@ export class ThreeRenderer {
     }
   }
 
+  /** Sets the renderer's shadow maps as `layer` draws them (their kind is part of every program). */
+  private shadowsOf(layer: Layer): void {
+    const r = this.renderer;
+    const type = SHADOW_TYPES[layer.shadows.filter] ?? PCFShadowMap;
+    if (r.shadowMap.type !== type) r.shadowMap.type = type;
+    r.shadowMap.enabled = layer.shadows.enabled;
+  }
+
   /**
-   * In a scene's opening: starts compiling the programs of every layer that got something new, and tells
-   * whether the draw waits for them (the canvas keeps its last picture). The opening ends with the first
-   * draw that finds every program compiled, or after `OPENING_DRAWS` draws.
+   * In a scene's opening: makes the programs of every layer (its shadow maps' among them) a budget at a
+   * time, and tells whether the draw waits for them (the canvas keeps its last picture). The opening ends
+   * with the first draw that finds every program made, or after `OPENING_DRAWS` draws.
    */
   private holdForPrograms(): boolean {
     this.opening--;
     if (this.opening === 0) return false;
+    this.warmer ??= new ProgramWarmer(this.renderer);
+    const t0 = performance.now();
+    let left = false;
     for (const node of this.order) {
-      if (!node.layer.visible || !node.fresh) continue;
-      node.fresh = false;
-      this.compiling++;
-      const done = (): void => {
-        this.compiling--;
-      };
+      if (!node.layer.visible) continue;
+      if (node.fresh) {
+        node.fresh = false;
+        node.warmFrom = 0;
+      }
+      if (node.warmFrom >= node.scene.children.length) continue;
+      const budget = WARM_BUDGET_MS - (performance.now() - t0);
+      if (budget <= 0) {
+        left = true;
+        break;
+      }
+      this.shadowsOf(node.layer);
       try {
-        this.renderer.compileAsync(node.scene, node.camera).then(done, done);
+        node.warmFrom = this.warmer.step(node.scene, node.camera, node.warmed, node.warmFrom, budget);
       } catch (err) {
-        done();
+        node.warmFrom = Infinity;
         console.error('3D layer failed to compile', err);
       }
+      if (node.warmFrom < node.scene.children.length) left = true;
     }
-    if (this.compiling > 0) return true;
+    const linked = this.warmer.endDraw(WARM_BUDGET_MS - (performance.now() - t0));
+    if (left || !linked || this.viewsLeft) return true;
     this.opening = 0;
     return false;
   }
@@ -483,6 +519,7 @@ export class ThreeRenderer {
 
   dispose(): void {
     this.reset();
+    this.warmer?.dispose();
     this.renderer.dispose();
   }
 }

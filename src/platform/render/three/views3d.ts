@@ -26,7 +26,7 @@ import { modelEntry, toonRamp } from '../media_lookup';
 import { missingTexture3D, spriteTexture3D } from './textures3d';
 import { xorshift } from '../xorshift';
 import { BoxFaces, boxLook } from './box_looks';
-import { placeBox, placeObject } from './place';
+import { POSE, placeBox, placeObject, readPose } from './place';
 import { mergeStatic } from './merge';
 
 const DEG = Math.PI / 180;
@@ -155,6 +155,7 @@ export class ModelView extends View3D {
   private readonly built: BuiltModel;
   private readonly base: { width: number; height: number; depth: number };
   private animKey = '';
+  private readonly pose = new Float64Array(POSE).fill(NaN);
 
   constructor(inst: Instance, entry: ModelEntry | undefined) {
     super(inst);
@@ -168,19 +169,31 @@ export class ModelView extends View3D {
     }
     if (built && entry) {
       this.base = entry;
-      if (!built.animate) mergeStatic(built.root);
+      if (!built.animate) {
+        mergeStatic(built.root);
+        // Nothing inside a still model moves: its parts' matrices are made once.
+        built.root.traverse((o) => {
+          o.updateMatrix();
+          o.matrixAutoUpdate = false;
+        });
+      }
     } else {
       built = missingModel(inst.name);
       this.base = { width: 1, height: 1, depth: 1 };
     }
     this.built = built;
+    this.root.matrixAutoUpdate = false;
     this.root.add(built.root);
     this.tinter = new MaterialTinter(built.root);
   }
 
   protected update(): void {
     const i = this.inst;
-    placeObject(this.root, i, this.base);
+    // The root's matrix is made only when the instance moved.
+    if (readPose(i, this.pose, 0)) {
+      placeObject(this.root, i, this.base);
+      this.root.updateMatrix();
+    }
     if (this.built.animate) {
       const name = i.animationName;
       const key = `${name}|${i.animationElapsed}`;
@@ -196,9 +209,11 @@ export class ModelView extends View3D {
 export class BoxView extends View3D {
   private readonly mesh: Mesh;
   private readonly faces = new BoxFaces();
+  private readonly pose = new Float64Array(POSE).fill(NaN);
 
   constructor(inst: Instance) {
     super(inst);
+    this.root.matrixAutoUpdate = false;
     this.mesh = new Mesh();
     this.mesh.castShadow = true;
     this.mesh.receiveShadow = true;
@@ -209,7 +224,10 @@ export class BoxView extends View3D {
 
   protected update(): void {
     const i = this.inst;
-    placeBox(this.root, i);
+    if (readPose(i, this.pose, 0)) {
+      placeBox(this.root, i);
+      this.root.updateMatrix();
+    }
     if (!this.faces.read(i)) return;
     const look = boxLook(this.faces);
     this.tinter?.dispose();

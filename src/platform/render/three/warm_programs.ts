@@ -1,0 +1,187 @@
+import {
+  BackSide,
+  DoubleSide,
+  FrontSide,
+  MeshDepthMaterial,
+  MeshDistanceMaterial,
+  WebGLRenderTarget,
+  type Camera,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Scene,
+  type Side,
+  type WebGLRenderer,
+} from 'three';
+
+/** What three.js keeps of a compiled program that matters here. */
+interface ProgramHandle {
+  isReady(): boolean;
+  getUniforms(): unknown;
+}
+
+/** Draws a started program is left to link before its first use, where linking cannot be watched. */
+const LINK_DRAWS = 6;
+
+const SHADOW_SIDE: Record<number, Side> = { [FrontSide]: BackSide, [BackSide]: FrontSide, [DoubleSide]: DoubleSide };
+
+/**
+ * Makes every shader program a layer needs before its first real draw: the programs of its materials
+ * and the depth programs its shadow maps draw casters with. Where the browser compiles programs in the
+ * background (KHR_parallel_shader_compile), programs are started and then waited for. Elsewhere the
+ * first use of a program blocks until the GPU process has linked it: programs are started a budget at a
+ * time and first used a few draws later, once the GPU process has had time to link them beside the
+ * game's own work, so no draw waits for a whole batch.
+ */
+export class ProgramWarmer {
+  private readonly parallel: boolean;
+  /** A stand-in target, so the shadow depth programs are made as for the shadow maps (linear output). */
+  private readonly target = new WebGLRenderTarget(1, 1);
+  private readonly depth = new Map<string, Material>();
+  /** Programs started and not yet known to be linked, with the draw that started them. */
+  private readonly waiting: { program: ProgramHandle; since: number }[] = [];
+  /** Draws so far (steps). */
+  private draws = 0;
+  private readonly started = new WeakSet<ProgramHandle>();
+  private readonly swapped: { mesh: Mesh; material: Material | Material[] }[] = [];
+
+  constructor(private readonly renderer: WebGLRenderer) {
+    this.parallel = renderer.extensions.has('KHR_parallel_shader_compile');
+  }
+
+  /**
+   * Warms the programs of `scene`'s children from `from` on (those with looks not yet in `warmed`) until
+   * `budgetMs` have passed; returns the index of the next child to warm (`children.length` when all are).
+   */
+  step(scene: Scene, camera: Camera, warmed: Set<string>, from: number, budgetMs: number): number {
+    const t0 = performance.now();
+    this.useStarted(t0, budgetMs);
+    if (performance.now() - t0 > budgetMs) return from;
+    const shadows = this.shadowKinds(scene);
+    const kids = scene.children;
+    let k = from;
+    for (; k < kids.length; k++) {
+      const child = kids[k];
+      if (!this.fresh(child, warmed)) continue;
+      const materials = this.renderer.compile(child, camera, scene);
+      if (shadows.depth) this.compileDepth(child, camera, scene, false, materials);
+      if (shadows.distance) this.compileDepth(child, camera, scene, true, materials);
+      for (const m of materials) this.firstUse(m);
+      if (performance.now() - t0 > budgetMs) {
+        k++;
+        break;
+      }
+    }
+    return k;
+  }
+
+  /** Ends a draw of the opening: true once every program started is linked and used. */
+  endDraw(budgetMs: number): boolean {
+    this.useStarted(performance.now(), budgetMs);
+    this.draws++;
+    // Sent now, the programs started in this draw link while the game steps.
+    this.renderer.getContext().flush();
+    return this.waiting.length === 0;
+  }
+
+  /** First uses the programs started long enough ago (or known linked) until the budget from `t0` is spent. */
+  private useStarted(t0: number, budgetMs: number): void {
+    const w = this.waiting;
+    let kept = 0;
+    for (let i = 0; i < w.length; i++) {
+      const p = w[i];
+      const linked = this.parallel ? p.program.isReady() : this.draws - p.since >= LINK_DRAWS && performance.now() - t0 < budgetMs;
+      if (linked) p.program.getUniforms();
+      else w[kept++] = p;
+    }
+    w.length = kept;
+  }
+
+  dispose(): void {
+    this.target.dispose();
+    for (const m of this.depth.values()) m.dispose();
+    this.depth.clear();
+    this.waiting.length = 0;
+  }
+
+  /** Whether the subtree holds a drawable whose look (material and instancing) was not warmed yet; marks them. */
+  private fresh(root: Object3D, warmed: Set<string>): boolean {
+    let any = false;
+    root.traverse((o) => {
+      const m = o as Mesh & { isInstancedMesh?: boolean; instanceColor?: unknown; isSprite?: boolean; isPoints?: boolean };
+      if (!m.isMesh && !m.isSprite && !m.isPoints) return;
+      const mats = Array.isArray(m.material) ? m.material : [m.material];
+      for (const mat of mats) {
+        const key = `${mat.uuid}|${m.isInstancedMesh ? 1 : 0}${m.instanceColor ? 1 : 0}${m.castShadow ? 1 : 0}`;
+        if (warmed.has(key)) continue;
+        warmed.add(key);
+        any = true;
+      }
+    });
+    return any;
+  }
+
+  /** Which kinds of shadow map the scene's lights draw: depth (sun, spots) and distance (point lights). */
+  private shadowKinds(scene: Scene): { depth: boolean; distance: boolean } {
+    const out = { depth: false, distance: false };
+    if (!this.renderer.shadowMap.enabled) return out;
+    for (const o of scene.children) {
+      const l = o as Object3D & { isLight?: boolean; isPointLight?: boolean; castShadow: boolean };
+      if (!l.isLight || !l.castShadow) continue;
+      if (l.isPointLight) out.distance = true;
+      else out.depth = true;
+    }
+    return out;
+  }
+
+  /** Compiles the shadow programs of the subtree's casters, each drawn with the depth material three.js would pick. */
+  private compileDepth(root: Object3D, camera: Camera, scene: Scene, distance: boolean, into: Set<Material>): void {
+    const swapped = this.swapped;
+    root.traverse((o) => {
+      const m = o as Mesh;
+      if (!m.isMesh || !m.castShadow || Array.isArray(m.material)) return;
+      swapped.push({ mesh: m, material: m.material });
+      m.material = this.depthFor(m.material as Material, distance);
+    });
+    if (swapped.length === 0) return;
+    const r = this.renderer;
+    const before = r.getRenderTarget();
+    try {
+      r.setRenderTarget(this.target);
+      for (const m of r.compile(root, camera, scene)) into.add(m);
+    } finally {
+      r.setRenderTarget(before);
+      for (const s of swapped) s.mesh.material = s.material;
+      swapped.length = 0;
+    }
+  }
+
+  /** The depth (or distance) material three.js's shadow maps use for a caster of `mat`, shared by variant. */
+  private depthFor(mat: Material, distance: boolean): Material {
+    const side = mat.shadowSide ?? SHADOW_SIDE[mat.side];
+    const map = (mat as Material & { map?: MeshDepthMaterial['map'] }).map ?? null;
+    const cut = map !== null && mat.alphaTest > 0;
+    const key = `${distance ? 'd' : 'z'}${side}${cut ? `|${map.uuid}` : ''}`;
+    let d = this.depth.get(key);
+    if (!d) {
+      d = distance ? new MeshDistanceMaterial() : new MeshDepthMaterial();
+      d.side = side;
+      if (cut) {
+        (d as MeshDepthMaterial).map = map;
+        d.alphaTest = mat.alphaTest;
+      }
+      this.depth.set(key, d);
+    }
+    return d;
+  }
+
+  /** Queues the programs of a material that were never used, to be used once linked. */
+  private firstUse(mat: Material): void {
+    const programs = (this.renderer.properties.get(mat) as { programs?: Map<string, ProgramHandle> }).programs;
+    if (!programs) return;
+    for (const program of programs.values()) if (!this.started.has(program)) {
+      this.started.add(program);
+      this.waiting.push({ program, since: this.draws });
+    }
+  }
+}
