@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
+import { FirstByKey } from './first_by_key';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
 
@@ -204,6 +205,8 @@ export function placedRecord(g: { placed_objects: VarStruct }, objectId: number)
 
 /** The placed object whose id is `id`, if it is in the park. */
 export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id) return o;
-  return undefined;
+  return OBJECTS_BY_ID.find(s, id);
 }
+
+/** The placed objects by id, kept while the list stands (a park of thousands is looked up many times a frame). */
+const OBJECTS_BY_ID = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
