@@ -158,6 +158,9 @@ function encodeAll(save: ParkSave): Map<string, string> {
   return e.elements;
 }
 
+/** A key whose JSON text is itself in quotes (an object id, a plain name). */
+const PLAIN_KEY = /^[\w-]*$/;
+
 /** One element of a save to encode: its name, its value and its declaration (none for the file's own). */
 interface Pending {
   element: string;
@@ -189,6 +192,17 @@ export class ParkSaveEncoder {
     this.queue.push({ element: EL_VERSION, value: String(PARK_SAVE_VERSION), decl: undefined });
   }
 
+  /** The entries of the save's tables and lists, all told: what the steps have to get through. */
+  get entries(): number {
+    let n = 0;
+    for (const p of this.queue) {
+      const v = p.value;
+      if (p.decl?.encoding === 'decimal' || typeof v !== 'object' || v === null) continue;
+      n += Array.isArray(v) ? v.length : Object.keys(v).length;
+    }
+    return n;
+  }
+
   get done(): boolean {
     return this.next >= this.queue.length;
   }
@@ -210,6 +224,12 @@ export class ParkSaveEncoder {
     if (this.keys === null && this.items === null) {
       if (Array.isArray(v)) this.items = v;
       else this.keys = Object.keys(v);
+      const count = this.items ? this.items.length : this.keys!.length;
+      // A value that fits in what is left is made into text in one piece (the fastest way there is).
+      if (count <= left) {
+        this.finish(p, toJSON(v as VarValue));
+        return left - Math.max(1, count);
+      }
       this.at = 0;
       this.parts = [];
     }
@@ -226,7 +246,7 @@ export class ParkSaveEncoder {
         const k = keys[this.at];
         // As the whole value's text would: an entry with no text of its own is left out.
         const text = toJSON(table[k] as VarValue) as string | undefined;
-        if (text !== undefined) parts.push(JSON.stringify(k) + ':' + text);
+        if (text !== undefined) parts.push((PLAIN_KEY.test(k) ? '"' + k + '"' : JSON.stringify(k)) + ':' + text);
       }
       if (this.at < keys.length) return left;
       this.finish(p, '{' + parts.join(',') + '}');

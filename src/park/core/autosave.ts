@@ -82,10 +82,10 @@ export function run_autosave(s: ParkScene): void {
 
 /**
  * Entries of the save's tables (placed objects, their records, kept instances) made into text per frame.
- * The frame of the request takes the snapshot; a large park's save is encoded over the frames after it
- * and written, whole, in the frame that finishes it (a small park's in the frame of the request).
+ * A save of more takes its snapshot in the frame of the request, is encoded over the frames after it and
+ * written, whole, in the frame that finishes it; a smaller one is written in the frame of the request.
  */
-export const SAVE_ENTRIES_PER_FRAME = 1000;
+export const SAVE_ENTRIES_PER_FRAME = 500;
 
 /** A save under way: the snapshot taken at the request, being encoded, and where it goes. */
 interface SaveJob {
@@ -116,6 +116,8 @@ export function write_park_save(s: ParkScene): void {
     g.save_as_name = NO_PARK;
     job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock() };
     jobs.set(s, job);
+    // A save larger than a frame's share takes only its snapshot in this frame.
+    if (job.encoder.entries > SAVE_ENTRIES_PER_FRAME) return;
   }
   if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
   jobs.delete(s);
