@@ -78,7 +78,7 @@ describe('the park save file', () => {
     const e = new ParkSaveEncoder(save);
     let steps = 0;
     while (!e.step(1)) steps++;
-    expect(steps).toBeGreaterThan(10);
+    expect(steps).toBeGreaterThan(5);
     const expected = store.elements(whole).filter((el) => el !== EL_CREATED);
     expect([...e.elements.keys()]).toEqual(expected);
     for (const el of expected) expect(e.elements.get(el), el).toBe(store.read(whole, el));

@@ -158,6 +158,12 @@ function encodeAll(save: ParkSave): Map<string, string> {
   return e.elements;
 }
 
+/** The tables of records (placed objects, kept instances, the records by id) are encoded in steps; the rest at once. */
+function spread(p: Pending): boolean {
+  const v = p.value;
+  return RECORD_TABLES.has(p.element) && p.decl?.encoding !== 'decimal' && typeof v === 'object' && v !== null;
+}
+
 /** A key whose JSON text is itself in quotes (an object id, a plain name). */
 const PLAIN_KEY = /^[\w-]*$/;
 
@@ -170,8 +176,8 @@ interface Pending {
 
 /**
  * A save's elements made into their texts a few entries at a time, so a large park's save can spread over
- * frames: `step(n)` encodes about n more entries (the records of a table, the items of a list) and says
- * whether every element is done. The texts are those of `JSON.stringify` of each whole value, built from
+ * frames: `step(n)` encodes about n more entries (the records of its tables of records) and says whether
+ * every element is done; the other elements are encoded at once. The texts are those of `JSON.stringify` of each whole value, built from
  * the texts of its entries in the same order, and the elements come in the writer's order.
  */
 export class ParkSaveEncoder {
@@ -195,11 +201,7 @@ export class ParkSaveEncoder {
   /** The entries of the save's tables and lists, all told: what the steps have to get through. */
   get entries(): number {
     let n = 0;
-    for (const p of this.queue) {
-      const v = p.value;
-      if (p.decl?.encoding === 'decimal' || typeof v !== 'object' || v === null) continue;
-      n += Array.isArray(v) ? v.length : Object.keys(v).length;
-    }
+    for (const p of this.queue) if (spread(p)) n += Array.isArray(p.value) ? p.value.length : Object.keys(p.value as object).length;
     return n;
   }
 
@@ -213,8 +215,8 @@ export class ParkSaveEncoder {
       const p = this.queue[this.next];
       const v = p.value;
       if (p.element === EL_VERSION) this.finish(p, v as string);
-      else if (p.decl?.encoding === 'decimal' || typeof v !== 'object' || v === null) this.finish(p, p.decl ? encodeValue(p.decl, v) : toJSON(v as VarValue));
-      else left = this.encodeEntries(p, v, left);
+      else if (!spread(p)) this.finish(p, p.decl ? encodeValue(p.decl, v) : toJSON(v as VarValue));
+      else left = this.encodeEntries(p, v as object, left);
     }
     return this.done;
   }
