@@ -102,14 +102,7 @@ export function writeObjectRecord(o: Placed) {
   const v = o.vars;
   return {
     model: v.model,
-    // The placement's fields (`placementOf`) written out here, so a record is made with no copy between.
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
+    ...placementOf(o),
     category: v.category,
     use: v.use,
     use_en: v.use_en,
