@@ -2,9 +2,12 @@
 // reads every frame (the park's busiest case is a crowd of 5,000). Beside it in the same run: the same
 // crowd on the timers and tweens as they were before the scene-wide banks (per-instance maps, a copied
 // instance list), and the crowd with no clocks at all. Each is measured at a tenth of the size and at
-// full size; the table gives the mean and p99 frame and the garbage collections of 2,000 frames. The
-// budget of a 60 Hz frame is 16.7 ms.
+// full size; the table gives the mean and p99 frame and the garbage collections of 2,000 frames (after a
+// full collection, so the garbage of building the crowd is not counted). The budget of a 60 Hz frame is
+// 16.7 ms.
 import { PerformanceObserver } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
 import { createTestGame } from '../src/testing';
 import { Scene } from '../src/platform/runtime/scene';
@@ -117,8 +120,13 @@ function oldCrowd(count: number): () => void {
   };
 }
 
+/** A full collection, so the garbage of building a crowd is not counted against the frames after it. */
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 async function measure(frame: () => void): Promise<{ mean: number; p99: number; gcs: number }> {
   for (let i = 0; i < 300; i++) frame();
+  collect();
   let gcs = 0;
   const obs = new PerformanceObserver((list) => (gcs += list.getEntries().length));
   obs.observe({ entryTypes: ['gc'] });

@@ -11,7 +11,9 @@ import {
   parkSaveFile,
   readParkSave,
   writeNewPark,
+  writeEncodedParkSave,
   writeParkSave,
+  ParkSaveEncoder,
   type ParkSave,
 } from './park_save';
 
@@ -62,6 +64,30 @@ describe('the park save file', () => {
     const save = busyPark();
     expect(writeParkSave(store, 'busy', save, NOW)).toEqual({ ok: true });
     expect(readParkSave(store, 'busy')).toEqual(save);
+  });
+
+  it('encodes a save spread over many steps into the very texts of a save written at once, elements in order', async () => {
+    const { store } = await storeWith();
+    const save = busyPark();
+    // Entries of every sort: a record with no text of its own is left out, as a whole value's text leaves it.
+    save.objects = struct({ 10: struct({ x: 1, data: struct({ deep: [1, 2, struct({ a: 'é"\\' })] }) }), 2: struct({ x: 2 }), b: struct({ y: -0.5 }) });
+    (save.objects as Record<string, unknown>).gone = undefined;
+    save.layout_objects = [...save.layout_objects, struct({ name: 'x', vars: struct() })];
+    writeParkSave(store, 'whole', save, NOW);
+    const whole = parkSaveFile('whole');
+    const e = new ParkSaveEncoder(save);
+    let steps = 0;
+    while (!e.step(1)) steps++;
+    expect(steps).toBeGreaterThan(5);
+    const expected = store.elements(whole).filter((el) => el !== EL_CREATED);
+    expect([...e.elements.keys()]).toEqual(expected);
+    for (const el of expected) expect(e.elements.get(el), el).toBe(store.read(whole, el));
+    // The tables' texts are the JSON of each whole value.
+    expect(e.elements.get('objects')).toBe(JSON.stringify(save.objects));
+    expect(e.elements.get('layout_objects')).toBe(JSON.stringify(save.layout_objects));
+    expect(e.elements.get('placed_objects')).toBe(JSON.stringify(save.globals.placed_objects));
+    expect(writeEncodedParkSave(store, 'spread', e.elements, NOW)).toEqual({ ok: true });
+    expect(readParkSave(store, 'spread')).toEqual(readParkSave(store, 'whole'));
   });
 
   it('writes the fixed elements in their own forms', async () => {

@@ -153,13 +153,115 @@ function encodeValue(d: FieldDecl<unknown, Lifetime>, value: unknown): string {
 }
 
 function encodeAll(save: ParkSave): Map<string, string> {
-  const out = new Map<string, string>();
-  const g = save.globals as unknown as Record<string, unknown>;
-  for (const [k, d] of SAVED) out.set(d.element ?? k, encodeValue(d, g[k]));
-  out.set(EL_OBJECTS, toJSON(save.objects));
-  out.set(EL_LAYOUT, toJSON(save.layout_objects));
-  out.set(EL_VERSION, String(PARK_SAVE_VERSION));
-  return out;
+  const e = new ParkSaveEncoder(save);
+  e.step(Infinity);
+  return e.elements;
+}
+
+/** The tables of records (placed objects, kept instances, the records by id) are encoded in steps; the rest at once. */
+function spread(p: Pending): boolean {
+  const v = p.value;
+  return RECORD_TABLES.has(p.element) && p.decl?.encoding !== 'decimal' && typeof v === 'object' && v !== null;
+}
+
+/** A key whose JSON text is itself in quotes (an object id, a plain name). */
+const PLAIN_KEY = /^[\w-]*$/;
+
+/** One element of a save to encode: its name, its value and its declaration (none for the file's own). */
+interface Pending {
+  element: string;
+  value: unknown;
+  decl: FieldDecl<unknown, Lifetime> | undefined;
+}
+
+/**
+ * A save's elements made into their texts a few entries at a time, so a large park's save can spread over
+ * frames: `step(n)` encodes about n more entries (the records of its tables of records) and says whether
+ * every element is done; the other elements are encoded at once. The texts are those of `JSON.stringify` of each whole value, built from
+ * the texts of its entries in the same order, and the elements come in the writer's order.
+ */
+export class ParkSaveEncoder {
+  readonly elements = new Map<string, string>();
+  private readonly queue: Pending[] = [];
+  private next = 0;
+  /** The element under way: its entries (keys of a structure, or a list's items), how far, its texts. */
+  private keys: string[] | null = null;
+  private items: readonly unknown[] | null = null;
+  private at = 0;
+  private parts: string[] = [];
+
+  constructor(save: ParkSave) {
+    const g = save.globals as unknown as Record<string, unknown>;
+    for (const [k, d] of SAVED) this.queue.push({ element: d.element ?? k, value: g[k], decl: d });
+    this.queue.push({ element: EL_OBJECTS, value: save.objects, decl: undefined });
+    this.queue.push({ element: EL_LAYOUT, value: save.layout_objects, decl: undefined });
+    this.queue.push({ element: EL_VERSION, value: String(PARK_SAVE_VERSION), decl: undefined });
+  }
+
+  /** The entries of the save's tables and lists, all told: what the steps have to get through. */
+  get entries(): number {
+    let n = 0;
+    for (const p of this.queue) if (spread(p)) n += Array.isArray(p.value) ? p.value.length : Object.keys(p.value as object).length;
+    return n;
+  }
+
+  get done(): boolean {
+    return this.next >= this.queue.length;
+  }
+
+  step(entries: number): boolean {
+    let left = entries;
+    while (!this.done && left > 0) {
+      const p = this.queue[this.next];
+      const v = p.value;
+      if (p.element === EL_VERSION) this.finish(p, v as string);
+      else if (!spread(p)) this.finish(p, p.decl ? encodeValue(p.decl, v) : toJSON(v as VarValue));
+      else left = this.encodeEntries(p, v as object, left);
+    }
+    return this.done;
+  }
+
+  /** Encodes entries of a structure or a list until `left` runs out; answers what is left. */
+  private encodeEntries(p: Pending, v: object, left: number): number {
+    if (this.keys === null && this.items === null) {
+      if (Array.isArray(v)) this.items = v;
+      else this.keys = Object.keys(v);
+      const count = this.items ? this.items.length : this.keys!.length;
+      // A value that fits in what is left is made into text in one piece (the fastest way there is).
+      if (count <= left) {
+        this.finish(p, toJSON(v as VarValue));
+        return left - Math.max(1, count);
+      }
+      this.at = 0;
+      this.parts = [];
+    }
+    const parts = this.parts;
+    if (this.items) {
+      const items = this.items;
+      for (; this.at < items.length && left > 0; this.at++, left--) parts.push(toJSON(items[this.at] as VarValue) ?? 'null');
+      if (this.at < items.length) return left;
+      this.finish(p, '[' + parts.join(',') + ']');
+    } else {
+      const keys = this.keys!;
+      const table = v as Record<string, unknown>;
+      for (; this.at < keys.length && left > 0; this.at++, left--) {
+        const k = keys[this.at];
+        // As the whole value's text would: an entry with no text of its own is left out.
+        const text = toJSON(table[k] as VarValue) as string | undefined;
+        if (text !== undefined) parts.push((PLAIN_KEY.test(k) ? '"' + k + '"' : JSON.stringify(k)) + ':' + text);
+      }
+      if (this.at < keys.length) return left;
+      this.finish(p, '{' + parts.join(',') + '}');
+    }
+    return left - 1;
+  }
+
+  private finish(p: Pending, text: string): void {
+    this.elements.set(p.element, text);
+    this.keys = this.items = null;
+    this.parts = [];
+    this.next++;
+  }
 }
 
 /**
@@ -198,10 +300,15 @@ function restore(store: Store, file: string, before: Map<string, string | undefi
  * written for the name "0". On failure nothing of the previous save is changed.
  */
 export function writeParkSave(store: Store, name: string, save: ParkSave, now: LocalTime): WriteResult {
+  return writeEncodedParkSave(store, name, encodeAll(save), now);
+}
+
+/** Writes a whole park whose elements were encoded beforehand (by a `ParkSaveEncoder`), as `writeParkSave` does. */
+export function writeEncodedParkSave(store: Store, name: string, encoded: ReadonlyMap<string, string>, now: LocalTime): WriteResult {
   if (name === NO_PARK) return { ok: false, error: 'no park is open' };
   if (isNewerSave(store, name)) return { ok: false, error: 'made by a newer version of the game' };
   const file = parkSaveFile(name);
-  const elements = encodeAll(save);
+  const elements = new Map(encoded);
   if (!store.exists(file, EL_CREATED)) elements.set(EL_CREATED, formatCreatedDate(now));
   return writeElements(store, file, elements);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
-import { ICON_SAVED, ICON_WARNING, ICON_WITHDRAWN, SAVE_FAILED_TEXT, SAVE_UNCONFIRMED_TEXT } from './autosave';
+import { ICON_SAVED, ICON_WARNING, ICON_WITHDRAWN, SAVE_ENTRIES_PER_FRAME, SAVE_FAILED_TEXT, SAVE_UNCONFIRMED_TEXT } from './autosave';
 import { formatCreatedDate, parkSaveFile } from '../../state/park_save';
 
 const TUTORIAL_DONE = { tutorial_flags: '[1,0,0,0,0,0,0,0,0]' };
@@ -124,6 +124,37 @@ describe('save requests and the writer', () => {
     t.step();
     expect(written(t)).toBe(true);
     expect(t.globals.saving).toBe(false);
+  });
+
+  it("spreads a large park's save over the frames after the request, writing the park as it stood at the request", async () => {
+    // Enough decorations that their records take more than one frame to encode.
+    const count = Math.ceil(SAVE_ENTRIES_PER_FRAME * 1.5);
+    const objects: Record<string, unknown> = {};
+    for (let i = 1; i <= count; i++) objects[i] = { x: (i % 50) * 40, y: Math.floor(i / 50) * 40, width: 32, height: 32, category: 4, health: 50 };
+    const big = { ...savedPark('auto', { ...TUTORIAL_DONE, objects: JSON.stringify(objects) }) };
+    const open = (opts: Parameters<typeof openPark>[1] = {}) => openAutosavePark({ seedStore: big, shell: { clock: new Date(2024, 2, 5, 9, 7, 30) }, ...opts });
+    const t = await open();
+    t.step();
+    const first = t.park().first<{ health: number; object_id: number }>('obj')!;
+    t.globals.saving = true;
+    t.step();
+    // Taken in the request's frame: what changes afterwards is not in this save.
+    first.vars.health = 7;
+    expect([written(t), t.globals.saving]).toEqual([false, true]);
+    const frames = until(t, () => written(t));
+    expect(frames).toBeGreaterThan(0);
+    expect(t.globals.saving).toBe(false);
+    const saved = JSON.parse(t.store.read(FILE, 'objects')) as Record<string, { health: number }>;
+    expect([Object.keys(saved).length, saved[first.vars.object_id].health]).toEqual([count, 50]);
+    // A park left with a save under way writes it as it leaves.
+    const u = await open();
+    u.step();
+    u.globals.saving = true;
+    u.step();
+    expect(written(u)).toBe(false);
+    u.game.replace('pushed');
+    u.step();
+    expect(written(u)).toBe(true);
   });
 
   it('writes "created" at the first save only', async () => {

@@ -1,6 +1,6 @@
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
-import { parkSaveFile, writeParkSave } from '../../state/park_save';
+import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
 import type { ParkScene } from './park_scene';
 import { capturePark } from './save_io';
@@ -81,21 +81,48 @@ export function run_autosave(s: ParkScene): void {
 }
 
 /**
+ * Records of the save's tables (placed objects, their records by id, kept instances...) made into text per frame.
+ * A save of more takes its snapshot in the frame of the request, is encoded over the frames after it and
+ * written, whole, in the frame that finishes it; a smaller one is written in the frame of the request.
+ */
+export const SAVE_ENTRIES_PER_FRAME = 1000;
+
+/** A save under way: the snapshot taken at the request, being encoded, and where it goes. */
+interface SaveJob {
+  name: string;
+  encoder: ParkSaveEncoder;
+  now: LocalTime;
+}
+
+const jobs = new WeakMap<ParkScene, SaveJob>();
+
+/**
  * Step 31: performs a save request. It waits for the rebuilt park (so an old request never writes an
- * empty park over a save) and writes everything at once; a refused or lost write tells the player and
- * leaves the previous save as it was.
+ * empty park over a save) and takes the whole park at once, in the frame of the request; the file is
+ * written whole once it is encoded. A refused or lost write tells the player and leaves the previous
+ * save as it was. No other request is taken while one is under way (`saving` holds until it is written).
  */
 export function write_park_save(s: ParkScene): void {
   const g = s.globals;
-  if (!g.saving || s.park_loaded !== 1) return;
-  if (g.park_save_name === NO_PARK) {
-    g.saving = false;
-    return;
+  let job = jobs.get(s);
+  if (!job) {
+    if (!g.saving || s.park_loaded !== 1) return;
+    if (g.park_save_name === NO_PARK) {
+      g.saving = false;
+      return;
+    }
+    // A save under another name (the save slots' "save here") gives the park that name once it is kept.
+    const name = g.save_as_name !== NO_PARK ? g.save_as_name : g.park_save_name;
+    g.save_as_name = NO_PARK;
+    job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock() };
+    jobs.set(s, job);
+    // A save larger than a frame's share takes only its snapshot in this frame.
+    if (job.encoder.entries > SAVE_ENTRIES_PER_FRAME) return;
   }
-  // A save under another name (the save slots' "save here") gives the park that name once it is kept.
-  const name = g.save_as_name !== NO_PARK ? g.save_as_name : g.park_save_name;
-  g.save_as_name = NO_PARK;
-  const result = writeParkSave(s.store, name, capturePark(s), s.shell.wallClock());
+  if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
+  jobs.delete(s);
+  const name = job.name;
+  const result = writeEncodedParkSave(s.store, name, job.encoder.elements, job.now);
   g.saving = false;
   if (!result.ok) {
     show_save_failure(s);
@@ -117,6 +144,16 @@ export function write_park_save(s: ParkScene): void {
     undefined,
     { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => show_save_failure(s, SAVE_UNCONFIRMED_TEXT) },
   );
+}
+
+/** The park leaves for good with a save under way: it is encoded and written now, not lost. */
+export function finish_save_under_way(s: ParkScene): void {
+  const job = jobs.get(s);
+  if (!job) return;
+  jobs.delete(s);
+  job.encoder.step(Infinity);
+  writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
+  s.globals.saving = false;
 }
 
 function show_saved(s: ParkScene): void {

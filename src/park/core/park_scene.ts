@@ -8,7 +8,7 @@ import { run_park_setup_rules } from './setup_rules';
 import { createParkWorld } from './layout';
 import { OPENING_ORBIT, type Orbit } from './constants';
 import { newDragState, type DragState } from './camera';
-import { watch_save_failures } from './autosave';
+import { finish_save_under_way, watch_save_failures } from './autosave';
 
 export { OPENING_ORBIT, PARK_CENTRE } from './constants';
 export { PARK_SCENE } from '../../state/names';
@@ -88,6 +88,7 @@ export class ParkScene extends Scene<Globals> {
   }
 
   override dispose(): void {
+    finish_save_under_way(this);
     this.unwatch();
   }
 

@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
+import { FirstByKey } from './first_by_key';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
 
@@ -165,20 +166,48 @@ const OBJECT_RECORD_READ: { [K in keyof ObjectRecord]: ReadRule<ObjectRecord[K]>
   points: { def: {} },
 };
 
-const FIELDS = Object.keys(OBJECT_RECORD_READ) as (keyof ObjectRecord)[];
-
-/** A stored record read back field by field. */
-export function readObjectRecord(stored: VarStruct): ObjectRecord {
-  const out = {} as Record<string, unknown>;
-  for (const k of FIELDS) {
-    const f = OBJECT_RECORD_READ[k] as ReadRule<unknown>;
-    const v = stored[k];
-    if (k === 'data') out[k] = isStruct(v) ? like(struct(), v) : struct();
-    else if (k === 'points') out[k] = readPoints(v);
-    else out[k] = like(f.def, v, f.range);
-  }
-  return out as ObjectRecord;
+/** A field read by its rule: the stored value when usable (clamped to its range), else the default. */
+function field<T>(rule: ReadRule<T>, v: VarValue | undefined): T {
+  return like(rule.def, v, rule.range) as T;
 }
+
+/**
+ * A stored record read back field by field, into a record of the one shape `writeObjectRecord` makes.
+ * Values are read straight from the stored record; only what the object keeps of it by reference (its
+ * `data` and its points) is copied, so the record never shares anything with the stored one.
+ */
+export function readObjectRecord(stored: VarStruct): ObjectRecord {
+  const r = OBJECT_RECORD_READ;
+  const data = stored.data;
+  return {
+    model: field(r.model, stored.model),
+    x: field(r.x, stored.x),
+    y: field(r.y, stored.y),
+    z: field(r.z, stored.z),
+    width: field(r.width, stored.width),
+    height: field(r.height, stored.height),
+    angle: field(r.angle, stored.angle),
+    animation: field(r.animation, stored.animation),
+    category: field(r.category, stored.category),
+    use: field(r.use, stored.use),
+    use_en: field(r.use_en, stored.use_en),
+    skin: field(r.skin, stored.skin),
+    health: field(r.health, stored.health),
+    takings: field(r.takings, stored.takings),
+    capacity: field(r.capacity, stored.capacity),
+    sales: field(r.sales, stored.sales),
+    complete: field(r.complete, stored.complete),
+    order: field(r.order, stored.order),
+    cycle: field(r.cycle, stored.cycle),
+    loop_sound: field(r.loop_sound, stored.loop_sound),
+    obstacle: field(r.obstacle, stored.obstacle),
+    data: isStruct(data) ? (like(EMPTY, data) as VarStruct) : struct(),
+    points: readPoints(stored.points),
+  };
+}
+
+/** The default of `data`: never handed out (`like` builds a fresh structure from it). */
+const EMPTY = struct();
 
 function readPoints(v: VarValue | undefined): Record<string, { x: number; y: number }> {
   const out = struct() as Record<string, { x: number; y: number }>;
@@ -204,6 +233,8 @@ export function placedRecord(g: { placed_objects: VarStruct }, objectId: number)
 
 /** The placed object whose id is `id`, if it is in the park. */
 export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefined {
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.object_id === id) return o;
-  return undefined;
+  return OBJECTS_BY_ID.find(s, id);
 }
+
+/** The placed objects by id, kept while the list stands (a park of thousands is looked up many times a frame). */
+const OBJECTS_BY_ID = new FirstByKey<ObjVars>('obj', (v) => v.object_id);

@@ -5,6 +5,7 @@ import { openPark, savedPark, type ParkTest } from './park_fixture';
 import type { ObjVars } from './objects';
 import type { CheckpointVars } from '../editing';
 import { parkSaveFile } from '../../state/park_save';
+import { readObjectRecord } from './placed_object';
 
 /** A saved object record with its two named points. */
 function record(fields: Record<string, unknown>): VarStruct {
@@ -286,5 +287,24 @@ describe('a park saved and opened again', () => {
     expect(Object.keys(t.globals.obj_shop_count)).toEqual([]);
     // What is kept for the whole visit stays from one park to the next.
     expect(t.globals.music_number).toBe(2);
+  });
+});
+
+describe('a stored object record read back', () => {
+  it('takes usable values as they stand, defaults for the rest, and shares nothing with the stored record', () => {
+    const stored = struct({
+      x: 12, y: 'far', width: -5, animation: 2.6, health: Number.NaN, use: 7, obstacle: false, model: 'm3',
+      data: struct({ fun: 4, deep: struct({ n: 1 }) }),
+      points: struct({ exit: struct({ x: 3, y: 'no' }), junk: 5 }),
+    });
+    const rec = readObjectRecord(stored);
+    expect(rec).toMatchObject({ x: 12, y: 0, width: 0, animation: 3, health: 100, use: '', obstacle: false, model: 'm3', category: 0, loop_sound: '' });
+    expect(Object.keys(rec)).toEqual(Object.keys(readObjectRecord(struct())));
+    expect({ ...rec.points }).toEqual({ exit: { x: 3, y: 0 } });
+    // The stored record changes after the read (a later load, a save writing its elements): the read one does not.
+    (stored.data as VarStruct).fun = 9;
+    ((stored.data as VarStruct).deep as VarStruct).n = 2;
+    ((stored.points as VarStruct).exit as VarStruct).x = 99;
+    expect([rec.data.fun, (rec.data.deep as VarStruct).n, rec.points.exit!.x]).toEqual([4, 1, 3]);
   });
 });

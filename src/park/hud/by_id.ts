@@ -1,21 +1,13 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars, OwnerVars } from '../core/objects';
+import type { OwnerVars } from '../core/objects';
 
 /**
- * The placed objects, or the pieces of one name, by `object_id`, for passes that look many of them up at
- * once. One table per kind of lookup, refilled on each call (nothing allocated once it has grown), so a
- * pass over n pieces costs n, not n times the park.
+ * The pieces of one name by `object_id`, for passes that look many of them up at once (placed objects
+ * have their own index: `objectById`). One table, refilled on each call (nothing allocated once it has
+ * grown), so a pass over n pieces costs n, not n times the park.
  */
-const objects = new Map<number, Instance<ObjVars>>();
 const pieces = new Map<number, Instance<OwnerVars>>();
-
-export function placedById(s: ParkScene): ReadonlyMap<number, Instance<ObjVars>> {
-  objects.clear();
-  const list = s.live<ObjVars>('obj');
-  for (let i = 0; i < list.length; i++) if (!list[i].deleted) objects.set(list[i].vars.object_id, list[i]);
-  return objects;
-}
 
 /** The first live piece of `name` for each owner id; `keep` leaves out pieces it refuses. */
 export function piecesById(s: ParkScene, name: string, keep: (p: Instance<OwnerVars>) => boolean): ReadonlyMap<number, Instance<OwnerVars>> {

@@ -1,8 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars, OwnerVars } from '../core/objects';
+import type { OwnerVars } from '../core/objects';
 import { actionKeyHeld } from '../core/bindings';
-import { placedById } from './by_id';
+import { objectById } from '../core/placed_object';
 
 // The ride-state icon switches every ride's 3D cycle gauge on or off; a standing rule keeps the gauges
 // following the switch (a new ride, a ride back from repair, a gauge another rule showed).
@@ -58,13 +58,11 @@ export function show_ride_gauges_sync(s: ParkScene, icon: Instance | undefined):
   if (g.show_ride_gauges) {
     if (icon && icon.animation === ICON_GAUGES_HIDDEN) icon.setAnimation(ICON_GAUGES_SHOWN);
     if (g.night_phase) return;
-    let byId: ReadonlyMap<number, Instance<ObjVars>> | undefined;
     for (let i = 0; i < fills.length; i++) {
       const fill = fills[i];
       if (fill.deleted || fill.visible) continue;
       const id = fill.vars.object_id;
-      byId ??= placedById(s);
-      const o = byId.get(id);
+      const o = objectById(s, id);
       if (!o || o.vars.cycle === BROKEN || o.vars.category !== RIDE_CATEGORY) continue;
       fill.visible = true;
       for (let j = 0; j < frames.length; j++) if (!frames[j].deleted && frames[j].vars.object_id === id) frames[j].visible = true;

@@ -7,7 +7,7 @@ import { clic_droit_plus } from '../core/press';
 import { objectById } from '../core/placed_object';
 import { shake_targets } from '../rides';
 import type { CollectGaugeVars } from './aids_objects';
-import { piecesById, placedById } from './by_id';
+import { piecesById } from './by_id';
 
 // Collecting takings: a selected ride or stand keeps what it earns under a money sign until the player
 // holds the secondary action on it (right button or Cross) for a second, or double-taps on a phone.
@@ -171,11 +171,10 @@ export function refresh_money_signs(s: ParkScene): void {
   const signs = s.live<OwnerVars>('money_sign');
   if (!any && signs.length === 0) return;
   timers.reset(SIGN_TIMER);
-  const byId = placedById(s);
   for (let i = 0; i < signs.length; i++) {
     const sign = signs[i];
     if (sign.deleted || leaving(sign)) continue;
-    const o = byId.get(sign.vars.object_id);
+    const o = objectById(s, sign.vars.object_id);
     if (!o || o.vars.takings <= 0) remove_money_sign(s, sign);
     else sign.tweens.start('flip', sign, { angle: sign.angle + 360 }, 0.6, 'easeOutQuad');
   }

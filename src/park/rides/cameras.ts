@@ -33,11 +33,17 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   follow_markers(s);
   const coneList = s.live<OwnerVars>('cam_vision');
   if (s.globals.night_phase || coneList.length === 0) return;
-  let cones = indexes.get(s);
-  if (!cones) indexes.set(s, (cones = new SpatialIndex(64)));
-  cones.build(coneList);
-  for (const c of customersOf(s)) {
+  // Built at the first watched customer: most frames have none, and the cones stand still until then.
+  let cones: SpatialIndex<Instance<OwnerVars>> | undefined;
+  const crowd = customersOf(s);
+  for (let i = 0; i < crowd.length; i++) {
+    const c = crowd[i];
     if (c.deleted || !watched(c)) continue;
+    if (!cones) {
+      cones = indexes.get(s);
+      if (!cones) indexes.set(s, (cones = new SpatialIndex(64)));
+      cones.build(coneList);
+    }
     if (cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
     let cone = seen[0];
     let best = Infinity;

@@ -1,7 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
-import { placedRecord } from '../core/placed_object';
+import { objectById, placedRecord } from '../core/placed_object';
+import { FirstByKey } from '../core/first_by_key';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
@@ -41,8 +42,10 @@ function perRide(rule: string, id: number): string {
 const aboardBy = new Map<number, Instance<CustomerFields>[]>();
 
 function sortRidersByRide(s: ParkScene): void {
-  for (const list of aboardBy.values()) list.length = 0;
-  for (const c of customersOf(s)) {
+  if (aboardBy.size > 0) for (const list of aboardBy.values()) list.length = 0;
+  const crowd = customersOf(s);
+  for (let i = 0; i < crowd.length; i++) {
+    const c = crowd[i];
     const id = c.vars.in_obj_id;
     if (c.deleted || id <= 0) continue;
     let list = aboardBy.get(id);
@@ -55,7 +58,7 @@ function sortRidersByRide(s: ParkScene): void {
 function ridersOf(id: number): Instance<CustomerFields>[] {
   riders.length = 0;
   const list = aboardBy.get(id);
-  if (list) for (const c of list) if (!c.deleted && c.vars.in_obj_id === id) riders.push(c);
+  if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) riders.push(list[i]);
   return riders;
 }
 
@@ -68,10 +71,15 @@ export function rideSoundVolume(s: ParkScene, o: Instance): number {
 
 /** The ride's 3D model (its "id" is the ride's `object_id`). */
 function rideModel(s: ParkScene, o: Instance<ObjVars>): Instance<Partial<OwnerVars>> | undefined {
-  if (o.vars.model === '') return undefined;
-  for (const m of s.live<Partial<OwnerVars>>(o.vars.model)) if (!m.deleted && m.vars.object_id === o.vars.object_id) return m;
-  return undefined;
+  const name = o.vars.model;
+  if (name === '') return undefined;
+  let index = modelsById.get(name);
+  if (!index) modelsById.set(name, (index = new FirstByKey<Partial<OwnerVars>>(name, (v) => v.object_id ?? NaN)));
+  return index.find(s, o.vars.object_id);
 }
+
+/** The ride models of each model name by ride id (a park of hundreds of rides looks each up every frame). */
+const modelsById = new Map<string, FirstByKey<Partial<OwnerVars>>>();
 
 /** The model moves while the ride runs, and rests otherwise. */
 function animateModel(s: ParkScene, o: Instance<ObjVars>, running: boolean): void {
@@ -83,7 +91,10 @@ function animateModel(s: ParkScene, o: Instance<ObjVars>, running: boolean): voi
 export function run_ride_cycles(s: ParkScene): void {
   if (s.once('rides at dawn', !s.globals.night_phase)) board_repaired_rides_at_dawn(s);
   sortRidersByRide(s);
-  for (const o of s.live<ObjVars>('obj')) {
+  repairersGathered = false;
+  const objects = s.live<ObjVars>('obj');
+  for (let i = 0; i < objects.length; i++) {
+    const o = objects[i];
     if (o.deleted || o.vars.category !== 0) continue;
     ride_cycle_step(s, o);
   }
@@ -146,7 +157,7 @@ function unloading_phase(s: ParkScene, o: Instance<ObjVars>): void {
  * before its release.
  */
 function keep_riders_seated(aboard: Instance<CustomerFields>[]): void {
-  for (const c of aboard) if (c.vars.path_on) c.vars.path_on = false;
+  for (let i = 0; i < aboard.length; i++) if (aboard[i].vars.path_on) aboard[i].vars.path_on = false;
 }
 
 /** Riders gone (deleted, or taken out by other rules) no longer hold the seats, whatever the phase. */
@@ -181,7 +192,8 @@ const bombers: Instance<CustomerFields>[] = [];
 function bomb_test(s: ParkScene, o: Instance<ObjVars>): void {
   const id = o.vars.object_id;
   bombers.length = 0;
-  for (const c of ridersOf(id)) if (c.vars.sin_type === 4 && c.vars.mischief_flag !== 0) bombers.push(c);
+  const aboard = ridersOf(id);
+  for (let i = 0; i < aboard.length; i++) if (aboard[i].vars.sin_type === 4 && aboard[i].vars.mischief_flag !== 0) bombers.push(aboard[i]);
   if (bombers.length === 0) return;
   if (!s.once(perRide('bomb test', id), true)) return;
   if (s.random.int(100) <= 100 - 10 * bombers.length) return;
@@ -231,18 +243,38 @@ function breakdown_and_repair(s: ParkScene, o: Instance<ObjVars>): void {
     show3D(gauges, false);
   }
   if (v.cycle !== BROKEN) return;
-  for (const m of mechanicsOf(s)) {
-    if (!m.deleted && m.vars.repair_target_id === v.object_id) {
-      mechanic_repair_step(s, o, m);
-      return;
+  const m = repairerOf(s, v.object_id);
+  if (m) mechanic_repair_step(s, o, m);
+}
+
+/**
+ * The first mechanic (in the list's order) repairing each ride, gathered once per pass at the first
+ * broken ride: a park of many broken rides would otherwise scan every mechanic per ride. Nothing in the
+ * rides' pass hands a mechanic a new target, so a miss stays a miss; a hit is checked again.
+ */
+const repairers = new Map<number, Instance<MechanicFields>>();
+let repairersGathered = false;
+
+function repairerOf(s: ParkScene, rideId: number): Instance<MechanicFields> | undefined {
+  const mechanics = mechanicsOf(s);
+  if (!repairersGathered) {
+    repairersGathered = true;
+    repairers.clear();
+    for (let i = 0; i < mechanics.length; i++) {
+      const m = mechanics[i];
+      if (!m.deleted && !repairers.has(m.vars.repair_target_id)) repairers.set(m.vars.repair_target_id, m);
     }
   }
+  const m = repairers.get(rideId);
+  if (m === undefined) return undefined;
+  if (!m.deleted && m.vars.repair_target_id === rideId) return m;
+  for (let i = 0; i < mechanics.length; i++) if (!mechanics[i].deleted && mechanics[i].vars.repair_target_id === rideId) return mechanics[i];
+  return undefined;
 }
 
 /** The post a worker belongs to. */
 function postOf(s: ParkScene, m: Instance<MechanicFields>): Instance<ObjVars> | undefined {
-  for (const p of s.live<ObjVars>('obj')) if (!p.deleted && p.vars.object_id === m.vars.object_id) return p;
-  return undefined;
+  return objectById(s, m.vars.object_id);
 }
 
 /** One notice for each job a mechanic takes on a ride. */

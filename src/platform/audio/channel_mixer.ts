@@ -1,5 +1,7 @@
 import type { ChannelKind, Mixer } from './mixer';
 
+const CHANNEL_KINDS: readonly ChannelKind[] = ['music', 'sound'];
+
 /** Length given to a track whose duration is not known. */
 export const DEFAULT_DURATION = 1;
 const END_EPSILON = 1e-9;
@@ -235,8 +237,11 @@ export abstract class ChannelMixer implements Mixer {
     const dt = Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;
     this.advance(dt);
     const now = this.now();
-    for (const kind of ['music', 'sound'] as const) {
-      for (const [ch, t] of this.tracks[kind]) {
+    for (let k = 0; k < CHANNEL_KINDS.length; k++) {
+      const kind = CHANNEL_KINDS[k];
+      const tracks = this.tracks[kind];
+      if (tracks.size === 0) continue;
+      for (const [ch, t] of tracks) {
         const f = t.fade;
         if (f) {
           f.elapsed += dt;

@@ -1,4 +1,4 @@
-import type { InputSource, MouseButton, RawEvent, RawInput, RawPad } from './raw';
+import { fillList, reusedRaw, type InputSource, type MouseButton, type RawEvent, type RawInput, type RawPad } from './raw';
 import { keyNameFromEvent } from './names';
 
 type ToStage = (clientX: number, clientY: number) => { x: number; y: number };
@@ -34,6 +34,9 @@ function notchesOf(e: WheelEvent): number {
  */
 export class DomInputSource implements InputSource {
   private events: RawEvent[] = [];
+  /** The record each poll hands out, filled in place; the events of the last poll wait in it to be reused. */
+  private readonly raw = reusedRaw();
+  private readonly rawPad = { buttons: [] as boolean[], axes: [] as number[] };
   /** Key name by physical key code, so a key goes up under the name it went down with. */
   private readonly keyByCode = new Map<string, string>();
   private readonly buttons = new Set<MouseButton>();
@@ -85,21 +88,25 @@ export class DomInputSource implements InputSource {
   }
 
   poll(): RawInput {
-    const raw: RawInput = {
-      events: this.events,
-      keysHeld: [...new Set(this.keyByCode.values())],
-      mouseHeld: [...this.buttons],
-      touchIds: [...this.touches],
-      text: this.text,
-      wheelNotches: this.wheel,
-      doubleClicks: this.dbl,
-      movementX: this.mvx,
-      movementY: this.mvy,
-      pointerInside: this.inside,
-      pointerLocked: this.locked,
-      pad: this.readPad(),
-    };
-    this.events = [];
+    const raw = this.raw;
+    const spare = raw.events;
+    spare.length = 0;
+    raw.events = this.events;
+    this.events = spare;
+    // Two codes may hold one name (both shift keys): each name once.
+    const keys = raw.keysHeld;
+    keys.length = 0;
+    if (this.keyByCode.size > 0) for (const name of this.keyByCode.values()) if (!keys.includes(name)) keys.push(name);
+    fillList(raw.mouseHeld, this.buttons);
+    fillList(raw.touchIds, this.touches);
+    raw.text = this.text;
+    raw.wheelNotches = this.wheel;
+    raw.doubleClicks = this.dbl;
+    raw.movementX = this.mvx;
+    raw.movementY = this.mvy;
+    raw.pointerInside = this.inside;
+    raw.pointerLocked = this.locked;
+    raw.pad = this.readPad();
     this.text = '';
     this.wheel = this.dbl = this.mvx = this.mvy = 0;
     return raw;
@@ -241,6 +248,10 @@ export class DomInputSource implements InputSource {
   private readPad(): RawPad | null {
     const p = this.firstPad();
     if (!p) return null;
-    return { buttons: p.buttons.map((b) => b.pressed), axes: [...p.axes] };
+    const pad = this.rawPad;
+    pad.buttons.length = pad.axes.length = 0;
+    for (const b of p.buttons) pad.buttons.push(b.pressed);
+    for (const a of p.axes) pad.axes.push(a);
+    return pad;
   }
 }

@@ -80,10 +80,10 @@ class EdgeSet<T extends string> {
   }
 
   /** Brings the held set to `actual`, raising the edges of any transition the events missed. */
-  reconcile(actual: Iterable<T>): void {
-    const want = new Set(actual);
-    for (const n of this.held) if (!want.has(n)) this.up(n);
-    for (const n of want) this.down(n);
+  reconcile(actual: readonly T[]): void {
+    // Nothing held and nothing down is most frames: no pass at all.
+    if (this.held.size > 0) for (const n of this.held) if (!actual.includes(n)) this.up(n);
+    for (let i = 0; i < actual.length; i++) this.down(actual[i]);
   }
 }
 
@@ -106,6 +106,8 @@ interface Joystick {
   readonly state: JoystickState;
 }
 
+const OTHER_BUTTONS: readonly MouseButton[] = ['right', 'middle'];
+
 const NO_JOYSTICK: Readonly<JoystickState> = Object.freeze({ pressed: false, force: 0, x: 0, y: 0 });
 
 function finite(v: number): number {
@@ -119,6 +121,8 @@ function clamp(v: number, lo: number, hi: number): number {
 /** Gamepad 1, read through the per-frame snapshot of its `Input`. */
 export class PadInput {
   private readonly edges = new EdgeSet<string>();
+  /** The buttons down at this frame's poll (kept from frame to frame). */
+  private readonly down: string[] = [];
   private isConnected = false;
   private readonly raw = [0, 0, 0, 0];
   private readonly sticks: Record<StickSide, { x: number; y: number; out: boolean }> = {
@@ -133,7 +137,8 @@ export class PadInput {
   update(pad: RawPad | null): void {
     this.edges.begin();
     this.isConnected = pad !== null;
-    const down: string[] = [];
+    const down = this.down;
+    down.length = 0;
     if (pad) {
       const n = Math.min(pad.buttons.length, PAD_BUTTONS.length);
       for (let i = 0; i < n; i++) if (pad.buttons[i]) down.push(PAD_BUTTONS[i]);
@@ -213,7 +218,7 @@ export class PadInput {
   }
 
   private radial(out: { x: number; y: number; out: boolean }, x: number, y: number): void {
-    const m = Math.hypot(x, y);
+    const m = x === 0 && y === 0 ? 0 : Math.hypot(x, y);
     if (m <= this.dz) {
       out.x = 0;
       out.y = 0;
@@ -277,7 +282,8 @@ export class Input {
     this.buttons.begin();
     this.flick = null;
 
-    for (const e of raw.events) this.apply(e);
+    const events = raw.events;
+    for (let i = 0; i < events.length; i++) this.apply(events[i]);
 
     this.keys.reconcile(raw.keysHeld);
     if (this.touchMap.size > 0) {
@@ -286,7 +292,7 @@ export class Input {
     }
     this.mouseLeft = raw.mouseHeld.includes('left');
     this.syncLeft();
-    for (const b of ['right', 'middle'] as const) {
+    for (const b of OTHER_BUTTONS) {
       if (raw.mouseHeld.includes(b)) this.buttons.down(b);
       else this.buttons.up(b);
     }
@@ -303,7 +309,8 @@ export class Input {
     this.inside = raw.pointerInside;
     this.locked = raw.pointerLocked;
 
-    this.touchList = [...this.touchMap.values()].map((t) => ({ id: t.id, x: t.x, y: t.y }));
+    // No finger now and none before: the empty list stays.
+    if (this.touchMap.size > 0 || this.touchList.length > 0) this.touchList = [...this.touchMap.values()].map((t) => ({ id: t.id, x: t.x, y: t.y }));
     this.measurePinch();
     this.measureJoysticks();
     this.pad.update(raw.pad);
@@ -577,6 +584,7 @@ export class Input {
   }
 
   private measurePinch(): void {
+    if (this.touchMap.size < 2 && this.pinchA < 0) return;
     let a: TouchRecord | undefined;
     let b: TouchRecord | undefined;
     for (const t of this.touchMap.values()) {
@@ -600,6 +608,7 @@ export class Input {
   }
 
   private measureJoysticks(): void {
+    if (this.joysticks.size === 0) return;
     for (const j of this.joysticks.values()) {
       const s = j.state;
       const t = j.touch === null ? undefined : this.touchMap.get(j.touch);

@@ -42,10 +42,43 @@ export interface RawInput {
 }
 
 export interface InputSource {
+  /** The input since the last poll. The record and its lists may be reused by the next poll: read them at once. */
   poll(): RawInput;
   requestPointerLock?(): void;
   releasePointerLock?(): void;
   setCursorHidden?(hidden: boolean): void;
   /** Strength 0..1. */
   vibrate?(durationMs: number, strength: number): void;
+}
+
+/** A poll's record whose lists are filled in place each frame, so a frame with no input allocates nothing. */
+export interface ReusedRaw extends RawInput {
+  events: RawEvent[];
+  keysHeld: string[];
+  mouseHeld: MouseButton[];
+  touchIds: number[];
+}
+
+export function reusedRaw(): ReusedRaw {
+  return {
+    events: [],
+    keysHeld: [],
+    mouseHeld: [],
+    touchIds: [],
+    text: '',
+    wheelNotches: 0,
+    doubleClicks: 0,
+    movementX: 0,
+    movementY: 0,
+    pointerInside: false,
+    pointerLocked: false,
+    pad: null,
+  };
+}
+
+/** Refills `out` with the values of `from`, in its order, keeping the array. */
+export function fillList<T>(out: T[], from: Iterable<T> & { size: number }): T[] {
+  out.length = 0;
+  if (from.size > 0) for (const v of from) out.push(v);
+  return out;
 }

@@ -1,4 +1,4 @@
-import type { InputSource, MouseButton, RawEvent, RawInput, StickSide } from './raw';
+import { fillList, reusedRaw, type InputSource, type MouseButton, type RawEvent, type RawInput, type StickSide } from './raw';
 import { PAD_BUTTONS, padButtonIndex } from './names';
 
 /**
@@ -8,6 +8,9 @@ import { PAD_BUTTONS, padButtonIndex } from './names';
  */
 export class ScriptedInputSource implements InputSource {
   private events: RawEvent[] = [];
+  /** The record each poll hands out, filled in place; the events of the last poll wait in it to be reused. */
+  private readonly raw = reusedRaw();
+  private readonly rawPad = { buttons: [] as boolean[], axes: [] as number[] };
   private readonly keys = new Set<string>();
   private readonly buttons = new Set<MouseButton>();
   private readonly touchPos = new Map<number, { x: number; y: number }>();
@@ -30,21 +33,31 @@ export class ScriptedInputSource implements InputSource {
   cursorHidden = false;
 
   poll(): RawInput {
-    const raw: RawInput = {
-      events: this.events,
-      keysHeld: [...this.keys],
-      mouseHeld: [...this.buttons],
-      touchIds: [...this.touchPos.keys()],
-      text: this.text,
-      wheelNotches: this.wheelNotches,
-      doubleClicks: this.doubleClicks,
-      movementX: this.mvx,
-      movementY: this.mvy,
-      pointerInside: this.inside,
-      pointerLocked: this.locked,
-      pad: this.padOn ? { buttons: [...this.padButtons], axes: [...this.axes] } : null,
-    };
-    this.events = [];
+    const raw = this.raw;
+    // The events handed out last time were read then: their list takes the next frame's events.
+    const spare = raw.events;
+    spare.length = 0;
+    raw.events = this.events;
+    this.events = spare;
+    fillList(raw.keysHeld, this.keys);
+    fillList(raw.mouseHeld, this.buttons);
+    raw.touchIds.length = 0;
+    if (this.touchPos.size > 0) for (const id of this.touchPos.keys()) raw.touchIds.push(id);
+    raw.text = this.text;
+    raw.wheelNotches = this.wheelNotches;
+    raw.doubleClicks = this.doubleClicks;
+    raw.movementX = this.mvx;
+    raw.movementY = this.mvy;
+    raw.pointerInside = this.inside;
+    raw.pointerLocked = this.locked;
+    raw.pad = null;
+    if (this.padOn) {
+      const pad = this.rawPad;
+      pad.buttons.length = pad.axes.length = 0;
+      for (const b of this.padButtons) pad.buttons.push(b);
+      for (const a of this.axes) pad.axes.push(a);
+      raw.pad = pad;
+    }
     this.text = '';
     this.wheelNotches = this.doubleClicks = this.mvx = this.mvy = 0;
     const next = this.later.shift();

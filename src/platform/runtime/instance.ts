@@ -100,12 +100,16 @@ export class Instance<V extends object = Record<string, any>> {
   font = 'Fredoka';
   align: 'left' | 'center' | 'right' = 'left';
   wrapWidth = 0;
-  /** Kind-specific look settings the renderers read (box face textures, particle rates, shapes...). */
-  readonly look: Record<string, any> = {};
-  readonly effects: Record<string, Effect> = {};
-  readonly points: Record<string, Point> = {};
-  readonly timers = new Timers();
-  readonly tweens = new Tweens();
+  // The look, effects, points, timers and tweens are made on first use: most of a large park's
+  // instances never use some of them, and a rebuild makes thousands of instances in one frame.
+  private lookPart: Record<string, any> | null = null;
+  private effectsPart: Record<string, Effect> | null = null;
+  private pointsPart: Record<string, Point> | null = null;
+  private timersPart: Timers | null = null;
+  private tweensPart: Tweens | null = null;
+  /** The scene's banks once the instance joined it: timers and tweens made later start in them. */
+  private timerBank: TimerBank | null = null;
+  private tweenBank: TweenBank | null = null;
   /** What a running 2D shake adds to the drawing; the instance's own fields never move. */
   readonly drawOffset: DrawOffset = { x: 0, y: 0, angle: 0, scale: 0 };
   private shaking: Shake2D | null = null;
@@ -133,6 +137,27 @@ export class Instance<V extends object = Record<string, any>> {
     this.depth = this.naturalDepth = size.depth ?? 0;
   }
 
+  /** Kind-specific look settings the renderers read (box face textures, particle rates, shapes...). */
+  get look(): Record<string, any> {
+    return (this.lookPart ??= {});
+  }
+
+  get effects(): Record<string, Effect> {
+    return (this.effectsPart ??= {});
+  }
+
+  get points(): Record<string, Point> {
+    return (this.pointsPart ??= {});
+  }
+
+  get timers(): Timers {
+    return (this.timersPart ??= new Timers(this.timerBank ?? undefined));
+  }
+
+  get tweens(): Tweens {
+    return (this.tweensPart ??= new Tweens(this.tweenBank ?? undefined));
+  }
+
   /** Tint "r;g;b"; reading gives the text last set, writing keeps `tintRgb` in step. */
   get tint(): string {
     return this.tintText;
@@ -155,16 +180,19 @@ export class Instance<V extends object = Record<string, any>> {
 
   /** The scene advances this instance's timers and tweens with everyone else's, in its banks. */
   joinClocks(timers: TimerBank, tweens: TweenBank): void {
-    this.timers.moveTo(timers);
-    this.tweens.moveTo(tweens);
+    this.timerBank = timers;
+    this.tweenBank = tweens;
+    this.timersPart?.moveTo(timers);
+    this.tweensPart?.moveTo(tweens);
     this.sceneClocks = true;
   }
 
   /** Takes the timers and tweens back out of the scene's banks (the instance left the scene). */
   leaveClocks(): void {
     if (!this.sceneClocks) return;
-    this.timers.moveTo(new TimerBank());
-    this.tweens.moveTo(new TweenBank());
+    this.timerBank = this.tweenBank = null;
+    this.timersPart?.moveTo(new TimerBank());
+    this.tweensPart?.moveTo(new TweenBank());
     this.sceneClocks = false;
   }
 
@@ -332,7 +360,7 @@ export class Instance<V extends object = Record<string, any>> {
   /** Named point in layer coordinates; "Center" and "Origin" always exist. */
   point(name: string): Point {
     if (name === 'Center' || name === 'centre') return { x: this.centerX, y: this.centerY };
-    const p = this.points[name];
+    const p = this.pointsPart?.[name];
     if (!p) return { x: this.x, y: this.y };
     return { x: this.x + p.x * this.scaleX, y: this.y + p.y * this.scaleY };
   }
@@ -461,8 +489,8 @@ export class Instance<V extends object = Record<string, any>> {
     this.stepMotion(dt);
     this.stepAnimation(dt);
     if (!this.sceneClocks) {
-      this.timers.advance(dt);
-      this.tweens.advance(dt);
+      this.timersPart?.advance(dt);
+      this.tweensPart?.advance(dt);
     }
   }
 

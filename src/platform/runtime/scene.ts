@@ -262,7 +262,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.time += dt;
     this.timerBank.advance(dt);
     this.tweens.advance(dt);
-    for (const l of this.layerOrder) l.step(dt);
+    const layers = this.layerOrder;
+    for (let i = 0; i < layers.length; i++) layers[i].step(dt);
     // Only the instances with a force, a shake or an animation have anything to step (each steps only itself).
     const moving = this.moving;
     let kept = 0;

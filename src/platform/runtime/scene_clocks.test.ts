@@ -74,6 +74,43 @@ describe("a scene's instance clocks", () => {
     expect(t.park.count('thing')).toBe(50);
   });
 
+  it('are made on first use, wherever the instance stands: made before it joins, long after, or after it left', async () => {
+    const t = await running();
+    // Used before joining: carried into the scene's clocks with their values.
+    const early = t.game.objects.make('thing');
+    early.timers.set('age', 2);
+    early.tweens.start('move', early, { x: 60 }, 1);
+    t.park.adopt(early);
+    // First used many frames after joining: counts from then, with the scene.
+    const late = t.park.create('thing');
+    t.step(30);
+    late.timers.reset('age');
+    late.tweens.start('move', late, { x: 60 }, 1);
+    t.step(30);
+    expect(early.timers.elapsed('age')).toBeCloseTo(3);
+    expect(early.x).toBe(60);
+    expect(late.timers.elapsed('age')).toBeCloseTo(0.5);
+    expect(late.x).toBeCloseTo(30);
+    // Left the scene: its clocks stand still, those made afterwards too (its own step still moves them).
+    t.park.delete(late);
+    t.step();
+    const gone = late.timers.elapsed('age');
+    late.timers.reset('after');
+    t.step(30);
+    expect(late.timers.elapsed('age')).toBe(gone);
+    expect(late.timers.elapsed('after')).toBe(0);
+    late.step(0.5);
+    expect(late.timers.elapsed('after')).toBeCloseTo(0.5);
+    // Never used: reads as never started, and the look, effects and points are empty until written.
+    const idle = t.park.create('thing');
+    t.step();
+    expect([idle.timers.has('age'), idle.tweens.any(), idle.point('exit')]).toEqual([false, false, { x: 0, y: 0 }]);
+    expect([Object.keys(idle.look), Object.keys(idle.effects), Object.keys(idle.points)]).toEqual([[], [], []]);
+    idle.points.exit = { x: 4, y: 5 };
+    idle.setEffect('glow', true, { strength: 2 });
+    expect([idle.point('exit'), idle.effects.glow]).toEqual([{ x: 4, y: 5 }, { enabled: true, params: { strength: 2 } }]);
+  });
+
   it('run end callbacks after the pass: a tween they start waits a frame, one they stop never lands', async () => {
     const t = await running();
     const a = t.park.create('thing');

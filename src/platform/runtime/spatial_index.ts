@@ -11,7 +11,9 @@ import type { Instance } from './instance';
  * their insides must overlap. Touching is contact without overlap.
  */
 export class SpatialIndex<T extends Instance = Instance> {
+  /** The indexed items are the first `count`; the list keeps its length so a rebuild reuses its storage. */
   private items: T[] = [];
+  private count = 0;
   private bounds = new Float64Array(64);
   /** Per entry (one item in one cell), the item; entries grouped by bucket. */
   private cellOf = new Int32Array(64);
@@ -29,15 +31,22 @@ export class SpatialIndex<T extends Instance = Instance> {
   }
 
   get size(): number {
-    return this.items.length;
+    return this.count;
   }
 
   /** Indexes the live instances of `list` (deleted ones are left out), replacing what was indexed. */
   build(list: readonly T[]): void {
     const items = this.items;
-    items.length = 0;
-    for (let i = 0; i < list.length; i++) if (!list[i].deleted) items.push(list[i]);
-    const n = items.length;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].deleted) continue;
+      if (n < items.length) items[n] = list[i];
+      else items.push(list[i]);
+      n++;
+    }
+    // Slots past the count let go of what they held (nothing kept alive by an old build).
+    for (let i = n; i < this.count; i++) items[i] = undefined as unknown as T;
+    this.count = n;
     if (this.bounds.length < n * 4) this.bounds = new Float64Array(n * 8);
     if (this.stamp.length < n) this.stamp = new Uint32Array(n * 2);
     const cs = this.cellSize;
@@ -135,7 +144,7 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
   nearest(x: number, y: number, maxDistance = Infinity): T | null {
-    if (this.items.length === 0) return null;
+    if (this.count === 0) return null;
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
