@@ -17,8 +17,8 @@ export const UPGRADER = 'upgrader';
 export const UPGRADER_3D = 'upgrader 3D';
 /** A card's window, above its name: the model stands this wide and high at most, its base this far below the centre. */
 export const UPGRADE_MODEL_FIT: CardModelFit = { width: 220, height: 190, base: 24 };
-/** The cards' height on their layer: shown, they stand above the dialogue box of the tower's line. */
-const CARD_Y = 1520;
+/** The cards' height on their layer: shown, 100 px below the view's middle, under the dialogue box of the tower's line at the top. */
+const CARD_Y = 1700;
 const SHOWN = { x: 960, y: 1600 };
 const REST = { x: 960, y: 540 };
 
