@@ -117,7 +117,7 @@ export const CARD_PICK: Texts = ['Construire ici', 'Build here'];
 
 /** The hunt board's pieces on "night_UI" and the cards' on "upgrader": made at each entry, deleted when the hunt ends. */
 export const HUNT_BOARD_PIECES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2', 'gamepad_hunt', 'corruption_huntT', 'hunt_key', 'hunt_card'] as const;
-export const CARD_PIECES = ['upgrade_card', 'upgrade_card_name', 'upgrade_card_picture', 'upgrade_card_title'] as const;
+export const CARD_PIECES = ['upgrade_card', 'upgrade_card_name', 'upgrade_card_title'] as const;
 
 /** The night line the tower opening starts. */
 export const TOWER_LINE = 16;

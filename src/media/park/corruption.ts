@@ -4,7 +4,6 @@ import { at, box, cone, cylinder, group, modelOf, sphere, toon, torus, turned } 
 import { COLORS, css } from '../palette';
 import { animatedSprite, drawButton, drawPanel, roundRect, stillSprite, verticalGradient, withShadow } from '../recipes';
 import { presetEntry, sfxEntry } from '../sound';
-import { PRODUCT_ICONS, productIcon } from '../shop';
 import { drawIcon } from '../recipes';
 
 /** The corruption's media: its crystals and guardians, its towers, the tear alarm's beam, arrow and gauge. */
@@ -36,7 +35,6 @@ export const CORRUPTION_MEDIA = [
   'hunt_card',
   'hunt_key',
   'upgrade_card',
-  'upgrade_card_picture',
   'fx_pyramid',
   'spark_particle',
   'son\\channeling.ogg',
@@ -447,13 +445,6 @@ defineSprite(
     },
   ),
 );
-defineSprite('upgrade_card_picture', {
-  width: 200,
-  height: 200,
-  animations: PRODUCT_ICONS.map((_n, i) => ({ name: `p${i}`, duration: 1, loop: true, frames: 1 })),
-  fps: 1,
-  draw: (g, w, h, a) => productIcon(g, w, h, a),
-});
 
 defineModel(
   'fx_pyramid',

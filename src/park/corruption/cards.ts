@@ -2,7 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { actionKeyHeld, actionPadHeld, markHandled, pressState, PRESSED } from '../core/bindings';
-import { catalogueEntry, placedKind } from '../../data/catalogue';
+import { catalogueEntry, placedKind, productModelName } from '../../data/catalogue';
+import { place_card_model, show_card_models, side_camera, turn_card_models, type CardModel, type CardModelFit } from '../../ui/card_model';
 import { CARD_PICK, CARD_PIECES, CARD_TITLE, offerableProducts } from '../../data/corruption';
 import { give_identity, give_linked_pieces, setFootprint } from '../placement';
 import { leave_hunt } from '../day_night';
@@ -12,8 +13,12 @@ import { highlight, huntMemory } from './hunt';
 // The upgrade cards of an opened tower, and the product built where it falls.
 
 export const UPGRADER = 'upgrader';
-/** The cards' height on their layer: shown, they stand above the dialogue box of the tower's line. */
-const CARD_Y = 1520;
+/** The cards' models turn on their own 3D layer, drawn over the cards, its camera where the cards' camera stands. */
+export const UPGRADER_3D = 'upgrader 3D';
+/** A card's window, above its name: the model stands this wide and high at most, its base this far below the centre. */
+export const UPGRADE_MODEL_FIT: CardModelFit = { width: 220, height: 190, base: 24 };
+/** The cards' height on their layer: shown, 100 px below the view's middle, under the dialogue box of the tower's line at the top. */
+const CARD_Y = 1700;
 const SHOWN = { x: 960, y: 1600 };
 const REST = { x: 960, y: 540 };
 
@@ -37,11 +42,13 @@ interface OfferMemory {
   picked: boolean;
   leftHeld: boolean;
   rightHeld: boolean;
+  /** The offered products' models, each with its card. */
+  models: CardModel<Instance<CardVars>>[];
 }
 const OFFERS = new WeakMap<ParkScene, OfferMemory>();
 function offer(s: ParkScene): OfferMemory {
   let o = OFFERS.get(s);
-  if (!o) OFFERS.set(s, (o = { open: false, picked: false, leftHeld: false, rightHeld: false }));
+  if (!o) OFFERS.set(s, (o = { open: false, picked: false, leftHeld: false, rightHeld: false, models: [] }));
   return o;
 }
 
@@ -56,6 +63,7 @@ function openedTower(s: ParkScene): Instance<TowerVars> | undefined {
 export function run_upgrade_cards(s: ParkScene): void {
   const o = offer(s);
   const h = huntMemory(s);
+  keep_card_models(s, o);
   if (!s.globals.night_phase || h.opening === 0 || !s.layer(UPGRADER).visible) {
     o.open = false;
     return;
@@ -71,12 +79,41 @@ function cards(s: ParkScene): Instance<CardVars>[] {
   return s.live<CardVars>('upgrade_card').filter((c) => !c.deleted);
 }
 
-/** The two cards rise into view, each with a different product, its picture and its name. */
+/**
+ * The cards' models follow their cards: drawn while the cards' layer and their card are, turning while
+ * drawn, the view where the cards' camera stands; gone with their cards, however the cards went.
+ */
+function keep_card_models(s: ParkScene, o: OfferMemory): void {
+  let gone = false;
+  for (const m of o.models) if (m.card.deleted) gone = true;
+  if (gone) drop_card_models(s, o);
+  const cards = s.layer(UPGRADER);
+  const layer = s.layer(UPGRADER_3D);
+  const shown = cards.visible && o.models.length > 0;
+  if (layer.visible !== shown) layer.visible = shown;
+  if (!shown) return;
+  side_camera(layer, cards.camera.x, cards.camera.y);
+  // A warm light from in front of the cards and above them.
+  const light = layer.light('front', { intensity: 1.3, color: '255;240;220', range: 0 });
+  light.x = cards.camera.x;
+  light.y = 1400;
+  light.z = 900 - cards.camera.y;
+  show_card_models(o.models);
+  turn_card_models(o.models, s.dt);
+}
+
+function drop_card_models(s: ParkScene, o: OfferMemory): void {
+  for (const { model } of o.models) if (!model.deleted) s.delete(model);
+  o.models.length = 0;
+}
+
+/** The two cards rise into view, each with a different product, its model turning in its window and its name. */
 export function open_upgrade_offer(s: ParkScene): void {
   const o = offer(s);
   o.open = true;
   o.picked = false;
   for (const name of CARD_PIECES) s.deleteAll(name);
+  drop_card_models(s, o);
   const layer = s.layer(UPGRADER);
   const lang = s.globals.language_index === 1 ? 1 : 0;
   const choices = offerableProducts((n) => s.game.objects.has(n));
@@ -93,10 +130,8 @@ export function open_upgrade_offer(s: ParkScene): void {
     card.setAnimation(0);
     card.setEffect('Effect', true, { brightness: 1 });
     const e = catalogueEntry(card.vars.product_index);
-    const pic = s.create<{ card: number }>('upgrade_card_picture', 0, 0, UPGRADER);
-    pic.setAnimation(e ? e.product_number : 0);
-    pic.setCenter(card.centerX, card.centerY - 76);
-    pic.zOrder = 1;
+    const model = e ? productModelName(e.theme, e.product_number) : '';
+    if (s.game.objects.has(model)) o.models.push(place_card_model(s, card, model, UPGRADER_3D, UPGRADE_MODEL_FIT));
     const name = s.create('upgrade_card_name', 0, 0, UPGRADER);
     name.text = e ? (lang === 1 ? e.name_en : e.name) : '';
     name.align = 'center';

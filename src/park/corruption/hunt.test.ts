@@ -9,7 +9,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import { add_corruption_entity } from './registry';
 import type { TowerVars } from './objects';
 import { highlight, huntMemory } from './hunt';
-import { cardHooks, type CardVars } from './cards';
+import { cardHooks, UPGRADE_MODEL_FIT, UPGRADER_3D, type CardVars } from './cards';
+import { catalogueEntry, productModelName } from '../../data/catalogue';
 import { reopen } from './corruption_fixture';
 
 /** The night with the hunt chosen and its intro over. */
@@ -175,6 +176,50 @@ describe('the tower cards', () => {
     const records = Object.values(again.globals.placed_objects) as VarStruct[];
     expect(records.length).toBeGreaterThan(0);
     expect(again.park().all<{ object_id: number }>('obj').length).toBe(objsBefore + 1);
+  });
+
+  it("turns each card's product model in its window, over the cards, and takes it away with its card", async () => {
+    const { t, s, cards } = await openedTower({ name: 'models' });
+    const layer = s.layer(UPGRADER_3D);
+    const modelOf = (c: Instance<CardVars>) => {
+      const e = catalogueEntry(c.vars.product_index)!;
+      return s.all(productModelName(e.theme, e.product_number)).filter((m) => m.layer === UPGRADER_3D);
+    };
+    const models = cards.map((c) => {
+      const found = modelOf(c);
+      expect(found).toHaveLength(1);
+      return found[0]!;
+    });
+    const cam = s.layer('upgrader').camera;
+    expect([layer.visible, layer.camera3D.x, layer.camera3D.z]).toEqual([true, cam.x, -cam.y]);
+    cards.forEach((c, i) => {
+      const m = models[i]!;
+      expect([m.visible, m.centerX, -m.z]).toEqual([true, c.centerX, c.centerY + UPGRADE_MODEL_FIT.base]);
+      const across = Math.max(m.width, m.height);
+      expect(across).toBeLessThanOrEqual(UPGRADE_MODEL_FIT.width + 1e-6);
+      expect(m.depth).toBeLessThanOrEqual(UPGRADE_MODEL_FIT.height + 1e-6);
+      expect(Math.max(across / UPGRADE_MODEL_FIT.width, m.depth / UPGRADE_MODEL_FIT.height)).toBeCloseTo(1, 6);
+    });
+    const [a0, b0] = models.map((m) => m.angle);
+    t.run(1);
+    expect(models[0]!.angle - a0!).toBeCloseTo(40, 0);
+    cards[1]!.visible = false;
+    t.step();
+    expect(models[1]!.visible).toBe(false);
+    const b1 = models[1]!.angle;
+    t.run(0.5);
+    expect(models[1]!.angle).toBe(b1);
+    expect(b1).not.toBe(b0);
+    cards[1]!.visible = true;
+    const right = cards.find((c) => c.vars.card_index === 0)!;
+    t.input.mouseMove(right.centerX - cam.x + VIEW_WIDTH / 2, right.centerY - cam.y + VIEW_HEIGHT / 2);
+    t.step();
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.run(1.2);
+    expect(models.map((m) => m.deleted)).toEqual([true, true]);
+    expect(layer.visible).toBe(false);
   });
 
   it.each([

@@ -61,7 +61,6 @@ export const CORRUPTION_OBJECTS: Record<string, ObjectDef<any>> = {
   corruption_huntT: { kind: 'text', layer: 'night_UI', vars: () => ({ text_slot: 0, texts: [] }), size: { width: 400, height: 50 } },
   hunt_key: { kind: 'sprite', layer: 'night_UI' },
   upgrade_card: { kind: 'sprite', layer: 'upgrader', vars: () => ({ card_index: 0, product_index: -1, hovered: false }) },
-  upgrade_card_picture: { kind: 'sprite', layer: 'upgrader' },
   upgrade_card_name: { kind: 'text', layer: 'upgrader', size: { width: 380, height: 90 } },
   upgrade_card_title: { kind: 'text', layer: 'upgrader', size: { width: 900, height: 64 } },
   fx_pyramid: { kind: 'model', layer: 'base3D' },

@@ -2,8 +2,7 @@
  * The progression screens' rows of the screen kit: input modes and probes, the close buttons' way back,
  * the achievements page's scroll panel and its tabs.
  */
-import type { Instance, Point } from '../../platform/runtime';
-import type { Layer } from '../../platform/runtime/layer';
+import type { Point } from '../../platform/runtime';
 import { gameSetting } from '../../state/settings';
 import { BUTTON_KINDS, hotSpot, inputModeVariant, type ButtonKind, type InputModeHost, type InputModeVariant } from '../../ui';
 import type { BackActionRow } from '../../ui/back_action';
@@ -113,34 +112,6 @@ export const ACHIEVEMENT_TABS: CategoryTabsRow = {
   stepAtEnds: false,
 };
 
-// --- the screens' 3D layer ----------------------------------------------------------------------------------
+// --- the screens' 3D layer: the avatar and the hats stand on a side-view layer, as the cards' models ---------
 
-/**
- * The avatar and the hats stand on a 3D layer seen from the side, one unit a pixel: a point (x, y) of the
- * page is the scene point (x, 0, -y), so a model stands upright on the screen and turns about its own
- * vertical by its `angle`.
- */
-export function side_camera(layer: Layer, x: number, y: number): void {
-  const c = layer.camera3D;
-  c.x = x;
-  c.y = 540 / Math.tan((c.fov * Math.PI) / 360);
-  c.z = -y;
-  c.yaw = -90;
-  c.pitch = 0;
-  layer.camera.x = x;
-  layer.camera.y = y;
-}
-
-/** A model's turn that shows its front (the models face down the map, away from the side view). */
-export const FACING_VIEWER = 180;
-
-/** Stands a model with its base at a page point. */
-export function stand_at(model: Instance, x: number, y: number): void {
-  model.setCenter(x, 0);
-  model.z = -y;
-}
-
-/** The page point a model's base stands at. */
-export function standing_point(model: Instance): { x: number; y: number } {
-  return { x: model.centerX, y: -model.z };
-}
+export { FACING_VIEWER, side_camera, stand_at, standing_point } from '../../ui/card_model';

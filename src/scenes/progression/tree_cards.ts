@@ -12,7 +12,8 @@ import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';
 import { hotSpot, setBrightness } from '../../ui';
 import { progressPointsLeft } from './experience';
-import { FACING_VIEWER, stand_at, TREE_3D, TREE_TEXT, TREE_UI } from './kit';
+import { place_card_model as stand_card_model, show_card_models, turn_card_models as turn_models, type CardModelFit } from '../../ui/card_model';
+import { TREE_3D, TREE_TEXT, TREE_UI } from './kit';
 import type { SkillTreeScene } from './skill_tree';
 
 export const AVAILABLE_COLOUR = '160;160;160';
@@ -69,20 +70,15 @@ function cardModelName(card: ProgressCard): string {
 }
 
 /** The models stand in the card's window: this wide and high at most, their base this far below the centre. */
-export const CARD_MODEL_FIT = { width: 130, height: 120, base: 62 } as const;
-/** The product models turn this many degrees a second. */
-export const CARD_MODEL_TURN = 40;
+export const CARD_MODEL_FIT: CardModelFit = { width: 130, height: 120, base: 62 };
 /** The Mecha's model stays a shadow until it is revealed. */
 const SILHOUETTE = '0;0;0';
 
 /** One product model standing in its card's window. */
 function place_card_model(s: SkillTreeScene, c: Instance<CardVars>, name: string): void {
-  const m = s.create<{ card_id: string }>(name, 0, 0, TREE_3D);
-  m.scale = Math.min(CARD_MODEL_FIT.width / Math.max(1, m.naturalWidth, m.naturalHeight), CARD_MODEL_FIT.height / Math.max(1, m.naturalDepth));
-  m.angle = FACING_VIEWER - 30;
-  stand_at(m, c.centerX, c.centerY + CARD_MODEL_FIT.base);
-  m.vars.card_id = c.vars.card_id;
-  s.card_models.push({ card: c, model: m });
+  const placed = stand_card_model(s, c, name, TREE_3D, CARD_MODEL_FIT);
+  (placed.model as Instance<{ card_id: string }>).vars.card_id = c.vars.card_id;
+  s.card_models.push(placed);
 }
 
 /** A card's title in the player's language. */
@@ -336,11 +332,10 @@ export function update_progress_cards(s: SkillTreeScene): void {
 
 /** The product models on screen turn, in their card's colours (the hidden Mecha a shadow). */
 function turn_card_models(s: SkillTreeScene): void {
-  const step = CARD_MODEL_TURN * s.dt;
+  turn_models(s.card_models, s.dt);
   const hidden = !mechaRevealed(s);
   for (const { card, model } of s.card_models) {
     if (!model.visible) continue;
-    model.angle += step;
     const tint = hidden && card.vars.card_id === MECHA_CARD ? SILHOUETTE : card.tint;
     if (model.tint !== tint) model.tint = tint;
   }
@@ -498,7 +493,7 @@ export function cull_offscreen_cards(s: SkillTreeScene): void {
     }
   }
   // A model is drawn while its card is.
-  for (const { card, model } of s.card_models) if (model.visible !== card.visible) model.visible = card.visible;
+  show_card_models(s.card_models);
 }
 
 export { TREE_UI };
