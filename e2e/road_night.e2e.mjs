@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PAD, ROOT, installPad, padButton } from './lib.mjs';
+import { PAD, ROOT, installPad, padButton, padStick } from './lib.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { titleButton, reloadKeeps } from './road.e2e.mjs';
 import { PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
@@ -57,14 +57,14 @@ export async function openSevenDays(t, pass, store) {
   await untilGlobals(t, (g) => g.game_speed === 1, 'x5', 20000);
 }
 
-/** The day runs out, the cages come and their results are continued (by a click, or the pad's Cross). */
+/** The day runs out, the cages come and their results are continued (by a click, or the pad's Square). */
 export async function throughTheCages(t, pass) {
   await t.waitForScene('cages', 240000);
   await readOnUntil(t, pass, `() => window.__inspect.instances('buyButton').some((b) => b.visible)`, 'the cages\u2019 results');
   await t.waitFrames(30, 60000);
   await shots3(t, `road-cages-${pass.tag}`);
   for (let i = 0; i < 5 && (await t.inspect('scenes')).at(-1) === 'cages'; i++) {
-    if (pass.pad) await padButton(t.page, PAD.CROSS);
+    if (pass.pad) await padButton(t.page, PAD.SQUARE);
     else await clickOn(t, 'buyButton');
     await t.waitFrames(30, 60000);
   }
@@ -88,7 +88,8 @@ const nightPass = (pass) => ({
     await t.waitFrames(20, 60000);
     await shots3(t, `road-king-${pass.tag}`);
     if (pass.pad) {
-      await key(t, 'ArrowDown');
+      // The menu's two entries side by side: the stick to the right picks "leave".
+      await padStick(t.page, 1, 0);
       await padButton(t.page, PAD.CROSS);
     } else {
       await clickOn(t, 'text_panel2', { nth: 1 });
