@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
 
 /** Every gear into the slot of its size, by a drag: mouse, or a finger on a touch screen. */
-async function fillSlots(t, touch) {
+export async function fillSlots(t, touch) {
   for (let n = 1; n <= 5; n++) {
     const gear = (await instances(t, 'gear')).find((o) => o.vars.gear_number === n);
     const slot = (await instances(t, 'gear_slot')).find((o) => o.vars.id === n);

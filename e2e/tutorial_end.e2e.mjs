@@ -170,148 +170,156 @@ async function look(t, name) {
   await t.shot(name);
 }
 
+/**
+ * The first-play tutorial from its first line to the first day, with real input (the park open on its
+ * first line).
+ */
+export async function playTutorial(t) {
+  for (let s = 0; s < 6; ) s = await readOn(t);
+
+  // The camera lesson: arrows move, the wheel zooms, the slider turns, the recentre key recentres.
+  await t.page.keyboard.down('ArrowUp');
+  await t.waitFrames(42);
+  await t.page.keyboard.up('ArrowUp');
+  await t.page.mouse.move(960, 500);
+  for (let i = 0; i < 6; i++) {
+    await t.page.mouse.wheel(0, -120);
+    await t.waitFrames(2);
+  }
+  const slider = await t.page.evaluate(() => window.__inspect.instances('angle_slider').find((i) => i.visible));
+  assert.ok(slider, 'the angle slider shows in the camera lesson');
+  const top = await stageToPage(t.page, slider.x + slider.width / 2, slider.y + slider.height * 0.3);
+  const low = await stageToPage(t.page, slider.x + slider.width / 2, slider.y + slider.height * 0.6);
+  await t.page.mouse.move(top.x, top.y);
+  await t.waitFrames(2);
+  await t.page.mouse.down();
+  for (let k = 1; k <= 10; k++) {
+    await t.page.mouse.move(top.x, top.y + ((low.y - top.y) * k) / 10);
+    await t.waitFrames(2);
+  }
+  await t.page.mouse.up();
+  await t.waitFrames(4);
+  await look(t, 'tutorial-end-camera');
+  await press(t, 'c');
+  await t.waitFrames(40);
+  const lesson = await t.inspect('globals');
+  assert.deepEqual(
+    [lesson.tutorial_cam_move, lesson.tutorial_cam_rotate, lesson.tutorial_cam_zoom, lesson.tutorial_cam_center],
+    [true, true, true, true],
+    'the four camera actions tick their checks',
+  );
+  await readOn(t);
+  // Line 7 read on with all four ticked: step 8 hands over to line 9 at once.
+  await t.page.waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 });
+  await press(t, 'Space');
+  await until(t, 'line 9', () => window.__inspect.globals().tutorial_text_number === 9);
+  await look(t, 'tutorial-end-line9');
+  await readOn(t);
+  await look(t, 'tutorial-end-line10');
+
+  // Step 10: the shop by its lit icon; the shopkeeper's lines read on to the one that picks a ride.
+  await clickObject(t, 'shop_icon');
+  await t.waitForScene('shop', 20000);
+  await t.page.waitForFunction(() => window.__inspect.instances('textbox_2').some((o) => o.visible), null, { timeout: 30000 });
+  await look(t, 'tutorial-end-shop');
+  for (let i = 0; i < 9; i++) {
+    await t.page
+      .waitForFunction(() => window.__inspect.instances('textbox_next').some((o) => o.visible), null, { timeout: 20000 })
+      .catch(async () => {
+        throw new Error(`the shop's line ${i} never showed its arrow: ${JSON.stringify(await box(t))}`);
+      });
+    await press(t, 'Space');
+  }
+  await t.waitFrames(20);
+  await look(t, 'tutorial-end-shop-pick');
+  const picked = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).find((s) => s.vars.selected > 0);
+  assert.ok(picked, 'the shopkeeper picks a product');
+  await clickAt(t, BUY);
+  await t.waitForScene(PARK, 20000);
+  await t.waitFrames(10);
+  const bought = await t.inspect('globals');
+  assert.ok(bought.placing !== 0 && bought.money >= bought.selected_item_price, `a ride is being placed and paid for: ${JSON.stringify([bought.placing, bought.money, bought.selected_item_price])}`);
+  await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
+
+  // Steps 11 to 13: the ride on the ground near the portal, turned, then confirmed.
+  let m = await freeSpot(t);
+  await look(t, 'tutorial-end-placing');
+  await readOn(t);
+  await clickObject(t, 'rotate_obj');
+  await look(t, 'tutorial-end-rotated');
+  m = await freeSpot(t);
+  await readOn(t);
+  await clickObject(t, 'confirm_3');
+  await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
+  await look(t, 'tutorial-end-line14');
+
+  // Steps 14 to 16: the line drawn from the ride's entrance with the right button, then confirmed.
+  await readOn(t);
+  assert.equal((await t.inspect('globals')).placing_wl, 1, 'the new ride\u2019s line is being drawn');
+  const head = await t.page.evaluate(() => {
+    const g = window.__inspect.globals();
+    return { x: g.wl_anchorX, y: g.wl_anchorY, ex: g.wl_lastanchorX, ey: g.wl_lastanchorY };
+  });
+  const out = { x: Math.sign(head.x - head.ex) * 16, y: Math.sign(head.y - head.ey) * 16 };
+  for (let k = 1; k <= 3; k++) {
+    m = await aimAt(t.page, () => centreOf(t, 'placing_wl'), m, head.x + out.x * k + 8, head.y + out.y * k + 8);
+    await t.page.mouse.down({ button: 'right' });
+    await t.waitFrames(3);
+    await t.page.mouse.up({ button: 'right' });
+    await t.waitFrames(2);
+  }
+  await look(t, 'tutorial-end-line-drawn');
+  await clickObject(t, 'confirm_wl');
+  await until(t, 'line 16', () => window.__inspect.globals().tutorial_text_number === 16);
+  await look(t, 'tutorial-end-line16');
+  await readOn(t);
+
+  // Step 17: the path tool from the toolbox; 17.5: a style, then a path.
+  await look(t, 'tutorial-end-line17');
+  await clickObject(t, 'path_icon');
+  await until(t, 'line 17.5', () => window.__inspect.globals().tutorial_text_number === 17.5);
+  await look(t, 'tutorial-end-line17.5');
+  // The path styles lie in a row along the view's bottom, the box on line 17.5 above them.
+  assert.ok(await shown(t, 'path_selector'), 'the path styles are on show');
+  assert.equal(await shown(t, 'textbox_2'), true);
+
+  // 17.5 goes on once a customer heads for the ride: a path from the landing to the line's open end.
+  // A stretch at a time, as a player would: the camera over the stretch (the ground cursor reaches only
+  // so far from the camera), then one drag along it.
+  const cells = await pathToLine(t);
+  m = await stageToPage(t.page, 960, 540);
+  for (let i = 0; i < cells.length - 1; i += STRETCH) {
+    const part = cells.slice(i, i + STRETCH + 1);
+    const mid = part[Math.floor(part.length / 2)];
+    await steerCamera(t, mid.x, mid.y);
+    m = await layPath(t, part, await stageToPage(t.page, 960, 540));
+  }
+  await look(t, 'tutorial-end-path-laid');
+  await until(t, 'line 18', () => window.__inspect.globals().tutorial_text_number === 18, undefined, 120000);
+  await look(t, 'tutorial-end-line18');
+  await readOn(t);
+  await look(t, 'tutorial-end-line19');
+  await readOn(t);
+
+  // The end: the day runs with the whole HUD, the box gone.
+  await until(t, 'the end', () => window.__inspect.globals().tutorial_flags[0] === 1);
+  const day = (await t.inspect('globals')).day_clock[1];
+  await t.waitFrames(90);
+  const after = await t.inspect('globals');
+  assert.ok(after.day_clock[1] > day, `the day clock runs: ${day} then ${after.day_clock[1]}`);
+  assert.equal(await shown(t, 'textbox_2'), false);
+  for (const name of ['shop_icon', 'options_icon', 'toolbox', 'daynight_disk', 'money_icon']) assert.ok(await shown(t, name), `${name} shows once the tutorial is over`);
+  await look(t, 'tutorial-end-day');
+  assert.deepEqual(t.errors, []);
+}
+
 export default [
   {
     name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
       await newPark(t, 'Jusquaubout');
-      for (let s = 0; s < 6; ) s = await readOn(t);
-
-      // The camera lesson: arrows move, the wheel zooms, the slider turns, the recentre key recentres.
-      await t.page.keyboard.down('ArrowUp');
-      await t.waitFrames(42);
-      await t.page.keyboard.up('ArrowUp');
-      await t.page.mouse.move(960, 500);
-      for (let i = 0; i < 6; i++) {
-        await t.page.mouse.wheel(0, -120);
-        await t.waitFrames(2);
-      }
-      const slider = await t.page.evaluate(() => window.__inspect.instances('angle_slider').find((i) => i.visible));
-      assert.ok(slider, 'the angle slider shows in the camera lesson');
-      const top = await stageToPage(t.page, slider.x + slider.width / 2, slider.y + slider.height * 0.3);
-      const low = await stageToPage(t.page, slider.x + slider.width / 2, slider.y + slider.height * 0.6);
-      await t.page.mouse.move(top.x, top.y);
-      await t.waitFrames(2);
-      await t.page.mouse.down();
-      for (let k = 1; k <= 10; k++) {
-        await t.page.mouse.move(top.x, top.y + ((low.y - top.y) * k) / 10);
-        await t.waitFrames(2);
-      }
-      await t.page.mouse.up();
-      await t.waitFrames(4);
-      await look(t, 'tutorial-end-camera');
-      await press(t, 'c');
-      await t.waitFrames(40);
-      const lesson = await t.inspect('globals');
-      assert.deepEqual(
-        [lesson.tutorial_cam_move, lesson.tutorial_cam_rotate, lesson.tutorial_cam_zoom, lesson.tutorial_cam_center],
-        [true, true, true, true],
-        'the four camera actions tick their checks',
-      );
-      await readOn(t);
-      // Line 7 read on with all four ticked: step 8 hands over to line 9 at once.
-      await t.page.waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 });
-      await press(t, 'Space');
-      await until(t, 'line 9', () => window.__inspect.globals().tutorial_text_number === 9);
-      await look(t, 'tutorial-end-line9');
-      await readOn(t);
-      await look(t, 'tutorial-end-line10');
-
-      // Step 10: the shop by its lit icon; the shopkeeper's lines read on to the one that picks a ride.
-      await clickObject(t, 'shop_icon');
-      await t.waitForScene('shop', 20000);
-      await t.page.waitForFunction(() => window.__inspect.instances('textbox_2').some((o) => o.visible), null, { timeout: 30000 });
-      await look(t, 'tutorial-end-shop');
-      for (let i = 0; i < 9; i++) {
-        await t.page
-          .waitForFunction(() => window.__inspect.instances('textbox_next').some((o) => o.visible), null, { timeout: 20000 })
-          .catch(async () => {
-            throw new Error(`the shop's line ${i} never showed its arrow: ${JSON.stringify(await box(t))}`);
-          });
-        await press(t, 'Space');
-      }
-      await t.waitFrames(20);
-      await look(t, 'tutorial-end-shop-pick');
-      const picked = (await t.page.evaluate(() => window.__inspect.instances('shop_slot'))).find((s) => s.vars.selected > 0);
-      assert.ok(picked, 'the shopkeeper picks a product');
-      await clickAt(t, BUY);
-      await t.waitForScene(PARK, 20000);
-      await t.waitFrames(10);
-      const bought = await t.inspect('globals');
-      assert.ok(bought.placing !== 0 && bought.money >= bought.selected_item_price, `a ride is being placed and paid for: ${JSON.stringify([bought.placing, bought.money, bought.selected_item_price])}`);
-      await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
-
-      // Steps 11 to 13: the ride on the ground near the portal, turned, then confirmed.
-      let m = await freeSpot(t);
-      await look(t, 'tutorial-end-placing');
-      await readOn(t);
-      await clickObject(t, 'rotate_obj');
-      await look(t, 'tutorial-end-rotated');
-      m = await freeSpot(t);
-      await readOn(t);
-      await clickObject(t, 'confirm_3');
-      await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
-      await look(t, 'tutorial-end-line14');
-
-      // Steps 14 to 16: the line drawn from the ride's entrance with the right button, then confirmed.
-      await readOn(t);
-      assert.equal((await t.inspect('globals')).placing_wl, 1, 'the new ride\u2019s line is being drawn');
-      const head = await t.page.evaluate(() => {
-        const g = window.__inspect.globals();
-        return { x: g.wl_anchorX, y: g.wl_anchorY, ex: g.wl_lastanchorX, ey: g.wl_lastanchorY };
-      });
-      const out = { x: Math.sign(head.x - head.ex) * 16, y: Math.sign(head.y - head.ey) * 16 };
-      for (let k = 1; k <= 3; k++) {
-        m = await aimAt(t.page, () => centreOf(t, 'placing_wl'), m, head.x + out.x * k + 8, head.y + out.y * k + 8);
-        await t.page.mouse.down({ button: 'right' });
-        await t.waitFrames(3);
-        await t.page.mouse.up({ button: 'right' });
-        await t.waitFrames(2);
-      }
-      await look(t, 'tutorial-end-line-drawn');
-      await clickObject(t, 'confirm_wl');
-      await until(t, 'line 16', () => window.__inspect.globals().tutorial_text_number === 16);
-      await look(t, 'tutorial-end-line16');
-      await readOn(t);
-
-      // Step 17: the path tool from the toolbox; 17.5: a style, then a path.
-      await look(t, 'tutorial-end-line17');
-      await clickObject(t, 'path_icon');
-      await until(t, 'line 17.5', () => window.__inspect.globals().tutorial_text_number === 17.5);
-      await look(t, 'tutorial-end-line17.5');
-      // The path styles lie in a row along the view's bottom, the box on line 17.5 above them.
-      assert.ok(await shown(t, 'path_selector'), 'the path styles are on show');
-      assert.equal(await shown(t, 'textbox_2'), true);
-
-      // 17.5 goes on once a customer heads for the ride: a path from the landing to the line's open end.
-      // A stretch at a time, as a player would: the camera over the stretch (the ground cursor reaches only
-      // so far from the camera), then one drag along it.
-      const cells = await pathToLine(t);
-      m = await stageToPage(t.page, 960, 540);
-      for (let i = 0; i < cells.length - 1; i += STRETCH) {
-        const part = cells.slice(i, i + STRETCH + 1);
-        const mid = part[Math.floor(part.length / 2)];
-        await steerCamera(t, mid.x, mid.y);
-        m = await layPath(t, part, await stageToPage(t.page, 960, 540));
-      }
-      await look(t, 'tutorial-end-path-laid');
-      await until(t, 'line 18', () => window.__inspect.globals().tutorial_text_number === 18, undefined, 120000);
-      await look(t, 'tutorial-end-line18');
-      await readOn(t);
-      await look(t, 'tutorial-end-line19');
-      await readOn(t);
-
-      // The end: the day runs with the whole HUD, the box gone.
-      await until(t, 'the end', () => window.__inspect.globals().tutorial_flags[0] === 1);
-      const day = (await t.inspect('globals')).day_clock[1];
-      await t.waitFrames(90);
-      const after = await t.inspect('globals');
-      assert.ok(after.day_clock[1] > day, `the day clock runs: ${day} then ${after.day_clock[1]}`);
-      assert.equal(await shown(t, 'textbox_2'), false);
-      for (const name of ['shop_icon', 'options_icon', 'toolbox', 'daynight_disk', 'money_icon']) assert.ok(await shown(t, name), `${name} shows once the tutorial is over`);
-      await look(t, 'tutorial-end-day');
-      assert.deepEqual(t.errors, []);
+      await playTutorial(t);
     },
   },
 ];

@@ -3,6 +3,7 @@ import { nightHooks } from './night_hooks';
 import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fixture';
 import { clickOn, openNight, padPress } from './night_fixture';
 import { MARBLES_SCENE, PARK_SCENE } from '../../state/names';
+import { OPTION_LABEL_MARGIN, OPTION_REST } from './night_objects';
 
 const one = (t: ParkTest, name: string) => t.park().first(name)!;
 const tokensText = (t: ParkTest) => one(t, 'tokens_left').text;
@@ -24,6 +25,17 @@ describe('the night hub', () => {
     expect(advisor.centerX).toBeCloseTo(450, 6);
     expect(advisor.centerY).toBeCloseTo(1190, 6);
     expect(one(t, 'demon3D2').visible).toBe(false);
+  });
+
+  it('fits each option\'s caption inside its button, in French and English', async () => {
+    for (const language of [0, 1]) {
+      const t = await openNight({ tokens: 1, before: (g) => (g.language_index = language) });
+      const s = t.park();
+      for (const label of s.live<{ button_index: number }>('night_texts').filter((l) => [1, 3, 5].includes(l.vars.button_index))) {
+        const width = s.game.measurer.measure(label.text, label.fontSize, label.font).width;
+        expect(width, `${label.text} at ${label.fontSize}`).toBeLessThanOrEqual(OPTION_REST.width - OPTION_LABEL_MARGIN);
+      }
+    }
   });
 
   it('writes "0", never "-0", and the counter in French', async () => {

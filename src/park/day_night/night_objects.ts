@@ -1,6 +1,7 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
+import { fitFontSize } from '../../ui/text_fit';
 import {
   MARBLES_PRICE_TEXT, NIGHT_BUTTON_IDS, NIGHT_LABELS, ROUND_PICTURE, type LabelTexts,
 } from '../../data/night_texts';
@@ -34,6 +35,9 @@ export const CAGED_MODELS = ['customer3D_01', 'customer3D_02', 'customer3D_03', 
 
 /** Rest and raised sizes of an option button; its picture is (height - 68) high, 16/9 as wide. */
 export const OPTION_REST = { width: 350, height: 250 };
+/** The option buttons' captions (by their label key), and the room left on each side of one. */
+const OPTION_LABELS = new Set<number>(Object.values(NIGHT_BUTTON_IDS));
+export const OPTION_LABEL_MARGIN = 30;
 export const OPTION_RAISED = { width: 500, height: 300 };
 export const pictureSize = (buttonHeight: number) => ({ width: ((buttonHeight - 68) * 16) / 9, height: buttonHeight - 68 });
 
@@ -149,6 +153,8 @@ export function create_night_hub(s: ParkScene): void {
     t.vars.button_index = l.button_index;
     t.vars.texts = l.texts;
     t.text = l.texts[0]?.[s.globals.language_index === 1 ? 1 : 0] ?? '';
+    // An option's caption keeps inside its button ("Chasse à la corruption" is wider than it at full size).
+    if (OPTION_LABELS.has(l.button_index)) t.fontSize = fitFontSize(s, t.text, t.fontSize, OPTION_REST.width - OPTION_LABEL_MARGIN, t.font);
   }
   const price = hidden(s, 'night_price');
   price.text = MARBLES_PRICE_TEXT;

@@ -21,6 +21,13 @@ const values = (t: T) => points(t).map((p) => [p.vars.day, p.vars.point_value]);
 const lines = (t: T) => (t.screen().first('graph_painter')!.look.shapes as { color?: string }[]).filter((x) => x.color === '255;225;77').length;
 
 describe('the graph', () => {
+  it('keeps the value axis\'s caption inside the panel\'s frame, clear of its border', async () => {
+    const t = await openGraphs(2, { 1: 100 });
+    const panel = t.screen().first('graph_panel')!;
+    const caption = t.screen().first('graph_Y')!;
+    // Half the widest caption ("Pièces" at 32 px) and the border's width.
+    expect(caption.centerX - panel.x).toBeGreaterThanOrEqual(60);
+  });
   it('draws a day a frame from its first day, and finishes once past today', async () => {
     for (const [start, day] of [
       [1, 3],

@@ -184,7 +184,8 @@ export function start_graphs_scene(s: GraphsScene): void {
   title.setCenter(960, 80);
   // The axes' captions.
   text(s, 'graph_X', GRAPH_TEXTS.x_axis[l], PLOT.left + PLOT.width / 2, PLOT_BOTTOM + 70);
-  const y = text(s, 'graph_Y', GRAPH_TEXTS.y_axis[l], PLOT.left - 90, PLOT.top - 40);
+  // Inside the panel's frame, over the values' column.
+  const y = text(s, 'graph_Y', GRAPH_TEXTS.y_axis[l], PLOT.left - 60, PLOT.top - 40);
   y.zOrder = 1;
   s.create('graph_painter', 0, 0, '').look.shapes = [];
   const value = text(s, 'value_text', '', 0, 0);
