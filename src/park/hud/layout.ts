@@ -43,6 +43,7 @@ function countBadge(s: ParkScene, name: string, icon: Instance): void {
   placeBadge(count, icon);
   count.text = '0';
   count.fontSize = 24;
+  count.align = 'right';
   count.color = '255;225;77';
   count.zOrder = 5;
 }
