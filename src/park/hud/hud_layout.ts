@@ -106,7 +106,7 @@ export const ICON_BADGES = [
   ['progress_count', 'skilltree_icon'],
 ] as const;
 export function placeBadge(count: Instance, icon: Instance): void {
-  count.setPosition(icon.x + icon.width - count.width - 2, icon.y + icon.height - count.height);
+  count.setPosition(icon.x + icon.width - count.width - 2, icon.y + icon.height - count.height - 12);
 }
 
 // --- the pass --------------------------------------------------------------------------------------------
