@@ -20,6 +20,14 @@ export function side_camera(layer: Layer, x: number, y: number): void {
   layer.camera.y = y;
 }
 
+/** A warm light on a side-view layer, from in front of a 2D layer's camera at (x, y) and above it. */
+export function front_light(layer: Layer, x: number, y: number): void {
+  const light = layer.light('front', { intensity: 1.3, color: '255;240;220', range: 0 });
+  light.x = x;
+  light.y = 1400;
+  light.z = 900 - y;
+}
+
 /** A model's turn that shows its front (the models face down the map, away from the side view). */
 export const FACING_VIEWER = 180;
 

@@ -59,20 +59,18 @@ export const CORRUPTION_MEDIA = [
 
 const CRYSTAL = 0x4a1a6a;
 
-defineModel(
-  'corruption3D',
-  modelOf(40, 40, 60, (w, _h, d) => {
-    const crystal = toon(CRYSTAL, { emissive: COLORS.pink, emissiveIntensity: 0.35 });
-    return group(
-      cone(w * 0.22, d, crystal, 5),
-      at(turned(cone(w * 0.16, d * 0.62, crystal, 5), 30), w * 0.22, w * 0.08),
-      at(turned(cone(w * 0.14, d * 0.5, crystal, 5), 60), -w * 0.2, -w * 0.12),
-    );
-  }),
-);
-defineModel(
-  'corruption_guardian3D',
-  modelOf(40, 40, 70, (w, _h, d) => {
+/** A tear: a cluster of dark crystals glowing pink. */
+const TEAR = modelOf(40, 40, 60, (w, _h, d) => {
+  const crystal = toon(CRYSTAL, { emissive: COLORS.pink, emissiveIntensity: 0.35 });
+  return group(
+    cone(w * 0.22, d, crystal, 5),
+    at(turned(cone(w * 0.16, d * 0.62, crystal, 5), 30), w * 0.22, w * 0.08),
+    at(turned(cone(w * 0.14, d * 0.5, crystal, 5), 60), -w * 0.2, -w * 0.12),
+  );
+});
+defineModel('corruption3D', TEAR);
+/** A guardian: a dark spiked ball with one teal eye. */
+const GUARDIAN = modelOf(40, 40, 70, (w, _h, d) => {
     const shell = toon(0x2a1038, { emissive: 0x6a1a8a, emissiveIntensity: 0.3 });
     const eye = toon(COLORS.teal, { emissive: COLORS.teal, emissiveIntensity: 1 });
     const root = group(at(sphere(w * 0.4, shell, 12), 0, 0, d * 0.5), at(sphere(w * 0.12, eye, 8), 0, w * 0.34, d * 0.58));
@@ -85,13 +83,11 @@ defineModel(
       root.add(holder);
     }
     return root;
-  }),
-);
+  });
+defineModel('corruption_guardian3D', GUARDIAN);
 
 /** A tower: a stepped dark pyramid crowned with a pink crystal; its fall sinks and tilts it into the ground. */
-defineModel(
-  'corruption_tower',
-  modelOf(
+const TOWER = modelOf(
     96,
     96,
     220,
@@ -116,8 +112,8 @@ defineModel(
       };
     },
     { animations: [{ name: 'stand', duration: 1, loop: true }, { name: 'fall', duration: 0.9, loop: false }] },
-  ),
-);
+  );
+defineModel('corruption_tower', TOWER);
 
 /** The tear's beam: a tall pink column of light that turns; and its ground ring, which breathes. */
 defineModel(
@@ -308,79 +304,10 @@ defineSound('son\\corruption_burst.ogg', presetEntry('explosion', { pitch: 1.6, 
 
 // --- the night hunt's board ---------------------------------------------------------------------------------
 
-/** The board's pictures of what is pointed at: a tear, a guardian and a tower, drawn on a dark disc. */
-function boardPicture(draw: (g: CanvasRenderingContext2D, w: number, h: number) => void) {
-  return stillSprite(260, 260, (g, w, h) => {
-    g.beginPath();
-    g.arc(w / 2, h / 2, w / 2 - 6, 0, Math.PI * 2);
-    g.fillStyle = verticalGradient(g, 0, h, [0x3d1a52, COLORS.night]);
-    g.fill();
-    g.lineWidth = 6;
-    g.strokeStyle = css(0x694bec);
-    g.stroke();
-    withShadow(g, () => draw(g, w, h));
-  });
-}
-const crystal = (g: CanvasRenderingContext2D, x: number, y: number, r: number, hgt: number) => {
-  g.beginPath();
-  g.moveTo(x, y - hgt);
-  g.lineTo(x + r, y);
-  g.lineTo(x, y + hgt * 0.25);
-  g.lineTo(x - r, y);
-  g.closePath();
-  g.fillStyle = verticalGradient(g, y - hgt, y, [COLORS.pink, 0x4a1a6a]);
-  g.fill();
-};
-defineSprite(
-  'corruption3D2',
-  boardPicture((g, w, h) => {
-    crystal(g, w / 2, h * 0.7, 34, 130);
-    crystal(g, w / 2 + 44, h * 0.72, 22, 80);
-    crystal(g, w / 2 - 42, h * 0.74, 20, 66);
-  }),
-);
-defineSprite(
-  'corruption_guardian3D2',
-  boardPicture((g, w, h) => {
-    g.beginPath();
-    g.arc(w / 2, h / 2 + 10, 70, 0, Math.PI * 2);
-    g.fillStyle = css(0x2a1038);
-    g.fill();
-    g.strokeStyle = css(0x9a3ad0);
-    g.lineWidth = 8;
-    for (let i = 0; i < 6; i++) {
-      const a = (i / 6) * Math.PI * 2;
-      g.beginPath();
-      g.moveTo(w / 2 + Math.cos(a) * 70, h / 2 + 10 + Math.sin(a) * 70);
-      g.lineTo(w / 2 + Math.cos(a) * 104, h / 2 + 10 + Math.sin(a) * 104);
-      g.stroke();
-    }
-    g.beginPath();
-    g.arc(w / 2, h / 2 + 4, 22, 0, Math.PI * 2);
-    g.fillStyle = css(COLORS.teal);
-    g.fill();
-  }),
-);
-defineSprite(
-  'corruption_tower2',
-  boardPicture((g, w, h) => {
-    const steps = [
-      [150, 40],
-      [110, 40],
-      [72, 40],
-    ];
-    let y = h * 0.82;
-    for (const [sw, sh] of steps) {
-      g.fillStyle = css(0x2a1038);
-      g.fillRect(w / 2 - sw! / 2, y - sh!, sw!, sh!);
-      g.strokeStyle = css(0x9a3ad0);
-      g.lineWidth = 3;
-      g.strokeRect(w / 2 - sw! / 2, y - sh!, sw!, sh!);
-      y -= sh!;
-    }
-    crystal(g, w / 2, y, 22, 60);
-  }),
-);
+/** The hunt board's copies of what is pointed at are the entities' own models. */
+defineModel('corruption3D2', TEAR);
+defineModel('corruption_guardian3D2', GUARDIAN);
+defineModel('corruption_tower2', TOWER);
 /** The pad's hunt pointer: a crosshair ring. */
 defineSprite(
   'gamepad_hunt',

@@ -27,6 +27,7 @@ export const PARK_LAYERS: LayerSpec[] = [
   { name: 'corruption_gauge', mode: '2d' },
   { name: 'upgrader', mode: '2d' },
   { name: 'night_UI', mode: '2d' },
+  { name: 'night_UI 3D', mode: '3d', over2D: true },
   { name: 'upgrader 3D', mode: '3d', over2D: true },
   { name: 'interface', mode: '2d' },
   { name: 'textbox', mode: '2d' },

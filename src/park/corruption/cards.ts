@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { actionKeyHeld, actionPadHeld, markHandled, pressState, PRESSED } from '../core/bindings';
 import { catalogueEntry, placedKind, productModelName } from '../../data/catalogue';
-import { place_card_model, show_card_models, side_camera, turn_card_models, type CardModel, type CardModelFit } from '../../ui/card_model';
+import { front_light, place_card_model, show_card_models, side_camera, turn_card_models, type CardModel, type CardModelFit } from '../../ui/card_model';
 import { CARD_PICK, CARD_PIECES, CARD_TITLE, offerableProducts } from '../../data/corruption';
 import { give_identity, give_linked_pieces, setFootprint } from '../placement';
 import { leave_hunt } from '../day_night';
@@ -93,11 +93,7 @@ function keep_card_models(s: ParkScene, o: OfferMemory): void {
   if (layer.visible !== shown) layer.visible = shown;
   if (!shown) return;
   side_camera(layer, cards.camera.x, cards.camera.y);
-  // A warm light from in front of the cards and above them.
-  const light = layer.light('front', { intensity: 1.3, color: '255;240;220', range: 0 });
-  light.x = cards.camera.x;
-  light.y = 1400;
-  light.z = 900 - cards.camera.y;
+  front_light(layer, cards.camera.x, cards.camera.y);
   show_card_models(o.models);
   turn_card_models(o.models, s.dt);
 }

@@ -8,7 +8,10 @@ import { pyramidIndex } from '../../data/corruption';
 import type { Instance } from '../../platform/runtime/instance';
 import { add_corruption_entity } from './registry';
 import type { TowerVars } from './objects';
-import { highlight, huntMemory } from './hunt';
+import { COPIES, COPY_FIT, COPY_TURN, highlight, huntMemory, NIGHT_UI_3D } from './hunt';
+import { FACING_VIEWER, standing_point } from '../../ui/card_model';
+import { modelEntry } from '../../media/manifest';
+import { leave_hunt } from '../day_night';
 import { cardHooks, UPGRADE_MODEL_FIT, UPGRADER_3D, type CardVars } from './cards';
 import { catalogueEntry, productModelName } from '../../data/catalogue';
 import { reopen } from './corruption_fixture';
@@ -220,6 +223,45 @@ describe('the tower cards', () => {
     t.run(1.2);
     expect(models.map((m) => m.deleted)).toEqual([true, true]);
     expect(layer.visible).toBe(false);
+  });
+
+  it("shows the pointed kind's own model fitted into the target card, turned, over a layer that follows the board", async () => {
+    const t = await openHunt();
+    const s = t.park();
+    const board = s.layer('night_UI');
+    const layer = s.layer(NIGHT_UI_3D);
+    const copies = COPIES.map((n) => s.first(n)!);
+    expect(copies.map((c) => [c.kind, c.layer, modelEntry(c.name) === modelEntry(c.name.slice(0, -1))])).toEqual(COPIES.map(() => ['model', NIGHT_UI_3D, true]));
+    expect([layer.visible, layer.over2D, layer.camera3D.x, layer.camera3D.z]).toEqual([true, true, board.camera.x, -board.camera.y]);
+    const base = standing_point(copies[2]!);
+    expect(copies.map((c) => [c.visible, c.angle, standing_point(c)])).toEqual(copies.map(() => [false, FACING_VIEWER - COPY_TURN, base]));
+    // The base stands inside the target card, under its title and above its level line.
+    const card = s.all('hunt_card').find((c) => c.animation === 0)!;
+    expect(base.x).toBe(card.centerX);
+    const line = (slot: number) => s.all<{ text_slot: number }>('corruption_huntT').find((o) => o.vars.text_slot === slot)!.bounds();
+    expect(base.y - COPY_FIT.height).toBeGreaterThan(line(0).bottom);
+    expect(base.y).toBeLessThan(line(1).top);
+    pointAt(t, tower(t), 110);
+    t.run(0.3);
+    const shown = copies[2]!;
+    expect([shown.visible, copies[0]!.visible, copies[1]!.visible]).toEqual([true, false, false]);
+    const across = Math.max(shown.width, shown.height);
+    expect(across).toBeLessThanOrEqual(COPY_FIT.width + 1e-6);
+    expect(shown.depth).toBeLessThanOrEqual(COPY_FIT.height + 1e-6);
+    expect(Math.max(across / COPY_FIT.width, shown.depth / COPY_FIT.height)).toBeCloseTo(1, 6);
+    expect(standing_point(shown)).toEqual(base);
+    t.input.mouseMove(5, 5);
+    t.run(0.3);
+    expect(shown.visible).toBe(false);
+    board.visible = false;
+    t.step();
+    expect(layer.visible).toBe(false);
+    board.visible = true;
+    t.step();
+    expect(layer.visible).toBe(true);
+    leave_hunt(s);
+    t.step();
+    expect([copies.every((c) => c.deleted), layer.visible]).toEqual([true, false]);
   });
 
   it.each([

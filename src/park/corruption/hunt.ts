@@ -9,23 +9,35 @@ import { CORRUPTION_ENTITIES, type EntityVars, type TowerVars } from './objects'
 import { memory } from './memory';
 import { index_park_entities } from './entities';
 import { remove_corruption_entity } from './registry';
+import { card_model_scale, FACING_VIEWER, front_light, side_camera, stand_at, type CardModelFit } from '../../ui/card_model';
 
 // The night hunt: its board on "night_UI", the pointer over the park seen from above, the charge and the towers' key test.
 
 export const NIGHT_UI = 'night_UI';
+/** The preview copies are models on their own 3D layer, drawn over the board, its camera where the board's camera stands. */
+export const NIGHT_UI_3D = 'night_UI 3D';
 const CHANNELING = HUNT.channelingChannel;
 /** The board's text slots. */
 const TITLE = 0;
 const LEVEL = 1;
 const KEYS = 4;
-/** The preview copies by kind, and the scale each shows at. */
-const COPIES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2'] as const;
+/** The preview copies by kind: the tear's, the guardian's and the tower's own models. */
+export const COPIES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2'] as const;
+/**
+ * The target card's window, between its title and its level line: a shown copy stands this wide and high at
+ * most, its base this far below the card's centre.
+ */
+export const COPY_FIT: CardModelFit = { width: 260, height: 240, base: 110 };
+/** The copies stand turned this far from their front, showing their depth. */
+export const COPY_TURN = 45;
+/** A hidden copy's scale: it grows in from it and shrinks back to it. */
+const COPY_HIDDEN = 0.01;
 /**
  * The board's two cards, their centres this far in from the view's edges, and their lines by height from
  * the view's middle: kept above the dialogue box, which the hunt's lines bring up at the bottom of the view.
  */
 const BOARD_X = 200;
-const BOARD = { card: -80, title: -290, copy: -100, level: 70, keys: 120, hint: 125 };
+const BOARD = { card: -80, title: -290, level: 70, keys: 120, hint: 125 };
 
 export interface HuntTextVars {
   text_slot: number;
@@ -83,8 +95,13 @@ export function highlight(s: ParkScene): Instance<HighlightVars> | undefined {
   return undefined;
 }
 
-/** The hunt's frame: the gate, the hover flags, the board, the pointer, the copies, and the charge. */
+/** The hunt's frame: the gate, the hover flags, the board, the pointer, the copies, and the charge; then the copies' view. */
 export function run_night_hunt(s: ParkScene): void {
+  hunt_frame(s);
+  keep_copy_layer(s);
+}
+
+function hunt_frame(s: ParkScene): void {
   const h = huntMemory(s);
   if (!hunting(s)) {
     if (h.boardSet && !s.globals.night_phase) delete_hunt_board(s);
@@ -124,6 +141,22 @@ export function run_night_hunt(s: ParkScene): void {
 
 // --- the board ----------------------------------------------------------------------------------------------
 
+/** The copies' layer is drawn while the board's is and the board stands, its view where the board's camera stands. */
+function keep_copy_layer(s: ParkScene): void {
+  const board = s.layer(NIGHT_UI);
+  const layer = s.layer(NIGHT_UI_3D);
+  const shown = board.visible && s.first(COPIES[0]) !== undefined;
+  if (layer.visible !== shown) layer.visible = shown;
+  if (!shown) return;
+  side_camera(layer, board.camera.x, board.camera.y);
+  front_light(layer, board.camera.x, board.camera.y);
+}
+
+/** The scale a copy shows at: fitted to the target card's window. */
+function shownScale(copy: Instance): number {
+  return card_model_scale(copy, COPY_FIT);
+}
+
 function view(s: ParkScene) {
   const c = s.layer(NIGHT_UI).camera;
   return { L: c.left, R: c.right, T: c.top, cX: c.x, cY: c.y };
@@ -157,12 +190,15 @@ export function set_up_hunt_board(s: ParkScene): void {
     card.animation = i;
     card.zOrder = -2;
   }
-  COPIES.forEach((name) => {
-    const c = s.create(name, 0, 0, NIGHT_UI);
-    c.setCenter(v.L + BOARD_X, v.cY + BOARD.copy);
+  for (const name of COPIES) {
+    const c = s.create(name, 0, 0, NIGHT_UI_3D);
     c.visible = false;
-    c.setScaleCentered(0.01);
-  });
+    c.scale = COPY_HIDDEN;
+    c.angle = FACING_VIEWER - COPY_TURN;
+    // The tear and the guardian stand still; the tower keeps its stance.
+    if (name !== 'corruption_tower2') c.animationPaused = true;
+    stand_at(c, v.L + BOARD_X, v.cY + BOARD.card + COPY_FIT.base);
+  }
   const pad = s.create('gamepad_hunt', 0, 0, NIGHT_UI);
   pad.setCenter(v.cX, v.cY);
   pad.visible = false;
@@ -355,13 +391,13 @@ function show_hovered_target(s: ParkScene): void {
   const copy = s.first(COPIES[kind]!);
   if (copy) {
     copy.tweens.stop('out');
-    if (!copy.tweens.running('in') || !copy.visible) copy.tweens.start('in', copy, { centredScale: 1 }, 0.15, 'easeOutQuad');
+    if (!copy.tweens.running('in') || !copy.visible) copy.tweens.start('in', copy, { centredScale: shownScale(copy) }, 0.15, 'easeOutQuad');
     copy.visible = true;
   }
   for (let i = 0; i < COPIES.length; i++) {
     if (i === kind) continue;
     const other = s.first(COPIES[i]!);
-    if (other?.visible && !other.tweens.running('out')) other.tweens.start('out', other, { centredScale: 0.01 }, 0.15, 'easeInQuad');
+    if (other?.visible && !other.tweens.running('out')) other.tweens.start('out', other, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
   }
   if (g.night_hub_state === 2) g.night_hub_state = 1;
   const T = HUNT_TEXTS;
@@ -389,7 +425,7 @@ function clear_hunt_hover(s: ParkScene): void {
     ring.vars.target_id = 0;
     ring.setScaleCentered(HUNT.entityRest);
   }
-  for (const name of COPIES) for (const c of s.live(name)) c.tweens.start('out', c, { centredScale: 0.01 }, 0.15, 'easeInQuad');
+  for (const name of COPIES) for (const c of s.live(name)) c.tweens.start('out', c, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
   s.mixer.stopSound(CHANNELING);
   if (h.hadHover) s.mixer.playSoundOnce('son\\woosh2.ogg', 0.5 * g.sound_volume, 1 + 0.05 * s.random.int(4));
   g.selection_kind = -1;

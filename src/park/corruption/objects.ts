@@ -53,9 +53,9 @@ export const CORRUPTION_OBJECTS: Record<string, ObjectDef<any>> = {
   pointer_timer: { kind: 'text', layer: 'interface', size: { width: 160, height: 44 } },
   circle_wave: { kind: 'sprite', layer: 'mouse' },
   // The night hunt's board and the tower's cards.
-  corruption3D2: { kind: 'sprite', layer: 'night_UI' },
-  corruption_guardian3D2: { kind: 'sprite', layer: 'night_UI' },
-  corruption_tower2: { kind: 'sprite', layer: 'night_UI' },
+  corruption3D2: { kind: 'model', layer: 'night_UI 3D' },
+  corruption_guardian3D2: { kind: 'model', layer: 'night_UI 3D' },
+  corruption_tower2: { kind: 'model', layer: 'night_UI 3D' },
   gamepad_hunt: { kind: 'sprite', layer: 'night_UI' },
   hunt_card: { kind: 'sprite', layer: 'night_UI' },
   corruption_huntT: { kind: 'text', layer: 'night_UI', vars: () => ({ text_slot: 0, texts: [] }), size: { width: 400, height: 50 } },
