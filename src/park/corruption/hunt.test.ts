@@ -225,6 +225,26 @@ describe('the tower cards', () => {
     expect(layer.visible).toBe(false);
   });
 
+  it("keeps the board's cards and titles clear of the night's box above and the tool bar below", async () => {
+    const t = await openHunt();
+    const s = t.park();
+    t.run(1);
+    // Heights in the 1920 x 1080 view, whatever layer each piece stands on.
+    const inView = (o: Instance) => {
+      const b = o.bounds();
+      const top = s.layer(o.layer).camera.top;
+      return { top: b.top - top, bottom: b.bottom - top };
+    };
+    const frame = s.first('textbox_2')!;
+    expect(frame.visible).toBe(true);
+    const boxBottom = inView(frame).bottom;
+    const titles = s.all<{ text_slot: number }>('corruption_huntT').filter((o) => o.vars.text_slot === 0 || o.vars.text_slot === 3);
+    expect(titles).toHaveLength(2);
+    for (const title of titles) expect(inView(title).top).toBeGreaterThan(boxBottom);
+    const toolbar = inView(s.first('toolbox')!);
+    for (const card of s.all('hunt_card')) expect(inView(card).bottom).toBeLessThan(toolbar.top);
+  });
+
   it("shows the pointed kind's own model fitted into the target card, turned, over a layer that follows the board", async () => {
     const t = await openHunt();
     const s = t.park();

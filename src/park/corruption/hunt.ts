@@ -34,10 +34,11 @@ export const COPY_TURN = 45;
 const COPY_HIDDEN = 0.01;
 /**
  * The board's two cards, their centres this far in from the view's edges, and their lines by height from
- * the view's middle: kept above the dialogue box, which the hunt's lines bring up at the bottom of the view.
+ * the view's middle: the titles clear of the night's dialogue box at the top of the view, the cards' feet
+ * clear of the tool bar at the bottom.
  */
 const BOARD_X = 200;
-const BOARD = { card: -80, title: -290, level: 70, keys: 120, hint: 125 };
+const BOARD = { card: 10, title: -200, level: 160, keys: 210, hint: 215 };
 
 export interface HuntTextVars {
   text_slot: number;
