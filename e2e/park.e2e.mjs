@@ -28,6 +28,11 @@ function listToScreen(y, rows) {
 
 export async function openSavedPark(t, store = SEED) {
   await t.openGame({ store });
+  await openOnlyPark(t);
+}
+
+/** From the title: the save slots, and the one park saved there opened by a double click on its row. */
+export async function openOnlyPark(t) {
   await t.waitForScene('Menu', 30000);
   await t.waitFrames(18, 30000);
   await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);

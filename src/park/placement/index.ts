@@ -7,6 +7,7 @@ import { EFFECT_AREA_REBUILD } from './effect_area';
 import { PLACEMENT_OBJECTS } from './objects';
 import { resume_purchase } from './loop';
 import * as steps from './steps';
+import type { ParkScene } from '../core/park_scene';
 
 /** The widgets the placement shows, one each, made with the park. */
 const WIDGETS = ['placing_preview', 'placing_check', 'placing_path', 'placing_wl', 'placing_path3D', 'placing_wl3D', 'effect_range_preview', 'effect_range_preview3D', 'worker_range_preview', 'cam_vision_preview', 'cam_vision_preview3D', 'confirm_3', 'cancel2', 'rotate_obj', 'objPrice1', 'objPrice2'];
