@@ -13,6 +13,10 @@
 // logic step that rebuilds it, the longest draw of the frames after it, the save on its own (capture,
 // encoding and the store's write, until the task that wrote it ends; median) and the longest whole frame
 // in which the park's own save request writes.
+// Memory (this tree only): the JS heap after a forced garbage collection, with what the renderers hold
+// (three.js geometries, textures and programs, PixiJS textures), after each of ten reopenings of the park
+// of 2,000 placed objects (quit to the title, open it again) and every minute of a run at fast-forward x5
+// lasting BENCH_MINUTES wall minutes (30 unless told). BENCH_ONLY=memory measures the memory alone.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -48,6 +52,12 @@ const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
 const COLD_RUNS = 3;
+const REOPENINGS = 10;
+/** Growth of the heap (MiB) under which a memory row counts as flat. */
+const FLAT_MIB = 4;
+/** Frames the park runs after each reopening before the heap is read. */
+const SETTLE_FRAMES = 60;
+const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
 /** Frames let run first (textures, shader programs), then frames measured. */
 const WARM_UP = 40;
 const FRAMES = 40;
@@ -165,6 +175,108 @@ async function measure(browser, dir, label) {
   }
 }
 
+/** The JS heap in MiB after a forced collection (twice: the first may free what holds the rest), and the renderers' counts. */
+async function sample(page, cdp) {
+  for (let k = 0; k < 2; k++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => window.benchMemory.counts());
+  return { heapMiB: heap.usedSize / 2 ** 20, ...counts };
+}
+
+async function framesPass(page, n) {
+  const f = await page.evaluate(() => window.bench.frames);
+  await page.waitForFunction((end) => window.bench?.error || window.bench.frames >= end, f + n, { timeout: 600000 });
+  const error = await page.evaluate(() => window.bench.error);
+  if (error) throw new Error(error);
+}
+
+async function openMemoryPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/bench/browser/index.html?objects=2000&memory=1`);
+  await page.waitForFunction(() => window.bench?.error || window.benchMemory?.loaded(), undefined, { timeout: 300000 });
+  await framesPass(page, 1);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Ten times: quit the park to the title, open it again, let it run, then read the heap. */
+async function reopenings(browser, url) {
+  const { context, page, cdp } = await openMemoryPage(browser, url);
+  const rows = [];
+  try {
+    for (let k = 1; k <= REOPENINGS; k++) {
+      await page.evaluate(() => window.benchMemory.quit());
+      await page.waitForFunction(() => window.benchMemory.scene() === 'Menu', undefined, { timeout: 60000 });
+      await framesPass(page, 5);
+      await page.evaluate(() => window.benchMemory.open());
+      await page.waitForFunction(() => window.bench?.error || window.benchMemory.loaded(), undefined, { timeout: 300000 });
+      await framesPass(page, SETTLE_FRAMES);
+      rows.push({ at: k, ...(await sample(page, cdp)) });
+      process.stderr.write(`  reopening ${k}: ${rows.at(-1).heapMiB.toFixed(1)} MiB\n`);
+    }
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+/** The park at fast-forward x5 for MINUTES wall minutes, the heap read every minute. */
+async function longRun(browser, url) {
+  const { context, page, cdp } = await openMemoryPage(browser, url);
+  const rows = [];
+  try {
+    await page.evaluate(() => window.benchMemory.fastDown());
+    await page.waitForFunction(() => window.benchMemory.timeScale() === 5, undefined, { timeout: 60000 });
+    await page.evaluate(() => window.benchMemory.fastUp());
+    rows.push({ at: 0, ...(await sample(page, cdp)) });
+    for (let m = 1; m <= MINUTES; m++) {
+      await new Promise((r) => setTimeout(r, 60000));
+      const error = await page.evaluate(() => window.bench.error);
+      if (error) throw new Error(error);
+      rows.push({ at: m, ...(await sample(page, cdp)) });
+      process.stderr.write(`  minute ${m}: ${rows.at(-1).heapMiB.toFixed(1)} MiB, ${rows.at(-1).customers} customers\n`);
+    }
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+async function memory(browser) {
+  process.stderr.write(`measuring the memory (${REOPENINGS} reopenings, ${MINUTES} minutes at x5)…\n`);
+  const dev = await lib.startDevServer(lib.ROOT);
+  try {
+    return { reopenings: await reopenings(browser, dev.url), longRun: await longRun(browser, dev.url) };
+  } finally {
+    await dev.close();
+  }
+}
+
+function printMemory(m) {
+  const table = (title, rows, label) => {
+    console.log(`\n${title}`);
+    console.log(`${label.padEnd(10)}  ${'heap MiB'.padStart(9)}  geometries  textures  programs  pixi textures  instances  customers`);
+    for (const r of rows) {
+      console.log(
+        `${String(r.at).padEnd(10)}  ${r.heapMiB.toFixed(1).padStart(9)}  ${String(r.geometries).padStart(10)}  ${String(r.textures).padStart(8)}  ${String(r.programs).padStart(8)}  ${String(r.pixiTextures).padStart(13)}  ${String(r.instances).padStart(9)}  ${String(r.customers).padStart(9)}`,
+      );
+    }
+  };
+  const growth = (what, from, to) => {
+    const g = to.heapMiB - from.heapMiB;
+    const more = (k) => `${k} ${to[k] - from[k] >= 0 ? '+' : ''}${to[k] - from[k]}`;
+    const verdict = g < FLAT_MIB ? 'flat' : 'GROWS';
+    console.log(`${what}: heap ${g >= 0 ? '+' : ''}${g.toFixed(1)} MiB (goal flat: under ${FLAT_MIB} MiB) ${verdict}; ${['geometries', 'textures', 'programs', 'pixiTextures'].map(more).join(', ')}`);
+  };
+  const r = m.reopenings;
+  table(`The park of 2,000 placed objects, quit to the title and opened again (heap after a forced GC)`, r, 'reopening');
+  if (r.length >= 2) growth(`growth from reopening 2 to ${r.length}`, r[1], r.at(-1));
+  const l = m.longRun;
+  table(`The same park at fast-forward x5 for ${MINUTES} wall minutes (heap after a forced GC)`, l, 'minute');
+  // From the first minute on: the park's first minute fills its pools and caches.
+  if (l.length >= 3) growth(`growth from minute 1 to ${l.length - 1}`, l[1], l.at(-1));
+}
+
 function print(ours, ref) {
   const rows = [
     ['cold start to the title (ms)', (r) => r.cold.title],
@@ -192,10 +304,13 @@ function print(ours, ref) {
 
 const browser = await lib.launchBrowser(chromium);
 try {
-  const ours = await measure(browser, lib.ROOT, 'this tree');
-  const refDir = process.env.BENCH_REFERENCE;
-  const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
-  print(ours, ref);
+  if (process.env.BENCH_ONLY !== 'memory') {
+    const ours = await measure(browser, lib.ROOT, 'this tree');
+    const refDir = process.env.BENCH_REFERENCE;
+    const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
+    print(ours, ref);
+  }
+  printMemory(await memory(browser));
 } finally {
   await browser.close();
 }

@@ -111,8 +111,11 @@ async function lookDown(t, touch) {
     const cdp = await t.context.newCDPSession(t.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y, id: 2 }] });
     await frames(t, 2);
+    const from = (await t.page.evaluate(() => window.__inspect.camera3D(''))).z;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: down.x, y: down.y, id: 2 }] });
-    await frames(t, 26);
+    // Held until the camera has risen enough, not for a count of frames: a busy machine runs more frames
+    // between two looks of the test, and a camera turned too far sees the dig from behind its stones.
+    await t.page.waitForFunction((z) => window.__inspect.camera3D('').z > z + 60, from, { timeout: 120000, polling: 'raf' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await frames(t, 3);

@@ -4,6 +4,8 @@
 // `&save=1` keeps the park in IndexedDB as the game does, and times the rebuild (the step that brings the
 // placed objects back), the draws after it, the save (capture, encoding and the store's write until the
 // task that wrote it ends) and whole frames in which the park's own save request writes.
+// `&memory=1` puts window.benchMemory on the page: the ways between the park and the title, the "fast"
+// key, and the counts of what the renderers hold, for the memory rows.
 import '@fontsource/luckiest-guy';
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
@@ -26,6 +28,9 @@ import { PARK_SCENE } from '../../src/state/names';
 import { writeParkSave } from '../../src/state/park_save';
 import { capturePark } from '../../src/park/core/save_io';
 import type { ParkScene } from '../../src/park/core/park_scene';
+import { boundKey } from '../../src/ui/bindings';
+import { MENU_SCENE } from '../../src/scenes/start/menu_scene';
+import { NO_PARK } from '../../src/state/names';
 import { parkRecords } from '../park_records';
 import { addCrowd, buildCrowdPark, defineParkStandIns } from '../customer_park';
 
@@ -73,9 +78,10 @@ async function main(): Promise<void> {
   await store.load();
   const stage = new Stage(document.getElementById('game')!);
   const globals = createGlobals();
+  const keys = new ScriptedInputSource();
   const game = new Game({
     globals,
-    input: new Input(new ScriptedInputSource()),
+    input: new Input(keys),
     mixer: new RecordingMixer(),
     store,
     shell: new FakeShell(),
@@ -92,6 +98,7 @@ async function main(): Promise<void> {
   const renderer = await GameRenderer.create(stage, game, media, { checkShaderErrors: false, compileFirst: true });
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
   const parts = timeParts(renderer);
+  if (q.get('memory') === '1') (window as unknown as { benchMemory: unknown }).benchMemory = memoryHooks(game, globals, keys, renderer);
   const t0 = performance.now();
   game.step();
   const park = game.scene as ParkScene;
@@ -114,11 +121,13 @@ async function main(): Promise<void> {
   const plan = saving ? savePlan(park, store) : undefined;
   const frame = (): void => {
     const t0 = performance.now();
-    const loadedBefore = park.park_loaded;
+    // The scene on top, read each frame: the memory rows leave the park and open it again.
+    const top = game.scene as ParkScene | undefined;
+    const loadedBefore = top?.park_loaded;
     plan?.beforeStep(report.frames);
     game.step();
-    if (loadedBefore !== 1 && park.park_loaded === 1) report.rebuildFrame = report.logicMs.length;
-    const phase = scene.time;
+    if (loadedBefore !== 1 && top?.park_loaded === 1) report.rebuildFrame = report.logicMs.length;
+    const phase = game.scene?.time ?? 0;
     for (let k = 0; k < walkers.length; k++) {
       const w = walkers[k];
       w.angle = (phase * 40 + k * 7) % 360;
@@ -164,6 +173,40 @@ function timeParts(renderer: GameRenderer) {
         report.partMs[k].push(sums[k]);
         sums[k] = 0;
       }
+    },
+  };
+}
+
+/**
+ * The memory rows' hooks: quit to the title and open the park again as the game's own ways do (the
+ * options' quit and the save slots' open), the "fast" key, and what the scene and the renderers hold.
+ */
+function memoryHooks(game: Game<ReturnType<typeof createGlobals>>, globals: ReturnType<typeof createGlobals>, keys: ScriptedInputSource, renderer: GameRenderer) {
+  return {
+    scene: (): string => game.scene?.name ?? '',
+    loaded: (): boolean => game.scene?.name === PARK_SCENE && (game.scene as ParkScene).park_loaded === 1,
+    quit(): void {
+      globals.park_save_name = NO_PARK;
+      game.replaceClear(MENU_SCENE);
+    },
+    open(): void {
+      globals.park_save_name = 'Bench';
+      game.replaceClear(PARK_SCENE);
+    },
+    fastDown: (): void => keys.keyDown(boundKey(globals, 'fast')),
+    fastUp: (): void => keys.keyUp(boundKey(globals, 'fast')),
+    timeScale: (): number => game.scene?.timeScale ?? 0,
+    counts() {
+      const info = renderer.three.renderer.info;
+      const scene = game.scene;
+      return {
+        geometries: info.memory.geometries,
+        textures: info.memory.textures,
+        programs: info.programs?.length ?? 0,
+        pixiTextures: renderer.pixi.renderer.texture.managedTextures.length,
+        instances: scene ? scene.instances().length : 0,
+        customers: scene ? scene.count('customer') : 0,
+      };
     },
   };
 }

@@ -83,6 +83,20 @@ describe('the arrival', () => {
   });
 });
 
+describe('the court\'s view', () => {
+  it('holds the king\'s crown inside the view of the talk shot', async () => {
+    const t = await openCourt();
+    const s = t.court();
+    runUntil(t, () => s.king_intro === 3, 12);
+    nextUntil(t, () => s.menu === 'talk');
+    const king = s.first('king_skeleton')!;
+    const cam = s.layer('').camera3D;
+    const away = Math.hypot(king.centerX - cam.x, king.centerY - cam.y);
+    const crown = (Math.atan2(king.z + king.depth - cam.z, away) * 180) / Math.PI - cam.pitch;
+    expect(crown).toBeLessThan(cam.fov / 2);
+  });
+});
+
 describe('the king\'s lines', () => {
   it('speak by visit: a first visit asks at line 2, a later one at line 1, and the menu line holds', async () => {
     for (const [chester, menuLine] of [[0, 2], [2, 1]] as const) {

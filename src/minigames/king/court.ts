@@ -36,6 +36,8 @@ export const CAGE_ON_BOAT = { dy: 9, z: 70 } as const;
 /** The lava floor: 8 x 8 tiles, 480 apart, at this height. */
 export const LAVA_TILE = 480;
 export const LAVA_Z = 2.3;
+/** The court's lens (vertical degrees): wide enough that the talk shot, 250 away at eye height 30, holds the crown. */
+export const COURT_FOV = 60;
 /** The fragment counters' strip on "money" (centre), and the cameras of "money" / "money3D" in and out. */
 export const MONEY_STRIP = { x: 960, y: 980 } as const;
 export const MONEY_IN = 500;

@@ -11,7 +11,7 @@ import { cancelReleased, place_dialogue_box, textbox_layout } from '../../ui/dia
 import { CHOICE_ARROW, CHOICE_PANEL, CHOICE_TEXT } from '../../ui/choice_menu';
 import { PILLAR_HEIGHTS } from '../../media/king';
 import {
-  KING_BOX, look_from_rig, ARRIVAL_SECONDS, BOAT_FROM, BOAT_LANDING, BOAT_SCALE, BOAT_Z, CH, DECK_Z, KING_AT, LAVA_TILE, LAVA_Z, MONEY_IN, MONEY_STRIP, PILLARS, R, onChannel, rig,
+  COURT_FOV, KING_BOX, look_from_rig, ARRIVAL_SECONDS, BOAT_FROM, BOAT_LANDING, BOAT_SCALE, BOAT_Z, CH, DECK_Z, KING_AT, LAVA_TILE, LAVA_Z, MONEY_IN, MONEY_STRIP, PILLARS, R, onChannel, rig,
 } from './court';
 import type { KingScene } from './king_scene';
 import { follow_darkness } from './trade';
@@ -112,6 +112,8 @@ function lay_out_court(s: KingScene): void {
   fx.setCenter(BOAT_FROM.x, BOAT_FROM.y + 33 * BOAT_SCALE);
   fx.z = LAVA_Z;
 
+  s.layer('').camera3D.fov = COURT_FOV;
+  s.layer('sky').camera3D.fov = COURT_FOV;
   const cam = s.create('camera3D', 0, 0, '');
   cam.setCenter(BOAT_FROM.x, BOAT_FROM.y + 60);
   cam.z = 70;

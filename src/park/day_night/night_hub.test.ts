@@ -38,6 +38,18 @@ describe('the night hub', () => {
     }
   });
 
+  it.each([false, true])('speaks from the top clear of the round button (a phone: %s)', async (mobile) => {
+    const t = await openPark('night', { shell: { mobile }, seedStore: savedPark('night', { tutorial_flags: '[1,1,0,0,0,0,1,0,0]', day_clock: '[2,300]' }) });
+    t.globals.night_tokens = 2;
+    t.globals.night_phase = true;
+    t.step(2);
+    for (const n of ['textbox_2', 'textbox_text', 'textbox_next']) for (const o of t.park().live(n)) o.visible = true;
+    t.step(2);
+    const [frame, round] = [one(t, 'textbox_2'), one(t, 'round_button')];
+    expect(frame.y).toBeGreaterThanOrEqual(0);
+    expect(frame.y + frame.height).toBeLessThan(round.y);
+  });
+
   it('writes "0", never "-0", and the counter in French', async () => {
     const t = await openNight({ tokens: -0, before: (g) => (g.language_index = 0) });
     expect(tokensText(t)).toBe('Jetons de nuit : 0');
@@ -72,6 +84,9 @@ describe('the night hub', () => {
     pushAndPop(t, () => (t.globals.language_index = 0));
     t.step();
     expect(label()).toBe('Barque du roi');
+    // The French hunt's caption, written after the English one, still keeps inside its button.
+    const hunt = t.park().live<{ button_index: number }>('night_texts').find((l) => l.text === 'Chasse à la corruption')!;
+    expect(t.park().game.measurer.measure(hunt.text, hunt.fontSize, hunt.font).width).toBeLessThanOrEqual(OPTION_REST.width - OPTION_LABEL_MARGIN);
   });
 
   it('stays put away by day', async () => {

@@ -4,7 +4,7 @@ import { markHandled, pressState, PRESSED } from '../core/bindings';
 import { CLICK_SOUND } from '../../state/names';
 import { MARBLES_PRICE_LABEL, NEXT_LABEL, TOKENS_LEFT_LABEL } from '../../data/night_texts';
 import {
-  ADVISOR_NIGHT_PLACE, HUB_CAMERA, HUB_LAYOUT, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, type LabelVars, type OptionButton, type OptionVars,
+  ADVISOR_NIGHT_PLACE, HUB_CAMERA, HUB_LAYOUT, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, write_night_label, type LabelVars, type OptionButton, type OptionVars,
 } from './night_objects';
 import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from './hub_kit';
 import { nightHooks } from './night_hooks';
@@ -169,7 +169,7 @@ function write_labels(s: ParkScene): void {
   const lang = s.globals.language_index === 1 ? 1 : 0;
   for (const l of s.live<LabelVars>('night_texts')) {
     const texts = l.vars.texts[0];
-    if (texts) l.text = texts[lang];
+    if (texts) write_night_label(s, l, texts[lang]);
   }
 }
 

@@ -41,11 +41,22 @@ export const OPTION_LABEL_MARGIN = 30;
 export const OPTION_RAISED = { width: 500, height: 300 };
 export const pictureSize = (buttonHeight: number) => ({ width: ((buttonHeight - 68) * 16) / 9, height: buttonHeight - 68 });
 
+/**
+ * Writes a label; an option's caption keeps inside its button at every writing ("Chasse à la corruption"
+ * is wider than it at full size).
+ */
+export function write_night_label(s: ParkScene, t: Instance<LabelVars>, text: string): void {
+  t.text = text;
+  if (OPTION_LABELS.has(t.vars.button_index)) t.fontSize = fitFontSize(s, text, LABEL_SIZE, OPTION_REST.width - OPTION_LABEL_MARGIN, t.font);
+}
+
 /** The hub's screen layout: the option buttons' row, the round button, the counter. */
 export const HUB_LAYOUT = { buttonsTop: 700, corruptionLeft: 200, roundCentre: { x: 960, y: 430 }, tokens: { x: 960, y: 250 } };
 
+/** The labels' full size; an option's caption shrinks from it to keep inside its button. */
+const LABEL_SIZE = 40;
 const LABEL_STYLE = (i: Instance) => {
-  i.fontSize = 40;
+  i.fontSize = LABEL_SIZE;
   i.font = 'Luckiest Guy';
   i.color = '255;246;230';
   i.align = 'center';
@@ -152,9 +163,7 @@ export function create_night_hub(s: ParkScene): void {
     const t = hidden(s, 'night_texts');
     t.vars.button_index = l.button_index;
     t.vars.texts = l.texts;
-    t.text = l.texts[0]?.[s.globals.language_index === 1 ? 1 : 0] ?? '';
-    // An option's caption keeps inside its button ("Chasse à la corruption" is wider than it at full size).
-    if (OPTION_LABELS.has(l.button_index)) t.fontSize = fitFontSize(s, t.text, t.fontSize, OPTION_REST.width - OPTION_LABEL_MARGIN, t.font);
+    write_night_label(s, t, l.texts[0]?.[s.globals.language_index === 1 ? 1 : 0] ?? '');
   }
   const price = hidden(s, 'night_price');
   price.text = MARBLES_PRICE_TEXT;

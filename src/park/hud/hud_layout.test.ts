@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { GUIDE_DRAWER, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
-import { hudPart } from './hud_layout';
+import { ICON_BADGES, hudPart } from './hud_layout';
 
 const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'];
 const POWERS = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
@@ -78,6 +78,12 @@ describe('the HUD layout', () => {
     expect([gauge.centerX, gauge.centerY]).toEqual([expect.closeTo(1316.6, 1), expect.closeTo(115.9, 1)]);
     expect(gauge.x).toBeGreaterThan(960 + disk.width / 2 * Math.cos(Math.asin((gauge.y - 0) / (disk.width / 2))) - 1);
     expect(xs[0]! - row[0]!.width / 2).toBeGreaterThan(960 + disk.width / 2);
+    // Each count badge sits inside its icon's corner, clear of the bar's edge.
+    for (const [count, iconName] of ICON_BADGES) {
+      const [b, i] = [s.first(count)!, s.first(iconName)!];
+      const floor = Math.min(i.y + i.height, bar.y + bar.height);
+      expect([b.x >= i.x, b.x + b.width <= i.x + i.width, b.y >= i.y, b.y + b.height <= floor], count).toEqual([true, true, true, true]);
+    }
   });
 
   it('runs once on the first loaded frame and once per request, which it lowers', async () => {

@@ -100,13 +100,13 @@ export function toolButtonPlace(s: ParkScene, i: number): { x: number; y: number
   return box ? box.point(String(i + 1)) : { x: 0, y: 0 };
 }
 
-/** The count badges on the lower right of their icons. */
+/** The count badges in the lower right corner of their icons (right-aligned, inside the icon's box). */
 export const ICON_BADGES = [
   ['achievements_count', 'achievements_icon'],
   ['progress_count', 'skilltree_icon'],
 ] as const;
 export function placeBadge(count: Instance, icon: Instance): void {
-  count.setPosition(icon.x + icon.width - 30, icon.y + icon.height - 26);
+  count.setPosition(icon.x + icon.width - count.width - 2, icon.y + icon.height - count.height - 12);
 }
 
 // --- the pass --------------------------------------------------------------------------------------------

@@ -43,6 +43,9 @@ function countBadge(s: ParkScene, name: string, icon: Instance): void {
   placeBadge(count, icon);
   count.text = '0';
   count.fontSize = 24;
+  count.align = 'right';
+  // A dark rim keeps the number readable over the icon's own rim.
+  count.look.outline = { color: '40;14;52', width: 5 };
   count.color = '255;225;77';
   count.zOrder = 5;
 }

@@ -3,7 +3,7 @@ import type { AppGame } from '../../state/globals';
 import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
 import { PAGE_WINDOW } from './grid';
-import { DESCRIPTION, SHELF_BOX } from './layout';
+import { DESCRIPTION, SHELF_BOX, TAB_LABEL } from './layout';
 import { SHOP_SCENE, ShopScene } from './shop_scene';
 
 export { SHOP_SCENE, ShopScene } from './shop_scene';
@@ -61,7 +61,7 @@ export function registerShop(game: AppGame): void {
   define('buy_label', text(44, WHITE, 'Luckiest Guy', 'center'));
   define('productNameHover', text(16, '42;16;56', 'Fredoka', 'center'));
   define('shop_warning', text(40, WHITE, 'Fredoka', 'center'));
-  define('category_label', text(22, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));
+  define('category_label', text(TAB_LABEL.size, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));
   define('money', text(30, WHITE, 'Fredoka', 'left', () => ({ counter_index: 0 })));
   define('productName', text(46, GOLD, 'Luckiest Guy'));
   define('subgenreName', text(28, WHITE));

@@ -18,6 +18,8 @@ export const SHELF_PLACES: readonly { x: number; y: number; z: number }[] = [
   { x: 0, y: 60, z: 40 },
 ];
 export const SHELF_BOX = 120;
+/** A tab's caption: its full size, and the width it shrinks to fit (the tabs stand 128 apart). */
+export const TAB_LABEL = { size: 22, width: 120 } as const;
 
 /** The sheet's background on the right of the screen (the discount page draws the sheet 180 px further right). */
 export const SHEET = { x: 980, y: 150, w: 740, h: 900 } as const;
@@ -151,7 +153,8 @@ export function lay_out_shop(s: ShopScene): void {
     tab.setAnimation(i);
     const label = s.create<{ page: number }>('category_label', 0, 0, '');
     label.vars.page = i + 1;
-    label.setCenter(tab.centerX, tab.y + tab.height + 14);
+    // Under its tab, clear of its frame; its size is fitted to the tab when written.
+    label.setCenter(tab.centerX, tab.y + tab.height + 2 + label.height / 2);
   }
   const counters = [0, 1, 2, 3, 4, 5];
   counters.forEach((n, i) => {

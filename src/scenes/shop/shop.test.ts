@@ -5,6 +5,7 @@ import { PARK_SCENE } from '../../state/names';
 import { clickOn, openPage, openShop, slotOf, tabOf } from './shop_fixture';
 import { step_shop_page } from './kit';
 import { may_buy, sale_price } from './buy';
+import { TAB_LABEL } from './layout';
 
 const firstOf = (category: number) => product_catalogue.findIndex((e) => e.category === category);
 
@@ -44,6 +45,18 @@ describe('shop pages', () => {
     const decorations = product_catalogue.filter((e) => e.category === CATEGORY.decoration).length;
     expect(s.all('shop_slot')).toHaveLength(decorations);
     expect(s.first('shop_warning')!.visible).toBe(false);
+  });
+
+  it.each([0, 1])('writes each tab\'s caption under its tab, no wider than it (language %i)', async (language) => {
+    const t = await openShop({ before: (g) => (g.language_index = language) });
+    const s = t.shop();
+    t.step();
+    const tabs = s.all<{ page: number }>('shop_tab');
+    for (const label of s.all<{ page: number }>('category_label')) {
+      const tab = tabs.find((b) => b.vars.page === label.vars.page)!;
+      const width = s.game.measurer.measure(label.text, label.fontSize, label.font).width;
+      expect([label.text.length > 0, width <= TAB_LABEL.width, label.y >= tab.y + tab.height, label.centerX], label.text).toEqual([true, true, true, tab.centerX]);
+    }
   });
 
   it('the pad R1 steps the page cycle one page a press', async () => {

@@ -15,7 +15,8 @@ import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHEET_3D_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW, SPEAKER_3D_LAYER } from './kit';
-import { lay_out_shop } from './layout';
+import { TAB_LABEL, lay_out_shop } from './layout';
+import { set_fitted_text } from '../../ui/text_fit';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
 import { hide_empty_product_sheet, hide_sheet_gauges, lock_discount_selection, show_selected_product, tint_theme_chip, worker_preview } from './sheet';
@@ -278,7 +279,7 @@ function run_shop_tabs(s: ShopScene): void {
   const r = s.tabs.update(s, tabs, { hot: s.basePoint(), probe: s.first('mouse'), open: s.shop_page, pointerActive: true });
   if (r.opened !== null && r.opened !== s.shop_page) s.shop_page = r.opened;
   const en = s.globals.language_index === 1 ? 1 : 0;
-  for (const label of s.all<{ page: number }>('category_label')) label.text = SHOP_TEXTS.tabs[label.vars.page - 1]?.[en] ?? '';
+  for (const label of s.all<{ page: number }>('category_label')) set_fitted_text(s, label, SHOP_TEXTS.tabs[label.vars.page - 1]?.[en] ?? '', TAB_LABEL.size, TAB_LABEL.width);
   for (const tab of tabs) tab.vars.tint = SHOP_TAB_TINTS[tab.vars.page - 1] ?? tab.vars.tint;
 }
 
