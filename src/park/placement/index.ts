@@ -5,14 +5,9 @@ import { PLACEMENT_STATE } from './state';
 import { ENTRANCE_REBUILD, draw_first_featured_product } from './entrance';
 import { EFFECT_AREA_REBUILD } from './effect_area';
 import { PLACEMENT_OBJECTS } from './objects';
-import { start_bought_placement } from './loop';
+import { resume_purchase } from './loop';
 import * as steps from './steps';
 import type { ParkScene } from '../core/park_scene';
-
-/** Back from the shop with a purchase: its placement starts. */
-function resume_purchase(s: ParkScene): void {
-  if (s.globals.placingID >= 0 && s.globals.placing === 0) start_bought_placement(s);
-}
 
 /** The widgets the placement shows, one each, made with the park. */
 const WIDGETS = ['placing_preview', 'placing_check', 'placing_path', 'placing_wl', 'placing_path3D', 'placing_wl3D', 'effect_range_preview', 'effect_range_preview3D', 'worker_range_preview', 'cam_vision_preview', 'cam_vision_preview3D', 'confirm_3', 'cancel2', 'rotate_obj', 'objPrice1', 'objPrice2'];

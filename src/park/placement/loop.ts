@@ -43,6 +43,7 @@ export function start_bought_placement(s: ParkScene): void {
     return;
   }
   const kind = placedKind(entry);
+  pst(s).placingItem = g.placingID;
   g.placing = 1;
   g.placing_path = 0;
   g.moving_obj = 0;
@@ -68,6 +69,32 @@ export function start_bought_placement(s: ParkScene): void {
   }
   show_reach_preview(s, kind, entry.effect_range);
   start_placement_look(s, kind);
+}
+
+/**
+ * Back from a pushed screen with a purchase: its placement starts. Bought while another placement was on
+ * (the path tool, a carried object, an earlier purchase not yet placed), that one is stopped first as a
+ * cancel stops it, and the bought item comes in on the frame after the stop, in a placement of its own.
+ * The item in hand is kept as it was when nothing new was bought.
+ */
+export function resume_purchase(s: ParkScene): void {
+  const g = s.globals;
+  if (g.placingID < 0) return;
+  if (g.placing === 0) return start_bought_placement(s);
+  const st = pst(s);
+  if (g.moving_obj === 0 && g.placing_path === 0 && g.placingID === st.placingItem) return;
+  st.pendingPurchase = g.placingID;
+  g.stop_placing = true;
+}
+
+/** The purchase kept over the stop of the placement before it starts once that stop is served. */
+export function start_pending_purchase(s: ParkScene): void {
+  const st = pst(s);
+  const g = s.globals;
+  if (st.pendingPurchase < 0 || g.placing !== 0 || g.stop_placing) return;
+  g.placingID = st.pendingPurchase;
+  st.pendingPurchase = -1;
+  start_bought_placement(s);
 }
 
 /** What the money will be after this copy, written again only when the money has changed. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { pushAndPop } from '../core/park_fixture';
+import { pushAndPop, type ParkTest } from '../core/park_fixture';
 import { CATEGORY, catalogueEntry, product_catalogue } from '../../data/catalogue';
 import { hand_over_purchase, type PurchaseSlots } from '../../state/shop_hand_over';
 import { stop_placing_widgets } from './widgets';
 import { INVALID_TINT, VALID_TINT } from './loop';
 import { THEMED_ITEM_ACHIEVEMENT } from './confirm';
+import { start_move } from './move';
 import { buy, catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt, preview, tap } from './placement_fixture';
 
 const RIDE = catalogueId((e) => e.category === CATEGORY.ride && e.use !== 'Montagne Russe');
@@ -55,6 +56,41 @@ describe('the placement loop', () => {
     // 16 × round((960 − 8) / 16), 16 × round((540 − 8) / 16): whatever the size of the footprint.
     expect([preview(t).x, preview(t).y, preview(t).width, preview(t).height]).toEqual([960, 528, 48, 32]);
     expect(check(t).visible && s.first('confirm_3')!.visible && s.first('objPrice1')!.visible).toBe(true);
+  });
+
+  const POST = kindId(30);
+  it.each([
+    ['the path tool', (t: ParkTest) => ((t.globals.path_tool_requested = true), t.step())],
+    ['an earlier purchase not yet placed', (t: ParkTest) => buy(t, STAND, 0, { x: 300, y: 300 })],
+    ['a carried object', (t: ParkTest) => (start_move(t.park(), place(t, TRASH, 300, 300).vars.object_id), t.step())],
+  ])('puts %s away for an item bought in the shop, which comes into the hand', async (_what, before) => {
+    const t = await openPlacementPark({ money: 5000 });
+    const s = t.park();
+    before(t);
+    expect(t.globals.placing).toBe(1);
+    const carried = s.all<ObjVars>('obj').map((o) => [o.x, o.y]);
+    pushAndPop(t, () => {
+      s.tps.setCenter(960, 540);
+      hand_over_purchase(t.globals, POST, 400);
+    });
+    t.step(3);
+    const g = t.globals;
+    expect([g.placing, g.placing_path, g.moving_obj, g.placingID, g.stop_placing]).toEqual([1, 0, 0, POST, false]);
+    expect([preview(t).animation, preview(t).x, preview(t).y]).toEqual([30, 960, 528]);
+    expect(check(t).visible && s.first('confirm_3')!.visible && s.first('objPrice1')!.visible).toBe(true);
+    for (const name of ['path_selector', 'path_gallery', 'hud_patch']) expect(s.live(name).every((o) => !o.visible), name).toBe(true);
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y]), 'a carried object is back where it stood').toEqual(carried);
+    confirm(t);
+    expect(s.all<ObjVars>('obj').some((o) => o.animation === 30), 'the post is placed').toBe(true);
+  });
+
+  it('keeps the item in hand as it was across a visit to another screen', async () => {
+    const t = await openPlacementPark();
+    buy(t, STAND, 0, { x: 300, y: 300 });
+    const at = [preview(t).animation, preview(t).x, preview(t).y];
+    pushAndPop(t);
+    t.step(3);
+    expect([t.globals.placing, t.globals.placingID, preview(t).animation, preview(t).x, preview(t).y]).toEqual([1, STAND, ...at]);
   });
 
   it('snaps the footprint under the pointer on the 16-unit grid, halves going up', async () => {

@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
-import { run_placing_loop } from './loop';
+import { run_placing_loop, start_pending_purchase } from './loop';
 import { hide_cost_icons } from './widgets';
 import { recompute_bonuses_and_zones, update_bonuses_and_zones } from './zones';
 import { pst } from './widgets';
@@ -32,6 +32,7 @@ function cancel_placement(s: ParkScene): void {
 /** Placing a bought item, a moved object or a path. */
 export function run_object_placement(s: ParkScene): void {
   const g = s.globals;
+  start_pending_purchase(s);
   if (g.placing !== 1) return;
   cancel_placement(s);
   if (g.stop_placing) return;

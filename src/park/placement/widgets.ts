@@ -127,6 +127,9 @@ export interface PlacementSceneState {
   followsPointer: boolean;
   /** Bumped whenever placed objects are laid, moved or removed, so the validity's lookups are made again. */
   blockerStamp: number;
+  /** The catalogue id of the bought item being placed, and a purchase waiting for the placement before it to stop (-1 none). */
+  placingItem: number;
+  pendingPurchase: number;
   /** The object the confirm just made, set up by the loop in the same frame. */
   justPlaced?: Instance<ObjVars>;
   /** Objects placed or moved since the last bonus and zone recompute, and whether the next must cover the park. */
@@ -141,6 +144,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false, moneyShown: Number.NaN }));
+  if (!st) STATES.set(s, (st = { placingItem: -1, pendingPurchase: -1, movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false, moneyShown: Number.NaN }));
   return st;
 }
