@@ -120,10 +120,14 @@ async function phone(t) {
   await finger.release();
   assert.ok(after.x > before.x + 20, `the stick drives the avatar right (${before.x} to ${after.x})`);
   // Left alone, the wire wins on time: the failure's result, and the ride stays broken.
-  await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === false);
-  await until(t, () => window.__inspect.instances('instructions2')[0]?.visible === true);
-  await frames(t, 30);
-  await t.shot('buzz-result-fr-phone');
+  // The result panel shows for a few seconds; a slow look may find the park back already.
+  const inBuzz = () => window.__inspect.scenes().at(-1) === 'buzz';
+  await until(t, () => window.__inspect.scenes().at(-1) !== 'buzz' || window.__inspect.instances('instructions2')[0]?.visible === false);
+  await until(t, () => window.__inspect.scenes().at(-1) !== 'buzz' || window.__inspect.instances('instructions2')[0]?.visible === true);
+  if (await t.page.evaluate(inBuzz)) {
+    await frames(t, 30);
+    await t.shot('buzz-result-fr-phone');
+  }
   assert.equal(await backInPark(t), 0, 'the ride stays broken');
 }
 
