@@ -104,8 +104,7 @@ const dFrom = new Int32Array(WHOLE_CELLS + 1);
  * gives each framed cell its starting key, `info` its grid cell and, in bits 24 to 27, the diagonal steps
  * that cut no corner (up-left, up-right, down-left, down-right). A finished cell's key is never above the
  * one being spread, so one test passes by obstacles and finished cells alike, and each neighbour is taken
- * or left by arithmetic, without a branch: its entry is written at the queue's tail, which moves on only
- * where the new length is shorter (`take` is -1 there, else 0), and its key becomes the smaller of the two.
+ * or left by arithmetic, without a branch (`spreadStraight`, `spreadDiagonal`).
  */
 function sweepWhole(pw: number, goal: number, start: number, keyStart: Int32Array, info: Int32Array, dist: Float64Array, next: Int32Array): void {
   key.set(keyStart);
@@ -141,81 +140,45 @@ function sweepWhole(pw: number, goal: number, start: number, keyStart: Int32Arra
     next[c] = from;
     const sk = k + KEY_A;
     const sab = ab + 1;
-    let t = p - 1;
-    let kt = key[t];
-    let take = (sk - kt) >> 31;
-    key[t] = kt + ((sk - kt) & take);
-    sCell[qt] = t;
-    sKey[qt] = sk;
-    sSteps[qt] = sab;
-    sFrom[qt] = c;
-    qt -= take;
-    t = p + 1;
-    kt = key[t];
-    take = (sk - kt) >> 31;
-    key[t] = kt + ((sk - kt) & take);
-    sCell[qt] = t;
-    sKey[qt] = sk;
-    sSteps[qt] = sab;
-    sFrom[qt] = c;
-    qt -= take;
-    t = p - pw;
-    kt = key[t];
-    take = (sk - kt) >> 31;
-    key[t] = kt + ((sk - kt) & take);
-    sCell[qt] = t;
-    sKey[qt] = sk;
-    sSteps[qt] = sab;
-    sFrom[qt] = c;
-    qt -= take;
-    t = p + pw;
-    kt = key[t];
-    take = (sk - kt) >> 31;
-    key[t] = kt + ((sk - kt) & take);
-    sCell[qt] = t;
-    sKey[qt] = sk;
-    sSteps[qt] = sab;
-    sFrom[qt] = c;
-    qt -= take;
+    qt = spreadStraight(p - 1, sk, sab, c, qt);
+    qt = spreadStraight(p + 1, sk, sab, c, qt);
+    qt = spreadStraight(p - pw, sk, sab, c, qt);
+    qt = spreadStraight(p + pw, sk, sab, c, qt);
     const dk = k + KEY_B;
     const dab = ab + 0x10000;
-    t = p - pw - 1;
-    kt = key[t];
-    take = ((dk - kt) >> 31) & ((cell << 7) >> 31);
-    key[t] = kt + ((dk - kt) & take);
-    dCell[dt] = t;
-    dKey[dt] = dk;
-    dSteps[dt] = dab;
-    dFrom[dt] = c;
-    dt -= take;
-    t = p - pw + 1;
-    kt = key[t];
-    take = ((dk - kt) >> 31) & ((cell << 6) >> 31);
-    key[t] = kt + ((dk - kt) & take);
-    dCell[dt] = t;
-    dKey[dt] = dk;
-    dSteps[dt] = dab;
-    dFrom[dt] = c;
-    dt -= take;
-    t = p + pw - 1;
-    kt = key[t];
-    take = ((dk - kt) >> 31) & ((cell << 5) >> 31);
-    key[t] = kt + ((dk - kt) & take);
-    dCell[dt] = t;
-    dKey[dt] = dk;
-    dSteps[dt] = dab;
-    dFrom[dt] = c;
-    dt -= take;
-    t = p + pw + 1;
-    kt = key[t];
-    take = ((dk - kt) >> 31) & ((cell << 4) >> 31);
-    key[t] = kt + ((dk - kt) & take);
-    dCell[dt] = t;
-    dKey[dt] = dk;
-    dSteps[dt] = dab;
-    dFrom[dt] = c;
-    dt -= take;
+    dt = spreadDiagonal(p - pw - 1, dk, dab, c, dt, (cell << 7) >> 31);
+    dt = spreadDiagonal(p - pw + 1, dk, dab, c, dt, (cell << 6) >> 31);
+    dt = spreadDiagonal(p + pw - 1, dk, dab, c, dt, (cell << 5) >> 31);
+    dt = spreadDiagonal(p + pw + 1, dk, dab, c, dt, (cell << 4) >> 31);
   }
+}
+
+/**
+ * Offers framed cell `t` the straight step's key `sk` from grid cell `c`: its entry is written at the
+ * straight queue's tail `qt`, which moves on (the returned tail) only where the key is shorter; the
+ * cell's key becomes the smaller of the two.
+ */
+function spreadStraight(t: number, sk: number, sab: number, c: number, qt: number): number {
+  const kt = key[t];
+  const take = (sk - kt) >> 31;
+  key[t] = kt + ((sk - kt) & take);
+  sCell[qt] = t;
+  sKey[qt] = sk;
+  sSteps[qt] = sab;
+  sFrom[qt] = c;
+  return qt - take;
+}
+
+/** The same for a diagonal step into the diagonal queue; `open` is -1 where the step cuts no corner, else 0. */
+function spreadDiagonal(t: number, dk: number, dab: number, c: number, dt: number, open: number): number {
+  const kt = key[t];
+  const take = ((dk - kt) >> 31) & open;
+  key[t] = kt + ((dk - kt) & take);
+  dCell[dt] = t;
+  dKey[dt] = dk;
+  dSteps[dt] = dab;
+  dFrom[dt] = c;
+  return dt - take;
 }
 
 /** Whether a grid's diagonal fields sweep on whole-number keys (else on Float64 lengths). */
