@@ -5,16 +5,8 @@ import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
 import { Game } from '../../src/platform/runtime/game';
 import { Scene } from '../../src/platform/runtime/scene';
-import { BrowserClock } from '../../src/platform/runtime/clock';
-import { createRandom } from '../../src/platform/runtime/random';
-import { Input, ScriptedInputSource } from '../../src/platform/input';
-import { RecordingMixer } from '../../src/platform/audio';
-import { MemoryBackend, Store } from '../../src/platform/storage';
-import { FakeShell } from '../../src/platform/shell';
-import { HeadlessMeasurer } from '../../src/platform/text';
-import { GameRenderer, Stage } from '../../src/platform/render';
-import { defineModel, defineSprite, manifestInfo } from '../../src/media/manifest';
-import { RENDER_MEDIA } from '../../src/media/render_media';
+import { startSheetGame } from '../sheet_game';
+import { defineModel, defineSprite } from '../../src/media/manifest';
 import { COLORS, SIN_COLORS, THEME_KEYS, css, themePalette } from '../../src/media/palette';
 import {
   animatedSprite, buttonSprite, drawIcon, drawLabel, iconSprite, loadIcons, pageSliderSprites, panelSprite,
@@ -280,24 +272,7 @@ async function main(): Promise<void> {
   await Promise.all([document.fonts.load('400 30px "Luckiest Guy"'), document.fonts.load('600 30px "Fredoka"'), loadIcons()]);
   await document.fonts.ready;
   media();
-  const stage = new Stage(document.getElementById('game')!);
-  const store = new Store(new MemoryBackend());
-  await store.load();
-  const game = new Game({
-    globals: {},
-    input: new Input(new ScriptedInputSource()),
-    mixer: new RecordingMixer(),
-    store,
-    shell: new FakeShell(),
-    random: createRandom(1),
-    media: manifestInfo,
-    measurer: new HeadlessMeasurer(),
-  });
-  game.registerScene('gallery', (g) => new Gallery(g));
-  game.start('gallery');
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
-  (window as unknown as { __inspect: unknown }).__inspect = { frame: () => game.frames, scenes: () => game.sceneNames(), renderer };
-  new BrowserClock(game, renderer.draw).start();
+  await startSheetGame('gallery', (g) => new Gallery(g), (renderer) => ({ renderer }));
 }
 
 void main();

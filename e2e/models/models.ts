@@ -5,16 +5,8 @@ import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import { Game } from '../../src/platform/runtime/game';
 import { Scene } from '../../src/platform/runtime/scene';
-import { BrowserClock } from '../../src/platform/runtime/clock';
-import { createRandom } from '../../src/platform/runtime/random';
-import { Input, ScriptedInputSource } from '../../src/platform/input';
-import { RecordingMixer } from '../../src/platform/audio';
-import { MemoryBackend, Store } from '../../src/platform/storage';
-import { FakeShell } from '../../src/platform/shell';
-import { HeadlessMeasurer } from '../../src/platform/text';
-import { GameRenderer, Stage } from '../../src/platform/render';
-import { manifestInfo, modelNames } from '../../src/media';
-import { RENDER_MEDIA } from '../../src/media/render_media';
+import { modelNames } from '../../src/media';
+import { startSheetGame } from '../sheet_game';
 
 /** One model on the sheet: its centre on the floor, its turn, its animation (by name) and its size factor. */
 interface Placed {
@@ -31,7 +23,7 @@ interface Shot {
   camera: { x: number; y: number; z: number; look: [number, number, number] };
 }
 
-const W = window as unknown as { modelSheet?: { ready: boolean; show(s: Shot): void; animationTime(name: string): number }; __inspect?: unknown };
+const W = window as unknown as { modelSheet?: { ready: boolean; show(s: Shot): void; animationTime(name: string): number } };
 
 class Sheet extends Scene {
   constructor(game: Game) {
@@ -76,24 +68,7 @@ class Sheet extends Scene {
 
 async function main(): Promise<void> {
   await Promise.all([document.fonts.load('400 30px "Luckiest Guy"'), document.fonts.load('600 30px "Fredoka"')]);
-  const stage = new Stage(document.getElementById('game')!);
-  const store = new Store(new MemoryBackend());
-  await store.load();
-  const game = new Game({
-    globals: {},
-    input: new Input(new ScriptedInputSource()),
-    mixer: new RecordingMixer(),
-    store,
-    shell: new FakeShell(),
-    random: createRandom(1),
-    media: manifestInfo,
-    measurer: new HeadlessMeasurer(),
-  });
-  game.registerScene('sheet', (g) => new Sheet(g));
-  game.start('sheet');
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
-  W.__inspect = { frame: () => game.frames, scenes: () => game.sceneNames() };
-  new BrowserClock(game, renderer.draw).start();
+  await startSheetGame('sheet', (g) => new Sheet(g));
 }
 
 void main();
