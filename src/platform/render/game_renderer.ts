@@ -78,7 +78,11 @@ export class GameRenderer {
     for (const list of byLayer.values()) list.length = 0;
     let dt = 0;
     if (scene) {
-      for (const inst of scene.instances()) {
+      // Logic instances are drawn by neither renderer: they are left out here.
+      const all = scene.liveInstances();
+      for (let k = 0; k < all.length; k++) {
+        const inst = all[k];
+        if (inst.deleted || inst.kind === 'logic') continue;
         let list = byLayer.get(inst.layer);
         if (!list) byLayer.set(inst.layer, (list = []));
         list.push(inst);

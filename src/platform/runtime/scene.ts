@@ -174,6 +174,14 @@ export abstract class Scene<G extends object = Record<string, any>> {
     return n;
   }
 
+  /**
+   * The scene's own list of every instance, in creation order, for hot loops: never copied. Instances
+   * deleted this frame stay in it (flagged `deleted`) until the frame ends.
+   */
+  liveInstances(): readonly Instance<any>[] {
+    return this.instanceList;
+  }
+
   /** Every live instance, in creation order. */
   instances(): Instance<any>[] {
     return this.dirty ? this.instanceList.filter((i) => !i.deleted) : this.instanceList.slice();

@@ -255,3 +255,36 @@ describe('crowds draw like single views', () => {
     });
   });
 });
+
+describe('single views make their world matrices themselves', () => {
+  /** Every mesh's world matrix as the view holds it, without a pass over it from outside. */
+  const held = (view: ModelView): Matrix4[] => {
+    const out: Matrix4[] = [];
+    view.root.traverse((o) => {
+      if ((o as Mesh).isMesh) out.push(o.matrixWorld.clone());
+    });
+    return out;
+  };
+
+  it.each<[string, ModelEntry, (i: Instance) => void]>([
+    ['a still model that moves', HUT, (i) => ((i.x += 30), (i.angle += 45))],
+    ['a still model that is shaken', HUT, (i) => i.shakeModel(1, 0, 0, 6, 10)],
+    ['a moving model that animates in place', { ...MILL, instanced: false }, (i) => (i.animationElapsed = 2.5)],
+    ['a moving model that animates as it moves', { ...MILL, instanced: false }, (i) => ((i.y -= 12), (i.animationElapsed = 0.7))],
+  ])('%s: its meshes are where a fresh view of it puts them, at every sync', async (_what, entry, change) => {
+    const s = await field();
+    const inst = scatter(s, entry === HUT ? 'hut' : 'mill')[3];
+    inst.setAnimation('turn');
+    const view = new ModelView(inst, entry);
+    const ctx = { time: 0, dt: 0, layerTint: WHITE };
+    view.sync(ctx);
+    held(view).forEach((m, k) => expectMatrix(m, singleLook(inst, entry).matrices[k]));
+    change(inst);
+    view.sync(ctx);
+    const after = singleLook(inst, entry).matrices;
+    held(view).forEach((m, k) => expectMatrix(m, after[k]));
+    // Nothing changed since: the matrices stay.
+    view.sync(ctx);
+    held(view).forEach((m, k) => expectMatrix(m, after[k]));
+  });
+});

@@ -95,15 +95,13 @@ export abstract class Crowd {
    * tint. Only the slots whose instance, transform or colour changed are written and sent to the GPU.
    */
   sync(list: readonly Instance[], count: number, layerTint: Color): void {
-    let shown = 0;
+    // Room for every instance given, shown or not: no pass over the crowd to count the shown ones.
+    if (count > this.capacity) this.grow(Math.max(count, this.capacity * 2));
     let first: Instance | null = null;
-    for (let n = 0; n < count; n++) {
+    for (let n = 0; n < count && first === null; n++) {
       const i = list[n];
-      if (!i.visible || i.opacity < 255) continue;
-      shown++;
-      first ??= i;
+      if (i.visible && i.opacity >= 255) first = i;
     }
-    if (shown > this.capacity) this.grow(Math.max(shown, this.capacity * 2));
     // A new shared pose or layer tint rewrites every slot.
     const allMoved = first !== null && this.pose(first);
     if (!layerTint.equals(this.layerTint)) {

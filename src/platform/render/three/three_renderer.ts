@@ -55,6 +55,10 @@ class Layer3D {
   warmFrom = 0;
 
   constructor(readonly layer: Layer) {
+    // No whole-scene matrix pass at each render: views remake their world matrices when they move or
+    // animate, crowds keep theirs (their instances' transforms live in the instanced buffers), lights
+    // remake theirs as they are set.
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(this.ambient);
   }
 
@@ -368,6 +372,7 @@ export class ThreeRenderer {
     light.color.setHex(parseRgbText(l.color, 0xffffff));
     light.intensity = l.intensity;
     toThree(l.x, l.y, l.z, light.position);
+    light.updateMatrixWorld();
     if (directional) {
       // A far light (the sun): it shines from its position toward the ground point the camera looks at,
       // and its shadow box follows that point.

@@ -103,6 +103,11 @@ export abstract class View3D {
   stamp = 0;
   protected tinter: MaterialTinter | null = null;
   private readonly tint = new Color();
+  /**
+   * The view's transforms changed since its world matrices were last made (the scene's own matrix pass is
+   * off: only views that moved or animated remake theirs). A new view makes them at its first sync.
+   */
+  protected moved = true;
 
   constructor(readonly inst: Instance) {}
 
@@ -111,6 +116,10 @@ export abstract class View3D {
     this.root.visible = i.visible && i.opacity > 0;
     if (!this.root.visible && this.idleWhenHidden()) return;
     this.update(ctx);
+    if (this.moved) {
+      this.moved = false;
+      this.root.updateMatrixWorld(true);
+    }
     if (this.tinter) {
       const c = i.tintRgb;
       this.tint.setRGB(((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255).multiply(ctx.layerTint);
@@ -193,6 +202,7 @@ export class ModelView extends View3D {
     if (readPose(i, this.pose, 0)) {
       placeObject(this.root, i, this.base);
       this.root.updateMatrix();
+      this.moved = true;
     }
     if (this.built.animate) {
       const name = i.animationName;
@@ -200,6 +210,7 @@ export class ModelView extends View3D {
       if (key !== this.animKey) {
         this.animKey = key;
         this.built.animate(name, i.animationElapsed);
+        this.moved = true;
       }
     }
   }
@@ -227,6 +238,7 @@ export class BoxView extends View3D {
     if (readPose(i, this.pose, 0)) {
       placeBox(this.root, i);
       this.root.updateMatrix();
+      this.moved = true;
     }
     if (!this.faces.read(i)) return;
     const look = boxLook(this.faces);
@@ -255,6 +267,7 @@ export class BillboardView extends View3D {
     const i = this.inst;
     toThree(i.x + i.width / 2, i.y + i.height / 2, i.z, this.root.position);
     this.root.scale.set(Math.abs(i.width), Math.abs(i.height), 1);
+    this.moved = true;
     const key = `${i.animation}|${Math.floor(i.animationElapsed * 30)}`;
     if (key !== this.frame) {
       this.frame = key;
