@@ -8,6 +8,9 @@ import { Stage } from './stage';
 import { ThreeRenderer, type ThreeOptions } from './three/three_renderer';
 import { PixiRenderer } from './pixi/pixi_renderer';
 
+/** Time a held draw of a scene's opening spends making 2D views, in ms. */
+const VIEW_2D_BUDGET_MS = 20;
+
 /**
  * Draws the scene on top of the game's stack, once per animation frame: its 3D layers with three.js in
  * the lower canvas, its 2D layers with PixiJS in the upper one. Views follow instances by uid: made on
@@ -29,6 +32,8 @@ export class GameRenderer {
   private threeOver: ThreeRenderer | undefined;
   /** Draws so far. */
   draws = 0;
+  /** The last draw left 2D views to be made. */
+  private pixiLeft = false;
 
   private constructor(
     readonly game: Game<any>,
@@ -70,6 +75,7 @@ export class GameRenderer {
       this.pixi.reset();
       this.threeOver?.reset();
       this.current = scene;
+      this.pixiLeft = false;
       this.lastTime = scene?.time ?? 0;
     }
     const layers = scene?.layerOrder ?? [];
@@ -92,11 +98,15 @@ export class GameRenderer {
     }
     const time = scene?.time ?? 0;
     this.three.sync(this.under, byLayer, time, dt);
-    this.pixi.sync(this.under, byLayer, time, dt);
     this.threeOver?.sync(this.over, byLayer, time, dt);
+    // While a scene's opening holds the 3D canvas, the 2D one holds too: its views are made a budget per
+    // draw and drawn out of sight, so both canvases show the new scene at once, with nothing left to make.
+    this.three.holdFor2D = this.pixiLeft;
     this.three.render();
-    this.pixi.render();
     this.threeOver?.render();
+    const held = this.three.held;
+    this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, held ? performance.now() + VIEW_2D_BUDGET_MS : Infinity);
+    this.pixi.render(held);
     this.draws++;
   };
 

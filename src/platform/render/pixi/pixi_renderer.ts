@@ -1,4 +1,4 @@
-import { Container, WebGLRenderer } from 'pixi.js';
+import { Container, RenderTexture, WebGLRenderer } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
@@ -64,7 +64,13 @@ export class PixiRenderer {
     this.nodes.clear();
   }
 
-  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
+  /**
+   * Brings the views in step with the layers. Views are made until `until` (performance.now()) passes:
+   * the rest wait for the next draws, and the return tells whether some were left.
+   */
+  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number, until = Infinity): boolean {
+    this.until = until;
+    this.left = false;
     const seen = new Set<Layer>();
     let index = 0;
     for (const layer of layers) {
@@ -85,7 +91,11 @@ export class PixiRenderer {
         this.nodes.delete(layer);
       }
     }
+    return this.left;
   }
+
+  private until = Infinity;
+  private left = false;
 
   private syncLayer(node: Layer2D, list: readonly Instance[], time: number, dt: number): void {
     const { layer, container } = node;
@@ -111,6 +121,10 @@ export class PixiRenderer {
       if (inst.kind === 'logic') continue;
       let view = node.views.get(inst.uid);
       if (!view) {
+        if (this.until !== Infinity && performance.now() > this.until) {
+          this.left = true;
+          continue;
+        }
         const v = createView2D(inst, this.overlay);
         if (!v) continue;
         view = v;
@@ -129,9 +143,23 @@ export class PixiRenderer {
     }
   }
 
-  render(): void {
-    this.renderer.render(this.stage);
+  /**
+   * Draws the stage into the canvas; `held`: into a texture of the canvas's size instead, the canvas
+   * keeping its last picture, so that the new views' textures, texts and programs are made ahead of
+   * the draw that shows them.
+   */
+  render(held = false): void {
+    if (!held) {
+      this.renderer.render(this.stage);
+      this.offscreen?.destroy(true);
+      this.offscreen = undefined;
+      return;
+    }
+    this.offscreen ??= RenderTexture.create({ width: VIEW_WIDTH, height: VIEW_HEIGHT });
+    this.renderer.render({ container: this.stage, target: this.offscreen });
   }
+
+  private offscreen: RenderTexture | undefined;
 
   /** Number of 2D views of the current scene. */
   count(): number {
@@ -142,6 +170,7 @@ export class PixiRenderer {
 
   dispose(): void {
     this.reset();
+    this.offscreen?.destroy(true);
     this.renderer.destroy();
   }
 }

@@ -126,6 +126,9 @@ export class ThreeRenderer {
   /** Draws left in the current scene's opening (0: drawing as usual), and compiles under way. */
   private opening = 0;
   private warmer: ProgramWarmer | undefined;
+  /** Whether the last render held the canvas (the scene's opening), and whether the 2D views still wait to be made. */
+  held = false;
+  holdFor2D = false;
   /** Until when (performance.now()) this sync makes views, and whether some were left for the next draw. */
   private viewsUntil = Infinity;
   private viewsLeft = false;
@@ -142,6 +145,8 @@ export class ThreeRenderer {
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.renderer.setClearColor(0x000000, 0);
+    // Made now, at start-up: its look at the context's extensions waits for the GPU process.
+    if (this.compileFirst) this.warmer = new ProgramWarmer(this.renderer);
   }
 
   /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
@@ -244,6 +249,11 @@ export class ThreeRenderer {
         crowd?.destroy();
         node.crowds.delete(key);
         node.crowdLists.delete(key);
+        continue;
+      }
+      // In the opening, crowds are made within the views' budget too: the rest wait for the next draws.
+      if (!crowd && this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
+        this.viewsLeft = true;
         continue;
       }
       const c = crowd ?? this.makeCrowd(node, key, slot.list[0]);
@@ -422,6 +432,7 @@ export class ThreeRenderer {
 
   /** Renders the visible 3D layers in order. */
   render(): void {
+    this.held = false;
     const r = this.renderer;
     // With no 3D layer showing, the canvas is left out of the page's compositing altogether.
     const any = this.order.some((n) => n.layer.visible);
@@ -432,7 +443,10 @@ export class ThreeRenderer {
       }
       return;
     }
-    if (this.opening > 0 && this.holdForPrograms()) return;
+    if (this.opening > 0 && this.holdForPrograms()) {
+      this.held = true;
+      return;
+    }
     if (this.idle) {
       this.canvas.style.visibility = '';
       this.idle = false;
@@ -501,7 +515,7 @@ export class ThreeRenderer {
       if (node.warmFrom < node.scene.children.length) left = true;
     }
     const linked = this.warmer.endDraw(WARM_BUDGET_MS - (performance.now() - t0));
-    if (left || !linked || this.viewsLeft) return true;
+    if (left || !linked || this.viewsLeft || this.holdFor2D) return true;
     this.opening = 0;
     return false;
   }

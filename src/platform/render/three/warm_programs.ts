@@ -20,8 +20,24 @@ interface ProgramHandle {
   getUniforms(): unknown;
 }
 
-/** Draws a started program is left to link before its first use, where linking cannot be watched. */
+/**
+ * Draws a started program is left to link before its first use, where linking cannot be watched: at
+ * least, and at most while the fence sent after it has not passed.
+ */
+const LINK_DRAWS_MAX = 90;
 const LINK_DRAWS = 6;
+
+/** The programs started in one draw, and the fence sent after them. */
+interface Batch {
+  fence: WebGLSync;
+  left: number;
+}
+
+interface Started {
+  program: ProgramHandle;
+  since: number;
+  batch: Batch | null;
+}
 
 const SHADOW_SIDE: Record<number, Side> = { [FrontSide]: BackSide, [BackSide]: FrontSide, [DoubleSide]: DoubleSide };
 
@@ -30,16 +46,20 @@ const SHADOW_SIDE: Record<number, Side> = { [FrontSide]: BackSide, [BackSide]: F
  * and the depth programs its shadow maps draw casters with. Where the browser compiles programs in the
  * background (KHR_parallel_shader_compile), programs are started and then waited for. Elsewhere the
  * first use of a program blocks until the GPU process has linked it: programs are started a budget at a
- * time and first used a few draws later, once the GPU process has had time to link them beside the
- * game's own work, so no draw waits for a whole batch.
+ * time, a fence is sent after each draw's batch, and a program is first used a few draws later once its
+ * batch's fence has passed (the GPU process has worked through its compiling), so that a draw seldom
+ * waits on the GPU process and never for a whole batch.
  */
 export class ProgramWarmer {
   private readonly parallel: boolean;
   /** A stand-in target, so the shadow depth programs are made as for the shadow maps (linear output). */
   private readonly target = new WebGLRenderTarget(1, 1);
   private readonly depth = new Map<string, Material>();
-  /** Programs started and not yet known to be linked, with the draw that started them. */
-  private readonly waiting: { program: ProgramHandle; since: number }[] = [];
+  /** Programs started and not yet known to be linked, with the draw that started them and the batch they were sent in. */
+  private readonly waiting: Started[] = [];
+  private readonly gl: WebGL2RenderingContext;
+  /** Whether the context has fences to watch (WebGL 2). */
+  private readonly fences: boolean;
   /** Draws so far (steps). */
   private draws = 0;
   private readonly started = new WeakSet<ProgramHandle>();
@@ -47,6 +67,11 @@ export class ProgramWarmer {
 
   constructor(private readonly renderer: WebGLRenderer) {
     this.parallel = renderer.extensions.has('KHR_parallel_shader_compile');
+    this.gl = renderer.getContext() as WebGL2RenderingContext;
+    this.fences = typeof this.gl.fenceSync === 'function';
+    // Set up now: making a render target's texture asks the context about its extensions, a round trip
+    // that would wait for every program started before it.
+    renderer.initRenderTarget(this.target);
   }
 
   /**
@@ -79,9 +104,27 @@ export class ProgramWarmer {
   endDraw(budgetMs: number): boolean {
     this.useStarted(performance.now(), budgetMs);
     this.draws++;
+    const w = this.waiting;
+    if (!this.parallel && this.fences && w.length > 0 && w[w.length - 1].batch === null) {
+      const batch: Batch = { fence: this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0)!, left: 0 };
+      for (let i = w.length - 1; i >= 0 && w[i].batch === null; i--) {
+        w[i].batch = batch;
+        batch.left++;
+      }
+    }
     // Sent now, the programs started in this draw link while the game steps.
-    this.renderer.getContext().flush();
-    return this.waiting.length === 0;
+    this.gl.flush();
+    return w.length === 0;
+  }
+
+  /** Whether a started program may be used without waiting for the GPU process. */
+  private linked(p: Started, t0: number, budgetMs: number): boolean {
+    if (this.parallel) return p.program.isReady();
+    const age = this.draws - p.since;
+    if (age >= LINK_DRAWS_MAX) return true;
+    if (performance.now() - t0 >= budgetMs) return false;
+    if (age < LINK_DRAWS) return false;
+    return !this.fences || (p.batch !== null && this.gl.getSyncParameter(p.batch.fence, this.gl.SYNC_STATUS) === this.gl.SIGNALED);
   }
 
   /** First uses the programs started long enough ago (or known linked) until the budget from `t0` is spent. */
@@ -90,9 +133,11 @@ export class ProgramWarmer {
     let kept = 0;
     for (let i = 0; i < w.length; i++) {
       const p = w[i];
-      const linked = this.parallel ? p.program.isReady() : this.draws - p.since >= LINK_DRAWS && performance.now() - t0 < budgetMs;
-      if (linked) p.program.getUniforms();
-      else w[kept++] = p;
+      if (this.linked(p, t0, budgetMs)) {
+        p.program.getUniforms();
+        // The last program of its batch lets go of the batch's fence.
+        if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
+      } else w[kept++] = p;
     }
     w.length = kept;
   }
@@ -101,6 +146,7 @@ export class ProgramWarmer {
     this.target.dispose();
     for (const m of this.depth.values()) m.dispose();
     this.depth.clear();
+    for (const p of this.waiting) if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
     this.waiting.length = 0;
   }
 
@@ -181,7 +227,7 @@ export class ProgramWarmer {
     if (!programs) return;
     for (const program of programs.values()) if (!this.started.has(program)) {
       this.started.add(program);
-      this.waiting.push({ program, since: this.draws });
+      this.waiting.push({ program, since: this.draws, batch: null });
     }
   }
 }
