@@ -46,9 +46,9 @@ const SHADOW_SIDE: Record<number, Side> = { [FrontSide]: BackSide, [BackSide]: F
  * and the depth programs its shadow maps draw casters with. Where the browser compiles programs in the
  * background (KHR_parallel_shader_compile), programs are started and then waited for. Elsewhere the
  * first use of a program blocks until the GPU process has linked it: programs are started a budget at a
- * time, a fence is sent after each draw's batch, and a program is first used a few draws later once its
- * batch's fence has passed (the GPU process has worked through its compiling), so that a draw seldom
- * waits on the GPU process and never for a whole batch.
+ * time, a fence is sent after each draw's batch, and a program is first used a few draws later and not
+ * before its batch's fence has passed (the GPU process has at least taken up its compiling): a draw
+ * never waits for a whole batch, only for what is left of one program's link.
  */
 export class ProgramWarmer {
   private readonly parallel: boolean;
