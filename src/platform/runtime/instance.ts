@@ -65,19 +65,23 @@ const scratchBounds = new Float64Array(4);
  * degrees, 0 pointing right and y pointing down.
  */
 export class Instance<V extends object = Record<string, any>> {
-  readonly uid = nextUid++;
+  // The fields every rule's loop reads come first, so that they share the object's first cache lines.
+  deleted = false;
+  readonly vars: V;
   x = 0;
   y = 0;
-  z = 0;
   width: number;
   height: number;
+  /** Rotation in the screen plane (around the vertical axis for 3D models). */
+  angle = 0;
+  readonly name: string;
+  readonly uid = nextUid++;
+  z = 0;
   depth: number;
   /** Unscaled size: the media's size, or a text box's measured size. */
   naturalWidth: number;
   naturalHeight: number;
   naturalDepth: number;
-  /** Rotation in the screen plane (around the vertical axis for 3D models). */
-  angle = 0;
   rotationX = 0;
   rotationY = 0;
   opacity = 255;
@@ -115,7 +119,6 @@ export class Instance<V extends object = Record<string, any>> {
   private shaking: Shake2D | null = null;
   /** Another instance whose box clips this one's drawing; null draws unclipped. */
   mask: Instance | null = null;
-  deleted = false;
   /** Whether the timers and tweens are advanced by the scene (in its banks) rather than by `step`. */
   private sceneClocks = false;
   private forceX = 0;
@@ -125,13 +128,15 @@ export class Instance<V extends object = Record<string, any>> {
   private motionQueued = false;
 
   constructor(
-    readonly name: string,
+    name: string,
     readonly kind: InstanceKind,
     public layer: string,
-    readonly vars: V,
+    vars: V,
     size: { width: number; height: number; depth?: number },
     readonly animations: readonly AnimationInfo[] = [],
   ) {
+    this.name = name;
+    this.vars = vars;
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
