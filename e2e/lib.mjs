@@ -193,6 +193,15 @@ export async function waitFrames(page, n = 1, timeout = 15000) {
   await page.waitForFunction(([f, k]) => window.__inspect.frame() >= f + k, [from, n], { timeout });
 }
 
+/**
+ * A turn of the mouse wheel that the page sees as `dy` pixels down (`dx` right). Chromium's emulated wheel
+ * divides what it is given by the window's pixel ratio, which the tests change: this gives it back.
+ */
+export async function wheel(page, dx, dy) {
+  const ratio = await page.evaluate(() => window.devicePixelRatio || 1);
+  await page.mouse.wheel(dx * ratio, dy * ratio);
+}
+
 /** Waits until the page has painted twice more (what the last change showed is on the screen). */
 export async function nextPaint(page) {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));

@@ -3,7 +3,7 @@
 // releases skip the rest, the first day then runs with the HUD, and once the park has saved itself a reload
 // opens it without the tutorial.
 import assert from 'node:assert/strict';
-import { stageToPage } from './lib.mjs';
+import { stageToPage, wheel } from './lib.mjs';
 import { CONFIRM_BUTTON, PARK, PLAY_BUTTON, ROW_X, listToScreen, tap, toSaveSlots } from './save_slots.e2e.mjs';
 
 const NAME = 'Premier';
@@ -168,7 +168,7 @@ export default [
       await t.page.keyboard.up('ArrowUp');
       await t.page.mouse.move(960, 300);
       for (let i = 0; i < 6; i++) {
-        await t.page.mouse.wheel(0, -120);
+        await wheel(t.page, 0, -120);
         await t.waitFrames(2);
       }
       await t.waitFrames(10);
