@@ -202,6 +202,24 @@ export async function wheel(page, dx, dy) {
   await page.mouse.wheel(dx * ratio, dy * ratio);
 }
 
+/** Characters left to type past which a fast reader's press shows the line whole (see `lineLeftToType`). */
+export const FAST_READ = 15;
+
+/**
+ * How many characters of the dialogue box's line are still to type, its formatting tags left out (a tag
+ * types in one tick). A player who reads fast presses "next" while this is large: the line shows whole.
+ * Pressed only while many are left, the press cannot land on the frame the line completes (where it
+ * would move on instead).
+ */
+export function lineLeftToType(page) {
+  return page.evaluate(() => {
+    const g = window.__inspect.globals();
+    const text = typeof g.textbox_text === 'string' ? g.textbox_text : '';
+    const shown = Math.max(0, Math.floor(Number(g.textbox_display) || 0));
+    return [...text].slice(shown + 1).join('').replace(/\[[^\]]*\]/g, '').length;
+  });
+}
+
 /** Waits until the page has painted twice more (what the last change showed is on the screen). */
 export async function nextPaint(page) {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
