@@ -76,6 +76,8 @@ interface HuntMemory {
   readonly pad: Kept;
   readonly demon: Kept;
   readonly tearCopy: Kept;
+  /** The board's lines by slot, as last found. */
+  readonly lines: (Instance<HuntTextVars> | undefined)[];
 }
 
 /** The first live instance of an object, found again only once the one kept is deleted. */
@@ -103,6 +105,7 @@ export function huntMemory(s: ParkScene): HuntMemory {
       pad: new Kept('gamepad_hunt'),
       demon: new Kept('demon3D'),
       tearCopy: new Kept(COPIES[0]),
+      lines: [],
     };
     HUNTS.set(s, h);
   }
@@ -206,6 +209,7 @@ export function set_up_hunt_board(s: ParkScene): void {
   h.opening = 0;
   h.indexKey = NaN;
   h.target = undefined;
+  h.lines.length = 0;
   h.flagged.length = 0;
   delete_hunt_board(s);
   const g = s.globals;
@@ -278,7 +282,10 @@ export function delete_hunt_board(s: ParkScene): void {
 }
 
 function line(s: ParkScene, slot: number): Instance<HuntTextVars> | undefined {
-  for (const o of s.live<HuntTextVars>('corruption_huntT')) if (!o.deleted && o.vars.text_slot === slot) return o;
+  const lines = huntMemory(s).lines;
+  const kept = lines[slot];
+  if (kept && !kept.deleted && kept.vars.text_slot === slot) return kept;
+  for (const o of s.live<HuntTextVars>('corruption_huntT')) if (!o.deleted && o.vars.text_slot === slot) return (lines[slot] = o);
   return undefined;
 }
 
@@ -326,7 +333,7 @@ function route_hunt_pointer(s: ParkScene): boolean {
   let fx: number;
   let fy: number;
   if (mouse) {
-    const p = s.pointer('mouse');
+    const p = s.layer('mouse').camera.toLayerInto(s.input.mouseX, s.input.mouseY, pointerPoint);
     fx = p.x / VIEW_WIDTH;
     fy = p.y / VIEW_HEIGHT;
   } else {
@@ -346,6 +353,7 @@ function route_hunt_pointer(s: ParkScene): boolean {
   return find_hovered_target(s, fx, fy);
 }
 
+const pointerPoint = { x: 0, y: 0 };
 const entityPoint = { x: 0, y: 0, z: 0 };
 const towerPoint = { x: 0, y: 0, z: 0 };
 
@@ -448,7 +456,12 @@ function clear_hunt_hover(s: ParkScene): void {
     ring.vars.target_id = 0;
     ring.setScaleCentered(HUNT.entityRest);
   }
-  for (const name of COPIES) for (const c of s.live(name)) c.tweens.start('out', c, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
+  for (const name of COPIES) {
+    for (const c of s.live(name)) {
+      // A copy already hidden away stays so.
+      if (c.visible || c.tweens.running('in')) c.tweens.start('out', c, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
+    }
+  }
   s.mixer.stopSound(CHANNELING);
   if (h.hadHover) s.mixer.playSoundOnce('son\\woosh2.ogg', 0.5 * g.sound_volume, 1 + 0.05 * s.random.int(4));
   g.selection_kind = -1;
@@ -484,6 +497,7 @@ function targetOf(s: ParkScene, id: number): Instance<EntityVars> | Instance<Tow
   const kept = h.target;
   if (kept && isTarget(kept, id)) return kept;
   h.target = undefined;
+  h.lines.length = 0;
   for (const t of s.live<TowerVars>(TOWER)) if (isTarget(t, id)) return (h.target = t);
   for (const name of CORRUPTION_ENTITIES) for (const e of s.live<EntityVars>(name)) if (isTarget(e, id)) return (h.target = e);
   return undefined;
