@@ -75,7 +75,8 @@ interface HuntMemory {
   readonly cursor: Kept;
   readonly pad: Kept;
   readonly demon: Kept;
-  readonly tearCopy: Kept;
+  /** The preview copies, by kind. */
+  readonly copies: readonly Kept[];
   /** The board's lines by slot, as last found. */
   readonly lines: (Instance<HuntTextVars> | undefined)[];
 }
@@ -104,7 +105,7 @@ export function huntMemory(s: ParkScene): HuntMemory {
       cursor: new Kept('cursor'),
       pad: new Kept('gamepad_hunt'),
       demon: new Kept('demon3D'),
-      tearCopy: new Kept(COPIES[0]),
+      copies: COPIES.map((name) => new Kept(name)),
       lines: [],
     };
     HUNTS.set(s, h);
@@ -175,7 +176,7 @@ function keep_copy_layer(s: ParkScene): void {
   const h = huntMemory(s);
   const board = s.layer(NIGHT_UI);
   const layer = s.layer(NIGHT_UI_3D);
-  const shown = board.visible && h.tearCopy.get(s) !== undefined;
+  const shown = board.visible && h.copies[0]!.get(s) !== undefined;
   if (layer.visible !== shown) {
     layer.visible = shown;
     h.copiesAtX = NaN;
@@ -419,15 +420,16 @@ function show_hovered_target(s: ParkScene): void {
     kind = Math.max(kind, k);
   }
   if (kind < 0) return;
-  const copy = s.first(COPIES[kind]!);
+  const copies = huntMemory(s).copies;
+  const copy = copies[kind]!.get(s);
   if (copy) {
     copy.tweens.stop('out');
-    if (!copy.tweens.running('in') || !copy.visible) copy.tweens.start('in', copy, { centredScale: shownScale(copy) }, 0.15, 'easeOutQuad');
+    if (!copy.visible || (!copy.tweens.running('in') && copy.centredScale !== shownScale(copy))) copy.tweens.start('in', copy, { centredScale: shownScale(copy) }, 0.15, 'easeOutQuad');
     copy.visible = true;
   }
-  for (let i = 0; i < COPIES.length; i++) {
+  for (let i = 0; i < copies.length; i++) {
     if (i === kind) continue;
-    const other = s.first(COPIES[i]!);
+    const other = copies[i]!.get(s);
     if (other?.visible && !other.tweens.running('out')) other.tweens.start('out', other, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
   }
   if (g.night_hub_state === 2) g.night_hub_state = 1;
@@ -470,12 +472,11 @@ function clear_hunt_hover(s: ParkScene): void {
 }
 
 function hide_finished_copies(s: ParkScene): void {
-  for (const name of COPIES) {
-    for (const c of s.live(name)) {
-      if (c.tweens.finished('out')) {
-        c.visible = false;
-        c.tweens.stop('out');
-      }
+  for (const kept of huntMemory(s).copies) {
+    const c = kept.get(s);
+    if (c?.tweens.finished('out')) {
+      c.visible = false;
+      c.tweens.stop('out');
     }
   }
 }
