@@ -81,7 +81,8 @@ async function swapTool(t, touch) {
 /** The top of a piece of a kind that is the first thing met there on the view, or null. */
 async function firstInView(t, kind) {
   const list = await pieces(t, kind);
-  const all = [...(await pieces(t, 'sand')), ...(await pieces(t, 'stone'))];
+  // Anything left of a piece stops the dig's ray, however worn.
+  const all = [...(await instances(t, 'sand')), ...(await instances(t, 'stone'))].filter((o) => o.scale > 0);
   const c = await t.page.evaluate(() => window.__inspect.camera3D(''));
   const eye = new Vector3(c.x, c.z, c.y);
   const box = (o) => new Box3(new Vector3(o.x, o.z, o.y), new Vector3(o.x + o.width, o.z + o.depth, o.y + o.height));
@@ -172,8 +173,12 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
   await swapTool(t, touch);
   const stone = await firstInView(t, 'stone');
   if (stone) {
-    await holdOn(t, stone.view, touch, 40);
-    const hit = (await instances(t, 'stone')).find((o) => Math.abs(o.x + o.width / 2 - (stone.piece.x + stone.piece.width / 2)) < 1);
+    // A strike every half second: held long enough for two.
+    await holdOn(t, stone.view, touch, 75);
+    // The stone is known by its middle, which a strike's shrinking keeps.
+    const middle = (o) => [o.x + o.width / 2, o.y + o.height / 2, o.z + o.depth / 2];
+    const at = middle(stone.piece);
+    const hit = (await instances(t, 'stone')).find((o) => middle(o).every((v, i) => Math.abs(v - at[i]) < 1));
     assert.ok(!hit || hit.scale < stone.piece.scale, 'the pickaxe chips the stone');
   }
   // Back to the brush, held on a stone: it overheats, a heart a time, and the dig is lost.

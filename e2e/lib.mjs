@@ -193,6 +193,33 @@ export async function waitFrames(page, n = 1, timeout = 15000) {
   await page.waitForFunction(([f, k]) => window.__inspect.frame() >= f + k, [from, n], { timeout });
 }
 
+/**
+ * A turn of the mouse wheel that the page sees as `dy` pixels down (`dx` right). Chromium's emulated wheel
+ * divides what it is given by the window's pixel ratio, which the tests change: this gives it back.
+ */
+export async function wheel(page, dx, dy) {
+  const ratio = await page.evaluate(() => window.devicePixelRatio || 1);
+  await page.mouse.wheel(dx * ratio, dy * ratio);
+}
+
+/** Characters left to type past which a fast reader's press shows the line whole (see `lineLeftToType`). */
+export const FAST_READ = 15;
+
+/**
+ * How many characters of the dialogue box's line are still to type, its formatting tags left out (a tag
+ * types in one tick). A player who reads fast presses "next" while this is large: the line shows whole.
+ * Pressed only while many are left, the press cannot land on the frame the line completes (where it
+ * would move on instead).
+ */
+export function lineLeftToType(page) {
+  return page.evaluate(() => {
+    const g = window.__inspect.globals();
+    const text = typeof g.textbox_text === 'string' ? g.textbox_text : '';
+    const shown = Math.max(0, Math.floor(Number(g.textbox_display) || 0));
+    return [...text].slice(shown + 1).join('').replace(/\[[^\]]*\]/g, '').length;
+  });
+}
+
 /** Waits until the page has painted twice more (what the last change showed is on the screen). */
 export async function nextPaint(page) {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));

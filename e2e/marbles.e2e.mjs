@@ -56,8 +56,11 @@ async function toStackedPick(t, lang, open, extra = '') {
   const paid = await state(t);
   assert.equal(paid.money, before.money - 100);
   assert.equal(paid.tokens, before.tokens - 1);
-  await t.page.evaluate(() => window.marblesTest.stack());
+  // Stacked once the pick is open: by then the duel has dealt every marble, which a stack made earlier
+  // would miss.
   await waitFor(t, () => window.marblesTest.state().picking, 'the pick never opened', 30000);
+  await t.page.evaluate(() => window.marblesTest.stack());
+  await waitFor(t, () => window.marblesTest.state().mine > 10, 'the duel was never stacked');
   await t.waitFrames(50, 60000);
   return before;
 }

@@ -2,6 +2,7 @@
 // the keys and the wheel, autosaves, and comes back whole after a reload.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { wheel } from './lib.mjs';
 
 const PARK = 'Ravi 3Z uru';
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
@@ -26,8 +27,14 @@ function listToScreen(y, rows) {
   return y - (cameraY - 540);
 }
 
+/** Opens the game on `store` and, from the title's save slots, the park it holds. */
 export async function openSavedPark(t, store = SEED) {
   await t.openGame({ store });
+  await openOnlyPark(t);
+}
+
+/** From the title: the save slots, and the only park of their list opened by a double click. */
+export async function openOnlyPark(t) {
   await t.waitForScene('Menu', 30000);
   await t.waitFrames(18, 30000);
   await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
@@ -82,7 +89,7 @@ export default [
       await hold(t, 'ArrowRight', 30);
       await t.page.mouse.move(960, 540);
       for (let i = 0; i < 6; i++) {
-        await t.page.mouse.wheel(0, -120);
+        await wheel(t.page, 0, -120);
         await t.waitFrames(2);
       }
       await t.waitFrames(36);
@@ -104,7 +111,7 @@ export default [
 
       // Zoomed right out, the whole island, its edge and the water.
       for (let i = 0; i < 30; i++) {
-        await t.page.mouse.wheel(0, 200);
+        await wheel(t.page, 0, 200);
         await t.waitFrames(1);
       }
       await t.waitFrames(48);

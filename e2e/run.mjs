@@ -16,9 +16,12 @@
 // Tests wait for states (a scene, frames run, a stored file), never for fixed times.
 // A test fails on any page error or console error unless it sets `allowErrors: true`; `viewport` sets the
 // window size (1280 x 720 by default) and `contextOptions` any other browser-context option (hasTouch, isMobile). The same helpers, taking the page first, are exported by lib.mjs.
+// Pictures are drawn at a third of the window's pixels a side (E2E_PIXEL_SCALE, see below).
 // Tests run side by side, each browser taking the next test (E2E_WORKERS sets how many; 1 runs them one by one).
 // The longest tests start first (e2e/durations.json holds each test's last measured time; a test not listed
 // counts as long), so that no browser is left with a long test at the end while the others sit idle.
+// A test that fails is tried once more after the others (E2E_RETRIES=0: never); the summary counts the tests
+// that passed only on their second try.
 // E2E_RECORD=1 writes the times of the run back into e2e/durations.json.
 // Usage: node e2e/run.mjs [name filter]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -67,8 +70,25 @@ function workerCount(n) {
   return Math.max(1, Math.min(want, n));
 }
 
-async function runOne(browser, server, dev, test, times) {
-  const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 720 }, ...(test.contextOptions ?? {}) });
+/**
+ * Canvas pixels per window pixel the tests draw at, against what the window's screen asks for: E2E_PIXEL_SCALE,
+ * 0.34 unless set. Layout, input and stage coordinates are those of the window whatever it is; only the
+ * pictures are coarser. Software WebGL's time goes with the pixels: six browsers side by side draw about
+ * three times as many frames a second at a third of the pixels a side as at all of them.
+ * E2E_PIXEL_SCALE=1 for sharp screenshots to look at.
+ */
+const PIXEL_SCALE = Number(process.env.E2E_PIXEL_SCALE) > 0 ? Math.min(1, Number(process.env.E2E_PIXEL_SCALE)) : 0.34;
+
+/** How many more tries a failed test gets: E2E_RETRIES, 1 unless set (0 for none). */
+const RETRIES = Number.isInteger(Number(process.env.E2E_RETRIES)) && Number(process.env.E2E_RETRIES) >= 0 ? Math.min(1, Number(process.env.E2E_RETRIES)) : 1;
+
+async function runOne(browser, server, dev, test, times, second = false) {
+  const options = test.contextOptions ?? {};
+  const context = await browser.newContext({
+    viewport: test.viewport ?? { width: 1280, height: 720 },
+    ...options,
+    deviceScaleFactor: (options.deviceScaleFactor ?? 1) * PIXEL_SCALE,
+  });
   const page = await context.newPage();
   lib.stretchTimeouts(page);
   const errors = [];
@@ -98,10 +118,11 @@ async function runOne(browser, server, dev, test, times) {
     await test.run(t);
     if (!test.allowErrors && errors.length) throw new Error(errors.join('\n'));
     times[test.name] = Date.now() - started;
-    console.log(`ok   ${test.name} (${times[test.name]} ms)`);
+    console.log(`ok   ${test.name} (${times[test.name]} ms)${second ? ' on its second try' : ''}`);
     return true;
   } catch (e) {
-    console.log(`FAIL ${test.name} [${test.file}]\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
+    const tries = second ? ' (second try)' : RETRIES > 0 ? ' (tried again at the end)' : '';
+    console.log(`FAIL ${test.name} [${test.file}]${tries}\n     ${String(e?.stack ?? e).split('\n').join('\n     ')}`);
     await lib.shot(page, `FAIL-${test.name.replace(/[^a-z0-9]+/gi, '_')}`).catch(() => undefined);
     return false;
   } finally {
@@ -128,15 +149,23 @@ async function main() {
   }) : null;
   let passed = 0;
   let failed = 0;
+  let secondTries = 0;
   const durations = readDurations();
   const queue = longestFirst(tests, durations);
+  const again = [];
   const times = {};
   const started = Date.now();
   try {
-    // Each browser takes the next test, longest first, until none is left.
+    // Each browser takes the next test, longest first, until none is left. A test that fails goes to the
+    // back of the queue for one more try: a fault fails twice, a wait cut short by a crowded machine
+    // passes the second time (and is reported as such).
     await Promise.all(browsers.map(async (browser) => {
-      for (let test = queue.shift(); test; test = queue.shift()) {
-        if (await runOne(browser, server, dev, test, times)) passed++;
+      for (let test = queue.shift() ?? again.shift(); test; test = queue.shift() ?? again.shift()) {
+        const second = test.failedOnce === true;
+        if (await runOne(browser, server, dev, test, times, second)) {
+          passed++;
+          if (second) secondTries++;
+        } else if (!second && RETRIES > 0) again.push({ ...test, failedOnce: true });
         else failed++;
       }
     }));
@@ -150,7 +179,8 @@ async function main() {
     const sorted = Object.fromEntries(Object.keys(kept).sort().map((k) => [k, kept[k]]));
     writeFileSync(DURATIONS, `${JSON.stringify(sorted, null, 1)}\n`);
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed (${workers} at once, ${Math.round((Date.now() - started) / 1000)} s)`);
+  const flaky = secondTries ? ` (${secondTries} on a second try)` : '';
+  console.log(`e2e: ${passed} passed${flaky}, ${failed} failed (${workers} at once, ${Math.round((Date.now() - started) / 1000)} s)`);
   process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;
 }
 

@@ -2,6 +2,7 @@
 // the bought stand placed back in the park with its price paid; then kept through a reload.
 import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
+import { wheel } from './lib.mjs';
 
 /** The saved park with every card of the progress tree unlocked, so the shop lists the whole catalogue. */
 const THEMES = ['a', 'c', 'ch', 'd', 'f', 'h', 'l', 'p'];
@@ -77,16 +78,20 @@ export default [
         return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
       }, at);
       await t.page.mouse.move(p.x, p.y);
+      const sliderValue = async () => (await t.page.evaluate(() => window.__inspect.instances('page_slider')))[0].vars.value;
       for (const notches of [3, 2]) {
-        for (let i = 0; i < notches; i++) await t.page.mouse.wheel(0, 100);
-        // The wheel's turns reach the game over a few frames: the page is read once it has come to rest
-        // (a press while it still eases is the unit tests' case).
-        let last = NaN;
-        for (let i = 0; i < 60; i++) {
+        const from = await sliderValue();
+        for (let i = 0; i < notches; i++) await wheel(t.page, 0, 100);
+        // The wheel's turns reach the game over a few frames: the page is read once it has started to move
+        // and then come to rest for a few looks (a press while it still eases is the unit tests' case).
+        let last = from;
+        let still = 0;
+        for (let i = 0; i < 120 && still < 3; i++) {
           await t.waitFrames(2);
-          const [slider] = await t.page.evaluate(() => window.__inspect.instances('page_slider'));
-          if (Math.abs(slider.vars.value - last) < 0.01) break;
-          last = slider.vars.value;
+          const value = await sliderValue();
+          const moved = Math.abs(value - from) >= 0.01 || i >= 30;
+          still = moved && Math.abs(value - last) < 0.01 ? still + 1 : 0;
+          last = value;
         }
         const before = await slotUnder(t, at);
         assert.ok(before, 'a slot shows under the pointer');

@@ -3,7 +3,7 @@
 // releases skip the rest, the first day then runs with the HUD, and once the park has saved itself a reload
 // opens it without the tutorial.
 import assert from 'node:assert/strict';
-import { stageToPage } from './lib.mjs';
+import { FAST_READ, lineLeftToType, stageToPage, wheel } from './lib.mjs';
 import { CONFIRM_BUTTON, PARK, PLAY_BUTTON, ROW_X, listToScreen, tap, toSaveSlots } from './save_slots.e2e.mjs';
 
 const NAME = 'Premier';
@@ -35,6 +35,8 @@ export async function box(t) {
 /** Waits until the line is whole (its arrow shows), then reads on with Space; returns the new step. */
 export async function readOn(t) {
   const before = (await box(t)).step;
+  // Read fast: a press while much of the line is still to type shows it whole.
+  if ((await lineLeftToType(t.page)) > FAST_READ && !(await shown(t, 'textbox_next'))) await press(t, 'Space');
   await t.page
     .waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 20000 })
     .catch(async () => {
@@ -168,7 +170,7 @@ export default [
       await t.page.keyboard.up('ArrowUp');
       await t.page.mouse.move(960, 300);
       for (let i = 0; i < 6; i++) {
-        await t.page.mouse.wheel(0, -120);
+        await wheel(t.page, 0, -120);
         await t.waitFrames(2);
       }
       await t.waitFrames(10);

@@ -4,7 +4,7 @@
 // the toolbox; a path laid by dragging from the landing to the line, which the first customers take; the
 // last lines, and the first day running with the whole HUD.
 import assert from 'node:assert/strict';
-import { aimAt, clickStage, stageToPage } from './lib.mjs';
+import { aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
@@ -183,7 +183,7 @@ export async function playTutorial(t) {
   await t.page.keyboard.up('ArrowUp');
   await t.page.mouse.move(960, 500);
   for (let i = 0; i < 6; i++) {
-    await t.page.mouse.wheel(0, -120);
+    await wheel(t.page, 0, -120);
     await t.waitFrames(2);
   }
   const slider = await t.page.evaluate(() => window.__inspect.instances('angle_slider').find((i) => i.visible));

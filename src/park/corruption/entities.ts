@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import { SPAWN } from '../../data/corruption';
 import { invalid_footprint } from '../placement';
 import { CORRUPTION_ENTITIES, type EntityName, type EntityVars } from './objects';
-import { memory } from './memory';
+import { memory, type FloatPhases } from './memory';
 import { add_corruption_entity, remove_corruption_entity } from './registry';
 import { start_alarm_on_firing } from './tear';
 
@@ -121,11 +121,34 @@ export function face_corruption_entities(s: ParkScene): void {
   for (const name of CORRUPTION_ENTITIES) for (const e of s.live(name)) if (!e.deleted) e.animationPaused = true;
 }
 
-/** The float: each entity rises and falls 5 about its resting height, out of step by its id. */
+/**
+ * The float: each entity rises and falls 5 about its resting height, out of step by its id
+ * (rest + 5 sin(t + id), summed from the frame's sine and cosine of t and the entity's kept phase).
+ */
 export function bob_corruption_entities(s: ParkScene): void {
   const t = s.time;
-  for (const e of s.live<EntityVars>('corruption3D')) e.z = SPAWN.tearHeight + SPAWN.bob * Math.sin(t + e.vars.id);
-  for (const e of s.live<EntityVars>('corruption_guardian3D')) e.z = SPAWN.guardianHeight + SPAWN.bob * Math.sin(t + e.vars.id);
+  const m = memory(s);
+  float_kind(s.live<EntityVars>('corruption3D'), m.tearFloat, SPAWN.tearHeight, Math.sin(t), Math.cos(t));
+  float_kind(s.live<EntityVars>('corruption_guardian3D'), m.guardianFloat, SPAWN.guardianHeight, Math.sin(t), Math.cos(t));
+}
+
+function float_kind(list: readonly Instance<EntityVars>[], phases: FloatPhases, rest: number, sinT: number, cosT: number): void {
+  const n = list.length;
+  phases.reserve(n);
+  const { owners, ids, sin, cos } = phases;
+  for (let i = 0; i < n; i++) {
+    const e = list[i]!;
+    const id = e.vars.id;
+    if (owners[i] !== e || ids[i] !== id) {
+      owners[i] = e;
+      ids[i] = id;
+      sin[i] = SPAWN.bob * Math.sin(id);
+      cos[i] = SPAWN.bob * Math.cos(id);
+    }
+    e.z = rest + sinT * cos[i]! + cosT * sin[i]!;
+  }
+  // Slots past the list let go of what they held.
+  if (owners.length > n) owners.length = n;
 }
 
 /** The entity of an id, of either kind. */

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
-import { raycastGroundsInto } from '../../platform/runtime/space';
+import { ViewRays } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import { HUNT, HUNT_BOARD_PIECES, HUNT_HINT, HUNT_TEXTS, TOWER_LINE, pyramidIndex } from '../../data/corruption';
@@ -59,25 +59,55 @@ interface HuntMemory {
   completed: boolean;
   /** The tower being opened (its `tower_id`), 0 for none: the board's pointer and charge rest meanwhile. */
   opening: number;
-  /** The pointer's last ground points, kept while neither the pointer nor the view moves. */
-  lastFx: number;
-  lastFy: number;
-  lastCam: number;
-  entityX: number;
-  entityY: number;
-  towerX: number;
-  towerY: number;
-  groundOk: boolean;
+  /** The rays through the view for the park camera's pose. */
+  readonly rays: ViewRays;
   /** The targets flagged this frame (their hover flags are cleared next frame without a scan). */
   readonly flagged: Instance<{ hovered: number }>[];
   /** What the entities' index was built from: their count and the id counter. */
   indexKey: number;
+  /** The charge's target as last found. */
+  target: Instance<EntityVars> | Instance<TowerVars> | undefined;
+  /** Where the copies' view was last placed (the board camera's point), NaN to place it again. */
+  copiesAtX: number;
+  copiesAtY: number;
+  /** Single instances the hunt reads each frame, kept while they live. */
+  readonly ring: Kept<HighlightVars>;
+  readonly cursor: Kept;
+  readonly pad: Kept;
+  readonly demon: Kept;
+  /** The preview copies, by kind. */
+  readonly copies: readonly Kept[];
+  /** The board's lines by slot, as last found. */
+  readonly lines: (Instance<HuntTextVars> | undefined)[];
+}
+
+/** The first live instance of an object, found again only once the one kept is deleted. */
+class Kept<V extends object = Record<string, any>> {
+  private inst: Instance<V> | undefined;
+  constructor(private readonly name: string) {}
+
+  get(s: ParkScene): Instance<V> | undefined {
+    const i = this.inst;
+    if (i && !i.deleted) return i;
+    return (this.inst = s.first<V>(this.name));
+  }
 }
 const HUNTS = new WeakMap<ParkScene, HuntMemory>();
 export function huntMemory(s: ParkScene): HuntMemory {
   let h = HUNTS.get(s);
   if (!h) {
-    h = { boardSet: false, hadHover: false, cleared: true, completed: false, opening: 0, lastFx: NaN, lastFy: NaN, lastCam: NaN, entityX: 0, entityY: 0, towerX: 0, towerY: 0, groundOk: false, flagged: [], indexKey: NaN };
+    h = { boardSet: false, hadHover: false, cleared: true, completed: false, opening: 0, rays: new ViewRays(), flagged: [],
+      indexKey: NaN,
+      target: undefined,
+      copiesAtX: NaN,
+      copiesAtY: NaN,
+      ring: new Kept<HighlightVars>('customer_highlight'),
+      cursor: new Kept('cursor'),
+      pad: new Kept('gamepad_hunt'),
+      demon: new Kept('demon3D'),
+      copies: COPIES.map((name) => new Kept(name)),
+      lines: [],
+    };
     HUNTS.set(s, h);
   }
   return h;
@@ -92,8 +122,7 @@ export function hunting(s: ParkScene): boolean {
 }
 
 export function highlight(s: ParkScene): Instance<HighlightVars> | undefined {
-  for (const h of s.live<HighlightVars>('customer_highlight')) if (!h.deleted) return h;
-  return undefined;
+  return huntMemory(s).ring.get(s);
 }
 
 /** The hunt's frame: the gate, the hover flags, the board, the pointer, the copies, and the charge; then the copies' view. */
@@ -112,7 +141,7 @@ function hunt_frame(s: ParkScene): void {
   const g = s.globals;
   const ring = highlight(s);
   if (ring) ring.visible = false;
-  const demon = s.first('demon3D');
+  const demon = h.demon.get(s);
   const cam = s.layer('base3D').camera3D;
   if (demon && h.boardSet) demon.setCenter(cam.x + 95, cam.y + 5);
   let flagged = false;
@@ -144,13 +173,21 @@ function hunt_frame(s: ParkScene): void {
 
 /** The copies' layer is drawn while the board's is and the board stands, its view where the board's camera stands. */
 function keep_copy_layer(s: ParkScene): void {
+  const h = huntMemory(s);
   const board = s.layer(NIGHT_UI);
   const layer = s.layer(NIGHT_UI_3D);
-  const shown = board.visible && s.first(COPIES[0]) !== undefined;
-  if (layer.visible !== shown) layer.visible = shown;
+  const shown = board.visible && h.copies[0]!.get(s) !== undefined;
+  if (layer.visible !== shown) {
+    layer.visible = shown;
+    h.copiesAtX = NaN;
+  }
   if (!shown) return;
-  side_camera(layer, board.camera.x, board.camera.y);
-  front_light(layer, board.camera.x, board.camera.y);
+  const { x, y } = board.camera;
+  if (x === h.copiesAtX && y === h.copiesAtY) return;
+  h.copiesAtX = x;
+  h.copiesAtY = y;
+  side_camera(layer, x, y);
+  front_light(layer, x, y);
 }
 
 /** The scale a copy shows at: fitted to the target card's window. */
@@ -171,8 +208,9 @@ export function set_up_hunt_board(s: ParkScene): void {
   h.hadHover = false;
   h.completed = false;
   h.opening = 0;
-  h.lastFx = NaN;
   h.indexKey = NaN;
+  h.target = undefined;
+  h.lines.length = 0;
   h.flagged.length = 0;
   delete_hunt_board(s);
   const g = s.globals;
@@ -245,7 +283,10 @@ export function delete_hunt_board(s: ParkScene): void {
 }
 
 function line(s: ParkScene, slot: number): Instance<HuntTextVars> | undefined {
-  for (const o of s.live<HuntTextVars>('corruption_huntT')) if (!o.deleted && o.vars.text_slot === slot) return o;
+  const lines = huntMemory(s).lines;
+  const kept = lines[slot];
+  if (kept && !kept.deleted && kept.vars.text_slot === slot) return kept;
+  for (const o of s.live<HuntTextVars>('corruption_huntT')) if (!o.deleted && o.vars.text_slot === slot) return (lines[slot] = o);
   return undefined;
 }
 
@@ -285,14 +326,15 @@ function buttonsSettled(s: ParkScene): boolean {
  * left stick (clamped to the view). The target under it gets its hover flag; returns whether one did.
  */
 function route_hunt_pointer(s: ParkScene): boolean {
-  const cursor = s.first('cursor');
-  const pad = s.first('gamepad_hunt');
+  const h = huntMemory(s);
+  const cursor = h.cursor.get(s);
+  const pad = h.pad.get(s);
   const mouse = !cursor || cursor.visible;
   if (pad) pad.visible = !mouse;
   let fx: number;
   let fy: number;
   if (mouse) {
-    const p = s.pointer('mouse');
+    const p = s.layer('mouse').camera.toLayerInto(s.input.mouseX, s.input.mouseY, pointerPoint);
     fx = p.x / VIEW_WIDTH;
     fy = p.y / VIEW_HEIGHT;
   } else {
@@ -312,26 +354,15 @@ function route_hunt_pointer(s: ParkScene): boolean {
   return find_hovered_target(s, fx, fy);
 }
 
+const pointerPoint = { x: 0, y: 0 };
 const entityPoint = { x: 0, y: 0, z: 0 };
 const towerPoint = { x: 0, y: 0, z: 0 };
 
-/** Where the pointer meets the entities' float height and the towers' middle height (kept while nothing moved). */
+/** Where the pointer meets the entities' float height and the towers' middle height. */
 function groundPoints(s: ParkScene, fx: number, fy: number): boolean {
-  const h = huntMemory(s);
+  const rays = huntMemory(s).rays;
   const cam = s.layer('base3D').camera3D;
-  const pose = cam.x * 31 + cam.y * 17 + cam.z * 13 + cam.yaw * 7 + cam.pitch * 3;
-  if (fx === h.lastFx && fy === h.lastFy && pose === h.lastCam) return h.groundOk;
-  h.lastFx = fx;
-  h.lastFy = fy;
-  h.lastCam = pose;
-  h.groundOk = raycastGroundsInto(cam, fx, fy, 46, entityPoint, 110, towerPoint);
-  if (h.groundOk) {
-    h.entityX = entityPoint.x;
-    h.entityY = entityPoint.y;
-    h.towerX = towerPoint.x;
-    h.towerY = towerPoint.y;
-  }
-  return h.groundOk;
+  return rays.groundInto(cam, fx, fy, 46, entityPoint) && rays.groundInto(cam, fx, fy, 110, towerPoint);
 }
 
 /**
@@ -347,7 +378,7 @@ function find_hovered_target(s: ParkScene, fx: number, fy: number): boolean {
     h.indexKey = key;
     index_park_entities(s);
   }
-  const e = m.entities.nearest(h.entityX, h.entityY, 30);
+  const e = m.entities.nearest(entityPoint.x, entityPoint.y, 30);
   if (e && !e.deleted && e.layer === 'base3D') {
     e.vars.hovered = 1;
     h.flagged.push(e);
@@ -356,7 +387,7 @@ function find_hovered_target(s: ParkScene, fx: number, fy: number): boolean {
   }
   for (const t of s.live<TowerVars>('corruption_tower')) {
     if (t.deleted || t.animation === 1) continue;
-    if (Math.abs(t.centerX - h.towerX) <= t.width / 2 + 10 && Math.abs(t.centerY - h.towerY) <= t.height / 2 + 10) {
+    if (Math.abs(t.centerX - towerPoint.x) <= t.width / 2 + 10 && Math.abs(t.centerY - towerPoint.y) <= t.height / 2 + 10) {
       t.vars.hovered = 1;
       h.flagged.push(t);
       choose_hunt_target(s, t.vars.tower_id, HUNT.towerRest);
@@ -389,15 +420,16 @@ function show_hovered_target(s: ParkScene): void {
     kind = Math.max(kind, k);
   }
   if (kind < 0) return;
-  const copy = s.first(COPIES[kind]!);
+  const copies = huntMemory(s).copies;
+  const copy = copies[kind]!.get(s);
   if (copy) {
     copy.tweens.stop('out');
-    if (!copy.tweens.running('in') || !copy.visible) copy.tweens.start('in', copy, { centredScale: shownScale(copy) }, 0.15, 'easeOutQuad');
+    if (!copy.visible || (!copy.tweens.running('in') && copy.centredScale !== shownScale(copy))) copy.tweens.start('in', copy, { centredScale: shownScale(copy) }, 0.15, 'easeOutQuad');
     copy.visible = true;
   }
-  for (let i = 0; i < COPIES.length; i++) {
+  for (let i = 0; i < copies.length; i++) {
     if (i === kind) continue;
-    const other = s.first(COPIES[i]!);
+    const other = copies[i]!.get(s);
     if (other?.visible && !other.tweens.running('out')) other.tweens.start('out', other, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
   }
   if (g.night_hub_state === 2) g.night_hub_state = 1;
@@ -426,7 +458,12 @@ function clear_hunt_hover(s: ParkScene): void {
     ring.vars.target_id = 0;
     ring.setScaleCentered(HUNT.entityRest);
   }
-  for (const name of COPIES) for (const c of s.live(name)) c.tweens.start('out', c, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
+  for (const name of COPIES) {
+    for (const c of s.live(name)) {
+      // A copy already hidden away stays so.
+      if (c.visible || c.tweens.running('in')) c.tweens.start('out', c, { centredScale: COPY_HIDDEN }, 0.15, 'easeInQuad');
+    }
+  }
   s.mixer.stopSound(CHANNELING);
   if (h.hadHover) s.mixer.playSoundOnce('son\\woosh2.ogg', 0.5 * g.sound_volume, 1 + 0.05 * s.random.int(4));
   g.selection_kind = -1;
@@ -435,12 +472,11 @@ function clear_hunt_hover(s: ParkScene): void {
 }
 
 function hide_finished_copies(s: ParkScene): void {
-  for (const name of COPIES) {
-    for (const c of s.live(name)) {
-      if (c.tweens.finished('out')) {
-        c.visible = false;
-        c.tweens.stop('out');
-      }
+  for (const kept of huntMemory(s).copies) {
+    const c = kept.get(s);
+    if (c?.tweens.finished('out')) {
+      c.visible = false;
+      c.tweens.stop('out');
     }
   }
 }
@@ -453,11 +489,25 @@ function chargeHeld(s: ParkScene): boolean {
   return input.mouseHeld('right') || (input.pad.connected() && input.pad.held('CROSS')) || (s.shell.isMobile() && (input.mouseHeld('left') || input.touchCount() > 0));
 }
 
-function targetOf(s: ParkScene, id: number): { entity?: Instance<EntityVars>; tower?: Instance<TowerVars> } {
-  if (id === 0) return {};
-  for (const t of s.live<TowerVars>('corruption_tower')) if (!t.deleted && t.vars.tower_id === id) return { tower: t };
-  for (const name of CORRUPTION_ENTITIES) for (const e of s.live<EntityVars>(name)) if (!e.deleted && e.layer === 'base3D' && e.vars.id === id) return { entity: e };
-  return {};
+const TOWER = 'corruption_tower';
+
+/** The tower or the entity in the park the ring's target id names: the one found last time while it still is. */
+function targetOf(s: ParkScene, id: number): Instance<EntityVars> | Instance<TowerVars> | undefined {
+  if (id === 0) return undefined;
+  const h = huntMemory(s);
+  const kept = h.target;
+  if (kept && isTarget(kept, id)) return kept;
+  h.target = undefined;
+  h.lines.length = 0;
+  for (const t of s.live<TowerVars>(TOWER)) if (isTarget(t, id)) return (h.target = t);
+  for (const name of CORRUPTION_ENTITIES) for (const e of s.live<EntityVars>(name)) if (isTarget(e, id)) return (h.target = e);
+  return undefined;
+}
+
+function isTarget(o: Instance<EntityVars> | Instance<TowerVars>, id: number): boolean {
+  if (o.deleted) return false;
+  if (o.name === TOWER) return (o as Instance<TowerVars>).vars.tower_id === id;
+  return o.layer === 'base3D' && (o as Instance<EntityVars>).vars.id === id;
 }
 
 /**
@@ -467,9 +517,10 @@ function targetOf(s: ParkScene, id: number): { entity?: Instance<EntityVars>; to
 function charge_hunt_target(s: ParkScene): void {
   const ring = highlight(s);
   if (!ring) return;
-  const { entity, tower } = targetOf(s, ring.vars.target_id);
-  const target = entity ?? tower;
+  const target = targetOf(s, ring.vars.target_id);
   if (!target) return;
+  const tower = target.name === TOWER ? (target as Instance<TowerVars>) : undefined;
+  const entity = tower ? undefined : (target as Instance<EntityVars>);
   const h = huntMemory(s);
   const rest = tower ? HUNT.towerRest : HUNT.entityRest;
   const full = tower ? HUNT.towerFull : HUNT.entityFull;

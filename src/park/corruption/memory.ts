@@ -3,6 +3,29 @@ import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { ParkScene } from '../core/park_scene';
 import type { EntityVars } from './objects';
 
+/**
+ * The float's phases of one kind's instances, slot by slot of the scene's list of them: each slot keeps the
+ * instance and the id its phase was worked out for, so a frame's float needs no sine per entity.
+ */
+export class FloatPhases {
+  readonly owners: (Instance<EntityVars> | undefined)[] = [];
+  ids = new Float64Array(64);
+  /** The float's amplitude times the sine and the cosine of the slot's id. */
+  sin = new Float64Array(64);
+  cos = new Float64Array(64);
+
+  /** Room for `n` slots, the phases kept. */
+  reserve(n: number): void {
+    if (this.ids.length >= n) return;
+    const size = Math.max(n, this.ids.length * 2);
+    for (const key of ['ids', 'sin', 'cos'] as const) {
+      const grown = new Float64Array(size);
+      grown.set(this[key]);
+      this[key] = grown;
+    }
+  }
+}
+
 /** What the corruption keeps between frames of one park scene, none of it saved. */
 export interface CorruptionMemory {
   /** Placed objects, indexed at each firing for the facing. */
@@ -11,6 +34,9 @@ export interface CorruptionMemory {
   readonly entities: SpatialIndex<Instance<EntityVars>>;
   readonly list: Instance[];
   readonly hits: Instance<EntityVars>[];
+  /** The float's phases of the tears and of the guardians. */
+  readonly tearFloat: FloatPhases;
+  readonly guardianFloat: FloatPhases;
   /** The tear entity the running alarm opened on (its id), 0 for none. */
   alarmEntity: number;
   /** The alarm's end is under way (its rewards or its timeout handled). */
@@ -42,6 +68,8 @@ export function memory(s: ParkScene): CorruptionMemory {
       entities: new SpatialIndex<Instance<EntityVars>>(64),
       list: [],
       hits: [],
+      tearFloat: new FloatPhases(),
+      guardianFloat: new FloatPhases(),
       alarmEntity: 0,
       alarmEnding: false,
       gaugeStarted: false,

@@ -15,8 +15,10 @@ const MARKER_HEIGHT = 30;
 /** The cones by place, built again each frame (cameras move with their objects). */
 const indexes = new WeakMap<ParkScene, SpatialIndex<Instance<OwnerVars>>>();
 const seen: Instance<OwnerVars>[] = [];
-/** The customers by id, made again each frame that has markers to move. */
+/** The customers by id, read from the crowd when a marker's customer is not known yet. */
 const byId = new Map<number, Instance<CustomerFields>>();
+/** Each marker's customer, as last found. */
+const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
@@ -73,15 +75,27 @@ function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance
   }
 }
 
-/** A marker stays over its customer, and goes once the customer is no longer hunted (a guard caught it) or gone. */
+/**
+ * A marker stays over its customer, and goes once the customer is no longer hunted (a guard caught it) or
+ * gone. Its customer is the one found last time while that one lives with the marker's id; the crowd is
+ * read by id only for a marker whose customer is not known yet.
+ */
 function follow_markers(s: ParkScene): void {
   const markers = s.live<MarkerVars>('detection_target');
-  if (markers.length === 0) return;
-  byId.clear();
-  for (const c of customersOf(s)) if (!c.deleted) byId.set(c.vars.customer_id, c);
+  let scanned = false;
   for (const m of markers) {
     if (m.deleted) continue;
-    const owner = byId.get(m.vars.customer_id);
+    const id = m.vars.customer_id;
+    let owner = owners.get(m);
+    if (owner === undefined || owner.deleted || owner.vars.customer_id !== id) {
+      if (!scanned) {
+        scanned = true;
+        byId.clear();
+        for (const c of customersOf(s)) if (!c.deleted) byId.set(c.vars.customer_id, c);
+      }
+      owner = byId.get(id);
+      if (owner !== undefined) owners.set(m, owner);
+    }
     if (!owner || owner.vars.hunted === 0) s.delete(m);
     else m.setCenter(owner.centerX, owner.centerY);
   }

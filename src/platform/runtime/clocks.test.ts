@@ -5,6 +5,7 @@ import { Tweens } from './tweens';
 import { Waits } from './waits';
 import { Instance } from './instance';
 import { EASINGS } from './easing';
+import { createRandom } from './random';
 
 describe('timers', () => {
   it('reads a never-started timer as not started, and counts game time once reset', () => {
@@ -23,6 +24,30 @@ describe('timers', () => {
     expect(t.elapsed('skip')).toBeCloseTo(1.5);
     t.remove('skip');
     expect(t.reached('skip', 0)).toBe(false);
+  });
+
+  it('keeps each of many timers its own through starts and removals in any order', () => {
+    // Timers are started, removed and read at random against a plain record of what each should read:
+    // up to 14 at once, past the few held first and the few found by a scan.
+    const t = new Timers();
+    const want = new Map<string, number>();
+    const rnd = createRandom(7);
+    for (let step = 0; step < 3000; step++) {
+      const name = `t${rnd.int(13)}`;
+      const roll = rnd.float();
+      if (roll < 0.45) {
+        t.set(name, step);
+        want.set(name, step);
+      } else if (roll < 0.8) {
+        t.remove(name);
+        want.delete(name);
+      } else if (roll < 0.85) {
+        t.clear();
+        want.clear();
+      }
+      expect(t.size).toBe(want.size);
+      for (let k = 0; k < 14; k++) expect(t.elapsed(`t${k}`)).toBe(want.get(`t${k}`) ?? 0);
+    }
   });
 });
 

@@ -65,23 +65,30 @@ const scratchBounds = new Float64Array(4);
  * degrees, 0 pointing right and y pointing down.
  */
 export class Instance<V extends object = Record<string, any>> {
-  readonly uid = nextUid++;
+  // The fields every rule's loop reads come first, so that they share the object's first cache lines.
+  deleted = false;
+  readonly vars: V;
   x = 0;
   y = 0;
-  z = 0;
   width: number;
   height: number;
+  /** Rotation in the screen plane (around the vertical axis for 3D models). */
+  angle = 0;
+  readonly name: string;
+  // Then what the crowd's passes read of a walker and its model: its clocks, its height, depth and look.
+  private timersPart: Timers | null = null;
+  z = 0;
   depth: number;
+  naturalDepth: number;
+  visible = true;
+  private tintText = '255;255;255';
+  readonly uid = nextUid++;
   /** Unscaled size: the media's size, or a text box's measured size. */
   naturalWidth: number;
   naturalHeight: number;
-  naturalDepth: number;
-  /** Rotation in the screen plane (around the vertical axis for 3D models). */
-  angle = 0;
   rotationX = 0;
   rotationY = 0;
   opacity = 255;
-  visible = true;
   zOrder = 0;
   flipX = false;
   flipY = false;
@@ -92,7 +99,6 @@ export class Instance<V extends object = Record<string, any>> {
   /** Tint and text colour as numbers 0xRRGGBB, kept in step with their "r;g;b" texts `tint` and `color`. */
   tintRgb = 0xffffff;
   colorRgb = 0xffffff;
-  private tintText = '255;255;255';
   private colorText = '255;255;255';
   /** Text objects: the text, its size in px, font family, colour, alignment and wrapping width. */
   text = '';
@@ -105,7 +111,6 @@ export class Instance<V extends object = Record<string, any>> {
   private lookPart: Record<string, any> | null = null;
   private effectsPart: Record<string, Effect> | null = null;
   private pointsPart: Record<string, Point> | null = null;
-  private timersPart: Timers | null = null;
   private tweensPart: Tweens | null = null;
   /** The scene's banks once the instance joined it: timers and tweens made later start in them. */
   private timerBank: TimerBank | null = null;
@@ -115,7 +120,6 @@ export class Instance<V extends object = Record<string, any>> {
   private shaking: Shake2D | null = null;
   /** Another instance whose box clips this one's drawing; null draws unclipped. */
   mask: Instance | null = null;
-  deleted = false;
   /** Whether the timers and tweens are advanced by the scene (in its banks) rather than by `step`. */
   private sceneClocks = false;
   private forceX = 0;
@@ -123,15 +127,19 @@ export class Instance<V extends object = Record<string, any>> {
   /** The scene's list of instances that move this frame (a force, a shake), and whether this one is in it. */
   private motionList: Instance<any>[] | null = null;
   private motionQueued = false;
+  /** The scene's list of instances deleted since it last compacted its lists. */
+  private goneList: Instance<any>[] | null = null;
 
   constructor(
-    readonly name: string,
+    name: string,
     readonly kind: InstanceKind,
     public layer: string,
-    readonly vars: V,
+    vars: V,
     size: { width: number; height: number; depth?: number },
     readonly animations: readonly AnimationInfo[] = [],
   ) {
+    this.name = name;
+    this.vars = vars;
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
@@ -449,11 +457,23 @@ export class Instance<V extends object = Record<string, any>> {
    * Joins the scene's lists of instances with something to step besides their clocks: the scene steps only
    * those (`moving` holds this instance while it has a force or a shake, `animated` once if it has animations).
    */
-  joinSteppers(moving: Instance<any>[], animated: Instance<any>[]): void {
+  joinSteppers(moving: Instance<any>[], animated: Instance<any>[], gone: Instance<any>[]): void {
+    this.goneList = gone;
     this.motionList = moving;
     this.motionQueued = false;
     if (this.animations.length > 0) animated.push(this);
     if (this.forceX !== 0 || this.forceY !== 0 || this.shaking !== null) this.queueMotion();
+  }
+
+  /**
+   * Flags the instance deleted and hands it to its scene's list of instances to drop at the frame's end
+   * (the scene then compacts only what held it); false if it was deleted already.
+   */
+  markDeleted(): boolean {
+    if (this.deleted) return false;
+    this.deleted = true;
+    this.goneList?.push(this);
+    return true;
   }
 
   private queueMotion(): void {

@@ -26,6 +26,11 @@ export class Camera2D {
 
   /** View (stage) coordinates to layer coordinates. */
   toLayer(sx: number, sy: number): Point {
+    return this.toLayerInto(sx, sy, { x: 0, y: 0 });
+  }
+
+  /** `toLayer` into a point the caller keeps. */
+  toLayerInto(sx: number, sy: number, out: Point): Point {
     let dx = (sx - VIEW_WIDTH / 2) / this.zoom;
     let dy = (sy - VIEW_HEIGHT / 2) / this.zoom;
     if (this.rotation !== 0) {
@@ -36,7 +41,9 @@ export class Camera2D {
       dy = dx * s + dy * c;
       dx = rx;
     }
-    return { x: this.x + dx, y: this.y + dy };
+    out.x = this.x + dx;
+    out.y = this.y + dy;
+    return out;
   }
 
   /** Layer coordinates to view (stage) coordinates. */

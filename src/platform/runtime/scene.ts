@@ -41,6 +41,11 @@ export abstract class Scene<G extends object = Record<string, any>> {
   private readonly moving: Instance<any>[] = [];
   private readonly animated: Instance<any>[] = [];
   private dirty = false;
+  /** Instances deleted since the last compaction, and the lists that hold them (scratch). */
+  private readonly gone: Instance<any>[] = [];
+  private readonly listsToCompact: Instance<any>[][] = [];
+  /** Deleted instances still in `instanceList`: it is compacted once they make an eighth of it. */
+  private staleInList = 0;
   /** Frames this scene has run (frozen frames are not counted). */
   frameCount = 0;
   /** True on the scene's first frame only. */
@@ -130,7 +135,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Adds an instance made elsewhere (tests, composed objects). */
   adopt<V extends object>(inst: Instance<V>): Instance<V> {
     inst.joinClocks(this.timerBank, this.tweenBank);
-    inst.joinSteppers(this.moving, this.animated);
+    inst.joinSteppers(this.moving, this.animated, this.gone);
     this.instanceList.push(inst);
     this.live(inst.name).push(inst);
     return inst;
@@ -184,13 +189,11 @@ export abstract class Scene<G extends object = Record<string, any>> {
 
   /** Every live instance, in creation order. */
   instances(): Instance<any>[] {
-    return this.dirty ? this.instanceList.filter((i) => !i.deleted) : this.instanceList.slice();
+    return this.dirty || this.staleInList > 0 ? this.instanceList.filter((i) => !i.deleted) : this.instanceList.slice();
   }
 
   delete(inst: Instance<any>): void {
-    if (inst.deleted) return;
-    inst.deleted = true;
-    this.dirty = true;
+    if (inst.markDeleted()) this.dirty = true;
   }
 
   deleteAll(name: string): void {
@@ -284,27 +287,37 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.compact();
   }
 
+  /**
+   * Drops the instances deleted since the last call from the lists that hold them, in place: no new list
+   * on a frame with deletions, and the lists handed out by `live` stay the scene's. Only the lists of the
+   * deleted instances' objects are passed over; the list of every instance waits until an eighth of it is
+   * deleted (`instances` leaves those out meanwhile).
+   */
   private compact(): void {
-    if (!this.dirty) return;
-    // In place: no new list on a frame with deletions, and the lists handed out by `live` stay the scene's.
-    const all = this.instanceList;
-    let kept = 0;
-    for (let k = 0; k < all.length; k++) {
-      const i = all[k];
-      if (i.deleted) i.leaveClocks();
-      else all[kept++] = i;
-    }
-    all.length = kept;
-    const animated = this.animated;
-    let a = 0;
-    for (let k = 0; k < animated.length; k++) if (!animated[k].deleted) animated[a++] = animated[k];
-    animated.length = a;
-    for (const list of this.byName.values()) {
-      let n = 0;
-      for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];
-      list.length = n;
-    }
+    const gone = this.gone;
+    if (!this.dirty && gone.length === 0) return;
     this.dirty = false;
+    if (gone.length === 0) return;
+    // In creation order, as a pass over every instance would meet them: their clock slots are freed so.
+    if (gone.length > 1) gone.sort(byUid);
+    const lists = this.listsToCompact;
+    let animatedGone = false;
+    for (let k = 0; k < gone.length; k++) {
+      const i = gone[k];
+      i.leaveClocks();
+      if (i.animations.length > 0) animatedGone = true;
+      const list = this.byName.get(i.name);
+      if (list !== undefined && lists.indexOf(list) < 0) lists.push(list);
+    }
+    this.staleInList += gone.length;
+    gone.length = 0;
+    for (let k = 0; k < lists.length; k++) dropDeleted(lists[k]);
+    lists.length = 0;
+    if (animatedGone) dropDeleted(this.animated);
+    if (this.staleInList * 8 >= this.instanceList.length) {
+      dropDeleted(this.instanceList);
+      this.staleInList = 0;
+    }
   }
 
   /** Drops everything the scene holds. */
@@ -313,6 +326,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.dispose();
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];
+    this.gone.length = 0;
+    this.staleInList = 0;
     this.moving.length = 0;
     this.animated.length = 0;
     this.byName.clear();
@@ -320,4 +335,12 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.timers.clear();
     this.tweens.stopAll();
   }
+}
+
+const byUid = (a: Instance<any>, b: Instance<any>): number => a.uid - b.uid;
+
+function dropDeleted(list: Instance<any>[]): void {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];
+  list.length = n;
 }

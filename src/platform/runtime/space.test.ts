@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Camera2D, Camera3D, Layer, shakeAmount } from './layer';
-import { raycastAlong, raycastFromCamera, raycastFromCameraInto, raycastGround, raycastGroundsInto, type RayHit } from './space';
+import { raycastAlong, raycastFromCamera, raycastFromCameraInto, raycastGround, raycastGroundsInto, ViewRays, type RayHit } from './space';
 import { Instance } from './instance';
 
 describe('2D camera', () => {
@@ -114,6 +114,33 @@ describe('3D rays', () => {
     expect(ground()).toEqual([40, 100]);
     moving.fov = 60;
     expect(ground()).toEqual([40, 100]);
+  });
+
+  it('kept per camera pose, meet the ground where a cast from the camera does, the pose followed as it changes', () => {
+    const rays = new ViewRays();
+    const view = new Camera3D();
+    const out = { x: 0, y: 0, z: 0 };
+    const poses: [name: string, set: (c: Camera3D) => void][] = [
+      ['the park view, looking down the map past the horizon', (c) => Object.assign(c, { x: 480, y: 1530, z: 492, yaw: -90, pitch: -24, fov: 50, lookAt: null })],
+      ['moved and rolled', (c) => Object.assign(c, { x: -300, y: 20, z: 250, yaw: 30, pitch: -60, roll: 15 })],
+      ['wider', (c) => (c.fov = 75)],
+      ['aimed at a point', (c) => c.look(100, 100, 0)],
+      ['its target moved in place', (c) => (c.lookAt!.y = -80)],
+    ];
+    for (const [name, set] of poses) {
+      set(view);
+      for (const [fx, fy] of [[0, 0], [1, 0], [0, 1], [1, 1], [0.5, 0.5], [0.3, 0.8]] as const) {
+        for (const z of [0, 46, 110]) {
+          const cast = raycastGround(view, fx, fy, z);
+          expect(rays.groundInto(view, fx, fy, z, out), `${name} (${fx}, ${fy}) at ${z}`).toBe(cast !== null);
+          if (!cast) continue;
+          expect(out.x, name).toBeCloseTo(cast.x, 6);
+          expect(out.y, name).toBeCloseTo(cast.y, 6);
+          expect(out.z).toBe(z);
+        }
+      }
+    }
+    expect(rays.groundInto(view, 0.5, 0.5, 400, out)).toBe(false); // the plane above the camera
   });
 
   it('casts along a heading and elevation', () => {

@@ -200,6 +200,80 @@ export function raycastGroundsInto(
   return groundInto(ray, z1, out1) && groundInto(ray, z2, out2);
 }
 
+/**
+ * The rays through every view point for one camera pose, for a pointer tested each frame: the camera's
+ * matrices are worked once a pose, after which a ray is its origin and a direction linear in the view
+ * point (a perspective camera's rays are), so a ground point costs a few multiplications.
+ */
+export class ViewRays {
+  private readonly pose = new Float64Array(12).fill(NaN);
+  private cam: Camera3D | null = null;
+  private look: Camera3D['lookAt'] = null;
+  /** The origin, then the direction through the top-left corner and its change across and down the view, in scene coordinates. */
+  private readonly basis = new Float64Array(12);
+
+  /** Where the ray through a view point meets the horizontal plane at `groundZ`, into `out`; answers whether it does. */
+  groundInto(cam: Camera3D, fx: number, fy: number, groundZ: number, out: { x: number; y: number; z: number }): boolean {
+    this.follow(cam);
+    const b = this.basis;
+    const dx = b[3] + fx * b[6] + fy * b[9];
+    const dy = b[4] + fx * b[7] + fy * b[10];
+    const dz = b[5] + fx * b[8] + fy * b[11];
+    // As a unit ray: level with the plane, or meeting it behind the camera, it misses.
+    if (Math.abs(dz) < 1e-9 * Math.hypot(dx, dy, dz)) return false;
+    const t = (groundZ - b[2]) / dz;
+    if (t < 0) return false;
+    out.x = b[0] + t * dx;
+    out.y = b[1] + t * dy;
+    out.z = groundZ;
+    return true;
+  }
+
+  private follow(cam: Camera3D): void {
+    const p = this.pose;
+    const l = cam.lookAt;
+    if (
+      this.cam === cam &&
+      this.look === l &&
+      p[0] === cam.x &&
+      p[1] === cam.y &&
+      p[2] === cam.z &&
+      p[3] === cam.yaw &&
+      p[4] === cam.pitch &&
+      p[5] === cam.roll &&
+      p[6] === cam.fov &&
+      p[7] === cam.near &&
+      p[8] === cam.far &&
+      (l === null || (p[9] === l.x && p[10] === l.y && p[11] === l.z))
+    ) {
+      return;
+    }
+    this.cam = cam;
+    this.look = l;
+    p.set([cam.x, cam.y, cam.z, cam.yaw, cam.pitch, cam.roll, cam.fov, cam.near, cam.far, l?.x ?? NaN, l?.y ?? NaN, l?.z ?? NaN]);
+    const c = placeScratch(cam);
+    const b = this.basis;
+    const o = scratchVec.setFromMatrixPosition(c.matrixWorld);
+    b[0] = o.x;
+    b[1] = o.z;
+    b[2] = o.y;
+    // The points the view's corners unproject to, less the origin: the direction is linear between them.
+    const corner = (fx: number, fy: number, at: number): void => {
+      const v = scratchVec.set(fx * 2 - 1, -(fy * 2 - 1), 0.5).unproject(c);
+      b[at] = v.x - b[0];
+      b[at + 1] = v.z - b[1];
+      b[at + 2] = v.y - b[2];
+    };
+    corner(0, 0, 3);
+    corner(1, 0, 6);
+    corner(0, 1, 9);
+    for (let i = 0; i < 3; i++) {
+      b[6 + i] -= b[3 + i];
+      b[9 + i] -= b[3 + i];
+    }
+  }
+}
+
 /** A ray from a scene point along a heading (degrees, 0 along +x) and an elevation (-90 straight down). */
 export function raycastAlong<T extends Instance>(
   origin: { x: number; y: number; z: number },
