@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lay_path_tile } from '../rides/testing';
-import { openEditingPark, placed, RIDE } from '../editing/testing';
+import { openEditingPark, openEditingParkFrom, placed, RIDE } from '../editing/testing';
 import type { ParkTest } from '../core/park_fixture';
 import type { CustomerVars } from './objects';
 
@@ -17,8 +17,17 @@ async function parkWithPath(y1: number): Promise<ParkTest> {
 const ashore = (t: ParkTest) => t.park().live<CustomerVars>('customer').filter((c) => !c.deleted && c.vars.state !== 'enter' && c.vars.state !== 'disembark');
 
 describe('visitors come ashore', () => {
-  it('walk in along a path laid up to the gate: its fence on the open side is no wall', async () => {
-    const t = await parkWithPath(1184);
+  it.each([
+    { when: 'as it is laid', reopened: false },
+    { when: 'in the park saved and opened again, where the load fences every tile anew', reopened: true },
+  ])('walk in along a path laid up to the gate: its fence on the open side is no wall, $when', async ({ reopened }) => {
+    let t = await parkWithPath(1184);
+    if (reopened) {
+      t.globals.saving = true;
+      t.step(2);
+      t = await openEditingParkFrom(t);
+      t.park().timeScale = 5;
+    }
     const s = t.park();
     const gate = s.first('gate_path')!;
     // A minute and a half of game time.

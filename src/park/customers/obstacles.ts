@@ -38,11 +38,16 @@ export function request_path_refresh(s: ParkScene): void {
   const edit = editing(s);
   const loadedFirst = s.once('customers: park loaded', s.park_loaded === 1);
   const idleFirst = s.once('customers: nothing edited', !edit);
-  if (edit || loadedFirst || idleFirst) refresh_path_obstacles(s, edit);
+  // The load's refresh is never taken for the rest of a run: the rebuild has just fenced every laid tile,
+  // a path up to the gate on its open side among them, and the frame before may have refreshed already.
+  if (edit || loadedFirst || idleFirst) refresh_path_obstacles(s, edit, loadedFirst);
 }
 
-/** On a frame where the request holds: refreshes on the first such frame, each second, and once editing ends. */
-export function refresh_path_obstacles(s: ParkScene, edit: boolean): void {
+/**
+ * On a frame where the request holds: refreshes on the first such frame, each second, once editing ends,
+ * and whenever `now` says.
+ */
+export function refresh_path_obstacles(s: ParkScene, edit: boolean, now = false): void {
   let m = MEMORY.get(s);
   if (!m) MEMORY.set(s, (m = { requestedFrame: -2, idleRanFrame: -2 }));
   const f = s.frameCount;
@@ -50,7 +55,7 @@ export function refresh_path_obstacles(s: ParkScene, edit: boolean): void {
   const idleFirst = !edit && m.idleRanFrame !== f - 1;
   m.requestedFrame = f;
   if (!edit) m.idleRanFrame = f;
-  if (!(s.timers.reached(PATH_UPDATE, 1) || firstOfRun || idleFirst)) return;
+  if (!(now || s.timers.reached(PATH_UPDATE, 1) || firstOfRun || idleFirst)) return;
   s.timers.reset(PATH_UPDATE);
   // The obstacles left on walkable ground go (path tiles, the gate's landing and the quay: a path laid
   // up to the gate is fenced on its open side, right where the visitors walk in); those around the
