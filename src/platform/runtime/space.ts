@@ -87,38 +87,46 @@ const placed = { cam: null as Camera3D | null, look: null as Camera3D['lookAt'],
 function placeScratch(cam: Camera3D): PerspectiveCamera {
   const p = placed.pose;
   const l = cam.lookAt;
-  if (
-    placed.cam === cam &&
-    placed.look === l &&
-    p[0] === cam.x &&
-    p[1] === cam.y &&
-    p[2] === cam.z &&
-    p[3] === cam.yaw &&
-    p[4] === cam.pitch &&
-    p[5] === cam.roll &&
-    p[6] === cam.fov &&
-    p[7] === cam.near &&
-    p[8] === cam.far &&
-    (l === null || (p[9] === l.x && p[10] === l.y && p[11] === l.z))
-  ) {
-    return scratchCam;
-  }
+  if (placed.cam === cam && placed.look === l && samePose(p, cam)) return scratchCam;
   applyCamera(cam, scratchCam);
   placed.cam = cam;
   placed.look = l;
-  p[0] = cam.x;
-  p[1] = cam.y;
-  p[2] = cam.z;
-  p[3] = cam.yaw;
-  p[4] = cam.pitch;
-  p[5] = cam.roll;
-  p[6] = cam.fov;
-  p[7] = cam.near;
-  p[8] = cam.far;
-  p[9] = l === null ? NaN : l.x;
-  p[10] = l === null ? NaN : l.y;
-  p[11] = l === null ? NaN : l.z;
+  keepPose(p, cam);
   return scratchCam;
+}
+
+/** Whether `pose` holds the camera as it stands: its place, turn and lens, and the point it looks at. */
+function samePose(pose: Float64Array, cam: Camera3D): boolean {
+  const l = cam.lookAt;
+  return (
+    pose[0] === cam.x &&
+    pose[1] === cam.y &&
+    pose[2] === cam.z &&
+    pose[3] === cam.yaw &&
+    pose[4] === cam.pitch &&
+    pose[5] === cam.roll &&
+    pose[6] === cam.fov &&
+    pose[7] === cam.near &&
+    pose[8] === cam.far &&
+    (l === null || (pose[9] === l.x && pose[10] === l.y && pose[11] === l.z))
+  );
+}
+
+/** Writes the camera's pose into `pose` (the looked-at point as NaN when it looks at none). */
+function keepPose(pose: Float64Array, cam: Camera3D): void {
+  const l = cam.lookAt;
+  pose[0] = cam.x;
+  pose[1] = cam.y;
+  pose[2] = cam.z;
+  pose[3] = cam.yaw;
+  pose[4] = cam.pitch;
+  pose[5] = cam.roll;
+  pose[6] = cam.fov;
+  pose[7] = cam.near;
+  pose[8] = cam.far;
+  pose[9] = l === null ? NaN : l.x;
+  pose[10] = l === null ? NaN : l.y;
+  pose[11] = l === null ? NaN : l.z;
 }
 
 /** The ray through a view point, in a ray shared by every call: read it before the next call. */
@@ -232,25 +240,10 @@ export class ViewRays {
   private follow(cam: Camera3D): void {
     const p = this.pose;
     const l = cam.lookAt;
-    if (
-      this.cam === cam &&
-      this.look === l &&
-      p[0] === cam.x &&
-      p[1] === cam.y &&
-      p[2] === cam.z &&
-      p[3] === cam.yaw &&
-      p[4] === cam.pitch &&
-      p[5] === cam.roll &&
-      p[6] === cam.fov &&
-      p[7] === cam.near &&
-      p[8] === cam.far &&
-      (l === null || (p[9] === l.x && p[10] === l.y && p[11] === l.z))
-    ) {
-      return;
-    }
+    if (this.cam === cam && this.look === l && samePose(p, cam)) return;
     this.cam = cam;
     this.look = l;
-    p.set([cam.x, cam.y, cam.z, cam.yaw, cam.pitch, cam.roll, cam.fov, cam.near, cam.far, l?.x ?? NaN, l?.y ?? NaN, l?.z ?? NaN]);
+    keepPose(p, cam);
     const c = placeScratch(cam);
     const b = this.basis;
     const o = scratchVec.setFromMatrixPosition(c.matrixWorld);
