@@ -1,11 +1,11 @@
-// The first-play tutorial's play in the browser with real input (`playTutorial`): the camera lesson with
-// the keys, the wheel, the angle slider and the recentre key; the shop opened by its icon and the shopkeeper's ride
+// The first-play tutorial played in the browser with real input: the camera lesson with the keys, the
+// wheel, the angle slider and the recentre key; the shop opened by its icon and the shopkeeper's ride
 // bought; the ride turned and confirmed; its waiting line drawn and confirmed; the path tool taken from
 // the toolbox; a path laid by dragging from the landing to the line, which the first customers take; the
 // last lines, and the first day running with the whole HUD.
 import assert from 'node:assert/strict';
 import { aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
-import { box, press, readOn, shown } from './tutorial.e2e.mjs';
+import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 
@@ -313,6 +313,13 @@ export async function playTutorial(t) {
   assert.deepEqual(t.errors, []);
 }
 
-// The tutorial is played from a new park's first line by the road's first day (e2e/road_day.e2e.mjs), which
-// goes on from where it ends.
-export default [];
+export default [
+  {
+    name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day',
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await newPark(t, 'Jusquaubout');
+      await playTutorial(t);
+    },
+  },
+];
