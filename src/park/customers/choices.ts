@@ -183,33 +183,30 @@ export function head_for_target(s: ParkScene, c: Customer, targets: readonly Ins
   return false;
 }
 
+/** The colliders a fleeing customer keeps away from, for `clearOfColliders`. */
+let fleeFrom: readonly Instance[] = [];
+
+/** Whether a path tile's centre lies more than 64 px from every collider's. */
+function clearOfColliders(t: Instance): boolean {
+  for (let k = 0; k < fleeFrom.length; k++) if (centreDistance(t, fleeFrom[k]) <= 64) return false;
+  return true;
+}
+
 /** Sends each customer to the nearest path tile clear of the given colliders, angry. */
 export function start_fleeing(s: ParkScene, customers: readonly Customer[], colliders: readonly Instance[]): void {
   const n = navOf(s);
   n.refresh(s);
   const gates = s.live('gate_path');
   const quays = s.live('harbor');
-  const tiles = s.live('path');
+  fleeFrom = colliders;
   for (const c of customers) {
     let offGate = false;
     for (const g of gates) if (!g.deleted && !boxesMeet(g, c, true)) offGate = true;
     // The quay is where visitors come ashore: nobody there flees, they walk up to the gate.
     for (const q of quays) if (!q.deleted && boxesMeet(q, c, true)) offGate = false;
     if (!offGate) continue;
-    let target: Instance | null = null;
-    let bd = Infinity;
-    for (let i = 0; i < tiles.length; i++) {
-      const t = tiles[i];
-      if (t.deleted) continue;
-      let clear = true;
-      for (let k = 0; k < colliders.length && clear; k++) if (centreDistance(t, colliders[k]) <= 64) clear = false;
-      if (!clear) continue;
-      const d = centreDistance(c, t);
-      if (d < bd) {
-        bd = d;
-        target = t;
-      }
-    }
+    // The nearest tile clear of the colliders (ties: the first laid), from the customer's cells outward.
+    const target = n.pathsWide.nearestWhere(c.centerX, c.centerY, clearOfColliders);
     if (target === null) continue;
     walk_to(s, c, target.x + 8, target.y + 8);
     c.vars.state = 'fleeing';
@@ -385,9 +382,11 @@ export function destination_choice(s: ParkScene, customers: readonly Customer[])
     one.push(c);
     const col = c.vars.collider;
     if (col && !col.deleted) {
-      const near = n.paths.nearest(col.centerX, col.centerY);
+      // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
+      // small cells for one standing on the paths, in wide ones for one off them.
+      const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
       const far = near === null || Math.hypot(near.centerX - col.centerX, near.centerY - col.centerY) > 64;
-      if (far && near !== null) {
+      if (far && n.paths.size > 0) {
         oneCollider.length = 0;
         oneCollider.push(col);
         start_fleeing(s, one, oneCollider);

@@ -70,6 +70,8 @@ export class CustomerNav {
   private readonly counts = new Int32Array(COUNTED.length).fill(-1);
   /** Tiles are 16 px: an index of 16-px cells holds about one tile a cell. */
   readonly paths = new SpatialIndex<Instance>(16);
+  /** The same tiles in 64-px cells, for the nearest tile to someone who may stand far from every path. */
+  readonly pathsWide = new SpatialIndex<Instance>(64);
   readonly objs = new SpatialIndex<Instance<ObjVars>>(64);
   readonly entrances = new SpatialIndex<Instance>(64);
   readonly checkpoints = new SpatialIndex<Instance>(64);
@@ -110,6 +112,7 @@ export class CustomerNav {
     if (same) return;
     this.dirty = false;
     this.paths.build(s.live('path'));
+    this.pathsWide.build(s.live('path'));
     this.objs.build(s.live<ObjVars>('obj'));
     this.entrances.build(s.live('entrance'));
     this.checkpoints.build(s.live('wl_checkpoint'));
