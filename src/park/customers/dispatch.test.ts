@@ -25,11 +25,15 @@ describe('free customers', () => {
   it('a crowd due at once chooses over the next frames, in its order, each within a wait of its due time', async () => {
     const t = await openCustomerPark();
     const s = t.park();
-    pathRow(s, 0, 800, 200);
-    const crowd = Array.from({ length: 600 }, (_, i) => addCustomer(s, 8 + (i % 50) * 16, 208, { state: 'toilets' }));
-    for (const c of crowd) c.timers.set('wait_time', 5);
+    // Tiles on the walkers' cells, so that a centre on one stands on walkable ground.
+    pathRow(s, 0, 800, 208);
+    const crowd = Array.from({ length: 600 }, (_, i) => addCustomer(s, 8 + (i % 50) * 16, 216, { state: 'toilets' }));
+    // Off the paths, where the strays' rule would walk them back: these choose at once, every one.
+    const off = Array.from({ length: 100 }, (_, i) => addCustomer(s, 8 + (i % 50) * 16, 400 + 16 * Math.floor(i / 50), { state: 'toilets' }));
+    for (const c of [...crowd, ...off]) c.timers.set('wait_time', 5);
     const chosen = () => crowd.map((c) => c.vars.state !== 'toilets');
     t.step();
+    expect(off.filter((c) => c.vars.state === 'toilets')).toEqual([]);
     const first = chosen();
     const k = first.indexOf(false);
     // Some chose in the first frame, the first ones of the crowd, and no others.
