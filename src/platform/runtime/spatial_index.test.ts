@@ -98,8 +98,19 @@ describe('spatial index', () => {
     expect(index.nearest(0, 0)).toBeNull();
   });
 
-  it.each([16, 40])('finds the nearest accepted centre as a scan of the list does, ties and late deletions included (cells of %d)', (cellSize) => {
-    const all = scene(7, 300);
+  /** Small things scattered anywhere: each lies in one cell or two, so the search meets it there or nowhere. */
+  function scattered(seed: number, count: number): Instance[] {
+    const rnd = createRandom(seed);
+    return Array.from({ length: count }, () => new Instance('dot', 'sprite', '', {}, { width: 2, height: 2 }).setPosition(rnd.float() * 600 - 300, rnd.float() * 600 - 300));
+  }
+
+  it.each([
+    { things: 'grid boxes', cellSize: 16, make: () => scene(7, 300) },
+    { things: 'grid boxes', cellSize: 40, make: () => scene(7, 300) },
+    { things: 'scattered dots', cellSize: 8, make: () => scattered(3, 400) },
+    { things: 'scattered dots', cellSize: 32, make: () => scattered(4, 400) },
+  ])('finds the nearest accepted centre as a scan of the list does, ties and late deletions included ($things, cells of $cellSize)', ({ cellSize, make }) => {
+    const all = make();
     const index = new SpatialIndex(cellSize);
     index.build(all);
     // Deleted after the build: passed over as the scan passes them over.
