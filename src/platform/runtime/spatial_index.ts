@@ -187,13 +187,13 @@ export class SpatialIndex<T extends Instance = Instance> {
         const colStep = wholeRow || r === 0 ? 1 : 2 * r;
         for (let cx = colFrom; cx <= colTo; cx += colStep) {
           if (cx < this.minCx || cx > this.maxCx) continue;
-          // A cell wholly beyond the best so far holds no better centre (each item is met in its centre's
-          // cell, if not before): the far rings of a search from far away pass over most of theirs.
-          if (exact && best >= 0) {
+          // A cell wholly beyond the best so far (or the reach) holds no better centre, as each item is met
+          // in its centre's cell if not before: the far rings of a search pass over most of theirs.
+          if (bestD < Infinity) {
             const ox = Math.max(cx * cs - x, 0, x - (cx + 1) * cs);
             const oy = Math.max(cy * cs - y, 0, y - (cy + 1) * cs);
             const limit = bestD * (1 + 1e-9) + 1e-9;
-            if (ox * ox + oy * oy > limit * limit) continue;
+            if (ox * ox + oy * oy > (exact ? limit * limit : limit)) continue;
           }
           const k = this.bucket(cx, cy);
           for (let e = this.bucketStart[k], end = this.bucketStart[k + 1]; e < end; e++) {
