@@ -200,11 +200,10 @@ export class SpatialIndex<T extends Instance = Instance> {
             const i = this.cellOf[e];
             if (this.stamp[i] === q) continue;
             this.stamp[i] = q;
-            let d: number;
             if (exact) {
               const item = this.items[i];
               if (item.deleted || !accept(item)) continue;
-              d = Math.hypot(x - item.centerX, y - item.centerY);
+              const d = Math.hypot(x - item.centerX, y - item.centerY);
               if (d < bestD || (d === bestD && best >= 0 && i < best)) {
                 bestD = d;
                 best = i;
@@ -214,7 +213,7 @@ export class SpatialIndex<T extends Instance = Instance> {
             const o = i * 4;
             const dx = (b[o] + b[o + 2]) / 2 - x;
             const dy = (b[o + 1] + b[o + 3]) / 2 - y;
-            d = dx * dx + dy * dy;
+            const d = dx * dx + dy * dy;
             // Among equals the one first in the built list, as a scan of the list would answer.
             if (d < bestD || (d === bestD && (best < 0 || i < best))) {
               bestD = d;
