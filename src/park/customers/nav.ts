@@ -292,7 +292,9 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   }
   const dx = tx - cx;
   const dy = ty - cy;
-  const d = Math.hypot(dx, dy);
+  // The root of the sum rather than `Math.hypot`: a walker's step is a few px, far from any overflow, and
+  // the plain root costs a quarter as much, once per walker per frame.
+  const d = Math.sqrt(dx * dx + dy * dy);
   if (d <= step) {
     c.setCenter(tx, ty);
     if (tx === v.pf_tx && ty === v.pf_ty) v.pf_walking = false;
