@@ -302,7 +302,12 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
     c.x += (dx / d) * step;
     c.y += (dy / d) * step;
   }
-  if (d > 0) c.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  if (d > 0) {
+    // Written only when it turns: along a row or a column of cells the heading stays the same, and every
+    // number written to an instance is a fresh one on the heap.
+    const a = (Math.atan2(dy, dx) * 180) / Math.PI;
+    if (c.angle !== a) c.angle = a;
+  }
 }
 
 /**
