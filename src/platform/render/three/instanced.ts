@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { BoxLook } from './box_looks';
 import { mergeStatic } from './merge';
-import { POSE, placeBoxMatrix, placeObjectMatrix, readPose } from './place';
+import { POSE, readPose, writeBoxMatrix, writeObjectMatrix } from './place';
 
 interface Part {
   mesh: InstancedMesh;
@@ -82,8 +82,8 @@ export abstract class Crowd {
   /** The meshes were made anew since the last shared pose (their parts' transforms are the template's). */
   protected regrown = true;
 
-  /** Sets `placed` to the instance's transform. */
-  protected abstract place(inst: Instance): void;
+  /** Writes the instance's transform into a matrix's elements (or a slot of a buffer) from `at`. */
+  protected abstract write(inst: Instance, te: { [i: number]: number }, at: number): void;
 
   /** Moves the shared pose (models that animate in step); true when the parts moved within the model. */
   protected pose(_first: Instance): boolean {
@@ -112,6 +112,9 @@ export abstract class Crowd {
     const parts = this.parts;
     const pose = this.slotPose;
     const insts = this.slotInst;
+    // One part placed as the instance itself (a joined model, a box): its transform goes straight into the buffer.
+    const direct = parts.length === 1 && parts[0].identity ? (parts[0].mesh.instanceMatrix.array as Float32Array) : null;
+    const placed = this.placed.elements;
     let lo = Infinity;
     let hi = -1;
     let cLo = Infinity;
@@ -123,12 +126,15 @@ export abstract class Crowd {
       const moved = readPose(i, pose, k * POSE);
       if (moved || allMoved || insts[k] !== i) {
         insts[k] = i;
-        this.place(i);
-        for (let p = 0; p < parts.length; p++) {
-          const part = parts[p];
-          const array = part.mesh.instanceMatrix.array as Float32Array;
-          if (part.identity) this.placed.toArray(array, k * 16);
-          else this.m.multiplyMatrices(this.placed, part.local).toArray(array, k * 16);
+        if (direct !== null) this.write(i, direct, k * 16);
+        else {
+          this.write(i, placed, 0);
+          for (let p = 0; p < parts.length; p++) {
+            const part = parts[p];
+            const array = part.mesh.instanceMatrix.array as Float32Array;
+            if (part.identity) this.placed.toArray(array, k * 16);
+            else this.m.multiplyMatrices(this.placed, part.local).toArray(array, k * 16);
+          }
         }
         if (k < lo) lo = k;
         hi = k;
@@ -208,8 +214,8 @@ export class ModelCrowd extends Crowd {
     return parts ? new ModelCrowd(name, built, base, parts) : null;
   }
 
-  protected place(inst: Instance): void {
-    placeObjectMatrix(this.placed, inst, this.base);
+  protected write(inst: Instance, te: { [i: number]: number }, at: number): void {
+    writeObjectMatrix(te, at, inst, this.base);
   }
 
   protected override pose(first: Instance): boolean {
@@ -250,8 +256,8 @@ export class BoxCrowd extends Crowd {
     super([{ geometry: look.geometry, material: look.material, local: new Matrix4(), cast: true, receive: true, source: null }]);
   }
 
-  protected place(i: Instance): void {
-    placeBoxMatrix(this.placed, i);
+  protected write(i: Instance, te: { [i: number]: number }, at: number): void {
+    writeBoxMatrix(te, at, i);
   }
 }
 
