@@ -25,7 +25,7 @@ interface ProgramHandle {
  * least, and at most while the fence sent after it has not passed.
  */
 const LINK_DRAWS_MAX = 90;
-const LINK_DRAWS = 6;
+const LINK_DRAWS = 24;
 
 /** The programs started in one draw, and the fence sent after them. */
 interface Batch {
@@ -60,8 +60,9 @@ export class ProgramWarmer {
   private readonly gl: WebGL2RenderingContext;
   /** Whether the context has fences to watch (WebGL 2). */
   private readonly fences: boolean;
-  /** Draws so far (steps). */
+  /** Draws so far (steps), and the last draw that first used a program. */
   private draws = 0;
+  private usedIn = -1;
   private readonly started = new WeakSet<ProgramHandle>();
   private readonly swapped: { mesh: Mesh; material: Material | Material[] }[] = [];
 
@@ -133,7 +134,10 @@ export class ProgramWarmer {
     let kept = 0;
     for (let i = 0; i < w.length; i++) {
       const p = w[i];
-      if (this.linked(p, t0, budgetMs)) {
+      // Where links cannot be watched, one first use per draw: a link still under way blocks that use
+      // until it ends, and several such waits in one draw would add up.
+      if (this.usedIn !== this.draws && this.linked(p, t0, budgetMs)) {
+        if (!this.parallel) this.usedIn = this.draws;
         p.program.getUniforms();
         // The last program of its batch lets go of the batch's fence.
         if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
