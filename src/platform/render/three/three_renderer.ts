@@ -40,7 +40,7 @@ class Layer3D {
   readonly lights = new Map<string, LightNode>();
   readonly views = new Map<number, View3D>();
   readonly crowds = new Map<string, Crowd>();
-  /** The instances of each crowd this draw (arrays kept from draw to draw), by crowd key. */
+  /** Each crowd's pass of this draw, by crowd key. */
   readonly crowdLists = new Map<string, CrowdSlot>();
   /** Per model name: the crowd its shown instances go to (key null: views of their own), and its slot once found. */
   readonly byModel = new Map<string, { key: string | null; slot: CrowdSlot | null }>();
@@ -76,10 +76,9 @@ class Layer3D {
   }
 }
 
-/** The instances of one crowd this draw; `gone` once the crowd was dropped. */
+/** One crowd key's pass: the crowd its instances are added to this draw (null: not made yet); `gone` once dropped. */
 interface CrowdSlot {
-  list: Instance[];
-  count: number;
+  crowd: Crowd | null;
   stamp: number;
   gone: boolean;
 }
@@ -104,7 +103,7 @@ function modelCrowdKey(name: string): string | null {
 /** The slot of a crowd's instances this draw, made on first use. */
 function slotOf(node: Layer3D, key: string, stamp: number): CrowdSlot {
   let slot = node.crowdLists.get(key);
-  if (!slot) node.crowdLists.set(key, (slot = { list: [], count: 0, stamp, gone: false }));
+  if (!slot) node.crowdLists.set(key, (slot = { crowd: null, stamp: stamp - 1, gone: false }));
   return slot;
 }
 
@@ -248,11 +247,13 @@ export class ThreeRenderer {
           if (key) slot = slotOf(node, key, stamp);
         }
         if (slot !== null) {
+          // Each instance goes into its crowd as it is met: one visit per instance and draw.
           if (slot.stamp !== stamp) {
             slot.stamp = stamp;
-            slot.count = 0;
+            slot.crowd = this.crowdOf(node, key!, inst);
+            slot.crowd?.begin(node.tint);
           }
-          slot.list[slot.count++] = inst;
+          slot.crowd?.add(inst);
           continue;
         }
         if (key === '') continue;
@@ -280,31 +281,32 @@ export class ThreeRenderer {
       }
     }
     for (const [key, slot] of node.crowdLists) {
-      const crowd = node.crowds.get(key);
+      if (slot.stamp === stamp && slot.crowd !== null) {
+        slot.crowd.end();
+        continue;
+      }
+      // A crowd with no instance left goes; one not made this draw is tried again at the next.
       if (slot.stamp !== stamp) {
-        crowd?.destroy();
+        node.crowds.get(key)?.destroy();
         node.crowds.delete(key);
-        node.crowdLists.delete(key);
-        slot.gone = true;
-        continue;
       }
-      // In the opening, crowds are made within the views' budget too: the rest wait for the next draws.
-      if (!crowd && this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
-        this.viewsLeft = true;
-        continue;
-      }
-      const c = crowd ?? this.makeCrowd(node, key, slot.list[0]);
-      if (!c) {
-        node.crowdLists.delete(key);
-        slot.gone = true;
-        continue;
-      }
-      c.sync(slot.list, slot.count, node.tint);
-      // Let go of instances a crowd that shrank no longer draws.
-      slot.list.length = slot.count;
+      node.crowdLists.delete(key);
+      slot.gone = true;
     }
     for (const [uid, faces] of node.boxFaces) if (faces.stamp !== stamp) node.boxFaces.delete(uid);
     this.syncLightsAndCamera(node);
+  }
+
+  /** The crowd of `key`, made for `first` if need be (null when it cannot be, or must wait for a later draw). */
+  private crowdOf(node: Layer3D, key: string, first: Instance): Crowd | null {
+    const crowd = node.crowds.get(key);
+    if (crowd) return crowd;
+    // In the opening, crowds are made within the views' budget too: the rest wait for the next draws.
+    if (this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
+      this.viewsLeft = true;
+      return null;
+    }
+    return this.makeCrowd(node, key, first);
   }
 
   /**
