@@ -73,6 +73,9 @@ async function firstNightToMenu(tokens: number) {
   // Line 6 waits for the round button: the arrow never shows, so "next" does nothing.
   t.run(4);
   expect(arrowShown(t)).toBe(false);
+  // It popped in where the hub keeps it, clear of the box above.
+  expect(round.centerX).toBeCloseTo(first(t, 'map_button').centerX, 3);
+  expect(round.y).toBeGreaterThan(first(t, BOX.frame).bounds().bottom);
   nextLine(t);
   expect(g.tutorial_text_number).toBe(6);
   t.run(1);
