@@ -48,7 +48,7 @@ const CASES = [
   ['park, 2,000 placed objects', 'objects=2000'],
   ['park, 2,000 placed objects, 5,000 customers', 'objects=2000&crowd=5000'],
 ];
-/** `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start and the save. */
+/** `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start, the save and the memory. */
 const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
@@ -313,7 +313,8 @@ try {
     const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
     print(ours, ref);
   }
-  printMemory(await memory(browser));
+  // A case picked by name measures that case alone.
+  if (!ONLY || ONLY === 'memory') printMemory(await memory(browser));
 } finally {
   await browser.close();
 }

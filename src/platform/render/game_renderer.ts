@@ -84,13 +84,19 @@ export class GameRenderer {
     for (const list of byLayer.values()) list.length = 0;
     let dt = 0;
     if (scene) {
-      // Logic instances are drawn by neither renderer: they are left out here.
-      const all = scene.liveInstances();
+      // Logic instances are drawn by neither renderer: the scene keeps them out of this list.
+      const all = scene.liveDrawn();
+      // Instances made together mostly share a layer: the last layer's list is kept at hand.
+      let lastLayer = '';
+      let list: Instance[] | undefined;
       for (let k = 0; k < all.length; k++) {
         const inst = all[k];
-        if (inst.deleted || inst.kind === 'logic') continue;
-        let list = byLayer.get(inst.layer);
-        if (!list) byLayer.set(inst.layer, (list = []));
+        if (inst.deleted) continue;
+        if (inst.layer !== lastLayer || list === undefined) {
+          lastLayer = inst.layer;
+          list = byLayer.get(lastLayer);
+          if (!list) byLayer.set(lastLayer, (list = []));
+        }
         list.push(inst);
       }
       dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));

@@ -24,6 +24,7 @@ async function gameWith(names: string[], onFault?: (error: unknown, where: strin
     strict,
     setup: (game: Game<Globals>) => {
       game.objects.define('thing', { kind: 'sprite', size: { width: 10, height: 10 } });
+      game.objects.define('rule', { kind: 'logic', size: { width: 10, height: 10 } });
       for (const n of names)
         game.registerScene(n, (g) => {
           const s = new Probe(g, n);
@@ -205,6 +206,22 @@ describe('scene stack', () => {
     expect(a.first('thing')).toBe(list[2]);
     t.step();
     expect(a.instances().length).toBe(2);
+  });
+
+  it('keeps the drawn instances apart from the logic ones, in creation order, the deleted ones dropped', async () => {
+    const t = await gameWith(['a']);
+    t.game.start('a');
+    const a = t.made.a[0];
+    const made = Array.from({ length: 12 }, (_, k) => a.create(k % 3 === 0 ? 'rule' : 'thing', k, 0));
+    const drawn = made.filter((i) => i.kind !== 'logic');
+    expect(a.liveDrawn()).toEqual(drawn);
+    a.delete(drawn[1]);
+    a.delete(made[0]);
+    // Flagged within the frame, gone once the scene compacts its lists.
+    expect(a.liveDrawn().filter((i) => !i.deleted)).toEqual(drawn.filter((_, k) => k !== 1));
+    t.step();
+    expect(a.liveDrawn()).toEqual(drawn.filter((_, k) => k !== 1));
+    expect(a.instances()).toEqual(made.filter((i) => i !== made[0] && i !== drawn[1]));
   });
 
   it('a frame whose rules throw is reported, and the mixer and the stack request of that frame still run', async () => {

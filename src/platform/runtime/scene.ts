@@ -37,6 +37,9 @@ export abstract class Scene<G extends object = Record<string, any>> {
   private readonly onceTracker = new TriggerOnce();
   private readonly byName = new Map<string, Instance<any>[]>();
   private instanceList: Instance<any>[] = [];
+  /** The instances the renderers draw (every kind but logic), in creation order, and its deleted ones. */
+  private drawnList: Instance<any>[] = [];
+  private staleInDrawn = 0;
   /** Instances with a force for the coming frame or a shake, and those with animations: the ones that step. */
   private readonly moving: Instance<any>[] = [];
   private readonly animated: Instance<any>[] = [];
@@ -137,6 +140,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
     inst.joinClocks(this.timerBank, this.tweenBank);
     inst.joinSteppers(this.moving, this.animated, this.gone);
     this.instanceList.push(inst);
+    if (inst.kind !== 'logic') this.drawnList.push(inst);
     this.live(inst.name).push(inst);
     return inst;
   }
@@ -185,6 +189,11 @@ export abstract class Scene<G extends object = Record<string, any>> {
    */
   liveInstances(): readonly Instance<any>[] {
     return this.instanceList;
+  }
+
+  /** `liveInstances` less the logic ones, which no renderer draws: the list the draw goes over. */
+  liveDrawn(): readonly Instance<any>[] {
+    return this.drawnList;
   }
 
   /** Every live instance, in creation order. */
@@ -306,6 +315,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
       const i = gone[k];
       i.leaveClocks();
       if (i.animations.length > 0) animatedGone = true;
+      if (i.kind !== 'logic') this.staleInDrawn++;
       const list = this.byName.get(i.name);
       if (list !== undefined && lists.indexOf(list) < 0) lists.push(list);
     }
@@ -318,6 +328,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
       dropDeleted(this.instanceList);
       this.staleInList = 0;
     }
+    if (this.staleInDrawn * 8 >= this.drawnList.length) {
+      dropDeleted(this.drawnList);
+      this.staleInDrawn = 0;
+    }
   }
 
   /** Drops everything the scene holds. */
@@ -326,8 +340,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
     this.dispose();
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];
+    this.drawnList = [];
     this.gone.length = 0;
     this.staleInList = 0;
+    this.staleInDrawn = 0;
     this.moving.length = 0;
     this.animated.length = 0;
     this.byName.clear();

@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { BoxLook } from './box_looks';
 import { mergeStatic } from './merge';
-import { POSE, placeBoxMatrix, placeObjectMatrix, readPose } from './place';
+import { POSE, readPose, writeBoxMatrix, writeObjectMatrix } from './place';
 
 interface Part {
   mesh: InstancedMesh;
@@ -82,8 +82,8 @@ export abstract class Crowd {
   /** The meshes were made anew since the last shared pose (their parts' transforms are the template's). */
   protected regrown = true;
 
-  /** Sets `placed` to the instance's transform. */
-  protected abstract place(inst: Instance): void;
+  /** Writes the instance's transform into a matrix's elements (or a slot of a buffer) from `at`. */
+  protected abstract write(inst: Instance, te: { [i: number]: number }, at: number): void;
 
   /** Moves the shared pose (models that animate in step); true when the parts moved within the model. */
   protected pose(_first: Instance): boolean {
@@ -97,63 +97,103 @@ export abstract class Crowd {
   sync(list: readonly Instance[], count: number, layerTint: Color): void {
     // Room for every instance given, shown or not: no pass over the crowd to count the shown ones.
     if (count > this.capacity) this.grow(Math.max(count, this.capacity * 2));
-    let first: Instance | null = null;
-    for (let n = 0; n < count && first === null; n++) {
-      const i = list[n];
-      if (i.visible && i.opacity >= 255) first = i;
-    }
-    // A new shared pose or layer tint rewrites every slot.
-    const allMoved = first !== null && this.pose(first);
+    this.begin(layerTint);
+    for (let n = 0; n < count; n++) this.add(list[n]);
+    this.end();
+  }
+
+  /** Starts a pass: the instances are then given one by one with `add`, in order, and `end` sends what changed. */
+  begin(layerTint: Color): void {
     if (!layerTint.equals(this.layerTint)) {
       this.layerTint.copy(layerTint);
       this.slotTint.fill(-1);
     }
-    const layerTinted = !layerTint.equals(WHITE);
-    const parts = this.parts;
-    const pose = this.slotPose;
+    this.layerTinted = !layerTint.equals(WHITE);
+    this.posed = false;
+    this.allMoved = false;
+    this.direct = null;
+    this.k = 0;
+    this.lo = Infinity;
+    this.hi = -1;
+    this.cLo = Infinity;
+    this.cHi = -1;
+  }
+
+  /** Draws `i` in the next slot if it is shown and opaque. */
+  add(i: Instance): void {
+    if (!i.visible || i.opacity < 255) return;
+    let k = this.k;
+    if (k === this.capacity) {
+      // Full: the meshes are made anew, twice the size, and the instances of this pass placed again.
+      const again = this.slotInst.slice(0, k);
+      this.grow(this.capacity * 2);
+      this.begin(this.layerTint);
+      for (let n = 0; n < again.length; n++) this.add(again[n]!);
+      k = this.k;
+    }
+    if (!this.posed) {
+      // The first shown instance gives the shared pose; a new one rewrites every slot.
+      this.posed = true;
+      this.allMoved = this.pose(i);
+      // One part placed as the instance itself (a joined model, a box): its transform goes straight into the buffer.
+      const parts = this.parts;
+      this.direct = parts.length === 1 && parts[0].identity ? (parts[0].mesh.instanceMatrix.array as Float32Array) : null;
+    }
     const insts = this.slotInst;
-    let lo = Infinity;
-    let hi = -1;
-    let cLo = Infinity;
-    let cHi = -1;
-    let k = 0;
-    for (let n = 0; n < count; n++) {
-      const i = list[n];
-      if (!i.visible || i.opacity < 255) continue;
-      const moved = readPose(i, pose, k * POSE);
-      if (moved || allMoved || insts[k] !== i) {
-        insts[k] = i;
-        this.place(i);
+    const moved = readPose(i, this.slotPose, k * POSE);
+    if (moved || this.allMoved || insts[k] !== i) {
+      insts[k] = i;
+      if (this.direct !== null) this.write(i, this.direct, k * 16);
+      else {
+        const parts = this.parts;
+        this.write(i, this.placed.elements, 0);
         for (let p = 0; p < parts.length; p++) {
           const part = parts[p];
           const array = part.mesh.instanceMatrix.array as Float32Array;
           if (part.identity) this.placed.toArray(array, k * 16);
           else this.m.multiplyMatrices(this.placed, part.local).toArray(array, k * 16);
         }
-        if (k < lo) lo = k;
-        hi = k;
       }
-      const tint = i.tintRgb;
-      if (this.slotTint[k] !== tint) {
-        this.slotTint[k] = tint;
-        this.color.setRGB(((tint >> 16) & 255) / 255, ((tint >> 8) & 255) / 255, (tint & 255) / 255).multiply(layerTint);
-        // The colour buffer is made by the first tint other than plain white.
-        if (tint !== 0xffffff || layerTinted || parts[0]?.mesh.instanceColor) {
-          for (let p = 0; p < parts.length; p++) parts[p].mesh.setColorAt(k, this.color);
-          if (k < cLo) cLo = k;
-          cHi = k;
-        }
-      }
-      k++;
+      if (k < this.lo) this.lo = k;
+      this.hi = k;
     }
+    const tint = i.tintRgb;
+    if (this.slotTint[k] !== tint) {
+      this.slotTint[k] = tint;
+      const parts = this.parts;
+      this.color.setRGB(((tint >> 16) & 255) / 255, ((tint >> 8) & 255) / 255, (tint & 255) / 255).multiply(this.layerTint);
+      // The colour buffer is made by the first tint other than plain white.
+      if (tint !== 0xffffff || this.layerTinted || parts[0]?.mesh.instanceColor) {
+        for (let p = 0; p < parts.length; p++) parts[p].mesh.setColorAt(k, this.color);
+        if (k < this.cLo) this.cLo = k;
+        this.cHi = k;
+      }
+    }
+    this.k = k + 1;
+  }
+
+  /** Ends a pass: the meshes draw the slots filled, and the slots written are sent to the GPU. */
+  end(): void {
+    const parts = this.parts;
     for (let p = 0; p < parts.length; p++) {
       const mesh = parts[p].mesh;
-      mesh.count = k;
-      if (hi >= 0) sendRange(mesh.instanceMatrix, lo, hi, 16);
-      if (cHi >= 0 && mesh.instanceColor) sendRange(mesh.instanceColor, cLo, cHi, 3);
+      mesh.count = this.k;
+      if (this.hi >= 0) sendRange(mesh.instanceMatrix, this.lo, this.hi, 16);
+      if (this.cHi >= 0 && mesh.instanceColor) sendRange(mesh.instanceColor, this.cLo, this.cHi, 3);
     }
-    this.shown = k;
+    this.shown = this.k;
   }
+
+  /** The pass under way: the slot to fill next, the ranges of slots written, the shared pose's outcome. */
+  private k = 0;
+  private lo = Infinity;
+  private hi = -1;
+  private cLo = Infinity;
+  private cHi = -1;
+  private posed = false;
+  private allMoved = false;
+  private layerTinted = false;
+  private direct: Float32Array | null = null;
 
   private readonly layerTint = new Color(1, 1, 1);
 
@@ -208,8 +248,8 @@ export class ModelCrowd extends Crowd {
     return parts ? new ModelCrowd(name, built, base, parts) : null;
   }
 
-  protected place(inst: Instance): void {
-    placeObjectMatrix(this.placed, inst, this.base);
+  protected write(inst: Instance, te: { [i: number]: number }, at: number): void {
+    writeObjectMatrix(te, at, inst, this.base);
   }
 
   protected override pose(first: Instance): boolean {
@@ -250,8 +290,8 @@ export class BoxCrowd extends Crowd {
     super([{ geometry: look.geometry, material: look.material, local: new Matrix4(), cast: true, receive: true, source: null }]);
   }
 
-  protected place(i: Instance): void {
-    placeBoxMatrix(this.placed, i);
+  protected write(i: Instance, te: { [i: number]: number }, at: number): void {
+    writeBoxMatrix(te, at, i);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Euler, Vector3, type Matrix4, type Object3D } from 'three';
+import type { Matrix4, Object3D } from 'three';
 import type { Instance } from '../../runtime/instance';
 import { toThree } from '../../runtime/space';
 
@@ -23,27 +23,73 @@ export function placeBox(obj: Object3D, i: Instance): void {
   obj.scale.set(Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height)));
 }
 
-const euler = new Euler(0, 0, 0, 'YXZ');
-const scale = new Vector3();
+/** Where a transform is written: a matrix's elements, or a slot of an instanced buffer. */
+type Elements = { [i: number]: number };
 
-/** `placeObject` written straight into a matrix (no scene object), for instanced crowds. */
-export function placeObjectMatrix(m: Matrix4, inst: Instance, base: { width: number; height: number; depth: number }): void {
+/**
+ * Writes the column-major matrix of a turn in the order three.js calls 'YXZ' (x, y, z in radians), then a
+ * scale and a position, as `makeRotationFromEuler`, `scale` and `setPosition` would make it. A turn about
+ * the vertical alone, the usual case, needs no sine of the other axes.
+ */
+function writeMatrix(te: Elements, at: number, x: number, y: number, z: number, sx: number, sy: number, sz: number, px: number, py: number, pz: number): void {
+  const a = x === 0 ? 1 : Math.cos(x);
+  const b = x === 0 ? 0 : Math.sin(x);
+  const c = Math.cos(y);
+  const d = Math.sin(y);
+  const e = z === 0 ? 1 : Math.cos(z);
+  const f = z === 0 ? 0 : Math.sin(z);
+  const ce = c * e;
+  const cf = c * f;
+  const de = d * e;
+  const df = d * f;
+  te[at] = (ce + df * b) * sx;
+  te[at + 1] = a * f * sx;
+  te[at + 2] = (cf * b - de) * sx;
+  te[at + 3] = 0;
+  te[at + 4] = (de * b - cf) * sy;
+  te[at + 5] = a * e * sy;
+  te[at + 6] = (df + ce * b) * sy;
+  te[at + 7] = 0;
+  te[at + 8] = a * d * sz;
+  te[at + 9] = -b * sz;
+  te[at + 10] = a * c * sz;
+  te[at + 11] = 0;
+  te[at + 12] = px;
+  te[at + 13] = py;
+  te[at + 14] = pz;
+  te[at + 15] = 1;
+}
+
+/** `placeObject` written straight into a matrix's elements from `at` (no scene object), for instanced crowds. */
+export function writeObjectMatrix(te: Elements, at: number, inst: Instance, base: { width: number; height: number; depth: number }): void {
   const off = inst.drawOffset;
-  euler.set(inst.rotationX * DEG, -(inst.angle + off.angle) * DEG, inst.rotationY * DEG, 'YXZ');
-  m.makeRotationFromEuler(euler);
   const sx = base.width ? inst.width / base.width : 1;
   const sz = base.height ? inst.height / base.height : 1;
   const sy = base.depth && inst.depth ? inst.depth / base.depth : sx;
-  m.scale(scale.set(sx * (inst.flipX ? -1 : 1), sy, sz * (inst.flipY ? -1 : 1)));
-  m.setPosition(inst.x + inst.width / 2 + off.x, inst.z, inst.y + inst.height / 2 + off.y);
+  writeMatrix(
+    te, at,
+    inst.rotationX * DEG, -(inst.angle + off.angle) * DEG, inst.rotationY * DEG,
+    sx * (inst.flipX ? -1 : 1), sy, sz * (inst.flipY ? -1 : 1),
+    inst.x + inst.width / 2 + off.x, inst.z, inst.y + inst.height / 2 + off.y,
+  );
 }
 
-/** `placeBox` written straight into a matrix. */
+/** `placeBox` written straight into a matrix's elements from `at`. */
+export function writeBoxMatrix(te: Elements, at: number, i: Instance): void {
+  writeMatrix(
+    te, at,
+    i.rotationX * DEG, -i.angle * DEG, i.rotationY * DEG,
+    Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height)),
+    i.x + i.width / 2, i.z, i.y + i.height / 2,
+  );
+}
+
+export function placeObjectMatrix(m: Matrix4, inst: Instance, base: { width: number; height: number; depth: number }): void {
+  writeObjectMatrix(m.elements, 0, inst, base);
+}
+
 export function placeBoxMatrix(m: Matrix4, i: Instance): void {
-  euler.set(i.rotationX * DEG, -i.angle * DEG, i.rotationY * DEG, 'YXZ');
-  m.makeRotationFromEuler(euler);
-  m.scale(scale.set(Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height))));
-  m.setPosition(i.x + i.width / 2, i.z, i.y + i.height / 2);
+  writeBoxMatrix(m.elements, 0, i);
 }
 
 /** Numbers a slot keeps of what its transform was made from. */

@@ -40,8 +40,10 @@ class Layer3D {
   readonly lights = new Map<string, LightNode>();
   readonly views = new Map<number, View3D>();
   readonly crowds = new Map<string, Crowd>();
-  /** The instances of each crowd this draw (arrays kept from draw to draw), by crowd key. */
-  readonly crowdLists = new Map<string, { list: Instance[]; count: number; stamp: number }>();
+  /** Each crowd's pass of this draw, by crowd key. */
+  readonly crowdLists = new Map<string, CrowdSlot>();
+  /** Per model name: the crowd its shown instances go to (key null: views of their own), and its slot once found. */
+  readonly byModel = new Map<string, { key: string | null; slot: CrowdSlot | null }>();
   readonly boxFaces = new Map<number, BoxFaces>();
   /** Number of the current draw, marking the views and crowds still in use. */
   stamp = 0;
@@ -69,8 +71,16 @@ class Layer3D {
     this.views.clear();
     this.crowds.clear();
     this.crowdLists.clear();
+    this.byModel.clear();
     this.boxFaces.clear();
   }
+}
+
+/** One crowd key's pass: the crowd its instances are added to this draw (null: not made yet); `gone` once dropped. */
+interface CrowdSlot {
+  crowd: Crowd | null;
+  stamp: number;
+  gone: boolean;
 }
 
 /** Model names drawn with views of their own: they move, or hold parts a crowd cannot draw. */
@@ -84,6 +94,19 @@ function cachedKey(keys: Map<string, string>, prefix: string, name: string): str
   if (k === undefined) keys.set(name, (k = prefix + name));
   return k;
 }
+/** The crowd key of a model's shown instances: by name (a missing one by its stand-in); null for views of their own. */
+function modelCrowdKey(name: string): string | null {
+  if (!modelEntry(name)?.build) return cachedKey(missingKeys, '?', name);
+  return singleNames.has(name) ? null : cachedKey(modelKeys, 'm:', name);
+}
+
+/** The slot of a crowd's instances this draw, made on first use. */
+function slotOf(node: Layer3D, key: string, stamp: number): CrowdSlot {
+  let slot = node.crowdLists.get(key);
+  if (!slot) node.crowdLists.set(key, (slot = { crowd: null, stamp: stamp - 1, gone: false }));
+  return slot;
+}
+
 /** Scratch colour of the layer tint pass. */
 const tintScratch = new Color();
 const UNIT = { width: 1, height: 1, depth: 1 };
@@ -208,15 +231,29 @@ export class ThreeRenderer {
       if (inst.kind === 'logic') continue;
       // Shown, opaque models and boxes go to the crowd of their look; faded ones and everything else get views.
       if (!faded(inst)) {
-        const key = this.crowdKey(node, inst, stamp);
-        if (key) {
-          let slot = node.crowdLists.get(key);
-          if (!slot) node.crowdLists.set(key, (slot = { list: [], count: 0, stamp }));
+        let slot: CrowdSlot | null = null;
+        let key: string | null;
+        if (inst.kind === 'model' && !inst.look.missing) {
+          // One look-up per model instance: its name's crowd and slot.
+          let m = node.byModel.get(inst.name);
+          if (m === undefined) node.byModel.set(inst.name, (m = { key: modelCrowdKey(inst.name), slot: null }));
+          key = m.key;
+          if (key !== null) {
+            if (m.slot === null || m.slot.gone) m.slot = slotOf(node, key, stamp);
+            slot = m.slot;
+          }
+        } else {
+          key = this.crowdKey(node, inst, stamp);
+          if (key) slot = slotOf(node, key, stamp);
+        }
+        if (slot !== null) {
+          // Each instance goes into its crowd as it is met: one visit per instance and draw.
           if (slot.stamp !== stamp) {
             slot.stamp = stamp;
-            slot.count = 0;
+            slot.crowd = this.crowdOf(node, key!, inst);
+            slot.crowd?.begin(node.tint);
           }
-          slot.list[slot.count++] = inst;
+          slot.crowd?.add(inst);
           continue;
         }
         if (key === '') continue;
@@ -244,29 +281,32 @@ export class ThreeRenderer {
       }
     }
     for (const [key, slot] of node.crowdLists) {
-      const crowd = node.crowds.get(key);
+      if (slot.stamp === stamp && slot.crowd !== null) {
+        slot.crowd.end();
+        continue;
+      }
+      // A crowd with no instance left goes; one not made this draw is tried again at the next.
       if (slot.stamp !== stamp) {
-        crowd?.destroy();
+        node.crowds.get(key)?.destroy();
         node.crowds.delete(key);
-        node.crowdLists.delete(key);
-        continue;
       }
-      // In the opening, crowds are made within the views' budget too: the rest wait for the next draws.
-      if (!crowd && this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
-        this.viewsLeft = true;
-        continue;
-      }
-      const c = crowd ?? this.makeCrowd(node, key, slot.list[0]);
-      if (!c) {
-        node.crowdLists.delete(key);
-        continue;
-      }
-      c.sync(slot.list, slot.count, node.tint);
-      // Let go of instances a crowd that shrank no longer draws.
-      slot.list.length = slot.count;
+      node.crowdLists.delete(key);
+      slot.gone = true;
     }
     for (const [uid, faces] of node.boxFaces) if (faces.stamp !== stamp) node.boxFaces.delete(uid);
     this.syncLightsAndCamera(node);
+  }
+
+  /** The crowd of `key`, made for `first` if need be (null when it cannot be, or must wait for a later draw). */
+  private crowdOf(node: Layer3D, key: string, first: Instance): Crowd | null {
+    const crowd = node.crowds.get(key);
+    if (crowd) return crowd;
+    // In the opening, crowds are made within the views' budget too: the rest wait for the next draws.
+    if (this.viewsUntil !== Infinity && performance.now() > this.viewsUntil) {
+      this.viewsLeft = true;
+      return null;
+    }
+    return this.makeCrowd(node, key, first);
   }
 
   /**
@@ -274,11 +314,7 @@ export class ThreeRenderer {
    * '' for a box with every face hidden (nothing to draw); null for an instance with a view of its own.
    */
   private crowdKey(node: Layer3D, inst: Instance, stamp: number): string | null {
-    if (inst.kind === 'model') {
-      const entry = inst.look.missing ? undefined : modelEntry(inst.name);
-      if (!entry?.build) return cachedKey(missingKeys, '?', inst.name);
-      return singleNames.has(inst.name) ? null : cachedKey(modelKeys, 'm:', inst.name);
-    }
+    if (inst.kind === 'model') return inst.look.missing ? cachedKey(missingKeys, '?', inst.name) : modelCrowdKey(inst.name);
     if (inst.kind !== 'box') return null;
     let faces = node.boxFaces.get(inst.uid);
     if (!faces) node.boxFaces.set(inst.uid, (faces = new BoxFaces()));
@@ -304,7 +340,10 @@ export class ThreeRenderer {
       }
       crowd = built ? ModelCrowd.build(first.name, entry, built, entry) : null;
       // Moving models and looks a crowd cannot draw keep views of their own from the next draw on.
-      if (!crowd) singleNames.add(first.name);
+      if (!crowd) {
+        singleNames.add(first.name);
+        for (const n of this.nodes.values()) n.byModel.delete(first.name);
+      }
     }
     if (!crowd) return null;
     node.fresh = true;

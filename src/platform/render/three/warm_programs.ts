@@ -25,7 +25,9 @@ interface ProgramHandle {
  * least, and at most while the fence sent after it has not passed.
  */
 const LINK_DRAWS_MAX = 90;
-const LINK_DRAWS = 6;
+const LINK_DRAWS = 24;
+/** Time a draw spends first using programs, where links cannot be watched, in ms. */
+const USE_BUDGET_MS = 8;
 
 /** The programs started in one draw, and the fence sent after them. */
 interface Batch {
@@ -60,8 +62,10 @@ export class ProgramWarmer {
   private readonly gl: WebGL2RenderingContext;
   /** Whether the context has fences to watch (WebGL 2). */
   private readonly fences: boolean;
-  /** Draws so far (steps). */
+  /** Draws so far (steps); the draw whose first uses `usedMs` times (ms spent in them). */
   private draws = 0;
+  private usedIn = -1;
+  private usedMs = 0;
   private readonly started = new WeakSet<ProgramHandle>();
   private readonly swapped: { mesh: Mesh; material: Material | Material[] }[] = [];
 
@@ -133,8 +137,16 @@ export class ProgramWarmer {
     let kept = 0;
     for (let i = 0; i < w.length; i++) {
       const p = w[i];
-      if (this.linked(p, t0, budgetMs)) {
+      // Where links cannot be watched, first uses stop for the draw once they took `USE_BUDGET_MS`: a
+      // link still under way blocks its use until it ends, and several such waits in one draw add up.
+      if (this.usedIn !== this.draws) {
+        this.usedIn = this.draws;
+        this.usedMs = 0;
+      }
+      if ((this.parallel || this.usedMs < USE_BUDGET_MS) && this.linked(p, t0, budgetMs)) {
+        const tu = performance.now();
         p.program.getUniforms();
+        this.usedMs += performance.now() - tu;
         // The last program of its batch lets go of the batch's fence.
         if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
       } else w[kept++] = p;
