@@ -16,7 +16,8 @@
 // Memory (this tree only): the JS heap after a forced garbage collection, with what the renderers hold
 // (three.js geometries, textures and programs, PixiJS textures), after each of ten reopenings of the park
 // of 2,000 placed objects (quit to the title, open it again) and every minute of a run at fast-forward x5
-// lasting BENCH_MINUTES wall minutes (30 unless told). BENCH_ONLY=memory measures the memory alone.
+// lasting BENCH_MINUTES wall minutes (30 unless told), with BENCH_CROWD customers at its start (5,000 unless
+// told). BENCH_ONLY=memory measures the memory alone.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -58,6 +59,8 @@ const FLAT_MIB = 4;
 /** Frames the park runs after each reopening before the heap is read. */
 const SETTLE_FRAMES = 60;
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
+/** Customers walking the long run's park from its start (they ride, buy and leave as the day goes). */
+const LONG_RUN_CROWD = Number(process.env.BENCH_CROWD ?? 5000);
 /** Frames let run first (textures, shader programs), then frames measured. */
 const WARM_UP = 40;
 const FRAMES = 40;
@@ -190,10 +193,10 @@ async function framesPass(page, n) {
   if (error) throw new Error(error);
 }
 
-async function openMemoryPage(browser, url) {
+async function openMemoryPage(browser, url, crowd = 0) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
-  await page.goto(`${url}/bench/browser/index.html?objects=2000&memory=1`);
+  await page.goto(`${url}/bench/browser/index.html?objects=2000&memory=1${crowd > 0 ? `&crowd=${crowd}` : ''}`);
   await page.waitForFunction(() => window.bench?.error || window.benchMemory?.loaded(), undefined, { timeout: 300000 });
   await framesPass(page, 1);
   return { context, page, cdp: await context.newCDPSession(page) };
@@ -220,9 +223,9 @@ async function reopenings(browser, url) {
   return rows;
 }
 
-/** The park at fast-forward x5 for MINUTES wall minutes, the heap read every minute. */
+/** The park with its crowd at fast-forward x5 for MINUTES wall minutes, the heap read every minute. */
 async function longRun(browser, url) {
-  const { context, page, cdp } = await openMemoryPage(browser, url);
+  const { context, page, cdp } = await openMemoryPage(browser, url, LONG_RUN_CROWD);
   const rows = [];
   try {
     await page.evaluate(() => window.benchMemory.fastDown());
@@ -272,7 +275,7 @@ function printMemory(m) {
   table(`The park of 2,000 placed objects, quit to the title and opened again (heap after a forced GC)`, r, 'reopening');
   if (r.length >= 2) growth(`growth from reopening 2 to ${r.length}`, r[1], r.at(-1));
   const l = m.longRun;
-  table(`The same park at fast-forward x5 for ${MINUTES} wall minutes (heap after a forced GC)`, l, 'minute');
+  table(`The same park with ${LONG_RUN_CROWD} customers at its start, at fast-forward x5 for ${MINUTES} wall minutes (heap after a forced GC)`, l, 'minute');
   // From the first minute on: the park's first minute fills its pools and caches.
   if (l.length >= 3) growth(`growth from minute 1 to ${l.length - 1}`, l[1], l.at(-1));
 }

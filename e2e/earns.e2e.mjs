@@ -31,7 +31,7 @@ async function clickAt(t, at) {
 }
 
 /** Buys the first product of a shop page; back in the park, its placement runs. */
-async function buyFirst(t, page) {
+export async function buyFirst(t, page) {
   await t.page.keyboard.press('b');
   await t.waitForScene('shop');
   await t.page.waitForFunction(() => window.__inspect.instances('shop_slot').some((s) => s.visible), null, { timeout: 30000 });
@@ -44,7 +44,7 @@ async function buyFirst(t, page) {
 }
 
 /** Moves the pointer out from the view's middle until the placement's check shows a free spot, and places there with Enter. */
-async function placeAtFreeSpot(t) {
+export async function placeAtFreeSpot(t) {
   for (let r = 0; r <= 6; r++) {
     for (let k = 0; k < Math.max(1, 8 * r); k++) {
       const a = (2 * Math.PI * k) / Math.max(1, 8 * r);
@@ -67,7 +67,7 @@ async function placeAtFreeSpot(t) {
  * The cells of the shortest way (four-connected) from `from` to `to` around placed objects, line tiles and
  * the island's edge, as world points at the cells' middles.
  */
-function route(world, from, to) {
+export function route(world, from, to) {
   const key = (c) => `${c.x},${c.y}`;
   const blocked = (c) =>
     c.y > from.y ||
@@ -93,7 +93,7 @@ function route(world, from, to) {
 }
 
 /** Lays a way of cells a stretch at a time, the camera over each stretch. */
-async function layWay(t, cells) {
+export async function layWay(t, cells) {
   for (let i = 0; i < cells.length - 1; i += 12) {
     const part = cells.slice(i, i + 13);
     const mid = part[Math.floor(part.length / 2)];

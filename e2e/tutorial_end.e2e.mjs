@@ -4,7 +4,9 @@
 // the toolbox; a path laid by dragging from the landing to the line, which the first customers take; the
 // last lines, and the first day running with the whole HUD.
 import assert from 'node:assert/strict';
-import { aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
@@ -313,13 +315,51 @@ export async function playTutorial(t) {
   assert.deepEqual(t.errors, []);
 }
 
+/**
+ * A park as the game saved it at the end of its tutorial (a ride, its line, a path from the gate): the road's
+ * first day goes on from it (e2e/road_day.e2e.mjs).
+ */
+export const DAY_ONE = JSON.parse(readFileSync(join(ROOT, 'e2e', 'road', 'day1.json'), 'utf8'));
+
+/**
+ * The park's first save written after now, as the store holds it, with the money and experience of the
+ * frame that wrote it (null if none comes within two minutes).
+ */
+export async function nextSave(t, file) {
+  return t.page.evaluate(
+    ({ file, ms }) =>
+      new Promise((done) => {
+        const text = () => JSON.stringify(window.__inspect.store()[file] ?? null);
+        const was = text();
+        const end = performance.now() + ms;
+        const look = () => {
+          if (text() !== was) {
+            const g = window.__inspect.globals();
+            done({ save: window.__inspect.store()[file], money: g.money, xp: [g.player_level, g.player_xp] });
+          }
+          else if (performance.now() > end) done(null);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { file, ms: 120000 },
+  );
+}
+
 export default [
   {
-    name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day',
+    name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day, which the park saves',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
-      await newPark(t, 'Jusquaubout');
+      const name = 'Jusquaubout';
+      await newPark(t, name);
       await playTutorial(t);
+      // The first day saves itself, in the shape of the saved tutorial's end the road's first day opens.
+      const saved = (await nextSave(t, `park${name}save`))?.save;
+      assert.ok(saved, 'the first day never saved itself');
+      assert.deepEqual(Object.keys(saved).sort(), Object.keys(DAY_ONE).sort(), 'the saved park has the fields of e2e/road/day1.json');
+      assert.equal(saved.version, DAY_ONE.version, 'e2e/road/day1.json is saved in today\u2019s format');
+      assert.equal(saved.tutorial_flags, DAY_ONE.tutorial_flags, 'the tutorial is done in both');
     },
   },
 ];
