@@ -171,7 +171,7 @@ export function addCrowd(s: ParkScene, park: CrowdPark, count: number, seed = 11
  * time a ride lets its riders off at its entrance side and takes the next boarding.
  */
 export function releaseRiders(s: ParkScene, seconds: number): void {
-  const list = s.live<CustomerVars>('customer');
+  released.clear();
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted || o.vars.category !== 0) continue;
     const t = ((o.vars.data.release as number | undefined) ?? 0) + seconds;
@@ -182,13 +182,21 @@ export function releaseRiders(s: ParkScene, seconds: number): void {
     o.vars.data.release = 0;
     o.vars.data.seats_takenX = 0;
     o.vars.data.seats_takenY = 0;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (c.deleted || c.vars.in_obj_id !== o.vars.object_id) continue;
-      c.vars.in_obj_id = -1;
-      c.vars.path_on = true;
-      c.setCenter(o.x - 8, o.y + o.height + 24);
-      c.vars.fun = Math.min(100, c.vars.fun + 20);
-    }
+    // Two rides of one id: the first let off takes its riders, as a ride-by-ride pass would.
+    if (!released.has(o.vars.object_id)) released.set(o.vars.object_id, o);
+  }
+  if (released.size === 0) return;
+  // One pass over the crowd for every ride let off this frame: each rider is on one ride.
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    const o = c.deleted ? undefined : released.get(c.vars.in_obj_id);
+    if (o === undefined) continue;
+    c.vars.in_obj_id = -1;
+    c.vars.path_on = true;
+    c.setCenter(o.x - 8, o.y + o.height + 24);
+    c.vars.fun = Math.min(100, c.vars.fun + 20);
   }
 }
+
+const released = new Map<number, Instance<ObjVars>>();

@@ -122,9 +122,11 @@ async function lookDown(t, touch) {
     await frames(t, 3);
     return;
   }
-  // On a desktop the pad's right stick (a mouse drag turns it the same way, as the unit tests show).
+  // On a desktop the pad's right stick (a mouse drag turns it the same way, as the unit tests show), held
+  // until the camera has risen, as the phone's stick is.
+  const from = (await t.page.evaluate(() => window.__inspect.camera3D(''))).z;
   await setPad(t, { axes: [0, 0, 0, 1] });
-  await frames(t, 15);
+  await t.page.waitForFunction((z) => window.__inspect.camera3D('').z > z + 200, from, { timeout: 120000, polling: 'raf' });
   await setPad(t, { axes: [0, 0, 0, 0] });
   await frames(t, 2);
   const p = await toPage(t, 700, 300);

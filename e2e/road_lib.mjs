@@ -88,7 +88,14 @@ export const seen = (t) => t.page.evaluate(() => window.__road.seen());
 export async function noLongFrames(t) {
   const { long, settled, worst } = await t.page.evaluate(() => window.__road.frames());
   const load = loadavg()[0] / availableParallelism();
-  console.log(`     frames: ${settled} settled, ${long.length} over ${FRAME_BUDGET_MS} ms, the longest ${worst} ms (load ${load.toFixed(1)} a core)`);
+  // Where the long frames fell, scene by scene, with each scene's longest.
+  const by = new Map();
+  for (const { scene, ms } of long) {
+    const b = by.get(scene) ?? { n: 0, worst: 0 };
+    by.set(scene, { n: b.n + 1, worst: Math.max(b.worst, ms) });
+  }
+  const where = [...by].map(([scene, b]) => `${scene} ${b.n} (${b.worst} ms)`).join(', ');
+  console.log(`     frames: ${settled} settled, ${long.length} over ${FRAME_BUDGET_MS} ms${where ? `: ${where}` : ''}, the longest ${worst} ms (load ${load.toFixed(1)} a core)`);
   if (load > OVERLOADED) return;
   assert.ok(long.length <= HITCH_SHARE * settled, `frames over ${FRAME_BUDGET_MS} ms after their scene's first two seconds: ${JSON.stringify(long.slice(0, 20))} of ${settled}`);
 }

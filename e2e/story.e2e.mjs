@@ -148,6 +148,9 @@ export default [
       await t.waitFrames(20);
       let s = await night(t);
       assert.deepEqual([s.line, s.nextShown], [6, false], 'line 6 waits for the round button');
+      // It pops in where the hub keeps it, over the middle card (half its size up and left, the box hid it).
+      const [round, middle] = await t.page.evaluate(() => ['round_button', 'map_button'].map((n) => window.nightTest.centre(n)));
+      assert.ok(Math.abs(round.x - middle.x) < 1, `the round button stands over the middle card: ${JSON.stringify({ round, middle })}`);
       await t.nextPaint();
       await t.shot('story-first-night-round-en-phone');
       await tapPiece(t, 'round_button');

@@ -212,6 +212,16 @@ describe('archeo: rounds, camera and input', () => {
     t.input.mouseUp('left');
     t.step();
     expect([o[1], o[2]]).toEqual([35, 20]);
+    // A browser may grant the drag's lock only once the button is up (a quick click, a busy page): the
+    // dig lets go of it, or the pointer would stay frozen for the tools.
+    t.input.mouseDown('left');
+    t.step();
+    t.input.mouseUp('left');
+    t.step(2);
+    t.input.requestPointerLock();
+    t.step(2);
+    expect(s.input.pointerLocked()).toBe(false);
+    expect([o[1], o[2]]).toEqual([35, 20]);
     t.input.padConnect();
     t.input.padStick('right', 0.05, 0);
     t.step();

@@ -130,7 +130,7 @@ function sync_stick(s: ArcheoScene): void {
 export function orbit_artifact_camera(s: ArcheoScene): void {
   const input = s.input;
   const mobile = s.shell.isMobile();
-  if (input.pointerLocked() && (input.mouseReleased('left') || !s.dig_running)) input.releasePointerLock();
+  if (input.pointerLocked() && (!input.mouseHeld('left') || !s.dig_running)) input.releasePointerLock();
   sync_stick(s);
   const o = s.camera_orbit;
   if (s.dig_running) {

@@ -263,10 +263,15 @@ describe('destination order', () => {
     // Hold it there: the frame's own rules may already have sent it.
     c.setCenter(400, 400);
     c.vars.state = 'lost';
+    c.vars.path_on = true;
     c.vars.collider!.setCenter(400, 400);
     destination_choice(s, [c]);
     expect(c.vars.state).toBe('fleeing');
     expect(s.all('anger_fx').length).toBeGreaterThan(0);
+    // It walks to the middle of the nearest tile (the first laid of equals).
+    let nearest: Instance | null = null;
+    for (const p of s.live('path')) if (!p.deleted && (!nearest || Math.hypot(p.centerX - 400, p.centerY - 400) < Math.hypot(nearest.centerX - 400, nearest.centerY - 400))) nearest = p;
+    expect([c.vars.path_x, c.vars.path_y]).toEqual([nearest!.x + 8, nearest!.y + 8]);
     const gate = s.first('gate_path')!;
     const g = addCustomer(s, gate.centerX, gate.centerY);
     t.step();

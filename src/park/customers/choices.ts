@@ -14,29 +14,42 @@ type Obj = Instance<ObjVars>;
 export const REACH = 300;
 
 /**
+ * Candidates of one kind in their tie-breaking order, with their centres packed beside them: a customer's
+ * search reads one short array rather than every candidate's instance.
+ */
+class Kind {
+  readonly list: Obj[] = [];
+  xy = new Float64Array(64);
+
+  pack(): void {
+    const list = this.list;
+    if (this.xy.length < list.length * 2) this.xy = new Float64Array(list.length * 4);
+    for (let i = 0; i < list.length; i++) {
+      this.xy[i * 2] = list[i].centerX;
+      this.xy[i * 2 + 1] = list[i].centerY;
+    }
+  }
+}
+
+/**
  * The candidates of each kind, made once per frame in the order that breaks ties (the first animation
  * before the second, each in creation order). `full` is last frame's, as the choices read it.
  */
 class Candidates {
   frame = -1;
-  readonly toilets: Obj[] = [];
-  readonly drink: Obj[] = [];
-  readonly food: Obj[] = [];
-  readonly shops: Obj[] = [];
-  readonly stands: Obj[] = [];
-  readonly cans: Obj[] = [];
-  readonly rides: Obj[] = [];
+  readonly toilets = new Kind();
+  readonly drink = new Kind();
+  readonly food = new Kind();
+  readonly shops = new Kind();
+  readonly stands = new Kind();
+  readonly cans = new Kind();
+  readonly rides = new Kind();
+  private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans, this.rides];
 
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
     this.frame = s.frameCount;
-    this.toilets.length = 0;
-    this.drink.length = 0;
-    this.food.length = 0;
-    this.shops.length = 0;
-    this.stands.length = 0;
-    this.cans.length = 0;
-    this.rides.length = 0;
+    for (const k of this.kinds) k.list.length = 0;
     // One pass over the objects; what the second animation of a kind adds goes after the first's, so
     // the lists keep their tie-breaking order.
     const later = this.later;
@@ -52,28 +65,29 @@ class Candidates {
       // reading of their full flag.
       if ((amenity(a) || o.vars.category === 2) && objNum(o, 'full') === 0) {
         if (a === 4) {
-          if (underCapacity(o)) this.toilets.push(o);
+          if (underCapacity(o)) this.toilets.list.push(o);
         } else if (a === 5) {
           if (underCapacity(o)) later.toilets.push(o);
-        } else if (a === 7) this.drink.push(o);
-        else if (a === 8) this.food.push(o);
+        } else if (a === 7) this.drink.list.push(o);
+        else if (a === 8) this.food.list.push(o);
         else if (a === 10) {
           later.drink.push(o);
           later.food.push(o);
-        } else if (a === 9) this.shops.push(o);
+        } else if (a === 9) this.shops.list.push(o);
         else if (a === 11) later.shops.push(o);
-        else if (a === 3 && underCapacity(o)) this.cans.push(o);
-        if (o.vars.category === 2) this.stands.push(o);
+        else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
+        if (o.vars.category === 2) this.stands.list.push(o);
       }
       if (!ride_eligible(o) || o.vars.object_id === mostId) continue;
       if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
-      else this.rides.push(o);
+      else this.rides.list.push(o);
     }
-    append(this.toilets, later.toilets);
-    append(this.drink, later.drink);
-    append(this.food, later.food);
-    append(this.shops, later.shops);
-    append(this.rides, later.coasters);
+    append(this.toilets.list, later.toilets);
+    append(this.drink.list, later.drink);
+    append(this.food.list, later.food);
+    append(this.shops.list, later.shops);
+    append(this.rides.list, later.coasters);
+    for (const k of this.kinds) k.pack();
   }
 
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
@@ -121,10 +135,10 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
 /** Beyond this squared distance a candidate is out of reach whatever the rounding of its distance. */
 const FAR = REACH * REACH * (1 + 1e-6);
 
-/** The distance from (cx, cy) to `o`'s centre as `centreDistance` gives it, or -1 beyond reach. */
-function withinReach(cx: number, cy: number, o: Obj): number {
-  const dx = cx - o.centerX;
-  const dy = cy - o.centerY;
+/** The distance from (cx, cy) to the `i`th candidate's centre as `centreDistance` gives it, or -1 beyond reach. */
+function withinReach(cx: number, cy: number, kind: Kind, i: number): number {
+  const dx = cx - kind.xy[i * 2];
+  const dy = cy - kind.xy[i * 2 + 1];
   if (dx * dx + dy * dy > FAR) return -1;
   const d = Math.hypot(dx, dy);
   return d > REACH ? -1 : d;
@@ -136,17 +150,19 @@ function withinReach(cx: number, cy: number, o: Obj): number {
  * nearest is judged.
  */
 const picked = { entrances: [] as readonly Instance[] };
-function pick_amenity(s: ParkScene, c: Customer, list: readonly Obj[], keep: Keep, a = 0, b = 0): Obj | null {
+function pick_amenity(s: ParkScene, c: Customer, kind: Kind, keep: Keep, a = 0, b = 0): Obj | null {
   // Only what lies within reach can be taken: the nearest passing candidate beyond it means none, so
   // the far ones are passed over before their test (the same pick, ties included).
   let best: Obj | null = null;
   let bd = Infinity;
   const cx = c.centerX;
   const cy = c.centerY;
+  const list = kind.list;
   for (let i = 0; i < list.length; i++) {
+    const d = withinReach(cx, cy, kind, i);
+    if (d < 0) continue;
     const o = list[i];
-    const d = withinReach(cx, cy, o);
-    if (d < 0 || !keeps(o, keep, a, b)) continue;
+    if (!keeps(o, keep, a, b)) continue;
     if (d < bd) {
       bd = d;
       best = o;
@@ -183,33 +199,30 @@ export function head_for_target(s: ParkScene, c: Customer, targets: readonly Ins
   return false;
 }
 
+/** The colliders a fleeing customer keeps away from, for `clearOfColliders`. */
+let fleeFrom: readonly Instance[] = [];
+
+/** Whether a path tile's centre lies more than 64 px from every collider's. */
+function clearOfColliders(t: Instance): boolean {
+  for (let k = 0; k < fleeFrom.length; k++) if (centreDistance(t, fleeFrom[k]) <= 64) return false;
+  return true;
+}
+
 /** Sends each customer to the nearest path tile clear of the given colliders, angry. */
 export function start_fleeing(s: ParkScene, customers: readonly Customer[], colliders: readonly Instance[]): void {
   const n = navOf(s);
   n.refresh(s);
   const gates = s.live('gate_path');
   const quays = s.live('harbor');
-  const tiles = s.live('path');
+  fleeFrom = colliders;
   for (const c of customers) {
     let offGate = false;
     for (const g of gates) if (!g.deleted && !boxesMeet(g, c, true)) offGate = true;
     // The quay is where visitors come ashore: nobody there flees, they walk up to the gate.
     for (const q of quays) if (!q.deleted && boxesMeet(q, c, true)) offGate = false;
     if (!offGate) continue;
-    let target: Instance | null = null;
-    let bd = Infinity;
-    for (let i = 0; i < tiles.length; i++) {
-      const t = tiles[i];
-      if (t.deleted) continue;
-      let clear = true;
-      for (let k = 0; k < colliders.length && clear; k++) if (centreDistance(t, colliders[k]) <= 64) clear = false;
-      if (!clear) continue;
-      const d = centreDistance(c, t);
-      if (d < bd) {
-        bd = d;
-        target = t;
-      }
-    }
+    // The nearest tile clear of the colliders (ties: the first laid), from the customer's cells outward.
+    const target = n.pathsWide.nearestWhere(c.centerX, c.centerY, clearOfColliders);
     if (target === null) continue;
     walk_to(s, c, target.x + 8, target.y + 8);
     c.vars.state = 'fleeing';
@@ -231,7 +244,7 @@ function anger_follow_up(s: ParkScene, fx: Instance): void {
 /** The nearest usable toilets within reach. */
 export function choose_toilets(s: ParkScene, customers: readonly Customer[]): void {
   const list = candidates(s).toilets;
-  if (list.length === 0) return;
+  if (list.list.length === 0) return;
   for (const c of customers) {
     if (pick_amenity(s, c, list, Keep.Any)) head_for_target(s, c, picked.entrances, 'toilets', false);
   }
@@ -279,7 +292,7 @@ export function choose_seller(s: ParkScene, customers: readonly Customer[], pass
 }
 
 /** The nearest trash can within reach, for customers carrying litter. */
-export function choose_trash_can(s: ParkScene, customers: readonly Customer[], cans: readonly Obj[]): void {
+export function choose_trash_can(s: ParkScene, customers: readonly Customer[], cans: Kind): void {
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
     if (pick_amenity(s, c, cans, Keep.Any) && head_for_target(s, c, picked.entrances, 'trash', false)) c.timers.remove('trashing');
@@ -348,7 +361,8 @@ export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): 
 
 export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
-  const list = candidates(s).rides;
+  const rides = candidates(s).rides;
+  const list = rides.list;
   const n = navOf(s);
   n.refresh(s);
   for (const c of customers) {
@@ -357,11 +371,10 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
     const cx = c.centerX;
     const cy = c.centerY;
     for (let i = 0; i < list.length; i++) {
-      const o = list[i];
-      const d = withinReach(cx, cy, o);
+      const d = withinReach(cx, cy, rides, i);
       if (d >= 0 && d < bd) {
         bd = d;
-        best = o;
+        best = list[i];
       }
     }
     if (best === null) continue;
@@ -385,9 +398,11 @@ export function destination_choice(s: ParkScene, customers: readonly Customer[])
     one.push(c);
     const col = c.vars.collider;
     if (col && !col.deleted) {
-      const near = n.paths.nearest(col.centerX, col.centerY);
+      // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
+      // small cells for one standing on the paths, in wide ones for one off them.
+      const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
       const far = near === null || Math.hypot(near.centerX - col.centerX, near.centerY - col.centerY) > 64;
-      if (far && near !== null) {
+      if (far && n.paths.size > 0) {
         oneCollider.length = 0;
         oneCollider.push(col);
         start_fleeing(s, one, oneCollider);
@@ -425,6 +440,6 @@ function unfound_amenities(s: ParkScene, c: Customer): number {
   if (v.trash_held > 0) bits |= AMENITY.trash_cans;
   if (!needsMet(c) || LEISURE.has(st)) return bits;
   if (st === 'lost') bits |= AMENITY.rides;
-  if (v.alert_group === 0 && candidates(s).shops.length > 0) bits |= AMENITY.shops;
+  if (v.alert_group === 0 && candidates(s).shops.list.length > 0) bits |= AMENITY.shops;
   return bits;
 }

@@ -22,6 +22,27 @@ describe('free customers', () => {
     expect(arrived.timers.elapsed('wait_time')).toBe(0);
   });
 
+  it('a crowd due at once chooses over the next frames, in its order, each within a wait of its due time', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    // Tiles on the walkers' cells, so that a centre on one stands on walkable ground.
+    pathRow(s, 0, 800, 208);
+    const crowd = Array.from({ length: 600 }, (_, i) => addCustomer(s, 8 + (i % 50) * 16, 216, { state: 'toilets' }));
+    // Off the paths, where the strays' rule would walk them back: these choose at once, every one.
+    const off = Array.from({ length: 100 }, (_, i) => addCustomer(s, 8 + (i % 50) * 16, 400 + 16 * Math.floor(i / 50), { state: 'toilets' }));
+    for (const c of [...crowd, ...off]) c.timers.set('wait_time', 5);
+    const chosen = () => crowd.map((c) => c.vars.state !== 'toilets');
+    t.step();
+    expect(off.filter((c) => c.vars.state === 'toilets')).toEqual([]);
+    const first = chosen();
+    const k = first.indexOf(false);
+    // Some chose in the first frame, the first ones of the crowd, and no others.
+    expect(k).toBeGreaterThan(0);
+    expect(first.slice(k).some(Boolean)).toBe(false);
+    for (let f = 1; f < 57 && chosen().includes(false); f++) t.step();
+    expect(chosen().includes(false)).toBe(false);
+  });
+
   it.each([
     { name: 'a mischief-maker drops its litter 3 s after buying', mischief: 1, sin: 3, at: 3, piles: 1 },
     { name: 'not before', mischief: 1, sin: 3, at: 2.9, piles: 0 },

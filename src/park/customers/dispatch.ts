@@ -39,13 +39,15 @@ export function dispatch_free_customers(s: ParkScene): void {
   free.length = 0;
   rethought.length = 0;
   const list = s.live<CustomerVars>('customer');
+  const budget = rethinkBudget(list.length, s.dt);
+  navOf(s).refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
   // tells another customer free.
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
     free.push(c);
-    rethinks(c);
+    if (rethought.length < budget || mayStray(s, c)) rethinks(c);
   }
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
@@ -53,9 +55,31 @@ export function dispatch_free_customers(s: ParkScene): void {
   spin_stunned_customer(s, free);
 }
 
+/** A free customer's wait between two choices. */
+const RETHINK_WAIT = 0.95;
+
+/**
+ * The choices one frame takes at most: the wait spreads a crowd's over its frames, and this leaves room for
+ * twice as many and a margin. More at once (a ride letting a full load off) choose over the next frames,
+ * in the crowd's order, still within a wait of their due time.
+ */
+function rethinkBudget(crowd: number, dt: number): number {
+  return 64 + Math.ceil((2 * crowd * Math.max(0, dt)) / RETHINK_WAIT);
+}
+
+/**
+ * Whether the strays' rule may take the customer off its own walk later this frame (it stands off the
+ * walkable cells or near a placed object): such a one chooses when due, whatever the frame's count, as
+ * waiting would hand it to the walk back instead of its choice.
+ */
+function mayStray(s: ParkScene, c: Customer): boolean {
+  const n = navOf(s);
+  return !n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c);
+}
+
 /** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
 function rethinks(c: Customer): void {
-  if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', 0.95)) return;
+  if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', RETHINK_WAIT)) return;
   c.timers.reset('wait_time');
   c.vars.state = 'lost';
   rethought.push(c);

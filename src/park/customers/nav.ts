@@ -70,6 +70,8 @@ export class CustomerNav {
   private readonly counts = new Int32Array(COUNTED.length).fill(-1);
   /** Tiles are 16 px: an index of 16-px cells holds about one tile a cell. */
   readonly paths = new SpatialIndex<Instance>(16);
+  /** The same tiles in 64-px cells, for the nearest tile to someone who may stand far from every path. */
+  readonly pathsWide = new SpatialIndex<Instance>(64);
   readonly objs = new SpatialIndex<Instance<ObjVars>>(64);
   readonly entrances = new SpatialIndex<Instance>(64);
   readonly checkpoints = new SpatialIndex<Instance>(64);
@@ -110,6 +112,7 @@ export class CustomerNav {
     if (same) return;
     this.dirty = false;
     this.paths.build(s.live('path'));
+    this.pathsWide.build(s.live('path'));
     this.objs.build(s.live<ObjVars>('obj'));
     this.entrances.build(s.live('entrance'));
     this.checkpoints.build(s.live('wl_checkpoint'));
@@ -278,7 +281,7 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
         while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
         if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
       }
-    } else next = n.fields.nextStep(sx, sy, gx, gy);
+    } else next = fieldStep(n, v, sx, sy, gx, gy);
     if (next < 0) {
       v.pf_walking = false;
       return;
@@ -298,6 +301,24 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
     c.y += (dy / d) * step;
   }
   if (d > 0) c.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+}
+
+/**
+ * The distance field's next cell from (sx, sy) toward (gx, gy). A walker crosses a cell in many frames:
+ * the answer is kept on it while its cell, its goal and the grid stay the same.
+ */
+function fieldStep(n: CustomerNav, v: CustomerVars, sx: number, sy: number, gx: number, gy: number): number {
+  const g = n.grid;
+  if (!g.inside(sx, sy) || !g.inside(gx, gy)) return n.fields.nextStep(sx, sy, gx, gy);
+  const cell = sy * g.width + sx;
+  const goal = gy * g.width + gx;
+  if (v.pf_cell === cell && v.pf_goal === goal && v.pf_version === g.version) return v.pf_next;
+  const next = n.fields.nextStep(sx, sy, gx, gy);
+  v.pf_cell = cell;
+  v.pf_goal = goal;
+  v.pf_version = g.version;
+  v.pf_next = next;
+  return next;
 }
 
 /** Whether the walk reached its destination (path following on and not walking any more). */

@@ -49,6 +49,11 @@ export interface CustomerVars {
   /** The walk's mode: 0 by the destination's distance field, 1 along its own short path. */
   pf_mode: number;
   pf_step: number;
+  /** The field's next cell `pf_next` from the cell `pf_cell` toward the cell `pf_goal`, on grid version `pf_version` (-1: none kept). */
+  pf_cell: number;
+  pf_goal: number;
+  pf_version: number;
+  pf_next: number;
   /** Its companions, found by `customer_id` when made and held from then on. */
   collider: Instance<ColliderVars> | null;
   model: Instance<ModelVars> | null;
@@ -83,6 +88,10 @@ export function newCustomerVars(): CustomerVars {
     pf_ty: 0,
     pf_mode: 0,
     pf_step: 0,
+    pf_cell: -1,
+    pf_goal: -1,
+    pf_version: -1,
+    pf_next: -1,
     stunned: 0,
     return: 0,
     sin_type: 0,

@@ -4,7 +4,7 @@ import { markHandled, pressState, PRESSED } from '../core/bindings';
 import { CLICK_SOUND } from '../../state/names';
 import { MARBLES_PRICE_LABEL, NEXT_LABEL, TOKENS_LEFT_LABEL } from '../../data/night_texts';
 import {
-  ADVISOR_NIGHT_PLACE, HUB_CAMERA, HUB_LAYOUT, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, write_night_label, type LabelVars, type OptionButton, type OptionVars,
+  ADVISOR_NIGHT_PLACE, HUB_CAMERA, HUB_LAYOUT, TOKENS_FONT_SIZE, OPTION_BUTTONS, OPTION_RAISED, OPTION_REST, pictureSize, write_night_label, type LabelVars, type OptionButton, type OptionVars,
 } from './night_objects';
 import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from './hub_kit';
 import { nightHooks } from './night_hooks';
@@ -63,6 +63,7 @@ export function run_night_hub(s: ParkScene): void {
   bind_night_view(s);
   if (s.resumed && g.night_hub_state === -2) return_to_hub(s);
   keep_box_above_the_cards(s);
+  place_tokens_line(s);
 
   const menu = g.night_hub_state === 0 && g.night_end_stage === 0;
   if (menu) {
@@ -94,13 +95,30 @@ const NIGHT_BOX_PLACE = { layer: 'interface', edge: 'top', distance: 150 } as co
  * While the hub is open (until the critic takes the box back to the bottom), its lines speak from the top;
  * a story chapter's lines (state 7) stand where the chapter puts them.
  */
-function keep_box_above_the_cards(s: ParkScene): void {
+function boxSpeaksOverHub(s: ParkScene): boolean {
   const g = s.globals;
-  if (g.night_end_stage !== 0 || g.critic > 0 || g.night_hub_state === 7) return;
+  return g.night_end_stage === 0 && g.critic === 0 && g.night_hub_state !== 7;
+}
+
+function keep_box_above_the_cards(s: ParkScene): void {
+  if (!boxSpeaksOverHub(s)) return;
   const frame = s.first(BOX.frame);
   if (!frame || !frame.visible) return;
   const cam = s.layer(NIGHT_BOX_PLACE.layer).camera;
   if (Math.abs(frame.centerY - (cam.top + NIGHT_BOX_PLACE.distance)) > 0.5) place_dialogue_box(s, PARK_BOX, NIGHT_BOX_PLACE);
+}
+
+/** The tokens' line, smaller, just under the park's box while the box speaks over the hub (its own place is under the box). */
+const TOKENS_UNDER_BOX = { below: 10, fontSize: 40 } as const;
+
+function place_tokens_line(s: ParkScene): void {
+  const frame = s.first(BOX.frame);
+  const boxed = !!frame && frame.visible && boxSpeaksOverHub(s);
+  for (const t of s.live('tokens_left')) {
+    if (t.deleted) continue;
+    t.fontSize = boxed ? TOKENS_UNDER_BOX.fontSize : TOKENS_FONT_SIZE;
+    t.setCenter(HUB_LAYOUT.tokens.x, boxed && frame ? frame.y + frame.height + TOKENS_UNDER_BOX.below : HUB_LAYOUT.tokens.y);
+  }
 }
 
 /** What a press on the next button does: in the menu the night ends; in the cages view it goes back. */

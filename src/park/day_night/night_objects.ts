@@ -51,6 +51,8 @@ export function write_night_label(s: ParkScene, t: Instance<LabelVars>, text: st
 }
 
 /** The hub's screen layout: the option buttons' row, the round button, the counter. */
+/** The tokens' line's size in its own place. */
+export const TOKENS_FONT_SIZE = 54;
 export const HUB_LAYOUT = { buttonsTop: 700, corruptionLeft: 200, roundCentre: { x: 960, y: 430 }, tokens: { x: 960, y: 250 } };
 
 /** The labels' full size; an option's caption shrinks from it to keep inside its button. */
@@ -85,7 +87,7 @@ export const NIGHT_OBJECTS: Record<string, ObjectDef<any>> = {
   }),
   tokens_left: text((i) => {
     LABEL_STYLE(i);
-    i.fontSize = 54;
+    i.fontSize = TOKENS_FONT_SIZE;
     i.color = '255;225;77';
   }),
   spawn_count: text(),

@@ -115,11 +115,13 @@ export function guide_first_night_hub(s: ParkScene, m: { commented: boolean }): 
     const rounds = s.live('round_button');
     for (const r of rounds) r.visible = true;
     if (s.once('first night: the round button', true)) {
-      for (const r of rounds) r.scale = POP_IN;
+      // Popped in about their centres: grown back from a corner, the button would end up half its size
+      // up and to the left, under the box.
+      for (const r of rounds) r.setScaleCentered(POP_IN);
       s.mixer.playSoundOnce(WOOT, vol, 1);
       for (const p of thumbnails(s)) {
         p.visible = true;
-        p.scale = POP_IN;
+        p.setScaleCentered(POP_IN);
       }
       for (const l of labels(s, ROUND_CAPTION)) l.visible = true;
     }

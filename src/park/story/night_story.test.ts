@@ -73,6 +73,12 @@ async function firstNightToMenu(tokens: number) {
   // Line 6 waits for the round button: the arrow never shows, so "next" does nothing.
   t.run(4);
   expect(arrowShown(t)).toBe(false);
+  // It popped in where the hub keeps it, clear of the box above.
+  expect(round.centerX).toBeCloseTo(first(t, 'map_button').centerX, 3);
+  expect(round.y).toBeGreaterThan(first(t, BOX.frame).bounds().bottom);
+  // The tokens the lines speak of read between the box and the button, not half under the box.
+  const line = first(t, 'tokens_left');
+  expect([line.centerY > first(t, BOX.frame).bounds().bottom, line.centerY + line.fontSize / 2 <= round.y]).toEqual([true, true]);
   nextLine(t);
   expect(g.tutorial_text_number).toBe(6);
   t.run(1);

@@ -74,6 +74,10 @@ export class Instance<V extends object = Record<string, any>> {
   height: number;
   /** Rotation in the screen plane (around the vertical axis for 3D models). */
   angle = 0;
+  /** The angle whose turned box `boundsInto` last worked out, with the cosine and sine it found (unsigned). */
+  private boundsAngle = 0;
+  private boundsCos = 1;
+  private boundsSin = 0;
   readonly name: string;
   // Then what the crowd's passes read of a walker and its model: its clocks, its height, depth and look.
   private timersPart: Timers | null = null;
@@ -402,9 +406,15 @@ export class Instance<V extends object = Record<string, any>> {
     let hw = w / 2;
     let hh = h / 2;
     if (this.angle !== 0) {
-      const a = (this.angle * Math.PI) / 180;
-      const c = Math.abs(Math.cos(a));
-      const s = Math.abs(Math.sin(a));
+      // A walker's heading holds over many frames and many box tests a frame: its turn is worked once.
+      if (this.angle !== this.boundsAngle) {
+        const a = (this.angle * Math.PI) / 180;
+        this.boundsCos = Math.abs(Math.cos(a));
+        this.boundsSin = Math.abs(Math.sin(a));
+        this.boundsAngle = this.angle;
+      }
+      const c = this.boundsCos;
+      const s = this.boundsSin;
       hw = (w * c + h * s) / 2;
       hh = (w * s + h * c) / 2;
     }

@@ -98,6 +98,43 @@ describe('spatial index', () => {
     expect(index.nearest(0, 0)).toBeNull();
   });
 
+  /** Small things scattered anywhere: each lies in one cell or two, so the search meets it there or nowhere. */
+  function scattered(seed: number, count: number): Instance[] {
+    const rnd = createRandom(seed);
+    return Array.from({ length: count }, () => new Instance('dot', 'sprite', '', {}, { width: 2, height: 2 }).setPosition(rnd.float() * 600 - 300, rnd.float() * 600 - 300));
+  }
+
+  it.each([
+    { things: 'grid boxes', cellSize: 16, make: () => scene(7, 300) },
+    { things: 'grid boxes', cellSize: 40, make: () => scene(7, 300) },
+    { things: 'scattered dots', cellSize: 8, make: () => scattered(3, 400) },
+    { things: 'scattered dots', cellSize: 32, make: () => scattered(4, 400) },
+  ])('finds the nearest accepted centre as a scan of the list does, ties and late deletions included ($things, cells of $cellSize)', ({ cellSize, make }) => {
+    const all = make();
+    const index = new SpatialIndex(cellSize);
+    index.build(all);
+    // Deleted after the build: passed over as the scan passes them over.
+    for (let i = 0; i < all.length; i += 17) all[i].deleted = true;
+    const rnd = createRandom(8);
+    for (let q = 0; q < 300; q++) {
+      // Points on the 8-unit grid meet centres at equal distances; a tenth lie far outside.
+      const far = q % 10 === 0 ? 40 : 1;
+      const [x, y] = q % 2 === 0 ? [8 * rnd.int(110) - 300, 8 * rnd.int(110) - 300] : [(rnd.float() * 900 - 300) * far, (rnd.float() * 900 - 300) * far];
+      // Taken: centres more than a reach from a second point near the first (as a customer's collider).
+      const [ax, ay, reach] = [x + rnd.int(9) - 4, y + rnd.int(9) - 4, q % 3 === 0 ? 0 : 16 * rnd.int(8)];
+      const accept = (o: Instance) => Math.hypot(o.centerX - ax, o.centerY - ay) > reach;
+      let expected: Instance | null = null;
+      let bd = Infinity;
+      for (const o of all) {
+        if (o.deleted || !accept(o)) continue;
+        const d = Math.hypot(x - o.centerX, y - o.centerY);
+        if (d < bd) [bd, expected] = [d, o];
+      }
+      expect(index.nearestWhere(x, y, accept), `query ${q} at ${x}, ${y}`).toBe(expected);
+    }
+    expect(index.nearestWhere(0, 0, () => false)).toBeNull();
+  });
+
   it('is rebuilt from moved instances', () => {
     const a = new Instance('a', 'sprite', '', {}, { width: 10, height: 10 });
     const b = new Instance('b', 'sprite', '', {}, { width: 10, height: 10 }).setPosition(100, 0);

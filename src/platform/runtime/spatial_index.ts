@@ -144,21 +144,40 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
   nearest(x: number, y: number, maxDistance = Infinity): T | null {
+    return this.ringSearch(x, y, maxDistance, null);
+  }
+
+  /**
+   * Among the indexed instances still alive that `accept` takes, the one whose centre (`centerX`,
+   * `centerY`) is nearest the point by `Math.hypot`, or null: the answer of a scan of the built list that
+   * keeps a strictly nearer one (ties go to the first in the list), found from the point's cells outward.
+   */
+  nearestWhere(x: number, y: number, accept: (item: T) => boolean): T | null {
+    return this.ringSearch(x, y, Infinity, accept);
+  }
+
+  /**
+   * The nearest by rings of cells around the point's cell. Without `accept`, squared distances to the built
+   * bounds' centres; with it, the distances a scan would work out from the instances themselves.
+   */
+  private ringSearch(x: number, y: number, maxDistance: number, accept: ((item: T) => boolean) | null): T | null {
     if (this.count === 0) return null;
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
     const px = Math.floor(x / cs);
     const py = Math.floor(y / cs);
+    const exact = accept !== null;
     let best = -1;
-    let bestD = maxDistance * maxDistance;
+    let bestD = exact ? maxDistance : maxDistance * maxDistance;
     // Rings of cells around the point's cell, from the first that meets the indexed area to the last.
     const first = Math.max(0, this.minCx - px, px - this.maxCx, this.minCy - py, py - this.maxCy);
     const last = Math.max(px - this.minCx, this.maxCx - px, py - this.minCy, this.maxCy - py);
     for (let r = first; r <= last; r++) {
-      // Anything not met yet has its centre in ring r or beyond: at least (r - 1) cells away.
+      // Anything not met yet has its centre in ring r or beyond: at least (r - 1) cells away. (A worked
+      // distance may round a hair under the true one: the exact search stops only clearly past its best.)
       const reach = Math.max(0, r - 1) * cs;
-      if (reach * reach > bestD) break;
+      if (exact ? reach > bestD * (1 + 1e-9) + 1e-9 : reach * reach > bestD) break;
       const rowFrom = Math.max(py - r, this.minCy);
       const rowTo = Math.min(py + r, this.maxCy);
       for (let cy = rowFrom; cy <= rowTo; cy++) {
@@ -168,11 +187,29 @@ export class SpatialIndex<T extends Instance = Instance> {
         const colStep = wholeRow || r === 0 ? 1 : 2 * r;
         for (let cx = colFrom; cx <= colTo; cx += colStep) {
           if (cx < this.minCx || cx > this.maxCx) continue;
+          // A cell wholly beyond the best so far (or the reach) holds no better centre, as each item is met
+          // in its centre's cell if not before: the far rings of a search pass over most of theirs.
+          if (bestD < Infinity) {
+            const ox = Math.max(cx * cs - x, 0, x - (cx + 1) * cs);
+            const oy = Math.max(cy * cs - y, 0, y - (cy + 1) * cs);
+            const limit = bestD * (1 + 1e-9) + 1e-9;
+            if (ox * ox + oy * oy > (exact ? limit * limit : limit)) continue;
+          }
           const k = this.bucket(cx, cy);
           for (let e = this.bucketStart[k], end = this.bucketStart[k + 1]; e < end; e++) {
             const i = this.cellOf[e];
             if (this.stamp[i] === q) continue;
             this.stamp[i] = q;
+            if (exact) {
+              const item = this.items[i];
+              if (item.deleted || !accept(item)) continue;
+              const d = Math.hypot(x - item.centerX, y - item.centerY);
+              if (d < bestD || (d === bestD && best >= 0 && i < best)) {
+                bestD = d;
+                best = i;
+              }
+              continue;
+            }
             const o = i * 4;
             const dx = (b[o] + b[o + 2]) / 2 - x;
             const dy = (b[o + 1] + b[o + 3]) / 2 - y;

@@ -59,7 +59,7 @@ export function registerShop(game: AppGame): void {
   sprite('splash');
   define('timeT', text(32, '255;225;77', 'Fredoka', 'center'));
   define('buy_label', text(44, WHITE, 'Luckiest Guy', 'center'));
-  define('productNameHover', text(16, '42;16;56', 'Fredoka', 'center'));
+  define('productNameHover', text(16, WHITE, 'Fredoka', 'center'));
   define('shop_warning', text(40, WHITE, 'Fredoka', 'center'));
   define('category_label', text(TAB_LABEL.size, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));
   define('money', text(30, WHITE, 'Fredoka', 'left', () => ({ counter_index: 0 })));

@@ -132,8 +132,8 @@ export function lay_out_shop(s: ShopScene): void {
   s.create('shop_footer', 0, 1052, '').zOrder = -100;
   const tip = s.create('productNameHover', 0, 0, 'name_hover');
   tip.visible = false;
-  // Over the slot's picture: a pale rim keeps the dark name readable on any colour.
-  tip.look.outline = { color: '255;255;255', width: 4 };
+  // Over the slot's picture: a dark rim keeps the pale name readable on the pictures' pinks and whites.
+  tip.look.outline = { color: '42;16;56', width: 6 };
   const warning = s.create('shop_warning', 0, 0, '');
   warning.setCenter(480, 560);
   warning.visible = false;
