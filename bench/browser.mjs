@@ -202,7 +202,7 @@ async function openMemoryPage(browser, url, crowd = 0) {
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
-/** Ten times: quit the park to the title, open it again, let it run, then read the heap. */
+/** Ten times: quit the park to the title, open it again, let it run once it is on screen, then read the heap. */
 async function reopenings(browser, url) {
   const { context, page, cdp } = await openMemoryPage(browser, url);
   const rows = [];
@@ -212,7 +212,7 @@ async function reopenings(browser, url) {
       await page.waitForFunction(() => window.benchMemory.scene() === 'Menu', undefined, { timeout: 60000 });
       await framesPass(page, 5);
       await page.evaluate(() => window.benchMemory.open());
-      await page.waitForFunction(() => window.bench?.error || window.benchMemory.loaded(), undefined, { timeout: 300000 });
+      await page.waitForFunction(() => window.bench?.error || window.benchMemory.shown(), undefined, { timeout: 300000 });
       await framesPass(page, SETTLE_FRAMES);
       rows.push({ at: k, ...(await sample(page, cdp)) });
       process.stderr.write(`  reopening ${k}: ${rows.at(-1).heapMiB.toFixed(1)} MiB\n`);

@@ -185,6 +185,9 @@ function memoryHooks(game: Game<ReturnType<typeof createGlobals>>, globals: Retu
   return {
     scene: (): string => game.scene?.name ?? '',
     loaded: (): boolean => game.scene?.name === PARK_SCENE && (game.scene as ParkScene).park_loaded === 1,
+    // Loaded and on screen: the 3D canvas no longer held by the park's opening (its views drawn, their
+    // geometries uploaded), so every reading is taken of the same park.
+    shown: (): boolean => game.scene?.name === PARK_SCENE && (game.scene as ParkScene).park_loaded === 1 && !renderer.three.held,
     quit(): void {
       globals.park_save_name = NO_PARK;
       game.replaceClear(MENU_SCENE);
@@ -203,7 +206,8 @@ function memoryHooks(game: Game<ReturnType<typeof createGlobals>>, globals: Retu
         geometries: info.memory.geometries,
         textures: info.memory.textures,
         programs: info.programs?.length ?? 0,
-        pixiTextures: renderer.pixi.renderer.texture.managedTextures.length,
+        // PixiJS leaves the key of a texture it has let go, with nothing under it: only live ones count.
+        pixiTextures: renderer.pixi.renderer.texture.managedTextures.filter(Boolean).length,
         instances: scene ? scene.instances().length : 0,
         customers: scene ? scene.count('customer') : 0,
       };

@@ -6,11 +6,11 @@ import type { GiantVars } from './night_objects';
 
 const visibleGiants: Instance<GiantVars>[] = [];
 
-/** Each giant's trigger-once names, made once. */
-const keys = new Map<number, { shown: string; laughs: string; other: string }>();
+/** Each giant's trigger-once names, made once and gone with the giant (a park left behind keeps none). */
+const keys = new WeakMap<Instance, { shown: string; laughs: string; other: string }>();
 function keysOf(gi: Instance): { shown: string; laughs: string; other: string } {
-  let k = keys.get(gi.uid);
-  if (!k) keys.set(gi.uid, (k = { shown: `giant shown ${gi.uid}`, laughs: `giant laughs ${gi.uid}`, other: `giant other ${gi.uid}` }));
+  let k = keys.get(gi);
+  if (!k) keys.set(gi, (k = { shown: `giant shown ${gi.uid}`, laughs: `giant laughs ${gi.uid}`, other: `giant other ${gi.uid}` }));
   return k;
 }
 

@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
 import { EffectStack } from './filters';
-import { createView2D, type View2D } from './views';
+import { createView2D, VIEW_DESTROY, type View2D } from './views';
 import { initParticleTexture } from './particles';
 
 const DEG = Math.PI / 180;
@@ -23,7 +23,7 @@ class Layer2D {
     for (const v of this.views.values()) v.destroy();
     this.views.clear();
     this.effects.destroy();
-    this.container.destroy({ children: true });
+    this.container.destroy(VIEW_DESTROY);
   }
 }
 

@@ -36,6 +36,9 @@ export function tintOf(text: string): number {
   return c;
 }
 
+/** How a view's display objects go: with their children and their Graphics' drawings, never shared textures or styles. */
+export const VIEW_DESTROY = { children: true, context: true } as const;
+
 /** One instance's display objects on a 2D layer. */
 export abstract class View2D {
   readonly root = new Container();
@@ -119,7 +122,8 @@ export abstract class View2D {
   destroy(): void {
     this.effects.destroy();
     this.maskShape?.destroy();
-    this.root.destroy({ children: true });
+    // Graphics destroyed with options keep their drawing unless told: it would stay with the renderer.
+    this.root.destroy(VIEW_DESTROY);
   }
 }
 
