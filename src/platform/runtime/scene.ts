@@ -184,14 +184,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
   }
 
   /**
-   * The scene's own list of every instance, in creation order, for hot loops: never copied. Instances
-   * deleted this frame stay in it (flagged `deleted`) until the frame ends.
+   * The scene's own list of the instances the renderers draw (every kind but logic), in creation order,
+   * for the draw's hot loop: never copied. Instances deleted this frame stay in it (flagged `deleted`)
+   * until the lists are compacted.
    */
-  liveInstances(): readonly Instance<any>[] {
-    return this.instanceList;
-  }
-
-  /** `liveInstances` less the logic ones, which no renderer draws: the list the draw goes over. */
   liveDrawn(): readonly Instance<any>[] {
     return this.drawnList;
   }

@@ -1,4 +1,4 @@
-import type { Matrix4, Object3D } from 'three';
+import type { Object3D } from 'three';
 import type { Instance } from '../../runtime/instance';
 import { toThree } from '../../runtime/space';
 
@@ -82,14 +82,6 @@ export function writeBoxMatrix(te: Elements, at: number, i: Instance): void {
     Math.max(1e-3, Math.abs(i.width)), Math.max(1e-3, i.depth || Math.abs(i.width)), Math.max(1e-3, Math.abs(i.height)),
     i.x + i.width / 2, i.z, i.y + i.height / 2,
   );
-}
-
-export function placeObjectMatrix(m: Matrix4, inst: Instance, base: { width: number; height: number; depth: number }): void {
-  writeObjectMatrix(m.elements, 0, inst, base);
-}
-
-export function placeBoxMatrix(m: Matrix4, i: Instance): void {
-  writeBoxMatrix(m.elements, 0, i);
 }
 
 /** Numbers a slot keeps of what its transform was made from. */
