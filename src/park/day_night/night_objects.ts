@@ -50,9 +50,10 @@ export function write_night_label(s: ParkScene, t: Instance<LabelVars>, text: st
   if (OPTION_LABELS.has(t.vars.button_index)) t.fontSize = fitFontSize(s, text, LABEL_SIZE, OPTION_REST.width - OPTION_LABEL_MARGIN, t.font);
 }
 
-/** The hub's screen layout: the option buttons' row, the round button, the counter. */
 /** The tokens' line's size in its own place. */
 export const TOKENS_FONT_SIZE = 54;
+
+/** The hub's screen layout: the option buttons' row, the round button, the counter. */
 export const HUB_LAYOUT = { buttonsTop: 700, corruptionLeft: 200, roundCentre: { x: 960, y: 430 }, tokens: { x: 960, y: 250 } };
 
 /** The labels' full size; an option's caption shrinks from it to keep inside its button. */
