@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { openSavedPark } from './park.e2e.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
-/** Every generated track of the game: the title theme, the park's playlist and its ambience. */
+/** Generated tracks the device keeps once made behind the title: its theme, the park's playlist and its ambience (the game's other tunes follow them). */
 const TRACKS = [
   'music\\menu.ogg',
   'son\\happy life in the kingdom.ogg',
@@ -79,8 +79,13 @@ export default [
       // Only the theme is held, in its 16-bit form (the sound effects of the title are small beside it).
       assert.ok(title.bytes >= stereoBytes(64) && title.bytes < stereoBytes(64) * 1.25, `the title holds ${title.bytes} bytes of audio`);
       assert.ok((await loudness(t.page)) > 0.02, 'the title theme is heard');
-      for (let waited = 0; (await storedTracks(t.page)).length < TRACKS.length && waited < 60000; waited += 500) await t.page.waitForTimeout(500);
-      assert.deepEqual((await storedTracks(t.page)).sort(), [...TRACKS].sort());
+      // The rest of the game's tunes go on being made after these, so only these are waited for.
+      const missing = async () => {
+        const kept = new Set(await storedTracks(t.page));
+        return TRACKS.filter((n) => !kept.has(n));
+      };
+      for (let waited = 0; (await missing()).length > 0 && waited < 60000; waited += 500) await t.page.waitForTimeout(500);
+      assert.deepEqual(await missing(), [], 'tracks made behind the title and kept on the device');
       // Made ahead, they are not held: the title still holds only its theme.
       assert.deepEqual((await t.inspect('audio')).streamed, ['music\\menu.ogg']);
       await t.clickStage(TITLE_PARKS_BUTTON.x, TITLE_PARKS_BUTTON.y);
