@@ -48,7 +48,10 @@ const CASES = [
   ['park, 2,000 placed objects', 'objects=2000'],
   ['park, 2,000 placed objects, 5,000 customers', 'objects=2000&crowd=5000'],
 ];
-/** `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start, the save and the memory. */
+/**
+ * `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start, the save
+ * and the memory; `BENCH_ONLY=save` runs the save and rebuild alone.
+ */
 const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
@@ -61,6 +64,8 @@ const SETTLE_FRAMES = 60;
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
 /** Customers walking the long run's park from its start (they ride, buy and leave as the day goes). */
 const LONG_RUN_CROWD = Number(process.env.BENCH_CROWD ?? 5000);
+/** Frames after the park shows whose draws count in its opening. */
+const AFTER_OPENING = 20;
 /** Frames let run first (textures, shader programs), then frames measured. */
 const WARM_UP = 40;
 const FRAMES = 40;
@@ -116,12 +121,25 @@ async function drawing(browser, url) {
     await context.addInitScript(countDraws);
     const page = await context.newPage();
     await page.goto(`${url}/bench/browser/index.html?${query}`);
-    await page.waitForFunction((n) => window.bench?.error || window.bench?.frames > n, WARM_UP, { timeout: 300000 });
+    // The warm-up lasts until the park shows (its opening holds the canvas while its programs link) and
+    // for AFTER_OPENING frames past it, and at least WARM_UP frames (only those on a page that does not
+    // tell when the park shows: an older reference's).
+    await page.waitForFunction(
+      ([n, after]) => {
+        const b = window.bench;
+        if (b?.error) return true;
+        if (!(b?.frames > n)) return false;
+        return b.shownFrame === undefined || (b.shownFrame >= 0 && b.renderMs.length > b.shownFrame + after);
+      },
+      [WARM_UP, AFTER_OPENING],
+      { timeout: 300000 },
+    );
     const error = await page.evaluate(() => window.bench.error);
     if (error) throw new Error(`${name}: ${error}`);
     const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
     await page.waitForFunction((n) => window.bench.frames >= n, start.frames + FRAMES, { timeout: 300000 });
     cases[name] = await page.evaluate((s) => {
+      const after = s.after;
       const b = window.bench;
       const n = b.frames - s.frames;
       const median = (a) => {
@@ -130,10 +148,10 @@ async function drawing(browser, url) {
       };
       const parts = {};
       for (const [k, v] of Object.entries(b.partMs)) parts[k] = median(v);
-      // The longest draw from the park's opening through the warm-up (the held draws of its compile among them).
-      const opening = Math.max(...b.renderMs.slice(0, s.frames));
-      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening };
-    }, start);
+      // The longest draw from the park's opening (its held draws among them) through the frames after it shows.
+      const opening = Math.max(...b.renderMs.slice(0, b.shownFrame === undefined ? s.frames : b.shownFrame + after));
+      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening, held: b.shownFrame };
+    }, { ...start, after: AFTER_OPENING });
     await context.close();
   }
   return cases;
@@ -172,7 +190,8 @@ async function measure(browser, dir, label) {
   const dev = await lib.startDevServer(dir);
   try {
     const cases = await drawing(browser, dev.url);
-    return { label, cold, cases, saving: ONLY ? { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } : await saving(browser, dev.url) };
+    const save = !ONLY || ONLY === 'save';
+    return { label, cold, cases, saving: save ? await saving(browser, dev.url) : { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
   } finally {
     await dev.close();
   }
@@ -293,7 +312,8 @@ function print(ours, ref) {
     rows.push([`${name}: logic ms per frame (median)`, (r) => of(r, name, (c) => c.logic.toFixed(1))]);
     rows.push([`${name}: render ms per frame (median)`, (r) => of(r, name, (c) => c.render.toFixed(1))]);
     for (const part of PARTS) rows.push([`  ${part} (ms, median)`, (r) => of(r, name, (c) => fixed(c.parts?.[part]))]);
-    rows.push([`  longest draw of the warm-up after the park opens (ms)`, (r) => of(r, name, (c) => fixed(c.opening))]);
+    rows.push([`  longest draw from the park's opening to ${AFTER_OPENING} frames after it shows (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.opening))]);
+    rows.push([`  draws the opening holds the canvas for`, (r) => of(r, name, (c) => c.held ?? '-')]);
   }
   const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);
   rows.push(['2,000 placed objects: rebuild in the browser (ms, goal 100)', (r) => ms(r.saving.rebuild)]);

@@ -43,13 +43,15 @@ interface Report {
   partMs: Record<string, number[]>;
   /** Frame (index into the lists) whose logic step rebuilt the park, -1 before. */
   rebuildFrame: number;
+  /** First frame whose draw showed the park (the 3D canvas no longer held by its opening), -1 before. */
+  shownFrame: number;
   /** Saves timed on their own, and whole frames in which the park's save request wrote. */
   saveMs: number[];
   autosaveFrameMs: number[];
   saveDone: boolean;
   error?: string;
 }
-const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], partMs: {}, rebuildFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
+const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
 
 const WORKERS = ['mech3D', 'cleaner3D', 'security3D'];
@@ -137,6 +139,7 @@ async function main(): Promise<void> {
     const t1 = performance.now();
     renderer.draw();
     const t2 = performance.now();
+    if (report.shownFrame < 0 && !renderer.three.held) report.shownFrame = report.renderMs.length;
     report.logicMs.push(t1 - t0);
     report.renderMs.push(t2 - t1);
     parts.push();

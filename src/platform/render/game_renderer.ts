@@ -8,8 +8,12 @@ import { Stage } from './stage';
 import { ThreeRenderer, type ThreeOptions } from './three/three_renderer';
 import { PixiRenderer } from './pixi/pixi_renderer';
 
-/** Time a held draw of a scene's opening spends making 2D views, in ms. */
-const VIEW_2D_BUDGET_MS = 20;
+/**
+ * Time from the start of a held draw of a scene's opening by which it stops making 2D views, in ms, and
+ * the least it spends on them whatever the 3D layers took.
+ */
+const HELD_DRAW_MS = 50;
+const VIEW_2D_LEAST_MS = 5;
 
 /**
  * Draws the scene on top of the game's stack, once per animation frame: its 3D layers with three.js in
@@ -69,6 +73,7 @@ export class GameRenderer {
 
   /** One draw of the top scene. */
   draw = (): void => {
+    const t0 = performance.now();
     const scene = this.game.scene;
     if (scene !== this.current) {
       this.three.reset();
@@ -111,7 +116,8 @@ export class GameRenderer {
     this.three.render();
     this.threeOver?.render();
     const held = this.three.held;
-    this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, held ? performance.now() + VIEW_2D_BUDGET_MS : Infinity);
+    const until = held ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
+    this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, until);
     this.pixi.render(held);
     this.draws++;
   };

@@ -128,6 +128,7 @@ export class PixiRenderer {
         const v = createView2D(inst, this.overlay);
         if (!v) continue;
         view = v;
+        this.made = true;
         node.views.set(inst.uid, view);
         container.addChild(view.root);
       }
@@ -146,20 +147,26 @@ export class PixiRenderer {
   /**
    * Draws the stage into the canvas; `held`: into a texture of the canvas's size instead, the canvas
    * keeping its last picture, so that the new views' textures, texts and programs are made ahead of
-   * the draw that shows them.
+   * the draw that shows them. A held draw with no new view draws nothing: drawing the same views again
+   * out of sight would only keep the GPU process busy while the 3D canvas waits on it.
    */
   render(held = false): void {
     if (!held) {
       this.renderer.render(this.stage);
       this.offscreen?.destroy(true);
       this.offscreen = undefined;
+      this.made = false;
       return;
     }
+    if (!this.made && this.offscreen) return;
+    this.made = false;
     this.offscreen ??= RenderTexture.create({ width: VIEW_WIDTH, height: VIEW_HEIGHT });
     this.renderer.render({ container: this.stage, target: this.offscreen });
   }
 
   private offscreen: RenderTexture | undefined;
+  /** Views were made since the last draw. */
+  private made = false;
 
   /** Number of 2D views of the current scene. */
   count(): number {

@@ -133,11 +133,15 @@ export interface ThreeOptions {
 }
 
 /** The longest the 3D canvas is held after a scene change while its programs compile, in draws. */
-const OPENING_DRAWS = 120;
-/** Time a held draw spends making programs, in ms (the last program's first use may pass it). */
-const WARM_BUDGET_MS = 30;
+const OPENING_DRAWS = 240;
 /** Time a held draw's sync spends making views, in ms: the rest wait for the next draws of the opening. */
 const VIEW_BUDGET_MS = 25;
+/**
+ * Time from a held draw's sync by which it stops making programs, in ms (the last one made may pass it),
+ * and the least it spends on them whatever the views took.
+ */
+const HELD_3D_MS = 35;
+const WARM_LEAST_MS = 5;
 
 export class ThreeRenderer {
   readonly renderer: WebGLRenderer;
@@ -155,6 +159,8 @@ export class ThreeRenderer {
   /** Until when (performance.now()) this sync makes views, and whether some were left for the next draw. */
   private viewsUntil = Infinity;
   private viewsLeft = false;
+  /** When (performance.now()) the last sync began. */
+  private syncFrom = 0;
 
   constructor(readonly canvas: HTMLCanvasElement, resolution = 1, opts: ThreeOptions = {}) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'high-performance' });
@@ -188,8 +194,9 @@ export class ThreeRenderer {
 
   sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
     this.order = [];
+    this.syncFrom = performance.now();
     // In the opening, before its last draw, views are made a budget at a time behind the held canvas.
-    this.viewsUntil = this.opening > 1 ? performance.now() + VIEW_BUDGET_MS : Infinity;
+    this.viewsUntil = this.opening > 1 ? this.syncFrom + VIEW_BUDGET_MS : Infinity;
     this.viewsLeft = false;
     const seen = new Set<Layer>();
     for (const layer of layers) {
@@ -530,7 +537,8 @@ export class ThreeRenderer {
     this.opening--;
     if (this.opening === 0) return false;
     this.warmer ??= new ProgramWarmer(this.renderer);
-    const t0 = performance.now();
+    // What the views of this draw's sync left of the held draw's time, and at least a little.
+    const until = Math.max(this.syncFrom + HELD_3D_MS, performance.now() + WARM_LEAST_MS);
     let left = false;
     for (const node of this.order) {
       if (!node.layer.visible) continue;
@@ -539,7 +547,7 @@ export class ThreeRenderer {
         node.warmFrom = 0;
       }
       if (node.warmFrom >= node.scene.children.length) continue;
-      const budget = WARM_BUDGET_MS - (performance.now() - t0);
+      const budget = until - performance.now();
       if (budget <= 0) {
         left = true;
         break;
@@ -553,7 +561,7 @@ export class ThreeRenderer {
       }
       if (node.warmFrom < node.scene.children.length) left = true;
     }
-    const linked = this.warmer.endDraw(WARM_BUDGET_MS - (performance.now() - t0));
+    const linked = this.warmer.endDraw();
     if (left || !linked || this.viewsLeft || this.holdFor2D) return true;
     this.opening = 0;
     return false;

@@ -21,44 +21,34 @@ interface ProgramHandle {
 }
 
 /**
- * Draws a started program is left to link before its first use, where linking cannot be watched: at
- * least, and at most while the fence sent after it has not passed.
+ * Where links cannot be watched and the context has no fences: draws the newest program started is left
+ * to link before programs are first used.
  */
-const LINK_DRAWS_MAX = 90;
 const LINK_DRAWS = 24;
+/** Where fences are sent, the longest wait for one to pass (a driver may never signal it), in ms. */
+const FENCE_WAIT_MAX_MS = 4000;
 /** Time a draw spends first using programs, where links cannot be watched, in ms. */
-const USE_BUDGET_MS = 8;
-
-/** The programs started in one draw, and the fence sent after them. */
-interface Batch {
-  fence: WebGLSync;
-  left: number;
-}
-
-interface Started {
-  program: ProgramHandle;
-  since: number;
-  batch: Batch | null;
-}
+const USE_BUDGET_MS = 12;
 
 const SHADOW_SIDE: Record<number, Side> = { [FrontSide]: BackSide, [BackSide]: FrontSide, [DoubleSide]: DoubleSide };
 
 /**
  * Makes every shader program a layer needs before its first real draw: the programs of its materials
  * and the depth programs its shadow maps draw casters with. Where the browser compiles programs in the
- * background (KHR_parallel_shader_compile), programs are started and then waited for. Elsewhere the
- * first use of a program blocks until the GPU process has linked it: programs are started a budget at a
- * time, a fence is sent after each draw's batch, and a program is first used a few draws later and not
- * before its batch's fence has passed (the GPU process has at least taken up its compiling): a draw
- * never waits for a whole batch, only for what is left of one program's link.
+ * background (KHR_parallel_shader_compile), programs are started and then waited for. Elsewhere any
+ * query that reads back from the context (a program's first use among them) waits until the GPU process
+ * has run every command sent before it, the links of every program started so far included: programs
+ * are started a budget at a time, a fence is sent after each draw that started some, and programs are
+ * first used only once the newest fence has passed and nothing was started since, so that a first use
+ * never waits for a link.
  */
 export class ProgramWarmer {
   private readonly parallel: boolean;
   /** A stand-in target, so the shadow depth programs are made as for the shadow maps (linear output). */
   private readonly target = new WebGLRenderTarget(1, 1);
   private readonly depth = new Map<string, Material>();
-  /** Programs started and not yet known to be linked, with the draw that started them and the batch they were sent in. */
-  private readonly waiting: Started[] = [];
+  /** Programs started and not yet used, oldest first. */
+  private readonly waiting: ProgramHandle[] = [];
   private readonly gl: WebGL2RenderingContext;
   /** Whether the context has fences to watch (WebGL 2). */
   private readonly fences: boolean;
@@ -66,6 +56,12 @@ export class ProgramWarmer {
   private draws = 0;
   private usedIn = -1;
   private usedMs = 0;
+  /** Programs were started since the last fence was sent (a read-back now would wait for their links). */
+  private unfenced = false;
+  /** The fence sent after the newest programs, and when (performance.now()); the draw that started the newest ones. */
+  private fence: WebGLSync | null = null;
+  private fencedAt = 0;
+  private newestIn = 0;
   private readonly started = new WeakSet<ProgramHandle>();
   private readonly swapped: { mesh: Mesh; material: Material | Material[] }[] = [];
 
@@ -84,7 +80,7 @@ export class ProgramWarmer {
    */
   step(scene: Scene, camera: Camera, warmed: Set<string>, from: number, budgetMs: number): number {
     const t0 = performance.now();
-    this.useStarted(t0, budgetMs);
+    this.useStarted();
     if (performance.now() - t0 > budgetMs) return from;
     const shadows = this.shadowKinds(scene);
     const kids = scene.children;
@@ -105,60 +101,68 @@ export class ProgramWarmer {
   }
 
   /** Ends a draw of the opening: true once every program started is linked and used. */
-  endDraw(budgetMs: number): boolean {
-    this.useStarted(performance.now(), budgetMs);
+  endDraw(): boolean {
+    this.useStarted();
     this.draws++;
-    const w = this.waiting;
-    if (!this.parallel && this.fences && w.length > 0 && w[w.length - 1].batch === null) {
-      const batch: Batch = { fence: this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0)!, left: 0 };
-      for (let i = w.length - 1; i >= 0 && w[i].batch === null; i--) {
-        w[i].batch = batch;
-        batch.left++;
-      }
+    if (this.unfenced && !this.parallel && this.fences) {
+      // The newest fence stands for every command before it: an older one is of no more use.
+      if (this.fence) this.gl.deleteSync(this.fence);
+      this.fence = this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      this.fencedAt = performance.now();
+      this.unfenced = false;
     }
     // Sent now, the programs started in this draw link while the game steps.
     this.gl.flush();
-    return w.length === 0;
+    return this.waiting.length === 0;
   }
 
-  /** Whether a started program may be used without waiting for the GPU process. */
-  private linked(p: Started, t0: number, budgetMs: number): boolean {
-    if (this.parallel) return p.program.isReady();
-    const age = this.draws - p.since;
-    if (age >= LINK_DRAWS_MAX) return true;
-    if (performance.now() - t0 >= budgetMs) return false;
-    if (age < LINK_DRAWS) return false;
-    return !this.fences || (p.batch !== null && this.gl.getSyncParameter(p.batch.fence, this.gl.SYNC_STATUS) === this.gl.SIGNALED);
+  /** Whether the programs started may be used without waiting for the GPU process. */
+  private linked(): boolean {
+    if (this.unfenced) return false;
+    if (!this.fences) return this.draws - this.newestIn >= LINK_DRAWS;
+    if (this.fence === null) return true;
+    const gl = this.gl;
+    if (gl.getSyncParameter(this.fence, gl.SYNC_STATUS) !== gl.SIGNALED && performance.now() - this.fencedAt < FENCE_WAIT_MAX_MS) return false;
+    gl.deleteSync(this.fence);
+    this.fence = null;
+    return true;
   }
 
-  /** First uses the programs started long enough ago (or known linked) until the budget from `t0` is spent. */
-  private useStarted(t0: number, budgetMs: number): void {
+  /** First uses the programs known linked, oldest first, within the draw's budget. */
+  private useStarted(): void {
     const w = this.waiting;
-    let kept = 0;
-    for (let i = 0; i < w.length; i++) {
-      const p = w[i];
-      // Where links cannot be watched, first uses stop for the draw once they took `USE_BUDGET_MS`: a
-      // link still under way blocks its use until it ends, and several such waits in one draw add up.
-      if (this.usedIn !== this.draws) {
-        this.usedIn = this.draws;
-        this.usedMs = 0;
+    if (w.length === 0) return;
+    if (this.parallel) {
+      let kept = 0;
+      for (const p of w) {
+        if (p.isReady()) p.getUniforms();
+        else w[kept++] = p;
       }
-      if ((this.parallel || this.usedMs < USE_BUDGET_MS) && this.linked(p, t0, budgetMs)) {
-        const tu = performance.now();
-        p.program.getUniforms();
-        this.usedMs += performance.now() - tu;
-        // The last program of its batch lets go of the batch's fence.
-        if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
-      } else w[kept++] = p;
+      w.length = kept;
+      return;
     }
-    w.length = kept;
+    if (!this.linked()) return;
+    if (this.usedIn !== this.draws) {
+      this.usedIn = this.draws;
+      this.usedMs = 0;
+    }
+    // Each first use is a few round trips to the GPU process: they stop for the draw once they took
+    // `USE_BUDGET_MS`.
+    let k = 0;
+    while (k < w.length && this.usedMs < USE_BUDGET_MS) {
+      const tu = performance.now();
+      w[k++].getUniforms();
+      this.usedMs += performance.now() - tu;
+    }
+    w.splice(0, k);
   }
 
   dispose(): void {
     this.target.dispose();
     for (const m of this.depth.values()) m.dispose();
     this.depth.clear();
-    for (const p of this.waiting) if (p.batch && --p.batch.left === 0) this.gl.deleteSync(p.batch.fence);
+    if (this.fence) this.gl.deleteSync(this.fence);
+    this.fence = null;
     this.waiting.length = 0;
   }
 
@@ -239,7 +243,9 @@ export class ProgramWarmer {
     if (!programs) return;
     for (const program of programs.values()) if (!this.started.has(program)) {
       this.started.add(program);
-      this.waiting.push({ program, since: this.draws, batch: null });
+      this.waiting.push(program);
+      this.unfenced = true;
+      this.newestIn = this.draws;
     }
   }
 }
