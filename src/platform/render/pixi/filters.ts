@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Filter, defaultFilterVert, type Container } from 'pixi.js';
+import { ColorMatrixFilter, Filter, RenderTexture, Sprite, Texture, defaultFilterVert, type Container, type Renderer } from 'pixi.js';
 import type { Effect } from '../../runtime/instance';
 import { activeEffects, colorParam, glowColor, numParam, type EffectKind } from '../effects';
 import { colorMatrixOf, IDENTITY } from './color_matrix';
@@ -71,6 +71,49 @@ function shaderFilter(name: string, fragment: string, uniforms: Record<string, {
   return f;
 }
 
+const replaceFilter = (): Filter =>
+  shaderFilter('color-replace', COLOR_REPLACE_FRAG, {
+    uOriginal: { value: new Float32Array([1, 1, 1]), type: 'vec3<f32>' },
+    uNew: { value: new Float32Array([1, 1, 1]), type: 'vec3<f32>' },
+    uTolerance: { value: 0.6, type: 'f32' },
+  });
+const glowFilter = (): Filter =>
+  shaderFilter('glow', GLOW_FRAG, {
+    uColor: { value: new Float32Array([1, 1, 0.3]), type: 'vec3<f32>' },
+    uTime: { value: 0, type: 'f32' },
+    uSpeed: { value: 1, type: 'f32' },
+    uRadius: { value: 4, type: 'f32' },
+  }, 8);
+const waveFilter = (): Filter =>
+  shaderFilter('wave', WAVE_FRAG, {
+    uTime: { value: 0, type: 'f32' },
+    uSpeed: { value: 0.5, type: 'f32' },
+    uAmplitude: { value: 3, type: 'f32' },
+  }, 8);
+
+/**
+ * Draws a small picture once through every kind of filter, out of sight: each filter's program is
+ * compiled and linked now (at start-up, behind the loading screen) rather than in the draw where an
+ * effect first shows, which would wait for the link.
+ */
+export function warmFilterPrograms(renderer: Renderer): void {
+  const target = RenderTexture.create({ width: 8, height: 8 });
+  const sprite = new Sprite(Texture.WHITE);
+  sprite.setSize(8, 8);
+  const filters = [replaceFilter(), new ColorMatrixFilter(), glowFilter(), waveFilter()];
+  try {
+    for (const f of filters) {
+      sprite.filters = [f];
+      renderer.render({ container: sprite, target });
+    }
+  } finally {
+    sprite.filters = null;
+    sprite.destroy();
+    for (const f of filters) f.destroy();
+    target.destroy(true);
+  }
+}
+
 function rgb3(c: number, out: Float32Array): Float32Array {
   out[0] = ((c >> 16) & 255) / 255;
   out[1] = ((c >> 8) & 255) / 255;
@@ -112,11 +155,7 @@ export class EffectStack {
     let sig = '';
     const replace = active.find((a) => a.kind === 'colorReplace');
     if (replace) {
-      this.replace ??= shaderFilter('color-replace', COLOR_REPLACE_FRAG, {
-        uOriginal: { value: new Float32Array([1, 1, 1]), type: 'vec3<f32>' },
-        uNew: { value: new Float32Array([1, 1, 1]), type: 'vec3<f32>' },
-        uTolerance: { value: 0.6, type: 'f32' },
-      });
+      this.replace ??= replaceFilter();
       const u = this.replace.resources.fx.uniforms;
       rgb3(colorParam(replace.effect, 'newColor', 0xffffff), u.uNew);
       rgb3(colorParam(replace.effect, 'originalColor', 0xffffff), u.uOriginal);
@@ -136,12 +175,7 @@ export class EffectStack {
     }
     const glow = active.find((a) => a.kind === 'glow');
     if (glow) {
-      this.glow ??= shaderFilter('glow', GLOW_FRAG, {
-        uColor: { value: new Float32Array([1, 1, 0.3]), type: 'vec3<f32>' },
-        uTime: { value: 0, type: 'f32' },
-        uSpeed: { value: 1, type: 'f32' },
-        uRadius: { value: 4, type: 'f32' },
-      }, 8);
+      this.glow ??= glowFilter();
       const u = this.glow.resources.fx.uniforms;
       rgb3(glowColor(glow.name, glow.effect), u.uColor);
       u.uTime = time;
@@ -152,11 +186,7 @@ export class EffectStack {
     }
     const wave = active.find((a) => a.kind === 'wave');
     if (wave) {
-      this.wave ??= shaderFilter('wave', WAVE_FRAG, {
-        uTime: { value: 0, type: 'f32' },
-        uSpeed: { value: 0.5, type: 'f32' },
-        uAmplitude: { value: 3, type: 'f32' },
-      }, 8);
+      this.wave ??= waveFilter();
       const u = this.wave.resources.fx.uniforms;
       u.uTime = time;
       u.uSpeed = numParam(wave.effect, 'speed', 0.5);

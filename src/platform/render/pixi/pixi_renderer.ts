@@ -2,7 +2,7 @@ import { Container, RenderTexture, WebGLRenderer } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
-import { EffectStack } from './filters';
+import { EffectStack, warmFilterPrograms } from './filters';
 import { createView2D, VIEW_DESTROY, type View2D } from './views';
 import { initParticleTexture } from './particles';
 
@@ -52,6 +52,7 @@ export class PixiRenderer {
       clearBeforeRender: true,
     });
     initParticleTexture(this.renderer);
+    warmFilterPrograms(this.renderer);
   }
 
   /** Draws the 1920 x 1080 stage at `resolution` canvas pixels per stage pixel. */
