@@ -56,7 +56,7 @@ export class ProgramWarmer {
   private draws = 0;
   private usedIn = -1;
   private usedMs = 0;
-  /** Programs were started since the last fence was sent (a read-back now would wait for their links). */
+  /** Programs were started in this draw (a read-back now would wait for their links). */
   private unfenced = false;
   /** The fence sent after the newest programs, and when (performance.now()); the draw that started the newest ones. */
   private fence: WebGLSync | null = null;
@@ -109,8 +109,8 @@ export class ProgramWarmer {
       if (this.fence) this.gl.deleteSync(this.fence);
       this.fence = this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
       this.fencedAt = performance.now();
-      this.unfenced = false;
     }
+    this.unfenced = false;
     // Sent now, the programs started in this draw link while the game steps.
     this.gl.flush();
     return this.waiting.length === 0;
