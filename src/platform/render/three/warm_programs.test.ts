@@ -68,40 +68,45 @@ function fakeRenderer(opts: { fences: boolean }) {
   };
 }
 
-/** One held draw of the opening: the scene's new looks are compiled, then the draw ends. */
-function draw(warmer: ProgramWarmer, scene: Scene, warmed: Set<string>): boolean {
-  warmer.step(scene, new PerspectiveCamera(), warmed, 0, 1000);
-  return warmer.endDraw();
-}
-
 const box = (): Mesh => new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+
+/** A warmer on a stand-in context, with a scene holding one box; `draw` is one held draw of the opening. */
+function opening(fences: boolean) {
+  const gpu = fakeRenderer({ fences });
+  const warmer = new ProgramWarmer(gpu.renderer);
+  const scene = new Scene();
+  const warmed = new Set<string>();
+  const a = box();
+  scene.add(a);
+  const camera = new PerspectiveCamera();
+  const draw = (): boolean => {
+    warmer.step(scene, camera, warmed, 0, 1000);
+    return warmer.endDraw();
+  };
+  return { gpu, warmer, scene, a, draw };
+}
 
 describe('program warmer without background compiling', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('first uses programs only once everything sent before has run, never in a draw that started some', () => {
-    const gpu = fakeRenderer({ fences: true });
-    const warmer = new ProgramWarmer(gpu.renderer);
-    const scene = new Scene();
-    const warmed = new Set<string>();
-    const a = box();
-    scene.add(a);
-    expect(draw(warmer, scene, warmed)).toBe(false);
+    const { gpu, scene, a, draw } = opening(true);
+    expect(draw()).toBe(false);
     // A program started later: any read-back would wait for its link, so the first stays unused too.
     const b = box();
     scene.add(b);
-    expect(draw(warmer, scene, warmed)).toBe(false);
+    expect(draw()).toBe(false);
     expect(gpu.liveFences()).toBe(1);
-    expect(draw(warmer, scene, warmed)).toBe(false);
+    expect(draw()).toBe(false);
     expect(gpu.program(a).uses + gpu.program(b).uses).toBe(0);
     gpu.passNewest();
     // Passed; but this draw starts another program before ending: only the older two are used.
     const c = box();
     scene.add(c);
-    expect(draw(warmer, scene, warmed)).toBe(false);
+    expect(draw()).toBe(false);
     expect([gpu.program(a).uses, gpu.program(b).uses, gpu.program(c).uses]).toEqual([1, 1, 0]);
     gpu.passNewest();
-    expect(draw(warmer, scene, warmed)).toBe(true);
+    expect(draw()).toBe(true);
     expect([gpu.program(a).uses, gpu.program(b).uses, gpu.program(c).uses]).toEqual([1, 1, 1]);
     expect(gpu.liveFences()).toBe(0);
   });
@@ -109,31 +114,21 @@ describe('program warmer without background compiling', () => {
   it('gives up on a fence that never passes after a few seconds', () => {
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const gpu = fakeRenderer({ fences: true });
-    const warmer = new ProgramWarmer(gpu.renderer);
-    const scene = new Scene();
-    const warmed = new Set<string>();
-    const a = box();
-    scene.add(a);
-    draw(warmer, scene, warmed);
+    const { gpu, a, draw } = opening(true);
+    draw();
     now = 1000;
-    expect(draw(warmer, scene, warmed)).toBe(false);
+    expect(draw()).toBe(false);
     now = 10000;
-    expect(draw(warmer, scene, warmed)).toBe(true);
+    expect(draw()).toBe(true);
     expect(gpu.program(a).uses).toBe(1);
     expect(gpu.liveFences()).toBe(0);
   });
 
   it('without fences, waits a number of draws after the newest program started', () => {
-    const gpu = fakeRenderer({ fences: false });
-    const warmer = new ProgramWarmer(gpu.renderer);
-    const scene = new Scene();
-    const warmed = new Set<string>();
-    const a = box();
-    scene.add(a);
+    const { gpu, warmer, a, draw } = opening(false);
     let draws = 1;
-    draw(warmer, scene, warmed);
-    while (!draw(warmer, scene, warmed) && draws < 1000) draws++;
+    draw();
+    while (!draw() && draws < 1000) draws++;
     expect(draws).toBeGreaterThan(10);
     expect(gpu.program(a).uses).toBe(1);
     warmer.dispose();
