@@ -24,6 +24,7 @@ export class GameRenderer {
   private current: Scene<any> | undefined;
   private lastTime = 0;
   private readonly byLayer = new Map<string, Instance[]>();
+  private readonly hidden = new Set<string>();
   /** The current scene's layers, split between the canvas under the 2D one and the canvas over it. */
   private under: readonly Layer[] = [];
   private over: readonly Layer[] = [];
@@ -86,9 +87,13 @@ export class GameRenderer {
     if (scene) {
       // Logic instances are drawn by neither renderer: the scene keeps them out of this list.
       const all = scene.liveDrawn();
-      // Instances made together mostly share a layer: the last layer's list is kept at hand.
+      // Hidden layers are not drawn instance by instance: their lists stay empty.
+      const hidden = this.hidden;
+      hidden.clear();
+      for (const l of layers) if (!l.visible) hidden.add(l.name);
+      // Instances made together mostly share a layer: the last layer's list is kept at hand (null: hidden).
       let lastLayer = '';
-      let list: Instance[] | undefined;
+      let list: Instance[] | null | undefined;
       for (let k = 0; k < all.length; k++) {
         const inst = all[k];
         if (inst.deleted) continue;
@@ -96,8 +101,9 @@ export class GameRenderer {
           lastLayer = inst.layer;
           list = byLayer.get(lastLayer);
           if (!list) byLayer.set(lastLayer, (list = []));
+          if (hidden.has(lastLayer)) list = null;
         }
-        list.push(inst);
+        if (list !== null) list.push(inst);
       }
       dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));
       this.lastTime = scene.time;

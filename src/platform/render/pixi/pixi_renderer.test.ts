@@ -62,3 +62,34 @@ describe('2D views', () => {
     expect(drawings.filter((d) => !d.destroyed).length).toBe(0);
   });
 });
+
+describe('hidden 2D layers', () => {
+  it('make no views for their instances until they show, and drop the views of instances gone meanwhile', async () => {
+    const t = await createTestRuntime<Globals>({
+      globals: {},
+      setup: (game) => {
+        game.objects.define('dot', { kind: 'shape', size: { width: 8, height: 8 } });
+        game.registerScene('still', (g) => new Still(g, 'still'));
+      },
+    });
+    t.game.start('still');
+    t.step();
+    const scene = t.scene();
+    const layer = scene.layerOrder[0];
+    const a = scene.create('dot', 0, 0, layer.name);
+    const pixi = new PixiRenderer({} as HTMLElement);
+    const sync = (...list: Instance[]) => pixi.sync(scene.layerOrder, new Map([[layer.name, list]]), 0, 0);
+    sync(a);
+    expect(pixi.count()).toBe(1);
+    layer.visible = false;
+    const b = scene.create('dot', 10, 0, layer.name);
+    sync(a, b);
+    expect(pixi.count()).toBe(1);
+    scene.delete(a);
+    sync(b);
+    expect(pixi.count()).toBe(0);
+    layer.visible = true;
+    sync(b);
+    expect(pixi.count()).toBe(1);
+  });
+});

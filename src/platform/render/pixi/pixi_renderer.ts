@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
 import { EffectStack } from './filters';
-import { createView2D, VIEW_DESTROY, type View2D } from './views';
+import { createView2D, VIEW_DESTROY, type View2D, type ViewContext } from './views';
 import { initParticleTexture } from './particles';
 
 const DEG = Math.PI / 180;
@@ -100,6 +100,10 @@ export class PixiRenderer {
   private syncLayer(node: Layer2D, list: readonly Instance[], time: number, dt: number): void {
     const { layer, container } = node;
     container.visible = layer.visible;
+    if (!layer.visible) {
+      this.keepHidden(node, time, dt);
+      return;
+    }
     const cam = layer.camera;
     let sx = 0;
     let sy = 0;
@@ -132,14 +136,30 @@ export class PixiRenderer {
         container.addChild(view.root);
       }
       view.stamp = stamp;
-      // Hidden layers only keep their DOM widgets and simulations in step.
-      if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
+      view.sync(ctx);
     }
     for (const [uid, view] of node.views) {
       if (view.stamp !== stamp) {
         view.destroy();
         node.views.delete(uid);
       }
+    }
+  }
+
+  /**
+   * A hidden layer is not visited instance by instance (a park's map layers hold thousands): the views it
+   * has keep their DOM widgets and simulations in step, those of instances gone or moved away go, and
+   * views of instances met meanwhile are made when the layer shows.
+   */
+  private keepHidden(node: Layer2D, time: number, dt: number): void {
+    const { layer, container } = node;
+    let ctx: ViewContext | undefined;
+    for (const [uid, view] of node.views) {
+      const inst = view.inst;
+      if (inst.deleted || inst.layer !== layer.name) {
+        view.destroy();
+        node.views.delete(uid);
+      } else if (!view.idleWhenHidden()) view.sync((ctx ??= { time, dt, layer, parent: container, overlay: this.overlay }));
     }
   }
 
