@@ -144,6 +144,13 @@ describe('crowds draw like single views', () => {
     expect([c.r, c.g, c.b]).toEqual([0, 0, 1]);
     mesh.getColorAt(0, c);
     expect([c.r, c.g, c.b]).toEqual([1, 1, 1]);
+    // Every instance hidden: the crowd is left out of the draw until one shows again.
+    for (const i of list) i.visible = false;
+    crowd.sync(list, list.length, WHITE);
+    expect([mesh.count, crowd.root.visible]).toEqual([0, false]);
+    list[4].visible = true;
+    crowd.sync(list, list.length, WHITE);
+    expect([mesh.count, crowd.root.visible]).toEqual([1, true]);
   });
 
   it('grows past its first capacity and keeps every instance in place', async () => {

@@ -179,9 +179,15 @@ export abstract class Crowd {
     this.k = k + 1;
   }
 
-  /** Ends a pass: the meshes draw the slots filled, and the slots written are sent to the GPU. */
+  /**
+   * Ends a pass: the meshes draw the slots filled, and the slots written are sent to the GPU. A crowd whose
+   * instances are all hidden is left out of the draw (and of the shadow maps): three.js would still set up
+   * its program for an empty draw.
+   */
   end(): void {
     const parts = this.parts;
+    const any = this.k > 0;
+    if (this.root.visible !== any) this.root.visible = any;
     for (let p = 0; p < parts.length; p++) {
       const mesh = parts[p].mesh;
       mesh.count = this.k;
