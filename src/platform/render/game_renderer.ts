@@ -24,7 +24,6 @@ export class GameRenderer {
   private current: Scene<any> | undefined;
   private lastTime = 0;
   private readonly byLayer = new Map<string, Instance[]>();
-  private readonly hidden = new Set<string>();
   /** The current scene's layers, split between the canvas under the 2D one and the canvas over it. */
   private under: readonly Layer[] = [];
   private over: readonly Layer[] = [];
@@ -87,13 +86,9 @@ export class GameRenderer {
     if (scene) {
       // Logic instances are drawn by neither renderer: the scene keeps them out of this list.
       const all = scene.liveDrawn();
-      // Hidden layers are not drawn instance by instance: their lists stay empty.
-      const hidden = this.hidden;
-      hidden.clear();
-      for (const l of layers) if (!l.visible) hidden.add(l.name);
-      // Instances made together mostly share a layer: the last layer's list is kept at hand (null: hidden).
+      // Instances made together mostly share a layer: the last layer's list is kept at hand.
       let lastLayer = '';
-      let list: Instance[] | null | undefined;
+      let list: Instance[] | undefined;
       for (let k = 0; k < all.length; k++) {
         const inst = all[k];
         if (inst.deleted) continue;
@@ -101,9 +96,8 @@ export class GameRenderer {
           lastLayer = inst.layer;
           list = byLayer.get(lastLayer);
           if (!list) byLayer.set(lastLayer, (list = []));
-          if (hidden.has(lastLayer)) list = null;
         }
-        if (list !== null) list.push(inst);
+        list.push(inst);
       }
       dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));
       this.lastTime = scene.time;

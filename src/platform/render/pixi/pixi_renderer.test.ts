@@ -64,7 +64,10 @@ describe('2D views', () => {
 });
 
 describe('hidden 2D layers', () => {
-  it('make no views for their instances until they show, and drop the views of instances gone meanwhile', async () => {
+  it.each([
+    ['a large hidden layer makes no views until it shows', 300, 0],
+    ['a small hidden layer makes its views ahead', 3, 3],
+  ])('%s, and drops the views of instances gone meanwhile', async (_what, n, madeHidden) => {
     const t = await createTestRuntime<Globals>({
       globals: {},
       setup: (game) => {
@@ -78,18 +81,18 @@ describe('hidden 2D layers', () => {
     const layer = scene.layerOrder[0];
     const a = scene.create('dot', 0, 0, layer.name);
     const pixi = new PixiRenderer({} as HTMLElement);
-    const sync = (...list: Instance[]) => pixi.sync(scene.layerOrder, new Map([[layer.name, list]]), 0, 0);
-    sync(a);
+    const sync = (list: Instance[]) => pixi.sync(scene.layerOrder, new Map([[layer.name, list]]), 0, 0);
+    sync([a]);
     expect(pixi.count()).toBe(1);
     layer.visible = false;
-    const b = scene.create('dot', 10, 0, layer.name);
-    sync(a, b);
-    expect(pixi.count()).toBe(1);
+    const more = Array.from({ length: n }, (_, k) => scene.create('dot', k, 10, layer.name));
+    sync([a, ...more]);
+    expect(pixi.count()).toBe(1 + madeHidden);
     scene.delete(a);
-    sync(b);
-    expect(pixi.count()).toBe(0);
+    sync(more);
+    expect(pixi.count()).toBe(madeHidden);
     layer.visible = true;
-    sync(b);
-    expect(pixi.count()).toBe(1);
+    sync(more);
+    expect(pixi.count()).toBe(n);
   });
 });

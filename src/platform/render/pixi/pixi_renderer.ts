@@ -7,6 +7,11 @@ import { createView2D, VIEW_DESTROY, type View2D, type ViewContext } from './vie
 import { initParticleTexture } from './particles';
 
 const DEG = Math.PI / 180;
+/**
+ * Instances up to which a hidden layer is still visited each draw, its views made ahead so that showing it
+ * costs nothing (a panel, a gauge); larger hidden layers make their views when they show.
+ */
+const HIDDEN_VISITED = 256;
 
 class Layer2D {
   readonly container = new Container();
@@ -100,7 +105,7 @@ export class PixiRenderer {
   private syncLayer(node: Layer2D, list: readonly Instance[], time: number, dt: number): void {
     const { layer, container } = node;
     container.visible = layer.visible;
-    if (!layer.visible) {
+    if (!layer.visible && list.length > HIDDEN_VISITED) {
       this.keepHidden(node, time, dt);
       return;
     }
@@ -136,7 +141,8 @@ export class PixiRenderer {
         container.addChild(view.root);
       }
       view.stamp = stamp;
-      view.sync(ctx);
+      // Hidden layers only keep their DOM widgets and simulations in step.
+      if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
     }
     for (const [uid, view] of node.views) {
       if (view.stamp !== stamp) {
@@ -147,9 +153,9 @@ export class PixiRenderer {
   }
 
   /**
-   * A hidden layer is not visited instance by instance (a park's map layers hold thousands): the views it
-   * has keep their DOM widgets and simulations in step, those of instances gone or moved away go, and
-   * views of instances met meanwhile are made when the layer shows.
+   * A large hidden layer is not visited instance by instance (a park's map layers hold thousands): the
+   * views it has keep their DOM widgets and simulations in step, those of instances gone or moved away go,
+   * and views of instances met meanwhile are made when the layer shows.
    */
   private keepHidden(node: Layer2D, time: number, dt: number): void {
     const { layer, container } = node;
