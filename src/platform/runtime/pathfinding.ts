@@ -20,8 +20,6 @@ export interface FindPathOptions {
 }
 
 const SQRT2 = Math.SQRT2;
-/** The 4-way search's steps (right, left, down, up) as bits of a cell's legal steps. */
-const STEP4_BIT = [2, 1, 8, 4];
 /** Each of the eight steps' column and row change, in the order of `offsets`. */
 const STEP_DX = Int32Array.of(-1, 1, 0, 0, -1, 1, -1, 1);
 const STEP_DY = Int32Array.of(0, 0, -1, 1, -1, -1, 1, 1);
@@ -430,18 +428,35 @@ export class GridPathfinder {
       // the key, one away adds 2.
       const legal = moves[cur];
       for (let d = 0; d < 4; d++) {
-        if ((legal & STEP4_BIT[d]) === 0) continue;
-        const nb = cur + (d === 0 ? 1 : d === 1 ? -1 : d === 2 ? w : -w);
-        const st = state[4 * nb];
-        if (st === closed || (st === gen && ng >= state[4 * nb + 1])) continue;
-        state[4 * nb] = gen;
-        state[4 * nb + 1] = ng;
-        state[4 * nb + 3] = cur;
-        const toward = d === 0 ? cx < tx : d === 1 ? cx > tx : d === 2 ? cy < ty : cy > ty;
-        const key = toward ? f : f + 2;
+        let nb: number;
+        let toward: boolean;
+        if (d === 0) {
+          if ((legal & 2) === 0) continue;
+          nb = cur + 1;
+          toward = cx < tx;
+        } else if (d === 1) {
+          if ((legal & 1) === 0) continue;
+          nb = cur - 1;
+          toward = cx > tx;
+        } else if (d === 2) {
+          if ((legal & 8) === 0) continue;
+          nb = cur + w;
+          toward = cy < ty;
+        } else {
+          if ((legal & 4) === 0) continue;
+          nb = cur - w;
+          toward = cy > ty;
+        }
+        const sn = 4 * nb;
+        const st = state[sn];
+        if (st === closed || (st === gen && ng >= state[sn + 1])) continue;
+        state[sn] = gen;
+        state[sn + 1] = ng;
+        state[sn + 3] = cur;
+        const slot = (toward ? f : f + 2) & 3;
         cell[entries] = nb;
-        next[entries] = head[key & 3];
-        head[key & 3] = entries++;
+        next[entries] = head[slot];
+        head[slot] = entries++;
         queued++;
       }
     }
