@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import { FirstByKey } from './first_by_key';
+import { LiveSubset } from './live_subset';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
 
@@ -238,3 +239,14 @@ export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefi
 
 /** The placed objects by id, kept while the list stands (a park of thousands is looked up many times a frame). */
 const OBJECTS_BY_ID = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
+
+/**
+ * The rides among the placed objects (category 0), in the list's order, kept while the list stands: the
+ * rides' cycle, their signs and the workers walk them every frame. Members deleted this frame are still in
+ * it, flagged `deleted`, as they are in the list.
+ */
+export function parkRides(s: ParkScene): readonly Instance<ObjVars>[] {
+  return RIDES.of(s);
+}
+
+const RIDES = new LiveSubset<ObjVars>('obj', (o) => o.vars.category === 0);

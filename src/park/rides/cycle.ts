@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
-import { objectById, placedRecord } from '../core/placed_object';
+import { objectById, parkRides, placedRecord } from '../core/placed_object';
 import { FirstByKey } from '../core/first_by_key';
 import { num } from '../../platform/runtime/vars';
 import {
@@ -92,12 +92,8 @@ export function run_ride_cycles(s: ParkScene): void {
   if (s.once('rides at dawn', !s.globals.night_phase)) board_repaired_rides_at_dawn(s);
   sortRidersByRide(s);
   repairersGathered = false;
-  const objects = s.live<ObjVars>('obj');
-  for (let i = 0; i < objects.length; i++) {
-    const o = objects[i];
-    if (o.deleted || o.vars.category !== 0) continue;
-    ride_cycle_step(s, o);
-  }
+  const rides = parkRides(s);
+  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i]);
 }
 
 function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>): void {

@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
+import { parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -51,9 +52,11 @@ function signOf(s: ParkScene, name: string, id: number): Instance<SignVars> | un
 /** Repair and warning signs over broken rides, switched to the warning look while a mechanic repairs. */
 export function update_breakdown_signs(s: ParkScene): void {
   const g = s.globals;
-  for (const o of s.live<ObjVars>('obj')) {
+  const rides = parkRides(s);
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
     const v = o.vars;
-    if (o.deleted || v.category !== 0) continue;
+    if (o.deleted) continue;
     if (v.health <= 0 && v.repair <= 1 && v.sign === 0) {
       const [, box] = createPair(s, o);
       s.mixer.stopSound(v.object_id);

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars } from '../core/objects';
+import { parkRides } from '../core/placed_object';
 import type { CheckpointLike } from '../customers';
 import { WORKER_KINDS, type Worker, type WorkerVars } from './objects';
 import { modelOf, partOf, postById, set_post_energy, spares, type Post } from './posts';
@@ -64,13 +64,13 @@ function checkpoint(s: ParkScene, rideId: number, order: number): Instance<Check
 export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post; entrance: Instance<CheckpointLike> } | undefined {
   const range = partOf(s, 'worker_range', m.vars.object_id);
   if (!range) return undefined;
-  const list = s.live<ObjVars>('obj');
+  const list = parkRides(s);
   let best: Post | undefined;
   let bestEntrance: Instance<CheckpointLike> | undefined;
   let bestD = Infinity;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (o.deleted || o.vars.category !== 0 || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsStrict(o, range)) continue;
+    if (o.deleted || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsStrict(o, range)) continue;
     const d = dist2(o, m.centerX, m.centerY);
     if (d >= bestD) continue;
     const e = lineEntrance(s, o.vars.object_id);
