@@ -6,7 +6,7 @@ import { FirstByKey } from '../core/first_by_key';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
-  applyLook, findGauges, hasPair2D, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
+  applyLook, findGauges, gaugesOfRides, hasPair2D, keptGauges, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
@@ -93,13 +93,14 @@ export function run_ride_cycles(s: ParkScene): void {
   sortRidersByRide(s);
   repairersGathered = false;
   const rides = parkRides(s);
-  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i]);
+  const sets = gaugesOfRides(s, rides);
+  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i], sets[i]);
 }
 
-function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>): void {
+function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: GaugeSet): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
-  findGauges(s, v.object_id, gauges);
+  keptGauges(s, v.object_id, kept, gauges);
   if (!coaster) keep_riders_seated(ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
