@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { objectById } from '../core/placed_object';
+import { hasIdentity, objectById } from '../core/placed_object';
 import { RAIL_PIECES, SKIN_PIECES, SLOPES, TRACK_CELL, type TrackSkin } from '../../data/coaster';
 import type { RailVars } from './objects';
 import { LiveSubset } from '../core/live_subset';
@@ -130,7 +130,7 @@ export function parkCoasters(s: ParkScene): readonly Instance<ObjVars>[] {
   return COASTERS.of(s);
 }
 
-const COASTERS = new LiveSubset<ObjVars>('obj', (o) => o.vars.use_en === 'Roller coaster');
+const COASTERS = new LiveSubset<ObjVars>('obj', (o) => o.vars.use_en === 'Roller coaster', (o) => hasIdentity(o));
 
 /** The coaster whose track the tool works on. */
 export function selectedCoaster(s: ParkScene): Instance<ObjVars> | undefined {

@@ -29,7 +29,7 @@ export type Wagon = Instance<WagonVars>;
 export const THUD_SOUND = 'son\\hit2.ogg';
 
 const customerIndex = new FirstByKey<CustomerVars>('customer', (v) => v.customer_id);
-const coasterIndex = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
+const coasterIndex = new FirstByKey<ObjVars>('obj', (v) => v.object_id, 0);
 const MODEL_INDEXES = CUSTOMER_MODELS.map((n) => new FirstByKey<{ id: number }>(n, (v) => v.id));
 
 export const customerOf = (s: ParkScene, id: number): Instance<CustomerVars> | undefined => (id === 0 ? undefined : customerIndex.find(s, id));

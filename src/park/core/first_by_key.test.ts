@@ -59,4 +59,15 @@ describe('the first instance by owner', () => {
       for (let id = 0; id < 6; id++) expect(index.find(scene, id)).toBe(index.scan(scene, id));
     }
   });
+
+  it('finds a part given its key after it was indexed without one', () => {
+    const { scene, add } = fakeScene();
+    const index = new FirstByKey<Part>('part', (v) => v.owner, 0);
+    add(1);
+    const late = add(0);
+    expect(index.find(scene, 7)).toBeUndefined();
+    late.vars.owner = 7;
+    expect(index.find(scene, 7)).toBe(late);
+    expect(index.find(scene, 8)).toBeUndefined();
+  });
 });

@@ -8,6 +8,8 @@ interface KeyIndex<V extends object> {
   length: number;
   last: Instance<V> | undefined;
   first: Map<number, Instance<V>>;
+  /** How many live instances were indexed under the key of those not given theirs yet. */
+  unsettled: number;
 }
 
 /**
@@ -16,7 +18,8 @@ interface KeyIndex<V extends object> {
  * list per ride. Instances only join a list at its end, so any made since the index was built show in the
  * list's length or its last instance. A hit is checked (alive, same key) and falls back to the scan, and a
  * miss with the list as indexed is a true miss, so the answer is always the scan's (keys are not changed
- * after an instance is made).
+ * after an instance is made). An instance may wait a few frames for its key, holding `unsettledKey` (a
+ * placed object's id 0) meanwhile: while the index holds one, a miss is answered by the scan.
  */
 export class FirstByKey<V extends object> {
   private readonly byScene = new WeakMap<ParkScene, KeyIndex<V>>();
@@ -29,6 +32,7 @@ export class FirstByKey<V extends object> {
   constructor(
     readonly name: string,
     private readonly key: (v: V) => number,
+    private readonly unsettledKey?: number,
   ) {}
 
   /** The scan this index stands for: the first live instance whose key is `id`. */
@@ -42,7 +46,7 @@ export class FirstByKey<V extends object> {
     let x = this.lastIndex?.deref();
     if (x !== undefined && x.scene === s) return x;
     x = this.byScene.get(s);
-    if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, first: new Map() }));
+    if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, first: new Map(), unsettled: 0 }));
     this.lastIndex = new WeakRef(x);
     return x;
   }
@@ -56,18 +60,22 @@ export class FirstByKey<V extends object> {
       // earlier one holds its key. A rule that makes a part per ride in one pass so indexes once, not per part.
       const grown = x.length > 0 && x.length < list.length && list[x.length - 1] === x.last;
       const from = grown ? x.length : 0;
-      if (!grown) x.first.clear();
+      if (!grown) {
+        x.first.clear();
+        x.unsettled = 0;
+      }
       x.length = list.length;
       x.last = last;
       for (let i = from; i < list.length; i++) {
         const p = list[i];
         if (p.deleted) continue;
         const k = this.key(p.vars);
+        if (k === this.unsettledKey) x.unsettled++;
         if (!x.first.has(k)) x.first.set(k, p);
       }
     }
     const p = x.first.get(id);
-    if (p === undefined) return undefined;
+    if (p === undefined) return x.unsettled > 0 ? this.scan(s, id) : undefined;
     if (!p.deleted && this.key(p.vars) === id) return p;
     return this.scan(s, id);
   }

@@ -13,8 +13,10 @@ interface Kept<V extends object> {
  * The instances of one object that pass a test, in the list's order, kept while the object's list is
  * unchanged: the rides among the placed objects, say, which several rules walk every frame. Instances only
  * join a list at its end and leave it when it is compacted, so any change shows in the list's length or its
- * last instance. The test must read only what is set when the instance is made (an object's category), and
- * a member may have been deleted since: callers skip the deleted ones, as a pass over the list does.
+ * last instance. The test must read only what an instance keeps once it is `settled` (a placed object's
+ * category, once it has its identity): while any live instance is not settled yet (an object just placed,
+ * set up a few frames later), the subset is read again at every call. A member may have been deleted since:
+ * callers skip the deleted ones, as a pass over the list does.
  */
 export class LiveSubset<V extends object> {
   private readonly byScene = new WeakMap<ParkScene, Kept<V>>();
@@ -24,6 +26,7 @@ export class LiveSubset<V extends object> {
   constructor(
     readonly name: string,
     private readonly test: (i: Instance<V>) => boolean,
+    private readonly settled: (i: Instance<V>) => boolean = () => true,
   ) {}
 
   of(s: ParkScene): readonly Instance<V>[] {
@@ -40,7 +43,13 @@ export class LiveSubset<V extends object> {
       x.last = last;
       const members = x.members;
       members.length = 0;
-      for (let i = 0; i < list.length; i++) if (!list[i].deleted && this.test(list[i])) members.push(list[i]);
+      for (let i = 0; i < list.length; i++) {
+        const p = list[i];
+        if (p.deleted) continue;
+        // One not settled yet: read again next time, whatever the list does meanwhile.
+        if (!this.settled(p)) x.length = -1;
+        if (this.test(p)) members.push(p);
+      }
     }
     return x.members;
   }

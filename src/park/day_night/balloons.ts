@@ -4,6 +4,7 @@ import { raycastFromCamera } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ObjVars } from '../core/objects';
 import { LiveSubset } from '../core/live_subset';
+import { hasIdentity } from '../core/placed_object';
 import type { ParkScene } from '../core/park_scene';
 import type { CustomerVars } from '../customers';
 import { BALLOON_NAMES } from '../../media/park/scenery';
@@ -51,7 +52,7 @@ function forgetGone(_stand: Instance<ObjVars>, c: Customer, map: Map<Customer, I
 /** The balloon stands standing this frame, by id (refilled each frame, never a new map). */
 const balloonStands = new Map<number, Instance<ObjVars>>();
 /** The placed objects that sell balloons, kept while the list of placed objects stands. */
-const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons);
+const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons, (o) => hasIdentity(o));
 
 /** The balloon the customer carries, if any. */
 function carried(s: ParkScene, c: Customer): Balloon | undefined {

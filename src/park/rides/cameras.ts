@@ -105,6 +105,8 @@ function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance
   marker.setCenter(c.centerX, c.centerY);
   marker.z = MARKER_HEIGHT;
   marker.vars.customer_id = c.vars.customer_id;
+  // Known from its making: the markers' next pass need not read the crowd for it.
+  owners.set(marker, c);
   c.vars.hunted = 1;
   s.mixer.playSoundOnce('son\\alarm.ogg', 0.2 * s.globals.sound_volume, 1);
   const cam = objectById(s, cone.vars.object_id);

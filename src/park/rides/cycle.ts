@@ -6,7 +6,7 @@ import { FirstByKey } from '../core/first_by_key';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
-  applyLook, findGauges, gaugesOfRides, hasPair2D, keptGauges, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
+  applyLook, findGauges, gaugesOfRides, hasPair2D, keptGauges, type KeptGaugeSet, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
@@ -97,7 +97,7 @@ export function run_ride_cycles(s: ParkScene): void {
   for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i], sets[i]);
 }
 
-function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: GaugeSet): void {
+function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: KeptGaugeSet): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
   keptGauges(s, v.object_id, kept, gauges);
@@ -286,7 +286,8 @@ function mechanic_notice(s: ParkScene, o: Instance<ObjVars>): void {
       }
     }
   }
-  if (s.once(perRide('mechanic notice', v.object_id), post !== undefined)) {
+  // A condition that does not hold leaves its run as it is: the key is made only when it holds.
+  if (post !== undefined && s.once(perRide('mechanic notice', v.object_id), true)) {
     s.mixer.playSoundOnce('son\\worker_notif.ogg', 0.25 * s.globals.sound_volume, 1);
   }
 }
