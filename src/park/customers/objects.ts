@@ -59,6 +59,12 @@ export interface CustomerVars {
   model: Instance<ModelVars> | null;
   /** The model shows the walk (0), the wait (1) or the seat (2); set each frame for the look. */
   pose: number;
+  /**
+   * Game times before which its re-think clock and its wander clock cannot be due, from their last reading:
+   * the free crowd's passes skip asking the clocks until then (0: ask).
+   */
+  rethink_after: number;
+  wander_after: number;
 }
 
 export function newCustomerVars(): CustomerVars {
@@ -69,6 +75,7 @@ export function newCustomerVars(): CustomerVars {
     in_wl: 0,
     in_obj_id: 0,
     state: '',
+    rethink_after: 0,
     busy: false,
     collision: 0,
     teleport_state: 0,
@@ -113,6 +120,7 @@ export function newCustomerVars(): CustomerVars {
     tutorial_flag: 0,
     pf_found: false,
     pose: 0,
+    wander_after: 0,
   };
 }
 
