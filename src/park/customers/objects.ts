@@ -65,6 +65,11 @@ export interface CustomerVars {
    */
   rethink_after: number;
   wander_after: number;
+  /** Where its model was last put while it stood still, facing how and looking how (-1: not still). */
+  synced_x: number;
+  synced_y: number;
+  synced_angle: number;
+  synced_look: number;
 }
 
 export function newCustomerVars(): CustomerVars {
@@ -121,6 +126,10 @@ export function newCustomerVars(): CustomerVars {
     pf_found: false,
     pose: 0,
     wander_after: 0,
+    synced_x: 0,
+    synced_y: 0,
+    synced_angle: 0,
+    synced_look: -1,
   };
 }
 
