@@ -32,6 +32,8 @@ const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_po
  */
 export class TouchMask {
   readonly cells = new Uint8Array(GRID_W * GRID_H);
+  /** The cells with a marked one among their eight neighbours or themselves. */
+  private readonly near = new Uint8Array(GRID_W * GRID_H);
 
   mark(list: readonly Instance[]): void {
     this.cells.fill(0);
@@ -44,10 +46,26 @@ export class TouchMask {
       const y1 = Math.min(GRID_H - 1, Math.floor((bounds[3] - ORIGIN) / CELL));
       for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.cells[y * GRID_W + x] = 1;
     }
+    this.near.fill(0);
+    for (let y = 0; y < GRID_H; y++) {
+      for (let x = 0; x < GRID_W; x++) {
+        if (this.cells[y * GRID_W + x] === 0) continue;
+        for (let ny = Math.max(0, y - 1); ny <= Math.min(GRID_H - 1, y + 1); ny++) for (let nx = Math.max(0, x - 1); nx <= Math.min(GRID_W - 1, x + 1); nx++) this.near[ny * GRID_W + nx] = 1;
+      }
+    }
   }
 
   /** Whether `inst`'s box may meet one of the set (always, off the grid). */
   mayMeet(inst: Instance): boolean {
+    // A box less than a cell across each way from its centre reaches only the centre's cell and its
+    // neighbours: with none of them marked it meets none of the set, without working out its turned box.
+    const w = Math.abs(inst.width);
+    const h = Math.abs(inst.height);
+    if (w + h < 2 * CELL) {
+      const cx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / CELL);
+      const cy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / CELL);
+      if (cx >= 1 && cy >= 1 && cx < GRID_W - 1 && cy < GRID_H - 1 && this.near[cy * GRID_W + cx] === 0) return false;
+    }
     inst.boundsInto(bounds, 0);
     const x0 = Math.floor((bounds[0] - ORIGIN) / CELL);
     const y0 = Math.floor((bounds[1] - ORIGIN) / CELL);
