@@ -116,8 +116,6 @@ export class CustomerNav {
   readonly objById = new Map<number, Instance<ObjVars>>();
   readonly checkpointsOf = new Map<number, Instance<CheckpointLike>[]>();
   readonly lineEndsOf = new Map<number, Instance<CheckpointLike>[]>();
-  /** Short paths, by customer uid, made once per customer that needs one. */
-  readonly shortPaths = new Map<number, PathBuffer>();
 
   /** Brings the grid and the still objects' indexes up to date when the park changed. */
   refresh(s: ParkScene): void {
@@ -256,8 +254,7 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
   let found: boolean;
   if (!n.grid.inside(sx, sy) || !n.grid.isWalkable(gx, gy)) found = false;
   else if (Math.abs(gx - sx) <= SHORT_WALK_CELLS && Math.abs(gy - sy) <= SHORT_WALK_CELLS) {
-    let buf = n.shortPaths.get(c.uid);
-    if (!buf) n.shortPaths.set(c.uid, (buf = new PathBuffer()));
+    const buf = (v.pf_path ??= new PathBuffer());
     found = n.finder.findPathInto(sx, sy, gx, gy, buf, DIAGONAL);
     v.pf_mode = 1;
     v.pf_step = 1;
@@ -293,8 +290,8 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   if (sx !== gx || sy !== gy) {
     let next = -1;
     if (v.pf_mode === 1) {
-      const buf = n.shortPaths.get(c.uid);
-      if (buf) {
+      const buf = v.pf_path;
+      if (buf !== null) {
         // Past the cells already reached.
         while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
         if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
@@ -322,8 +319,9 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   }
   if (d > 0) {
     // Written only when it turns: along a row or a column of cells the heading stays the same, and every
-    // number written to an instance is a fresh one on the heap.
-    const a = (Math.atan2(dy, dx) * 180) / Math.PI;
+    // number written to an instance is a fresh one on the heap. Along a row or a column it is known
+    // without the arc tangent (the very values it gives there).
+    const a = dy === 0 ? (dx > 0 ? 0 : 180) : dx === 0 ? (dy > 0 ? 90 : -90) : (Math.atan2(dy, dx) * 180) / Math.PI;
     if (c.angle !== a) c.angle = a;
   }
 }

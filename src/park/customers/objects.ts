@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjectDef } from '../../platform/runtime/registry';
+import type { PathBuffer } from '../../platform/runtime/pathfinding';
 
 /** The customer's record: the walker `customer` on "base2D" holds it. */
 export interface CustomerVars {
@@ -54,6 +55,8 @@ export interface CustomerVars {
   pf_goal: number;
   pf_version: number;
   pf_next: number;
+  /** Its own short path, made on its first short walk and kept for the next ones. */
+  pf_path: PathBuffer | null;
   /** Its companions, found by `customer_id` when made and held from then on. */
   collider: Instance<ColliderVars> | null;
   model: Instance<ModelVars> | null;
@@ -104,6 +107,7 @@ export function newCustomerVars(): CustomerVars {
     pf_goal: -1,
     pf_version: -1,
     pf_next: -1,
+    pf_path: null,
     stunned: 0,
     return: 0,
     sin_type: 0,
