@@ -110,6 +110,18 @@ describe('GridPathfinder', () => {
     expect(pathLength(pf.findPath(0, 0, 2, 0)!)).toBe(6);
   });
 
+  // Walkers follow these paths, so which of several equally short ones comes back must not drift: the
+  // latest cell reached at the smallest cost is taken first. The keys here run past one turn of the
+  // open set's ring.
+  it.each([
+    ['4-way', 0, 0, 5, 2, false, [0, 0, 0, 1, 0, 2, 1, 2, 2, 2, 3, 2, 4, 2, 5, 2]],
+    ['diagonal', 0, 0, 5, 2, true, [0, 0, 1, 1, 2, 2, 3, 2, 4, 2, 5, 2]],
+    ['diagonal, back up', 5, 3, 0, 1, true, [5, 3, 4, 2, 3, 1, 2, 1, 1, 1, 0, 1]],
+  ])('keeps its choice among equally short paths on an open grid (%s)', (_rule, sx, sy, tx, ty, diagonal, path) => {
+    const open = new GridPathfinder(6, 4);
+    expect(open.findPath(sx, sy, tx, ty, { diagonal })).toEqual(path);
+  });
+
   it('matches the reference shortest length on random grids, query after query', () => {
     const rnd = createRandom(2024);
     for (let trial = 0; trial < 12; trial++) {

@@ -20,12 +20,16 @@ export interface FindPathOptions {
 }
 
 const SQRT2 = Math.SQRT2;
-/** The 4-way search's steps (right, left, down, up) as bits of a cell's legal steps. */
-const STEP4_BIT = [2, 1, 8, 4];
+/** Each of the eight steps' column and row change, in the order of `offsets`. */
+const STEP_DX = Int32Array.of(-1, 1, 0, 0, -1, 1, -1, 1);
+const STEP_DY = Int32Array.of(0, 0, -1, 1, -1, -1, 1, 1);
 
-/** Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys). */
-const PER_UNIT = 4;
-const RING = 32;
+/**
+ * Buckets per unit of cost, and the ring's size (a power of two above the width of the open keys, 2 sqrt(2)
+ * units). Fine buckets keep each one's list of distinct keys short.
+ */
+const PER_UNIT = 64;
+const RING = 256;
 const RING_MASK = RING - 1;
 
 /**
@@ -187,8 +191,6 @@ export class GridPathfinder {
   // query takes two numbers): the stamp, the cost so far as straight and diagonal step counts, and the
   // cell it was reached from.
   private readonly state: Int32Array;
-  /** The cost so far as a + b sqrt(2), worked out the same way every time, for the comparisons. */
-  private readonly gLength: Float64Array;
   /** Each cell's column and row, so no search divides. */
   private readonly xOf: Int32Array;
   private readonly yOf: Int32Array;
@@ -222,7 +224,6 @@ export class GridPathfinder {
     const n = this.width * this.height;
     this.area = new Int32Array(n);
     this.state = new Int32Array(4 * n);
-    this.gLength = new Float64Array(n);
     this.xOf = new Int32Array(n);
     this.yOf = new Int32Array(n);
     for (let c = 0; c < n; c++) {
@@ -307,7 +308,7 @@ export class GridPathfinder {
 
   /** The search with diagonals: an open cell of the smallest key first, the latest pushed among equal keys. */
   private search8(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
-    const { state, gLength, queue, xOf, yOf, offsets } = this;
+    const { state, queue, xOf, yOf, offsets } = this;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
@@ -317,7 +318,6 @@ export class GridPathfinder {
     state[4 * start + 1] = 0;
     state[4 * start + 2] = 0;
     state[4 * start + 3] = -1;
-    gLength[start] = 0;
     const h0 = heuristic(xOf[start], yOf[start], tx, ty, true);
     queue.reset(h0);
     queue.push(start, h0);
@@ -342,6 +342,8 @@ export class GridPathfinder {
       state[s] = closed;
       const a = state[s + 1];
       const b = state[s + 2];
+      const cx = xOf[cur];
+      const cy = yOf[cur];
       let legal = moves[cur];
       while (legal !== 0) {
         const bit = legal & -legal;
@@ -355,15 +357,14 @@ export class GridPathfinder {
         const na = a + 1 - diagonal;
         const nbB = b + diagonal;
         const g = cost(na, nbB);
-        if (st === gen && g >= gLength[nb]) continue;
+        if (st === gen && g >= cost(state[n + 1], state[n + 2])) continue;
         state[n] = gen;
         state[n + 1] = na;
         state[n + 2] = nbB;
         state[n + 3] = cur;
-        gLength[nb] = g;
         // The key from whole step counts, so equal costs give equal keys.
-        const nx = xOf[nb];
-        const ny = yOf[nb];
+        const nx = cx + STEP_DX[d];
+        const ny = cy + STEP_DY[d];
         const dx = nx > tx ? nx - tx : tx - nx;
         const dy = ny > ty ? ny - ty : ty - ny;
         const m = dx < dy ? dx : dy;
@@ -427,18 +428,35 @@ export class GridPathfinder {
       // the key, one away adds 2.
       const legal = moves[cur];
       for (let d = 0; d < 4; d++) {
-        if ((legal & STEP4_BIT[d]) === 0) continue;
-        const nb = cur + (d === 0 ? 1 : d === 1 ? -1 : d === 2 ? w : -w);
-        const st = state[4 * nb];
-        if (st === closed || (st === gen && ng >= state[4 * nb + 1])) continue;
-        state[4 * nb] = gen;
-        state[4 * nb + 1] = ng;
-        state[4 * nb + 3] = cur;
-        const toward = d === 0 ? cx < tx : d === 1 ? cx > tx : d === 2 ? cy < ty : cy > ty;
-        const key = toward ? f : f + 2;
+        let nb: number;
+        let toward: boolean;
+        if (d === 0) {
+          if ((legal & 2) === 0) continue;
+          nb = cur + 1;
+          toward = cx < tx;
+        } else if (d === 1) {
+          if ((legal & 1) === 0) continue;
+          nb = cur - 1;
+          toward = cx > tx;
+        } else if (d === 2) {
+          if ((legal & 8) === 0) continue;
+          nb = cur + w;
+          toward = cy < ty;
+        } else {
+          if ((legal & 4) === 0) continue;
+          nb = cur - w;
+          toward = cy > ty;
+        }
+        const sn = 4 * nb;
+        const st = state[sn];
+        if (st === closed || (st === gen && ng >= state[sn + 1])) continue;
+        state[sn] = gen;
+        state[sn + 1] = ng;
+        state[sn + 3] = cur;
+        const slot = (toward ? f : f + 2) & 3;
         cell[entries] = nb;
-        next[entries] = head[key & 3];
-        head[key & 3] = entries++;
+        next[entries] = head[slot];
+        head[slot] = entries++;
         queued++;
       }
     }
