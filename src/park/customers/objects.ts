@@ -68,6 +68,14 @@ export interface CustomerVars {
    */
   rethink_after: number;
   wander_after: number;
+  /**
+   * What its collider was last given: the customer's corner it was centred on, and the line and place it
+   * was told (NaN: nothing yet).
+   */
+  col_x: number;
+  col_y: number;
+  col_wl: number;
+  col_wait: number;
   /** Where its model was last put while it stood still, facing how and looking how (-1: not still). */
   synced_x: number;
   synced_y: number;
@@ -134,6 +142,10 @@ export function newCustomerVars(): CustomerVars {
     synced_y: 0,
     synced_angle: 0,
     synced_look: -1,
+    col_x: NaN,
+    col_y: NaN,
+    col_wl: NaN,
+    col_wait: NaN,
   };
 }
 
