@@ -29,7 +29,7 @@ describe("a standing customer's model", () => {
     expect(look(m)).toEqual(want);
   });
 
-  it('hides inside a shop 0.2 s after going in, and shows again as it comes out', async () => {
+  it('hides inside a shop 0.2 s after going in, follows its customer hidden, and shows again as it comes out', async () => {
     const t = await openCustomerPark();
     const s = t.park();
     const c = addCustomer(s, 100, 208);
@@ -43,6 +43,11 @@ describe("a standing customer's model", () => {
     c.timers.set('refill', 0.2);
     sync_customer_model(c, 0);
     expect(m.visible).toBe(false);
+    // Hidden, it still goes where its customer is walked in.
+    sync_customer_model(c, 0);
+    c.setCenter(110, 200);
+    sync_customer_model(c, 0);
+    expect([m.visible, m.centerX, m.centerY]).toEqual([false, 110, 200]);
     Object.assign(c.vars, { busy: false, state: 'lost', path_on: true });
     c.timers.remove('refill');
     sync_customer_model(c, 0);

@@ -53,11 +53,13 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   const look = (angry ? LOOK_ANGRY : 0) | (v.in_wl > 0 ? LOOK_QUEUED : 0);
   // Only a busy visitor of the toilets or a shop may hide, by its clock.
   const mayHide = v.busy && (state === 'toilets' || state === 'shopping');
-  // Most of a crowd stands still, out of sight of every change: a model that stood, seen, on the very same
-  // spot with the same look after its last sync has nothing to take, and is left unread. The hop, a seat
-  // (a coaster's car lifts its rider) and the hiding clock keep theirs in step every frame.
-  const still = !walking && !aboard && !mayHide;
-  if (still && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle && look === v.synced_look) return;
+  // Most of a crowd stands still, out of sight of every change: a model whose customer stands on the very
+  // same spot with the same look as at its last sync has nothing to take, and is left unread. The hop and a
+  // seat (a coaster's car lifts its rider) keep theirs in step every frame, and so does a visitor's hiding
+  // until it hides: its clock only counts on through its visit, so hidden it stays so while the visit lasts.
+  const still = !walking && !aboard;
+  const kept = mayHide ? look | LOOK_HIDDEN : look;
+  if (still && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle && kept === v.synced_look) return;
   if (m.deleted) return;
   keepCentredOn(m, c.centerX, c.centerY);
   if (m.angle !== c.angle) m.angle = c.angle;
@@ -68,13 +70,14 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
   const inside = mayHide && c.timers.reached('refill', 0.2);
   if (m.visible === inside) m.visible = !inside;
-  if (still) {
+  if (still && inside === mayHide) {
     v.synced_x = c.x;
     v.synced_y = c.y;
     v.synced_angle = c.angle;
-    v.synced_look = look;
+    v.synced_look = kept;
   } else v.synced_look = -1;
 }
 
 const LOOK_ANGRY = 1;
 const LOOK_QUEUED = 2;
+const LOOK_HIDDEN = 4;
