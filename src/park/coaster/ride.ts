@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { objectById } from '../core/placed_object';
+import { objectById, parkRides } from '../core/placed_object';
 import { BOARDING_TIME, CHANNELED_CHANNEL, CHANNELING_CHANNEL, LAVA_RIDE_NAME, RIDE_CAMERA_HEIGHT, SMOKE_HEIGHT, WAGONS } from '../../data/coaster';
 import type { WagonVars } from './objects';
 import { isRollerCoaster } from './track';
@@ -129,7 +129,8 @@ export function run_lava_ride_smoke(s: ParkScene): void {
   const smokes = s.live<OwnerVars>('smoke');
   if (!s.globals.finale_running) {
     let ride: Instance<ObjVars> | undefined;
-    for (const o of s.live<ObjVars>('obj')) if (!ride && isLavaRide(o)) ride = o;
+    const rides = parkRides(s);
+    for (let i = 0; i < rides.length && !ride; i++) if (isLavaRide(rides[i])) ride = rides[i];
     if (ride) {
       let any = false;
       let own = false;

@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { objectById } from '../core/placed_object';
+import { hasIdentity, objectById } from '../core/placed_object';
 import { RAIL_PIECES, SKIN_PIECES, SLOPES, TRACK_CELL, type TrackSkin } from '../../data/coaster';
 import type { RailVars } from './objects';
+import { LiveSubset } from '../core/live_subset';
 
 // Each coaster's track as a table by order, so a wagon or the tool finds a piece without a scan of every
 // piece. The table is made again at most once a frame, and at once after the track tool changes a track.
@@ -119,6 +120,17 @@ export const piecesOfSkin = (coaster: Instance<ObjVars>) => SKIN_PIECES[skinOf(c
 export function isRollerCoaster(o: Instance<ObjVars> | undefined): o is Instance<ObjVars> {
   return o !== undefined && !o.deleted && o.vars.use_en === 'Roller coaster';
 }
+
+/**
+ * The roller coasters among the placed objects, in the list's order, kept while the list stands (the
+ * coasters' passes run every frame over a park of thousands of objects). Members deleted this frame are
+ * still in it, flagged `deleted`.
+ */
+export function parkCoasters(s: ParkScene): readonly Instance<ObjVars>[] {
+  return COASTERS.of(s);
+}
+
+const COASTERS = new LiveSubset<ObjVars>('obj', (o) => o.vars.use_en === 'Roller coaster', (o) => hasIdentity(o));
 
 /** The coaster whose track the tool works on. */
 export function selectedCoaster(s: ParkScene): Instance<ObjVars> | undefined {

@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { RAIL_PIECES, POLES, WAGON_LOOP_CHANNEL, WAGONS, wagon_loop_volume } from '../../data/coaster';
 import type { IdVars, WagonVars } from './objects';
-import { isRollerCoaster } from './track';
+import { isRollerCoaster, parkCoasters } from './track';
 import { release_wagon_rider, throw_out_rider, wagonsOf, type Wagon } from './wagons';
 import { show, track_button } from './buttons';
 import { TRACK_WIDGETS } from './builder';
@@ -20,7 +20,7 @@ const scratch: Wagon[] = [];
 
 /** Every roller coaster in turn, then the wagon loop. */
 export function update_coasters(s: ParkScene): void {
-  const list = s.live<ObjVars>('obj');
+  const list = parkCoasters(s);
   for (let i = 0; i < list.length; i++) if (isRollerCoaster(list[i])) update_coaster(s, list[i]);
   let anyL = false;
   for (const w of s.live('wagonl')) if (!w.deleted) anyL = true;

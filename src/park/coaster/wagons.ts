@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
+import { parkRides } from '../core/placed_object';
 import { num } from '../../platform/runtime/vars';
 import { CUSTOMER_MODELS, setPathFollowing, type CustomerVars } from '../customers';
 import {
@@ -19,7 +20,7 @@ import {
   thud_volume,
 } from '../../data/coaster';
 import type { WagonVars } from './objects';
-import { headOf, isRollerCoaster, isSlope, pieceAt, piecesOfSkin, trackOf, type Rail } from './track';
+import { headOf, isRollerCoaster, isSlope, parkCoasters, pieceAt, piecesOfSkin, trackOf, type Rail } from './track';
 
 // The wagons: made at the berth of a finished coaster, run from piece to piece by order, brought back to
 // the berth one at a time, and their riders seated, then set down at the exit.
@@ -28,7 +29,7 @@ export type Wagon = Instance<WagonVars>;
 export const THUD_SOUND = 'son\\hit2.ogg';
 
 const customerIndex = new FirstByKey<CustomerVars>('customer', (v) => v.customer_id);
-const coasterIndex = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
+const coasterIndex = new FirstByKey<ObjVars>('obj', (v) => v.object_id, 0);
 const MODEL_INDEXES = CUSTOMER_MODELS.map((n) => new FirstByKey<{ id: number }>(n, (v) => v.id));
 
 export const customerOf = (s: ParkScene, id: number): Instance<CustomerVars> | undefined => (id === 0 ? undefined : customerIndex.find(s, id));
@@ -127,10 +128,10 @@ function tally_wagons(s: ParkScene): void {
 
 /** One more wagon leaves the berth once the last one made has gone two pieces on. */
 function add_waiting_wagons(s: ParkScene): void {
-  const coasters = s.live<ObjVars>('obj');
+  const coasters = parkCoasters(s);
   for (let i = 0; i < coasters.length; i++) {
     const o = coasters[i];
-    if (o.deleted || o.vars.track_complete !== 1 || o.vars.use_en !== 'Roller coaster' || trackOf(s, o.vars.object_id).length === 0) continue;
+    if (o.deleted || o.vars.track_complete !== 1 || trackOf(s, o.vars.object_id).length === 0) continue;
     const x = tallyOf(s, o);
     if (x.count === 0 || (x.count < wagonsWanted(o) && x.last && x.last.vars.objective >= 2 && x.last.vars.objective < o.vars.order)) make_wagon(s, o);
   }
@@ -200,11 +201,13 @@ export function follow_rail_piece(s: ParkScene, w: Wagon, target: Rail | undefin
 /** Of each ride's wagons that have run the track, the nearest to the berth rolls back to it. */
 export function return_wagons_to_berth(s: ParkScene): void {
   tally_wagons(s);
-  const rides = s.live<ObjVars>('obj');
+  const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) {
     const o = rides[i];
-    if (o.deleted || o.vars.category !== 0) continue;
-    const x = tallyOf(s, o);
+    if (o.deleted) continue;
+    // Only the rides whose wagons were tallied this frame have one to bring home.
+    const x = TALLIES.get(o);
+    if (x === undefined || x.frame !== s.frameCount) continue;
     const best = x.best;
     if (!best || best.deleted) continue;
     const bx = berthX(o);

@@ -47,4 +47,27 @@ describe('the first instance by owner', () => {
     expect(index.find(scene, 4)).toBe(e);
     check();
   });
+
+  it('answers as the scan does while parts are made one after another between look-ups', () => {
+    const { scene, add } = fakeScene();
+    const index = new FirstByKey<Part>('part', (v) => v.owner);
+    const made: Instance<Part>[] = [];
+    for (let k = 0; k < 12; k++) {
+      // Owners come back (the first one made keeps the key), and some parts go before the next is made.
+      made.push(add(k % 5));
+      if (k % 4 === 3) made[k - 2].deleted = true;
+      for (let id = 0; id < 6; id++) expect(index.find(scene, id)).toBe(index.scan(scene, id));
+    }
+  });
+
+  it('finds a part given its key after it was indexed without one', () => {
+    const { scene, add } = fakeScene();
+    const index = new FirstByKey<Part>('part', (v) => v.owner, 0);
+    add(1);
+    const late = add(0);
+    expect(index.find(scene, 7)).toBeUndefined();
+    late.vars.owner = 7;
+    expect(index.find(scene, 7)).toBe(late);
+    expect(index.find(scene, 8)).toBeUndefined();
+  });
 });

@@ -1,20 +1,38 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 
+interface KeyIndex<V extends object> {
+  scene: ParkScene;
+  /** The scene's own list of the object (the same array for the scene's whole life). */
+  list: Instance<V>[];
+  length: number;
+  last: Instance<V> | undefined;
+  first: Map<number, Instance<V>>;
+  /** How many live instances were indexed under the key of those not given theirs yet. */
+  unsettled: number;
+}
+
 /**
  * One object's first live instance per key (the id of what it belongs to), made again when the object's
  * list changed: a rule that looks up each ride's parts or signs every frame would otherwise scan the whole
  * list per ride. Instances only join a list at its end, so any made since the index was built show in the
  * list's length or its last instance. A hit is checked (alive, same key) and falls back to the scan, and a
  * miss with the list as indexed is a true miss, so the answer is always the scan's (keys are not changed
- * after an instance is made).
+ * after an instance is made). An instance may wait a few frames for its key, holding `unsettledKey` (a
+ * placed object's id 0) meanwhile: while the index holds one, a miss is answered by the scan.
  */
 export class FirstByKey<V extends object> {
-  private readonly byScene = new WeakMap<ParkScene, { length: number; last: Instance<V> | undefined; first: Map<number, Instance<V>> }>();
+  private readonly byScene = new WeakMap<ParkScene, KeyIndex<V>>();
+  /**
+   * The scene of the last look-up and its index: nearly every look-up is in the scene of the one before.
+   * Held weakly (only the map, through its scene, holds an index), so a closed park is not kept alive by one.
+   */
+  private lastIndex: WeakRef<KeyIndex<V>> | undefined;
 
   constructor(
     readonly name: string,
     private readonly key: (v: V) => number,
+    private readonly unsettledKey?: number,
   ) {}
 
   /** The scan this index stands for: the first live instance whose key is `id`. */
@@ -24,24 +42,40 @@ export class FirstByKey<V extends object> {
     return undefined;
   }
 
+  private indexOf(s: ParkScene): KeyIndex<V> {
+    let x = this.lastIndex?.deref();
+    if (x !== undefined && x.scene === s) return x;
+    x = this.byScene.get(s);
+    if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, first: new Map(), unsettled: 0 }));
+    this.lastIndex = new WeakRef(x);
+    return x;
+  }
+
   find(s: ParkScene, id: number): Instance<V> | undefined {
-    const list = s.live<V>(this.name);
-    let x = this.byScene.get(s);
-    if (!x) this.byScene.set(s, (x = { length: -1, last: undefined, first: new Map() }));
+    const x = this.indexOf(s);
+    const list = x.list;
     const last = list.length > 0 ? list[list.length - 1] : undefined;
     if (x.length !== list.length || x.last !== last) {
+      // Only made since (the indexed part stands as it was): those are indexed after it, each where no
+      // earlier one holds its key. A rule that makes a part per ride in one pass so indexes once, not per part.
+      const grown = x.length > 0 && x.length < list.length && list[x.length - 1] === x.last;
+      const from = grown ? x.length : 0;
+      if (!grown) {
+        x.first.clear();
+        x.unsettled = 0;
+      }
       x.length = list.length;
       x.last = last;
-      x.first.clear();
-      for (let i = 0; i < list.length; i++) {
+      for (let i = from; i < list.length; i++) {
         const p = list[i];
         if (p.deleted) continue;
         const k = this.key(p.vars);
+        if (k === this.unsettledKey) x.unsettled++;
         if (!x.first.has(k)) x.first.set(k, p);
       }
     }
     const p = x.first.get(id);
-    if (p === undefined) return undefined;
+    if (p === undefined) return x.unsettled > 0 ? this.scan(s, id) : undefined;
     if (!p.deleted && this.key(p.vars) === id) return p;
     return this.scan(s, id);
   }

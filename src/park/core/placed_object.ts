@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 import { FirstByKey } from './first_by_key';
+import { LiveSubset } from './live_subset';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
 
@@ -237,4 +238,21 @@ export function objectById(s: ParkScene, id: number): Instance<ObjVars> | undefi
 }
 
 /** The placed objects by id, kept while the list stands (a park of thousands is looked up many times a frame). */
-const OBJECTS_BY_ID = new FirstByKey<ObjVars>('obj', (v) => v.object_id);
+const OBJECTS_BY_ID = new FirstByKey<ObjVars>('obj', (v) => v.object_id, 0);
+
+/**
+ * The rides among the placed objects (category 0), in the list's order, kept while the list stands: the
+ * rides' cycle, their signs and the workers walk them every frame. Members deleted this frame are still in
+ * it, flagged `deleted`, as they are in the list.
+ */
+export function parkRides(s: ParkScene): readonly Instance<ObjVars>[] {
+  return RIDES.of(s);
+}
+
+/**
+ * A placed object has its identity (its id, category, kind and use) once its id is given: a just-placed
+ * one waits for its set-up with id 0. The kept subsets of placed objects are read again while one waits.
+ */
+export const hasIdentity = (o: Instance<ObjVars>): boolean => o.vars.object_id !== 0;
+
+const RIDES = new LiveSubset<ObjVars>('obj', (o) => o.vars.category === 0, hasIdentity);

@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
+import { parkRides } from '../core/placed_object';
 import { navOf, setPathFollowing } from './nav';
 import { objNum, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
@@ -47,10 +48,10 @@ export function clear_line_counts(): void {
 
 /** The recount's end: each ride's taken places from the customers counted. */
 export function set_line_counts(s: ParkScene): void {
-  const objs = s.live<ObjVars>('obj');
-  for (let i = 0; i < objs.length; i++) {
-    const o = objs[i];
-    if (o.deleted || o.vars.category !== 0) continue;
+  const rides = parkRides(s);
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
+    if (o.deleted) continue;
     const n = lineCounts.get(o.vars.object_id) ?? 0;
     if (objNum(o, 'wl_taken') !== n) setObjNum(o, 'wl_taken', n);
   }

@@ -3,6 +3,8 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { raycastFromCamera } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ObjVars } from '../core/objects';
+import { LiveSubset } from '../core/live_subset';
+import { hasIdentity } from '../core/placed_object';
 import type { ParkScene } from '../core/park_scene';
 import type { CustomerVars } from '../customers';
 import { BALLOON_NAMES } from '../../media/park/scenery';
@@ -49,6 +51,8 @@ function forgetGone(_stand: Instance<ObjVars>, c: Customer, map: Map<Customer, I
 }
 /** The balloon stands standing this frame, by id (refilled each frame, never a new map). */
 const balloonStands = new Map<number, Instance<ObjVars>>();
+/** The placed objects that sell balloons, kept while the list of placed objects stands. */
+const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons, (o) => hasIdentity(o));
 
 /** The balloon the customer carries, if any. */
 function carried(s: ParkScene, c: Customer): Balloon | undefined {
@@ -90,7 +94,8 @@ function letGo(b: Balloon): void {
 /** Balloon stand visits that have ended leave their buyer with a balloon. */
 function hand_out_balloons(s: ParkScene): void {
   balloonStands.clear();
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && sellsBalloons(o)) balloonStands.set(o.vars.object_id, o);
+  const stands = STANDS.of(s);
+  for (let i = 0; i < stands.length; i++) if (!stands[i].deleted) balloonStands.set(stands[i].vars.object_id, stands[i]);
   let atBalloonStand = AT_BALLOON_STAND.get(s);
   if (!atBalloonStand) AT_BALLOON_STAND.set(s, (atBalloonStand = new Map()));
   // Those gone from the park while inside are never looked up again.

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars } from '../core/objects';
+import { parkRides } from '../core/placed_object';
 import { SELECT_SOUND } from '../../state/names';
 import { actionKeyHeld } from '../core/bindings';
 import { clickedOn, padActivates } from '../core/press';
@@ -131,7 +131,8 @@ export function refresh_status_counters(s: ParkScene): void {
   for (let k = 0; k < counters.length; k++) counters[k] = 0;
   count_customer_alerts(s, s.live<CustomerVars>('customer'));
   let broken = 0;
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.vars.category === 0 && o.vars.health <= 0) broken++;
+  const rides = parkRides(s);
+  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted && rides[i].vars.health <= 0) broken++;
   counters[BROKEN_RIDE_ALERT] = broken;
   counters[TRASH_ALERT] = s.count('trash_pile');
   update_status_lights(s);

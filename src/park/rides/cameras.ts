@@ -1,7 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars, OwnerVars } from '../core/objects';
+import type { OwnerVars } from '../core/objects';
+import { objectById } from '../core/placed_object';
 import { customersOf, type CustomerFields } from './neighbours';
 import { spawn_effect } from './feedback';
 
@@ -12,8 +13,51 @@ export interface MarkerVars {
 
 const MARKER_HEIGHT = 30;
 
-/** The cones by place, built again each frame (cameras move with their objects). */
-const indexes = new WeakMap<ParkScene, SpatialIndex<Instance<OwnerVars>>>();
+/**
+ * The cones by place, by park, with what each cone's box was built from (its place, size and turn, and
+ * whether it was deleted): built again whenever a cone was made, went, or moved with its camera.
+ */
+interface Cones {
+  index: SpatialIndex<Instance<OwnerVars>>;
+  length: number;
+  last: Instance<OwnerVars> | undefined;
+  shape: Float64Array;
+}
+const indexes = new WeakMap<ParkScene, Cones>();
+const SHAPE = 6;
+
+function shapeOf(cones: Cones, list: readonly Instance<OwnerVars>[], write: boolean): boolean {
+  const sh = cones.shape;
+  let same = true;
+  for (let i = 0; i < list.length && (same || write); i++) {
+    const k = list[i];
+    const at = i * SHAPE;
+    const gone = k.deleted ? 1 : 0;
+    if (write) {
+      sh[at] = k.x;
+      sh[at + 1] = k.y;
+      sh[at + 2] = k.width;
+      sh[at + 3] = k.height;
+      sh[at + 4] = k.angle;
+      sh[at + 5] = gone;
+    } else same = sh[at] === k.x && sh[at + 1] === k.y && sh[at + 2] === k.width && sh[at + 3] === k.height && sh[at + 4] === k.angle && sh[at + 5] === gone;
+  }
+  return same;
+}
+
+/** The cones' index as they stand now. */
+function conesIndex(s: ParkScene, list: readonly Instance<OwnerVars>[]): SpatialIndex<Instance<OwnerVars>> {
+  let cones = indexes.get(s);
+  if (!cones) indexes.set(s, (cones = { index: new SpatialIndex(64), length: -1, last: undefined, shape: new Float64Array(0) }));
+  const last = list[list.length - 1];
+  if (cones.length === list.length && cones.last === last && shapeOf(cones, list, false)) return cones.index;
+  cones.index.build(list);
+  cones.length = list.length;
+  cones.last = last;
+  if (cones.shape.length < list.length * SHAPE) cones.shape = new Float64Array(list.length * SHAPE * 2);
+  shapeOf(cones, list, true);
+  return cones.index;
+}
 const seen: Instance<OwnerVars>[] = [];
 /** The customers by id, read from the crowd when a marker's customer is not known yet. */
 const byId = new Map<number, Instance<CustomerFields>>();
@@ -41,11 +85,7 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted || !watched(c)) continue;
-    if (!cones) {
-      cones = indexes.get(s);
-      if (!cones) indexes.set(s, (cones = new SpatialIndex(64)));
-      cones.build(coneList);
-    }
+    cones ??= conesIndex(s, coneList);
     if (cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
     let cone = seen[0];
     let best = Infinity;
@@ -65,13 +105,14 @@ function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance
   marker.setCenter(c.centerX, c.centerY);
   marker.z = MARKER_HEIGHT;
   marker.vars.customer_id = c.vars.customer_id;
+  // Known from its making: the markers' next pass need not read the crowd for it.
+  owners.set(marker, c);
   c.vars.hunted = 1;
   s.mixer.playSoundOnce('son\\alarm.ogg', 0.2 * s.globals.sound_volume, 1);
-  for (const cam of s.live<ObjVars>('obj')) {
-    if (cam.deleted || cam.vars.object_id !== cone.vars.object_id) continue;
+  const cam = objectById(s, cone.vars.object_id);
+  if (cam) {
     spawn_effect(s, 'camera_detection_fx', cam.centerX, cam.centerY, 10);
     cam.vars.sales += 1;
-    break;
   }
 }
 

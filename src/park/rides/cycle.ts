@@ -1,12 +1,12 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
-import { objectById, placedRecord } from '../core/placed_object';
+import { objectById, parkRides, placedRecord } from '../core/placed_object';
 import { FirstByKey } from '../core/first_by_key';
 import { num } from '../../platform/runtime/vars';
 import {
   BOARDING_LOOK, CYCLE_TIMER, REPAIR_LOOK, RUNNING_LOOK, UNLOADING_LOOK,
-  applyLook, findGauges, hasPair2D, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
+  applyLook, findGauges, gaugesOfRides, hasPair2D, keptGauges, type KeptGaugeSet, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
@@ -92,18 +92,15 @@ export function run_ride_cycles(s: ParkScene): void {
   if (s.once('rides at dawn', !s.globals.night_phase)) board_repaired_rides_at_dawn(s);
   sortRidersByRide(s);
   repairersGathered = false;
-  const objects = s.live<ObjVars>('obj');
-  for (let i = 0; i < objects.length; i++) {
-    const o = objects[i];
-    if (o.deleted || o.vars.category !== 0) continue;
-    ride_cycle_step(s, o);
-  }
+  const rides = parkRides(s);
+  const sets = gaugesOfRides(s, rides);
+  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i], sets[i]);
 }
 
-function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>): void {
+function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: KeptGaugeSet): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
-  findGauges(s, v.object_id, gauges);
+  keptGauges(s, v.object_id, kept, gauges);
   if (!coaster) keep_riders_seated(ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
@@ -289,7 +286,8 @@ function mechanic_notice(s: ParkScene, o: Instance<ObjVars>): void {
       }
     }
   }
-  if (s.once(perRide('mechanic notice', v.object_id), post !== undefined)) {
+  // A condition that does not hold leaves its run as it is: the key is made only when it holds.
+  if (post !== undefined && s.once(perRide('mechanic notice', v.object_id), true)) {
     s.mixer.playSoundOnce('son\\worker_notif.ogg', 0.25 * s.globals.sound_volume, 1);
   }
 }

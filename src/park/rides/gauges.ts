@@ -48,6 +48,76 @@ export function findGauges(s: ParkScene, id: number, out: GaugeSet): GaugeSet {
   return out;
 }
 
+/** A ride's gauge parts as read for its id. */
+export interface KeptGaugeSet extends GaugeSet {
+  id: number;
+}
+
+interface KeptSets {
+  scene: ParkScene;
+  /** The four parts' lists the sets were read from, and their lengths and last instances then. */
+  lists: Instance[][];
+  lengths: number[];
+  lasts: (Instance | undefined)[];
+  /** The rides the sets belong to, one for one. */
+  rides: Instance<ObjVars>[];
+  sets: KeptGaugeSet[];
+}
+const PART_NAMES = [PARTS.frame2D.name, PARTS.fill2D.name, PARTS.frame3D.name, PARTS.fill3D.name];
+const keptSets = new WeakMap<ParkScene, KeptSets>();
+
+/** Whether a part found for the set has been deleted since. */
+const gone = (g: GaugeSet): boolean => g.frame2D?.deleted === true || g.fill2D?.deleted === true || g.frame3D?.deleted === true || g.fill3D?.deleted === true;
+
+/**
+ * The gauge parts of each of `rides` (the park's rides as `parkRides` keeps them), in the same order: read
+ * again only when the rides or a part's list changed, since parts join a list at its end and leave it when
+ * it is compacted. Taken through `keptGauges`, which reads a set again when one of its parts
+ * was deleted since, each set is what `findGauges` would give.
+ */
+export function gaugesOfRides(s: ParkScene, rides: readonly Instance<ObjVars>[]): readonly KeptGaugeSet[] {
+  let x = keptSets.get(s);
+  if (!x) keptSets.set(s, (x = { scene: s, lists: PART_NAMES.map((n) => s.live(n)), lengths: PART_NAMES.map(() => -1), lasts: PART_NAMES.map(() => undefined), rides: [], sets: [] }));
+  let stale = x.rides.length !== rides.length;
+  for (let i = 0; i < rides.length && !stale; i++) if (x.rides[i] !== rides[i]) stale = true;
+  for (let k = 0; k < x.lists.length; k++) {
+    const list = x.lists[k];
+    const last = list.length > 0 ? list[list.length - 1] : undefined;
+    if (x.lengths[k] === list.length && x.lasts[k] === last) continue;
+    x.lengths[k] = list.length;
+    x.lasts[k] = last;
+    stale = true;
+  }
+  const sets = x.sets;
+  if (stale) {
+    sets.length = x.rides.length = rides.length;
+    for (let i = 0; i < rides.length; i++) {
+      x.rides[i] = rides[i];
+      const id = rides[i].vars.object_id;
+      const set = (sets[i] ??= { id });
+      set.id = id;
+      findGauges(s, id, set);
+    }
+  }
+  return sets;
+}
+
+/**
+ * Fills `out` with the parts of ride `id` from a set kept by `gaugesOfRides`, read again first if the set
+ * was read for another id (a ride given its id since) or one of its parts was deleted since.
+ */
+export function keptGauges(s: ParkScene, id: number, kept: KeptGaugeSet, out: GaugeSet): GaugeSet {
+  if (kept.id !== id || gone(kept)) {
+    kept.id = id;
+    findGauges(s, id, kept);
+  }
+  out.frame2D = kept.frame2D;
+  out.fill2D = kept.fill2D;
+  out.frame3D = kept.frame3D;
+  out.fill3D = kept.fill3D;
+  return out;
+}
+
 /** The 2D pair is the cycle's token: a ride without it never changes phase. */
 export const hasPair2D = (g: GaugeSet): boolean => g.frame2D !== undefined && g.fill2D !== undefined;
 

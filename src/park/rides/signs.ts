@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
+import { parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -48,12 +49,61 @@ function signOf(s: ParkScene, name: string, id: number): Instance<SignVars> | un
   return (SIGNS[name] ??= new FirstByKey(name, signId)).find(s, id);
 }
 
+/** A sign as last found for a ride id, with the version of the sign lists it was found in. */
+interface KeptSign {
+  id: number;
+  version: number;
+  sign: Instance<SignVars> | undefined;
+}
+
+/**
+ * The breakdown pass's signs, by the ride's place in the pass: found again only when a sign list changed
+ * (a sign made or compacted away shows in a list's length or its last sign), the ride at that place is
+ * another, or the sign found has been deleted since. Each is the sign `signOf` gives.
+ */
+interface PassSigns {
+  lists: Instance<SignVars>[][];
+  lengths: number[];
+  lasts: (Instance<SignVars> | undefined)[];
+  version: number;
+  flat: KeptSign[];
+  box: KeptSign[];
+}
+const passSigns = new WeakMap<ParkScene, PassSigns>();
+
+function passSignsOf(s: ParkScene): PassSigns {
+  let x = passSigns.get(s);
+  if (!x) passSigns.set(s, (x = { lists: [s.live<SignVars>('signs'), s.live<SignVars>('signs3D')], lengths: [-1, -1], lasts: [undefined, undefined], version: 0, flat: [], box: [] }));
+  return x;
+}
+
+function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
+  for (let k = 0; k < x.lists.length; k++) {
+    const list = x.lists[k];
+    const last = list.length > 0 ? list[list.length - 1] : undefined;
+    if (x.lengths[k] === list.length && x.lasts[k] === last) continue;
+    x.lengths[k] = list.length;
+    x.lasts[k] = last;
+    x.version++;
+  }
+  const k = (kept[at] ??= { id: NaN, version: -1, sign: undefined });
+  if (k.version !== x.version || k.id !== id || (k.sign !== undefined && k.sign.deleted)) {
+    k.sign = signOf(s, name, id);
+    k.id = id;
+    k.version = x.version;
+  }
+  return k.sign;
+}
+
 /** Repair and warning signs over broken rides, switched to the warning look while a mechanic repairs. */
 export function update_breakdown_signs(s: ParkScene): void {
   const g = s.globals;
-  for (const o of s.live<ObjVars>('obj')) {
+  const kept = passSignsOf(s);
+  const rides = parkRides(s);
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
     const v = o.vars;
-    if (o.deleted || v.category !== 0) continue;
+    if (o.deleted) continue;
     if (v.health <= 0 && v.repair <= 1 && v.sign === 0) {
       const [, box] = createPair(s, o);
       s.mixer.stopSound(v.object_id);
@@ -62,13 +112,13 @@ export function update_breakdown_signs(s: ParkScene): void {
     }
     if (v.sign === 0) continue;
     if (!g.display_3d) {
-      const flat = signOf(s, 'signs', v.object_id);
+      const flat = keptSign(s, kept, kept.flat, i, 'signs', v.object_id);
       if (flat) {
         flat.setCenter(o.centerX, o.centerY);
         if (v.repair === 2) flat.setAnimation(1);
       }
     }
-    const box = signOf(s, 'signs3D', v.object_id);
+    const box = keptSign(s, kept, kept.box, i, 'signs3D', v.object_id);
     if (box) {
       box.setCenter(o.centerX, o.centerY);
       if (v.repair === 2) (box.look.faces ??= {}).front = WARNING_SIGN;

@@ -260,6 +260,23 @@ describe('security cameras', () => {
     expect(c.vars.hunted).toBe(0);
   });
 
+  it('watches where a cone stands now, once it has moved with its camera or gone', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    const { cone } = camera(s, 1, 300, 300);
+    const c = addCustomer(s, { mischief_flag: 1 }, 600, 292);
+    const other = addCustomer(s, { mischief_flag: 1 }, 900, 900);
+    t.step();
+    expect(c.vars.hunted).toBe(0);
+    cone.setCenter(600, 300);
+    t.step();
+    expect(c.vars.hunted).toBe(1);
+    s.delete(cone);
+    other.setCenter(600, 292);
+    t.step();
+    expect(other.vars.hunted).toBe(0);
+  });
+
   it('watches nothing at night', async () => {
     const t = await ridePark();
     const s = t.park();

@@ -1,10 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import type { ObjVars } from '../core/objects';
+import { parkRides } from '../core/placed_object';
 import type { CheckpointLike } from '../customers';
 import { WORKER_KINDS, type Worker, type WorkerVars } from './objects';
 import { modelOf, partOf, postById, set_post_energy, spares, type Post } from './posts';
-import { dist2, overlapsStrict, touches } from './boxes';
+import { dist2, overlapsBoxStrict, overlapsStrict, touches } from './boxes';
 import { WAIT, drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state } from './shared';
 import { walk_worker_to, walksOf } from './walk';
 
@@ -60,17 +60,21 @@ function checkpoint(s: ParkScene, rideId: number, order: number): Instance<Check
   return undefined;
 }
 
+const rangeBox = new Float64Array(4);
+
 /** The nearest free broken ride in the post's range that has a line to walk, with that line's entrance. */
 export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post; entrance: Instance<CheckpointLike> } | undefined {
   const range = partOf(s, 'worker_range', m.vars.object_id);
   if (!range) return undefined;
-  const list = s.live<ObjVars>('obj');
+  // The range's box, read once for the pass over the rides.
+  range.boundsInto(rangeBox, 0);
+  const list = parkRides(s);
   let best: Post | undefined;
   let bestEntrance: Instance<CheckpointLike> | undefined;
   let bestD = Infinity;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (o.deleted || o.vars.category !== 0 || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsStrict(o, range)) continue;
+    if (o.deleted || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsBoxStrict(o, rangeBox)) continue;
     const d = dist2(o, m.centerX, m.centerY);
     if (d >= bestD) continue;
     const e = lineEntrance(s, o.vars.object_id);

@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
+import { objectById } from '../core/placed_object';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { AGENTS, BADGE_HEIGHT, NO_BATTERY, WORKER_KINDS, type PostPartVars, type Worker, type WorkerKind, type WorkerVars } from './objects';
 
@@ -9,9 +10,7 @@ export type Post = Instance<ObjVars>;
 
 /** The placed object whose `object_id` is `id`. */
 export function postById(s: ParkScene, id: number): Post | undefined {
-  const list = s.live<ObjVars>('obj');
-  for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.object_id === id) return list[i];
-  return undefined;
+  return objectById(s, id);
 }
 
 /** The post's badge or working square. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timers } from './timers';
+import { TimerBank, Timers } from './timers';
 import { TriggerOnce } from './once';
 import { Tweens } from './tweens';
 import { Waits } from './waits';
@@ -44,6 +44,9 @@ describe('timers', () => {
       } else if (roll < 0.85) {
         t.clear();
         want.clear();
+      } else if (roll < 0.88) {
+        // Carried into another bank: every timer reads on from its new slot.
+        t.moveTo(new TimerBank());
       }
       expect(t.size).toBe(want.size);
       for (let k = 0; k < 14; k++) expect(t.elapsed(`t${k}`)).toBe(want.get(`t${k}`) ?? 0);

@@ -66,9 +66,31 @@ export class TimerBank {
 /** Named timers counting game time. A timer that was never started reads as not started. */
 export class Timers {
   private readonly entries = new SlotNames();
+  /**
+   * The name last looked up and its slot: most owners read one timer many frames running (a visit's
+   * clock, a worker's wait), and this skips the names. Forgotten when that timer goes or the slots move.
+   */
+  private lastName: string | null = null;
+  private lastSlot = -1;
 
   /** Timers live in `bank`; without one they get a bank of their own, which `advance` moves. */
   constructor(private bank: TimerBank = new TimerBank()) {}
+
+  /** The slot of a started timer, or -1. */
+  private slotOf(name: string): number {
+    if (name === this.lastName) return this.lastSlot;
+    const s = this.entries.slot(name);
+    if (s >= 0) {
+      this.lastName = name;
+      this.lastSlot = s;
+    }
+    return s;
+  }
+
+  private forget(): void {
+    this.lastName = null;
+    this.lastSlot = -1;
+  }
 
   /** Starts the timer from zero, or restarts it. */
   reset(name: string): void {
@@ -81,13 +103,13 @@ export class Timers {
 
   /** Seconds since the last reset; 0 for a timer that was never started. */
   elapsed(name: string): number {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     return s < 0 ? 0 : this.bank.time[s];
   }
 
   /** True once a started timer has counted at least `seconds`; never true for one not started. */
   reached(name: string, seconds: number): boolean {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     return s >= 0 && this.bank.time[s] >= seconds - TIME_SLACK;
   }
 
@@ -97,7 +119,7 @@ export class Timers {
    * the frame's length). Never true for a timer not started.
    */
   repeat(name: string, period: number): boolean {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     if (s < 0 || this.bank.time[s] < period - TIME_SLACK) return false;
     // A cadence missed several times over (a long pause of the logic) fires once and starts afresh.
     this.bank.time[s] = Math.max(0, this.bank.time[s] - period);
@@ -108,23 +130,24 @@ export class Timers {
   remove(name: string): void {
     const i = this.entries.find(name);
     if (i < 0) return;
+    if (name === this.lastName) this.forget();
     this.bank.release(this.entries.slots[i]);
     this.entries.removeAt(i);
   }
 
   pause(name: string): void {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     if (s >= 0) this.bank.state[s] = PAUSED;
   }
 
   resume(name: string): void {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     if (s >= 0) this.bank.state[s] = RUNNING;
   }
 
   /** Sets the timer to `seconds` and lets it run. */
   set(name: string, seconds: number): void {
-    const s = this.entries.slot(name);
+    const s = this.slotOf(name);
     if (s < 0) this.entries.add(name, this.bank.alloc(seconds, false));
     else {
       this.bank.time[s] = seconds;
@@ -140,6 +163,7 @@ export class Timers {
   /** Carries the timers, values and pauses kept, into another bank. */
   moveTo(bank: TimerBank): void {
     if (bank === this.bank) return;
+    this.forget();
     const old = this.bank;
     const slots = this.entries.slots;
     for (let i = 0; i < slots.length; i++) {
@@ -153,6 +177,7 @@ export class Timers {
   clear(): void {
     for (const s of this.entries.slots) this.bank.release(s);
     this.entries.clear();
+    this.forget();
   }
 
   get size(): number {

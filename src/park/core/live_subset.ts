@@ -1,0 +1,56 @@
+import type { Instance } from '../../platform/runtime/instance';
+import type { ParkScene } from './park_scene';
+
+interface Kept<V extends object> {
+  scene: ParkScene;
+  list: Instance<V>[];
+  length: number;
+  last: Instance<V> | undefined;
+  members: Instance<V>[];
+}
+
+/**
+ * The instances of one object that pass a test, in the list's order, kept while the object's list is
+ * unchanged: the rides among the placed objects, say, which several rules walk every frame. Instances only
+ * join a list at its end and leave it when it is compacted, so any change shows in the list's length or its
+ * last instance. The test must read only what an instance keeps once it is `settled` (a placed object's
+ * category, once it has its identity): while any live instance is not settled yet (an object just placed,
+ * set up a few frames later), the subset is read again at every call. A member may have been deleted since:
+ * callers skip the deleted ones, as a pass over the list does.
+ */
+export class LiveSubset<V extends object> {
+  private readonly byScene = new WeakMap<ParkScene, Kept<V>>();
+  /** The last scene's subset, held weakly (only the map, through its scene, holds one). */
+  private lastKept: WeakRef<Kept<V>> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly test: (i: Instance<V>) => boolean,
+    private readonly settled: (i: Instance<V>) => boolean = () => true,
+  ) {}
+
+  of(s: ParkScene): readonly Instance<V>[] {
+    let x = this.lastKept?.deref();
+    if (x === undefined || x.scene !== s) {
+      x = this.byScene.get(s);
+      if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, members: [] }));
+      this.lastKept = new WeakRef(x);
+    }
+    const list = x.list;
+    const last = list.length > 0 ? list[list.length - 1] : undefined;
+    if (x.length !== list.length || x.last !== last) {
+      x.length = list.length;
+      x.last = last;
+      const members = x.members;
+      members.length = 0;
+      for (let i = 0; i < list.length; i++) {
+        const p = list[i];
+        if (p.deleted) continue;
+        // One not settled yet: read again next time, whatever the list does meanwhile.
+        if (!this.settled(p)) x.length = -1;
+        if (this.test(p)) members.push(p);
+      }
+    }
+    return x.members;
+  }
+}
