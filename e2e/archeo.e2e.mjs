@@ -63,17 +63,34 @@ async function tap(t, p) {
   await cdp.detach();
 }
 
-/** A whole click (or tap) on the tool button swaps the tools. */
+/** Turns of the page's pointer lock so far: one when it is taken, one when given back, two when refused. */
+const lockTurns = (t) =>
+  t.page.evaluate(() => {
+    if (!window.__lockTurns) {
+      window.__lockTurns = { n: 0 };
+      document.addEventListener('pointerlockchange', () => (window.__lockTurns.n += 1));
+      document.addEventListener('pointerlockerror', () => (window.__lockTurns.n += 2));
+    }
+    return window.__lockTurns.n;
+  });
+
+/**
+ * A whole click (or tap) on the tool button swaps the tools. On a desktop the press also asks for the
+ * pointer lock (a left press in the dig may start a drag), and under the lock the pointer stays put: the
+ * click ends once the lock has been answered and given back, so the next move is the mouse's again.
+ */
 async function swapTool(t, touch) {
   const b = await dig(t);
   const p = await toPage(t, ...Object.values(centreOf(b)));
   if (touch) await tap(t, p);
   else {
+    const turns = await lockTurns(t);
     await t.page.mouse.move(p.x, p.y);
     await frames(t, 2);
     await t.page.mouse.down();
     await frames(t, 2);
     await t.page.mouse.up();
+    await until(t, (n) => window.__lockTurns.n >= n + 2 && !document.pointerLockElement, turns);
   }
   await frames(t, 3);
 }

@@ -39,41 +39,56 @@ async function corridor(t) {
 
 const avatarCentre = async (t) => centreOf((await instances(t, 'player3D'))[0]);
 
+/** The avatar's run in one logic frame: 600 px a second. */
+const RUN = 10;
+/** The most it runs between two display frames: a page that falls behind runs up to four logic frames in one. */
+const MOST_STEP = 4 * RUN;
+/** Logic frames after which the steering gives up (a minute of game time; the wire is over long before). */
+const STEER_FRAMES = 3600;
+
 /**
  * Steers with the arrow keys toward each corner of the corridor in turn: a key is held toward the corner
- * along the corridor's axis and let go once the avatar stands on it (within half its last step, so a
- * slow frame cannot make it swing). The keys are the page's own key events, sent every display frame.
+ * along the corridor's axis and let go once the avatar will stop within half the most it can run in one
+ * display frame. It stops one logic frame's run past where it stands when the key goes up (a frame's push
+ * moves it in the next frame). The next display frame may run one logic frame or four, whatever the last
+ * one ran, so it stops at most half that run past the corner or short of it: inside the corridor's room
+ * on either side of the avatar. The keys are the page's own key events, sent every display frame; the
+ * steering ends with the run, or after some game time, never after wall time.
  */
 async function steer(t, path) {
   const corners = path.filter((p, i) => i === path.length - 1 || (i > 0 && path[i - 1][0] !== path[i + 1][0] && path[i - 1][1] !== path[i + 1][1]));
+  const [avatar] = await instances(t, 'player3D');
+  const [wall] = await instances(t, 'wall');
+  assert.ok(MOST_STEP / 2 < PITCH - wall.width / 2 - avatar.width / 2, 'the avatar has room to stop in the corridor');
   const r = await t.page.evaluate(
-    (corners) =>
+    ({ corners, near, run, most }) =>
       new Promise((done) => {
         const send = (type, key) => window.dispatchEvent(new window.KeyboardEvent(type, { key, code: key, bubbles: true }));
+        const ahead = { ArrowRight: [1, 0], ArrowLeft: [-1, 0], ArrowDown: [0, 1], ArrowUp: [0, -1] };
         let held = '';
+        let heldSince = 0;
         let k = 0;
-        let last = null;
-        const began = performance.now();
+        const began = window.__inspect.frame();
         const hold = (key) => {
           if (held === key) return;
           if (held) send('keyup', held);
           if (key) send('keydown', key);
           held = key;
+          heldSince = window.__inspect.frame();
         };
         const tick = () => {
           const a = window.__inspect.instances('player3D')[0];
           const over = window.__inspect.scenes().at(-1) !== 'buzz' || window.__inspect.instances('xpT')[0]?.visible === true;
-          if (!a || over || k >= corners.length || performance.now() - began > 60000) {
+          if (!a || over || k >= corners.length || window.__inspect.frame() - began > most) {
             hold('');
             return done({ k, a: a && [a.x, a.y] });
           }
-          const c = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-          const step = last ? Math.abs(c.x - last.x) + Math.abs(c.y - last.y) : 0;
-          last = c;
+          // Where it stops if the key goes up now: a frame run with the key down has a push still to move.
+          const [ax, ay] = held && window.__inspect.frame() > heldSince ? ahead[held] : [0, 0];
+          const c = { x: a.x + a.width / 2 + ax * run, y: a.y + a.height / 2 + ay * run };
           const [x, y] = corners[k];
           const dx = x - c.x;
           const dy = y - c.y;
-          const near = Math.max(6, step / 2);
           if (Math.abs(dx) <= near && Math.abs(dy) <= near) {
             hold('');
             k++;
@@ -83,7 +98,7 @@ async function steer(t, path) {
         };
         tick();
       }),
-    corners,
+    { corners, near: MOST_STEP / 2, run: RUN, most: STEER_FRAMES },
   );
   if (process.env.BUZZ_DEBUG) console.log('steered', JSON.stringify(corners), JSON.stringify(r));
 }
@@ -101,9 +116,12 @@ async function play(t, { language, tag, alsoAt }) {
   await intro(t, { language, tag, alsoAt });
   await shots(t, `buzz-run-${tag}`, alsoAt);
   await steer(t, await corridor(t));
-  await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
-  await frames(t, 45);
-  await shots(t, `buzz-result-${tag}`, alsoAt);
+  // Won, the count shows; lost, the park comes back, and the ride is found broken below.
+  await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true || window.__inspect.scenes().at(-1) !== 'buzz');
+  if ((await t.inspect('scenes')).at(-1) === 'buzz') {
+    await frames(t, 45);
+    await shots(t, `buzz-result-${tag}`, alsoAt);
+  }
   assert.equal(await backInPark(t), 100, 'the ride works again');
 }
 

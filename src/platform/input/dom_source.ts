@@ -11,6 +11,9 @@ const SWALLOWED_CODES = new Set([
   'Backspace', 'AltLeft', 'AltRight', 'F1', 'F3', 'Slash', 'Quote', 'ContextMenu',
 ]);
 
+/** Polls (logic frames) a lock request may go unanswered before the pointer moves again: two seconds. */
+const LOCK_ANSWER_POLLS = 120;
+
 interface Rumble {
   playEffect?(type: string, params: Record<string, number>): Promise<unknown>;
 }
@@ -48,6 +51,16 @@ export class DomInputSource implements InputSource {
   private mvy = 0;
   private inside = false;
   private locked = false;
+  /**
+   * A lock asked for and not answered yet. While the browser takes the lock it may report the pointer
+   * jumping (to the window's corner or centre) before it tells the page the lock is on: those reports are
+   * not the player's, and taken as moves they would drag the pointer off what the player pressed.
+   */
+  private lockAsked = false;
+  /** Polls left before a lock request that was never answered stops holding the pointer. */
+  private lockWait = 0;
+  /** The lock was just given: the first motion under it is the browser's jump back, not the hand's. */
+  private lockFresh = false;
   private readonly off: (() => void)[] = [];
 
   constructor(
@@ -83,7 +96,13 @@ export class DomInputSource implements InputSource {
     this.on(target, 'touchcancel', (e) => this.touch(e as TouchEvent, 'touchcancel'), opts);
     this.on(target, 'gesturestart', (e) => e.preventDefault(), opts);
     this.on(document, 'pointerlockchange', () => {
+      const was = this.locked;
       this.locked = document.pointerLockElement === this.target;
+      this.lockAsked = false;
+      this.lockFresh = this.locked && !was;
+    });
+    this.on(document, 'pointerlockerror', () => {
+      this.lockAsked = false;
     });
   }
 
@@ -107,17 +126,26 @@ export class DomInputSource implements InputSource {
     raw.pointerInside = this.inside;
     raw.pointerLocked = this.locked;
     raw.pad = this.readPad();
+    if (this.lockAsked && --this.lockWait <= 0) this.lockAsked = false;
     this.text = '';
     this.wheel = this.dbl = this.mvx = this.mvy = 0;
     return raw;
   }
 
   requestPointerLock(): void {
+    if (document.pointerLockElement === this.target) return;
+    this.lockAsked = true;
+    this.lockWait = LOCK_ANSWER_POLLS;
     try {
       const r = this.target.requestPointerLock() as unknown;
-      if (r instanceof Promise) r.catch(() => undefined);
+      if (r instanceof Promise) {
+        r.catch(() => {
+          this.lockAsked = false;
+        });
+      }
     } catch {
       // refused without a recent user gesture; the game stays unlocked
+      this.lockAsked = false;
     }
   }
 
@@ -175,7 +203,7 @@ export class DomInputSource implements InputSource {
     const b = MOUSE_BUTTONS[e.button];
     if (!b) return;
     if (b === 'middle') e.preventDefault();
-    if (!this.locked) this.movePointer(e);
+    if (!this.locked && !this.lockAsked) this.movePointer(e);
     if (this.buttons.has(b)) return;
     this.buttons.add(b);
     this.events.push({ type: 'mousedown', button: b });
@@ -188,8 +216,12 @@ export class DomInputSource implements InputSource {
   }
 
   private mouseMove(e: MouseEvent): void {
-    this.mvx += e.movementX || 0;
-    this.mvy += e.movementY || 0;
+    if (this.lockAsked) return;
+    if (this.lockFresh) this.lockFresh = false;
+    else {
+      this.mvx += e.movementX || 0;
+      this.mvy += e.movementY || 0;
+    }
     this.inside = this.locked || (e.target instanceof Node && this.target.contains(e.target));
     if (!this.locked) this.movePointer(e);
   }

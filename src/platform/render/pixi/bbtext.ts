@@ -52,9 +52,19 @@ export class BBTextBlock {
   readonly root = new Container();
   width = 0;
   height = 0;
+  /**
+   * The text objects of the last layout, in order, and the lines under and through its runs. A new layout
+   * reuses them in turn: a text that reads as before keeps its picture (a typed-out message redraws only
+   * its last stretch), and the block's children change only when it needs more or fewer of them.
+   */
+  private readonly texts: Text[] = [];
+  private readonly under = new Graphics();
+
+  constructor() {
+    this.root.addChild(this.under);
+  }
 
   layout(source: string, o: BBTextOptions): void {
-    for (const c of this.root.removeChildren()) c.destroy();
     const pieces: (Piece | 'newline')[] = [];
     for (const run of parseBBCode(source)) this.cut(run, o, pieces);
     type Line = { items: Piece[]; width: number; ascent: number; descent: number };
@@ -84,7 +94,8 @@ export class BBTextBlock {
     }
     push();
     const blockWidth = o.wrapWidth > 0 ? o.wrapWidth : Math.max(0, ...lines.map((l) => l.width));
-    const under = new Graphics();
+    const under = this.under.clear();
+    let used = 0;
     let y = 0;
     for (const l of lines) {
       // Each line takes the pitch the measurer gives it (its largest size x the line height), so the
@@ -106,9 +117,17 @@ export class BBTextBlock {
           w += l.items[j].width;
           j++;
         }
-        const t = new Text({ text, style: first.style });
+        let t = this.texts[used];
+        if (t === undefined) {
+          t = new Text({ text, style: first.style });
+          this.texts.push(t);
+          this.root.addChildAt(t, used);
+        } else {
+          if (t.style !== first.style) t.style = first.style;
+          t.text = text;
+        }
+        used++;
         t.position.set(x, baseline - first.ascent);
-        this.root.addChild(t);
         const thick = Math.max(1, (first.style.fontSize as number) / 14);
         if (first.underline) {
           const uy = baseline + Math.max(1, first.descent * 0.35);
@@ -123,7 +142,7 @@ export class BBTextBlock {
       }
       y = baseline + l.descent + lead;
     }
-    this.root.addChild(under);
+    for (const t of this.texts.splice(used)) t.destroy();
     this.width = blockWidth;
     this.height = y;
   }

@@ -62,3 +62,37 @@ describe('2D views', () => {
     expect(drawings.filter((d) => !d.destroyed).length).toBe(0);
   });
 });
+
+describe('hidden 2D layers', () => {
+  it.each([
+    ['a large hidden layer makes no views until it shows', 300, 0],
+    ['a small hidden layer makes its views ahead', 3, 3],
+  ])('%s, and drops the views of instances gone meanwhile', async (_what, n, madeHidden) => {
+    const t = await createTestRuntime<Globals>({
+      globals: {},
+      setup: (game) => {
+        game.objects.define('dot', { kind: 'shape', size: { width: 8, height: 8 } });
+        game.registerScene('still', (g) => new Still(g, 'still'));
+      },
+    });
+    t.game.start('still');
+    t.step();
+    const scene = t.scene();
+    const layer = scene.layerOrder[0];
+    const a = scene.create('dot', 0, 0, layer.name);
+    const pixi = new PixiRenderer({} as HTMLElement);
+    const sync = (list: Instance[]) => pixi.sync(scene.layerOrder, new Map([[layer.name, list]]), 0, 0);
+    sync([a]);
+    expect(pixi.count()).toBe(1);
+    layer.visible = false;
+    const more = Array.from({ length: n }, (_, k) => scene.create('dot', k, 10, layer.name));
+    sync([a, ...more]);
+    expect(pixi.count()).toBe(1 + madeHidden);
+    scene.delete(a);
+    sync(more);
+    expect(pixi.count()).toBe(madeHidden);
+    layer.visible = true;
+    sync(more);
+    expect(pixi.count()).toBe(n);
+  });
+});

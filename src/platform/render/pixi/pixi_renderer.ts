@@ -3,10 +3,15 @@ import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
 import { EffectStack } from './filters';
-import { createView2D, VIEW_DESTROY, type View2D } from './views';
+import { createView2D, VIEW_DESTROY, type View2D, type ViewContext } from './views';
 import { initParticleTexture } from './particles';
 
 const DEG = Math.PI / 180;
+/**
+ * Instances up to which a hidden layer is still visited each draw, its views made ahead so that showing it
+ * costs nothing (a panel, a gauge); larger hidden layers make their views when they show.
+ */
+const HIDDEN_VISITED = 256;
 
 class Layer2D {
   readonly container = new Container();
@@ -100,6 +105,10 @@ export class PixiRenderer {
   private syncLayer(node: Layer2D, list: readonly Instance[], time: number, dt: number): void {
     const { layer, container } = node;
     container.visible = layer.visible;
+    if (!layer.visible && list.length > HIDDEN_VISITED) {
+      this.keepHidden(node, time, dt);
+      return;
+    }
     const cam = layer.camera;
     let sx = 0;
     let sy = 0;
@@ -140,6 +149,23 @@ export class PixiRenderer {
         view.destroy();
         node.views.delete(uid);
       }
+    }
+  }
+
+  /**
+   * A large hidden layer is not visited instance by instance (a park's map layers hold thousands): the
+   * views it has keep their DOM widgets and simulations in step, those of instances gone or moved away go,
+   * and views of instances met meanwhile are made when the layer shows.
+   */
+  private keepHidden(node: Layer2D, time: number, dt: number): void {
+    const { layer, container } = node;
+    let ctx: ViewContext | undefined;
+    for (const [uid, view] of node.views) {
+      const inst = view.inst;
+      if (inst.deleted || inst.layer !== layer.name) {
+        view.destroy();
+        node.views.delete(uid);
+      } else if (!view.idleWhenHidden()) view.sync((ctx ??= { time, dt, layer, parent: container, overlay: this.overlay }));
     }
   }
 

@@ -144,6 +144,13 @@ describe('crowds draw like single views', () => {
     expect([c.r, c.g, c.b]).toEqual([0, 0, 1]);
     mesh.getColorAt(0, c);
     expect([c.r, c.g, c.b]).toEqual([1, 1, 1]);
+    // Every instance hidden: the crowd is left out of the draw until one shows again.
+    for (const i of list) i.visible = false;
+    crowd.sync(list, list.length, WHITE);
+    expect([mesh.count, crowd.root.visible]).toEqual([0, false]);
+    list[4].visible = true;
+    crowd.sync(list, list.length, WHITE);
+    expect([mesh.count, crowd.root.visible]).toEqual([1, true]);
   });
 
   it('grows past its first capacity and keeps every instance in place', async () => {
@@ -227,6 +234,40 @@ describe('crowds draw like single views', () => {
     crowd.sync(list, list.length, new Color(0.5, 0.5, 0.5));
     mesh.getColorAt(4, c);
     expect(c.r).toBeCloseTo(0.5 * singleLook(list[5], HUT).colors[0].r, 4);
+  });
+
+  it.each(['hut', 'crate'])('keeps every %s where a fresh write puts it as it walks on, turns, grows and shakes', async (name) => {
+    const s = await field();
+    const list = scatter(s, name);
+    const crowd = name === 'hut' ? ModelCrowd.build('hut', HUT, hut(), HUT)! : new BoxCrowd({ key: 'k', crowdKey: 'b:k', geometry: new BoxGeometry(1, 1, 1), material: new MeshToonMaterial() });
+    const expected = (inst: Instance): Matrix4 => {
+      if (name === 'hut') return singleLook(inst, HUT).matrices[0];
+      const o = new Object3D();
+      placeBox(o, inst);
+      o.updateMatrix();
+      return o.matrix;
+    };
+    // Each step changes some instances; a walk (x, y, z) alone rewrites only the position of a slot.
+    const steps: ((i: Instance, k: number) => void)[] = [
+      (i, k) => ((i.x += k + 1), (i.z += 0.5)),
+      (i, k) => k % 2 === 0 && (i.angle += 30),
+      (i) => (i.y -= 7),
+      (i, k) => k === 1 && ((i.width *= 1.5), (i.height *= 0.8)),
+      (i, k) => ((i.x -= 3), k === 2 && (i.depth = 9)),
+      (i, k) => k === 3 && i.shakeModel(1, 0, 0, 6, 10),
+      (i, k) => ((i.y += 2), k === 4 && (i.flipY = true)),
+    ];
+    const [mesh] = crowdMeshes(crowd);
+    const m = new Matrix4();
+    crowd.sync(list, list.length, WHITE);
+    for (const step of steps) {
+      list.forEach(step);
+      crowd.sync(list, list.length, WHITE);
+      list.forEach((inst, k) => {
+        mesh.getMatrixAt(k, m);
+        expectMatrix(m, expected(inst));
+      });
+    }
   });
 
   it.each<[string, () => BuiltModel, ModelEntry | undefined]>([

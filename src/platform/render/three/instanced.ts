@@ -3,7 +3,7 @@ import type { Instance } from '../../runtime/instance';
 import type { BuiltModel, ModelEntry } from '../../runtime/media_info';
 import type { BoxLook } from './box_looks';
 import { mergeStatic } from './merge';
-import { POSE, readPose, writeBoxMatrix, writeObjectMatrix } from './place';
+import { POSE, POSE_PLACE, POSE_SAME, readPose, writeBoxMatrix, writeBoxPlace, writeObjectMatrix, writeObjectPlace } from './place';
 
 interface Part {
   mesh: InstancedMesh;
@@ -85,6 +85,9 @@ export abstract class Crowd {
   /** Writes the instance's transform into a matrix's elements (or a slot of a buffer) from `at`. */
   protected abstract write(inst: Instance, te: { [i: number]: number }, at: number): void;
 
+  /** Writes the position alone of the instance's transform, whose turn and scale are those last written. */
+  protected abstract writePlace(inst: Instance, te: { [i: number]: number }, at: number): void;
+
   /** Moves the shared pose (models that animate in step); true when the parts moved within the model. */
   protected pose(_first: Instance): boolean {
     return false;
@@ -141,10 +144,14 @@ export abstract class Crowd {
     }
     const insts = this.slotInst;
     const moved = readPose(i, this.slotPose, k * POSE);
-    if (moved || this.allMoved || insts[k] !== i) {
+    if (moved !== POSE_SAME || this.allMoved || insts[k] !== i) {
+      const again = moved === POSE_PLACE && !this.allMoved && insts[k] === i;
       insts[k] = i;
-      if (this.direct !== null) this.write(i, this.direct, k * 16);
-      else {
+      // A walker that only went on keeps its matrix's turn and scale: its position alone is written.
+      if (this.direct !== null) {
+        if (again) this.writePlace(i, this.direct, k * 16);
+        else this.write(i, this.direct, k * 16);
+      } else {
         const parts = this.parts;
         this.write(i, this.placed.elements, 0);
         for (let p = 0; p < parts.length; p++) {
@@ -172,9 +179,15 @@ export abstract class Crowd {
     this.k = k + 1;
   }
 
-  /** Ends a pass: the meshes draw the slots filled, and the slots written are sent to the GPU. */
+  /**
+   * Ends a pass: the meshes draw the slots filled, and the slots written are sent to the GPU. A crowd whose
+   * instances are all hidden is left out of the draw (and of the shadow maps): three.js would still set up
+   * its program for an empty draw.
+   */
   end(): void {
     const parts = this.parts;
+    const any = this.k > 0;
+    if (this.root.visible !== any) this.root.visible = any;
     for (let p = 0; p < parts.length; p++) {
       const mesh = parts[p].mesh;
       mesh.count = this.k;
@@ -252,6 +265,10 @@ export class ModelCrowd extends Crowd {
     writeObjectMatrix(te, at, inst, this.base);
   }
 
+  protected writePlace(inst: Instance, te: { [i: number]: number }, at: number): void {
+    writeObjectPlace(te, at, inst);
+  }
+
   protected override pose(first: Instance): boolean {
     if (!this.built.animate) return false;
     const name = first.animationName;
@@ -292,6 +309,10 @@ export class BoxCrowd extends Crowd {
 
   protected write(i: Instance, te: { [i: number]: number }, at: number): void {
     writeBoxMatrix(te, at, i);
+  }
+
+  protected writePlace(i: Instance, te: { [i: number]: number }, at: number): void {
+    writeBoxPlace(te, at, i);
   }
 }
 

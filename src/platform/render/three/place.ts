@@ -74,6 +74,21 @@ export function writeObjectMatrix(te: Elements, at: number, inst: Instance, base
   );
 }
 
+/** The position column alone of `writeObjectMatrix` (its turn and scale unchanged). */
+export function writeObjectPlace(te: Elements, at: number, inst: Instance): void {
+  const off = inst.drawOffset;
+  te[at + 12] = inst.x + inst.width / 2 + off.x;
+  te[at + 13] = inst.z;
+  te[at + 14] = inst.y + inst.height / 2 + off.y;
+}
+
+/** The position column alone of `writeBoxMatrix`. */
+export function writeBoxPlace(te: Elements, at: number, i: Instance): void {
+  te[at + 12] = i.x + i.width / 2;
+  te[at + 13] = i.z;
+  te[at + 14] = i.y + i.height / 2;
+}
+
 /** `placeBox` written straight into a matrix's elements from `at`. */
 export function writeBoxMatrix(te: Elements, at: number, i: Instance): void {
   writeMatrix(
@@ -86,29 +101,34 @@ export function writeBoxMatrix(te: Elements, at: number, i: Instance): void {
 
 /** Numbers a slot keeps of what its transform was made from. */
 export const POSE = 13;
-/** Compares an instance's placement with the slot's record at `at`, updating it; true when it changed. */
-export function readPose(i: Instance, r: Float64Array, at: number): boolean {
+/** What `readPose` found: nothing changed, only the place (x, y, z and the shake's offsets), or more. */
+export const POSE_SAME = 0;
+export const POSE_PLACE = 1;
+export const POSE_ALL = 2;
+
+/**
+ * Compares an instance's placement with the slot's record at `at`, updating it: `POSE_SAME`, `POSE_PLACE`
+ * when only its place changed (a walker going straight: the turn and scale of its matrix stand), `POSE_ALL`.
+ */
+export function readPose(i: Instance, r: Float64Array, at: number): number {
   const off = i.drawOffset;
   const flips = (i.flipX ? 1 : 0) + (i.flipY ? 2 : 0);
-  if (
-    r[at] === i.x &&
-    r[at + 1] === i.y &&
-    r[at + 2] === i.z &&
-    r[at + 3] === i.angle &&
-    r[at + 4] === i.width &&
-    r[at + 5] === i.height &&
-    r[at + 6] === i.depth &&
-    r[at + 7] === i.rotationX &&
-    r[at + 8] === i.rotationY &&
-    r[at + 9] === flips &&
-    r[at + 10] === off.x &&
-    r[at + 11] === off.y &&
-    r[at + 12] === off.angle
-  )
-    return false;
+  const turned =
+    r[at + 3] !== i.angle ||
+    r[at + 4] !== i.width ||
+    r[at + 5] !== i.height ||
+    r[at + 6] !== i.depth ||
+    r[at + 7] !== i.rotationX ||
+    r[at + 8] !== i.rotationY ||
+    r[at + 9] !== flips ||
+    r[at + 12] !== off.angle;
+  if (!turned && r[at] === i.x && r[at + 1] === i.y && r[at + 2] === i.z && r[at + 10] === off.x && r[at + 11] === off.y) return POSE_SAME;
   r[at] = i.x;
   r[at + 1] = i.y;
   r[at + 2] = i.z;
+  r[at + 10] = off.x;
+  r[at + 11] = off.y;
+  if (!turned) return POSE_PLACE;
   r[at + 3] = i.angle;
   r[at + 4] = i.width;
   r[at + 5] = i.height;
@@ -116,8 +136,6 @@ export function readPose(i: Instance, r: Float64Array, at: number): boolean {
   r[at + 7] = i.rotationX;
   r[at + 8] = i.rotationY;
   r[at + 9] = flips;
-  r[at + 10] = off.x;
-  r[at + 11] = off.y;
   r[at + 12] = off.angle;
-  return true;
+  return POSE_ALL;
 }
