@@ -52,6 +52,26 @@ describe('toilets choice', () => {
     expect(c.vars.state).toBe(chosen ? 'toilets' : 'lost');
   });
 
+  it('toilets built or sold while the park runs are taken or given up', async () => {
+    const { t, s } = await choicePark();
+    const far = facility(s, 200, TOILETS);
+    // Scenery around, as in any park: never a candidate.
+    for (let i = 0; i < 5; i++) addObject(s, 600 + 16 * i, 100, { category: 4, obstacle: false }, {}, 16);
+    const chooser = () => {
+      const c = addCustomer(s, HOME.x, HOME.y, { toilet_level: 10 });
+      choose_toilets(s, [c]);
+      return target(c)?.x;
+    };
+    expect(chooser()).toBe(far.e!.x);
+    t.step();
+    const near = facility(s, 100, TOILETS);
+    t.step();
+    expect(chooser()).toBe(near.e!.x);
+    s.delete(near.o);
+    t.step();
+    expect(chooser()).toBe(far.e!.x);
+  });
+
   it.each([
     { name: 'capacity 100 is skipped', capacity: 100, bonus: 0, goes: false },
     { name: 'capacity 119 with bonus 20 is taken', capacity: 119, bonus: 20, goes: true },

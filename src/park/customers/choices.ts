@@ -56,7 +56,7 @@ class Candidates {
     later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
     later.coasters.length = 0;
     const mostId = s.globals.most_attractive_id;
-    const objs = s.live<ObjVars>('obj');
+    const objs = this.mayOffer(s);
     for (let i = 0; i < objs.length; i++) {
       const o = objs[i];
       if (o.deleted) continue;
@@ -91,6 +91,34 @@ class Candidates {
   }
 
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
+
+  /**
+   * The placed objects that may be a candidate of some kind (amenities, stands and rides), in their order,
+   * kept while the list of placed objects stays the same: most of a big park is scenery, posts and
+   * cameras, passed over each frame for nothing. An object's kind (its category, its animation) is set as
+   * it is made; objects join the list at its end and leave it as it is compacted, so any change to the list
+   * shows in its length or its last object.
+   */
+  private mayOffer(s: ParkScene): readonly Obj[] {
+    const objs = s.live<ObjVars>('obj');
+    const last = objs.length > 0 ? objs[objs.length - 1] : undefined;
+    if (objs !== this.offerFrom || objs.length !== this.offerLength || last !== this.offerLast) {
+      this.offerFrom = objs;
+      this.offerLength = objs.length;
+      this.offerLast = last;
+      this.offering.length = 0;
+      for (let i = 0; i < objs.length; i++) {
+        const o = objs[i];
+        if (!o.deleted && (amenity(o.animation) || o.vars.category === 2 || o.vars.category === 0)) this.offering.push(o);
+      }
+    }
+    return this.offering;
+  }
+
+  private offerFrom: readonly Obj[] | null = null;
+  private offerLength = -1;
+  private offerLast: Obj | undefined = undefined;
+  private readonly offering: Obj[] = [];
 }
 
 /** The animations of the amenities: trash cans, toilets, drinks, food, shops. */

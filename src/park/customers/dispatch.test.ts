@@ -15,8 +15,8 @@ describe('free customers', () => {
     arrived.timers.set('wait_time', 0.9);
     dispatch_free_customers(s);
     expect([never.vars.state, arrived.vars.state]).toEqual(['toilets', 'toilets']);
-    arrived.timers.set('wait_time', 0.95);
-    dispatch_free_customers(s);
+    // Three frames of game time bring its clock to 0.95 s (the clock is asked again only once due).
+    t.step(3);
     expect(never.vars.state).toBe('toilets');
     expect(arrived.vars.state).not.toBe('toilets');
     expect(arrived.timers.elapsed('wait_time')).toBe(0);

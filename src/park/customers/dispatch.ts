@@ -43,11 +43,12 @@ export function dispatch_free_customers(s: ParkScene): void {
   navOf(s).refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
   // tells another customer free.
+  const now = s.time;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
     free.push(c);
-    if (rethought.length < budget || mayStray(s, c)) rethinks(c);
+    if (now >= c.vars.rethink_after && (rethought.length < budget || mayStray(s, c))) rethinks(c, now);
   }
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
@@ -77,11 +78,31 @@ function mayStray(s: ParkScene, c: Customer): boolean {
   return !n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c);
 }
 
+/**
+ * A clock's reading can only be early by this much against the game time it stands for (both add the
+ * same frames); the skip before its next reading is kept shorter by it, so the clock is always asked in time.
+ */
+const CLOCK_MARGIN = 1e-3;
+
+/**
+ * The game time before which a started clock that reads `elapsed` now cannot reach `seconds`: a clock only
+ * counts on with the game time or starts again from 0, so reading it again sooner tells nothing new.
+ */
+function notDueBefore(now: number, elapsed: number, seconds: number): number {
+  return now + (seconds - elapsed) - CLOCK_MARGIN;
+}
+
 /** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
-function rethinks(c: Customer): void {
-  if (c.vars.state === 'trashing' || !c.timers.reached('wait_time', RETHINK_WAIT)) return;
+function rethinks(c: Customer, now: number): void {
+  const v = c.vars;
+  if (v.state === 'trashing') return;
+  if (!c.timers.reached('wait_time', RETHINK_WAIT)) {
+    if (c.timers.has('wait_time')) v.rethink_after = notDueBefore(now, c.timers.elapsed('wait_time'), RETHINK_WAIT);
+    return;
+  }
   c.timers.reset('wait_time');
-  c.vars.state = 'lost';
+  v.rethink_after = notDueBefore(now, 0, RETHINK_WAIT);
+  v.state = 'lost';
   rethought.push(c);
 }
 
@@ -212,7 +233,13 @@ const within: Instance[] = [];
 /** Every 2 to 5 s an idle customer strolls to a path tile within 100 px (or the nearest one). */
 export function wander_on_paths(s: ParkScene, c: Customer): void {
   const v = c.vars;
-  if (c.timers.has('wander') && !c.timers.reached('wander', 2 + v.wander_random_time / 2)) return;
+  const now = s.time;
+  if (now < v.wander_after) return;
+  const wait = 2 + v.wander_random_time / 2;
+  if (c.timers.has('wander') && !c.timers.reached('wander', wait)) {
+    v.wander_after = notDueBefore(now, c.timers.elapsed('wander'), wait);
+    return;
+  }
   c.timers.reset('wander');
   const n = navOf(s);
   const cx = c.centerX;
@@ -222,6 +249,7 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   for (const t of n.hits2) if (Math.hypot(t.centerX - cx, t.centerY - cy) <= 100) within.push(t);
   const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
   v.wander_random_time = Math.floor(s.random.float() * 7);
+  v.wander_after = notDueBefore(now, 0, 2 + v.wander_random_time / 2);
   if (tile) {
     v.wander_pathX = tile.x;
     v.wander_pathY = tile.y;

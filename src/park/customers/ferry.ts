@@ -111,7 +111,6 @@ export function remove_customer(s: ParkScene, c: Customer): void {
   const v = c.vars;
   if (v.model) s.delete(v.model);
   if (v.collider) s.delete(v.collider);
-  navOf(s).shortPaths.delete(c.uid);
   s.delete(c);
 }
 

@@ -45,18 +45,39 @@ const QUEUED = '215;215;235';
 export function sync_customer_model(c: Instance<CustomerVars>, t: number): void {
   const v = c.vars;
   const m = v.model as Instance | null;
-  if (c.deleted || v.teleport_state !== 0 || m === null || m.deleted) return;
-  keepCentredOn(m, c.centerX, c.centerY);
-  if (m.angle !== c.angle) m.angle = c.angle;
+  if (c.deleted || v.teleport_state !== 0 || m === null) return;
   const aboard = v.in_obj_id > 0;
   const walking = (v.path_on && v.pf_walking) || (!v.path_on && v.in_wl > 0 && v.collision === 0);
+  const state = v.state;
+  const angry = state === 'fleeing' || v.fun < 15;
+  const look = (angry ? LOOK_ANGRY : 0) | (v.in_wl > 0 ? LOOK_QUEUED : 0);
+  // Only a busy visitor of the toilets or a shop may hide, by its clock.
+  const mayHide = v.busy && (state === 'toilets' || state === 'shopping');
+  // Most of a crowd stands still, out of sight of every change: a model whose customer stands on the very
+  // same spot with the same look as at its last sync has nothing to take, and is left unread. The hop and a
+  // seat (a coaster's car lifts its rider) keep theirs in step every frame, and so does a visitor's hiding
+  // until it hides: its clock only counts on through its visit, so hidden it stays so while the visit lasts.
+  const still = !walking && !aboard;
+  const kept = mayHide ? look | LOOK_HIDDEN : look;
+  if (still && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle && kept === v.synced_look) return;
+  if (m.deleted) return;
+  keepCentredOn(m, c.centerX, c.centerY);
+  if (m.angle !== c.angle) m.angle = c.angle;
   const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
   if (m.z !== z) m.z = z;
   const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
   if (m.depth !== seatedDepth) m.depth = seatedDepth;
-  const state = v.state;
-  m.tint = state === 'fleeing' || v.fun < 15 ? ANGRY : v.in_wl > 0 ? QUEUED : PLAIN;
-  // Hidden inside: only a busy visitor of the toilets or a shop asks its clock.
-  const inside = v.busy && (state === 'toilets' || state === 'shopping') && c.timers.reached('refill', 0.2);
+  m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
+  const inside = mayHide && c.timers.reached('refill', 0.2);
   if (m.visible === inside) m.visible = !inside;
+  if (still && inside === mayHide) {
+    v.synced_x = c.x;
+    v.synced_y = c.y;
+    v.synced_angle = c.angle;
+    v.synced_look = kept;
+  } else v.synced_look = -1;
 }
+
+const LOOK_ANGRY = 1;
+const LOOK_QUEUED = 2;
+const LOOK_HIDDEN = 4;

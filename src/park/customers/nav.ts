@@ -32,6 +32,8 @@ const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_po
  */
 export class TouchMask {
   readonly cells = new Uint8Array(GRID_W * GRID_H);
+  /** The cells with a marked one among their eight neighbours or themselves. */
+  private readonly near = new Uint8Array(GRID_W * GRID_H);
 
   mark(list: readonly Instance[]): void {
     this.cells.fill(0);
@@ -44,10 +46,26 @@ export class TouchMask {
       const y1 = Math.min(GRID_H - 1, Math.floor((bounds[3] - ORIGIN) / CELL));
       for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.cells[y * GRID_W + x] = 1;
     }
+    this.near.fill(0);
+    for (let y = 0; y < GRID_H; y++) {
+      for (let x = 0; x < GRID_W; x++) {
+        if (this.cells[y * GRID_W + x] === 0) continue;
+        for (let ny = Math.max(0, y - 1); ny <= Math.min(GRID_H - 1, y + 1); ny++) for (let nx = Math.max(0, x - 1); nx <= Math.min(GRID_W - 1, x + 1); nx++) this.near[ny * GRID_W + nx] = 1;
+      }
+    }
   }
 
   /** Whether `inst`'s box may meet one of the set (always, off the grid). */
   mayMeet(inst: Instance): boolean {
+    // A box less than a cell across each way from its centre reaches only the centre's cell and its
+    // neighbours: with none of them marked it meets none of the set, without working out its turned box.
+    const w = Math.abs(inst.width);
+    const h = Math.abs(inst.height);
+    if (w + h < 2 * CELL) {
+      const cx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / CELL);
+      const cy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / CELL);
+      if (cx >= 1 && cy >= 1 && cx < GRID_W - 1 && cy < GRID_H - 1 && this.near[cy * GRID_W + cx] === 0) return false;
+    }
     inst.boundsInto(bounds, 0);
     const x0 = Math.floor((bounds[0] - ORIGIN) / CELL);
     const y0 = Math.floor((bounds[1] - ORIGIN) / CELL);
@@ -98,8 +116,6 @@ export class CustomerNav {
   readonly objById = new Map<number, Instance<ObjVars>>();
   readonly checkpointsOf = new Map<number, Instance<CheckpointLike>[]>();
   readonly lineEndsOf = new Map<number, Instance<CheckpointLike>[]>();
-  /** Short paths, by customer uid, made once per customer that needs one. */
-  readonly shortPaths = new Map<number, PathBuffer>();
 
   /** Brings the grid and the still objects' indexes up to date when the park changed. */
   refresh(s: ParkScene): void {
@@ -238,8 +254,7 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
   let found: boolean;
   if (!n.grid.inside(sx, sy) || !n.grid.isWalkable(gx, gy)) found = false;
   else if (Math.abs(gx - sx) <= SHORT_WALK_CELLS && Math.abs(gy - sy) <= SHORT_WALK_CELLS) {
-    let buf = n.shortPaths.get(c.uid);
-    if (!buf) n.shortPaths.set(c.uid, (buf = new PathBuffer()));
+    const buf = (v.pf_path ??= new PathBuffer());
     found = n.finder.findPathInto(sx, sy, gx, gy, buf, DIAGONAL);
     v.pf_mode = 1;
     v.pf_step = 1;
@@ -275,8 +290,8 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   if (sx !== gx || sy !== gy) {
     let next = -1;
     if (v.pf_mode === 1) {
-      const buf = n.shortPaths.get(c.uid);
-      if (buf) {
+      const buf = v.pf_path;
+      if (buf !== null) {
         // Past the cells already reached.
         while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
         if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
@@ -304,8 +319,9 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   }
   if (d > 0) {
     // Written only when it turns: along a row or a column of cells the heading stays the same, and every
-    // number written to an instance is a fresh one on the heap.
-    const a = (Math.atan2(dy, dx) * 180) / Math.PI;
+    // number written to an instance is a fresh one on the heap. Along a row or a column it is known
+    // without the arc tangent (the very values it gives there).
+    const a = dy === 0 ? (dx > 0 ? 0 : 180) : dx === 0 ? (dy > 0 ? 90 : -90) : (Math.atan2(dy, dx) * 180) / Math.PI;
     if (c.angle !== a) c.angle = a;
   }
 }

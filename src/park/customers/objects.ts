@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjectDef } from '../../platform/runtime/registry';
+import type { PathBuffer } from '../../platform/runtime/pathfinding';
 
 /** The customer's record: the walker `customer` on "base2D" holds it. */
 export interface CustomerVars {
@@ -54,11 +55,32 @@ export interface CustomerVars {
   pf_goal: number;
   pf_version: number;
   pf_next: number;
+  /** Its own short path, made on its first short walk and kept for the next ones. */
+  pf_path: PathBuffer | null;
   /** Its companions, found by `customer_id` when made and held from then on. */
   collider: Instance<ColliderVars> | null;
   model: Instance<ModelVars> | null;
   /** The model shows the walk (0), the wait (1) or the seat (2); set each frame for the look. */
   pose: number;
+  /**
+   * Game times before which its re-think clock and its wander clock cannot be due, from their last reading:
+   * the free crowd's passes skip asking the clocks until then (0: ask).
+   */
+  rethink_after: number;
+  wander_after: number;
+  /**
+   * What its collider was last given: the customer's corner it was centred on, and the line and place it
+   * was told (NaN: nothing yet).
+   */
+  col_x: number;
+  col_y: number;
+  col_wl: number;
+  col_wait: number;
+  /** Where its model was last put while it stood still, facing how and looking how (-1: not still). */
+  synced_x: number;
+  synced_y: number;
+  synced_angle: number;
+  synced_look: number;
 }
 
 export function newCustomerVars(): CustomerVars {
@@ -69,6 +91,7 @@ export function newCustomerVars(): CustomerVars {
     in_wl: 0,
     in_obj_id: 0,
     state: '',
+    rethink_after: 0,
     busy: false,
     collision: 0,
     teleport_state: 0,
@@ -92,6 +115,7 @@ export function newCustomerVars(): CustomerVars {
     pf_goal: -1,
     pf_version: -1,
     pf_next: -1,
+    pf_path: null,
     stunned: 0,
     return: 0,
     sin_type: 0,
@@ -113,6 +137,15 @@ export function newCustomerVars(): CustomerVars {
     tutorial_flag: 0,
     pf_found: false,
     pose: 0,
+    wander_after: 0,
+    synced_x: 0,
+    synced_y: 0,
+    synced_angle: 0,
+    synced_look: -1,
+    col_x: NaN,
+    col_y: NaN,
+    col_wl: NaN,
+    col_wait: NaN,
   };
 }
 

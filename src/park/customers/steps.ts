@@ -46,9 +46,17 @@ function attach_follow_and_count(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   clear_line_counts();
   for (let i = 0; i < list.length; i++) {
-    attach_companions(s, list[i]);
-    follow_collider(list[i]);
-    count_in_line(list[i]);
+    const c = list[i];
+    attach_companions(s, c);
+    follow_collider(c);
+    // Out of every line, the count only tells the collider its customer's line and place: a collider
+    // told the same ones before is left unread (the lines themselves tell it as they change them).
+    const v = c.vars;
+    if (v.in_wl > 0 || v.in_wl !== v.col_wl || v.wait_number !== v.col_wait) {
+      count_in_line(c);
+      v.col_wl = v.in_wl;
+      v.col_wait = v.wait_number;
+    }
   }
   set_line_counts(s);
 }

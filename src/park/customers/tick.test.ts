@@ -145,6 +145,29 @@ describe('customer tick', () => {
     expect(s.all('customer_collider').filter((k) => k.vars.customer_id === 7)).toHaveLength(1);
   });
 
+  it("a collider keeps to its customer, moved by any rule, and is told each line and place its customer takes", async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    // Out on the water, where no rule of the park moves it: only the test does.
+    const c = addCustomer(s, 300, 300, { customer_id: 7, state: 'boat_out', path_on: false });
+    t.step();
+    const col = c.vars.collider!;
+    const seen = () => [col.centerX, col.centerY, col.vars.in_wl, col.vars.wait_number];
+    t.step();
+    expect(seen()).toEqual([300, 300, 0, 0]);
+    c.setCenter(300, 330);
+    t.step();
+    expect(seen()).toEqual([300, 330, 0, 0]);
+    // A place in a line of a ride that is gone is left at once: the collider is told the line, then none.
+    Object.assign(c.vars, { in_wl: 99, wait_number: 4 });
+    t.step();
+    expect(seen()).toEqual([300, 330, 0, 4]);
+    c.vars.wait_number = 0;
+    c.setCenter(340, 330);
+    t.step();
+    expect(seen()).toEqual([340, 330, 0, 0]);
+  });
+
   it('a customer with no id gets no companions until it has one', async () => {
     const t = await openCustomerPark();
     const s = t.park();

@@ -82,6 +82,9 @@ export function attach_companions(s: ParkScene, c: Instance<CustomerVars>): void
   col.visible = false;
   v.collider = col;
   v.has_collider = true;
+  // The new collider has been told nothing yet.
+  v.col_x = v.col_y = NaN;
+  v.col_wl = v.col_wait = NaN;
 }
 
 /** Each collider is centred on its customer. */
@@ -90,11 +93,17 @@ export function follow_customer_colliders(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) follow_collider(list[i]);
 }
 
-/** The customer's collider centred on it (see `follow_customer_colliders`). */
+/**
+ * The customer's collider centred on it (see `follow_customer_colliders`). Only this moves a collider: one
+ * whose customer stands where it stood at the last call is where it should be, and is left unread.
+ */
 export function follow_collider(c: Instance<CustomerVars>): void {
-  const col = c.vars.collider;
-  if (c.deleted || col === null || col.deleted) return;
+  const v = c.vars;
+  const col = v.collider;
+  if (c.deleted || col === null || (c.x === v.col_x && c.y === v.col_y) || col.deleted) return;
   keepCentredOn(col, c.centerX, c.centerY);
+  v.col_x = c.x;
+  v.col_y = c.y;
 }
 
 /** The customer whose `customer_id` is `id`, or undefined. */
