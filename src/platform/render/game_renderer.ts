@@ -14,6 +14,7 @@ import { PixiRenderer } from './pixi/pixi_renderer';
  */
 const HELD_DRAW_MS = 50;
 const VIEW_2D_LEAST_MS = 5;
+const NO_INSTANCES: ReadonlyMap<string, readonly Instance[]> = new Map();
 
 /**
  * Draws the scene on top of the game's stack, once per animation frame: its 3D layers with three.js in
@@ -27,7 +28,6 @@ const VIEW_2D_LEAST_MS = 5;
 export class GameRenderer {
   private current: Scene<any> | undefined;
   private lastTime = 0;
-  private readonly byLayer = new Map<string, Instance[]>();
   /** The current scene's layers, split between the canvas under the 2D one and the canvas over it. */
   private under: readonly Layer[] = [];
   private over: readonly Layer[] = [];
@@ -85,25 +85,10 @@ export class GameRenderer {
     }
     const layers = scene?.layerOrder ?? [];
     if (scene !== this.splitFor || layers.length !== this.under.length + this.over.length) this.split(scene, layers);
-    const byLayer = this.byLayer;
-    for (const list of byLayer.values()) list.length = 0;
+    // Logic instances are drawn by neither renderer: the scene keeps them out of these lists.
+    const byLayer = scene ? scene.liveDrawnByLayer() : NO_INSTANCES;
     let dt = 0;
     if (scene) {
-      // Logic instances are drawn by neither renderer: the scene keeps them out of this list.
-      const all = scene.liveDrawn();
-      // Instances made together mostly share a layer: the last layer's list is kept at hand.
-      let lastLayer = '';
-      let list: Instance[] | undefined;
-      for (let k = 0; k < all.length; k++) {
-        const inst = all[k];
-        if (inst.deleted) continue;
-        if (inst.layer !== lastLayer || list === undefined) {
-          lastLayer = inst.layer;
-          list = byLayer.get(lastLayer);
-          if (!list) byLayer.set(lastLayer, (list = []));
-        }
-        list.push(inst);
-      }
       dt = Math.max(0, Math.min(0.25, scene.time - this.lastTime));
       this.lastTime = scene.time;
     }

@@ -224,6 +224,99 @@ describe('scene stack', () => {
     expect(a.instances()).toEqual(made.filter((i) => i !== made[0] && i !== drawn[1]));
   });
 
+  describe('keeps the drawn instances by layer in the order of a fresh pass over them', () => {
+    type Inst = ReturnType<Probe['create']>;
+    /** Layer name -> uids, the empty lists left out; `live`: the deleted ones left out too. */
+    const uidsByLayer = (lists: Iterable<[string, readonly Inst[]]>, live: boolean) => {
+      const out: Record<string, number[]> = {};
+      for (const [layer, list] of lists) {
+        const uids = list.filter((i) => !live || !i.deleted).map((i) => i.uid);
+        if (uids.length > 0) out[layer] = uids;
+      }
+      return out;
+    };
+    const freshPass = (s: Probe) => {
+      const out = new Map<string, Inst[]>();
+      for (const i of s.liveDrawn()) if (!i.deleted) out.set(i.layer, [...(out.get(i.layer) ?? []), i]);
+      return uidsByLayer(out, true);
+    };
+    const LAYERS = ['ground', 'hud', 'ground', 'top', 'hud'];
+
+    it.each<{ name: string; act: (s: Probe, made: Inst[], step: () => void) => void; compacted?: boolean }>([
+      { name: 'made across layers, logic ones among them', act: () => {} },
+      {
+        name: 'made while the lists wait to be rebuilt after a layer change',
+        act: (s, made) => {
+          made[1].layer = 'top';
+          s.create('thing', 0, 0, 'hud');
+          s.create('thing', 0, 0, 'top');
+        },
+      },
+      { name: 'deleted, left flagged until compacted', act: (s, made) => s.delete(made[2]) },
+      {
+        name: 'deleted past the share that compacts the lists',
+        act: (s, made) => made.filter((_, k) => k % 2 === 0).forEach((i) => s.delete(i)),
+        compacted: true,
+      },
+      {
+        name: 'moved to a later layer, taking its place by creation there',
+        act: (s, made) => {
+          made[0].layer = 'top';
+          made[6].layer = 'hud';
+        },
+      },
+      {
+        name: 'moved away and back, or to the layer it is in',
+        act: (s, made, step) => {
+          made[1].layer = 'ground';
+          step();
+          made[1].layer = 'hud';
+          made[3].layer = LAYERS[3];
+        },
+      },
+      {
+        name: 'moved after being deleted, then compacted',
+        act: (s, made, step) => {
+          s.delete(made[3]);
+          made[3].layer = 'ground';
+          step();
+          made.slice(8).forEach((i) => s.delete(i));
+        },
+        compacted: true,
+      },
+      {
+        name: 'made elsewhere, moved before and after joining',
+        act: (s) => {
+          const inst = s.game.objects.make('thing', 'hud');
+          inst.layer = 'top';
+          s.adopt(inst);
+          s.create('thing', 0, 0, 'ground');
+          inst.layer = 'ground';
+        },
+      },
+    ])('$name', async ({ act, compacted }) => {
+      const t = await gameWith(['a']);
+      t.game.start('a');
+      const s = t.made.a[0];
+      s.addLayer('ground', '3d');
+      s.addLayer('hud', '2d');
+      s.addLayer('top', '2d');
+      const made = Array.from({ length: 20 }, (_, k) => s.create(k % 5 === 4 ? 'rule' : 'thing', k, 0, LAYERS[k % LAYERS.length]));
+      act(s, made, () => {
+        expect(uidsByLayer(s.liveDrawnByLayer(), true)).toEqual(freshPass(s));
+        t.step();
+      });
+      // Within the frame, the deleted ones are still there, flagged.
+      expect(uidsByLayer(s.liveDrawnByLayer(), true)).toEqual(freshPass(s));
+      t.step();
+      expect(uidsByLayer(s.liveDrawnByLayer(), true)).toEqual(freshPass(s));
+      // The same lists every draw, and no logic instance in them.
+      expect(s.liveDrawnByLayer()).toBe(s.liveDrawnByLayer());
+      for (const list of s.liveDrawnByLayer().values()) expect(list.filter((i) => i.kind === 'logic')).toEqual([]);
+      if (compacted) expect(uidsByLayer(s.liveDrawnByLayer(), false)).toEqual(freshPass(s));
+    });
+  });
+
   it('a frame whose rules throw is reported, and the mixer and the stack request of that frame still run', async () => {
     const faults: string[] = [];
     const t = await gameWith(['a', 'b'], (e, where) => faults.push(`${where}: ${(e as Error).message}`));

@@ -133,20 +133,35 @@ export class Instance<V extends object = Record<string, any>> {
   private motionQueued = false;
   /** The scene's list of instances deleted since it last compacted its lists. */
   private goneList: Instance<any>[] | null = null;
+  private layerName: string;
+  /** Told by the instance when it moves to another layer: the scene's lists of drawn instances by layer follow. */
+  private onLayerChange: (() => void) | null = null;
 
   constructor(
     name: string,
     readonly kind: InstanceKind,
-    public layer: string,
+    layer: string,
     vars: V,
     size: { width: number; height: number; depth?: number },
     readonly animations: readonly AnimationInfo[] = [],
   ) {
     this.name = name;
+    this.layerName = layer;
     this.vars = vars;
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
+  }
+
+  /** The name of the layer the instance is drawn in. */
+  get layer(): string {
+    return this.layerName;
+  }
+
+  set layer(name: string) {
+    if (name === this.layerName) return;
+    this.layerName = name;
+    this.onLayerChange?.();
   }
 
   /** Kind-specific look settings the renderers read (box face textures, particle rates, shapes...). */
@@ -466,9 +481,11 @@ export class Instance<V extends object = Record<string, any>> {
   /**
    * Joins the scene's lists of instances with something to step besides their clocks: the scene steps only
    * those (`moving` holds this instance while it has a force or a shake, `animated` once if it has animations).
+   * `onLayerChange` is called whenever the instance moves to another layer.
    */
-  joinSteppers(moving: Instance<any>[], animated: Instance<any>[], gone: Instance<any>[]): void {
+  joinSteppers(moving: Instance<any>[], animated: Instance<any>[], gone: Instance<any>[], onLayerChange: () => void): void {
     this.goneList = gone;
+    this.onLayerChange = onLayerChange;
     this.motionList = moving;
     this.motionQueued = false;
     if (this.animations.length > 0) animated.push(this);

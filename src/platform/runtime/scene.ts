@@ -40,6 +40,15 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** The instances the renderers draw (every kind but logic), in creation order, and its deleted ones. */
   private drawnList: Instance<any>[] = [];
   private staleInDrawn = 0;
+  /**
+   * The drawn instances split by layer, each list in the order of `drawnList`, with its deleted ones until
+   * `drawnList` is compacted. Rebuilt from `drawnList` when read after an instance changed layer.
+   */
+  private readonly drawnLayers = new Map<string, Instance<any>[]>();
+  private layersStale = false;
+  private readonly onLayerChange = (): void => {
+    this.layersStale = true;
+  };
   /** Instances with a force for the coming frame or a shake, and those with animations: the ones that step. */
   private readonly moving: Instance<any>[] = [];
   private readonly animated: Instance<any>[] = [];
@@ -138,9 +147,12 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Adds an instance made elsewhere (tests, composed objects). */
   adopt<V extends object>(inst: Instance<V>): Instance<V> {
     inst.joinClocks(this.timerBank, this.tweenBank);
-    inst.joinSteppers(this.moving, this.animated, this.gone);
+    inst.joinSteppers(this.moving, this.animated, this.gone, this.onLayerChange);
     this.instanceList.push(inst);
-    if (inst.kind !== 'logic') this.drawnList.push(inst);
+    if (inst.kind !== 'logic') {
+      this.drawnList.push(inst);
+      if (!this.layersStale) this.drawnIn(inst.layer).push(inst);
+    }
     this.live(inst.name).push(inst);
     return inst;
   }
@@ -190,6 +202,27 @@ export abstract class Scene<G extends object = Record<string, any>> {
    */
   liveDrawn(): readonly Instance<any>[] {
     return this.drawnList;
+  }
+
+  /**
+   * `liveDrawn` split by layer name, each list in its order, kept as instances come, go and change layer:
+   * the draw reads it as it stands. Instances deleted this frame stay in it (flagged `deleted`) until the
+   * lists are compacted.
+   */
+  liveDrawnByLayer(): ReadonlyMap<string, readonly Instance<any>[]> {
+    if (this.layersStale) {
+      this.layersStale = false;
+      for (const list of this.drawnLayers.values()) list.length = 0;
+      const all = this.drawnList;
+      for (let k = 0; k < all.length; k++) if (!all[k].deleted) this.drawnIn(all[k].layer).push(all[k]);
+    }
+    return this.drawnLayers;
+  }
+
+  private drawnIn(layer: string): Instance<any>[] {
+    let list = this.drawnLayers.get(layer);
+    if (!list) this.drawnLayers.set(layer, (list = []));
+    return list;
   }
 
   /** Every live instance, in creation order. */
@@ -326,6 +359,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
     }
     if (this.staleInDrawn * 8 >= this.drawnList.length) {
       dropDeleted(this.drawnList);
+      for (const list of this.drawnLayers.values()) dropDeleted(list);
       this.staleInDrawn = 0;
     }
   }
@@ -337,6 +371,8 @@ export abstract class Scene<G extends object = Record<string, any>> {
     for (const i of this.instanceList) i.deleted = true;
     this.instanceList = [];
     this.drawnList = [];
+    this.drawnLayers.clear();
+    this.layersStale = false;
     this.gone.length = 0;
     this.staleInList = 0;
     this.staleInDrawn = 0;

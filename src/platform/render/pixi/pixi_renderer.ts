@@ -74,7 +74,7 @@ export class PixiRenderer {
    * Brings the views in step with the layers. Views are made until `until` (performance.now()) passes:
    * the rest wait for the next draws, and the return tells whether some were left.
    */
-  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number, until = Infinity): boolean {
+  sync(layers: readonly Layer[], byLayer: ReadonlyMap<string, readonly Instance[]>, time: number, dt: number, until = Infinity): boolean {
     this.until = until;
     this.left = false;
     const seen = new Set<Layer>();
@@ -128,7 +128,8 @@ export class PixiRenderer {
     const ctx = { time, dt, layer, parent: container, overlay: this.overlay };
     const stamp = ++node.stamp;
     for (const inst of list) {
-      if (inst.kind === 'logic') continue;
+      // Instances deleted this frame stay in the scene's lists until they are compacted.
+      if (inst.deleted || inst.kind === 'logic') continue;
       let view = node.views.get(inst.uid);
       if (!view) {
         if (this.until !== Infinity && performance.now() > this.until) {

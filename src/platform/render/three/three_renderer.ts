@@ -192,7 +192,7 @@ export class ThreeRenderer {
     if (this.compileFirst) this.opening = OPENING_DRAWS;
   }
 
-  sync(layers: readonly Layer[], byLayer: Map<string, Instance[]>, time: number, dt: number): void {
+  sync(layers: readonly Layer[], byLayer: ReadonlyMap<string, readonly Instance[]>, time: number, dt: number): void {
     this.order = [];
     this.syncFrom = performance.now();
     // In the opening, before its last draw, views are made a budget at a time behind the held canvas.
@@ -235,7 +235,8 @@ export class ThreeRenderer {
     const stamp = ++node.stamp;
     for (let n = 0; n < list.length; n++) {
       const inst = list[n];
-      if (inst.kind === 'logic') continue;
+      // Instances deleted this frame stay in the scene's lists until they are compacted.
+      if (inst.deleted || inst.kind === 'logic') continue;
       // Shown, opaque models and boxes go to the crowd of their look; faded ones and everything else get views.
       if (!faded(inst)) {
         let slot: CrowdSlot | null = null;
