@@ -54,3 +54,21 @@ export class LiveSubset<V extends object> {
     return x.members;
   }
 }
+
+/**
+ * Whether any of `lists` changed since its marks (its length and last instance, kept in `lengths` and
+ * `lasts`, one for one) were taken; the marks are taken again. As instances join a list at its end and leave
+ * it when it is compacted, an unchanged length and last instance mean an unchanged list.
+ */
+export function listsMoved(lists: readonly (readonly Instance<any>[])[], lengths: number[], lasts: (Instance<any> | undefined)[]): boolean {
+  let moved = false;
+  for (let k = 0; k < lists.length; k++) {
+    const list = lists[k];
+    const last = list.length > 0 ? list[list.length - 1] : undefined;
+    if (lengths[k] === list.length && lasts[k] === last) continue;
+    lengths[k] = list.length;
+    lasts[k] = last;
+    moved = true;
+  }
+  return moved;
+}

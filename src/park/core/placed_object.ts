@@ -103,7 +103,15 @@ export function writeObjectRecord(o: Placed) {
   const v = o.vars;
   return {
     model: v.model,
-    ...placementOf(o),
+    // The placement's fields written out (as `placementOf` lists them): a spread in the literal would make
+    // each record a slow copy.
+    x: o.x,
+    y: o.y,
+    z: o.z,
+    width: o.width,
+    height: o.height,
+    angle: o.angle,
+    animation: o.animation,
     category: v.category,
     use: v.use,
     use_en: v.use_en,

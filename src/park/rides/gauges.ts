@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
+import { listsMoved } from '../core/live_subset';
 import { showRideGauges } from './neighbours';
 
 /** The phase timer of a ride, in seconds of game time. */
@@ -80,14 +81,7 @@ export function gaugesOfRides(s: ParkScene, rides: readonly Instance<ObjVars>[])
   if (!x) keptSets.set(s, (x = { scene: s, lists: PART_NAMES.map((n) => s.live(n)), lengths: PART_NAMES.map(() => -1), lasts: PART_NAMES.map(() => undefined), rides: [], sets: [] }));
   let stale = x.rides.length !== rides.length;
   for (let i = 0; i < rides.length && !stale; i++) if (x.rides[i] !== rides[i]) stale = true;
-  for (let k = 0; k < x.lists.length; k++) {
-    const list = x.lists[k];
-    const last = list.length > 0 ? list[list.length - 1] : undefined;
-    if (x.lengths[k] === list.length && x.lasts[k] === last) continue;
-    x.lengths[k] = list.length;
-    x.lasts[k] = last;
-    stale = true;
-  }
+  if (listsMoved(x.lists, x.lengths, x.lasts)) stale = true;
   const sets = x.sets;
   if (stale) {
     sets.length = x.rides.length = rides.length;

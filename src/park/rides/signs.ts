@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
+import { listsMoved } from '../core/live_subset';
 import { parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
@@ -78,14 +79,7 @@ function passSignsOf(s: ParkScene): PassSigns {
 }
 
 function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
-  for (let k = 0; k < x.lists.length; k++) {
-    const list = x.lists[k];
-    const last = list.length > 0 ? list[list.length - 1] : undefined;
-    if (x.lengths[k] === list.length && x.lasts[k] === last) continue;
-    x.lengths[k] = list.length;
-    x.lasts[k] = last;
-    x.version++;
-  }
+  if (listsMoved(x.lists, x.lengths, x.lasts)) x.version++;
   const k = (kept[at] ??= { id: NaN, version: -1, sign: undefined });
   if (k.version !== x.version || k.id !== id || (k.sign !== undefined && k.sign.deleted)) {
     k.sign = signOf(s, name, id);
