@@ -59,8 +59,11 @@ export async function openOnlyPark(t) {
     const opened = await t.waitForScene(PARK, 5000).then(() => true, () => false);
     if (opened) break;
   }
-  // The park may spend its first frame building its views: a slow frame is no failure to open.
+  // The park may spend its first frame building its views: a slow frame is no failure to open. Its opening
+  // holds the last picture while its programs get ready (longer on a busy machine): the park shows after.
   await t.waitForScene(PARK, 15000);
+  await t.waitFrames(2);
+  await t.page.waitForFunction(() => !window.__inspect.held(), null, { timeout: 60000, polling: 100 });
   await t.waitFrames(48, 30000);
   await t.nextPaint();
 }
