@@ -11,7 +11,9 @@ const SEED = {
     gamemode: '0',
     money: '1500',
     tutorial_flags: '[1,0,0,0,0,0,1,0,0]',
-    day_clock: '[2,148]',
+    // Ten seconds of game time before the token: room for the park's opening on a busy machine, which holds
+    // its last picture (the clock running) until the park shows.
+    day_clock: '[2,140]',
     night_tokens: '0',
   },
   save_names: { names: '["Garden"]' },
