@@ -168,13 +168,15 @@ export function addCrowd(s: ParkScene, park: CrowdPark, count: number, seed = 11
 
 /**
  * What the rides do with their riders, in short, for a park without its ride cycle: every 10 s of game
- * time a ride lets its riders off at its entrance side and takes the next boarding.
+ * time a ride lets its riders off at its entrance side and takes the next boarding. As in a park, where
+ * each ride's cycle starts when its own boarding ends, the rides keep their own times: each one's first
+ * 10 s start at a point set by its id, spread over the 10 s, rather than every ride letting off at once.
  */
 export function releaseRiders(s: ParkScene, seconds: number): void {
   released.clear();
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted || o.vars.category !== 0) continue;
-    const t = ((o.vars.data.release as number | undefined) ?? 0) + seconds;
+    const t = ((o.vars.data.release as number | undefined) ?? firstRelease(o.vars.object_id)) + seconds;
     if (t < 10) {
       o.vars.data.release = t;
       continue;
@@ -200,3 +202,8 @@ export function releaseRiders(s: ParkScene, seconds: number): void {
 }
 
 const released = new Map<number, Instance<ObjVars>>();
+
+/** Where in its first 10 s a ride starts: the same for one id, spread evenly over the ids. */
+function firstRelease(id: number): number {
+  return (((id * 7919) % 1000) + 1000) % 1000 / 100;
+}
