@@ -191,6 +191,8 @@ export class GridPathfinder {
   // query takes two numbers): the stamp, the cost so far as straight and diagonal step counts, and the
   // cell it was reached from.
   private readonly state: Int32Array;
+  /** Where cell 0's state starts: a row and a cell of unused state either side, so a step from any cell reads inside. */
+  private readonly pad: number;
   /** Each cell's column and row, so no search divides. */
   private readonly xOf: Int32Array;
   private readonly yOf: Int32Array;
@@ -223,7 +225,8 @@ export class GridPathfinder {
     this.height = this.grid.height;
     const n = this.width * this.height;
     this.area = new Int32Array(n);
-    this.state = new Int32Array(4 * n);
+    this.pad = 4 * (this.width + 1);
+    this.state = new Int32Array(4 * n + 2 * this.pad);
     this.xOf = new Int32Array(n);
     this.yOf = new Int32Array(n);
     for (let c = 0; c < n; c++) {
@@ -308,16 +311,18 @@ export class GridPathfinder {
 
   /** The search with diagonals: an open cell of the smallest key first, the latest pushed among equal keys. */
   private search8(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
-    const { state, queue, xOf, yOf, offsets } = this;
+    const { state, queue, xOf, yOf, offsets, pad } = this;
+    const w4 = 4 * this.width;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
     const tx = xOf[goal];
     const ty = yOf[goal];
-    state[4 * start] = gen;
-    state[4 * start + 1] = 0;
-    state[4 * start + 2] = 0;
-    state[4 * start + 3] = -1;
+    const s0 = 4 * start + pad;
+    state[s0] = gen;
+    state[s0 + 1] = 0;
+    state[s0 + 2] = 0;
+    state[s0 + 3] = -1;
     const h0 = heuristic(xOf[start], yOf[start], tx, ty, true);
     queue.reset(h0);
     queue.push(start, h0);
@@ -333,31 +338,41 @@ export class GridPathfinder {
         if (cur === -1) return false;
         now = queue.lastKey;
       }
-      const s = 4 * cur;
+      const s = 4 * cur + pad;
       if (state[s] === closed) continue; // an entry left behind by a better one
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
       state[s] = closed;
+      // Half the legal steps lead to closed cells: they are dropped all at once, without a test each. No
+      // stamp is above the query's closed one, so (stamp - closed) >> 31 is 0 for a closed cell, -1 else.
+      const done =
+        (1 + ((state[s - 4] - closed) >> 31)) |
+        ((1 + ((state[s + 4] - closed) >> 31)) << 1) |
+        ((1 + ((state[s - w4] - closed) >> 31)) << 2) |
+        ((1 + ((state[s + w4] - closed) >> 31)) << 3) |
+        ((1 + ((state[s - w4 - 4] - closed) >> 31)) << 4) |
+        ((1 + ((state[s - w4 + 4] - closed) >> 31)) << 5) |
+        ((1 + ((state[s + w4 - 4] - closed) >> 31)) << 6) |
+        ((1 + ((state[s + w4 + 4] - closed) >> 31)) << 7);
+      let legal = moves[cur] & ~done;
+      if (legal === 0) continue;
       const a = state[s + 1];
       const b = state[s + 2];
       const cx = xOf[cur];
       const cy = yOf[cur];
-      let legal = moves[cur];
       while (legal !== 0) {
         const bit = legal & -legal;
         legal ^= bit;
         const d = 31 - Math.clz32(bit);
         const nb = cur + offsets[d];
-        const n = 4 * nb;
-        const st = state[n];
-        if (st === closed) continue;
+        const n = 4 * nb + pad;
         const diagonal = d >> 2;
         const na = a + 1 - diagonal;
         const nbB = b + diagonal;
         const g = cost(na, nbB);
-        if (st === gen && g >= cost(state[n + 1], state[n + 2])) continue;
+        if (state[n] === gen && g >= cost(state[n + 1], state[n + 2])) continue;
         state[n] = gen;
         state[n + 1] = na;
         state[n + 2] = nbB;
@@ -386,7 +401,7 @@ export class GridPathfinder {
     const w = this.width;
     const h = this.height;
     const n = w * h;
-    const { state, xOf, yOf } = this;
+    const { state, xOf, yOf, pad } = this;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
@@ -402,9 +417,10 @@ export class GridPathfinder {
     const next = this.next4;
     let entries = 0;
     let f = Math.abs(xOf[start] - tx) + Math.abs(yOf[start] - ty);
-    state[4 * start] = gen;
-    state[4 * start + 1] = 0;
-    state[4 * start + 3] = -1;
+    const s0 = 4 * start + pad;
+    state[s0] = gen;
+    state[s0 + 1] = 0;
+    state[s0 + 3] = -1;
     cell[0] = start;
     next[0] = -1;
     head[f & 3] = entries++;
@@ -415,15 +431,16 @@ export class GridPathfinder {
       head[f & 3] = next[e];
       queued--;
       const cur = cell[e];
-      if (state[4 * cur] === closed) continue; // left behind by a better entry
+      const s = 4 * cur + pad;
+      if (state[s] === closed) continue; // left behind by a better entry
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
-      state[4 * cur] = closed;
+      state[s] = closed;
       const cx = xOf[cur];
       const cy = yOf[cur];
-      const ng = state[4 * cur + 1] + 1;
+      const ng = state[s + 1] + 1;
       // Right, left, down, up (bits 2, 1, 8, 4 of the cell's legal steps); a step toward the goal keeps
       // the key, one away adds 2.
       const legal = moves[cur];
@@ -447,7 +464,7 @@ export class GridPathfinder {
           nb = cur - w;
           toward = cy > ty;
         }
-        const sn = 4 * nb;
+        const sn = 4 * nb + pad;
         const st = state[sn];
         if (st === closed || (st === gen && ng >= state[sn + 1])) continue;
         state[sn] = gen;
@@ -538,11 +555,12 @@ export class GridPathfinder {
     const w = this.width;
     let count = 0;
     const state = this.state;
-    for (let c = goal; c !== -1; c = state[4 * c + 3]) count++;
+    const pad = this.pad;
+    for (let c = goal; c !== -1; c = state[4 * c + pad + 3]) count++;
     out.reserve(count);
     const cells = out.cells;
     let i = count * 2;
-    for (let c = goal; c !== -1; c = state[4 * c + 3]) {
+    for (let c = goal; c !== -1; c = state[4 * c + pad + 3]) {
       const x = c % w;
       cells[--i] = (c - x) / w;
       cells[--i] = x;
