@@ -44,7 +44,7 @@ const LAST_GENERATION = 0x7ffffffd;
  * straight - sqrt(2)| the ratio is off by: two costs whose diagonal counts differ by less than `straight`
  * order as their true lengths do, and are equal only for equal step counts, so ties stay ties.
  */
-class StepCosts {
+export class StepCosts {
   readonly straight: number;
   readonly diagonal: number;
   /** The eight steps' costs, in the order of the pathfinder's `offsets`. */
