@@ -252,8 +252,11 @@ export class GridPathfinder {
   private readonly moves: Uint8Array;
   private movesVersion = -1;
   private readonly openMoves: Uint8Array;
-  /** The diagonal search's cells pushed at the key being taken. */
-  private same = new Int32Array(256);
+  /**
+   * The diagonal search's cells pushed at the key being taken. A cell is pushed again only at a smaller key,
+   * so it is here at most once for each key: one number a cell is room enough.
+   */
+  private readonly same: Int32Array;
   /** The stack of the area labelling. */
   private readonly stack: Int32Array;
   private readonly queue = new BucketQueue();
@@ -285,6 +288,7 @@ export class GridPathfinder {
     const w = this.width;
     this.offsets = Int32Array.of(-1, 1, -w, w, -w - 1, -w + 1, w - 1, w + 1);
     this.stack = new Int32Array(n);
+    this.same = new Int32Array(n);
     this.moves = new Uint8Array(n);
     this.openMoves = new Uint8Array(n);
     this.fillMoves(this.openMoves, null);
@@ -360,7 +364,7 @@ export class GridPathfinder {
 
   /** The search with diagonals: an open cell of the smallest key first, the latest pushed among equal keys. */
   private search8(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
-    const { state, cost8, costs, queue, xOf, yOf, offsets, pad } = this;
+    const { state, cost8, costs, queue, same, xOf, yOf, offsets, pad } = this;
     const stepCost = costs.step;
     const w4 = 4 * this.width;
     const moves = blocked === null ? this.openMoves : this.movesOf();
@@ -381,7 +385,7 @@ export class GridPathfinder {
     let top = 0;
     for (;;) {
       let cur: number;
-      if (top > 0) cur = this.same[--top];
+      if (top > 0) cur = same[--top];
       else {
         cur = queue.pop();
         if (cur === -1) return false;
@@ -425,10 +429,7 @@ export class GridPathfinder {
         cost8[gi] = g;
         const key = k0 + step + costs.heuristic(ex + STEP_DX[d], ey + STEP_DY[d]);
         if (key !== now) queue.push(nb, key);
-        else {
-          if (top === this.same.length) this.same = copyInto(this.same, new Int32Array(top * 2));
-          this.same[top++] = nb;
-        }
+        else same[top++] = nb;
       }
     }
   }
