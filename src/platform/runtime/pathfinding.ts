@@ -228,13 +228,12 @@ export class GridPathfinder {
   private readonly area: Int32Array;
   private areasVersion = -1;
   // Per-query state, 16 bytes a cell side by side (one cache line for what a step reads and writes): a
-  // stamp, the cell it was reached from, and the cost so far. The stamp is the query's generation for a
-  // cell open in the 4-way search and the one after it (each query takes two numbers) for a cell closed in
-  // either search; no stamp is above the current query's closed one. The 4-way search keeps its step count
-  // in the last 32 bits. The diagonal one keeps a double in the last 8 bytes (`cost8`, on the same memory):
-  // its whole-number cost minus generation * `costs.span`, so that any value left by an earlier query is
-  // above any of this one (the 4-way count reads as a tiny positive double): a cell reached again is taken
-  // if the new cost is below what it holds, whichever query wrote it, without reading its stamp.
+  // stamp, the cell it was reached from, and the cost so far. The stamp marks a closed cell: it is the number
+  // after the query's generation (each query takes two), and no stamp is above the current query's. The
+  // cost is a double in the last 8 bytes (`cost8`, on the same memory): the whole-number cost (steps in the
+  // 4-way search, `costs` in the diagonal one) minus generation * `costs.span`, so that any value an earlier
+  // query left is above any of this one: a cell reached again is taken if the new cost is below what it
+  // holds, whichever query wrote it, without reading its stamp.
   private readonly state: Int32Array;
   private readonly cost8: Float64Array;
   private readonly costs: StepCosts;
@@ -442,7 +441,8 @@ export class GridPathfinder {
     const w = this.width;
     const h = this.height;
     const n = w * h;
-    const { state, xOf, yOf, pad } = this;
+    const { state, cost8, xOf, yOf, pad } = this;
+    const w4 = 4 * w;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
@@ -459,9 +459,8 @@ export class GridPathfinder {
     let entries = 0;
     let f = Math.abs(xOf[start] - tx) + Math.abs(yOf[start] - ty);
     const s0 = 4 * start + pad;
-    state[s0] = gen;
     state[s0 + 1] = -1;
-    state[s0 + 3] = 0;
+    cost8[(s0 >> 1) + 1] = -gen * this.costs.span;
     cell[0] = start;
     next[0] = -1;
     head[f & 3] = entries++;
@@ -481,10 +480,18 @@ export class GridPathfinder {
       state[s] = closed;
       const cx = xOf[cur];
       const cy = yOf[cur];
-      const ng = state[s + 3] + 1;
       // Right, left, down, up (bits 2, 1, 8, 4 of the cell's legal steps); a step toward the goal keeps
-      // the key, one away adds 2.
-      const legal = moves[cur];
+      // the key, one away adds 2. Closed cells are dropped first, as in the diagonal search.
+      const legal =
+        moves[cur] &
+        ~(
+          (1 + ((state[s - 4] - closed) >> 31)) |
+          ((1 + ((state[s + 4] - closed) >> 31)) << 1) |
+          ((1 + ((state[s - w4] - closed) >> 31)) << 2) |
+          ((1 + ((state[s + w4] - closed) >> 31)) << 3)
+        );
+      if (legal === 0) continue;
+      const ng = cost8[(s >> 1) + 1] + 1;
       for (let d = 0; d < 4; d++) {
         let nb: number;
         let toward: boolean;
@@ -506,11 +513,10 @@ export class GridPathfinder {
           toward = cy > ty;
         }
         const sn = 4 * nb + pad;
-        const st = state[sn];
-        if (st === closed || (st === gen && ng >= state[sn + 3])) continue;
-        state[sn] = gen;
+        const gi = (sn >> 1) + 1;
+        if (ng >= cost8[gi]) continue;
         state[sn + 1] = cur;
-        state[sn + 3] = ng;
+        cost8[gi] = ng;
         const slot = (toward ? f : f + 2) & 3;
         cell[entries] = nb;
         next[entries] = head[slot];
