@@ -464,12 +464,12 @@ export class GridPathfinder {
     cell[0] = start;
     next[0] = -1;
     head[f & 3] = entries++;
-    let queued = 1;
-    while (queued > 0) {
+    let taken = 0;
+    while (taken < entries) {
       let e = head[f & 3];
       while (e === -1) e = head[++f & 3];
       head[f & 3] = next[e];
-      queued--;
+      taken++;
       const cur = cell[e];
       const s = 4 * cur + pad;
       if (state[s] === closed) continue; // left behind by a better entry
@@ -492,37 +492,12 @@ export class GridPathfinder {
         );
       if (legal === 0) continue;
       const ng = cost8[(s >> 1) + 1] + 1;
-      for (let d = 0; d < 4; d++) {
-        let nb: number;
-        let toward: boolean;
-        if (d === 0) {
-          if ((legal & 2) === 0) continue;
-          nb = cur + 1;
-          toward = cx < tx;
-        } else if (d === 1) {
-          if ((legal & 1) === 0) continue;
-          nb = cur - 1;
-          toward = cx > tx;
-        } else if (d === 2) {
-          if ((legal & 8) === 0) continue;
-          nb = cur + w;
-          toward = cy < ty;
-        } else {
-          if ((legal & 4) === 0) continue;
-          nb = cur - w;
-          toward = cy > ty;
-        }
-        const sn = 4 * nb + pad;
-        const gi = (sn >> 1) + 1;
-        if (ng >= cost8[gi]) continue;
-        state[sn + 1] = cur;
-        cost8[gi] = ng;
-        const slot = (toward ? f : f + 2) & 3;
-        cell[entries] = nb;
-        next[entries] = head[slot];
-        head[slot] = entries++;
-        queued++;
-      }
+      const near = f & 3;
+      const far = (f + 2) & 3;
+      if ((legal & 2) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur + 1, ng, cx < tx ? near : far, entries);
+      if ((legal & 1) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur - 1, ng, cx > tx ? near : far, entries);
+      if ((legal & 8) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur + w, ng, cy < ty ? near : far, entries);
+      if ((legal & 4) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur - w, ng, cy > ty ? near : far, entries);
     }
     return false;
   }
@@ -616,6 +591,34 @@ export class GridPathfinder {
   }
 }
 
+
+/**
+ * The 4-way search's step from `cur` to `nb` at cost `g`: unless `nb` already holds as little, it is reached
+ * from `cur` and pushed on list `slot`. Answers the number of entries after it.
+ */
+function step4(
+  state: Int32Array,
+  cost8: Float64Array,
+  cell: Int32Array,
+  next: Int32Array,
+  head: Int32Array,
+  pad: number,
+  cur: number,
+  nb: number,
+  g: number,
+  slot: number,
+  entries: number,
+): number {
+  const sn = 4 * nb + pad;
+  const gi = (sn >> 1) + 1;
+  if (g >= cost8[gi]) return entries;
+  state[sn + 1] = cur;
+  cost8[gi] = g;
+  cell[entries] = nb;
+  next[entries] = head[slot];
+  head[slot] = entries;
+  return entries + 1;
+}
 
 /** Length of a flat path: 1 per straight step, sqrt(2) per diagonal one. */
 export function pathLength(path: readonly number[]): number {
