@@ -4,7 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, centreDistance } from './boxes';
 import { navOf } from './nav';
 import { walk_to } from './nav';
-import { objNum, ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
+import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
 
 type Customer = Instance<CustomerVars>;
@@ -56,29 +56,31 @@ class Candidates {
     later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
     later.coasters.length = 0;
     const mostId = s.globals.most_attractive_id;
-    const objs = this.mayOffer(s);
-    for (let i = 0; i < objs.length; i++) {
-      const o = objs[i];
-      if (o.deleted) continue;
+    this.mayOffer(s);
+    const amenities = this.amenities;
+    for (let i = 0; i < amenities.length; i++) {
+      const o = amenities[i];
+      if (o.deleted || keptNum(o, 'full') !== 0) continue;
       const a = o.animation;
-      // Only an amenity or a stand is a candidate of a kind: the rest (rides, decorations, posts) skip the
-      // reading of their full flag.
-      if ((amenity(a) || o.vars.category === 2) && objNum(o, 'full') === 0) {
-        if (a === 4) {
-          if (underCapacity(o)) this.toilets.list.push(o);
-        } else if (a === 5) {
-          if (underCapacity(o)) later.toilets.push(o);
-        } else if (a === 7) this.drink.list.push(o);
-        else if (a === 8) this.food.list.push(o);
-        else if (a === 10) {
-          later.drink.push(o);
-          later.food.push(o);
-        } else if (a === 9) this.shops.list.push(o);
-        else if (a === 11) later.shops.push(o);
-        else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
-        if (o.vars.category === 2) this.stands.list.push(o);
-      }
-      if (!ride_eligible(o) || o.vars.object_id === mostId) continue;
+      if (a === 4) {
+        if (underCapacity(o)) this.toilets.list.push(o);
+      } else if (a === 5) {
+        if (underCapacity(o)) later.toilets.push(o);
+      } else if (a === 7) this.drink.list.push(o);
+      else if (a === 8) this.food.list.push(o);
+      else if (a === 10) {
+        later.drink.push(o);
+        later.food.push(o);
+      } else if (a === 9) this.shops.list.push(o);
+      else if (a === 11) later.shops.push(o);
+      else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
+      if (o.vars.category === 2) this.stands.list.push(o);
+    }
+    const rides = this.rideSet;
+    for (let i = 0; i < rides.length; i++) {
+      const o = rides[i];
+      // The cheap tests first: a broken ride or the most attractive one is passed over before its line is read.
+      if (o.deleted || !(o.vars.health > 0) || o.vars.object_id === mostId || !rideTakes(o)) continue;
       if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
       else this.rides.list.push(o);
     }
@@ -93,32 +95,50 @@ class Candidates {
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
 
   /**
-   * The placed objects that may be a candidate of some kind (amenities, stands and rides), in their order,
-   * kept while the list of placed objects stays the same: most of a big park is scenery, posts and
-   * cameras, passed over each frame for nothing. An object's kind (its category, its animation) is set as
-   * it is made; objects join the list at its end and leave it as it is compacted, so any change to the list
-   * shows in its length or its last object.
+   * The placed objects that may be a candidate of some kind, in their order: the amenities and stands, and
+   * the rides. Kept while the list of placed objects stays the same: most of a big park is scenery, posts
+   * and cameras, passed over each frame for nothing. An object's kind (its category, its animation) is set
+   * as it is made; objects join the list at its end and leave it as it is compacted, so any change to the
+   * list shows in its length or its last object. Each kind's list keeps the objects' order, so splitting
+   * the two changes no tie.
    */
-  private mayOffer(s: ParkScene): readonly Obj[] {
+  private mayOffer(s: ParkScene): void {
     const objs = s.live<ObjVars>('obj');
     const last = objs.length > 0 ? objs[objs.length - 1] : undefined;
-    if (objs !== this.offerFrom || objs.length !== this.offerLength || last !== this.offerLast) {
-      this.offerFrom = objs;
-      this.offerLength = objs.length;
-      this.offerLast = last;
-      this.offering.length = 0;
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (!o.deleted && (amenity(o.animation) || o.vars.category === 2 || o.vars.category === 0)) this.offering.push(o);
-      }
+    if (objs === this.offerFrom && objs.length === this.offerLength && last === this.offerLast) return;
+    this.offerFrom = objs;
+    this.offerLength = objs.length;
+    this.offerLast = last;
+    this.amenities.length = 0;
+    this.rideSet.length = 0;
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      if (o.deleted) continue;
+      if (amenity(o.animation) || o.vars.category === 2) this.amenities.push(o);
+      if (o.vars.category === 0) this.rideSet.push(o);
     }
-    return this.offering;
   }
 
   private offerFrom: readonly Obj[] | null = null;
   private offerLength = -1;
   private offerLast: Obj | undefined = undefined;
-  private readonly offering: Obj[] = [];
+  private readonly amenities: Obj[] = [];
+  private readonly rideSet: Obj[] = [];
+}
+
+/**
+ * A value an amenity or a ride keeps in its `data` (`full`, `wl_taken`, `entry_level` ...), as `objNum`
+ * reads it: the object's record declares none of these names, so the kept value is the one read.
+ */
+function keptNum(o: Obj, name: string): number {
+  const d = o.vars.data;
+  const x = d === undefined ? undefined : d[name];
+  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
+}
+
+/** A working ride (its coaster's track finished) with room in its line, as `ride_eligible` tells. */
+function rideTakes(o: Obj): boolean {
+  return (o.vars.use_en !== ROLLER_COASTER || o.vars.track_complete === 1) && keptNum(o, 'wl_taken') < keptNum(o, 'wl_size');
 }
 
 /** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
@@ -152,11 +172,11 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
     case Keep.Any:
       return true;
     case Keep.Product:
-      return (objNum(o, 'product') === a) === (b === 1);
+      return (keptNum(o, 'product') === a) === (b === 1);
     case Keep.Entry:
-      return objNum(o, 'entry_level') <= a;
+      return keptNum(o, 'entry_level') <= a;
     case Keep.Stand:
-      return objNum(o, 'entry_level') <= a && objNum(o, 'satisfaction') >= 100 - b;
+      return keptNum(o, 'entry_level') <= a && keptNum(o, 'satisfaction') >= 100 - b;
   }
 }
 
@@ -314,7 +334,7 @@ export function choose_seller(s: ParkScene, customers: readonly Customer[], pass
     const c = customers[i];
     const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
     if (o === null) continue;
-    if (objNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }

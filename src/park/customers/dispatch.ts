@@ -229,6 +229,10 @@ function fade_particle(s: ParkScene, p: Instance): void {
 }
 
 const within: Instance[] = [];
+/** An idle customer strolls to a path tile whose centre lies within this reach of its own. */
+const WANDER_REACH = 100;
+const WANDER_NEAR = WANDER_REACH * WANDER_REACH * (1 - 1e-9);
+const WANDER_FAR = WANDER_REACH * WANDER_REACH * (1 + 1e-9);
 
 /** Every 2 to 5 s an idle customer strolls to a path tile within 100 px (or the nearest one). */
 export function wander_on_paths(s: ParkScene, c: Customer): void {
@@ -246,7 +250,16 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const cy = c.centerY;
   n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
   within.length = 0;
-  for (const t of n.hits2) if (Math.hypot(t.centerX - cx, t.centerY - cy) <= 100) within.push(t);
+  const tiles = n.hits2;
+  for (let i = 0; i < tiles.length; i++) {
+    const t = tiles[i];
+    const dx = t.centerX - cx;
+    const dy = t.centerY - cy;
+    // The squared distance settles all but a hair's breadth around the reach; there the distance itself
+    // is worked out, as it is rounded.
+    const d2 = dx * dx + dy * dy;
+    if (d2 < WANDER_NEAR || (d2 <= WANDER_FAR && Math.hypot(dx, dy) <= WANDER_REACH)) within.push(t);
+  }
   const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
   v.wander_random_time = Math.floor(s.random.float() * 7);
   v.wander_after = notDueBefore(now, 0, 2 + v.wander_random_time / 2);
