@@ -53,7 +53,6 @@ export function dispatch_free_customers(s: ParkScene): void {
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
-  spin_stunned_customer(s, free);
 }
 
 /** A free customer's wait between two choices. */
@@ -122,11 +121,16 @@ function headingToVisit(state: string): boolean {
   }
 }
 
-/** The action group: the entrance test for those heading to a facility, litter, and wandering for the idle. */
+/**
+ * The action group: the entrance test for those heading to a facility, litter, and wandering for the idle;
+ * then a stunned one spins. Each customer's spin follows its own actions at once: no one's actions read
+ * another's heading or stun.
+ */
 export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
-  for (const c of customers) {
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
     if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
       one.length = 0;
@@ -134,6 +138,7 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
       drop_litter(s, one);
     }
     if (c.vars.state === 'lost' && !c.vars.busy && c.vars.path_on) wander_on_paths(s, c);
+    if (c.vars.stunned === 1) spin_stunned(s, c);
   }
 }
 
@@ -278,13 +283,10 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
 }
 
 /** A stunned free customer spins; more than 2 s on, the stun ends. */
-export function spin_stunned_customer(s: ParkScene, customers: readonly Customer[]): void {
-  for (const c of customers) {
-    if (c.vars.stunned !== 1) continue;
-    c.angle += 1500 * s.dt;
-    if (c.timers.elapsed('stunned') > 2 && c.timers.has('stunned')) {
-      c.vars.stunned = 0;
-      c.timers.remove('stunned');
-    }
+function spin_stunned(s: ParkScene, c: Customer): void {
+  c.angle += 1500 * s.dt;
+  if (c.timers.elapsed('stunned') > 2 && c.timers.has('stunned')) {
+    c.vars.stunned = 0;
+    c.timers.remove('stunned');
   }
 }
