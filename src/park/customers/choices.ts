@@ -43,8 +43,9 @@ class Candidates {
   readonly shops = new Kind();
   readonly stands = new Kind();
   readonly cans = new Kind();
-  readonly rides = new Kind();
-  private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans, this.rides];
+  private readonly rideKind = new Kind();
+  private ridesFrame = -1;
+  private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans];
 
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
@@ -54,8 +55,6 @@ class Candidates {
     // the lists keep their tie-breaking order.
     const later = this.later;
     later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
-    later.coasters.length = 0;
-    const mostId = s.globals.most_attractive_id;
     this.mayOffer(s);
     const amenities = this.amenities;
     for (let i = 0; i < amenities.length; i++) {
@@ -76,20 +75,38 @@ class Candidates {
       else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
       if (o.vars.category === 2) this.stands.list.push(o);
     }
+    append(this.toilets.list, later.toilets);
+    append(this.drink.list, later.drink);
+    append(this.food.list, later.food);
+    append(this.shops.list, later.shops);
+    for (const k of this.kinds) k.pack();
+  }
+
+  /**
+   * The rides a customer may head for nearby (but the most attractive one), coasters last. Most frames no
+   * one is left to look for one, so the list is made on the frame's first ask: nothing the choices do
+   * changes a ride's line, its health or which ride is the most attractive.
+   */
+  rides(s: ParkScene): Kind {
+    const kind = this.rideKind;
+    if (this.ridesFrame === s.frameCount) return kind;
+    this.ridesFrame = s.frameCount;
+    this.mayOffer(s);
+    kind.list.length = 0;
+    const coasters = this.later.coasters;
+    coasters.length = 0;
+    const mostId = s.globals.most_attractive_id;
     const rides = this.rideSet;
     for (let i = 0; i < rides.length; i++) {
       const o = rides[i];
       // The cheap tests first: a broken ride or the most attractive one is passed over before its line is read.
       if (o.deleted || !(o.vars.health > 0) || o.vars.object_id === mostId || !rideTakes(o)) continue;
-      if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
-      else this.rides.list.push(o);
+      if (o.vars.use_en === ROLLER_COASTER) coasters.push(o);
+      else kind.list.push(o);
     }
-    append(this.toilets.list, later.toilets);
-    append(this.drink.list, later.drink);
-    append(this.food.list, later.food);
-    append(this.shops.list, later.shops);
-    append(this.rides.list, later.coasters);
-    for (const k of this.kinds) k.pack();
+    append(kind.list, coasters);
+    kind.pack();
+    return kind;
   }
 
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
@@ -409,7 +426,7 @@ export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): 
 
 export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
-  const rides = candidates(s).rides;
+  const rides = candidates(s).rides(s);
   const list = rides.list;
   const n = navOf(s);
   n.refresh(s);
