@@ -42,13 +42,16 @@ export function dispatch_free_customers(s: ParkScene): void {
   const budget = rethinkBudget(list.length, s.dt);
   navOf(s).refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
-  // tells another customer free.
+  // tells another customer free. Only those with something to do in the action group are kept: the
+  // choices change no one's state but the choosers', and one's actions leave the others' alone, so
+  // what tells the others' actions holds from here to there.
   const now = s.time;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
-    free.push(c);
+    const choosing = rethought.length;
     if (now >= c.vars.rethink_after && (rethought.length < budget || mayStray(s, c))) rethinks(c, now);
+    if (rethought.length > choosing || mayAct(c)) free.push(c);
   }
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
@@ -105,6 +108,12 @@ function rethinks(c: Customer, now: number): void {
   rethought.push(c);
 }
 
+
+/** Whether a free customer who does not choose this frame has anything to do in the action group. */
+function mayAct(c: Customer): boolean {
+  const v = c.vars;
+  return v.state === 'lost' || headingToVisit(v.state) || (v.trash_held > 0 && v.mischief_flag !== 0) || v.stunned === 1;
+}
 
 /** The states of a customer heading for a facility or a trash can. */
 function headingToVisit(state: string): boolean {
