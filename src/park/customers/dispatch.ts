@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet } from './boxes';
 import { destination_choice } from './choices';
-import { navOf, setPathFollowing, walk_to } from './nav';
+import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { sinOf } from './tick';
@@ -43,15 +43,16 @@ export function dispatch_free_customers(s: ParkScene): void {
   navOf(s).refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
   // tells another customer free. Only those with something to do in the action group are kept: the
-  // choices change no one's state but the choosers', and one's actions leave the others' alone, so
-  // what tells the others' actions holds from here to there.
+  // choices change no one but the choosers, and one's actions leave the others where they stand and as
+  // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
+  const n = navOf(s);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
     const choosing = rethought.length;
     if (now >= c.vars.rethink_after && (rethought.length < budget || mayStray(s, c))) rethinks(c, now);
-    if (rethought.length > choosing || mayAct(c)) free.push(c);
+    if (rethought.length > choosing || mayAct(n, c, now)) free.push(c);
   }
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
@@ -109,10 +110,16 @@ function rethinks(c: Customer, now: number): void {
 }
 
 
-/** Whether a free customer who does not choose this frame has anything to do in the action group. */
-function mayAct(c: Customer): boolean {
+/**
+ * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
+ * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
+ */
+function mayAct(n: CustomerNav, c: Customer, now: number): boolean {
   const v = c.vars;
-  return v.state === 'lost' || headingToVisit(v.state) || (v.trash_held > 0 && v.mischief_flag !== 0) || v.stunned === 1;
+  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return true;
+  const st = v.state;
+  if (st === 'lost') return now >= v.wander_after;
+  return headingToVisit(st) && n.entranceMask.mayMeet(c);
 }
 
 /** The states of a customer heading for a facility or a trash can. */
