@@ -14,12 +14,32 @@ type Obj = Instance<ObjVars>;
 export const REACH = 300;
 
 /**
+ * The side of the cells a long list of candidates is sorted into: more than the reach, so whatever lies
+ * within reach of a customer stands in its cell or one of the eight around it.
+ */
+const REACH_CELL = 320;
+/** From this many candidates a search reads the cells around the customer rather than the whole list. */
+const CELLS_FROM = 32;
+/** A list spread over more cells than this is searched whole. */
+const MAX_CELLS = 4096;
+
+/**
  * Candidates of one kind in their tie-breaking order, with their centres packed beside them: a customer's
- * search reads one short array rather than every candidate's instance.
+ * search reads one short array rather than every candidate's instance. A long list is also sorted into
+ * cells (each cell's candidates in list order), so a search reads only what may lie within reach.
  */
 class Kind {
   readonly list: Obj[] = [];
   xy = new Float64Array(64);
+  private gridded = false;
+  private cx0 = 0;
+  private cy0 = 0;
+  private cols = 0;
+  private rows = 0;
+  /** The candidates' indexes by cell, and where each cell's run starts (a cursor while they are sorted). */
+  private order = new Int32Array(64);
+  private start = new Int32Array(65);
+  private cursor = new Int32Array(64);
 
   pack(): void {
     const list = this.list;
@@ -28,6 +48,97 @@ class Kind {
       this.xy[i * 2] = list[i].centerX;
       this.xy[i * 2 + 1] = list[i].centerY;
     }
+    this.gridded = list.length >= CELLS_FROM && this.sortIntoCells();
+  }
+
+  /** Sorts the candidates into cells; false when they spread too wide for it. */
+  private sortIntoCells(): boolean {
+    const n = this.list.length;
+    const xy = this.xy;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const cx = Math.floor(xy[i * 2] / REACH_CELL);
+      const cy = Math.floor(xy[i * 2 + 1] / REACH_CELL);
+      // A centre that is not a finite number is never within reach: it is left out of the cells.
+      if (!Number.isFinite(cx) || !Number.isFinite(cy)) continue;
+      if (cx < x0) x0 = cx;
+      if (cy < y0) y0 = cy;
+      if (cx > x1) x1 = cx;
+      if (cy > y1) y1 = cy;
+    }
+    if (x0 > x1) x0 = y0 = x1 = y1 = 0;
+    const cols = x1 - x0 + 1;
+    const rows = y1 - y0 + 1;
+    if (cols * rows > MAX_CELLS) return false;
+    this.cx0 = x0;
+    this.cy0 = y0;
+    this.cols = cols;
+    this.rows = rows;
+    const cells = cols * rows;
+    if (this.start.length < cells + 1) this.start = new Int32Array(cells * 2 + 1);
+    if (this.cursor.length < cells) this.cursor = new Int32Array(cells * 2);
+    if (this.order.length < n) this.order = new Int32Array(n * 2);
+    const start = this.start;
+    start.fill(0, 0, cells + 1);
+    for (let i = 0; i < n; i++) {
+      const k = this.cellOf(i);
+      if (k >= 0) start[k + 1]++;
+    }
+    for (let k = 0; k < cells; k++) start[k + 1] += start[k];
+    this.cursor.set(start.subarray(0, cells));
+    for (let i = 0; i < n; i++) {
+      const k = this.cellOf(i);
+      if (k >= 0) this.order[this.cursor[k]++] = i;
+    }
+    return true;
+  }
+
+  private cellOf(i: number): number {
+    const cx = Math.floor(this.xy[i * 2] / REACH_CELL);
+    const cy = Math.floor(this.xy[i * 2 + 1] / REACH_CELL);
+    if (!Number.isFinite(cx) || !Number.isFinite(cy)) return -1;
+    return (cy - this.cy0) * this.cols + (cx - this.cx0);
+  }
+
+  /**
+   * The index of the nearest candidate within reach of (cx, cy) passing `keep` (ties: the first in the
+   * list), or -1. The far ones are passed over before their test.
+   */
+  nearest(cx: number, cy: number, keep: Keep, a: number, b: number): number {
+    let best = -1;
+    let bd = Infinity;
+    const px = Math.floor(cx / REACH_CELL) - this.cx0;
+    const py = Math.floor(cy / REACH_CELL) - this.cy0;
+    if (!this.gridded || !Number.isFinite(px) || !Number.isFinite(py)) {
+      for (let i = 0; i < this.list.length; i++) {
+        const d = withinReach(cx, cy, this, i);
+        if (d < 0 || !keeps(this.list[i], keep, a, b)) continue;
+        if (d < bd) {
+          bd = d;
+          best = i;
+        }
+      }
+      return best;
+    }
+    const start = this.start;
+    for (let gy = Math.max(0, py - 1); gy <= Math.min(this.rows - 1, py + 1); gy++) {
+      for (let gx = Math.max(0, px - 1); gx <= Math.min(this.cols - 1, px + 1); gx++) {
+        const k = gy * this.cols + gx;
+        for (let e = start[k]; e < start[k + 1]; e++) {
+          const i = this.order[e];
+          const d = withinReach(cx, cy, this, i);
+          if (d < 0 || !keeps(this.list[i], keep, a, b)) continue;
+          if (d < bd || (d === bd && i < best)) {
+            bd = d;
+            best = i;
+          }
+        }
+      }
+    }
+    return best;
   }
 }
 
@@ -216,24 +327,10 @@ function withinReach(cx: number, cy: number, kind: Kind, i: number): number {
  */
 const picked = { entrances: [] as readonly Instance[] };
 function pick_amenity(s: ParkScene, c: Customer, kind: Kind, keep: Keep, a = 0, b = 0): Obj | null {
-  // Only what lies within reach can be taken: the nearest passing candidate beyond it means none, so
-  // the far ones are passed over before their test (the same pick, ties included).
-  let best: Obj | null = null;
-  let bd = Infinity;
-  const cx = c.centerX;
-  const cy = c.centerY;
-  const list = kind.list;
-  for (let i = 0; i < list.length; i++) {
-    const d = withinReach(cx, cy, kind, i);
-    if (d < 0) continue;
-    const o = list[i];
-    if (!keeps(o, keep, a, b)) continue;
-    if (d < bd) {
-      bd = d;
-      best = o;
-    }
-  }
-  if (best === null) return null;
+  // Only what lies within reach can be taken: the nearest passing candidate beyond it means none.
+  const i = kind.nearest(c.centerX, c.centerY, keep, a, b);
+  if (i < 0) return null;
+  const best = kind.list[i];
   const n = navOf(s);
   n.refresh(s);
   const entrances = n.entrancesOf.get(best.vars.object_id);
@@ -431,18 +528,9 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
   const n = navOf(s);
   n.refresh(s);
   for (const c of customers) {
-    let best: Obj | null = null;
-    let bd = Infinity;
-    const cx = c.centerX;
-    const cy = c.centerY;
-    for (let i = 0; i < list.length; i++) {
-      const d = withinReach(cx, cy, rides, i);
-      if (d >= 0 && d < bd) {
-        bd = d;
-        best = list[i];
-      }
-    }
-    if (best === null) continue;
+    const i = rides.nearest(c.centerX, c.centerY, Keep.Any, 0, 0);
+    if (i < 0) continue;
+    const best = list[i];
     const targets = n.lineEndsOf.get(best.vars.object_id);
     if (targets && targets.length > 0) head_for_target(s, c, targets, 'ride', true);
   }
