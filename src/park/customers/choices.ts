@@ -23,14 +23,45 @@ const CELLS_FROM = 32;
 /** A list spread over more cells than this is searched whole. */
 const MAX_CELLS = 4096;
 
+/** What a candidate of a kind must be to be taken this frame: anything listed, not full, not full nor over its load. */
+const enum Open {
+  Listed,
+  NotFull,
+  UnderLoad,
+}
+
 /**
  * Candidates of one kind in their tie-breaking order, with their centres packed beside them: a customer's
  * search reads one short array rather than every candidate's instance. A long list is also sorted into
  * cells (each cell's candidates in list order), so a search reads only what may lie within reach.
+ * Whether a candidate is open (not full, under its load) is read once a frame, when a search first
+ * meets it within reach: nothing the choices do fills a facility or loads it.
  */
 class Kind {
   readonly list: Obj[] = [];
   xy = new Float64Array(64);
+  /** Per candidate this frame: 0 not read yet, 1 open, 2 closed. */
+  private openness = new Uint8Array(64);
+
+  constructor(private readonly open: Open = Open.Listed) {}
+
+  /** Whether the `i`th candidate may be taken this frame. */
+  isOpen(i: number): boolean {
+    if (this.open === Open.Listed) return true;
+    let k = this.openness[i];
+    if (k === 0) {
+      const o = this.list[i];
+      k = keptNum(o, 'full') === 0 && (this.open === Open.NotFull || underCapacity(o)) ? 1 : 2;
+      this.openness[i] = k;
+    }
+    return k === 1;
+  }
+
+  /** Whether any candidate may be taken this frame. */
+  anyOpen(): boolean {
+    for (let i = 0; i < this.list.length; i++) if (this.isOpen(i)) return true;
+    return false;
+  }
   private gridded = false;
   private cx0 = 0;
   private cy0 = 0;
@@ -48,6 +79,8 @@ class Kind {
       this.xy[i * 2] = list[i].centerX;
       this.xy[i * 2 + 1] = list[i].centerY;
     }
+    if (this.openness.length < list.length) this.openness = new Uint8Array(list.length * 2);
+    this.openness.fill(0, 0, list.length);
     this.gridded = list.length >= CELLS_FROM && this.sortIntoCells();
   }
 
@@ -115,7 +148,7 @@ class Kind {
     if (!this.gridded || !Number.isFinite(px) || !Number.isFinite(py)) {
       for (let i = 0; i < this.list.length; i++) {
         const d = withinReach(cx, cy, this, i);
-        if (d < 0 || !keeps(this.list[i], keep, a, b)) continue;
+        if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
         if (d < bd) {
           bd = d;
           best = i;
@@ -130,7 +163,7 @@ class Kind {
         for (let e = start[k]; e < start[k + 1]; e++) {
           const i = this.order[e];
           const d = withinReach(cx, cy, this, i);
-          if (d < 0 || !keeps(this.list[i], keep, a, b)) continue;
+          if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
           if (d < bd || (d === bd && i < best)) {
             bd = d;
             best = i;
@@ -148,12 +181,12 @@ class Kind {
  */
 class Candidates {
   frame = -1;
-  readonly toilets = new Kind();
-  readonly drink = new Kind();
-  readonly food = new Kind();
-  readonly shops = new Kind();
-  readonly stands = new Kind();
-  readonly cans = new Kind();
+  readonly toilets = new Kind(Open.UnderLoad);
+  readonly drink = new Kind(Open.NotFull);
+  readonly food = new Kind(Open.NotFull);
+  readonly shops = new Kind(Open.NotFull);
+  readonly stands = new Kind(Open.NotFull);
+  readonly cans = new Kind(Open.UnderLoad);
   private readonly rideKind = new Kind();
   private ridesFrame = -1;
   private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans];
@@ -170,20 +203,18 @@ class Candidates {
     const amenities = this.amenities;
     for (let i = 0; i < amenities.length; i++) {
       const o = amenities[i];
-      if (o.deleted || keptNum(o, 'full') !== 0) continue;
+      if (o.deleted) continue;
       const a = o.animation;
-      if (a === 4) {
-        if (underCapacity(o)) this.toilets.list.push(o);
-      } else if (a === 5) {
-        if (underCapacity(o)) later.toilets.push(o);
-      } else if (a === 7) this.drink.list.push(o);
+      if (a === 4) this.toilets.list.push(o);
+      else if (a === 5) later.toilets.push(o);
+      else if (a === 7) this.drink.list.push(o);
       else if (a === 8) this.food.list.push(o);
       else if (a === 10) {
         later.drink.push(o);
         later.food.push(o);
       } else if (a === 9) this.shops.list.push(o);
       else if (a === 11) later.shops.push(o);
-      else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
+      else if (a === 3) this.cans.list.push(o);
       if (o.vars.category === 2) this.stands.list.push(o);
     }
     append(this.toilets.list, later.toilets);
@@ -593,6 +624,6 @@ function unfound_amenities(s: ParkScene, c: Customer): number {
   if (v.trash_held > 0) bits |= AMENITY.trash_cans;
   if (!needsMet(c) || LEISURE.has(st)) return bits;
   if (st === 'lost') bits |= AMENITY.rides;
-  if (v.alert_group === 0 && candidates(s).shops.list.length > 0) bits |= AMENITY.shops;
+  if (v.alert_group === 0 && candidates(s).shops.anyOpen()) bits |= AMENITY.shops;
   return bits;
 }
