@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, centreDistance } from './boxes';
-import { navOf } from './nav';
+import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
@@ -362,8 +362,7 @@ function pick_amenity(s: ParkScene, c: Customer, kind: Kind, keep: Keep, a = 0, 
   const i = kind.nearest(c.centerX, c.centerY, keep, a, b);
   if (i < 0) return null;
   const best = kind.list[i];
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   const entrances = n.entrancesOf.get(best.vars.object_id);
   if (!entrances || entrances.length === 0) return null;
   picked.entrances = entrances;
@@ -403,8 +402,7 @@ function clearOfColliders(t: Instance): boolean {
 
 /** Sends each customer to the nearest path tile clear of the given colliders, angry. */
 export function start_fleeing(s: ParkScene, customers: readonly Customer[], colliders: readonly Instance[]): void {
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   const gates = s.live('gate_path');
   const quays = s.live('harbor');
   fleeFrom = colliders;
@@ -543,8 +541,7 @@ function lostOf(list: readonly Customer[], calm: boolean): void {
 export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
   const id = s.globals.most_attractive_id;
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   const ride = n.objById.get(id);
   if (ride === undefined || ride.deleted || !ride_eligible(ride)) return;
   const targets = n.lineEndsOf.get(id);
@@ -556,8 +553,7 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
   if (customers.length === 0) return;
   const rides = candidates(s).rides(s);
   const list = rides.list;
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   for (const c of customers) {
     const i = rides.nearest(c.centerX, c.centerY, Keep.Any, 0, 0);
     if (i < 0) continue;
@@ -571,12 +567,34 @@ const one: Customer[] = [];
 const oneCollider: Instance[] = [];
 
 /**
+ * The walk data while the destination choices run, made fresh at their start: nothing a choice does adds
+ * or takes away what it is made from (paths, objects, entrances, lines), so it stays fresh to their end.
+ */
+let choosing: CustomerNav | null = null;
+
+/** The park's walk data, brought up to date. */
+function freshNav(s: ParkScene): CustomerNav {
+  if (choosing !== null) return choosing;
+  const n = navOf(s);
+  n.refresh(s);
+  return n;
+}
+
+/**
  * The destination of customers just set "lost", one at a time: off the paths it walks back to one;
  * else the toilets, a drink or food, a trash can for its litter, and then its leisure.
  */
 export function destination_choice(s: ParkScene, customers: readonly Customer[]): void {
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
+  choosing = n;
+  try {
+    choose_destinations(s, n, customers);
+  } finally {
+    choosing = null;
+  }
+}
+
+function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly Customer[]): void {
   for (const c of customers) {
     one.length = 0;
     one.push(c);
