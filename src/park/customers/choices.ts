@@ -566,30 +566,6 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
 const one: Customer[] = [];
 const oneCollider: Instance[] = [];
 
-const tileHits: Instance[] = [];
-
-/**
- * Whether (x, y) lies on a path tile whose centre is within 20 px: the nearest tile is then well within
- * 64 px, told by the one cell the point is in rather than a search around it.
- */
-function onPathTile(n: CustomerNav, x: number, y: number): boolean {
-  const k = n.paths.queryBox(x, y, x, y, tileHits, true);
-  for (let i = 0; i < k; i++) {
-    const dx = tileHits[i].centerX - x;
-    const dy = tileHits[i].centerY - y;
-    if (dx * dx + dy * dy <= 400) return true;
-  }
-  return false;
-}
-
-/** Whether the nearest path tile's centre lies beyond 64 px of (x, y) (or the park has none). */
-function farFromPaths(n: CustomerNav, x: number, y: number): boolean {
-  // The search stops a hair past 64 px, in small cells for one standing on the paths, in wide ones for
-  // one off them.
-  const near = n.paths.nearest(x, y, 24) ?? n.pathsWide.nearest(x, y, 64 + 1e-6);
-  return near === null || Math.hypot(near.centerX - x, near.centerY - y) > 64;
-}
-
 /**
  * The walk data while the destination choices run, made fresh at their start: nothing a choice does adds
  * or takes away what it is made from (paths, objects, entrances, lines), so it stays fresh to their end.
@@ -624,8 +600,10 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
     one.push(c);
     const col = c.vars.collider;
     if (col && !col.deleted) {
-      // Only whether the nearest tile lies beyond 64 px counts: most stand on one.
-      const far = !onPathTile(n, col.centerX, col.centerY) && farFromPaths(n, col.centerX, col.centerY);
+      // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
+      // small cells for one standing on the paths, in wide ones for one off them.
+      const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
+      const far = near === null || Math.hypot(near.centerX - col.centerX, near.centerY - col.centerY) > 64;
       if (far && n.paths.size > 0) {
         oneCollider.length = 0;
         oneCollider.push(col);
