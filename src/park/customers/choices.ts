@@ -513,7 +513,7 @@ const lost = (c: Customer) => c.vars.state === 'lost';
 export function choose_leisure(s: ParkScene, customers: readonly Customer[]): void {
   for (const c of customers) {
     // A customer carrying litter keeps its countdown to dropping it (see `drop_litter`).
-    if (c.timers.elapsed('trashing') > 0 && c.vars.trash_held <= 0) c.timers.remove('trashing');
+    if (c.vars.trash_held <= 0 && c.timers.elapsed('trashing') > 0) c.timers.remove('trashing');
   }
   chosen.length = 0;
   for (let i = 0; i < customers.length; i++) if (needsMet(customers[i])) chosen.push(customers[i]);
