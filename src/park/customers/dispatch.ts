@@ -40,13 +40,13 @@ export function dispatch_free_customers(s: ParkScene): void {
   rethought.length = 0;
   const list = s.live<CustomerVars>('customer');
   const budget = rethinkBudget(list.length, s.dt);
-  navOf(s).refresh(s);
+  const n = navOf(s);
+  n.refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
   // tells another customer free. Only those with something to do in the action group are kept: the
   // choices change no one but the choosers, and one's actions leave the others where they stand and as
   // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
-  const n = navOf(s);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
