@@ -141,37 +141,61 @@ class Kind {
    * list), or -1. The far ones are passed over before their test.
    */
   nearest(cx: number, cy: number, keep: Keep, a: number, b: number): number {
-    let best = -1;
-    let bd = Infinity;
+    this.best = -1;
     const px = Math.floor(cx / REACH_CELL) - this.cx0;
     const py = Math.floor(cy / REACH_CELL) - this.cy0;
     if (!this.gridded || !Number.isFinite(px) || !Number.isFinite(py)) {
-      for (let i = 0; i < this.list.length; i++) {
-        const d = withinReach(cx, cy, this, i);
-        if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
-        if (d < bd) {
-          bd = d;
-          best = i;
-        }
-      }
-      return best;
+      for (let i = 0; i < this.list.length; i++) this.consider(cx, cy, i, keep, a, b);
+      return this.best;
     }
     const start = this.start;
     for (let gy = Math.max(0, py - 1); gy <= Math.min(this.rows - 1, py + 1); gy++) {
       for (let gx = Math.max(0, px - 1); gx <= Math.min(this.cols - 1, px + 1); gx++) {
         const k = gy * this.cols + gx;
-        for (let e = start[k]; e < start[k + 1]; e++) {
-          const i = this.order[e];
-          const d = withinReach(cx, cy, this, i);
-          if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
-          if (d < bd || (d === bd && i < best)) {
-            bd = d;
-            best = i;
-          }
-        }
+        for (let e = start[k]; e < start[k + 1]; e++) this.consider(cx, cy, this.order[e], keep, a, b);
       }
     }
-    return best;
+    return this.best;
+  }
+
+  /** The search's best so far (-1: none), its squared distance, and its distance (-1 until worked out). */
+  private best = -1;
+  private bestD2 = 0;
+  private bestD = -1;
+
+  /**
+   * The `i`th candidate becomes the best if it is within reach of (cx, cy) (centre to centre, by
+   * `Math.hypot`), may be taken, passes `keep`, and lies nearer than the best so far (ties: the first in
+   * the list). Squared distances settle reach and order except within a hair's breadth; only there are the
+   * distances themselves worked out, so every comparison ends as it would between the distances.
+   */
+  private consider(cx: number, cy: number, i: number, keep: Keep, a: number, b: number): void {
+    const dx = cx - this.xy[i * 2];
+    const dy = cy - this.xy[i * 2 + 1];
+    const d2 = dx * dx + dy * dy;
+    // Beyond reach, or a centre that is not a number (never nearer than anything).
+    if (!(d2 <= FAR)) return;
+    let d = -1;
+    if (!(d2 < NEAR)) {
+      d = Math.hypot(dx, dy);
+      if (d > REACH) return;
+    }
+    if (!this.isOpen(i) || !keeps(this.list[i], keep, a, b)) return;
+    const best = this.best;
+    if (best >= 0) {
+      const bd2 = this.bestD2;
+      const settled = d2 > TINY && bd2 > TINY;
+      if (settled && d2 > bd2 * (1 + HAIR)) return;
+      if (!settled || !(d2 < bd2 * (1 - HAIR))) {
+        if (d < 0) d = Math.hypot(dx, dy);
+        let bd = this.bestD;
+        if (bd < 0) bd = this.bestD = Math.hypot(cx - this.xy[best * 2], cy - this.xy[best * 2 + 1]);
+        if (!(d < bd || (d === bd && i < best))) return;
+      }
+    }
+    this.best = i;
+    this.bestD2 = d2;
+    this.bestD = d;
   }
 }
 
@@ -194,34 +218,49 @@ class Candidates {
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
     this.frame = s.frameCount;
-    for (const k of this.kinds) k.list.length = 0;
     // One pass over the objects; what the second animation of a kind adds goes after the first's, so
-    // the lists keep their tie-breaking order.
+    // the lists keep their tie-breaking order. The lists are written over in place and cut to length
+    // after: an array emptied drops its storage, and the pushes would grow it again every frame.
     const later = this.later;
-    later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
+    let toilets = 0;
+    let drink = 0;
+    let food = 0;
+    let shops = 0;
+    let stands = 0;
+    let cans = 0;
+    let laterToilets = 0;
+    let laterDrink = 0;
+    let laterFood = 0;
+    let laterShops = 0;
     this.mayOffer(s);
     const amenities = this.amenities;
     for (let i = 0; i < amenities.length; i++) {
       const o = amenities[i];
       if (o.deleted) continue;
       const a = o.animation;
-      if (a === 4) this.toilets.list.push(o);
-      else if (a === 5) later.toilets.push(o);
-      else if (a === 7) this.drink.list.push(o);
-      else if (a === 8) this.food.list.push(o);
+      if (a === 4) toilets = put(this.toilets.list, toilets, o);
+      else if (a === 5) laterToilets = put(later.toilets, laterToilets, o);
+      else if (a === 7) drink = put(this.drink.list, drink, o);
+      else if (a === 8) food = put(this.food.list, food, o);
       else if (a === 10) {
-        later.drink.push(o);
-        later.food.push(o);
-      } else if (a === 9) this.shops.list.push(o);
-      else if (a === 11) later.shops.push(o);
-      else if (a === 3) this.cans.list.push(o);
-      if (o.vars.category === 2) this.stands.list.push(o);
+        laterDrink = put(later.drink, laterDrink, o);
+        laterFood = put(later.food, laterFood, o);
+      } else if (a === 9) shops = put(this.shops.list, shops, o);
+      else if (a === 11) laterShops = put(later.shops, laterShops, o);
+      else if (a === 3) cans = put(this.cans.list, cans, o);
+      if (o.vars.category === 2) stands = put(this.stands.list, stands, o);
     }
-    append(this.toilets.list, later.toilets);
-    append(this.drink.list, later.drink);
-    append(this.food.list, later.food);
-    append(this.shops.list, later.shops);
-    for (const k of this.kinds) k.pack();
+    toilets = append(this.toilets.list, toilets, later.toilets, laterToilets);
+    drink = append(this.drink.list, drink, later.drink, laterDrink);
+    food = append(this.food.list, food, later.food, laterFood);
+    shops = append(this.shops.list, shops, later.shops, laterShops);
+    cut(this.toilets.list, toilets);
+    cut(this.drink.list, drink);
+    cut(this.food.list, food);
+    cut(this.shops.list, shops);
+    cut(this.stands.list, stands);
+    cut(this.cans.list, cans);
+    for (let k = 0; k < this.kinds.length; k++) this.kinds[k].pack();
   }
 
   /**
@@ -234,19 +273,19 @@ class Candidates {
     if (this.ridesFrame === s.frameCount) return kind;
     this.ridesFrame = s.frameCount;
     this.mayOffer(s);
-    kind.list.length = 0;
     const coasters = this.later.coasters;
-    coasters.length = 0;
+    let count = 0;
+    let laterCount = 0;
     const mostId = s.globals.most_attractive_id;
     const rides = this.rideSet;
     for (let i = 0; i < rides.length; i++) {
       const o = rides[i];
       // The cheap tests first: a broken ride or the most attractive one is passed over before its line is read.
       if (o.deleted || !(o.vars.health > 0) || o.vars.object_id === mostId || !rideTakes(o)) continue;
-      if (o.vars.use_en === ROLLER_COASTER) coasters.push(o);
-      else kind.list.push(o);
+      if (o.vars.use_en === ROLLER_COASTER) laterCount = put(coasters, laterCount, o);
+      else count = put(kind.list, count, o);
     }
-    append(kind.list, coasters);
+    cut(kind.list, append(kind.list, count, coasters, laterCount));
     kind.pack();
     return kind;
   }
@@ -305,8 +344,26 @@ function amenity(a: number): boolean {
   return a === 3 || a === 4 || a === 5 || (a >= 7 && a <= 11);
 }
 
-function append(to: Obj[], from: readonly Obj[]): void {
-  for (let i = 0; i < from.length; i++) to.push(from[i]);
+/**
+ * Writes `o` as the `n`th of a list that is filled again and again, answering the new count. The list is
+ * written over in place rather than emptied first: an emptied array drops its storage, so every later
+ * push would grow it again. Past the count the list may still hold old entries until `cut`.
+ */
+function put<T>(list: T[], n: number, o: T): number {
+  if (n < list.length) list[n] = o;
+  else list.push(o);
+  return n + 1;
+}
+
+/** Ends a list filled by `put` at its count. */
+function cut<T>(list: T[], n: number): void {
+  if (list.length !== n) list.length = n;
+}
+
+/** Puts the first `m` of `from` after the first `n` of `to`, answering the new count. */
+function append(to: Obj[], n: number, from: readonly Obj[], m: number): number {
+  for (let i = 0; i < m; i++) n = put(to, n, from[i]);
+  return n;
 }
 
 const CANDIDATES = new WeakMap<ParkScene, Candidates>();
@@ -339,17 +396,17 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
   }
 }
 
+/**
+ * A hair's breadth, relative, around a squared distance: far wider than any rounding of a square, a sum
+ * or a root, so two squared distances further apart than it order their distances the same way.
+ */
+const HAIR = 1e-9;
+/** Below this, squares lose their precision: such squared distances settle nothing. */
+const TINY = 1e-100;
 /** Beyond this squared distance a candidate is out of reach whatever the rounding of its distance. */
 const FAR = REACH * REACH * (1 + 1e-6);
-
-/** The distance from (cx, cy) to the `i`th candidate's centre as `centreDistance` gives it, or -1 beyond reach. */
-function withinReach(cx: number, cy: number, kind: Kind, i: number): number {
-  const dx = cx - kind.xy[i * 2];
-  const dy = cy - kind.xy[i * 2 + 1];
-  if (dx * dx + dy * dy > FAR) return -1;
-  const d = Math.hypot(dx, dy);
-  return d > REACH ? -1 : d;
-}
+/** Within this squared distance a candidate is within reach whatever the rounding of its distance. */
+const NEAR = REACH * REACH * (1 - HAIR);
 
 /**
  * The nearest candidate passing `keep` (ties: the first in the set), taken only within reach and with its
@@ -436,7 +493,8 @@ function anger_follow_up(s: ParkScene, fx: Instance): void {
 export function choose_toilets(s: ParkScene, customers: readonly Customer[]): void {
   const list = candidates(s).toilets;
   if (list.list.length === 0) return;
-  for (const c of customers) {
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
     if (pick_amenity(s, c, list, Keep.Any)) head_for_target(s, c, picked.entrances, 'toilets', false);
   }
 }
@@ -462,18 +520,19 @@ const chosen: Customer[] = [];
 export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[]): void {
   for (let p = 0; p < PASSES.length; p++) {
     const pass = PASSES[p];
-    kept.length = 0;
+    let k = 0;
     for (let i = 0; i < customers.length; i++) {
       const c = customers[i];
-      if (c.vars.state === 'lost' && c.vars[pass.need] < 25) kept.push(c);
+      if (c.vars.state === 'lost' && c.vars[pass.need] < 25) k = put(kept, k, c);
     }
-    if (kept.length > 0) choose_seller(s, kept, pass);
+    if (k > 0) choose_seller(s, kept, pass, k);
   }
 }
 
-export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass): void {
+/** The first `count` of `customers` (all of them unless told) look for a seller of the pass. */
+export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass, count = customers.length): void {
   const list = candidates(s)[pass.sellers];
-  for (let i = 0; i < customers.length; i++) {
+  for (let i = 0; i < count; i++) {
     const c = customers[i];
     const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
     if (o === null) continue;
@@ -490,17 +549,17 @@ export function choose_trash_can(s: ParkScene, customers: readonly Customer[], c
   }
 }
 
-export function choose_shop(s: ParkScene, customers: readonly Customer[]): void {
+export function choose_shop(s: ParkScene, customers: readonly Customer[], count = customers.length): void {
   const list = candidates(s).shops;
-  for (let i = 0; i < customers.length; i++) {
+  for (let i = 0; i < count; i++) {
     const c = customers[i];
     if (pick_amenity(s, c, list, Keep.Entry, c.vars.entry_limit)) head_for_target(s, c, picked.entrances, 'shopping', false);
   }
 }
 
-export function choose_stand(s: ParkScene, customers: readonly Customer[]): void {
+export function choose_stand(s: ParkScene, customers: readonly Customer[], count = customers.length): void {
   const list = candidates(s).stands;
-  for (let i = 0; i < customers.length; i++) {
+  for (let i = 0; i < count; i++) {
     const c = customers[i];
     if (pick_amenity(s, c, list, Keep.Stand, c.vars.entry_limit, c.vars.fun)) head_for_target(s, c, picked.entrances, 'stand', false);
   }
@@ -511,50 +570,49 @@ const lost = (c: Customer) => c.vars.state === 'lost';
 
 /** A shop, a stand, the most attractive ride, or a ride nearby, for customers whose needs are met. */
 export function choose_leisure(s: ParkScene, customers: readonly Customer[]): void {
-  for (const c of customers) {
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
     // A customer carrying litter keeps its countdown to dropping it (see `drop_litter`).
     if (c.vars.trash_held <= 0 && c.timers.elapsed('trashing') > 0) c.timers.remove('trashing');
   }
-  chosen.length = 0;
-  for (let i = 0; i < customers.length; i++) if (needsMet(customers[i])) chosen.push(customers[i]);
-  if (chosen.length === 0) return;
+  let n = 0;
+  for (let i = 0; i < customers.length; i++) if (needsMet(customers[i])) n = put(chosen, n, customers[i]);
+  if (n === 0) return;
   // Each choice sees who is still lost after the ones before it.
-  lostOf(chosen, true);
-  choose_shop(s, kept);
-  lostOf(chosen, false);
-  choose_stand(s, kept);
-  lostOf(chosen, false);
-  choose_best_ride(s, kept);
-  lostOf(chosen, false);
-  choose_nearby_ride(s, kept);
+  choose_shop(s, kept, lostOf(chosen, n, true));
+  choose_stand(s, kept, lostOf(chosen, n, false));
+  choose_best_ride(s, kept, lostOf(chosen, n, false));
+  choose_nearby_ride(s, kept, lostOf(chosen, n, false));
 }
 
-/** `kept` becomes the lost ones of `list`, with `calm` only those outside an alert group. */
-function lostOf(list: readonly Customer[], calm: boolean): void {
-  kept.length = 0;
-  for (let i = 0; i < list.length; i++) {
+/** `kept` starts with the lost ones of the first `n` of `list`, with `calm` only those outside an alert group: answers their count. */
+function lostOf(list: readonly Customer[], n: number, calm: boolean): number {
+  let k = 0;
+  for (let i = 0; i < n; i++) {
     const c = list[i];
-    if (lost(c) && (!calm || c.vars.alert_group === 0)) kept.push(c);
+    if (lost(c) && (!calm || c.vars.alert_group === 0)) k = put(kept, k, c);
   }
+  return k;
 }
 
-export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
-  if (customers.length === 0) return;
+export function choose_best_ride(s: ParkScene, customers: readonly Customer[], count = customers.length): void {
+  if (count === 0) return;
   const id = s.globals.most_attractive_id;
   const n = freshNav(s);
   const ride = n.objById.get(id);
   if (ride === undefined || ride.deleted || !ride_eligible(ride)) return;
   const targets = n.lineEndsOf.get(id);
   if (!targets || targets.length === 0) return;
-  for (let i = 0; i < customers.length; i++) head_for_target(s, customers[i], targets, 'ride', true);
+  for (let i = 0; i < count; i++) head_for_target(s, customers[i], targets, 'ride', true);
 }
 
-export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {
-  if (customers.length === 0) return;
+export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[], count = customers.length): void {
+  if (count === 0) return;
   const rides = candidates(s).rides(s);
   const list = rides.list;
   const n = freshNav(s);
-  for (const c of customers) {
+  for (let j = 0; j < count; j++) {
+    const c = customers[j];
     const i = rides.nearest(c.centerX, c.centerY, Keep.Any, 0, 0);
     if (i < 0) continue;
     const best = list[i];
@@ -563,6 +621,7 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[])
   }
 }
 
+/** The one customer choosing, and its collider, as the lists the choices take: each always holds one. */
 const one: Customer[] = [];
 const oneCollider: Instance[] = [];
 
@@ -595,18 +654,17 @@ export function destination_choice(s: ParkScene, customers: readonly Customer[])
 }
 
 function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly Customer[]): void {
-  for (const c of customers) {
-    one.length = 0;
-    one.push(c);
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
+    one[0] = c;
     const col = c.vars.collider;
     if (col && !col.deleted) {
       // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
       // small cells for one standing on the paths, in wide ones for one off them.
       const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
-      const far = near === null || Math.hypot(near.centerX - col.centerX, near.centerY - col.centerY) > 64;
+      const far = near === null || beyond(near.centerX - col.centerX, near.centerY - col.centerY, 64);
       if (far && n.paths.size > 0) {
-        oneCollider.length = 0;
-        oneCollider.push(col);
+        oneCollider[0] = col;
         start_fleeing(s, one, oneCollider);
         if (c.vars.state === 'fleeing') continue;
       }
@@ -617,6 +675,18 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
     choose_leisure(s, one);
     c.vars.cant_find = unfound_amenities(s, c);
   }
+}
+
+/**
+ * Whether `Math.hypot(dx, dy)` exceeds `r`. The squared distance settles all but a hair's breadth around
+ * `r`; there the distance itself is worked out, as it is rounded.
+ */
+function beyond(dx: number, dy: number, r: number): boolean {
+  const d2 = dx * dx + dy * dy;
+  const r2 = r * r;
+  if (d2 > r2 * (1 + HAIR)) return true;
+  if (d2 < r2 * (1 - HAIR)) return false;
+  return Math.hypot(dx, dy) > r;
 }
 
 /** The amenity kinds, as the guide drawer's lights name them: one bit each in a customer's `cant_find`. */

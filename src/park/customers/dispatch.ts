@@ -30,14 +30,29 @@ export function isFree(c: Customer): boolean {
   return !c.deleted && v.path_on && !v.busy && v.in_wl <= 0 && v.in_obj_id <= 0 && !notFree(v.state);
 }
 
+/**
+ * The frame's free customers with something to do and those re-thinking, written over in place and cut to
+ * their counts at the end of the pass: an emptied array drops its storage, and the pushes would grow it
+ * again every frame.
+ */
 const free: Customer[] = [];
 const rethought: Customer[] = [];
+let freeCount = 0;
+let rethoughtCount = 0;
+/** The one customer dropping litter, as the list `drop_litter` takes: it always holds one. */
 const one: Customer[] = [];
+
+/** Writes `c` as the `n`th of a list filled again and again (see `free`), answering the new count. */
+function put<T>(list: T[], n: number, c: T): number {
+  if (n < list.length) list[n] = c;
+  else list.push(c);
+  return n + 1;
+}
 
 /** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
 export function dispatch_free_customers(s: ParkScene): void {
-  free.length = 0;
-  rethought.length = 0;
+  freeCount = 0;
+  rethoughtCount = 0;
   const list = s.live<CustomerVars>('customer');
   const budget = rethinkBudget(list.length, s.dt);
   const n = navOf(s);
@@ -50,12 +65,14 @@ export function dispatch_free_customers(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
-    const choosing = rethought.length;
-    if (now >= c.vars.rethink_after && (rethought.length < budget || mayStray(s, c))) rethinks(c, now);
-    if (rethought.length > choosing || mayAct(n, c, now)) free.push(c);
+    const choosing = rethoughtCount;
+    if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
+    if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
   }
-  if (free.length === 0) return;
-  if (rethought.length > 0) destination_choice(s, rethought);
+  if (free.length !== freeCount) free.length = freeCount;
+  if (rethought.length !== rethoughtCount) rethought.length = rethoughtCount;
+  if (freeCount === 0) return;
+  if (rethoughtCount > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
 }
 
@@ -106,7 +123,7 @@ function rethinks(c: Customer, now: number): void {
   c.timers.reset('wait_time');
   v.rethink_after = notDueBefore(now, 0, RETHINK_WAIT);
   v.state = 'lost';
-  rethought.push(c);
+  rethoughtCount = put(rethought, rethoughtCount, c);
 }
 
 
@@ -149,8 +166,7 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
     const c = customers[i];
     if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
-      one.length = 0;
-      one.push(c);
+      one[0] = c;
       drop_litter(s, one);
     }
     if (c.vars.state === 'lost' && !c.vars.busy && c.vars.path_on) wander_on_paths(s, c);
@@ -269,19 +285,20 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const n = navOf(s);
   const cx = c.centerX;
   const cy = c.centerY;
-  n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
-  within.length = 0;
+  const k = n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
+  // Written over in place (see `free`): only the first `count` are this stroll's.
+  let count = 0;
   const tiles = n.hits2;
-  for (let i = 0; i < tiles.length; i++) {
+  for (let i = 0; i < k; i++) {
     const t = tiles[i];
     const dx = t.centerX - cx;
     const dy = t.centerY - cy;
     // The squared distance settles all but a hair's breadth around the reach; there the distance itself
     // is worked out, as it is rounded.
     const d2 = dx * dx + dy * dy;
-    if (d2 < WANDER_NEAR || (d2 <= WANDER_FAR && Math.hypot(dx, dy) <= WANDER_REACH)) within.push(t);
+    if (d2 < WANDER_NEAR || (d2 <= WANDER_FAR && Math.hypot(dx, dy) <= WANDER_REACH)) count = put(within, count, t);
   }
-  const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
+  const tile = count > 0 ? within[Math.floor(s.random.float() * count)] : n.paths.nearest(cx, cy);
   v.wander_random_time = Math.floor(s.random.float() * 7);
   v.wander_after = notDueBefore(now, 0, 2 + v.wander_random_time / 2);
   if (tile) {
