@@ -22,6 +22,30 @@ export function centreDistance(a: Instance, b: Instance): number {
   return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
 
+/** A hair's breadth, relative, around a squared distance: far wider than any rounding of a square, a sum or a root. */
+const HAIR = 1e-9;
+
+/**
+ * Whether `Math.hypot(dx, dy) > r` (for `r` > 0), allocating nothing: the squared distance settles all but
+ * a hair's breadth around `r`, and only there is the distance itself worked out, as it is rounded.
+ */
+export function distanceBeyond(dx: number, dy: number, r: number): boolean {
+  const d2 = dx * dx + dy * dy;
+  const r2 = r * r;
+  if (d2 > r2 * (1 + HAIR)) return true;
+  if (d2 < r2 * (1 - HAIR)) return false;
+  return Math.hypot(dx, dy) > r;
+}
+
+/** Whether `Math.hypot(dx, dy) <= r` (for `r` > 0), as `distanceBeyond` works it out; never for a distance that is not a number. */
+export function distanceWithin(dx: number, dy: number, r: number): boolean {
+  const d2 = dx * dx + dy * dy;
+  const r2 = r * r;
+  if (d2 > r2 * (1 + HAIR)) return false;
+  if (d2 < r2 * (1 - HAIR)) return true;
+  return Math.hypot(dx, dy) <= r;
+}
+
 /**
  * Centres `a` on (x, y) as `setCenter` does, writing only what changes: most of a crowd stands still in
  * a frame, and every number written to an instance is a fresh one on the heap.

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
-import { boxesMeet, centreDistance } from './boxes';
+import { boxesMeet, centreDistance, distanceBeyond } from './boxes';
 import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
@@ -662,7 +662,7 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
       // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
       // small cells for one standing on the paths, in wide ones for one off them.
       const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
-      const far = near === null || beyond(near.centerX - col.centerX, near.centerY - col.centerY, 64);
+      const far = near === null || distanceBeyond(near.centerX - col.centerX, near.centerY - col.centerY, 64);
       if (far && n.paths.size > 0) {
         oneCollider[0] = col;
         start_fleeing(s, one, oneCollider);
@@ -675,18 +675,6 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
     choose_leisure(s, one);
     c.vars.cant_find = unfound_amenities(s, c);
   }
-}
-
-/**
- * Whether `Math.hypot(dx, dy)` exceeds `r`. The squared distance settles all but a hair's breadth around
- * `r`; there the distance itself is worked out, as it is rounded.
- */
-function beyond(dx: number, dy: number, r: number): boolean {
-  const d2 = dx * dx + dy * dy;
-  const r2 = r * r;
-  if (d2 > r2 * (1 + HAIR)) return true;
-  if (d2 < r2 * (1 - HAIR)) return false;
-  return Math.hypot(dx, dy) > r;
 }
 
 /** The amenity kinds, as the guide drawer's lights name them: one bit each in a customer's `cant_find`. */

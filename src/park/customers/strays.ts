@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
+import { distanceWithin } from './boxes';
 import { navOf, setPathFollowing, type CustomerNav } from './nav';
 import { PAVILION } from './obj_fields';
 import type { CustomerVars } from './objects';
@@ -120,10 +121,10 @@ function walk_back(free: FreeTiles, c: Instance<CustomerVars>, reach: number): b
   if (!best) return true;
   const tx = best.x + 8;
   const ty = best.y + 8;
-  const bd = Math.hypot(tx - c.centerX, ty - c.centerY);
+  const back = distanceWithin(tx - c.centerX, ty - c.centerY, reach);
   c.addForce(c.angleTo(tx, ty), 50);
   c.angle = c.angleTo(tx, ty);
-  if (bd <= reach) {
+  if (back) {
     setPathFollowing(c, true);
     c.vars.path_x = c.vars.pf_tx = c.centerX;
     c.vars.path_y = c.vars.pf_ty = c.centerY;
