@@ -4,6 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 import { boxHolds } from './boxes';
 import { navOf, setPathFollowing, arrived } from './nav';
 import { objNum, setObjNum } from './obj_fields';
+import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
 
 type Customer = Instance<CustomerVars>;
@@ -11,7 +12,10 @@ type Customer = Instance<CustomerVars>;
 /** An idle customer that reached its spot near the player's first-person body turns to face it. */
 function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
   if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) return;
-  if (Math.hypot(c.centerX - cam.centerX, c.centerY - cam.centerY) > 200) return;
+  const dx = c.centerX - cam.centerX;
+  const dy = c.centerY - cam.centerY;
+  // Farther than 200 px along either axis is farther in all, without the root.
+  if (dx > 200 || dx < -200 || dy > 200 || dy < -200 || Math.hypot(dx, dy) > 200) return;
   c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
 }
 
@@ -63,16 +67,19 @@ export function run_facility_visits(s: ParkScene): void {
 /**
  * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
  * crowd: the turn touches only idle customers and the visitors are gathered from the busy ones, and as a
- * visit only ends, the busy ones after the visits are among those gathered before them.
+ * visit only ends, the busy ones after the visits are among those gathered before them. The same pass
+ * gathers for the waiting lines, the step after this one.
  */
 export function face_visit_and_fill(s: ParkScene): void {
   const cam = s.first('camera3D');
   clearVisitors();
+  begin_line_gathering(s);
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (cam) face_camera(s, cam, c);
     gatherVisitor(c);
+    gather_line_walker(c, i);
   }
   run_gathered_visits(s);
   mark_full(s, busyOnes);
@@ -197,10 +204,13 @@ function mark_full(s: ParkScene, list: readonly Customer[]): void {
     const k = n.objs.overlapping(c as never, n.objHits, false);
     for (let j = 0; j < k; j++) {
       const o = n.objHits[j];
-      const m = (counts.get(o) ?? 0) + 1;
-      counts.set(o, m);
-      const limit = o.animation === 5 || o.animation === 10 ? 5 : 1;
-      if (m >= limit && objNum(o, 'full') === 0) {
+      // Full with one: only the objects that take five need their count.
+      if (o.animation === 5 || o.animation === 10) {
+        const m = (counts.get(o) ?? 0) + 1;
+        counts.set(o, m);
+        if (m < 5) continue;
+      }
+      if (objNum(o, 'full') === 0) {
         setObjNum(o, 'full', 1);
         made.list.push(o);
       }
