@@ -18,6 +18,20 @@ export interface WagonVars {
 const lineCounts = new Map<number, number>();
 
 /**
+ * The colliders that may stand in a line, by scene: every collider told a line since its last check (the
+ * lines alone tell colliders their lines), the ones out of every line or gone dropped as the lines' step
+ * builds its index. Those told by a count wait in `toldLine` for the count's end, which knows the scene.
+ */
+const mayQueue = new WeakMap<ParkScene, Set<Instance<ColliderVars>>>();
+const toldLine: Instance<ColliderVars>[] = [];
+
+function mayQueueIn(s: ParkScene): Set<Instance<ColliderVars>> {
+  let set = mayQueue.get(s);
+  if (!set) mayQueue.set(s, (set = new Set()));
+  return set;
+}
+
+/**
  * Each frame, before the rides are ranked: a ride's taken places are the customers standing in its line,
  * and each collider carries its customer's line and place number. A sale, a line started again or the night's emptying
  * that let customers go thus frees their places.
@@ -38,6 +52,7 @@ export function count_in_line(c: Customer): void {
   if (col && !col.deleted) {
     col.vars.in_wl = w;
     col.vars.wait_number = c.vars.wait_number;
+    if (w > 0) toldLine.push(col);
   }
 }
 
@@ -48,6 +63,11 @@ export function clear_line_counts(): void {
 
 /** The recount's end: each ride's taken places from the customers counted. */
 export function set_line_counts(s: ParkScene): void {
+  if (toldLine.length > 0) {
+    const set = mayQueueIn(s);
+    for (let i = 0; i < toldLine.length; i++) set.add(toldLine[i]);
+    toldLine.length = 0;
+  }
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) {
     const o = rides[i];
@@ -127,10 +147,14 @@ export function run_waiting_lines(s: ParkScene): void {
   joined.list.length = 0;
   join_gathered(s, joined);
   boardedThisFrame.clear();
-  // A collider out of every line blocks nobody: the index holds the others only.
+  // A collider out of every line blocks nobody: the index holds the others only. (Whether one blocks is
+  // whether any collider ahead touches it: the order they are indexed in tells nothing.)
   inLine.length = 0;
-  const cols = s.live<ColliderVars>('customer_collider');
-  for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
+  const set = mayQueueIn(s);
+  for (const col of set) {
+    if (!col.deleted && col.vars.in_wl > 0) inLine.push(col);
+    else set.delete(col);
+  }
   n.colliders.build(inLine);
   // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
   // afresh: cleared just before its own turn, as nobody reads another's.
@@ -162,6 +186,7 @@ export function join_waiting_line(s: ParkScene): void {
 
 function join_gathered(s: ParkScene, out: LineWalkers): void {
   const n = navOf(s);
+  const queuers = mayQueueIn(s);
   const list = joining.list;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
@@ -187,6 +212,7 @@ function join_gathered(s: ParkScene, out: LineWalkers): void {
     if (col && !col.deleted) {
       col.vars.wait_number = g.ride_wait_number;
       col.vars.in_wl = v.in_wl;
+      queuers.add(col);
     }
     out.add(c, joining.at[i]);
   }
