@@ -72,12 +72,12 @@ export const PAVILION = 'Pavillon';
 
 /** A ride that can take customers now: room in its line, working, and a finished track for a coaster. */
 export function ride_eligible(o: Instance<ObjVars>): boolean {
-  return (
-    o.vars.category === 0 &&
-    objNum(o, 'wl_taken') < objNum(o, 'wl_size') &&
-    o.vars.health > 0 &&
-    (o.vars.use_en !== ROLLER_COASTER || o.vars.track_complete === 1)
-  );
+  const v = o.vars as ObjVars & HotFields;
+  // The record's own fields first: the line's values are looked up in the kept ones only for a ride that
+  // works.
+  if (v.category !== 0 || !(v.health > 0) || (v.use_en === ROLLER_COASTER && v.track_complete !== 1)) return false;
+  const d = v.data as (VarStruct & HotFields) | undefined;
+  return chosen(v.wl_taken, d === undefined ? undefined : d.wl_taken) < chosen(v.wl_size, d === undefined ? undefined : d.wl_size);
 }
 
 /** Toilets, trash cans: still below their load limit (100 plus the capacity bonus). */

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxHolds } from './boxes';
-import { navOf, setPathFollowing, arrived } from './nav';
+import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
 import { objNum, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
@@ -94,7 +94,7 @@ function run_gathered_visits(s: ParkScene): void {
       const c = group[i];
       const o = n.objById.get(c.vars.objective_id);
       if (!o || o.deleted) continue;
-      walk_in(s, c, o);
+      walk_in(s, n, c, o);
       if (c.timers.reached('refill', 3)) end_visit(s, c, o, KIND_ORDER[k]);
     }
   }
@@ -102,21 +102,21 @@ function run_gathered_visits(s: ParkScene): void {
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
 const at = { x: 0, y: 0 };
-function entrancePoint(s: ParkScene, o: Instance<ObjVars>): { x: number; y: number } {
+function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): { x: number; y: number } {
   const p = o.points.entrance;
   if (p) {
     at.x = o.x + p.x * o.scaleX;
     at.y = o.y + p.y * o.scaleY;
     return at;
   }
-  const e = navOf(s).entrancesOf.get(o.vars.object_id)?.[0];
+  const e = n.entrancesOf.get(o.vars.object_id)?.[0];
   at.x = e ? e.centerX : o.centerX;
   at.y = e ? e.centerY : o.centerY;
   return at;
 }
 
-function walk_in(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
-  const p = entrancePoint(s, o);
+function walk_in(s: ParkScene, n: CustomerNav, c: Customer, o: Instance<ObjVars>): void {
+  const p = entrancePoint(n, o);
   if (boxHolds(c, p.x, p.y)) return;
   const a = c.angleTo(p.x, p.y);
   c.addForce(a, 30);
