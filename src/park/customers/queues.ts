@@ -5,7 +5,7 @@ import { parkRides } from '../core/placed_object';
 import { navOf, setPathFollowing } from './nav';
 import { objNum, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
-import type { CheckpointLike } from './nav';
+import type { CheckpointLike, TouchMask } from './nav';
 
 type Customer = Instance<CustomerVars>;
 
@@ -109,6 +109,8 @@ const joined = new LineWalkers();
 /** The scene and frame whose crowd pass gathered the walkers above, until the lines' step uses them. */
 let gatheredFor: ParkScene | null = null;
 let gatheredFrame = -1;
+/** Where the gathering's scene has line checkpoints (its nav brought up to date before the gathering). */
+let joinEnds: TouchMask | null = null;
 
 /**
  * The gathering, by the frame's visits' pass over the crowd just before the lines' step: between the two
@@ -118,16 +120,21 @@ let gatheredFrame = -1;
 export function begin_line_gathering(s: ParkScene): void {
   joining.list.length = 0;
   queued.list.length = 0;
+  joinEnds = navOf(s).checkpointMask;
   gatheredFor = s;
   gatheredFrame = s.frameCount;
 }
 
-/** The `i`-th customer of the crowd's list, kept if the lines may concern it. */
+/**
+ * The `i`-th customer of the crowd's list, kept if the lines may concern it. One heading for a ride is kept
+ * only near a line's checkpoints: nothing moves it or the checkpoints before the joining, and its record is
+ * at hand now.
+ */
 export function gather_line_walker(c: Customer, i: number): void {
   if (c.deleted) return;
   const v = c.vars;
   if (v.path_on) {
-    if (v.in_wl === 0 && v.state === 'ride') joining.add(c, i);
+    if (v.in_wl === 0 && v.state === 'ride' && joinEnds!.mayMeet(c)) joining.add(c, i);
   } else if (v.collision !== 0 || !(v.in_wl <= 0)) queued.add(c, i);
 }
 

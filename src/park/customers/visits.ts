@@ -20,8 +20,13 @@ function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
-/** The visitors of each kind this frame, gathered in one pass over the crowd. */
-const visitors: Customer[][] = KIND_ORDER.map(() => []);
+/**
+ * The visits ending this frame, by kind, each with its facility, in the crowd's order. A visitor's walk in
+ * touches only the visitor and reads nothing an end changes, so it is taken as the visitor is met in the
+ * pass over the crowd; the ends, which pay the facilities and play their sounds, follow kind by kind.
+ */
+const ending: Customer[][] = KIND_ORDER.map(() => []);
+const endingAt: Instance<ObjVars>[][] = KIND_ORDER.map(() => []);
 
 /** The place of a visit's state in `KIND_ORDER`, or -1 (a switch, not a search of the list per customer). */
 function visitKind(state: string): number {
@@ -45,32 +50,52 @@ function visitKind(state: string): number {
 const busyOnes: Customer[] = [];
 
 function clearVisitors(): void {
-  for (const l of visitors) l.length = 0;
+  for (let k = 0; k < KIND_ORDER.length; k++) ending[k].length = endingAt[k].length = 0;
   busyOnes.length = 0;
 }
 
-function gatherVisitor(c: Customer): void {
+/** A busy customer met in the pass: kept for the full flags, and a visitor walks in, its end noted. */
+function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): void {
   if (c.deleted || !c.vars.busy) return;
   busyOnes.push(c);
   const k = visitKind(c.vars.state);
-  if (k >= 0) visitors[k].push(c);
+  if (k < 0) return;
+  const o = n.objById.get(c.vars.objective_id);
+  if (!o || o.deleted) return;
+  walk_in(s, n, c, o);
+  if (c.timers.reached('refill', 3)) {
+    ending[k].push(c);
+    endingAt[k].push(o);
+  }
+}
+
+function end_gathered_visits(s: ParkScene): void {
+  for (let k = 0; k < KIND_ORDER.length; k++) {
+    const group = ending[k];
+    for (let i = 0; i < group.length; i++) end_visit(s, group[i], endingAt[k][i], KIND_ORDER[k]);
+  }
 }
 
 /** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
   clearVisitors();
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) gatherVisitor(list[i]);
-  run_gathered_visits(s);
+  for (let i = 0; i < list.length; i++) visitInPass(s, n, list[i]);
+  end_gathered_visits(s);
 }
 
 /**
  * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
- * crowd: the turn touches only idle customers and the visitors are gathered from the busy ones, and as a
+ * crowd: the turn touches only idle customers and the visitors are met among the busy ones, and as a
  * visit only ends, the busy ones after the visits are among those gathered before them. The same pass
  * gathers for the waiting lines, the step after this one.
  */
 export function face_visit_and_fill(s: ParkScene): void {
+  // Up to date before the pass, which looks up the visited facilities and the lines' checkpoints.
+  const n = navOf(s);
+  n.refresh(s);
   const cam = s.first('camera3D');
   clearVisitors();
   begin_line_gathering(s);
@@ -78,26 +103,11 @@ export function face_visit_and_fill(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (cam) face_camera(s, cam, c);
-    gatherVisitor(c);
+    visitInPass(s, n, c);
     gather_line_walker(c, i);
   }
-  run_gathered_visits(s);
+  end_gathered_visits(s);
   mark_full(s, busyOnes);
-}
-
-function run_gathered_visits(s: ParkScene): void {
-  const n = navOf(s);
-  n.refresh(s);
-  for (let k = 0; k < KIND_ORDER.length; k++) {
-    const group = visitors[k];
-    for (let i = 0; i < group.length; i++) {
-      const c = group[i];
-      const o = n.objById.get(c.vars.objective_id);
-      if (!o || o.deleted) continue;
-      walk_in(s, n, c, o);
-      if (c.timers.reached('refill', 3)) end_visit(s, c, o, KIND_ORDER[k]);
-    }
-  }
 }
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
