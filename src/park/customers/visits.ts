@@ -46,27 +46,25 @@ function visitKind(state: string): number {
   }
 }
 
-/** The busy customers of this frame, in the crowd's order, gathered with the visitors. */
-const busyOnes: Customer[] = [];
-
 function clearVisitors(): void {
   for (let k = 0; k < KIND_ORDER.length; k++) ending[k].length = endingAt[k].length = 0;
-  busyOnes.length = 0;
 }
 
-/** A busy customer met in the pass: kept for the full flags, and a visitor walks in, its end noted. */
-function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): void {
-  if (c.deleted || !c.vars.busy) return;
-  busyOnes.push(c);
+/**
+ * A busy customer met in the pass: a visitor walks in, its end noted. Answers whether it stays busy through
+ * the visits' ends.
+ */
+function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): boolean {
+  if (c.deleted || !c.vars.busy) return false;
   const k = visitKind(c.vars.state);
-  if (k < 0) return;
+  if (k < 0) return true;
   const o = n.objById.get(c.vars.objective_id);
-  if (!o || o.deleted) return;
+  if (!o || o.deleted) return true;
   walk_in(s, n, c, o);
-  if (c.timers.reached('refill', 3)) {
-    ending[k].push(c);
-    endingAt[k].push(o);
-  }
+  if (!c.timers.reached('refill', 3)) return true;
+  ending[k].push(c);
+  endingAt[k].push(o);
+  return false;
 }
 
 function end_gathered_visits(s: ParkScene): void {
@@ -88,26 +86,28 @@ export function run_facility_visits(s: ParkScene): void {
 
 /**
  * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
- * crowd: the turn touches only idle customers and the visitors are met among the busy ones, and as a
- * visit only ends, the busy ones after the visits are among those gathered before them. The same pass
- * gathers for the waiting lines, the step after this one.
+ * crowd: the turn touches only idle customers and the visitors are met among the busy ones. A customer's
+ * box is where the flags find it once its own turn or walk in is done (nobody else moves it before the
+ * flags), so the pass counts what the busy ones overlap, leaving out the visitors whose visit ends; the
+ * flags are set after the ends. The same pass gathers for the waiting lines, the step after this one.
  */
 export function face_visit_and_fill(s: ParkScene): void {
-  // Up to date before the pass, which looks up the visited facilities and the lines' checkpoints.
+  // Up to date before the pass, which looks up the visited facilities, the objects and the lines' checkpoints.
   const n = navOf(s);
   n.refresh(s);
   const cam = s.first('camera3D');
   clearVisitors();
+  begin_full_count();
   begin_line_gathering(s);
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (cam) face_camera(s, cam, c);
-    visitInPass(s, n, c);
+    if (visitInPass(s, n, c)) count_full(n, c);
     gather_line_walker(c, i);
   }
   end_gathered_visits(s);
-  mark_full(s, busyOnes);
+  set_full_flags(s);
 }
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
@@ -184,6 +184,12 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
 }
 
 const counts = new Map<Instance<ObjVars>, number>();
+/**
+ * The objects met by the busy ones, in the order a walk over the busy ones in the crowd's order meets them
+ * (each object that takes five once, as its fifth comes): the flags are set from these after the visits'
+ * ends, so each object's kept values gain their names in the same order as when the flags were set then.
+ */
+const met: Instance<ObjVars>[] = [];
 
 /**
  * The objects this step made full, by scene, and the length of the object list it last saw. Only these can
@@ -194,36 +200,48 @@ const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars
 
 /** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
 export function update_full_flags(s: ParkScene): void {
-  mark_full(s, s.live<CustomerVars>('customer'));
-}
-
-/** The full flags from the busy ones among `list` (the whole crowd, or at least all its busy customers). */
-function mark_full(s: ParkScene, list: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
+  begin_full_count();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) count_full(n, list[i]);
+  set_full_flags(s);
+}
+
+function begin_full_count(): void {
+  counts.clear();
+  met.length = 0;
+}
+
+/** A busy customer's part of the full flags: the objects it overlaps. */
+function count_full(n: CustomerNav, c: Customer): void {
+  if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) return;
+  const k = n.objs.overlapping(c as never, n.objHits, false);
+  for (let j = 0; j < k; j++) {
+    const o = n.objHits[j];
+    // Full with one: only the objects that take five need their count.
+    if (o.animation === 5 || o.animation === 10) {
+      const m = (counts.get(o) ?? 0) + 1;
+      counts.set(o, m);
+      if (m !== 5) continue;
+    }
+    met.push(o);
+  }
+}
+
+/** Last frame's flags cleared, then each object met made full. */
+function set_full_flags(s: ParkScene): void {
   const objs = s.live<ObjVars>('obj');
   let made = madeFull.get(s);
   if (!made) madeFull.set(s, (made = { length: -1, list: [] }));
   const few = made.length === objs.length ? made.list : objs;
   for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
   made.list.length = 0;
-  counts.clear();
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) continue;
-    const k = n.objs.overlapping(c as never, n.objHits, false);
-    for (let j = 0; j < k; j++) {
-      const o = n.objHits[j];
-      // Full with one: only the objects that take five need their count.
-      if (o.animation === 5 || o.animation === 10) {
-        const m = (counts.get(o) ?? 0) + 1;
-        counts.set(o, m);
-        if (m < 5) continue;
-      }
-      if (objNum(o, 'full') === 0) {
-        setObjNum(o, 'full', 1);
-        made.list.push(o);
-      }
+  for (let i = 0; i < met.length; i++) {
+    const o = met[i];
+    if (objNum(o, 'full') === 0) {
+      setObjNum(o, 'full', 1);
+      made.list.push(o);
     }
   }
   made.length = objs.length;
