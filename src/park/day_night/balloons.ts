@@ -100,6 +100,8 @@ function hand_out_balloons(s: ParkScene): void {
   if (!atBalloonStand) AT_BALLOON_STAND.set(s, (atBalloonStand = new Map()));
   // Those gone from the park while inside are never looked up again.
   if (atBalloonStand.size > 0) atBalloonStand.forEach(forgetGone);
+  // With no stand selling balloons and nobody inside one, the crowd has nothing to hand out.
+  if (balloonStands.size === 0 && atBalloonStand.size === 0) return;
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];

@@ -67,7 +67,7 @@ const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
   const v = c.vars;
-  return v.hunted === 0 && (v.mischief_flag !== 0 || v.frenzy === 1) && v.in_wl <= 0 && v.in_obj_id <= 0;
+  return (v.mischief_flag !== 0 || v.frenzy === 1) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
 }
 
 /**
