@@ -78,8 +78,12 @@ function passSignsOf(s: ParkScene): PassSigns {
   return x;
 }
 
-function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
+/** The sign lists are checked at the pass's start and after each sign it makes: nothing else in it makes or drops one. */
+function noteSignLists(x: PassSigns): void {
   if (listsMoved(x.lists, x.lengths, x.lasts)) x.version++;
+}
+
+function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
   const k = (kept[at] ??= { id: NaN, version: -1, sign: undefined });
   if (k.version !== x.version || k.id !== id || (k.sign !== undefined && k.sign.deleted)) {
     k.sign = signOf(s, name, id);
@@ -93,6 +97,7 @@ function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name
 export function update_breakdown_signs(s: ParkScene): void {
   const g = s.globals;
   const kept = passSignsOf(s);
+  noteSignLists(kept);
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) {
     const o = rides[i];
@@ -103,6 +108,7 @@ export function update_breakdown_signs(s: ParkScene): void {
       s.mixer.stopSound(v.object_id);
       s.mixer.playSound(SHORT_CIRCUIT_CHANNEL, 'son\\short circuit.ogg', false, 0.3 * g.sound_volume, 1);
       (box.look.faces ??= {}).front = REPAIR_SIGN;
+      noteSignLists(kept);
     }
     if (v.sign === 0) continue;
     if (!g.display_3d) {
