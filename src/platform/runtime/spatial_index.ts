@@ -102,7 +102,8 @@ export class SpatialIndex<T extends Instance = Instance> {
   }
 
   private collect(left: number, top: number, right: number, bottom: number, out: T[], mode: number, skip: T | null): number {
-    out.length = 0;
+    // Setting a length calls into the engine: skipped for a list already empty, as most queries' are.
+    if (out.length !== 0) out.length = 0;
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
