@@ -5,6 +5,7 @@ import type { OwnerVars } from '../core/objects';
 import { objectById } from '../core/placed_object';
 import { customersOf, type CustomerFields } from './neighbours';
 import { spawn_effect } from './feedback';
+import { camerasCrowd, isSuspect } from './crowd_marks';
 
 /** A marker over a customer spotted by a camera names that customer. */
 export interface MarkerVars {
@@ -67,53 +68,9 @@ const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
   const v = c.vars;
-  return suspect(c) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
+  return isSuspect(c) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
 }
 
-/**
- * Up to mischief or in frenzy. A customer's mischief mark is only ever given when it arrives, and the
- * frenzy only by a bomb going off, between frames: those who are neither at the rides' pass stay so until
- * the cameras look, and customers only join the crowd at its end within a frame.
- */
-export const suspect = (c: Instance<CustomerFields>): boolean => c.vars.mischief_flag !== 0 || c.vars.frenzy === 1;
-
-/** The suspects the rides' pass over the crowd found this frame, in the crowd's order, with the crowd's mark then. */
-interface Suspects {
-  scene: ParkScene | null;
-  frame: number;
-  length: number;
-  last: Instance<CustomerFields> | undefined;
-  list: Instance<CustomerFields>[];
-}
-const suspects: Suspects = { scene: null, frame: -1, length: 0, last: undefined, list: [] };
-
-/** The rides' pass over the crowd begins: the suspects it finds are for this frame's cameras. */
-export function beginSuspects(s: ParkScene, crowd: readonly Instance<CustomerFields>[]): Instance<CustomerFields>[] {
-  suspects.scene = s;
-  suspects.frame = s.frameCount;
-  suspects.length = crowd.length;
-  suspects.last = crowd[crowd.length - 1];
-  if (suspects.list.length !== 0) suspects.list.length = 0;
-  return suspects.list;
-}
-
-/**
- * The crowd the cameras pass over: this frame's suspects and those who joined the crowd since, or the
- * whole crowd when the rides' pass has not run this frame (a list is handed out at most once).
- */
-function camerasCrowd(s: ParkScene, crowd: readonly Instance<CustomerFields>[], out: Instance<CustomerFields>[]): readonly Instance<CustomerFields>[] {
-  const fresh = suspects.scene === s && suspects.frame === s.frameCount && suspects.length <= crowd.length && crowd[suspects.length - 1] === suspects.last;
-  suspects.scene = null;
-  if (!fresh) return crowd;
-  if (out.length !== 0) out.length = 0;
-  const list = suspects.list;
-  for (let i = 0; i < list.length; i++) out.push(list[i]);
-  for (let i = suspects.length; i < crowd.length; i++) out.push(crowd[i]);
-  // Nothing held past the frame: a park left behind is not kept alive by its suspects.
-  if (list.length !== 0) list.length = 0;
-  suspects.last = undefined;
-  return out;
-}
 const pass: Instance<CustomerFields>[] = [];
 
 /**
