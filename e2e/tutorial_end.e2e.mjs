@@ -107,10 +107,13 @@ export async function steerCamera(t, x, y) {
   for (const [axis, plus, minus] of [['y', 'ArrowDown', 'ArrowUp'], ['x', 'ArrowRight', 'ArrowLeft']]) {
     const want = axis === 'x' ? x : y;
     let frames = 10;
-    for (let i = 0; i < 8; i++) {
+    // On a loaded machine a hold's travel varies from one hold to the next: more tries then, and a word
+    // in the log when the camera still stands off (the ground cursor only reaches so far from it).
+    for (let i = 0; i < 16; i++) {
       const before = await target();
       const err = want - (before[axis] + before[axis === 'x' ? 'width' : 'height'] / 2);
       if (Math.abs(err) < 48) break;
+      if (i === 15) console.log(`  the camera stands ${Math.round(err)} px off on ${axis} after ${i} holds`);
       const key = err > 0 ? plus : minus;
       await t.page.keyboard.down(key);
       await t.waitFrames(frames);
@@ -133,7 +136,11 @@ export async function layPath(t, points, from) {
   const aim = async (p) => {
     m = await aimCell(t, m, p);
     const at = await centreOf(t, 'selector3D');
-    if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)})`);
+    if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) {
+      const cam = (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
+      const cursor = (await t.page.evaluate(() => window.__inspect.instances('cursor')))[0];
+      console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)}; camera target ${Math.round(cam.x)},${Math.round(cam.y)}; drawn pointer ${cursor?.visible ? 'shown' : 'hidden'})`);
+    }
     return m;
   };
   for (let i = 0; i < points.length; i += 4) marks.push(await aim(points[i]));

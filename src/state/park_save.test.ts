@@ -75,19 +75,22 @@ describe('the park save file', () => {
     save.layout_objects = [...save.layout_objects, struct({ name: 'x', vars: struct() })];
     writeParkSave(store, 'whole', save, NOW);
     const whole = parkSaveFile('whole');
-    const e = new ParkSaveEncoder(save);
-    let steps = 0;
-    while (!e.step(1)) steps++;
-    expect(steps).toBeGreaterThan(5);
-    const expected = store.elements(whole).filter((el) => el !== EL_CREATED);
-    expect([...e.elements.keys()]).toEqual(expected);
-    for (const el of expected) expect(e.elements.get(el), el).toBe(store.read(whole, el));
-    // The tables' texts are the JSON of each whole value.
-    expect(e.elements.get('objects')).toBe(JSON.stringify(save.objects));
-    expect(e.elements.get('layout_objects')).toBe(JSON.stringify(save.layout_objects));
-    expect(e.elements.get('placed_objects')).toBe(JSON.stringify(save.globals.placed_objects));
-    expect(writeEncodedParkSave(store, 'spread', e.elements, NOW)).toEqual({ ok: true });
-    expect(readParkSave(store, 'spread')).toEqual(readParkSave(store, 'whole'));
+    // One entry a step, and two (each step's texts joined into one piece before the last step joins them).
+    for (const perStep of [1, 2]) {
+      const e = new ParkSaveEncoder(save);
+      let steps = 0;
+      while (!e.step(perStep)) steps++;
+      expect(steps).toBeGreaterThan(2);
+      const expected = store.elements(whole).filter((el) => el !== EL_CREATED);
+      expect([...e.elements.keys()]).toEqual(expected);
+      for (const el of expected) expect(e.elements.get(el), el).toBe(store.read(whole, el));
+      // The tables' texts are the JSON of each whole value.
+      expect(e.elements.get('objects')).toBe(JSON.stringify(save.objects));
+      expect(e.elements.get('layout_objects')).toBe(JSON.stringify(save.layout_objects));
+      expect(e.elements.get('placed_objects')).toBe(JSON.stringify(save.globals.placed_objects));
+      expect(writeEncodedParkSave(store, 'spread', e.elements, NOW)).toEqual({ ok: true });
+      expect(readParkSave(store, 'spread')).toEqual(readParkSave(store, 'whole'));
+    }
   });
 
   it('writes the fixed elements in their own forms', async () => {

@@ -189,6 +189,8 @@ export class ParkSaveEncoder {
   private items: readonly unknown[] | null = null;
   private at = 0;
   private parts: string[] = [];
+  /** How many of `parts` are already joined pieces of earlier steps. */
+  private joined = 0;
 
   constructor(save: ParkSave) {
     const g = save.globals as unknown as Record<string, unknown>;
@@ -234,12 +236,13 @@ export class ParkSaveEncoder {
       }
       this.at = 0;
       this.parts = [];
+      this.joined = 0;
     }
     const parts = this.parts;
     if (this.items) {
       const items = this.items;
       for (; this.at < items.length && left > 0; this.at++, left--) parts.push(toJSON(items[this.at] as VarValue) ?? 'null');
-      if (this.at < items.length) return left;
+      if (this.at < items.length) return this.joinStep(left);
       this.finish(p, '[' + parts.join(',') + ']');
     } else {
       const keys = this.keys!;
@@ -250,10 +253,21 @@ export class ParkSaveEncoder {
         const text = toJSON(table[k] as VarValue) as string | undefined;
         if (text !== undefined) parts.push((PLAIN_KEY.test(k) ? '"' + k + '"' : JSON.stringify(k)) + ':' + text);
       }
-      if (this.at < keys.length) return left;
+      if (this.at < keys.length) return this.joinStep(left);
       this.finish(p, '{' + parts.join(',') + '}');
     }
     return left - 1;
+  }
+
+  /**
+   * The entries' texts of this step joined into one: the last step joins a handful of pieces, not every
+   * entry of a large table at once.
+   */
+  private joinStep(left: number): number {
+    const parts = this.parts;
+    if (parts.length - this.joined > 1) parts.push(parts.splice(this.joined).join(','));
+    this.joined = parts.length;
+    return left;
   }
 
   private finish(p: Pending, text: string): void {

@@ -85,7 +85,7 @@ export function run_autosave(s: ParkScene): void {
  * A save of more takes its snapshot in the frame of the request, is encoded over the frames after it and
  * written, whole, in the frame that finishes it; a smaller one is written in the frame of the request.
  */
-export const SAVE_ENTRIES_PER_FRAME = 1000;
+export const SAVE_ENTRIES_PER_FRAME = 250;
 
 /** A save under way: the snapshot taken at the request, being encoded, and where it goes. */
 interface SaveJob {
