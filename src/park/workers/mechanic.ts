@@ -84,7 +84,8 @@ export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post
   let gathered = false;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (o.deleted || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsBoxStrict(o, rangeBox)) continue;
+    // The range first: it reads only the ride's box, and most rides stand out of a post's range.
+    if (o.deleted || !overlapsBoxStrict(o, rangeBox) || o.vars.health > 0 || o.vars.repair !== 0) continue;
     const d = dist2(o, m.centerX, m.centerY);
     if (d >= bestD) continue;
     if (!gathered) {
