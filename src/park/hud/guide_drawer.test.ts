@@ -176,8 +176,8 @@ describe('the amenity alert counts', () => {
     vi.restoreAllMocks();
   }
 
-  // The guide counts the customers the rides' pass kept earlier in the frame: changes after that pass,
-  // and changes between frames, must show as a pass over the whole crowd would count them.
+  // The counts follow the crowd as it stands at the guide's step: alerts changed between frames, and
+  // customers who join or leave earlier in the same frame.
   it.each([
     ['a customer given alerts between frames', (t: ParkTest) => {
       const c = customer(t.park(), 0);

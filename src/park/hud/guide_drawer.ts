@@ -9,7 +9,6 @@ import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';
 import { focusHudSelector } from './selector';
 import type { CustomerVars } from '../customers';
-import { alertedCrowd, customersOf, type CustomerFields } from '../rides';
 
 /** The alert kinds 0 to 5 are the customers' missing amenities. */
 const CUSTOMER_ALERT_KINDS = 6;
@@ -131,9 +130,7 @@ function place_status_lights(s: ParkScene): void {
 export function refresh_status_counters(s: ParkScene): void {
   const counters = s.globals.status_counters;
   for (let k = 0; k < counters.length; k++) counters[k] = 0;
-  // Those with an alert as the rides' pass kept them, rather than the whole crowd.
-  count_customer_alerts(s, alertedCrowd(s, customersOf(s), alerted));
-  if (alerted.length !== 0) alerted.length = 0;
+  count_customer_alerts(s, s.live<CustomerVars>('customer'));
   let broken = 0;
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) if (!rides[i].deleted && rides[i].vars.health <= 0) broken++;
@@ -141,8 +138,6 @@ export function refresh_status_counters(s: ParkScene): void {
   counters[TRASH_ALERT] = s.count('trash_pile');
   update_status_lights(s);
 }
-
-const alerted: Instance<CustomerFields>[] = [];
 
 /**
  * Adds the customers who cannot find an amenity: each counts into the entry of every kind it looked for

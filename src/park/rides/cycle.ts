@@ -11,7 +11,7 @@ import {
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 import { set_post_charges } from '../workers';
-import { beginCrowdMarks, markCustomer } from './crowd_marks';
+import { beginCrowdMarks, isSuspect } from './crowd_marks';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -46,12 +46,12 @@ function sortRidersByRide(s: ParkScene): void {
   // A length is set only where it changes: setting one is a call into the engine, and most rides stand empty.
   if (aboardBy.size > 0) for (const list of aboardBy.values()) if (list.length !== 0) list.length = 0;
   const crowd = customersOf(s);
-  // The same pass keeps the few customers the cameras and the guide look for later in the frame.
-  const marks = beginCrowdMarks(s, crowd);
+  // The same pass keeps the few suspects the cameras look for later in the frame.
+  const suspects = beginCrowdMarks(s, crowd);
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted) continue;
-    markCustomer(marks, c);
+    if (isSuspect(c)) suspects.push(c);
     const id = c.vars.in_obj_id;
     if (id <= 0) continue;
     let list = aboardBy.get(id);

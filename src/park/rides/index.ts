@@ -31,8 +31,6 @@ export { CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, curren
 export { shake_instance, shake_targets } from './feedback';
 // a ride's customers and the double-click state (the lessons, the sell dialog);
 export { customersOf, doubleClickState, type CustomerFields } from './neighbours';
-// the customers with an amenity alert, as the rides' pass over the crowd kept them this frame (the guide's lights);
-export { alertedCrowd } from './crowd_marks';
 // the vars of camera markers, litter piles and path style tiles, which the lessons point at.
 export type { MarkerVars } from './cameras';
 export type { PileModelVars, PileVars } from './litter';

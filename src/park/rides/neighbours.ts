@@ -58,7 +58,6 @@ export interface CustomerFields {
   mischief_flag: number;
   frenzy: number;
   hunted: number;
-  cant_find: number;
   stunned: number;
   trash_held: number;
   busy: boolean;

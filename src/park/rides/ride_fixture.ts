@@ -16,7 +16,7 @@ import type { CustomerFields, MechanicFields } from './neighbours';
 
 export const customerVars = (): CustomerFields => ({
   customer_id: 0, sin_type: 0, in_obj_id: -1, in_wl: 0, fun: 50, mischief_flag: 0, frenzy: 0, hunted: 0, stunned: 0,
-  cant_find: 0, trash_held: 0, busy: false, teleport_state: 0, path_on: false, path_x: 0, path_y: 0,
+  trash_held: 0, busy: false, teleport_state: 0, path_on: false, path_x: 0, path_y: 0,
 });
 
 const STAND_INS: Record<string, ObjectDef<any>> = {
