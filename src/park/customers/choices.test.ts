@@ -275,6 +275,30 @@ describe('leisure choice', () => {
   });
 });
 
+describe('nearest of many', () => {
+  // A park with dozens of stands, most of them out of everyone's reach: the pick is the nearest within
+  // reach wherever it lies around the customer, ties going to the first made.
+  it.each([
+    { name: 'a tie goes to the first made, though the other lies west', cx: 320, stands: [{ x: 340, y: 208 }, { x: 300, y: 208 }], goes: 0 },
+    { name: 'a stand at 300 px east is taken', cx: 310, stands: [{ x: 610, y: 208 }], goes: 0 },
+    { name: 'a stand at 300.5 px east is not', cx: 310, stands: [{ x: 610.5, y: 208 }], goes: -1 },
+    { name: 'the nearer one south-east beats one due east', cx: 630, stands: [{ x: 790, y: 208 }, { x: 650, y: 330 }], goes: 1 },
+    { name: 'the nearer one west beats one east', cx: 330, stands: [{ x: 600, y: 208 }, { x: 60, y: 150 }, { x: 100, y: 208 }], goes: 2 },
+    { name: 'the nearer one far north beats one east', cx: 400, stands: [{ x: 690, y: 208 }, { x: 420, y: -40 }], goes: 1 },
+  ])('$name', async ({ cx, stands, goes }) => {
+    const { s } = await choicePark();
+    for (let i = 0; i < 40; i++) facility(s, 19 * i - 30, STAND, { satisfaction: 100 }).o.setCenter(10 + 19 * i, 720);
+    const made = stands.map((p) => {
+      const o = addObject(s, p.x, p.y, { ...STAND, obstacle: false }, { satisfaction: 100 }, 16);
+      return addEntrance(s, o, p.x, HOME.y);
+    });
+    const c = addCustomer(s, cx, HOME.y, { alert_group: 1 });
+    choose_leisure(s, [c]);
+    if (goes < 0) expect(c.vars.state).toBe('lost');
+    else expect(target(c)?.x).toBe(made[goes].x);
+  });
+});
+
 describe('destination order', () => {
   it('a customer far from any path flees to one, angry; on the gate it stays', async () => {
     const { t, s } = await choicePark();

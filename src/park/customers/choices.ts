@@ -2,9 +2,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, centreDistance } from './boxes';
-import { navOf } from './nav';
+import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
-import { objNum, ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
+import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
 
 type Customer = Instance<CustomerVars>;
@@ -14,12 +14,63 @@ type Obj = Instance<ObjVars>;
 export const REACH = 300;
 
 /**
+ * The side of the cells a long list of candidates is sorted into: more than the reach, so whatever lies
+ * within reach of a customer stands in its cell or one of the eight around it.
+ */
+const REACH_CELL = 320;
+/** From this many candidates a search reads the cells around the customer rather than the whole list. */
+const CELLS_FROM = 32;
+/** A list spread over more cells than this is searched whole. */
+const MAX_CELLS = 4096;
+
+/** What a candidate of a kind must be to be taken this frame: anything listed, not full, not full nor over its load. */
+const enum Open {
+  Listed,
+  NotFull,
+  UnderLoad,
+}
+
+/**
  * Candidates of one kind in their tie-breaking order, with their centres packed beside them: a customer's
- * search reads one short array rather than every candidate's instance.
+ * search reads one short array rather than every candidate's instance. A long list is also sorted into
+ * cells (each cell's candidates in list order), so a search reads only what may lie within reach.
+ * Whether a candidate is open (not full, under its load) is read once a frame, when a search first
+ * meets it within reach: nothing the choices do fills a facility or loads it.
  */
 class Kind {
   readonly list: Obj[] = [];
   xy = new Float64Array(64);
+  /** Per candidate this frame: 0 not read yet, 1 open, 2 closed. */
+  private openness = new Uint8Array(64);
+
+  constructor(private readonly open: Open = Open.Listed) {}
+
+  /** Whether the `i`th candidate may be taken this frame. */
+  isOpen(i: number): boolean {
+    if (this.open === Open.Listed) return true;
+    let k = this.openness[i];
+    if (k === 0) {
+      const o = this.list[i];
+      k = keptNum(o, 'full') === 0 && (this.open === Open.NotFull || underCapacity(o)) ? 1 : 2;
+      this.openness[i] = k;
+    }
+    return k === 1;
+  }
+
+  /** Whether any candidate may be taken this frame. */
+  anyOpen(): boolean {
+    for (let i = 0; i < this.list.length; i++) if (this.isOpen(i)) return true;
+    return false;
+  }
+  private gridded = false;
+  private cx0 = 0;
+  private cy0 = 0;
+  private cols = 0;
+  private rows = 0;
+  /** The candidates' indexes by cell, and where each cell's run starts (a cursor while they are sorted). */
+  private order = new Int32Array(64);
+  private start = new Int32Array(65);
+  private cursor = new Int32Array(64);
 
   pack(): void {
     const list = this.list;
@@ -28,6 +79,99 @@ class Kind {
       this.xy[i * 2] = list[i].centerX;
       this.xy[i * 2 + 1] = list[i].centerY;
     }
+    if (this.openness.length < list.length) this.openness = new Uint8Array(list.length * 2);
+    this.openness.fill(0, 0, list.length);
+    this.gridded = list.length >= CELLS_FROM && this.sortIntoCells();
+  }
+
+  /** Sorts the candidates into cells; false when they spread too wide for it. */
+  private sortIntoCells(): boolean {
+    const n = this.list.length;
+    const xy = this.xy;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const cx = Math.floor(xy[i * 2] / REACH_CELL);
+      const cy = Math.floor(xy[i * 2 + 1] / REACH_CELL);
+      // A centre that is not a finite number is never within reach: it is left out of the cells.
+      if (!Number.isFinite(cx) || !Number.isFinite(cy)) continue;
+      if (cx < x0) x0 = cx;
+      if (cy < y0) y0 = cy;
+      if (cx > x1) x1 = cx;
+      if (cy > y1) y1 = cy;
+    }
+    if (x0 > x1) x0 = y0 = x1 = y1 = 0;
+    const cols = x1 - x0 + 1;
+    const rows = y1 - y0 + 1;
+    if (cols * rows > MAX_CELLS) return false;
+    this.cx0 = x0;
+    this.cy0 = y0;
+    this.cols = cols;
+    this.rows = rows;
+    const cells = cols * rows;
+    if (this.start.length < cells + 1) this.start = new Int32Array(cells * 2 + 1);
+    if (this.cursor.length < cells) this.cursor = new Int32Array(cells * 2);
+    if (this.order.length < n) this.order = new Int32Array(n * 2);
+    const start = this.start;
+    start.fill(0, 0, cells + 1);
+    for (let i = 0; i < n; i++) {
+      const k = this.cellOf(i);
+      if (k >= 0) start[k + 1]++;
+    }
+    for (let k = 0; k < cells; k++) start[k + 1] += start[k];
+    this.cursor.set(start.subarray(0, cells));
+    for (let i = 0; i < n; i++) {
+      const k = this.cellOf(i);
+      if (k >= 0) this.order[this.cursor[k]++] = i;
+    }
+    return true;
+  }
+
+  private cellOf(i: number): number {
+    const cx = Math.floor(this.xy[i * 2] / REACH_CELL);
+    const cy = Math.floor(this.xy[i * 2 + 1] / REACH_CELL);
+    if (!Number.isFinite(cx) || !Number.isFinite(cy)) return -1;
+    return (cy - this.cy0) * this.cols + (cx - this.cx0);
+  }
+
+  /**
+   * The index of the nearest candidate within reach of (cx, cy) passing `keep` (ties: the first in the
+   * list), or -1. The far ones are passed over before their test.
+   */
+  nearest(cx: number, cy: number, keep: Keep, a: number, b: number): number {
+    let best = -1;
+    let bd = Infinity;
+    const px = Math.floor(cx / REACH_CELL) - this.cx0;
+    const py = Math.floor(cy / REACH_CELL) - this.cy0;
+    if (!this.gridded || !Number.isFinite(px) || !Number.isFinite(py)) {
+      for (let i = 0; i < this.list.length; i++) {
+        const d = withinReach(cx, cy, this, i);
+        if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
+        if (d < bd) {
+          bd = d;
+          best = i;
+        }
+      }
+      return best;
+    }
+    const start = this.start;
+    for (let gy = Math.max(0, py - 1); gy <= Math.min(this.rows - 1, py + 1); gy++) {
+      for (let gx = Math.max(0, px - 1); gx <= Math.min(this.cols - 1, px + 1); gx++) {
+        const k = gy * this.cols + gx;
+        for (let e = start[k]; e < start[k + 1]; e++) {
+          const i = this.order[e];
+          const d = withinReach(cx, cy, this, i);
+          if (d < 0 || !this.isOpen(i) || !keeps(this.list[i], keep, a, b)) continue;
+          if (d < bd || (d === bd && i < best)) {
+            bd = d;
+            best = i;
+          }
+        }
+      }
+    }
+    return best;
   }
 }
 
@@ -37,14 +181,15 @@ class Kind {
  */
 class Candidates {
   frame = -1;
-  readonly toilets = new Kind();
-  readonly drink = new Kind();
-  readonly food = new Kind();
-  readonly shops = new Kind();
-  readonly stands = new Kind();
-  readonly cans = new Kind();
-  readonly rides = new Kind();
-  private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans, this.rides];
+  readonly toilets = new Kind(Open.UnderLoad);
+  readonly drink = new Kind(Open.NotFull);
+  readonly food = new Kind(Open.NotFull);
+  readonly shops = new Kind(Open.NotFull);
+  readonly stands = new Kind(Open.NotFull);
+  readonly cans = new Kind(Open.UnderLoad);
+  private readonly rideKind = new Kind();
+  private ridesFrame = -1;
+  private readonly kinds = [this.toilets, this.drink, this.food, this.shops, this.stands, this.cans];
 
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
@@ -54,71 +199,105 @@ class Candidates {
     // the lists keep their tie-breaking order.
     const later = this.later;
     later.toilets.length = later.drink.length = later.food.length = later.shops.length = 0;
-    later.coasters.length = 0;
-    const mostId = s.globals.most_attractive_id;
-    const objs = this.mayOffer(s);
-    for (let i = 0; i < objs.length; i++) {
-      const o = objs[i];
+    this.mayOffer(s);
+    const amenities = this.amenities;
+    for (let i = 0; i < amenities.length; i++) {
+      const o = amenities[i];
       if (o.deleted) continue;
       const a = o.animation;
-      // Only an amenity or a stand is a candidate of a kind: the rest (rides, decorations, posts) skip the
-      // reading of their full flag.
-      if ((amenity(a) || o.vars.category === 2) && objNum(o, 'full') === 0) {
-        if (a === 4) {
-          if (underCapacity(o)) this.toilets.list.push(o);
-        } else if (a === 5) {
-          if (underCapacity(o)) later.toilets.push(o);
-        } else if (a === 7) this.drink.list.push(o);
-        else if (a === 8) this.food.list.push(o);
-        else if (a === 10) {
-          later.drink.push(o);
-          later.food.push(o);
-        } else if (a === 9) this.shops.list.push(o);
-        else if (a === 11) later.shops.push(o);
-        else if (a === 3 && underCapacity(o)) this.cans.list.push(o);
-        if (o.vars.category === 2) this.stands.list.push(o);
-      }
-      if (!ride_eligible(o) || o.vars.object_id === mostId) continue;
-      if (o.vars.use_en === ROLLER_COASTER) later.coasters.push(o);
-      else this.rides.list.push(o);
+      if (a === 4) this.toilets.list.push(o);
+      else if (a === 5) later.toilets.push(o);
+      else if (a === 7) this.drink.list.push(o);
+      else if (a === 8) this.food.list.push(o);
+      else if (a === 10) {
+        later.drink.push(o);
+        later.food.push(o);
+      } else if (a === 9) this.shops.list.push(o);
+      else if (a === 11) later.shops.push(o);
+      else if (a === 3) this.cans.list.push(o);
+      if (o.vars.category === 2) this.stands.list.push(o);
     }
     append(this.toilets.list, later.toilets);
     append(this.drink.list, later.drink);
     append(this.food.list, later.food);
     append(this.shops.list, later.shops);
-    append(this.rides.list, later.coasters);
     for (const k of this.kinds) k.pack();
+  }
+
+  /**
+   * The rides a customer may head for nearby (but the most attractive one), coasters last. Most frames no
+   * one is left to look for one, so the list is made on the frame's first ask: nothing the choices do
+   * changes a ride's line, its health or which ride is the most attractive.
+   */
+  rides(s: ParkScene): Kind {
+    const kind = this.rideKind;
+    if (this.ridesFrame === s.frameCount) return kind;
+    this.ridesFrame = s.frameCount;
+    this.mayOffer(s);
+    kind.list.length = 0;
+    const coasters = this.later.coasters;
+    coasters.length = 0;
+    const mostId = s.globals.most_attractive_id;
+    const rides = this.rideSet;
+    for (let i = 0; i < rides.length; i++) {
+      const o = rides[i];
+      // The cheap tests first: a broken ride or the most attractive one is passed over before its line is read.
+      if (o.deleted || !(o.vars.health > 0) || o.vars.object_id === mostId || !rideTakes(o)) continue;
+      if (o.vars.use_en === ROLLER_COASTER) coasters.push(o);
+      else kind.list.push(o);
+    }
+    append(kind.list, coasters);
+    kind.pack();
+    return kind;
   }
 
   private readonly later = { toilets: [] as Obj[], drink: [] as Obj[], food: [] as Obj[], shops: [] as Obj[], coasters: [] as Obj[] };
 
   /**
-   * The placed objects that may be a candidate of some kind (amenities, stands and rides), in their order,
-   * kept while the list of placed objects stays the same: most of a big park is scenery, posts and
-   * cameras, passed over each frame for nothing. An object's kind (its category, its animation) is set as
-   * it is made; objects join the list at its end and leave it as it is compacted, so any change to the list
-   * shows in its length or its last object.
+   * The placed objects that may be a candidate of some kind, in their order: the amenities and stands, and
+   * the rides. Kept while the list of placed objects stays the same: most of a big park is scenery, posts
+   * and cameras, passed over each frame for nothing. An object's kind (its category, its animation) is set
+   * as it is made; objects join the list at its end and leave it as it is compacted, so any change to the
+   * list shows in its length or its last object. Each kind's list keeps the objects' order, so splitting
+   * the two changes no tie.
    */
-  private mayOffer(s: ParkScene): readonly Obj[] {
+  private mayOffer(s: ParkScene): void {
     const objs = s.live<ObjVars>('obj');
     const last = objs.length > 0 ? objs[objs.length - 1] : undefined;
-    if (objs !== this.offerFrom || objs.length !== this.offerLength || last !== this.offerLast) {
-      this.offerFrom = objs;
-      this.offerLength = objs.length;
-      this.offerLast = last;
-      this.offering.length = 0;
-      for (let i = 0; i < objs.length; i++) {
-        const o = objs[i];
-        if (!o.deleted && (amenity(o.animation) || o.vars.category === 2 || o.vars.category === 0)) this.offering.push(o);
-      }
+    if (objs === this.offerFrom && objs.length === this.offerLength && last === this.offerLast) return;
+    this.offerFrom = objs;
+    this.offerLength = objs.length;
+    this.offerLast = last;
+    this.amenities.length = 0;
+    this.rideSet.length = 0;
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      if (o.deleted) continue;
+      if (amenity(o.animation) || o.vars.category === 2) this.amenities.push(o);
+      if (o.vars.category === 0) this.rideSet.push(o);
     }
-    return this.offering;
   }
 
   private offerFrom: readonly Obj[] | null = null;
   private offerLength = -1;
   private offerLast: Obj | undefined = undefined;
-  private readonly offering: Obj[] = [];
+  private readonly amenities: Obj[] = [];
+  private readonly rideSet: Obj[] = [];
+}
+
+/**
+ * A value an amenity or a ride keeps in its `data` (`full`, `wl_taken`, `entry_level` ...), as `objNum`
+ * reads it: the object's record declares none of these names, so the kept value is the one read.
+ */
+function keptNum(o: Obj, name: string): number {
+  const d = o.vars.data;
+  const x = d === undefined ? undefined : d[name];
+  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
+}
+
+/** A working ride (its coaster's track finished) with room in its line, as `ride_eligible` tells. */
+function rideTakes(o: Obj): boolean {
+  return (o.vars.use_en !== ROLLER_COASTER || o.vars.track_complete === 1) && keptNum(o, 'wl_taken') < keptNum(o, 'wl_size');
 }
 
 /** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
@@ -152,11 +331,11 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
     case Keep.Any:
       return true;
     case Keep.Product:
-      return (objNum(o, 'product') === a) === (b === 1);
+      return (keptNum(o, 'product') === a) === (b === 1);
     case Keep.Entry:
-      return objNum(o, 'entry_level') <= a;
+      return keptNum(o, 'entry_level') <= a;
     case Keep.Stand:
-      return objNum(o, 'entry_level') <= a && objNum(o, 'satisfaction') >= 100 - b;
+      return keptNum(o, 'entry_level') <= a && keptNum(o, 'satisfaction') >= 100 - b;
   }
 }
 
@@ -179,26 +358,11 @@ function withinReach(cx: number, cy: number, kind: Kind, i: number): number {
  */
 const picked = { entrances: [] as readonly Instance[] };
 function pick_amenity(s: ParkScene, c: Customer, kind: Kind, keep: Keep, a = 0, b = 0): Obj | null {
-  // Only what lies within reach can be taken: the nearest passing candidate beyond it means none, so
-  // the far ones are passed over before their test (the same pick, ties included).
-  let best: Obj | null = null;
-  let bd = Infinity;
-  const cx = c.centerX;
-  const cy = c.centerY;
-  const list = kind.list;
-  for (let i = 0; i < list.length; i++) {
-    const d = withinReach(cx, cy, kind, i);
-    if (d < 0) continue;
-    const o = list[i];
-    if (!keeps(o, keep, a, b)) continue;
-    if (d < bd) {
-      bd = d;
-      best = o;
-    }
-  }
-  if (best === null) return null;
-  const n = navOf(s);
-  n.refresh(s);
+  // Only what lies within reach can be taken: the nearest passing candidate beyond it means none.
+  const i = kind.nearest(c.centerX, c.centerY, keep, a, b);
+  if (i < 0) return null;
+  const best = kind.list[i];
+  const n = freshNav(s);
   const entrances = n.entrancesOf.get(best.vars.object_id);
   if (!entrances || entrances.length === 0) return null;
   picked.entrances = entrances;
@@ -238,8 +402,7 @@ function clearOfColliders(t: Instance): boolean {
 
 /** Sends each customer to the nearest path tile clear of the given colliders, angry. */
 export function start_fleeing(s: ParkScene, customers: readonly Customer[], colliders: readonly Instance[]): void {
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   const gates = s.live('gate_path');
   const quays = s.live('harbor');
   fleeFrom = colliders;
@@ -314,7 +477,7 @@ export function choose_seller(s: ParkScene, customers: readonly Customer[], pass
     const c = customers[i];
     const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
     if (o === null) continue;
-    if (objNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }
@@ -350,7 +513,7 @@ const lost = (c: Customer) => c.vars.state === 'lost';
 export function choose_leisure(s: ParkScene, customers: readonly Customer[]): void {
   for (const c of customers) {
     // A customer carrying litter keeps its countdown to dropping it (see `drop_litter`).
-    if (c.timers.elapsed('trashing') > 0 && c.vars.trash_held <= 0) c.timers.remove('trashing');
+    if (c.vars.trash_held <= 0 && c.timers.elapsed('trashing') > 0) c.timers.remove('trashing');
   }
   chosen.length = 0;
   for (let i = 0; i < customers.length; i++) if (needsMet(customers[i])) chosen.push(customers[i]);
@@ -378,8 +541,7 @@ function lostOf(list: readonly Customer[], calm: boolean): void {
 export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
   const id = s.globals.most_attractive_id;
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   const ride = n.objById.get(id);
   if (ride === undefined || ride.deleted || !ride_eligible(ride)) return;
   const targets = n.lineEndsOf.get(id);
@@ -389,23 +551,13 @@ export function choose_best_ride(s: ParkScene, customers: readonly Customer[]): 
 
 export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[]): void {
   if (customers.length === 0) return;
-  const rides = candidates(s).rides;
+  const rides = candidates(s).rides(s);
   const list = rides.list;
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
   for (const c of customers) {
-    let best: Obj | null = null;
-    let bd = Infinity;
-    const cx = c.centerX;
-    const cy = c.centerY;
-    for (let i = 0; i < list.length; i++) {
-      const d = withinReach(cx, cy, rides, i);
-      if (d >= 0 && d < bd) {
-        bd = d;
-        best = list[i];
-      }
-    }
-    if (best === null) continue;
+    const i = rides.nearest(c.centerX, c.centerY, Keep.Any, 0, 0);
+    if (i < 0) continue;
+    const best = list[i];
     const targets = n.lineEndsOf.get(best.vars.object_id);
     if (targets && targets.length > 0) head_for_target(s, c, targets, 'ride', true);
   }
@@ -415,12 +567,34 @@ const one: Customer[] = [];
 const oneCollider: Instance[] = [];
 
 /**
+ * The walk data while the destination choices run, made fresh at their start: nothing a choice does adds
+ * or takes away what it is made from (paths, objects, entrances, lines), so it stays fresh to their end.
+ */
+let choosing: CustomerNav | null = null;
+
+/** The park's walk data, brought up to date. */
+function freshNav(s: ParkScene): CustomerNav {
+  if (choosing !== null) return choosing;
+  const n = navOf(s);
+  n.refresh(s);
+  return n;
+}
+
+/**
  * The destination of customers just set "lost", one at a time: off the paths it walks back to one;
  * else the toilets, a drink or food, a trash can for its litter, and then its leisure.
  */
 export function destination_choice(s: ParkScene, customers: readonly Customer[]): void {
-  const n = navOf(s);
-  n.refresh(s);
+  const n = freshNav(s);
+  choosing = n;
+  try {
+    choose_destinations(s, n, customers);
+  } finally {
+    choosing = null;
+  }
+}
+
+function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly Customer[]): void {
   for (const c of customers) {
     one.length = 0;
     one.push(c);
@@ -468,6 +642,6 @@ function unfound_amenities(s: ParkScene, c: Customer): number {
   if (v.trash_held > 0) bits |= AMENITY.trash_cans;
   if (!needsMet(c) || LEISURE.has(st)) return bits;
   if (st === 'lost') bits |= AMENITY.rides;
-  if (v.alert_group === 0 && candidates(s).shops.list.length > 0) bits |= AMENITY.shops;
+  if (v.alert_group === 0 && candidates(s).shops.anyOpen()) bits |= AMENITY.shops;
   return bits;
 }

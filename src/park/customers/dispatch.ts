@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet } from './boxes';
 import { destination_choice } from './choices';
-import { navOf, setPathFollowing, walk_to } from './nav';
+import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { sinOf } from './tick';
@@ -40,20 +40,23 @@ export function dispatch_free_customers(s: ParkScene): void {
   rethought.length = 0;
   const list = s.live<CustomerVars>('customer');
   const budget = rethinkBudget(list.length, s.dt);
-  navOf(s).refresh(s);
+  const n = navOf(s);
+  n.refresh(s);
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
-  // tells another customer free.
+  // tells another customer free. Only those with something to do in the action group are kept: the
+  // choices change no one but the choosers, and one's actions leave the others where they stand and as
+  // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
-    free.push(c);
+    const choosing = rethought.length;
     if (now >= c.vars.rethink_after && (rethought.length < budget || mayStray(s, c))) rethinks(c, now);
+    if (rethought.length > choosing || mayAct(n, c, now)) free.push(c);
   }
   if (free.length === 0) return;
   if (rethought.length > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
-  spin_stunned_customer(s, free);
 }
 
 /** A free customer's wait between two choices. */
@@ -107,6 +110,18 @@ function rethinks(c: Customer, now: number): void {
 }
 
 
+/**
+ * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
+ * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
+ */
+function mayAct(n: CustomerNav, c: Customer, now: number): boolean {
+  const v = c.vars;
+  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return true;
+  const st = v.state;
+  if (st === 'lost') return now >= v.wander_after;
+  return headingToVisit(st) && n.entranceMask.mayMeet(c);
+}
+
 /** The states of a customer heading for a facility or a trash can. */
 function headingToVisit(state: string): boolean {
   switch (state) {
@@ -122,11 +137,16 @@ function headingToVisit(state: string): boolean {
   }
 }
 
-/** The action group: the entrance test for those heading to a facility, litter, and wandering for the idle. */
+/**
+ * The action group: the entrance test for those heading to a facility, litter, and wandering for the idle;
+ * then a stunned one spins. Each customer's spin follows its own actions at once: no one's actions read
+ * another's heading or stun.
+ */
 export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
-  for (const c of customers) {
+  for (let i = 0; i < customers.length; i++) {
+    const c = customers[i];
     if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
       one.length = 0;
@@ -134,6 +154,7 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
       drop_litter(s, one);
     }
     if (c.vars.state === 'lost' && !c.vars.busy && c.vars.path_on) wander_on_paths(s, c);
+    if (c.vars.stunned === 1) spin_stunned(s, c);
   }
 }
 
@@ -229,6 +250,10 @@ function fade_particle(s: ParkScene, p: Instance): void {
 }
 
 const within: Instance[] = [];
+/** An idle customer strolls to a path tile whose centre lies within this reach of its own. */
+const WANDER_REACH = 100;
+const WANDER_NEAR = WANDER_REACH * WANDER_REACH * (1 - 1e-9);
+const WANDER_FAR = WANDER_REACH * WANDER_REACH * (1 + 1e-9);
 
 /** Every 2 to 5 s an idle customer strolls to a path tile within 100 px (or the nearest one). */
 export function wander_on_paths(s: ParkScene, c: Customer): void {
@@ -246,7 +271,16 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const cy = c.centerY;
   n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
   within.length = 0;
-  for (const t of n.hits2) if (Math.hypot(t.centerX - cx, t.centerY - cy) <= 100) within.push(t);
+  const tiles = n.hits2;
+  for (let i = 0; i < tiles.length; i++) {
+    const t = tiles[i];
+    const dx = t.centerX - cx;
+    const dy = t.centerY - cy;
+    // The squared distance settles all but a hair's breadth around the reach; there the distance itself
+    // is worked out, as it is rounded.
+    const d2 = dx * dx + dy * dy;
+    if (d2 < WANDER_NEAR || (d2 <= WANDER_FAR && Math.hypot(dx, dy) <= WANDER_REACH)) within.push(t);
+  }
   const tile = within.length > 0 ? within[Math.floor(s.random.float() * within.length)] : n.paths.nearest(cx, cy);
   v.wander_random_time = Math.floor(s.random.float() * 7);
   v.wander_after = notDueBefore(now, 0, 2 + v.wander_random_time / 2);
@@ -265,13 +299,10 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
 }
 
 /** A stunned free customer spins; more than 2 s on, the stun ends. */
-export function spin_stunned_customer(s: ParkScene, customers: readonly Customer[]): void {
-  for (const c of customers) {
-    if (c.vars.stunned !== 1) continue;
-    c.angle += 1500 * s.dt;
-    if (c.timers.elapsed('stunned') > 2 && c.timers.has('stunned')) {
-      c.vars.stunned = 0;
-      c.timers.remove('stunned');
-    }
+function spin_stunned(s: ParkScene, c: Customer): void {
+  c.angle += 1500 * s.dt;
+  if (c.timers.elapsed('stunned') > 2 && c.timers.has('stunned')) {
+    c.vars.stunned = 0;
+    c.timers.remove('stunned');
   }
 }

@@ -9,11 +9,17 @@ type Boat = Instance<BoatVars>;
 /** Customers come ashore from their boat and leave by one; the boats sail in, dock and sail off. */
 export function run_ferry(s: ParkScene): void {
   leaving_customers(s);
-  if (!s.globals.night_phase) step_boats(s);
-  arrivals_ashore(s);
+  if (!s.globals.night_phase) step_boats(s, aboard);
+  arrivals_ashore(s, aboard);
 }
 
 const exiting: Customer[] = [];
+/**
+ * The customers on a boat or stepping off or onto one ("enter", "disembark", "embark", "boat_out"), in the
+ * crowd's order, gathered once: the ferry's later stages act on no one else (those who board this frame
+ * step aboard after the gathering and are left alone by them until their step is over).
+ */
+const aboard: Customer[] = [];
 const retarget: Customer[] = [];
 
 function touchesBoatPoint(s: ParkScene, c: Customer): boolean {
@@ -27,7 +33,15 @@ function leaving_customers(s: ParkScene): void {
   n.refresh(s);
   const list = s.live<CustomerVars>('customer');
   exiting.length = 0;
-  for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.state === 'exit' && list[i].vars.teleport_state === 0) exiting.push(list[i]);
+  aboard.length = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c.deleted) continue;
+    const st = c.vars.state;
+    if (st === 'exit') {
+      if (c.vars.teleport_state === 0) exiting.push(c);
+    } else if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') aboard.push(c);
+  }
   if (exiting.length > 0) {
     // Re-targeting, every 0.95 s: one boat point drawn for all, a spot near it drawn for each.
     retarget.length = 0;
@@ -88,12 +102,12 @@ function leaving_customers(s: ParkScene): void {
       }
     }
   }
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
+  for (let i = 0; i < aboard.length; i++) {
+    const c = aboard[i];
     if (!c.deleted && c.vars.state === 'embark' && !c.tweens.running('boat_in')) c.vars.state = 'boat_out';
   }
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
+  for (let i = 0; i < aboard.length; i++) {
+    const c = aboard[i];
     if (c.deleted || c.vars.state !== 'boat_out' || c.x >= -1500) continue;
     s.globals.quitting_debuff = 2;
     s.timers.reset('quitting_debuff_time');
@@ -117,9 +131,8 @@ export function remove_customer(s: ParkScene, c: Customer): void {
 const HALF_CIRCLE = Math.PI / 180;
 
 /** Stage 2, by day: docking, the final turn, setting out, and the seats aboard. */
-function step_boats(s: ParkScene): void {
+function step_boats(s: ParkScene, list: readonly Customer[]): void {
   const boats = s.live<BoatVars>('customer_boat');
-  const list = s.live<CustomerVars>('customer');
   const gate = s.first('gate_path');
   const gateY = gate?.y ?? 0;
   for (let b = 0; b < boats.length; b++) {
@@ -190,8 +203,7 @@ function boatManeuverY(s: ParkScene): number {
 }
 
 /** Stage 3: a customer whose walk up from the boat is over is ashore and free. */
-function arrivals_ashore(s: ParkScene): void {
-  const list = s.live<CustomerVars>('customer');
+function arrivals_ashore(s: ParkScene, list: readonly Customer[]): void {
   const gate = s.first('gate_path');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];

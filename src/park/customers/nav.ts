@@ -97,6 +97,11 @@ export class CustomerNav {
   readonly gates = new SpatialIndex<Instance>(64);
   readonly boatPoints = new SpatialIndex<Instance>(64);
   readonly obstacles = new SpatialIndex<Instance>(32);
+  /** Where the path obstacles reach on the grid; with what they were when it and their index were made. */
+  readonly obstacleMask = new TouchMask();
+  private readonly obstaclesSeen: Instance[] = [];
+  private obstaclesGone = new Uint8Array(0);
+  private obstaclePlaces = new Float64Array(0);
   /** Where the still objects, the entrances and the line checkpoints reach on the grid. */
   readonly objMask = new TouchMask();
   readonly entranceMask = new TouchMask();
@@ -147,6 +152,49 @@ export class CustomerNav {
     this.ground.fill(0);
     for (const name of ['path', 'wl_path', 'gate_path']) for (const t of s.live(name)) if (!t.deleted) this.markGround(t);
     this.rebuildGrid(s);
+  }
+
+  /**
+   * The path obstacles' index and touch mask, made again only when one was made or deleted, or moved,
+   * turned or took another size: they stand as they stood in most frames, while the index and the mask
+   * cost a pass over every obstacle and over the grid.
+   */
+  refreshObstacles(list: readonly Instance[]): void {
+    if (this.sameObstacles(list)) return;
+    this.obstacles.build(list);
+    this.obstacleMask.mark(list);
+    const seen = this.obstaclesSeen;
+    seen.length = 0;
+    if (this.obstaclesGone.length < list.length) {
+      this.obstaclesGone = new Uint8Array(list.length * 2);
+      this.obstaclePlaces = new Float64Array(list.length * 10);
+    }
+    const places = this.obstaclePlaces;
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      seen.push(o);
+      this.obstaclesGone[i] = o.deleted ? 1 : 0;
+      places[i * 5] = o.x;
+      places[i * 5 + 1] = o.y;
+      places[i * 5 + 2] = o.width;
+      places[i * 5 + 3] = o.height;
+      places[i * 5 + 4] = o.angle;
+    }
+  }
+
+  /** Whether the obstacles are those the index was made of, each where and as it was then. */
+  private sameObstacles(list: readonly Instance[]): boolean {
+    const seen = this.obstaclesSeen;
+    if (seen.length !== list.length) return false;
+    const places = this.obstaclePlaces;
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      if (o !== seen[i] || (o.deleted ? 1 : 0) !== this.obstaclesGone[i]) return false;
+      if (o.deleted) continue;
+      const p = i * 5;
+      if (o.x !== places[p] || o.y !== places[p + 1] || o.width !== places[p + 2] || o.height !== places[p + 3] || o.angle !== places[p + 4]) return false;
+    }
+    return true;
   }
 
   private markGround(t: Instance): void {

@@ -97,11 +97,13 @@ export function push_customers_out_of_obstacles(s: ParkScene): void {
   const obstacles = s.live('pathfinding_obstacle');
   if (obstacles.length === 0) return;
   const n = navOf(s);
-  n.obstacles.build(obstacles);
+  n.refreshObstacles(obstacles);
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || !c.vars.path_on) continue;
+    // Most walkers are nowhere near an obstacle: the mask tells them so without asking the index.
+    if (!n.obstacleMask.mayMeet(c)) continue;
     const k = n.obstacles.overlapping(c, n.hits, false);
     if (k === 0) continue;
     let dx = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GridPathfinder, WorldGrid, pathLength } from './pathfinding';
+import { GridPathfinder, StepCosts, WorldGrid, pathLength } from './pathfinding';
 import { createRandom } from './random';
 
 /** A grid from rows of text: "#" obstacle, anything else open. */
@@ -148,6 +148,30 @@ describe('GridPathfinder', () => {
 
   it('refuses a grid of no cells', () => {
     expect(() => new GridPathfinder(0, 5)).toThrow(RangeError);
+  });
+});
+
+describe('StepCosts', () => {
+  // The searches compare whole-number costs: a cost of a straight and b diagonal steps must order as
+  // a + b sqrt(2) does, for every pair of costs a search on the grid can meet, or a slightly longer way
+  // would win (the nearest misses are 99 straight steps against 70 diagonal ones, 239 against 169...).
+  // For each difference in diagonal steps, the differences in straight steps that come nearest to a tie.
+  it.each([
+    [1, 1],
+    [13, 9],
+    [200, 200],
+    [700, 450],
+  ])('orders the costs on a %i x %i grid as the lengths they stand for', (w, h) => {
+    const { straight, diagonal } = new StepCosts(w, h);
+    const steps = w * h + w + h;
+    for (let db = -steps; db <= steps; db++) {
+      const near = -db * Math.SQRT2;
+      for (const da of [Math.floor(near), Math.ceil(near), Math.floor(near) - 1, Math.ceil(near) + 1]) {
+        if (da === 0 && db === 0) continue;
+        const byCost = Math.sign(da * straight + db * diagonal);
+        if (byCost !== Math.sign(da + db * Math.SQRT2)) expect.fail(`${da} straight and ${db} diagonal steps compare wrong`);
+      }
+    }
   });
 });
 

@@ -6,10 +6,11 @@
  *   only when both cells it passes beside are walkable (no cutting corners).
  * - The start cell may itself be an obstacle (a walker pushed onto one can still walk off); a goal that
  *   is an obstacle or outside the grid has no path.
- * - Costs are kept exactly, as a count of straight steps and a count of diagonal ones, so equal costs are
- *   equal keys. The open set is a bucket queue on those keys: with a consistent heuristic every open key
- *   lies within 2 sqrt(2) above the smallest, so a small ring of buckets holds them all. Of equal keys,
- *   the latest pushed leaves first.
+ * - Costs are kept exactly, as whole numbers: a straight step and a diagonal one cost a pair of whole
+ *   numbers whose ratio is so close to sqrt(2) that any two costs compare as the true lengths do, and equal
+ *   lengths are equal costs (`StepCosts`). The open set is a bucket queue on those keys: with a consistent heuristic
+ *   every open key lies within 2 sqrt(2) steps above the smallest, so a small ring of buckets holds them
+ *   all. Of equal keys, the latest pushed leaves first.
  * - Per-query state is stamped with a generation number, so nothing is cleared between queries, and the
  *   queue's storage is kept from query to query; each cell's legal steps are worked out once per edit.
  */
@@ -31,9 +32,51 @@ const STEP_DY = Int32Array.of(0, 0, -1, 1, -1, -1, 1, 1);
 const PER_UNIT = 64;
 const RING = 256;
 const RING_MASK = RING - 1;
+/** The last generation a query may take (stamps are 32-bit numbers, and each query takes two). */
+const LAST_GENERATION = 0x7ffffffd;
 
 /**
- * A min-queue of cells on keys a + b sqrt(2) (a, b whole). Buckets of 1 / PER_UNIT of cost in a ring;
+ * A grid's whole-number step costs. `diagonal` / `straight` is a convergent of sqrt(2) (consecutive Pell
+ * numbers, diagonal^2 - 2 straight^2 = +-1), the first with `straight` above the steps any cost here counts:
+ * a search's cost is a walk that enters no cell twice, plus the heuristic's steps, so fewer than
+ * `cells + width + height` steps. By the best-approximation property of convergents, |da + db sqrt(2)|
+ * is at least |diagonal - straight sqrt(2)| whenever 0 < |db| < straight, more than the |db| |diagonal /
+ * straight - sqrt(2)| the ratio is off by: two costs whose diagonal counts differ by less than `straight`
+ * order as their true lengths do, and are equal only for equal step counts, so ties stay ties.
+ */
+export class StepCosts {
+  readonly straight: number;
+  readonly diagonal: number;
+  /** The eight steps' costs, in the order of the pathfinder's `offsets`. */
+  readonly step: Float64Array;
+  /** A power of two above every cost a search reaches. */
+  readonly span: number;
+  /** The last generation whose costs, shifted down by generation * span, stay whole in a double. */
+  readonly lastGeneration: number;
+
+  constructor(width: number, height: number) {
+    const steps = width * height + width + height;
+    let [straight, diagonal, below, belowDiagonal] = [2, 3, 1, 1];
+    while (straight < steps) [straight, diagonal, below, belowDiagonal] = [2 * straight + below, 2 * diagonal + belowDiagonal, straight, diagonal];
+    this.straight = straight;
+    this.diagonal = diagonal;
+    this.step = Float64Array.of(straight, straight, straight, straight, diagonal, diagonal, diagonal, diagonal);
+    let span = 1;
+    while (span <= steps * diagonal) span *= 2;
+    this.span = span;
+    this.lastGeneration = Math.min(LAST_GENERATION, Number.MAX_SAFE_INTEGER / span - 2);
+  }
+
+  /** The octile distance across (dx, dy): the diagonal steps first, then straight ones. */
+  heuristic(dx: number, dy: number): number {
+    const x = dx < 0 ? -dx : dx;
+    const y = dy < 0 ? -dy : dy;
+    return x < y ? x * this.diagonal + (y - x) * this.straight : y * this.diagonal + (x - y) * this.straight;
+  }
+}
+
+/**
+ * A min-queue of cells on whole-number keys. Buckets of 1 / PER_UNIT of a straight step in a ring;
  * in each bucket its distinct keys in order, and under each key its cells, last in first out. Keys popped
  * never decrease, so the ring turns one way; a cell pushed again with a better key leaves its old entry
  * behind, which the search skips.
@@ -51,17 +94,20 @@ class BucketQueue {
   private entries = 0;
   private queued = 0;
   private current = 0;
+  /** Buckets per unit of key: PER_UNIT to a straight step. */
+  private perKey = 0;
   /** The key of the cell `pop` answered last. */
   lastKey = 0;
 
-  /** Empties the queue; `start` is a key no smaller than any to come. */
-  reset(start: number): void {
+  /** Empties the queue for keys of a straight step's cost `straight`; `start` is no smaller than any to come. */
+  reset(start: number, straight: number): void {
+    this.perKey = PER_UNIT / straight;
     this.bucketHead.fill(-1);
     this.keyFreeTop = 0;
     this.keyCount = 0;
     this.entries = 0;
     this.queued = 0;
-    this.current = Math.floor(start * PER_UNIT);
+    this.current = Math.floor(start * this.perKey);
   }
 
   get size(): number {
@@ -69,7 +115,7 @@ class BucketQueue {
   }
 
   push(cell: number, key: number): void {
-    const b = Math.floor(key * PER_UNIT) & RING_MASK;
+    const b = Math.floor(key * this.perKey) & RING_MASK;
     const { keyVal, keyNext } = this;
     let prev = -1;
     let k = this.bucketHead[b];
@@ -171,11 +217,6 @@ export class PathBuffer {
   }
 }
 
-/** The exact cost a + b sqrt(2) of a straight-step count and a diagonal-step count. */
-function cost(a: number, b: number): number {
-  return a + b * SQRT2;
-}
-
 export class GridPathfinder {
   readonly width: number;
   readonly height: number;
@@ -186,11 +227,18 @@ export class GridPathfinder {
   // areas), so a goal in another area is answered at once instead of by searching the whole area.
   private readonly area: Int32Array;
   private areasVersion = -1;
-  // Per-query state, four numbers a cell side by side (one cache line for what a step reads and writes),
-  // valid only where the cell's stamp is the current generation (open) or the one after it (closed; each
-  // query takes two numbers): the stamp, the cost so far as straight and diagonal step counts, and the
-  // cell it was reached from.
+  // Per-query state, 16 bytes a cell side by side (one cache line for what a step reads and writes): a
+  // stamp, the cell it was reached from, and the cost so far. The stamp marks a closed cell: it is the number
+  // after the query's generation (each query takes two), and no stamp is above the current query's. The
+  // cost is a double in the last 8 bytes (`cost8`, on the same memory): the whole-number cost (steps in the
+  // 4-way search, `costs` in the diagonal one) minus generation * `costs.span`, so that any value an earlier
+  // query left is above any of this one: a cell reached again is taken if the new cost is below what it
+  // holds, whichever query wrote it, without reading its stamp.
   private readonly state: Int32Array;
+  private readonly cost8: Float64Array;
+  private readonly costs: StepCosts;
+  /** Where cell 0's state starts: a row and a cell of unused state either side, so a step from any cell reads inside. */
+  private readonly pad: number;
   /** Each cell's column and row, so no search divides. */
   private readonly xOf: Int32Array;
   private readonly yOf: Int32Array;
@@ -203,8 +251,11 @@ export class GridPathfinder {
   private readonly moves: Uint8Array;
   private movesVersion = -1;
   private readonly openMoves: Uint8Array;
-  /** The diagonal search's cells pushed at the key being taken. */
-  private same = new Int32Array(256);
+  /**
+   * The diagonal search's cells pushed at the key being taken. A cell is pushed again only at a smaller key,
+   * so it is here at most once for each key: one number a cell is room enough.
+   */
+  private readonly same: Int32Array;
   /** The stack of the area labelling. */
   private readonly stack: Int32Array;
   private readonly queue = new BucketQueue();
@@ -223,7 +274,10 @@ export class GridPathfinder {
     this.height = this.grid.height;
     const n = this.width * this.height;
     this.area = new Int32Array(n);
-    this.state = new Int32Array(4 * n);
+    this.pad = 4 * (this.width + 1);
+    this.state = new Int32Array(4 * n + 2 * this.pad);
+    this.cost8 = new Float64Array(this.state.buffer);
+    this.costs = new StepCosts(this.width, this.height);
     this.xOf = new Int32Array(n);
     this.yOf = new Int32Array(n);
     for (let c = 0; c < n; c++) {
@@ -233,6 +287,7 @@ export class GridPathfinder {
     const w = this.width;
     this.offsets = Int32Array.of(-1, 1, -w, w, -w - 1, -w + 1, w - 1, w + 1);
     this.stack = new Int32Array(n);
+    this.same = new Int32Array(n);
     this.moves = new Uint8Array(n);
     this.openMoves = new Uint8Array(n);
     this.fillMoves(this.openMoves, null);
@@ -308,18 +363,20 @@ export class GridPathfinder {
 
   /** The search with diagonals: an open cell of the smallest key first, the latest pushed among equal keys. */
   private search8(start: number, goal: number, blocked: Uint8Array | null, out: PathBuffer): boolean {
-    const { state, queue, xOf, yOf, offsets } = this;
+    const { state, cost8, costs, queue, same, xOf, yOf, offsets, pad } = this;
+    const stepCost = costs.step;
+    const w4 = 4 * this.width;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
     const tx = xOf[goal];
     const ty = yOf[goal];
-    state[4 * start] = gen;
-    state[4 * start + 1] = 0;
-    state[4 * start + 2] = 0;
-    state[4 * start + 3] = -1;
-    const h0 = heuristic(xOf[start], yOf[start], tx, ty, true);
-    queue.reset(h0);
+    const shift = gen * costs.span;
+    const s0 = 4 * start + pad;
+    state[s0 + 1] = -1;
+    cost8[(s0 >> 1) + 1] = -shift;
+    const h0 = costs.heuristic(xOf[start] - tx, yOf[start] - ty);
+    queue.reset(h0, costs.straight);
     queue.push(start, h0);
     // Cells pushed at the key being taken (about a third) would leave the queue next, latest first: they
     // wait on a stack of their own, ahead of the queue's older ones at that key.
@@ -327,53 +384,51 @@ export class GridPathfinder {
     let top = 0;
     for (;;) {
       let cur: number;
-      if (top > 0) cur = this.same[--top];
+      if (top > 0) cur = same[--top];
       else {
         cur = queue.pop();
         if (cur === -1) return false;
         now = queue.lastKey;
       }
-      const s = 4 * cur;
+      const s = 4 * cur + pad;
       if (state[s] === closed) continue; // an entry left behind by a better one
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
       state[s] = closed;
-      const a = state[s + 1];
-      const b = state[s + 2];
-      const cx = xOf[cur];
-      const cy = yOf[cur];
-      let legal = moves[cur];
+      // Half the legal steps lead to closed cells: they are dropped all at once, without a test each. No
+      // stamp is above the query's closed one, so (stamp - closed) >> 31 is 0 for a closed cell, -1 else.
+      const done =
+        (1 + ((state[s - 4] - closed) >> 31)) |
+        ((1 + ((state[s + 4] - closed) >> 31)) << 1) |
+        ((1 + ((state[s - w4] - closed) >> 31)) << 2) |
+        ((1 + ((state[s + w4] - closed) >> 31)) << 3) |
+        ((1 + ((state[s - w4 - 4] - closed) >> 31)) << 4) |
+        ((1 + ((state[s - w4 + 4] - closed) >> 31)) << 5) |
+        ((1 + ((state[s + w4 - 4] - closed) >> 31)) << 6) |
+        ((1 + ((state[s + w4 + 4] - closed) >> 31)) << 7);
+      let legal = moves[cur] & ~done;
+      if (legal === 0) continue;
+      const g0 = cost8[(s >> 1) + 1];
+      const k0 = g0 + shift;
+      const ex = xOf[cur] - tx;
+      const ey = yOf[cur] - ty;
       while (legal !== 0) {
         const bit = legal & -legal;
         legal ^= bit;
         const d = 31 - Math.clz32(bit);
         const nb = cur + offsets[d];
-        const n = 4 * nb;
-        const st = state[n];
-        if (st === closed) continue;
-        const diagonal = d >> 2;
-        const na = a + 1 - diagonal;
-        const nbB = b + diagonal;
-        const g = cost(na, nbB);
-        if (st === gen && g >= cost(state[n + 1], state[n + 2])) continue;
-        state[n] = gen;
-        state[n + 1] = na;
-        state[n + 2] = nbB;
-        state[n + 3] = cur;
-        // The key from whole step counts, so equal costs give equal keys.
-        const nx = cx + STEP_DX[d];
-        const ny = cy + STEP_DY[d];
-        const dx = nx > tx ? nx - tx : tx - nx;
-        const dy = ny > ty ? ny - ty : ty - ny;
-        const m = dx < dy ? dx : dy;
-        const key = cost(na + dx + dy - 2 * m, nbB + m);
+        const n = 4 * nb + pad;
+        const step = stepCost[d];
+        const g = g0 + step;
+        const gi = (n >> 1) + 1;
+        if (g >= cost8[gi]) continue;
+        state[n + 1] = cur;
+        cost8[gi] = g;
+        const key = k0 + step + costs.heuristic(ex + STEP_DX[d], ey + STEP_DY[d]);
         if (key !== now) queue.push(nb, key);
-        else {
-          if (top === this.same.length) this.same = copyInto(this.same, new Int32Array(top * 2));
-          this.same[top++] = nb;
-        }
+        else same[top++] = nb;
       }
     }
   }
@@ -386,7 +441,8 @@ export class GridPathfinder {
     const w = this.width;
     const h = this.height;
     const n = w * h;
-    const { state, xOf, yOf } = this;
+    const { state, cost8, xOf, yOf, pad } = this;
+    const w4 = 4 * w;
     const moves = blocked === null ? this.openMoves : this.movesOf();
     const gen = this.nextGeneration();
     const closed = gen + 1;
@@ -402,63 +458,46 @@ export class GridPathfinder {
     const next = this.next4;
     let entries = 0;
     let f = Math.abs(xOf[start] - tx) + Math.abs(yOf[start] - ty);
-    state[4 * start] = gen;
-    state[4 * start + 1] = 0;
-    state[4 * start + 3] = -1;
+    const s0 = 4 * start + pad;
+    state[s0 + 1] = -1;
+    cost8[(s0 >> 1) + 1] = -gen * this.costs.span;
     cell[0] = start;
     next[0] = -1;
     head[f & 3] = entries++;
-    let queued = 1;
-    while (queued > 0) {
+    let taken = 0;
+    while (taken < entries) {
       let e = head[f & 3];
       while (e === -1) e = head[++f & 3];
       head[f & 3] = next[e];
-      queued--;
+      taken++;
       const cur = cell[e];
-      if (state[4 * cur] === closed) continue; // left behind by a better entry
+      const s = 4 * cur + pad;
+      if (state[s] === closed) continue; // left behind by a better entry
       if (cur === goal) {
         this.writePath(goal, out);
         return true;
       }
-      state[4 * cur] = closed;
+      state[s] = closed;
       const cx = xOf[cur];
       const cy = yOf[cur];
-      const ng = state[4 * cur + 1] + 1;
       // Right, left, down, up (bits 2, 1, 8, 4 of the cell's legal steps); a step toward the goal keeps
-      // the key, one away adds 2.
-      const legal = moves[cur];
-      for (let d = 0; d < 4; d++) {
-        let nb: number;
-        let toward: boolean;
-        if (d === 0) {
-          if ((legal & 2) === 0) continue;
-          nb = cur + 1;
-          toward = cx < tx;
-        } else if (d === 1) {
-          if ((legal & 1) === 0) continue;
-          nb = cur - 1;
-          toward = cx > tx;
-        } else if (d === 2) {
-          if ((legal & 8) === 0) continue;
-          nb = cur + w;
-          toward = cy < ty;
-        } else {
-          if ((legal & 4) === 0) continue;
-          nb = cur - w;
-          toward = cy > ty;
-        }
-        const sn = 4 * nb;
-        const st = state[sn];
-        if (st === closed || (st === gen && ng >= state[sn + 1])) continue;
-        state[sn] = gen;
-        state[sn + 1] = ng;
-        state[sn + 3] = cur;
-        const slot = (toward ? f : f + 2) & 3;
-        cell[entries] = nb;
-        next[entries] = head[slot];
-        head[slot] = entries++;
-        queued++;
-      }
+      // the key, one away adds 2. Closed cells are dropped first, as in the diagonal search.
+      const legal =
+        moves[cur] &
+        ~(
+          (1 + ((state[s - 4] - closed) >> 31)) |
+          ((1 + ((state[s + 4] - closed) >> 31)) << 1) |
+          ((1 + ((state[s - w4] - closed) >> 31)) << 2) |
+          ((1 + ((state[s + w4] - closed) >> 31)) << 3)
+        );
+      if (legal === 0) continue;
+      const ng = cost8[(s >> 1) + 1] + 1;
+      const near = f & 3;
+      const far = (f + 2) & 3;
+      if ((legal & 2) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur + 1, ng, cx < tx ? near : far, entries);
+      if ((legal & 1) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur - 1, ng, cx > tx ? near : far, entries);
+      if ((legal & 8) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur + w, ng, cy < ty ? near : far, entries);
+      if ((legal & 4) !== 0) entries = step4(state, cost8, cell, next, head, pad, cur, cur - w, ng, cy > ty ? near : far, entries);
     }
     return false;
   }
@@ -526,7 +565,7 @@ export class GridPathfinder {
   }
 
   private nextGeneration(): number {
-    if (this.generation >= 0x7ffffffd) {
+    if (this.generation >= this.costs.lastGeneration) {
       this.state.fill(0);
       this.generation = 0;
     }
@@ -538,11 +577,12 @@ export class GridPathfinder {
     const w = this.width;
     let count = 0;
     const state = this.state;
-    for (let c = goal; c !== -1; c = state[4 * c + 3]) count++;
+    const pad = this.pad;
+    for (let c = goal; c !== -1; c = state[4 * c + pad + 1]) count++;
     out.reserve(count);
     const cells = out.cells;
     let i = count * 2;
-    for (let c = goal; c !== -1; c = state[4 * c + 3]) {
+    for (let c = goal; c !== -1; c = state[4 * c + pad + 1]) {
       const x = c % w;
       cells[--i] = (c - x) / w;
       cells[--i] = x;
@@ -551,12 +591,33 @@ export class GridPathfinder {
   }
 }
 
-function heuristic(x: number, y: number, tx: number, ty: number, diagonal: boolean): number {
-  const dx = Math.abs(x - tx);
-  const dy = Math.abs(y - ty);
-  if (!diagonal) return dx + dy;
-  const m = dx < dy ? dx : dy;
-  return cost(dx + dy - 2 * m, m);
+
+/**
+ * The 4-way search's step from `cur` to `nb` at cost `g`: unless `nb` already holds as little, it is reached
+ * from `cur` and pushed on list `slot`. Answers the number of entries after it.
+ */
+function step4(
+  state: Int32Array,
+  cost8: Float64Array,
+  cell: Int32Array,
+  next: Int32Array,
+  head: Int32Array,
+  pad: number,
+  cur: number,
+  nb: number,
+  g: number,
+  slot: number,
+  entries: number,
+): number {
+  const sn = 4 * nb + pad;
+  const gi = (sn >> 1) + 1;
+  if (g >= cost8[gi]) return entries;
+  state[sn + 1] = cur;
+  cost8[gi] = g;
+  cell[entries] = nb;
+  next[entries] = head[slot];
+  head[slot] = entries;
+  return entries + 1;
 }
 
 /** Length of a flat path: 1 per straight step, sqrt(2) per diagonal one. */
