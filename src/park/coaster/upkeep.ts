@@ -53,7 +53,7 @@ export function sync_rail_sign_flag(s: ParkScene, o: Instance<ObjVars>): void {
 export function run_complete_coaster(s: ParkScene, o: Instance<ObjVars>): void {
   if (o.vars.health > 0) return;
   for (const w of wagonsOf(s, o.vars.object_id, scratch)) if (w.vars.passenger !== 0) throw_out_rider(s, o, w);
-  scratch.length = 0;
+  if (scratch.length !== 0) scratch.length = 0;
 }
 
 /** One looping wagon sound, as loud as the nearest "l" wagon is near the camera. */

@@ -300,7 +300,8 @@ export function throw_out_rider(s: ParkScene, coaster: Instance<ObjVars>, wagon:
 
 /** The coaster's wagons, alive. */
 export function wagonsOf(s: ParkScene, id: number, out: Wagon[]): Wagon[] {
-  out.length = 0;
+  // Emptied only when it holds some: setting a length calls into the engine, and most coasters have none.
+  if (out.length !== 0) out.length = 0;
   for (const n of WAGONS) for (const w of s.live<WagonVars>(n)) if (!w.deleted && w.vars.id === id) out.push(w);
   return out;
 }

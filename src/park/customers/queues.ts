@@ -5,7 +5,7 @@ import { parkRides } from '../core/placed_object';
 import { navOf, setPathFollowing } from './nav';
 import { objNum, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
-import type { CheckpointLike } from './nav';
+import type { CheckpointLike, TouchMask } from './nav';
 
 type Customer = Instance<CustomerVars>;
 
@@ -16,6 +16,20 @@ export interface WagonVars {
 }
 
 const lineCounts = new Map<number, number>();
+
+/**
+ * The colliders that may stand in a line, by scene: every collider told a line since its last check (the
+ * lines alone tell colliders their lines), the ones out of every line or gone dropped as the lines' step
+ * builds its index. Those told by a count wait in `toldLine` for the count's end, which knows the scene.
+ */
+const mayQueue = new WeakMap<ParkScene, Set<Instance<ColliderVars>>>();
+const toldLine: Instance<ColliderVars>[] = [];
+
+function mayQueueIn(s: ParkScene): Set<Instance<ColliderVars>> {
+  let set = mayQueue.get(s);
+  if (!set) mayQueue.set(s, (set = new Set()));
+  return set;
+}
 
 /**
  * Each frame, before the rides are ranked: a ride's taken places are the customers standing in its line,
@@ -38,6 +52,7 @@ export function count_in_line(c: Customer): void {
   if (col && !col.deleted) {
     col.vars.in_wl = w;
     col.vars.wait_number = c.vars.wait_number;
+    if (w > 0) toldLine.push(col);
   }
 }
 
@@ -48,6 +63,11 @@ export function clear_line_counts(): void {
 
 /** The recount's end: each ride's taken places from the customers counted. */
 export function set_line_counts(s: ParkScene): void {
+  if (toldLine.length > 0) {
+    const set = mayQueueIn(s);
+    for (let i = 0; i < toldLine.length; i++) set.add(toldLine[i]);
+    toldLine.length = 0;
+  }
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) {
     const o = rides[i];
@@ -60,21 +80,95 @@ export function set_line_counts(s: ParkScene): void {
 const boardedThisFrame = new Set<number>();
 const inLine: Instance<ColliderVars>[] = [];
 
+/**
+ * The customers the lines may concern in a frame, each list in the crowd's order with each one's place in
+ * the crowd: those heading for a ride on foot and in no line (who may join one), and those off their paths
+ * who stand in a line or still carry a blocking to clear. The rest of the crowd gives the lines nothing to
+ * do: a customer on its path is no queuer, and one off it, in no line and unblocked, has nothing to clear.
+ */
+class LineWalkers {
+  readonly list: Customer[] = [];
+  at = new Int32Array(64);
+
+  add(c: Customer, i: number): void {
+    const k = this.list.length;
+    if (k === this.at.length) {
+      const grown = new Int32Array(k * 2);
+      grown.set(this.at);
+      this.at = grown;
+    }
+    this.at[k] = i;
+    this.list.push(c);
+  }
+}
+
+const joining = new LineWalkers();
+const queued = new LineWalkers();
+/** The joiners of this frame, with their places in the crowd. */
+const joined = new LineWalkers();
+/** The scene and frame whose crowd pass gathered the walkers above, until the lines' step uses them. */
+let gatheredFor: ParkScene | null = null;
+let gatheredFrame = -1;
+/** Where the gathering's scene has line checkpoints (its nav brought up to date before the gathering). */
+let joinEnds: TouchMask | null = null;
+
+/**
+ * The gathering, by the frame's visits' pass over the crowd just before the lines' step: between the two
+ * nobody joins or leaves a line, turns toward a ride or leaves its path but by a visit's end, which puts
+ * the visitor back on its path, free. What the lines' step then finds to do lies among those gathered.
+ */
+export function begin_line_gathering(s: ParkScene): void {
+  joining.list.length = 0;
+  queued.list.length = 0;
+  joinEnds = navOf(s).checkpointMask;
+  gatheredFor = s;
+  gatheredFrame = s.frameCount;
+}
+
+/**
+ * The `i`-th customer of the crowd's list, kept if the lines may concern it. One heading for a ride is kept
+ * only near a line's checkpoints: nothing moves it or the checkpoints before the joining, and its record is
+ * at hand now.
+ */
+export function gather_line_walker(c: Customer, i: number): void {
+  if (c.deleted) return;
+  const v = c.vars;
+  if (v.path_on) {
+    if (v.in_wl === 0 && v.state === 'ride' && joinEnds!.mayMeet(c)) joining.add(c, i);
+  } else if (v.collision !== 0 || !(v.in_wl <= 0)) queued.add(c, i);
+}
+
+function gatherAll(s: ParkScene): void {
+  begin_line_gathering(s);
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) gather_line_walker(list[i], i);
+}
+
 /** Customers join a line at its far end, keep their places, walk its checkpoints to the ride and board. */
 export function run_waiting_lines(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
-  join_waiting_line(s);
-  const list = s.live<CustomerVars>('customer');
+  if (gatheredFor !== s || gatheredFrame !== s.frameCount) gatherAll(s);
+  // Used once: a later call in the same frame (a test's) looks at the crowd afresh.
+  gatheredFor = null;
+  joined.list.length = 0;
+  join_gathered(s, joined);
   boardedThisFrame.clear();
-  // A collider out of every line blocks nobody: the index holds the others only.
+  // A collider out of every line blocks nobody: the index holds the others only. (Whether one blocks is
+  // whether any collider ahead touches it: the order they are indexed in tells nothing.)
   inLine.length = 0;
-  const cols = s.live<ColliderVars>('customer_collider');
-  for (let i = 0; i < cols.length; i++) if (!cols[i].deleted && cols[i].vars.in_wl > 0) inLine.push(cols[i]);
+  const set = mayQueueIn(s);
+  for (const col of set) {
+    if (!col.deleted && col.vars.in_wl > 0) inLine.push(col);
+    else set.delete(col);
+  }
   n.colliders.build(inLine);
-  // Each one's blocking is judged afresh: cleared just before its own turn, as nobody reads another's.
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
+  // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
+  // afresh: cleared just before its own turn, as nobody reads another's.
+  const a = queued.list;
+  const b = joined.list;
+  for (let i = 0, j = 0; i < a.length || j < b.length; ) {
+    const c = j >= b.length || (i < a.length && queued.at[i] < joined.at[j]) ? a[i++] : b[j++];
     if (c.deleted || c.vars.path_on) continue;
     if (c.vars.collision !== 0) c.vars.collision = 0;
     if (c.vars.in_wl <= 0) continue;
@@ -91,8 +185,16 @@ export function run_waiting_lines(s: ParkScene): void {
 
 /** A customer heading for a ride, touching the joining end of a line with room, joins that line. */
 export function join_waiting_line(s: ParkScene): void {
+  gatherAll(s);
+  gatheredFor = null;
+  joined.list.length = 0;
+  join_gathered(s, joined);
+}
+
+function join_gathered(s: ParkScene, out: LineWalkers): void {
   const n = navOf(s);
-  const list = s.live<CustomerVars>('customer');
+  const queuers = mayQueueIn(s);
+  const list = joining.list;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     const v = c.vars;
@@ -117,7 +219,9 @@ export function join_waiting_line(s: ParkScene): void {
     if (col && !col.deleted) {
       col.vars.wait_number = g.ride_wait_number;
       col.vars.in_wl = v.in_wl;
+      queuers.add(col);
     }
+    out.add(c, joining.at[i]);
   }
 }
 

@@ -2,8 +2,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxHolds } from './boxes';
-import { navOf, setPathFollowing, arrived } from './nav';
+import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
 import { objNum, setObjNum } from './obj_fields';
+import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
 
 type Customer = Instance<CustomerVars>;
@@ -11,13 +12,21 @@ type Customer = Instance<CustomerVars>;
 /** An idle customer that reached its spot near the player's first-person body turns to face it. */
 function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
   if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) return;
-  if (Math.hypot(c.centerX - cam.centerX, c.centerY - cam.centerY) > 200) return;
+  const dx = c.centerX - cam.centerX;
+  const dy = c.centerY - cam.centerY;
+  // Farther than 200 px along either axis is farther in all, without the root.
+  if (dx > 200 || dx < -200 || dy > 200 || dy < -200 || Math.hypot(dx, dy) > 200) return;
   c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
-/** The visitors of each kind this frame, gathered in one pass over the crowd. */
-const visitors: Customer[][] = KIND_ORDER.map(() => []);
+/**
+ * The visits ending this frame, by kind, each with its facility, in the crowd's order. A visitor's walk in
+ * touches only the visitor and reads nothing an end changes, so it is taken as the visitor is met in the
+ * pass over the crowd; the ends, which pay the facilities and play their sounds, follow kind by kind.
+ */
+const ending: Customer[][] = KIND_ORDER.map(() => []);
+const endingAt: Instance<ObjVars>[][] = KIND_ORDER.map(() => []);
 
 /** The place of a visit's state in `KIND_ORDER`, or -1 (a switch, not a search of the list per customer). */
 function visitKind(state: string): number {
@@ -37,79 +46,87 @@ function visitKind(state: string): number {
   }
 }
 
-/** The busy customers of this frame, in the crowd's order, gathered with the visitors. */
-const busyOnes: Customer[] = [];
-
 function clearVisitors(): void {
-  for (const l of visitors) l.length = 0;
-  busyOnes.length = 0;
+  for (let k = 0; k < KIND_ORDER.length; k++) ending[k].length = endingAt[k].length = 0;
 }
 
-function gatherVisitor(c: Customer): void {
-  if (c.deleted || !c.vars.busy) return;
-  busyOnes.push(c);
+/**
+ * A busy customer met in the pass: a visitor walks in, its end noted. Answers whether it stays busy through
+ * the visits' ends.
+ */
+function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): boolean {
+  if (c.deleted || !c.vars.busy) return false;
   const k = visitKind(c.vars.state);
-  if (k >= 0) visitors[k].push(c);
+  if (k < 0) return true;
+  const o = n.objById.get(c.vars.objective_id);
+  if (!o || o.deleted) return true;
+  walk_in(s, n, c, o);
+  if (!c.timers.reached('refill', 3)) return true;
+  ending[k].push(c);
+  endingAt[k].push(o);
+  return false;
+}
+
+function end_gathered_visits(s: ParkScene): void {
+  for (let k = 0; k < KIND_ORDER.length; k++) {
+    const group = ending[k];
+    for (let i = 0; i < group.length; i++) end_visit(s, group[i], endingAt[k][i], KIND_ORDER[k]);
+  }
 }
 
 /** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
 export function run_facility_visits(s: ParkScene): void {
+  const n = navOf(s);
+  n.refresh(s);
   clearVisitors();
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) gatherVisitor(list[i]);
-  run_gathered_visits(s);
+  for (let i = 0; i < list.length; i++) visitInPass(s, n, list[i]);
+  end_gathered_visits(s);
 }
 
 /**
  * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
- * crowd: the turn touches only idle customers and the visitors are gathered from the busy ones, and as a
- * visit only ends, the busy ones after the visits are among those gathered before them.
+ * crowd: the turn touches only idle customers and the visitors are met among the busy ones. A customer's
+ * box is where the flags find it once its own turn or walk in is done (nobody else moves it before the
+ * flags), so the pass counts what the busy ones overlap, leaving out the visitors whose visit ends; the
+ * flags are set after the ends. The same pass gathers for the waiting lines, the step after this one.
  */
 export function face_visit_and_fill(s: ParkScene): void {
+  // Up to date before the pass, which looks up the visited facilities, the objects and the lines' checkpoints.
+  const n = navOf(s);
+  n.refresh(s);
   const cam = s.first('camera3D');
   clearVisitors();
+  begin_full_count();
+  begin_line_gathering(s);
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (cam) face_camera(s, cam, c);
-    gatherVisitor(c);
+    if (visitInPass(s, n, c)) count_full(n, c);
+    gather_line_walker(c, i);
   }
-  run_gathered_visits(s);
-  mark_full(s, busyOnes);
-}
-
-function run_gathered_visits(s: ParkScene): void {
-  const n = navOf(s);
-  n.refresh(s);
-  for (let k = 0; k < KIND_ORDER.length; k++) {
-    const group = visitors[k];
-    for (let i = 0; i < group.length; i++) {
-      const c = group[i];
-      const o = n.objById.get(c.vars.objective_id);
-      if (!o || o.deleted) continue;
-      walk_in(s, c, o);
-      if (c.timers.reached('refill', 3)) end_visit(s, c, o, KIND_ORDER[k]);
-    }
-  }
+  end_gathered_visits(s);
+  set_full_flags(s);
 }
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
 const at = { x: 0, y: 0 };
-function entrancePoint(s: ParkScene, o: Instance<ObjVars>): { x: number; y: number } {
+function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): { x: number; y: number } {
   const p = o.points.entrance;
   if (p) {
     at.x = o.x + p.x * o.scaleX;
     at.y = o.y + p.y * o.scaleY;
     return at;
   }
-  const e = navOf(s).entrancesOf.get(o.vars.object_id)?.[0];
+  const e = n.entrancesOf.get(o.vars.object_id)?.[0];
   at.x = e ? e.centerX : o.centerX;
   at.y = e ? e.centerY : o.centerY;
   return at;
 }
 
-function walk_in(s: ParkScene, c: Customer, o: Instance<ObjVars>): void {
-  const p = entrancePoint(s, o);
+function walk_in(s: ParkScene, n: CustomerNav, c: Customer, o: Instance<ObjVars>): void {
+  const p = entrancePoint(n, o);
   if (boxHolds(c, p.x, p.y)) return;
   const a = c.angleTo(p.x, p.y);
   c.addForce(a, 30);
@@ -167,6 +184,12 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
 }
 
 const counts = new Map<Instance<ObjVars>, number>();
+/**
+ * The objects met by the busy ones, in the order a walk over the busy ones in the crowd's order meets them
+ * (each object that takes five once, as its fifth comes): the flags are set from these after the visits'
+ * ends, so each object's kept values gain their names in the same order as when the flags were set then.
+ */
+const met: Instance<ObjVars>[] = [];
 
 /**
  * The objects this step made full, by scene, and the length of the object list it last saw. Only these can
@@ -177,33 +200,48 @@ const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars
 
 /** Each placed object is full while a busy customer overlaps it (five, for the big toilets and the restaurant). */
 export function update_full_flags(s: ParkScene): void {
-  mark_full(s, s.live<CustomerVars>('customer'));
-}
-
-/** The full flags from the busy ones among `list` (the whole crowd, or at least all its busy customers). */
-function mark_full(s: ParkScene, list: readonly Customer[]): void {
   const n = navOf(s);
   n.refresh(s);
+  begin_full_count();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) count_full(n, list[i]);
+  set_full_flags(s);
+}
+
+function begin_full_count(): void {
+  counts.clear();
+  met.length = 0;
+}
+
+/** A busy customer's part of the full flags: the objects it overlaps. */
+function count_full(n: CustomerNav, c: Customer): void {
+  if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) return;
+  const k = n.objs.overlapping(c as never, n.objHits, false);
+  for (let j = 0; j < k; j++) {
+    const o = n.objHits[j];
+    // Full with one: only the objects that take five need their count.
+    if (o.animation === 5 || o.animation === 10) {
+      const m = (counts.get(o) ?? 0) + 1;
+      counts.set(o, m);
+      if (m !== 5) continue;
+    }
+    met.push(o);
+  }
+}
+
+/** Last frame's flags cleared, then each object met made full. */
+function set_full_flags(s: ParkScene): void {
   const objs = s.live<ObjVars>('obj');
   let made = madeFull.get(s);
   if (!made) madeFull.set(s, (made = { length: -1, list: [] }));
   const few = made.length === objs.length ? made.list : objs;
   for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
   made.list.length = 0;
-  counts.clear();
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) continue;
-    const k = n.objs.overlapping(c as never, n.objHits, false);
-    for (let j = 0; j < k; j++) {
-      const o = n.objHits[j];
-      const m = (counts.get(o) ?? 0) + 1;
-      counts.set(o, m);
-      const limit = o.animation === 5 || o.animation === 10 ? 5 : 1;
-      if (m >= limit && objNum(o, 'full') === 0) {
-        setObjNum(o, 'full', 1);
-        made.list.push(o);
-      }
+  for (let i = 0; i < met.length; i++) {
+    const o = met[i];
+    if (objNum(o, 'full') === 0) {
+      setObjNum(o, 'full', 1);
+      made.list.push(o);
     }
   }
   made.length = objs.length;

@@ -42,12 +42,32 @@ function sellsBalloons(o: Instance<ObjVars>): boolean {
 
 /**
  * Customers seen inside a visit of a balloon stand, with the stand, until the visit ends, by park: a few
- * at a time, so the crowd's pass looks up only while there are some.
+ * at a time, so the crowd's pass looks up only while there are some. `inside` flags them by `uid`, so the
+ * pass reads a byte for each of the thousands of others rather than looking it up in the map.
  */
-const AT_BALLOON_STAND = new WeakMap<ParkScene, Map<Customer, Instance<ObjVars>>>();
+interface AtStands {
+  map: Map<Customer, Instance<ObjVars>>;
+  inside: Uint8Array;
+}
+const AT_BALLOON_STAND = new WeakMap<ParkScene, AtStands>();
 
-function forgetGone(_stand: Instance<ObjVars>, c: Customer, map: Map<Customer, Instance<ObjVars>>): void {
-  if (c.deleted) map.delete(c);
+function enter(at: AtStands, c: Customer, stand: Instance<ObjVars>): void {
+  if (c.uid >= at.inside.length) {
+    const grown = new Uint8Array(Math.max(1024, (c.uid + 1) * 2));
+    grown.set(at.inside);
+    at.inside = grown;
+  }
+  at.inside[c.uid] = 1;
+  at.map.set(c, stand);
+}
+
+function leave(at: AtStands, c: Customer): void {
+  at.inside[c.uid] = 0;
+  at.map.delete(c);
+}
+
+function forgetGone(this: AtStands, _stand: Instance<ObjVars>, c: Customer): void {
+  if (c.deleted) leave(this, c);
 }
 /** The balloon stands standing this frame, by id (refilled each frame, never a new map). */
 const balloonStands = new Map<number, Instance<ObjVars>>();
@@ -96,10 +116,13 @@ function hand_out_balloons(s: ParkScene): void {
   balloonStands.clear();
   const stands = STANDS.of(s);
   for (let i = 0; i < stands.length; i++) if (!stands[i].deleted) balloonStands.set(stands[i].vars.object_id, stands[i]);
-  let atBalloonStand = AT_BALLOON_STAND.get(s);
-  if (!atBalloonStand) AT_BALLOON_STAND.set(s, (atBalloonStand = new Map()));
+  let at = AT_BALLOON_STAND.get(s);
+  if (!at) AT_BALLOON_STAND.set(s, (at = { map: new Map(), inside: new Uint8Array(0) }));
+  const atBalloonStand = at.map;
   // Those gone from the park while inside are never looked up again.
-  if (atBalloonStand.size > 0) atBalloonStand.forEach(forgetGone);
+  if (atBalloonStand.size > 0) atBalloonStand.forEach(forgetGone, at);
+  // With no stand selling balloons and nobody inside one, the crowd has nothing to hand out.
+  if (balloonStands.size === 0 && atBalloonStand.size === 0) return;
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
@@ -107,13 +130,12 @@ function hand_out_balloons(s: ParkScene): void {
     const v = c.vars;
     if (v.busy) {
       const stand = balloonStands.size > 0 && (v.state === 'stand' || v.state === 'shopping') ? balloonStands.get(v.objective_id) : undefined;
-      if (stand) atBalloonStand.set(c, stand);
+      if (stand) enter(at, c, stand);
       continue;
     }
-    if (atBalloonStand.size === 0) continue;
-    const stand = atBalloonStand.get(c);
-    if (!stand) continue;
-    atBalloonStand.delete(c);
+    if (atBalloonStand.size === 0 || at.inside[c.uid] !== 1) continue;
+    const stand = atBalloonStand.get(c)!;
+    leave(at, c);
     // A visit that ran its course leaves the customer wandering again; anything else gives nothing.
     if (v.state === 'lost' && !carried(s, c)) give_balloon(s, c, stand);
   }

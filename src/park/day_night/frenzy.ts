@@ -24,9 +24,10 @@ export function drive_frenzied_customers(s: ParkScene): void {
     const c = list[i];
     if (c.deleted) continue;
     const v = c.vars;
-    if (v.sin_type === 4 && v.frenzy === 1 && v.in_obj_id <= 0) picked.push(c);
-    // A customer calmed since the last frame wanders the park again.
-    else if (v.state === FRENZY_STATE && v.frenzy !== 1) {
+    if (v.frenzy === 1) {
+      if (v.sin_type === 4 && v.in_obj_id <= 0) picked.push(c);
+    } else if (v.state === FRENZY_STATE) {
+      // A customer calmed since the last frame wanders the park again.
       v.state = 'lost';
       c.timers.remove('frenzy_litter');
       c.timers.remove(RETRY_TIMER);

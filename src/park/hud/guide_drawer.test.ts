@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPark, type ParkTest } from '../core/park_fixture';
 import { SELECT_SOUND } from '../../state/names';
 import { GUIDE_DRAWER } from '../../data/hud';
 import { hudPart } from './hud_layout';
+import { PARK_FRAME } from '../core/frame_table';
+import type { ParkScene } from '../core/park_scene';
 
 const pitches = (t: ParkTest) => t.mixer.calls.filter((c) => c.op === 'playSoundOnce' && c.args[0] === SELECT_SOUND).map((c) => c.args[2]);
 
@@ -153,5 +155,52 @@ describe('the status lights', () => {
     ride.vars.health = 100;
     t.step();
     expect([lit(t), badge.visible]).toEqual([[], false]);
+  });
+});
+
+describe('the amenity alert counts', () => {
+  const customer = (s: ParkScene, cant_find: number) => {
+    const c = s.create<{ cant_find: number }>('customer', 0, 0, 'base2D');
+    c.vars.cant_find = cant_find;
+    return c;
+  };
+  /** Runs `act` in the frame between the rides' pass over the crowd and the guide's counts. */
+  function midFrame(t: ParkTest, act: (s: ParkScene) => void): void {
+    const row = PARK_FRAME.find((r) => r.step === 21)!;
+    const run = row.run;
+    vi.spyOn(row, 'run').mockImplementation((s) => {
+      run(s);
+      act(s);
+    });
+    t.step();
+    vi.restoreAllMocks();
+  }
+
+  // The counts follow the crowd as it stands at the guide's step: alerts changed between frames, and
+  // customers who join or leave earlier in the same frame.
+  it.each([
+    ['a customer given alerts between frames', (t: ParkTest) => {
+      const c = customer(t.park(), 0);
+      t.step();
+      c.vars.cant_find = 0b100101;
+      t.step();
+    }, [1, 0, 1, 0, 0, 1]],
+    ['alerts cleared between frames', (t: ParkTest) => {
+      const c = customer(t.park(), 0b11);
+      t.step();
+      c.vars.cant_find = 0;
+      t.step();
+    }, [0, 0, 0, 0, 0, 0]],
+    ['a customer who joins after the rides\' pass', (t: ParkTest) => midFrame(t, (s) => void customer(s, 0b10)), [0, 1, 0, 0, 0, 0]],
+    ['a customer gone after the rides\' pass', (t: ParkTest) => {
+      const c = customer(t.park(), 0b10);
+      customer(t.park(), 0b110);
+      t.step();
+      midFrame(t, (s) => s.delete(c));
+    }, [0, 1, 1, 0, 0, 0]],
+  ])('%s', async (_n, act, counts) => {
+    const t = await openPark();
+    act(t);
+    expect(t.globals.status_counters.slice(0, 6)).toEqual(counts);
   });
 });

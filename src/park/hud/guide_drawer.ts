@@ -12,6 +12,7 @@ import type { CustomerVars } from '../customers';
 
 /** The alert kinds 0 to 5 are the customers' missing amenities. */
 const CUSTOMER_ALERT_KINDS = 6;
+const ALERT_BITS = (1 << CUSTOMER_ALERT_KINDS) - 1;
 
 // The guide drawer at the bottom right: its handle is the guide icon, its face the eight alert icons with
 // their status lights, and a badge on the handle counts the lit ones.
@@ -147,9 +148,14 @@ export function count_customer_alerts(s: ParkScene, customers: readonly Instance
   const counters = s.globals.status_counters;
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
-    const bits = c.deleted ? 0 : c.vars.cant_find;
-    if (bits === 0) continue;
-    for (let k = 0; k < CUSTOMER_ALERT_KINDS; k++) if ((bits & (1 << k)) !== 0) counters[k] = (counters[k] ?? 0) + 1;
+    if (c.deleted) continue;
+    // Only the set bits of the alert kinds, lowest first: most customers miss one amenity at most.
+    let bits = c.vars.cant_find & ALERT_BITS;
+    while (bits !== 0) {
+      const k = 31 - Math.clz32(bits & -bits);
+      counters[k] = (counters[k] ?? 0) + 1;
+      bits &= bits - 1;
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import type { OwnerVars } from '../core/objects';
 import { objectById } from '../core/placed_object';
 import { customersOf, type CustomerFields } from './neighbours';
 import { spawn_effect } from './feedback';
+import { camerasCrowd, isSuspect } from './crowd_marks';
 
 /** A marker over a customer spotted by a camera names that customer. */
 export interface MarkerVars {
@@ -67,8 +68,10 @@ const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
   const v = c.vars;
-  return v.hunted === 0 && (v.mischief_flag !== 0 || v.frenzy === 1) && v.in_wl <= 0 && v.in_obj_id <= 0;
+  return isSuspect(c) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
 }
+
+const pass: Instance<CustomerFields>[] = [];
 
 /**
  * By day, each watched customer standing in a camera's cone (hidden cones too; edge contact counts) is
@@ -77,11 +80,16 @@ function watched(c: Instance<CustomerFields>): boolean {
  */
 export function detect_customers_with_cameras(s: ParkScene): void {
   follow_markers(s);
+  const crowd = camerasCrowd(s, customersOf(s), pass);
   const coneList = s.live<OwnerVars>('cam_vision');
-  if (s.globals.night_phase || coneList.length === 0) return;
+  if (!s.globals.night_phase && coneList.length > 0) watch_crowd(s, crowd, coneList);
+  if (pass.length !== 0) pass.length = 0;
+}
+
+/** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */
+function watch_crowd(s: ParkScene, crowd: readonly Instance<CustomerFields>[], coneList: readonly Instance<OwnerVars>[]): void {
   // Built at the first watched customer: most frames have none, and the cones stand still until then.
   let cones: SpatialIndex<Instance<OwnerVars>> | undefined;
-  const crowd = customersOf(s);
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted || !watched(c)) continue;

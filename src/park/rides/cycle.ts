@@ -11,6 +11,7 @@ import {
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 import { set_post_charges } from '../workers';
+import { beginCrowdMarks, isSuspect } from './crowd_marks';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -42,12 +43,17 @@ function perRide(rule: string, id: number): string {
 const aboardBy = new Map<number, Instance<CustomerFields>[]>();
 
 function sortRidersByRide(s: ParkScene): void {
-  if (aboardBy.size > 0) for (const list of aboardBy.values()) list.length = 0;
+  // A length is set only where it changes: setting one is a call into the engine, and most rides stand empty.
+  if (aboardBy.size > 0) for (const list of aboardBy.values()) if (list.length !== 0) list.length = 0;
   const crowd = customersOf(s);
+  // The same pass keeps the few suspects the cameras look for later in the frame.
+  const suspects = beginCrowdMarks(s, crowd);
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
+    if (c.deleted) continue;
+    if (isSuspect(c)) suspects.push(c);
     const id = c.vars.in_obj_id;
-    if (c.deleted || id <= 0) continue;
+    if (id <= 0) continue;
     let list = aboardBy.get(id);
     if (!list) aboardBy.set(id, (list = []));
     list.push(c);
@@ -56,7 +62,7 @@ function sortRidersByRide(s: ParkScene): void {
 
 /** The customers aboard a ride now (a rider released or gone earlier this frame drops out), into the shared scratch list. */
 function ridersOf(id: number): Instance<CustomerFields>[] {
-  riders.length = 0;
+  if (riders.length !== 0) riders.length = 0;
   const list = aboardBy.get(id);
   if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) riders.push(list[i]);
   return riders;
@@ -188,7 +194,7 @@ const bombers: Instance<CustomerFields>[] = [];
 /** Sinners of kind 4 with the mischief mark may blow up the ride they ride, once per run. */
 function bomb_test(s: ParkScene, o: Instance<ObjVars>): void {
   const id = o.vars.object_id;
-  bombers.length = 0;
+  if (bombers.length !== 0) bombers.length = 0;
   const aboard = ridersOf(id);
   for (let i = 0; i < aboard.length; i++) if (aboard[i].vars.sin_type === 4 && aboard[i].vars.mischief_flag !== 0) bombers.push(aboard[i]);
   if (bombers.length === 0) return;
@@ -253,8 +259,8 @@ const repairers = new Map<number, Instance<MechanicFields>>();
 let repairersGathered = false;
 
 function repairerOf(s: ParkScene, rideId: number): Instance<MechanicFields> | undefined {
-  const mechanics = mechanicsOf(s);
   if (!repairersGathered) {
+    const mechanics = mechanicsOf(s);
     repairersGathered = true;
     repairers.clear();
     for (let i = 0; i < mechanics.length; i++) {
@@ -265,6 +271,7 @@ function repairerOf(s: ParkScene, rideId: number): Instance<MechanicFields> | un
   const m = repairers.get(rideId);
   if (m === undefined) return undefined;
   if (!m.deleted && m.vars.repair_target_id === rideId) return m;
+  const mechanics = mechanicsOf(s);
   for (let i = 0; i < mechanics.length; i++) if (!mechanics[i].deleted && mechanics[i].vars.repair_target_id === rideId) return mechanics[i];
   return undefined;
 }

@@ -2,8 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
-import { listsMoved } from '../core/live_subset';
-import { parkRides } from '../core/placed_object';
+import { LiveSubset, listsMoved } from '../core/live_subset';
+import { hasIdentity, parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -78,8 +78,12 @@ function passSignsOf(s: ParkScene): PassSigns {
   return x;
 }
 
-function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
+/** The sign lists are checked at the pass's start and after each sign it makes: nothing else in it makes or drops one. */
+function noteSignLists(x: PassSigns): void {
   if (listsMoved(x.lists, x.lengths, x.lasts)) x.version++;
+}
+
+function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name: string, id: number): Instance<SignVars> | undefined {
   const k = (kept[at] ??= { id: NaN, version: -1, sign: undefined });
   if (k.version !== x.version || k.id !== id || (k.sign !== undefined && k.sign.deleted)) {
     k.sign = signOf(s, name, id);
@@ -93,6 +97,7 @@ function keptSign(s: ParkScene, x: PassSigns, kept: KeptSign[], at: number, name
 export function update_breakdown_signs(s: ParkScene): void {
   const g = s.globals;
   const kept = passSignsOf(s);
+  noteSignLists(kept);
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) {
     const o = rides[i];
@@ -103,6 +108,7 @@ export function update_breakdown_signs(s: ParkScene): void {
       s.mixer.stopSound(v.object_id);
       s.mixer.playSound(SHORT_CIRCUIT_CHANNEL, 'son\\short circuit.ogg', false, 0.3 * g.sound_volume, 1);
       (box.look.faces ??= {}).front = REPAIR_SIGN;
+      noteSignLists(kept);
     }
     if (v.sign === 0) continue;
     if (!g.display_3d) {
@@ -120,9 +126,14 @@ export function update_breakdown_signs(s: ParkScene): void {
   }
 }
 
+/** The trash cans and toilets among the placed objects (their kinds), kept while the objects' list stands. */
+const AMENITIES = new LiveSubset<ObjVars>('obj', (o) => o.animation >= 3 && o.animation <= 5, hasIdentity);
+
 /** A half-size sign over each full trash can and toilet, with its sound when it appears. */
 export function update_full_amenity_signs(s: ParkScene): void {
-  for (const o of s.live<ObjVars>('obj')) {
+  const amenities = AMENITIES.of(s);
+  for (let i = 0; i < amenities.length; i++) {
+    const o = amenities[i];
     if (o.deleted || !isFullAmenity(o)) continue;
     if (o.vars.sign === 0) {
       const [flat, box] = createPair(s, o);

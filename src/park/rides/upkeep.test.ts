@@ -4,10 +4,13 @@ import { num, struct, type VarStruct } from '../../platform/runtime/vars';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
-import type { MechanicFields } from './neighbours';
+import type { CustomerFields, MechanicFields } from './neighbours';
 import { addCustomer, placeRide, ridePark, seatRiders, stepUntil } from './ride_fixture';
 import { BOARDING, BROKEN, RUNNING } from './cycle';
 import { REPAIR_SIGN, WARNING_SIGN } from './signs';
+import { PARK_FRAME } from '../core/frame_table';
+import * as rideSteps from './steps';
+import { detect_customers_with_cameras } from './cameras';
 
 const live = <T extends { deleted: boolean }>(list: T[]) => list.filter((o) => !o.deleted);
 const played = (t: ParkTest, name: string) => t.mixer.calls.filter((c) => c.args.includes(name));
@@ -275,6 +278,36 @@ describe('security cameras', () => {
     other.setCenter(600, 292);
     t.step();
     expect(other.vars.hunted).toBe(0);
+  });
+
+  // The cameras read the suspects the rides' pass found earlier in the frame: a customer who joins the crowd
+  // after that pass, or who is marked between frames, or a pass run on its own, must still be seen.
+  it.each([
+    ['joins the crowd later in the frame', 'joins'],
+    ['is given the mark between frames', 'marked'],
+    ['stands in a cone read outside the frame', 'alone'],
+  ])('marks a sinner who %s', async (_n, how) => {
+    const t = await ridePark();
+    const s = t.park();
+    camera(s, 1, 300, 300);
+    let c: Instance<CustomerFields> | undefined;
+    if (how === 'joins') {
+      const row = PARK_FRAME.find((r) => r.run === rideSteps.update_breakdown_signs)!;
+      const run = row.run;
+      vi.spyOn(row, 'run').mockImplementation((sc) => {
+        run(sc);
+        c ??= addCustomer(sc, { mischief_flag: 1 }, 300, 292);
+      });
+      t.step();
+      vi.restoreAllMocks();
+    } else {
+      c = addCustomer(s, {}, 300, 292);
+      t.step();
+      c.vars.mischief_flag = 1;
+      if (how === 'marked') t.step();
+      else detect_customers_with_cameras(s);
+    }
+    expect(c!.vars.hunted).toBe(1);
   });
 
   it('watches nothing at night', async () => {

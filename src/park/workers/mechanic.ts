@@ -45,12 +45,21 @@ export function start_mechanic_search(s: ParkScene, m: Worker): void {
   if (v.objective <= 0 && walksOf(s).queries === asked) go_home(s, m, MECH, post);
 }
 
-/** A ride's line entrance: the checkpoint at the far end where the queue starts. */
-function lineEntrance(s: ParkScene, rideId: number): Instance<CheckpointLike> | undefined {
-  if (!s.game.objects.has('wl_checkpoint')) return undefined;
+/**
+ * The rides' line entrances (the checkpoint at the far end where the queue starts, the first in the list
+ * for each ride), gathered at the search's first candidate: a park of many broken rides without lines
+ * would otherwise pass over every checkpoint per ride. Nothing in the search changes a checkpoint.
+ */
+const entrances = new Map<number, Instance<CheckpointLike>>();
+
+function gatherEntrances(s: ParkScene): void {
+  entrances.clear();
+  if (!s.game.objects.has('wl_checkpoint')) return;
   const list = s.live<CheckpointLike>('wl_checkpoint');
-  for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.entrance === true && list[i].vars.ride_id === rideId) return list[i];
-  return undefined;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!c.deleted && c.vars.entrance === true && !entrances.has(c.vars.ride_id)) entrances.set(c.vars.ride_id, c);
+  }
 }
 
 function checkpoint(s: ParkScene, rideId: number, order: number): Instance<CheckpointLike> | undefined {
@@ -72,17 +81,25 @@ export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post
   let best: Post | undefined;
   let bestEntrance: Instance<CheckpointLike> | undefined;
   let bestD = Infinity;
+  let gathered = false;
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (o.deleted || o.vars.health > 0 || o.vars.repair !== 0 || !overlapsBoxStrict(o, rangeBox)) continue;
+    // The range first: it reads only the ride's box, and most rides stand out of a post's range.
+    if (o.deleted || !overlapsBoxStrict(o, rangeBox) || o.vars.health > 0 || o.vars.repair !== 0) continue;
     const d = dist2(o, m.centerX, m.centerY);
     if (d >= bestD) continue;
-    const e = lineEntrance(s, o.vars.object_id);
+    if (!gathered) {
+      gathered = true;
+      gatherEntrances(s);
+    }
+    const e = entrances.get(o.vars.object_id);
     if (!e) continue;
     best = o;
     bestEntrance = e;
     bestD = d;
   }
+  // Let go of what the search gathered: nothing kept alive past it.
+  if (gathered) entrances.clear();
   return best && bestEntrance ? { ride: best, entrance: bestEntrance } : undefined;
 }
 

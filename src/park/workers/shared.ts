@@ -38,19 +38,19 @@ export function pick_searcher(s: ParkScene, kind: WorkerKind, eligible: (w: Work
   if (!s.game.objects.has(kind.agent)) return undefined;
   const list = s.live<WorkerVars>(kind.agent);
   const skip = carriedUid(s);
-  let count = 0;
-  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) count++;
+  const found = searchers;
+  found.length = 0;
+  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) found.push(list[i]);
+  const count = found.length;
   if (count === 0) return undefined;
-  let k = count === 1 ? 0 : Math.floor(s.random.float() * count);
-  for (let i = 0; i < list.length; i++) {
-    if (!isCandidate(list[i], kind, skip, eligible)) continue;
-    if (k-- === 0) {
-      list[i].timers.reset(WAIT);
-      return list[i];
-    }
-  }
-  return undefined;
+  const w = found[count === 1 ? 0 : Math.floor(s.random.float() * count)];
+  found.length = 0;
+  w.timers.reset(WAIT);
+  return w;
 }
+
+/** The candidates of one search tick, in the list's order (kept between ticks, emptied after each). */
+const searchers: Worker[] = [];
 
 function isCandidate(w: Worker, kind: WorkerKind, skip: number, eligible: (w: Worker) => boolean): boolean {
   return !w.deleted && w.uid !== skip && w.vars.objective !== -2 && w.timers.reached(WAIT, kind.period) && eligible(w);

@@ -102,7 +102,8 @@ export class SpatialIndex<T extends Instance = Instance> {
   }
 
   private collect(left: number, top: number, right: number, bottom: number, out: T[], mode: number, skip: T | null): number {
-    out.length = 0;
+    // Setting a length calls into the engine: skipped for a list already empty, as most queries' are.
+    if (out.length !== 0) out.length = 0;
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
@@ -110,22 +111,35 @@ export class SpatialIndex<T extends Instance = Instance> {
     const y0 = Math.max(this.minCy, Math.floor(top / cs));
     const x1 = Math.min(this.maxCx, Math.floor(right / cs));
     const y1 = Math.min(this.maxCy, Math.floor(bottom / cs));
+    // Held in locals: the pushes below leave the index alone, but the engine cannot know it.
+    const start = this.bucketStart;
+    const cellOf = this.cellOf;
+    const stamp = this.stamp;
+    const items = this.items;
+    const mask = this.tableMask;
+    let n = 0;
     for (let cy = y0; cy <= y1; cy++) {
+      const hy = Math.imul(cy, 0x85ebca77);
       for (let cx = x0; cx <= x1; cx++) {
-        const k = this.bucket(cx, cy);
-        for (let e = this.bucketStart[k], end = this.bucketStart[k + 1]; e < end; e++) {
-          const i = this.cellOf[e];
-          if (this.stamp[i] === q) continue;
-          this.stamp[i] = q;
+        const k = (Math.imul(cx, 0x9e3779b1) ^ hy) & mask;
+        for (let e = start[k], end = start[k + 1]; e < end; e++) {
+          const i = cellOf[e];
+          if (stamp[i] === q) continue;
+          stamp[i] = q;
           const o = i * 4;
-          const contact = b[o] <= right && left <= b[o + 2] && b[o + 1] <= bottom && top <= b[o + 3];
-          if (!contact || this.items[i] === skip) continue;
-          const overlap = b[o] < right && left < b[o + 2] && b[o + 1] < bottom && top < b[o + 3];
-          if (mode === CONTACT || (mode === OVERLAP) === overlap) out.push(this.items[i]);
+          const bx0 = b[o];
+          const by0 = b[o + 1];
+          const bx1 = b[o + 2];
+          const by1 = b[o + 3];
+          if (!(bx0 <= right && left <= bx1 && by0 <= bottom && top <= by1)) continue;
+          const item = items[i];
+          if (item === skip) continue;
+          if (mode !== CONTACT && (mode === OVERLAP) !== (bx0 < right && left < bx1 && by0 < bottom && top < by1)) continue;
+          out[n++] = item;
         }
       }
     }
-    return out.length;
+    return n;
   }
 
   /** The other indexed instances overlapping `inst` (with `edges`, also those only in contact). */
