@@ -6,6 +6,7 @@ import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
+import { cut, put } from './refill';
 
 type Customer = Instance<CustomerVars>;
 type Obj = Instance<ObjVars>;
@@ -342,22 +343,6 @@ function rideTakes(o: Obj): boolean {
 /** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
 function amenity(a: number): boolean {
   return a === 3 || a === 4 || a === 5 || (a >= 7 && a <= 11);
-}
-
-/**
- * Writes `o` as the `n`th of a list that is filled again and again, answering the new count. The list is
- * written over in place rather than emptied first: an emptied array drops its storage, so every later
- * push would grow it again. Past the count the list may still hold old entries until `cut`.
- */
-function put<T>(list: T[], n: number, o: T): number {
-  if (n < list.length) list[n] = o;
-  else list.push(o);
-  return n + 1;
-}
-
-/** Ends a list filled by `put` at its count. */
-function cut<T>(list: T[], n: number): void {
-  if (list.length !== n) list.length = n;
 }
 
 /** Puts the first `m` of `from` after the first `n` of `to`, answering the new count. */

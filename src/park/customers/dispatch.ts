@@ -6,6 +6,7 @@ import { destination_choice } from './choices';
 import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
+import { put } from './refill';
 import { sinOf } from './tick';
 
 type Customer = Instance<CustomerVars>;
@@ -41,13 +42,6 @@ let freeCount = 0;
 let rethoughtCount = 0;
 /** The one customer dropping litter, as the list `drop_litter` takes: it always holds one. */
 const one: Customer[] = [];
-
-/** Writes `c` as the `n`th of a list filled again and again (see `free`), answering the new count. */
-function put<T>(list: T[], n: number, c: T): number {
-  if (n < list.length) list[n] = c;
-  else list.push(c);
-  return n + 1;
-}
 
 /** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
 export function dispatch_free_customers(s: ParkScene): void {
