@@ -74,7 +74,7 @@ function end_gathered_visits(s: ParkScene): void {
   }
 }
 
-/** Visits in progress, kind by kind: the walk in, and 3 s after the arrival their end with its results. */
+/** Visits in progress: each visitor walks in as the pass over the crowd meets it; 3 s after the arrival the visits end, kind by kind, with their results. */
 export function run_facility_visits(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);

@@ -2,8 +2,6 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { OwnerVars } from '../core/objects';
 import { actionKeyHeld } from '../core/bindings';
-import type { ObjVars } from '../core/objects';
-import { listsMoved } from '../core/live_subset';
 import { objectById } from '../core/placed_object';
 
 // The ride-state icon switches every ride's 3D cycle gauge on or off; a standing rule keeps the gauges
@@ -52,37 +50,6 @@ export function handle_ride_state_icon(s: ParkScene, icon: Instance): void {
   }
 }
 
-/**
- * Each hidden fill's ride as `objectById` last gave it, by the fill's place in its list: while neither the
- * fills nor the placed objects changed and the ride stands with that id, the look-up would give it again.
- * A hidden fill of a broken ride is looked at every frame until the ride is whole.
- */
-interface KeptOwners {
-  lists: Instance[][];
-  lengths: number[];
-  lasts: (Instance | undefined)[];
-  owners: (Instance<ObjVars> | undefined)[];
-}
-const keptOwners = new WeakMap<ParkScene, KeptOwners>();
-
-function keptOwnersOf(s: ParkScene, fills: Instance[]): KeptOwners {
-  let x = keptOwners.get(s);
-  if (!x) keptOwners.set(s, (x = { lists: [fills, s.live('obj')], lengths: [-1, -1], lasts: [undefined, undefined], owners: [] }));
-  if (listsMoved(x.lists, x.lengths, x.lasts)) x.owners.length = 0;
-  return x;
-}
-
-function ownerOf(s: ParkScene, x: KeptOwners, at: number, id: number): Instance<ObjVars> | undefined {
-  const held = x.owners[at];
-  if (held !== undefined && !held.deleted && held.vars.object_id === id) return held;
-  const o = objectById(s, id);
-  if (o !== undefined) {
-    while (x.owners.length < at) x.owners.push(undefined);
-    x.owners[at] = o;
-  }
-  return o;
-}
-
 /** The icon's look and the gauges' visibility follow the switch; by day a hidden gauge of a working ride comes back. */
 export function show_ride_gauges_sync(s: ParkScene, icon: Instance | undefined): void {
   const g = s.globals;
@@ -91,12 +58,11 @@ export function show_ride_gauges_sync(s: ParkScene, icon: Instance | undefined):
   if (g.show_ride_gauges) {
     if (icon && icon.animation === ICON_GAUGES_HIDDEN) icon.setAnimation(ICON_GAUGES_SHOWN);
     if (g.night_phase) return;
-    const kept = keptOwnersOf(s, fills);
     for (let i = 0; i < fills.length; i++) {
       const fill = fills[i];
       if (fill.deleted || fill.visible) continue;
       const id = fill.vars.object_id;
-      const o = ownerOf(s, kept, i, id);
+      const o = objectById(s, id);
       if (!o || o.vars.cycle === BROKEN || o.vars.category !== RIDE_CATEGORY) continue;
       fill.visible = true;
       for (let j = 0; j < frames.length; j++) if (!frames[j].deleted && frames[j].vars.object_id === id) frames[j].visible = true;

@@ -119,6 +119,7 @@ export class SpatialIndex<T extends Instance = Instance> {
     const mask = this.tableMask;
     let n = 0;
     for (let cy = y0; cy <= y1; cy++) {
+      // The hash of `bucket`, written out with each row's half worked once: change both together.
       const hy = Math.imul(cy, 0x85ebca77);
       for (let cx = x0; cx <= x1; cx++) {
         const k = (Math.imul(cx, 0x9e3779b1) ^ hy) & mask;
