@@ -22,8 +22,11 @@ export function centreDistance(a: Instance, b: Instance): number {
   return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
 
-/** A hair's breadth, relative, around a squared distance: far wider than any rounding of a square, a sum or a root. */
-const HAIR = 1e-9;
+/**
+ * A hair's breadth, relative, around a squared distance: far wider than any rounding of a square, a sum or
+ * a root, so two squared distances further apart than it order their distances the same way.
+ */
+export const HAIR = 1e-9;
 
 /**
  * Whether `Math.hypot(dx, dy) > r` (for `r` > 0), allocating nothing: the squared distance settles all but

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
-import { boxesMeet, centreDistance, distanceBeyond } from './boxes';
+import { boxesMeet, centreDistance, distanceBeyond, HAIR } from './boxes';
 import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
@@ -281,8 +281,7 @@ class Candidates {
     const rides = this.rideSet;
     for (let i = 0; i < rides.length; i++) {
       const o = rides[i];
-      // The cheap tests first: a broken ride or the most attractive one is passed over before its line is read.
-      if (o.deleted || !(o.vars.health > 0) || o.vars.object_id === mostId || !rideTakes(o)) continue;
+      if (o.deleted || o.vars.object_id === mostId || !ride_eligible(o)) continue;
       if (o.vars.use_en === ROLLER_COASTER) laterCount = put(coasters, laterCount, o);
       else count = put(kind.list, count, o);
     }
@@ -335,11 +334,6 @@ function keptNum(o: Obj, name: string): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : 0;
 }
 
-/** A working ride (its coaster's track finished) with room in its line, as `ride_eligible` tells. */
-function rideTakes(o: Obj): boolean {
-  return (o.vars.use_en !== ROLLER_COASTER || o.vars.track_complete === 1) && keptNum(o, 'wl_taken') < keptNum(o, 'wl_size');
-}
-
 /** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
 function amenity(a: number): boolean {
   return a === 3 || a === 4 || a === 5 || (a >= 7 && a <= 11);
@@ -381,11 +375,6 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
   }
 }
 
-/**
- * A hair's breadth, relative, around a squared distance: far wider than any rounding of a square, a sum
- * or a root, so two squared distances further apart than it order their distances the same way.
- */
-const HAIR = 1e-9;
 /** Below this, squares lose their precision: such squared distances settle nothing. */
 const TINY = 1e-100;
 /** Beyond this squared distance a candidate is out of reach whatever the rounding of its distance. */

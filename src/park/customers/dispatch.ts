@@ -1,12 +1,12 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
-import { boxesMeet } from './boxes';
+import { boxesMeet, distanceWithin } from './boxes';
 import { destination_choice } from './choices';
 import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
-import { put } from './refill';
+import { cut, put } from './refill';
 import { sinOf } from './tick';
 
 type Customer = Instance<CustomerVars>;
@@ -63,8 +63,8 @@ export function dispatch_free_customers(s: ParkScene): void {
     if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
     if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
   }
-  if (free.length !== freeCount) free.length = freeCount;
-  if (rethought.length !== rethoughtCount) rethought.length = rethoughtCount;
+  cut(free, freeCount);
+  cut(rethought, rethoughtCount);
   if (freeCount === 0) return;
   if (rethoughtCount > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
@@ -262,8 +262,6 @@ function fade_particle(s: ParkScene, p: Instance): void {
 const within: Instance[] = [];
 /** An idle customer strolls to a path tile whose centre lies within this reach of its own. */
 const WANDER_REACH = 100;
-const WANDER_NEAR = WANDER_REACH * WANDER_REACH * (1 - 1e-9);
-const WANDER_FAR = WANDER_REACH * WANDER_REACH * (1 + 1e-9);
 
 /** Every 2 to 5 s an idle customer strolls to a path tile within 100 px (or the nearest one). */
 export function wander_on_paths(s: ParkScene, c: Customer): void {
@@ -285,12 +283,7 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const tiles = n.hits2;
   for (let i = 0; i < k; i++) {
     const t = tiles[i];
-    const dx = t.centerX - cx;
-    const dy = t.centerY - cy;
-    // The squared distance settles all but a hair's breadth around the reach; there the distance itself
-    // is worked out, as it is rounded.
-    const d2 = dx * dx + dy * dy;
-    if (d2 < WANDER_NEAR || (d2 <= WANDER_FAR && Math.hypot(dx, dy) <= WANDER_REACH)) count = put(within, count, t);
+    if (distanceWithin(t.centerX - cx, t.centerY - cy, WANDER_REACH)) count = put(within, count, t);
   }
   const tile = count > 0 ? within[Math.floor(s.random.float() * count)] : n.paths.nearest(cx, cy);
   v.wander_random_time = Math.floor(s.random.float() * 7);
