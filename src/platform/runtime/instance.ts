@@ -88,23 +88,23 @@ class PlaceTable {
   /** Rows handed out of the newest block. */
   private used = BLOCK_ROWS;
 
-  /** A zeroed row: its block, and the row's first index in it, written to `out`. */
-  take(out: Instance<any>): void {
+  /** A row of zeros: the last one taken back, or the newest block's next one (a new block when it is full). */
+  take(): number {
     if (this.freeCount > 0) {
       const r = this.free[--this.freeCount];
-      const block = this.blocks[(r / BLOCK_ROWS) | 0];
-      const at = (r % BLOCK_ROWS) * ROW;
-      block.fill(0, at, at + ROW);
-      out.placeRows(block, at, r);
-      return;
+      const at = atOf(r);
+      this.blockOf(r).fill(0, at, at + ROW);
+      return r;
     }
     if (this.used === BLOCK_ROWS) {
       this.blocks.push(new Float64Array(BLOCK_ROWS * ROW));
       this.used = 0;
     }
-    const b = this.blocks.length - 1;
-    const r = b * BLOCK_ROWS + this.used++;
-    out.placeRows(this.blocks[b], (r % BLOCK_ROWS) * ROW, r);
+    return (this.blocks.length - 1) * BLOCK_ROWS + this.used++;
+  }
+
+  blockOf(row: number): Float64Array {
+    return this.blocks[(row / BLOCK_ROWS) | 0];
   }
 
   give(row: number): void {
@@ -115,6 +115,11 @@ class PlaceTable {
     }
     this.free[this.freeCount++] = row;
   }
+}
+
+/** Where a row starts in its block. */
+function atOf(row: number): number {
+  return (row % BLOCK_ROWS) * ROW;
 }
 
 const places = new PlaceTable();
@@ -128,10 +133,13 @@ export class Instance<V extends object = Record<string, any>> {
   // The fields every rule's loop reads come first, so that they share the object's first cache lines.
   deleted = false;
   readonly vars: V;
-  /** The instance's row of the place table: its block and the row's first index in it (-1 row: its own). */
-  private place!: Float64Array;
-  private at = 0;
-  private row = -1;
+  /**
+   * Its place, size, angle, height and depth: its row of the place table (the row's block, and where the row
+   * starts in it), or once its scene dropped it a row of its own (`row` -1).
+   */
+  private place: Float64Array;
+  private at: number;
+  private row: number;
   /** The angle whose turned box `boundsInto` last worked out, with the cosine and sine it found (unsigned). */
   private boundsAngle = 0;
   private boundsCos = 1;
@@ -203,7 +211,10 @@ export class Instance<V extends object = Record<string, any>> {
     this.name = name;
     this.layerName = layer;
     this.vars = vars;
-    places.take(this);
+    const row = places.take();
+    this.row = row;
+    this.place = places.blockOf(row);
+    this.at = atOf(row);
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
@@ -257,13 +268,6 @@ export class Instance<V extends object = Record<string, any>> {
   }
   set naturalDepth(v: number) {
     this.place[this.at + PND] = v;
-  }
-
-  /** Given its row by the place table. */
-  placeRows(block: Float64Array, at: number, row: number): void {
-    this.place = block;
-    this.at = at;
-    this.row = row;
   }
 
   /**
