@@ -16,6 +16,13 @@ export interface WagonVars {
 }
 
 const lineCounts = new Map<number, number>();
+/**
+ * The rides counted since the recount's start. The next start sets their counts back to 0 rather than
+ * emptying the map, which would make it grow again, entry by entry, every frame (its keys are ride ids:
+ * the ones left at 0 hold nothing alive).
+ */
+const countedRides: number[] = [];
+let countedRideCount = 0;
 
 /**
  * The colliders that may stand in a line, by scene: every collider told a line since its last check (the
@@ -47,7 +54,11 @@ export function recount_waiting_lines(s: ParkScene): void {
 export function count_in_line(c: Customer): void {
   if (c.deleted) return;
   const w = c.vars.in_wl;
-  if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
+  if (w > 0) {
+    const m = lineCounts.get(w) ?? 0;
+    if (m === 0) countedRides[countedRideCount++] = w;
+    lineCounts.set(w, m + 1);
+  }
   const col = c.vars.collider;
   if (col && !col.deleted) {
     col.vars.in_wl = w;
@@ -58,7 +69,10 @@ export function count_in_line(c: Customer): void {
 
 /** The recount's start: no customer counted yet. */
 export function clear_line_counts(): void {
-  lineCounts.clear();
+  // Emptied only once it holds many more rides than a recount counts (ids of rides gone, other parks').
+  if (lineCounts.size > 4 * countedRideCount + 1024) lineCounts.clear();
+  else for (let i = 0; i < countedRideCount; i++) lineCounts.set(countedRides[i], 0);
+  countedRideCount = 0;
 }
 
 /** The recount's end: each ride's taken places from the customers counted. */
@@ -166,12 +180,14 @@ export function run_waiting_lines(s: ParkScene): void {
   boardedThisFrame.clear();
   // A collider out of every line blocks nobody: the index holds the others only. (Whether one blocks is
   // whether any collider ahead touches it: the order they are indexed in tells nothing.)
-  inLine.length = 0;
+  // Written over from its start and cut to its count: emptied first, it would grow again entry by entry.
   const set = mayQueueIn(s);
+  let k = 0;
   for (const col of set) {
-    if (!col.deleted && col.vars.in_wl > 0) inLine.push(col);
+    if (!col.deleted && col.vars.in_wl > 0) inLine[k++] = col;
     else set.delete(col);
   }
+  if (inLine.length !== k) inLine.length = k;
   n.colliders.build(inLine);
   // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
   // afresh: cleared just before its own turn, as nobody reads another's.
