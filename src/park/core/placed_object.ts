@@ -46,10 +46,13 @@ export interface ObjVars {
 }
 
 export function newObjVars(): ObjVars {
-  return {
+  // `health` is made with a fraction, then set: a ride's health turns fractional as it wears (98.4), and a
+  // record holding a fraction from the start keeps its shape then; changed in every placed object's record
+  // at the first wear, it would send every rule reading them back to slow code for some frames.
+  const v: ObjVars = {
     object_id: 0,
     category: 0,
-    health: 100,
+    health: 0.5,
     takings: 0,
     skin: '',
     use: '',
@@ -69,6 +72,8 @@ export function newObjVars(): ObjVars {
     sign: 0,
     bonus: struct(),
   };
+  v.health = 100;
+  return v;
 }
 
 /** A child of a placed object's decoration bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */

@@ -72,7 +72,9 @@ export function update_object_sound_volumes(s: ParkScene): void {
   const m = s.mixer;
   // The pitch as the mixer keeps it, so a time scale it cannot play (0 while paused) is not rewritten each frame.
   const pitch = sanitizePitch(s.timeScale);
-  for (const o of s.live<ObjVars>('obj')) {
+  const objs = s.live<ObjVars>('obj');
+  for (let i = 0; i < objs.length; i++) {
+    const o = objs[i];
     if (o.deleted) continue;
     const ch = o.vars.object_id;
     if (!m.soundPlaying(ch)) continue;

@@ -16,6 +16,13 @@ export interface WagonVars {
 }
 
 const lineCounts = new Map<number, number>();
+/**
+ * The rides counted since the recount's start. The next start sets their counts back to 0 rather than
+ * emptying the map, which would make it grow again, entry by entry, every frame (its keys are ride ids:
+ * the ones left at 0 hold nothing alive).
+ */
+const countedRides: number[] = [];
+let countedRideCount = 0;
 
 /**
  * The colliders that may stand in a line, by scene: every collider told a line since its last check (the
@@ -47,7 +54,11 @@ export function recount_waiting_lines(s: ParkScene): void {
 export function count_in_line(c: Customer): void {
   if (c.deleted) return;
   const w = c.vars.in_wl;
-  if (w > 0) lineCounts.set(w, (lineCounts.get(w) ?? 0) + 1);
+  if (w > 0) {
+    const m = lineCounts.get(w) ?? 0;
+    if (m === 0) countedRides[countedRideCount++] = w;
+    lineCounts.set(w, m + 1);
+  }
   const col = c.vars.collider;
   if (col && !col.deleted) {
     col.vars.in_wl = w;
@@ -58,7 +69,10 @@ export function count_in_line(c: Customer): void {
 
 /** The recount's start: no customer counted yet. */
 export function clear_line_counts(): void {
-  lineCounts.clear();
+  // Emptied only once it holds many more rides than a recount counts (ids of rides gone, other parks').
+  if (lineCounts.size > 4 * countedRideCount + 1024) lineCounts.clear();
+  else for (let i = 0; i < countedRideCount; i++) lineCounts.set(countedRides[i], 0);
+  countedRideCount = 0;
 }
 
 /** The recount's end: each ride's taken places from the customers counted. */
@@ -87,18 +101,28 @@ const inLine: Instance<ColliderVars>[] = [];
  * do: a customer on its path is no queuer, and one off it, in no line and unblocked, has nothing to clear.
  */
 class LineWalkers {
+  /**
+   * The first `count` are this frame's. The list is written over from its start each frame: emptied, it would
+   * lose its room and grow again, entry by entry. Past `count` it keeps at most the last frame's.
+   */
   readonly list: Customer[] = [];
+  count = 0;
   at = new Int32Array(64);
 
+  clear(): void {
+    if (this.list.length > this.count) this.list.length = this.count;
+    this.count = 0;
+  }
+
   add(c: Customer, i: number): void {
-    const k = this.list.length;
+    const k = this.count++;
     if (k === this.at.length) {
       const grown = new Int32Array(k * 2);
       grown.set(this.at);
       this.at = grown;
     }
     this.at[k] = i;
-    this.list.push(c);
+    this.list[k] = c;
   }
 }
 
@@ -118,8 +142,8 @@ let joinEnds: TouchMask | null = null;
  * the visitor back on its path, free. What the lines' step then finds to do lies among those gathered.
  */
 export function begin_line_gathering(s: ParkScene): void {
-  joining.list.length = 0;
-  queued.list.length = 0;
+  joining.clear();
+  queued.clear();
   joinEnds = navOf(s).checkpointMask;
   gatheredFor = s;
   gatheredFrame = s.frameCount;
@@ -151,24 +175,28 @@ export function run_waiting_lines(s: ParkScene): void {
   if (gatheredFor !== s || gatheredFrame !== s.frameCount) gatherAll(s);
   // Used once: a later call in the same frame (a test's) looks at the crowd afresh.
   gatheredFor = null;
-  joined.list.length = 0;
+  joined.clear();
   join_gathered(s, joined);
   boardedThisFrame.clear();
   // A collider out of every line blocks nobody: the index holds the others only. (Whether one blocks is
   // whether any collider ahead touches it: the order they are indexed in tells nothing.)
-  inLine.length = 0;
+  // Written over from its start and cut to its count: emptied first, it would grow again entry by entry.
   const set = mayQueueIn(s);
+  let k = 0;
   for (const col of set) {
-    if (!col.deleted && col.vars.in_wl > 0) inLine.push(col);
+    if (!col.deleted && col.vars.in_wl > 0) inLine[k++] = col;
     else set.delete(col);
   }
+  if (inLine.length !== k) inLine.length = k;
   n.colliders.build(inLine);
   // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
   // afresh: cleared just before its own turn, as nobody reads another's.
   const a = queued.list;
   const b = joined.list;
-  for (let i = 0, j = 0; i < a.length || j < b.length; ) {
-    const c = j >= b.length || (i < a.length && queued.at[i] < joined.at[j]) ? a[i++] : b[j++];
+  const an = queued.count;
+  const bn = joined.count;
+  for (let i = 0, j = 0; i < an || j < bn; ) {
+    const c = j >= bn || (i < an && queued.at[i] < joined.at[j]) ? a[i++] : b[j++];
     if (c.deleted || c.vars.path_on) continue;
     if (c.vars.collision !== 0) c.vars.collision = 0;
     if (c.vars.in_wl <= 0) continue;
@@ -187,7 +215,7 @@ export function run_waiting_lines(s: ParkScene): void {
 export function join_waiting_line(s: ParkScene): void {
   gatherAll(s);
   gatheredFor = null;
-  joined.list.length = 0;
+  joined.clear();
   join_gathered(s, joined);
 }
 
@@ -195,7 +223,7 @@ function join_gathered(s: ParkScene, out: LineWalkers): void {
   const n = navOf(s);
   const queuers = mayQueueIn(s);
   const list = joining.list;
-  for (let i = 0; i < list.length; i++) {
+  for (let i = 0, count = joining.count; i < count; i++) {
     const c = list[i];
     const v = c.vars;
     if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride' || !n.checkpointMask.mayMeet(c)) continue;

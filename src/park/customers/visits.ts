@@ -190,6 +190,11 @@ const counts = new Map<Instance<ObjVars>, number>();
  * ends, so each object's kept values gain their names in the same order as when the flags were set then.
  */
 const met: Instance<ObjVars>[] = [];
+/**
+ * How many of `met` are this frame's: the list is written over from its start each frame and cut to this at
+ * the end, so the frame's thousands of entries reuse the room of the last frame's instead of growing again.
+ */
+let metCount = 0;
 
 /**
  * The objects this step made full, by scene, and the length of the object list it last saw. Only these can
@@ -210,7 +215,7 @@ export function update_full_flags(s: ParkScene): void {
 
 function begin_full_count(): void {
   counts.clear();
-  met.length = 0;
+  metCount = 0;
 }
 
 /** A busy customer's part of the full flags: the objects it overlaps. */
@@ -225,7 +230,7 @@ function count_full(n: CustomerNav, c: Customer): void {
       counts.set(o, m);
       if (m !== 5) continue;
     }
-    met.push(o);
+    met[metCount++] = o;
   }
 }
 
@@ -237,12 +242,14 @@ function set_full_flags(s: ParkScene): void {
   const few = made.length === objs.length ? made.list : objs;
   for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
   made.list.length = 0;
-  for (let i = 0; i < met.length; i++) {
+  for (let i = 0; i < metCount; i++) {
     const o = met[i];
     if (objNum(o, 'full') === 0) {
       setObjNum(o, 'full', 1);
       made.list.push(o);
     }
   }
+  // Last frame's entries past this frame's end hold nothing any more (nor keep a closed park alive).
+  if (met.length !== metCount) met.length = metCount;
   made.length = objs.length;
 }

@@ -98,12 +98,25 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** Instances whose bounds overlap the box (with `edges`, also those only in contact), into `out`; answers their count. */
   queryBox(left: number, top: number, right: number, bottom: number, out: T[], edges = false): number {
-    return this.collect(left, top, right, bottom, out, edges ? CONTACT : OVERLAP, null);
+    const b = scratch;
+    b[0] = left;
+    b[1] = top;
+    b[2] = right;
+    b[3] = bottom;
+    return this.collect(out, edges ? CONTACT : OVERLAP, null);
   }
 
-  private collect(left: number, top: number, right: number, bottom: number, out: T[], mode: number, skip: T | null): number {
-    // Setting a length calls into the engine: skipped for a list already empty, as most queries' are.
-    if (out.length !== 0) out.length = 0;
+  /**
+   * The box to search is in `scratch` (left, top, right, bottom): passed as numbers to a call the engine does
+   * not inline, each would be boxed, a few small objects per query.
+   */
+  private collect(out: T[], mode: number, skip: T | null): number {
+    const left = scratch[0];
+    const top = scratch[1];
+    const right = scratch[2];
+    const bottom = scratch[3];
+    // `out` is written over from its start and cut to the count at the end: emptied first, it would lose its
+    // room and grow again, entry by entry, at each query that finds something.
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
@@ -140,6 +153,8 @@ export class SpatialIndex<T extends Instance = Instance> {
         }
       }
     }
+    // Setting a length calls into the engine: skipped when it stands, as for most queries (empty both times).
+    if (out.length !== n) out.length = n;
     return n;
   }
 
@@ -147,14 +162,14 @@ export class SpatialIndex<T extends Instance = Instance> {
   overlapping(inst: T, out: T[], edges = false): number {
     const b = scratch;
     inst.boundsInto(b, 0);
-    return this.collect(b[0], b[1], b[2], b[3], out, edges ? CONTACT : OVERLAP, inst);
+    return this.collect(out, edges ? CONTACT : OVERLAP, inst);
   }
 
   /** The other indexed instances in contact with `inst` along an edge or at a corner, without overlapping it. */
   touching(inst: T, out: T[]): number {
     const b = scratch;
     inst.boundsInto(b, 0);
-    return this.collect(b[0], b[1], b[2], b[3], out, TOUCH, inst);
+    return this.collect(out, TOUCH, inst);
   }
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
