@@ -27,6 +27,8 @@ const MECHANIC_REPAIR_ANIMATION = 6;
 
 // Scratch kept between frames: the cycle allocates nothing per ride.
 const gauges: GaugeSet = {};
+/** The kept set of the broken ride being stepped, until its gauges are read into `gauges`. */
+let brokenGauges: KeptGaugeSet | null = null;
 const riders: Instance<CustomerFields>[] = [];
 const onceKeys = new Map<string, Map<number, string>>();
 
@@ -106,7 +108,12 @@ export function run_ride_cycles(s: ParkScene): void {
 function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: KeptGaugeSet): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
-  keptGauges(s, v.object_id, kept, gauges);
+  // A broken ride's gauges wait for its mechanic (most broken rides have none yet): only then are they read.
+  if (v.cycle === BROKEN) brokenGauges = kept;
+  else {
+    brokenGauges = null;
+    keptGauges(s, v.object_id, kept, gauges);
+  }
   if (!coaster) keep_riders_seated(ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
@@ -247,7 +254,10 @@ function breakdown_and_repair(s: ParkScene, o: Instance<ObjVars>): void {
   }
   if (v.cycle !== BROKEN) return;
   const m = repairerOf(s, v.object_id);
-  if (m) mechanic_repair_step(s, o, m);
+  if (!m) return;
+  if (brokenGauges !== null) keptGauges(s, v.object_id, brokenGauges, gauges);
+  brokenGauges = null;
+  mechanic_repair_step(s, o, m);
 }
 
 /**
