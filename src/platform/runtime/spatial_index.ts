@@ -98,12 +98,24 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** Instances whose bounds overlap the box (with `edges`, also those only in contact), into `out`; answers their count. */
   queryBox(left: number, top: number, right: number, bottom: number, out: T[], edges = false): number {
-    return this.collect(left, top, right, bottom, out, edges ? CONTACT : OVERLAP, null);
+    const q = scratch;
+    q[0] = left;
+    q[1] = top;
+    q[2] = right;
+    q[3] = bottom;
+    return this.collect(out, edges ? CONTACT : OVERLAP, null);
   }
 
-  private collect(left: number, top: number, right: number, bottom: number, out: T[], mode: number, skip: T | null): number {
-    // Setting a length calls into the engine: skipped for a list already empty, as most queries' are.
-    if (out.length !== 0) out.length = 0;
+  /**
+   * The query of the box in `scratch` (left, top, right, bottom). The box is handed over in the typed array
+   * rather than as arguments: a number passed to a call the compiler does not inline is boxed, and the
+   * crowd's rules query thousands of boxes a frame.
+   */
+  private collect(out: T[], mode: number, skip: T | null): number {
+    const left = scratch[0];
+    const top = scratch[1];
+    const right = scratch[2];
+    const bottom = scratch[3];
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
@@ -140,21 +152,23 @@ export class SpatialIndex<T extends Instance = Instance> {
         }
       }
     }
+    // Written over from the start and cut to the answer's length only now: a list emptied before its
+    // filling would give up its storage to the engine, and every query with an answer would take it anew.
+    // (A length is set only where it changes: setting one is a call into the engine.)
+    if (out.length !== n) out.length = n;
     return n;
   }
 
   /** The other indexed instances overlapping `inst` (with `edges`, also those only in contact). */
   overlapping(inst: T, out: T[], edges = false): number {
-    const b = scratch;
-    inst.boundsInto(b, 0);
-    return this.collect(b[0], b[1], b[2], b[3], out, edges ? CONTACT : OVERLAP, inst);
+    inst.boundsInto(scratch, 0);
+    return this.collect(out, edges ? CONTACT : OVERLAP, inst);
   }
 
   /** The other indexed instances in contact with `inst` along an edge or at a corner, without overlapping it. */
   touching(inst: T, out: T[]): number {
-    const b = scratch;
-    inst.boundsInto(b, 0);
-    return this.collect(b[0], b[1], b[2], b[3], out, TOUCH, inst);
+    inst.boundsInto(scratch, 0);
+    return this.collect(out, TOUCH, inst);
   }
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
