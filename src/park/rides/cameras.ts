@@ -87,7 +87,8 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   const crowd = camerasCrowd(s, customersOf(s), pass);
   const coneList = s.live<OwnerVars>('cam_vision');
   if (!s.globals.night_phase && coneList.length > 0) watch_crowd(s, crowd, coneList);
-  if (pass.length !== 0) pass.length = 0;
+  // Nothing held past the pass, and the list keeps its storage for the next frame's.
+  if (pass.length !== 0) pass.fill(undefined as never);
 }
 
 /** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */
