@@ -173,7 +173,10 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
   nearest(x: number, y: number, maxDistance = Infinity): T | null {
-    return this.ringSearch(x, y, maxDistance, null);
+    scratch[0] = x;
+    scratch[1] = y;
+    scratch[2] = maxDistance;
+    return this.ringSearch(null);
   }
 
   /**
@@ -182,15 +185,22 @@ export class SpatialIndex<T extends Instance = Instance> {
    * keeps a strictly nearer one (ties go to the first in the list), found from the point's cells outward.
    */
   nearestWhere(x: number, y: number, accept: (item: T) => boolean): T | null {
-    return this.ringSearch(x, y, Infinity, accept);
+    scratch[0] = x;
+    scratch[1] = y;
+    scratch[2] = Infinity;
+    return this.ringSearch(accept);
   }
 
   /**
    * The nearest by rings of cells around the point's cell. Without `accept`, squared distances to the built
-   * bounds' centres; with it, the distances a scan would work out from the instances themselves.
+   * bounds' centres; with it, the distances a scan would work out from the instances themselves. The point
+   * and the reach come in `scratch` (x, y, reach), as the box of `collect` does.
    */
-  private ringSearch(x: number, y: number, maxDistance: number, accept: ((item: T) => boolean) | null): T | null {
+  private ringSearch(accept: ((item: T) => boolean) | null): T | null {
     if (this.count === 0) return null;
+    const x = scratch[0];
+    const y = scratch[1];
+    const maxDistance = scratch[2];
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
