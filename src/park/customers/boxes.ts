@@ -51,7 +51,7 @@ export function distanceWithin(dx: number, dy: number, r: number): boolean {
 
 /**
  * Centres `a` on (x, y) as `setCenter` does, writing only what changes: most of a crowd stands still in
- * a frame, and every number written to an instance is a fresh one on the heap.
+ * a frame, and a place left unwritten leaves its row of the place table clean in the caches.
  */
 export function keepCentredOn(a: Instance, x: number, y: number): void {
   const nx = x - a.width / 2;

@@ -366,9 +366,8 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
     c.y += (dy / d) * step;
   }
   if (d > 0) {
-    // Written only when it turns: along a row or a column of cells the heading stays the same, and every
-    // number written to an instance is a fresh one on the heap. Along a row or a column it is known
-    // without the arc tangent (the very values it gives there).
+    // Along a row or a column of cells the heading is known without the arc tangent (the very values it
+    // gives there), and stays the same: it is written only when it turns.
     const a = dy === 0 ? (dx > 0 ? 0 : 180) : dx === 0 ? (dy > 0 ? 90 : -90) : (Math.atan2(dy, dx) * 180) / Math.PI;
     if (c.angle !== a) c.angle = a;
   }

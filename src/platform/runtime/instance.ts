@@ -59,6 +59,71 @@ export interface DrawOffset {
 let nextUid = 1;
 const scratchBounds = new Float64Array(4);
 
+/** Where each of an instance's place fields lies in its row of the place table. */
+const PX = 0;
+const PY = 1;
+const PW = 2;
+const PH = 3;
+const PA = 4;
+const PZ = 5;
+const PD = 6;
+const PND = 7;
+/** A row of the place table: one cache line per instance. */
+const ROW = 8;
+/** Rows per block of the table: a block never moves once made, so a row's instance keeps its block for life. */
+const BLOCK_ROWS = 4096;
+
+/**
+ * The place table: every instance's place, size, angle, height and depth, in rows of one shared set of
+ * blocks, rather than in the instance itself (each of its numbers a box of its own on the heap). The crowd's
+ * passes read and write a walker's place every frame: in rows side by side these share cache lines, and a
+ * write allocates nothing. Rows are handed out as instances are made and taken back when the scene drops
+ * them; a row taken back leaves its instance a row of its own holding its last place.
+ */
+class PlaceTable {
+  readonly blocks: Float64Array[] = [];
+  /** Rows taken back, to hand out again (as block * BLOCK_ROWS + row). */
+  private free = new Int32Array(256);
+  private freeCount = 0;
+  /** Rows handed out of the newest block. */
+  private used = BLOCK_ROWS;
+
+  /** A row of zeros: the last one taken back, or the newest block's next one (a new block when it is full). */
+  take(): number {
+    if (this.freeCount > 0) {
+      const r = this.free[--this.freeCount];
+      const at = atOf(r);
+      this.blockOf(r).fill(0, at, at + ROW);
+      return r;
+    }
+    if (this.used === BLOCK_ROWS) {
+      this.blocks.push(new Float64Array(BLOCK_ROWS * ROW));
+      this.used = 0;
+    }
+    return (this.blocks.length - 1) * BLOCK_ROWS + this.used++;
+  }
+
+  blockOf(row: number): Float64Array {
+    return this.blocks[(row / BLOCK_ROWS) | 0];
+  }
+
+  give(row: number): void {
+    if (this.freeCount === this.free.length) {
+      const grown = new Int32Array(this.free.length * 2);
+      grown.set(this.free);
+      this.free = grown;
+    }
+    this.free[this.freeCount++] = row;
+  }
+}
+
+/** Where a row starts in its block. */
+function atOf(row: number): number {
+  return (row % BLOCK_ROWS) * ROW;
+}
+
+const places = new PlaceTable();
+
 /**
  * One live object of a scene. Positions are in its layer's coordinates, (x, y) being the top-left corner of
  * its bounding box (the centre helpers place by centre); z is the height for 3D instances; angles are in
@@ -68,12 +133,13 @@ export class Instance<V extends object = Record<string, any>> {
   // The fields every rule's loop reads come first, so that they share the object's first cache lines.
   deleted = false;
   readonly vars: V;
-  x = 0;
-  y = 0;
-  width: number;
-  height: number;
-  /** Rotation in the screen plane (around the vertical axis for 3D models). */
-  angle = 0;
+  /**
+   * Its place, size, angle, height and depth: its row of the place table (the row's block, and where the row
+   * starts in it), or once its scene dropped it a row of its own (`row` -1).
+   */
+  private place: Float64Array;
+  private at: number;
+  private row: number;
   /** The angle whose turned box `boundsInto` last worked out, with the cosine and sine it found (unsigned). */
   private boundsAngle = 0;
   private boundsCos = 1;
@@ -81,9 +147,6 @@ export class Instance<V extends object = Record<string, any>> {
   readonly name: string;
   // Then what the crowd's passes read of a walker and its model: its clocks, its height, depth and look.
   private timersPart: Timers | null = null;
-  z = 0;
-  depth: number;
-  naturalDepth: number;
   visible = true;
   private tintText = '255;255;255';
   readonly uid = nextUid++;
@@ -148,9 +211,76 @@ export class Instance<V extends object = Record<string, any>> {
     this.name = name;
     this.layerName = layer;
     this.vars = vars;
+    const row = places.take();
+    this.row = row;
+    this.place = places.blockOf(row);
+    this.at = atOf(row);
     this.width = this.naturalWidth = size.width;
     this.height = this.naturalHeight = size.height;
     this.depth = this.naturalDepth = size.depth ?? 0;
+  }
+
+  get x(): number {
+    return this.place[this.at + PX];
+  }
+  set x(v: number) {
+    this.place[this.at + PX] = v;
+  }
+  get y(): number {
+    return this.place[this.at + PY];
+  }
+  set y(v: number) {
+    this.place[this.at + PY] = v;
+  }
+  get width(): number {
+    return this.place[this.at + PW];
+  }
+  set width(v: number) {
+    this.place[this.at + PW] = v;
+  }
+  get height(): number {
+    return this.place[this.at + PH];
+  }
+  set height(v: number) {
+    this.place[this.at + PH] = v;
+  }
+  /** Rotation in the screen plane (around the vertical axis for 3D models). */
+  get angle(): number {
+    return this.place[this.at + PA];
+  }
+  set angle(v: number) {
+    this.place[this.at + PA] = v;
+  }
+  get z(): number {
+    return this.place[this.at + PZ];
+  }
+  set z(v: number) {
+    this.place[this.at + PZ] = v;
+  }
+  get depth(): number {
+    return this.place[this.at + PD];
+  }
+  set depth(v: number) {
+    this.place[this.at + PD] = v;
+  }
+  get naturalDepth(): number {
+    return this.place[this.at + PND];
+  }
+  set naturalDepth(v: number) {
+    this.place[this.at + PND] = v;
+  }
+
+  /**
+   * Gives the instance's row back to the place table (its scene dropped it): the instance keeps its last
+   * place, size and angle in a row of its own, for whoever still holds it.
+   */
+  releasePlace(): void {
+    if (this.row < 0) return;
+    const own = this.place.slice(this.at, this.at + ROW);
+    places.give(this.row);
+    this.place = own;
+    this.at = 0;
+    this.row = -1;
   }
 
   /** The name of the layer the instance is drawn in. */

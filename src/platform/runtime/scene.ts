@@ -343,6 +343,7 @@ export abstract class Scene<G extends object = Record<string, any>> {
     for (let k = 0; k < gone.length; k++) {
       const i = gone[k];
       i.leaveClocks();
+      i.releasePlace();
       if (i.animations.length > 0) animatedGone = true;
       if (i.kind !== 'logic') this.staleInDrawn++;
       const list = this.byName.get(i.name);
@@ -368,7 +369,10 @@ export abstract class Scene<G extends object = Record<string, any>> {
   destroy(): void {
     this.destroyed = true;
     this.dispose();
-    for (const i of this.instanceList) i.deleted = true;
+    for (const i of this.instanceList) {
+      i.deleted = true;
+      i.releasePlace();
+    }
     this.instanceList = [];
     this.drawnList = [];
     this.drawnLayers.clear();
