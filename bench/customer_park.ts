@@ -6,6 +6,7 @@ import type { Instance } from '../src/platform/runtime/instance';
 import type { ObjectRegistry } from '../src/platform/runtime/registry';
 import type { ObjVars, OwnerVars } from '../src/park/core/objects';
 import type { ParkScene } from '../src/park/core/park_scene';
+import { parkRides } from '../src/park/core/placed_object';
 import type { CustomerVars } from '../src/park/customers/objects';
 
 /** Pieces other modules own (paths, line tiles, litter): stand-ins where this build has none yet. */
@@ -174,16 +175,30 @@ export function addCrowd(s: ParkScene, park: CrowdPark, count: number, seed = 11
  */
 export function releaseRiders(s: ParkScene, seconds: number): void {
   released.clear();
-  for (const o of s.live<ObjVars>('obj')) {
-    if (o.deleted || o.vars.category !== 0) continue;
-    const t = ((o.vars.data.release as number | undefined) ?? firstRelease(o.vars.object_id)) + seconds;
+  // The rides as the park keeps them (the placed objects of category 0, in the list's order): a pass over
+  // every placed object would read the 2,000 that are not rides as well.
+  const rides = parkRides(s);
+  const clocks = clocksOf(s, rides.length);
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
+    if (o.deleted) continue;
+    const data = o.vars.data;
+    // Each ride's time is kept in `data.release` (saved with the ride); the copy kept here is read while it
+    // belongs to the same ride and record, which spares a look-up by name per ride and frame.
+    let t: number;
+    if (clocks.rides[i] === o && clocks.data[i] === data) t = clocks.time[i] + seconds;
+    else {
+      clocks.rides[i] = o;
+      clocks.data[i] = data;
+      t = ((data.release as number | undefined) ?? firstRelease(o.vars.object_id)) + seconds;
+    }
     if (t < 10) {
-      o.vars.data.release = t;
+      data.release = clocks.time[i] = t;
       continue;
     }
-    o.vars.data.release = 0;
-    o.vars.data.seats_takenX = 0;
-    o.vars.data.seats_takenY = 0;
+    data.release = clocks.time[i] = 0;
+    data.seats_takenX = 0;
+    data.seats_takenY = 0;
     // Two rides of one id: the first let off takes its riders, as a ride-by-ride pass would.
     if (!released.has(o.vars.object_id)) released.set(o.vars.object_id, o);
   }
@@ -202,6 +217,25 @@ export function releaseRiders(s: ParkScene, seconds: number): void {
 }
 
 const released = new Map<number, Instance<ObjVars>>();
+
+/** Each ride's release time as last written, by its place among the park's rides, with the ride and record it belongs to. */
+interface ReleaseClocks {
+  rides: (Instance<ObjVars> | undefined)[];
+  data: (ObjVars['data'] | undefined)[];
+  time: Float64Array;
+}
+const clocksByScene = new WeakMap<ParkScene, ReleaseClocks>();
+
+function clocksOf(s: ParkScene, count: number): ReleaseClocks {
+  let c = clocksByScene.get(s);
+  if (!c) clocksByScene.set(s, (c = { rides: [], data: [], time: new Float64Array(0) }));
+  if (c.time.length < count) {
+    const time = new Float64Array(Math.max(count, c.time.length * 2));
+    time.set(c.time);
+    c.time = time;
+  }
+  return c;
+}
 
 /** Where in its first 10 s a ride starts: the same for one id, spread evenly over the ids. */
 function firstRelease(id: number): number {

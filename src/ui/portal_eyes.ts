@@ -100,8 +100,10 @@ const nearCrowd: Instance<{ in_obj_id: number }>[] = [];
 
 /** Gathers the customers within sight of the box around the eyes: the only ones an eye can pick. */
 function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void {
-  nearCrowd.length = 0;
-  if (!s.game.objects.has('customer')) return;
+  if (!s.game.objects.has('customer')) {
+    nearCrowd.length = 0;
+    return;
+  }
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -119,13 +121,16 @@ function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void 
   x1 += CROWD_SIGHT;
   y1 += CROWD_SIGHT;
   const list = s.live<{ in_obj_id: number }>('customer');
+  // Written over and cut to length after: an emptied list would give up its storage and take it anew.
+  let n = 0;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted) continue;
     const x = c.centerX;
     const y = c.centerY;
-    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) nearCrowd.push(c);
+    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) nearCrowd[n++] = c;
   }
+  if (nearCrowd.length !== n) nearCrowd.length = n;
 }
 
 /**

@@ -60,8 +60,12 @@ function conesIndex(s: ParkScene, list: readonly Instance<OwnerVars>[]): Spatial
   return cones.index;
 }
 const seen: Instance<OwnerVars>[] = [];
-/** The customers by id, read from the crowd when a marker's customer is not known yet. */
-const byId = new Map<number, Instance<CustomerFields>>();
+/**
+ * The ids of the markers whose customer is not known (or gone), each with the last live customer of the
+ * crowd holding it once the crowd is read: a marker's customer leaving the park makes one look-up, not an
+ * index of the whole crowd.
+ */
+const byId = new Map<number, Instance<CustomerFields> | undefined>();
 /** Each marker's customer, as last found. */
 const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 
@@ -83,7 +87,8 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   const crowd = camerasCrowd(s, customersOf(s), pass);
   const coneList = s.live<OwnerVars>('cam_vision');
   if (!s.globals.night_phase && coneList.length > 0) watch_crowd(s, crowd, coneList);
-  if (pass.length !== 0) pass.length = 0;
+  // Nothing held past the pass, and the list keeps its storage for the next frame's.
+  if (pass.length !== 0) pass.fill(undefined as never);
 }
 
 /** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */
@@ -126,26 +131,40 @@ function mark_customer(s: ParkScene, c: Instance<CustomerFields>, cone: Instance
 
 /**
  * A marker stays over its customer, and goes once the customer is no longer hunted (a guard caught it) or
- * gone. Its customer is the one found last time while that one lives with the marker's id; the crowd is
- * read by id only for a marker whose customer is not known yet.
+ * gone. Its customer is the one found last time while that one lives with the marker's id; otherwise the
+ * last live customer of the crowd with that id, read from the crowd once for every such marker.
  */
 function follow_markers(s: ParkScene): void {
   const markers = s.live<MarkerVars>('detection_target');
-  let scanned = false;
-  for (const m of markers) {
+  byId.clear();
+  for (let i = 0; i < markers.length; i++) {
+    const m = markers[i];
+    if (!m.deleted && !knownOwner(m)) byId.set(m.vars.customer_id, undefined);
+  }
+  if (byId.size > 0) {
+    const crowd = customersOf(s);
+    for (let i = 0; i < crowd.length; i++) {
+      const c = crowd[i];
+      if (!c.deleted && byId.has(c.vars.customer_id)) byId.set(c.vars.customer_id, c);
+    }
+  }
+  for (let i = 0; i < markers.length; i++) {
+    const m = markers[i];
     if (m.deleted) continue;
-    const id = m.vars.customer_id;
-    let owner = owners.get(m);
-    if (owner === undefined || owner.deleted || owner.vars.customer_id !== id) {
-      if (!scanned) {
-        scanned = true;
-        byId.clear();
-        for (const c of customersOf(s)) if (!c.deleted) byId.set(c.vars.customer_id, c);
-      }
-      owner = byId.get(id);
+    let owner = knownOwner(m);
+    if (owner === undefined) {
+      owner = byId.get(m.vars.customer_id);
       if (owner !== undefined) owners.set(m, owner);
     }
     if (!owner || owner.vars.hunted === 0) s.delete(m);
     else m.setCenter(owner.centerX, owner.centerY);
   }
+  // Nothing held past the pass: a park left behind is not kept alive by it.
+  byId.clear();
+}
+
+/** The marker's customer as found last time, while that one lives with the marker's id. */
+function knownOwner(m: Instance<MarkerVars>): Instance<CustomerFields> | undefined {
+  const owner = owners.get(m);
+  return owner === undefined || owner.deleted || owner.vars.customer_id !== m.vars.customer_id ? undefined : owner;
 }

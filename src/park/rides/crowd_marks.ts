@@ -16,37 +16,52 @@ interface CrowdMarks {
   /** The crowd's length and last customer at the pass. */
   length: number;
   last: Instance<CustomerFields> | undefined;
-  suspects: Instance<CustomerFields>[];
+  /**
+   * The suspects, the first `count` of the list. The list keeps its length and storage from frame to frame
+   * (an emptied list would give up its storage and take it anew as it fills); slots past the count hold
+   * nothing once the cameras have read it.
+   */
+  suspects: (Instance<CustomerFields> | undefined)[];
+  count: number;
 }
 
-const marks: CrowdMarks = { scene: null, frame: -1, length: 0, last: undefined, suspects: [] };
+const marks: CrowdMarks = { scene: null, frame: -1, length: 0, last: undefined, suspects: [], count: 0 };
 
 export const isSuspect = (c: Instance<CustomerFields>): boolean => c.vars.mischief_flag !== 0 || c.vars.frenzy === 1;
 
-/** The pass over `crowd` begins: answers the list of suspects it fills, emptied. */
-export function beginCrowdMarks(s: ParkScene, crowd: readonly Instance<CustomerFields>[]): Instance<CustomerFields>[] {
+/** The pass over `crowd` begins: the suspects kept are forgotten, and `keepSuspect` keeps them anew. */
+export function beginCrowdMarks(s: ParkScene, crowd: readonly Instance<CustomerFields>[]): void {
   marks.scene = s;
   marks.frame = s.frameCount;
   marks.length = crowd.length;
   marks.last = crowd[crowd.length - 1];
-  if (marks.suspects.length !== 0) marks.suspects.length = 0;
-  return marks.suspects;
+  marks.count = 0;
+}
+
+/** One suspect more, in the crowd's order. */
+export function keepSuspect(c: Instance<CustomerFields>): void {
+  marks.suspects[marks.count++] = c;
 }
 
 /**
  * The crowd the cameras pass over this frame: the kept suspects and those who joined the crowd since, into
- * `out` (in the crowd's order), or `crowd` itself when the kept list is not this frame's.
+ * `out` (in the crowd's order, written over and cut to its length after), or `crowd` itself when the kept
+ * list is not this frame's.
  */
 export function camerasCrowd(s: ParkScene, crowd: readonly Instance<CustomerFields>[], out: Instance<CustomerFields>[]): readonly Instance<CustomerFields>[] {
   const fresh = marks.scene === s && marks.frame === s.frameCount && marks.length <= crowd.length && crowd[marks.length - 1] === marks.last;
   // Handed out once, and nothing held past its reading: a park left behind is not kept alive by its marks.
   marks.scene = null;
   marks.last = undefined;
-  if (!fresh) return crowd;
-  if (out.length !== 0) out.length = 0;
   const list = marks.suspects;
-  for (let i = 0; i < list.length; i++) out.push(list[i]);
-  for (let i = marks.length; i < crowd.length; i++) out.push(crowd[i]);
-  if (list.length !== 0) list.length = 0;
-  return out;
+  const count = marks.count;
+  marks.count = 0;
+  let n = 0;
+  if (fresh) {
+    for (let i = 0; i < count; i++) out[n++] = list[i]!;
+    for (let i = marks.length; i < crowd.length; i++) out[n++] = crowd[i];
+    if (out.length !== n) out.length = n;
+  }
+  if (count !== 0) list.fill(undefined, 0, count);
+  return fresh ? out : crowd;
 }

@@ -11,7 +11,7 @@ import {
 import { remove_status_signs } from './signs';
 import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 import { set_post_charges } from '../workers';
-import { beginCrowdMarks, isSuspect } from './crowd_marks';
+import { beginCrowdMarks, isSuspect, keepSuspect } from './crowd_marks';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -27,6 +27,8 @@ const MECHANIC_REPAIR_ANIMATION = 6;
 
 // Scratch kept between frames: the cycle allocates nothing per ride.
 const gauges: GaugeSet = {};
+/** The kept set of the broken ride being stepped, until its gauges are read into `gauges`. */
+let brokenGauges: KeptGaugeSet | null = null;
 const riders: Instance<CustomerFields>[] = [];
 const onceKeys = new Map<string, Map<number, string>>();
 
@@ -39,32 +41,43 @@ function perRide(rule: string, id: number): string {
   return key;
 }
 
+/** One ride's riders this frame, the first `count` of `list` while the pass fills it. */
+interface Aboard {
+  list: Instance<CustomerFields>[];
+  count: number;
+}
+
 /** The customers inside each ride this frame, by ride: one pass over the crowd per frame. */
-const aboardBy = new Map<number, Instance<CustomerFields>[]>();
+const aboardBy = new Map<number, Aboard>();
 
 function sortRidersByRide(s: ParkScene): void {
-  // A length is set only where it changes: setting one is a call into the engine, and most rides stand empty.
-  if (aboardBy.size > 0) for (const list of aboardBy.values()) if (list.length !== 0) list.length = 0;
+  // Each list is written over from its start and cut to its length after the pass: a list emptied before
+  // its filling would give up its storage, and each ride with riders would take it anew every frame.
+  if (aboardBy.size > 0) for (const a of aboardBy.values()) a.count = 0;
   const crowd = customersOf(s);
   // The same pass keeps the few suspects the cameras look for later in the frame.
-  const suspects = beginCrowdMarks(s, crowd);
+  beginCrowdMarks(s, crowd);
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted) continue;
-    if (isSuspect(c)) suspects.push(c);
+    if (isSuspect(c)) keepSuspect(c);
     const id = c.vars.in_obj_id;
     if (id <= 0) continue;
-    let list = aboardBy.get(id);
-    if (!list) aboardBy.set(id, (list = []));
-    list.push(c);
+    let a = aboardBy.get(id);
+    if (!a) aboardBy.set(id, (a = { list: [], count: 0 }));
+    a.list[a.count++] = c;
   }
+  // A length is set only where it changes: setting one is a call into the engine, and most rides stand empty.
+  if (aboardBy.size > 0) for (const a of aboardBy.values()) if (a.list.length !== a.count) a.list.length = a.count;
 }
 
 /** The customers aboard a ride now (a rider released or gone earlier this frame drops out), into the shared scratch list. */
 function ridersOf(id: number): Instance<CustomerFields>[] {
-  if (riders.length !== 0) riders.length = 0;
-  const list = aboardBy.get(id);
-  if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) riders.push(list[i]);
+  // Written over and cut to length after, so the scratch list keeps its storage (see `sortRidersByRide`).
+  let n = 0;
+  const list = aboardBy.get(id)?.list;
+  if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) riders[n++] = list[i];
+  if (riders.length !== n) riders.length = n;
   return riders;
 }
 
@@ -106,7 +119,12 @@ export function run_ride_cycles(s: ParkScene): void {
 function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: KeptGaugeSet): void {
   const v = o.vars;
   const coaster = v.use_en === COASTER;
-  keptGauges(s, v.object_id, kept, gauges);
+  // A broken ride's gauges wait for its mechanic (most broken rides have none yet): only then are they read.
+  if (v.cycle === BROKEN) brokenGauges = kept;
+  else {
+    brokenGauges = null;
+    keptGauges(s, v.object_id, kept, gauges);
+  }
   if (!coaster) keep_riders_seated(ridersOf(v.object_id));
   if (v.cycle === BOARDING && v.health > 0) boarding_phase(s, o);
   if (v.cycle === RUNNING && v.health > 0) running_phase(s, o);
@@ -247,7 +265,10 @@ function breakdown_and_repair(s: ParkScene, o: Instance<ObjVars>): void {
   }
   if (v.cycle !== BROKEN) return;
   const m = repairerOf(s, v.object_id);
-  if (m) mechanic_repair_step(s, o, m);
+  if (!m) return;
+  if (brokenGauges !== null) keptGauges(s, v.object_id, brokenGauges, gauges);
+  brokenGauges = null;
+  mechanic_repair_step(s, o, m);
 }
 
 /**

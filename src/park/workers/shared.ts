@@ -39,18 +39,20 @@ export function pick_searcher(s: ParkScene, kind: WorkerKind, eligible: (w: Work
   const list = s.live<WorkerVars>(kind.agent);
   const skip = carriedUid(s);
   const found = searchers;
-  found.length = 0;
-  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) found.push(list[i]);
-  const count = found.length;
+  let count = 0;
+  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) found[count++] = list[i];
   if (count === 0) return undefined;
-  const w = found[count === 1 ? 0 : Math.floor(s.random.float() * count)];
-  found.length = 0;
+  const w = found[count === 1 ? 0 : Math.floor(s.random.float() * count)]!;
+  found.fill(undefined, 0, count);
   w.timers.reset(WAIT);
   return w;
 }
 
-/** The candidates of one search tick, in the list's order (kept between ticks, emptied after each). */
-const searchers: Worker[] = [];
+/**
+ * The candidates of one search tick, in the list's order, the first of the list (kept between ticks, and
+ * cleared after each: the list keeps its storage, where an emptied one would take it anew every tick).
+ */
+const searchers: (Worker | undefined)[] = [];
 
 function isCandidate(w: Worker, kind: WorkerKind, skip: number, eligible: (w: Worker) => boolean): boolean {
   return !w.deleted && w.uid !== skip && w.vars.objective !== -2 && w.timers.reached(WAIT, kind.period) && eligible(w);

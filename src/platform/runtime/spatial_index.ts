@@ -98,25 +98,24 @@ export class SpatialIndex<T extends Instance = Instance> {
 
   /** Instances whose bounds overlap the box (with `edges`, also those only in contact), into `out`; answers their count. */
   queryBox(left: number, top: number, right: number, bottom: number, out: T[], edges = false): number {
-    const b = scratch;
-    b[0] = left;
-    b[1] = top;
-    b[2] = right;
-    b[3] = bottom;
+    const q = scratch;
+    q[0] = left;
+    q[1] = top;
+    q[2] = right;
+    q[3] = bottom;
     return this.collect(out, edges ? CONTACT : OVERLAP, null);
   }
 
   /**
-   * The box to search is in `scratch` (left, top, right, bottom): passed as numbers to a call the engine does
-   * not inline, each would be boxed, a few small objects per query.
+   * The query of the box in `scratch` (left, top, right, bottom). The box is handed over in the typed array
+   * rather than as arguments: a number passed to a call the compiler does not inline is boxed, and the
+   * crowd's rules query thousands of boxes a frame.
    */
   private collect(out: T[], mode: number, skip: T | null): number {
     const left = scratch[0];
     const top = scratch[1];
     const right = scratch[2];
     const bottom = scratch[3];
-    // `out` is written over from its start and cut to the count at the end: emptied first, it would lose its
-    // room and grow again, entry by entry, at each query that finds something.
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
@@ -153,28 +152,31 @@ export class SpatialIndex<T extends Instance = Instance> {
         }
       }
     }
-    // Setting a length calls into the engine: skipped when it stands, as for most queries (empty both times).
+    // Written over from the start and cut to the answer's length only now: a list emptied before its
+    // filling would give up its storage to the engine, and every query with an answer would take it anew.
+    // (A length is set only where it changes: setting one is a call into the engine.)
     if (out.length !== n) out.length = n;
     return n;
   }
 
   /** The other indexed instances overlapping `inst` (with `edges`, also those only in contact). */
   overlapping(inst: T, out: T[], edges = false): number {
-    const b = scratch;
-    inst.boundsInto(b, 0);
+    inst.boundsInto(scratch, 0);
     return this.collect(out, edges ? CONTACT : OVERLAP, inst);
   }
 
   /** The other indexed instances in contact with `inst` along an edge or at a corner, without overlapping it. */
   touching(inst: T, out: T[]): number {
-    const b = scratch;
-    inst.boundsInto(b, 0);
+    inst.boundsInto(scratch, 0);
     return this.collect(out, TOUCH, inst);
   }
 
   /** The indexed instance whose centre is nearest the point (within `maxDistance`), or null. */
   nearest(x: number, y: number, maxDistance = Infinity): T | null {
-    return this.ringSearch(x, y, maxDistance, null);
+    scratch[0] = x;
+    scratch[1] = y;
+    scratch[2] = maxDistance;
+    return this.ringSearch(null);
   }
 
   /**
@@ -183,15 +185,22 @@ export class SpatialIndex<T extends Instance = Instance> {
    * keeps a strictly nearer one (ties go to the first in the list), found from the point's cells outward.
    */
   nearestWhere(x: number, y: number, accept: (item: T) => boolean): T | null {
-    return this.ringSearch(x, y, Infinity, accept);
+    scratch[0] = x;
+    scratch[1] = y;
+    scratch[2] = Infinity;
+    return this.ringSearch(accept);
   }
 
   /**
    * The nearest by rings of cells around the point's cell. Without `accept`, squared distances to the built
-   * bounds' centres; with it, the distances a scan would work out from the instances themselves.
+   * bounds' centres; with it, the distances a scan would work out from the instances themselves. The point
+   * and the reach come in `scratch` (x, y, reach), as the box of `collect` does.
    */
-  private ringSearch(x: number, y: number, maxDistance: number, accept: ((item: T) => boolean) | null): T | null {
+  private ringSearch(accept: ((item: T) => boolean) | null): T | null {
     if (this.count === 0) return null;
+    const x = scratch[0];
+    const y = scratch[1];
+    const maxDistance = scratch[2];
     const cs = this.cellSize;
     const b = this.bounds;
     const q = this.nextQuery();
