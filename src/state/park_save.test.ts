@@ -84,10 +84,13 @@ describe('the park save file', () => {
       const expected = store.elements(whole).filter((el) => el !== EL_CREATED);
       expect([...e.elements.keys()]).toEqual(expected);
       for (const el of expected) expect(e.elements.get(el), el).toBe(store.read(whole, el));
-      // The tables' texts are the JSON of each whole value.
-      expect(e.elements.get('objects')).toBe(JSON.stringify(save.objects));
-      expect(e.elements.get('layout_objects')).toBe(JSON.stringify(save.layout_objects));
-      expect(e.elements.get('placed_objects')).toBe(JSON.stringify(save.globals.placed_objects));
+      // The tables' texts are the JSON of each whole value, one record a line between the brackets' lines.
+      for (const [el, value] of [['objects', save.objects], ['layout_objects', save.layout_objects], ['placed_objects', save.globals.placed_objects]] as const) {
+        const text = e.elements.get(el)!;
+        expect(JSON.parse(text), el).toEqual(JSON.parse(JSON.stringify(value)));
+        const records = Object.keys(JSON.parse(text) as object).length;
+        expect(text.split('\n').map((line) => line.length > 0), el).toHaveLength(records + 2);
+      }
       expect(writeEncodedParkSave(store, 'spread', e.elements, NOW)).toEqual({ ok: true });
       expect(readParkSave(store, 'spread')).toEqual(readParkSave(store, 'whole'));
     }

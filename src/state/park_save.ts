@@ -22,7 +22,7 @@
 import type { Store, WriteResult } from '../platform/storage';
 import type { WallClock } from '../platform/shell';
 import type { LocalizedText } from '../platform/text';
-import { cloneVar, isStruct, parseJSON, parseJSONTable, struct, toJSON, type VarStruct, type VarValue } from '../platform/runtime/vars';
+import { cloneVar, isStruct, parseJSON, parseJSONLenient, parseJSONTable, struct, toJSON, type ReadLoss, type VarStruct, type VarValue } from '../platform/runtime/vars';
 import { defaultsOf, readDeclared, type FieldDecl, type Lifetime, type NamesWith } from './state_decl';
 import { NEW_PARK_MONEY } from '../data/hud';
 import { PARK_STATE, type ParkState, type ParkStateDecls } from './park_state';
@@ -83,10 +83,39 @@ export const NEWER_SAVE_TEXT: LocalizedText = [
   'This park was made by a newer version of the game: it cannot be played here.',
 ];
 
-/** Removes every element of the park's file. */
+/**
+ * The copy of a park's file kept as it was read when a load could not keep all of it: "park" + name +
+ * "save.kept", beside the park's own file (never taken for a park: it does not end in "save").
+ */
+export function keptCopyFile(name: string): string {
+  return parkSaveFile(name) + '.kept';
+}
+
+/** Removes every element of the park's file, and the copy kept beside it. */
 export function deleteParkSave(store: Store, name: string): WriteResult {
   if (name === NO_PARK) return { ok: true };
-  return store.clearFile(parkSaveFile(name));
+  const r = store.clearFile(parkSaveFile(name));
+  if (!r.ok) return r;
+  return store.clearFile(keptCopyFile(name));
+}
+
+/**
+ * Keeps the park's file, as it stands, in its copy (one a park: an earlier copy is replaced). All or
+ * nothing: a copy the store refuses leaves the earlier copy as it was.
+ */
+export function keepParkCopy(store: Store, name: string): WriteResult {
+  if (name === NO_PARK) return { ok: false, error: 'no park is open' };
+  const file = parkSaveFile(name);
+  const copy = keptCopyFile(name);
+  const elements = new Map<string, string>();
+  for (const el of store.elements(file)) elements.set(el, store.read(file, el));
+  const stale = store.elements(copy).filter((el) => !elements.has(el));
+  // Elements of the earlier copy that the new one lacks go first, so the store never holds both whole.
+  const before = new Map<string, string | undefined>(stale.map((el) => [el, store.read(copy, el)]));
+  for (const el of stale) store.deleteElement(copy, el);
+  const r = writeElements(store, copy, elements);
+  if (!r.ok) restore(store, copy, before);
+  return r;
 }
 
 /** The local date and time as the shell's wall clock gives it (`shell.wallClock()`). */
@@ -164,6 +193,17 @@ function spread(p: Pending): boolean {
   return RECORD_TABLES.has(p.element) && p.decl?.encoding !== 'decimal' && typeof v === 'object' && v !== null;
 }
 
+/**
+ * A table of records is written one record a line: the opening bracket, a line break, the records each on a
+ * line of its own (JSON text holds no line break inside a string, so one can always be found again), a line
+ * break and the closing bracket; an empty table is its two brackets. It is still the JSON of the same value.
+ */
+const ENTRY_SEPARATOR = ',\n';
+
+function oneEntryALine(open: string, parts: readonly string[], close: string): string {
+  return parts.length === 0 ? open + close : open + '\n' + parts.join(ENTRY_SEPARATOR) + '\n' + close;
+}
+
 /** A key whose JSON text is itself in quotes (an object id, a plain name). */
 const PLAIN_KEY = /^[\w-]*$/;
 
@@ -177,8 +217,9 @@ interface Pending {
 /**
  * A save's elements made into their texts a few entries at a time, so a large park's save can spread over
  * frames: `step(n)` encodes about n more entries (the records of its tables of records) and says whether
- * every element is done; the other elements are encoded at once. The texts are those of `JSON.stringify` of each whole value, built from
- * the texts of its entries in the same order, and the elements come in the writer's order.
+ * every element is done; the other elements are encoded at once. A table of records is written one record a
+ * line (the text is the JSON of the whole value with a line break before each record and before the closing
+ * bracket); the other texts are those of `JSON.stringify`. The elements come in the writer's order.
  */
 export class ParkSaveEncoder {
   readonly elements = new Map<string, string>();
@@ -228,12 +269,6 @@ export class ParkSaveEncoder {
     if (this.keys === null && this.items === null) {
       if (Array.isArray(v)) this.items = v;
       else this.keys = Object.keys(v);
-      const count = this.items ? this.items.length : this.keys!.length;
-      // A value that fits in what is left is made into text in one piece (the fastest way there is).
-      if (count <= left) {
-        this.finish(p, toJSON(v as VarValue));
-        return left - Math.max(1, count);
-      }
       this.at = 0;
       this.parts = [];
       this.joined = 0;
@@ -243,7 +278,7 @@ export class ParkSaveEncoder {
       const items = this.items;
       for (; this.at < items.length && left > 0; this.at++, left--) parts.push(toJSON(items[this.at] as VarValue) ?? 'null');
       if (this.at < items.length) return this.joinStep(left);
-      this.finish(p, '[' + parts.join(',') + ']');
+      this.finish(p, oneEntryALine('[', parts, ']'));
     } else {
       const keys = this.keys!;
       const table = v as Record<string, unknown>;
@@ -254,7 +289,7 @@ export class ParkSaveEncoder {
         if (text !== undefined) parts.push((PLAIN_KEY.test(k) ? '"' + k + '"' : JSON.stringify(k)) + ':' + text);
       }
       if (this.at < keys.length) return this.joinStep(left);
-      this.finish(p, '{' + parts.join(',') + '}');
+      this.finish(p, oneEntryALine('{', parts, '}'));
     }
     return left - 1;
   }
@@ -265,7 +300,7 @@ export class ParkSaveEncoder {
    */
   private joinStep(left: number): number {
     const parts = this.parts;
-    if (parts.length - this.joined > 1) parts.push(parts.splice(this.joined).join(','));
+    if (parts.length - this.joined > 1) parts.push(parts.splice(this.joined).join(ENTRY_SEPARATOR));
     this.joined = parts.length;
     return left;
   }
@@ -366,13 +401,20 @@ const RECORD_TABLES: ReadonlySet<string> = new Set([
   EL_LAYOUT,
 ]);
 
-function readElements(store: Store, file: string): Elements {
+const ELEMENTS_READ: readonly string[] = [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION];
+
+function readElements(store: Store, file: string, loss: ReadLoss): Elements {
   const out: Elements = new Map();
-  for (const el of [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION]) {
+  for (const el of ELEMENTS_READ) {
     if (!store.exists(file, el)) continue;
     const raw = store.read(file, el);
-    const v = DECIMAL_ELEMENTS.has(el) ? readDecimal(raw) : RECORD_TABLES.has(el) ? parseJSONTable(raw) : parseJSON(raw);
+    let v: VarValue | undefined;
+    if (DECIMAL_ELEMENTS.has(el)) {
+      v = readDecimal(raw);
+      if (v === undefined) loss.lost = true;
+    } else v = RECORD_TABLES.has(el) ? parseJSONTable(raw, loss) : parseJSONLenient(raw, loss);
     if (v !== undefined) out.set(el, v);
+    else loss.lost = true;
   }
   return out;
 }
@@ -409,35 +451,64 @@ export function migrate(els: Elements): void {
   }
 }
 
-function structOfStructs(v: VarValue | undefined): VarStruct {
+function structOfStructs(v: VarValue | undefined, loss: ReadLoss): VarStruct {
   const out = struct();
-  if (!isStruct(v)) return out;
-  for (const k of Object.keys(v)) if (isStruct(v[k])) out[k] = v[k]!;
+  if (!isStruct(v)) {
+    if (v !== undefined) loss.lost = true;
+    return out;
+  }
+  for (const k of Object.keys(v)) {
+    if (isStruct(v[k])) out[k] = v[k]!;
+    else loss.lost = true;
+  }
   return out;
+}
+
+function listOfStructs(v: VarValue | undefined, loss: ReadLoss): VarStruct[] {
+  if (!Array.isArray(v)) {
+    if (v !== undefined) loss.lost = true;
+    return [];
+  }
+  const out = v.filter(isStruct);
+  if (out.length < v.length) loss.lost = true;
+  return out;
+}
+
+/** A park's state as read back, and whether the reading had to leave out or default anything stored. */
+export interface ParkRead {
+  save: ParkSave;
+  damaged: boolean;
 }
 
 /**
  * The park's state from its file. Never throws: a missing, truncated or mistyped element keeps its default,
- * a number out of its range is clamped, keys like "__proto__" are dropped by the JSON reader, and nothing
- * is written back.
+ * a damaged entry of a list or a table (a record among records) goes alone, a number out of its range is
+ * clamped, keys like "__proto__" are dropped by the JSON reader, and nothing is written back. `damaged`
+ * tells that something stored could not be kept as it stands (a missing element is no damage: files of
+ * earlier versions lack the later ones).
  */
-export function readParkSave(store: Store, name: string): ParkSave {
+export function readParkFile(store: Store, name: string): ParkRead {
   const save = defaultSave(0);
-  if (name === NO_PARK) return save;
+  const loss: ReadLoss = { lost: false };
+  if (name === NO_PARK) return { save, damaged: false };
   const file = parkSaveFile(name);
-  const els = readElements(store, file);
+  const els = readElements(store, file, loss);
   migrate(els);
   const g = save.globals as unknown as Record<string, unknown>;
   for (const [k, d] of SAVED) {
     const el = d.element ?? k;
-    if (els.has(el)) g[k] = readDeclared(d, els.get(el));
+    if (els.has(el)) g[k] = readDeclared(d, els.get(el), loss);
   }
   // A game-mode-1 park whose file holds only its new-park keys gets the mode's preset.
   if (save.globals.game_mode === 1 && !els.has('tutorial_flags')) save.globals.tutorial_flags = new Array(9).fill(1);
-  save.objects = structOfStructs(els.get(EL_OBJECTS));
-  const layout = els.get(EL_LAYOUT);
-  save.layout_objects = Array.isArray(layout) ? layout.filter(isStruct) : [];
-  return save;
+  save.objects = structOfStructs(els.get(EL_OBJECTS), loss);
+  save.layout_objects = listOfStructs(els.get(EL_LAYOUT), loss);
+  return { save, damaged: loss.lost };
+}
+
+/** The park's state from its file, as `readParkFile` reads it. */
+export function readParkSave(store: Store, name: string): ParkSave {
+  return readParkFile(store, name).save;
 }
 
 /** What the park list shows of a park: its game mode, its level (undefined when unreadable) and its creation date. */

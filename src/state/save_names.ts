@@ -64,6 +64,29 @@ export function sanitizeTypedName(typed: string): string {
   return chars.length > NAME_MAX_LENGTH ? chars.slice(0, NAME_MAX_LENGTH).join('') : chars.join('');
 }
 
+/** Invisible format characters (zero-width spaces and joiners, the byte-order mark, direction overrides) and lone surrogates. */
+const INVISIBLE_OR_BROKEN = /[\p{Cf}\p{Cs}]/gu;
+/** Every kind of space, and the letters that draw nothing (as the new-park rules count them). */
+const BLANKS = /[\p{Z}\s\u115f\u1160\u3164\uffa0\u2800]+/gu;
+
+/**
+ * A park's display name as its field keeps it while it is typed: as `sanitizeTypedName` keeps a name, with
+ * the invisible format characters and lone surrogates that the new-park rules refuse dropped too.
+ */
+export function sanitizeTypedDisplayName(typed: string): string {
+  return sanitizeTypedName(String(typed).replace(INVISIBLE_OR_BROKEN, ''));
+}
+
+/**
+ * The display name a typed text gives the park: as its field keeps it, with every run of spaces or blank
+ * letters made one plain space and none at either end (a display name names no file, so spaces and "-"
+ * stay between words); "" when nothing in it draws (spaces only, combining marks only).
+ */
+export function parkDisplayName(typed: string): string {
+  const name = sanitizeTypedDisplayName(typed).replace(BLANKS, ' ').trim();
+  return VISIBLE.test(name) ? name : '';
+}
+
 /**
  * A name the player could have given a park: not empty, not "0" (no park), without a space or a "-"
  * (the seven-day park is "-1"). Reserved names never reach the list. Parks stored under a name that the

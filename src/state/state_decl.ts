@@ -1,4 +1,4 @@
-import { cloneVar, isStruct, struct, type VarValue } from '../platform/runtime/vars';
+import { cloneVar, isStruct, struct, type ReadLoss, type VarValue } from '../platform/runtime/vars';
 
 /**
  * Declared state. Each park module declares its values once (name, default, lifetime, and a range where a
@@ -88,20 +88,27 @@ export function finiteTree(v: VarValue): VarValue | undefined {
   return v;
 }
 
-/** A stored value brought to the shape of its default; anything unusable gives the default. */
-export function like(def: unknown, v: VarValue | undefined, range?: Range): unknown {
+/**
+ * A stored value brought to the shape of its default; anything unusable gives the default (and is told to
+ * `loss`). A list's hole (an entry its reader could not read) takes its default entry.
+ */
+export function like(def: unknown, v: VarValue | undefined, range?: Range, loss?: ReadLoss): unknown {
   if (v === undefined) return def;
+  const unusable = (): unknown => {
+    if (loss) loss.lost = true;
+    return def;
+  };
   switch (typeof def) {
     case 'number':
-      if (typeof v !== 'number' || !Number.isFinite(v)) return def;
+      if (typeof v !== 'number' || !Number.isFinite(v)) return unusable();
       return range ? clamp(v, range) : v;
     case 'string':
-      return typeof v === 'string' ? v : def;
+      return typeof v === 'string' ? v : unusable();
     case 'boolean':
-      return typeof v === 'boolean' ? v : def;
+      return typeof v === 'boolean' ? v : unusable();
   }
   if (Array.isArray(def)) {
-    if (!Array.isArray(v)) return def;
+    if (!Array.isArray(v)) return unusable();
     const out: unknown[] = [];
     const n = Math.max(def.length, v.length);
     const model = def[0];
@@ -109,39 +116,58 @@ export function like(def: unknown, v: VarValue | undefined, range?: Range): unkn
       const d = i < def.length ? def[i] : model;
       if (i >= v.length) out.push(d);
       else if (d === undefined) out.push(finiteTree(v[i]!) ?? 0);
-      else out.push(like(d, v[i], range));
+      else out.push(like(d, v[i], range, loss));
     }
     return out;
   }
   if (isStruct(def)) {
-    if (!isStruct(v)) return def;
+    if (!isStruct(v)) return unusable();
     const out = struct();
     for (const k of Object.keys(def)) out[k] = def[k]!;
     for (const k of Object.keys(v)) {
-      const c = k in def ? (like(def[k], v[k]) as VarValue) : finiteTree(v[k]!);
+      const c = k in def ? (like(def[k], v[k], undefined, loss) as VarValue) : finiteTree(v[k]!);
       if (c !== undefined) out[k] = c;
     }
     return out;
   }
-  return def;
+  return unusable();
 }
 
-/** A stored value read for its declaration: the default's shape, its range, its allowed values. */
-export function readDeclared(d: FieldDecl<unknown, Lifetime>, v: VarValue | undefined): unknown {
+/**
+ * A stored value read for its declaration: the default's shape, its range, its allowed values. A value (or
+ * an entry of it) that cannot be used takes its default and is told to `loss`; a number brought into its
+ * range is not a loss.
+ */
+export function readDeclared(d: FieldDecl<unknown, Lifetime>, v: VarValue | undefined, loss?: ReadLoss): unknown {
   const def = d.make();
-  if (d.oneOf) return typeof v === 'number' && d.oneOf.includes(v) ? v : def;
+  if (d.oneOf) {
+    if (typeof v === 'number' && d.oneOf.includes(v)) return v;
+    if (v !== undefined && loss) loss.lost = true;
+    return def;
+  }
   if (d.numbers) {
-    if (!Array.isArray(v)) return def;
-    return v.map((x) => (typeof x === 'number' && Number.isFinite(x) ? (d.range ? clamp(x, d.range) : x) : 0));
+    if (v === undefined) return def;
+    if (!Array.isArray(v)) return like(def, v, undefined, loss);
+    const out: number[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (typeof x === 'number' && Number.isFinite(x)) out[i] = d.range ? clamp(x, d.range) : x;
+      else {
+        // A hole was told by its reader already.
+        if (x !== undefined && loss) loss.lost = true;
+        out[i] = 0;
+      }
+    }
+    return out;
   }
   if (d.items && Array.isArray(def) && Array.isArray(v)) {
-    const out = like(def, v) as unknown[];
+    const out = like(def, v, undefined, loss) as unknown[];
     d.items.forEach((r, i) => {
       if (typeof out[i] === 'number') out[i] = clamp(out[i] as number, r);
     });
     return out;
   }
-  return like(def, v, d.range);
+  return like(def, v, d.range, loss);
 }
 
 /** Every declared value of the lifetimes given put back to its default. */

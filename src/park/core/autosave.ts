@@ -3,7 +3,7 @@ import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
 import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
 import type { ParkScene } from './park_scene';
-import { capturePark } from './save_io';
+import { capturePark, copy_kept_before_writing } from './save_io';
 
 /** Saving icon looks. */
 export const ICON_WARNING = 0;
@@ -11,9 +11,10 @@ export const ICON_SAVED = 1;
 export const ICON_WITHDRAWN = 2;
 export const ICON_REQUESTED = 3;
 
-/** Seconds the saving icon stays up after a save or a withdrawal, and the failure message. */
+/** Seconds the saving icon stays up after a save or a withdrawal, the failure message, and the message of a damaged file. */
 const ICON_AFTER = 1.5;
 const FAILURE_SHOWN = 5;
+const DAMAGE_SHOWN = 8;
 
 export const SAVE_FAILED_TEXT = CORE_TEXTS.save_failed;
 
@@ -74,7 +75,7 @@ export function run_autosave(s: ParkScene): void {
     icon.visible = false;
     s.timers.remove('saving_msg');
   }
-  if (s.timers.reached('save_failed', FAILURE_SHOWN)) {
+  if (s.timers.reached('save_failed', s.save_message_seconds)) {
     for (const m of s.all('save_message', 'save_message_panel')) m.visible = false;
     s.timers.remove('save_failed');
   }
@@ -122,7 +123,8 @@ export function write_park_save(s: ParkScene): void {
   if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
   jobs.delete(s);
   const name = job.name;
-  const result = writeEncodedParkSave(s.store, name, job.encoder.elements, job.now);
+  // A file that could not be read whole is kept aside before anything is written over it.
+  const result = copy_kept_before_writing(s, name) ? writeEncodedParkSave(s.store, name, job.encoder.elements, job.now) : { ok: false };
   g.saving = false;
   if (!result.ok) {
     show_save_failure(s);
@@ -152,7 +154,7 @@ export function finish_save_under_way(s: ParkScene): void {
   if (!job) return;
   jobs.delete(s);
   job.encoder.step(Infinity);
-  writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
+  if (copy_kept_before_writing(s, job.name)) writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
   s.globals.saving = false;
 }
 
@@ -167,11 +169,23 @@ function show_saved(s: ParkScene): void {
   s.timers.reset('saving_msg');
 }
 
-/** The save did not reach the storage, or it is not confirmed: a short message in the player's language. */
-export function show_save_failure(s: ParkScene, texts: readonly [string, string] = SAVE_FAILED_TEXT): void {
+/** A message on the save panel, in the player's language, for `seconds`. */
+function show_save_message(s: ParkScene, texts: readonly [string, string], seconds: number): void {
   const text = texts[s.globals.language_index === 0 ? 0 : 1];
   for (const m of s.all('save_message')) m.text = text;
   for (const m of s.all('save_message', 'save_message_panel')) m.visible = true;
+  s.save_message_seconds = seconds;
+  s.timers.reset('save_failed');
+}
+
+/** The park's file could not be read whole (told once, as the park opens): whether its copy is kept aside. */
+export function show_read_damage(s: ParkScene, kept: boolean): void {
+  show_save_message(s, kept ? CORE_TEXTS.read_damaged : CORE_TEXTS.read_damaged_unkept, DAMAGE_SHOWN);
+}
+
+/** The save did not reach the storage, or it is not confirmed: a short message in the player's language. */
+export function show_save_failure(s: ParkScene, texts: readonly [string, string] = SAVE_FAILED_TEXT): void {
+  show_save_message(s, texts, FAILURE_SHOWN);
   const icon = s.first('saving_icon');
   if (icon) {
     icon.setAnimation(ICON_WITHDRAWN);
@@ -179,7 +193,6 @@ export function show_save_failure(s: ParkScene, texts: readonly [string, string]
     icon.visible = true;
     s.timers.reset('saving_msg');
   }
-  s.timers.reset('save_failed');
 }
 
 /** The store reports a write it could not keep: the park shows it on its next frame. */

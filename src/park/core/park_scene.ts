@@ -2,7 +2,7 @@ import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { Instance } from '../../platform/runtime/instance';
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import type { AppGame, Globals } from '../../state/globals';
-import { PARK_SCENE } from '../../state/names';
+import { NO_PARK, PARK_SCENE } from '../../state/names';
 import { PARK_FRAME, PARK_MODULES } from './frame_table';
 import { run_park_setup_rules } from './setup_rules';
 import { createParkWorld } from './layout';
@@ -53,6 +53,13 @@ export class ParkScene extends Scene<Globals> {
   readonly modal = new Set<string>();
   /** The store lost a write of this park: shown on the next frame. */
   save_failure_pending = false;
+  /** Seconds the save panel's message stays up. */
+  save_message_seconds = 5;
+  /**
+   * The park whose file could not be read whole and whose copy the store has not kept yet: no save writes
+   * over that file before its copy is kept ("0" when none).
+   */
+  copy_due = NO_PARK;
 
   // --- camera ----------------------------------------------------------------------------------------
   /** [distance 16..1500, yaw in degrees, pitch -20..90]. */

@@ -1,7 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { cloneVar, isStruct, kindOf, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { resetParkGlobals } from '../../state/globals';
-import { applySavedState, captureSavedState, readParkSave, type ParkSave } from '../../state/park_save';
+import { applySavedState, captureSavedState, keepParkCopy, keptCopyFile, readParkFile, type ParkSave } from '../../state/park_save';
+import { NO_PARK } from '../../state/names';
+import { show_read_damage } from './autosave';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
 import { placementOf, writeObjectRecord } from './placed_object';
@@ -14,16 +16,42 @@ export function keptAsTheyStand(): ReadonlySet<string> {
 
 /**
  * The loader: everything of the previous park goes back to its defaults, then the park named by
- * `park_save_name` is read back into the game-wide state and the park scene's records.
+ * `park_save_name` is read back into the game-wide state and the park scene's records. A file that could not
+ * be read whole is kept aside as it was (its copy), and the player is told once.
  */
 export function load_park_save(s: ParkScene): void {
   const g = s.globals;
   resetParkGlobals(g);
-  const save = readParkSave(s.store, g.park_save_name);
+  const name = g.park_save_name;
+  const { save, damaged } = readParkFile(s.store, name);
   applySavedState(g, save);
   s.objects_loader = save.objects;
   s.saved_layout = save.layout_objects;
   s.save_read = true;
+  if (damaged) keep_damaged_file(s, name);
+}
+
+/**
+ * Keeps the damaged file's copy now; while the store cannot keep it (full, or a write it loses later), no
+ * save writes over the file (`copy_due`), and each save tries the copy again first.
+ */
+function keep_damaged_file(s: ParkScene, name: string): void {
+  const kept = keepParkCopy(s.store, name).ok;
+  s.copy_due = kept ? NO_PARK : name;
+  show_read_damage(s, kept);
+  if (!kept) return;
+  const copy = keptCopyFile(name);
+  s.whenSettled(s.store.flush(), () => {
+    if (s.store.lastError(copy) !== null) s.copy_due = name;
+  });
+}
+
+/** Whether the park's file may be written over now: its copy is kept, or it never needed one. */
+export function copy_kept_before_writing(s: ParkScene, name: string): boolean {
+  if (s.copy_due !== name) return true;
+  if (!keepParkCopy(s.store, name).ok) return false;
+  s.copy_due = NO_PARK;
+  return true;
 }
 
 /** The variables of an instance that a save can hold (numbers, texts, booleans and trees of them). */

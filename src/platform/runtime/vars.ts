@@ -247,21 +247,33 @@ const MISSING: unique symbol = Symbol('missing');
 class Refused extends Error {}
 
 /**
+ * What a lenient reading had to leave out: `lost` becomes true when any part of a stored text could not be
+ * kept as it stands (an entry dropped, a number that is not finite, a text that is not JSON at all).
+ */
+export interface ReadLoss {
+  lost: boolean;
+}
+
+/**
  * Turns what JSON.parse gave into a variable tree: null-prototype structures, null as 0, no "__proto__".
  * A number that is not finite (1e400 reads as Infinity) makes its nearest part that can be missing read as
  * missing: a structure's child is left out, so its reader gives the default. An array's entry cannot be
  * missing, so it reads as 0, as the writer writes one (its reader may still bring it into range), and the
  * array's other entries are kept. Nesting deeper than the limit refuses the whole text.
  */
-function fromParsed(x: unknown, depth: number): VarValue | typeof MISSING {
+function fromParsed(x: unknown, depth: number, loss: ReadLoss | undefined): VarValue | typeof MISSING {
   if (x === null) return 0;
-  if (typeof x === 'number') return Number.isFinite(x) ? x : MISSING;
+  if (typeof x === 'number') {
+    if (Number.isFinite(x)) return x;
+    if (loss) loss.lost = true;
+    return MISSING;
+  }
   if (typeof x !== 'object') return x as string | boolean;
   if (depth >= JSON_MAX_DEPTH) throw new Refused();
   if (Array.isArray(x)) {
     const out: VarValue[] = new Array(x.length);
     for (let i = 0; i < x.length; i++) {
-      const v = fromParsed(x[i], depth + 1);
+      const v = fromParsed(x[i], depth + 1, loss);
       out[i] = v === MISSING ? 0 : v;
     }
     return out;
@@ -270,40 +282,49 @@ function fromParsed(x: unknown, depth: number): VarValue | typeof MISSING {
   const o = x as Record<string, unknown>;
   for (const k of Object.keys(o)) {
     if (k === FORBIDDEN_KEY) continue;
-    const v = fromParsed(o[k], depth + 1);
+    const v = fromParsed(o[k], depth + 1, loss);
     if (v !== MISSING) s[k] = v;
   }
   return s;
+}
+
+/** Why a text could not be read: not JSON (`broken`), nested past the limit (`deep`), or read (`ok`). */
+type Outcome = { v: VarValue | undefined; why: 'ok' | 'broken' | 'deep' };
+
+/** The value of a JSON text whose nesting starts at `depth`, and why it is missing when it is. */
+function parseAt(jsonText: string, depth: number, loss: ReadLoss | undefined): Outcome {
+  if (jsonText.length > JSON_MAX_LENGTH) return { v: undefined, why: 'deep' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(jsonText);
+  } catch (e) {
+    // A syntax error, or nesting too deep for the parser itself.
+    return { v: undefined, why: e instanceof SyntaxError ? 'broken' : 'deep' };
+  }
+  try {
+    const v = fromParsed(parsed, depth, loss);
+    return { v: v === MISSING ? undefined : v, why: 'ok' };
+  } catch {
+    return { v: undefined, why: 'deep' };
+  }
 }
 
 /**
  * Parses JSON text into a variable tree; undefined for invalid text, for text nested deeper than
  * `JSON_MAX_DEPTH` or longer than `JSON_MAX_LENGTH`, and for a lone number that is not finite. Never throws.
  */
-export function parseJSON(jsonText: string): VarValue | undefined {
-  if (typeof jsonText !== 'string' || jsonText.length > JSON_MAX_LENGTH) return undefined;
-  try {
-    const v = fromParsed(JSON.parse(jsonText), 0);
-    return v === MISSING ? undefined : v;
-  } catch {
-    // Invalid text, or nesting beyond the limit (or too deep for the parser itself).
-    return undefined;
-  }
+export function parseJSON(jsonText: string, loss?: ReadLoss): VarValue | undefined {
+  if (typeof jsonText !== 'string') return undefined;
+  const v = parseAt(jsonText, 0, loss).v;
+  if (v === undefined && loss) loss.lost = true;
+  return v;
 }
 
-/** The value of a JSON text whose nesting starts at `depth`; undefined as `parseJSON` gives it. */
-function parseAt(jsonText: string, depth: number): VarValue | undefined {
-  try {
-    const v = fromParsed(JSON.parse(jsonText), depth);
-    return v === MISSING ? undefined : v;
-  } catch {
-    return undefined;
-  }
-}
+const WS = /\s/;
 
-/** Index just past the JSON string that starts (with its quote) at `i`, or -1 if it never closes. */
-function stringEnd(t: string, i: number): number {
-  for (let k = i + 1; k < t.length; k++) {
+/** Index just past the JSON string that starts (with its quote) at `i`, or -1 if it does not close before `end`. */
+function stringEnd(t: string, i: number, end: number): number {
+  for (let k = i + 1; k < end; k++) {
     const c = t.charCodeAt(k);
     if (c === 0x5c) k++;
     else if (c === 0x22) return k + 1;
@@ -311,74 +332,126 @@ function stringEnd(t: string, i: number): number {
   return -1;
 }
 
+/** One entry of a table's text: its key's slice (empty in a list) and its value's (empty for a value missing between commas). */
+type Entry = [keyStart: number, keyEnd: number, valueStart: number, valueEnd: number];
+
 /**
- * The top-level entries of an object or array text, as slices: `[keyStart, keyEnd, valueStart, valueEnd]`
- * (the key slice empty for an array). Scanning stops at the first break in the table's own shape (a text
- * cut short, a missing separator): the entries before it are given.
+ * The entries of an object or array text between `start` and `end`, as slices. `close` is the index of the
+ * table's own closing bracket (-1 when the text has none); any other closing bracket at the table's level is
+ * a stray one and is passed over. Scanning stops at the first break in the table's own shape that leaves
+ * no way on (a text cut short, a string that never closes, a key where none can be): the entries before it
+ * are given. `closedAtEnd`: a value that runs to `end` at the table's level is whole (a line of its own).
  */
-function tableEntries(t: string, open: number, isArray: boolean): [number, number, number, number][] {
-  const out: [number, number, number, number][] = [];
-  const ws = /\s/;
-  let i = open + 1;
-  const skip = () => {
-    while (i < t.length && ws.test(t[i]!)) i++;
-  };
+function tableEntries(t: string, start: number, end: number, close: number, isArray: boolean, closedAtEnd: boolean): Entry[] {
+  const out: Entry[] = [];
+  let i = start;
+  // Whether the last thing met is an entry still waiting for its comma.
+  let pending = false;
   for (;;) {
-    skip();
-    if (i >= t.length || t[i] === (isArray ? ']' : '}')) return out;
+    while (i < end && WS.test(t[i]!)) i++;
+    if (i >= end || i === close) return out;
+    const c = t[i]!;
+    if (c === '}' || c === ']') {
+      i++;
+      continue;
+    }
+    if (c === ',' && pending) {
+      pending = false;
+      i++;
+      continue;
+    }
     let k0 = i;
     let k1 = i;
     if (!isArray) {
-      if (t[i] !== '"') return out;
-      k1 = stringEnd(t, i);
+      if (c !== '"') return out;
+      k1 = stringEnd(t, i, end);
       if (k1 < 0) return out;
       i = k1;
-      skip();
-      if (t[i] !== ':') return out;
+      while (i < end && WS.test(t[i]!)) i++;
+      if (t[i] !== ':' || i >= end) return out;
       i++;
-      skip();
+      while (i < end && WS.test(t[i]!)) i++;
     } else k0 = k1 = i;
     const v0 = i;
     // The value runs to the next comma or closing bracket at the table's own level.
     let level = 0;
-    for (; i < t.length; i++) {
-      const c = t[i]!;
-      if (c === '"') {
-        const e = stringEnd(t, i);
+    for (; i < end; i++) {
+      const ch = t.charCodeAt(i);
+      if (ch === 0x22) {
+        const e = stringEnd(t, i, end);
         if (e < 0) return out;
         i = e - 1;
-      } else if (c === '{' || c === '[') level++;
-      else if (c === '}' || c === ']') {
+      } else if (ch === 0x7b || ch === 0x5b) level++;
+      else if (ch === 0x7d || ch === 0x5d) {
         if (level === 0) break;
         level--;
-      } else if (c === ',' && level === 0) break;
+      } else if (ch === 0x2c && level === 0) break;
     }
-    if (i >= t.length) return out;
+    if (i >= end && !(closedAtEnd && level === 0)) return out;
     out.push([k0, k1, v0, i]);
-    if (t[i] === ',') i++;
+    pending = true;
   }
 }
 
+/** Index of the first and of the last character that is not white space, or -1. */
+function firstShown(t: string): number {
+  return t.search(/\S/);
+}
+function lastShown(t: string): number {
+  let i = t.length - 1;
+  while (i >= 0 && WS.test(t[i]!)) i--;
+  return i;
+}
+
 /**
- * Parses the JSON text of a table of records (an object of records by key, or an array of records) entry by
- * entry: an entry that cannot be read (nested past the limit, a literal NaN, broken text) is left out alone
- * and every other entry is kept. The whole text is read at once when it can be. Undefined when the text is
- * neither an object nor an array. Never throws.
+ * A table's text written one entry a line (the park save's tables of records: the opening bracket, a line
+ * break, then an entry a line): no line break can stand inside a JSON string, so a line that is broken
+ * takes no other entry with it.
  */
-export function parseJSONTable(jsonText: string): VarStruct | VarValue[] | undefined {
-  if (typeof jsonText !== 'string' || jsonText.length > JSON_MAX_LENGTH) return undefined;
-  const whole = parseJSON(jsonText);
-  if (whole !== undefined) return isStruct(whole) || Array.isArray(whole) ? whole : undefined;
-  const open = jsonText.search(/\S/);
-  const first = open < 0 ? '' : jsonText[open];
+function isOneEntryALine(t: string, open: number): boolean {
+  return t[open + 1] === '\n' && open + 2 < t.length && !WS.test(t[open + 2]!);
+}
+
+/** The entries of the table whose opening bracket is at `open`, line by line when it is written so. */
+function entriesOf(t: string, open: number, isArray: boolean): Entry[] {
+  const last = lastShown(t);
+  const close = t[last] === (isArray ? ']' : '}') && last > open ? last : -1;
+  if (!isOneEntryALine(t, open)) return tableEntries(t, open + 1, t.length, close, isArray, false);
+  const out: Entry[] = [];
+  let from = open + 2;
+  while (from < t.length) {
+    let to = t.indexOf('\n', from);
+    if (to < 0) to = t.length;
+    for (const e of tableEntries(t, from, to, close, isArray, true)) out.push(e);
+    from = to + 1;
+  }
+  return out;
+}
+
+/**
+ * Reads a table's text entry by entry: `entry` reads each value's slice and gives undefined for one it
+ * cannot keep. A list keeps unreadable entries as holes when `holes`, else leaves them out; a structure
+ * leaves them out. Undefined when the text is neither an object nor an array.
+ */
+function readEntries(
+  t: string,
+  holes: boolean,
+  loss: ReadLoss | undefined,
+  entry: (slice: string) => VarValue | undefined,
+): VarStruct | VarValue[] | undefined {
+  const open = firstShown(t);
+  const first = open < 0 ? '' : t[open];
   if (first !== '{' && first !== '[') return undefined;
   const isArray = first === '[';
-  const entries = tableEntries(jsonText, open, isArray);
+  const entries = entriesOf(t, open, isArray);
+  // Whatever the entries leave out of a text that could not be read whole is lost.
+  if (loss) loss.lost = true;
   if (isArray) {
     const list: VarValue[] = [];
     for (const [, , v0, v1] of entries) {
-      const v = parseAt(jsonText.slice(v0, v1), 1);
+      const v = entry(t.slice(v0, v1));
       if (v !== undefined) list.push(v);
+      else if (holes) list.push(undefined as unknown as VarValue);
     }
     return list;
   }
@@ -386,15 +459,56 @@ export function parseJSONTable(jsonText: string): VarStruct | VarValue[] | undef
   for (const [k0, k1, v0, v1] of entries) {
     let key: unknown;
     try {
-      key = JSON.parse(jsonText.slice(k0, k1));
+      key = JSON.parse(t.slice(k0, k1));
     } catch {
       continue;
     }
     if (typeof key !== 'string' || key === FORBIDDEN_KEY) continue;
-    const v = parseAt(jsonText.slice(v0, v1), 1);
+    const v = entry(t.slice(v0, v1));
     if (v !== undefined) table[key] = v;
   }
   return table;
+}
+
+/**
+ * Parses the JSON text of a table of records (an object of records by key, or an array of records) entry by
+ * entry: an entry that cannot be read (nested past the limit, longer than `JSON_MAX_LENGTH`, a literal NaN,
+ * broken text) is left out alone and every other entry is kept; in a table written one entry a line, a broken
+ * line loses its own entry alone. The whole text is read at once when it can be. Undefined when the text
+ * is neither an object nor an array. Never throws, and every text is read in one pass over it.
+ */
+export function parseJSONTable(jsonText: string, loss?: ReadLoss): VarStruct | VarValue[] | undefined {
+  if (typeof jsonText !== 'string') return undefined;
+  const whole = jsonText.length > JSON_MAX_LENGTH ? undefined : parseAt(jsonText, 0, loss).v;
+  if (whole !== undefined) {
+    if (isStruct(whole) || Array.isArray(whole)) return whole;
+    if (loss) loss.lost = true;
+    return undefined;
+  }
+  const table = readEntries(jsonText, false, loss, (slice) => parseAt(slice, 1, loss).v);
+  if (table === undefined && loss) loss.lost = true;
+  return table;
+}
+
+/**
+ * Parses JSON text leniently at every level of its lists and structures: what cannot be read whole is read
+ * entry by entry, down to the entries that are broken. A structure's unreadable entry is left out (its reader
+ * gives the default); a list's is a hole (undefined), which the declared readers take as missing, so the
+ * list's other entries keep their places. An entry nested past `JSON_MAX_DEPTH` is left out whole. A text
+ * that is neither a list nor a structure reads as `parseJSON` reads it. Never throws.
+ */
+export function parseJSONLenient(jsonText: string, loss?: ReadLoss): VarValue | undefined {
+  if (typeof jsonText !== 'string') return undefined;
+  return lenientAt(jsonText, 0, loss, true);
+}
+
+function lenientAt(t: string, depth: number, loss: ReadLoss | undefined, top: boolean): VarValue | undefined {
+  const r = parseAt(t, depth, loss);
+  if (r.v !== undefined) return r.v;
+  if (loss) loss.lost = true;
+  // Below the top, an entry too deep or too long goes whole; the top's own entries are read one by one.
+  if (r.why === 'ok' || (!top && r.why === 'deep') || depth >= JSON_MAX_DEPTH) return undefined;
+  return readEntries(t, true, loss, (slice) => lenientAt(slice, depth + 1, loss, false));
 }
 
 /** Parses JSON text that must hold an object; undefined for anything else. */

@@ -9,7 +9,7 @@ import type { Instance } from '../../platform/runtime';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
-import { NAME_INPUT_MAX_UNITS, sanitizeTypedName } from '../../state/save_names';
+import { NAME_INPUT_MAX_UNITS, parkDisplayName, sanitizeTypedDisplayName } from '../../state/save_names';
 import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch, resume_track, show_system_pointer, SpriteButtons, type InputModeHost } from '../../ui';
 import { back_action } from '../../ui/back_action';
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
@@ -236,13 +236,17 @@ function scroll_hype_fx(s: StatsScene): void {
   if (fx) fx.look.offsetX = s.fx_offset;
 }
 
-/** `copy_park_name`: the field, cleaned, becomes the park's name whenever it holds something. */
+/**
+ * `copy_park_name`: the field, cleaned, becomes the park's name whenever it holds something that draws; a
+ * field of spaces or invisible characters only counts as empty and keeps the name as it was.
+ */
 function copy_park_name(s: StatsScene): void {
   const input = s.first('name_input');
   if (!input) return;
-  const clean = sanitizeTypedName(input.text);
+  const clean = sanitizeTypedDisplayName(input.text);
   if (clean !== input.text) input.text = clean;
-  if (clean !== '') s.globals.park_name = clean;
+  const name = parkDisplayName(clean);
+  if (name !== '') s.globals.park_name = name;
 }
 
 function run_category_tabs(s: StatsScene): void {
