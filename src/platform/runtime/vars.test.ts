@@ -11,7 +11,9 @@ import {
   JSON_MAX_LENGTH,
   parseJSON,
   parseJSONStruct,
+  parseJSONLenient,
   parseJSONTable,
+  type ReadLoss,
   removeChild,
   setPath,
   struct,
@@ -226,9 +228,78 @@ describe('a table of records read entry by entry', () => {
     expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
   });
 
+  it.each([
+    ['a list with a stray closing brace', '[{"a":1}},{"b":2},{"c":3}]', [{ a: 1 }, { b: 2 }, { c: 3 }]],
+    ['a table with a stray closing brace', '{"1":{"a":1}},"2":{"b":2},"3":{"c":3}}', { 1: { a: 1 }, 2: { b: 2 }, 3: { c: 3 } }],
+    ['a list with stray brackets of both kinds, one at the end', '[{"a":1}]},{"b":2}]]', [{ a: 1 }, { b: 2 }]],
+    ['a table with a stray closing bracket', '{"1":{"a":1}],"2":{"b":2}}', { 1: { a: 1 }, 2: { b: 2 } }],
+    ['a list of stray braces alone', '[}}}]', []],
+    ['a stray brace where a key should be', '{"1":{"a":1},}"2":{"b":2}}', { 1: { a: 1 }, 2: { b: 2 } }],
+  ])('passes over %s', (_case, text, expected) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
+  });
+
+  // Tables as the park save writes them: one record a line.
+  it.each([
+    ['a list', '[\n{"a":1},\n{"x":"abc},\n{"c":3},\n{"d":4}\n]', [{ a: 1 }, { c: 3 }, { d: 4 }]],
+    ['a table', '{\n"1":{"a":1},\n"2":{"x":"abc},\n"3":{"c":3}\n}', { 1: { a: 1 }, 3: { c: 3 } }],
+    ['a table whose key is broken', '{\n"1":{"a":1},\n"2:{"b":2},\n"3":{"c":3}\n}', { 1: { a: 1 }, 3: { c: 3 } }],
+    ['a line break inside a record\'s string', '[\n{"a":1},\n{"t":"ab\ncd"},\n{"c":3}\n]', [{ a: 1 }, { c: 3 }]],
+    ['two records run into one line', '[\n{"a":1},{"b":2},\n{"x":"abc},\n{"c":3}\n]', [{ a: 1 }, { b: 2 }, { c: 3 }]],
+    ['a record missing its closing brace', '[\n{"a":1},\n{"b":{"x":2},\n{"c":3}\n]', [{ a: 1 }, { c: 3 }]],
+    ['a text cut short in a line', '[\n{"a":1},\n{"b":2},\n{"c":', [{ a: 1 }, { b: 2 }]],
+    ['a text cut short after a line', '[\n{"a":1},\n{"b":2}', [{ a: 1 }, { b: 2 }]],
+  ])('in %s written one record a line, a broken line loses its own record alone', (_case, text, expected) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
+  });
+
+  it('in a table written on one line, as earlier versions did, a broken string still ends the reading', () => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable('[{"a":1},{"x":"abc},{"c":3}]')))).toEqual([{ a: 1 }]);
+  });
+
+  it('drops a record longer than any text the game reads alone', () => {
+    const text = '[\n{"a":1},\n{"t":"' + 'x'.repeat(JSON_MAX_LENGTH) + '"},\n{"c":3}\n]';
+    expect(parseJSONTable(text)).toEqual([struct({ a: 1 }), struct({ c: 3 })]);
+  });
+
   it('is undefined for text that is not a table', () => {
     expect(parseJSONTable('NaN')).toBeUndefined();
     expect(parseJSONTable('"x"')).toBeUndefined();
     expect(parseJSONTable('')).toBeUndefined();
+  });
+});
+
+describe('a list or structure read entry by entry', () => {
+  const HOLE = undefined;
+  it.each([
+    ['a list with a NaN', '[2,2,NaN,0,1]', [2, 2, HOLE, 0, 1]],
+    ['a list with a value missing between commas', '[1,,3]', [1, HOLE, 3]],
+    ['a list with a stray brace', '[3,1}, 4]', [3, 1, 4]],
+    ['a structure with a NaN', '{"12":1,"40":NaN,"41":1}', { 12: 1, 41: 1 }],
+    ['a NaN nested in a structure', '{"0":{"1":100,"2":NaN,"3":300},"n":2}', { 0: { 1: 100, 3: 300 }, n: 2 }],
+    ['a NaN nested in a list', '[[1,NaN],[2]]', [[1, HOLE], [2]]],
+    ['an entry nested past the limit, left out whole', '{"a":' + '['.repeat(40) + ']'.repeat(40) + ',"b":1}', { b: 1 }],
+    ['a string that never closes', '[1,2,"ab,3]', [1, 2]],
+    ['a "__proto__" key', '{"__proto__":{"x":1},"k":NaN,"j":2}', { j: 2 }],
+  ])('%s keeps the other entries in their places', (_case, text, expected) => {
+    const v = parseJSONLenient(text) as unknown;
+    expect(v).toEqual(expected);
+    if (Array.isArray(expected)) expect((v as unknown[]).length).toBe(expected.length);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole list', '[1,2]', false],
+    ['a whole structure', '{"a":[1,{"b":"c"}]}', false],
+    ['a number that is not finite', '{"a":1e400}', true],
+    ['a NaN', '[NaN]', true],
+    ['text that is not JSON', 'abc', true],
+    ['a stray brace', '[1}]', true],
+  ])('tells whether %s lost anything', (_case, text, lost) => {
+    for (const read of [parseJSONLenient, parseJSONTable, parseJSON]) {
+      const loss: ReadLoss = { lost: false };
+      read(text, loss);
+      expect(loss.lost, read.name).toBe(lost);
+    }
   });
 });
