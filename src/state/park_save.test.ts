@@ -1,14 +1,17 @@
 import { NEW_PARK_MONEY } from '../data/hud';
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, Store } from '../platform/storage';
-import { struct } from '../platform/runtime/vars';
+import { JSON_MAX_LENGTH, struct, type VarStruct } from '../platform/runtime/vars';
 import {
   EL_CREATED,
   deleteParkSave,
   isNewerSave,
   isValidSave,
+  keepParkCopy,
+  keptCopyFile,
   newParkSave,
   parkSaveFile,
+  readParkFile,
   readParkSave,
   writeNewPark,
   writeEncodedParkSave,
@@ -254,5 +257,101 @@ describe('files of an earlier version', () => {
     expect(r.ok).toBe(!newer);
     if (newer) expect(store.snapshot()[parkSaveFile('next')]).toEqual(stored);
     expect(deleteParkSave(store, 'next').ok).toBe(true);
+  });
+});
+
+describe('a damaged record or entry in a file this version wrote', () => {
+  /** A park with five of each record (ten kept instances: rails and line tiles), written by the game's own writer. */
+  async function writtenPark() {
+    const { store } = await storeWith();
+    const save = busyPark();
+    const records = (n: number, make: (i: number) => VarStruct) => struct(Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), make(i + 1)])));
+    save.objects = records(5, (i) => struct({ model: 'm' + i, x: i * 32, y: 64, use: 'Carrousel' }));
+    save.globals.placed_objects = records(5, (i) => struct({ name: 'Carrousel', value: i }));
+    save.globals.corruption_registry = records(5, (i) => struct({ name: 'corruption3D', x: i, y: 20 }));
+    save.layout_objects = Array.from({ length: 10 }, (_, i) => struct({ name: i < 5 ? 'rail' : 'wl_checkpoint', x: i * 16, y: 0, vars: struct({ n: i }) }));
+    writeParkSave(store, 'p', save, NOW);
+    return store;
+  }
+  const counts = (save: ParkSave) => ({
+    objects: Object.keys(save.objects).length,
+    layout_objects: save.layout_objects.length,
+    corruption_registry: Object.keys(save.globals.corruption_registry).length,
+    placed_objects: Object.keys(save.globals.placed_objects).length,
+  });
+  const WHOLE = { objects: 5, layout_objects: 10, corruption_registry: 5, placed_objects: 5 };
+
+  it.each([
+    ['an unterminated string', (r: string) => r.replace('{', '{"x":"abc,'), 1],
+    ['a literal NaN', (r: string) => r.replace('{', '{"x":NaN,'), 1],
+    ['a stray closing brace after it', (r: string) => r.replace(/,$/, '},'), 0],
+  ])('in each table, %s in its second record loses that record alone', async (_case, damage, lost) => {
+    for (const el of Object.keys(WHOLE) as (keyof typeof WHOLE)[]) {
+      const store = await writtenPark();
+      const file = parkSaveFile('p');
+      const lines = store.read(file, el).split('\n');
+      lines[2] = damage(lines[2]!);
+      store.write(file, el, lines.join('\n'));
+      const read = readParkFile(store, 'p');
+      expect(counts(read.save), el).toEqual({ ...WHOLE, [el]: WHOLE[el] - lost });
+      expect(read.damaged, el).toBe(true);
+    }
+  });
+
+  it('drops a record holding a text over the size limit alone', async () => {
+    const store = await writtenPark();
+    const file = parkSaveFile('p');
+    const lines = store.read(file, 'objects').split('\n');
+    lines[3] = lines[3]!.replace('{', '{"t":"' + 'x'.repeat(32 * 1024 * 1024) + '",');
+    expect(lines[3]!.length).toBeGreaterThan(JSON_MAX_LENGTH);
+    store.write(file, 'objects', lines.join('\n'));
+    expect(Object.keys(readParkSave(store, 'p').objects)).toEqual(['1', '2', '4', '5']);
+  });
+
+  it.each([
+    ['campaign_objectives', '[2,2,NaN,0,1,0,0,0,0,0,0,0,0,0,0]', [2, 2, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['achievements_done', '[2,1,NaN,0,2]', [2, 1, 0, 0, 2]],
+    ['skill_unlocks', '{"12":1,"40":NaN,"41":1}', { 12: 1, 41: 1 }],
+    ['cage_counts', '[3,1,NaN,4,2,0]', [3, 1, 0, 4, 2, 0]],
+    ['day_clock', '[NaN,120]', [1, 120]],
+    ['mode_options', '[true,NaN,true,true]', [true, false, true, true]],
+    ['park_counters', '{"visitors":812,"sins":{"greed":4,"envy":NaN},"x":NaN}', { visitors: 812, sins: { greed: 4 } }],
+  ])('gives %s its default for the bad entry alone', async (element, stored, want) => {
+    const { store } = await storeWith({ parkesave: { player_level: '3', [element]: stored } });
+    const read = readParkFile(store, 'e');
+    expect(JSON.parse(JSON.stringify((read.save.globals as unknown as Record<string, unknown>)[element]))).toEqual(want);
+    expect(read.damaged).toBe(true);
+  });
+
+  it('tells no damage for a file it wrote, nor for a file of missing elements; tells a wrong type and an unreadable decimal', async () => {
+    const store = await writtenPark();
+    expect(readParkFile(store, 'p').damaged).toBe(false);
+    const { store: other } = await storeWith({
+      parksparsesave: { player_level: '2' },
+      parktypedsave: { player_level: '2', money: '"lots"' },
+      parklevelsave: { player_level: 'x' },
+      parkmodesave: { player_level: '2', gamemode: '7' },
+    });
+    expect(['sparse', 'typed', 'level', 'mode'].map((n) => readParkFile(other, n).damaged)).toEqual([false, true, true, true]);
+  });
+});
+
+describe('the copy of a file kept as it was read', () => {
+  it('holds the file as it stands, replaces an earlier copy whole and goes with the park', async () => {
+    const { store } = await storeWith({ parkksave: { player_level: '2', money: '{' }, 'parkksave.kept': { player_level: '1', gone: 'x' } });
+    expect(keptCopyFile('k')).toBe('parkksave.kept');
+    expect(keepParkCopy(store, 'k')).toEqual({ ok: true });
+    expect(store.snapshot()['parkksave.kept']).toEqual({ player_level: '2', money: '{' });
+    // A copy is never taken for a park of its own.
+    expect(isValidSave(store, 'ksave.kept')).toBe(false);
+    expect(deleteParkSave(store, 'k').ok).toBe(true);
+    expect(store.fileNames()).toEqual([]);
+  });
+
+  it('leaves the earlier copy as it was when the store refuses the new one', async () => {
+    const files = { parkksave: { player_level: '2', money: 'x'.repeat(5000) }, 'parkksave.kept': { player_level: '1', gone: 'x' } };
+    const { store } = await storeWith(files, JSON.stringify(files).length * 2 + 1000);
+    expect(keepParkCopy(store, 'k').ok).toBe(false);
+    expect(store.snapshot()).toEqual(files);
   });
 });

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPark, savedPark } from './park_fixture';
-import { parkSaveFile } from '../../state/park_save';
+import { deleteParkSave, keptCopyFile, parkSaveFile } from '../../state/park_save';
+import { Store } from '../../platform/storage';
+import { CORE_TEXTS } from '../../data/park_texts';
+import type { ParkTest } from './park_fixture';
 
 const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
@@ -52,5 +55,65 @@ describe('a park file with a damaged record among good ones', () => {
     expect(objects['4']).toBeUndefined();
     expect(Object.keys(JSON.parse(file.placed_objects!) as object)).toHaveLength(kept);
     expect(t.globals.money).toBe(4321);
+  });
+});
+
+describe('a park file that could not be read whole', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const damaged = () => savedPark('torn', { money: '4321', objects: '{\n"1":{"x":32,"y":64},\n"2":{"x":NaN}\n}', cage_counts: '[3,1,NaN,4,2,0]' });
+  const message = (t: ParkTest) => {
+    const m = t.park().first('save_message')!;
+    return m.visible ? m.text : '';
+  };
+  const save = async (t: ParkTest) => {
+    t.globals.saving = true;
+    t.step(2);
+    await t.store.flush();
+  };
+
+  it.each([0, 1])('is kept aside as it was read and told once (language %i); the next save leaves the copy alone', async (language) => {
+    const seed = damaged();
+    const t = await openPark('torn', { seedStore: seed, before: (g) => (g.language_index = language) });
+    expect(message(t)).toBe(CORE_TEXTS.read_damaged[language]);
+    expect(t.globals.cage_counts).toEqual([3, 1, 0, 4, 2, 0]);
+    await t.store.flush();
+    expect(t.backend.file(keptCopyFile('torn'))).toEqual(seed[parkSaveFile('torn')]);
+    t.run(9);
+    expect(message(t)).toBe('');
+    await save(t);
+    expect(t.backend.file(parkSaveFile('torn'))!.objects).not.toContain('NaN');
+    expect(t.backend.file(keptCopyFile('torn'))).toEqual(seed[parkSaveFile('torn')]);
+    // The file saved since reads whole: nothing to tell, and the copy stays until the park is deleted.
+    const again = await openPark('torn', { seedStore: t.store.snapshot() });
+    expect(message(again)).toBe('');
+    expect(again.store.exists(keptCopyFile('torn'), 'objects')).toBe(true);
+    deleteParkSave(again.store, 'torn');
+    expect(again.store.fileNames().filter((f) => f.includes('torn'))).toEqual([]);
+  });
+
+  it('opens a file it reads whole with nothing kept and nothing told', async () => {
+    const t = await openPark('whole', { seedStore: savedPark('whole', { money: '4321', cage_counts: '[3,1,0,4,2,0]' }) });
+    expect(message(t)).toBe('');
+    expect(t.store.fileNames()).toEqual([parkSaveFile('whole')]);
+  });
+
+  it('is not written over while the store cannot keep its copy, and is kept first once it can', async () => {
+    let full = true;
+    const write = Store.prototype.write;
+    vi.spyOn(Store.prototype, 'write').mockImplementation(function (this: Store, file, element, value) {
+      if (full && file === keptCopyFile('torn')) return { ok: false, error: 'storage full' };
+      return write.call(this, file, element, value);
+    });
+    const seed = damaged();
+    const t = await openPark('torn', { seedStore: seed, before: (g) => (g.language_index = 1) });
+    expect(message(t)).toBe(CORE_TEXTS.read_damaged_unkept[1]);
+    await save(t);
+    expect(message(t)).toBe(CORE_TEXTS.save_failed[1]);
+    expect(t.backend.file(parkSaveFile('torn'))).toEqual(seed[parkSaveFile('torn')]);
+    expect(t.globals.saving).toBe(false);
+    full = false;
+    await save(t);
+    expect(t.backend.file(keptCopyFile('torn'))).toEqual(seed[parkSaveFile('torn')]);
+    expect(t.backend.file(parkSaveFile('torn'))!.cage_counts).toBe('[3,1,0,4,2,0]');
   });
 });

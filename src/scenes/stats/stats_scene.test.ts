@@ -243,6 +243,27 @@ describe('the pages and the name', () => {
       t.step();
       expect(t.globals.park_name).toBe(name);
     }
+    // Names that draw nothing count as empty; invisible and broken characters go, as the new-park rules refuse them.
+    const unseen: [string, string][] = [
+      ['   ', 'Enfer'],
+      ['\u00a0\u00a0', 'Enfer'],
+      ['\u200b', 'Enfer'],
+      ['\u3164\u3164', 'Enfer'],
+      ['\u2800', 'Enfer'],
+      ['\u0301\u0308', 'Enfer'],
+      ['\u202eLimbes', 'Limbes'],
+      ['\ufeffStyx', 'Styx'],
+      ['Lé\ud800thé', 'Léthé'],
+      ['  Les\u00a0 Enfers\u3000 ', 'Les Enfers'],
+    ];
+    for (const [typed, name] of unseen) {
+      input.text = 'Enfer';
+      t.step();
+      input.text = typed;
+      t.step();
+      expect(t.globals.park_name, JSON.stringify(typed)).toBe(name);
+      expect(input.text).not.toMatch(/[\p{Cf}\p{Cs}]/u);
+    }
     const u = await openStats((g) => {
       g.park_save_name = '-1';
       g.language_index = 1;
