@@ -8,7 +8,7 @@ import { cloneVar, struct, type VarStruct } from '../src/platform/runtime/vars';
 import type { Instance } from '../src/platform/runtime/instance';
 import type { Store } from '../src/platform/storage';
 import type { AppGame } from '../src/state/globals';
-import { captureSavedState, writeParkSave } from '../src/state/park_save';
+import { captureSavedState, parkSaveFile, readParkFile, writeParkSave } from '../src/state/park_save';
 import { parkRecords as records } from './park_records';
 import { ParkScene } from '../src/park/core/park_scene';
 import { rebuild_park_on_load } from '../src/park/core/rebuild';
@@ -85,4 +85,27 @@ describe('save of a park (ms per save)', () => {
   bench('2,000 placed objects', () => save(bigPark), { time: 2000 });
   bench('2,000 placed objects, earlier records (reference)', () => saveWithSpreadRecords(bigPark), { time: 2000 });
   bench('200 placed objects', () => save(smallPark), { time: 1000 });
+});
+
+// --- reading ---------------------------------------------------------------------------------------------
+// The read of the saved file of 2,000 placed objects, as the park's loader reads it: whole, and with one
+// record's text broken in each of its tables of records (each of them then read record by record, a line
+// at a time). The broken file should read in the same order of time as the whole one.
+
+const readStore = bigPark.store;
+save(bigPark);
+const brokenStore = readStore;
+const file = parkSaveFile('bench');
+const damagedFile = parkSaveFile('broken');
+for (const el of readStore.elements(file)) {
+  const lines = readStore.read(file, el).split('\n');
+  if (lines.length > 3) lines[2] = lines[2]!.replace('{', '{"broken":"');
+  brokenStore.write(damagedFile, el, lines.join('\n'));
+}
+
+describe('read of a park file (ms per read)', () => {
+  bench('2,000 placed objects, whole (reference)', () => void readParkFile(readStore, 'bench'), { time: 2000 });
+  bench('2,000 placed objects, one record broken in each table', () => {
+    if (!readParkFile(brokenStore, 'broken').damaged) throw new Error('read whole');
+  }, { time: 2000 });
 });
