@@ -288,30 +288,31 @@ function fromParsed(x: unknown, depth: number, loss: ReadLoss | undefined): VarV
   return s;
 }
 
-/** Why a text could not be read: not JSON (`broken`), nested past the limit (`deep`), or read (`ok`). */
-type Outcome = { v: VarValue | undefined; why: 'ok' | 'broken' | 'deep' };
+/** Why a text could not be read: not JSON (`broken`), nested or long past the limits (`refused`), or read (`ok`). */
+type Outcome = { v: VarValue | undefined; why: 'ok' | 'broken' | 'refused' };
 
 /** The value of a JSON text whose nesting starts at `depth`, and why it is missing when it is. */
 function parseAt(jsonText: string, depth: number, loss: ReadLoss | undefined): Outcome {
-  if (jsonText.length > JSON_MAX_LENGTH) return { v: undefined, why: 'deep' };
+  if (jsonText.length > JSON_MAX_LENGTH) return { v: undefined, why: 'refused' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(jsonText);
   } catch (e) {
     // A syntax error, or nesting too deep for the parser itself.
-    return { v: undefined, why: e instanceof SyntaxError ? 'broken' : 'deep' };
+    return { v: undefined, why: e instanceof SyntaxError ? 'broken' : 'refused' };
   }
   try {
     const v = fromParsed(parsed, depth, loss);
     return { v: v === MISSING ? undefined : v, why: 'ok' };
   } catch {
-    return { v: undefined, why: 'deep' };
+    return { v: undefined, why: 'refused' };
   }
 }
 
 /**
  * Parses JSON text into a variable tree; undefined for invalid text, for text nested deeper than
  * `JSON_MAX_DEPTH` or longer than `JSON_MAX_LENGTH`, and for a lone number that is not finite. Never throws.
+ * `loss` is told when anything of the text could not be kept.
  */
 export function parseJSON(jsonText: string, loss?: ReadLoss): VarValue | undefined {
   if (typeof jsonText !== 'string') return undefined;
@@ -475,7 +476,7 @@ function readEntries(
  * entry: an entry that cannot be read (nested past the limit, longer than `JSON_MAX_LENGTH`, a literal NaN,
  * broken text) is left out alone and every other entry is kept; in a table written one entry a line, a broken
  * line loses its own entry alone. The whole text is read at once when it can be. Undefined when the text
- * is neither an object nor an array. Never throws, and every text is read in one pass over it.
+ * is neither an object nor an array. Never throws, and reads any text in time linear in its length.
  */
 export function parseJSONTable(jsonText: string, loss?: ReadLoss): VarStruct | VarValue[] | undefined {
   if (typeof jsonText !== 'string') return undefined;
@@ -507,7 +508,7 @@ function lenientAt(t: string, depth: number, loss: ReadLoss | undefined, top: bo
   if (r.v !== undefined) return r.v;
   if (loss) loss.lost = true;
   // Below the top, an entry too deep or too long goes whole; the top's own entries are read one by one.
-  if (r.why === 'ok' || (!top && r.why === 'deep') || depth >= JSON_MAX_DEPTH) return undefined;
+  if (r.why === 'ok' || (!top && r.why === 'refused') || depth >= JSON_MAX_DEPTH) return undefined;
   return readEntries(t, true, loss, (slice) => lenientAt(slice, depth + 1, loss, false));
 }
 
