@@ -124,7 +124,9 @@ export function write_park_save(s: ParkScene): void {
   jobs.delete(s);
   const name = job.name;
   // A file that could not be read whole is kept aside before anything is written over it.
-  const result = copy_kept_before_writing(s, name) ? writeEncodedParkSave(s.store, name, job.encoder.elements, job.now) : { ok: false };
+  const result = copy_kept_before_writing(s, name)
+    ? writeEncodedParkSave(s.store, name, job.encoder.elements, job.now)
+    : { ok: false, error: 'the damaged file could not be kept aside' };
   g.saving = false;
   if (!result.ok) {
     show_save_failure(s);
