@@ -123,6 +123,32 @@ export default [
     },
   },
   {
+    name: 'park: a file with a stray brace among its line records opens without them lost, says so and is kept aside',
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      const line = (x, order) => JSON.stringify({ name: 'wl_checkpoint', layer: 'base2D', x, y: 448, vars: { entrance: order === 0, ride_id: 1, order } });
+      const damaged = {
+        ...SEED[FILE],
+        // A brace too many after the first record, and a count that is not a number.
+        layout_objects: `[\n${line(448, 0)}},\n${line(464, 1)},\n${line(480, 2)}\n]`,
+        cage_counts: '[3,1,NaN,4,2,0]',
+      };
+      await openSavedPark(t, { ...SEED, [FILE]: damaged });
+      await t.waitFrames(4);
+      for (const name of ['save_message', 'save_message_panel']) {
+        const [shown] = await t.page.evaluate((n) => window.__inspect.instances(n), name);
+        assert.equal(shown.visible, true, `the player is told (${name})`);
+      }
+      await t.nextPaint();
+      await t.shot('park-damaged-file-told');
+      const lines = await t.page.evaluate(() => window.__inspect.instances('wl_checkpoint'));
+      assert.deepEqual(lines.map((c) => c.x).sort((a, b) => a - b), [448, 464, 480], 'every line record is back');
+      assert.deepEqual((await t.inspect('globals')).cage_counts, [3, 1, 0, 4, 2, 0]);
+      const kept = await t.waitForKept(`${FILE}.kept`, 'layout_objects', damaged.layout_objects);
+      assert.deepEqual(kept, damaged, 'the file is kept aside as it was read');
+    },
+  },
+  {
     name: 'park: the autosave writes the park, and a reload brings it back',
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
