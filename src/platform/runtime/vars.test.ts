@@ -249,12 +249,17 @@ describe('a table of records read entry by entry', () => {
     ['a record missing its closing brace', '[\n{"a":1},\n{"b":{"x":2},\n{"c":3}\n]', [{ a: 1 }, { c: 3 }]],
     ['a text cut short in a line', '[\n{"a":1},\n{"b":2},\n{"c":', [{ a: 1 }, { b: 2 }]],
     ['a text cut short after a line', '[\n{"a":1},\n{"b":2}', [{ a: 1 }, { b: 2 }]],
+    ['a list whose first line break is gone', '[{"a":1},\n{"x":"abc},\n{"c":3}\n]', [{ a: 1 }, { c: 3 }]],
+    ['a list whose opening line holds a space', '[ \n{"a":1},\n{"x":"abc},\n{"c":3}\n]', [{ a: 1 }, { c: 3 }]],
   ])('in %s written one record a line, a broken line loses its own record alone', (_case, text, expected) => {
     expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
   });
 
-  it('in a table written on one line, as earlier versions did, a broken string still ends the reading', () => {
-    expect(JSON.parse(JSON.stringify(parseJSONTable('[{"a":1},{"x":"abc},{"c":3}]')))).toEqual([{ a: 1 }]);
+  it.each([
+    ['on one line, as earlier versions wrote it', '[{"a":1},{"x":"abc},{"c":3}]'],
+    ['indented, where a record may span lines', '[\n  {"a":1},\n  {"x":"abc},\n  {"c":3}\n]'],
+  ])('in a table written %s, a broken string still ends the reading', (_case, text) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual([{ a: 1 }]);
   });
 
   it('drops a record longer than any text the game reads alone', () => {

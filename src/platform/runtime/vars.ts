@@ -407,19 +407,24 @@ function lastShown(t: string): number {
 /**
  * A table's text written one entry a line (the park save's tables of records: the opening bracket, a line
  * break, then an entry a line): no line break can stand inside a JSON string, so a line that is broken
- * takes no other entry with it.
+ * takes no other entry with it. Such a text has a line that starts with an entry; an indented text (pretty
+ * printed, where an entry may span lines) has none.
  */
-function isOneEntryALine(t: string, open: number): boolean {
-  return t[open + 1] === '\n' && open + 2 < t.length && !WS.test(t[open + 2]!);
+function isOneEntryALine(t: string): boolean {
+  for (let i = t.indexOf('\n'); i >= 0 && i + 1 < t.length; i = t.indexOf('\n', i + 1)) {
+    const c = t[i + 1]!;
+    if (c === '{' || c === '[' || c === '"') return true;
+  }
+  return false;
 }
 
 /** The entries of the table whose opening bracket is at `open`, line by line when it is written so. */
 function entriesOf(t: string, open: number, isArray: boolean): Entry[] {
   const last = lastShown(t);
   const close = t[last] === (isArray ? ']' : '}') && last > open ? last : -1;
-  if (!isOneEntryALine(t, open)) return tableEntries(t, open + 1, t.length, close, isArray, false);
+  if (!isOneEntryALine(t)) return tableEntries(t, open + 1, t.length, close, isArray, false);
   const out: Entry[] = [];
-  let from = open + 2;
+  let from = open + 1;
   while (from < t.length) {
     let to = t.indexOf('\n', from);
     if (to < 0) to = t.length;
