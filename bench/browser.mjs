@@ -50,7 +50,7 @@ const CASES = [
 ];
 /**
  * `BENCH_ONLY=customers` runs only the cases whose names hold the word, and skips the cold start, the save
- * and the memory; `BENCH_ONLY=save` runs the save and rebuild alone.
+ * and the memory; `BENCH_ONLY=save` runs the save and rebuild alone; `BENCH_ONLY=cold` the cold start alone.
  */
 const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
@@ -181,7 +181,8 @@ async function saving(browser, url) {
 
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
-  const cold = ONLY ? { title: NaN, react: NaN } : await coldStart(browser, dir);
+  const cold = ONLY && ONLY !== 'cold' ? { title: NaN, react: NaN } : await coldStart(browser, dir);
+  if (ONLY === 'cold') return { label, cold, cases: {}, saving: { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
   // The bench page goes into a checkout that has none (an older reference), then one dev server serves both cases.
   if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
     cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });

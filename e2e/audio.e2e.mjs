@@ -72,8 +72,10 @@ export default [
       await tapOutput(t.page);
       await t.openGame();
       await t.waitForScene('Menu', 30000);
-      // A first click wakes the audio (browsers start it only on a gesture).
+      // A first click wakes the audio (browsers start it only on a gesture). The title does not wait for its
+      // theme: made off the page's thread from the start, it streams once made.
       await t.clickStage(40, 40);
+      await t.page.waitForFunction(() => window.__inspect.audio().streamed.length > 0, null, { timeout: 20000 });
       const title = await t.inspect('audio');
       assert.deepEqual(title.streamed, ['music\\menu.ogg']);
       // Only the theme is held, in its 16-bit form (the sound effects of the title are small beside it).

@@ -85,6 +85,9 @@ async function boot(): Promise<void> {
   const host = document.getElementById('game')!;
   let lang: number = SETTINGS_DEFAULTS.language_index;
   try {
+    // The title's music is made from the start, off the page's thread; the title does not wait for it: a
+    // click on the title that wakes the audio before the theme is made starts it from its beginning once made.
+    void prepareMusic(TITLE_MUSIC);
     // The store first (it is quick): its settings say which language the loading screen speaks.
     const store = new Store(new IdbBackend());
     await store.load();
@@ -92,12 +95,10 @@ async function boot(): Promise<void> {
     lang = storedLanguage(store);
     document.documentElement.lang = pick(LOADING_PAGE_LANG, lang);
 
-    // Fonts, the title's music and the renderers get ready side by side; the bar follows all three.
+    // Fonts and the renderers get ready side by side; the bar follows both.
     const fontsDone = loading.task(1, pick(LOADING_TEXTS.fonts, lang));
     const stageDone = loading.task(2, pick(LOADING_TEXTS.stage, lang));
-    const musicDone = loading.task(4, pick(LOADING_TEXTS.music, lang));
     const fonts = Promise.all([loadFonts(), loadIcons()]).then(() => fontsDone(1));
-    const music = prepareMusic(TITLE_MUSIC, (done, total) => musicDone(total ? done / total : 1));
 
     const stage = new Stage(host);
     const input = new Input(new DomInputSource(stage.root, stage.toStage));
@@ -120,7 +121,7 @@ async function boot(): Promise<void> {
     // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
     const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { checkShaderErrors: import.meta.env.DEV, compileFirst: true });
     stageDone(1);
-    await Promise.all([fonts, music]);
+    await fonts;
     game.start(INIT_SCENE);
     window.__inspect = {
       scenes: () => game.sceneNames(),

@@ -4,7 +4,6 @@ import type { LocalizedText } from '../platform/text/lang';
 export const LOADING_TEXTS = {
   fonts: ['On allume les lanternes…', 'Lighting the lanterns…'],
   stage: ['On ouvre les grilles…', 'Opening the gates…'],
-  music: ['La fanfare s’accorde…', 'Tuning the band…'],
   failed: ['Le parc n’a pas pu ouvrir. Rechargez la page.', 'The park could not open. Please reload the page.'],
 } satisfies Record<string, LocalizedText>;
 

@@ -47,6 +47,17 @@ class RenderWorker {
     });
   }
 
+  /**
+   * Starts the worker now, ahead of a job that may follow (its script loads and runs meanwhile); it ends
+   * when idle like after a job, should none come.
+   */
+  warm(): void {
+    if (this.broken || this.worker) return;
+    if (!this.start() || this.running || this.queue.length > 0) return;
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.stop(), 3000);
+  }
+
   private start(): Worker | null {
     if (this.worker) return this.worker;
     try {
@@ -181,6 +192,8 @@ function produce(name: string, urgent: boolean, onProgress?: Progress): Promise<
   if (!recipe) return Promise.reject(new Error(`"${name}" is not a generated track`));
   const key = cacheKey(name, recipe);
   const frames = framesOf(name);
+  // A track needed now has its worker started while the device cache is read: on a miss the worker is ready.
+  if (urgent && recipe.spec) worker.warm();
   const job = (async () => {
     const store = deviceCache();
     const hit = await store?.get(key, MUSIC_RATE, frames);
@@ -221,7 +234,7 @@ export function takeTrack(name: string): PcmTrack | Promise<PcmTrack> {
   return produce(name, true).then(claim);
 }
 
-/** Makes tracks ready for their first play (what the title plays, behind the loading bar). */
+/** Makes tracks ready for their first play (what the title plays, from the start of the page). */
 export async function prepareMusic(names: readonly string[] = musicNames(), onProgress?: (done: number, total: number) => void): Promise<void> {
   const parts = names.map(() => 0);
   const report = () => onProgress?.(parts.reduce((a, b) => a + b, 0), names.length);

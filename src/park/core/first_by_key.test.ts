@@ -11,7 +11,7 @@ interface Part {
 function fakeScene() {
   const list: Instance<Part>[] = [];
   let uid = 0;
-  const s = { frameCount: 1, live: () => list };
+  const s = { frameCount: 1, live: () => list, listIndexes: [] };
   const add = (owner: number) => {
     const p = { uid: ++uid, deleted: false, vars: { owner } } as unknown as Instance<Part>;
     list.push(p);
@@ -69,5 +69,17 @@ describe('the first instance by owner', () => {
     late.vars.owner = 7;
     expect(index.find(scene, 7)).toBe(late);
     expect(index.find(scene, 8)).toBeUndefined();
+  });
+
+  it('keeps each scene its own index, looked up in turns', () => {
+    const one = fakeScene();
+    const two = fakeScene();
+    const index = new FirstByKey<Part>('part', (v) => v.owner);
+    const a = one.add(1);
+    expect(index.find(one.scene, 1)).toBe(a);
+    expect(index.find(two.scene, 1)).toBeUndefined();
+    const b = two.add(1);
+    two.add(2);
+    expect([index.find(one.scene, 1), index.find(two.scene, 1), index.find(one.scene, 2)]).toEqual([a, b, undefined]);
   });
 });

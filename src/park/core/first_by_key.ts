@@ -1,8 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
+import { takeListSlot } from './live_subset';
 
 interface KeyIndex<V extends object> {
-  scene: ParkScene;
   /** The scene's own list of the object (the same array for the scene's whole life). */
   list: Instance<V>[];
   length: number;
@@ -22,12 +22,8 @@ interface KeyIndex<V extends object> {
  * placed object's id 0) meanwhile: while the index holds one, a miss is answered by the scan.
  */
 export class FirstByKey<V extends object> {
-  private readonly byScene = new WeakMap<ParkScene, KeyIndex<V>>();
-  /**
-   * The scene of the last look-up and its index: nearly every look-up is in the scene of the one before.
-   * Held weakly (only the map, through its scene, holds an index), so a closed park is not kept alive by one.
-   */
-  private lastIndex: WeakRef<KeyIndex<V>> | undefined;
+  /** The index's slot in each scene's `listIndexes`: the scene holds its own index, and drops it with itself. */
+  private readonly slot = takeListSlot();
 
   constructor(
     readonly name: string,
@@ -43,11 +39,10 @@ export class FirstByKey<V extends object> {
   }
 
   private indexOf(s: ParkScene): KeyIndex<V> {
-    let x = this.lastIndex?.deref();
-    if (x !== undefined && x.scene === s) return x;
-    x = this.byScene.get(s);
-    if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, first: new Map(), unsettled: 0 }));
-    this.lastIndex = new WeakRef(x);
+    const held = s.listIndexes[this.slot] as KeyIndex<V> | undefined;
+    if (held !== undefined) return held;
+    const x: KeyIndex<V> = { list: s.live<V>(this.name), length: -1, last: undefined, first: new Map(), unsettled: 0 };
+    s.listIndexes[this.slot] = x;
     return x;
   }
 

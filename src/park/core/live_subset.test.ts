@@ -10,7 +10,7 @@ interface Part {
 
 function fakeList() {
   const list: Instance<Part>[] = [];
-  const scene = { live: () => list } as unknown as ParkScene;
+  const scene = { live: () => list, listIndexes: [] } as unknown as ParkScene;
   let uid = 0;
   const add = (kind: number, id = uid + 1) => {
     const p = { uid: ++uid, deleted: false, vars: { kind, id } } as unknown as Instance<Part>;

@@ -2,11 +2,17 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from './park_scene';
 
 interface Kept<V extends object> {
-  scene: ParkScene;
   list: Instance<V>[];
   length: number;
   last: Instance<V> | undefined;
   members: Instance<V>[];
+}
+
+let listSlots = 0;
+
+/** A slot of its own in every park scene's `listIndexes`, for one kept subset or by-key look-up. */
+export function takeListSlot(): number {
+  return listSlots++;
 }
 
 /**
@@ -19,9 +25,8 @@ interface Kept<V extends object> {
  * callers skip the deleted ones, as a pass over the list does.
  */
 export class LiveSubset<V extends object> {
-  private readonly byScene = new WeakMap<ParkScene, Kept<V>>();
-  /** The last scene's subset, held weakly (only the map, through its scene, holds one). */
-  private lastKept: WeakRef<Kept<V>> | undefined;
+  /** The subset's slot in each scene's `listIndexes`: the scene holds its own subset, and drops it with itself. */
+  private readonly slot = takeListSlot();
 
   constructor(
     readonly name: string,
@@ -30,12 +35,8 @@ export class LiveSubset<V extends object> {
   ) {}
 
   of(s: ParkScene): readonly Instance<V>[] {
-    let x = this.lastKept?.deref();
-    if (x === undefined || x.scene !== s) {
-      x = this.byScene.get(s);
-      if (!x) this.byScene.set(s, (x = { scene: s, list: s.live<V>(this.name), length: -1, last: undefined, members: [] }));
-      this.lastKept = new WeakRef(x);
-    }
+    let x = s.listIndexes[this.slot] as Kept<V> | undefined;
+    if (x === undefined) s.listIndexes[this.slot] = x = { list: s.live<V>(this.name), length: -1, last: undefined, members: [] };
     const list = x.list;
     const last = list.length > 0 ? list[list.length - 1] : undefined;
     if (x.length !== list.length || x.last !== last) {

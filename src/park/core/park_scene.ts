@@ -87,6 +87,12 @@ export class ParkScene extends Scene<Globals> {
   /** The save has been read back for this scene (first frame). */
   save_read = false;
 
+  /**
+   * What the park's kept subsets and by-key look-ups keep of this scene, one slot each: held by the scene,
+   * they go with it, and nothing outside it holds the scene through them.
+   */
+  readonly listIndexes: unknown[] = [];
+
   private readonly unwatch: () => void;
 
   constructor(game: AppGame) {

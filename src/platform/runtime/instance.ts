@@ -74,13 +74,14 @@ const ROW = 8;
 const BLOCK_ROWS = 4096;
 
 /**
- * The place table: every instance's place, size, angle, height and depth, in rows of one shared set of
- * blocks, rather than in the instance itself (each of its numbers a box of its own on the heap). The crowd's
- * passes read and write a walker's place every frame: in rows side by side these share cache lines, and a
- * write allocates nothing. Rows are handed out as instances are made and taken back when the scene drops
- * them; a row taken back leaves its instance a row of its own holding its last place.
+ * A place table: its instances' places, sizes, angles, heights and depths, in rows of one set of blocks,
+ * rather than in each instance itself (each of its numbers a box of its own on the heap). The crowd's passes
+ * read and write a walker's place every frame: in rows side by side these share cache lines, and a write
+ * allocates nothing. Rows are handed out as instances are made and taken back when the scene drops them; a
+ * row taken back leaves its instance a row of its own holding its last place. Each game's objects have a
+ * table of their own, so a game dropped with its scenes still standing takes its rows with it.
  */
-class PlaceTable {
+export class PlaceTable {
   readonly blocks: Float64Array[] = [];
   /** Rows taken back, to hand out again (as block * BLOCK_ROWS + row). */
   private free = new Int32Array(256);
@@ -122,7 +123,8 @@ function atOf(row: number): number {
   return (row % BLOCK_ROWS) * ROW;
 }
 
-const places = new PlaceTable();
+/** The table of instances made outside any game's objects (tests making one by hand). */
+const loosePlaces = new PlaceTable();
 
 /**
  * One live object of a scene. Positions are in its layer's coordinates, (x, y) being the top-left corner of
@@ -199,6 +201,8 @@ export class Instance<V extends object = Record<string, any>> {
   private layerName: string;
   /** Told by the instance when it moves to another layer: the scene's lists of drawn instances by layer follow. */
   private onLayerChange: (() => void) | null = null;
+  /** The table its row is in. */
+  private readonly places: PlaceTable;
 
   constructor(
     name: string,
@@ -207,10 +211,12 @@ export class Instance<V extends object = Record<string, any>> {
     vars: V,
     size: { width: number; height: number; depth?: number },
     readonly animations: readonly AnimationInfo[] = [],
+    places: PlaceTable = loosePlaces,
   ) {
     this.name = name;
     this.layerName = layer;
     this.vars = vars;
+    this.places = places;
     const row = places.take();
     this.row = row;
     this.place = places.blockOf(row);
@@ -277,7 +283,7 @@ export class Instance<V extends object = Record<string, any>> {
   releasePlace(): void {
     if (this.row < 0) return;
     const own = this.place.slice(this.at, this.at + ROW);
-    places.give(this.row);
+    this.places.give(this.row);
     this.place = own;
     this.at = 0;
     this.row = -1;

@@ -1,4 +1,4 @@
-import { Instance, type InstanceKind } from './instance';
+import { Instance, PlaceTable, type InstanceKind } from './instance';
 import type { MediaInfo } from './media_info';
 
 /** How to make an instance of an object: its kind, default layer, fresh variables and optional set-up. */
@@ -62,6 +62,8 @@ export class ObjectRegistry {
   private readonly defs = new Map<string, ObjectDef<any>>();
   private readonly patterns = new Map<string, { re: RegExp; def: (name: string, m: RegExpMatchArray) => ObjectDef<any> }>();
   private readonly warned = new Set<string>();
+  /** Where the places of the instances made here live: the game's own, dropped with it. */
+  private readonly places = new PlaceTable();
 
   constructor(
     private readonly media: MediaInfo,
@@ -115,6 +117,7 @@ export class ObjectRegistry {
       (def.vars ? def.vars() : {}) as V,
       size,
       media?.animations ?? [],
+      this.places,
     );
     if (!def.size && !media && def.kind !== 'logic' && def.kind !== 'text' && def.kind !== 'bbtext') inst.look.missing = true;
     def.setup?.(inst);
