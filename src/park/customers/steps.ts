@@ -10,6 +10,7 @@ import { return_strayed_customers } from './strays';
 import { run_ferry } from './ferry';
 import { bob_boats_and_avatar, sync_customer_model } from './models';
 import { navOf, walk_on } from './nav';
+import { beginMarks, endMarks, markCustomer } from './crowd_marks';
 import { CUSTOMER_WALK_SPEED } from '../../data/customers';
 import type { CustomerVars } from './objects';
 
@@ -71,11 +72,17 @@ function move_walkers(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) walk_on(s, n, list[i], step);
 }
 
-/** Each model where its customer stands. */
+/** Each model where its customer stands; the same pass gathers the few customers later rules look for. */
 function sync_customer_models(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   const t = s.time;
-  for (let i = 0; i < list.length; i++) sync_customer_model(list[i], t);
+  beginMarks(s, list);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    sync_customer_model(c, t);
+    markCustomer(c);
+  }
+  endMarks();
 }
 
 const CUSTOMER_STEP: readonly Group[] = [
@@ -91,7 +98,7 @@ const CUSTOMER_STEP: readonly Group[] = [
   move_walkers,
   bob_boats_and_avatar,
   // Last: the models follow where everything has put the customers. (Apart from the walks: the fields
-  // the walks read and the models together crowd the caches.)
+  // the walks read and the models together crowd the caches.) The marks it gathers are read by later steps.
   sync_customer_models,
 ];
 
