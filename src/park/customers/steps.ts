@@ -7,7 +7,7 @@ import { dispatch_free_customers } from './dispatch';
 import { face_visit_and_fill } from './visits';
 import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
 import { return_strayed_customers } from './strays';
-import { run_ferry } from './ferry';
+import { begin_ferry_gather, gather_ferry_customer, run_ferry_gathered } from './ferry';
 import { bob_boats_and_avatar, sync_customer_model } from './models';
 import { navOf, walk_on } from './nav';
 import { beginMarks, endMarks, markCustomer } from './crowd_marks';
@@ -30,9 +30,16 @@ const ACTIVITIES: readonly Group[] = [
   // choices see who is inside.
   face_visit_and_fill,
   run_waiting_lines,
-  return_strayed_customers,
-  run_ferry,
+  // The ferry's customers gathered in the strays' pass, which changes no one's state or boat.
+  strays_and_ferry,
 ];
+
+/** Strayed customers walk back to the paths; the ferry's customers come and go by boat. */
+function strays_and_ferry(s: ParkScene): void {
+  begin_ferry_gather();
+  return_strayed_customers(s, gather_ferry_customer);
+  run_ferry_gathered(s);
+}
 
 export function run_customer_activities(s: ParkScene): void {
   for (const g of ACTIVITIES) g(s);
