@@ -74,13 +74,16 @@ const balloonStands = new Map<number, Instance<ObjVars>>();
 /** The placed objects that sell balloons, kept while the list of placed objects stands. */
 const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons, (o) => hasIdentity(o));
 
+/**
+ * The balloon last given to each customer. A customer is given one only while it carries none, so the one
+ * it carries, if any, is that one, while it is still there and still held by it.
+ */
+const lastGiven = new WeakMap<Customer, Balloon>();
+
 /** The balloon the customer carries, if any. */
-function carried(s: ParkScene, c: Customer): Balloon | undefined {
-  for (const name of BALLOON_NAMES) {
-    const list = s.live<BalloonVars>(name);
-    for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.owner === c) return list[i];
-  }
-  return undefined;
+function carried(c: Customer): Balloon | undefined {
+  const b = lastGiven.get(c);
+  return b !== undefined && !b.deleted && b.vars.owner === c ? b : undefined;
 }
 
 /** A balloon for a customer who has just bought one: spooky at a haunted-theme stand, else bright. */
@@ -90,6 +93,7 @@ export function give_balloon(s: ParkScene, c: Customer, stand: Instance<ObjVars>
   const b = s.create<BalloonVars>(name, c.centerX, c.centerY, 'base3D');
   b.vars.customer_id = c.vars.customer_id;
   b.vars.owner = c;
+  lastGiven.set(c, b);
   b.setAnimation(HELD);
   hold(b, c);
   return b;
@@ -142,7 +146,7 @@ function hand_out_balloons(s: ParkScene): void {
       const stand = atBalloonStand.get(c)!;
       leave(at, c);
       // A visit that ran its course leaves the customer wandering again; anything else gives nothing.
-      if (c.vars.state === 'lost' && !carried(s, c)) give_balloon(s, c, stand);
+      if (c.vars.state === 'lost' && !carried(c)) give_balloon(s, c, stand);
     }
     if (n > 0) inside.fill(undefined as never);
   }
