@@ -1,11 +1,12 @@
 // The park's whole logic frame, every step of it running: a park read back from its save with 2,000
 // placed objects of every kind (rides with their gauges, coasters, stands, worker posts and their workers,
 // cameras, decorations), beside the realistic crowd park (avenues, 30 rides with their lines, 60
-// facilities), with no crowd, 500 and 5,000 customers. Over 1,200 frames of 1/60 s the table gives the
+// facilities), with no crowd, 500, 5,000 and 10,000 customers. Over 1,200 frames of 1/60 s the table gives the
 // mean, median and 99th centile ms per frame, the growth from 500 to 5,000 (x10 is linear) and the full
 // collections. The reference row in the same run is the crowd park's 500 customers with the 2,000 objects
 // left out, so ratios read across runs on a loaded machine.
-// Goals: 5,000 customers within 4 ms mean and 6 ms p99, the park of 2,000 objects alone within 1.5 ms.
+// Goals: 5,000 customers within 4 ms mean and 6 ms p99, 10,000 within 8 ms mean, the park of 2,000 objects
+// alone within 1.5 ms.
 import { PerformanceObserver } from 'node:perf_hooks';
 import { bench, describe } from 'vitest';
 import { openPark, savedPark } from '../src/park/core/park_fixture';
@@ -64,6 +65,7 @@ const ROWS: [string, number, boolean][] = [
   ['park frame, 500 customers', 500, true],
   ['park frame, 5,000 customers', 5000, true],
   ['reference: 500 customers, no placed objects', 500, false],
+  ['park frame, 10,000 customers', 10000, true],
 ];
 // `PARK_FRAME_ONLY=2` measures only that row (for a profile).
 const only = process.env.PARK_FRAME_ONLY;
@@ -81,7 +83,8 @@ if (only === undefined) report();
 function report(): void {
   const growth = means.get(ROWS[2][0])! / means.get(ROWS[1][0])!;
   const vsReference = means.get(ROWS[2][0])! / means.get(ROWS[3][0])!;
-  console.log(`growth 500 -> 5,000 customers: x${growth.toFixed(2)} (x10 is linear); 5,000 / reference: x${vsReference.toFixed(2)}`);
+  const doubled = means.get(ROWS[4][0])! / means.get(ROWS[2][0])!;
+  console.log(`growth 500 -> 5,000 customers: x${growth.toFixed(2)} (x10 is linear); 5,000 -> 10,000: x${doubled.toFixed(2)} (x2 is linear); 5,000 / reference: x${vsReference.toFixed(2)}`);
 }
 
 const big = only === undefined ? await parkFrame(5000, true) : () => {};

@@ -8,6 +8,17 @@ type Boat = Instance<BoatVars>;
 
 /** Customers come ashore from their boat and leave by one; the boats sail in, dock and sail off. */
 export function run_ferry(s: ParkScene): void {
+  begin_ferry_gather();
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) gather_ferry_customer(list[i]);
+  run_ferry_gathered(s);
+}
+
+/**
+ * The ferry's stages on the customers gathered since `begin_ferry_gather` by `gather_ferry_customer`, for a
+ * pass over the crowd that changes no one's state, leaving or boat, and runs just before.
+ */
+export function run_ferry_gathered(s: ParkScene): void {
   leaving_customers(s);
   if (!s.globals.night_phase) step_boats(s, aboard);
   arrivals_ashore(s, aboard);
@@ -22,6 +33,21 @@ const exiting: Customer[] = [];
 const aboard: Customer[] = [];
 const retarget: Customer[] = [];
 
+/** The gathering of the leaving and the boat-borne starts again. */
+export function begin_ferry_gather(): void {
+  exiting.length = 0;
+  aboard.length = 0;
+}
+
+/** One customer of the crowd, in its order: kept if it is leaving, or on a boat or stepping off or onto one. */
+export function gather_ferry_customer(c: Customer): void {
+  if (c.deleted) return;
+  const st = c.vars.state;
+  if (st === 'exit') {
+    if (c.vars.teleport_state === 0) exiting.push(c);
+  } else if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') aboard.push(c);
+}
+
 function touchesBoatPoint(s: ParkScene, c: Customer): boolean {
   const n = navOf(s);
   return n.boatPoints.overlapping(c as never, n.hits, true) > 0;
@@ -31,17 +57,6 @@ function touchesBoatPoint(s: ParkScene, c: Customer): boolean {
 function leaving_customers(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
-  const list = s.live<CustomerVars>('customer');
-  exiting.length = 0;
-  aboard.length = 0;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted) continue;
-    const st = c.vars.state;
-    if (st === 'exit') {
-      if (c.vars.teleport_state === 0) exiting.push(c);
-    } else if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') aboard.push(c);
-  }
   if (exiting.length > 0) {
     // Re-targeting, every 0.95 s: one boat point drawn for all, a spot near it drawn for each.
     retarget.length = 0;

@@ -25,5 +25,8 @@ export { hype_percent } from '../../state/hype';
 // the sinners' vars and models, their boats and wagons (the night empties and refills the park with them);
 export { CUSTOMER_MODELS, type BoatVars, type CustomerVars } from './objects';
 export type { WagonVars } from './queues';
-// the boats' launch and the queued visitor's spawn at dawn.
+// the boats' launch and the queued visitor's spawn at dawn;
 export { launch_boat, spawn_queued_visitor } from './spawn';
+// the few customers later steps look for (riders, suspects, the frenzied, missing amenities, stand visitors),
+// gathered in the crowd's last pass, and the frenzy's state.
+export { markedCustomers, hasMark, FRENZY_STATE, RIDERS, SUSPECTS, FRENZIED, ALERTED, AT_STANDS, type CrowdMark } from './crowd_marks';

@@ -7,9 +7,10 @@ import { dispatch_free_customers } from './dispatch';
 import { face_visit_and_fill } from './visits';
 import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
 import { return_strayed_customers } from './strays';
-import { run_ferry } from './ferry';
+import { begin_ferry_gather, gather_ferry_customer, run_ferry_gathered } from './ferry';
 import { bob_boats_and_avatar, sync_customer_model } from './models';
 import { navOf, walk_on } from './nav';
+import { beginMarks, endMarks, markCustomer } from './crowd_marks';
 import { CUSTOMER_WALK_SPEED } from '../../data/customers';
 import type { CustomerVars } from './objects';
 
@@ -29,9 +30,16 @@ const ACTIVITIES: readonly Group[] = [
   // choices see who is inside.
   face_visit_and_fill,
   run_waiting_lines,
-  return_strayed_customers,
-  run_ferry,
+  // The ferry's customers gathered in the strays' pass, which changes no one's state or boat.
+  strays_and_ferry,
 ];
+
+/** Strayed customers walk back to the paths; the ferry's customers come and go by boat. */
+function strays_and_ferry(s: ParkScene): void {
+  begin_ferry_gather();
+  return_strayed_customers(s, gather_ferry_customer);
+  run_ferry_gathered(s);
+}
 
 export function run_customer_activities(s: ParkScene): void {
   for (const g of ACTIVITIES) g(s);
@@ -71,11 +79,17 @@ function move_walkers(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) walk_on(s, n, list[i], step);
 }
 
-/** Each model where its customer stands. */
+/** Each model where its customer stands; the same pass gathers the few customers later rules look for. */
 function sync_customer_models(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   const t = s.time;
-  for (let i = 0; i < list.length; i++) sync_customer_model(list[i], t);
+  beginMarks(s, list);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    sync_customer_model(c, t);
+    markCustomer(c);
+  }
+  endMarks();
 }
 
 const CUSTOMER_STEP: readonly Group[] = [
@@ -91,7 +105,7 @@ const CUSTOMER_STEP: readonly Group[] = [
   move_walkers,
   bob_boats_and_avatar,
   // Last: the models follow where everything has put the customers. (Apart from the walks: the fields
-  // the walks read and the models together crowd the caches.)
+  // the walks read and the models together crowd the caches.) The marks it gathers are read by later steps.
   sync_customer_models,
 ];
 

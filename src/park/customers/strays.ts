@@ -17,9 +17,11 @@ export function isPavilion(o: Instance<ObjVars>): boolean {
 
 /**
  * Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a
- * path: each one flagged, then walked back, in one pass, as neither reads another customer.
+ * path: each one flagged, then walked back, in one pass, as neither reads another customer. `also` sees
+ * each customer of the crowd in the same pass, once its own walk back is seen to (the pass changes no one's
+ * state, so what the next step gathers there is what it would gather after the pass).
  */
-export function return_strayed_customers(s: ParkScene): void {
+export function return_strayed_customers(s: ParkScene, also?: (c: Instance<CustomerVars>) => void): void {
   const n = navOf(s);
   n.refresh(s);
   const list = s.live<CustomerVars>('customer');
@@ -29,9 +31,11 @@ export function return_strayed_customers(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     flag_if_strayed(s, n, c);
-    if (!walking || c.deleted || c.vars.return !== 1) continue;
-    free ??= freeTiles(s);
-    walking = walk_back(free, c, reach);
+    if (walking && !c.deleted && c.vars.return === 1) {
+      free ??= freeTiles(s);
+      walking = walk_back(free, c, reach);
+    }
+    also?.(c);
   }
 }
 

@@ -6,7 +6,7 @@ import type { ObjVars } from '../core/objects';
 import { LiveSubset } from '../core/live_subset';
 import { hasIdentity } from '../core/placed_object';
 import type { ParkScene } from '../core/park_scene';
-import type { CustomerVars } from '../customers';
+import { AT_STANDS, markedCustomers, type CustomerVars } from '../customers';
 import { BALLOON_NAMES } from '../../media/park/scenery';
 
 // Customers' balloons: bought at the balloon stand, carried over the head, let go when the owner boards a
@@ -74,13 +74,16 @@ const balloonStands = new Map<number, Instance<ObjVars>>();
 /** The placed objects that sell balloons, kept while the list of placed objects stands. */
 const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons, (o) => hasIdentity(o));
 
+/**
+ * The balloon last given to each customer. A customer is given one only while it carries none, so the one
+ * it carries, if any, is that one, while it is still there and still held by it.
+ */
+const lastGiven = new WeakMap<Customer, Balloon>();
+
 /** The balloon the customer carries, if any. */
-function carried(s: ParkScene, c: Customer): Balloon | undefined {
-  for (const name of BALLOON_NAMES) {
-    const list = s.live<BalloonVars>(name);
-    for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.owner === c) return list[i];
-  }
-  return undefined;
+function carried(c: Customer): Balloon | undefined {
+  const b = lastGiven.get(c);
+  return b !== undefined && !b.deleted && b.vars.owner === c ? b : undefined;
 }
 
 /** A balloon for a customer who has just bought one: spooky at a haunted-theme stand, else bright. */
@@ -90,6 +93,7 @@ export function give_balloon(s: ParkScene, c: Customer, stand: Instance<ObjVars>
   const b = s.create<BalloonVars>(name, c.centerX, c.centerY, 'base3D');
   b.vars.customer_id = c.vars.customer_id;
   b.vars.owner = c;
+  lastGiven.set(c, b);
   b.setAnimation(HELD);
   hold(b, c);
   return b;
@@ -111,8 +115,14 @@ function letGo(b: Balloon): void {
   b.visible = true;
 }
 
+/** Those inside a balloon stand's visit, in the crowd's order, while the hand-out reads them. */
+const inside: Customer[] = [];
+const byCrowdOrder = (a: Customer, b: Customer): number => a.uid - b.uid;
+
 /** Balloon stand visits that have ended leave their buyer with a balloon. */
 function hand_out_balloons(s: ParkScene): void {
+  // Taken first, every frame: the list is this frame's only until read.
+  const visitors = markedCustomers(s, AT_STANDS);
   balloonStands.clear();
   const stands = STANDS.of(s);
   for (let i = 0; i < stands.length; i++) if (!stands[i].deleted) balloonStands.set(stands[i].vars.object_id, stands[i]);
@@ -123,21 +133,32 @@ function hand_out_balloons(s: ParkScene): void {
   if (atBalloonStand.size > 0) atBalloonStand.forEach(forgetGone, at);
   // With no stand selling balloons and nobody inside one, the crowd has nothing to hand out.
   if (balloonStands.size === 0 && atBalloonStand.size === 0) return;
-  const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
+  // Those inside whose visit is over, in the crowd's order (customers join the crowd in the order they
+  // are made, which their `uid` keeps), before anyone enters: one entering is busy, so never leaves as well.
+  if (atBalloonStand.size > 0) {
+    // Written over and cut to its count: an emptied list would give up its storage.
+    let n = 0;
+    for (const c of atBalloonStand.keys()) if (!c.vars.busy) inside[n++] = c;
+    if (inside.length !== n) inside.length = n;
+    if (n > 1) inside.sort(byCrowdOrder);
+    for (let i = 0; i < n; i++) {
+      const c = inside[i];
+      const stand = atBalloonStand.get(c)!;
+      leave(at, c);
+      // A visit that ran its course leaves the customer wandering again; anything else gives nothing.
+      if (c.vars.state === 'lost' && !carried(c)) give_balloon(s, c, stand);
+    }
+    if (n > 0) inside.fill(undefined as never);
+  }
+  if (balloonStands.size === 0) return;
+  // Busy visitors of stands and shops, as the customers' pass found them: those at a balloon stand are in.
+  for (let i = 0; i < visitors.length; i++) {
+    const c = visitors[i];
     if (c.deleted) continue;
     const v = c.vars;
-    if (v.busy) {
-      const stand = balloonStands.size > 0 && (v.state === 'stand' || v.state === 'shopping') ? balloonStands.get(v.objective_id) : undefined;
-      if (stand) enter(at, c, stand);
-      continue;
-    }
-    if (atBalloonStand.size === 0 || at.inside[c.uid] !== 1) continue;
-    const stand = atBalloonStand.get(c)!;
-    leave(at, c);
-    // A visit that ran its course leaves the customer wandering again; anything else gives nothing.
-    if (v.state === 'lost' && !carried(s, c)) give_balloon(s, c, stand);
+    if (!v.busy || (v.state !== 'stand' && v.state !== 'shopping')) continue;
+    const stand = balloonStands.get(v.objective_id);
+    if (stand) enter(at, c, stand);
   }
 }
 

@@ -1,14 +1,14 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { drop_litter, walk_to, type CustomerVars } from '../customers';
+import { drop_litter, FRENZIED, FRENZY_STATE, markedCustomers, walk_to, type CustomerVars } from '../customers';
 
 // Frenzied sinners: left raging by a bomb they planted, they dash from path tile to path tile, littering
 // as they go, until the whistle, a guard or the advisor's litter rule calms them.
 
 type Customer = Instance<CustomerVars>;
 
-/** The state a frenzied customer walks in: the customers' own rules leave it alone. */
-export const FRENZY_STATE = 'frenzy';
+/** The state a frenzied customer walks in (the customers' rules leave it alone). */
+export { FRENZY_STATE };
 /** A frenzied customer drops litter this often. */
 const LITTER_EVERY = 3;
 const RETRY_TIMER = 'frenzy_retry';
@@ -19,7 +19,8 @@ const one: Customer[] = [];
 /** Step 75: every frenzied sin-4 customer outside rides and amenities is driven by the frenzy. */
 export function drive_frenzied_customers(s: ParkScene): void {
   picked.length = 0;
-  const list = s.live<CustomerVars>('customer');
+  // The frenzied and those calmed since, as the customers' pass found them (not the whole crowd).
+  const list = markedCustomers(s, FRENZIED);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted) continue;

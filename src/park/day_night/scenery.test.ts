@@ -158,6 +158,30 @@ describe('balloons', () => {
     expect(b.deleted).toBe(true);
   });
 
+  it('go one to a customer: another visit while it holds its balloon gives none, one after it let go gives a new one', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const stand = addObject(s, 400, 400, { animation: BALLOON_STAND_KIND, category: 2 });
+    addEntrance(s, stand, 400, 430);
+    const buyer = addCustomer(s, 400, 430, { state: 'shopping' });
+    const visitAgain = () => {
+      buyer.setCenter(400, 430);
+      Object.assign(buyer.vars, { state: 'shopping', busy: false, path_on: true, pf_walking: false });
+      buyer.vars.path_x = buyer.vars.pf_tx = buyer.centerX;
+      buyer.vars.path_y = buyer.vars.pf_ty = buyer.centerY;
+      t.run(3.5);
+    };
+    t.run(3.5);
+    expect(balloons(t).map((b) => b.vars.customer_id)).toEqual([buyer.vars.customer_id]);
+    visitAgain();
+    expect(balloons(t).length).toBe(1);
+    buyer.vars.in_obj_id = 99;
+    t.step();
+    buyer.vars.in_obj_id = 0;
+    visitAgain();
+    expect(balloons(t).map((b) => b.vars.customer_id).sort()).toEqual([0, buyer.vars.customer_id]);
+  });
+
   /** A balloon standing right where the camera looks, and the pointer on the middle of the view. */
   async function balloonInView(held: boolean) {
     const t = await openCustomerPark();

@@ -8,7 +8,7 @@ import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
 import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';
 import { focusHudSelector } from './selector';
-import type { CustomerVars } from '../customers';
+import { ALERTED, markedCustomers, type CustomerVars } from '../customers';
 
 /** The alert kinds 0 to 5 are the customers' missing amenities. */
 const CUSTOMER_ALERT_KINDS = 6;
@@ -130,7 +130,8 @@ function place_status_lights(s: ParkScene): void {
 export function refresh_status_counters(s: ParkScene): void {
   const counters = s.globals.status_counters;
   for (let k = 0; k < counters.length; k++) counters[k] = 0;
-  count_customer_alerts(s, s.live<CustomerVars>('customer'));
+  // Only those the customers' pass found missing an amenity (not the whole crowd).
+  count_customer_alerts(s, markedCustomers(s, ALERTED));
   let broken = 0;
   const rides = parkRides(s);
   for (let i = 0; i < rides.length; i++) if (!rides[i].deleted && rides[i].vars.health <= 0) broken++;

@@ -5,7 +5,7 @@ import type { OwnerVars } from '../core/objects';
 import { objectById } from '../core/placed_object';
 import { customersOf, type CustomerFields } from './neighbours';
 import { spawn_effect } from './feedback';
-import { camerasCrowd, isSuspect } from './crowd_marks';
+import { markedCustomers, SUSPECTS } from '../customers';
 
 /** A marker over a customer spotted by a camera names that customer. */
 export interface MarkerVars {
@@ -72,10 +72,8 @@ const owners = new WeakMap<Instance<MarkerVars>, Instance<CustomerFields>>();
 /** Customers a camera may mark: not marked yet, up to mischief or in frenzy, walking the park (not queuing or inside). */
 function watched(c: Instance<CustomerFields>): boolean {
   const v = c.vars;
-  return isSuspect(c) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
+  return (v.mischief_flag !== 0 || v.frenzy === 1) && v.hunted === 0 && v.in_wl <= 0 && v.in_obj_id <= 0;
 }
-
-const pass: Instance<CustomerFields>[] = [];
 
 /**
  * By day, each watched customer standing in a camera's cone (hidden cones too; edge contact counts) is
@@ -84,11 +82,10 @@ const pass: Instance<CustomerFields>[] = [];
  */
 export function detect_customers_with_cameras(s: ParkScene): void {
   follow_markers(s);
-  const crowd = camerasCrowd(s, customersOf(s), pass);
+  // The suspects as the customers' pass found them (not the whole crowd).
+  const crowd = markedCustomers(s, SUSPECTS) as readonly Instance<CustomerFields>[];
   const coneList = s.live<OwnerVars>('cam_vision');
   if (!s.globals.night_phase && coneList.length > 0) watch_crowd(s, crowd, coneList);
-  // Nothing held past the pass, and the list keeps its storage for the next frame's.
-  if (pass.length !== 0) pass.fill(undefined as never);
 }
 
 /** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */

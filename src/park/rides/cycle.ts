@@ -9,9 +9,9 @@ import {
   applyLook, findGauges, gaugesOfRides, hasPair2D, keptGauges, type KeptGaugeSet, setFill2D, setFill3D, show3D, show3DIfWanted, type GaugeSet,
 } from './gauges';
 import { remove_status_signs } from './signs';
-import { customersOf, mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
+import { mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 import { set_post_charges } from '../workers';
-import { beginCrowdMarks, isSuspect, keepSuspect } from './crowd_marks';
+import { markedCustomers, RIDERS } from '../customers';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -54,13 +54,11 @@ function sortRidersByRide(s: ParkScene): void {
   // Each list is written over from its start and cut to its length after the pass: a list emptied before
   // its filling would give up its storage, and each ride with riders would take it anew every frame.
   if (aboardBy.size > 0) for (const a of aboardBy.values()) a.count = 0;
-  const crowd = customersOf(s);
-  // The same pass keeps the few suspects the cameras look for later in the frame.
-  beginCrowdMarks(s, crowd);
+  // The riders as the customers' pass found them, in the crowd's order (not the whole crowd).
+  const crowd = markedCustomers(s, RIDERS);
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted) continue;
-    if (isSuspect(c)) keepSuspect(c);
     const id = c.vars.in_obj_id;
     if (id <= 0) continue;
     let a = aboardBy.get(id);
