@@ -108,8 +108,12 @@ export const HUNT_TEXTS: readonly Texts[] = [
   ['Une clé pour l\'ouvrir', 'A key opens it'],
 ];
 
-/** The board's hint under the player's side: how to charge. */
-export const HUNT_HINT: Texts = ['Maintiens pour charger', 'Hold to charge'];
+/** The board's hint under the target's card: how to charge, by the input in use. */
+export const HUNT_HINT: Readonly<Record<'mouse' | 'pad' | 'touch', Texts>> = {
+  mouse: ['Maintiens clic droit ou Entrée', 'Hold right click or Enter'],
+  pad: ['Maintiens Croix pour charger', 'Hold Cross to charge'],
+  touch: ['Garde le doigt dessus', 'Keep your finger on it'],
+};
 
 /** The upgrade cards' heading and their call to pick. */
 export const CARD_TITLE: Texts = ['Choisis ta récompense', 'Choose your reward'];

@@ -4,7 +4,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { num, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkTest } from '../core/park_fixture';
 import { openNight, padPress } from '../day_night/testing';
-import { pyramidIndex } from '../../data/corruption';
+import { HUNT_HINT, pyramidIndex } from '../../data/corruption';
 import type { Instance } from '../../platform/runtime/instance';
 import { add_corruption_entity } from './registry';
 import type { TowerVars } from './objects';
@@ -91,6 +91,43 @@ describe('the night hunt', () => {
     t.input.mouseUp('right');
     t.step(2);
     expect(ring.vars.target_id).toBe(0);
+  });
+
+  it.each([
+    ['the right button', (t: ParkTest) => t.input.mouseDown('right'), (t: ParkTest) => t.input.mouseUp('right'), true],
+    ['the confirm key', (t: ParkTest) => t.input.keyDown('Return'), (t: ParkTest) => t.input.keyUp('Return'), true],
+    ['the left button on a desktop', (t: ParkTest) => t.input.mouseDown('left'), (t: ParkTest) => t.input.mouseUp('left'), false],
+  ])('charges a pointed tear by %s: %s', async (_name, down, up, charges) => {
+    const t = await openHunt({ tokens: 3 });
+    const s = t.park();
+    const tear = add_corruption_entity(s, 'corruption3D', 480, 360);
+    t.step();
+    pointAt(t, tear, 46);
+    down(t);
+    t.run(0.5);
+    expect(highlight(s)!.centredScale > 6).toBe(charges);
+    up(t);
+    t.step();
+    expect(highlight(s)!.centredScale).toBe(4);
+  });
+
+  it('says how to charge by the input in use, and cancel leaves it for the hub', async () => {
+    const t = await openHunt();
+    const s = t.park();
+    t.step();
+    const hint = () => s.all<{ text_slot: number }>('corruption_huntT').find((o) => o.vars.text_slot === 5)!.text;
+    expect(hint()).toBe(HUNT_HINT.mouse[t.globals.language_index === 1 ? 1 : 0]);
+    t.input.padConnect();
+    t.input.padDown('SQUARE');
+    t.step();
+    t.input.padUp('SQUARE');
+    t.step();
+    expect(hint()).toBe(HUNT_HINT.pad[t.globals.language_index === 1 ? 1 : 0]);
+    t.input.tapKey('Escape');
+    t.step(3);
+    t.run(3);
+    expect(t.globals.night_hub_state).toBe(0);
+    expect(s.count('corruption_huntT')).toBe(0);
   });
 
   it('leaves for the hub when the last token goes', async () => {

@@ -3,6 +3,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { ViewRays } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
+import { actionKeyHeld } from '../core/bindings';
 import { HUNT, HUNT_BOARD_PIECES, HUNT_HINT, HUNT_TEXTS, TOWER_LINE, pyramidIndex } from '../../data/corruption';
 import { leave_hunt, say_hub_line, write_tokens_left } from '../day_night';
 import { CORRUPTION_ENTITIES, type EntityVars, type TowerVars } from './objects';
@@ -21,6 +22,7 @@ const CHANNELING = HUNT.channelingChannel;
 const TITLE = 0;
 const LEVEL = 1;
 const KEYS = 4;
+const HINT = 5;
 /** The preview copies by kind: the tear's, the guardian's and the tower's own models. */
 export const COPIES = ['corruption3D2', 'corruption_guardian3D2', 'corruption_tower2'] as const;
 /**
@@ -165,6 +167,7 @@ function hunt_frame(s: ParkScene): void {
     h.cleared = false;
   } else if (!h.cleared) clear_hunt_hover(s);
   if (s.resumed) write_resting_lines(s);
+  write_hint(s);
   hide_finished_copies(s);
   charge_hunt_target(s);
 }
@@ -268,9 +271,9 @@ export function set_up_hunt_board(s: ParkScene): void {
   keys.align = 'left';
   keys.setPosition(v.R - BOARD_X + 10, v.cY + BOARD.keys - keys.height / 2);
   const hint = s.create<HuntTextVars>('corruption_huntT', 0, 0, NIGHT_UI);
-  hint.vars.text_slot = 5;
+  hint.vars.text_slot = HINT;
   hint.vars.texts = t;
-  hint.text = HUNT_HINT[L];
+  hint.text = hintText(s);
   hint.fontSize = 24;
   hint.align = 'center';
   hint.look.outline = '105;75;236';
@@ -304,6 +307,19 @@ function write_resting_lines(s: ParkScene): void {
   const L = lang(s);
   write_line(s, TITLE, HUNT_TEXTS[3]![L]);
   write_line(s, LEVEL, HUNT_TEXTS[2]![L] + '0');
+}
+
+/** How to charge, for the input in use: the right button (or the confirm key), a held finger, or Cross. */
+function hintText(s: ParkScene): string {
+  const L = lang(s);
+  if (s.shell.isMobile()) return HUNT_HINT.touch[L];
+  const cursor = huntMemory(s).cursor.get(s);
+  return !cursor || cursor.visible ? HUNT_HINT.mouse[L] : HUNT_HINT.pad[L];
+}
+
+/** The hint follows the input: a pad's push turns it to Cross, the mouse back. */
+function write_hint(s: ParkScene): void {
+  write_line(s, HINT, hintText(s));
 }
 
 // --- the pointer --------------------------------------------------------------------------------------------
@@ -483,10 +499,18 @@ function hide_finished_copies(s: ParkScene): void {
 
 // --- the charge ---------------------------------------------------------------------------------------------
 
-/** The charge input: the right button, pad Cross, or a held touch on a touch screen. */
+/**
+ * The charge input: the right button, pad Cross, a held touch on a touch screen, or the "confirm" key,
+ * the keyboard's Cross.
+ */
 function chargeHeld(s: ParkScene): boolean {
   const input = s.input;
-  return input.mouseHeld('right') || (input.pad.connected() && input.pad.held('CROSS')) || (s.shell.isMobile() && (input.mouseHeld('left') || input.touchCount() > 0));
+  return (
+    input.mouseHeld('right') ||
+    (input.pad.connected() && input.pad.held('CROSS')) ||
+    (s.shell.isMobile() && (input.mouseHeld('left') || input.touchCount() > 0)) ||
+    actionKeyHeld(input, s.globals, 'confirm')
+  );
 }
 
 const TOWER = 'corruption_tower';

@@ -30,9 +30,14 @@ describe('the cages view', () => {
     t.run(1.05);
     expect(t.globals.tutorial_text_number).toBe(line);
     expect(t.globals.textbox_text).toMatch(line === 12 ? /full/ : /No cage is full/);
+    // The comment points at the back arrow: it stands just under the box while the box speaks over its place.
     const next = t.park().first('next_button')!;
-    expect([next.x, next.y, next.flipX]).toEqual([100, 80, true]);
+    const frame = t.park().first('textbox_2')!;
+    expect([next.x, next.y, next.flipX]).toEqual([100, frame.y + frame.height + 10, true]);
     expect(t.park().first('map_button')!.visible).toBe(false);
+    frame.visible = false;
+    t.run(0.05);
+    expect([next.x, next.y]).toEqual([100, 80]);
   });
 
   it('makes the comment a line of the first night\'s dialogue while that runs', async () => {

@@ -92,6 +92,8 @@ export function start_hunt_flight(s: ParkScene): void {
       for (const c of s.live(name)) tween(c, 'huntRot', { rotationY: -90 }, 1.5);
     }
     place_next_button_back(s);
+    // The hunt's way home shows even on a first night whose guide has not brought the arrow in yet.
+    for (const n of s.live('next_button')) n.visible = true;
     label_next_as_back(s);
     for (const l of s.live<LabelVars>('night_texts')) if (l.vars.button_index !== NEXT_LABEL) tween(l, 'fadeout', { opacity: 0 }, 2);
     say_hub_line(s, HUNT_LINE);
@@ -147,11 +149,15 @@ export function label_next_as_back(s: ParkScene): void {
 /** The line the hub opened, per scene: an advance past it closes the box. */
 const hubLines = new WeakMap<AppScene, number>();
 
-/** The hub's own lines (the cages' comment, the hunt's opening), outside the first night's dialogue. */
+/**
+ * The hub's own lines (the cages' comment, the hunt's opening, the tower's line). They go before the first
+ * night's dialogue: on the first night "next" past the hunt's line closes the box, as on any night, and the
+ * guide's line counter is not walked on through the hub's lines.
+ */
 export const NIGHT_HUB_DIALOGUE: DialogueSource = {
   name: 'night_hub',
-  order: DIALOGUE_ORDER.night + 1,
-  running: (s) => s.globals.night_phase && s.globals.night_tutorial === 0 && s.globals.critic <= 0 && hubLines.has(s),
+  order: DIALOGUE_ORDER.night - 1,
+  running: (s) => s.globals.night_phase && s.globals.critic <= 0 && hubLines.get(s) === s.globals.tutorial_text_number,
   getLine: (s) => s.globals.tutorial_text_number,
   setLine: (s, n) => {
     if (hubLines.get(s) === n) {
@@ -170,6 +176,13 @@ export const NIGHT_HUB_DIALOGUE: DialogueSource = {
     poseAll(s, 'demon_interface3D', pose);
   },
 };
+
+/** The hub's own line, if the box still shows one, goes with the box (the hunt it spoke of is over). */
+export function end_hub_line(s: ParkScene): void {
+  if (!NIGHT_HUB_DIALOGUE.running(s)) return;
+  hubLines.delete(s);
+  end_dialogue(s);
+}
 
 /** Starts night line `n` in the box, typed from an empty box (its first tick shows one space). */
 export function say_hub_line(s: ParkScene, n: number): void {

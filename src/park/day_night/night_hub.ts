@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { markHandled, pressState, PRESSED } from '../core/bindings';
+import { markHandled, pressState, PRESSED, takeActionPress } from '../core/bindings';
 import { CLICK_SOUND } from '../../state/names';
 import { MARBLES_PRICE_LABEL, NEXT_LABEL, TOKENS_LEFT_LABEL } from '../../data/night_texts';
 import {
@@ -10,9 +10,9 @@ import { clickedOn, hoverBrightness, nightView, one, pointerOver, showAll } from
 import { nightHooks } from './night_hooks';
 import { KING_SCENE, MARBLES_SCENE } from '../../state/names';
 import { cancel_cages_view, enter_cages_view, leave_cages_view, place_round_button_label, round_button_hover } from './cages_view';
-import { BOX, place_dialogue_box } from '../../ui/dialogue_box';
-import { PARK_BOX } from '../dialogue';
-import { MENU_FADERS, bind_night_view, play_advisor_landing, return_advisor_to_hub, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
+import { BOX, open_line, place_dialogue_box } from '../../ui/dialogue_box';
+import { NIGHT_DIALOGUE, PARK_BOX } from '../dialogue';
+import { MENU_FADERS, bind_night_view, end_hub_line, play_advisor_landing, return_advisor_to_hub, start_advisor_takeoff, start_hunt_flight, update_next_button_hover } from './night_flights';
 import { CARD_PIECES, HUNT_BOARD_PIECES } from '../../data/corruption';
 
 // The night hub: opened once the park has closed for the night, its three options spend the night's tokens.
@@ -64,6 +64,7 @@ export function run_night_hub(s: ParkScene): void {
   if (s.resumed && g.night_hub_state === -2) return_to_hub(s);
   keep_box_above_the_cards(s);
   place_tokens_line(s);
+  keep_next_button_clear_of_box(s);
 
   const menu = g.night_hub_state === 0 && g.night_end_stage === 0;
   if (menu) {
@@ -84,6 +85,7 @@ export function run_night_hub(s: ParkScene): void {
     if (clickedOn(s, next)) press_next_button(s);
   }
   cancel_cages_view(s);
+  if (next?.visible && hunt_leavable(s) && takeActionPress(g, 'cancel')) leave_hunt(s);
   refresh_next_label(s);
   apply_price_shake(s);
 }
@@ -121,6 +123,48 @@ function place_tokens_line(s: ParkScene): void {
   }
 }
 
+/** The next button's own top, from the view's top, and its height at rest. */
+const NEXT_TOP = 80;
+const NEXT_REST_HEIGHT = 108;
+/** Its gap under the park's box while the box speaks over it. */
+const NEXT_UNDER_BOX = 10;
+
+/**
+ * The next button (the menu's end arrow, the cages view's back arrow) stands at the top of the view, where
+ * the park's box speaks over the hub: while the box shows over it in the hub's own states, whose lines
+ * point at it, it stands just under the box, so it can be seen and pressed; it goes back up once the box
+ * has gone. The hunt closes its line by "next" and has "cancel" besides, and its board stands under the box.
+ */
+function keep_next_button_clear_of_box(s: ParkScene): void {
+  const next = one(s, 'next_button');
+  if (!next) return;
+  const g = s.globals;
+  const v = nightView(s);
+  let centreY = v.top + NEXT_TOP + NEXT_REST_HEIGHT / 2;
+  const frame = s.first(BOX.frame);
+  const own = g.night_hub_state === 0 || g.night_hub_state === -1 || g.night_hub_state === TOKENS_SPENT;
+  if (own && frame?.visible && boxSpeaksOverHub(s)) {
+    // The box stands on its own layer: both are read from their views' top left corners.
+    const box = s.layer(NIGHT_BOX_PLACE.layer).camera;
+    const left = frame.x - box.left;
+    const right = left + frame.width;
+    const bottom = frame.y + frame.height - box.top;
+    const x0 = next.x - v.left;
+    const under = x0 < right && x0 + next.width > left && NEXT_TOP < bottom;
+    if (under) centreY = v.top + bottom + NEXT_UNDER_BOX + NEXT_REST_HEIGHT / 2;
+  }
+  if (Math.abs(next.centerY - centreY) > 0.5) next.centerY = centreY;
+}
+
+/** The first night's line on the tokens and the arrow that ends the night. */
+const GUIDE_TOKENS_LINE = 9;
+
+/** The hunt's states in which its back arrow leads home. */
+function hunt_leavable(s: ParkScene): boolean {
+  const st = s.globals.night_hub_state;
+  return (st >= 1 && st <= 3) || st === HUNT_DONE;
+}
+
 /** What a press on the next button does: in the menu the night ends; in the cages view it goes back. */
 function press_next_button(s: ParkScene): void {
   const g = s.globals;
@@ -128,7 +172,7 @@ function press_next_button(s: ParkScene): void {
   // The first night's guide leaves the menu for -4 once the tokens are spent: its next button still ends the night.
   if (g.night_hub_state === 0 || g.night_hub_state === TOKENS_SPENT) start_advisor_takeoff(s);
   else if (g.night_hub_state === -1) leave_cages_view(s);
-  else if ((g.night_hub_state >= 1 && g.night_hub_state <= 3) || g.night_hub_state === HUNT_DONE) leave_hunt(s);
+  else if (hunt_leavable(s)) leave_hunt(s);
 }
 
 /** The first night's menu once its tokens are spent. */
@@ -146,6 +190,7 @@ export function leave_hunt(s: ParkScene): void {
   const g = s.globals;
   if (g.night_hub_state === LEAVING_HUNT) return;
   g.night_hub_state = LEAVING_HUNT;
+  end_hub_line(s);
   for (const name of [...HUNT_BOARD_PIECES, ...CARD_PIECES]) s.deleteAll(name);
   s.layer('upgrader').visible = false;
   for (const h of s.live('customer_highlight')) h.visible = false;
@@ -161,6 +206,8 @@ export function leave_hunt(s: ParkScene): void {
       }
       g.night_hub_state = 0;
       write_tokens_left(s);
+      // Back from a first night's hunt, the guide's last word: the arrow ends the night once the tokens are spent.
+      if (g.night_tutorial !== 0) open_line(s, PARK_BOX, NIGHT_DIALOGUE, GUIDE_TOKENS_LINE, { blank: ' ', skip: false });
       for (const name of [...MENU_FADERS, 'night_texts', 'tokens_left', 'next_button']) {
         for (const o of s.live(name)) {
           if (o.deleted || name === 'spawn_count') continue;

@@ -90,6 +90,8 @@ async function firstNightToMenu(tokens: number) {
   expect(t.mixer.played('son\\woot.ogg')).toHaveLength(2);
   t.run(4);
   expect(arrowShown(t)).toBe(false);
+  // The back arrow the line points at stands clear of the box, its place at the top being under it.
+  expect(first(t, 'next_button').y).toBeGreaterThan(first(t, BOX.frame).bounds().bottom);
   clickOn(t, first(t, 'next_button'));
   t.run(1.2);
   expect(g.tutorial_text_number).toBe(8);
@@ -107,6 +109,7 @@ describe('the first night', () => {
     expect(g.tutorial_text_number).toBe(9);
     t.run(4);
     expect(arrowShown(t)).toBe(false);
+    expect(first(t, 'next_button').y).toBeGreaterThan(first(t, BOX.frame).bounds().bottom);
     clickOn(t, first(t, 'next_button'));
     expect(g.night_end_stage).toBe(1);
     t.run(5);
@@ -114,6 +117,27 @@ describe('the first night', () => {
     for (let k = 0; k < 3; k++) nextLine(t);
     t.run(0.7);
     expect([g.night_phase, g.night_tutorial, g.tutorial_flags[6]]).toEqual([false, 0, 1]);
+  });
+
+  it('closes the hunt\'s line by next without walking the guide on, leaves the hunt by cancel and says the tokens\' line again', async () => {
+    const t = await firstNightToMenu(2);
+    const g = t.globals;
+    t.run(1);
+    clickOn(t, first(t, 'corruption_button'));
+    t.run(3);
+    expect([g.night_hub_state, g.tutorial_text_number]).toEqual([1, 10]);
+    const back = first(t, 'next_button');
+    expect([back.visible, back.flipX]).toEqual([true, true]);
+    nextLine(t);
+    expect([first(t, BOX.frame).visible, g.tutorial_text_number, g.night_tutorial]).toEqual([false, 10, 1]);
+    t.input.tapKey('Escape');
+    t.step(3);
+    expect(g.night_hub_state).toBe(-3);
+    t.run(2.5);
+    expect([g.night_hub_state, g.tutorial_text_number, g.night_tokens]).toEqual([0, 9, 2]);
+    t.run(3);
+    expect(first(t, BOX.frame).visible).toBe(true);
+    expect(first(t, 'next_button').y).toBeGreaterThan(first(t, BOX.frame).bounds().bottom);
   });
 
   it('keeps the menu in state 0 while a token is left', async () => {
