@@ -198,6 +198,9 @@ export async function parkReading(t) {
   });
 }
 
+/** The money a new park starts with (`NEW_PARK_MONEY`, src/data/hud.ts). */
+export const NEW_PARK_MONEY = 2500;
+
 /** The inputs of a pass: mouse and keyboard in English, or the keyboard and a pad in French (language 0). */
 export const PASSES = [
   { tag: 'en', language: 1, pad: false },

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { PAD, ROOT, installPad, padButton, padStick } from './lib.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { titleButton, reloadKeeps } from './road.e2e.mjs';
-import { PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
+import { NEW_PARK_MONEY, PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
 
 export const NIGHT_COVERS = ['cages', 'king_skeleton', 'marbles', 'legacy_score'];
 const SEVEN = 'park-1save';
@@ -132,7 +132,7 @@ export default [
     },
   },
   ...PASSES.map((pass) => ({
-    name: `road: the seventh day runs out at x5 into the finale and the legacy tally (${pass.tag})`,
+    name: `road: the seventh day runs out at x5 into the finale and the legacy tally (${pass.tag})${pass.pad ? '' : '; its CONTINUE starts the next run with a new park\u2019s money'}`,
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await openSevenDays(t, pass, DAY_SEVEN);
@@ -144,6 +144,13 @@ export default [
       await shots3(t, `road-legacy_score-${pass.tag}`);
       await reached(t, [PARK, 'legacy_score']);
       await noLongFrames(t);
+      if (pass.pad) return;
+      // CONTINUE: the next run of the seven-day park opens, on its first day with a new park's money.
+      await clickOn(t, 'buyButton');
+      await t.waitForScene(PARK, 60000);
+      await t.waitFrames(40, 60000);
+      const g = await t.inspect('globals');
+      assert.deepEqual([g.park_save_name, g.day_clock[0], g.money], ['-1', 1, NEW_PARK_MONEY], 'the next run starts afresh, with money to build');
     },
   })),
 ];

@@ -127,7 +127,7 @@ describe('the park save file', () => {
     expect(readParkSave(store, 'fresh').globals.money).toBe(NEW_PARK_MONEY);
   });
 
-  it.each([
+  it.each<{ name: string; file: Record<string, string> | undefined; money: number }>([
     { name: 'no file at all (the seven-day park\u2019s first run, or its next after the tally)', file: undefined, money: NEW_PARK_MONEY },
     { name: 'a file that is no park yet', file: { tutorial_flags: '[1,0,0,0,1,0,0,0,0]' }, money: NEW_PARK_MONEY },
     { name: 'a park whose money element is gone', file: { player_level: '3' }, money: 0 },
