@@ -9,12 +9,16 @@ const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 const ROW_X = 680;
 export const FILE = 'parkGardensave';
 
-/** A park with its first tutorial done, so the camera is the player's from the start. */
+/**
+ * A park with its first tutorial done, so the camera is the player's from the start. Its gate lets the
+ * visitors in free (no ticket price), so its money moves only by what a test does.
+ */
 export const SEED = {
   [FILE]: {
     player_level: '3',
     gamemode: '0',
     money: '1500',
+    ticket_price: '0',
     tutorial_flags: '[1,0,0,0,0,0,0,0,0]',
     day_clock: '[2,120]',
   },

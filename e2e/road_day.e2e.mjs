@@ -8,10 +8,10 @@
 import assert from 'node:assert/strict';
 import { PARK } from './save_slots.e2e.mjs';
 import { readOnUntil } from './road_night.e2e.mjs';
-import { DAY_ONE, nextSave, steerCamera } from './tutorial_end.e2e.mjs';
+import { DAY_ONE, steerCamera } from './tutorial_end.e2e.mjs';
 import { buyFirst, layWay, placeAtFreeSpot, route } from './earns.e2e.mjs';
 import { openOnlyPark } from './park.e2e.mjs';
-import { PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
+import { PASSES, clickOn, key, noLongFrames, parkReading, readingAtNextSave, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
 
 const NAME = 'Premierjour';
 const FILE = `park${NAME}save`;
@@ -41,9 +41,9 @@ async function buyAndPlace(t, page) {
  * a reload and the park opened again from the save slots: it reads the same.
  */
 async function reloadKeepsLastSave(t) {
-  const before = await nextSave(t, FILE);
-  assert.ok(before, 'the park never saved itself');
-  const reading = await parkReading(t);
+  const reading = await readingAtNextSave(t, FILE);
+  assert.ok(reading, 'the park never saved itself');
+  const before = { money: Number(JSON.parse((await t.inspect('store'))[FILE].money)), xp: reading.xp };
   assert.equal(reading.money, before.money, 'nothing was paid between the save and the reading');
   await t.page.reload();
   await t.page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 60000 });

@@ -180,23 +180,51 @@ export async function shots3(t, name) {
   await t.page.evaluate(() => window.__road.rest());
 }
 
-/** What a reload must keep of a park: its objects, money, day, experience, unlocks and cages' counts. */
-export async function parkReading(t) {
-  return t.page.evaluate(() => {
-    const g = window.__inspect.globals();
-    const objs = window.__inspect.instances('obj').map((o) => `${o.vars.object_id}:${Math.round(o.x)},${Math.round(o.y)}`).sort();
-    return {
-      objects: objs,
-      placed: Object.keys(g.placed_objects ?? {}).sort(),
-      paths: window.__inspect.instances('path').length,
-      money: g.money,
-      day: g.day_clock[0],
-      xp: [g.player_level, g.player_xp],
-      unlocks: JSON.stringify(g.skill_unlocks ?? null),
-      cages: g.cage_counts,
-    };
-  });
+/** Page-side: what a reload must keep of a park: its objects, money, day, experience, unlocks and cages' counts. */
+function readPark() {
+  const g = window.__inspect.globals();
+  const objs = window.__inspect.instances('obj').map((o) => `${o.vars.object_id}:${Math.round(o.x)},${Math.round(o.y)}`).sort();
+  return {
+    objects: objs,
+    placed: Object.keys(g.placed_objects ?? {}).sort(),
+    paths: window.__inspect.instances('path').length,
+    money: g.money,
+    day: g.day_clock[0],
+    xp: [g.player_level, g.player_xp],
+    unlocks: JSON.stringify(g.skill_unlocks ?? null),
+    cages: g.cage_counts,
+  };
 }
+
+/** What a reload must keep of a park, read now. */
+export async function parkReading(t) {
+  return t.page.evaluate(readPark);
+}
+
+/**
+ * The park's reading in the frame its next save shows in the store (a park that earns by itself, its
+ * visitors paying at the gate, reads the same as its save only then), or null when none comes in two
+ * minutes.
+ */
+export async function readingAtNextSave(t, file) {
+  return t.page.evaluate(
+    `new Promise((done) => {
+      const read = ${readPark.toString()};
+      const text = () => JSON.stringify(window.__inspect.store()[${JSON.stringify(file)}] ?? null);
+      const was = text();
+      const end = performance.now() + 120000;
+      const look = () => {
+        if (text() !== was) done(read());
+        else if (performance.now() > end) done(null);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`,
+  );
+}
+
+/** The money a new park starts with (`NEW_PARK_MONEY`, src/data/hud.ts). */
+export const NEW_PARK_MONEY = 2500;
 
 /** The inputs of a pass: mouse and keyboard in English, or the keyboard and a pad in French (language 0). */
 export const PASSES = [

@@ -9,14 +9,17 @@ import { join } from 'node:path';
 import { PAD, ROOT, installPad, padButton, padStick } from './lib.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { titleButton, reloadKeeps } from './road.e2e.mjs';
-import { PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
+import { NEW_PARK_MONEY, PASSES, clickOn, key, noLongFrames, parkReading, reached, shots3, untilGlobals, watch } from './road_lib.mjs';
 
 export const NIGHT_COVERS = ['cages', 'king_skeleton', 'marbles', 'legacy_score'];
 const SEVEN = 'park-1save';
 
-/** The seven-day park near the end of its first day, with two night tokens earned and money for a duel. */
+/**
+ * The seven-day park near the end of its first day, with two night tokens earned and money for a duel; its
+ * gate lets the visitors in free, so the money a reload must keep stands still between its saves.
+ */
 const DAY_ONE_END = {
-  [SEVEN]: { player_level: '1', money: '900', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[1,285]', night_tokens: '2', cage_counts: '[0,0,0,0,0,0]' },
+  [SEVEN]: { player_level: '1', money: '900', ticket_price: '0', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[1,285]', night_tokens: '2', cage_counts: '[0,0,0,0,0,0]' },
 };
 /** The seven-day park late on its seventh day, saved in the game's format. */
 const DAY_SEVEN = JSON.parse(readFileSync(join(ROOT, 'e2e', 'road', 'day7.json'), 'utf8'));
@@ -132,7 +135,7 @@ export default [
     },
   },
   ...PASSES.map((pass) => ({
-    name: `road: the seventh day runs out at x5 into the finale and the legacy tally (${pass.tag})`,
+    name: `road: the seventh day runs out at x5 into the finale and the legacy tally (${pass.tag})${pass.pad ? '' : '; its CONTINUE starts the next run with a new park\u2019s money'}`,
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await openSevenDays(t, pass, DAY_SEVEN);
@@ -144,6 +147,13 @@ export default [
       await shots3(t, `road-legacy_score-${pass.tag}`);
       await reached(t, [PARK, 'legacy_score']);
       await noLongFrames(t);
+      if (pass.pad) return;
+      // CONTINUE: the next run of the seven-day park opens, on its first day with a new park's money.
+      await clickOn(t, 'buyButton');
+      await t.waitForScene(PARK, 60000);
+      await t.waitFrames(40, 60000);
+      const g = await t.inspect('globals');
+      assert.deepEqual([g.park_save_name, g.day_clock[0], g.money], ['-1', 1, NEW_PARK_MONEY], 'the next run starts afresh, with money to build');
     },
   })),
 ];

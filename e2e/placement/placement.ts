@@ -56,9 +56,15 @@ async function boot(): Promise<void> {
   game.registerScene('pushed', (g) => new Pushed(g, 'pushed'));
   const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
   game.globals.park_save_name = new URLSearchParams(location.search).get('park') ?? 'Page';
-  // The page plays a park, not its first-play tutorial: a park it makes has the tutorial done.
+  // The page plays a park, not its first-play tutorial: a park it makes has the tutorial done, no money
+  // until a test gives it some, and a gate that lets the visitors in free, so the money moves only by what
+  // a test does.
   const file = parkSaveFile(game.globals.park_save_name);
-  if (store.elements(file).length === 0) store.write(file, 'tutorial_flags', '[1,0,0,0,0,0,0,0,0]');
+  if (store.elements(file).length === 0) {
+    store.write(file, 'tutorial_flags', '[1,0,0,0,0,0,0,0,0]');
+    store.write(file, 'money', '0');
+    store.write(file, 'ticket_price', '0');
+  }
   game.start(PARK_SCENE);
   const park = game.scene as ParkScene;
   const g = game.globals;

@@ -32,8 +32,8 @@ export const STATS_TEXTS = {
   park_name: ['Nom du parc', 'Park name'] as Texts,
   records_title: ['Les exploits du parc', 'The park’s records'] as Texts,
   ticket: ['Prix du billet', 'Ticket price'] as Texts,
-  /** The hype line's label, the same in every language. */
-  hype: 'Engouement: ',
+  /** The hype line's label, followed by the percentage. */
+  hype: ['Engouement: ', 'Hype: '] as Texts,
   /** The infos page's snapshot lines, each followed by its number. */
   infos: [
     ['Visiteurs dans le parc', 'Visitors in the park'],

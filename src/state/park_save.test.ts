@@ -133,6 +133,16 @@ describe('the park save file', () => {
     expect(readParkSave(store, 'fresh').globals.money).toBe(NEW_PARK_MONEY);
   });
 
+  it.each<{ name: string; file: Record<string, string> | undefined; money: number }>([
+    { name: 'no file at all (the seven-day park\u2019s first run, or its next after the tally)', file: undefined, money: NEW_PARK_MONEY },
+    { name: 'a file that is no park yet', file: { tutorial_flags: '[1,0,0,0,1,0,0,0,0]' }, money: NEW_PARK_MONEY },
+    { name: 'a park whose money element is gone', file: { player_level: '3' }, money: 0 },
+    { name: 'a park with its own money', file: { player_level: '3', money: '40' }, money: 40 },
+  ])('reads $name with money $money', async ({ file, money }) => {
+    const { store } = await storeWith(file ? { 'park-1save': file } : {});
+    expect(readParkSave(store, '-1').globals.money).toBe(money);
+  });
+
   it('gives a game-mode-1 park written with only its new-park keys the mode preset', async () => {
     const { store } = await storeWith({ parksandsave: { gamemode: '1', player_level: '999' } });
     const g = readParkSave(store, 'sand').globals;

@@ -501,6 +501,9 @@ export function readParkFile(store: Store, name: string): ParkRead {
   }
   // A game-mode-1 park whose file holds only its new-park keys gets the mode's preset.
   if (save.globals.game_mode === 1 && !els.has('tutorial_flags')) save.globals.tutorial_flags = new Array(9).fill(1);
+  // No park yet under this name (the seven-day park's first run, or its next after the tally): it starts as a
+  // new park does, with the starting money.
+  if (!els.has(EL_PLAYER_LEVEL) && !els.has(PARK_STATE.money.element ?? 'money')) save.globals.money = NEW_PARK_MONEY;
   save.objects = structOfStructs(els.get(EL_OBJECTS), loss);
   save.layout_objects = listOfStructs(els.get(EL_LAYOUT), loss);
   return { save, damaged: loss.lost };

@@ -35,6 +35,13 @@ describe('the intro and the countdown', () => {
         expect(f.objects.sidePanel.centerX).toBeCloseTo(p.x + p.width + 85, 3);
         expect(f.objects.icon.angle).toBe(0);
       }],
+      [3.15, () => {
+        // The lights grow while the card is still leaving the middle: drawn under it, its text stays readable.
+        const { panel, instructions } = f.objects;
+        const over = f.lights().filter((l) => l.scale > 0.1 && l.overlaps(panel));
+        expect(over.length).toBeGreaterThan(0);
+        for (const l of over) expect(l.zOrder).toBeLessThan(Math.min(panel.zOrder, instructions.zOrder));
+      }],
       [3.55, () => {
         const p = f.objects.panel;
         expect([p.x, p.y + p.height]).toEqual([100, 1080 - 80]);

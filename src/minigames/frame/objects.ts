@@ -32,8 +32,12 @@ export const HEART_COUNTED = 2;
 export const HALF_LEFT = 0;
 export const HALF_RIGHT = 1;
 
-/** Drawing order on "interface": the dimmer under the panels, the big text over them, the halves in front. */
-export const FRAME_Z = { bg: 20, panel: TEXT_PANEL_DEMON_Z, text: TEXT_PANEL_DEMON_Z + 1, lights: 40, big: 50, hearts: 45, halves: 10 } as const;
+/**
+ * Drawing order on "interface": the dimmer under everything, the start lights over it but under the
+ * instructions card (the lights grow while the card is still sliding out of the middle: its text stays
+ * readable), the big text over them, the halves in front.
+ */
+export const FRAME_Z = { bg: 20, lights: TEXT_PANEL_DEMON_Z - 5, panel: TEXT_PANEL_DEMON_Z, text: TEXT_PANEL_DEMON_Z + 1, big: 50, hearts: 45, halves: 10 } as const;
 
 const OUTLINE = { color: '42;16;56', width: 10 };
 

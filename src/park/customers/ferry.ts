@@ -217,9 +217,15 @@ function boatManeuverY(s: ParkScene): number {
   return (tunnel?.y ?? 1318) - 48;
 }
 
-/** Stage 3: a customer whose walk up from the boat is over is ashore and free. */
+/**
+ * Stage 3: a customer whose walk up from the boat is over is ashore and free. It comes in at the gate there,
+ * and pays its entry ticket straight into the park's money (the gate keeps no takings of its own).
+ */
 function arrivals_ashore(s: ParkScene, list: readonly Customer[]): void {
+  const g = s.globals;
   const gate = s.first('gate_path');
+  const ticket = Number.isFinite(g.ticket_price) && g.ticket_price > 0 ? g.ticket_price : 0;
+  let paid = 0;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted || c.vars.state !== 'disembark' || c.tweens.running('enter')) continue;
@@ -227,5 +233,8 @@ function arrivals_ashore(s: ParkScene, list: readonly Customer[]): void {
     c.vars.boat_id = 0;
     setPathFollowing(c, true);
     walk_to(s, c, (gate ? gate.centerX : 0) - 8, (gate ? gate.y : 0) + 256);
+    paid += ticket;
   }
+  // One change of the money a frame, however many came in together: the money display shows it once.
+  if (paid > 0) g.money += paid;
 }

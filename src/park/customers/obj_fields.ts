@@ -67,6 +67,16 @@ export function setObjNum(o: Instance<ObjVars>, name: string, value: number): vo
 
 export { bonusOf };
 
+/**
+ * What a ride charges each rider as it boards, and a stand each buyer: its selling price (worked out from
+ * its catalogue price when it is placed, a stand's stepped in the information panel); nothing when it has
+ * no sound one.
+ */
+export function paidPrice(o: Instance<ObjVars>): number {
+  const price = objNum(o, 'price');
+  return price > 0 ? price : 0;
+}
+
 export const ROLLER_COASTER = 'Roller coaster';
 export const PAVILION = 'Pavillon';
 

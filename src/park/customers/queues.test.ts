@@ -22,10 +22,10 @@ function queued(s: ParkScene, ride: Instance<ObjVars>, at: Instance, order: numb
 }
 
 describe('waiting lines', () => {
-  it('riders take the seats four a row, 16 px apart, one boarding a frame', async () => {
+  it('riders take the seats four a row, 16 px apart, one boarding a frame, each paying the ride its price', async () => {
     const t = await openCustomerPark();
     const s = t.park();
-    const { ride, cps } = rideWithLine(s);
+    const { ride, cps } = rideWithLine(s, {}, { price: 7 });
     const seen: [number, number][] = [];
     for (let k = 0; k < 9; k++) {
       const c = queued(s, ride, cps[0], 0, k + 1);
@@ -35,6 +35,7 @@ describe('waiting lines', () => {
     }
     expect(seen).toEqual([[0, 0], [16, 0], [32, 0], [48, 0], [0, 16], [16, 16], [32, 16], [48, 16], [0, 32]]);
     expect([ride.vars.seats_takenX, ride.vars.seats_takenY]).toEqual([9, 2]);
+    expect(ride.vars.takings).toBe(9 * 7);
   });
 
   it.each([
@@ -43,17 +44,18 @@ describe('waiting lines', () => {
   ])('the head waits at $name', async ({ vars, data }) => {
     const t = await openCustomerPark();
     const s = t.park();
-    const { ride, cps } = rideWithLine(s, vars, data);
+    const { ride, cps } = rideWithLine(s, vars, { ...data, price: 7 });
     const c = queued(s, ride, cps[0], 0, 1);
     run_waiting_lines(s);
     expect(c.vars.in_wl).toBe(ride.vars.object_id);
     expect(c.vars.in_obj_id).toBe(0);
+    expect(ride.vars.takings).toBe(0);
   });
 
   it('the coaster seats its head in exactly one free wagon', async () => {
     const t = await openCustomerPark();
     const s = t.park();
-    const { ride, cps } = rideWithLine(s, { use_en: 'Roller coaster', track_complete: 1 });
+    const { ride, cps } = rideWithLine(s, { use_en: 'Roller coaster', track_complete: 1 }, { price: 12 });
     const wagons = ['wagonf', 'wagonf', 'wagonl'].map((name, i) => {
       const w = s.create<WagonVars>(name, 500 + 20 * i, 300, 'base2D');
       w.vars.id = ride.vars.object_id;
@@ -65,6 +67,7 @@ describe('waiting lines', () => {
     expect(wagons.map((w) => w.vars.passenger)).toEqual([99, c.vars.customer_id, 0]);
     expect([c.centerX, c.centerY]).toEqual([wagons[1].centerX, wagons[1].centerY]);
     expect(c.vars.in_obj_id).toBe(ride.vars.object_id);
+    expect(ride.vars.takings).toBe(12);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
 import { navOf, setPathFollowing } from './nav';
-import { objNum, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
+import { objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
 import type { CheckpointLike, TouchMask } from './nav';
 
@@ -304,6 +304,8 @@ export function board_ride(s: ParkScene, c: Customer, ride: Instance<ObjVars>): 
     setObjNum(ride, 'seats_takenY', Math.floor((X + 1) / 4));
   }
   release_line_collider(c);
+  // The rider pays the ride's price as it takes its seat: into the takings under the ride's money sign.
+  ride.vars.takings += paidPrice(ride);
   v.in_obj_id = ride.vars.object_id;
   v.in_wl = 0;
   setObjNum(ride, 'wl_taken', Math.max(0, objNum(ride, 'wl_taken') - 1));

@@ -113,7 +113,7 @@ describe('ferry', () => {
     expect(boat.deleted).toBe(true);
   });
 
-  it('arrivals sit 7 px from the boat\'s middle at 120 degrees times their id, and walk ashore on docking', async () => {
+  it('arrivals sit 7 px from the boat\'s middle at 120 degrees times their id, and walk ashore on docking, each paying its ticket at the gate', async () => {
     const t = await openCustomerPark();
     const s = t.park();
     s.timers.remove('customer_spawn_timer');
@@ -129,10 +129,30 @@ describe('ferry', () => {
       expect(Math.round((a + 360) % 360)).toBe([120, 240, 0][k]);
       expect(Math.hypot(c.centerX - boat.centerX, c.centerY - boat.centerY)).toBeCloseTo(7, 5);
     }
+    t.globals.money = 100;
+    t.globals.ticket_price = 12;
     t.run(10);
     expect(crowd.map((c) => c.vars.state)).toEqual(['disembark', 'disembark', 'disembark']);
+    expect(t.globals.money).toBe(100);
     t.run(10);
     expect(crowd.map((c) => c.vars.state)).toEqual(['lost', 'lost', 'lost']);
+    // Each paid its entry ticket as it came in at the gate, once.
+    expect(t.globals.money).toBe(100 + 3 * 12);
+    t.run(5);
+    expect(t.globals.money).toBe(100 + 3 * 12);
+  });
+
+  it.each([0, -5, Number.NaN])('a ticket price of %s charges nothing at the gate', async (price) => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    s.timers.remove('customer_spawn_timer');
+    const boat = launch_boat(s);
+    const c = create_customer(s, boat);
+    t.globals.money = 100;
+    t.globals.ticket_price = price;
+    t.run(20);
+    expect(c.vars.state).toBe('lost');
+    expect(t.globals.money).toBe(100);
   });
 
   it('of four waiting at the boat points, the first three board; the fourth waits for the next boat', async () => {

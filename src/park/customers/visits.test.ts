@@ -40,7 +40,7 @@ describe('facility visits', () => {
   ])('$name: +$xp experience, takings $takings, $sound', async ({ state, pref, animation, xp, takings, sound }) => {
     const t = await openCustomerPark();
     const s = t.park();
-    const o = addObject(s, 300, 300, { category: 1, animation }, { product: 1, selling_price: 2 });
+    const o = addObject(s, 300, 300, { category: 1, animation }, { product: 1, price: 2 });
     const c = addCustomer(s, 300, 330, { state, drink_pref: pref, food_pref: pref, drink_level: 10, food_level: 10, fun: 130 });
     const xp0 = t.globals.player_xp;
     visit(s, c, o, 3);

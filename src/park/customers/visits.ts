@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxHolds } from './boxes';
 import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
-import { objNum, setObjNum } from './obj_fields';
+import { objNum, paidPrice, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
 
@@ -148,9 +148,10 @@ function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeo
     if (!frozen) o.vars.capacity += 1;
     return;
   }
-  // Every other visit: the need it serves is met, and the facility is paid its selling price.
+  // Every other visit: the need it serves is met, and the facility is paid its selling price (the one the
+  // information panel steps).
   o.vars.sales += 1;
-  o.vars.takings += objNum(o, 'selling_price');
+  o.vars.takings += paidPrice(o);
   if (kind === 'drink') v.drink_level = 100;
   if (kind === 'food') {
     v.food_level = 100;

@@ -42,9 +42,12 @@ export function compute_hype(g: Globals): number {
 /** Halves up, as every whole number the screen shows. */
 export const roundHalfUp = (v: number): number => Math.floor(v + 0.5);
 
-/** The hype line: the same label in every language. */
-export function hype_text(percent: number): string {
-  return STATS_TEXTS.hype + String(roundHalfUp(percent)) + '%';
+/**
+ * The hype line in the player's language: the whole percentage, halves up. Over 100 % it reads as it comes
+ * (a crowded, cheap park draws far more than it can take in), with the full bar in its pale yellow.
+ */
+export function hype_text(percent: number, language: 0 | 1): string {
+  return STATS_TEXTS.hype[language] + String(roundHalfUp(percent)) + '%';
 }
 
 /** The fill's tint for a hype: red to green as it rises, pale yellow from 100 %. */
@@ -59,7 +62,7 @@ export function show_price_and_hype(s: StatsScene): void {
   const price = s.first('ticket_priceT');
   if (price) setCentredText(s, price, String(s.globals.ticket_price));
   const hype = s.first('hype_value');
-  if (hype) setCentredText(s, hype, hype_text(s.globals.hype_percent));
+  if (hype) setCentredText(s, hype, hype_text(s.globals.hype_percent, s.globals.language_index === 1 ? 1 : 0));
 }
 
 function setCentredText(s: StatsScene, t: Instance, value: string): void {

@@ -38,7 +38,8 @@ describe('the hype', () => {
       [340, '255;255;128'],
     ];
     for (const [p, tint] of tints) expect(hype_tint(p)).toBe(tint);
-    expect([hype_text(41.6), hype_text(41.5), hype_text(41.49)]).toEqual(['Engouement: 42%', 'Engouement: 42%', 'Engouement: 41%']);
+    expect([hype_text(41.6, 0), hype_text(41.5, 0), hype_text(41.49, 0)]).toEqual(['Engouement: 42%', 'Engouement: 42%', 'Engouement: 41%']);
+    expect([hype_text(41.5, 1), hype_text(2320.5, 1)]).toEqual(['Hype: 42%', 'Hype: 2321%']);
   });
 
   it('shows the price and the hype from the first frame, 99.5 % as "100%" on a green bar without effects', async () => {
@@ -47,11 +48,21 @@ describe('the hype', () => {
     const t = await openStats((g) => Object.assign(g, { average_fun: 30, total_customers: 0, quitting_debuff: 1, working_rides_ratio: 0.995, ticket_price: price, hype_percent: 3 }));
     const s = t.screen();
     expect(t.globals.hype_percent).toBeCloseTo(99.5, 9);
-    expect(s.first('hype_value')!.text).toBe('Engouement: 100%');
+    expect(s.first('hype_value')!.text).toBe('Hype: 100%');
     const fill = s.first('hype_bar_content')!;
     expect(fill.tint).toBe('1;254;0');
     expect(s.first('hype_bar_structure')!.effects.white?.enabled ?? false).toBe(false);
     expect(s.hype_ratio).toBeCloseTo(0.995, 9);
+  });
+
+  it('on the English screen reads "Hype", and over 100 % shows the whole figure on the full pale bar with its effects', async () => {
+    const t = await openStats((g) => Object.assign(g, { ...snapshot, language_index: 1, ticket_price: 10 }));
+    const s = t.screen();
+    const want = hype_percent({ ...snapshot, ticket_price: 10 });
+    expect(want).toBeGreaterThan(100);
+    expect(s.first('hype_value')!.text).toBe(`Hype: ${Math.floor(want + 0.5)}%`);
+    expect(s.first('hype_bar_content')!.tint).toBe('255;255;128');
+    expect(s.first('hype_bar_structure')!.effects.white?.enabled).toBe(true);
   });
 
   it('counts an empty park as one customer, and keeps the ride share an earlier snapshot left', async () => {
