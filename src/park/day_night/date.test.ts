@@ -84,4 +84,17 @@ describe('the date on the HUD', () => {
     t.run(1.1);
     expect(date.text.endsWith('Day 2/7 - 199')).toBe(true);
   });
+
+  it.each([
+    [3, 'Day 3/7 - 0'],
+    [7, 'Day 8/7 - 0'],
+  ])('the seven-day park\'s day %i, once its clock has run out, reads its closed state', async (day, tail) => {
+    const t = await openPark('-1', { seedStore: savedPark('-1', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]', day_clock: `[${day},299.4]` }) });
+    const date = t.park().first('date_text')!;
+    t.run(1.5);
+    expect(t.globals.day_clock[0]).toBe(day === 7 ? 8 : day);
+    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(300);
+    expect(date.text).toBe(dateText(t.globals));
+    expect(date.text.endsWith(tail)).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@ import { DATE_TEXTS } from '../../data/day_night_texts';
 import type { Globals } from '../../state/globals';
 import { SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
-import { DAY_SECONDS } from './state';
+import { DAY_SECONDS, LAST_DAY } from './state';
 
 /** The park whose days close by themselves and which ends after its seventh. */
 export const isSevenDayPark = (g: Globals): boolean => g.park_save_name === SEVEN_DAY_PARK;
@@ -53,14 +53,19 @@ export function write_date_text(s: ParkScene, morning = false): void {
 
 /**
  * The date by day: written on the first frame of every run of day frames and on the return from a pushed
- * screen, and placed then; the seven-day park's countdown is written every frame while its clock runs.
+ * screen, and placed then; the seven-day park's countdown is written every frame while its clock runs, and
+ * once more on the frame the clock runs out (and the seventh day turns into the finale), so a closed day
+ * reads its own state: the countdown at 0, and the day number as the day's end leaves it.
  */
 export function update_date_display(s: ParkScene): void {
   const g = s.globals;
   const firstDayFrame = s.once('date: day frames', !g.night_phase);
   if (g.night_phase) return;
   const fresh = firstDayFrame || s.resumed;
-  if (isSevenDayPark(g) && (g.day_clock[1] < DAY_SECONDS || fresh)) {
+  const clockOut = s.once('date: clock out', g.day_clock[1] >= DAY_SECONDS);
+  const finale = s.once('date: finale day', g.day_clock[0] > LAST_DAY);
+  const closing = clockOut || finale;
+  if (isSevenDayPark(g) && (g.day_clock[1] < DAY_SECONDS || fresh || closing)) {
     write_date_text(s);
     place_date_text(s);
   }
