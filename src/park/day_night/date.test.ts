@@ -55,10 +55,10 @@ describe('the date on the HUD', () => {
     t.run(1.2);
     expect(date.text).toContain('1 / 2 night tokens');
     expect(t.park().count('night_burst')).toBe(1);
-    t.globals.hud_scale = 1.5;
     t.globals.day_clock[0] = 5;
     t.step();
     expect(date.text.endsWith('Day 4')).toBe(true);
+    t.globals.hud_scale = 1.5;
     pushAndPop(t);
     t.step();
     expect(date.text.endsWith('Day 5')).toBe(true);

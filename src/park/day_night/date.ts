@@ -1,4 +1,5 @@
 import { DATE_TEXTS } from '../../data/day_night_texts';
+import { hudMinText, readableSize } from '../../data/hud';
 import type { Globals } from '../../state/globals';
 import { SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
@@ -12,6 +13,9 @@ export function secondsLeft(secondsIntoDay: number): number {
   return Math.max(0, Math.ceil(DAY_SECONDS - secondsIntoDay));
 }
 
+/** The date's own size: its title line's (the other lines give theirs in the markup). */
+export const DATE_FONT_SIZE = 22;
+
 /**
  * The HUD's date: a coloured title, the night tokens with their subtitle, the day with its number and, in
  * the seven-day park, "/7 - " and the seconds left. In the morning a normal park shows the plain subtitle
@@ -23,10 +27,11 @@ export function dateText(g: Globals, morning = false): string {
   const seven = isSevenDayPark(g);
   const tokens = g.night_tokens;
   const subtitle = seven || morning || tokens < 2 ? DATE_TEXTS.subtitle_texts : DATE_TEXTS.alt_subtitle_texts;
+  const size = (n: number) => readableSize(n, g.hud_scale, hudMinText(g.hud_scale));
   let text =
     '\n[color=#FF0070]' + pick(DATE_TEXTS.title_texts) +
-    '\n[/color][size=16]' + String(tokens) + pick(subtitle) +
-    '\n\n[size=30]' + pick(DATE_TEXTS.day_label) + String(g.day_clock[0]);
+    '\n[/color][size=' + size(16) + ']' + String(tokens) + pick(subtitle) +
+    '\n\n[size=' + size(30) + ']' + pick(DATE_TEXTS.day_label) + String(g.day_clock[0]);
   if (seven) text += '/7 - ' + String(secondsLeft(g.day_clock[1]));
   return text;
 }
@@ -39,9 +44,11 @@ export function place_date_text(s: ParkScene): void {
   const cam = s.layer('interface').camera;
   const k = s.globals.hud_scale;
   const y = cam.top + 48 * k + 10;
+  const size = readableSize(DATE_FONT_SIZE, k, hudMinText(k));
   for (const t of s.live('date_text')) {
     if (t.deleted) continue;
     if (t.scale !== k) t.scale = k;
+    if (t.fontSize !== size) t.fontSize = size;
     t.setCenter(cam.x, y);
   }
 }
@@ -73,7 +80,11 @@ export function update_date_display(s: ParkScene): void {
     if (!isSevenDayPark(g)) write_date_text(s);
     place_date_text(s);
   }
-  // The HUD's scale is known once the park is read back, after the first placing.
+  // The HUD's scale is known once the park is read back, after the first placing (and the lines' sizes
+  // follow it on a touch screen).
   const date = s.first('date_text');
-  if (date && date.scale !== g.hud_scale) place_date_text(s);
+  if (date && date.scale !== g.hud_scale) {
+    write_date_text(s);
+    place_date_text(s);
+  }
 }
