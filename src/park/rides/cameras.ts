@@ -6,6 +6,7 @@ import { objectById } from '../core/placed_object';
 import { customersOf, type CustomerFields } from './neighbours';
 import { spawn_effect } from './feedback';
 import { camerasCrowd, isSuspect } from './crowd_marks';
+import { letGo } from '../../platform/runtime/lists';
 
 /** A marker over a customer spotted by a camera names that customer. */
 export interface MarkerVars {
@@ -88,7 +89,7 @@ export function detect_customers_with_cameras(s: ParkScene): void {
   const coneList = s.live<OwnerVars>('cam_vision');
   if (!s.globals.night_phase && coneList.length > 0) watch_crowd(s, crowd, coneList);
   // Nothing held past the pass, and the list keeps its storage for the next frame's.
-  if (pass.length !== 0) pass.fill(undefined as never);
+  letGo(pass, pass.length);
 }
 
 /** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */

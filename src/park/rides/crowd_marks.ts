@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { CustomerFields } from './neighbours';
+import { cut, letGo, put } from '../../platform/runtime/lists';
 
 // The rides' pass over the crowd, early in the frame (it sorts the riders by ride), also keeps the few
 // suspects the cameras watch later in the frame (up to mischief or in frenzy), so the cameras pass over a
@@ -40,7 +41,7 @@ export function beginCrowdMarks(s: ParkScene, crowd: readonly Instance<CustomerF
 
 /** One suspect more, in the crowd's order. */
 export function keepSuspect(c: Instance<CustomerFields>): void {
-  marks.suspects[marks.count++] = c;
+  marks.count = put(marks.suspects, marks.count, c);
 }
 
 /**
@@ -58,10 +59,10 @@ export function camerasCrowd(s: ParkScene, crowd: readonly Instance<CustomerFiel
   marks.count = 0;
   let n = 0;
   if (fresh) {
-    for (let i = 0; i < count; i++) out[n++] = list[i]!;
-    for (let i = marks.length; i < crowd.length; i++) out[n++] = crowd[i];
-    if (out.length !== n) out.length = n;
+    for (let i = 0; i < count; i++) n = put(out, n, list[i]!);
+    for (let i = marks.length; i < crowd.length; i++) n = put(out, n, crowd[i]);
+    cut(out, n);
   }
-  if (count !== 0) list.fill(undefined, 0, count);
+  letGo(list, count);
   return fresh ? out : crowd;
 }
