@@ -22,8 +22,9 @@ export default [
     run: async (t) => {
       // The browser refuses every WebGL context, as one with 3D drawing turned off does.
       await t.page.addInitScript(() => {
-        const real = HTMLCanvasElement.prototype.getContext;
-        HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+        const canvas = window.HTMLCanvasElement.prototype;
+        const real = canvas.getContext;
+        canvas.getContext = function (kind, ...rest) {
           return /webgl/i.test(String(kind)) ? null : real.call(this, kind, ...rest);
         };
       });
@@ -31,7 +32,7 @@ export default [
       await t.page.waitForFunction(() => document.getElementById('loading')?.classList.contains('failed'), null, { timeout: 30000 });
       const seen = await t.page.evaluate(() => {
         const el = document.getElementById('loading');
-        const shown = (q) => getComputedStyle(el.querySelector(q)).display !== 'none';
+        const shown = (q) => window.getComputedStyle(el.querySelector(q)).display !== 'none';
         return { bar: shown('.bar'), label: shown('.label'), texts: [...el.querySelectorAll('.message p')].map((p) => [p.lang, p.textContent]) };
       });
       assert.deepEqual([seen.bar, seen.label], [false, false], 'the bar gives way to the message');
@@ -42,7 +43,7 @@ export default [
         await t.page.setViewportSize({ width: w, height: h });
         const fits = await t.page.evaluate(() => {
           const r = document.querySelector('#loading .panel').getBoundingClientRect();
-          return r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+          return r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
         });
         assert.ok(fits, `the message fits a ${w} x ${h} window`);
         await t.shot(`boot-no-webgl-${w}x${h}`);
