@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { GUIDE_DRAWER, HUD_MIN_TEXT_ON_TOUCH, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
-import { ICON_BADGES, hudPart } from './hud_layout';
+import { ICON_BADGES, diskScale, hudPart } from './hud_layout';
 
 const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'];
 const POWERS = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
@@ -185,9 +185,13 @@ describe('the HUD texts on a touch screen', () => {
     // The wheel the date is written on grows with the HUD; the icon row keeps clear of it.
     const s = t.park();
     const disk = s.first('daynight_disk')!;
-    expect(disk.scale).toBe(k);
+    expect(disk.scale).toBeCloseTo(diskScale(k), 9);
     const date = s.first('date_text')!;
     expect(Math.abs(date.centerX - disk.centerX)).toBeLessThan(1);
     for (const name of ['fast_icon', 'wiki_icon']) expect(s.first(name)!.bounds().left, name).toBeGreaterThanOrEqual(disk.bounds().right);
+    // The row's icons stand side by side: their round faces do not cover one another (their square boxes may
+    // share a clear corner).
+    const row = ['fast_icon', 'wiki_icon', 'shop_icon'].map((n) => s.first(n)!);
+    for (let i = 1; i < row.length; i++) expect(row[i]!.centerX - row[i - 1]!.centerX).toBeGreaterThanOrEqual(0.9 * row[i]!.width);
   });
 });

@@ -78,6 +78,11 @@ export function iconRowPlaces(s: ParkScene): Record<(typeof ICON_ROW)[number], {
   return out;
 }
 
+/** The day-night disk's scale at a HUD scale: the HUD's own, so the date's lines, drawn at it, stay on the wheel. */
+export function diskScale(hudScale: number): number {
+  return hudScale;
+}
+
 /**
  * The day-night disk's centre: the wheel hangs from the top edge's middle, its lower half in view with the
  * date written on it (the pad's focus frame sits 160 px below this centre, on the half in view).
@@ -136,7 +141,8 @@ export function lay_out_hud(s: ParkScene): void {
 
   // The day-night wheel grows with the HUD on a touch screen, so the date written on it, larger there, stays
   // on it; the icon row and the XP gauge keep clear of it.
-  for (const disk of s.live('daynight_disk')) if (!disk.deleted && disk.scale !== k) disk.scale = k;
+  const wheel = diskScale(k);
+  for (const disk of s.live('daynight_disk')) if (!disk.deleted && disk.scale !== wheel) disk.scale = wheel;
 
   // The first style of the path gallery, on its backing panel.
   const patch = s.first('hud_patch');
