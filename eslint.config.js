@@ -106,7 +106,19 @@ function boundaryRules(dir) {
     patterns.push(reaching(dir, posix.join(platform, 'render'), 'Game code never reaches the renderers: they read the scene model.'));
     const own = scenes.find((s) => within(dir, s));
     if (within(dir, minigameFrame)) {
-      for (const other of scenes) patterns.push(reaching(dir, other, 'The minigame frame is a kit: it reaches no minigame, park or scene folder.'));
+      const message = 'The minigame frame is a kit: it reaches no minigame, park or scene folder.';
+      for (const other of scenes) patterns.push(reaching(dir, other, message));
+      // Its tests run the frame from the minigames' own rows: they may read a minigame's layout, and nothing else of it.
+      const tests = TEST_FILES.map((f) => `${dir}/${f}`);
+      const testPatterns = patterns.map((p) => {
+        const game = scenes.find((other) => p.regex === reaching(dir, other, message).regex);
+        return game && within(game, posix.join(SRC, 'minigames')) ? { regex: `^${escapeRe(relativeTo(dir, game))}(/(?!layout$)|$)`, message } : p;
+      });
+      const rule = (list) => ({ '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: list }] });
+      return [
+        { files: [`${dir}/*.ts`], ignores: tests, rules: rule(patterns) },
+        { files: tests, rules: rule(testPatterns) },
+      ];
     }
     if (own) {
       for (const other of scenes) {

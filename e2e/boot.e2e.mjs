@@ -17,6 +17,40 @@ export default [
     },
   },
   {
+    name: 'boot: a browser without WebGL is told what went wrong and what to try, in both languages, at every size',
+    allowErrors: true,
+    run: async (t) => {
+      // The browser refuses every WebGL context, as one with 3D drawing turned off does.
+      await t.page.addInitScript(() => {
+        const canvas = window.HTMLCanvasElement.prototype;
+        const real = canvas.getContext;
+        canvas.getContext = function (kind, ...rest) {
+          return /webgl/i.test(String(kind)) ? null : real.call(this, kind, ...rest);
+        };
+      });
+      await t.page.goto(`${t.baseUrl}/`);
+      await t.page.waitForFunction(() => document.getElementById('loading')?.classList.contains('failed'), null, { timeout: 30000 });
+      const seen = await t.page.evaluate(() => {
+        const el = document.getElementById('loading');
+        const shown = (q) => window.getComputedStyle(el.querySelector(q)).display !== 'none';
+        return { bar: shown('.bar'), label: shown('.label'), texts: [...el.querySelectorAll('.message p')].map((p) => [p.lang, p.textContent]) };
+      });
+      assert.deepEqual([seen.bar, seen.label], [false, false], 'the bar gives way to the message');
+      assert.deepEqual(seen.texts.map((x) => x[0]).sort(), ['en', 'fr']);
+      assert.match(seen.texts.find((x) => x[0] === 'en')[1], /WebGL.*another browser/);
+      assert.match(seen.texts.find((x) => x[0] === 'fr')[1], /WebGL.*autre navigateur/);
+      for (const [w, h] of [[1920, 1080], [1280, 720], [844, 390]]) {
+        await t.page.setViewportSize({ width: w, height: h });
+        const fits = await t.page.evaluate(() => {
+          const r = document.querySelector('#loading .panel').getBoundingClientRect();
+          return r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
+        });
+        assert.ok(fits, `the message fits a ${w} x ${h} window`);
+        await t.shot(`boot-no-webgl-${w}x${h}`);
+      }
+    },
+  },
+  {
     name: 'frames keep advancing',
     run: async (t) => {
       await t.openGame();

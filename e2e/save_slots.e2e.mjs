@@ -69,6 +69,13 @@ export default [
       await tap(t, CONFIRM_BUTTON.x, CONFIRM_BUTTON.y);
       await t.waitForScene(PARK, 30000);
 
+      // The campaign opens on its intro: the low shot by the warp shows the god, with no pick marker before the lens.
+      await t.page.waitForFunction(() => window.__inspect.camera3D('').z === 5, null, { timeout: 60000 });
+      await t.page.waitForFunction(() => !window.__inspect.held(), null, { timeout: 60000 });
+      assert.deepEqual((await t.page.evaluate(() => window.__inspect.instances('selector3D'))).map((m) => m.visible), [false]);
+      await t.nextPaint();
+      await t.shot('save_slots-campaign-intro');
+
       const globals = await t.inspect('globals');
       assert.equal(globals.park_save_name, 'Inferno');
       assert.equal(globals.game_mode, 2);

@@ -24,7 +24,7 @@ import { LoadingScreen } from './platform/render/loading';
 import { createGlobals } from './state/globals';
 import { INIT_SCENE } from './state/names';
 import { read_settings_file } from './state/settings';
-import { LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
+import { LOADING_FAILURES, LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
 import { SETTINGS_DEFAULTS } from './data/settings_defaults';
 import { MENU_THEME } from './ui/music_continuity';
 import { registerScenes } from './scenes';
@@ -151,7 +151,10 @@ async function boot(): Promise<void> {
     setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
     console.error('The game could not start', err);
-    loading.fail(pick(LOADING_TEXTS.failed, lang));
+    const why = GameRenderer.webglAvailable() ? LOADING_FAILURES.failed : LOADING_FAILURES.no_webgl;
+    // The player's language first, then the other: the settings may be what could not be read.
+    const order = lang === 1 ? [1, 0] : [0, 1];
+    loading.fail(order.map((l) => ({ lang: pick(LOADING_PAGE_LANG, l), title: pick(why.title, l), text: pick(why.text, l) })));
   }
 }
 

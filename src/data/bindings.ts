@@ -59,3 +59,49 @@ export function defaultKeyBindings(): VarStruct {
 export function defaultGamepadBindings(): VarStruct {
   return struct({ ...DEFAULT_GAMEPAD_BINDINGS });
 }
+
+/**
+ * The French names of the keys whose stored name is a word (letters, digits and function keys read the
+ * same in both languages). The bindings keep the stored names; only what the player reads changes.
+ */
+const FRENCH_KEY_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  Space: 'Espace',
+  Return: 'Entrée',
+  Escape: 'Échap',
+  Back: 'Retour arrière',
+  Delete: 'Suppr',
+  Insert: 'Inser',
+  Home: 'Origine',
+  End: 'Fin',
+  PageUp: 'Page haut',
+  PageDown: 'Page bas',
+  Left: 'Gauche',
+  Right: 'Droite',
+  Up: 'Haut',
+  Down: 'Bas',
+  LControl: 'Ctrl gauche',
+  RControl: 'Ctrl droit',
+  LShift: 'Maj gauche',
+  RShift: 'Maj droite',
+  LAlt: 'Alt',
+  RAlt: 'Alt Gr',
+  LSystem: 'Système gauche',
+  RSystem: 'Système droit',
+  CapsLock: 'Verr. Maj',
+  NumLock: 'Verr. Num',
+  ScrollLock: 'Arrêt défil',
+  PrintScreen: 'Impr. écran',
+  Add: '+ pavé num.',
+  Subtract: '- pavé num.',
+  Multiply: '* pavé num.',
+  Divide: '/ pavé num.',
+  Decimal: '. pavé num.',
+});
+
+/** A stored key name as the player reads it in a language (0 French, 1 English). */
+export function keyLabel(name: string, language: number): string {
+  if (language !== 0) return name;
+  const pad = /^Numpad([0-9])$/.exec(name);
+  if (pad) return 'Pavé num. ' + pad[1];
+  return FRENCH_KEY_NAMES[name] ?? name;
+}

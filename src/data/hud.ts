@@ -1,10 +1,26 @@
 /** The park HUD's content: its panel pieces, its scale by device and the names its alerts give. */
 
-/** The HUD's scale: larger on a phone or a tablet, where a finger has to hit it. */
+/** The HUD's scale: larger on a phone or a tablet (any touch screen), where a finger has to hit it. */
 export const HUD_SCALE_BY_DEVICE = { desktop: 1, mobile: 1.4 } as const;
 
-export function hudScaleFor(mobile: boolean): number {
-  return mobile ? HUD_SCALE_BY_DEVICE.mobile : HUD_SCALE_BY_DEVICE.desktop;
+export function hudScaleFor(touch: boolean): number {
+  return touch ? HUD_SCALE_BY_DEVICE.mobile : HUD_SCALE_BY_DEVICE.desktop;
+}
+
+/**
+ * The smallest HUD text on a touch screen, as drawn (its size times its scale), in units of the 1080-high
+ * view: about 12 px on a phone held sideways (390 px high), where the desktop's small lines would not read.
+ */
+export const HUD_MIN_TEXT_ON_TOUCH = 32;
+
+/** The smallest HUD text at a HUD scale: the touch minimum once the HUD is scaled for a finger, else none. */
+export function hudMinText(hudScale: number): number {
+  return hudScale > HUD_SCALE_BY_DEVICE.desktop ? HUD_MIN_TEXT_ON_TOUCH : 0;
+}
+
+/** A text size of `size` at `scale`, raised so that it is drawn at least `min` high. */
+export function readableSize(size: number, scale: number, min: number): number {
+  return min > 0 && scale > 0 ? Math.max(size, Math.ceil(min / scale)) : size;
 }
 
 /** The HUD panel pieces, by `part_kind`. */

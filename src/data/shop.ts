@@ -1,7 +1,8 @@
 /**
- * The shop's own tables: its texts, the tunes some rides play on their sheet, and the sounds nine products
+ * The shop's own tables: its texts, the tunes some rides play on their sheet, and the sounds some products
  * make while they are on show. Every value is the game's own content.
  */
+import { placedKind, product_catalogue, productModelName } from './catalogue';
 
 /** Shop texts: [French, English]. */
 export const SHOP_TEXTS = {
@@ -41,25 +42,36 @@ export const PRICE_GEM_SOCKET = { x: 28, y: 114, size: 52 } as const;
 /** A tab's colour while its page is open, by page 0..6. */
 export const SHOP_TAB_TINTS = ['255;0;112', '63;224;197', '255;122;26', '255;225;77', '154;107;255', '232;182;76', '255;50;50'] as const;
 
-/** The tunes of rides with their own music, by product model name: the tune, and whether it loops. */
+/**
+ * The model of a catalogue product, named by its theme key ("n" for none) and its placed kind (15 the ferris
+ * wheel, 17 the swing ride...). The sound tables name their products this way, so a row always speaks of a
+ * product this catalogue sells; naming one it does not sell is a fault caught at start-up.
+ */
+function productOf(theme: string, kind: number): string {
+  const e = product_catalogue.find((p) => p.theme === theme && placedKind(p) === kind);
+  if (!e) throw new Error(`The catalogue sells no product of theme "${theme}" and kind ${kind}`);
+  return productModelName(e.theme, e.product_number);
+}
+
+/** The tunes of rides with their own music, by product: the tune, and whether it loops. */
 export const RIDE_TUNES: Readonly<Record<string, { tune: string; loop: boolean }>> = {
-  mf25: { tune: 'music\\speedcap.ogg', loop: true },
-  mh22: { tune: 'music\\morglux_castle.ogg', loop: true },
-  mh18: { tune: 'music\\haunting party v2.ogg', loop: false },
-  m12: { tune: 'music\\ferris wheel v2.ogg', loop: false },
-  m13: { tune: 'music\\star flyer v2.ogg', loop: false },
-  mc20: { tune: 'son\\corruption workshop.ogg', loop: false },
-  mp22: { tune: 'music\\kraken3.ogg', loop: false },
-  mh20: { tune: 'music\\ghost train.ogg', loop: false },
-  mf23: { tune: 'music\\maze.ogg', loop: false },
-  ml26: { tune: 'music\\mountain_worm.ogg', loop: false },
-  md29: { tune: 'music\\arena.ogg', loop: false },
-  mf29: { tune: 'music\\mecha_zidavev.ogg', loop: false },
+  [productOf('f', 25)]: { tune: 'music\\speedcap.ogg', loop: true }, // Frost roller coaster
+  [productOf('h', 22)]: { tune: 'music\\morglux_castle.ogg', loop: true }, // Haunted wild river
+  [productOf('h', 17)]: { tune: 'music\\haunting party v2.ogg', loop: false }, // Haunted swing ride
+  [productOf('n', 15)]: { tune: 'music\\ferris wheel v2.ogg', loop: false }, // Ferris wheel
+  [productOf('n', 17)]: { tune: 'music\\star flyer v2.ogg', loop: false }, // Swing ride
+  [productOf('c', 20)]: { tune: 'son\\corruption workshop.ogg', loop: false }, // Candy ghost train
+  [productOf('p', 22)]: { tune: 'music\\kraken3.ogg', loop: false }, // Pirates wild river
+  [productOf('h', 20)]: { tune: 'music\\ghost train.ogg', loop: false }, // Haunted ghost train
+  [productOf('f', 16)]: { tune: 'music\\maze.ogg', loop: false }, // Frost carousel
+  [productOf('l', 26)]: { tune: 'music\\mountain_worm.ogg', loop: false }, // Reri-z-azuviza, the lava coaster
+  [productOf('d', 24)]: { tune: 'music\\arena.ogg', loop: false }, // Demons drop tower
+  [productOf('f', 29)]: { tune: 'music\\mecha_zidavev.ogg', loop: false }, // the Mecha
 };
 
 /**
- * The sounds of products on show, in the order they are tried: the model, its sound, its pitch (row with
- * `pitchSteps` draws 0.6 + 0.1 x a whole number 0..7), whether it only sounds while the model's
+ * The sounds of products on show, in the order they are tried: the product's model, its sound, its pitch
+ * (row with `pitchSteps` draws 0.6 + 0.1 x a whole number 0..7), whether it only sounds while the model's
  * animation runs, and a point to start from.
  */
 export interface ShowcaseRow {
@@ -71,15 +83,13 @@ export interface ShowcaseRow {
 }
 const row = (model: string, sound: string, whileAnimated = false, pitchSteps = false, startAt = 0): ShowcaseRow => ({ model, sound, whileAnimated, pitchSteps, startAt });
 export const SHOWCASE_ROWS: readonly ShowcaseRow[] = [
-  row('mf10', 'son\\vending_machine.ogg'),
-  row('m15', 'son\\whackamole.ogg', true),
-  row('mh15', 'son\\whackazombie.ogg', true),
-  row('mh21', 'son\\skeleton_shy.ogg', true),
-  row('mh16', 'son\\crows.ogg'),
-  row('mf24', 'son\\robot.ogg'),
-  row('mh7', 'son\\cauldron.ogg'),
-  row('mh9', 'son\\clown_laugh2.ogg', false, true, 41),
-  row('mp2', 'son\\parrot.ogg'),
+  row(productOf('f', 10), 'son\\vending_machine.ogg'), // Frost restaurant
+  row(productOf('h', 21), 'son\\skeleton_shy.ogg', true), // Haunted tombstones
+  row(productOf('h', 16), 'son\\crows.ogg'), // Haunted carousel
+  row(productOf('f', 24), 'son\\robot.ogg'), // Frost drop tower
+  row(productOf('h', 7), 'son\\cauldron.ogg'), // Haunted drink bar
+  row(productOf('h', 9), 'son\\clown_laugh2.ogg', false, true, 41), // Haunted gift shop
+  row(productOf('p', 2), 'son\\parrot.ogg'), // Pirates camera
 ];
 
 /** The worker model each worker post shows on its sheet, by "product_number". */

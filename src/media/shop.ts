@@ -7,7 +7,7 @@ import { Group } from 'three';
 import { product_catalogue } from '../data/catalogue';
 import { PRICE_GEM_SOCKET, RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
 import { musicEntry } from './music';
-import { presetEntry } from './sound';
+import { presetEntry, type PresetName } from './sound';
 import { defineModel, defineSound, defineSprite } from './manifest';
 import { at, box, cylinder, group, modelOf, sphere, toon } from './models';
 import { COLORS, css, shade } from './palette';
@@ -255,8 +255,19 @@ Object.entries(RIDE_TUNES).forEach(([model, { tune, loop }], i) => {
 });
 
 /** The showcase's product sounds: short effects from the house presets. */
-const SHOWCASE_PRESETS = ['coin', 'click', 'click', 'select', 'whoosh', 'repair', 'whoosh', 'select', 'select'] as const;
-SHOWCASE_ROWS.forEach((row, i) => defineSound(row.sound, presetEntry(SHOWCASE_PRESETS[i] ?? 'click', { pitch: 0.6 + 0.15 * i, seed: 90 + i }, row.startAt > 0 ? row.startAt + 2 : 1.2)));
+const SHOWCASE_PRESETS: Readonly<Record<string, readonly [PresetName, number]>> = {
+  'son\\vending_machine.ogg': ['coin', 0],
+  'son\\skeleton_shy.ogg': ['select', 3],
+  'son\\crows.ogg': ['whoosh', 4],
+  'son\\robot.ogg': ['repair', 5],
+  'son\\cauldron.ogg': ['whoosh', 6],
+  'son\\clown_laugh2.ogg': ['select', 7],
+  'son\\parrot.ogg': ['select', 8],
+};
+for (const row of SHOWCASE_ROWS) {
+  const [preset, i] = SHOWCASE_PRESETS[row.sound] ?? ['click', 1];
+  defineSound(row.sound, presetEntry(preset, { pitch: 0.6 + 0.15 * i, seed: 90 + i }, row.startAt > 0 ? row.startAt + 2 : 1.2));
+}
 
 /** The discount page's splash (drawn big, shown at a quarter scale) and the stroke over the old price. */
 defineSprite('splash', {

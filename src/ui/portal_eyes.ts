@@ -1,5 +1,6 @@
 import type { Instance } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
+import { cut, put } from '../platform/runtime/lists';
 
 /**
  * The portal's three eyes, for the three scenes that show the portal: the park, the cages and the
@@ -128,9 +129,9 @@ function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void 
     if (c.deleted) continue;
     const x = c.centerX;
     const y = c.centerY;
-    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) nearCrowd[n++] = c;
+    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) n = put(nearCrowd, n, c);
   }
-  if (nearCrowd.length !== n) nearCrowd.length = n;
+  cut(nearCrowd, n);
 }
 
 /**

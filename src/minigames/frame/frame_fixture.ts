@@ -10,6 +10,8 @@ import type { AppGame, Globals } from '../../state/globals';
 import { MinigameFrame } from './frame';
 import { registerFrameObjects } from './objects';
 import type { FrameRow } from './row';
+import { GEARS_ROW } from '../gears/layout';
+import { DANCE_ROW } from '../dance_floor/layout';
 
 export class FrameHost extends Scene<Globals> {
   frame_!: MinigameFrame<FrameHost>;
@@ -60,48 +62,16 @@ class Below extends Scene<Globals> {
   frame(): void {}
 }
 
-/** A row with a 20-second clock and no hearts, its intro a second in (the gears' own values). */
+/** The gears' own row run on the host: a 20-second clock while unsolved, no hearts, its intro a second in. */
 export const TIMED_ROW: FrameRow<FrameHost> = {
-  texts: 'gears',
-  intro: {
-    start: 1,
-    dim: 'tween',
-    centre: { x: 960, y: 540 },
-    sidePanelAt: 0.5,
-    slideAt: 2,
-    corner: (_w, h, cam) => ({ x: 100, y: cam.bottom - 80 - h }),
-    sidePanel: { size: 150, gap: 85, inset: 7 },
-  },
-  countdown: { start: 'chained', lightsY: 540, clock: 'reset' },
+  ...GEARS_ROW,
   clock: { length: 20, active: (s) => s.solved === 0 },
-  hearts: null,
-  failure: { k: 1, sounds: [{ name: 'son\\short circuit.ogg', volume: 0.75 }], stopMusicNow: [1] },
-  success: { k: 0, textAbove: 250, panelTop: 490, xpBelow: 150, scoreFactor: 5 },
-  channels: { sound: [10, 11, 12, 13, 14, 15, 16], music: [1] },
 };
 
-/** A row with hearts and no clock or panel, its countdown started by the scene (the dance floor's). */
+/** The dance floor's own row run on the host: hearts and no clock or panel, its countdown started by the scene. */
 export const HEARTS_ROW: FrameRow<FrameHost> = {
-  texts: 'dance floor',
-  intro: null,
-  countdown: { start: 'scene', lightsY: 540, clock: 'none' },
+  ...DANCE_ROW,
   clock: null,
-  hearts: {
-    rowY: 750,
-    show: 'start',
-    restAfterCountdown: 0.1,
-    restEase: 'swingTo',
-    rest: (i, cam) => ({ x: cam.left + 200, y: cam.y - 400 + 200 * i }),
-    breakShake: true,
-    winRowTop: 540,
-    bonuses: [30, 30, 40],
-    countFrom: 'xp',
-    countDelay: 0.5,
-    popDelay: 1.5,
-  },
-  failure: { k: 3, sounds: [{ name: 'son\\hit3.ogg', volume: 1 }], stopMusicNow: [] },
-  success: { k: 2, textAbove: 150, panelTop: 490, xpBelow: 200, scoreFactor: 0 },
-  channels: { sound: [], music: [1, 2] },
 };
 
 export interface Stamped extends MixerCall {

@@ -48,7 +48,7 @@ export function leadOf(runner: Instance, head: Instance): number {
 
 function showLead(s: ScorchedScene): void {
   const t = s.minigame.objects.timer;
-  show_text(s, t, `${s.lead_metres} m`);
+  show_text(s, t, `${s.lead_metres}m`);
   const side = s.minigame.objects.sidePanel;
   t.setCenter(side.centerX, side.centerY);
 }

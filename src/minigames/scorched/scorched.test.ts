@@ -33,7 +33,7 @@ describe('scorched: the start and the chase', () => {
   it('starts 5 m ahead, the music and the rumble on their channels, the runner hidden until GO', async () => {
     const b = await scorched();
     expect(b.s.lead_metres).toBe(5);
-    expect(b.s.minigame.objects.timer.text).toBe('5 m');
+    expect(b.s.minigame.objects.timer.text).toBe('5m');
     expect(b.calls('playMusic')).toEqual([
       [1, SCORCHED_SOUNDS.quake, false, 25, 1],
       [2, SCORCHED_SOUNDS.music, false, 40, 1],
@@ -213,7 +213,7 @@ describe('scorched: the ends', () => {
     runnerOf(b.s).x = head.x + head.width - 1;
     b.t.step();
     expect(b.s.state).toBe(CAUGHT);
-    expect(b.s.minigame.objects.timer.text).toBe('0 m');
+    expect(b.s.minigame.objects.timer.text).toBe('0m');
     expect(b.calls('playSoundOnce', SCORCHED_SOUNDS.slap).length).toBe(1);
     b.runTo(b.s.time + 2.1);
     expect(b.up()).toBe(false);

@@ -6,6 +6,7 @@ import type { ObjVars } from './objects';
 import type { CheckpointVars } from '../editing';
 import { parkSaveFile } from '../../state/park_save';
 import { readObjectRecord } from './placed_object';
+import { placedKind, product_catalogue, productModelName } from '../../data/catalogue';
 
 /** A saved object record with its two named points. */
 function record(fields: Record<string, unknown>): VarStruct {
@@ -287,6 +288,23 @@ describe('a park saved and opened again', () => {
     expect(Object.keys(t.globals.obj_shop_count)).toEqual([]);
     // What is kept for the whole visit stays from one park to the next.
     expect(t.globals.music_number).toBe(2);
+  });
+});
+
+describe('every product of the catalogue', () => {
+  it('comes back drawn by its own model from a save, and again after it is saved and opened once more', async () => {
+    const models = product_catalogue.map((e) => productModelName(e.theme, e.product_number));
+    const objects = Object.fromEntries(
+      product_catalogue.map((e, i) => [i + 1, record({ model: models[i], category: e.category, use: e.use, use_en: e.use_en, skin: e.theme, animation: placedKind(e), x: 64 * (i % 20), y: 64 * Math.floor(i / 20) })]),
+    );
+    const drawn = (t: ParkTest) => models.filter((m, i) => t.park().all(m).some((o) => (o.vars as { object_id?: number }).object_id === i + 1));
+    const first = await openPark('all', { seedStore: parkWith(objects, {}, 'all') });
+    expect(drawn(first)).toEqual(models);
+    first.globals.saving = true;
+    first.step();
+    await first.store.flush();
+    const again = await openPark('all', { seedStore: { [parkSaveFile('all')]: first.backend.file(parkSaveFile('all'))! } });
+    expect(drawn(again)).toEqual(models);
   });
 });
 

@@ -9,13 +9,13 @@ import { keptAsTheyStand, restoreVars } from './save_io';
 import { PARK_MODULES } from './frame_table';
 import { like } from '../../state/state_decl';
 import { placedRecord } from './placed_object';
+import { productModelNames } from '../../data/catalogue';
 
 /**
- * The names of the products' 3D models: "m", the theme key (a letter, or none) and a number ("m15",
- * "mh21"). A record naming anything else (the park's own objects among them) gets no model.
+ * The names of the products' 3D models, every theme's ("m15", "mh21", "mch16"). A record naming anything
+ * else (the park's own objects among them) gets no model.
  */
-const PRODUCT_MODEL = /^m[a-z]?\d+$/;
-
+const PRODUCT_MODELS: ReadonlySet<string> = new Set(productModelNames());
 
 const SIZE = { min: 0, max: 100000 };
 
@@ -105,7 +105,7 @@ function recreate_object(s: ParkScene, id: number, rec: ObjectRecord): Instance<
   // The record's "cash" is the object's takings, kept once.
   const placed = placedRecord(s.globals, id);
   if (placed) placed.cash = v.takings;
-  if (PRODUCT_MODEL.test(v.model) && s.game.objects.has(v.model)) {
+  if (PRODUCT_MODELS.has(v.model) && s.game.objects.has(v.model)) {
     const m = s.create<Partial<OwnerVars>>(v.model, 0, 0, 'base3D');
     m.setCenter(o.centerX, o.centerY);
     m.z = o.z;

@@ -6,7 +6,7 @@ import { navOf, type CustomerNav } from './nav';
 import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
-import { cut, put } from './refill';
+import { cut, put } from '../../platform/runtime/lists';
 
 type Customer = Instance<CustomerVars>;
 type Obj = Instance<ObjVars>;

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { CustomerVars } from './objects';
-import { cut, put } from './refill';
+import { cut, put } from '../../platform/runtime/lists';
 
 // The few customers that rules later in the frame look for (the riders, the suspects the cameras watch,
 // the frenzied, those missing an amenity, the visitors of stands and shops) are gathered in the customers'

@@ -6,7 +6,7 @@ import { destination_choice } from './choices';
 import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
-import { cut, put } from './refill';
+import { cut, put } from '../../platform/runtime/lists';
 import { sinOf } from './tick';
 
 type Customer = Instance<CustomerVars>;

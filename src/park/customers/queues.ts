@@ -6,6 +6,7 @@ import { navOf, setPathFollowing } from './nav';
 import { objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
 import type { CheckpointLike, TouchMask } from './nav';
+import { cut, put } from '../../platform/runtime/lists';
 
 type Customer = Instance<CustomerVars>;
 
@@ -184,10 +185,10 @@ export function run_waiting_lines(s: ParkScene): void {
   const set = mayQueueIn(s);
   let k = 0;
   for (const col of set) {
-    if (!col.deleted && col.vars.in_wl > 0) inLine[k++] = col;
+    if (!col.deleted && col.vars.in_wl > 0) k = put(inLine, k, col);
     else set.delete(col);
   }
-  if (inLine.length !== k) inLine.length = k;
+  cut(inLine, k);
   n.colliders.build(inLine);
   // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
   // afresh: cleared just before its own turn, as nobody reads another's.

@@ -6,6 +6,7 @@ import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
 import { objNum, paidPrice, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
+import { cut, put } from '../../platform/runtime/lists';
 
 type Customer = Instance<CustomerVars>;
 
@@ -231,7 +232,7 @@ function count_full(n: CustomerNav, c: Customer): void {
       counts.set(o, m);
       if (m !== 5) continue;
     }
-    met[metCount++] = o;
+    metCount = put(met, metCount, o);
   }
 }
 
@@ -251,6 +252,6 @@ function set_full_flags(s: ParkScene): void {
     }
   }
   // Last frame's entries past this frame's end hold nothing any more (nor keep a closed park alive).
-  if (met.length !== metCount) met.length = metCount;
+  cut(met, metCount);
   made.length = objs.length;
 }

@@ -55,10 +55,10 @@ describe('the date on the HUD', () => {
     t.run(1.2);
     expect(date.text).toContain('1 / 2 night tokens');
     expect(t.park().count('night_burst')).toBe(1);
-    t.globals.hud_scale = 1.5;
     t.globals.day_clock[0] = 5;
     t.step();
     expect(date.text.endsWith('Day 4')).toBe(true);
+    t.globals.hud_scale = 1.5;
     pushAndPop(t);
     t.step();
     expect(date.text.endsWith('Day 5')).toBe(true);
@@ -83,5 +83,18 @@ describe('the date on the HUD', () => {
     expect(date.text.endsWith('Day 2/7 - 200')).toBe(true);
     t.run(1.1);
     expect(date.text.endsWith('Day 2/7 - 199')).toBe(true);
+  });
+
+  it.each([
+    [3, 'Day 3/7 - 0'],
+    [7, 'Day 8/7 - 0'],
+  ])('the seven-day park\'s day %i, once its clock has run out, reads its closed state', async (day, tail) => {
+    const t = await openPark('-1', { seedStore: savedPark('-1', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]', day_clock: `[${day},299.4]` }) });
+    const date = t.park().first('date_text')!;
+    t.run(1.5);
+    expect(t.globals.day_clock[0]).toBe(day === 7 ? 8 : day);
+    expect(t.globals.day_clock[1]).toBeGreaterThanOrEqual(300);
+    expect(date.text).toBe(dateText(t.globals));
+    expect(date.text.endsWith(tail)).toBe(true);
   });
 });

@@ -7,11 +7,8 @@ import { pressBeganOn } from '../core/press';
 import { show_day_announce } from './announce';
 import { isSevenDayPark, update_date_display } from './date';
 import { empty_park_for_night } from './emptying';
-import { DAY_SECONDS } from './state';
+import { DAY_SECONDS, FINALE_DAY, LAST_DAY } from './state';
 
-/** The seven-day park's last day: when its clock runs out the day number goes to 8 and the finale runs. */
-export const LAST_DAY = 7;
-export const FINALE_DAY = 8;
 /** The portal's closing plays this long before the day's end is announced. */
 export const ANNOUNCE_DELAY = 1;
 /** The park empties this long after the announcement. */

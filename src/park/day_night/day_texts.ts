@@ -1,6 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
-import { place_date_text, write_date_text } from './date';
+import { DATE_FONT_SIZE, place_date_text, write_date_text } from './date';
 
 /** The day's texts and bursts on the HUD. */
 export const DAY_OBJECTS: Record<string, ObjectDef<any>> = {
@@ -13,7 +13,7 @@ export const DAY_OBJECTS: Record<string, ObjectDef<any>> = {
 /** The date at the top of the HUD and the announcement at the centre, hidden until a day is announced. */
 export function create_day_texts(s: ParkScene): void {
   const date = s.create('date_text', 0, 0, 'interface');
-  date.fontSize = 22;
+  date.fontSize = DATE_FONT_SIZE;
   date.align = 'center';
   date.color = '244;236;220';
   date.zOrder = 4;

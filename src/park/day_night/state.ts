@@ -6,6 +6,9 @@ import { DAY_STATE } from './day_state';
 /** A park day: 300 seconds of game time, counted by the scene timer "daynight_cycle". */
 export const DAY_SECONDS = 300;
 export const DAY_TIMER = 'daynight_cycle';
+/** The seven-day park's last day: when its clock runs out the day number goes to 8 and the finale runs. */
+export const LAST_DAY = 7;
+export const FINALE_DAY = 8;
 
 export const DAY_NIGHT_STATE = {
   ...SCENERY_STATE,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { GUIDE_DRAWER, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
-import { ICON_BADGES, hudPart } from './hud_layout';
+import { GUIDE_DRAWER, HUD_MIN_TEXT_ON_TOUCH, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
+import { ICON_BADGES, diskScale, hudPart } from './hud_layout';
 
 const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'];
 const POWERS = ['ride_heal_icon', 'amenities_heal_icon', 'multiple_placing_icon', 'clean_all_icon', 'corruption_delete_icon', 'corruption_add_icon', 'corruption_tear_icon', 'workers_heal_icon'];
@@ -151,5 +151,47 @@ describe('the HUD layout', () => {
     expect(icons.map((i) => i.centerY)).toEqual(icons.map(() => 2068));
     expect(hudPart(s, TOP_BAR)!.y).toBe(1080);
     expect(s.first('toolbox')!.y + s.first('toolbox')!.height).toBe(2160);
+  });
+});
+
+describe('the HUD texts on a touch screen', () => {
+  /** The smallest size each HUD text is drawn at: its own size, or its markup's smallest, times its scale. */
+  function drawnSizes(t: ParkTest): Record<string, number> {
+    const out: Record<string, number> = {};
+    const names = ['date_text', 'xp_level', 'currency_text', 'moneyDiff1', 'notif_count', 'progress_count', 'achievements_count'];
+    for (const o of t.park().instances()) {
+      if (!names.includes(o.name)) continue;
+      const sizes = [o.fontSize, ...[...o.text.matchAll(/\[size=(\d+)\]/g)].map((m) => Number(m[1]))];
+      out[o.name] = Math.min(out[o.name] ?? Infinity, Math.min(...sizes) * o.scale);
+    }
+    return out;
+  }
+
+  it.each([
+    ['a desktop', { mobile: false, touch: false }, 1, false],
+    ['a phone', { mobile: true, touch: true }, 1.4, true],
+    ['a tablet that does not call itself mobile', { mobile: false, touch: true }, 1.4, true],
+  ])('on %s: HUD scale %d, every text drawn large enough to read: %s', async (_n, shell, k, raised) => {
+    const t = await openPark('hud', { shell, seedStore: savedPark('hud', { tutorial_flags: '[1,0,0,0,0,0,1,0,0]' }) });
+    t.step(2);
+    expect(t.globals.hud_scale).toBe(k);
+    const sizes = drawnSizes(t);
+    expect(Object.keys(sizes).sort()).toEqual(['achievements_count', 'currency_text', 'date_text', 'moneyDiff1', 'notif_count', 'progress_count', 'xp_level']);
+    for (const [name, size] of Object.entries(sizes)) {
+      if (raised) expect(size, name).toBeGreaterThanOrEqual(HUD_MIN_TEXT_ON_TOUCH);
+    }
+    // A desktop keeps the sizes as they were laid down: the date's tokens line at 16.
+    if (!raised) expect(sizes.date_text).toBe(16);
+    // The wheel the date is written on grows with the HUD; the icon row keeps clear of it.
+    const s = t.park();
+    const disk = s.first('daynight_disk')!;
+    expect(disk.scale).toBeCloseTo(diskScale(k), 9);
+    const date = s.first('date_text')!;
+    expect(Math.abs(date.centerX - disk.centerX)).toBeLessThan(1);
+    for (const name of ['fast_icon', 'wiki_icon']) expect(s.first(name)!.bounds().left, name).toBeGreaterThanOrEqual(disk.bounds().right);
+    // The row's icons stand side by side: their round faces do not cover one another (their square boxes may
+    // share a clear corner).
+    const row = ['fast_icon', 'wiki_icon', 'shop_icon'].map((n) => s.first(n)!);
+    for (let i = 1; i < row.length; i++) expect(row[i]!.centerX - row[i - 1]!.centerX).toBeGreaterThanOrEqual(0.9 * row[i]!.width);
   });
 });

@@ -78,6 +78,11 @@ export function iconRowPlaces(s: ParkScene): Record<(typeof ICON_ROW)[number], {
   return out;
 }
 
+/** The day-night disk's scale at a HUD scale: the HUD's own, so the date's lines, drawn at it, stay on the wheel. */
+export function diskScale(hudScale: number): number {
+  return hudScale;
+}
+
 /**
  * The day-night disk's centre: the wheel hangs from the top edge's middle, its lower half in view with the
  * date written on it (the pad's focus frame sits 160 px below this centre, on the half in view).
@@ -87,11 +92,16 @@ export function diskPlace(s: ParkScene, _disk: { height: number }): { x: number;
   return { x: cam.x, y: cam.top };
 }
 
-/** The XP gauge's centre: beside the wheel, 375 px from the top edge's middle, 18 degrees below the right. */
+/**
+ * The XP gauge's centre: beside the wheel, 375 px from the top edge's middle (and as much farther as the
+ * wheel grows with the HUD), 18 degrees below the right.
+ */
 export function gaugePlace(s: ParkScene): { x: number; y: number } {
   const cam = s.layer('interface').camera;
   const a = (18 * Math.PI) / 180;
-  return { x: cam.x + 375 * Math.cos(a), y: cam.top + 375 * Math.sin(a) };
+  const disk = s.first('daynight_disk');
+  const d = 375 + (disk ? (disk.width - disk.naturalWidth) / 2 : 0);
+  return { x: cam.x + d * Math.cos(a), y: cam.top + d * Math.sin(a) };
 }
 
 /** Where tool button `i` (0 to 4) stands: on the toolbox's point "1" to "5"; (0, 0) without a toolbox. */
@@ -128,6 +138,11 @@ export function lay_out_hud(s: ParkScene): void {
   const g = s.globals;
   const k = g.hud_scale;
   const cam = s.layer('interface').camera;
+
+  // The day-night wheel grows with the HUD on a touch screen, so the date written on it, larger there, stays
+  // on it; the icon row and the XP gauge keep clear of it.
+  const wheel = diskScale(k);
+  for (const disk of s.live('daynight_disk')) if (!disk.deleted && disk.scale !== wheel) disk.scale = wheel;
 
   // The first style of the path gallery, on its backing panel.
   const patch = s.first('hud_patch');

@@ -10,6 +10,8 @@ import {
   TOP_BAR,
   XP_GAUGE_LOOK,
   hudScaleFor,
+  hudMinText,
+  readableSize,
 } from '../../data/hud';
 import type { AlertIconVars, ArrowVars, CounterVars, CurrencyIconVars, HudPartVars, StatusLightVars } from './layout_objects';
 
@@ -34,6 +36,8 @@ export const STRIP_ICONS = ['fragment_1', 'fragment_2', 'fragment_3', 'fragment_
 export const STRIP_ICON_SCALE = 0.5;
 /** Text of the strip's counts. */
 const COUNTER_SIZE = 34;
+/** The HUD's texts drawn at a size of their own: the level, the currency counts and change, the badges. */
+const HUD_SMALL_TEXTS = ['xp_level', 'currency_text', 'moneyDiff1', 'notif_count', 'progress_count', 'achievements_count'] as const;
 
 /**
  * The HUD's scale, set as the park is read back (after the park's values go back to their defaults): on a
@@ -41,7 +45,10 @@ const COUNTER_SIZE = 34;
  */
 export function set_hud_scale(s: ParkScene): void {
   const g = s.globals;
-  g.hud_scale = hudScaleFor(s.shell.isMobile());
+  g.hud_scale = hudScaleFor(s.shell.isMobile() || s.shell.isTouchScreen());
+  // The HUD's own small texts (level, counts, badges) read on a phone as well.
+  const min = hudMinText(g.hud_scale);
+  for (const t of s.all(...HUD_SMALL_TEXTS)) t.fontSize = readableSize(t.fontSize, t.scale, min);
   const panel = s.live<HudPartVars>('hud_parts').find((p) => !p.deleted && p.vars.part_kind === TOOL_PANEL);
   const look = HUD_PART_LOOKS[TOOL_PANEL];
   // The panel widens with the icons' spacing, yet its open part stays clear of the toolbox at the centre.

@@ -12,6 +12,7 @@ import { remove_status_signs } from './signs';
 import { mechanicsOf, walkCustomerTo, type CustomerFields, type MechanicFields } from './neighbours';
 import { set_post_charges } from '../workers';
 import { markedCustomers, RIDERS } from '../customers';
+import { cut, put } from '../../platform/runtime/lists';
 
 /** A ride's phases. */
 export const BOARDING = 0;
@@ -63,10 +64,10 @@ function sortRidersByRide(s: ParkScene): void {
     if (id <= 0) continue;
     let a = aboardBy.get(id);
     if (!a) aboardBy.set(id, (a = { list: [], count: 0 }));
-    a.list[a.count++] = c;
+    a.count = put(a.list, a.count, c);
   }
   // A length is set only where it changes: setting one is a call into the engine, and most rides stand empty.
-  if (aboardBy.size > 0) for (const a of aboardBy.values()) if (a.list.length !== a.count) a.list.length = a.count;
+  if (aboardBy.size > 0) for (const a of aboardBy.values()) cut(a.list, a.count);
 }
 
 /** The customers aboard a ride now (a rider released or gone earlier this frame drops out), into the shared scratch list. */
@@ -74,8 +75,8 @@ function ridersOf(id: number): Instance<CustomerFields>[] {
   // Written over and cut to length after, so the scratch list keeps its storage (see `sortRidersByRide`).
   let n = 0;
   const list = aboardBy.get(id)?.list;
-  if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) riders[n++] = list[i];
-  if (riders.length !== n) riders.length = n;
+  if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) n = put(riders, n, list[i]);
+  cut(riders, n);
   return riders;
 }
 

@@ -208,7 +208,12 @@ export function update_pointer_picking(s: ParkScene): void {
     rearm_interface_hovers(s);
   }
 
-  if (sel) {
+  // The park intro's shots stand low in the park, where the marker would stand right before the lens:
+  // nothing is aimed at while they run.
+  const aiming = sel !== undefined && g.legacy_intro === 0;
+  if (sel && !aiming) sel.visible = false;
+
+  if (sel && aiming) {
     if (!g.first_person_mode && mousePlay) {
       const p = s.pointer('mouse');
       const fx = p.x / VIEW_WIDTH;
@@ -231,20 +236,20 @@ export function update_pointer_picking(s: ParkScene): void {
       g.cursor_X = p.x;
       g.cursor_Y = p.y;
     }
-    if (cursor && !cursor.visible) {
+    if (cursor && !cursor.visible && aiming) {
       ground_pick(s, sel, 0.5, 0.5, RAY_REACH);
       track_pick(s, sel, 0.5, 0.5, RAY_REACH);
       hover_bookkeeping(s, sel, 0.5, 0.5, RAY_REACH);
     }
   }
 
-  if (sel && g.first_person_mode) {
+  if (sel && aiming && g.first_person_mode) {
     ground_pick(s, sel, 0.5, 0.5, RAY_REACH);
     track_pick(s, sel, 0.5, 0.5, FIRST_PERSON_REACH);
     hover_bookkeeping(s, sel, 0.5, 0.5, FIRST_PERSON_REACH);
   }
 
-  if (sel) name_teleporter(s, sel);
+  if (sel && aiming) name_teleporter(s, sel);
   select_on_click(s);
   place_hover_text(s);
 }

@@ -96,6 +96,25 @@ describe('the park intro', () => {
     expect(t.mixer.played(INTRO_SOUNDS.book)).toHaveLength(0);
   });
 
+  it('aims at nothing while it runs: no pick marker before its low camera, however the pointer moves; back at its end', async () => {
+    const t = await introPark('camp', { gamemode: '2', tutorial_flags: '[1,0,0,0,0,0,0,0,0]' });
+    const s = t.park();
+    const marker = () => s.first('selector3D')!;
+    // The pointer on the lower half of the view: from the low camera that is the ground right before the lens.
+    t.input.mouseMove(960, 900);
+    t.run(2.5);
+    t.input.mouseMove(900, 860);
+    t.step(2);
+    expect(s.layer('').camera3D.z).toBe(INTRO_CAMERA.z);
+    expect(marker().visible).toBe(false);
+    t.run(1);
+    confirm_dialogue_skip(s, PARK_BOX);
+    t.run(1);
+    t.input.mouseMove(960, 900);
+    t.step(2);
+    expect([s.globals.legacy_intro, marker().visible]).toEqual([0, true]);
+  });
+
   it('ends rather than hangs when its first line cannot open', async () => {
     const t = await introPark('camp', { gamemode: '2' });
     const s = t.park();

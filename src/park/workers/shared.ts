@@ -16,6 +16,7 @@ import {
   type Post,
 } from './posts';
 import { stop_walking, walk_worker_to } from './walk';
+import { letGo, put } from '../../platform/runtime/lists';
 
 /** A worker's rest lasts this long (game time). */
 export const REST_SECONDS = 60;
@@ -40,10 +41,10 @@ export function pick_searcher(s: ParkScene, kind: WorkerKind, eligible: (w: Work
   const skip = carriedUid(s);
   const found = searchers;
   let count = 0;
-  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) found[count++] = list[i];
+  for (let i = 0; i < list.length; i++) if (isCandidate(list[i], kind, skip, eligible)) count = put(found, count, list[i]);
   if (count === 0) return undefined;
   const w = found[count === 1 ? 0 : Math.floor(s.random.float() * count)]!;
-  found.fill(undefined, 0, count);
+  letGo(found, count);
   w.timers.reset(WAIT);
   return w;
 }

@@ -48,6 +48,21 @@ export class GameRenderer {
   ) {}
 
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
+  /**
+   * Whether the browser gives a WebGL 2 context, which both renderers draw with (a test context, let go at
+   * once). Asked after a failed start, to tell the player what is missing.
+   */
+  static webglAvailable(doc: Document = document): boolean {
+    try {
+      const gl = doc.createElement('canvas').getContext('webgl2');
+      if (!gl) return false;
+      gl.getExtension('WEBGL_lose_context')?.loseContext();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   static async create(stage: Stage, game: Game<any>, media: RenderMedia, opts: ThreeOptions = {}): Promise<GameRenderer> {
     setRenderMedia(media);
     const three = new ThreeRenderer(stage.canvas3D, stage.resolution, opts);

@@ -1,19 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingScreen } from './loading';
 
+/** A page element, as far as the screen touches one. */
+function fakeElement(tag = 'div') {
+  const e = {
+    tag,
+    lang: '',
+    textContent: '',
+    children: [] as unknown[],
+    append: (...c: unknown[]) => e.children.push(...c),
+    replaceChildren: (...c: unknown[]) => (e.children = c),
+  };
+  return e;
+}
+
 /** The loading screen's elements, as far as the screen touches them. */
 function fakePage() {
   const fill = { style: { width: '' } };
   const label = { textContent: '' };
+  const message = fakeElement();
   const attrs: Record<string, string> = {};
+  const classes = new Set<string>();
   const el = {
-    querySelector: (sel: string) => (sel === '.fill' ? fill : sel === '.label' ? label : null),
+    querySelector: (sel: string) => (sel === '.fill' ? fill : sel === '.label' ? label : sel === '.message' ? message : null),
     setAttribute: (k: string, v: string) => (attrs[k] = v),
-    classList: { add() {} },
+    removeAttribute: (k: string) => delete attrs[k],
+    classList: { add: (c: string) => classes.add(c) },
     remove() {},
   };
-  const doc = { getElementById: (id: string) => (id === 'loading' ? el : null) } as unknown as Document;
-  return { doc, fill, label, attrs };
+  const doc = { getElementById: (id: string) => (id === 'loading' ? el : null), createElement: (tag: string) => fakeElement(tag) } as unknown as Document;
+  return { doc, fill, label, message, attrs, classes };
 }
 
 describe('loading screen', () => {
@@ -37,8 +53,29 @@ describe('loading screen', () => {
     screen.task(4, 'stage');
     expect(page.fill.style.width).toBe('63%');
     expect(page.label.textContent).toBe('music');
-    screen.fail('broken');
-    expect([page.label.textContent, page.fill.style.width]).toEqual(['broken', '100%']);
+  });
+
+  it('a failed start shows what went wrong in each language given, for good: tasks that end later change nothing', () => {
+    const page = fakePage();
+    const screen = new LoadingScreen(page.doc);
+    const fonts = screen.task(1, 'fonts');
+    screen.task(2, 'stage');
+    const music = screen.task(4, 'music');
+    screen.fail([
+      { lang: 'en', title: 'No 3D', text: 'Try another browser.' },
+      { lang: 'fr', title: 'Pas de 3D', text: 'Essayez un autre navigateur.' },
+    ]);
+    fonts(1);
+    music(1);
+    expect(page.classes.has('failed')).toBe(true);
+    expect([page.attrs.role, page.attrs['aria-valuenow']]).toEqual(['alert', undefined]);
+    expect(page.label.textContent).toBe('fonts');
+    expect(page.fill.style.width).toBe('0%');
+    const said = (page.message.children as ReturnType<typeof fakeElement>[]).map((p) => [p.lang, (p.children[0] as { textContent: string }).textContent, p.children[1]]);
+    expect(said).toEqual([
+      ['en', 'No 3D', 'Try another browser.'],
+      ['fr', 'Pas de 3D', 'Essayez un autre navigateur.'],
+    ]);
   });
 
   it('does nothing on a page without a loading screen', () => {

@@ -1,16 +1,28 @@
+/** One language's say on a start-up that failed: what went wrong, and what to try. */
+export interface LoadingFailure {
+  /** The language's page code ("fr", "en"). */
+  lang: string;
+  title: string;
+  text: string;
+}
+
 /**
  * The loading screen of index.html: a house-style panel with a bar, driven during start-up. The bar is
  * the weighted sum of the tasks really under way (they may run side by side); the label names the first
- * task in the list that is not done yet.
+ * task in the list that is not done yet. A start-up that fails puts a message in place of the bar, and
+ * tasks that finish afterwards change nothing.
  */
 export class LoadingScreen {
+  private readonly doc: Document;
   private readonly el: HTMLElement | null;
   private readonly fill: HTMLElement | null;
   private readonly label: HTMLElement | null;
   private readonly tasks: { weight: number; done: number; what: string }[] = [];
   private shown = 0;
+  private failed = false;
 
   constructor(doc: Document = document) {
+    this.doc = doc;
     this.el = doc.getElementById('loading');
     this.fill = this.el?.querySelector<HTMLElement>('.fill') ?? null;
     this.label = this.el?.querySelector<HTMLElement>('.label') ?? null;
@@ -42,6 +54,7 @@ export class LoadingScreen {
   }
 
   private show(): void {
+    if (this.failed) return;
     this.shown = Math.max(this.shown, this.fraction());
     this.setBar(this.shown);
     const next = this.tasks.find((t) => t.done < 1);
@@ -61,9 +74,27 @@ export class LoadingScreen {
     setTimeout(() => this.el?.remove(), 500);
   }
 
-  fail(message: string): void {
-    this.el?.classList.add('failed');
-    this.setBar(1);
-    if (this.label) this.label.textContent = message;
+  /** The bar gives way to the messages, one block per language in the order given, for good. */
+  fail(messages: readonly LoadingFailure[]): void {
+    this.failed = true;
+    if (!this.el) return;
+    this.el.classList.add('failed');
+    this.el.setAttribute('role', 'alert');
+    this.el.removeAttribute('aria-valuenow');
+    const box = this.el.querySelector<HTMLElement>('.message');
+    if (!box) {
+      if (this.label) this.label.textContent = messages.map((m) => `${m.title}. ${m.text}`).join(' ');
+      return;
+    }
+    box.replaceChildren(
+      ...messages.map((m) => {
+        const p = this.doc.createElement('p');
+        p.lang = m.lang;
+        const title = this.doc.createElement('strong');
+        title.textContent = m.title;
+        p.append(title, m.text);
+        return p;
+      }),
+    );
   }
 }

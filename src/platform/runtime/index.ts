@@ -19,3 +19,4 @@ export * from './occupancy';
 export * from './distance_fields';
 export * from './color';
 export * from './spatial_index';
+export * from './lists';

@@ -1,4 +1,5 @@
 import type { Instance } from './instance';
+import { cut, put } from './lists';
 
 /**
  * A uniform grid hash over instances' bounds (the axis-aligned box of the rotated box, as `overlaps`
@@ -39,10 +40,7 @@ export class SpatialIndex<T extends Instance = Instance> {
     const items = this.items;
     let n = 0;
     for (let i = 0; i < list.length; i++) {
-      if (list[i].deleted) continue;
-      if (n < items.length) items[n] = list[i];
-      else items.push(list[i]);
-      n++;
+      if (!list[i].deleted) n = put(items, n, list[i]);
     }
     // Slots past the count let go of what they held (nothing kept alive by an old build).
     for (let i = n; i < this.count; i++) items[i] = undefined as unknown as T;
@@ -148,14 +146,13 @@ export class SpatialIndex<T extends Instance = Instance> {
           const item = items[i];
           if (item === skip) continue;
           if (mode !== CONTACT && (mode === OVERLAP) !== (bx0 < right && left < bx1 && by0 < bottom && top < by1)) continue;
-          out[n++] = item;
+          n = put(out, n, item);
         }
       }
     }
-    // Written over from the start and cut to the answer's length only now: a list emptied before its
-    // filling would give up its storage to the engine, and every query with an answer would take it anew.
-    // (A length is set only where it changes: setting one is a call into the engine.)
-    if (out.length !== n) out.length = n;
+    // Cut to the answer's length only now: a list emptied before its filling would give up its storage to
+    // the engine, and every query with an answer would take it anew.
+    cut(out, n);
     return n;
   }
 

@@ -143,3 +143,33 @@ describe('options: capturing a binding', () => {
     expect(t.globals.key_bindings.forward).toBe(DEFAULT_KEY_BINDINGS.forward);
   });
 });
+
+describe('options: key names by language', () => {
+  it('names the keys in the chosen language, switching with the flag, and stores the same names in both', async () => {
+    const t = await openOptions('day');
+    const flag = (lang: number) => t.options().all('language_flag').find((f) => f.animation === lang)!;
+    const shown = () => ['forward', 'backward', 'left', 'right', 'confirm', 'cancel', 'next', 'rotate'].map((a) => rowText(t, 'mouse', a).text);
+    openTab(t, KEY_PAGE);
+    clickOn(t, flag(0));
+    t.step();
+    expect(shown()).toEqual(['Haut', 'Bas', 'Gauche', 'Droite', 'Entrée', 'Échap', 'Espace', 'r']);
+    clickOn(t, flag(1));
+    t.step();
+    expect(shown()).toEqual(['Up', 'Down', 'Left', 'Right', 'Return', 'Escape', 'Space', 'r']);
+    expect(t.globals.key_bindings).toEqual(expect.objectContaining({ forward: 'Up', confirm: 'Return', cancel: 'Escape' }));
+    // Pad buttons keep their names in both languages.
+    clickOn(t, flag(0));
+    t.step();
+    expect(rowText(t, 'controller', 'next').text).toBe(DEFAULT_GAMEPAD_BINDINGS.next);
+  });
+
+  it('keeps two rows of one key marked shared in French', async () => {
+    const t = await openOptions('day');
+    t.globals.language_index = 0;
+    arm(t, KEY_PAGE, 'mouse', 0);
+    t.input.tapKey('Down');
+    t.step(2);
+    expect(rowText(t, 'mouse', 'forward').text).toBe('Bas');
+    expect(rowText(t, 'mouse', 'forward').color).toBe(SHARED_BINDING_COLOR);
+  });
+});

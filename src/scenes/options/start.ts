@@ -17,6 +17,7 @@ import {
   VOLUME_CAPTIONS,
 } from '../../data/options';
 import { SELECT_SOUND } from '../../state/names';
+import { keyLabel } from '../../data/bindings';
 import { gameSetting, setGameSetting } from '../../state/settings';
 import { MAIN_MUSIC_CHANNEL, setBrightness, show_text } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
@@ -397,11 +398,12 @@ function place_binding_captions(s: OptionsScene): void {
   }
 }
 
-/** A row's binding text shows its table's value, centred on its button. */
+/** A row's binding text shows its table's value (a key by its name in the player's language), centred on its button. */
 export function show_binding_text(s: OptionsScene, t: Instance<KeyTextVars>): void {
-  const table = t.vars.device === 'mouse' ? s.globals.key_bindings : s.globals.gamepad_bindings;
-  const v = table?.[t.vars.action];
-  show_text(s, t, typeof v === 'string' ? v : '');
+  const keys = t.vars.device === 'mouse';
+  const v = (keys ? s.globals.key_bindings : s.globals.gamepad_bindings)?.[t.vars.action];
+  const name = typeof v === 'string' ? v : '';
+  show_text(s, t, keys ? keyLabel(name, s.globals.language_index) : name);
   const b = rowButton(s, t.vars.row, t.vars.device);
   if (b) t.setCenter(b.centerX, b.centerY);
 }

@@ -341,6 +341,8 @@ describe('a new park in each game mode', () => {
     type(t, 'Inferno');
     if (mode !== 0) clickOn(t, modeButton(t, mode));
     expect(modeButton(t, mode).vars.mode_choice_state).toBeGreaterThan(0);
+    // Every mode keeps the name field and what was typed in it.
+    expect([nameInput(t).visible, nameInput(t).text, confirmUsable(t)]).toEqual([true, 'Inferno', true]);
     await confirmNewPark(t);
     expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
     const f = file(t, 'Inferno');

@@ -319,8 +319,8 @@ describe('sounds of products on show', () => {
 
   it('a one-shot ride tune plays once per appearance of its model on the sheet', async () => {
     const t = await openShop();
-    const id = idOfModel('m12');
-    const other = idOfModel('m13');
+    const id = idOfModel('m15');
+    const other = idOfModel('m17');
     const tune = 'music\\ferris wheel v2.ogg';
     const visit = t;
     openPage(visit, product_catalogue[id]!.category);
