@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { raycastFromCamera } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
+import { cut, put } from '../../platform/runtime/lists';
 import type { ObjVars } from '../core/objects';
 import { LiveSubset } from '../core/live_subset';
 import { hasIdentity } from '../core/placed_object';
@@ -138,8 +139,8 @@ function hand_out_balloons(s: ParkScene): void {
   if (atBalloonStand.size > 0) {
     // Written over and cut to its count: an emptied list would give up its storage.
     let n = 0;
-    for (const c of atBalloonStand.keys()) if (!c.vars.busy) inside[n++] = c;
-    if (inside.length !== n) inside.length = n;
+    for (const c of atBalloonStand.keys()) if (!c.vars.busy) n = put(inside, n, c);
+    cut(inside, n);
     if (n > 1) inside.sort(byCrowdOrder);
     for (let i = 0; i < n; i++) {
       const c = inside[i];
