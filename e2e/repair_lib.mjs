@@ -83,12 +83,13 @@ export async function withErrors(t, play) {
 
 /**
  * Back in the park: the ride works again exactly when the minigame was won. Its health is read on the first
- * painted frame back, before the customers' next wear tick (at most 5 s of game time later) can touch it.
+ * painted frame after the park has taken the result (a win is consumed then), before the customers' next
+ * wear tick (at most 5 s of game time later) can touch it.
  */
 export async function backInPark(t) {
   const health = await t.page.waitForFunction(
     (id) => {
-      if (window.__inspect.scenes().at(-1) !== 'Ravi 3Z uru') return undefined;
+      if (window.__inspect.scenes().at(-1) !== 'Ravi 3Z uru' || window.__inspect.globals().minigame_win !== 0) return undefined;
       const ride = window.__inspect.instances('obj').find((o) => o.vars.object_id === id);
       return ride ? { health: ride.vars.health } : undefined;
     },
