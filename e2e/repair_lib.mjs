@@ -81,12 +81,22 @@ export async function withErrors(t, play) {
   }
 }
 
-/** Back in the park: the ride works again exactly when the minigame was won. */
+/**
+ * Back in the park: the ride works again exactly when the minigame was won. Its health is read on the first
+ * painted frame after the park has taken the result (a win is consumed then), before the customers' next
+ * wear tick (at most 5 s of game time later) can touch it.
+ */
 export async function backInPark(t) {
-  await t.waitForScene('Ravi 3Z uru', 120000);
-  await frames(t, 5);
-  const [ride] = (await instances(t, 'obj')).filter((o) => o.vars.object_id === RIDE_ID);
-  return ride.vars.health;
+  const health = await t.page.waitForFunction(
+    (id) => {
+      if (window.__inspect.scenes().at(-1) !== 'Ravi 3Z uru' || window.__inspect.globals().minigame_win !== 0) return undefined;
+      const ride = window.__inspect.instances('obj').find((o) => o.vars.object_id === id);
+      return ride ? { health: ride.vars.health } : undefined;
+    },
+    RIDE_ID,
+    { timeout: 120000, polling: 'raf' },
+  );
+  return (await health.jsonValue()).health;
 }
 
 /** A fake first gamepad the page's polling reads (add it with `page.addInitScript` before the page loads). */

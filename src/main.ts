@@ -132,6 +132,7 @@ async function boot(): Promise<void> {
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
           x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
+          text: o.text === '' ? undefined : o.text,
           vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
       camera: (layer) => {

@@ -30,8 +30,8 @@ const HINTS: readonly (readonly [fr: string, en: string])[] = [
     `${HL}Left click${END} a ride, a stand or a customer to learn all about it.`,
   ],
   [
-    `${HL}Clic gauche${END} sur une attraction en panne pour la réparer.`,
-    `${HL}Left click${END} a broken ride to repair it.`,
+    `${HL}Clic gauche${END} sur une attraction en panne pour la choisir, puis ${HL}Clic droit${END} dessus pour la réparer.`,
+    `${HL}Left click${END} a broken ride to select it, then ${HL}Right click${END} it to repair it.`,
   ],
   [
     `${HL}Clic gauche${END} sur les détritus pour les ramasser.`,
@@ -78,9 +78,27 @@ const HINTS: readonly (readonly [fr: string, en: string])[] = [
 /** The advisor's hints, [`language_index`][entry]: 0 French, 1 English. */
 export const demon_hint_lines: readonly (readonly string[])[] = [HINTS.map((h) => h[0]), HINTS.map((h) => h[1])];
 
+/**
+ * Hints whose way in is not the mouse's with other words: the finger's and the pad's own lines, [French,
+ * English]. The repair is a double tap on the ride on a touch screen, and the pad's Cross on it (which
+ * selects it and repairs it at once).
+ */
+export const INPUT_HINTS: Readonly<Record<number, Readonly<{ touch: readonly [string, string]; pad: readonly [string, string] }>>> = {
+  [HINT.repair]: {
+    touch: [`${HL}Tappe deux fois${END} sur une attraction en panne pour la réparer.`, `${HL}Double tap${END} a broken ride to repair it.`],
+    pad: [`Vise une attraction en panne et appuie sur ${HL}Croix${END} pour la réparer.`, `Aim at a broken ride and press ${HL}Cross${END} to repair it.`],
+  },
+};
+
+/** The input a hint is worded for. */
+export type HintInput = 'mouse' | 'touch' | 'pad';
+
 /** A hint in a language; a missing language or entry reads as the empty text. */
-export function hintLine(language: number, entry: number): string {
-  return demon_hint_lines[language]?.[entry] ?? '';
+export function hintLine(language: number, entry: number, input: HintInput = 'mouse'): string {
+  const own = input === 'mouse' ? undefined : INPUT_HINTS[entry]?.[input];
+  if (own) return own[language] ?? '';
+  const line = demon_hint_lines[language]?.[entry] ?? '';
+  return input === 'touch' ? touchWords(line) : line;
 }
 
 /**
@@ -96,6 +114,13 @@ export const TOUCH_WORDS: readonly (readonly [mouse: string, touch: string])[] =
   ['Clique sur moi', 'Touche-moi'],
   ['Click me', 'Tap me'],
 ];
+
+/** On a touch screen the mouse words of a line become the tap; the match is exact and case-sensitive. */
+export function touchWords(text: string): string {
+  let out = text;
+  for (const [mouse, touch] of TOUCH_WORDS) out = out.split(mouse).join(touch);
+  return out;
+}
 
 /** The guide drawer's alerts by language: the amenity kinds' start (the amenity's name and "." follow), then the two fixed ones. */
 export const STATUS_ALERTS = {

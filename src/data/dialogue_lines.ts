@@ -119,11 +119,26 @@ export const CAGES_NIGHT_LINES: IndexKeyedLines = byIndex([
   [`Le parc est fermé : c'est l'heure du tri !`, `The park is closed: time for sorting!`, 1],
   [`Chaque âme a commis un ${HL}péché${END}. Sa couleur te le dit.`, `Every soul has committed a ${HL}sin${END}. Its colour tells you which.`, 2],
   [`Chaque cage accueille un seul péché.`, `Each cage takes one sin only.`, 0],
-  [`Attrape une âme et dépose-la dans la bonne cage.`, `Grab a soul and drop it into the right cage.`, 3],
-  [`Très bien ! Continue ainsi.`, `Very good! Keep going.`, 1],
+  [`Garde le ${HL}clic gauche${END} enfoncé sur une âme, porte-la au-dessus de sa cage et lâche.`, `Hold the ${HL}left button${END} down on a soul, carry it over its cage and let go.`, 3],
+  [`Pas n'importe quelle cage ! Une âme mal rangée, la cage la recrache.`, `Not just any cage! A soul in the wrong one gets spat back out.`, 1],
   [`Une âme mal triée s'échappe : attention !`, `A badly sorted soul escapes: careful!`, 2],
   [`À toi de jouer, je te laisse trier.`, `Your turn now, I'll let you sort.`, 1],
 ]);
+
+/**
+ * The first night's line 3, from which the sorting starts, as the player carries a soul: with the mouse
+ * (the table's own line), a finger or the pad. [French, English].
+ */
+export const CAGES_CARRY_LINES = {
+  touch: [
+    `Pose le ${HL}doigt${END} sur une âme, glisse-la au-dessus de sa cage et lève le doigt.`,
+    `Put your ${HL}finger${END} on a soul, slide it over its cage and lift your finger.`,
+  ],
+  pad: [
+    `Vise une âme, garde ${HL}Croix${END} enfoncée, porte-la au-dessus de sa cage et lâche.`,
+    `Aim at a soul, hold ${HL}Cross${END} down, carry it over its cage and let go.`,
+  ],
+} as const;
 
 /** The shopkeeper's tutorial in the shop, lines 0 to 9; poses of the shopkeeper. */
 export const SHOP_TUTORIAL: CodeKeyedLines = byStep([

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DialogueHostScene, clickOn, openHost, tap, typeOut, type HostTest } from '../../ui/dialogue_host_fixture';
 import { BOX, VOICES } from '../../ui/dialogue_box';
-import { CAGES_NIGHT_LINES } from '../../data/dialogue_lines';
+import { CAGES_CARRY_LINES, CAGES_NIGHT_LINES } from '../../data/dialogue_lines';
+import { GAMEPAD_MODE, InputMode, MOUSE_MODE } from '../../ui/input_mode';
 import type { AppGame } from '../../state/globals';
 import { CAGES_HEAD, cages_grab_allowed, jump_to_cages_line_4, run_cages_dialogue_box, start_cages_tutorial, type CagesDialogueHost } from './dialogue';
 
@@ -10,6 +11,7 @@ const SELECT = 'son\\select1.ogg';
 class CagesHost extends DialogueHostScene implements CagesDialogueHost {
   night_tutorial = 0;
   releases = 0;
+  readonly input_mode = new InputMode();
   start_sinner_release(): void {
     this.releases++;
   }
@@ -77,6 +79,20 @@ describe('cages dialogue: the first night', () => {
     expect(head(s)).toBe(CAGES_NIGHT_LINES['2'][3]);
     next(t);
     expect(s.releases).toBe(1);
+  });
+
+  it.each([
+    ['the mouse', false, MOUSE_MODE, ['clic gauche', 'left button']],
+    ['a finger', true, MOUSE_MODE, CAGES_CARRY_LINES.touch],
+    ['the pad', false, GAMEPAD_MODE, CAGES_CARRY_LINES.pad],
+  ] as const)('line 3 says how to carry a soul with %s, in both languages', async (_n, finger, controls, said) => {
+    for (const lang of [0, 1]) {
+      const t = await cages({ lang });
+      Object.assign(t.shell, { mobile: finger, touch: finger });
+      t.host.input_mode.controls = controls;
+      while (t.host.tutorial_text_number < 3) next(t);
+      expect(t.host.textbox_text).toContain(said[lang]);
+    }
   });
 
   // Each row: the line on show, whether the tutorial runs, and the line after the cage handling's jump.

@@ -8,7 +8,8 @@ import {
   BOX, DIALOGUE_BOX_VARIANTS, DIALOGUE_ORDER, end_dialogue, indexLine, indexPose, open_line, place_dialogue_box, poseAll, question_layout,
   registerDialogueSource, run_dialogue_box, start_line, textbox_layout, type DialogueHost, type DialogueSource,
 } from '../../ui/dialogue_box';
-import { CAGES_NIGHT_LINES, SKIP_QUESTION } from '../../data/dialogue_lines';
+import { CAGES_CARRY_LINES, CAGES_NIGHT_LINES, SKIP_QUESTION } from '../../data/dialogue_lines';
+import { fingerPlayer, GAMEPAD_MODE, type InputModeHost } from '../../ui/input_mode';
 import type { AppScene } from '../../state/globals';
 import { set_head_turn } from '../../ui/advisor_head';
 
@@ -40,7 +41,7 @@ export const CAGES_TUTORIAL: DialogueSource = {
   setLine: (s, n) => {
     host(s).tutorial_text_number = n;
   },
-  text: (_s, lang, line) => indexLine(CAGES_NIGHT_LINES, lang, line),
+  text: (s, lang, line) => (line === GRAB_LINE ? carryLine(s, lang) : indexLine(CAGES_NIGHT_LINES, lang, line)),
   pose: (s, line) => poseAll(s, CAGES_HEAD, indexPose(CAGES_NIGHT_LINES, line)),
   stop: (s) => {
     host(s).night_tutorial = 0;
@@ -52,6 +53,12 @@ export const CAGES_TUTORIAL: DialogueSource = {
   skippable: true,
 };
 registerDialogueSource(CAGES_BOX, CAGES_TUTORIAL);
+
+/** Line 3, from which the sorting starts, says how to carry a soul with what the player plays with. */
+function carryLine(s: AppScene, lang: number): string {
+  const own = fingerPlayer(s) ? CAGES_CARRY_LINES.touch : (s as Partial<InputModeHost>).input_mode?.controls === GAMEPAD_MODE ? CAGES_CARRY_LINES.pad : undefined;
+  return own ? (own[lang as 0 | 1] ?? '') : indexLine(CAGES_NIGHT_LINES, lang, GRAB_LINE);
+}
 
 /** Screens whose sinners were let out by the tutorial (once per visit, whatever lets them out). */
 const released = new WeakSet<AppScene>();

@@ -99,6 +99,37 @@ describe('release from the portal', () => {
 });
 
 describe('pick-up', () => {
+  // A display frame every half second (four logic frames each, the rest of the time let go): the press, the
+  // drag and the release all between two frames, or each in a frame of its own.
+  it.each([
+    ['a mouse drag between two frames', 'mouse', false],
+    ['a mouse drag over many frames', 'mouse', true],
+    ['a finger drag between two frames', 'finger', false],
+  ] as const)('at a few frames a second, %s puts the sinner into its cage', async (_n, how, spread) => {
+    const t = await quietRoom();
+    const s = t.cages();
+    const slow = () => t.step(1, 0.5);
+    const m = walker(s, 1, 1100);
+    slow();
+    const a = viewPointOf(s, m.centerX, m.centerY, m.z + m.depth / 2);
+    const b = viewPointOf(s, cageX(1), 520, ROOM.carryZ);
+    const at = (i: number) => ({ x: a.x + ((b.x - a.x) * i) / 4, y: a.y + ((b.y - a.y) * i) / 4 });
+    if (how === 'mouse') {
+      t.input.mouseMove(a.x, a.y);
+      t.input.mouseDown('left');
+    } else t.input.touchStart(1, a.x, a.y);
+    for (let i = 1; i <= 4; i++) {
+      if (spread) slow();
+      if (how === 'mouse') t.input.mouseMove(at(i).x, at(i).y);
+      else t.input.touchMove(1, at(i).x, at(i).y);
+    }
+    if (how === 'mouse') t.input.mouseUp('left');
+    else t.input.touchEnd(1, b.x, b.y);
+    slow();
+    slow();
+    expect([m.vars.cage, m.vars.absorption, cage(s, 1).vars.capacity]).toEqual(['cage_1', false, 1]);
+  });
+
   it('takes the nearer of two on the ray, none beyond reach, one per press, never a caged or returning one', async () => {
     const t = await quietRoom();
     const s = t.cages();

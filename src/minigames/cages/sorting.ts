@@ -10,6 +10,7 @@ import { cages_grab_allowed } from './dialogue';
 import type { CagesScene } from './cages_scene';
 import { CAGE_MODELS, ROOM_LAYER, SINNER_MODELS, type CageVars, type SinnerVars } from './objects';
 import { FREE_SINNER_CHANNEL } from './sounds';
+import { GAMEPAD_MODE } from '../../ui/input_mode';
 
 export const STARTER = 'starter';
 export const ABSORB_SOUND = 'son\\rovize rada 1\\vesk_absorb.ogg';
@@ -46,6 +47,21 @@ export function release_waiting_sinners(s: CagesScene): void {
 function viewPoint(s: CagesScene): { fx: number; fy: number } {
   const c = s.first('cursor');
   return { fx: (c?.x ?? 0) / 1920, fy: (c?.y ?? 0) / 1080 };
+}
+
+const pressAt = { fx: 0, fy: 0 };
+
+/**
+ * Where the press began, as fractions of the view: the pad's cursor, or the point the button or the finger
+ * went down on. On a slow frame a whole drag can come in at once, the pointer already over the cage.
+ */
+function pressViewPoint(s: CagesScene): { fx: number; fy: number } {
+  if (s.input_mode.controls === GAMEPAD_MODE) return viewPoint(s);
+  const down = s.input.leftPressPoint();
+  const p = s.layer('interface').camera.toLayer(down.x, down.y);
+  pressAt.fx = p.x / 1920;
+  pressAt.fy = p.y / 1080;
+  return pressAt;
 }
 
 /** Where a carried sinner's centre goes for a ground point: x as it is, y held in the carry band. */
@@ -148,7 +164,7 @@ export function pick_up(s: CagesScene): void {
   candidates.length = 0;
   for (const name of SINNER_MODELS) for (const m of s.live<SinnerVars>(name)) if (!m.deleted && m.vars.cage === '0') candidates.push(m);
   if (candidates.length === 0) return;
-  const { fx, fy } = viewPoint(s);
+  const { fx, fy } = pressViewPoint(s);
   const hit = raycastFromCamera(s.layer(ROOM_LAYER).camera3D, fx, fy, candidates, ROOM.reach);
   candidates.length = 0;
   const m = hit?.instance;

@@ -292,6 +292,23 @@ describe('hints', () => {
   });
 
   it.each([
+    ['the mouse', false, true, ['Clic gauche', 'Clic droit'], ['Left click', 'Right click']],
+    ['a finger', true, true, ['Tappe deux fois'], ['Double tap']],
+    ['the pad', false, false, ['Croix'], ['Cross']],
+  ] as const)('the repair tool\'s hint names the way in with %s, in both languages', async (_n, mobile, cursorShown, fr, en) => {
+    const { s } = await advisorPark({ mobile });
+    const cursor = s.first('cursor')!;
+    cursor.setAnimation(1);
+    cursor.visible = cursorShown;
+    for (const [language, words] of [[0, fr], [1, en]] as const) {
+      s.globals.language_index = language;
+      choose_advisor_hint(s);
+      for (const w of words) expect(text(s).vars.full_text).toContain(w);
+      if (mobile || !cursorShown) expect(text(s).vars.full_text).not.toMatch(/clic/i);
+    }
+  });
+
+  it.each([
     ['a lesson\'s invitation', 1, 'A ride has broken down! [color=#FF0070]Click me[/color] and I\'ll teach you to repair it.', 'Tap me'],
     ['a hint said by itself', 0, '[color=#FF0070]Clic gauche[/color] sur une attraction.', 'Tappe'],
   ])('on a mobile device, %s is said in touch words too', async (_n, language, line, touch) => {

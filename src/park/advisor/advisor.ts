@@ -3,7 +3,7 @@ import { wholeCount } from '../../platform/runtime/timers';
 import type { EasingName } from '../../platform/runtime/easing';
 import { measureBBCode } from '../../platform/text/measure';
 import { CLICK_SOUND } from '../../state/names';
-import { hintLine, TOUCH_WORDS } from '../../data/advisor_hints';
+import { hintLine, touchWords, type HintInput } from '../../data/advisor_hints';
 import type { ParkScene } from '../core/park_scene';
 import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
@@ -298,21 +298,26 @@ export function advisor_hint_entry(s: ParkScene): number {
 
 /** On a touch screen the mouse words of a hint become the tap; the match is exact and case-sensitive. */
 export function touch_wording(text: string): string {
-  let out = text;
-  for (const [mouse, touch] of TOUCH_WORDS) out = out.split(mouse).join(touch);
-  return out;
+  return touchWords(text);
+}
+
+/** What the player plays with: the pad while the pointer is put away for it, a finger on a mobile device, else the mouse. */
+function hintInput(s: ParkScene): HintInput {
+  if (s.first('cursor')?.visible === false) return 'pad';
+  return s.shell.isMobile() ? 'touch' : 'mouse';
 }
 
 /**
  * Writes the hint for the tool and the action in hand into the advisor's text (nothing when no row holds),
- * in touch words on a touch device. Neither shows the panel nor restarts the typing.
+ * worded for the input in hand (see `hintText`). Neither shows the panel nor restarts the typing.
  */
 export function choose_advisor_hint(s: ParkScene): void {
   const entry = advisor_hint_entry(s);
   const mobile = s.shell.isMobile();
+  const input = hintInput(s);
   for (const t of speechTexts(s)) {
     if (entry >= 0) {
-      t.vars.full_text = hintLine(s.globals.language_index, entry);
+      t.vars.full_text = hintLine(s.globals.language_index, entry, input);
       t.vars.hint_entry = entry;
       t.vars.language = s.globals.language_index;
     }
@@ -320,10 +325,9 @@ export function choose_advisor_hint(s: ParkScene): void {
   }
 }
 
-/** A hint entry's line in the player's language, in touch words on a touch device. */
+/** A hint entry's line in the player's language, worded for the finger, the pad or the mouse in hand. */
 export function hintText(s: ParkScene, entry: number): string {
-  const line = hintLine(s.globals.language_index, entry);
-  return s.shell.isMobile() ? touch_wording(line) : line;
+  return hintLine(s.globals.language_index, entry, hintInput(s));
 }
 
 /** The hints said by themselves, once a visit each: those for the tools and the actions, not the invitations. */

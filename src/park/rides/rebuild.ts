@@ -3,6 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjectRebuild } from '../core/module';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ObjectRecord } from '../core/placed_object';
+import { catalogueEntry, productModelName, product_catalogue, type CatalogueEntry } from '../../data/catalogue';
 import { create_ride_gauges } from './gauges';
 
 /** A product's catalogue "animation" for a security camera. */
@@ -33,8 +34,33 @@ function restore_pavilion_and_cleanliness(rec: ObjectRecord, o: Instance<ObjVars
   }
 }
 
+/** The catalogue product a saved ride was bought as: its kept number, else the product its model shows. */
+function productOf(o: Instance<ObjVars>): CatalogueEntry | undefined {
+  const d = o.vars.data;
+  const byNumber = typeof d.number === 'number' ? catalogueEntry(d.number) : undefined;
+  if (byNumber && byNumber.category === 0) return byNumber;
+  return product_catalogue.find((e) => e.category === 0 && productModelName(e.theme, e.product_number) === o.vars.model);
+}
+
+/**
+ * A saved ride whose kept values lack a reliability takes its product's: read as 0 it would wear 125 a
+ * tick, breaking again within 5 s of every repair.
+ */
+export function restore_missing_reliability(o: Instance<ObjVars>): void {
+  const d = o.vars.data;
+  if (typeof d.reliability === 'number' && Number.isFinite(d.reliability)) return;
+  const e = productOf(o);
+  if (e && e.reliability > 0) d.reliability = e.reliability;
+}
+
 export const RIDE_REBUILD: readonly ObjectRebuild[] = [
   { applies: (rec) => rec.animation === SECURITY_CAMERA, rebuild: rebuild_camera_cone },
-  { applies: (rec) => rec.category === 0 && rec.use_en !== 'Roller coaster', rebuild: (s, _rec, o) => create_ride_gauges(s, o) },
+  {
+    applies: (rec) => rec.category === 0 && rec.use_en !== 'Roller coaster',
+    rebuild: (s, _rec, o) => {
+      restore_missing_reliability(o);
+      create_ride_gauges(s, o);
+    },
+  },
   { applies: () => true, rebuild: (_s, rec, o) => restore_pavilion_and_cleanliness(rec, o) },
 ];

@@ -6,11 +6,13 @@ import { AMBIENCE_CHANNEL, PARK_SCENE } from '../../state/names';
 import { projectToView } from '../../platform/runtime/space';
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
-import type { ParkTest } from '../core/park_fixture';
+import { savedPark, type ParkTest } from '../core/park_fixture';
 import { num, struct, type VarStruct } from '../../platform/runtime/vars';
 import { aimAt, placeRide, ridePark, seatRiders, type RideParkOptions } from './ride_fixture';
 import { BOARDING, BROKEN, RUNNING, UNLOADING } from './cycle';
 import { MINIGAME_TABLE } from './repair';
+import { restore_missing_reliability } from './rebuild';
+import { catalogueEntry, productModelName, product_catalogue } from '../../data/catalogue';
 import { REPAIR_TOOL, setTool } from './toolbox';
 import { BOARDING_LOOK } from './gauges';
 
@@ -246,6 +248,22 @@ describe('the repair minigame hand-over', () => {
   });
 });
 
+describe('a saved ride\'s reliability', () => {
+  const ferris = product_catalogue.find((e) => productModelName(e.theme, e.product_number) === 'm15')!;
+  it.each([
+    ['kept as saved', 'm15', { number: 12, reliability: 70 }, 70],
+    ['missing: its product number\'s', 'm15', { number: 12 }, catalogueEntry(12)!.reliability],
+    ['missing, with no product number: its model\'s product', 'm15', {}, ferris.reliability],
+    ['missing, and nothing tells the product', 'mzz', {}, undefined],
+  ])('%s', async (_what, model, data, reliability) => {
+    const t = await ridePark();
+    const ride = placeRide(t.park(), 7, { model });
+    ride.vars.data = struct(data);
+    restore_missing_reliability(ride);
+    expect(ride.vars.data.reliability).toBe(reliability);
+  });
+});
+
 describe('the gears, played from the park', () => {
   /** Plays the pushed gears scene with the mouse: every gear into its own slot once the lights say GO. */
   function playGears(t: ParkTest): void {
@@ -282,6 +300,49 @@ describe('the gears, played from the park', () => {
     t.step(2);
     expect(earned).toBeGreaterThan(50);
     expect([ride.vars.health, t.globals.player_xp]).toEqual([100, xp + earned + 75]);
+  });
+
+  it('a ride saved without its reliability, worn below 0, repaired at a few frames a second, keeps working', async () => {
+    // A ride as a hand-kept save holds it: its product number and nothing of its reliability, one wear from breaking.
+    const saved = { model: 'm15', x: 400, y: 368, width: 160, height: 160, category: 0, use: 'Carrousel', use_en: 'Carousel', skin: 'c', health: 1, cycle: 0, obstacle: true, data: { number: 12 } };
+    const t = await ridePark({ seedStore: savedPark('rides', { objects: JSON.stringify({ 4: saved }), placed_objects: JSON.stringify({ 4: { name: 'Carrousel', health: 1 } }) }) });
+    const s = t.park();
+    const ride = s.live<ObjVars>('obj').find((o) => o.vars.object_id === 4)!;
+    // A display frame every half second: four logic frames each, the rest of the time let go.
+    const slow = (n = 1) => t.step(n, 0.5);
+    while (ride.vars.health > 0) slow();
+    expect(ride.vars.health).toBeLessThan(0);
+    t.globals.selected_object_id = 4;
+    aimAt(s, ride.centerX, ride.centerY, 4);
+    setTool(s, REPAIR_TOOL);
+    t.globals.player_level = 10;
+    t.input.mouseDown('right');
+    slow();
+    t.input.mouseUp('right');
+    slow();
+    expect(t.scenes().at(-1)).toBe('gears');
+    const g = t.scene();
+    while (g.time < 6.7) slow();
+    for (let n = 1; n <= 5; n++) {
+      const gear = g.live<{ gear_number: number }>('gear').find((o) => o.vars.gear_number === n)!;
+      const slot = g.live<{ id: number }>('gear_slot').find((o) => o.vars.id === n)!;
+      t.input.mouseMove(gear.centerX, gear.centerY);
+      slow();
+      t.input.mouseDown('left');
+      slow();
+      t.input.mouseMove(slot.centerX, slot.centerY);
+      slow();
+      t.input.mouseUp('left');
+      slow();
+    }
+    while (t.scenes().at(-1) === 'gears') slow();
+    slow();
+    expect([ride.vars.health, t.globals.park_counters.repaired_rides, s.live('signs3D').filter((o) => !o.deleted).length]).toEqual([100, 1, 0]);
+    // Two of the customers' wear ticks later the ride still runs.
+    const until = s.time + 10;
+    while (s.time < until) slow();
+    expect(ride.vars.health).toBeGreaterThan(90);
+    expect(s.live('signs3D').filter((o) => !o.deleted)).toHaveLength(0);
   });
 
   it('a loss leaves the ride broken', async () => {

@@ -172,6 +172,35 @@ describe('mouse', () => {
     expect([input.mousePressed(), input.mouseHeld(), input.mouseReleased()]).toEqual([false, false, true]);
   });
 
+  it.each<[string, Step]>([
+    ['a mouse drag', (src) => {
+      src.mouseMove(100, 120);
+      src.mouseDown('left');
+      src.mouseMove(400, 500);
+      src.mouseUp('left');
+    }],
+    ['a finger drag', (src) => {
+      src.touchStart(1, 100, 120);
+      src.touchMove(1, 400, 500);
+      src.touchEnd(1, 400, 500);
+    }],
+  ])('keeps where the left press began when %s falls between two frames, until the next press', (_n, drag) => {
+    const { input, src, frame } = setup();
+    drag(src);
+    frame();
+    expect([input.mousePressed(), input.mouseX, input.mouseY, { ...input.leftPressPoint() }]).toEqual([true, 400, 500, { x: 100, y: 120 }]);
+    src.mouseMove(700, 50);
+    frame();
+    expect(input.leftPressPoint()).toEqual({ x: 100, y: 120 });
+    // A right press is no left press.
+    src.mouseDown('right');
+    frame();
+    expect(input.leftPressPoint()).toEqual({ x: 100, y: 120 });
+    src.mouseDown('left');
+    frame();
+    expect(input.leftPressPoint()).toEqual({ x: 700, y: 50 });
+  });
+
   it('holds the left button while either the mouse or the first finger holds it', () => {
     const { input, src, frame } = setup();
     src.mouseDown('left');

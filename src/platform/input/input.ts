@@ -246,6 +246,8 @@ export class Input {
   private text = '';
   private px = 0;
   private py = 0;
+  /** Where the left button or the primary finger last went down. */
+  private readonly pressPoint = { x: 0, y: 0 };
   private wheel = 0;
   private dbl = false;
   /** A double click whose second release is reported in the next frame. */
@@ -381,6 +383,15 @@ export class Input {
     return this.buttons.released.has(button);
   }
 
+  /**
+   * The stage point where the left button (or the primary finger) last went down: a press, a drag and its
+   * release that all fall between two frames are seen with the pointer already at the release, and this
+   * still tells where the press began. Read only; it changes with the next press.
+   */
+  leftPressPoint(): Readonly<{ x: number; y: number }> {
+    return this.pressPoint;
+  }
+
   /** The system reported a double click of the left button; true in the frame of its second release. */
   doubleClicked(): boolean {
     return this.dbl;
@@ -487,6 +498,7 @@ export class Input {
         break;
       case 'mousedown':
         if (e.button === 'left') {
+          if (!this.mouseLeft) this.markPress();
           this.mouseLeft = true;
           this.syncLeft();
         } else this.buttons.down(e.button);
@@ -519,6 +531,11 @@ export class Input {
         this.endTouch(e.id, null);
         break;
     }
+  }
+
+  private markPress(): void {
+    this.pressPoint.x = this.px;
+    this.pressPoint.y = this.py;
   }
 
   private moveTo(x: number, y: number): void {
@@ -554,6 +571,7 @@ export class Input {
         t.role = 'primary';
         this.primary = id;
         this.moveTo(x, y);
+        this.markPress();
         this.syncLeft();
       }
     }
