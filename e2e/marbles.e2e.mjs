@@ -1,6 +1,7 @@
 // The marbles duel from the night hub (test page e2e/marbles/: a seeded night, one token, 900 money): the
 // marbles button takes the fee; the duel is stacked so the player's call decides it; a pick by the mouse,
-// the button, "odd" on the menu; the verdict, the reward track's payout and the way back to the hub.
+// the button, "odd" on the menu; the verdict, the reward track's payout and the way back to the hub. One
+// duel runs over several hands first (a call, the host's call said in the box) and is stacked only later.
 import assert from 'node:assert/strict';
 import { PAD, installPad, padButton, padStick, stageToPage } from './lib.mjs';
 
@@ -84,7 +85,90 @@ async function winAndReturn(t, before, tag) {
   return back;
 }
 
+/** Picks the player's first `n` marbles by the mouse and presses the table's button. */
+async function pickAndPress(t, n) {
+  for (let k = 0; k < n; k++) {
+    const m = await t.page.evaluate((i) => window.marblesTest.marble(i), k);
+    await t.clickStage(m.x, m.y, { hoverFrames: 3 });
+    await t.waitFrames(4, 60000);
+  }
+  await waitFor(t, (k) => window.marblesTest.state().picked === k, 'the pick never held its marbles', 30000, n);
+  const button = await centre(t, 'button');
+  await t.clickStage(button.x, button.y, { hoverFrames: 3 });
+}
+
+/** The call menu's entry (0 even, 1 odd) clicked once the menu shows. */
+async function call(t, entry) {
+  await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
+  await t.waitFrames(20, 60000);
+  const p = await centre(t, 'text_panel2', entry);
+  await t.clickStage(p.x, p.y, { hoverFrames: 3 });
+  await waitFor(t, () => window.marblesTest.state().hand === 'player', 'the call was never taken');
+}
+
+/** Waits for the next pick to open (its view swung to the table): the phase it opens in. */
+async function nextPick(t) {
+  await waitFor(t, () => !window.marblesTest.state().picking, 'the pick never closed', 30000);
+  await waitFor(t, () => window.marblesTest.state().picking, 'the next pick never opened', 60000);
+  await t.waitFrames(50, 60000);
+  return (await state(t)).phase;
+}
+
 export default [
+  {
+    name: 'marbles: from the hub by the mouse, a duel of several hands, the host saying its call, won on a later hand with its line, track and payout',
+    dev: true,
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await openDuel(t, 'en');
+      const before = await state(t);
+      const b = await centre(t, 'marbles_button');
+      await t.clickStage(b.x, b.y, { hoverFrames: 3 });
+      await waitFor(t, () => window.marblesTest.state().scenes.at(-1) === 'marbles', 'the duel never opened');
+      await waitFor(t, () => window.marblesTest.state().picking, 'the pick never opened', 30000);
+      await t.waitFrames(50, 60000);
+      // The first hand: one marble staked on "even", won or lost.
+      await pickAndPress(t, 1);
+      await call(t, 0);
+      // The host's hand: the opponent is left one marble (it can stake no more) and one marble is hidden;
+      // the host's call is said in the box.
+      assert.equal(await nextPick(t), 3);
+      await t.page.evaluate(() => window.marblesTest.stack());
+      await waitFor(t, () => window.marblesTest.state().mine === 19, 'the duel was never stacked');
+      await t.waitFrames(20, 60000);
+      await pickAndPress(t, 1);
+      await waitFor(t, () => window.marblesTest.state().duelState === 3, 'the host never called', 30000);
+      await waitFor(t, () => {
+        const s = window.marblesTest.state();
+        return s.box === (s.call ? 'I say... even!' : 'I say... odd!');
+      }, 'the box never said the host\u2019s call', 30000);
+      // A right call by the host: one more hand, the opponent left one marble again, which "odd" wins.
+      await waitFor(t, () => window.marblesTest.state().outcome === 'won' || (window.marblesTest.state().picking && window.marblesTest.state().phase === 1), 'neither the end nor a pick came', 60000);
+      if ((await state(t)).outcome !== 'won') {
+        await t.waitFrames(50, 60000);
+        await t.page.evaluate(() => window.marblesTest.stack());
+        await waitFor(t, () => window.marblesTest.state().mine === 19, 'the duel was never stacked again');
+        await t.waitFrames(20, 60000);
+        await pickAndPress(t, 1);
+        await call(t, 1);
+      }
+      await waitFor(t, () => window.marblesTest.state().outcome === 'won', 'the duel was never won', 60000);
+      // The end before the hub: the closing line, the track in view, the reward paid.
+      await waitFor(t, () => window.marblesTest.state().box === 'You own every marble! Well played, here is your reward.', 'the closing line was never said', 30000);
+      await waitFor(t, () => window.marblesTest.state().track >= 479, 'the reward track never came into view', 30000);
+      await waitFor(t, (m) => window.marblesTest.state().money === m || window.marblesTest.state().scenes.length === 1, 'the reward was never paid', 30000, before.money - 100 + 250);
+      const paid = await state(t);
+      assert.equal(paid.scenes.at(-1), 'marbles', 'the hub came back before the reward');
+      await t.nextPaint();
+      await t.shot('marbles-later-hand-reward');
+      await waitFor(t, () => window.marblesTest.state().scenes.length === 1, 'the duel never popped', 60000);
+      await waitFor(t, () => window.marblesTest.state().hub === 0, 'the hub never came back');
+      const back = await state(t);
+      assert.equal(back.won, 1);
+      assert.equal(back.money, before.money - 100 + 250);
+      assert.equal(back.tokens, before.tokens - 1);
+    },
+  },
   {
     name: 'marbles: from the hub by the mouse, a stacked duel won on the call, the track pays and the hub comes back',
     dev: true,

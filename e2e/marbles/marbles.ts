@@ -72,6 +72,9 @@ async function main(): Promise<void> {
         picked: d ? d.marbles().filter((m) => m.vars.owned_by_player && m.vars.in_bet).length : 0,
         mine: d ? d.marbles().filter((m) => m.vars.owned_by_player).length : 0,
         controls: d?.input_mode.controls ?? -1,
+        box: d?.first('textbox_text')?.text ?? '',
+        call: d?.parity_guess ?? null,
+        track: d ? d.layer('progress').camera.y : null,
       };
     },
     centre: (name, id) => {
