@@ -118,7 +118,11 @@ async function boot(): Promise<void> {
     });
     registerScenes(game);
     // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
-    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { checkShaderErrors: import.meta.env.DEV, compileFirst: true });
+    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, {
+      checkShaderErrors: import.meta.env.DEV,
+      compileFirst: true,
+      openingLabel: () => pick(LOADING_TEXTS.screen, game.globals.language_index),
+    });
     stageDone(1);
     await Promise.all([fonts, music]);
     game.start(INIT_SCENE);

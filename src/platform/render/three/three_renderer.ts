@@ -521,6 +521,12 @@ export class ThreeRenderer {
     }
   }
 
+  /** Clears the canvas to see-through (the last scene's picture goes while a new one readies). */
+  clearCanvas(): void {
+    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.clear(true, true, true);
+  }
+
   /** Sets the renderer's shadow maps as `layer` draws them (their kind is part of every program). */
   private shadowsOf(layer: Layer): void {
     const r = this.renderer;
