@@ -278,7 +278,8 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
       if (phase === 'park') {
         if (report.shownFrame >= 0 && ++parkFrames >= SCREEN_AFTER_PARK) {
           phase = 'pushed';
-          pushedAt = performance.now();
+          // Timed from an idle GPU: what the park's last frames left to draw is not the screen's.
+          pushedAt = settled();
           game.push(name);
         }
         return;
@@ -301,7 +302,7 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
             return;
           }
           phase = 'clicked';
-          clickedAt = performance.now();
+          clickedAt = settled();
           r.sheetLongest = 0;
           keys.click(FIRST_CARD.x, FIRST_CARD.y);
         }

@@ -52,6 +52,9 @@ export class GameRenderer {
   /** When the current scene's first draw began (performance.now()), and whether its opening shows the card. */
   private openedAt = 0;
   private veiled = false;
+  /** The 2D views of the current scene are not all made yet; the last draw held the last picture. */
+  private pixiOpening = false;
+  private holding = false;
 
   private constructor(
     readonly game: Game<any>,
@@ -61,9 +64,14 @@ export class GameRenderer {
     private readonly opts: RendererOptions,
   ) {}
 
+  /** Whether the last draw still readied the scene on top (its opening held the last picture, or veiled it). */
+  get readying(): boolean {
+    return this.holding;
+  }
+
   /** Whether the last draw showed the scene on top: drawn in full, or its opening veiled by the card. */
   get showsScene(): boolean {
-    return !this.three.held || this.veiled;
+    return !this.holding || this.veiled;
   }
 
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
@@ -100,6 +108,7 @@ export class GameRenderer {
       this.threeOver?.reset();
       this.current = scene;
       this.pixiLeft = false;
+      this.pixiOpening = true;
       this.lastTime = scene?.time ?? 0;
       this.openedAt = t0;
     }
@@ -120,11 +129,15 @@ export class GameRenderer {
     this.three.holdFor2D = this.pixiLeft;
     this.three.render();
     this.threeOver?.render();
-    const held = this.three.held;
-    const until = held ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
+    // The opening lasts while the 3D canvas holds or the 2D views are still being made (a scene with no 3D
+    // layer too): views are made a budget per draw meanwhile.
+    const opening = this.three.held || this.pixiOpening;
+    const until = opening ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
     this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, until);
-    this.veil(held && t0 - this.openedAt >= OPENING_HOLD_MS);
-    this.pixi.render(held && !this.veiled);
+    if (!this.pixiLeft) this.pixiOpening = false;
+    this.holding = this.three.held || this.pixiLeft;
+    this.veil(this.holding && t0 - this.openedAt >= OPENING_HOLD_MS);
+    this.pixi.render(this.holding && !this.veiled);
     this.draws++;
   };
 
