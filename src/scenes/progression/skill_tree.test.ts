@@ -181,7 +181,10 @@ describe('the progress tree\'s cards', () => {
     const c = card(t, which().card_id);
     pointAt(t, c);
     const hint = t.tree().first('card_hint')!;
-    expect([hint.visible, hint.text, hint.centerX, hint.centerY > c.y + c.height]).toEqual([true, text, c.centerX, true]);
+    const cam = t.tree().layer('').camera;
+    const half = t.game.measurer.measure(hint.text, hint.fontSize, hint.font).width / 2;
+    // Under the card as drawn, whole inside the view.
+    expect([hint.visible, hint.text, hint.centerY > (c.y + c.height - cam.top) * cam.zoom, hint.centerX - half >= 0 && hint.centerX + half <= 1920]).toEqual([true, text, true, true]);
     nudge(t, 2000);
     t.step(1);
     expect(hint.visible).toBe(false);

@@ -8,6 +8,7 @@ import { catalogueEntry, productModelName, theme_table } from '../../data/catalo
 import { CARD_HINTS, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
 import { CARD_WINDOW, cardLook } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
+import { VIEW_WIDTH } from '../../platform/runtime/layer';
 import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';
 import { hotSpot, setBrightness } from '../../ui';
@@ -252,9 +253,15 @@ function show_card_hint(s: SkillTreeScene, c: Instance<CardVars>): void {
   else if (c.vars.level > 0) text = CARD_HINTS.level[lang].replace('{n}', String(c.vars.level));
   else text = CARD_HINTS.linked[lang];
   if (hint.text !== text) hint.text = text;
-  hint.setCenter(c.centerX, c.y + c.height + 24);
+  // On the interface layer, under the card as drawn, kept whole inside the view.
+  const cam = s.layer('').camera;
+  const half = s.game.measurer.measure(text, hint.fontSize, hint.font).width / 2 + HINT_MARGIN;
+  const x = Math.min(VIEW_WIDTH - half, Math.max(half, (c.centerX - cam.left) * cam.zoom));
+  hint.setCenter(x, (c.y + c.height - cam.top) * cam.zoom + HINT_GAP);
   hint.visible = true;
 }
+const HINT_MARGIN = 12;
+const HINT_GAP = 22;
 
 /** The press step: the filler grows over the card for a second, then the unlock (or the refusal). */
 function hold_card(s: SkillTreeScene, c: Instance<CardVars>): void {
