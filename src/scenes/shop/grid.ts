@@ -14,7 +14,7 @@ import type { ShopScene } from './shop_scene';
 export const SLOT_COLOURS = { rest: '167;190;238', pointed: '255;255;255', selected: '254;233;127' } as const;
 
 /** Each card's name, along its foot (page units: the page is drawn at twice its size). */
-export const SLOT_NAME = { size: 12, width: 84, below: 38 } as const;
+export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
@@ -80,7 +80,7 @@ function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
   name.vars.catalogue_id = id;
   name.zOrder = 20;
   // A dark rim keeps the pale name readable on the pictures' pinks and whites.
-  name.look.outline = { color: '42;16;56', width: 3 };
+  name.look.outline = { color: '42;16;56', width: 5 };
   set_fitted_text(s, name, entry ? (s.globals.language_index === 1 ? entry.name_en : entry.name) : '', SLOT_NAME.size, SLOT_NAME.width);
   name.setCenter(slot.centerX, slot.centerY + SLOT_NAME.below);
   s.page_slot_count += 1;
