@@ -345,6 +345,7 @@ function print(ours, ref) {
     rows.push([`${name} (catalogue unlocked): push to its first frame (ms, goal 200)`, (r) => scr(r, name, (c) => c.firstFrame)]);
     rows.push([`  longest draw of its first 2 s (ms, goal 100)`, (r) => scr(r, name, (c) => c.longest)]);
     rows.push([`  draws in its first 2 s`, (r) => scr(r, name, (c) => String(c.draws))]);
+    rows.push([`  longest time from a draw to the next in its first 2 s (ms)`, (r) => scr(r, name, (c) => c.longestFrame ?? NaN)]);
     if (name === 'shop') {
       rows.push([`  a card's click to its sheet (ms, goal 200)`, (r) => scr(r, name, (c) => c.sheet ?? NaN)]);
       rows.push([`  longest draw of the 1 s after the click (ms)`, (r) => scr(r, name, (c) => c.sheetLongest ?? NaN)]);

@@ -59,9 +59,10 @@ interface Report {
 interface ScreenReport {
   /** From the push to the end of the first draw that shows the screen, ms. */
   firstFrame: number;
-  /** Draws in the screen's first 2 s, and the longest of them, ms. */
+  /** Draws in the screen's first 2 s, the longest of them, and the longest time from one draw's start to the next (the GPU's waits in it), ms. */
   draws: number;
   longest: number;
+  longestFrame: number;
   /** From a card's click to the end of the first draw that shows its sheet, ms (the shop only). */
   sheet?: number;
   /** The longest draw from the click to 1 s after it, ms (the shop only). */
@@ -258,7 +259,8 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
   let pushedAt = 0;
   let shownAt = 0;
   let clickedAt = 0;
-  const r: ScreenReport = { firstFrame: NaN, draws: 0, longest: 0 };
+  const r: ScreenReport = { firstFrame: NaN, draws: 0, longest: 0, longestFrame: 0 };
+  let lastDraw = NaN;
   // A draw's end is when the GPU has run it: one pixel read back from each canvas waits for that.
   const pixel = new Uint8Array(4);
   const contexts = [renderer.three.renderer.getContext(), (renderer.pixi.renderer as unknown as { gl: WebGLRenderingContext }).gl];
@@ -295,6 +297,8 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
         if (t1 - pushedAt <= SCREEN_SPAN_MS) {
           r.draws++;
           r.longest = Math.max(r.longest, t2 - t1);
+          if (lastDraw === lastDraw) r.longestFrame = Math.max(r.longestFrame, t1 - lastDraw);
+          lastDraw = t1;
         } else if (phase === 'shown' && t2 - shownAt >= CLICK_AFTER_MS) {
           if (name !== 'shop') {
             phase = 'done';

@@ -64,6 +64,8 @@ class Layer3D {
   readonly late: Object3D[] = [];
   readonly queued: Object3D[] = [];
   readonly warming: Object3D[] = [];
+  /** Object names drawn in this layer so far: a later view of one (its fade, its crowd made again) shows at once. */
+  readonly drawnNames = new Set<string>();
 
   constructor(readonly layer: Layer) {
     // No whole-scene matrix pass at each render: views remake their world matrices when they move or
@@ -295,7 +297,7 @@ export class ThreeRenderer {
         node.fresh = true;
         node.views.set(inst.uid, view);
         node.scene.add(view.root);
-        this.holdLate(node, view.root);
+        this.holdLate(node, view.root, inst.name);
       }
       view.stamp = stamp;
       view.sync(ctx);
@@ -375,7 +377,7 @@ export class ThreeRenderer {
     node.fresh = true;
     node.crowds.set(key, crowd);
     node.scene.add(crowd.root);
-    this.holdLate(node, crowd.root);
+    this.holdLate(node, crowd.root, first.name);
     return crowd;
   }
 
@@ -541,9 +543,14 @@ export class ThreeRenderer {
     }
   }
 
-  /** Out of the opening, a new view or crowd waits out of sight for its programs (see `showLate`). */
-  private holdLate(node: Layer3D, root: Object3D): void {
-    if (!this.compileFirst || this.opening > 0) return;
+  /**
+   * Out of the opening, the first view or crowd of an object name in a layer waits out of sight for its
+   * programs (see `showLate`); later ones share the looks already drawn and show at once.
+   */
+  private holdLate(node: Layer3D, root: Object3D, name: string): void {
+    const known = node.drawnNames.has(name);
+    node.drawnNames.add(name);
+    if (!this.compileFirst || this.opening > 0 || known) return;
     root.traverse(hideFromCameras);
     node.late.push(root);
   }
