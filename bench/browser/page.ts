@@ -260,7 +260,7 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
   let shownAt = 0;
   let clickedAt = 0;
   const r: ScreenReport = { firstFrame: NaN, draws: 0, longest: 0, longestFrame: 0 };
-  let lastDraw = NaN;
+  let lastDraw = Infinity;
   // A draw's end is when the GPU has run it: one pixel read back from each canvas waits for that.
   const pixel = new Uint8Array(4);
   const contexts = [renderer.three.renderer.getContext(), (renderer.pixi.renderer as unknown as { gl: WebGLRenderingContext }).gl];
@@ -281,7 +281,7 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
         if (report.shownFrame >= 0 && ++parkFrames >= SCREEN_AFTER_PARK) {
           phase = 'pushed';
           // Timed from an idle GPU: what the park's last frames left to draw is not the screen's.
-          pushedAt = settled();
+          pushedAt = lastDraw = settled();
           game.push(name);
         }
         return;
@@ -294,11 +294,12 @@ function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: Scripted
           r.firstFrame = shownAt - pushedAt;
         }
         // The screen's first 2 s of draws, from its push.
+        // A wait that begins in the first 2 s counts whole, however long it lasts.
+        if (lastDraw - pushedAt <= SCREEN_SPAN_MS) r.longestFrame = Math.max(r.longestFrame, t1 - lastDraw);
+        lastDraw = t1;
         if (t1 - pushedAt <= SCREEN_SPAN_MS) {
           r.draws++;
           r.longest = Math.max(r.longest, t2 - t1);
-          if (lastDraw === lastDraw) r.longestFrame = Math.max(r.longestFrame, t1 - lastDraw);
-          lastDraw = t1;
         } else if (phase === 'shown' && t2 - shownAt >= CLICK_AFTER_MS) {
           if (name !== 'shop') {
             phase = 'done';
