@@ -53,12 +53,10 @@ export function bakedFrame(name: string, animation: number, elapsed: number, fal
   return f;
 }
 
-function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number): BakedFrame {
+function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number, readBack = false): BakedFrame {
   const c = makeCanvas(entry.width, entry.height);
-  // Recipes draw in memory: on an accelerated canvas their paths would be drawn by the GPU process, and
-  // every frame of both game canvases waits behind them (a screen's first frame draws dozens; software GL
-  // most of all). Uploading a canvas in memory is one plain copy; reading its pixels back is cheap.
-  const g = c.getContext('2d', { willReadFrequently: true })!;
+  // A canvas whose pixels are read back is kept in memory: reading one the GPU drew is slow.
+  const g = c.getContext('2d', { willReadFrequently: readBack })!;
   try {
     g.save();
     entry.draw!(g, c.width, c.height, anim, t);
@@ -79,7 +77,7 @@ export function redrawnFrame(name: string, animation: number, elapsed: number): 
   const entry = spriteEntry(name);
   if (!entry?.draw) return missingFrame(name, entry?.width ?? 64, entry?.height ?? 64);
   const { anim, frame, t } = pick(entry, animation, elapsed);
-  return bake(entry, name, `${name}|${anim}|${frame}`, anim, t);
+  return bake(entry, name, `${name}|${anim}|${frame}`, anim, t, true);
 }
 
 /** The checker stand-in at a size, cached per name and size. */
