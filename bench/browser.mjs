@@ -18,7 +18,10 @@
 // of 2,000 placed objects (quit to the title, open it again) and every minute of a run at fast-forward x5
 // lasting BENCH_MINUTES wall minutes (30 unless told), with BENCH_CROWD customers at its start (5,000 unless
 // told). BENCH_ONLY=memory measures the memory alone.
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+// Screens (BENCH_ONLY=screens measures them alone): the shop and the statistics pushed over the park, with
+// the catalogue fully unlocked: from the push to the first draw that shows the screen, the longest draw of
+// its first 2 s and the draws in them, and on the shop a card's click to the first draw showing its sheet.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -179,20 +182,40 @@ async function saving(browser, url) {
   return r;
 }
 
+const SCREENS = ['shop', 'stats'];
+
+async function screens(browser, url) {
+  const out = {};
+  for (const name of SCREENS) {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await page.goto(`${url}/bench/browser/index.html?screen=${name}`);
+    await page.waitForFunction(() => window.bench?.error || window.bench?.screen, undefined, { timeout: 300000 });
+    const r = await page.evaluate(() => window.bench.error ?? window.bench.screen);
+    await context.close();
+    if (typeof r === 'string') throw new Error(`${name}: ${r}`);
+    out[name] = r;
+  }
+  return out;
+}
+
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
   const cold = ONLY && ONLY !== 'cold' ? { title: NaN, react: NaN } : await coldStart(browser, dir);
   if (ONLY === 'cold') return { label, cold, cases: {}, saving: { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
-  // The bench page goes into a checkout that has none (an older reference), then one dev server serves both cases.
-  if (!existsSync(join(dir, 'bench', 'browser', 'page.ts'))) {
+  // The bench page goes into a checkout that has none, or one whose page has no screen case (an older
+  // reference: give it a copy of its own), then one dev server serves every case.
+  const pagePath = join(dir, 'bench', 'browser', 'page.ts');
+  if (!existsSync(pagePath) || !readFileSync(pagePath, 'utf8').includes('screenPlan')) {
     cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
     cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
   }
   const dev = await lib.startDevServer(dir);
   try {
-    const cases = await drawing(browser, dev.url);
+    const cases = ONLY === 'screens' ? {} : await drawing(browser, dev.url);
     const save = !ONLY || ONLY === 'save';
-    return { label, cold, cases, saving: save ? await saving(browser, dev.url) : { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
+    const shown = !ONLY || ONLY === 'screens' ? await screens(browser, dev.url) : {};
+    return { label, cold, cases, screens: shown, saving: save ? await saving(browser, dev.url) : { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
   } finally {
     await dev.close();
   }
@@ -317,6 +340,18 @@ function print(ours, ref) {
     rows.push([`  draws the opening holds the canvas for`, (r) => of(r, name, (c) => c.held ?? '-')]);
   }
   const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);
+  const scr = (r, name, get) => (r.screens?.[name] ? ms(get(r.screens[name])) : '-');
+  for (const name of SCREENS) {
+    if (ONLY && ONLY !== 'screens') continue;
+    rows.push([`${name} (catalogue unlocked): push to its first frame (ms, goal 200)`, (r) => scr(r, name, (c) => c.firstFrame)]);
+    rows.push([`  longest draw of its first 2 s (ms, goal 100)`, (r) => scr(r, name, (c) => c.longest)]);
+    rows.push([`  draws in its first 2 s`, (r) => scr(r, name, (c) => String(c.draws))]);
+    rows.push([`  longest time from a draw to the next in its first 2 s (ms)`, (r) => scr(r, name, (c) => c.longestFrame ?? NaN)]);
+    if (name === 'shop') {
+      rows.push([`  a card's click to its sheet (ms, goal 200)`, (r) => scr(r, name, (c) => c.sheet ?? NaN)]);
+      rows.push([`  longest draw of the 1 s after the click (ms)`, (r) => scr(r, name, (c) => c.sheetLongest ?? NaN)]);
+    }
+  }
   rows.push(['2,000 placed objects: rebuild in the browser (ms, goal 100)', (r) => ms(r.saving.rebuild)]);
   rows.push([`  longest draw of the ${AFTER_REBUILD} frames after it (ms, goal 100)`, (r) => ms(r.saving.drawAfter)]);
   rows.push(['2,000 placed objects: save in the browser (ms, median, goal 40)', (r) => ms(r.saving.save)]);

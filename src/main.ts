@@ -45,7 +45,7 @@ interface Inspect {
   camera3D?(layer: string): { x: number; y: number; z: number; fov: number; direction: { x: number; y: number; z: number } } | null;
   /** The track a music channel plays ('' when none). */
   music?(channel: number): string;
-  /** Whether the last draw held the canvas: a scene's opening still readies its views behind the last picture. */
+  /** Whether the last draw still readied the scene: its opening holds the last picture (or shows the loading card) while its views are made. */
   held?(): boolean;
 }
 
@@ -119,7 +119,11 @@ async function boot(): Promise<void> {
     });
     registerScenes(game);
     // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
-    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { checkShaderErrors: import.meta.env.DEV, compileFirst: true });
+    const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, {
+      checkShaderErrors: import.meta.env.DEV,
+      compileFirst: true,
+      openingLabel: () => pick(LOADING_TEXTS.screen, game.globals.language_index),
+    });
     stageDone(1);
     await fonts;
     game.start(INIT_SCENE);
@@ -144,7 +148,7 @@ async function boot(): Promise<void> {
         return c ? { x: c.x, y: c.y, z: c.z, fov: c.fov, direction: c.direction() } : null;
       },
       music: (channel) => (mixer.musicPlaying(channel) ? mixer.musicName(channel) : ''),
-      held: () => renderer.three.held,
+      held: () => renderer.readying,
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();

@@ -4,6 +4,9 @@
 // `&save=1` keeps the park in IndexedDB as the game does, and times the rebuild (the step that brings the
 // placed objects back), the draws after it, the save (capture, encoding and the store's write until the
 // task that wrote it ends) and whole frames in which the park's own save request writes.
+// `&screen=shop` (or `stats`) pushes that screen over the park once it shows, with every product unlocked,
+// and times the push to the first draw that shows the screen, the longest draw of its first 2 s, and on
+// the shop a card's click to the first draw that shows its sheet (window.bench.screen).
 // `&memory=1` puts window.benchMemory on the page: the ways between the park and the title, the "fast"
 // key, and the counts of what the renderers hold, for the memory rows.
 import '@fontsource/luckiest-guy';
@@ -49,7 +52,21 @@ interface Report {
   saveMs: number[];
   autosaveFrameMs: number[];
   saveDone: boolean;
+  /** The `screen` case's figures, once measured. */
+  screen?: ScreenReport;
   error?: string;
+}
+interface ScreenReport {
+  /** From the push to the end of the first draw that shows the screen, ms. */
+  firstFrame: number;
+  /** Draws in the screen's first 2 s, the longest of them, and the longest time from one draw's start to the next (the GPU's waits in it), ms. */
+  draws: number;
+  longest: number;
+  longestFrame: number;
+  /** From a card's click to the end of the first draw that shows its sheet, ms (the shop only). */
+  sheet?: number;
+  /** The longest draw from the click to 1 s after it, ms (the shop only). */
+  sheetLongest?: number;
 }
 const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
@@ -69,6 +86,9 @@ async function main(): Promise<void> {
     tutorial_flags: '[1,0,0,0,0,0,0,0,0]',
     day_clock: '[2,120]',
   };
+  const screen = q.get('screen');
+  // Every product listed: the catalogue fully unlocked.
+  if (screen) file.gamemode = '1';
   if (objects > 0) file.objects = JSON.stringify(parkRecords(objects));
   const seed: Record<string, FileElements> = { parkBenchsave: file, save_names: { names: '["Bench"]' } };
   let backend;
@@ -121,6 +141,7 @@ async function main(): Promise<void> {
   }
   const saving = q.get('save') === '1' && objects > 0;
   const plan = saving ? savePlan(park, store) : undefined;
+  const push = screen ? screenPlan(game, keys, renderer, screen) : undefined;
   const frame = (): void => {
     const t0 = performance.now();
     // The scene on top, read each frame: the memory rows leave the park and open it again.
@@ -140,6 +161,7 @@ async function main(): Promise<void> {
     renderer.draw();
     const t2 = performance.now();
     if (report.shownFrame < 0 && !renderer.three.held) report.shownFrame = report.renderMs.length;
+    push?.afterDraw(t1, t2);
     report.logicMs.push(t1 - t0);
     report.renderMs.push(t2 - t1);
     parts.push();
@@ -214,6 +236,91 @@ function memoryHooks(game: Game<ReturnType<typeof createGlobals>>, globals: Retu
         instances: scene ? scene.instances().length : 0,
         customers: scene ? scene.count('customer') : 0,
       };
+    },
+  };
+}
+
+/** Frames the park runs once shown before the screen is pushed, and the screen's measured span (ms). */
+const SCREEN_AFTER_PARK = 30;
+const SCREEN_SPAN_MS = 2000;
+/** Where the shop's first card stands on the stage, and how long after the screen shows it is clicked (ms). */
+const FIRST_CARD = { x: 190, y: 290 };
+const CLICK_AFTER_MS = 2500;
+const SHEET_SPAN_MS = 1000;
+
+/**
+ * The `screen` case: the park runs until it shows, then the screen is pushed as the park's buttons do;
+ * the first draw that shows it (neither canvas holding the park's picture) ends the push's time. On the
+ * shop, a click on the first card then runs to the first draw that shows the card's product on the sheet.
+ */
+function screenPlan(game: Game<ReturnType<typeof createGlobals>>, keys: ScriptedInputSource, renderer: GameRenderer, name: string) {
+  let phase: 'park' | 'pushed' | 'shown' | 'clicked' | 'done' = 'park';
+  let parkFrames = 0;
+  let pushedAt = 0;
+  let shownAt = 0;
+  let clickedAt = 0;
+  const r: ScreenReport = { firstFrame: NaN, draws: 0, longest: 0, longestFrame: 0 };
+  let lastDraw = Infinity;
+  // A draw's end is when the GPU has run it: one pixel read back from each canvas waits for that.
+  const pixel = new Uint8Array(4);
+  const contexts = [renderer.three.renderer.getContext(), (renderer.pixi.renderer as unknown as { gl: WebGLRenderingContext }).gl];
+  const settled = (): number => {
+    for (const gl of contexts) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    return performance.now();
+  };
+  // A renderer that does not tell whether it shows the scene (an older reference's) shows it once unheld.
+  const showing = (): boolean => (renderer as { showsScene?: boolean }).showsScene ?? !renderer.three.held;
+  const shows = (): boolean => game.scene?.name === name && showing();
+  const sheetShown = (): boolean => {
+    const s = game.scene as unknown as { shown_product_id?: number; previewName?: string };
+    return (s.shown_product_id ?? -1) >= 0 && s.previewName !== '' && showing();
+  };
+  return {
+    afterDraw(t1: number, t2: number): void {
+      if (phase === 'park') {
+        if (report.shownFrame >= 0 && ++parkFrames >= SCREEN_AFTER_PARK) {
+          phase = 'pushed';
+          // Timed from an idle GPU: what the park's last frames left to draw is not the screen's.
+          pushedAt = lastDraw = settled();
+          game.push(name);
+        }
+        return;
+      }
+      if (phase === 'pushed' || phase === 'shown') {
+        if (game.scene?.name !== name) return;
+        if (phase === 'pushed' && shows()) {
+          phase = 'shown';
+          shownAt = settled();
+          r.firstFrame = shownAt - pushedAt;
+        }
+        // The screen's first 2 s of draws, from its push.
+        // A wait that begins in the first 2 s counts whole, however long it lasts.
+        if (lastDraw - pushedAt <= SCREEN_SPAN_MS) r.longestFrame = Math.max(r.longestFrame, t1 - lastDraw);
+        lastDraw = t1;
+        if (t1 - pushedAt <= SCREEN_SPAN_MS) {
+          r.draws++;
+          r.longest = Math.max(r.longest, t2 - t1);
+        } else if (phase === 'shown' && t2 - shownAt >= CLICK_AFTER_MS) {
+          if (name !== 'shop') {
+            phase = 'done';
+            report.screen = r;
+            return;
+          }
+          phase = 'clicked';
+          clickedAt = settled();
+          r.sheetLongest = 0;
+          keys.click(FIRST_CARD.x, FIRST_CARD.y);
+        }
+        return;
+      }
+      if (phase === 'clicked') {
+        if (t1 - clickedAt <= SHEET_SPAN_MS) r.sheetLongest = Math.max(r.sheetLongest ?? 0, t2 - t1);
+        if (r.sheet === undefined && sheetShown()) r.sheet = settled() - clickedAt;
+        if (r.sheet !== undefined && t1 - clickedAt > SHEET_SPAN_MS) {
+          phase = 'done';
+          report.screen = r;
+        }
+      }
     },
   };
 }

@@ -105,6 +105,20 @@ export const POWER_ICONS = [
   'workers_heal_icon',
 ] as const;
 
+/** What each power does, shown beside its button while the pointer is over it (French, English). */
+export const POWER_TIPS: Record<(typeof POWER_ICONS)[number], readonly [string, string]> = {
+  ride_heal_icon: ['Réparer toutes les attractions', 'Repair every ride'],
+  amenities_heal_icon: ['Vider et remettre à neuf les commodités', 'Empty and restore every amenity'],
+  multiple_placing_icon: ['Placement multiple : l’outil reste actif après chaque pose', 'Multiple placing: the tool stays on after each placement'],
+  clean_all_icon: ['Ramasser tous les déchets', 'Clean up all the trash'],
+  corruption_delete_icon: ['Effacer toute la corruption du parc', 'Remove all corruption from the park'],
+  corruption_add_icon: ['Prendre un gardien de corruption en main', 'Take a corruption guardian in hand'],
+  corruption_tear_icon: ['Ouvrir une déchirure maintenant', 'Open a tear now'],
+  workers_heal_icon: ['Reposer tous les employés (énergie et charges pleines)', 'Rest every worker (full energy and charges)'],
+};
+/** The multiple-placing tip's state, after its text. */
+export const POWER_SWITCH = { on: [' (activé)', ' (on)'], off: [' (désactivé)', ' (off)'] } as const;
+
 /** The HUD's icons, laid out until the HUD's own rules take them over. */
 export const HUD_ICONS = [
   'info_icon',

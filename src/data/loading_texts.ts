@@ -4,6 +4,8 @@ import type { LocalizedText } from '../platform/text/lang';
 export const LOADING_TEXTS = {
   fonts: ['On allume les lanternes…', 'Lighting the lanterns…'],
   stage: ['On ouvre les grilles…', 'Opening the gates…'],
+  /** The card a screen shows while it readies. */
+  screen: ['Chargement…', 'Loading…'],
 } satisfies Record<string, LocalizedText>;
 
 /** What the loading screen says when the game cannot start: a title (what went wrong) and what to try. */

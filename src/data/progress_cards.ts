@@ -120,6 +120,15 @@ export const UNLOCK_TEXTS = {
   mecha: '???',
 } as const;
 
+/** What a press or a hold does on the card under the pointer, by its state (`{n}`: the level that opens it). */
+export const CARD_HINTS = {
+  hold: ['Maintenez le clic pour débloquer (1 point de progrès)', 'Press and hold to unlock (1 progress point)'],
+  noPoint: ['Plus de point de progrès : chaque niveau en donne un', 'No progress point left: each new level gives one'],
+  level: ['Disponible au niveau {n}', 'Opens at level {n}'],
+  linked: ['Débloquez d’abord une carte reliée', 'Unlock a linked card first'],
+  unlocked: ['Déjà débloquée', 'Already unlocked'],
+} as const;
+
 /** A link's thickness, and how far it reaches under each card it joins. */
 export const LINK_THICKNESS = 28;
 const LINK_OVERLAP = 20;

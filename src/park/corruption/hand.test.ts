@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { num } from '../../platform/runtime/vars';
 import type { Instance } from '../../platform/runtime/instance';
-import { holdStepForTest, type ParkTest } from '../core/park_fixture';
+import { holdStepForTest, openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import type { ObjVars } from '../core/objects';
 import { addCustomer, addObject, openCustomerPark, pathRow } from '../customers/testing';
 import type { CustomerVars } from '../customers';
@@ -170,5 +170,32 @@ describe('the powers', () => {
       t.step(3);
       expect(t.globals.mode_options[3]).toBe(!before);
     }
+  });
+
+  it('name what they do beside the button under the pointer, in the player\'s language, the switch with its state', async () => {
+    const t = await openPark('powers', { seedStore: savedPark('powers', { gamemode: '1' }) });
+    const s = t.park();
+    t.step();
+    const tipOver = (name: string): Instance | undefined => {
+      const b = s.first(name)!;
+      b.visible = true;
+      t.input.mouseMove(b.centerX, b.centerY);
+      t.step();
+      return s.first('power_tooltip');
+    };
+    for (const [lang, heal, placing] of [
+      [1, 'Repair every ride', 'Multiple placing: the tool stays on after each placement (on)'],
+      [0, 'Réparer toutes les attractions', 'Placement multiple : l’outil reste actif après chaque pose (activé)'],
+    ] as const) {
+      t.globals.language_index = lang;
+      t.globals.mode_options[3] = true;
+      const tip = tipOver('ride_heal_icon')!;
+      const b = s.first('ride_heal_icon')!;
+      expect([tip.visible, tip.text, tip.x > b.x + b.width, Math.abs(tip.centerY - b.centerY) < 1]).toEqual([true, heal, true, true]);
+      expect(tipOver('multiple_placing_icon')!.text).toBe(placing);
+    }
+    t.input.mouseMove(960, 540);
+    t.step();
+    expect(s.first('power_tooltip')!.visible).toBe(false);
   });
 });

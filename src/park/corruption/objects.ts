@@ -38,6 +38,22 @@ export const POINTER_PIECES = ['corruption_pointer', 'corruption_tear_render'] a
 
 export const CORRUPTION_OBJECTS: Record<string, ObjectDef<any>> = {
   corruption3D: { kind: 'model', layer: 'base3D', vars: entityVars },
+  // The name of the power button under the pointer, beside it.
+  power_tooltip: {
+    kind: 'text',
+    layer: 'interface',
+    size: { width: 700, height: 40 },
+    setup: (i) => {
+      i.visible = false;
+      i.fontSize = 28;
+      i.font = 'Fredoka';
+      i.align = 'left';
+      i.color = '255;255;255';
+      i.look.outline = { color: '40;14;52', width: 6 };
+      i.look.shadow = true;
+      i.zOrder = 60;
+    },
+  },
   corruption_guardian3D: { kind: 'model', layer: 'base3D', vars: entityVars },
   corruption_tower: { kind: 'model', layer: 'base3D', vars: (): TowerVars => ({ tower_id: 0, hovered: 0 }) },
   // The spawner's probe: one grid cell.

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { BUTTON_LOOKS, SpriteButtons } from '../../ui/sprite_button';
-import { POWER_ICONS } from '../../data/hud';
+import { POWER_ICONS, POWER_SWITCH, POWER_TIPS } from '../../data/hud';
 import { CATEGORY } from '../../data/catalogue';
 import { remove_amenity_signs, restore_ride } from '../rides';
 import { WORKER_KINDS, set_post_charges, set_post_energy, setBadgeFace } from '../workers';
@@ -26,9 +26,32 @@ export function apply_player_powers(s: ParkScene): void {
   list.length = 0;
   for (const name of POWER_ICONS) for (const b of s.live(name)) if (!b.deleted) list.push(b);
   if (list.length === 0) return;
-  const pressed = buttons.update(s, list, { hot: s.pointer('interface'), probe: s.first('guiMouse'), enabled: () => !g.night_phase && g.tear_state === 0 });
+  const hot = s.pointer('interface');
+  const pressed = buttons.update(s, list, { hot, probe: s.first('guiMouse'), enabled: () => !g.night_phase && g.tear_state === 0 });
+  show_power_tip(s, list, hot);
   list.length = 0;
   if (pressed) run_power(s, pressed.name);
+}
+
+/** Gap between a power button's right edge and its tip. */
+const TIP_GAP = 18;
+
+/** What the power under the pointer does, to the right of its button (the bar stands at the left edge). */
+function show_power_tip(s: ParkScene, buttons: readonly Instance[], hot: { x: number; y: number }): void {
+  let tip = s.first('power_tooltip');
+  let over: Instance | undefined;
+  for (const b of buttons) if (b.visible && b.containsPoint(hot.x, hot.y)) over = b;
+  if (!over) {
+    if (tip?.visible) tip.visible = false;
+    return;
+  }
+  tip ??= s.create('power_tooltip', 0, 0);
+  const lang = s.globals.language_index === 1 ? 1 : 0;
+  let text = POWER_TIPS[over.name as keyof typeof POWER_TIPS]?.[lang] ?? '';
+  if (over.name === 'multiple_placing_icon') text += POWER_SWITCH[s.globals.mode_options[3] ? 'on' : 'off'][lang];
+  if (tip.text !== text) tip.text = text;
+  tip.setPosition(over.x + over.width + TIP_GAP, over.centerY - tip.height / 2);
+  tip.visible = true;
 }
 
 /** One power, by its button. */

@@ -3,6 +3,7 @@ import { withStep, type ParkTest } from '../core/park_fixture';
 import { show_selection_ranges } from './ranges';
 import type { HighlightVars } from './objects';
 import { marker, openSelectionPark, placeUnderMarker } from './testkit';
+import { projectToView } from '../../platform/runtime/space';
 
 /** A click with the marker where it is: pressed and released on one cell. */
 function click(t: ParkTest): void {
@@ -64,6 +65,29 @@ describe('selecting with the pointer', () => {
     s.delete(c);
     t.step();
     expect([t.globals.selection_kind, mark.visible]).toEqual([-1, false]);
+  });
+});
+
+describe('picking a customer as drawn', () => {
+  it.each([
+    ['its body under the pointer, the ground met far behind it', 0, 11, true],
+    ['the pointer a little beside its head, in its pick box', 14, 20, true],
+    ['the pointer well clear of it', 60, 11, false],
+  ] as const)('%s', async (_what, dx, height, picked) => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const cam = s.layer('base3D').camera3D;
+    const m = marker(t);
+    // Nearer the camera than the cell the pointer meets, by more than the marker's own reach.
+    const c = s.create<{ customer_id: number }>('customer', 0, 0);
+    c.vars.customer_id = 7;
+    c.setCenter(m.x, m.y + 40);
+    const body = projectToView(cam, c.centerX, c.centerY, height)!;
+    t.input.mouseMove(body.x + dx, body.y);
+    t.step(2);
+    expect(Math.hypot(m.x - c.centerX, m.y - c.centerY)).toBeGreaterThan(12);
+    click(t);
+    expect(t.globals.selection_kind === 1 && t.globals.selected_entity_id === 7).toBe(picked);
   });
 });
 

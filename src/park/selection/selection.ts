@@ -1,5 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
+import { projectToView } from '../../platform/runtime/space';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import type { HudPartVars } from '../hud';
@@ -93,14 +95,60 @@ export function select_entity(s: ParkScene, kind: 1 | 4, inst: Instance, id: num
   if (kind === 4) hide_need_bubbles(s);
 }
 
-function customerNear(s: ParkScene, x: number, y: number): Instance<WalkerVars> | null {
+/**
+ * The customer a click picks: the one whose body, as drawn, is under the pointer, within a pick box of at
+ * least `PICK_BOX` view pixels around it (a customer far off is a few pixels tall); else the one nearest
+ * the marker's cell.
+ */
+function customerNear(s: ParkScene, x: number, y: number, view: { x: number; y: number } | null): Instance<WalkerVars> | null {
   const list = s.live<WalkerVars>('customer');
   if (list.length === 0) return null;
   let index = customerIndex.get(s);
   if (!index) customerIndex.set(s, (index = new SpatialIndex<Instance<WalkerVars>>(64)));
   index.build(list);
+  const drawn = view ? customerOnView(s, index, x, y, view) : null;
+  if (drawn) return drawn;
   const c = index.nearest(x, y, PICK_RADIUS);
   return c && !c.deleted && c.visible !== false ? c : null;
+}
+
+/** The least pick box around a customer as drawn (view pixels), and how far from the marker one is looked for (park units). */
+export const PICK_BOX = { width: 44, height: 64 } as const;
+const VIEW_REACH = 64;
+/** A customer's height as its model stands (park units). */
+const CUSTOMER_BODY = 22;
+const nearScratch: Instance<WalkerVars>[] = [];
+
+function customerOnView(s: ParkScene, index: SpatialIndex<Instance<WalkerVars>>, x: number, y: number, view: { x: number; y: number }): Instance<WalkerVars> | null {
+  const cam = s.layer('base3D').camera3D;
+  const n = index.queryBox(x - VIEW_REACH, y - VIEW_REACH, x + VIEW_REACH, y + VIEW_REACH, nearScratch);
+  let best: Instance<WalkerVars> | null = null;
+  let bestD = Infinity;
+  for (let k = 0; k < n; k++) {
+    const c = nearScratch[k];
+    if (c.deleted || c.visible === false) continue;
+    const model = (c.vars as { model?: Instance | null }).model;
+    const cx = model ? model.centerX : c.centerX;
+    const cy = model ? model.centerY : c.centerY;
+    const z = model ? model.z : 0;
+    const foot = projectToView(cam, cx, cy, z);
+    const head = projectToView(cam, cx, cy, z + (model ? model.depth : CUSTOMER_BODY));
+    if (!foot || !head) continue;
+    const midX = (foot.x + head.x) / 2;
+    const midY = (foot.y + head.y) / 2;
+    const halfH = Math.max(PICK_BOX.height / 2, Math.abs(foot.y - head.y) / 2);
+    const halfW = Math.max(PICK_BOX.width / 2, halfH * 0.45);
+    const dx = view.x - midX;
+    const dy = view.y - midY;
+    if (Math.abs(dx) > halfW || Math.abs(dy) > halfH) continue;
+    const d = dx * dx + dy * dy;
+    if (d < bestD) {
+      bestD = d;
+      best = c;
+    }
+  }
+  nearScratch.length = 0;
+  return best;
 }
 
 function workerNear(s: ParkScene, x: number, y: number): Instance<AgentVars> | null {
@@ -147,7 +195,9 @@ export function select_on_click(s: ParkScene): void {
   if (!mousePlay && input.pad.connected() && input.pad.pressed('CROSS')) go = true;
   if (!go || !sel.visible || editing_now(s) || g.button_select !== 0) return;
 
-  const c = customerNear(s, sel.x, sel.y);
+  // Where the player aims on the view: the pointer in mouse play, the view's centre with the pad.
+  const view = mousePlay ? s.pointer('mouse') : { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
+  const c = customerNear(s, sel.x, sel.y, g.first_person_mode ? null : view);
   if (c) return select_entity(s, 1, c, c.vars.customer_id);
   const w = workerNear(s, sel.x, sel.y);
   if (w) return select_entity(s, 4, w, w.vars.object_id);

@@ -6,6 +6,11 @@ import type { RenderMedia } from '../runtime/media_info';
 import { setRenderMedia } from './media_lookup';
 import { Stage } from './stage';
 import { ThreeRenderer, type ThreeOptions } from './three/three_renderer';
+
+export interface RendererOptions extends ThreeOptions {
+  /** The text of the card a long scene opening shows (the player's language, read when it shows). */
+  openingLabel?: () => string;
+}
 import { PixiRenderer } from './pixi/pixi_renderer';
 
 /**
@@ -14,6 +19,12 @@ import { PixiRenderer } from './pixi/pixi_renderer';
  */
 const HELD_DRAW_MS = 50;
 const VIEW_2D_LEAST_MS = 5;
+/**
+ * How long a scene's opening may keep the last scene's picture, in ms: a quick opening (a screen already
+ * readied once, the park coming back) swaps pictures at once; a longer one shows the new screen's 2D
+ * layers as they are made, the 3D canvas cleared, under a "loading" card until it is ready.
+ */
+export const OPENING_HOLD_MS = 90;
 const NO_INSTANCES: ReadonlyMap<string, readonly Instance[]> = new Map();
 
 /**
@@ -38,14 +49,30 @@ export class GameRenderer {
   draws = 0;
   /** The last draw left 2D views to be made. */
   private pixiLeft = false;
+  /** When the current scene's first draw began (performance.now()), and whether its opening shows the card. */
+  private openedAt = 0;
+  private veiled = false;
+  /** The 2D views of the current scene are not all made yet; the last draw held the last picture. */
+  private pixiOpening = false;
+  private holding = false;
 
   private constructor(
     readonly game: Game<any>,
     readonly stage: Stage,
     readonly three: ThreeRenderer,
     readonly pixi: PixiRenderer,
-    private readonly opts: ThreeOptions,
+    private readonly opts: RendererOptions,
   ) {}
+
+  /** Whether the last draw still readied the scene on top (its opening held the last picture, or veiled it). */
+  get readying(): boolean {
+    return this.holding;
+  }
+
+  /** Whether the last draw showed the scene on top: drawn in full, or its opening veiled by the card. */
+  get showsScene(): boolean {
+    return !this.holding || this.veiled;
+  }
 
   /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
   /**
@@ -63,7 +90,7 @@ export class GameRenderer {
     }
   }
 
-  static async create(stage: Stage, game: Game<any>, media: RenderMedia, opts: ThreeOptions = {}): Promise<GameRenderer> {
+  static async create(stage: Stage, game: Game<any>, media: RenderMedia, opts: RendererOptions = {}): Promise<GameRenderer> {
     setRenderMedia(media);
     const three = new ThreeRenderer(stage.canvas3D, stage.resolution, opts);
     const pixi = new PixiRenderer(stage.overlay);
@@ -96,7 +123,9 @@ export class GameRenderer {
       this.threeOver?.reset();
       this.current = scene;
       this.pixiLeft = false;
+      this.pixiOpening = true;
       this.lastTime = scene?.time ?? 0;
+      this.openedAt = t0;
     }
     const layers = scene?.layerOrder ?? [];
     if (scene !== this.splitFor || layers.length !== this.under.length + this.over.length) this.split(scene, layers);
@@ -115,14 +144,31 @@ export class GameRenderer {
     this.three.holdFor2D = this.pixiLeft;
     this.three.render();
     this.threeOver?.render();
-    const held = this.three.held;
-    const until = held ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
+    // The opening lasts while the 3D canvas holds or the 2D views are still being made (a scene with no 3D
+    // layer too): views are made a budget per draw meanwhile.
+    const opening = this.three.held || this.pixiOpening;
+    const until = opening ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
     this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, until);
-    this.pixi.render(held);
+    if (!this.pixiLeft) this.pixiOpening = false;
+    this.holding = this.three.held || this.pixiLeft;
+    this.veil(this.holding && t0 - this.openedAt >= OPENING_HOLD_MS);
+    this.pixi.render(this.holding && !this.veiled);
     this.draws++;
   };
 
+  /** Puts up (or takes down) the opening's card: the last scene's 3D picture goes, the new 2D layers show. */
+  private veil(on: boolean): void {
+    if (on === this.veiled) return;
+    this.veiled = on;
+    if (on) {
+      this.three.clearCanvas();
+      this.threeOver?.clearCanvas();
+    }
+    this.stage.showOpeningCard(on ? (this.opts.openingLabel?.() ?? '') : null);
+  }
+
   destroy(): void {
+    this.stage.showOpeningCard(null);
     this.three.dispose();
     this.threeOver?.dispose();
     this.pixi.dispose();

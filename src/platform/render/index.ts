@@ -2,5 +2,6 @@
 export { Stage, fitScale, clientToStage } from './stage';
 export { GameRenderer } from './game_renderer';
 export type { ThreeOptions } from './three/three_renderer';
+export type { RendererOptions } from './game_renderer';
 export { clearBaked } from './bake';
 export { effectKind, type EffectKind } from './effects';

@@ -15,6 +15,10 @@ export class Stage {
   readonly canvas3DOver: HTMLCanvasElement;
   /** DOM widgets positioned in stage pixels. */
   readonly overlay: HTMLDivElement;
+  /** The card a screen shows while it is still being readied (hidden otherwise), over everything. */
+  readonly openingCard: HTMLDivElement;
+  private readonly openingLabel: HTMLDivElement;
+  private openingPulse: Animation | null = null;
   scale = 1;
   offsetX = 0;
   offsetY = 0;
@@ -52,7 +56,21 @@ export class Stage {
     this.overlay = doc.createElement('div');
     this.overlay.className = 'stage-overlay';
     Object.assign(this.overlay.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
-    this.frame.append(this.canvas3D, this.canvas2D, this.canvas3DOver, this.overlay);
+    this.openingCard = doc.createElement('div');
+    this.openingCard.className = 'stage-opening';
+    this.openingCard.setAttribute('role', 'status');
+    Object.assign(this.openingCard.style, {
+      position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', display: 'none',
+      padding: '26px 64px', background: 'linear-gradient(#34164a, #230c30)', border: '5px solid #E8B64C',
+      borderRadius: '22px', boxShadow: '0 10px 30px rgba(0, 0, 0, 0.6)', pointerEvents: 'none',
+    } satisfies Partial<CSSStyleDeclaration>);
+    this.openingLabel = doc.createElement('div');
+    Object.assign(this.openingLabel.style, {
+      fontFamily: '"Luckiest Guy", "Fredoka", system-ui, sans-serif', fontSize: '56px', letterSpacing: '2px',
+      color: '#FFE14D', textShadow: '0 4px 0 #1a0824', whiteSpace: 'nowrap',
+    } satisfies Partial<CSSStyleDeclaration>);
+    this.openingCard.append(this.openingLabel);
+    this.frame.append(this.canvas3D, this.canvas2D, this.canvas3DOver, this.overlay, this.openingCard);
     this.root.append(this.frame);
     host.append(this.root);
     this.fit();
@@ -73,6 +91,21 @@ export class Stage {
       this.resolution = resolution;
       this.onResolution?.(resolution);
     }
+  }
+
+  /** Shows the opening card with `label`, or hides it (null). */
+  showOpeningCard(label: string | null): void {
+    const card = this.openingCard;
+    if (label === null) {
+      card.style.display = 'none';
+      this.openingPulse?.cancel();
+      this.openingPulse = null;
+      return;
+    }
+    if (this.openingLabel.textContent !== label) this.openingLabel.textContent = label;
+    card.style.display = 'block';
+    // A slow breath, so a long wait still reads as work going on.
+    this.openingPulse ??= card.animate?.([{ opacity: 1 }, { opacity: 0.7 }, { opacity: 1 }], { duration: 1400, iterations: Infinity }) ?? null;
   }
 
   /** Window (client) coordinates to stage coordinates (0..1920, 0..1080 inside the frame). */

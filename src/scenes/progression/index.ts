@@ -81,6 +81,7 @@ export function registerProgression(game: AppGame): void {
   define('player3D2', { kind: 'model' });
   define(TREE_ADVISOR, { kind: 'model' });
   define('card_title', textObject(30, WHITE, 'Luckiest Guy', 'center', () => ({ card_id: '' })));
+  define('card_hint', textObject(26, WHITE, 'Fredoka', 'center'));
   define('lvl', textObject(64, '42;16;56', 'Luckiest Guy', 'center'));
   define('flames_count', textObject(64, GOLD, 'Luckiest Guy', 'center'));
   define('unlock_count', textObject(44, WHITE, 'Luckiest Guy', 'center'));

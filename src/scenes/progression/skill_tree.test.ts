@@ -170,6 +170,26 @@ describe('the progress tree\'s cards', () => {
     expect(t.tree().first('card_filler')!.visible).toBe(false);
   });
 
+  it.each([
+    ['an available card: the hold that unlocks it', { player_level: '1' }, () => firstOfLevel(1), 'Press and hold to unlock (1 progress point)'],
+    ['an available card with no point left', { player_level: '1', progress_points_spent: '1' }, () => firstOfLevel(1), 'No progress point left: each new level gives one'],
+    ['a card of a later level: the level that opens it', { player_level: '1' }, () => firstOfLevel(3), 'Opens at level 3'],
+    ['an unlocked card', { player_level: '1', skill_unlocks: `{"${firstOfLevel(1).key}":1}` }, () => firstOfLevel(1), 'Already unlocked'],
+  ] as const)('says under %s', async (_what, elements, which, text) => {
+    const t = await openTree({ ...elements, language: '1' });
+    t.globals.language_index = 1;
+    const c = card(t, which().card_id);
+    pointAt(t, c);
+    const hint = t.tree().first('card_hint')!;
+    const cam = t.tree().layer('').camera;
+    const half = t.game.measurer.measure(hint.text, hint.fontSize, hint.font).width / 2;
+    // Under the card as drawn, whole inside the view.
+    expect([hint.visible, hint.text, hint.centerY > (c.y + c.height - cam.top) * cam.zoom, hint.centerX - half >= 0 && hint.centerX + half <= 1920]).toEqual([true, text, true, true]);
+    nudge(t, 2000);
+    t.step(1);
+    expect(hint.visible).toBe(false);
+  });
+
   it('refuses with no point left: the refusal sound, nothing unlocked', async () => {
     const a = firstOfLevel(1);
     const t = await openTree({ player_level: '1', progress_points_spent: '1' });

@@ -213,6 +213,10 @@ function lay_stat_panel(s: SkillTreeScene): void {
     o.visible = false;
   }
   panel.visible = false;
+  const hint = s.create('card_hint', 0, 0, TREE_UI);
+  hint.zOrder = 32;
+  hint.visible = false;
+  hint.look.outline = { color: '42;16;56', width: 6 };
 }
 
 function lay_unlock_splash(s: SkillTreeScene): void {

@@ -5,9 +5,10 @@
  * pieces that are off screen.
  */
 import { catalogueEntry, productModelName, theme_table } from '../../data/catalogue';
-import { MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
+import { CARD_HINTS, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
 import { CARD_WINDOW, cardLook } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
+import { VIEW_WIDTH } from '../../platform/runtime/layer';
 import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';
 import { hotSpot, setBrightness } from '../../ui';
@@ -187,7 +188,7 @@ export function light_card_links(s: SkillTreeScene): void {
 
 // --- the pointer ------------------------------------------------------------------------------------------------
 
-const STAT_PIECES = ['fragment_1', 'fragment_2', 'fragment_3', 'fragment_4', 'fragment_5', 'stat1', 'stat2', 'stat3', 'stat4', 'tooltip', 'icons'];
+const STAT_PIECES = ['fragment_1', 'fragment_2', 'fragment_3', 'fragment_4', 'fragment_5', 'stat1', 'stat2', 'stat3', 'stat4', 'tooltip', 'icons', 'card_hint'];
 
 /** The pointer point in the tree's coordinates. */
 function treePoint(s: SkillTreeScene): { x: number; y: number } {
@@ -241,6 +242,27 @@ function show_card_panel(s: SkillTreeScene, c: Instance<CardVars>): void {
   }
 }
 
+/** Under the card under the pointer: what a press and hold does on it, or what it waits for. */
+function show_card_hint(s: SkillTreeScene, c: Instance<CardVars>): void {
+  const hint = s.first('card_hint');
+  if (!hint) return;
+  const lang = s.globals.language_index === 1 ? 1 : 0;
+  let text: string;
+  if (unlocked(c)) text = CARD_HINTS.unlocked[lang];
+  else if (c.vars.available) text = (pointsLeft(s) < 1 ? CARD_HINTS.noPoint : CARD_HINTS.hold)[lang];
+  else if (c.vars.level > 0) text = CARD_HINTS.level[lang].replace('{n}', String(c.vars.level));
+  else text = CARD_HINTS.linked[lang];
+  if (hint.text !== text) hint.text = text;
+  // On the interface layer, under the card as drawn, kept whole inside the view.
+  const cam = s.layer('').camera;
+  const half = s.game.measurer.measure(text, hint.fontSize, hint.font).width / 2 + HINT_MARGIN;
+  const x = Math.min(VIEW_WIDTH - half, Math.max(half, (c.centerX - cam.left) * cam.zoom));
+  hint.setCenter(x, (c.y + c.height - cam.top) * cam.zoom + HINT_GAP);
+  hint.visible = true;
+}
+const HINT_MARGIN = 12;
+const HINT_GAP = 22;
+
 /** The press step: the filler grows over the card for a second, then the unlock (or the refusal). */
 function hold_card(s: SkillTreeScene, c: Instance<CardVars>): void {
   const filler = s.first('card_filler');
@@ -293,6 +315,7 @@ function update_card(s: SkillTreeScene, c: Instance<CardVars>, p: { x: number; y
   }
   if (splash) return true;
   if (isProduct(c)) show_card_panel(s, c);
+  show_card_hint(s, c);
   const held = pressHeld(s);
   const probe = s.first('mouse');
   const began = probe !== undefined && probe.overlaps(c);

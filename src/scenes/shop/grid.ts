@@ -7,11 +7,14 @@ import type { Globals } from '../../state/globals';
 import { is_product_unlocked } from '../../state/progress';
 import type { Instance } from '../../platform/runtime';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
-import { hotSpot } from '../../ui';
+import { hotSpot, set_fitted_text } from '../../ui';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE } from './kit';
 import type { ShopScene } from './shop_scene';
 
 export const SLOT_COLOURS = { rest: '167;190;238', pointed: '255;255;255', selected: '254;233;127' } as const;
+
+/** Each card's name, along its foot (page units: the page is drawn at twice its size). */
+export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
@@ -47,6 +50,7 @@ export function slotPosition(n: number): { x: number; y: number } {
 export function set_up_page(s: ShopScene): void {
   s.deleteAll('shop_slot');
   s.deleteAll('products');
+  s.deleteAll('slot_name');
   for (const m of s.pageModels()) s.delete(m);
   s.clearPageModels();
   s.page_slot_count = 0;
@@ -71,6 +75,14 @@ function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
   pic.setAnimation(catalogueEntry(id)?.product_number ?? 0);
   pic.setCenter(slot.centerX, slot.centerY);
   pic.zOrder = 10;
+  const entry = catalogueEntry(id);
+  const name = s.create<{ catalogue_id: number }>('slot_name', 0, 0, PAGE_LAYER);
+  name.vars.catalogue_id = id;
+  name.zOrder = 20;
+  // A dark rim keeps the pale name readable on the pictures' pinks and whites.
+  name.look.outline = { color: '42;16;56', width: 5 };
+  set_fitted_text(s, name, entry ? (s.globals.language_index === 1 ? entry.name_en : entry.name) : '', SLOT_NAME.size, SLOT_NAME.width);
+  name.setCenter(slot.centerX, slot.centerY + SLOT_NAME.below);
   s.page_slot_count += 1;
   return slot;
 }
@@ -196,6 +208,17 @@ export function follow_page_clip(s: ShopScene): void {
       const mask = inside ? null : clip;
       if (o.mask !== mask) o.mask = mask;
     }
+  }
+  // A card's name shows while its card shows whole (a name cut in two reads as nothing).
+  const slots = s.all<SlotVars>('shop_slot');
+  for (const label of s.all<{ catalogue_id: number }>('slot_name')) {
+    let shown = false;
+    for (const slot of slots) {
+      if (slot.vars.catalogue_id !== label.vars.catalogue_id) continue;
+      shown = slot.visible && slot.y >= top && slot.y + slot.height <= bottom;
+      break;
+    }
+    label.visible = shown;
   }
 }
 

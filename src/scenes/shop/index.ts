@@ -2,7 +2,7 @@ import type { ObjectDef } from '../../platform/runtime';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';
-import { PAGE_WINDOW } from './grid';
+import { PAGE_WINDOW, SLOT_NAME } from './grid';
 import { DESCRIPTION, SHELF_BOX, TAB_LABEL } from './layout';
 import { SHOP_SCENE, ShopScene } from './shop_scene';
 
@@ -60,6 +60,7 @@ export function registerShop(game: AppGame): void {
   define('timeT', text(32, '255;225;77', 'Fredoka', 'center'));
   define('buy_label', text(44, WHITE, 'Luckiest Guy', 'center'));
   define('productNameHover', text(16, WHITE, 'Fredoka', 'center'));
+  define('slot_name', text(SLOT_NAME.size, WHITE, 'Fredoka', 'center', () => ({ catalogue_id: 0 })));
   define('shop_warning', text(40, WHITE, 'Fredoka', 'center'));
   define('category_label', text(TAB_LABEL.size, WHITE, 'Luckiest Guy', 'center', () => ({ page: 0 })));
   define('money', text(30, WHITE, 'Fredoka', 'left', () => ({ counter_index: 0 })));

@@ -47,6 +47,25 @@ describe('shop pages', () => {
     expect(s.first('shop_warning')!.visible).toBe(false);
   });
 
+  it.each([0, 1])('names every card on its foot, no wider than it, shown while the card shows whole (language %i)', async (language) => {
+    const t = await openShop({ before: (g) => (g.language_index = language) });
+    const s = t.shop();
+    t.step();
+    const slots = s.all<{ catalogue_id: number }>('shop_slot');
+    const names = s.all<{ catalogue_id: number }>('slot_name');
+    expect(names.map((n) => n.vars.catalogue_id)).toEqual(slots.map((sl) => sl.vars.catalogue_id));
+    const coaster = product_catalogue.findIndex((e) => e.category === CATEGORY.ride && /coaster/i.test(e.name_en));
+    const clip = s.first('page_clip')!;
+    for (const [k, name] of names.entries()) {
+      const e = product_catalogue[name.vars.catalogue_id]!;
+      const slot = slots[k]!;
+      const whole = slot.y >= clip.y && slot.y + slot.height <= clip.y + clip.height;
+      const width = s.game.measurer.measure(name.text, name.fontSize, name.font).width;
+      expect([name.text, width <= slot.width, name.centerX, name.visible]).toEqual([language === 1 ? e.name_en : e.name, true, slot.centerX, whole]);
+    }
+    if (coaster >= 0) expect(names.some((n) => n.vars.catalogue_id === coaster)).toBe(true);
+  });
+
   it.each([0, 1])('writes each tab\'s caption under its tab, no wider than it (language %i)', async (language) => {
     const t = await openShop({ before: (g) => (g.language_index = language) });
     const s = t.shop();

@@ -10,6 +10,7 @@ import { createTestRuntime } from '../../testing';
 import { Scene } from '../../runtime/scene';
 import type { Instance } from '../../runtime/instance';
 import { PixiRenderer } from './pixi_renderer';
+import { maskCut } from './views';
 
 type Globals = Record<string, unknown>;
 
@@ -94,5 +95,35 @@ describe('hidden 2D layers', () => {
     layer.visible = true;
     sync(more);
     expect(pixi.count()).toBe(n);
+  });
+});
+
+describe('how a mask meets a box', () => {
+  // A 40 x 20 card against a 100 x 50 window with its top-left at (0, 0).
+  it.each([
+    ['wholly inside', { x: 10, y: 10 }, {}, 'inside'],
+    ['touching the edge from outside', { x: 10, y: 50 }, {}, 'outside'],
+    ['beyond the window', { x: 120, y: 10 }, {}, 'outside'],
+    ['across the bottom edge', { x: 10, y: 40 }, {}, 'partial'],
+    ['across the left edge', { x: -20, y: 10 }, {}, 'partial'],
+    ['inside a turned window', { x: 10, y: 10 }, { maskAngle: 10 }, 'turned'],
+    ['shaken out of its place', { x: 10, y: 10 }, { shake: 3 }, 'turned'],
+  ] as const)('%s: %s', async (_what, at, how: { maskAngle?: number; shake?: number }, want) => {
+    const t = await createTestRuntime<Globals>({
+      globals: {},
+      setup: (game) => {
+        game.objects.define('card', { kind: 'sprite', size: { width: 40, height: 20 } });
+        game.objects.define('window', { kind: 'sprite', size: { width: 100, height: 50 } });
+        game.registerScene('still', (g) => new Still(g, 'still'));
+      },
+    });
+    t.game.start('still');
+    t.step();
+    const scene = t.scene();
+    const clip = scene.create('window', 0, 0, '');
+    clip.angle = how.maskAngle ?? 0;
+    const card = scene.create('card', at.x, at.y, '');
+    card.drawOffset.y = how.shake ?? 0;
+    expect(maskCut(card, clip)).toBe(want);
   });
 });

@@ -1,4 +1,4 @@
-import { Container, RenderTexture, WebGLRenderer } from 'pixi.js';
+import { Container, RenderTexture, Texture, WebGLRenderer } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
@@ -131,6 +131,7 @@ export class PixiRenderer {
       // Instances deleted this frame stay in the scene's lists until they are compacted.
       if (inst.deleted || inst.kind === 'logic') continue;
       let view = node.views.get(inst.uid);
+      let made = false;
       if (!view) {
         if (this.until !== Infinity && performance.now() > this.until) {
           this.left = true;
@@ -139,13 +140,16 @@ export class PixiRenderer {
         const v = createView2D(inst, this.overlay);
         if (!v) continue;
         view = v;
-        this.made = true;
+        made = this.made = true;
         node.views.set(inst.uid, view);
         container.addChild(view.root);
       }
       view.stamp = stamp;
       // Hidden layers only keep their DOM widgets and simulations in step.
       if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
+      // In an opening, a new view's pictures go to the GPU now, within the draw's budget, rather than
+      // all together in the draw that shows the scene.
+      if (made && this.until !== Infinity && layer.visible) this.upload(view.root);
     }
     for (const [uid, view] of node.views) {
       if (view.stamp !== stamp) {
@@ -153,6 +157,14 @@ export class PixiRenderer {
         node.views.delete(uid);
       }
     }
+  }
+
+  /** Uploads the pictures of the sprites under `root` that the GPU does not hold yet. */
+  private upload(root: Container): void {
+    const sprite = root as Container & { texture?: Texture };
+    const source = sprite.texture?.source;
+    if (source && source !== Texture.EMPTY.source && source !== Texture.WHITE.source) this.renderer.texture.initSource(source);
+    for (const child of root.children) this.upload(child);
   }
 
   /**

@@ -1,10 +1,11 @@
-import { Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, Texture, TilingSprite } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture, TilingSprite } from 'pixi.js';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { frameAt, type SpriteEntry } from '../../runtime/media_info';
 import { parseRgbText } from '../../runtime/color';
 import type { ShapeItem, NineSliceLook, ParticleLook } from '../../runtime/looks';
 import { bodyFont, spriteEntry } from '../media_lookup';
+import { effectKind } from '../effects';
 import { EffectStack } from './filters';
 import { effectTexture, missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
 import { PIXEL_KINDS, pixelEffectOf } from './pixel_effects';
@@ -53,6 +54,8 @@ export abstract class View2D {
   protected pixelEffects = false;
   /** Views whose update sets the root's scale (texts) each frame. */
   protected scalesRoot = false;
+  /** Views that draw nothing outside their instance's box (a sprite): a mask that holds it whole, or misses it, is no cut. */
+  protected withinBox = false;
 
   constructor(readonly inst: Instance) {}
 
@@ -87,9 +90,18 @@ export abstract class View2D {
 
   protected abstract update(ctx: ViewContext): void;
 
+  /**
+   * Draws only the part of the picture inside `m` (an axis-aligned box that cuts the instance's), or the
+   * whole picture again (null); false when the view cannot (the mask is then drawn as a stencil).
+   */
+  protected cropTo(m: Instance | null): boolean {
+    return m === null;
+  }
+
   private syncMask(ctx: ViewContext): void {
     const m = this.inst.mask;
     if (!m || m.deleted) {
+      this.cropTo(null);
       if (this.maskShape) {
         this.root.mask = null;
         this.maskShape.destroy();
@@ -98,6 +110,21 @@ export abstract class View2D {
       }
       return;
     }
+    // Each cut costs the renderer a stencil pass: a box wholly inside its mask needs none, one wholly
+    // outside is simply not drawn.
+    // A box cut straight across shows only the part of its picture inside the mask, with no stencil.
+    const cut = this.withinBox && !spreads(this.inst) ? maskCut(this.inst, m) : 'turned';
+    if (cut !== 'turned' && this.cropTo(cut === 'partial' ? m : null)) {
+      if (this.maskShape) {
+        this.root.mask = null;
+        this.maskShape.destroy();
+        this.maskShape = null;
+        this.maskSig = '';
+      }
+      if (cut === 'outside') this.root.visible = false;
+      return;
+    }
+    this.cropTo(null);
     if (!this.maskShape) {
       this.maskShape = new Graphics();
       ctx.parent.addChild(this.maskShape);
@@ -127,6 +154,37 @@ export abstract class View2D {
   }
 }
 
+/** Whether an effect draws past the instance's box (a glow's halo, a wave's swing). */
+function spreads(i: Instance): boolean {
+  for (const name in i.effects) {
+    const e = i.effects[name];
+    if (!e.enabled) continue;
+    const kind = effectKind(name, e);
+    if (kind === 'glow' || kind === 'wave') return true;
+  }
+  return false;
+}
+
+/**
+ * How a mask meets an instance's box: holds it whole, misses it, or cuts it straight across; 'turned'
+ * when either is turned or the box is shaken out of its place (a stencil cut).
+ */
+export function maskCut(i: Instance, m: Instance): 'inside' | 'outside' | 'partial' | 'turned' {
+  const off = i.drawOffset;
+  if (i.angle !== 0 || m.angle !== 0 || off.x !== 0 || off.y !== 0 || off.angle !== 0 || off.scale !== 0) return 'turned';
+  const x0 = Math.min(i.x, i.x + i.width);
+  const x1 = Math.max(i.x, i.x + i.width);
+  const y0 = Math.min(i.y, i.y + i.height);
+  const y1 = Math.max(i.y, i.y + i.height);
+  const mx0 = Math.min(m.x, m.x + m.width);
+  const mx1 = Math.max(m.x, m.x + m.width);
+  const my0 = Math.min(m.y, m.y + m.height);
+  const my1 = Math.max(m.y, m.y + m.height);
+  if (x1 <= mx0 || x0 >= mx1 || y1 <= my0 || y0 >= my1) return 'outside';
+  if (x0 >= mx0 && x1 <= mx1 && y0 >= my0 && y1 <= my1) return 'inside';
+  return 'partial';
+}
+
 /** Views showing each transient sprite name: its frames go when the last of them does. */
 const transientViews = new Map<string, number>();
 
@@ -137,10 +195,15 @@ export class SpriteView extends View2D {
   /** Frame key (animation * 4096 + frame) and recolouring last applied, so textures change only when they do. */
   lastFrame = -1;
   lastEffect = '';
+  /** The whole picture, and the part of it a straight mask leaves (with what it was cut for). */
+  private full: Texture = Texture.EMPTY;
+  private crop: Texture | null = null;
+  private cropSig = '';
 
   constructor(inst: Instance) {
     super(inst);
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
+    this.withinBox = true;
     this.pixelEffects = this.entry?.draw !== undefined;
     this.sprite.anchor.set(0.5);
     this.root.addChild(this.sprite);
@@ -149,6 +212,8 @@ export class SpriteView extends View2D {
 
   override destroy(): void {
     super.destroy();
+    this.crop?.destroy(false);
+    this.crop = null;
     if (!this.entry?.transient) return;
     const name = this.inst.name;
     const left = (transientViews.get(name) ?? 1) - 1;
@@ -162,9 +227,39 @@ export class SpriteView extends View2D {
 
   protected update(): void {
     const i = this.inst;
-    setTexture(this, i, this.entry, (t) => (this.sprite.texture = t));
-    const tex = this.sprite.texture;
+    setTexture(this, i, this.entry, (t) => (this.full = t));
+    const tex = this.full;
+    this.sprite.texture = tex;
+    this.sprite.position.set(0, 0);
     this.sprite.scale.set((i.width / (tex.width || 1)) * (i.flipX ? -1 : 1), (i.height / (tex.height || 1)) * (i.flipY ? -1 : 1));
+  }
+
+  protected override cropTo(m: Instance | null): boolean {
+    const i = this.inst;
+    const full = this.full;
+    if (m === null) {
+      this.sprite.texture = full;
+      this.sprite.position.set(0, 0);
+      return true;
+    }
+    // A mirrored or trimmed picture is cut by a stencil.
+    if (i.flipX || i.flipY || full.trim || i.width <= 0 || i.height <= 0) return false;
+    const x0 = Math.max(i.x, Math.min(m.x, m.x + m.width));
+    const x1 = Math.min(i.x + i.width, Math.max(m.x, m.x + m.width));
+    const y0 = Math.max(i.y, Math.min(m.y, m.y + m.height));
+    const y1 = Math.min(i.y + i.height, Math.max(m.y, m.y + m.height));
+    const sig = `${full.uid}:${x0},${x1},${y0},${y1},${i.x},${i.y},${i.width},${i.height}`;
+    if (sig !== this.cropSig || !this.crop) {
+      const f = full.frame;
+      const kx = f.width / i.width;
+      const ky = f.height / i.height;
+      this.crop?.destroy(false);
+      this.crop = new Texture({ source: full.source, frame: new Rectangle(f.x + (x0 - i.x) * kx, f.y + (y0 - i.y) * ky, (x1 - x0) * kx, (y1 - y0) * ky) });
+      this.cropSig = sig;
+    }
+    this.sprite.texture = this.crop;
+    this.sprite.position.set((x0 + x1) / 2 - i.x - i.width / 2, (y0 + y1) / 2 - i.y - i.height / 2);
+    return true;
   }
 }
 

@@ -10,6 +10,7 @@ import {
   WebGLRenderer,
   type BufferGeometry,
   type ShadowMapType,
+  type Object3D,
 } from 'three';
 import type { Instance } from '../../runtime/instance';
 import type { Layer, PointLight } from '../../runtime/layer';
@@ -55,6 +56,16 @@ class Layer3D {
   /** Looks whose programs are made (material and instancing), and the next child of the scene to warm. */
   readonly warmed = new Set<string>();
   warmFrom = 0;
+  /**
+   * Views and crowds that came in after the opening, kept out of the camera's sight until their programs
+   * are made (so a first draw never waits for a link): those that came in this draw, those to start at the
+   * next (a draw's compiles would hold its picture back: they wait for the draw after it), those started.
+   */
+  readonly late: Object3D[] = [];
+  readonly queued: Object3D[] = [];
+  readonly warming: Object3D[] = [];
+  /** Object names drawn in this layer so far: a later view of one (its fade, its crowd made again) shows at once. */
+  readonly drawnNames = new Set<string>();
 
   constructor(readonly layer: Layer) {
     // No whole-scene matrix pass at each render: views remake their world matrices when they move or
@@ -142,6 +153,14 @@ const VIEW_BUDGET_MS = 25;
  */
 const HELD_3D_MS = 35;
 const WARM_LEAST_MS = 5;
+
+/** A subtree kept out of every camera's sight (shadow cameras too), and back in it (the default layer). */
+function hideFromCameras(o: Object3D): void {
+  o.layers.mask = 0;
+}
+function showToCameras(o: Object3D): void {
+  o.layers.mask = 1;
+}
 
 export class ThreeRenderer {
   readonly renderer: WebGLRenderer;
@@ -278,6 +297,7 @@ export class ThreeRenderer {
         node.fresh = true;
         node.views.set(inst.uid, view);
         node.scene.add(view.root);
+        this.holdLate(node, view.root, inst.name);
       }
       view.stamp = stamp;
       view.sync(ctx);
@@ -357,6 +377,7 @@ export class ThreeRenderer {
     node.fresh = true;
     node.crowds.set(key, crowd);
     node.scene.add(crowd.root);
+    this.holdLate(node, crowd.root, first.name);
     return crowd;
   }
 
@@ -498,6 +519,7 @@ export class ThreeRenderer {
       this.canvas.style.visibility = '';
       this.idle = false;
     }
+    this.showLate();
     r.info.reset();
     r.setClearColor(0x000000, 0);
     r.clear(true, true, true);
@@ -519,6 +541,57 @@ export class ThreeRenderer {
       this.canvas.style.filter = filter;
       this.lastFilter = filter;
     }
+  }
+
+  /**
+   * Out of the opening, the first view or crowd of an object name in a layer waits out of sight for its
+   * programs (see `showLate`); later ones share the looks already drawn and show at once.
+   */
+  private holdLate(node: Layer3D, root: Object3D, name: string): void {
+    const known = node.drawnNames.has(name);
+    node.drawnNames.add(name);
+    if (!this.compileFirst || this.opening > 0 || known) return;
+    root.traverse(hideFromCameras);
+    node.late.push(root);
+  }
+
+  /**
+   * Starts the programs of the views and crowds that came in at the last draw, and shows those started
+   * once every program started is linked (those whose looks were all made before show at their second draw).
+   */
+  private showLate(): void {
+    let any = false;
+    for (const node of this.order) {
+      if (node.late.length === 0 && node.queued.length === 0 && node.warming.length === 0) continue;
+      any = true;
+      if (node.queued.length > 0) {
+        this.shadowsOf(node.layer);
+        this.warmer ??= new ProgramWarmer(this.renderer);
+        for (const root of node.queued) {
+          try {
+            this.warmer.start(root, node.camera, node.scene, node.warmed);
+          } catch (err) {
+            console.error('3D view failed to compile', err);
+          }
+          node.warming.push(root);
+        }
+        node.queued.length = 0;
+      }
+      for (const root of node.late) node.queued.push(root);
+      node.late.length = 0;
+    }
+    if (!any || !this.warmer!.endDraw()) return;
+    for (const node of this.order) {
+      if (node.queued.length > 0) continue;
+      for (const root of node.warming) root.traverse(showToCameras);
+      node.warming.length = 0;
+    }
+  }
+
+  /** Clears the canvas to see-through (the last scene's picture goes while a new one readies). */
+  clearCanvas(): void {
+    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.clear(true, true, true);
   }
 
   /** Sets the renderer's shadow maps as `layer` draws them (their kind is part of every program). */

@@ -86,18 +86,30 @@ export class ProgramWarmer {
     const kids = scene.children;
     let k = from;
     for (; k < kids.length; k++) {
-      const child = kids[k];
-      if (!this.fresh(child, warmed)) continue;
-      const materials = this.renderer.compile(child, camera, scene);
-      if (shadows.depth) this.compileDepth(child, camera, scene, false, materials);
-      if (shadows.distance) this.compileDepth(child, camera, scene, true, materials);
-      for (const m of materials) this.firstUse(m);
+      this.warmChild(kids[k], camera, scene, warmed, shadows);
       if (performance.now() - t0 > budgetMs) {
         k++;
         break;
       }
     }
     return k;
+  }
+
+  /**
+   * Starts the programs of one subtree that came into `scene` after its opening (its looks not yet in
+   * `warmed`); `endDraw` tells when they may be drawn without waiting.
+   */
+  start(root: Object3D, camera: Camera, scene: Scene, warmed: Set<string>): void {
+    this.useStarted();
+    this.warmChild(root, camera, scene, warmed, this.shadowKinds(scene));
+  }
+
+  private warmChild(child: Object3D, camera: Camera, scene: Scene, warmed: Set<string>, shadows: { depth: boolean; distance: boolean }): void {
+    if (!this.fresh(child, warmed)) return;
+    const materials = this.renderer.compile(child, camera, scene);
+    if (shadows.depth) this.compileDepth(child, camera, scene, false, materials);
+    if (shadows.distance) this.compileDepth(child, camera, scene, true, materials);
+    for (const m of materials) this.firstUse(m);
   }
 
   /** Ends a draw of the opening: true once every program started is linked and used. */
