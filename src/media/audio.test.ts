@@ -55,6 +55,17 @@ describe('audio buffers', () => {
     expect([b.numberOfChannels, b.sampleRate, b.length]).toEqual([2, MUSIC_RATE, 2 * MUSIC_RATE]);
   });
 
+  it('hands a track taken while it is still being made ahead to its taker alone, with no copy kept', async () => {
+    defineSound('test\\early.ogg', musicEntry('galop', 2, 3));
+    const ahead = prepareMusic(['test\\early.ogg']);
+    const taken = takeTrack('test\\early.ogg');
+    expect(taken).toBeInstanceOf(Promise);
+    await ahead;
+    const t = await taken;
+    expect(t.channels.map((c) => c.length)).toEqual([2 * MUSIC_RATE, 2 * MUSIC_RATE]);
+    expect(readyMusicBytes()).toBe(0);
+  });
+
   it('keeps a track whose two channels are one as a single channel, and plays it on both', async () => {
     const mono = Object.assign((rate: number) => new Float32Array(rate), {
       renderAsync: async (rate: number) => {

@@ -231,7 +231,12 @@ export function takeTrack(name: string): PcmTrack | Promise<PcmTrack> {
     ready.delete(name);
     return claim(r);
   }
-  return produce(name, true).then(claim);
+  // Made ahead meanwhile (its making began before this take), it is handed over as made ahead: not copied.
+  return produce(name, true).then((t) => {
+    if (ready.get(name) !== t) return claim(t);
+    ready.delete(name);
+    return t;
+  });
 }
 
 /** Makes tracks ready for their first play (what the title plays, from the start of the page). */
