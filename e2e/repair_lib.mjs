@@ -36,7 +36,8 @@ export async function toPage(t, x, y) {
   );
 }
 
-async function press(t, x, y, button) {
+/** A press and release of the mouse's `button` at a point of the 1920 x 1080 view, three frames each. */
+export async function press(t, x, y, button) {
   const p = await toPage(t, x, y);
   await t.page.mouse.move(p.x, p.y);
   await frames(t, 3);

@@ -12,7 +12,7 @@ import { PARK } from './save_slots.e2e.mjs';
 import { titleButton } from './road.e2e.mjs';
 import { fillSlots } from './gears.e2e.mjs';
 import { steerCamera } from './tutorial_end.e2e.mjs';
-import { frames, instances, toPage } from './repair_lib.mjs';
+import { frames, instances, press, toPage } from './repair_lib.mjs';
 import { clickOn, key, shots3, untilGlobals, watch } from './road_lib.mjs';
 
 const SEVEN = 'park-1save';
@@ -44,16 +44,6 @@ async function pointAtObject(t, id) {
     }
   }
   throw new Error(`the pointer never came over object ${id}`);
-}
-
-async function press(t, at, button) {
-  const p = await toPage(t, at.x, at.y);
-  await t.page.mouse.move(p.x, p.y);
-  await frames(t, 3);
-  await t.page.mouse.down({ button });
-  await frames(t, 3);
-  await t.page.mouse.up({ button });
-  await frames(t, 3);
 }
 
 const lens = new PerspectiveCamera(45, 1920 / 1080, 1, 100000);
@@ -167,10 +157,10 @@ export default [
       await shots3(t, 'road-repair-hint');
       // As it says: a left click selects the ride, a right click on it opens its repair.
       const at = await pointAtObject(t, 1);
-      await press(t, at, 'left');
+      await press(t, at.x, at.y, 'left');
       assert.equal((await t.inspect('globals')).selected_object_id, 1, 'the left click selected the ride');
       assert.equal((await t.inspect('scenes')).at(-1), PARK, 'the left click alone opens nothing');
-      await press(t, at, 'right');
+      await press(t, at.x, at.y, 'right');
       await t.waitForScene('gears', 60000);
       await t.page.waitForFunction(() => window.__inspect.instances('ready_lights').length === 0, null, { timeout: 120000 });
       await fillSlots(t, false);
