@@ -89,6 +89,22 @@ describe('picking a customer as drawn', () => {
     click(t);
     expect(t.globals.selection_kind === 1 && t.globals.selected_entity_id === 7).toBe(picked);
   });
+
+  it('leaves a click on a placed object to the object, with a customer drawn in front of it', async () => {
+    const t = await openSelectionPark();
+    const s = t.park();
+    const cam = s.layer('base3D').camera3D;
+    const m = marker(t);
+    placeUnderMarker(t, 9, { name: 'a', name_en: 'a' });
+    const c = s.create<{ customer_id: number }>('customer', 0, 0);
+    c.vars.customer_id = 7;
+    c.setCenter(m.x, m.y + 40);
+    const body = projectToView(cam, c.centerX, c.centerY, 11)!;
+    t.input.mouseMove(body.x, body.y);
+    t.step(2);
+    click(t);
+    expect([t.globals.selection_kind, t.globals.selected_object_id]).toEqual([3, 9]);
+  });
 });
 
 type Setup = (t: ParkTest) => void;

@@ -195,9 +195,11 @@ export function select_on_click(s: ParkScene): void {
   if (!mousePlay && input.pad.connected() && input.pad.pressed('CROSS')) go = true;
   if (!go || !sel.visible || editing_now(s) || g.button_select !== 0) return;
 
-  // Where the player aims on the view: the pointer in mouse play, the view's centre with the pad.
-  const view = mousePlay ? s.pointer('mouse') : { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
-  const c = customerNear(s, sel.x, sel.y, g.first_person_mode ? null : view);
+  // Where the player aims on the view: the pointer in mouse play, the view's centre with the pad. Aimed at a
+  // placed object, the click is for it: a customer's pick box, larger than its body, would take the clicks of
+  // a ride or stand with its crowd in front, and only a customer at the marker's cell comes first.
+  const view = g.first_person_mode || sel.vars.hover_id > 0 ? null : mousePlay ? s.pointer('mouse') : { x: VIEW_WIDTH / 2, y: VIEW_HEIGHT / 2 };
+  const c = customerNear(s, sel.x, sel.y, view);
   if (c) return select_entity(s, 1, c, c.vars.customer_id);
   const w = workerNear(s, sel.x, sel.y);
   if (w) return select_entity(s, 4, w, w.vars.object_id);
