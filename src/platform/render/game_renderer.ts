@@ -6,12 +6,12 @@ import type { RenderMedia } from '../runtime/media_info';
 import { setRenderMedia } from './media_lookup';
 import { Stage } from './stage';
 import { ThreeRenderer, type ThreeOptions } from './three/three_renderer';
+import { PixiRenderer } from './pixi/pixi_renderer';
 
 export interface RendererOptions extends ThreeOptions {
   /** The text of the card a long scene opening shows (the player's language, read when it shows). */
   openingLabel?: () => string;
 }
-import { PixiRenderer } from './pixi/pixi_renderer';
 
 /**
  * Time from the start of a held draw of a scene's opening by which it stops making 2D views, in ms, and
@@ -74,7 +74,6 @@ export class GameRenderer {
     return !this.holding || this.veiled;
   }
 
-  /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
   /**
    * Whether the browser gives a WebGL 2 context, which both renderers draw with (a test context, let go at
    * once). Asked after a failed start, to tell the player what is missing.
@@ -90,6 +89,7 @@ export class GameRenderer {
     }
   }
 
+  /** Builds both renderers on a stage (made first, so input can read its scaling), drawing the game's media. */
   static async create(stage: Stage, game: Game<any>, media: RenderMedia, opts: RendererOptions = {}): Promise<GameRenderer> {
     setRenderMedia(media);
     const three = new ThreeRenderer(stage.canvas3D, stage.resolution, opts);

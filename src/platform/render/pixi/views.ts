@@ -102,25 +102,14 @@ export abstract class View2D {
     const m = this.inst.mask;
     if (!m || m.deleted) {
       this.cropTo(null);
-      if (this.maskShape) {
-        this.root.mask = null;
-        this.maskShape.destroy();
-        this.maskShape = null;
-        this.maskSig = '';
-      }
+      this.dropMaskShape();
       return;
     }
-    // Each cut costs the renderer a stencil pass: a box wholly inside its mask needs none, one wholly
-    // outside is simply not drawn.
-    // A box cut straight across shows only the part of its picture inside the mask, with no stencil.
+    // Each stencil cut costs the renderer a pass: a box wholly inside its mask needs none, one wholly
+    // outside is simply not drawn, and one cut straight across shows only the part of its picture inside.
     const cut = this.withinBox && !spreads(this.inst) ? maskCut(this.inst, m) : 'turned';
     if (cut !== 'turned' && this.cropTo(cut === 'partial' ? m : null)) {
-      if (this.maskShape) {
-        this.root.mask = null;
-        this.maskShape.destroy();
-        this.maskShape = null;
-        this.maskSig = '';
-      }
+      this.dropMaskShape();
       if (cut === 'outside') this.root.visible = false;
       return;
     }
@@ -144,6 +133,14 @@ export abstract class View2D {
     const pts: number[] = [];
     for (const [dx, dy] of [[-hw, -hh], [hw, -hh], [hw, hh], [-hw, hh]]) pts.push(cx + dx * c - dy * s, cy + dx * s + dy * c);
     g.poly(pts).fill(0xffffff);
+  }
+
+  private dropMaskShape(): void {
+    if (!this.maskShape) return;
+    this.root.mask = null;
+    this.maskShape.destroy();
+    this.maskShape = null;
+    this.maskSig = '';
   }
 
   destroy(): void {
