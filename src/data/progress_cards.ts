@@ -8,6 +8,7 @@
  * worker card, left of the first column, lets the shop list it. The card "f29" is the Mecha card.
  */
 import { CATEGORY, product_catalogue, productModelName } from './catalogue';
+import { SHOP_TEXTS } from './shop';
 
 export type CardKind = 'product' | 'skin';
 
@@ -128,6 +129,9 @@ export const CARD_HINTS = {
   linked: ['Débloquez d’abord une carte reliée', 'Unlock a linked card first'],
   unlocked: ['Déjà débloquée', 'Already unlocked'],
 } as const;
+
+/** The names of the stat panel's three figures, in its rows' order (the shop's words), [French, English]. */
+export const CARD_STAT_NAMES = [SHOP_TEXTS.reliability, SHOP_TEXTS.fun, ['Prix', 'Price']] as const;
 
 /** A link's thickness, and how far it reaches under each card it joins. */
 export const LINK_THICKNESS = 28;

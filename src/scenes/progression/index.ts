@@ -89,6 +89,7 @@ export function registerProgression(game: AppGame): void {
   define('unlockedt', textObject(40, GOLD, 'Luckiest Guy', 'center'));
   define('confirmt', textObject(40, '42;16;56', 'Luckiest Guy', 'center'));
   for (let i = 1; i <= 4; i++) define(`stat${i}`, textObject(34, WHITE, 'Fredoka', 'left'));
+  define('stat_name', textObject(22, GOLD, 'Fredoka', 'left', () => ({ stat_row: 0 })));
   game.registerScene(SKILL_TREE_SCENE, (g) => new SkillTreeScene(g as AppGame));
 
   const row = () => ({ achievement_index: 0 });

@@ -190,6 +190,34 @@ describe('the progress tree\'s cards', () => {
     expect(hint.visible).toBe(false);
   });
 
+  it.each([
+    [0, ['Durabilité', 'Amusement', 'Prix']],
+    [1, ['Reliability', 'Fun', 'Price']],
+  ] as const)('names the three figures of a product card\'s panel over their values (language %s)', async (lang, names) => {
+    const t = await openTree({ player_level: '1' });
+    t.globals.language_index = lang;
+    const c = card(t, firstOfLevel(1).card_id);
+    pointAt(t, c);
+    const s = t.tree();
+    const e = product_catalogue[Number(c.vars.catalogue_key)]!;
+    const rows = s.live<{ stat_row: number }>('stat_name').sort((a, b) => a.vars.stat_row - b.vars.stat_row);
+    const values = ['stat1', 'stat2', 'stat3'].map((n) => s.first(n)!);
+    expect(rows.map((r) => [r.visible, r.text])).toEqual(names.map((n) => [true, n]));
+    expect(values.map((v) => v.text)).toEqual([String(e.reliability), String(e.fun), String(e.price)]);
+    // Each name stands over its own value, inside the panel, level with its row's icon.
+    const panel = s.first('tooltip')!;
+    const icons = s.first('icons')!;
+    rows.forEach((r, i) => {
+      const v = values[i]!;
+      const above = values[i - 1]?.y ?? panel.y;
+      expect([r.x, v.y - r.y > 0, r.y - above > 0, r.y + r.fontSize <= v.y + 2]).toEqual([v.x, true, true, true]);
+      expect(Math.abs((r.y + v.y + v.fontSize) / 2 - (icons.y + 24 + 66 * i))).toBeLessThan(16);
+    });
+    nudge(t, 2000);
+    t.step(1);
+    expect(rows.some((r) => r.visible)).toBe(false);
+  });
+
   it('refuses with no point left: the refusal sound, nothing unlocked', async () => {
     const a = firstOfLevel(1);
     const t = await openTree({ player_level: '1', progress_points_spent: '1' });

@@ -4,7 +4,7 @@
  * its level's column, the count of unlocked cards (achievement 9 pending at its amount), and the way back.
  */
 import { achievementAmount, HAT_WORDS } from '../../data/achievements';
-import { COLUMN_STEP, PROGRESS_CARDS, TREE_COLUMNS } from '../../data/progress_cards';
+import { CARD_STAT_NAMES, COLUMN_STEP, PROGRESS_CARDS, TREE_COLUMNS } from '../../data/progress_cards';
 import { AVATAR_HEAD_TOP, CANDLE } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
@@ -212,6 +212,13 @@ function lay_stat_panel(s: SkillTreeScene): void {
     o.zOrder = 31;
     o.visible = false;
   }
+  // Each figure's name, over its value.
+  CARD_STAT_NAMES.forEach((_names, row) => {
+    const o = s.create<{ stat_row: number }>('stat_name', 0, 0, '');
+    o.vars.stat_row = row;
+    o.zOrder = 31;
+    o.visible = false;
+  });
   panel.visible = false;
   const hint = s.create('card_hint', 0, 0, TREE_UI);
   hint.zOrder = 32;

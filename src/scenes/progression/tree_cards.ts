@@ -5,7 +5,7 @@
  * pieces that are off screen.
  */
 import { catalogueEntry, productModelName, theme_table } from '../../data/catalogue';
-import { CARD_HINTS, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
+import { CARD_HINTS, CARD_STAT_NAMES, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
 import { CARD_WINDOW, cardLook } from '../../media/progression';
 import type { Instance } from '../../platform/runtime';
 import { VIEW_WIDTH } from '../../platform/runtime/layer';
@@ -188,7 +188,7 @@ export function light_card_links(s: SkillTreeScene): void {
 
 // --- the pointer ------------------------------------------------------------------------------------------------
 
-const STAT_PIECES = ['fragment_1', 'fragment_2', 'fragment_3', 'fragment_4', 'fragment_5', 'stat1', 'stat2', 'stat3', 'stat4', 'tooltip', 'icons', 'card_hint'];
+const STAT_PIECES = ['fragment_1', 'fragment_2', 'fragment_3', 'fragment_4', 'fragment_5', 'stat1', 'stat2', 'stat3', 'stat4', 'stat_name', 'tooltip', 'icons', 'card_hint'];
 
 /** The pointer point in the tree's coordinates. */
 function treePoint(s: SkillTreeScene): { x: number; y: number } {
@@ -234,13 +234,26 @@ function show_card_panel(s: SkillTreeScene, c: Instance<CardVars>): void {
   panel.setCenter(c.centerX + (right ? 340 : -340), c.centerY);
   const icons = s.first('icons');
   icons?.setPosition(panel.x + 36, panel.y + 44);
-  for (let i = 0; i < 3; i++) s.first(`stat${i + 1}`)?.setPosition(panel.x + 110, panel.y + 48 + i * 66);
+  // Each row: the figure's name in small over its value, level with its icon.
+  for (let i = 0; i < 3; i++) s.first(`stat${i + 1}`)?.setPosition(panel.x + 110, panel.y + STAT_VALUE_Y + i * STAT_ROW);
+  const lang = s.globals.language_index === 1 ? 1 : 0;
+  for (const n of s.live<{ stat_row: number }>('stat_name')) {
+    const name = CARD_STAT_NAMES[n.vars.stat_row]?.[lang] ?? '';
+    if (n.text !== name) n.text = name;
+    n.setPosition(panel.x + 110, panel.y + STAT_NAME_Y + n.vars.stat_row * STAT_ROW);
+    n.visible = true;
+  }
   fragment?.setPosition(panel.x + 36, panel.y + 250);
   for (const n of ['stat1', 'stat2', 'stat3', 'tooltip', 'icons']) {
     const o = s.first(n);
     if (o) o.visible = true;
   }
 }
+
+/** The panel's rows: their pitch, and where a row's name and value stand from the panel's top. */
+const STAT_ROW = 66;
+const STAT_NAME_Y = 36;
+const STAT_VALUE_Y = 58;
 
 /** Under the card under the pointer: what a press and hold does on it, or what it waits for. */
 function show_card_hint(s: SkillTreeScene, c: Instance<CardVars>): void {
