@@ -1,7 +1,8 @@
 // The HUD's icons in the browser: the speed switches to x5 by a click on its icon and back by its key, the
 // graphs open by their key and go back to the park by Escape, and the options open by their key.
 import assert from 'node:assert/strict';
-import { openSavedPark } from './park.e2e.mjs';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
+import { shots3 } from './road_lib.mjs';
 
 async function tap(t, key) {
   await t.page.keyboard.down(key);
@@ -51,6 +52,47 @@ export default [
 
       await tap(t, 'o');
       await t.waitForScene('options');
+    },
+  },
+  {
+    name: 'hud icons: in a Sandbox park each power pressed by the mouse says what it did, or why it had nothing to do',
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], gamemode: '1' }, settings: { language: '1' } });
+      const tip = async () => (await t.page.evaluate(() => window.__inspect.instances('power_tooltip')))[0];
+      const press = async (name) => {
+        const [b] = await t.page.evaluate((n) => window.__inspect.instances(n), name);
+        assert.ok(b?.visible, `${name} is on show`);
+        const p = await toPage(t, b.x + b.width / 2, b.y + b.height / 2);
+        await t.page.mouse.move(p.x, p.y, { steps: 3 });
+        await t.waitFrames(3);
+        await t.page.mouse.down();
+        await t.waitFrames(3);
+        await t.page.mouse.up();
+        await t.waitFrames(3);
+        // Away from the bar, the word stays a moment.
+        await t.page.mouse.move(p.x + 500, p.y);
+        await t.waitFrames(3);
+        const o = await tip();
+        return o?.visible ? o.text : '';
+      };
+      // What each did, or why it had nothing to do; the trash and the corruption, pressed again at once, are gone.
+      for (const [power, done, none] of [
+        ['clean_all_icon', /^Trash piles cleaned up: \d+$/, 'No trash in the park'],
+        ['corruption_delete_icon', /^Corruption removed: \d+$/, 'No corruption in the park'],
+        ['ride_heal_icon', /^Rides restored: \d+$/, 'No ride needs repairing'],
+        ['amenities_heal_icon', /^Amenities emptied: \d+$/, 'No amenity needs emptying'],
+        ['workers_heal_icon', /^Workers rested: \d+$/, 'No worker needs rest'],
+      ]) {
+        const first = await press(power);
+        assert.ok(first === none || done.test(first), `${power} said "${first}"`);
+        if (power === 'clean_all_icon') await shots3(t, 'hud-power-said');
+        if (power === 'clean_all_icon' || power === 'corruption_delete_icon') assert.equal(await press(power), none, power);
+      }
+      // The guardian comes into the hand: no word, the hand holds it; a second is refused, and said so.
+      assert.equal(await press('corruption_add_icon'), '');
+      assert.equal((await t.inspect('globals')).held_item[0], 2);
+      assert.equal(await press('corruption_add_icon'), 'Your hand is already holding something');
     },
   },
 ];

@@ -116,6 +116,27 @@ export const POWER_TIPS: Record<(typeof POWER_ICONS)[number], readonly [string, 
   corruption_tear_icon: ['Ouvrir une déchirure maintenant', 'Open a tear now'],
   workers_heal_icon: ['Reposer tous les employés (énergie et charges pleines)', 'Rest every worker (full energy and charges)'],
 };
+/**
+ * What a power did, shown beside its button for a moment after the press (French, English; `{n}` the
+ * number of things it acted on), or why it had nothing to do.
+ */
+export const POWER_RESULTS = {
+  rides_done: ['Attractions remises à neuf : {n}', 'Rides restored: {n}'],
+  rides_none: ['Aucune attraction à réparer', 'No ride needs repairing'],
+  amenities_done: ['Commodités vidées : {n}', 'Amenities emptied: {n}'],
+  amenities_none: ['Aucune commodité à vider', 'No amenity needs emptying'],
+  workers_done: ['Employés reposés : {n}', 'Workers rested: {n}'],
+  workers_none: ['Aucun employé à reposer', 'No worker needs rest'],
+  trash_done: ['Déchets ramassés : {n}', 'Trash piles cleaned up: {n}'],
+  trash_none: ['Aucun déchet dans le parc', 'No trash in the park'],
+  corruption_done: ['Corruption effacée : {n}', 'Corruption removed: {n}'],
+  corruption_none: ['Aucune corruption dans le parc', 'No corruption in the park'],
+  hand_full: ['Votre main est déjà prise', 'Your hand is already holding something'],
+  tear_open: ['Une déchirure est déjà ouverte', 'A tear is already open'],
+  tear_none: ['Pas de place pour une déchirure', 'No room for a tear'],
+} as const satisfies Record<string, readonly [string, string]>;
+export type PowerResult = keyof typeof POWER_RESULTS;
+
 /** The multiple-placing tip's state, after its text. */
 export const POWER_SWITCH = { on: [' (activé)', ' (on)'], off: [' (désactivé)', ' (off)'] } as const;
 

@@ -198,4 +198,49 @@ describe('the powers', () => {
     t.step();
     expect(s.first('power_tooltip')!.visible).toBe(false);
   });
+
+  it('say beside the pressed button what they did, or why there was nothing to do, for a moment wherever the pointer goes', async () => {
+    const t = await openPark('powers', { seedStore: savedPark('powers', { gamemode: '1' }) });
+    const s = t.park();
+    t.step();
+    t.globals.language_index = 1;
+    const tip = () => s.first('power_tooltip')!;
+    const press = (name: string): string => {
+      clickButton(t, name);
+      t.input.mouseMove(960, 540);
+      t.step();
+      return tip().visible ? tip().text : '';
+    };
+    // Nothing to act on: the park has no trash, corruption, broken ride, used amenity or tired worker.
+    s.deleteAll('trash_pile');
+    s.deleteAll('corruption3D');
+    s.deleteAll('corruption_guardian3D');
+    for (const [power, said] of [
+      ['clean_all_icon', 'No trash in the park'],
+      ['corruption_delete_icon', 'No corruption in the park'],
+      ['ride_heal_icon', 'No ride needs repairing'],
+      ['amenities_heal_icon', 'No amenity needs emptying'],
+      ['workers_heal_icon', 'No worker needs rest'],
+    ] as const) {
+      expect([power, press(power)]).toEqual([power, said]);
+    }
+    // Something to act on: the count of what it acted on, in the player's language.
+    const ride = addObject(s, 600, 600) as Instance<ObjVars>;
+    ride.vars.health = 0;
+    for (let i = 0; i < 3; i++) add_corruption_entity(s, 'corruption3D', 100 + i * 60, 100);
+    t.step();
+    expect(press('corruption_delete_icon')).toBe('Corruption removed: 3');
+    t.globals.language_index = 0;
+    expect(press('ride_heal_icon')).toBe('Attractions remises à neuf : 1');
+    expect(ride.vars.health).toBe(100);
+    // The word goes after a moment; the hover tips are back.
+    t.run(3);
+    expect(tip().visible).toBe(false);
+    // A full hand refuses a second guardian, and says so; the first one took no words.
+    t.globals.language_index = 1;
+    expect(press('corruption_add_icon')).toBe('');
+    expect(t.globals.held_item[0]).toBe(2);
+    expect(press('corruption_add_icon')).toBe('Your hand is already holding something');
+    expect(s.count('corruption_guardian3D')).toBe(1);
+  });
 });

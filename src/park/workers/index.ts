@@ -16,7 +16,7 @@ export const workers = defineParkModule({
 
 // What other modules call:
 // a post's badge and range, the claims of a sold post, the posts' two stocks.
-export { create_post_parts, release_worker_claims, set_post_charges, set_post_energy } from './posts';
+export { chargesOf, create_post_parts, release_worker_claims, set_post_charges, set_post_energy } from './posts';
 // the worker badge's face and the faces by kind (the powers' worker heal).
 export { setBadgeFace } from './posts';
 export { WORKER_KINDS } from './objects';
