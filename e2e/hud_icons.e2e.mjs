@@ -2,7 +2,7 @@
 // graphs open by their key and go back to the park by Escape, and the options open by their key.
 import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
-import { shots3 } from './road_lib.mjs';
+import { shots3, watch } from './road_lib.mjs';
 
 async function tap(t, key) {
   await t.page.keyboard.down(key);
@@ -58,6 +58,7 @@ export default [
     name: 'hud icons: in a Sandbox park each power pressed by the mouse says what it did, or why it had nothing to do',
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
+      await watch(t);
       await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], gamemode: '1' }, settings: { language: '1' } });
       const tip = async () => (await t.page.evaluate(() => window.__inspect.instances('power_tooltip')))[0];
       const press = async (name) => {

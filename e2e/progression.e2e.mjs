@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { SEED, FILE, openSavedPark } from './park.e2e.mjs';
 import { PAD, PHONE_AGENT, installPad, padButton, padHold, padStick, touchHold } from './lib.mjs';
+import { shots3, watch } from './road_lib.mjs';
 
 const TREE = 'skill_tree';
 const PARK = 'Ravi 3Z uru';
@@ -209,12 +210,20 @@ export default [
     name: 'progression: a card unlocked by a held click lists its product; a reward collected and a hat chosen; kept after a reload',
     viewport: { width: 1920, height: 1080 },
     run: async (t) => {
+      await watch(t);
       await openSavedPark(t, STORE);
       await openTree(t);
       await t.nextPaint();
       await t.shot('tree-1920');
       const card = await first(t, 'card2', (c) => c.vars.level === 1);
       assert.ok(card, 'the card of level 1');
+      // Hovered, its panel names the three figures over their values.
+      const over = await toPage(t, ...Object.values(await onStage(t, card, '')));
+      await t.page.mouse.move(over.x, over.y, { steps: 3 });
+      await t.waitFrames(4);
+      const names = (await t.page.evaluate(() => window.__inspect.instances('stat_name'))).filter((n) => n.visible).sort((a, b) => a.y - b.y);
+      assert.deepEqual(names.map((n) => n.text), ['Reliability', 'Fun', 'Price']);
+      await shots3(t, 'tree-stat-panel');
       await press(t, await onStage(t, card, ''), 90);
       await t.waitFrames(30);
       await t.nextPaint();
