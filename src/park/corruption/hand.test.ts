@@ -233,7 +233,14 @@ describe('the powers', () => {
     t.globals.language_index = 0;
     expect(press('ride_heal_icon')).toBe('Attractions remises à neuf : 1');
     expect(ride.vars.health).toBe(100);
-    // The word goes after a moment; the hover tips are back.
+    // Another button under the pointer shows its own tip; the word goes after a moment.
+    const heal = s.first('workers_heal_icon')!;
+    t.input.mouseMove(heal.centerX, heal.centerY);
+    t.step();
+    expect(tip().text).toBe('Reposer tous les employés (énergie et charges pleines)');
+    t.input.mouseMove(960, 540);
+    t.step();
+    expect(tip().text).toBe('Attractions remises à neuf : 1');
     t.run(3);
     expect(tip().visible).toBe(false);
     // A full hand refuses a second guardian, and says so; the first one took no words.

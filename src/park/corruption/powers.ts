@@ -72,9 +72,10 @@ function show_power_tip(s: ParkScene, buttons: readonly Instance[], hot: { x: nu
   let tip = s.first('power_tooltip');
   let over: Instance | undefined;
   for (const b of buttons) if (b.visible && b.containsPoint(hot.x, hot.y)) over = b;
-  // A power just used says what it did, beside its button, wherever the pointer has gone.
+  // A power just used says what it did beside its button, off the bar too; another button shows its own tip.
   const note = NOTES.get(s);
-  const noted = note && note.button && !note.button.deleted && note.button.visible && s.time < note.until ? note.button : undefined;
+  let noted = note && note.button && !note.button.deleted && note.button.visible && s.time < note.until ? note.button : undefined;
+  if (noted && over && over !== noted) noted = undefined;
   if (noted) over = noted;
   if (!over) {
     if (tip?.visible) tip.visible = false;
