@@ -10,7 +10,7 @@ type Boat = Instance<BoatVars>;
 export function run_ferry(s: ParkScene): void {
   begin_ferry_gather();
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) gather_ferry_customer(list[i], i);
+  for (let i = 0; i < list.length; i++) gather_ferry_customer(list[i]);
   run_ferry_gathered(s);
 }
 
@@ -33,46 +33,28 @@ const exiting: Customer[] = [];
 const aboard: Customer[] = [];
 const retarget: Customer[] = [];
 
-/** The places in the crowd of `exiting` and `aboard`, side by side with them. */
-const exitingAt: number[] = [];
-const aboardAt: number[] = [];
-
 /** The gathering of the leaving and the boat-borne starts again. */
 export function begin_ferry_gather(): void {
-  exiting.length = exitingAt.length = 0;
-  aboard.length = aboardAt.length = 0;
+  exiting.length = 0;
+  aboard.length = 0;
 }
 
 /**
- * One customer of the crowd, the `at`-th: kept if it is leaving, or on a boat or stepping off or onto one,
- * among those kept in the crowd's order (a pass may hand some over after others further on). Answers
- * whether the ferry's stages may act on it (it is leaving or boat-borne).
+ * One customer of the crowd, in its order: kept if it is leaving, or on a boat or stepping off or onto one.
+ * Answers whether the ferry's stages may act on it (it is leaving or boat-borne).
  */
-export function gather_ferry_customer(c: Customer, at: number): boolean {
+export function gather_ferry_customer(c: Customer): boolean {
   if (c.deleted) return false;
   const st = c.vars.state;
   if (st === 'exit') {
-    if (c.vars.teleport_state === 0) keepAt(exiting, exitingAt, c, at);
+    if (c.vars.teleport_state === 0) exiting.push(c);
     return true;
   }
   if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') {
-    keepAt(aboard, aboardAt, c, at);
+    aboard.push(c);
     return true;
   }
   return false;
-}
-
-/** `c` into `list` in the order of the crowd's places `ats` (at the end, in a pass in the crowd's order). */
-function keepAt(list: Customer[], ats: number[], c: Customer, at: number): void {
-  let k = list.length;
-  list.push(c);
-  ats.push(at);
-  for (; k > 0 && ats[k - 1] > at; k--) {
-    list[k] = list[k - 1];
-    ats[k] = ats[k - 1];
-  }
-  list[k] = c;
-  ats[k] = at;
 }
 
 function touchesBoatPoint(s: ParkScene, c: Customer): boolean {

@@ -151,19 +151,16 @@ export function begin_line_gathering(s: ParkScene): void {
 }
 
 /**
- * The `i`-th customer of the crowd's list, kept if the lines may concern it; answers whether it was. One
- * heading for a ride is kept only near a line's checkpoints: nothing moves it or the checkpoints before the
- * joining, and its record is at hand now.
+ * The `i`-th customer of the crowd's list, kept if the lines may concern it. One heading for a ride is kept
+ * only near a line's checkpoints: nothing moves it or the checkpoints before the joining, and its record is
+ * at hand now.
  */
-export function gather_line_walker(c: Customer, i: number): boolean {
-  if (c.deleted) return false;
+export function gather_line_walker(c: Customer, i: number): void {
+  if (c.deleted) return;
   const v = c.vars;
   if (v.path_on) {
-    if (v.in_wl !== 0 || v.state !== 'ride' || !joinEnds!.mayMeet(c)) return false;
-    joining.add(c, i);
+    if (v.in_wl === 0 && v.state === 'ride' && joinEnds!.mayMeet(c)) joining.add(c, i);
   } else if (v.collision !== 0 || !(v.in_wl <= 0)) queued.add(c, i);
-  else return false;
-  return true;
 }
 
 function gatherAll(s: ParkScene): void {

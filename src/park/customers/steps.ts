@@ -4,9 +4,9 @@ import { attach_companions, follow_collider, run_customer_tick } from './tick';
 import { update_most_attractive_ride } from './attractiveness';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
 import { begin_free_gathering, dispatch_free_customers, end_free_gathering, gather_free_customer } from './dispatch';
-import { begin_visits_pass, end_visits_pass, visit_in_pass } from './visits';
+import { face_visit_and_fill } from './visits';
 import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
-import { begin_strays, end_strays, return_if_strayed } from './strays';
+import { return_strayed_customers } from './strays';
 import { begin_ferry_gather, gather_ferry_customer, run_ferry_gathered } from './ferry';
 import { bob_boats_and_avatar, sync_customer_model } from './models';
 import { navOf, walk_on, type CustomerNav } from './nav';
@@ -19,7 +19,7 @@ import type { CustomerVars } from './objects';
 // Park frame step of the customers: its groups, in order. Each group sees what the ones before it wrote.
 type Group = (s: ParkScene) => void;
 
-/** The activities: ranking and arrivals first, then what free customers do. */
+/** The activities: ranking and arrivals first, then what free customers do, visits and lines. */
 const ACTIVITIES: readonly Group[] = [
   // The lines are counted before: the ranking reads their lengths.
   update_most_attractive_ride,
@@ -28,88 +28,53 @@ const ACTIVITIES: readonly Group[] = [
   expire_quitting_penalty,
   // The destination choice inside reads the ranking of this frame.
   dispatch_free_customers,
+  // The turn to the camera, the visits, then the full flags: after the visits, so the next frame's
+  // choices see who is inside.
+  face_visit_and_fill,
+  run_waiting_lines,
 ];
 
-type Customer = Instance<CustomerVars>;
-
-/** The walks' scene, navigation and step while the crowd's last rules run (see `visits_lines_strays_and_walks`). */
+/** The walks' scene, navigation and step while the strays' pass runs (see `strays_ferry_and_walks`). */
 let walkScene: ParkScene | null = null;
 let walkNav: CustomerNav | null = null;
 let walkStep = 0;
 /** The ferry's customers met in the pass: they walk once the ferry has seen to them. */
-const ferried: Customer[] = [];
+const ferried: Instance<CustomerVars>[] = [];
 let ferriedCount = 0;
-/** The customers whose visit ends or whom the lines gathered, with their places in the crowd. */
-const later: Customer[] = [];
-let laterAt = new Int32Array(256);
-let laterCount = 0;
 
-/** A customer whose strays' rule is seen to after the visits' ends and the lines. */
-function keepForLater(c: Customer, i: number): void {
-  if (laterCount === laterAt.length) {
-    const grown = new Int32Array(laterCount * 2);
-    grown.set(laterAt);
-    laterAt = grown;
-  }
-  laterAt[laterCount] = i;
-  laterCount = put(later, laterCount, c);
-}
-
-/**
- * The `i`-th customer's strays' rule, then its walk: gathered for the ferry, it walks once the ferry has
- * seen to it, and any other walks on now.
- */
-function stray_then_walk(s: ParkScene, c: Customer, i: number): void {
-  return_if_strayed(s, c);
-  if (gather_ferry_customer(c, i)) ferriedCount = put(ferried, ferriedCount, c);
+/** A customer of the strays' pass, its own walk back seen to: gathered for the ferry, or walked on now. */
+function gather_or_walk(c: Instance<CustomerVars>): void {
+  if (gather_ferry_customer(c)) ferriedCount = put(ferried, ferriedCount, c);
   else if (walkStep > 0) walk_on(walkScene!, walkNav!, c, walkStep);
 }
 
 /**
- * The turn to the camera, the visits and the full flags (after the visits, so the next frame's choices see
- * who is inside), the waiting lines, the strayed customers' walk back to the paths, the ferry, and every
- * walking customer moved along its way after every rule has set it, `dt` seconds of game time: one pass
- * over the crowd for all of them. Each rule reads no other customer than the one it sees to but for what
- * the pass sets aside: the visits' ends and the lines act only on the customers the visits' pass hands
- * them (those whose visit ends, and those the lines gathered), the ferry only on those it gathered. Those
- * handed on see the strays' rule after the ends and the lines, in the crowd's order; the ferry's walk after
- * the ferry's stages, with any customer who joined the crowd meanwhile; every other customer's strays'
- * rule and walk follow its own visit at once. A walk touches only its walker (and the grid's caches, whose
- * answers are the same whoever asks first).
+ * Strayed customers walk back to the paths, the ferry's customers come and go by boat, and every walking
+ * customer moves along its way, `dt` seconds of game time, after every rule has set it: one pass over the
+ * crowd for the three. A walk touches only its walker (and the grid's caches, whose answers are the same
+ * whoever asks first), the strays' rule reads no one but the customer it judges, and the ferry acts only on
+ * the customers it gathered: those walk after the ferry's stages, with any customer who joined the crowd
+ * during them, and every other one as the pass meets it, once its own walk back is seen to.
  */
-function visits_lines_strays_and_walks(s: ParkScene): void {
+function strays_ferry_and_walks(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
   walkScene = s;
   walkNav = n;
   walkStep = CUSTOMER_WALK_SPEED * s.dt;
   ferriedCount = 0;
-  laterCount = 0;
   const crowd = s.live<CustomerVars>('customer');
   const met = crowd.length;
-  begin_visits_pass(s);
   begin_ferry_gather();
-  begin_strays(s);
-  for (let i = 0; i < met; i++) {
-    const c = crowd[i];
-    if (visit_in_pass(s, c, i)) keepForLater(c, i);
-    else stray_then_walk(s, c, i);
-  }
-  end_visits_pass(s);
-  run_waiting_lines(s);
-  for (let k = 0; k < laterCount; k++) stray_then_walk(s, later[k], laterAt[k]);
-  for (let i = met; i < crowd.length; i++) stray_then_walk(s, crowd[i], i);
-  end_strays();
-  const strayed = crowd.length;
+  return_strayed_customers(s, gather_or_walk);
   run_ferry_gathered(s);
   if (walkStep > 0) {
     n.refresh(s);
     for (let i = 0; i < ferriedCount; i++) walk_on(s, n, ferried[i], walkStep);
-    for (let i = strayed; i < crowd.length; i++) walk_on(s, n, crowd[i], walkStep);
+    for (let i = met; i < crowd.length; i++) walk_on(s, n, crowd[i], walkStep);
   }
   // Nothing of this park is held past the step.
   cut(ferried, ferriedCount);
-  cut(later, laterCount);
   walkScene = null;
   walkNav = null;
 }
@@ -168,7 +133,7 @@ const CUSTOMER_STEP: readonly Group[] = [
   attach_follow_count_and_push,
   ...ACTIVITIES,
   // Last of the rules: the walks move after every rule has set them.
-  visits_lines_strays_and_walks,
+  strays_ferry_and_walks,
   bob_boats_and_avatar,
   // Last: the models follow where everything has put the customers. (Apart from the walks: the fields
   // the walks read and the models together crowd the caches.) The marks it gathers are read by later steps.

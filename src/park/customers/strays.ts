@@ -21,47 +21,22 @@ export function isPavilion(o: Instance<ObjVars>): boolean {
  * each customer of the crowd in the same pass, once its own walk back is seen to (the pass changes no one's
  * state, so what the next step gathers there is what it would gather after the pass).
  */
-export function return_strayed_customers(s: ParkScene, also?: (c: Instance<CustomerVars>, i: number) => void): void {
-  begin_strays(s);
-  const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    return_if_strayed(s, c);
-    also?.(c, i);
-  }
-  end_strays();
-}
-
-/** The strays' pass while it runs: its navigation, the reach of a walk back, the free tiles once asked for. */
-let straysNav: CustomerNav | null = null;
-let straysReach = 0;
-let straysFree: FreeTiles | null = null;
-/** False once a walk back found the park without a free tile: nobody else walks back in the pass. */
-let straysWalking = true;
-
-/** A pass of `return_if_strayed` over the crowd, or some of it in the crowd's order, begins. */
-export function begin_strays(s: ParkScene): void {
+export function return_strayed_customers(s: ParkScene, also?: (c: Instance<CustomerVars>) => void): void {
   const n = navOf(s);
   n.refresh(s);
-  straysNav = n;
-  straysReach = walkBackReach(s);
-  straysFree = null;
-  straysWalking = true;
-}
-
-/** One customer of the strays' pass: flagged if it strayed, and walked back while it is. */
-export function return_if_strayed(s: ParkScene, c: Instance<CustomerVars>): void {
-  flag_if_strayed(s, straysNav!, c);
-  if (straysWalking && !c.deleted && c.vars.return === 1) {
-    straysFree ??= freeTiles(s);
-    straysWalking = walk_back(straysFree, c, straysReach);
+  const list = s.live<CustomerVars>('customer');
+  const reach = walkBackReach(s);
+  let free: FreeTiles | null = null;
+  let walking = true;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    flag_if_strayed(s, n, c);
+    if (walking && !c.deleted && c.vars.return === 1) {
+      free ??= freeTiles(s);
+      walking = walk_back(free, c, reach);
+    }
+    also?.(c);
   }
-}
-
-/** The strays' pass is over. */
-export function end_strays(): void {
-  straysNav = null;
-  straysFree = null;
 }
 
 export function flag_strayed_customers(s: ParkScene): void {

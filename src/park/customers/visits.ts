@@ -85,48 +85,30 @@ export function run_facility_visits(s: ParkScene): void {
   end_gathered_visits(s);
 }
 
-/** The camera and the navigation of the visits' pass while it runs. */
-let passCam: Instance | undefined;
-let passNav: CustomerNav | null = null;
-
 /**
- * The visits' pass begins: the frame's turn of the camera, the visits and the full flags, in that order,
- * with one pass over the crowd (`visit_in_pass` for each customer, then `end_visits_pass`). The turn
- * touches only idle customers and the visitors are met among the busy ones. A customer's box is where the
- * flags find it once its own turn or walk in is done (nobody else moves it before the flags), so the pass
- * counts what the busy ones overlap, leaving out the visitors whose visit ends; the flags are set after
- * the ends. The same pass gathers for the waiting lines, the step after this one.
+ * The frame's turn of the camera, the visits and the full flags, in that order, with one pass over the
+ * crowd: the turn touches only idle customers and the visitors are met among the busy ones. A customer's
+ * box is where the flags find it once its own turn or walk in is done (nobody else moves it before the
+ * flags), so the pass counts what the busy ones overlap, leaving out the visitors whose visit ends; the
+ * flags are set after the ends. The same pass gathers for the waiting lines, the step after this one.
  */
-export function begin_visits_pass(s: ParkScene): void {
+export function face_visit_and_fill(s: ParkScene): void {
   // Up to date before the pass, which looks up the visited facilities, the objects and the lines' checkpoints.
   const n = navOf(s);
   n.refresh(s);
-  passNav = n;
-  passCam = s.first('camera3D');
+  const cam = s.first('camera3D');
   clearVisitors();
   begin_full_count();
   begin_line_gathering(s);
-}
-
-/**
- * The visits' pass meets the `i`-th customer of the crowd. Answers whether the rest of the frame's step
- * may still change it: its visit ends, or the lines gathered it.
- */
-export function visit_in_pass(s: ParkScene, c: Customer, i: number): boolean {
-  if (passCam) face_camera(s, passCam, c);
-  const n = passNav!;
-  let changes = false;
-  if (visitInPass(s, n, c)) count_full(n, c);
-  else changes = c.vars.busy && !c.deleted;
-  return gather_line_walker(c, i) || changes;
-}
-
-/** The visits' pass is over: the visits due end, then the full flags are set. */
-export function end_visits_pass(s: ParkScene): void {
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (cam) face_camera(s, cam, c);
+    if (visitInPass(s, n, c)) count_full(n, c);
+    gather_line_walker(c, i);
+  }
   end_gathered_visits(s);
   set_full_flags(s);
-  passCam = undefined;
-  passNav = null;
 }
 
 /** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
