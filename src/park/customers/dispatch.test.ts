@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { begin_free_gathering, dispatch_free_customers, end_free_gathering, gather_free_customer } from './dispatch';
 import { launch_boat, create_customer } from './spawn';
 import { addCustomer, openCustomerPark, pathRow } from './test_park';
+import type { CustomerVars } from './objects';
 
 describe('free customers', () => {
   it("after a gathering pass, the dispatch sees to the gathered ones and to those who joined the crowd since, once", async () => {
@@ -11,7 +12,7 @@ describe('free customers', () => {
     // Idle, with a stroll due: each has something to do.
     const gathered = addCustomer(s, 100, 208);
     const busy = addCustomer(s, 150, 208, { busy: true });
-    const crowd = s.live('customer');
+    const crowd = s.live<CustomerVars>('customer');
     begin_free_gathering(s);
     for (const c of crowd) gather_free_customer(c);
     end_free_gathering(crowd);
