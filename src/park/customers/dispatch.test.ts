@@ -1,30 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { begin_free_gathering, dispatch_free_customers, end_free_gathering, gather_free_customer } from './dispatch';
+import { dispatch_free_customers } from './dispatch';
 import { launch_boat, create_customer } from './spawn';
 import { addCustomer, openCustomerPark, pathRow } from './test_park';
-import type { CustomerVars } from './objects';
 
 describe('free customers', () => {
-  it("after a gathering pass, the dispatch sees to the gathered ones and to those who joined the crowd since, once", async () => {
-    const t = await openCustomerPark();
-    const s = t.park();
-    pathRow(s, 0, 400, 200);
-    // Idle, with a stroll due: each has something to do.
-    const gathered = addCustomer(s, 100, 208);
-    const busy = addCustomer(s, 150, 208, { busy: true });
-    const crowd = s.live<CustomerVars>('customer');
-    begin_free_gathering(s);
-    for (const c of crowd) gather_free_customer(c);
-    end_free_gathering(crowd);
-    const joined = addCustomer(s, 200, 208);
-    dispatch_free_customers(s);
-    expect([gathered, busy, joined].map((c) => c.timers.has('wander'))).toEqual([true, false, true]);
-    // The gathering is used once: a second dispatch in the frame looks at the whole crowd again.
-    busy.vars.busy = false;
-    dispatch_free_customers(s);
-    expect(busy.timers.has('wander')).toBe(true);
-  });
-
   it('re-think every 0.95 s from their arrival; one whose clock never started never does', async () => {
     const t = await openCustomerPark();
     const s = t.park();

@@ -43,50 +43,6 @@ let rethoughtCount = 0;
 /** The one customer dropping litter, as the list `drop_litter` takes: it always holds one. */
 const one: Customer[] = [];
 
-/**
- * The free customers that may have something to do this frame, gathered by an earlier pass over the crowd
- * (`gather_free_customer`) for the next dispatch in the same frame: the scene, the frame, and the crowd's
- * length and last customer at the pass. Handed out once.
- */
-const gathered: Customer[] = [];
-let gatheredCount = 0;
-let gatheredFor: ParkScene | null = null;
-let gatheredFrame = -1;
-let gatheredLength = 0;
-let gatheredLast: Customer | undefined;
-let gatherNav: CustomerNav | null = null;
-let gatherNow = 0;
-
-/**
- * A gathering of the free customers with something to do starts, for a pass over the crowd after which,
- * up to the dispatch, nobody's state, place or clocks change (customers may only join the crowd's end).
- */
-export function begin_free_gathering(s: ParkScene): void {
-  const n = navOf(s);
-  n.refresh(s);
-  gatherNav = n;
-  gatherNow = s.time;
-  gatheredCount = 0;
-  gatheredFor = s;
-  gatheredFrame = s.frameCount;
-}
-
-/**
- * One customer of the pass, in the crowd's order: kept if it is free and its re-think is due or it has
- * something to do in the action group. The dispatch asks again about each one kept.
- */
-export function gather_free_customer(c: Customer): void {
-  if (isFree(c) && (gatherNow >= c.vars.rethink_after || mayAct(gatherNav!, c, gatherNow))) gatheredCount = put(gathered, gatheredCount, c);
-}
-
-/** The pass over `crowd` is over. */
-export function end_free_gathering(crowd: readonly Customer[]): void {
-  cut(gathered, gatheredCount);
-  gatheredLength = crowd.length;
-  gatheredLast = crowd[crowd.length - 1];
-  gatherNav = null;
-}
-
 /** Free customers re-think every 0.95 s, arrive at facilities, drop litter, wander, and get over a stun. */
 export function dispatch_free_customers(s: ParkScene): void {
   freeCount = 0;
@@ -95,32 +51,23 @@ export function dispatch_free_customers(s: ParkScene): void {
   const budget = rethinkBudget(list.length, s.dt);
   const n = navOf(s);
   n.refresh(s);
-  // The frame's gathering, when there is one: the customers it left out have nothing to do here, and
-  // those who joined the crowd since are asked about after the gathered ones, in the crowd's order.
-  const fresh = gatheredFor === s && gatheredFrame === s.frameCount && gatheredLength <= list.length && list[gatheredLength - 1] === gatheredLast;
-  gatheredFor = null;
-  const asked = fresh ? gathered : list;
-  const askedCount = fresh ? gatheredCount : list.length;
   // The free ones gathered and their re-think tested in one pass: the test changes nothing that
   // tells another customer free. Only those with something to do in the action group are kept: the
   // choices change no one but the choosers, and one's actions leave the others where they stand and as
   // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
-  for (let i = 0; i < askedCount; i++) gatherToAct(s, n, asked[i], now, budget);
-  if (fresh) for (let i = gatheredLength; i < list.length; i++) gatherToAct(s, n, list[i], now, budget);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!isFree(c)) continue;
+    const choosing = rethoughtCount;
+    if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
+    if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
+  }
   cut(free, freeCount);
   cut(rethought, rethoughtCount);
   if (freeCount === 0) return;
   if (rethoughtCount > 0) destination_choice(s, rethought);
   free_customer_actions(s, free);
-}
-
-/** The dispatch's look at one customer: a free one's re-think when due, and kept if it has anything to do. */
-function gatherToAct(s: ParkScene, n: CustomerNav, c: Customer, now: number, budget: number): void {
-  if (!isFree(c)) return;
-  const choosing = rethoughtCount;
-  if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
-  if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
 }
 
 /** A free customer's wait between two choices. */

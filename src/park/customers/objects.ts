@@ -1,7 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { PathBuffer } from '../../platform/runtime/pathfinding';
-import type { ObjVars } from '../core/objects';
 
 /** The customer's record: the walker `customer` on "base2D" holds it. */
 export interface CustomerVars {
@@ -82,18 +81,6 @@ export interface CustomerVars {
   synced_y: number;
   synced_angle: number;
   synced_look: number;
-  /**
-   * The placed objects its box overlapped when it last stood busy at (`full_x`, `full_y`), that size
-   * (`full_w`, `full_h`) and turned `full_angle`, the objects' index at build `full_build` (-1: nothing
-   * kept): none, or the one in `full_obj`. Kept only for an answer of one object or none.
-   */
-  full_build: number;
-  full_x: number;
-  full_y: number;
-  full_w: number;
-  full_h: number;
-  full_angle: number;
-  full_obj: Instance<ObjVars> | null;
 }
 
 export function newCustomerVars(): CustomerVars {
@@ -155,13 +142,6 @@ export function newCustomerVars(): CustomerVars {
     synced_y: 0,
     synced_angle: 0,
     synced_look: -1,
-    full_build: -1,
-    full_x: 0,
-    full_y: 0,
-    full_w: 0,
-    full_h: 0,
-    full_angle: 0,
-    full_obj: null,
     col_x: NaN,
     col_y: NaN,
     col_wl: NaN,

@@ -3,7 +3,7 @@ import { obstaclesReady, push_out_of_obstacles, request_path_refresh } from './o
 import { attach_companions, follow_collider, run_customer_tick } from './tick';
 import { update_most_attractive_ride } from './attractiveness';
 import { expire_quitting_penalty, run_spawn_tick } from './spawn';
-import { begin_free_gathering, dispatch_free_customers, end_free_gathering, gather_free_customer } from './dispatch';
+import { dispatch_free_customers } from './dispatch';
 import { face_visit_and_fill } from './visits';
 import { clear_line_counts, count_in_line, run_waiting_lines, set_line_counts } from './queues';
 import { return_strayed_customers } from './strays';
@@ -84,14 +84,11 @@ function strays_ferry_and_walks(s: ParkScene): void {
  * counted (each collider told its customer's line and place), then the walkers pushed out of the path
  * obstacles: one pass, as each customer's own companions are all the first three touch, and the push
  * moves only its customer, after its collider was centred on it. The count reads nothing the push moves.
- * The same pass gathers the free customers with something to do for the dispatch: the groups between the
- * two (the ranking, the arrivals, the penalty's end) change no customer, and only add new ones at the end.
  */
 function attach_follow_count_and_push(s: ParkScene): void {
   const list = s.live<CustomerVars>('customer');
   const pushes = obstaclesReady(s);
   clear_line_counts();
-  begin_free_gathering(s);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     attach_companions(s, c);
@@ -105,9 +102,7 @@ function attach_follow_count_and_push(s: ParkScene): void {
       v.col_wait = v.wait_number;
     }
     if (pushes !== null) push_out_of_obstacles(pushes, c);
-    gather_free_customer(c);
   }
-  end_free_gathering(list);
   set_line_counts(s);
 }
 

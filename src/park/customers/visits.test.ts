@@ -165,17 +165,4 @@ describe('full flags', () => {
     update_full_flags(s);
     expect(o.vars.data.full).toBe(0);
   });
-
-  it('a visitor standing still keeps filling its object, and fills one placed under it later', async () => {
-    const t = await openCustomerPark();
-    const s = t.park();
-    const o = addObject(s, 300, 300, { category: 1, animation: 7 }, {}, 48);
-    addCustomer(s, 300, 300, { busy: true });
-    for (let i = 0; i < 3; i++) update_full_flags(s);
-    expect(o.vars.data.full).toBe(1);
-    // Placed over the same spot: the objects' index is made again, and the visitor is over both.
-    const later = addObject(s, 300, 300, { category: 1, animation: 8 }, {}, 48);
-    update_full_flags(s);
-    expect([o.vars.data.full, later.vars.data.full]).toEqual([1, 1]);
-  });
 });

@@ -220,39 +220,20 @@ function begin_full_count(): void {
   metCount = 0;
 }
 
-/**
- * A busy customer's part of the full flags: the objects it overlaps. A visitor stands still at its facility
- * for most of its visit, and the objects' index answers the same box the same way until it is built again:
- * an answer of one object or none is kept on the customer while both hold.
- */
+/** A busy customer's part of the full flags: the objects it overlaps. */
 function count_full(n: CustomerNav, c: Customer): void {
-  const v = c.vars;
-  if (c.deleted || !v.busy) return;
-  const build = n.objs.builds;
-  if (v.full_build === build && c.x === v.full_x && c.y === v.full_y && c.angle === v.full_angle && c.width === v.full_w && c.height === v.full_h) {
-    if (v.full_obj !== null) count_met(v.full_obj);
-    return;
+  if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) return;
+  const k = n.objs.overlapping(c as never, n.objHits, false);
+  for (let j = 0; j < k; j++) {
+    const o = n.objHits[j];
+    // Full with one: only the objects that take five need their count.
+    if (o.animation === 5 || o.animation === 10) {
+      const m = (counts.get(o) ?? 0) + 1;
+      counts.set(o, m);
+      if (m !== 5) continue;
+    }
+    metCount = put(met, metCount, o);
   }
-  const k = n.objMask.mayMeet(c) ? n.objs.overlapping(c as never, n.objHits, false) : 0;
-  v.full_build = k <= 1 ? build : -1;
-  v.full_obj = k === 1 ? n.objHits[0] : null;
-  v.full_x = c.x;
-  v.full_y = c.y;
-  v.full_angle = c.angle;
-  v.full_w = c.width;
-  v.full_h = c.height;
-  for (let j = 0; j < k; j++) count_met(n.objHits[j]);
-}
-
-/** One object a busy customer overlaps, counted toward its full flag. */
-function count_met(o: Instance<ObjVars>): void {
-  // Full with one: only the objects that take five need their count.
-  if (o.animation === 5 || o.animation === 10) {
-    const m = (counts.get(o) ?? 0) + 1;
-    counts.set(o, m);
-    if (m !== 5) return;
-  }
-  metCount = put(met, metCount, o);
 }
 
 /** Last frame's flags cleared, then each object met made full. */

@@ -26,7 +26,6 @@ export class SpatialIndex<T extends Instance = Instance> {
   private minCy = 0;
   private maxCx = -1;
   private maxCy = -1;
-  private buildCount = 0;
 
   constructor(readonly cellSize = 64) {
     if (!(cellSize > 0)) throw new RangeError(`Cell size must be positive, got ${cellSize}`);
@@ -36,17 +35,8 @@ export class SpatialIndex<T extends Instance = Instance> {
     return this.count;
   }
 
-  /**
-   * How many builds the index has had: between two builds it answers the same box the same way, so a caller
-   * may keep an answer while the count and its box stay the same.
-   */
-  get builds(): number {
-    return this.buildCount;
-  }
-
   /** Indexes the live instances of `list` (deleted ones are left out), replacing what was indexed. */
   build(list: readonly T[]): void {
-    this.buildCount++;
     const items = this.items;
     let n = 0;
     for (let i = 0; i < list.length; i++) {
