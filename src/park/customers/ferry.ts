@@ -39,13 +39,22 @@ export function begin_ferry_gather(): void {
   aboard.length = 0;
 }
 
-/** One customer of the crowd, in its order: kept if it is leaving, or on a boat or stepping off or onto one. */
-export function gather_ferry_customer(c: Customer): void {
-  if (c.deleted) return;
+/**
+ * One customer of the crowd, in its order: kept if it is leaving, or on a boat or stepping off or onto one.
+ * Answers whether the ferry's stages may act on it (it is leaving or boat-borne).
+ */
+export function gather_ferry_customer(c: Customer): boolean {
+  if (c.deleted) return false;
   const st = c.vars.state;
   if (st === 'exit') {
     if (c.vars.teleport_state === 0) exiting.push(c);
-  } else if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') aboard.push(c);
+    return true;
+  }
+  if (st === 'enter' || st === 'disembark' || st === 'embark' || st === 'boat_out') {
+    aboard.push(c);
+    return true;
+  }
+  return false;
 }
 
 function touchesBoatPoint(s: ParkScene, c: Customer): boolean {

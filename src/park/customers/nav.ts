@@ -26,6 +26,9 @@ const bounds = new Float64Array(4);
 /** The kinds whose number, when it changes, has the grid made again. */
 const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_point', 'gate_path', 'harbor'] as const;
 
+/** The square of the longest diagonal of a box that `TouchMask` answers by half-cells: a cell less half a px. */
+const SMALL_DIAGONAL = (CELL - 0.5) ** 2;
+
 /**
  * The grid cells that the boxes of a set of still objects reach (edges included). A box that reaches no
  * marked cell meets none of them, so the hot loops ask the set's index only for customers near one.
@@ -34,6 +37,12 @@ export class TouchMask {
   readonly cells = new Uint8Array(GRID_W * GRID_H);
   /** The cells with a marked one among their eight neighbours or themselves. */
   private readonly near = new Uint8Array(GRID_W * GRID_H);
+  /**
+   * By half-cell: whether a box reaching less than half a cell from a centre in it may meet a marked cell.
+   * Such a box reaches only the two cells each way on the half-cell's side (the half-cell's own cell, and
+   * the one before it or after it), all four unmarked and on the grid for a 0.
+   */
+  private readonly nearHalf = new Uint8Array(4 * GRID_W * GRID_H);
 
   mark(list: readonly Instance[]): void {
     this.cells.fill(0);
@@ -53,6 +62,16 @@ export class TouchMask {
         for (let ny = Math.max(0, y - 1); ny <= Math.min(GRID_H - 1, y + 1); ny++) for (let nx = Math.max(0, x - 1); nx <= Math.min(GRID_W - 1, x + 1); nx++) this.near[ny * GRID_W + nx] = 1;
       }
     }
+    for (let hy = 0; hy < 2 * GRID_H; hy++) {
+      // The first of the two rows of cells a box centred in this half-cell row can reach.
+      const y0 = (hy >> 1) - 1 + (hy & 1);
+      for (let hx = 0; hx < 2 * GRID_W; hx++) {
+        const x0 = (hx >> 1) - 1 + (hx & 1);
+        let may = x0 < 0 || y0 < 0 || x0 + 1 >= GRID_W || y0 + 1 >= GRID_H;
+        for (let y = y0; y <= y0 + 1 && !may; y++) for (let x = x0; x <= x0 + 1 && !may; x++) may = this.cells[y * GRID_W + x] === 1;
+        this.nearHalf[hy * 2 * GRID_W + hx] = may ? 1 : 0;
+      }
+    }
   }
 
   /** Whether `inst`'s box may meet one of the set (always, off the grid). */
@@ -61,7 +80,13 @@ export class TouchMask {
     // neighbours: with none of them marked it meets none of the set, without working out its turned box.
     const w = Math.abs(inst.width);
     const h = Math.abs(inst.height);
-    if (w + h < 2 * CELL) {
+    // A box whose diagonal is under a cell (less a margin) reaches under half a cell from its centre
+    // however it is turned: the half-cells tell most of those near a marked cell that they meet none.
+    if (w * w + h * h < SMALL_DIAGONAL) {
+      const hx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / (CELL / 2));
+      const hy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / (CELL / 2));
+      if (hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && this.nearHalf[hy * 2 * GRID_W + hx] === 0) return false;
+    } else if (w + h < 2 * CELL) {
       const cx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / CELL);
       const cy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / CELL);
       if (cx >= 1 && cy >= 1 && cx < GRID_W - 1 && cy < GRID_H - 1 && this.near[cy * GRID_W + cx] === 0) return false;

@@ -1,6 +1,6 @@
 import type { ParkScene } from '../core/park_scene';
 import type { Instance } from '../../platform/runtime/instance';
-import { navOf } from './nav';
+import { navOf, type CustomerNav } from './nav';
 import type { CustomerVars } from './objects';
 
 /**
@@ -94,34 +94,46 @@ export function prune_path_obstacles(s: ParkScene, set: readonly Instance[]): vo
 
 /** Walking customers that overlap a path obstacle are moved out of it by the shortest way. */
 export function push_customers_out_of_obstacles(s: ParkScene): void {
+  const n = obstaclesReady(s);
+  if (n === null) return;
+  const list = s.live<CustomerVars>('customer');
+  for (let i = 0; i < list.length; i++) push_out_of_obstacles(n, list[i]);
+}
+
+/**
+ * The navigation with the path obstacles' index up to date, for a pass of `push_out_of_obstacles`; null
+ * when the park has no obstacle (nobody is pushed).
+ */
+export function obstaclesReady(s: ParkScene): CustomerNav | null {
   const obstacles = s.live('pathfinding_obstacle');
-  if (obstacles.length === 0) return;
+  if (obstacles.length === 0) return null;
   const n = navOf(s);
   n.refreshObstacles(obstacles);
-  const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted || !c.vars.path_on) continue;
-    // Most walkers are nowhere near an obstacle: the mask tells them so without asking the index.
-    if (!n.obstacleMask.mayMeet(c)) continue;
-    const k = n.obstacles.overlapping(c, n.hits, false);
-    if (k === 0) continue;
-    let dx = 0;
-    let dy = 0;
-    const a = c.bounds();
-    const al = a.left, at = a.top, ar = a.right, ab = a.bottom;
-    for (let j = 0; j < k; j++) {
-      const b = n.hits[j].bounds();
-      const left = b.right - al;
-      const right = ar - b.left;
-      const up = ab - b.top;
-      const down = b.bottom - at;
-      const mx = Math.min(left, right);
-      const my = Math.min(up, down);
-      if (mx < my) dx += left < right ? left : -right;
-      else dy += down < up ? down : -up;
-    }
-    c.x += dx;
-    c.y += dy;
+  return n;
+}
+
+/** One walking customer's push out of the obstacles it overlaps (see `push_customers_out_of_obstacles`). */
+export function push_out_of_obstacles(n: CustomerNav, c: Instance<CustomerVars>): void {
+  if (c.deleted || !c.vars.path_on) return;
+  // Most walkers are nowhere near an obstacle: the mask tells them so without asking the index.
+  if (!n.obstacleMask.mayMeet(c)) return;
+  const k = n.obstacles.overlapping(c, n.hits, false);
+  if (k === 0) return;
+  let dx = 0;
+  let dy = 0;
+  const a = c.bounds();
+  const al = a.left, at = a.top, ar = a.right, ab = a.bottom;
+  for (let j = 0; j < k; j++) {
+    const b = n.hits[j].bounds();
+    const left = b.right - al;
+    const right = ar - b.left;
+    const up = ab - b.top;
+    const down = b.bottom - at;
+    const mx = Math.min(left, right);
+    const my = Math.min(up, down);
+    if (mx < my) dx += left < right ? left : -right;
+    else dy += down < up ? down : -up;
   }
+  c.x += dx;
+  c.y += dy;
 }
