@@ -149,7 +149,8 @@ export class GameRenderer {
     const opening = this.three.held || this.pixiOpening;
     const until = opening ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
     this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, until);
-    if (!this.pixiLeft) this.pixiOpening = false;
+    // A scene pushed in the last step has not laid itself out yet: its opening starts with its first frame.
+    if (!this.pixiLeft && (scene === undefined || scene.frameCount > 0)) this.pixiOpening = false;
     this.holding = this.three.held || this.pixiLeft;
     this.veil(this.holding && t0 - this.openedAt >= OPENING_HOLD_MS);
     this.pixi.render(this.holding && !this.veiled);
