@@ -53,10 +53,15 @@ export function bakedFrame(name: string, animation: number, elapsed: number, fal
   return f;
 }
 
-function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number, readBack = false): BakedFrame {
+function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number): BakedFrame {
   const c = makeCanvas(entry.width, entry.height);
-  // A canvas whose pixels are read back is kept in memory: reading one the GPU drew is slow.
-  const g = c.getContext('2d', { willReadFrequently: readBack })!;
+  // Frames are drawn in memory, here and now. On an accelerated canvas the GPU process would draw the
+  // recipe's paths (its soft shadows above all) only when the frame is first uploaded, and both game
+  // canvases would wait behind it: a large panel took a few hundred ms on software GL, against a few ms
+  // here. Reading one pixel back makes the canvas draw what it recorded at once, so the time falls in the
+  // draw that bakes the frame (the part a screen's opening spreads over its draws) and its upload later is
+  // one plain copy; reading its pixels back to recolour them is cheap too.
+  const g = c.getContext('2d', { willReadFrequently: true })!;
   try {
     g.save();
     entry.draw!(g, c.width, c.height, anim, t);
@@ -66,6 +71,7 @@ function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: nu
     g.reset?.();
     drawMissing(g, c.width, c.height, name);
   }
+  g.getImageData(0, 0, 1, 1);
   return { canvas: c, key, width: entry.width, height: entry.height };
 }
 
@@ -77,7 +83,7 @@ export function redrawnFrame(name: string, animation: number, elapsed: number): 
   const entry = spriteEntry(name);
   if (!entry?.draw) return missingFrame(name, entry?.width ?? 64, entry?.height ?? 64);
   const { anim, frame, t } = pick(entry, animation, elapsed);
-  return bake(entry, name, `${name}|${anim}|${frame}`, anim, t, true);
+  return bake(entry, name, `${name}|${anim}|${frame}`, anim, t);
 }
 
 /** The checker stand-in at a size, cached per name and size. */

@@ -20,6 +20,12 @@ export interface RendererOptions extends ThreeOptions {
 const HELD_DRAW_MS = 50;
 const VIEW_2D_LEAST_MS = 5;
 /**
+ * Time from the start of an opening's draw that leaves the 3D canvas free (a screen with no 3D layer) by
+ * which it stops making 2D views, in ms: their pictures are drawn in the views' making, so the draw stays
+ * short while the rest wait for the next draws.
+ */
+const OPEN_2D_DRAW_MS = 30;
+/**
  * How long a scene's opening may keep the last scene's picture, in ms: a quick opening (a screen already
  * readied once, the park coming back) swaps pictures at once; a longer one shows the new screen's 2D
  * layers as they are made, the 3D canvas cleared, under a "loading" card until it is ready.
@@ -147,9 +153,10 @@ export class GameRenderer {
     // The opening lasts while the 3D canvas holds or the 2D views are still being made (a scene with no 3D
     // layer too): views are made a budget per draw meanwhile.
     const opening = this.three.held || this.pixiOpening;
-    const until = opening ? Math.max(t0 + HELD_DRAW_MS, performance.now() + VIEW_2D_LEAST_MS) : Infinity;
+    const until = opening ? Math.max(t0 + (this.three.held ? HELD_DRAW_MS : OPEN_2D_DRAW_MS), performance.now() + VIEW_2D_LEAST_MS) : Infinity;
     this.pixiLeft = this.pixi.sync(this.under, byLayer, time, dt, until);
-    if (!this.pixiLeft) this.pixiOpening = false;
+    // A scene pushed in the last step has not laid itself out yet: its opening starts with its first frame.
+    if (!this.pixiLeft && (scene === undefined || scene.frameCount > 0)) this.pixiOpening = false;
     this.holding = this.three.held || this.pixiLeft;
     this.veil(this.holding && t0 - this.openedAt >= OPENING_HOLD_MS);
     this.pixi.render(this.holding && !this.veiled);

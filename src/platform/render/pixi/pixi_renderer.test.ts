@@ -25,6 +25,20 @@ function contextsUnder(c: Container, out: GraphicsContext[] = []): GraphicsConte
   return out;
 }
 
+/** A runtime on a still scene with one kind of object, the scene started. */
+async function stillScene(name: string, kind: 'shape' | 'sprite') {
+  const t = await createTestRuntime<Globals>({
+    globals: {},
+    setup: (game) => {
+      game.objects.define(name, { kind, size: { width: 8, height: 8 } });
+      game.registerScene('still', (g) => new Still(g, 'still'));
+    },
+  });
+  t.game.start('still');
+  t.step();
+  return t.scene();
+}
+
 describe('2D views', () => {
   it.each([
     [
@@ -69,16 +83,7 @@ describe('hidden 2D layers', () => {
     ['a large hidden layer makes no views until it shows', 300, 0],
     ['a small hidden layer makes its views ahead', 3, 3],
   ])('%s, and drops the views of instances gone meanwhile', async (_what, n, madeHidden) => {
-    const t = await createTestRuntime<Globals>({
-      globals: {},
-      setup: (game) => {
-        game.objects.define('dot', { kind: 'shape', size: { width: 8, height: 8 } });
-        game.registerScene('still', (g) => new Still(g, 'still'));
-      },
-    });
-    t.game.start('still');
-    t.step();
-    const scene = t.scene();
+    const scene = await stillScene('dot', 'shape');
     const layer = scene.layerOrder[0];
     const a = scene.create('dot', 0, 0, layer.name);
     const pixi = new PixiRenderer({} as HTMLElement);
@@ -95,6 +100,31 @@ describe('hidden 2D layers', () => {
     layer.visible = true;
     sync(more);
     expect(pixi.count()).toBe(n);
+  });
+});
+
+describe('hidden 2D views', () => {
+  it('make their looks out of sight once an opening is over, and show them unchanged', async () => {
+    const scene = await stillScene('panel', 'shape');
+    const panels = [0, 1, 2].map((k) => {
+      const p = scene.create('panel', 0, 0, '');
+      p.look.shapes = [{ type: 'rect', x: k * 10, y: 0, w: 8, h: 8, fill: true }];
+      p.visible = false;
+      return p;
+    });
+    const pixi = new PixiRenderer({} as HTMLElement);
+    const drawn = () => contextsUnder(pixi.stage).map((c) => c.instructions.length);
+    const sync = (until?: number) => pixi.sync(scene.layerOrder, new Map([['', panels]]), 0, 0, until);
+    // In an opening the draw's time goes to what shows.
+    sync(performance.now() + 60_000);
+    expect(drawn()).toEqual([0, 0, 0]);
+    sync();
+    expect(drawn().every((n) => n > 0)).toBe(true);
+    expect(pixi.stage.children.flatMap((layer) => layer.children).every((v) => !v.visible)).toBe(true);
+    const ahead = drawn();
+    for (const p of panels) p.visible = true;
+    sync();
+    expect(drawn()).toEqual(ahead);
   });
 });
 

@@ -12,6 +12,11 @@ const DEG = Math.PI / 180;
  * costs nothing (a panel, a gauge); larger hidden layers make their views when they show.
  */
 const HIDDEN_VISITED = 256;
+/**
+ * Time a draw out of a scene's opening spends making the pictures of hidden views ahead (at least one
+ * view's), in ms: a panel that shows on a click (the shop's product sheet) then shows at once.
+ */
+const PREPARE_MS = 4;
 
 class Layer2D {
   readonly container = new Container();
@@ -40,6 +45,9 @@ export class PixiRenderer {
   readonly renderer = new WebGLRenderer();
   readonly stage = new Container();
   private readonly nodes = new Map<Layer, Layer2D>();
+  /** Hidden views met in this draw whose pictures are not made yet, with their layers. */
+  private readonly unprepared: View2D[] = [];
+  private readonly unpreparedIn: Layer2D[] = [];
 
   constructor(private readonly overlay: HTMLElement) {
     this.stage.sortableChildren = true;
@@ -97,7 +105,22 @@ export class PixiRenderer {
         this.nodes.delete(layer);
       }
     }
+    if (until === Infinity) this.prepareHidden(time, dt);
+    this.unprepared.length = 0;
+    this.unpreparedIn.length = 0;
     return this.left;
+  }
+
+  /** Makes the pictures of hidden views, a budget per draw, and sends them to the GPU. */
+  private prepareHidden(time: number, dt: number): void {
+    const t0 = performance.now();
+    for (let k = 0; k < this.unprepared.length; k++) {
+      if (k > 0 && performance.now() - t0 > PREPARE_MS) return;
+      const view = this.unprepared[k];
+      const node = this.unpreparedIn[k];
+      view.prepare({ time, dt, layer: node.layer, parent: node.container, overlay: this.overlay });
+      this.upload(view.root);
+    }
   }
 
   private until = Infinity;
@@ -147,6 +170,10 @@ export class PixiRenderer {
       view.stamp = stamp;
       // Hidden layers only keep their DOM widgets and simulations in step.
       if (layer.visible || !view.idleWhenHidden()) view.sync(ctx);
+      if (view.unprepared) {
+        this.unprepared.push(view);
+        this.unpreparedIn.push(node);
+      }
       // In an opening, a new view's pictures go to the GPU now, within the draw's budget, rather than
       // all together in the draw that shows the scene.
       if (made && this.until !== Infinity && layer.visible) this.upload(view.root);

@@ -57,6 +57,9 @@ export abstract class View2D {
   /** Views that draw nothing outside their instance's box (a sprite): a mask that holds it whole, or misses it, is no cut. */
   protected withinBox = false;
 
+  /** Whether the view has drawn its instance's look once (a view made hidden has not, until prepared or shown). */
+  private drawn = false;
+
   constructor(readonly inst: Instance) {}
 
   sync(ctx: ViewContext): void {
@@ -65,6 +68,7 @@ export abstract class View2D {
     r.visible = i.visible && i.opacity > 0;
     r.zIndex = i.zOrder;
     if (!r.visible && this.idleWhenHidden()) return;
+    this.drawn = true;
     r.alpha = Math.max(0, Math.min(1, i.opacity / 255));
     r.tint = i.tintRgb;
     const off = i.drawOffset;
@@ -86,6 +90,20 @@ export abstract class View2D {
   /** Hidden views skip their update, except those with DOM parts or running simulations. */
   idleWhenHidden(): boolean {
     return true;
+  }
+
+  /** A hidden view that never drew its look yet (its pictures are not made). */
+  get unprepared(): boolean {
+    return !this.drawn && !this.root.visible;
+  }
+
+  /**
+   * Makes a hidden view's look as its instance stands now, out of sight, so that its pictures are ready
+   * when it shows (its next sync brings it up to date as usual).
+   */
+  prepare(ctx: ViewContext): void {
+    this.drawn = true;
+    this.update(ctx);
   }
 
   protected abstract update(ctx: ViewContext): void;

@@ -536,6 +536,7 @@ export class ThreeRenderer {
       r.clearDepth();
       if (node.cssFilter) filters.push(node.cssFilter);
     }
+    this.warmer?.fenceDraw();
     const filter = filters.join(' ');
     if (filter !== this.lastFilter) {
       this.canvas.style.filter = filter;
@@ -636,6 +637,7 @@ export class ThreeRenderer {
       if (node.warmFrom < node.scene.children.length) left = true;
     }
     const linked = this.warmer.endDraw();
+    this.warmer.fenceDraw();
     if (left || !linked || this.viewsLeft || this.holdFor2D) return true;
     this.opening = 0;
     return false;

@@ -16,7 +16,7 @@ const UNSIGNALED = 0x9118;
  * A renderer whose context links nothing and tells only what the test says: each material has one
  * program, made when the material is first compiled; fences pass when the test signals them.
  */
-function fakeRenderer(opts: { fences: boolean }) {
+function fakeRenderer(opts: { fences: boolean; parallel?: boolean }) {
   const programs = new Map<Material, FakeProgram>();
   const live = new Set<object>();
   const signaled = new Set<object>();
@@ -37,14 +37,15 @@ function fakeRenderer(opts: { fences: boolean }) {
     };
   }
   const renderer = {
-    extensions: { has: () => false },
+    extensions: { has: (name: string) => name === 'KHR_parallel_shader_compile' && opts.parallel === true },
     getContext: () => gl,
     initRenderTarget: () => {},
     shadowMap: { enabled: false },
     properties: { get: (m: Material) => ({ programs: programs.has(m) ? new Map([['p', programs.get(m)!]]) : undefined }) },
+    // As three.js compiles: what is hidden is passed over.
     compile: (root: Mesh) => {
       const made = new Set<Material>();
-      root.traverse((o) => {
+      root.traverseVisible((o) => {
         const m = (o as Mesh).material as Material | undefined;
         if (!m) return;
         if (!programs.has(m)) {
@@ -71,8 +72,8 @@ function fakeRenderer(opts: { fences: boolean }) {
 const box = (): Mesh => new Mesh(new BoxGeometry(), new MeshBasicMaterial());
 
 /** A warmer on a stand-in context, with a scene holding one box; `draw` is one held draw of the opening. */
-function opening(fences: boolean) {
-  const gpu = fakeRenderer({ fences });
+function opening(fences: boolean, parallel = false) {
+  const gpu = fakeRenderer({ fences, parallel });
   const warmer = new ProgramWarmer(gpu.renderer);
   const scene = new Scene();
   const warmed = new Set<string>();
@@ -81,7 +82,9 @@ function opening(fences: boolean) {
   const camera = new PerspectiveCamera();
   const draw = (): boolean => {
     warmer.step(scene, camera, warmed, 0, 1000);
-    return warmer.endDraw();
+    const done = warmer.endDraw();
+    warmer.fenceDraw();
+    return done;
   };
   return { gpu, warmer, scene, a, draw };
 }
@@ -132,5 +135,34 @@ describe('program warmer without background compiling', () => {
     expect(draws).toBeGreaterThan(10);
     expect(gpu.program(a).uses).toBe(1);
     warmer.dispose();
+  });
+});
+
+describe('program warmer', () => {
+  it('makes the programs of hidden parts too, and leaves them hidden', () => {
+    const { gpu, scene, a, draw } = opening(true);
+    const b = box();
+    b.visible = false;
+    const group = new Mesh();
+    group.add(b);
+    scene.add(group);
+    a.visible = false;
+    draw();
+    gpu.passNewest();
+    expect(draw()).toBe(true);
+    expect([gpu.program(a).uses, gpu.program(b).uses]).toEqual([1, 1]);
+    expect([a.visible, b.visible, group.visible]).toEqual([false, false, true]);
+  });
+
+  it('with background compiling, first uses linked programs once the GPU has run the draw fenced after them', () => {
+    const { gpu, a, draw } = opening(true, true);
+    expect(draw()).toBe(false);
+    expect(gpu.liveFences()).toBe(1);
+    expect(draw()).toBe(false);
+    expect(gpu.program(a).uses).toBe(0);
+    gpu.passNewest();
+    expect(draw()).toBe(true);
+    expect(gpu.program(a).uses).toBe(1);
+    expect(gpu.liveFences()).toBe(0);
   });
 });

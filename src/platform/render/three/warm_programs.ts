@@ -64,6 +64,7 @@ export class ProgramWarmer {
   private newestIn = 0;
   private readonly started = new WeakSet<ProgramHandle>();
   private readonly swapped: { mesh: Mesh; material: Material | Material[] }[] = [];
+  private readonly hidden: Object3D[] = [];
 
   constructor(private readonly renderer: WebGLRenderer) {
     this.parallel = renderer.extensions.has('KHR_parallel_shader_compile');
@@ -106,10 +107,22 @@ export class ProgramWarmer {
 
   private warmChild(child: Object3D, camera: Camera, scene: Scene, warmed: Set<string>, shadows: { depth: boolean; distance: boolean }): void {
     if (!this.fresh(child, warmed)) return;
-    const materials = this.renderer.compile(child, camera, scene);
-    if (shadows.depth) this.compileDepth(child, camera, scene, false, materials);
-    if (shadows.distance) this.compileDepth(child, camera, scene, true, materials);
-    for (const m of materials) this.firstUse(m);
+    // Hidden parts are made too (a panel's model that shows on a click): compiling skips what is hidden.
+    const hidden = this.hidden;
+    child.traverse((o) => {
+      if (o.visible) return;
+      hidden.push(o);
+      o.visible = true;
+    });
+    try {
+      const materials = this.renderer.compile(child, camera, scene);
+      if (shadows.depth) this.compileDepth(child, camera, scene, false, materials);
+      if (shadows.distance) this.compileDepth(child, camera, scene, true, materials);
+      for (const m of materials) this.firstUse(m);
+    } finally {
+      for (const o of hidden) o.visible = false;
+      hidden.length = 0;
+    }
   }
 
   /** Ends a draw of the opening: true once every program started is linked and used. */
@@ -128,14 +141,34 @@ export class ProgramWarmer {
     return this.waiting.length === 0;
   }
 
+  /**
+   * Ends a draw's rendering: where programs link in the background and wait for their first use, a fence
+   * follows the draw's commands (one at a time).
+   */
+  fenceDraw(): void {
+    if (!this.parallel || !this.fences || this.waiting.length === 0 || this.fence !== null) return;
+    this.fence = this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    this.fencedAt = performance.now();
+  }
+
+  /** Where programs link in the background: whether the GPU has run the draws fenced (or fences cannot be sent). */
+  private caughtUp(): boolean {
+    if (!this.fences) return true;
+    return this.fence !== null && this.fencePassed();
+  }
+
   /** Whether the programs started may be used without waiting for the GPU process. */
   private linked(): boolean {
     if (this.unfenced) return false;
     if (!this.fences) return this.draws - this.newestIn >= LINK_DRAWS;
-    if (this.fence === null) return true;
+    return this.fence === null || this.fencePassed();
+  }
+
+  /** Whether the fence sent has passed (or was waited for too long), letting it go if so. */
+  private fencePassed(): boolean {
     const gl = this.gl;
-    if (gl.getSyncParameter(this.fence, gl.SYNC_STATUS) !== gl.SIGNALED && performance.now() - this.fencedAt < FENCE_WAIT_MAX_MS) return false;
-    gl.deleteSync(this.fence);
+    if (gl.getSyncParameter(this.fence!, gl.SYNC_STATUS) !== gl.SIGNALED && performance.now() - this.fencedAt < FENCE_WAIT_MAX_MS) return false;
+    gl.deleteSync(this.fence!);
     this.fence = null;
     return true;
   }
@@ -145,6 +178,9 @@ export class ProgramWarmer {
     const w = this.waiting;
     if (w.length === 0) return;
     if (this.parallel) {
+      // A first use asks the GPU process about the program, and waits for everything sent before it:
+      // it waits for a draw's fence to pass, so that the GPU has caught up and the question is answered at once.
+      if (!this.caughtUp()) return;
       let kept = 0;
       for (const p of w) {
         if (p.isReady()) p.getUniforms();
