@@ -53,4 +53,29 @@ describe("a standing customer's model", () => {
     sync_customer_model(c, 0);
     expect(m.visible).toBe(true);
   });
+
+  // Once walking, a model's colour, seat and hiding are given only as its look changes: each change below
+  // comes after a few frames of walking with the same look.
+  it.each([
+    { name: 'glows red as its fun runs out on the way', change: (c: Customer) => (c.vars.fun = 10), look: (m: Instance) => [m.tint, m.depth], want: ['255;90;90', 22] },
+    { name: 'sits lower as it boards', change: (c: Customer) => Object.assign(c.vars, { in_obj_id: 7, path_on: false }), look: (m: Instance) => [m.tint, m.depth], want: ['255;255;255', 22 * 0.7] },
+    { name: 'greys as it joins a line', change: (c: Customer) => Object.assign(c.vars, { in_wl: 7, path_on: false, collision: 0 }), look: (m: Instance) => [m.tint, m.depth], want: ['215;215;235', 22] },
+  ])('a walking customer\'s model $name, and looks as before once it stands again', async ({ change, look, want }) => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const c = addCustomer(s, 100, 208, { fun: 50 });
+    attach_companions(s, c);
+    const m = c.vars.model as Instance;
+    Object.assign(c.vars, { path_on: true, pf_walking: true });
+    for (let i = 0; i < 3; i++) {
+      c.x += 1;
+      sync_customer_model(c, 0.1 * i);
+    }
+    change(c);
+    sync_customer_model(c, 0.35);
+    expect(look(m)).toEqual(want);
+    Object.assign(c.vars, { fun: 50, in_obj_id: 0, in_wl: 0, path_on: true, pf_walking: false });
+    sync_customer_model(c, 0.4);
+    expect([m.tint, m.depth, m.z, m.visible, m.centerX]).toEqual(['255;255;255', 22, 0, true, c.centerX]);
+  });
 });

@@ -58,26 +58,36 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   // seat (a coaster's car lifts its rider) keep theirs in step every frame, and so does a visitor's hiding
   // until it hides: its clock only counts on through its visit, so hidden it stays so while the visit lasts.
   const still = !walking && !aboard;
-  const kept = mayHide ? look | LOOK_HIDDEN : look;
-  if (still && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle && kept === v.synced_look) return;
+  const given = v.synced_look;
+  if (still && given === (mayHide ? look | LOOK_HIDDEN | LOOK_STILL : look | LOOK_STILL) && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle) return;
   if (m.deleted) return;
   keepCentredOn(m, c.centerX, c.centerY);
   if (m.angle !== c.angle) m.angle = c.angle;
   const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
   if (m.z !== z) m.z = z;
-  const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
-  if (m.depth !== seatedDepth) m.depth = seatedDepth;
-  m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
-  const inside = mayHide && c.timers.reached('refill', 0.2);
-  if (m.visible === inside) m.visible = !inside;
+  // The seat, the colour and the hiding change with the look alone (the sync is the only rule that gives a
+  // customer's model any of them): a walker's, kept from its last sync, are left as they stand.
+  const seated = aboard ? look | LOOK_ABOARD : look;
+  let inside = false;
+  if (mayHide || given === -1 || (given & ~LOOK_STILL) !== seated) {
+    const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
+    if (m.depth !== seatedDepth) m.depth = seatedDepth;
+    m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
+    inside = mayHide && c.timers.reached('refill', 0.2);
+    if (m.visible === inside) m.visible = !inside;
+  }
+  const now = inside ? seated | LOOK_HIDDEN : seated;
   if (still && inside === mayHide) {
     v.synced_x = c.x;
     v.synced_y = c.y;
     v.synced_angle = c.angle;
-    v.synced_look = kept;
-  } else v.synced_look = -1;
+    v.synced_look = now | LOOK_STILL;
+  } else if (given !== now) v.synced_look = now;
 }
 
+/** What a model was last given: its colour, its seat and its hiding, and whether it stood still (at `synced_x`, `synced_y`). */
 const LOOK_ANGRY = 1;
 const LOOK_QUEUED = 2;
 const LOOK_HIDDEN = 4;
+const LOOK_ABOARD = 8;
+const LOOK_STILL = 16;

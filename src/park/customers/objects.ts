@@ -76,7 +76,7 @@ export interface CustomerVars {
   col_y: number;
   col_wl: number;
   col_wait: number;
-  /** Where its model was last put while it stood still, facing how and looking how (-1: not still). */
+  /** Where its model was last put while it stood still and facing how, and what its model was last given: its colour, seat and hiding, and whether it stood still there (-1: nothing yet). */
   synced_x: number;
   synced_y: number;
   synced_angle: number;

@@ -305,6 +305,14 @@ export class Instance<V extends object = Record<string, any>> {
     return (this.lookPart ??= {});
   }
 
+  /**
+   * Whether the registry marked it as drawn with no media of its own (its look's `missing`), read without
+   * making the look: the 3D draw asks it of every model in every draw, and most never have a look.
+   */
+  get lookMissing(): boolean {
+    return this.lookPart !== null && !!this.lookPart.missing;
+  }
+
   get effects(): Record<string, Effect> {
     return (this.effectsPart ??= {});
   }

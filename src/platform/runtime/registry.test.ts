@@ -35,4 +35,14 @@ describe('object definitions', () => {
     expect(() => r.definePattern(/^m\d+$/, () => ({ kind: 'sprite' }))).toThrow(DuplicateDefinitionError);
     expect(r.make('m15').kind).toBe('model');
   });
+
+  it('marks a drawn name with no media as missing, and only that one', () => {
+    const r = new ObjectRegistry(EMPTY_MEDIA, true);
+    r.defineMany({ bare: { kind: 'model' }, sized: { kind: 'model', size: { width: 4, height: 4 } }, rule: { kind: 'logic' } });
+    expect(['bare', 'sized', 'rule'].map((n) => r.make(n).lookMissing)).toEqual([true, false, false]);
+    // A look given later by hand counts too.
+    const later = r.make('sized');
+    later.look.missing = true;
+    expect(later.lookMissing).toBe(true);
+  });
 });

@@ -260,7 +260,7 @@ export class ThreeRenderer {
       if (!faded(inst)) {
         let slot: CrowdSlot | null = null;
         let key: string | null;
-        if (inst.kind === 'model' && !inst.look.missing) {
+        if (inst.kind === 'model' && !inst.lookMissing) {
           // One look-up per model instance: its name's crowd and slot.
           let m = node.byModel.get(inst.name);
           if (m === undefined) node.byModel.set(inst.name, (m = { key: modelCrowdKey(inst.name), slot: null }));
@@ -342,7 +342,7 @@ export class ThreeRenderer {
    * '' for a box with every face hidden (nothing to draw); null for an instance with a view of its own.
    */
   private crowdKey(node: Layer3D, inst: Instance, stamp: number): string | null {
-    if (inst.kind === 'model') return inst.look.missing ? cachedKey(missingKeys, '?', inst.name) : modelCrowdKey(inst.name);
+    if (inst.kind === 'model') return inst.lookMissing ? cachedKey(missingKeys, '?', inst.name) : modelCrowdKey(inst.name);
     if (inst.kind !== 'box') return null;
     let faces = node.boxFaces.get(inst.uid);
     if (!faces) node.boxFaces.set(inst.uid, (faces = new BoxFaces()));
