@@ -5,13 +5,16 @@ import { openPark, type ParkTest } from '../core/park_fixture';
  * Taps given as [first frame down, frames held], played from the next frame on; returns the state after
  * each frame and the frames on which it read 1.
  */
-function play(t: ParkTest, taps: readonly (readonly [number, number])[], speed = 1): { states: number[]; ones: number[] } {
+function play(t: ParkTest, taps: readonly (readonly [number, number, number?, number?])[], speed = 1): { states: number[]; ones: number[] } {
   t.park().timeScale = speed;
   const end = Math.max(...taps.map(([at, hold]) => at + hold)) + 20;
   const states: number[] = [];
   for (let f = 0; f < end; f++) {
-    for (const [at, hold] of taps) {
-      if (f === at) t.input.mouseDown('left');
+    for (const [at, hold, x = 960, y = 540] of taps) {
+      if (f === at) {
+        t.input.mouseMove(x, y);
+        t.input.mouseDown('left');
+      }
       if (f === at + hold) t.input.mouseUp('left');
     }
     t.step();
@@ -30,6 +33,9 @@ describe('the double tap', () => {
     ['two taps 0.05 s apart at x1', [[0, 1], [3, 1]], 1, [3]],
     ['the same two taps at x5, 0.25 s apart in game time', [[0, 1], [3, 1]], 5, []],
     ['two taps 0.033 s apart at x5, 0.17 s in game time', [[0, 1], [2, 1]], 5, [2]],
+    ['a quick second tap a finger away from the first', [[0, 3], [9, 3, 1000, 580]], 1, [9]],
+    ['a quick tap on a ride, then one on a tool button far below it', [[0, 3], [9, 3, 856, 1024]], 1, []],
+    ['a far tap, then a quick one beside it: those two', [[0, 3], [6, 3, 856, 1024], [12, 3, 860, 1020]], 1, [12]],
   ] as const)('%s', async (_name, taps, speed, ones) => {
     const t = await phone();
     expect(play(t, taps, speed).ones).toEqual(ones);
