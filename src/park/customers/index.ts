@@ -29,4 +29,4 @@ export type { WagonVars } from './queues';
 export { launch_boat, spawn_queued_visitor } from './spawn';
 // the few customers later steps look for (riders, suspects, the frenzied, missing amenities, stand visitors),
 // gathered in the crowd's last pass, and the frenzy's state.
-export { markedCustomers, hasMark, FRENZY_STATE, RIDERS, SUSPECTS, FRENZIED, ALERTED, AT_STANDS, type CrowdMark } from './crowd_marks';
+export { markedCustomers, FRENZY_STATE, RIDERS, SUSPECTS, FRENZIED, ALERTED, AT_STANDS, type CrowdMark } from './crowd_marks';

@@ -213,7 +213,8 @@ export class SpriteView extends View2D {
   /** The whole picture, and the part of it a straight mask leaves (with what it was cut for). */
   private full: Texture = Texture.EMPTY;
   private crop: Texture | null = null;
-  private cropSig = '';
+  /** What the crop was cut for: the picture's uid, the cut's offset and size in the box, and the box's size. */
+  private readonly cropFor = new Float64Array(7).fill(NaN);
 
   constructor(inst: Instance) {
     super(inst);
@@ -263,18 +264,30 @@ export class SpriteView extends View2D {
     const x1 = Math.min(i.x + i.width, Math.max(m.x, m.x + m.width));
     const y0 = Math.max(i.y, Math.min(m.y, m.y + m.height));
     const y1 = Math.min(i.y + i.height, Math.max(m.y, m.y + m.height));
-    const sig = `${full.uid}:${x0},${x1},${y0},${y1},${i.x},${i.y},${i.width},${i.height}`;
-    if (sig !== this.cropSig || !this.crop) {
+    if (!this.crop || !this.croppedFor(full.uid, x0 - i.x, y0 - i.y, x1 - x0, y1 - y0, i.width, i.height)) {
       const f = full.frame;
       const kx = f.width / i.width;
       const ky = f.height / i.height;
       this.crop?.destroy(false);
       this.crop = new Texture({ source: full.source, frame: new Rectangle(f.x + (x0 - i.x) * kx, f.y + (y0 - i.y) * ky, (x1 - x0) * kx, (y1 - y0) * ky) });
-      this.cropSig = sig;
     }
     this.sprite.texture = this.crop;
     this.sprite.position.set((x0 + x1) / 2 - i.x - i.width / 2, (y0 + y1) / 2 - i.y - i.height / 2);
     return true;
+  }
+
+  /** Whether the crop held was cut for these values; if not, they are kept as the new crop's. */
+  private croppedFor(uid: number, dx: number, dy: number, w: number, h: number, boxW: number, boxH: number): boolean {
+    const was = this.cropFor;
+    if (was[0] === uid && was[1] === dx && was[2] === dy && was[3] === w && was[4] === h && was[5] === boxW && was[6] === boxH) return true;
+    was[0] = uid;
+    was[1] = dx;
+    was[2] = dy;
+    was[3] = w;
+    was[4] = h;
+    was[5] = boxW;
+    was[6] = boxH;
+    return false;
   }
 }
 
