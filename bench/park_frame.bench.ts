@@ -2,7 +2,7 @@
 // placed objects of every kind (rides with their gauges, coasters, stands, worker posts and their workers,
 // cameras, decorations), beside the realistic crowd park (avenues, 30 rides with their lines, 60
 // facilities), with no crowd, 500, 5,000 and 10,000 customers. Over 1,200 frames of 1/60 s the table gives the
-// mean, median and 99th centile ms per frame, the growth from 500 to 5,000 (x10 is linear) and the full
+// mean, median and 99th centile ms per frame, the process CPU time per frame, the growth from 500 to 5,000 (x10 is linear) and the full
 // collections. The reference row in the same run is the crowd park's 500 customers with the 2,000 objects
 // left out, so ratios read across runs on a loaded machine.
 // Goals: 5,000 customers within 4 ms mean and 6 ms p99, 10,000 within 8 ms mean, the park of 2,000 objects
@@ -49,15 +49,17 @@ async function measure(frame: () => void) {
   });
   obs.observe({ entryTypes: ['gc'] });
   const times = new Float64Array(FRAMES);
+  const cpu0 = process.cpuUsage();
   for (let i = 0; i < FRAMES; i++) {
     const t0 = performance.now();
     frame();
     times[i] = performance.now() - t0;
   }
+  const cpu = process.cpuUsage(cpu0);
   await new Promise((r) => setTimeout(r, 50));
   obs.disconnect();
   const sorted = times.slice().sort();
-  return { mean: times.reduce((a, b) => a + b, 0) / FRAMES, median: sorted[FRAMES >> 1], p99: sorted[Math.floor(FRAMES * 0.99)], gcs };
+  return { mean: times.reduce((a, b) => a + b, 0) / FRAMES, median: sorted[FRAMES >> 1], p99: sorted[Math.floor(FRAMES * 0.99)], cpu: (cpu.user + cpu.system) / 1000 / FRAMES, gcs };
 }
 
 const ROWS: [string, number, boolean][] = [
@@ -75,7 +77,7 @@ const means = new Map<string, number>();
 for (const [name, count, objects] of ROWS) {
   const r = await measure(await parkFrame(count, objects));
   means.set(name, r.mean);
-  table[name] = { 'mean ms': r.mean.toFixed(3), 'median ms': r.median.toFixed(3), 'p99 ms': r.p99.toFixed(3), 'major GCs': r.gcs };
+  table[name] = { 'mean ms': r.mean.toFixed(3), 'median ms': r.median.toFixed(3), 'p99 ms': r.p99.toFixed(3), 'cpu ms': r.cpu.toFixed(3), 'major GCs': r.gcs };
 }
 console.log(`The park's whole logic frame, ${FRAMES} frames of 1/60 s, 2,000 placed objects beside the crowd park.`);
 console.table(table);
