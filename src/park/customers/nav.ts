@@ -42,7 +42,7 @@ export class TouchMask {
    * Such a box reaches only the two cells each way on the half-cell's side (the half-cell's own cell, and
    * the one before it or after it), all four unmarked and on the grid for a 0.
    */
-  private readonly nearHalf = new Uint8Array(4 * GRID_W * GRID_H);
+  readonly nearHalf = new Uint8Array(4 * GRID_W * GRID_H);
 
   mark(list: readonly Instance[]): void {
     this.cells.fill(0);
@@ -133,6 +133,11 @@ export class CustomerNav {
   readonly checkpointMask = new TouchMask();
   /** Cells wholly covered by a path tile, a line tile or the gate's landing: a centre there stands on it. */
   readonly ground = new Uint8Array(GRID_W * GRID_H);
+  /**
+   * By half-cell: 1 where a small box centred in it stands on whole ground and surely meets no still object
+   * (its cell in `ground`, the half-cell clear in `objMask`), so one read answers both for most of the crowd.
+   */
+  private readonly clearHalf = new Uint8Array(4 * GRID_W * GRID_H);
   /** Moving things, built afresh by the rules that need them in a frame. */
   readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
   readonly colliders = new SpatialIndex<Instance>(32);
@@ -176,7 +181,28 @@ export class CustomerNav {
     this.checkpointMask.mark(s.live('wl_checkpoint'));
     this.ground.fill(0);
     for (const name of ['path', 'wl_path', 'gate_path']) for (const t of s.live(name)) if (!t.deleted) this.markGround(t);
+    const near = this.objMask.nearHalf;
+    for (let hy = 0; hy < 2 * GRID_H; hy++) {
+      for (let hx = 0; hx < 2 * GRID_W; hx++) {
+        const h = hy * 2 * GRID_W + hx;
+        this.clearHalf[h] = this.ground[(hy >> 1) * GRID_W + (hx >> 1)] === 1 && near[h] === 0 ? 1 : 0;
+      }
+    }
     this.rebuildGrid(s);
+  }
+
+  /**
+   * Whether `c` surely stands on whole ground (`onGround` at its centre) with its box meeting no still
+   * object (`objMask.mayMeet` false), from one read of its centre's half-cell. False tells nothing: the two
+   * are then asked as ever. Only a box whose diagonal is under a cell is answered so.
+   */
+  standsClear(c: Instance): boolean {
+    const w = c.width;
+    const h = c.height;
+    if (!(w * w + h * h < SMALL_DIAGONAL)) return false;
+    const hx = Math.floor((c.x + w / 2 - ORIGIN) / (CELL / 2));
+    const hy = Math.floor((c.y + h / 2 - ORIGIN) / (CELL / 2));
+    return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && this.clearHalf[hy * 2 * GRID_W + hx] === 1;
   }
 
   /**
@@ -331,6 +357,7 @@ export function walk_to(s: ParkScene, c: Instance<CustomerVars>, x: number, y: n
     found = n.finder.findPathInto(sx, sy, gx, gy, buf, DIAGONAL);
     v.pf_mode = 1;
     v.pf_step = 1;
+    v.pf_cell = -1;
   } else {
     found = n.fields.distance(sx, sy, gx, gy) < Infinity;
     v.pf_mode = 0;
@@ -362,14 +389,8 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
   let ty = v.pf_ty;
   if (sx !== gx || sy !== gy) {
     let next = -1;
-    if (v.pf_mode === 1) {
-      const buf = v.pf_path;
-      if (buf !== null) {
-        // Past the cells already reached.
-        while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
-        if (v.pf_step < buf.length) next = buf.y(v.pf_step) * g.width + buf.x(v.pf_step);
-      }
-    } else next = fieldStep(n, v, sx, sy, gx, gy);
+    if (v.pf_mode === 1) next = pathStep(g, v, sx, sy);
+    else next = fieldStep(n, v, sx, sy, gx, gy);
     if (next < 0) {
       v.pf_walking = false;
       return;
@@ -396,6 +417,30 @@ export function walk_on(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>,
     const a = dy === 0 ? (dx > 0 ? 0 : 180) : dx === 0 ? (dy > 0 ? 90 : -90) : (Math.atan2(dy, dx) * 180) / Math.PI;
     if (c.angle !== a) c.angle = a;
   }
+}
+
+/** `pf_goal` of a next cell kept along the walker's own path (no field's goal is below 0). */
+const OWN_PATH = -2;
+
+/**
+ * The next cell along the walker's own path from (sx, sy), past the cells already reached. While the walker
+ * stays in the cell where it was last asked, the path and its place on it are as they were then: the answer
+ * kept on it is the one the path gives (a new path forgets it).
+ */
+function pathStep(g: OccupancyGrid, v: CustomerVars, sx: number, sy: number): number {
+  const inside = g.inside(sx, sy);
+  const cell = sy * g.width + sx;
+  if (inside && v.pf_goal === OWN_PATH && v.pf_cell === cell) return v.pf_next;
+  const buf = v.pf_path;
+  if (buf === null) return -1;
+  while (v.pf_step < buf.length && buf.x(v.pf_step) === sx && buf.y(v.pf_step) === sy) v.pf_step++;
+  const next = v.pf_step < buf.length ? buf.y(v.pf_step) * g.width + buf.x(v.pf_step) : -1;
+  if (inside) {
+    v.pf_cell = cell;
+    v.pf_goal = OWN_PATH;
+    v.pf_next = next;
+  }
+  return next;
 }
 
 /**

@@ -50,6 +50,7 @@ function flag_if_strayed(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>
   const v = c.vars;
   if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) return;
   // Most stand on a tile, away from every object: the grid tells at once.
+  if (n.standsClear(c)) return;
   const ground = n.onGround(c.centerX, c.centerY);
   if (ground && !n.objMask.mayMeet(c)) return;
   // A centre in a cell wholly covered by a tile lies in that tile's box, which the customer's box then
