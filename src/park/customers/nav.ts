@@ -29,6 +29,18 @@ const COUNTED = ['path', 'obj', 'entrance', 'wl_checkpoint', 'wl_path', 'boat_po
 /** The square of the longest diagonal of a box that `TouchMask` answers by half-cells: a cell less half a px. */
 const SMALL_DIAGONAL = (CELL - 0.5) ** 2;
 
+/** The bytes of a table of one bit per half-cell (a quarter of a cell) of the grid. */
+const HALF_BYTES = (4 * GRID_W * GRID_H) >> 3;
+
+function halfBit(bits: Uint8Array, h: number): boolean {
+  return (bits[h >> 3] & (1 << (h & 7))) !== 0;
+}
+
+function setHalfBit(bits: Uint8Array, h: number, on: boolean): void {
+  if (on) bits[h >> 3] |= 1 << (h & 7);
+  else bits[h >> 3] &= ~(1 << (h & 7));
+}
+
 /**
  * The grid cells that the boxes of a set of still objects reach (edges included). A box that reaches no
  * marked cell meets none of them, so the hot loops ask the set's index only for customers near one.
@@ -38,11 +50,12 @@ export class TouchMask {
   /** The cells with a marked one among their eight neighbours or themselves. */
   private readonly near = new Uint8Array(GRID_W * GRID_H);
   /**
-   * By half-cell: whether a box reaching less than half a cell from a centre in it may meet a marked cell.
-   * Such a box reaches only the two cells each way on the half-cell's side (the half-cell's own cell, and
-   * the one before it or after it), all four unmarked and on the grid for a 0.
+   * By half-cell, one bit each (`halfBit`): whether a box reaching less than half a cell from a centre in it
+   * may meet a marked cell. Such a box reaches only the two cells each way on the half-cell's side (the
+   * half-cell's own cell, and the one before it or after it), all four unmarked and on the grid for a clear bit.
+   * Packed eight to a byte, the table stays in the caches through a pass over the crowd.
    */
-  readonly nearHalf = new Uint8Array(4 * GRID_W * GRID_H);
+  readonly nearHalf = new Uint8Array(HALF_BYTES);
 
   mark(list: readonly Instance[]): void {
     this.cells.fill(0);
@@ -69,7 +82,7 @@ export class TouchMask {
         const x0 = (hx >> 1) - 1 + (hx & 1);
         let may = x0 < 0 || y0 < 0 || x0 + 1 >= GRID_W || y0 + 1 >= GRID_H;
         for (let y = y0; y <= y0 + 1 && !may; y++) for (let x = x0; x <= x0 + 1 && !may; x++) may = this.cells[y * GRID_W + x] === 1;
-        this.nearHalf[hy * 2 * GRID_W + hx] = may ? 1 : 0;
+        setHalfBit(this.nearHalf, hy * 2 * GRID_W + hx, may);
       }
     }
   }
@@ -85,7 +98,7 @@ export class TouchMask {
     if (w * w + h * h < SMALL_DIAGONAL) {
       const hx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / (CELL / 2));
       const hy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / (CELL / 2));
-      if (hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && this.nearHalf[hy * 2 * GRID_W + hx] === 0) return false;
+      if (hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && !halfBit(this.nearHalf, hy * 2 * GRID_W + hx)) return false;
     } else if (w + h < 2 * CELL) {
       const cx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / CELL);
       const cy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / CELL);
@@ -134,10 +147,11 @@ export class CustomerNav {
   /** Cells wholly covered by a path tile, a line tile or the gate's landing: a centre there stands on it. */
   readonly ground = new Uint8Array(GRID_W * GRID_H);
   /**
-   * By half-cell: 1 where a small box centred in it stands on whole ground and surely meets no still object
-   * (its cell in `ground`, the half-cell clear in `objMask`), so one read answers both for most of the crowd.
+   * By half-cell, one bit each: set where a small box centred in it stands on whole ground and surely meets
+   * no still object (its cell in `ground`, its half-cell clear in `objMask`): one read answers both for most
+   * of the crowd.
    */
-  private readonly clearHalf = new Uint8Array(4 * GRID_W * GRID_H);
+  private readonly clearHalf = new Uint8Array(HALF_BYTES);
   /** Moving things, built afresh by the rules that need them in a frame. */
   readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
   readonly colliders = new SpatialIndex<Instance>(32);
@@ -185,7 +199,7 @@ export class CustomerNav {
     for (let hy = 0; hy < 2 * GRID_H; hy++) {
       for (let hx = 0; hx < 2 * GRID_W; hx++) {
         const h = hy * 2 * GRID_W + hx;
-        this.clearHalf[h] = this.ground[(hy >> 1) * GRID_W + (hx >> 1)] === 1 && near[h] === 0 ? 1 : 0;
+        setHalfBit(this.clearHalf, h, this.ground[(hy >> 1) * GRID_W + (hx >> 1)] === 1 && !halfBit(near, h));
       }
     }
     this.rebuildGrid(s);
@@ -202,7 +216,7 @@ export class CustomerNav {
     if (!(w * w + h * h < SMALL_DIAGONAL)) return false;
     const hx = Math.floor((c.x + w / 2 - ORIGIN) / (CELL / 2));
     const hy = Math.floor((c.y + h / 2 - ORIGIN) / (CELL / 2));
-    return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && this.clearHalf[hy * 2 * GRID_W + hx] === 1;
+    return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && halfBit(this.clearHalf, hy * 2 * GRID_W + hx);
   }
 
   /**
