@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxesMeet } from './boxes';
-import { TouchMask } from './nav';
-import { addCustomer, openCustomerPark } from './test_park';
+import { navOf, TouchMask, walk_on, walk_to } from './nav';
+import { addCustomer, addObject, openCustomerPark, pathRow } from './test_park';
 
 describe('the touch mask of still objects', () => {
   it('never passes over a customer whose box meets one of them, whatever its turn, near the cells or the grid edges', async () => {
@@ -48,5 +48,57 @@ describe('the touch mask of still objects', () => {
     big.setCenter(200, 300);
     big.angle = 45;
     expect(mask.mayMeet(big)).toBe(false);
+  });
+});
+
+describe('the walkers\' grid', () => {
+  it('tells a customer it stands clear only where it stands on whole ground and meets no still object', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    // Two rows of path with a gap between them, an object on one row, and one half over its edge.
+    pathRow(s, 0, 160, 208);
+    pathRow(s, 0, 160, 240);
+    addObject(s, 64, 216, {}, {}, 20);
+    addObject(s, 160, 240, {}, {}, 16);
+    const n = navOf(s);
+    n.refresh(s);
+    const c = addCustomer(s, 0, 0);
+    let clear = 0;
+    let wrong = 0;
+    for (let x = -12; x <= 190; x += 0.5) {
+      for (let y = 198; y <= 268; y += 1.5) {
+        for (const angle of [0, 45, 90, 137]) {
+          c.setCenter(x, y);
+          c.angle = angle;
+          if (!n.standsClear(c)) continue;
+          clear++;
+          if (!n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c)) wrong++;
+        }
+      }
+    }
+    expect(clear).toBeGreaterThan(1000);
+    expect(wrong).toBe(0);
+    // A box too large for the half-cells is never answered so.
+    c.width = c.height = 16;
+    c.setCenter(120, 216);
+    expect(n.standsClear(c)).toBe(false);
+  });
+
+  it('a walker given a new short walk in the cell it stands in takes the new way', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 0, 160, 208);
+    const c = addCustomer(s, 88, 216);
+    const n = navOf(s);
+    expect(walk_to(s, c, 152, 216)).toBe(true);
+    walk_on(s, n, c, 1);
+    walk_on(s, n, c, 1);
+    expect(c.centerX).toBeCloseTo(90);
+    // Still in the same cell, it turns back west.
+    expect(walk_to(s, c, 8, 216)).toBe(true);
+    walk_on(s, n, c, 1);
+    expect(c.centerX).toBeCloseTo(89);
+    for (let i = 0; i < 200 && c.vars.pf_walking; i++) walk_on(s, n, c, 1);
+    expect([c.centerX, c.centerY]).toEqual([8, 216]);
   });
 });
