@@ -11,13 +11,13 @@ import { cut, put } from '../../platform/runtime/lists';
 type Customer = Instance<CustomerVars>;
 
 /** An idle customer that reached its spot near the player's first-person body turns to face it. */
-function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
+function face_camera(s: ParkScene, camX: number, camY: number, c: Customer): void {
   if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) return;
-  const dx = c.centerX - cam.centerX;
-  const dy = c.centerY - cam.centerY;
+  const dx = c.centerX - camX;
+  const dy = c.centerY - camY;
   // Farther than 200 px along either axis is farther in all, without the root.
   if (dx > 200 || dx < -200 || dy > 200 || dy < -200 || Math.hypot(dx, dy) > 200) return;
-  c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
+  c.rotateTowardPoint(camX, camY, 360, s.dt);
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
@@ -100,11 +100,17 @@ export function face_visit_and_fill(s: ParkScene): void {
   clearVisitors();
   begin_full_count();
   begin_line_gathering(s);
+  // Nothing in the pass moves the camera: its centre is read once.
+  const camX = cam ? cam.centerX : 0;
+  const camY = cam ? cam.centerY : 0;
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (cam) face_camera(s, cam, c);
-    if (visitInPass(s, n, c)) count_full(n, c);
+    // A deleted customer is passed over by all three; each of the others is told apart by its record.
+    if (c.deleted) continue;
+    const v = c.vars;
+    if (cam && v.state === 'lost') face_camera(s, camX, camY, c);
+    if (v.busy && visitInPass(s, n, c)) count_full(n, c);
     gather_line_walker(c, i);
   }
   end_gathered_visits(s);
@@ -129,9 +135,10 @@ function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): { x: number; y: nu
 function walk_in(s: ParkScene, n: CustomerNav, c: Customer, o: Instance<ObjVars>): void {
   const p = entrancePoint(n, o);
   if (boxHolds(c, p.x, p.y)) return;
+  // The force leaves the visitor where it stands: the heading to the point is worked once for both.
   const a = c.angleTo(p.x, p.y);
   c.addForce(a, 30);
-  c.rotateTowardPoint(p.x, p.y, 500, s.dt);
+  c.rotateTowardAngle(a, 500, s.dt);
 }
 
 function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeof KIND_ORDER)[number]): void {
