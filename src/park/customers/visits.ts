@@ -49,6 +49,44 @@ function visitKind(state: string): number {
 
 function clearVisitors(): void {
   for (let k = 0; k < KIND_ORDER.length; k++) ending[k].length = endingAt[k].length = 0;
+  for (let i = 0; i < lookedCount; i++) lookedAt[looked[i]] = undefined;
+  lookedCount = 0;
+  lookPass = (lookPass + 1) >>> 0;
+  // A stamp run round to 0 would pass for the stamps never written.
+  if (lookPass === 0) {
+    lookStamp.fill(0);
+    lookPass = 1;
+  }
+}
+
+/**
+ * The visited facilities looked up in this pass, by id: hundreds of visitors share a few dozen facilities,
+ * and the nav's map (which nothing changes during the pass) is asked once for each of them. An id's entry
+ * holds this pass's answer while its stamp is the pass's; the entries written are let go with the pass.
+ */
+const MAX_LOOKED_ID = 1 << 16;
+let lookStamp = new Uint32Array(256);
+const lookedAt: (Instance<ObjVars> | undefined)[] = [];
+const looked: number[] = [];
+let lookedCount = 0;
+let lookPass = 1;
+
+function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
+  if (!((id | 0) === id && id >= 0 && id < MAX_LOOKED_ID)) return n.objById.get(id);
+  if (id >= lookStamp.length) {
+    let size = lookStamp.length * 2;
+    while (size <= id) size *= 2;
+    const grown = new Uint32Array(size);
+    grown.set(lookStamp);
+    lookStamp = grown;
+  }
+  if (lookStamp[id] === lookPass) return lookedAt[id];
+  lookStamp[id] = lookPass;
+  const o = n.objById.get(id);
+  while (lookedAt.length <= id) lookedAt.push(undefined);
+  lookedAt[id] = o;
+  lookedCount = put(looked, lookedCount, id);
+  return o;
 }
 
 /**
@@ -59,7 +97,7 @@ function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): boolean {
   if (c.deleted || !c.vars.busy) return false;
   const k = visitKind(c.vars.state);
   if (k < 0) return true;
-  const o = n.objById.get(c.vars.objective_id);
+  const o = facilityOf(n, c.vars.objective_id);
   if (!o || o.deleted) return true;
   walk_in(s, n, c, o);
   if (!c.timers.reached('refill', 3)) return true;
