@@ -60,33 +60,59 @@ function clearVisitors(): void {
 }
 
 /**
- * The visited facilities looked up in this pass, by id: hundreds of visitors share a few dozen facilities,
- * and the nav's map (which nothing changes during the pass) is asked once for each of them. An id's entry
- * holds this pass's answer while its stamp is the pass's; the entries written are let go with the pass.
+ * The visited facilities looked up in this pass, by id, with where their visitors step in: hundreds of
+ * visitors share a few dozen facilities, and the nav's maps and the entrance point (which nothing changes
+ * during the pass) are worked once for each of them. An id's entry holds this pass's answers while its stamp
+ * is the pass's; the entries written are let go with the next pass.
  */
+const at = { x: 0, y: 0 };
 const MAX_LOOKED_ID = 1 << 16;
 let lookStamp = new Uint32Array(256);
+let lookX = new Float64Array(256);
+let lookY = new Float64Array(256);
 const lookedAt: (Instance<ObjVars> | undefined)[] = [];
 const looked: number[] = [];
 let lookedCount = 0;
 let lookPass = 1;
 
+/** The facility of id `id`, and for a live one its entrance point in `at`. */
 function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
-  if (!((id | 0) === id && id >= 0 && id < MAX_LOOKED_ID)) return n.objById.get(id);
-  if (id >= lookStamp.length) {
-    let size = lookStamp.length * 2;
-    while (size <= id) size *= 2;
-    const grown = new Uint32Array(size);
-    grown.set(lookStamp);
-    lookStamp = grown;
+  if (!((id | 0) === id && id >= 0 && id < MAX_LOOKED_ID)) {
+    const o = n.objById.get(id);
+    if (o && !o.deleted) entrancePoint(n, o);
+    return o;
   }
-  if (lookStamp[id] === lookPass) return lookedAt[id];
+  if (id >= lookStamp.length) growLooks(id);
+  if (lookStamp[id] === lookPass) {
+    at.x = lookX[id];
+    at.y = lookY[id];
+    return lookedAt[id];
+  }
   lookStamp[id] = lookPass;
   const o = n.objById.get(id);
+  if (o && !o.deleted) {
+    entrancePoint(n, o);
+    lookX[id] = at.x;
+    lookY[id] = at.y;
+  }
   while (lookedAt.length <= id) lookedAt.push(undefined);
   lookedAt[id] = o;
   lookedCount = put(looked, lookedCount, id);
   return o;
+}
+
+function growLooks(id: number): void {
+  let size = lookStamp.length * 2;
+  while (size <= id) size *= 2;
+  const stamp = new Uint32Array(size);
+  stamp.set(lookStamp);
+  lookStamp = stamp;
+  const x = new Float64Array(size);
+  x.set(lookX);
+  lookX = x;
+  const y = new Float64Array(size);
+  y.set(lookY);
+  lookY = y;
 }
 
 /**
@@ -99,7 +125,7 @@ function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): boolean {
   if (k < 0) return true;
   const o = facilityOf(n, c.vars.objective_id);
   if (!o || o.deleted) return true;
-  walk_in(s, n, c, o);
+  walk_in(s, c, at.x, at.y);
   if (!c.timers.reached('refill', 3)) return true;
   ending[k].push(c);
   endingAt[k].push(o);
@@ -155,26 +181,24 @@ export function face_visit_and_fill(s: ParkScene): void {
   set_full_flags(s);
 }
 
-/** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
-const at = { x: 0, y: 0 };
-function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): { x: number; y: number } {
+/** Where a visitor steps in (into `at`): the facility's "entrance" point, or its entrance's middle. */
+function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): void {
   const p = o.points.entrance;
   if (p) {
     at.x = o.x + p.x * o.scaleX;
     at.y = o.y + p.y * o.scaleY;
-    return at;
+    return;
   }
   const e = n.entrancesOf.get(o.vars.object_id)?.[0];
   at.x = e ? e.centerX : o.centerX;
   at.y = e ? e.centerY : o.centerY;
-  return at;
 }
 
-function walk_in(s: ParkScene, n: CustomerNav, c: Customer, o: Instance<ObjVars>): void {
-  const p = entrancePoint(n, o);
-  if (boxHolds(c, p.x, p.y)) return;
+/** A visitor not yet on its facility's entrance point (`x`, `y`) is pushed and turned toward it. */
+function walk_in(s: ParkScene, c: Customer, x: number, y: number): void {
+  if (boxHolds(c, x, y)) return;
   // The force leaves the visitor where it stands: the heading to the point is worked once for both.
-  const a = c.angleTo(p.x, p.y);
+  const a = c.angleTo(x, y);
   c.addForce(a, 30);
   c.rotateTowardAngle(a, 500, s.dt);
 }
