@@ -358,6 +358,8 @@ export function walk_waiting_line(s: ParkScene, c: Customer): void {
     }
   }
   const next = v.wl_objective === cp.vars.order ? cp : checkpointOf(s, v.in_wl, v.wl_objective) ?? cp;
-  c.addForce(c.angleTo(next.centerX, next.centerY), 40);
-  c.rotateTowardPoint(next.centerX, next.centerY, 500, s.dt);
+  // The force leaves the walker where it stands: the heading is worked once for the push and the turn.
+  const a = c.angleTo(next.centerX, next.centerY);
+  c.addForce(a, 40);
+  c.rotateTowardAngle(a, 500, s.dt);
 }
