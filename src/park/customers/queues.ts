@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
+import { distanceWithin } from './boxes';
 import { navOf, setPathFollowing } from './nav';
 import { objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
@@ -227,7 +228,9 @@ function join_gathered(s: ParkScene, out: LineWalkers): void {
   for (let i = 0, count = joining.count; i < count; i++) {
     const c = list[i];
     const v = c.vars;
-    if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride' || !n.checkpointMask.mayMeet(c)) continue;
+    // Gathered near a checkpoint where it stands: the mask's answer is not asked again (where it meets none,
+    // the checkpoints' index finds none either).
+    if (c.deleted || !v.path_on || v.in_wl !== 0 || v.state !== 'ride') continue;
     const k = n.checkpoints.overlapping(c as never, n.hits, true);
     let end: Instance<CheckpointLike> | null = null;
     for (let j = 0; j < k && end === null; j++) if ((n.hits[j] as Instance<CheckpointLike>).vars.entrance === true) end = n.hits[j] as Instance<CheckpointLike>;
@@ -270,7 +273,7 @@ function release_line_collider(c: Customer): void {
 }
 
 function atCheckpoint(c: Customer, cp: Instance, reach: number): boolean {
-  return Math.hypot(c.centerX - cp.centerX, c.centerY - cp.centerY) <= reach;
+  return distanceWithin(c.centerX - cp.centerX, c.centerY - cp.centerY, reach);
 }
 
 function checkpointOf(s: ParkScene, ride: number, order: number): Instance<CheckpointLike> | null {
@@ -355,6 +358,8 @@ export function walk_waiting_line(s: ParkScene, c: Customer): void {
     }
   }
   const next = v.wl_objective === cp.vars.order ? cp : checkpointOf(s, v.in_wl, v.wl_objective) ?? cp;
-  c.addForce(c.angleTo(next.centerX, next.centerY), 40);
-  c.rotateTowardPoint(next.centerX, next.centerY, 500, s.dt);
+  // The force leaves the walker where it stands: the heading is worked once for the push and the turn.
+  const a = c.angleTo(next.centerX, next.centerY);
+  c.addForce(a, 40);
+  c.rotateTowardAngle(a, 500, s.dt);
 }

@@ -112,6 +112,30 @@ describe('facility visits', () => {
     }
   });
 
+  it('visitors of one facility turn toward its entrance as it stands at each pass', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const o = addObject(s, 300, 300, { category: 1, animation: 7 }, { product: 1 });
+    const e = addEntrance(s, o, 200, 400);
+    // Both west of the entrance's column, one above the other: each heads its own way to the one point.
+    const a = addCustomer(s, 100, 300, { state: 'drink' });
+    const b = addCustomer(s, 100, 500, { state: 'drink' });
+    start_visit_by_kind(s, a, o);
+    start_visit_by_kind(s, b, o);
+    s.dt = 1 / 60;
+    const step = 500 / 60;
+    a.timers.set('refill', 0);
+    b.timers.set('refill', 0);
+    run_facility_visits(s);
+    expect([a.angle, b.angle]).toEqual([step, -step]);
+    // The entrance taken above both: the next pass heads them both up.
+    e.setCenter(200, 0);
+    a.angle = b.angle = 0;
+    run_facility_visits(s);
+    expect([a.angle, b.angle]).toEqual([-step, -step]);
+    expect([a.vars.busy, b.vars.busy]).toEqual([true, true]);
+  });
+
   it('a full facility beside a free one: no visit starts at the full one', async () => {
     const t = await openCustomerPark();
     const s = t.park();

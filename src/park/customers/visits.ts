@@ -11,13 +11,13 @@ import { cut, put } from '../../platform/runtime/lists';
 type Customer = Instance<CustomerVars>;
 
 /** An idle customer that reached its spot near the player's first-person body turns to face it. */
-function face_camera(s: ParkScene, cam: Instance, c: Customer): void {
+function face_camera(s: ParkScene, camX: number, camY: number, c: Customer): void {
   if (c.deleted || c.vars.state !== 'lost' || !arrived(c)) return;
-  const dx = c.centerX - cam.centerX;
-  const dy = c.centerY - cam.centerY;
+  const dx = c.centerX - camX;
+  const dy = c.centerY - camY;
   // Farther than 200 px along either axis is farther in all, without the root.
   if (dx > 200 || dx < -200 || dy > 200 || dy < -200 || Math.hypot(dx, dy) > 200) return;
-  c.rotateTowardPoint(cam.centerX, cam.centerY, 360, s.dt);
+  c.rotateTowardPoint(camX, camY, 360, s.dt);
 }
 
 const KIND_ORDER = ['toilets', 'drink', 'food', 'stand', 'shopping'] as const;
@@ -49,6 +49,70 @@ function visitKind(state: string): number {
 
 function clearVisitors(): void {
   for (let k = 0; k < KIND_ORDER.length; k++) ending[k].length = endingAt[k].length = 0;
+  for (let i = 0; i < lookedCount; i++) lookedAt[looked[i]] = undefined;
+  lookedCount = 0;
+  lookPass = (lookPass + 1) >>> 0;
+  // A stamp run round to 0 would pass for the stamps never written.
+  if (lookPass === 0) {
+    lookStamp.fill(0);
+    lookPass = 1;
+  }
+}
+
+/**
+ * The visited facilities looked up in this pass, by id, with where their visitors step in: hundreds of
+ * visitors share a few dozen facilities, and the nav's maps and the entrance point (which nothing changes
+ * during the pass) are worked once for each of them. An id's entry holds this pass's answers while its stamp
+ * is the pass's; the entries written are let go with the next pass.
+ */
+const at = { x: 0, y: 0 };
+const MAX_LOOKED_ID = 1 << 16;
+let lookStamp = new Uint32Array(256);
+let lookX = new Float64Array(256);
+let lookY = new Float64Array(256);
+const lookedAt: (Instance<ObjVars> | undefined)[] = [];
+const looked: number[] = [];
+let lookedCount = 0;
+let lookPass = 1;
+
+/** The facility of id `id`, and for a live one its entrance point in `at`. */
+function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
+  if (!((id | 0) === id && id >= 0 && id < MAX_LOOKED_ID)) {
+    const o = n.objById.get(id);
+    if (o && !o.deleted) entrancePoint(n, o);
+    return o;
+  }
+  if (id >= lookStamp.length) growLooks(id);
+  if (lookStamp[id] === lookPass) {
+    at.x = lookX[id];
+    at.y = lookY[id];
+    return lookedAt[id];
+  }
+  lookStamp[id] = lookPass;
+  const o = n.objById.get(id);
+  if (o && !o.deleted) {
+    entrancePoint(n, o);
+    lookX[id] = at.x;
+    lookY[id] = at.y;
+  }
+  while (lookedAt.length <= id) lookedAt.push(undefined);
+  lookedAt[id] = o;
+  lookedCount = put(looked, lookedCount, id);
+  return o;
+}
+
+function growLooks(id: number): void {
+  let size = lookStamp.length * 2;
+  while (size <= id) size *= 2;
+  const stamp = new Uint32Array(size);
+  stamp.set(lookStamp);
+  lookStamp = stamp;
+  const x = new Float64Array(size);
+  x.set(lookX);
+  lookX = x;
+  const y = new Float64Array(size);
+  y.set(lookY);
+  lookY = y;
 }
 
 /**
@@ -59,9 +123,9 @@ function visitInPass(s: ParkScene, n: CustomerNav, c: Customer): boolean {
   if (c.deleted || !c.vars.busy) return false;
   const k = visitKind(c.vars.state);
   if (k < 0) return true;
-  const o = n.objById.get(c.vars.objective_id);
+  const o = facilityOf(n, c.vars.objective_id);
   if (!o || o.deleted) return true;
-  walk_in(s, n, c, o);
+  walk_in(s, c, at.x, at.y);
   if (!c.timers.reached('refill', 3)) return true;
   ending[k].push(c);
   endingAt[k].push(o);
@@ -100,38 +164,43 @@ export function face_visit_and_fill(s: ParkScene): void {
   clearVisitors();
   begin_full_count();
   begin_line_gathering(s);
+  // Nothing in the pass moves the camera: its centre is read once.
+  const camX = cam ? cam.centerX : 0;
+  const camY = cam ? cam.centerY : 0;
   const list = s.live<CustomerVars>('customer');
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (cam) face_camera(s, cam, c);
-    if (visitInPass(s, n, c)) count_full(n, c);
+    // A deleted customer is passed over by all three; each of the others is told apart by its record.
+    if (c.deleted) continue;
+    const v = c.vars;
+    if (cam && v.state === 'lost') face_camera(s, camX, camY, c);
+    if (v.busy && visitInPass(s, n, c)) count_full(n, c);
     gather_line_walker(c, i);
   }
   end_gathered_visits(s);
   set_full_flags(s);
 }
 
-/** Where a visitor steps in: the facility's "entrance" point, or its entrance's middle. */
-const at = { x: 0, y: 0 };
-function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): { x: number; y: number } {
+/** Where a visitor steps in (into `at`): the facility's "entrance" point, or its entrance's middle. */
+function entrancePoint(n: CustomerNav, o: Instance<ObjVars>): void {
   const p = o.points.entrance;
   if (p) {
     at.x = o.x + p.x * o.scaleX;
     at.y = o.y + p.y * o.scaleY;
-    return at;
+    return;
   }
   const e = n.entrancesOf.get(o.vars.object_id)?.[0];
   at.x = e ? e.centerX : o.centerX;
   at.y = e ? e.centerY : o.centerY;
-  return at;
 }
 
-function walk_in(s: ParkScene, n: CustomerNav, c: Customer, o: Instance<ObjVars>): void {
-  const p = entrancePoint(n, o);
-  if (boxHolds(c, p.x, p.y)) return;
-  const a = c.angleTo(p.x, p.y);
+/** A visitor not yet on its facility's entrance point (`x`, `y`) is pushed and turned toward it. */
+function walk_in(s: ParkScene, c: Customer, x: number, y: number): void {
+  if (boxHolds(c, x, y)) return;
+  // The force leaves the visitor where it stands: the heading to the point is worked once for both.
+  const a = c.angleTo(x, y);
   c.addForce(a, 30);
-  c.rotateTowardPoint(p.x, p.y, 500, s.dt);
+  c.rotateTowardAngle(a, 500, s.dt);
 }
 
 function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeof KIND_ORDER)[number]): void {

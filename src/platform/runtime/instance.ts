@@ -602,7 +602,11 @@ export class Instance<V extends object = Record<string, any>> {
 
   /** Turns toward a point at `speed` degrees per second, never overshooting. */
   rotateTowardPoint(x: number, y: number, speed: number, dt: number): void {
-    const target = this.angleTo(x, y);
+    this.rotateTowardAngle(this.angleTo(x, y), speed, dt);
+  }
+
+  /** Turns toward the heading `target` (degrees) at `speed` degrees per second, never overshooting. */
+  rotateTowardAngle(target: number, speed: number, dt: number): void {
     const diff = ((((target - this.angle) % 360) + 540) % 360) - 180;
     const step = speed * dt;
     this.angle = Math.abs(diff) <= step ? target : this.angle + Math.sign(diff) * step;
