@@ -91,11 +91,12 @@ function attach_follow_count_and_push(s: ParkScene): void {
   clear_line_counts();
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    attach_companions(s, c);
+    const v = c.vars;
+    // Companions are made once: most of the crowd has them already.
+    if (!v.has_collider) attach_companions(s, c);
     follow_collider(c);
     // Out of every line, the count only tells the collider its customer's line and place: a collider
     // told the same ones before is left unread (the lines themselves tell it as they change them).
-    const v = c.vars;
     if (v.in_wl > 0 || v.in_wl !== v.col_wl || v.wait_number !== v.col_wait) {
       count_in_line(c);
       v.col_wl = v.in_wl;

@@ -100,10 +100,13 @@ export function follow_customer_colliders(s: ParkScene): void {
 export function follow_collider(c: Instance<CustomerVars>): void {
   const v = c.vars;
   const col = v.collider;
-  if (c.deleted || col === null || (c.x === v.col_x && c.y === v.col_y) || col.deleted) return;
-  keepCentredOn(col, c.centerX, c.centerY);
-  v.col_x = c.x;
-  v.col_y = c.y;
+  if (c.deleted || col === null) return;
+  const x = c.x;
+  const y = c.y;
+  if ((x === v.col_x && y === v.col_y) || col.deleted) return;
+  keepCentredOn(col, x + c.width / 2, y + c.height / 2);
+  v.col_x = x;
+  v.col_y = y;
 }
 
 /** The customer whose `customer_id` is `id`, or undefined. */
