@@ -326,6 +326,24 @@ describe('destination order', () => {
     expect(g.vars.state).not.toBe('fleeing');
   });
 
+  it('one on the paths stays; once the tiles around it are taken up, the same place sends it fleeing', async () => {
+    const { t, s } = await choicePark();
+    const lostAt = () => {
+      const c = addCustomer(s, 400, HOME.y);
+      t.step();
+      c.setCenter(400, HOME.y);
+      c.vars.state = 'lost';
+      c.vars.path_on = true;
+      c.vars.collider!.setCenter(400, HOME.y);
+      destination_choice(s, [c]);
+      return c.vars.state;
+    };
+    expect(lostAt()).not.toBe('fleeing');
+    for (const p of s.live('path')) if (Math.abs(p.centerX - 400) < 100) s.delete(p);
+    t.step();
+    expect(lostAt()).toBe('fleeing');
+  });
+
   it('toilets come before a drink, a drink before a trash can, a trash can before leisure', async () => {
     const { s } = await choicePark();
     facility(s, 100, TOILETS);

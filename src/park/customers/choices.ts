@@ -7,6 +7,7 @@ import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
 import { cut, put } from '../../platform/runtime/lists';
+import type { SpatialIndex } from '../../platform/runtime/spatial_index';
 
 type Customer = Instance<CustomerVars>;
 type Obj = Instance<ObjVars>;
@@ -595,6 +596,46 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[],
   }
 }
 
+/** The side of the cells `PathCover` answers for, and its grid (from its origin, cells each way). */
+const COVER_CELL = 16;
+const COVER_ORIGIN = -1280;
+const COVER_SIDE = 256;
+/** Every point of a cell lies within half its diagonal of the cell's middle; a margin keeps rounding out. */
+const COVER_FROM_MIDDLE = 24 - (COVER_CELL / 2) * Math.SQRT2 - 0.01;
+
+/**
+ * The cells of which every point has an indexed tile's centre within 24 px (as the index measures it),
+ * worked out on a cell's first ask from its middle and kept while the index stays as built: a collider
+ * in such a cell stands near the paths whatever the tile the search would find.
+ */
+class PathCover {
+  private index: SpatialIndex | null = null;
+  private version = -1;
+  /** Per cell: 0 not asked yet, 1 near, 2 not known near. */
+  private readonly cells = new Uint8Array(COVER_SIDE * COVER_SIDE);
+
+  near(index: SpatialIndex, x: number, y: number): boolean {
+    const cx = Math.floor((x - COVER_ORIGIN) / COVER_CELL);
+    const cy = Math.floor((y - COVER_ORIGIN) / COVER_CELL);
+    // Off the grid, or a centre that is not a number: the search tells.
+    if (!(cx >= 0 && cy >= 0 && cx < COVER_SIDE && cy < COVER_SIDE)) return false;
+    if (index !== this.index || index.version !== this.version) {
+      this.index = index;
+      this.version = index.version;
+      this.cells.fill(0);
+    }
+    const k = cy * COVER_SIDE + cx;
+    let a = this.cells[k];
+    if (a === 0) {
+      const mx = COVER_ORIGIN + (cx + 0.5) * COVER_CELL;
+      const my = COVER_ORIGIN + (cy + 0.5) * COVER_CELL;
+      a = this.cells[k] = index.nearest(mx, my, COVER_FROM_MIDDLE) !== null ? 1 : 2;
+    }
+    return a === 1;
+  }
+}
+const pathCover = new PathCover();
+
 /** The one customer choosing, and its collider, as the lists the choices take: each always holds one. */
 const one: Customer[] = [];
 const oneCollider: Instance[] = [];
@@ -632,9 +673,10 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
     const c = customers[i];
     one[0] = c;
     const col = c.vars.collider;
-    if (col && !col.deleted) {
-      // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
-      // small cells for one standing on the paths, in wide ones for one off them.
+    // Only whether the nearest tile lies beyond 64 px counts: a collider in a cell that has a tile within
+    // 24 px of all its points is near; else the search stops a hair past 64, in small cells for one
+    // standing on the paths, in wide ones for one off them.
+    if (col && !col.deleted && !pathCover.near(n.paths, col.centerX, col.centerY)) {
       const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
       const far = near === null || distanceBeyond(near.centerX - col.centerX, near.centerY - col.centerY, 64);
       if (far && n.paths.size > 0) {
