@@ -72,6 +72,30 @@ describe('toilets choice', () => {
     expect(chooser()).toBe(far.e!.x);
   });
 
+  it('toilets deleted before their list is made again, or moved out of reach, are given up', async () => {
+    const { t, s } = await choicePark();
+    const far = facility(s, 200, TOILETS);
+    const chooser = () => {
+      const c = addCustomer(s, HOME.x, HOME.y, { toilet_level: 10 });
+      choose_toilets(s, [c]);
+      return target(c)?.x;
+    };
+    const near = facility(s, 100, TOILETS);
+    t.step();
+    expect(chooser()).toBe(near.e!.x);
+    t.step();
+    // Deleted, still in the park's lists until they are compacted.
+    s.delete(near.o);
+    expect(chooser()).toBe(far.e!.x);
+    t.step();
+    const moved = facility(s, 100, TOILETS);
+    t.step();
+    expect(chooser()).toBe(moved.e!.x);
+    t.step();
+    moved.o.x += 400;
+    expect(chooser()).toBe(far.e!.x);
+  });
+
   it.each([
     { name: 'capacity 100 is skipped', capacity: 100, bonus: 0, goes: false },
     { name: 'capacity 119 with bonus 20 is taken', capacity: 119, bonus: 20, goes: true },

@@ -74,6 +74,15 @@ class Kind {
   private start = new Int32Array(65);
   private cursor = new Int32Array(64);
 
+  /** Whether every candidate's centre is the one packed: ready for a new frame's openness if so. */
+  standsAsPacked(): boolean {
+    const list = this.list;
+    const xy = this.xy;
+    for (let i = 0; i < list.length; i++) if (list[i].centerX !== xy[i * 2] || list[i].centerY !== xy[i * 2 + 1]) return false;
+    this.openness.fill(0, 0, list.length);
+    return true;
+  }
+
   pack(): void {
     const list = this.list;
     if (this.xy.length < list.length * 2) this.xy = new Float64Array(list.length * 4);
@@ -220,6 +229,8 @@ class Candidates {
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
     this.frame = s.frameCount;
+    this.mayOffer(s);
+    if (this.madeFrom === this.offers && this.standAsMade()) return;
     // One pass over the objects; what the second animation of a kind adds goes after the first's, so
     // the lists keep their tie-breaking order. The lists are written over in place and cut to length
     // after: an array emptied drops its storage, and the pushes would grow it again every frame.
@@ -234,10 +245,12 @@ class Candidates {
     let laterDrink = 0;
     let laterFood = 0;
     let laterShops = 0;
-    this.mayOffer(s);
     const amenities = this.amenities;
+    if (this.gone.length < amenities.length) this.gone = new Uint8Array(amenities.length * 2);
+    this.madeFrom = this.offers;
     for (let i = 0; i < amenities.length; i++) {
       const o = amenities[i];
+      this.gone[i] = o.deleted ? 1 : 0;
       if (o.deleted) continue;
       const a = o.animation;
       if (a === 4) toilets = put(this.toilets.list, toilets, o);
@@ -264,6 +277,22 @@ class Candidates {
     cut(this.cans.list, cans);
     for (let k = 0; k < this.kinds.length; k++) this.kinds[k].pack();
   }
+
+  /**
+   * The lists made last stay this frame's while the amenities are those they were made from, none of them
+   * deleted since and each candidate where it stood: an amenity's kind (its category, its animation) is
+   * set as it is made (see `mayOffer`). Their openness is read anew.
+   */
+  private standAsMade(): boolean {
+    const amenities = this.amenities;
+    for (let i = 0; i < amenities.length; i++) if ((amenities[i].deleted ? 1 : 0) !== this.gone[i]) return false;
+    for (let k = 0; k < this.kinds.length; k++) if (!this.kinds[k].standsAsPacked()) return false;
+    return true;
+  }
+
+  /** What the lists were made from: the amenities' making (see `offers`), and which of them were deleted. */
+  private madeFrom = -1;
+  private gone = new Uint8Array(64);
 
   /**
    * The rides a customer may head for nearby (but the most attractive one), coasters last. Most frames no
@@ -305,6 +334,7 @@ class Candidates {
     const objs = s.live<ObjVars>('obj');
     const last = objs.length > 0 ? objs[objs.length - 1] : undefined;
     if (objs === this.offerFrom && objs.length === this.offerLength && last === this.offerLast) return;
+    this.offers++;
     this.offerFrom = objs;
     this.offerLength = objs.length;
     this.offerLast = last;
@@ -318,6 +348,8 @@ class Candidates {
     }
   }
 
+  /** Counts the makings of `amenities` and `rideSet`. */
+  private offers = 0;
   private offerFrom: readonly Obj[] | null = null;
   private offerLength = -1;
   private offerLast: Obj | undefined = undefined;
