@@ -506,44 +506,37 @@ export function choose_toilets(s: ParkScene, customers: readonly Customer[]): vo
   }
 }
 
-interface SellerPass {
-  need: 'drink_level' | 'food_level';
-  sellers: 'drink' | 'food';
-  pref: 'drink_pref' | 'food_pref';
-  same: boolean;
-  state: string;
-}
-const PASSES: readonly SellerPass[] = [
-  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: true, state: 'drink' },
-  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: true, state: 'food' },
-  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: false, state: 'drink' },
-  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: false, state: 'food' },
-];
+/** The four passes of the drink and food choice: the preferred drink, the preferred food, any drink, any food. */
+const PASSES = 4;
+const drinkPass = (p: number) => (p & 1) === 0;
 
 const kept: Customer[] = [];
 const chosen: Customer[] = [];
 
 /** The preferred drink, the preferred food, any drink, any food; a refusal at the door sends the customer home. */
 export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[]): void {
-  for (let p = 0; p < PASSES.length; p++) {
-    const pass = PASSES[p];
+  for (let p = 0; p < PASSES; p++) {
+    const drink = drinkPass(p);
     let k = 0;
     for (let i = 0; i < customers.length; i++) {
       const c = customers[i];
-      if (c.vars.state === 'lost' && c.vars[pass.need] < 25) k = put(kept, k, c);
+      if (c.vars.state === 'lost' && (drink ? c.vars.drink_level : c.vars.food_level) < 25) k = put(kept, k, c);
     }
-    if (k > 0) choose_seller(s, kept, pass, k);
+    if (k > 0) choose_seller(s, kept, p, k);
   }
 }
 
-/** The first `count` of `customers` (all of them unless told) look for a seller of the pass. */
-export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass, count = customers.length): void {
-  const list = candidates(s)[pass.sellers];
+/** The first `count` of `customers` look for a seller of the pass `p` (see `PASSES`). */
+function choose_seller(s: ParkScene, customers: readonly Customer[], p: number, count: number): void {
+  const drink = drinkPass(p);
+  const list = drink ? candidates(s).drink : candidates(s).food;
+  const same = p < 2 ? 1 : 0;
+  const state = drink ? 'drink' : 'food';
   for (let i = 0; i < count; i++) {
     const c = customers[i];
-    const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
+    const o = pick_amenity(s, c, list, Keep.Product, drink ? c.vars.drink_pref : c.vars.food_pref, same);
     if (o === null) continue;
-    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }
