@@ -40,6 +40,8 @@ const free: Customer[] = [];
 const rethought: Customer[] = [];
 let freeCount = 0;
 let rethoughtCount = 0;
+/** Per one of `free`: 1 when the entrances' mask said it may touch one as it was gathered, else 0. */
+let touching = new Uint8Array(256);
 /** The one customer dropping litter, as the list `drop_litter` takes: it always holds one. */
 const one: Customer[] = [];
 
@@ -61,13 +63,23 @@ export function dispatch_free_customers(s: ParkScene): void {
     if (!isFree(c)) continue;
     const choosing = rethoughtCount;
     if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
-    if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
+    const acts = rethoughtCount > choosing ? ACTS : mayAct(n, c, now);
+    if (acts === NOTHING) continue;
+    if (freeCount === touching.length) touching = grown(touching);
+    touching[freeCount] = acts === AT_ENTRANCE ? 1 : 0;
+    freeCount = put(free, freeCount, c);
   }
   cut(free, freeCount);
   cut(rethought, rethoughtCount);
   if (freeCount === 0) return;
   if (rethoughtCount > 0) destination_choice(s, rethought);
-  free_customer_actions(s, free);
+  free_customer_actions(s, free, touching);
+}
+
+function grown(a: Uint8Array): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(a.length * 2);
+  b.set(a);
+  return b;
 }
 
 /** A free customer's wait between two choices. */
@@ -121,16 +133,21 @@ function rethinks(c: Customer, now: number): void {
 }
 
 
+/** What `mayAct` tells: nothing to do, something, an entrance the mask says may be within touch. */
+const NOTHING = 0;
+const ACTS = 1;
+const AT_ENTRANCE = 2;
+
 /**
  * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
  * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
  */
-function mayAct(n: CustomerNav, c: Customer, now: number): boolean {
+function mayAct(n: CustomerNav, c: Customer, now: number): number {
   const v = c.vars;
-  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return true;
+  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return ACTS;
   const st = v.state;
-  if (st === 'lost') return now >= v.wander_after;
-  return headingToVisit(st) && n.entranceMask.mayMeet(c);
+  if (st === 'lost') return now >= v.wander_after ? ACTS : NOTHING;
+  return headingToVisit(st) && n.entranceMask.mayMeet(c) ? AT_ENTRANCE : NOTHING;
 }
 
 /** The states of a customer heading for a facility or a trash can. */
@@ -151,14 +168,15 @@ function headingToVisit(state: string): boolean {
 /**
  * The action group: the entrance test for those heading to a facility, litter, and wandering for the idle;
  * then a stunned one spins. Each customer's spin follows its own actions at once: no one's actions read
- * another's heading or stun.
+ * another's heading or stun. `touching` marks those the entrances' mask was asked of as they were gathered,
+ * and said may touch one: no one moves, and no entrance comes or goes, from there to here.
  */
-export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
+export function free_customer_actions(s: ParkScene, customers: readonly Customer[], touching: Uint8Array | null = null): void {
   const n = navOf(s);
   n.refresh(s);
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
-    if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
+    if (headingToVisit(c.vars.state)) arrive_at_facility(s, c, touching !== null && touching[i] === 1);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
       one[0] = c;
       drop_litter(s, one);
@@ -168,10 +186,13 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
   }
 }
 
-/** At a touched entrance the facility of the customer's state takes it in, or a trash can its litter. */
-export function arrive_at_facility(s: ParkScene, c: Customer): void {
+/**
+ * At a touched entrance the facility of the customer's state takes it in, or a trash can its litter;
+ * `mayTouch` when the entrances' mask already said it may touch one.
+ */
+export function arrive_at_facility(s: ParkScene, c: Customer, mayTouch = false): void {
   const n = navOf(s);
-  if (!n.entranceMask.mayMeet(c)) return;
+  if (!mayTouch && !n.entranceMask.mayMeet(c)) return;
   const k = n.entrances.overlapping(c, n.hits, true);
   if (k === 0) return;
   const e = n.hits[k === 1 ? 0 : Math.floor(s.random.float() * k)] as Instance<{ object_id: number }>;
