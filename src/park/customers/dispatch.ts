@@ -58,12 +58,13 @@ export function dispatch_free_customers(s: ParkScene): void {
   // choices change no one but the choosers, and one's actions leave the others where they stand and as
   // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
+  const nowMs = now * 1000;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!isFree(c)) continue;
     const choosing = rethoughtCount;
-    if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
-    const acts = rethoughtCount > choosing ? ACTS : mayAct(n, c, now);
+    if (nowMs >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
+    const acts = rethoughtCount > choosing ? ACTS : mayAct(n, c, nowMs);
     if (acts === NOTHING) continue;
     if (freeCount === touching.length) touching = grown(touching);
     touching[freeCount] = acts === AT_ENTRANCE ? 1 : 0;
@@ -111,11 +112,14 @@ function mayStray(s: ParkScene, c: Customer): boolean {
 const CLOCK_MARGIN = 1e-3;
 
 /**
- * The game time before which a started clock that reads `elapsed` now cannot reach `seconds`: a clock only
- * counts on with the game time or starts again from 0, so reading it again sooner tells nothing new.
+ * The game time, in whole milliseconds rounded down, before which a started clock that reads `elapsed` now
+ * cannot reach `seconds`: a clock only counts on with the game time or starts again from 0, so reading it
+ * again sooner tells nothing new. A whole number stays in the customer's record itself, where a fraction
+ * would be a number boxed apart from it, one more place to read for each free customer. Compared with the
+ * time in milliseconds it is due no later than the time it was worked out from.
  */
 function notDueBefore(now: number, elapsed: number, seconds: number): number {
-  return now + (seconds - elapsed) - CLOCK_MARGIN;
+  return Math.floor((now + (seconds - elapsed) - CLOCK_MARGIN) * 1000);
 }
 
 /** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
@@ -142,11 +146,11 @@ const AT_ENTRANCE = 2;
  * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
  * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
  */
-function mayAct(n: CustomerNav, c: Customer, now: number): number {
+function mayAct(n: CustomerNav, c: Customer, nowMs: number): number {
   const v = c.vars;
   if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return ACTS;
   const st = v.state;
-  if (st === 'lost') return now >= v.wander_after ? ACTS : NOTHING;
+  if (st === 'lost') return nowMs >= v.wander_after ? ACTS : NOTHING;
   return headingToVisit(st) && n.entranceMask.mayMeet(c) ? AT_ENTRANCE : NOTHING;
 }
 
@@ -288,7 +292,7 @@ const WANDER_REACH = 100;
 export function wander_on_paths(s: ParkScene, c: Customer): void {
   const v = c.vars;
   const now = s.time;
-  if (now < v.wander_after) return;
+  if (now * 1000 < v.wander_after) return;
   const wait = 2 + v.wander_random_time / 2;
   if (c.timers.has('wander') && !c.timers.reached('wander', wait)) {
     v.wander_after = notDueBefore(now, c.timers.elapsed('wander'), wait);
