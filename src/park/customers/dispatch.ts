@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, distanceWithin } from './boxes';
 import { destination_choice } from './choices';
-import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
+import { navOf, setPathFollowing, walk_to } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { cut, put } from '../../platform/runtime/lists';
@@ -59,12 +59,25 @@ export function dispatch_free_customers(s: ParkScene): void {
   // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
   const nowMs = now * 1000;
+  const entrances = n.entranceMask;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (!isFree(c)) continue;
+    if (c.deleted) continue;
+    // `isFree` written out, the state read once: called, it and the action test measured slower.
+    const v = c.vars;
+    if (!v.path_on || v.busy || !(v.in_wl <= 0) || !(v.in_obj_id <= 0)) continue;
+    const st = v.state;
+    if (notFree(st)) continue;
     const choosing = rethoughtCount;
-    if (nowMs >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
-    const acts = rethoughtCount > choosing ? ACTS : mayAct(n, c, nowMs);
+    if (nowMs >= v.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
+    let acts = ACTS;
+    // One not choosing (it kept its state) acts for a stun or litter to see to, an idle one's stroll due,
+    // or an entrance within touch of one heading for a visit.
+    if (rethoughtCount === choosing) {
+      if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) acts = ACTS;
+      else if (st === 'lost') acts = nowMs >= v.wander_after ? ACTS : NOTHING;
+      else acts = headingToVisit(st) && entrances.mayMeet(c) ? AT_ENTRANCE : NOTHING;
+    }
     if (acts === NOTHING) continue;
     if (freeCount === touching.length) touching = grown(touching);
     touching[freeCount] = acts === AT_ENTRANCE ? 1 : 0;
@@ -137,22 +150,10 @@ function rethinks(c: Customer, now: number): void {
 }
 
 
-/** What `mayAct` tells: nothing to do, something, an entrance the mask says may be within touch. */
+/** What a free customer not choosing has in the action group: nothing, something, an entrance the mask says may be within touch. */
 const NOTHING = 0;
 const ACTS = 1;
 const AT_ENTRANCE = 2;
-
-/**
- * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
- * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
- */
-function mayAct(n: CustomerNav, c: Customer, nowMs: number): number {
-  const v = c.vars;
-  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return ACTS;
-  const st = v.state;
-  if (st === 'lost') return nowMs >= v.wander_after ? ACTS : NOTHING;
-  return headingToVisit(st) && n.entranceMask.mayMeet(c) ? AT_ENTRANCE : NOTHING;
-}
 
 /** The states of a customer heading for a facility or a trash can. */
 function headingToVisit(state: string): boolean {
