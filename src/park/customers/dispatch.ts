@@ -25,12 +25,6 @@ function notFree(state: string): boolean {
   }
 }
 
-/** Free: walking on its own (not on a boat or leaving, in no line or object, not busy, path following on). */
-export function isFree(c: Customer): boolean {
-  const v = c.vars;
-  return !c.deleted && v.path_on && !v.busy && v.in_wl <= 0 && v.in_obj_id <= 0 && !notFree(v.state);
-}
-
 /**
  * The frame's free customers with something to do and those re-thinking, written over in place and cut to
  * their counts at the end of the pass: an emptied array drops its storage, and the pushes would grow it
@@ -63,7 +57,9 @@ export function dispatch_free_customers(s: ParkScene): void {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c.deleted) continue;
-    // `isFree` written out, the state read once: called, it and the action test measured slower.
+    // Free: walking on its own (path following on, not busy, in no line or object, not on a boat or
+    // leaving). This test and the action group's below are written out, the state read once: as calls
+    // they measured slower.
     const v = c.vars;
     if (!v.path_on || v.busy || !(v.in_wl <= 0) || !(v.in_obj_id <= 0)) continue;
     const st = v.state;
