@@ -72,6 +72,30 @@ describe('toilets choice', () => {
     expect(chooser()).toBe(far.e!.x);
   });
 
+  it('toilets deleted before their list is made again, or moved out of reach, are given up', async () => {
+    const { t, s } = await choicePark();
+    const far = facility(s, 200, TOILETS);
+    const chooser = () => {
+      const c = addCustomer(s, HOME.x, HOME.y, { toilet_level: 10 });
+      choose_toilets(s, [c]);
+      return target(c)?.x;
+    };
+    const near = facility(s, 100, TOILETS);
+    t.step();
+    expect(chooser()).toBe(near.e!.x);
+    t.step();
+    // Deleted, still in the park's lists until they are compacted.
+    s.delete(near.o);
+    expect(chooser()).toBe(far.e!.x);
+    t.step();
+    const moved = facility(s, 100, TOILETS);
+    t.step();
+    expect(chooser()).toBe(moved.e!.x);
+    t.step();
+    moved.o.x += 400;
+    expect(chooser()).toBe(far.e!.x);
+  });
+
   it.each([
     { name: 'capacity 100 is skipped', capacity: 100, bonus: 0, goes: false },
     { name: 'capacity 119 with bonus 20 is taken', capacity: 119, bonus: 20, goes: true },
@@ -324,6 +348,24 @@ describe('destination order', () => {
     g.vars.collider!.setCenter(gate.centerX, gate.centerY);
     destination_choice(s, [g]);
     expect(g.vars.state).not.toBe('fleeing');
+  });
+
+  it('one on the paths stays; once the tiles around it are taken up, the same place sends it fleeing', async () => {
+    const { t, s } = await choicePark();
+    const lostAt = () => {
+      const c = addCustomer(s, 400, HOME.y);
+      t.step();
+      c.setCenter(400, HOME.y);
+      c.vars.state = 'lost';
+      c.vars.path_on = true;
+      c.vars.collider!.setCenter(400, HOME.y);
+      destination_choice(s, [c]);
+      return c.vars.state;
+    };
+    expect(lostAt()).not.toBe('fleeing');
+    for (const p of s.live('path')) if (Math.abs(p.centerX - 400) < 100) s.delete(p);
+    t.step();
+    expect(lostAt()).toBe('fleeing');
   });
 
   it('toilets come before a drink, a drink before a trash can, a trash can before leisure', async () => {

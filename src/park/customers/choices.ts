@@ -7,6 +7,7 @@ import { walk_to } from './nav';
 import { ride_eligible, ROLLER_COASTER, underCapacity } from './obj_fields';
 import type { CustomerVars } from './objects';
 import { cut, put } from '../../platform/runtime/lists';
+import type { SpatialIndex } from '../../platform/runtime/spatial_index';
 
 type Customer = Instance<CustomerVars>;
 type Obj = Instance<ObjVars>;
@@ -72,6 +73,15 @@ class Kind {
   private order = new Int32Array(64);
   private start = new Int32Array(65);
   private cursor = new Int32Array(64);
+
+  /** Whether every candidate's centre is the one packed: ready for a new frame's openness if so. */
+  standsAsPacked(): boolean {
+    const list = this.list;
+    const xy = this.xy;
+    for (let i = 0; i < list.length; i++) if (list[i].centerX !== xy[i * 2] || list[i].centerY !== xy[i * 2 + 1]) return false;
+    this.openness.fill(0, 0, list.length);
+    return true;
+  }
 
   pack(): void {
     const list = this.list;
@@ -219,6 +229,8 @@ class Candidates {
   update(s: ParkScene): void {
     if (this.frame === s.frameCount) return;
     this.frame = s.frameCount;
+    this.mayOffer(s);
+    if (this.madeFrom === this.offers && this.standAsMade()) return;
     // One pass over the objects; what the second animation of a kind adds goes after the first's, so
     // the lists keep their tie-breaking order. The lists are written over in place and cut to length
     // after: an array emptied drops its storage, and the pushes would grow it again every frame.
@@ -233,10 +245,12 @@ class Candidates {
     let laterDrink = 0;
     let laterFood = 0;
     let laterShops = 0;
-    this.mayOffer(s);
     const amenities = this.amenities;
+    if (this.gone.length < amenities.length) this.gone = new Uint8Array(amenities.length * 2);
+    this.madeFrom = this.offers;
     for (let i = 0; i < amenities.length; i++) {
       const o = amenities[i];
+      this.gone[i] = o.deleted ? 1 : 0;
       if (o.deleted) continue;
       const a = o.animation;
       if (a === 4) toilets = put(this.toilets.list, toilets, o);
@@ -263,6 +277,22 @@ class Candidates {
     cut(this.cans.list, cans);
     for (let k = 0; k < this.kinds.length; k++) this.kinds[k].pack();
   }
+
+  /**
+   * The lists made last stay this frame's while the amenities are those they were made from, none of them
+   * deleted since and each candidate where it stood: an amenity's kind (its category, its animation) is
+   * set as it is made (see `mayOffer`). Their openness is read anew.
+   */
+  private standAsMade(): boolean {
+    const amenities = this.amenities;
+    for (let i = 0; i < amenities.length; i++) if ((amenities[i].deleted ? 1 : 0) !== this.gone[i]) return false;
+    for (let k = 0; k < this.kinds.length; k++) if (!this.kinds[k].standsAsPacked()) return false;
+    return true;
+  }
+
+  /** What the lists were made from: the amenities' making (see `offers`), and which of them were deleted. */
+  private madeFrom = -1;
+  private gone = new Uint8Array(64);
 
   /**
    * The rides a customer may head for nearby (but the most attractive one), coasters last. Most frames no
@@ -304,6 +334,7 @@ class Candidates {
     const objs = s.live<ObjVars>('obj');
     const last = objs.length > 0 ? objs[objs.length - 1] : undefined;
     if (objs === this.offerFrom && objs.length === this.offerLength && last === this.offerLast) return;
+    this.offers++;
     this.offerFrom = objs;
     this.offerLength = objs.length;
     this.offerLast = last;
@@ -317,6 +348,8 @@ class Candidates {
     }
   }
 
+  /** Counts the makings of `amenities` and `rideSet`. */
+  private offers = 0;
   private offerFrom: readonly Obj[] | null = null;
   private offerLength = -1;
   private offerLast: Obj | undefined = undefined;
@@ -473,44 +506,37 @@ export function choose_toilets(s: ParkScene, customers: readonly Customer[]): vo
   }
 }
 
-interface SellerPass {
-  need: 'drink_level' | 'food_level';
-  sellers: 'drink' | 'food';
-  pref: 'drink_pref' | 'food_pref';
-  same: boolean;
-  state: string;
-}
-const PASSES: readonly SellerPass[] = [
-  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: true, state: 'drink' },
-  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: true, state: 'food' },
-  { need: 'drink_level', sellers: 'drink', pref: 'drink_pref', same: false, state: 'drink' },
-  { need: 'food_level', sellers: 'food', pref: 'food_pref', same: false, state: 'food' },
-];
+/** The four passes of the drink and food choice: the preferred drink, the preferred food, any drink, any food. */
+const PASSES = 4;
+const drinkPass = (p: number) => (p & 1) === 0;
 
 const kept: Customer[] = [];
 const chosen: Customer[] = [];
 
 /** The preferred drink, the preferred food, any drink, any food; a refusal at the door sends the customer home. */
 export function choose_drink_or_food(s: ParkScene, customers: readonly Customer[]): void {
-  for (let p = 0; p < PASSES.length; p++) {
-    const pass = PASSES[p];
+  for (let p = 0; p < PASSES; p++) {
+    const drink = drinkPass(p);
     let k = 0;
     for (let i = 0; i < customers.length; i++) {
       const c = customers[i];
-      if (c.vars.state === 'lost' && c.vars[pass.need] < 25) k = put(kept, k, c);
+      if (c.vars.state === 'lost' && (drink ? c.vars.drink_level : c.vars.food_level) < 25) k = put(kept, k, c);
     }
-    if (k > 0) choose_seller(s, kept, pass, k);
+    if (k > 0) choose_seller(s, kept, p, k);
   }
 }
 
-/** The first `count` of `customers` (all of them unless told) look for a seller of the pass. */
-export function choose_seller(s: ParkScene, customers: readonly Customer[], pass: SellerPass, count = customers.length): void {
-  const list = candidates(s)[pass.sellers];
+/** The first `count` of `customers` look for a seller of the pass `p` (see `PASSES`). */
+function choose_seller(s: ParkScene, customers: readonly Customer[], p: number, count: number): void {
+  const drink = drinkPass(p);
+  const list = drink ? candidates(s).drink : candidates(s).food;
+  const same = p < 2 ? 1 : 0;
+  const state = drink ? 'drink' : 'food';
   for (let i = 0; i < count; i++) {
     const c = customers[i];
-    const o = pick_amenity(s, c, list, Keep.Product, c.vars[pass.pref], pass.same ? 1 : 0);
+    const o = pick_amenity(s, c, list, Keep.Product, drink ? c.vars.drink_pref : c.vars.food_pref, same);
     if (o === null) continue;
-    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, pass.state, true);
+    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }
@@ -595,6 +621,46 @@ export function choose_nearby_ride(s: ParkScene, customers: readonly Customer[],
   }
 }
 
+/** The side of the cells `PathCover` answers for, and its grid (from its origin, cells each way). */
+const COVER_CELL = 16;
+const COVER_ORIGIN = -1280;
+const COVER_SIDE = 256;
+/** Every point of a cell lies within half its diagonal of the cell's middle; a margin keeps rounding out. */
+const COVER_FROM_MIDDLE = 24 - (COVER_CELL / 2) * Math.SQRT2 - 0.01;
+
+/**
+ * The cells of which every point has an indexed tile's centre within 24 px (as the index measures it),
+ * worked out on a cell's first ask from its middle and kept while the index stays as built: a collider
+ * in such a cell stands near the paths whatever the tile the search would find.
+ */
+class PathCover {
+  private index: SpatialIndex | null = null;
+  private version = -1;
+  /** Per cell: 0 not asked yet, 1 near, 2 not known near. */
+  private readonly cells = new Uint8Array(COVER_SIDE * COVER_SIDE);
+
+  near(index: SpatialIndex, x: number, y: number): boolean {
+    const cx = Math.floor((x - COVER_ORIGIN) / COVER_CELL);
+    const cy = Math.floor((y - COVER_ORIGIN) / COVER_CELL);
+    // Off the grid, or a centre that is not a number: the search tells.
+    if (!(cx >= 0 && cy >= 0 && cx < COVER_SIDE && cy < COVER_SIDE)) return false;
+    if (index !== this.index || index.version !== this.version) {
+      this.index = index;
+      this.version = index.version;
+      this.cells.fill(0);
+    }
+    const k = cy * COVER_SIDE + cx;
+    let a = this.cells[k];
+    if (a === 0) {
+      const mx = COVER_ORIGIN + (cx + 0.5) * COVER_CELL;
+      const my = COVER_ORIGIN + (cy + 0.5) * COVER_CELL;
+      a = this.cells[k] = index.nearest(mx, my, COVER_FROM_MIDDLE) !== null ? 1 : 2;
+    }
+    return a === 1;
+  }
+}
+const pathCover = new PathCover();
+
 /** The one customer choosing, and its collider, as the lists the choices take: each always holds one. */
 const one: Customer[] = [];
 const oneCollider: Instance[] = [];
@@ -632,9 +698,10 @@ function choose_destinations(s: ParkScene, n: CustomerNav, customers: readonly C
     const c = customers[i];
     one[0] = c;
     const col = c.vars.collider;
-    if (col && !col.deleted) {
-      // Only whether the nearest tile lies beyond 64 px counts: the search stops a hair past that, in
-      // small cells for one standing on the paths, in wide ones for one off them.
+    // Only whether the nearest tile lies beyond 64 px counts: a collider in a cell that has a tile within
+    // 24 px of all its points is near; else the search stops a hair past 64, in small cells for one
+    // standing on the paths, in wide ones for one off them.
+    if (col && !col.deleted && !pathCover.near(n.paths, col.centerX, col.centerY)) {
       const near = n.paths.nearest(col.centerX, col.centerY, 24) ?? n.pathsWide.nearest(col.centerX, col.centerY, 64 + 1e-6);
       const far = near === null || distanceBeyond(near.centerX - col.centerX, near.centerY - col.centerY, 64);
       if (far && n.paths.size > 0) {

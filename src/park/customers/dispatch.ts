@@ -3,7 +3,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, distanceWithin } from './boxes';
 import { destination_choice } from './choices';
-import { navOf, setPathFollowing, walk_to, type CustomerNav } from './nav';
+import { navOf, setPathFollowing, walk_to } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { cut, put } from '../../platform/runtime/lists';
@@ -25,12 +25,6 @@ function notFree(state: string): boolean {
   }
 }
 
-/** Free: walking on its own (not on a boat or leaving, in no line or object, not busy, path following on). */
-export function isFree(c: Customer): boolean {
-  const v = c.vars;
-  return !c.deleted && v.path_on && !v.busy && v.in_wl <= 0 && v.in_obj_id <= 0 && !notFree(v.state);
-}
-
 /**
  * The frame's free customers with something to do and those re-thinking, written over in place and cut to
  * their counts at the end of the pass: an emptied array drops its storage, and the pushes would grow it
@@ -40,6 +34,8 @@ const free: Customer[] = [];
 const rethought: Customer[] = [];
 let freeCount = 0;
 let rethoughtCount = 0;
+/** Per one of `free`: 1 when the entrances' mask said it may touch one as it was gathered, else 0. */
+let touching = new Uint8Array(256);
 /** The one customer dropping litter, as the list `drop_litter` takes: it always holds one. */
 const one: Customer[] = [];
 
@@ -56,18 +52,44 @@ export function dispatch_free_customers(s: ParkScene): void {
   // choices change no one but the choosers, and one's actions leave the others where they stand and as
   // they are, so what tells the others' actions holds from here to there.
   const now = s.time;
+  const nowMs = now * 1000;
+  const entrances = n.entranceMask;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (!isFree(c)) continue;
+    if (c.deleted) continue;
+    // Free: walking on its own (path following on, not busy, in no line or object, not on a boat or
+    // leaving). This test and the action group's below are written out, the state read once: as calls
+    // they measured slower.
+    const v = c.vars;
+    if (!v.path_on || v.busy || !(v.in_wl <= 0) || !(v.in_obj_id <= 0)) continue;
+    const st = v.state;
+    if (notFree(st)) continue;
     const choosing = rethoughtCount;
-    if (now >= c.vars.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
-    if (rethoughtCount > choosing || mayAct(n, c, now)) freeCount = put(free, freeCount, c);
+    if (nowMs >= v.rethink_after && (rethoughtCount < budget || mayStray(s, c))) rethinks(c, now);
+    let acts = ACTS;
+    // One not choosing (it kept its state) acts for a stun or litter to see to, an idle one's stroll due,
+    // or an entrance within touch of one heading for a visit.
+    if (rethoughtCount === choosing) {
+      if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) acts = ACTS;
+      else if (st === 'lost') acts = nowMs >= v.wander_after ? ACTS : NOTHING;
+      else acts = headingToVisit(st) && entrances.mayMeet(c) ? AT_ENTRANCE : NOTHING;
+    }
+    if (acts === NOTHING) continue;
+    if (freeCount === touching.length) touching = grown(touching);
+    touching[freeCount] = acts === AT_ENTRANCE ? 1 : 0;
+    freeCount = put(free, freeCount, c);
   }
   cut(free, freeCount);
   cut(rethought, rethoughtCount);
   if (freeCount === 0) return;
   if (rethoughtCount > 0) destination_choice(s, rethought);
-  free_customer_actions(s, free);
+  free_customer_actions(s, free, touching);
+}
+
+function grown(a: Uint8Array): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(a.length * 2);
+  b.set(a);
+  return b;
 }
 
 /** A free customer's wait between two choices. */
@@ -99,11 +121,14 @@ function mayStray(s: ParkScene, c: Customer): boolean {
 const CLOCK_MARGIN = 1e-3;
 
 /**
- * The game time before which a started clock that reads `elapsed` now cannot reach `seconds`: a clock only
- * counts on with the game time or starts again from 0, so reading it again sooner tells nothing new.
+ * The game time, in whole milliseconds rounded down, before which a started clock that reads `elapsed` now
+ * cannot reach `seconds`: a clock only counts on with the game time or starts again from 0, so reading it
+ * again sooner tells nothing new. A whole number stays in the customer's record itself, where a fraction
+ * would be a number boxed apart from it, one more place to read for each free customer. Compared with the
+ * time in milliseconds it is due no later than the time it was worked out from.
  */
 function notDueBefore(now: number, elapsed: number, seconds: number): number {
-  return now + (seconds - elapsed) - CLOCK_MARGIN;
+  return Math.floor((now + (seconds - elapsed) - CLOCK_MARGIN) * 1000);
 }
 
 /** Every 0.95 s a free customer (but one about to drop its litter) is lost again and chooses anew. */
@@ -121,17 +146,10 @@ function rethinks(c: Customer, now: number): void {
 }
 
 
-/**
- * Whether a free customer who does not choose this frame has anything to do in the action group: a stun
- * or litter to see to, an idle one's stroll due, or an entrance within touch of one heading for a visit.
- */
-function mayAct(n: CustomerNav, c: Customer, now: number): boolean {
-  const v = c.vars;
-  if (v.stunned === 1 || (v.trash_held > 0 && v.mischief_flag !== 0)) return true;
-  const st = v.state;
-  if (st === 'lost') return now >= v.wander_after;
-  return headingToVisit(st) && n.entranceMask.mayMeet(c);
-}
+/** What a free customer not choosing has in the action group: nothing, something, an entrance the mask says may be within touch. */
+const NOTHING = 0;
+const ACTS = 1;
+const AT_ENTRANCE = 2;
 
 /** The states of a customer heading for a facility or a trash can. */
 function headingToVisit(state: string): boolean {
@@ -151,14 +169,15 @@ function headingToVisit(state: string): boolean {
 /**
  * The action group: the entrance test for those heading to a facility, litter, and wandering for the idle;
  * then a stunned one spins. Each customer's spin follows its own actions at once: no one's actions read
- * another's heading or stun.
+ * another's heading or stun. `touching` marks those the entrances' mask was asked of as they were gathered,
+ * and said may touch one: no one moves, and no entrance comes or goes, from there to here.
  */
-export function free_customer_actions(s: ParkScene, customers: readonly Customer[]): void {
+export function free_customer_actions(s: ParkScene, customers: readonly Customer[], touching: Uint8Array | null = null): void {
   const n = navOf(s);
   n.refresh(s);
   for (let i = 0; i < customers.length; i++) {
     const c = customers[i];
-    if (headingToVisit(c.vars.state)) arrive_at_facility(s, c);
+    if (headingToVisit(c.vars.state)) arrive_at_facility(s, c, touching !== null && touching[i] === 1);
     if (c.vars.trash_held > 0 && c.vars.mischief_flag !== 0 && c.timers.reached('trashing', 3)) {
       one[0] = c;
       drop_litter(s, one);
@@ -168,10 +187,13 @@ export function free_customer_actions(s: ParkScene, customers: readonly Customer
   }
 }
 
-/** At a touched entrance the facility of the customer's state takes it in, or a trash can its litter. */
-export function arrive_at_facility(s: ParkScene, c: Customer): void {
+/**
+ * At a touched entrance the facility of the customer's state takes it in, or a trash can its litter;
+ * `mayTouch` when the entrances' mask already said it may touch one.
+ */
+export function arrive_at_facility(s: ParkScene, c: Customer, mayTouch = false): void {
   const n = navOf(s);
-  if (!n.entranceMask.mayMeet(c)) return;
+  if (!mayTouch && !n.entranceMask.mayMeet(c)) return;
   const k = n.entrances.overlapping(c, n.hits, true);
   if (k === 0) return;
   const e = n.hits[k === 1 ? 0 : Math.floor(s.random.float() * k)] as Instance<{ object_id: number }>;
@@ -267,7 +289,7 @@ const WANDER_REACH = 100;
 export function wander_on_paths(s: ParkScene, c: Customer): void {
   const v = c.vars;
   const now = s.time;
-  if (now < v.wander_after) return;
+  if (now * 1000 < v.wander_after) return;
   const wait = 2 + v.wander_random_time / 2;
   if (c.timers.has('wander') && !c.timers.reached('wander', wait)) {
     v.wander_after = notDueBefore(now, c.timers.elapsed('wander'), wait);

@@ -63,8 +63,8 @@ export interface CustomerVars {
   /** The model shows the walk (0), the wait (1) or the seat (2); set each frame for the look. */
   pose: number;
   /**
-   * Game times before which its re-think clock and its wander clock cannot be due, from their last reading:
-   * the free crowd's passes skip asking the clocks until then (0: ask).
+   * Game times (whole milliseconds) before which its re-think clock and its wander clock cannot be due,
+   * from their last reading: the free crowd's passes skip asking the clocks until then (0: ask).
    */
   rethink_after: number;
   wander_after: number;

@@ -26,6 +26,7 @@ export class SpatialIndex<T extends Instance = Instance> {
   private minCy = 0;
   private maxCx = -1;
   private maxCy = -1;
+  private builds = 0;
 
   constructor(readonly cellSize = 64) {
     if (!(cellSize > 0)) throw new RangeError(`Cell size must be positive, got ${cellSize}`);
@@ -35,8 +36,14 @@ export class SpatialIndex<T extends Instance = Instance> {
     return this.count;
   }
 
+  /** Counts the builds: an answer kept from a query stays true while this stays the same. */
+  get version(): number {
+    return this.builds;
+  }
+
   /** Indexes the live instances of `list` (deleted ones are left out), replacing what was indexed. */
   build(list: readonly T[]): void {
+    this.builds++;
     const items = this.items;
     let n = 0;
     for (let i = 0; i < list.length; i++) {
