@@ -4,19 +4,20 @@ import { cut, put } from './lists';
 /**
  * The rows of a list's instances in the place table, kept while the list keeps its length and its last
  * instance (instances join a list at its end and leave it when it is compacted, which is also when a row
- * changes hands). A pass over thousands of instances for the few whose centre lies in a box then reads
- * the rows alone, side by side in the table, and only those few instances.
+ * changes hands). A pass over many instances then reads their places from the rows alone, side by side in
+ * the table, and touches only the instances it picks.
  */
-export class ListPlaces<T extends Instance<any>> {
+class ListRows<T extends Instance<any>> {
   private list: readonly T[] | null = null;
   private length = -1;
   private last: T | undefined = undefined;
-  private blocks: Float64Array[] = [];
-  private offsets = new Int32Array(0);
+  protected blocks: Float64Array[] = [];
+  protected offsets = new Int32Array(0);
 
-  private follow(list: readonly T[]): void {
+  /** Reads the rows of `list` again if it changed; answers whether it did. */
+  protected follow(list: readonly T[]): boolean {
     const last = list.length > 0 ? list[list.length - 1] : undefined;
-    if (this.list === list && this.length === list.length && this.last === last) return;
+    if (this.list === list && this.length === list.length && this.last === last) return false;
     this.list = list;
     this.length = list.length;
     this.last = last;
@@ -28,8 +29,12 @@ export class ListPlaces<T extends Instance<any>> {
     }
     // Past the list, nothing held.
     blocks.length = list.length;
+    return true;
   }
+}
 
+/** The instances of a list whose centre lies in a box, found from their rows. */
+export class ListPlaces<T extends Instance<any>> extends ListRows<T> {
   /**
    * The live instances of `list` whose centre (`centerX`, `centerY`) lies in the box, edges included, in
    * the list's order, written over `out` and cut to their count; answers the count.
@@ -51,5 +56,42 @@ export class ListPlaces<T extends Instance<any>> {
     }
     cut(out, n);
     return n;
+  }
+}
+
+/** Place fields a box is worked from, as a row holds them: x, y, width, height, angle. */
+const SHAPE = 5;
+
+/**
+ * The bounds of a list's instances (as `boundsInto` writes them), each kept with the place, size and turn it
+ * was worked from and worked again only once one of those changed: a rule that tests a box against many
+ * instances that mostly stand still reads their rows alone.
+ */
+export class ListBounds<T extends Instance<any>> extends ListRows<T> {
+  private shapes = new Float64Array(0);
+  private boxes = new Float64Array(0);
+
+  /** The bounds of every instance of `list` as it stands now, four numbers each (left, top, right, bottom), in the list's order. */
+  fresh(list: readonly T[]): Float64Array {
+    if (this.follow(list)) {
+      if (this.shapes.length < list.length * SHAPE) {
+        this.shapes = new Float64Array(list.length * SHAPE * 2);
+        this.boxes = new Float64Array(list.length * 8);
+      }
+      // Nothing matches NaN: every box is worked out at its first reading.
+      this.shapes.fill(NaN);
+    }
+    const blocks = this.blocks;
+    const offsets = this.offsets;
+    const sh = this.shapes;
+    for (let i = 0; i < list.length; i++) {
+      const b = blocks[i];
+      const at = offsets[i];
+      const k = i * SHAPE;
+      if (sh[k] === b[at] && sh[k + 1] === b[at + 1] && sh[k + 2] === b[at + 2] && sh[k + 3] === b[at + 3] && sh[k + 4] === b[at + 4]) continue;
+      for (let j = 0; j < SHAPE; j++) sh[k + j] = b[at + j];
+      list[i].boundsInto(this.boxes, i * 4);
+    }
+    return this.boxes;
   }
 }

@@ -3,7 +3,7 @@ import { createTestRuntime } from '../testing';
 import { Scene } from './scene';
 import type { Game } from './game';
 import type { Instance } from './instance';
-import { ListPlaces } from './list_places';
+import { ListBounds, ListPlaces } from './list_places';
 
 type Globals = Record<string, unknown>;
 
@@ -113,5 +113,31 @@ describe("instances' places", () => {
     same(50, 60, 120, 140);
     same(-1e9, -1e9, 1e9, 1e9);
     expect(out).toHaveLength(339);
+  });
+
+  it('keep the bounds of a list, worked again for those moved, resized or turned since', async () => {
+    const t = await running();
+    const s = t.scenes[0];
+    const list = s.live('thing');
+    for (let i = 0; i < 50; i++) s.create('thing', i * 3, i * 5).angle = (i * 30) % 360;
+    const kept = new ListBounds<Instance>();
+    const box = new Float64Array(4);
+    const same = () => {
+      const b = kept.fresh(list);
+      list.forEach((o, i) => {
+        o.boundsInto(box, 0);
+        expect([...b.subarray(i * 4, i * 4 + 4)]).toEqual([...box]);
+      });
+    };
+    same();
+    list[4].x += 7;
+    list[5].width = 33;
+    list[6].angle = 45;
+    list[7].height = -12;
+    same();
+    s.delete(list[2]);
+    t.step();
+    for (let i = 0; i < 10; i++) s.create('thing', 500, 500);
+    same();
   });
 });
