@@ -2,33 +2,33 @@ import type { Instance } from './instance';
 import { cut, put } from './lists';
 
 /**
- * The rows of a list's instances in the place table, kept while the list keeps its length and its last
- * instance (instances join a list at its end and leave it when it is compacted, which is also when a row
- * changes hands). A pass over many instances then reads their places from the rows alone, side by side in
- * the table, and touches only the instances it picks.
+ * The rows of a list's instances in the place table, kept while the list holds the same instances (a row
+ * changes hands only once its instance has left its scene's lists, at a compaction). A pass over many
+ * instances then reads their places from the rows alone, side by side in the table, and touches only the
+ * instances it picks.
  */
 class ListRows<T extends Instance<any>> {
-  private list: readonly T[] | null = null;
-  private length = -1;
-  private last: T | undefined = undefined;
+  /** The instances the rows were read for, one for one. */
+  private items: T[] = [];
   protected blocks: Float64Array[] = [];
   protected offsets = new Int32Array(0);
 
-  /** Reads the rows of `list` again if it changed; answers whether it did. */
+  /** Reads the rows of `list` again if it holds other instances than when last read; answers whether it did. */
   protected follow(list: readonly T[]): boolean {
-    const last = list.length > 0 ? list[list.length - 1] : undefined;
-    if (this.list === list && this.length === list.length && this.last === last) return false;
-    this.list = list;
-    this.length = list.length;
-    this.last = last;
+    const items = this.items;
+    let same = items.length === list.length;
+    // The references alone are compared, side by side: no instance is read.
+    for (let i = 0; i < list.length && same; i++) same = items[i] === list[i];
+    if (same) return false;
     if (this.offsets.length < list.length) this.offsets = new Int32Array(list.length * 2);
     const blocks = this.blocks;
     for (let i = 0; i < list.length; i++) {
+      items[i] = list[i];
       blocks[i] = list[i].placeBlock;
       this.offsets[i] = list[i].placeOffset;
     }
     // Past the list, nothing held.
-    blocks.length = list.length;
+    items.length = blocks.length = list.length;
     return true;
   }
 }
