@@ -5,21 +5,29 @@ import { cut, put } from './lists';
  * The rows of a list's instances in the place table, kept while the list holds the same instances (a row
  * changes hands only once its instance has left its scene's lists, at a compaction). A pass over many
  * instances then reads their places from the rows alone, side by side in the table, and touches only the
- * instances it picks.
+ * instances it picks. A scene's own list of an object (`live`) is taken as unchanged while it keeps its
+ * length and last instance: instances join it at its end and leave it only at a compaction. Any other list
+ * is compared instance for instance, by reference.
  */
 class ListRows<T extends Instance<any>> {
-  /** The instances the rows were read for, one for one. */
+  /** The instances the rows were read for, one for one, and the list they were read from. */
   private items: T[] = [];
+  private list: readonly T[] | null = null;
   protected blocks: Float64Array[] = [];
   protected offsets = new Int32Array(0);
+
+  /** `sceneList`: the lists handed in are a scene's own lists of an object. */
+  constructor(private readonly sceneList = false) {}
 
   /** Reads the rows of `list` again if it holds other instances than when last read; answers whether it did. */
   protected follow(list: readonly T[]): boolean {
     const items = this.items;
     let same = items.length === list.length;
+    if (same && this.sceneList && this.list === list) same = list.length === 0 || items[list.length - 1] === list[list.length - 1];
     // The references alone are compared, side by side: no instance is read.
-    for (let i = 0; i < list.length && same; i++) same = items[i] === list[i];
+    else for (let i = 0; i < list.length && same; i++) same = items[i] === list[i];
     if (same) return false;
+    this.list = list;
     if (this.offsets.length < list.length) this.offsets = new Int32Array(list.length * 2);
     const blocks = this.blocks;
     for (let i = 0; i < list.length; i++) {
@@ -33,8 +41,12 @@ class ListRows<T extends Instance<any>> {
   }
 }
 
-/** The instances of a list whose centre lies in a box, found from their rows. */
+/** The instances of a scene's own list of an object (`live`) whose centre lies in a box, found from their rows. */
 export class ListPlaces<T extends Instance<any>> extends ListRows<T> {
+  constructor() {
+    super(true);
+  }
+
   /**
    * The live instances of `list` whose centre (`centerX`, `centerY`) lies in the box, edges included, in
    * the list's order, written over `out` and cut to their count; answers the count.

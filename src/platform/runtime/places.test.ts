@@ -139,5 +139,11 @@ describe("instances' places", () => {
     t.step();
     for (let i = 0; i < 10; i++) s.create('thing', 500, 500);
     same();
+    // A list of its own whose middle changed, its length and last one kept: read again.
+    const mine = list.slice(0, 5);
+    kept.fresh(mine);
+    mine[2] = list[40];
+    list[40].boundsInto(box, 0);
+    expect([...kept.fresh(mine).subarray(8, 12)]).toEqual([...box]);
   });
 });
