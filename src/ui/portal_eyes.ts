@@ -1,6 +1,5 @@
-import type { Instance } from '../platform/runtime';
+import { ListPlaces, type Instance } from '../platform/runtime';
 import type { AppScene } from '../state/globals';
-import { cut, put } from '../platform/runtime/lists';
 
 /**
  * The portal's three eyes, for the three scenes that show the portal: the park, the cages and the
@@ -99,6 +98,9 @@ const CROWD_SIGHT = 160;
 /** The customers near enough to some eye this frame, in the crowd's order (its ties kept). */
 const nearCrowd: Instance<{ in_obj_id: number }>[] = [];
 
+/** The crowd's rows in the place table, by scene: the gathering reads where each customer stands from them. */
+const crowdRows = new WeakMap<AppScene, ListPlaces<Instance<{ in_obj_id: number }>>>();
+
 /** Gathers the customers within sight of the box around the eyes: the only ones an eye can pick. */
 function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void {
   if (!s.game.objects.has('customer')) {
@@ -121,17 +123,9 @@ function gatherNearCrowd(s: AppScene, eyes: readonly Instance<EyeVars>[]): void 
   y0 -= CROWD_SIGHT;
   x1 += CROWD_SIGHT;
   y1 += CROWD_SIGHT;
-  const list = s.live<{ in_obj_id: number }>('customer');
-  // Written over and cut to length after: an emptied list would give up its storage and take it anew.
-  let n = 0;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c.deleted) continue;
-    const x = c.centerX;
-    const y = c.centerY;
-    if (x >= x0 && x <= x1 && y >= y0 && y <= y1) n = put(nearCrowd, n, c);
-  }
-  cut(nearCrowd, n);
+  let rows = crowdRows.get(s);
+  if (!rows) crowdRows.set(s, (rows = new ListPlaces()));
+  rows.centresIn(s.live<{ in_obj_id: number }>('customer'), x0, y0, x1, y1, nearCrowd);
 }
 
 /**

@@ -7,6 +7,10 @@ import type { SavedParkState } from '../../state/park_save';
 
 export type ParkStep = (scene: ParkScene) => void;
 
+// Kept subsets of the placed objects, for the modules outside the park's folder whose rules walk some every frame.
+export { LiveSubset } from './live_subset';
+export { hasIdentity } from './placed_object';
+
 /**
  * How a module gives a rebuilt placed object what it owns (its gauges, its worker, its entrance ...).
  * `applies` picks the records it concerns; `rebuild` runs once the object and its model exist.

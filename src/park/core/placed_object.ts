@@ -269,3 +269,16 @@ export function parkRides(s: ParkScene): readonly Instance<ObjVars>[] {
 export const hasIdentity = (o: Instance<ObjVars>): boolean => o.vars.object_id !== 0;
 
 const RIDES = new LiveSubset<ObjVars>('obj', (o) => o.vars.category === 0, hasIdentity);
+
+/** Whether a placed object is an amenity: a trash can or a toilet (its kind 3 to 5). */
+export const isAmenity = (o: Instance<ObjVars>): boolean => o.animation >= 3 && o.animation <= 5;
+
+/**
+ * The amenities among the placed objects, in the list's order, kept while the list stands (their signs and
+ * the cleaners' searches read them every frame). Members deleted this frame are still in it, flagged `deleted`.
+ */
+export function parkAmenities(s: ParkScene): readonly Instance<ObjVars>[] {
+  return AMENITIES.of(s);
+}
+
+const AMENITIES = new LiveSubset<ObjVars>('obj', isAmenity, hasIdentity);

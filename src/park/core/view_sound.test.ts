@@ -87,6 +87,27 @@ describe('object sounds by distance', () => {
     t.step(3);
     expect(t.mixer.calls.filter((c) => c.args[0] === 6)).toEqual([]);
   });
+
+  it('sets the channels in the order of their objects, and two objects of one id each in turn, the later last', async () => {
+    const t = await openPark('loud', { before: (g) => (g.sound_volume = 100) });
+    const s = t.park();
+    s.camera_orbit[0] = 500;
+    rideAt(t, 12, 10);
+    rideAt(t, 3, 20);
+    // A second object holding id 12, nearer: its volume is the one left on the channel.
+    const twin = rideAt(t, 12, 0);
+    // An object made with no sound of its own, and a channel playing with no object.
+    rideAt(t, 40, 0);
+    t.mixer.stopSound(40);
+    t.mixer.playSound(77, RIDE_SOUND, true, 100, 1);
+    t.mixer.clear();
+    t.step();
+    const writes = t.mixer.calls.filter((c) => c.op === 'setSoundVolume').map((c) => c.args[0]);
+    expect(writes).toEqual([12, 3, 12]);
+    expect(channel(t, 12).volume).toBeCloseTo(objectSoundVolume(s, twin), 6);
+    expect(channel(t, 77).volume).toBe(100);
+    expect(t.mixer.playingSounds([])).toBe(3);
+  });
 });
 
 describe('the ambience and the view mode', () => {

@@ -4,6 +4,7 @@ import { AMBIENCE_CHANNEL, RIDE_PREVIEW_CHANNEL, SELECT_SOUND } from '../../stat
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
 import { PARK_MODULES } from './frame_table';
+import { cut, put } from '../../platform/runtime/lists';
 
 export { AMBIENCE_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 export const AMBIENCE = 'son\\background.ogg';
@@ -64,20 +65,75 @@ export function objectSoundVolume(s: ParkScene, o: Instance): number {
   return (100 / (s.camera_orbit[0] / (o.width / 2) + d / 1000)) * (g.sound_volume / 100);
 }
 
+/** The placed objects by id (all of those holding each id, in the list's order), kept while the list stands. */
+interface ById {
+  list: Instance<ObjVars>[];
+  length: number;
+  last: Instance<ObjVars> | undefined;
+  /** Whether some live object still waits for its id (0): the objects are then read as they stand. */
+  unsettled: boolean;
+  byId: Map<number, Instance<ObjVars>[]>;
+}
+const BY_ID = new WeakMap<ParkScene, ById>();
+
+function objectsById(s: ParkScene): ById {
+  let x = BY_ID.get(s);
+  if (!x) BY_ID.set(s, (x = { list: s.live<ObjVars>('obj'), length: -1, last: undefined, unsettled: false, byId: new Map() }));
+  const list = x.list;
+  const last = list.length > 0 ? list[list.length - 1] : undefined;
+  if (x.length !== list.length || x.last !== last || x.unsettled) {
+    x.length = list.length;
+    x.last = last;
+    x.unsettled = false;
+    x.byId.clear();
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      if (o.deleted) continue;
+      const id = o.vars.object_id;
+      if (id === 0) x.unsettled = true;
+      const held = x.byId.get(id);
+      if (held) held.push(o);
+      else x.byId.set(id, [o]);
+    }
+  }
+  return x;
+}
+
+/** The sound channels playing this frame, and the placed objects whose channels they are. */
+const channels: number[] = [];
+const sounding: Instance<ObjVars>[] = [];
+const byUid = (a: Instance, b: Instance): number => a.uid - b.uid;
+
 /**
  * Every playing object channel takes the volume of its distance to the camera and the game speed as its
  * pitch; a channel too far to hear is set to 0 and keeps its pitch. Nothing is written that is already so.
+ * Only the objects whose channel plays are read, in the list's order (its order is the objects' making,
+ * which their `uid` keeps): most of a large park's objects play nothing.
  */
 export function update_object_sound_volumes(s: ParkScene): void {
   const m = s.mixer;
+  const playing = m.playingSounds(channels);
+  if (playing === 0) return;
+  const x = objectsById(s);
+  let n = 0;
+  if (x.unsettled) {
+    const objs = x.list;
+    for (let i = 0; i < objs.length; i++) if (!objs[i].deleted && m.soundPlaying(objs[i].vars.object_id)) n = put(sounding, n, objs[i]);
+  } else {
+    for (let k = 0; k < playing; k++) {
+      const held = x.byId.get(channels[k]);
+      if (held) for (let i = 0; i < held.length; i++) if (!held[i].deleted) n = put(sounding, n, held[i]);
+    }
+    if (playing > 1 && n > 1) {
+      cut(sounding, n);
+      sounding.sort(byUid);
+    }
+  }
   // The pitch as the mixer keeps it, so a time scale it cannot play (0 while paused) is not rewritten each frame.
   const pitch = sanitizePitch(s.timeScale);
-  const objs = s.live<ObjVars>('obj');
-  for (let i = 0; i < objs.length; i++) {
-    const o = objs[i];
-    if (o.deleted) continue;
+  for (let i = 0; i < n; i++) {
+    const o = sounding[i];
     const ch = o.vars.object_id;
-    if (!m.soundPlaying(ch)) continue;
     const v = objectSoundVolume(s, o);
     if (v > 0.5) {
       if (m.soundPitch(ch) !== pitch) m.setSoundPitch(ch, pitch);
@@ -86,4 +142,6 @@ export function update_object_sound_volumes(s: ParkScene): void {
       m.setSoundVolume(ch, 0);
     }
   }
+  // Nothing held past the step: a park left behind is not kept alive by it.
+  if (n > 0) sounding.fill(undefined as never, 0, n);
 }

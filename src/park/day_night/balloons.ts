@@ -72,6 +72,25 @@ function forgetGone(this: AtStands, _stand: Instance<ObjVars>, c: Customer): voi
 }
 /** The balloon stands standing this frame, by id (refilled each frame, never a new map). */
 const balloonStands = new Map<number, Instance<ObjVars>>();
+/**
+ * A byte by object id, 1 for the balloon stands of `balloonStands` (ids are whole numbers from 1; a stand
+ * whose id cannot be a flag's index sets `unflagged`, and every visitor is then looked up).
+ */
+let standFlags = new Uint8Array(256);
+let unflagged = false;
+
+function flagStand(id: number): void {
+  if (!(Number.isInteger(id) && id >= 0 && id < 1 << 24)) {
+    unflagged = true;
+    return;
+  }
+  if (id >= standFlags.length) {
+    const grown = new Uint8Array(Math.max(standFlags.length * 2, id + 1));
+    grown.set(standFlags);
+    standFlags = grown;
+  }
+  standFlags[id] = 1;
+}
 /** The placed objects that sell balloons, kept while the list of placed objects stands. */
 const STANDS = new LiveSubset<ObjVars>('obj', sellsBalloons, (o) => hasIdentity(o));
 
@@ -124,9 +143,16 @@ const byCrowdOrder = (a: Customer, b: Customer): number => a.uid - b.uid;
 function hand_out_balloons(s: ParkScene): void {
   // Taken first, every frame: the list is this frame's only until read.
   const visitors = markedCustomers(s, AT_STANDS);
+  for (const id of balloonStands.keys()) if (id >= 0 && id < standFlags.length) standFlags[id] = 0;
+  unflagged = false;
   balloonStands.clear();
   const stands = STANDS.of(s);
-  for (let i = 0; i < stands.length; i++) if (!stands[i].deleted) balloonStands.set(stands[i].vars.object_id, stands[i]);
+  for (let i = 0; i < stands.length; i++) {
+    const o = stands[i];
+    if (o.deleted) continue;
+    balloonStands.set(o.vars.object_id, o);
+    flagStand(o.vars.object_id);
+  }
   let at = AT_BALLOON_STAND.get(s);
   if (!at) AT_BALLOON_STAND.set(s, (at = { map: new Map(), inside: new Uint8Array(0) }));
   const atBalloonStand = at.map;
@@ -158,7 +184,10 @@ function hand_out_balloons(s: ParkScene): void {
     if (c.deleted) continue;
     const v = c.vars;
     if (!v.busy || (v.state !== 'stand' && v.state !== 'shopping')) continue;
-    const stand = balloonStands.get(v.objective_id);
+    // Most visit other stands: their id's flag tells without a look-up.
+    const id = v.objective_id;
+    if (standFlags[id] !== 1 && !unflagged) continue;
+    const stand = balloonStands.get(id);
     if (stand) enter(at, c, stand);
   }
 }

@@ -23,6 +23,8 @@ interface Cones {
   length: number;
   last: Instance<OwnerVars> | undefined;
   shape: Float64Array;
+  /** The box around every live cone's bounds (left, top, right, bottom). */
+  box: Float64Array;
 }
 const indexes = new WeakMap<ParkScene, Cones>();
 const SHAPE = 6;
@@ -46,19 +48,31 @@ function shapeOf(cones: Cones, list: readonly Instance<OwnerVars>[], write: bool
   return same;
 }
 
-/** The cones' index as they stand now. */
-function conesIndex(s: ParkScene, list: readonly Instance<OwnerVars>[]): SpatialIndex<Instance<OwnerVars>> {
+/** The cones' index and the box around them, as they stand now. */
+function conesIndex(s: ParkScene, list: readonly Instance<OwnerVars>[]): Cones {
   let cones = indexes.get(s);
-  if (!cones) indexes.set(s, (cones = { index: new SpatialIndex(64), length: -1, last: undefined, shape: new Float64Array(0) }));
+  if (!cones) indexes.set(s, (cones = { index: new SpatialIndex(64), length: -1, last: undefined, shape: new Float64Array(0), box: new Float64Array(4) }));
   const last = list[list.length - 1];
-  if (cones.length === list.length && cones.last === last && shapeOf(cones, list, false)) return cones.index;
+  if (cones.length === list.length && cones.last === last && shapeOf(cones, list, false)) return cones;
   cones.index.build(list);
+  const box = cones.box;
+  box[0] = box[1] = Infinity;
+  box[2] = box[3] = -Infinity;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i].deleted) continue;
+    list[i].boundsInto(coneBounds, 0);
+    box[0] = Math.min(box[0], coneBounds[0]);
+    box[1] = Math.min(box[1], coneBounds[1]);
+    box[2] = Math.max(box[2], coneBounds[2]);
+    box[3] = Math.max(box[3], coneBounds[3]);
+  }
   cones.length = list.length;
   cones.last = last;
   if (cones.shape.length < list.length * SHAPE) cones.shape = new Float64Array(list.length * SHAPE * 2);
   shapeOf(cones, list, true);
-  return cones.index;
+  return cones;
 }
+const coneBounds = new Float64Array(4);
 const seen: Instance<OwnerVars>[] = [];
 /**
  * The ids of the markers whose customer is not known (or gone), each with the last live customer of the
@@ -91,12 +105,19 @@ export function detect_customers_with_cameras(s: ParkScene): void {
 /** Each watched customer of `crowd` in a cone is marked by the nearest such cone. */
 function watch_crowd(s: ParkScene, crowd: readonly Instance<CustomerFields>[], coneList: readonly Instance<OwnerVars>[]): void {
   // Built at the first watched customer: most frames have none, and the cones stand still until then.
-  let cones: SpatialIndex<Instance<OwnerVars>> | undefined;
+  let cones: Cones | undefined;
   for (let i = 0; i < crowd.length; i++) {
     const c = crowd[i];
     if (c.deleted || !watched(c)) continue;
     cones ??= conesIndex(s, coneList);
-    if (cones.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
+    // Clear of the box around every cone (the customer's turned box lies within half its width and height
+    // of its centre, a pixel spared): no cone can meet it.
+    const box = cones.box;
+    const r = (Math.abs(c.width) + Math.abs(c.height)) / 2 + 1;
+    const cx = c.centerX;
+    const cy = c.centerY;
+    if (cx + r < box[0] || cx - r > box[2] || cy + r < box[1] || cy - r > box[3]) continue;
+    if (cones.index.overlapping(c as unknown as Instance<OwnerVars>, seen, true) === 0) continue;
     let cone = seen[0];
     let best = Infinity;
     for (const k of seen) {

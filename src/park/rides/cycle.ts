@@ -70,11 +70,18 @@ function sortRidersByRide(s: ParkScene): void {
   if (aboardBy.size > 0) for (const a of aboardBy.values()) cut(a.list, a.count);
 }
 
+/**
+ * The ride being stepped and the customers the frame's pass found aboard it (looked up once for the step,
+ * which asks for its riders several times; most rides have none).
+ */
+let steppedId = NaN;
+let steppedAboard: Instance<CustomerFields>[] | undefined;
+
 /** The customers aboard a ride now (a rider released or gone earlier this frame drops out), into the shared scratch list. */
 function ridersOf(id: number): Instance<CustomerFields>[] {
   // Written over and cut to length after, so the scratch list keeps its storage (see `sortRidersByRide`).
   let n = 0;
-  const list = aboardBy.get(id)?.list;
+  const list = id === steppedId ? steppedAboard : aboardBy.get(id)?.list;
   if (list) for (let i = 0; i < list.length; i++) if (!list[i].deleted && list[i].vars.in_obj_id === id) n = put(riders, n, list[i]);
   cut(riders, n);
   return riders;
@@ -112,7 +119,15 @@ export function run_ride_cycles(s: ParkScene): void {
   repairersGathered = false;
   const rides = parkRides(s);
   const sets = gaugesOfRides(s, rides);
-  for (let i = 0; i < rides.length; i++) if (!rides[i].deleted) ride_cycle_step(s, rides[i], sets[i]);
+  for (let i = 0; i < rides.length; i++) {
+    const o = rides[i];
+    if (o.deleted) continue;
+    steppedId = o.vars.object_id;
+    steppedAboard = aboardBy.get(steppedId)?.list;
+    ride_cycle_step(s, o, sets[i]);
+  }
+  steppedId = NaN;
+  steppedAboard = undefined;
 }
 
 function ride_cycle_step(s: ParkScene, o: Instance<ObjVars>, kept: KeptGaugeSet): void {

@@ -2,8 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
-import { LiveSubset, listsMoved } from '../core/live_subset';
-import { hasIdentity, parkRides } from '../core/placed_object';
+import { listsMoved } from '../core/live_subset';
+import { parkAmenities, parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -126,12 +126,9 @@ export function update_breakdown_signs(s: ParkScene): void {
   }
 }
 
-/** The trash cans and toilets among the placed objects (their kinds), kept while the objects' list stands. */
-const AMENITIES = new LiveSubset<ObjVars>('obj', (o) => o.animation >= 3 && o.animation <= 5, hasIdentity);
-
 /** A half-size sign over each full trash can and toilet, with its sound when it appears. */
 export function update_full_amenity_signs(s: ParkScene): void {
-  const amenities = AMENITIES.of(s);
+  const amenities = parkAmenities(s);
   for (let i = 0; i < amenities.length; i++) {
     const o = amenities[i];
     if (o.deleted || !isFullAmenity(o)) continue;

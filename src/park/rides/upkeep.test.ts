@@ -248,6 +248,22 @@ describe('security cameras', () => {
     expect(c.vars.hunted).toBe(1);
   });
 
+  // Its centre 11 px right of the cone: a 45-degree turn reaches 11.3 px out, more than half its width.
+  it.each([
+    ['counts a turned customer whose corner reaches into the cone', 45, 1],
+    ['leaves an unturned one standing as far alone', 0, 0],
+  ])('%s', async (_n, angle, hunted) => {
+    const t = await ridePark();
+    const s = t.park();
+    const { cone } = camera(s, 1, 300, 300);
+    const c = addCustomer(s, { frenzy: 1 }, 0, 0);
+    c.width = c.height = 16;
+    c.angle = angle;
+    c.setCenter(cone.bounds().right + 11, cone.centerY);
+    t.step();
+    expect(c.vars.hunted).toBe(hunted);
+  });
+
   it.each([
     ['an innocent', {}],
     ['a sinner in a waiting line', { mischief_flag: 1, in_wl: 3 }],

@@ -10,12 +10,6 @@ export function overlapsStrict(p: Instance, q: Instance): boolean {
   return a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
 }
 
-/** Whether a hit box overlaps the box `q` (left, top, right, bottom, as `boundsInto` writes it); edges that only touch do not count. */
-export function overlapsBoxStrict(p: Instance, q: Float64Array): boolean {
-  p.boundsInto(a, 0);
-  return a[0] < q[2] && q[0] < a[2] && a[1] < q[3] && q[1] < a[3];
-}
-
 /** Whether two hit boxes meet, edges that only touch included. */
 export function touches(p: Instance, q: Instance): boolean {
   p.boundsInto(a, 0);

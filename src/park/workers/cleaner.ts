@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars, type OwnerVars } from '../core/objects';
+import { parkAmenities } from '../core/placed_object';
 import { remove_status_signs } from '../rides';
 import { WORKER_KINDS, type Worker } from './objects';
 import { modelOf, partOf, postById, release_cleaner_claims, set_post_energy, spares, type Post } from './posts';
@@ -28,7 +29,6 @@ export function run_cleaners(s: ParkScene): void {
   if (c) start_cleaner_search(s, c);
 }
 
-const isAmenity = (o: Instance<ObjVars>): boolean => o.animation >= 3 && o.animation <= 5;
 const fullLoad = (o: Instance<ObjVars>): number => 100 + bonusOf(o, 'capacity');
 
 /**
@@ -74,10 +74,10 @@ function amenityToEmpty(s: ParkScene, c: Worker, range: Instance): Instance<ObjV
   let best: Instance<ObjVars> | undefined;
   let bestFull = false;
   let bestD = Infinity;
-  const list = s.live<ObjVars>('obj');
+  const list = parkAmenities(s);
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
-    if (o.deleted || !isAmenity(o) || o.vars.repair !== 0) continue;
+    if (o.deleted || o.vars.repair !== 0) continue;
     const full = fullLoad(o);
     if (o.vars.capacity < EMPTYING_SHARE * full || !overlapsStrict(o, range)) continue;
     const isFull = o.vars.capacity >= full;

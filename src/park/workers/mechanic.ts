@@ -1,10 +1,11 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { ListBounds } from '../../platform/runtime/list_places';
 import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
 import type { CheckpointLike } from '../customers';
 import { WORKER_KINDS, type Worker, type WorkerVars } from './objects';
 import { modelOf, partOf, postById, set_post_energy, spares, type Post } from './posts';
-import { dist2, overlapsBoxStrict, overlapsStrict, touches } from './boxes';
+import { dist2, overlapsStrict, touches } from './boxes';
 import { WAIT, drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state } from './shared';
 import { walk_worker_to, walksOf } from './walk';
 
@@ -70,6 +71,8 @@ function checkpoint(s: ParkScene, rideId: number, order: number): Instance<Check
 }
 
 const rangeBox = new Float64Array(4);
+/** The rides' boxes by park, kept while the rides stand where they stood. */
+const rideBounds = new WeakMap<ParkScene, ListBounds<Post>>();
 
 /** The nearest free broken ride in the post's range that has a line to walk, with that line's entrance. */
 export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post; entrance: Instance<CheckpointLike> } | undefined {
@@ -78,14 +81,20 @@ export function find_broken_ride_in_range(s: ParkScene, m: Worker): { ride: Post
   // The range's box, read once for the pass over the rides.
   range.boundsInto(rangeBox, 0);
   const list = parkRides(s);
+  let bounds = rideBounds.get(s);
+  if (!bounds) rideBounds.set(s, (bounds = new ListBounds()));
+  const b = bounds.fresh(list);
+  const q = rangeBox;
   let best: Post | undefined;
   let bestEntrance: Instance<CheckpointLike> | undefined;
   let bestD = Infinity;
   let gathered = false;
   for (let i = 0; i < list.length; i++) {
+    // The range first, from the rides' kept boxes: most rides stand out of a post's range (edges that only touch do not count).
+    const at = i * 4;
+    if (!(b[at] < q[2] && q[0] < b[at + 2] && b[at + 1] < q[3] && q[1] < b[at + 3])) continue;
     const o = list[i];
-    // The range first: it reads only the ride's box, and most rides stand out of a post's range.
-    if (o.deleted || !overlapsBoxStrict(o, rangeBox) || o.vars.health > 0 || o.vars.repair !== 0) continue;
+    if (o.deleted || o.vars.health > 0 || o.vars.repair !== 0) continue;
     const d = dist2(o, m.centerX, m.centerY);
     if (d >= bestD) continue;
     if (!gathered) {

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { objectById } from '../core/placed_object';
+import { objectById, parkAmenities } from '../core/placed_object';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { AGENTS, BADGE_HEIGHT, NO_BATTERY, WORKER_KINDS, type PostPartVars, type Worker, type WorkerKind, type WorkerVars } from './objects';
 
@@ -128,7 +128,11 @@ export function release_mechanic_job(s: ParkScene, m: Worker): void {
 /** Frees what a cleaner (post `id`) has claimed: amenities and piles. */
 export function release_cleaner_claims(s: ParkScene, id: number): number {
   let first = -1;
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && o.animation >= 3 && o.animation <= 5 && o.vars.repair === id) o.vars.repair = 0;
+  const amenities = parkAmenities(s);
+  for (let i = 0; i < amenities.length; i++) {
+    const o = amenities[i];
+    if (!o.deleted && o.vars.repair === id) o.vars.repair = 0;
+  }
   if (!s.game.objects.has('trash_pile')) return first;
   for (const p of s.live<{ cleaner_id: number; pile_id: number }>('trash_pile')) {
     if (p.deleted || p.vars.cleaner_id !== id) continue;

@@ -149,6 +149,15 @@ export abstract class ChannelMixer implements Mixer {
     return this.tracks.sound.get(channel)?.playing(this.now()) ?? false;
   }
 
+  playingSounds(out: number[]): number {
+    const tracks = this.tracks.sound;
+    if (tracks.size === 0) return 0;
+    const now = this.now();
+    let n = 0;
+    for (const [ch, t] of tracks) if (t.playing(now)) out[n++] = ch;
+    return n;
+  }
+
   musicOffset(channel: number): number {
     return this.tracks.music.get(channel)?.offset(this.now()) ?? 0;
   }

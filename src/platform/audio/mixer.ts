@@ -17,6 +17,8 @@ export interface Mixer {
   stopAll(): void;
   musicPlaying(channel: number): boolean;
   soundPlaying(channel: number): boolean;
+  /** The sound channels playing now, written into `out` from its start (in no set order); answers their count. */
+  playingSounds(out: number[]): number;
   /** Playing position in seconds of the track on a music channel; 0 when nothing plays there. */
   musicOffset(channel: number): number;
   /** Moves the playing track to `seconds`; nothing happens on a channel that is not playing. */

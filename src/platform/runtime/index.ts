@@ -20,3 +20,4 @@ export * from './distance_fields';
 export * from './color';
 export * from './spatial_index';
 export * from './lists';
+export * from './list_places';

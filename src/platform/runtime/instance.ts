@@ -277,6 +277,18 @@ export class Instance<V extends object = Record<string, any>> {
   }
 
   /**
+   * The block of the place table holding the instance's row, and where the row starts in it (x, y, width,
+   * height, angle, z, depth there, in that order): for a pass that reads many instances' places straight
+   * from the table. A row stays its instance's while the instance is in its scene.
+   */
+  get placeBlock(): Float64Array {
+    return this.place;
+  }
+  get placeOffset(): number {
+    return this.at;
+  }
+
+  /**
    * Gives the instance's row back to the place table (its scene dropped it): the instance keeps its last
    * place, size and angle in a row of its own, for whoever still holds it.
    */

@@ -3,6 +3,7 @@ import { createTestRuntime } from '../testing';
 import { Scene } from './scene';
 import type { Game } from './game';
 import type { Instance } from './instance';
+import { ListBounds, ListPlaces } from './list_places';
 
 type Globals = Record<string, unknown>;
 
@@ -80,5 +81,69 @@ describe("instances' places", () => {
     expect(kept.every((o, i) => o.deleted && (i === 7 || readsStamp(o, i)))).toBe(true);
     expect(kept[7].angle).toBe(90);
     expect(fresh.every((o, i) => readsStamp(o, 1000 + i))).toBe(true);
+  });
+
+  it("give the instances whose centre is in a box, read from their rows, as a pass over the list would", async () => {
+    const t = await running();
+    const s = t.scenes[0];
+    const list = s.live('thing');
+    for (let i = 0; i < 300; i++) s.create('thing', (i * 37) % 200, (i * 53) % 200);
+    const rows = new ListPlaces<Instance>();
+    const out: Instance[] = [];
+    // What the pass over the list answers: centres inside the box, edges counted, the deleted left out.
+    const pass = (x0: number, y0: number, x1: number, y1: number) =>
+      list.filter((o) => !o.deleted && o.centerX >= x0 && o.centerX <= x1 && o.centerY >= y0 && o.centerY <= y1);
+    const same = (x0: number, y0: number, x1: number, y1: number) => {
+      rows.centresIn(list, x0, y0, x1, y1, out);
+      expect(out).toEqual(pass(x0, y0, x1, y1));
+    };
+    same(50, 60, 120, 140);
+    // An edge exactly on a centre (5 + 10 / 2 = 10, 7 + 20 / 2 = 17) counts.
+    list[3].setPosition(5, 7);
+    same(10, 17, 10, 17);
+    expect(out).toContain(list[3]);
+    // Moved, resized and deleted within a frame: the rows are read as they stand now.
+    list[10].setCenter(80, 100);
+    list[11].width = 400;
+    s.delete(list[12]);
+    same(50, 60, 120, 140);
+    // Compacted and grown: the rows kept are read again.
+    t.step();
+    for (let i = 0; i < 40; i++) s.create('thing', 70, 90);
+    same(50, 60, 120, 140);
+    same(-1e9, -1e9, 1e9, 1e9);
+    expect(out).toHaveLength(339);
+  });
+
+  it('keep the bounds of a list, worked again for those moved, resized or turned since', async () => {
+    const t = await running();
+    const s = t.scenes[0];
+    const list = s.live('thing');
+    for (let i = 0; i < 50; i++) s.create('thing', i * 3, i * 5).angle = (i * 30) % 360;
+    const kept = new ListBounds<Instance>();
+    const box = new Float64Array(4);
+    const same = () => {
+      const b = kept.fresh(list);
+      list.forEach((o, i) => {
+        o.boundsInto(box, 0);
+        expect([...b.subarray(i * 4, i * 4 + 4)]).toEqual([...box]);
+      });
+    };
+    same();
+    list[4].x += 7;
+    list[5].width = 33;
+    list[6].angle = 45;
+    list[7].height = -12;
+    same();
+    s.delete(list[2]);
+    t.step();
+    for (let i = 0; i < 10; i++) s.create('thing', 500, 500);
+    same();
+    // A list of its own whose middle changed, its length and last one kept: read again.
+    const mine = list.slice(0, 5);
+    kept.fresh(mine);
+    mine[2] = list[40];
+    list[40].boundsInto(box, 0);
+    expect([...kept.fresh(mine).subarray(8, 12)]).toEqual([...box]);
   });
 });

@@ -80,17 +80,21 @@ function nearestOnRay<T extends Instance>(ray: Ray, candidates: readonly T[], re
 
 const scratchNdc = new Vector2();
 
+/**
+ * A camera's pose as `keepPose` writes it: place, turn, lens, the looked-at point and whether it looks at
+ * one. The point is compared by value: the park's camera is handed a new point object every frame.
+ */
+const POSE = 13;
+
 /** The scene camera `scratchCam` was last placed for, as it stood then. */
-const placed = { cam: null as Camera3D | null, look: null as Camera3D['lookAt'], pose: new Float64Array(12).fill(NaN) };
+const placed = { cam: null as Camera3D | null, pose: new Float64Array(POSE).fill(NaN) };
 
 /** `scratchCam` placed as the scene camera says; placed again only when the camera moved since. */
 function placeScratch(cam: Camera3D): PerspectiveCamera {
   const p = placed.pose;
-  const l = cam.lookAt;
-  if (placed.cam === cam && placed.look === l && samePose(p, cam)) return scratchCam;
+  if (placed.cam === cam && samePose(p, cam)) return scratchCam;
   applyCamera(cam, scratchCam);
   placed.cam = cam;
-  placed.look = l;
   keepPose(p, cam);
   return scratchCam;
 }
@@ -108,7 +112,7 @@ function samePose(pose: Float64Array, cam: Camera3D): boolean {
     pose[6] === cam.fov &&
     pose[7] === cam.near &&
     pose[8] === cam.far &&
-    (l === null || (pose[9] === l.x && pose[10] === l.y && pose[11] === l.z))
+    (l === null ? pose[12] === 0 : pose[12] === 1 && pose[9] === l.x && pose[10] === l.y && pose[11] === l.z)
   );
 }
 
@@ -127,6 +131,7 @@ function keepPose(pose: Float64Array, cam: Camera3D): void {
   pose[9] = l === null ? NaN : l.x;
   pose[10] = l === null ? NaN : l.y;
   pose[11] = l === null ? NaN : l.z;
+  pose[12] = l === null ? 0 : 1;
 }
 
 /** The ray through a view point, in a ray shared by every call: read it before the next call. */
@@ -214,9 +219,8 @@ export function raycastGroundsInto(
  * point (a perspective camera's rays are), so a ground point costs a few multiplications.
  */
 export class ViewRays {
-  private readonly pose = new Float64Array(12).fill(NaN);
+  private readonly pose = new Float64Array(POSE).fill(NaN);
   private cam: Camera3D | null = null;
-  private look: Camera3D['lookAt'] = null;
   /** The origin, then the direction through the top-left corner and its change across and down the view, in scene coordinates. */
   private readonly basis = new Float64Array(12);
 
@@ -239,10 +243,8 @@ export class ViewRays {
 
   private follow(cam: Camera3D): void {
     const p = this.pose;
-    const l = cam.lookAt;
-    if (this.cam === cam && this.look === l && samePose(p, cam)) return;
+    if (this.cam === cam && samePose(p, cam)) return;
     this.cam = cam;
-    this.look = l;
     keepPose(p, cam);
     const c = placeScratch(cam);
     const b = this.basis;

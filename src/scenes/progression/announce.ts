@@ -9,6 +9,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { num, type VarValue } from '../../platform/runtime/vars';
 import type { ParkScene } from '../../park/core/park_scene';
 import type { ObjVars } from '../../park/core/objects';
+import { LiveSubset, hasIdentity } from '../../park/core/module';
 import { claim_achievement, count_waiting_achievements, type AnnouncementVars } from './achievements';
 
 const LAYER = 'interface';
@@ -89,11 +90,16 @@ function mealsSold(o: Instance<ObjVars>): number {
   return typeof own === 'number' && Number.isFinite(own) ? own : 0;
 }
 
+/** The food stands among the placed objects, in the list's order, kept while the list stands. */
+const FOOD = new LiveSubset<ObjVars>('obj', (o) => FOOD_STANDS.includes(o.animation), hasIdentity);
+
 /** Check 13: the best food stand's meals, raised a stand at a time. */
 function check_best_stand(s: ParkScene): void {
   const best = progressOf(s, 13);
-  for (const o of s.live<ObjVars>('obj')) {
-    if (o.deleted || !FOOD_STANDS.includes(o.animation)) continue;
+  const stands = FOOD.of(s);
+  for (let i = 0; i < stands.length; i++) {
+    const o = stands[i];
+    if (o.deleted) continue;
     const n = mealsSold(o);
     if (n > best) {
       setProgress(s, 13, n);
