@@ -144,6 +144,12 @@ export class CustomerNav {
   readonly objMask = new TouchMask();
   readonly entranceMask = new TouchMask();
   readonly checkpointMask = new TouchMask();
+  /**
+   * Where the lines' joining ends reach, made with `lineEndsOf` from the checkpoints that were ends then;
+   * the other checkpoints indexed then are watched in `notEnds`, since one made an end later is not in it.
+   */
+  private readonly endMask = new TouchMask();
+  private readonly notEnds: Instance<CheckpointLike>[] = [];
   /** Cells wholly covered by a path tile, a line tile or the gate's landing: a centre there stands on it. */
   readonly ground = new Uint8Array(GRID_W * GRID_H);
   /**
@@ -193,6 +199,10 @@ export class CustomerNav {
     this.objMask.mark(s.live('obj'));
     this.entranceMask.mark(s.live('entrance'));
     this.checkpointMask.mark(s.live('wl_checkpoint'));
+    const notEnds = this.notEnds;
+    notEnds.length = 0;
+    for (const c of cps) if (!c.deleted && c.vars.entrance !== true) notEnds.push(c);
+    this.endMask.mark(cps.filter((c) => c.vars.entrance === true));
     this.ground.fill(0);
     for (const name of ['path', 'wl_path', 'gate_path']) for (const t of s.live(name)) if (!t.deleted) this.markGround(t);
     const near = this.objMask.nearHalf;
@@ -203,6 +213,16 @@ export class CustomerNav {
       }
     }
     this.rebuildGrid(s);
+  }
+
+  /**
+   * A mask that every joining end in the checkpoints' index reaches: the ends' own while no other
+   * checkpoint has been made an end since the index was made, else all the checkpoints'.
+   */
+  joinEndsMask(): TouchMask {
+    const notEnds = this.notEnds;
+    for (let i = 0; i < notEnds.length; i++) if (notEnds[i].vars.entrance === true) return this.checkpointMask;
+    return this.endMask;
   }
 
   /**

@@ -140,6 +140,20 @@ describe('waiting lines', () => {
     expect(c.vars.in_wl).toBe(0);
   });
 
+  it('a line is joined only at its end, also at a checkpoint made an end after the park was last looked at', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const { ride, cps } = rideWithLine(s);
+    const c = addCustomer(s, cps[1].centerX, cps[1].centerY, { state: 'ride' });
+    navOf(s).refresh(s);
+    join_waiting_line(s);
+    expect(c.vars.in_wl).toBe(0);
+    // As a loaded park's ends are set back, on checkpoints already made.
+    cps[1].vars.entrance = true;
+    join_waiting_line(s);
+    expect([c.vars.in_wl, c.vars.wait_number, c.vars.wl_objective]).toEqual([ride.vars.object_id, 1, 1]);
+  });
+
   it('a customer off its path following never joins', async () => {
     const t = await openCustomerPark();
     const s = t.park();

@@ -135,7 +135,7 @@ const joined = new LineWalkers();
 /** The scene and frame whose crowd pass gathered the walkers above, until the lines' step uses them. */
 let gatheredFor: ParkScene | null = null;
 let gatheredFrame = -1;
-/** Where the gathering's scene has line checkpoints (its nav brought up to date before the gathering). */
+/** Where the gathering's scene has lines' joining ends (its nav brought up to date before the gathering). */
 let joinEnds: TouchMask | null = null;
 
 /**
@@ -146,7 +146,7 @@ let joinEnds: TouchMask | null = null;
 export function begin_line_gathering(s: ParkScene): void {
   joining.clear();
   queued.clear();
-  joinEnds = navOf(s).checkpointMask;
+  joinEnds = navOf(s).joinEndsMask();
   gatheredFor = s;
   gatheredFrame = s.frameCount;
 }
