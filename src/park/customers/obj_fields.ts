@@ -18,22 +18,6 @@ function chosen(own: unknown, kept: unknown): number {
   return typeof kept === 'number' && Number.isFinite(kept) ? kept : 0;
 }
 
-function finite(n: number): number {
-  return Number.isFinite(n) ? n : 0;
-}
-
-/**
- * A ride's taken places in its line, as `objNum(o, 'wl_taken')` reads them: the kept values are looked up
- * only when the record has no number of its own, as the recount reads this of every ride each frame.
- */
-export function lineTaken(o: Instance<ObjVars>): number {
-  const v = o.vars as ObjVars & HotFields;
-  const own = v.wl_taken;
-  if (typeof own === 'number') return finite(own);
-  const d = v.data as (VarStruct & HotFields) | undefined;
-  return chosen(undefined, d === undefined ? undefined : d.wl_taken);
-}
-
 /**
  * A placed object's values that the customers read and write by their names (`wl_size`, `wl_taken`,
  * `fun`, `reliability`, `entry_level`, `product`, `satisfaction`, `full`, `seats_takenX` ...): a field of
@@ -45,20 +29,19 @@ export function lineTaken(o: Instance<ObjVars>): number {
 export function objNum(o: Instance<ObjVars>, name: string): number {
   const v = o.vars as ObjVars & HotFields;
   const d = v.data as (VarStruct & HotFields) | undefined;
-  // The kept values are looked up only when the record has no number of its own.
   switch (name) {
     case 'wl_taken':
-      return lineTaken(o);
+      return chosen(v.wl_taken, d === undefined ? undefined : d.wl_taken);
     case 'wl_size':
-      return typeof v.wl_size === 'number' ? finite(v.wl_size) : chosen(undefined, d === undefined ? undefined : d.wl_size);
+      return chosen(v.wl_size, d === undefined ? undefined : d.wl_size);
     case 'full':
-      return typeof v.full === 'number' ? finite(v.full) : chosen(undefined, d === undefined ? undefined : d.full);
+      return chosen(v.full, d === undefined ? undefined : d.full);
     case 'entry_level':
-      return typeof v.entry_level === 'number' ? finite(v.entry_level) : chosen(undefined, d === undefined ? undefined : d.entry_level);
+      return chosen(v.entry_level, d === undefined ? undefined : d.entry_level);
     case 'satisfaction':
-      return typeof v.satisfaction === 'number' ? finite(v.satisfaction) : chosen(undefined, d === undefined ? undefined : d.satisfaction);
+      return chosen(v.satisfaction, d === undefined ? undefined : d.satisfaction);
     case 'product':
-      return typeof v.product === 'number' ? finite(v.product) : chosen(undefined, d === undefined ? undefined : d.product);
+      return chosen(v.product, d === undefined ? undefined : d.product);
   }
   const own = (v as unknown as Record<string, unknown>)[name];
   if (typeof own === 'number') return Number.isFinite(own) ? own : 0;

@@ -4,7 +4,7 @@ import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
 import { distanceWithin } from './boxes';
 import { navOf, setPathFollowing } from './nav';
-import { lineTaken, objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
+import { objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
 import type { ColliderVars, CustomerVars } from './objects';
 import type { CheckpointLike, TouchMask } from './nav';
 import { cut, put } from '../../platform/runtime/lists';
@@ -89,7 +89,7 @@ export function set_line_counts(s: ParkScene): void {
     const o = rides[i];
     if (o.deleted) continue;
     const n = lineCounts.get(o.vars.object_id) ?? 0;
-    if (lineTaken(o) !== n) setObjNum(o, 'wl_taken', n);
+    if (objNum(o, 'wl_taken') !== n) setObjNum(o, 'wl_taken', n);
   }
 }
 
