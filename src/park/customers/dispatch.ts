@@ -6,7 +6,7 @@ import { destination_choice } from './choices';
 import { navOf, setPathFollowing, walk_to } from './nav';
 import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
-import { cut, put } from '../../platform/runtime/lists';
+import { cut, put, widened } from '../../platform/runtime/lists';
 import { sinOf } from './tick';
 
 type Customer = Instance<CustomerVars>;
@@ -75,7 +75,7 @@ export function dispatch_free_customers(s: ParkScene): void {
       else acts = headingToVisit(st) && entrances.mayMeet(c) ? AT_ENTRANCE : NOTHING;
     }
     if (acts === NOTHING) continue;
-    if (freeCount === touching.length) touching = grown(touching);
+    touching = widened(touching, freeCount + 1);
     touching[freeCount] = acts === AT_ENTRANCE ? 1 : 0;
     freeCount = put(free, freeCount, c);
   }
@@ -84,12 +84,6 @@ export function dispatch_free_customers(s: ParkScene): void {
   if (freeCount === 0) return;
   if (rethoughtCount > 0) destination_choice(s, rethought);
   free_customer_actions(s, free, touching);
-}
-
-function grown(a: Uint8Array): Uint8Array<ArrayBuffer> {
-  const b = new Uint8Array(a.length * 2);
-  b.set(a);
-  return b;
 }
 
 /** A free customer's wait between two choices. */
@@ -111,7 +105,7 @@ function rethinkBudget(crowd: number, dt: number): number {
  */
 function mayStray(s: ParkScene, c: Customer): boolean {
   const n = navOf(s);
-  return !n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c);
+  return !n.standsClear(c) && (!n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c));
 }
 
 /**

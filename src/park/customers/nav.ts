@@ -36,6 +36,19 @@ function halfBit(bits: Uint8Array, h: number): boolean {
   return (bits[h >> 3] & (1 << (h & 7))) !== 0;
 }
 
+/**
+ * The half-cell of the grid holding `inst`'s centre, for a box whose diagonal is under a cell (less a margin);
+ * -1 for a bigger box or a centre off the grid.
+ */
+function smallBoxHalf(inst: Instance): number {
+  const w = inst.width;
+  const h = inst.height;
+  if (!(w * w + h * h < SMALL_DIAGONAL)) return -1;
+  const hx = Math.floor((inst.x + w / 2 - ORIGIN) / (CELL / 2));
+  const hy = Math.floor((inst.y + h / 2 - ORIGIN) / (CELL / 2));
+  return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H ? hy * 2 * GRID_W + hx : -1;
+}
+
 function setHalfBit(bits: Uint8Array, h: number, on: boolean): void {
   if (on) bits[h >> 3] |= 1 << (h & 7);
   else bits[h >> 3] &= ~(1 << (h & 7));
@@ -96,9 +109,8 @@ export class TouchMask {
     // A box whose diagonal is under a cell (less a margin) reaches under half a cell from its centre
     // however it is turned: the half-cells tell most of those near a marked cell that they meet none.
     if (w * w + h * h < SMALL_DIAGONAL) {
-      const hx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / (CELL / 2));
-      const hy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / (CELL / 2));
-      if (hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && !halfBit(this.nearHalf, hy * 2 * GRID_W + hx)) return false;
+      const k = smallBoxHalf(inst);
+      if (k >= 0 && !halfBit(this.nearHalf, k)) return false;
     } else if (w + h < 2 * CELL) {
       const cx = Math.floor((inst.x + inst.width / 2 - ORIGIN) / CELL);
       const cy = Math.floor((inst.y + inst.height / 2 - ORIGIN) / CELL);
@@ -231,12 +243,8 @@ export class CustomerNav {
    * are then asked as ever. Only a box whose diagonal is under a cell is answered so.
    */
   standsClear(c: Instance): boolean {
-    const w = c.width;
-    const h = c.height;
-    if (!(w * w + h * h < SMALL_DIAGONAL)) return false;
-    const hx = Math.floor((c.x + w / 2 - ORIGIN) / (CELL / 2));
-    const hy = Math.floor((c.y + h / 2 - ORIGIN) / (CELL / 2));
-    return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H && halfBit(this.clearHalf, hy * 2 * GRID_W + hx);
+    const k = smallBoxHalf(c);
+    return k >= 0 && halfBit(this.clearHalf, k);
   }
 
   /**

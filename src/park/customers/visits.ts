@@ -6,7 +6,7 @@ import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
 import { objNum, paidPrice, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import type { CustomerVars } from './objects';
-import { cut, put } from '../../platform/runtime/lists';
+import { cut, put, widened } from '../../platform/runtime/lists';
 
 type Customer = Instance<CustomerVars>;
 
@@ -82,7 +82,11 @@ function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
     if (o && !o.deleted) entrancePoint(n, o);
     return o;
   }
-  if (id >= lookStamp.length) growLooks(id);
+  if (id >= lookStamp.length) {
+    lookStamp = widened(lookStamp, id + 1);
+    lookX = widened(lookX, id + 1);
+    lookY = widened(lookY, id + 1);
+  }
   if (lookStamp[id] === lookPass) {
     at.x = lookX[id];
     at.y = lookY[id];
@@ -101,19 +105,6 @@ function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
   return o;
 }
 
-function growLooks(id: number): void {
-  let size = lookStamp.length * 2;
-  while (size <= id) size *= 2;
-  const stamp = new Uint32Array(size);
-  stamp.set(lookStamp);
-  lookStamp = stamp;
-  const x = new Float64Array(size);
-  x.set(lookX);
-  lookX = x;
-  const y = new Float64Array(size);
-  y.set(lookY);
-  lookY = y;
-}
 
 /**
  * A busy customer met in the pass: a visitor walks in, its end noted. Answers whether it stays busy through

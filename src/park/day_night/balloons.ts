@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { raycastFromCamera } from '../../platform/runtime/space';
 import { num } from '../../platform/runtime/vars';
-import { cut, put } from '../../platform/runtime/lists';
+import { cut, put, widened } from '../../platform/runtime/lists';
 import type { ObjVars } from '../core/objects';
 import { LiveSubset } from '../core/live_subset';
 import { hasIdentity } from '../core/placed_object';
@@ -84,11 +84,7 @@ function flagStand(id: number): void {
     unflagged = true;
     return;
   }
-  if (id >= standFlags.length) {
-    const grown = new Uint8Array(Math.max(standFlags.length * 2, id + 1));
-    grown.set(standFlags);
-    standFlags = grown;
-  }
+  standFlags = widened(standFlags, id + 1);
   standFlags[id] = 1;
 }
 /** The placed objects that sell balloons, kept while the list of placed objects stands. */

@@ -3,7 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import { bonusOf, type ObjVars } from '../core/objects';
 import { FirstByKey } from '../core/first_by_key';
 import { listsMoved } from '../core/live_subset';
-import { parkAmenities, parkRides } from '../core/placed_object';
+import { isAmenity, parkAmenities, parkRides } from '../core/placed_object';
 
 /** A status sign names the placed object it marks by "id". */
 export interface SignVars {
@@ -31,7 +31,7 @@ export function remove_status_signs(s: ParkScene, o: Instance<ObjVars>): void {
 
 /** An amenity is full once its load reaches 100 plus its capacity bonus. */
 export const isFullAmenity = (o: Instance<ObjVars>): boolean =>
-  o.animation >= 3 && o.animation <= 5 && o.vars.capacity >= 100 + bonusOf(o, 'capacity');
+  isAmenity(o) && o.vars.capacity >= 100 + bonusOf(o, 'capacity');
 
 function createPair(s: ParkScene, o: Instance<ObjVars>): [Instance<SignVars>, Instance<SignVars>] {
   const flat = s.create<SignVars>('signs', o.x, o.y, 'overlay');

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { isStruct, num, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
-import { objectById, parkAmenities } from '../core/placed_object';
+import { isAmenity, objectById, parkAmenities } from '../core/placed_object';
 import { WORKER_POSTS } from '../../data/catalogue';
 import { AGENTS, BADGE_HEIGHT, NO_BATTERY, WORKER_KINDS, type PostPartVars, type Worker, type WorkerKind, type WorkerVars } from './objects';
 
@@ -156,6 +156,6 @@ export function release_worker_claims(s: ParkScene, postId: number): void {
 
 /** After a reload no worker holds anything: every ride, amenity and pile reads free. */
 export function clear_all_claims(s: ParkScene): void {
-  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && (o.vars.category === 0 || (o.animation >= 3 && o.animation <= 5))) o.vars.repair = 0;
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && (o.vars.category === 0 || isAmenity(o))) o.vars.repair = 0;
   if (s.game.objects.has('trash_pile')) for (const p of s.live<{ cleaner_id: number }>('trash_pile')) p.vars.cleaner_id = 0;
 }

@@ -60,11 +60,11 @@ let nextUid = 1;
 const scratchBounds = new Float64Array(4);
 
 /** Where each of an instance's place fields lies in its row of the place table. */
-const PX = 0;
-const PY = 1;
-const PW = 2;
-const PH = 3;
-const PA = 4;
+export const PX = 0;
+export const PY = 1;
+export const PW = 2;
+export const PH = 3;
+export const PA = 4;
 const PZ = 5;
 const PD = 6;
 const PND = 7;

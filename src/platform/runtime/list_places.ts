@@ -1,4 +1,4 @@
-import type { Instance } from './instance';
+import { PA, PH, PW, PX, PY, type Instance } from './instance';
 import { cut, put } from './lists';
 
 /**
@@ -60,9 +60,9 @@ export class ListPlaces<T extends Instance<any>> extends ListRows<T> {
       const b = blocks[i];
       const at = offsets[i];
       // As `centerX` and `centerY` work them out: x + width / 2, y + height / 2.
-      const x = b[at] + b[at + 2] / 2;
+      const x = b[at + PX] + b[at + PW] / 2;
       if (!(x >= x0 && x <= x1)) continue;
-      const y = b[at + 1] + b[at + 3] / 2;
+      const y = b[at + PY] + b[at + PH] / 2;
       if (!(y >= y0 && y <= y1) || list[i].deleted) continue;
       n = put(out, n, list[i]);
     }
@@ -71,8 +71,8 @@ export class ListPlaces<T extends Instance<any>> extends ListRows<T> {
   }
 }
 
-/** Place fields a box is worked from, as a row holds them: x, y, width, height, angle. */
-const SHAPE = 5;
+/** Place fields a box is worked from, the row's first: x, y, width, height, angle. */
+const SHAPE = PA + 1;
 
 /**
  * The bounds of a list's instances (as `boundsInto` writes them), each kept with the place, size and turn it

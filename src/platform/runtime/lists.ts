@@ -23,3 +23,18 @@ export function cut<T>(list: T[], n: number): void {
 export function letGo<T>(list: (T | undefined)[], n: number): void {
   if (n > 0) list.fill(undefined, 0, n);
 }
+
+type Table = Uint8Array | Int8Array | Uint32Array | Int32Array | Float64Array;
+
+/**
+ * A table kept by index, long enough for `length` entries: `a` itself if it is, else a copy of it doubled
+ * as often as needed (the new entries 0), so that growing one index at a time stays cheap.
+ */
+export function widened<T extends Table>(a: T, length: number): T {
+  if (length <= a.length) return a;
+  let size = Math.max(1, a.length * 2);
+  while (size < length) size *= 2;
+  const b = new (a.constructor as new (n: number) => T)(size);
+  b.set(a as never);
+  return b;
+}
