@@ -134,8 +134,10 @@ async function phone(t) {
   const finger = await touchDragHold(t, [c, { x: c.x + 30, y: c.y + 3 }, { x: c.x + 90, y: c.y + 5 }]);
   await frames(t, 10);
   const after = await avatarCentre(t);
-  await t.shot('buzz-run-fr-phone');
+  // Let go before the picture: a picture can take seconds on a loaded host, and a stick held through it
+  // walks the avatar on down the corridor, up to the demon.
   await finger.release();
+  await t.shot('buzz-run-fr-phone');
   assert.ok(after.x > before.x + 20, `the stick drives the avatar right (${before.x} to ${after.x})`);
   // Left alone, the wire wins on time: the failure's result, and the ride stays broken.
   // The result panel shows for a few seconds; a slow look may find the park back already.
