@@ -5,13 +5,21 @@
 // mean, median and 99th centile ms per frame, the process CPU time per frame, the growth from 500 to 5,000 (x10 is linear) and the full
 // collections. The reference row in the same run is the crowd park's 500 customers with the 2,000 objects
 // left out, so ratios read across runs on a loaded machine.
+// The park is built from one bundle of the game's code, as the browser runs it (see bundled_park.ts).
 // Goals: 5,000 customers within 4 ms mean and 6 ms p99, 10,000 within 8 ms mean, the park of 2,000 objects
 // alone within 1.5 ms.
 import { PerformanceObserver } from 'node:perf_hooks';
 import { bench, describe } from 'vitest';
-import { openPark, savedPark } from '../src/park/core/park_fixture';
-import { addCrowd, buildCrowdPark, defineParkStandIns, releaseRiders } from './customer_park';
-import { parkRecords } from './park_records';
+import { bundledPark, type ParkFixtures } from './bundled_park';
+
+// The park is timed as the game's build bundles it; `PARK_FRAME_SOURCE=1` times the source files as the
+// test runner loads them instead (each imported name read through a getter: slower, but a profile then
+// names the source lines).
+const fixtures: ParkFixtures =
+  process.env.PARK_FRAME_SOURCE === '1'
+    ? { ...(await import('../src/park/core/park_fixture')), ...(await import('./customer_park')), ...(await import('./park_records')) }
+    : await bundledPark(new URL('..', import.meta.url).pathname.replace(/\/$/, ''));
+const { openPark, savedPark, addCrowd, buildCrowdPark, defineParkStandIns, releaseRiders, parkRecords } = fixtures;
 
 const FRAMES = 1200;
 const DT = 1 / 60;

@@ -8,8 +8,9 @@
 // their ratios (this tree over the other), by the mean and by the median turn, then whether both parks
 // ended alike (a digest of every customer, placed object, the money and the litter). The park built
 // second runs a few per cent faster in the same process: run it both ways (`PARK_VERSUS_FIRST`) and take
-// the geometric mean of the two ratios.
+// the geometric mean of the two ratios. Each tree is timed as its build bundles it (see bundled_park.ts).
 import { bench, describe } from 'vitest';
+import { bundledPark } from './bundled_park';
 
 const other = process.env.PARK_VERSUS;
 const COUNT = Number(process.env.PARK_VERSUS_CUSTOMERS ?? 5000);
@@ -69,9 +70,11 @@ function* parkValues(s: any): Generator<unknown> {
 
 /** A tree's park, built with that tree's own fixtures, warmed up; its frame. */
 async function parkOf(root: string): Promise<Park> {
-  const fixture = await import(/* @vite-ignore */ `${root}/src/park/core/park_fixture.ts`);
-  const crowd = await import(/* @vite-ignore */ `${root}/bench/customer_park.ts`);
-  const recs = await import(/* @vite-ignore */ `${root}/bench/park_records.ts`);
+  // Each tree's code bundled as its build bundles it (`PARK_VERSUS_SOURCE=1`: its source files, as the test
+  // runner loads them).
+  const fixture = process.env.PARK_VERSUS_SOURCE === '1' ? await import(/* @vite-ignore */ `${root}/src/park/core/park_fixture.ts`) : await bundledPark(root);
+  const crowd = process.env.PARK_VERSUS_SOURCE === '1' ? await import(/* @vite-ignore */ `${root}/bench/customer_park.ts`) : fixture;
+  const recs = process.env.PARK_VERSUS_SOURCE === '1' ? await import(/* @vite-ignore */ `${root}/bench/park_records.ts`) : fixture;
   const r = recs.parkRecords(2000) as Record<string, { x: number; y: number }>;
   for (const k of Object.keys(r)) {
     r[k].x += 1200;
