@@ -147,4 +147,23 @@ describe('spatial index', () => {
     expect(index.overlapping(a, out)).toBe(1);
     expect(out[0]).toBe(b);
   });
+
+  it('answers a box within one cell once per item, whether or not an item has two cells in one bucket', () => {
+    // A wide item over a thousand cells shares buckets with itself; beside it, small ones each in one cell.
+    const wide = new Instance('wide', 'sprite', '', {}, { width: 32 * 40 - 1, height: 32 * 40 - 1 });
+    const small = [0, 1, 2].map((k) => new Instance('small', 'sprite', '', {}, { width: 8, height: 8 }).setPosition(40 + 32 * k, 40));
+    const out: Instance[] = [];
+    for (const list of [[wide, ...small], small]) {
+      const index = new SpatialIndex(32);
+      index.build(list);
+      for (let cy = 0; cy < 4; cy++) {
+        for (let cx = 0; cx < 40; cx++) {
+          const [l, t] = [32 * cx + 4, 32 * cy + 4];
+          const expected = list.filter((o) => o.centerX > l - 8 && o.centerX < l + 28 && o.centerY > t - 8 && o.centerY < t + 28);
+          index.queryBox(l, t, l + 20, t + 20, out);
+          expect(out, `cell ${cx}, ${cy}`).toEqual(list === small ? expected : [wide, ...expected.filter((o) => o !== wide)]);
+        }
+      }
+    }
+  });
 });
