@@ -52,6 +52,38 @@ describe('timers', () => {
       for (let k = 0; k < 14; k++) expect(t.elapsed(`t${k}`)).toBe(want.get(`t${k}`) ?? 0);
     }
   });
+  it('counts on only the running timers through pauses, resumes, removals and restarts', () => {
+    // Times in quarters, so each sum is exact; the bank's own free slots are taken again along the way.
+    const bank = new TimerBank();
+    const owners = [new Timers(bank), new Timers(bank), new Timers(bank)];
+    const want = new Map<string, { t: number; paused: boolean }>();
+    const rnd = createRandom(11);
+    for (let step = 0; step < 4000; step++) {
+      const o = rnd.int(2);
+      const name = `t${rnd.int(5)}`;
+      const key = `${o} ${name}`;
+      const timers = owners[o]!;
+      const roll = rnd.float();
+      const w = want.get(key);
+      if (roll < 0.25) {
+        timers.set(name, 0.25 * rnd.int(8));
+        want.set(key, { t: timers.elapsed(name), paused: false });
+      } else if (roll < 0.4) {
+        timers.pause(name);
+        if (w) w.paused = true;
+      } else if (roll < 0.55) {
+        timers.resume(name);
+        if (w) w.paused = false;
+      } else if (roll < 0.7) {
+        timers.remove(name);
+        want.delete(key);
+      } else {
+        bank.advance(0.25);
+        for (const v of want.values()) if (!v.paused) v.t += 0.25;
+      }
+      for (let k = 0; k < 3; k++) for (let j = 0; j < 6; j++) expect(owners[k]!.elapsed(`t${j}`), `step ${step}`).toBe(want.get(`${k} t${j}`)?.t ?? 0);
+    }
+  });
 });
 
 describe('trigger-once', () => {

@@ -23,33 +23,52 @@ const PAUSED = 2;
  * advances all of them in one pass; a lone `Timers` keeps a small one of its own.
  */
 export class TimerBank {
-  // Empty until the first timer: every instance is made with a bank of its own that joining a scene drops.
   time = NO_F64;
   state = NO_U8;
   /** Slots below this index may be in use. */
   private high = 0;
   private freeSlots: number[] = [];
+  /** How many slots below `high` are free or paused: while none is, every timer counts on. */
+  private stopped = 0;
 
   alloc(t: number, paused: boolean): number {
     let slot = this.freeSlots.pop();
     if (slot === undefined) {
       if (this.high === this.time.length) this.grow();
       slot = this.high++;
-    }
+    } else this.stopped--;
     this.time[slot] = t;
     this.state[slot] = paused ? PAUSED : RUNNING;
+    if (paused) this.stopped++;
     return slot;
   }
 
   release(slot: number): void {
+    if (this.state[slot] === RUNNING) this.stopped++;
     this.state[slot] = FREE;
     this.freeSlots.push(slot);
+  }
+
+  /** Pauses a timer in use (`paused`) or lets it run. */
+  setPaused(slot: number, paused: boolean): void {
+    const was = this.state[slot] === PAUSED;
+    if (was === paused) return;
+    this.state[slot] = paused ? PAUSED : RUNNING;
+    this.stopped += paused ? 1 : -1;
+  }
+
+  /** Whether a timer in use is paused. */
+  paused(slot: number): boolean {
+    return this.state[slot] === PAUSED;
   }
 
   /** Adds `dt` to every running timer; allocates nothing. */
   advance(dt: number): void {
     const { time, state } = this;
-    for (let i = 0, n = this.high; i < n; i++) if (state[i] === RUNNING) time[i] += dt;
+    const n = this.high;
+    // Mostly every slot runs: then the state of each need not be read.
+    if (this.stopped === 0) for (let i = 0; i < n; i++) time[i] += dt;
+    else for (let i = 0; i < n; i++) if (state[i] === RUNNING) time[i] += dt;
   }
 
   private grow(): void {
@@ -137,12 +156,12 @@ export class Timers {
 
   pause(name: string): void {
     const s = this.slotOf(name);
-    if (s >= 0) this.bank.state[s] = PAUSED;
+    if (s >= 0) this.bank.setPaused(s, true);
   }
 
   resume(name: string): void {
     const s = this.slotOf(name);
-    if (s >= 0) this.bank.state[s] = RUNNING;
+    if (s >= 0) this.bank.setPaused(s, false);
   }
 
   /** Sets the timer to `seconds` and lets it run. */
@@ -151,7 +170,7 @@ export class Timers {
     if (s < 0) this.entries.add(name, this.bank.alloc(seconds, false));
     else {
       this.bank.time[s] = seconds;
-      this.bank.state[s] = RUNNING;
+      this.bank.setPaused(s, false);
     }
   }
 
@@ -168,7 +187,7 @@ export class Timers {
     const slots = this.entries.slots;
     for (let i = 0; i < slots.length; i++) {
       const s = slots[i];
-      slots[i] = bank.alloc(old.time[s], old.state[s] === PAUSED);
+      slots[i] = bank.alloc(old.time[s], old.paused(s));
       old.release(s);
     }
     this.bank = bank;
