@@ -27,11 +27,6 @@ export class SpatialIndex<T extends Instance = Instance> {
   private maxCx = -1;
   private maxCy = -1;
   private builds = 0;
-  /**
-   * Whether some item has two of its cells in one bucket: only then can a query of a single cell meet an
-   * item twice (the query of one cell passes over one bucket).
-   */
-  private twiceInBucket = false;
 
   constructor(readonly cellSize = 64) {
     if (!(cellSize > 0)) throw new RangeError(`Cell size must be positive, got ${cellSize}`);
@@ -94,23 +89,13 @@ export class SpatialIndex<T extends Instance = Instance> {
     for (let k = 0; k < table; k++) start[k + 1] += start[k];
     // Filled back to front: counting each bucket's end down leaves it at the bucket's beginning.
     const fill = this.cellOf;
-    let twice = false;
     for (let i = n - 1; i >= 0; i--) {
       const x0 = Math.floor(b[i * 4] / cs);
       const y0 = Math.floor(b[i * 4 + 1] / cs);
       const x1 = Math.floor(b[i * 4 + 2] / cs);
       const y1 = Math.floor(b[i * 4 + 3] / cs);
-      for (let cy = y0; cy <= y1; cy++) {
-        for (let cx = x0; cx <= x1; cx++) {
-          const e = --start[this.bucket(cx, cy) + 1];
-          // Entries go in from each bucket's end down, and nothing else goes in between an item's cells: its
-          // second entry in a bucket sits just under its first. (A false alarm only keeps the stamps.)
-          if (!twice && (cx !== x0 || cy !== y0) && e + 1 < count && fill[e + 1] === i) twice = true;
-          fill[e] = i;
-        }
-      }
+      for (let cy = y0; cy <= y1; cy++) for (let cx = x0; cx <= x1; cx++) fill[--start[this.bucket(cx, cy) + 1]] = i;
     }
-    this.twiceInBucket = twice;
     // start[k + 1] now holds bucket k's beginning: shift, so bucket k spans start[k] to start[k + 1].
     for (let k = 0; k < table; k++) start[k] = start[k + 1];
     start[table] = count;
@@ -150,25 +135,6 @@ export class SpatialIndex<T extends Instance = Instance> {
     const items = this.items;
     const mask = this.tableMask;
     let n = 0;
-    if (x0 === x1 && y0 === y1 && !this.twiceInBucket) {
-      // One bucket, where each item has one entry at most: nothing to tell apart from the met ones.
-      const k = this.bucket(x0, y0);
-      for (let e = start[k], end = start[k + 1]; e < end; e++) {
-        const i = cellOf[e];
-        const o = i * 4;
-        const bx0 = b[o];
-        const by0 = b[o + 1];
-        const bx1 = b[o + 2];
-        const by1 = b[o + 3];
-        if (!(bx0 <= right && left <= bx1 && by0 <= bottom && top <= by1)) continue;
-        const item = items[i];
-        if (item === skip) continue;
-        if (mode !== CONTACT && (mode === OVERLAP) !== (bx0 < right && left < bx1 && by0 < bottom && top < by1)) continue;
-        n = put(out, n, item);
-      }
-      cut(out, n);
-      return n;
-    }
     for (let cy = y0; cy <= y1; cy++) {
       // The hash of `bucket`, written out with each row's half worked once: change both together.
       const hy = Math.imul(cy, 0x85ebca77);
@@ -176,15 +142,14 @@ export class SpatialIndex<T extends Instance = Instance> {
         const k = (Math.imul(cx, 0x9e3779b1) ^ hy) & mask;
         for (let e = start[k], end = start[k + 1]; e < end; e++) {
           const i = cellOf[e];
+          if (stamp[i] === q) continue;
+          stamp[i] = q;
           const o = i * 4;
           const bx0 = b[o];
           const by0 = b[o + 1];
           const bx1 = b[o + 2];
           const by1 = b[o + 3];
-          // An item outside the box is outside in each of its cells: only one inside is stamped as met.
           if (!(bx0 <= right && left <= bx1 && by0 <= bottom && top <= by1)) continue;
-          if (stamp[i] === q) continue;
-          stamp[i] = q;
           const item = items[i];
           if (item === skip) continue;
           if (mode !== CONTACT && (mode === OVERLAP) !== (bx0 < right && left < bx1 && by0 < bottom && top < by1)) continue;
