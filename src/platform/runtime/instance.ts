@@ -161,6 +161,9 @@ export class Instance<V extends object = Record<string, any>> {
   zOrder = 0;
   flipX = false;
   flipY = false;
+  /** What the instance is (a sprite, a 3D model, text...) and the animations its media has. */
+  readonly kind: InstanceKind;
+  readonly animations: readonly AnimationInfo[];
   animation = 0;
   animationElapsed = 0;
   animationSpeed = 1;
@@ -206,14 +209,16 @@ export class Instance<V extends object = Record<string, any>> {
 
   constructor(
     name: string,
-    readonly kind: InstanceKind,
+    kind: InstanceKind,
     layer: string,
     vars: V,
     size: { width: number; height: number; depth?: number },
-    readonly animations: readonly AnimationInfo[] = [],
+    animations: readonly AnimationInfo[] = [],
     places: PlaceTable = loosePlaces,
   ) {
     this.name = name;
+    this.kind = kind;
+    this.animations = animations;
     this.layerName = layer;
     this.vars = vars;
     this.places = places;
