@@ -1,19 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
-import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { distanceWithin } from './boxes';
-import { navOf, setPathFollowing, type CustomerNav } from './nav';
-import { PAVILION } from './obj_fields';
+import { isPavilion, navOf, setPathFollowing, type CustomerNav } from './nav';
 import type { CustomerVars } from './objects';
-
-/**
- * Whether a placed object is one customers may walk through ("Pavillon"). Its `use` tells; the catalogue's
- * "use" is copied onto the placed object.
- */
-export function isPavilion(o: Instance<ObjVars>): boolean {
-  return o.vars.use === PAVILION;
-}
 
 /**
  * Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a
@@ -52,7 +42,9 @@ function flag_if_strayed(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>
   // Most stand on a tile, away from every object: the grid tells at once.
   if (n.standsClear(c)) return;
   const ground = n.onGround(c.centerX, c.centerY);
-  if (ground && !n.objMask.mayMeet(c)) return;
+  // On the ground only an object but a pavilion makes a stray: the cells' boxes tell most near one that
+  // they meet none.
+  if (ground && n.meetsNoBlocking(c)) return;
   // A centre in a cell wholly covered by a tile lies in that tile's box, which the customer's box then
   // meets: only the objects are left to ask about.
   const onWalkable =
