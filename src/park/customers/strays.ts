@@ -38,7 +38,8 @@ export function flag_strayed_customers(s: ParkScene): void {
 
 function flag_if_strayed(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>): void {
   const v = c.vars;
-  if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) return;
+  // The commonest "no" first, from the record's first fields: path following off (inside, aboard, in a line).
+  if (!v.path_on || c.deleted || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || v.state === 'exit') return;
   // Most stand on a tile, away from every object: the grid tells at once.
   if (n.standsClear(c)) return;
   const ground = n.onGround(c.centerX, c.centerY);
