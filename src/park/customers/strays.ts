@@ -120,8 +120,10 @@ function walk_back(free: FreeTiles, c: Instance<CustomerVars>, reach: number): b
   const tx = best.x + 8;
   const ty = best.y + 8;
   const back = distanceWithin(tx - c.centerX, ty - c.centerY, reach);
-  c.addForce(c.angleTo(tx, ty), 50);
-  c.angle = c.angleTo(tx, ty);
+  // The push moves no one until the scene steps: the heading is worked out once for both.
+  const heading = c.angleTo(tx, ty);
+  c.addForce(heading, 50);
+  c.angle = heading;
   if (back) {
     setPathFollowing(c, true);
     c.vars.path_x = c.vars.pf_tx = c.centerX;
