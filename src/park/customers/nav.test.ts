@@ -84,6 +84,52 @@ describe('the walkers\' grid', () => {
     expect(n.standsClear(c)).toBe(false);
   });
 
+  it('tells a customer it meets no object but pavilions only where the object index finds none', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    // A turned object off the cell lines, a pavilion, two objects sharing cells, one on the cell lines.
+    const turned = addObject(s, 70, 221, {}, {}, 20);
+    turned.angle = 30;
+    addObject(s, 130, 216, { use: 'Pavillon', obstacle: false }, {}, 24);
+    const odd = addObject(s, 180.05, 200, {}, {}, 10);
+    addObject(s, 196, 230, {}, {}, 10);
+    addObject(s, 232, 216, {}, {}, 16);
+    const n = navOf(s);
+    n.refresh(s);
+    const big = addCustomer(s, 0, 0);
+    big.width = big.height = 24;
+    let answered = 0;
+    let wrong = 0;
+    for (const c of [addCustomer(s, 0, 0), big]) {
+      for (let x = 40; x <= 260; x += 0.25) {
+        for (let y = 186; y <= 246; y += 1.5) {
+          for (const angle of [0, 45, 90, 137]) {
+            c.setCenter(x, y);
+            c.angle = angle;
+            if (!n.meetsNoBlocking(c)) continue;
+            answered++;
+            const k = n.objs.overlapping(c as never, n.objHits, true);
+            for (let j = 0; j < k; j++) if (n.objHits[j].vars.use !== 'Pavillon') wrong++;
+          }
+        }
+      }
+    }
+    expect(answered).toBeGreaterThan(10000);
+    expect(wrong).toBe(0);
+    // Over the pavilion alone it is answered; a box just touching an object's edge is not.
+    const c = addCustomer(s, 130, 216);
+    expect(n.meetsNoBlocking(c)).toBe(true);
+    c.setCenter(224 - c.width / 2, 216);
+    expect(n.meetsNoBlocking(c)).toBe(false);
+    c.setCenter(224 - c.width / 2 - 0.25, 216);
+    expect(n.meetsNoBlocking(c)).toBe(true);
+    // Edges off the eighths of a px: touching is still told apart from a hair away.
+    c.setCenter(odd.x + odd.width + c.width / 2, 200);
+    expect(n.meetsNoBlocking(c)).toBe(false);
+    c.setCenter(odd.x - c.width / 2, 200);
+    expect(n.meetsNoBlocking(c)).toBe(false);
+  });
+
   it('a walker given a new short walk in the cell it stands in takes the new way', async () => {
     const t = await openCustomerPark();
     const s = t.park();

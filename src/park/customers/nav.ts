@@ -7,6 +7,7 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { PARK_CENTRE } from '../core/constants';
 import type { CustomerVars } from './objects';
+import { PAVILION } from './obj_fields';
 
 /** The walkers' grid: the island and the harbour strip south of it, in 16-px cells. */
 const CELL = 16;
@@ -47,6 +48,33 @@ function smallBoxHalf(inst: Instance): number {
   const hx = Math.floor((inst.x + w / 2 - ORIGIN) / (CELL / 2));
   const hy = Math.floor((inst.y + h / 2 - ORIGIN) / (CELL / 2));
   return hx >= 0 && hy >= 0 && hx < 2 * GRID_W && hy < 2 * GRID_H ? hy * 2 * GRID_W + hx : -1;
+}
+
+/** Where the cell `i` of a row or a column of the grid begins, in px. */
+function cellLeft(i: number): number {
+  return ORIGIN + i * CELL;
+}
+
+/** `v` in eighths of a px from a px before `from` (a cell's side), plus one. */
+function eighths(v: number, from: number): number {
+  return (v - from + 1) * 8 + 1;
+}
+
+/** A bound of a cell's blocking box, brought within a px of the cell at `from`, in eighths rounded by `round`. */
+function boxEighth(v: number, from: number, round: (x: number) => number): number {
+  return round(eighths(Math.min(from + CELL + 1, Math.max(from - 1, v)), from));
+}
+
+function packBox(left: number, top: number, right: number, bottom: number): number {
+  return (left | (top << 8) | (right << 16) | (bottom << 24)) >>> 0;
+}
+
+/**
+ * Whether a placed object is one customers may walk through ("Pavillon"). Its `use` tells; the catalogue's
+ * "use" is copied onto the placed object.
+ */
+export function isPavilion(o: Instance<ObjVars>): boolean {
+  return o.vars.use === PAVILION;
 }
 
 function setHalfBit(bits: Uint8Array, h: number, on: boolean): void {
@@ -170,6 +198,14 @@ export class CustomerNav {
    * of the crowd.
    */
   private readonly clearHalf = new Uint8Array(HALF_BYTES);
+  /**
+   * By cell, the box around the bounds of the placed objects but pavilions that reach the cell (edges
+   * included), each bound first brought within a px of the cell: four bytes (left, top, right, bottom) in
+   * eighths of a px from a px before the cell's corner, 1 to 145, rounded outward; 0 where none reaches. The
+   * bounds are those `objs` was made of: a box meeting the boxes of none of the cells it reaches meets none of
+   * those the index holds (a point both hold lies within a px of its cell).
+   */
+  private readonly blockingBoxes = new Uint32Array(GRID_W * GRID_H);
   /** Moving things, built afresh by the rules that need them in a frame. */
   readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
   readonly colliders = new SpatialIndex<Instance>(32);
@@ -224,7 +260,73 @@ export class CustomerNav {
         setHalfBit(this.clearHalf, h, this.ground[(hy >> 1) * GRID_W + (hx >> 1)] === 1 && !halfBit(near, h));
       }
     }
+    this.markBlockingBoxes(s.live<ObjVars>('obj'));
     this.rebuildGrid(s);
+  }
+
+  /** `blockingBoxes` made from the objects (the live ones, as their index holds). */
+  private markBlockingBoxes(objs: readonly Instance<ObjVars>[]): void {
+    const boxes = this.blockingBoxes;
+    boxes.fill(0);
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      if (o.deleted || isPavilion(o)) continue;
+      o.boundsInto(bounds, 0);
+      const x0 = Math.max(0, Math.floor((bounds[0] - ORIGIN) / CELL));
+      const y0 = Math.max(0, Math.floor((bounds[1] - ORIGIN) / CELL));
+      const x1 = Math.min(GRID_W - 1, Math.floor((bounds[2] - ORIGIN) / CELL));
+      const y1 = Math.min(GRID_H - 1, Math.floor((bounds[3] - ORIGIN) / CELL));
+      for (let y = y0; y <= y1; y++) {
+        for (let x = x0; x <= x1; x++) {
+          const k = y * GRID_W + x;
+          const left = boxEighth(bounds[0], cellLeft(x), Math.floor);
+          const top = boxEighth(bounds[1], cellLeft(y), Math.floor);
+          const right = boxEighth(bounds[2], cellLeft(x), Math.ceil);
+          const bottom = boxEighth(bounds[3], cellLeft(y), Math.ceil);
+          const was = boxes[k];
+          boxes[k] =
+            was === 0
+              ? packBox(left, top, right, bottom)
+              : packBox(Math.min(left, was & 255), Math.min(top, (was >>> 8) & 255), Math.max(right, (was >>> 16) & 255), Math.max(bottom, was >>> 24));
+        }
+      }
+    }
+  }
+
+  /**
+   * Whether `c`'s bounds surely meet (edges included) those of no placed object but pavilions that `objs`
+   * holds, from the boxes of the cells they reach (all on the grid). False tells nothing: the index is then
+   * asked as ever. A turned box is taken as wide as its diagonal, which holds it however it is turned.
+   */
+  meetsNoBlocking(c: Instance): boolean {
+    const w = Math.abs(c.width);
+    const h = Math.abs(c.height);
+    // Half the diagonal, a hair over: never under the turned box's half-width or half-height.
+    const r = Math.sqrt(w * w + h * h) * (0.5 + 1e-9) + 1e-9;
+    const hw = c.angle === 0 ? w / 2 : r;
+    const hh = c.angle === 0 ? h / 2 : r;
+    const cx = c.x + c.width / 2;
+    const cy = c.y + c.height / 2;
+    const left = cx - hw;
+    const top = cy - hh;
+    const right = cx + hw;
+    const bottom = cy + hh;
+    const x0 = Math.floor((left - ORIGIN) / CELL);
+    const y0 = Math.floor((top - ORIGIN) / CELL);
+    const x1 = Math.floor((right - ORIGIN) / CELL);
+    const y1 = Math.floor((bottom - ORIGIN) / CELL);
+    if (!(x0 >= 0 && y0 >= 0 && x1 < GRID_W && y1 < GRID_H)) return false;
+    const boxes = this.blockingBoxes;
+    for (let y = y0; y <= y1; y++) {
+      const oy = cellLeft(y);
+      for (let x = x0; x <= x1; x++) {
+        const b = boxes[y * GRID_W + x];
+        if (b === 0) continue;
+        const ox = cellLeft(x);
+        if ((b & 255) <= eighths(right, ox) && eighths(left, ox) <= ((b >>> 16) & 255) && ((b >>> 8) & 255) <= eighths(bottom, oy) && eighths(top, oy) <= b >>> 24) return false;
+      }
+    }
+    return true;
   }
 
   /**

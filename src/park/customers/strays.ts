@@ -1,19 +1,9 @@
 import type { Instance } from '../../platform/runtime/instance';
-import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { distanceWithin } from './boxes';
-import { navOf, setPathFollowing, type CustomerNav } from './nav';
-import { PAVILION } from './obj_fields';
+import { isPavilion, navOf, setPathFollowing, type CustomerNav } from './nav';
 import type { CustomerVars } from './objects';
-
-/**
- * Whether a placed object is one customers may walk through ("Pavillon"). Its `use` tells; the catalogue's
- * "use" is copied onto the placed object.
- */
-export function isPavilion(o: Instance<ObjVars>): boolean {
-  return o.vars.use === PAVILION;
-}
 
 /**
  * Free customers off the walkable tiles, or over a placed object other than a pavilion, walk back to a
@@ -48,11 +38,14 @@ export function flag_strayed_customers(s: ParkScene): void {
 
 function flag_if_strayed(s: ParkScene, n: CustomerNav, c: Instance<CustomerVars>): void {
   const v = c.vars;
-  if (c.deleted || v.state === 'exit' || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || !v.path_on) return;
+  // The commonest "no" first, from the record's first fields: path following off (inside, aboard, in a line).
+  if (!v.path_on || c.deleted || v.in_wl !== 0 || v.in_obj_id > 0 || v.return !== 0 || v.state === 'exit') return;
   // Most stand on a tile, away from every object: the grid tells at once.
   if (n.standsClear(c)) return;
   const ground = n.onGround(c.centerX, c.centerY);
-  if (ground && !n.objMask.mayMeet(c)) return;
+  // On the ground only an object but a pavilion makes a stray: the cells' boxes tell most near one that
+  // they meet none.
+  if (ground && n.meetsNoBlocking(c)) return;
   // A centre in a cell wholly covered by a tile lies in that tile's box, which the customer's box then
   // meets: only the objects are left to ask about.
   const onWalkable =
@@ -127,8 +120,10 @@ function walk_back(free: FreeTiles, c: Instance<CustomerVars>, reach: number): b
   const tx = best.x + 8;
   const ty = best.y + 8;
   const back = distanceWithin(tx - c.centerX, ty - c.centerY, reach);
-  c.addForce(c.angleTo(tx, ty), 50);
-  c.angle = c.angleTo(tx, ty);
+  // The push moves no one until the scene steps: the heading is worked out once for both.
+  const heading = c.angleTo(tx, ty);
+  c.addForce(heading, 50);
+  c.angle = heading;
   if (back) {
     setPathFollowing(c, true);
     c.vars.path_x = c.vars.pf_tx = c.centerX;
