@@ -110,6 +110,21 @@ describe('waiting lines', () => {
     expect(second.centerX).toBeLessThan(first.centerX);
   });
 
+  it('in the frame, two lines side by side: each queued customer is blocked only by one ahead in its own line', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const a = rideWithLine(s, { cycle: 1 });
+    const b = rideWithLine(s, { cycle: 1 }, {}, 500);
+    // The crowd's order mixes the lines; the four stand 4 px apart in a row, each touching the three others.
+    const aAhead = queued(s, a.ride, a.cps[1], 1, 4);
+    const bAhead = queued(s, b.ride, a.cps[1], 1, 1);
+    const aBehind = queued(s, a.ride, a.cps[1], 1, 5);
+    const bBehind = queued(s, b.ride, a.cps[1], 1, 2);
+    [aAhead, bAhead, aBehind, bBehind].forEach((c, i) => c.setCenter(a.cps[1].centerX - 4 * i, a.cps[1].centerY));
+    t.step(2);
+    expect([aAhead, bAhead, aBehind, bBehind].map((c) => c.vars.collision)).toEqual([0, 0, 1, 1]);
+  });
+
   it('customers touching two lines\' ends each join the line they touch, with its own place numbers', async () => {
     const t = await openCustomerPark();
     const s = t.park();

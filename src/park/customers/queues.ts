@@ -190,7 +190,7 @@ export function run_waiting_lines(s: ParkScene): void {
     else set.delete(col);
   }
   cut(inLine, k);
-  n.colliders.build(inLine);
+  lineColliders.build(inLine);
   // In the crowd's order, the queued ones and this frame's joiners merged. Each one's blocking is judged
   // afresh: cleared just before its own turn, as nobody reads another's.
   const a = queued.list;
@@ -208,7 +208,7 @@ export function run_waiting_lines(s: ParkScene): void {
       continue;
     }
     if (board_ride(s, c, ride)) continue;
-    detect_line_blocking(s, c);
+    if (lineColliders.blocks(c)) c.vars.collision = 1;
     if (c.vars.collision === 0) walk_waiting_line(s, c);
   }
 }
@@ -331,18 +331,95 @@ function freeWagon(s: ParkScene, id: number): Instance<WagonVars> | null {
   return null;
 }
 
-/** Blocked while touching the collider of one further ahead in the same line. */
+/** Whether `col` is the collider of one further ahead in `c`'s line. */
+function ahead(col: Instance<ColliderVars>, c: Customer): boolean {
+  return col.vars.customer_id !== c.vars.customer_id && col.vars.in_wl === c.vars.in_wl && col.vars.wait_number < c.vars.wait_number;
+}
+
+/** Blocked while touching the collider of one further ahead in the same line (among those in the nav's colliders' index). */
 export function detect_line_blocking(s: ParkScene, c: Customer): void {
   const n = navOf(s);
   const k = n.colliders.overlapping(c as never, n.hits2, true);
   for (let j = 0; j < k; j++) {
-    const col = n.hits2[j] as Instance<ColliderVars>;
-    if (col.vars.customer_id !== c.vars.customer_id && col.vars.in_wl === c.vars.in_wl && col.vars.wait_number < c.vars.wait_number) {
+    if (ahead(n.hits2[j] as Instance<ColliderVars>, c)) {
       c.vars.collision = 1;
       return;
     }
   }
 }
+
+const box = new Float64Array(4);
+
+/**
+ * The colliders in a line as the lines' step starts, by the line they stand in then, each with its bounds:
+ * a queued customer is blocked by one of its own line alone, and the lines hold a few each. Within the
+ * step a collider leaves its line (its customer boards or goes) but joins none, and none moves, so the
+ * colliders of a customer's line then are those of its line now that may block it, where they stood.
+ */
+class LineColliders {
+  private readonly groupOf = new Map<number, number>();
+  /** Group `g` spans `start[g]` to `start[g + 1]` of `cols` and (four numbers each) of `bounds`. */
+  private start = new Int32Array(64);
+  private readonly cols: Instance<ColliderVars>[] = [];
+  private bounds = new Float64Array(256);
+  private groupAt = new Int32Array(64);
+
+  build(list: readonly Instance<ColliderVars>[]): void {
+    const groupOf = this.groupOf;
+    groupOf.clear();
+    const n = list.length;
+    if (this.groupAt.length < n) this.groupAt = new Int32Array(n * 2);
+    if (this.start.length < n + 2) this.start = new Int32Array(n * 2 + 2);
+    if (this.bounds.length < n * 4) this.bounds = new Float64Array(n * 8);
+    const start = this.start;
+    let groups = 0;
+    for (let i = 0; i < n; i++) {
+      const w = list[i].vars.in_wl;
+      let g = groupOf.get(w);
+      if (g === undefined) {
+        groupOf.set(w, (g = groups++));
+        start[g + 1] = 0;
+      }
+      this.groupAt[i] = g;
+      start[g + 1]++;
+    }
+    start[0] = 0;
+    for (let g = 0; g < groups; g++) start[g + 1] += start[g];
+    // Filled back to front: counting each group's end down leaves it at the group's beginning, each
+    // group's colliders in the list's order.
+    const cols = this.cols;
+    while (cols.length < n) cols.push(list[0]);
+    for (let i = n - 1; i >= 0; i--) {
+      const g = this.groupAt[i];
+      const at = --start[g + 1];
+      cols[at] = list[i];
+      list[i].boundsInto(this.bounds, at * 4);
+    }
+    // start[g + 1] now holds group g's beginning: shift, so group g spans start[g] to start[g + 1].
+    for (let g = 0; g < groups; g++) start[g] = start[g + 1];
+    start[groups] = n;
+    cut(cols, n);
+  }
+
+  /** Whether `c` touches (edges included) the collider of one further ahead in its line. */
+  blocks(c: Customer): boolean {
+    const g = this.groupOf.get(c.vars.in_wl);
+    if (g === undefined) return false;
+    c.boundsInto(box, 0);
+    const left = box[0];
+    const top = box[1];
+    const right = box[2];
+    const bottom = box[3];
+    const b = this.bounds;
+    for (let j = this.start[g], end = this.start[g + 1]; j < end; j++) {
+      const o = j * 4;
+      if (b[o] <= right && left <= b[o + 2] && b[o + 1] <= bottom && top <= b[o + 3] && ahead(this.cols[j], c)) return true;
+    }
+    return false;
+  }
+}
+
+const lineColliders = new LineColliders();
 
 /** A queued customer walks to its next checkpoint; reaching one, it aims at the one below, down to the ride's. */
 export function walk_waiting_line(s: ParkScene, c: Customer): void {

@@ -5,7 +5,7 @@ import { boxHolds } from './boxes';
 import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
 import { objNum, paidPrice, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
-import type { CustomerVars } from './objects';
+import { CUSTOMER_SIZE, type CustomerVars } from './objects';
 import { cut, put, widened } from '../../platform/runtime/lists';
 
 type Customer = Instance<CustomerVars>;
@@ -153,7 +153,7 @@ export function face_visit_and_fill(s: ParkScene): void {
   n.refresh(s);
   const cam = s.first('camera3D');
   clearVisitors();
-  begin_full_count();
+  begin_full_count(s);
   begin_line_gathering(s);
   // Nothing in the pass moves the camera: its centre is read once.
   const camX = cam ? cam.centerX : 0;
@@ -165,7 +165,7 @@ export function face_visit_and_fill(s: ParkScene): void {
     if (c.deleted) continue;
     const v = c.vars;
     if (cam && v.state === 'lost') face_camera(s, camX, camY, c);
-    if (v.busy && visitInPass(s, n, c)) count_full(n, c);
+    if (v.busy && visitInPass(s, n, c)) count_full(n, c, i);
     gather_line_walker(c, i);
   }
   end_gathered_visits(s);
@@ -269,21 +269,58 @@ const madeFull = new WeakMap<ParkScene, { length: number; list: Instance<ObjVars
 export function update_full_flags(s: ParkScene): void {
   const n = navOf(s);
   n.refresh(s);
-  begin_full_count();
+  begin_full_count(s);
   const list = s.live<CustomerVars>('customer');
-  for (let i = 0; i < list.length; i++) count_full(n, list[i]);
+  for (let i = 0; i < list.length; i++) count_full(n, list[i], i);
   set_full_flags(s);
 }
 
-function begin_full_count(): void {
+function begin_full_count(s: ParkScene): void {
+  clear = clearBoxesOf(s);
   counts.clear();
   metCount = 0;
 }
 
-/** A busy customer's part of the full flags: the objects it overlaps. */
-function count_full(n: CustomerNav, c: Customer): void {
-  if (c.deleted || !c.vars.busy || !n.objMask.mayMeet(c)) return;
-  const k = n.objs.overlapping(c as never, n.objHits, false);
+/**
+ * Where the busy ones last overlapped no object, by their place `i` in the crowd's list, for one scene: the
+ * customer, its corner and heading, and the build of the objects' index then. Most visitors stand still at
+ * an entrance point just outside their facility, in a cell the objects' mask marks: what they overlap is a
+ * matter of their box and the index alone, so while both stay the same the answer stays none. (A customer
+ * of another size is asked every time.) The crowd's list only changes order as customers go, and a place
+ * then held by another customer is asked again.
+ */
+interface ClearBoxes {
+  of: (Customer | undefined)[];
+  /** x, y and angle, three to a customer. */
+  box: Float64Array;
+  build: Int32Array;
+}
+const clearBoxes = new WeakMap<ParkScene, ClearBoxes>();
+/** None kept: the table in use between a count's start and its end. */
+const NO_CLEAR: ClearBoxes = { of: [], box: new Float64Array(0), build: new Int32Array(0) };
+let clear = NO_CLEAR;
+
+function clearBoxesOf(s: ParkScene): ClearBoxes {
+  let b = clearBoxes.get(s);
+  if (!b) clearBoxes.set(s, (b = { of: [], box: new Float64Array(0), build: new Int32Array(0) }));
+  return b;
+}
+
+/** A busy customer's part of the full flags: the objects it overlaps. `i` is its place in the crowd's list. */
+function count_full(n: CustomerNav, c: Customer, i: number): void {
+  if (c.deleted || !c.vars.busy) return;
+  const x = c.x;
+  const y = c.y;
+  const angle = c.angle;
+  const build = n.objs.version;
+  const b = clear;
+  const kept = c.width === CUSTOMER_SIZE && c.height === CUSTOMER_SIZE;
+  if (kept && i < b.build.length && b.of[i] === c && b.build[i] === build && b.box[3 * i] === x && b.box[3 * i + 1] === y && b.box[3 * i + 2] === angle) return;
+  const k = n.objMask.mayMeet(c) ? n.objs.overlapping(c as never, n.objHits, false) : 0;
+  if (k === 0) {
+    if (kept) keepClear(b, c, i, x, y, angle, build);
+    return;
+  }
   for (let j = 0; j < k; j++) {
     const o = n.objHits[j];
     // Full with one: only the objects that take five need their count.
@@ -294,6 +331,19 @@ function count_full(n: CustomerNav, c: Customer): void {
     }
     metCount = put(met, metCount, o);
   }
+}
+
+function keepClear(b: ClearBoxes, c: Customer, i: number, x: number, y: number, angle: number, build: number): void {
+  if (i >= b.build.length) {
+    b.build = widened(b.build, i + 1);
+    b.box = widened(b.box, 3 * b.build.length);
+  }
+  while (b.of.length <= i) b.of.push(undefined);
+  b.of[i] = c;
+  b.build[i] = build;
+  b.box[3 * i] = x;
+  b.box[3 * i + 1] = y;
+  b.box[3 * i + 2] = angle;
 }
 
 /** Last frame's flags cleared, then each object met made full. */
@@ -314,4 +364,5 @@ function set_full_flags(s: ParkScene): void {
   // Last frame's entries past this frame's end hold nothing any more (nor keep a closed park alive).
   cut(met, metCount);
   made.length = objs.length;
+  clear = NO_CLEAR;
 }
