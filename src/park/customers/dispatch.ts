@@ -326,7 +326,8 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const now = s.time;
   if (now * 1000 < v.wander_after) return;
   const wait = 2 + v.wander_random_time / 2;
-  if (c.timers.has('wander') && !c.timers.reached('wander', wait)) {
+  // Due by its bound, the clock has mostly reached its wait: that reading alone settles it.
+  if (!c.timers.reached('wander', wait) && c.timers.has('wander')) {
     v.wander_after = notDueBefore(now, c.timers.elapsed('wander'), wait);
     return;
   }
