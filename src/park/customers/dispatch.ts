@@ -278,8 +278,8 @@ function fade_particle(s: ParkScene, p: Instance): void {
 
 const within: Instance[] = [];
 
-/** The most stroll answers one path index keeps. */
-const STROLL_KEEP = 4096;
+/** The most stroll answers one path index keeps (each some hundred tiles): past it they start again. */
+const STROLL_KEEP = 2048;
 /** Half the span each way of the exact centres whose stroll answer is kept (in half pixels). */
 const STROLL_SPAN = 2 ** 20;
 
@@ -314,7 +314,10 @@ function strollBox(paths: SpatialIndex, cx: number, cy: number, out: Instance[])
   const known = kept.byCentre.get(key);
   if (known !== undefined) return known;
   paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, out, true);
-  if (kept.byCentre.size < STROLL_KEEP) kept.byCentre.set(key, out.slice());
+  // Centres off the tiles' middles rarely come again: rather than let them fill the answers for good, a
+  // full set starts again.
+  if (kept.byCentre.size >= STROLL_KEEP) kept.byCentre.clear();
+  kept.byCentre.set(key, out.slice());
   return out;
 }
 /** An idle customer strolls to a path tile whose centre lies within this reach of its own. */
