@@ -379,7 +379,10 @@ function append(to: Obj[], n: number, from: readonly Obj[], m: number): number {
 }
 
 const CANDIDATES = new WeakMap<ParkScene, Candidates>();
+/** The candidates while the destination choices run, brought up to date at their start (see `choosing`). */
+let choosingFrom: Candidates | null = null;
 function candidates(s: ParkScene): Candidates {
+  if (choosingFrom !== null) return choosingFrom;
   let c = CANDIDATES.get(s);
   if (!c) CANDIDATES.set(s, (c = new Candidates()));
   c.update(s);
@@ -686,10 +689,13 @@ function freshNav(s: ParkScene): CustomerNav {
 export function destination_choice(s: ParkScene, customers: readonly Customer[]): void {
   const n = freshNav(s);
   choosing = n;
+  // Made once a frame: every later ask in the same frame answers the same lists.
+  choosingFrom = candidates(s);
   try {
     choose_destinations(s, n, customers);
   } finally {
     choosing = null;
+    choosingFrom = null;
   }
 }
 

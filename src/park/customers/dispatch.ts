@@ -8,6 +8,7 @@ import { objNum, underCapacity } from './obj_fields';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { cut, put, widened } from '../../platform/runtime/lists';
 import { sinOf } from './tick';
+import type { SpatialIndex } from '../../platform/runtime/spatial_index';
 
 type Customer = Instance<CustomerVars>;
 
@@ -276,6 +277,49 @@ function fade_particle(s: ParkScene, p: Instance): void {
 }
 
 const within: Instance[] = [];
+
+/** The most stroll answers one path index keeps (each some hundred tiles): past it they start again. */
+const STROLL_KEEP = 2048;
+/** Half the span each way of the exact centres whose stroll answer is kept (in half pixels). */
+const STROLL_SPAN = 2 ** 20;
+
+/**
+ * The path tiles whose box meets a stroll's box around a centre, in the order the index gives them, by the
+ * exact centre asked from, kept while the index stays as built: its answer for one box is the same until it
+ * is built again. An idle customer stands still between strolls at the middle of the tile it went to, so
+ * the next stroll from that tile asks the same box.
+ */
+class StrollAnswers {
+  version = -1;
+  readonly byCentre = new Map<number, readonly Instance[]>();
+}
+const STROLLS = new WeakMap<SpatialIndex, StrollAnswers>();
+
+/** The tiles meeting the box 108 px each way around (cx, cy), edges counting: kept ones, or `out` filled by the index. */
+function strollBox(paths: SpatialIndex, cx: number, cy: number, out: Instance[]): readonly Instance[] {
+  const hx = cx * 2;
+  const hy = cy * 2;
+  // Only a centre on a half pixel within the span has a key; any other is asked of the index each time.
+  if (!(Number.isInteger(hx) && Number.isInteger(hy) && Math.abs(hx) < STROLL_SPAN && Math.abs(hy) < STROLL_SPAN)) {
+    paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, out, true);
+    return out;
+  }
+  let kept = STROLLS.get(paths);
+  if (kept === undefined) STROLLS.set(paths, (kept = new StrollAnswers()));
+  if (kept.version !== paths.version) {
+    kept.version = paths.version;
+    kept.byCentre.clear();
+  }
+  const key = (hx + STROLL_SPAN) * (2 * STROLL_SPAN) + (hy + STROLL_SPAN);
+  const known = kept.byCentre.get(key);
+  if (known !== undefined) return known;
+  paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, out, true);
+  // Centres off the tiles' middles rarely come again: rather than let them fill the answers for good, a
+  // full set starts again.
+  if (kept.byCentre.size >= STROLL_KEEP) kept.byCentre.clear();
+  kept.byCentre.set(key, out.slice());
+  return out;
+}
 /** An idle customer strolls to a path tile whose centre lies within this reach of its own. */
 const WANDER_REACH = 100;
 
@@ -285,7 +329,8 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const now = s.time;
   if (now * 1000 < v.wander_after) return;
   const wait = 2 + v.wander_random_time / 2;
-  if (c.timers.has('wander') && !c.timers.reached('wander', wait)) {
+  // Due by its bound, the clock has mostly reached its wait: that reading alone settles it.
+  if (!c.timers.reached('wander', wait) && c.timers.has('wander')) {
     v.wander_after = notDueBefore(now, c.timers.elapsed('wander'), wait);
     return;
   }
@@ -293,10 +338,10 @@ export function wander_on_paths(s: ParkScene, c: Customer): void {
   const n = navOf(s);
   const cx = c.centerX;
   const cy = c.centerY;
-  const k = n.paths.queryBox(cx - 108, cy - 108, cx + 108, cy + 108, n.hits2, true);
+  const tiles = strollBox(n.paths, cx, cy, n.hits2);
+  const k = tiles.length;
   // Written over in place (see `free`): only the first `count` are this stroll's.
   let count = 0;
-  const tiles = n.hits2;
   for (let i = 0; i < k; i++) {
     const t = tiles[i];
     if (distanceWithin(t.centerX - cx, t.centerY - cy, WANDER_REACH)) count = put(within, count, t);

@@ -84,6 +84,32 @@ describe('timers', () => {
       for (let k = 0; k < 3; k++) for (let j = 0; j < 6; j++) expect(owners[k]!.elapsed(`t${j}`), `step ${step}`).toBe(want.get(`${k} t${j}`)?.t ?? 0);
     }
   });
+
+  it('finds each started timer among names of the same length, or a length 32 apart, through removals', () => {
+    // Names of a few lengths, two of each length and lengths 1 and 33, 2 and 34 apart by 32.
+    const names = ['a', 'b', 'ab', 'cd', 'wander', 'refill', 'a'.repeat(33), 'b'.repeat(34), 'trashing'];
+    const t = new Timers();
+    const want = new Map<string, number>();
+    const rnd = createRandom(11);
+    for (let step = 0; step < 2000; step++) {
+      const name = names[rnd.int(names.length - 1)];
+      const roll = rnd.float();
+      if (roll < 0.5) {
+        t.set(name, step);
+        want.set(name, step);
+      } else if (roll < 0.95) {
+        t.remove(name);
+        want.delete(name);
+      } else {
+        t.clear();
+        want.clear();
+      }
+      for (const n of names) {
+        expect(t.has(n)).toBe(want.has(n));
+        expect(t.elapsed(n)).toBe(want.get(n) ?? 0);
+      }
+    }
+  });
 });
 
 describe('trigger-once', () => {

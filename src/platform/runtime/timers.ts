@@ -82,6 +82,11 @@ export class TimerBank {
   }
 }
 
+/** A name's bit in `Timers.lengths`. */
+function lengthBit(name: string): number {
+  return 1 << (name.length & 31);
+}
+
 /** Named timers counting game time. A timer that was never started reads as not started. */
 export class Timers {
   private readonly entries = new SlotNames();
@@ -91,6 +96,11 @@ export class Timers {
    */
   private lastName: string | null = null;
   private lastSlot = -1;
+  /**
+   * One bit for each length (modulo 32) of a started timer's name: a name whose bit is clear has no timer,
+   * told without reading the names (most asks for a timer an owner has not started are of such a name).
+   */
+  private lengths = 0;
 
   /** Timers live in `bank`; without one they get a bank of their own, which `advance` moves. */
   constructor(private bank: TimerBank = new TimerBank()) {}
@@ -98,6 +108,7 @@ export class Timers {
   /** The slot of a started timer, or -1. */
   private slotOf(name: string): number {
     if (name === this.lastName) return this.lastSlot;
+    if ((this.lengths & lengthBit(name)) === 0) return -1;
     const s = this.entries.slot(name);
     if (s >= 0) {
       this.lastName = name;
@@ -117,7 +128,7 @@ export class Timers {
   }
 
   has(name: string): boolean {
-    return this.entries.find(name) >= 0;
+    return (this.lengths & lengthBit(name)) !== 0 && this.entries.find(name) >= 0;
   }
 
   /** Seconds since the last reset; 0 for a timer that was never started. */
@@ -147,11 +158,15 @@ export class Timers {
   }
 
   remove(name: string): void {
+    if ((this.lengths & lengthBit(name)) === 0) return;
     const i = this.entries.find(name);
     if (i < 0) return;
     if (name === this.lastName) this.forget();
     this.bank.release(this.entries.slots[i]);
     this.entries.removeAt(i);
+    let lengths = 0;
+    for (const n of this.entries.names) lengths |= lengthBit(n);
+    this.lengths = lengths;
   }
 
   pause(name: string): void {
@@ -167,8 +182,10 @@ export class Timers {
   /** Sets the timer to `seconds` and lets it run. */
   set(name: string, seconds: number): void {
     const s = this.slotOf(name);
-    if (s < 0) this.entries.add(name, this.bank.alloc(seconds, false));
-    else {
+    if (s < 0) {
+      this.entries.add(name, this.bank.alloc(seconds, false));
+      this.lengths |= lengthBit(name);
+    } else {
       this.bank.time[s] = seconds;
       this.bank.setPaused(s, false);
     }
@@ -196,6 +213,7 @@ export class Timers {
   clear(): void {
     for (const s of this.entries.slots) this.bank.release(s);
     this.entries.clear();
+    this.lengths = 0;
     this.forget();
   }
 
