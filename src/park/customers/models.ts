@@ -66,13 +66,23 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
   if (m.z !== z) m.z = z;
   // The seat, the colour and the hiding change with the look alone (the sync is the only rule that gives a
-  // customer's model any of them): a walker's, kept from its last sync, are left as they stand.
+  // customer's model any of them): a walker's or a rider's, kept from its last sync, are left as they stand.
   const seated = aboard ? look | LOOK_ABOARD : look;
+  if (given !== seated || mayHide || still) settle_look(c, m, aboard, look, mayHide, still, given, seated);
+}
+
+/**
+ * The rest of a model's sync once its look may have changed, or its customer stands still: its seat, colour
+ * and hiding given anew when the look changed, and what it was given kept on the customer. Apart from the
+ * sync, so that the pass every walker takes stays small enough to compile into the crowd's loop.
+ */
+function settle_look(c: Instance<CustomerVars>, m: Instance, aboard: boolean, look: number, mayHide: boolean, still: boolean, given: number, seated: number): void {
+  const v = c.vars;
   let inside = false;
   if (mayHide || given === -1 || (given & ~LOOK_STILL) !== seated) {
     const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
     if (m.depth !== seatedDepth) m.depth = seatedDepth;
-    m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
+    m.tint = (look & LOOK_ANGRY) !== 0 ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
     inside = mayHide && c.timers.reached('refill', 0.2);
     if (m.visible === inside) m.visible = !inside;
   }
