@@ -59,7 +59,7 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   // until it hides: its clock only counts on through its visit, so hidden it stays so while the visit lasts.
   const still = !walking && !aboard;
   const given = v.synced_look;
-  if (still && given === (mayHide ? look | LOOK_HIDDEN | LOOK_STILL : look | LOOK_STILL) && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle) return;
+  if (still && given === (look | (mayHide ? HIDDEN_STILL : LOOK_STILL)) && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle) return;
   if (m.deleted) return;
   keepCentredOn(m, c.centerX, c.centerY);
   if (m.angle !== c.angle) m.angle = c.angle;
@@ -68,7 +68,7 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   // The seat, the colour and the hiding change with the look alone (the sync is the only rule that gives a
   // customer's model any of them): a walker's or a rider's, kept from its last sync, are left as they stand.
   const seated = aboard ? look | LOOK_ABOARD : look;
-  if (given !== seated || mayHide || still) settle_look(c, m, aboard, look, mayHide, still, given, seated);
+  if (given !== seated || mayHide || still) settle_look(c, m, aboard, look, mayHide, still);
 }
 
 /**
@@ -76,8 +76,10 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
  * and hiding given anew when the look changed, and what it was given kept on the customer. Apart from the
  * sync, so that the pass every walker takes stays small enough to compile into the crowd's loop.
  */
-function settle_look(c: Instance<CustomerVars>, m: Instance, aboard: boolean, look: number, mayHide: boolean, still: boolean, given: number, seated: number): void {
+function settle_look(c: Instance<CustomerVars>, m: Instance, aboard: boolean, look: number, mayHide: boolean, still: boolean): void {
   const v = c.vars;
+  const given = v.synced_look;
+  const seated = aboard ? look | LOOK_ABOARD : look;
   let inside = false;
   if (mayHide || given === -1 || (given & ~LOOK_STILL) !== seated) {
     const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
@@ -101,3 +103,4 @@ const LOOK_QUEUED = 2;
 const LOOK_HIDDEN = 4;
 const LOOK_ABOARD = 8;
 const LOOK_STILL = 16;
+const HIDDEN_STILL = LOOK_HIDDEN | LOOK_STILL;
