@@ -59,20 +59,32 @@ export function sync_customer_model(c: Instance<CustomerVars>, t: number): void 
   // until it hides: its clock only counts on through its visit, so hidden it stays so while the visit lasts.
   const still = !walking && !aboard;
   const given = v.synced_look;
-  if (still && given === (mayHide ? look | LOOK_HIDDEN | LOOK_STILL : look | LOOK_STILL) && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle) return;
+  if (still && given === (look | (mayHide ? HIDDEN_STILL : LOOK_STILL)) && c.x === v.synced_x && c.y === v.synced_y && c.angle === v.synced_angle) return;
   if (m.deleted) return;
   keepCentredOn(m, c.centerX, c.centerY);
   if (m.angle !== c.angle) m.angle = c.angle;
   const z = aboard ? 4 : walking ? Math.abs(Math.sin(t * 9 + v.customer_id)) * 1.6 : 0;
   if (m.z !== z) m.z = z;
   // The seat, the colour and the hiding change with the look alone (the sync is the only rule that gives a
-  // customer's model any of them): a walker's, kept from its last sync, are left as they stand.
+  // customer's model any of them): a walker's or a rider's, kept from its last sync, are left as they stand.
+  const seated = aboard ? look | LOOK_ABOARD : look;
+  if (given !== seated || mayHide || still) settle_look(c, m, aboard, look, mayHide, still);
+}
+
+/**
+ * The rest of a model's sync once its look may have changed, or its customer stands still: its seat, colour
+ * and hiding given anew when the look changed, and what it was given kept on the customer. Apart from the
+ * sync, so that the pass every walker takes stays small enough to compile into the crowd's loop.
+ */
+function settle_look(c: Instance<CustomerVars>, m: Instance, aboard: boolean, look: number, mayHide: boolean, still: boolean): void {
+  const v = c.vars;
+  const given = v.synced_look;
   const seated = aboard ? look | LOOK_ABOARD : look;
   let inside = false;
   if (mayHide || given === -1 || (given & ~LOOK_STILL) !== seated) {
     const seatedDepth = aboard ? m.naturalDepth * 0.7 : m.naturalDepth;
     if (m.depth !== seatedDepth) m.depth = seatedDepth;
-    m.tint = angry ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
+    m.tint = (look & LOOK_ANGRY) !== 0 ? ANGRY : look === LOOK_QUEUED ? QUEUED : PLAIN;
     inside = mayHide && c.timers.reached('refill', 0.2);
     if (m.visible === inside) m.visible = !inside;
   }
@@ -91,3 +103,4 @@ const LOOK_QUEUED = 2;
 const LOOK_HIDDEN = 4;
 const LOOK_ABOARD = 8;
 const LOOK_STILL = 16;
+const HIDDEN_STILL = LOOK_HIDDEN | LOOK_STILL;
