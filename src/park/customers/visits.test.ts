@@ -189,4 +189,26 @@ describe('full flags', () => {
     update_full_flags(s);
     expect(o.vars.data.full).toBe(0);
   });
+
+  it('a visitor standing still where it met nothing is counted once an object is placed over it, or once it turns into one', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    const c = addCustomer(s, 300, 300, { busy: true });
+    update_full_flags(s);
+    update_full_flags(s);
+    const placed = addObject(s, 300, 300, { category: 1, animation: 7 }, {}, 48);
+    update_full_flags(s);
+    expect(placed.vars.data.full).toBe(1);
+    // Its box 2 px short of a second object's side: turned a quarter of a right angle and more, its corners reach it.
+    c.vars.busy = false;
+    const beside = addObject(s, 500, 300, { category: 1, animation: 7 }, {}, 48);
+    const d = addCustomer(s, 0, 0, { busy: true });
+    d.setPosition(beside.x - d.width - 2, 300);
+    update_full_flags(s);
+    update_full_flags(s);
+    expect(beside.vars.data.full ?? 0).toBe(0);
+    d.angle = 45;
+    update_full_flags(s);
+    expect(beside.vars.data.full).toBe(1);
+  });
 });
