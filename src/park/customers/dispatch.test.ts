@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dispatch_free_customers } from './dispatch';
+import { dispatch_free_customers, wander_on_paths } from './dispatch';
+import { navOf } from './nav';
 import { launch_boat, create_customer } from './spawn';
 import { addCustomer, openCustomerPark, pathRow } from './test_park';
 
@@ -67,5 +68,27 @@ describe('free customers', () => {
     c.timers.set('trashing', 5);
     dispatch_free_customers(s);
     expect(s.all('trash_pile')).toHaveLength(0);
+  });
+
+  it('a stroll from where an earlier one started goes only to the tiles there now', async () => {
+    const t = await openCustomerPark();
+    const s = t.park();
+    pathRow(s, 200, 400, 300);
+    // On the middle of a tile, as an idle customer stands after a stroll.
+    const c = addCustomer(s, 304, 308);
+    const stroll = () => {
+      c.setCenter(304, 308);
+      c.timers.set('wander', 10);
+      c.vars.wander_after = 0;
+      navOf(s).refresh(s);
+      wander_on_paths(s, c);
+      return c.vars.wander_pathX;
+    };
+    const first = new Set(Array.from({ length: 12 }, stroll));
+    expect(first.size).toBeGreaterThan(1);
+    // Every tile but one within reach taken up: the index is built again, and the strolls all go to that one.
+    for (const p of s.live('path')) if (p.x !== 392) s.delete(p);
+    t.step();
+    expect(Array.from({ length: 8 }, stroll)).toEqual(Array(8).fill(392));
   });
 });
