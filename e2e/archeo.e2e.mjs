@@ -25,32 +25,15 @@ async function onView(t, p) {
 const pieces = async (t, kind) => (await instances(t, kind)).filter((o) => o.scale > 0.5);
 const dig = (t) => t.page.evaluate(() => window.__inspect.instances('tool_hitbox')[0]);
 
-/**
- * Holds the dig input (the right button, or a finger on a phone) and moves it from point to point, staying
- * `n` frames on each.
- */
-async function sweep(t, points, touch, n) {
-  const at = [];
-  for (const p of points) at.push(await toPage(t, p.x, p.y));
-  if (touch) {
-    const cdp = await t.context.newCDPSession(t.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at[0].x, y: at[0].y, id: 1 }] });
-    for (const p of at) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-      await frames(t, n);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await t.page.mouse.move(at[0].x, at[0].y);
-    await frames(t, 1);
-    await t.page.mouse.down({ button: 'right' });
-    for (const p of at) {
-      await t.page.mouse.move(p.x, p.y);
-      await frames(t, n);
-    }
-    await t.page.mouse.up({ button: 'right' });
-  }
+/** A finger held on a point for `n` frames, then lifted. */
+async function fingerOn(t, p, n) {
+  const at = await toPage(t, p.x, p.y);
+  const cdp = await t.context.newCDPSession(t.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+  await frames(t, n);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
   await frames(t, 2);
 }
 
@@ -74,12 +57,16 @@ const lockTurns = (t) =>
     return window.__lockTurns.n;
   });
 
+/** How far from the pointer the tool in hand is held. */
+const REACH = { brush: 200, pickaxe: 250 };
+
 /**
- * A whole click (or tap) on the tool button swaps the tools. On a desktop the press also asks for the
- * pointer lock (a left press in the dig may start a drag), and under the lock the pointer stays put: the
- * click ends once the lock has been answered and given back, so the next move is the mouse's again.
+ * A whole click (or tap) on the tool button swaps the tools, to `to` ('brush' or 'pickaxe'). On a desktop
+ * the press also asks for the pointer lock (a left press in the dig may start a drag), and under the lock
+ * the pointer stays put: the click ends once the lock has been answered and given back, and the swap once
+ * the game holds `to`.
  */
-async function swapTool(t, touch) {
+async function swapTool(t, touch, to) {
   const b = await dig(t);
   const p = await toPage(t, ...Object.values(centreOf(b)));
   if (touch) await tap(t, p);
@@ -92,10 +79,32 @@ async function swapTool(t, touch) {
     await t.page.mouse.up();
     await until(t, (n) => window.__lockTurns.n >= n + 2 && !document.pointerLockElement, turns);
   }
+  // The tool in hand is held at its reach from the pointer; the other lies aside.
+  await until(
+    t,
+    ({ to, reach }) => {
+      const i = window.__inspect;
+      const [c] = i.instances('cursor2');
+      const off = (name) => {
+        const [o] = i.instances(name);
+        return c && o ? Math.abs(Math.hypot(o.x + o.width / 2 - (c.x + c.width / 2), o.y + o.height / 2 - (c.y + c.height / 2)) - reach[name]) : NaN;
+      };
+      return off(to) < 1 && off(to === 'pickaxe' ? 'brush' : 'pickaxe') > 1;
+    },
+    { to, reach: REACH },
+  );
   await frames(t, 3);
 }
 
-/** The top of a piece of a kind that is the first thing met there on the view, or null. */
+/** Points round a piece's middle on the view to aim at, the middle first. */
+const AIMS = [[0, 0], ...[8, 16, 24].flatMap((r) => [[r, 0], [-r, 0], [0, r], [0, -r], [r, r], [-r, r], [r, -r], [-r, -r]])];
+/** Round an aim, the pixels the mouse may land on: the piece must be first on all of them. */
+const NEAR = [[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]];
+
+/**
+ * A point on the view where a piece of a kind is the first thing met, a little way round too (the mouse
+ * lands on whole pixels, and pieces overlap), and the piece; or null.
+ */
 async function firstInView(t, kind) {
   const list = await pieces(t, kind);
   // Anything left of a piece stops the dig's ray, however worn.
@@ -104,20 +113,62 @@ async function firstInView(t, kind) {
   const eye = new Vector3(c.x, c.z, c.y);
   const box = (o) => new Box3(new Vector3(o.x, o.z, o.y), new Vector3(o.x + o.width, o.z + o.depth, o.y + o.height));
   for (const o of list) {
-    const target = new Vector3(o.x + o.width / 2, o.z + o.depth / 2, o.y + o.height / 2);
-    const ray = new Ray(eye, target.clone().sub(eye).normalize());
-    const own = ray.intersectBox(box(o), new Vector3());
-    if (!own) continue;
-    const mine = own.distanceTo(eye);
-    if (all.some((p) => p !== o && ray.intersectBox(box(p), new Vector3())?.distanceTo(eye) < mine - 1e-6)) continue;
-    return { view: await onView(t, { x: target.x, y: target.z, z: target.y }), piece: o };
+    const middle = await onView(t, { x: o.x + o.width / 2, y: o.y + o.height / 2, z: o.z + o.depth / 2 });
+    // The dig's ray through a view point (`onView` has just placed the camera).
+    const firstAt = (x, y) => {
+      const to = new Vector3((x / 1920) * 2 - 1, 1 - (y / 1080) * 2, 0.5).unproject(cam);
+      const ray = new Ray(eye, to.sub(eye).normalize());
+      const d = (p) => ray.intersectBox(box(p), new Vector3())?.distanceTo(eye) ?? Infinity;
+      const mine = d(o);
+      return mine < Infinity && !all.some((p) => p !== o && d(p) < mine - 1e-6);
+    };
+    for (const [ax, ay] of AIMS) {
+      const view = { x: middle.x + ax, y: middle.y + ay };
+      if (NEAR.every(([dx, dy]) => firstAt(view.x + dx, view.y + dy))) return { view, piece: o };
+    }
   }
   return null;
 }
 
-/** Holds the dig input on a point for some frames (the right button, or a finger on a phone). */
+/**
+ * Holds the dig input on a point for some frames (the right button, or a finger on a phone). With the
+ * mouse the frames are counted while the game's pointer is on the point: the browser may still move the
+ * page's pointer after the pointer lock is given back (headless, to the window's corner), and the mouse is
+ * then brought back and the count starts again.
+ */
 async function holdOn(t, p, touch, n) {
-  await sweep(t, [p], touch, n);
+  if (touch) {
+    await fingerOn(t, p, n);
+    return;
+  }
+  const at = await toPage(t, p.x, p.y);
+  await t.page.mouse.move(at.x, at.y);
+  await frames(t, 1);
+  await t.page.mouse.down({ button: 'right' });
+  for (let tries = 0; ; tries++) {
+    assert.ok(tries < 20, `the game's pointer stays on (${Math.round(p.x)}, ${Math.round(p.y)})`);
+    await t.page.mouse.move(at.x, at.y);
+    const moved = await t.inspect('frame');
+    const held = await t.page.waitForFunction(
+      ({ p, n, moved }) => {
+        const i = window.__inspect;
+        const f = i.frame();
+        const [c] = i.instances('cursor2');
+        const on = !!c && Math.abs(c.x + c.width / 2 - p.x) < 1.5 && Math.abs(c.y + c.height / 2 - p.y) < 1.5;
+        const w = window.__held;
+        if (!w || w.moved !== moved) window.__held = { moved, from: on ? f : -1 };
+        const h = window.__held;
+        if (!on) return h.from >= 0 || f >= moved + 2 ? 'off' : false;
+        if (h.from < 0) h.from = f;
+        return f >= h.from + n ? 'held' : false;
+      },
+      { p, n, moved },
+      { timeout: 120000, polling: 'raf' },
+    );
+    if ((await held.jsonValue()) === 'held') break;
+  }
+  await t.page.mouse.up({ button: 'right' });
+  await frames(t, 2);
 }
 
 /** Turns the camera to look down on the dig: a left drag down raises the pitch (on a phone, the camera stick). */
@@ -189,7 +240,7 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
   assert.ok(!sandLeft || sandLeft.scale < sand.piece.scale, 'the brush wears the sand down');
   await shots(t, `archeo-dig-${tag}`, alsoAt);
   // The tool button takes the pickaxe; it chips a stone.
-  await swapTool(t, touch);
+  await swapTool(t, touch, 'pickaxe');
   const stone = await firstInView(t, 'stone');
   if (stone) {
     // A strike every half second: held long enough for two.
@@ -201,7 +252,7 @@ async function playDig(t, { language, touch, tag, alsoAt }) {
     assert.ok(!hit || hit.scale < stone.piece.scale, 'the pickaxe chips the stone');
   }
   // Back to the brush, held on a stone: it overheats, a heart a time, and the dig is lost.
-  await swapTool(t, touch);
+  await swapTool(t, touch, 'brush');
   for (let tries = 0; tries < 10; tries++) {
     const hot = await firstInView(t, 'stone');
     if (!hot) break;
