@@ -2,6 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { boxesMeet } from './boxes';
 import { navOf, TouchMask, walk_on, walk_to } from './nav';
 import { addCustomer, addObject, openCustomerPark, pathRow } from './test_park';
+import type { Instance } from '../../platform/runtime/instance';
+
+/** Stands `c` at every centre of the sweep (x from x0 to x1 by dx, y from y0 to y1 by 1.5), turned four ways. */
+function sweep(c: Instance, x0: number, x1: number, dx: number, y0: number, y1: number, visit: () => void): void {
+  for (let x = x0; x <= x1; x += dx) {
+    for (let y = y0; y <= y1; y += 1.5) {
+      for (const angle of [0, 45, 90, 137]) {
+        c.setCenter(x, y);
+        c.angle = angle;
+        visit();
+      }
+    }
+  }
+}
 
 describe('the touch mask of still objects', () => {
   it('never passes over a customer whose box meets one of them, whatever its turn, near the cells or the grid edges', async () => {
@@ -65,17 +79,11 @@ describe('the walkers\' grid', () => {
     const c = addCustomer(s, 0, 0);
     let clear = 0;
     let wrong = 0;
-    for (let x = -12; x <= 190; x += 0.5) {
-      for (let y = 198; y <= 268; y += 1.5) {
-        for (const angle of [0, 45, 90, 137]) {
-          c.setCenter(x, y);
-          c.angle = angle;
-          if (!n.standsClear(c)) continue;
-          clear++;
-          if (!n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c)) wrong++;
-        }
-      }
-    }
+    sweep(c, -12, 190, 0.5, 198, 268, () => {
+      if (!n.standsClear(c)) return;
+      clear++;
+      if (!n.onGround(c.centerX, c.centerY) || n.objMask.mayMeet(c)) wrong++;
+    });
     expect(clear).toBeGreaterThan(1000);
     expect(wrong).toBe(0);
     // A box too large for the half-cells is never answered so.
@@ -101,18 +109,12 @@ describe('the walkers\' grid', () => {
     let answered = 0;
     let wrong = 0;
     for (const c of [addCustomer(s, 0, 0), big]) {
-      for (let x = 40; x <= 260; x += 0.25) {
-        for (let y = 186; y <= 246; y += 1.5) {
-          for (const angle of [0, 45, 90, 137]) {
-            c.setCenter(x, y);
-            c.angle = angle;
-            if (!n.meetsNoBlocking(c)) continue;
-            answered++;
-            const k = n.objs.overlapping(c as never, n.objHits, true);
-            for (let j = 0; j < k; j++) if (n.objHits[j].vars.use !== 'Pavillon') wrong++;
-          }
-        }
-      }
+      sweep(c, 40, 260, 0.25, 186, 246, () => {
+        if (!n.meetsNoBlocking(c)) return;
+        answered++;
+        const k = n.objs.overlapping(c as never, n.objHits, true);
+        for (let j = 0; j < k; j++) if (n.objHits[j].vars.use !== 'Pavillon') wrong++;
+      });
     }
     expect(answered).toBeGreaterThan(10000);
     expect(wrong).toBe(0);

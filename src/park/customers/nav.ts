@@ -206,14 +206,10 @@ export class CustomerNav {
    * those the index holds (a point both hold lies within a px of its cell).
    */
   private readonly blockingBoxes = new Uint32Array(GRID_W * GRID_H);
-  /** Moving things, built afresh by the rules that need them in a frame. */
-  readonly customers = new SpatialIndex<Instance<CustomerVars>>(32);
-  readonly colliders = new SpatialIndex<Instance>(32);
   /** Scratch lists for queries, reused. */
   readonly hits: Instance[] = [];
   readonly hits2: Instance[] = [];
   readonly objHits: Instance<ObjVars>[] = [];
-  readonly custHits: Instance<CustomerVars>[] = [];
   /** Entrances by their facility's `object_id`; a line's checkpoints by ride, and its joining ends. */
   readonly entrancesOf = new Map<number, Instance[]>();
   readonly objById = new Map<number, Instance<ObjVars>>();

@@ -89,8 +89,7 @@ describe('waiting lines', () => {
     const mine = s.create<ColliderVars>('customer_collider', 0, 0, 'base2D');
     Object.assign(mine.vars, { customer_id: me.vars.customer_id, in_wl: line, wait_number: 1 });
     mine.setCenter(me.centerX, me.centerY);
-    navOf(s).colliders.build(s.live('customer_collider'));
-    detect_line_blocking(s, me);
+    detect_line_blocking(me, s.live<ColliderVars>('customer_collider'));
     expect(me.vars.collision).toBe(blocked ? 1 : 0);
   });
 

@@ -180,8 +180,8 @@ export function run_waiting_lines(s: ParkScene): void {
   joined.clear();
   join_gathered(s, joined);
   boardedThisFrame.clear();
-  // A collider out of every line blocks nobody: the index holds the others only. (Whether one blocks is
-  // whether any collider ahead touches it: the order they are indexed in tells nothing.)
+  // A collider out of every line blocks nobody: the lines' colliders are the others only. (Whether one
+  // blocks is whether any collider ahead touches it: the order they are grouped in tells nothing.)
   // Written over from its start and cut to its count: emptied first, it would grow again entry by entry.
   const set = mayQueueIn(s);
   let k = 0;
@@ -336,18 +336,6 @@ function ahead(col: Instance<ColliderVars>, c: Customer): boolean {
   return col.vars.customer_id !== c.vars.customer_id && col.vars.in_wl === c.vars.in_wl && col.vars.wait_number < c.vars.wait_number;
 }
 
-/** Blocked while touching the collider of one further ahead in the same line (among those in the nav's colliders' index). */
-export function detect_line_blocking(s: ParkScene, c: Customer): void {
-  const n = navOf(s);
-  const k = n.colliders.overlapping(c as never, n.hits2, true);
-  for (let j = 0; j < k; j++) {
-    if (ahead(n.hits2[j] as Instance<ColliderVars>, c)) {
-      c.vars.collision = 1;
-      return;
-    }
-  }
-}
-
 const box = new Float64Array(4);
 
 /**
@@ -420,6 +408,12 @@ class LineColliders {
 }
 
 const lineColliders = new LineColliders();
+
+/** Blocked while touching the collider of one further ahead in the same line, among `colliders` where they stand. */
+export function detect_line_blocking(c: Customer, colliders: readonly Instance<ColliderVars>[]): void {
+  lineColliders.build(colliders);
+  if (lineColliders.blocks(c)) c.vars.collision = 1;
+}
 
 /** A queued customer walks to its next checkpoint; reaching one, it aims at the one below, down to the ride's. */
 export function walk_waiting_line(s: ParkScene, c: Customer): void {

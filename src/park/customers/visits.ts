@@ -105,7 +105,6 @@ function facilityOf(n: CustomerNav, id: number): Instance<ObjVars> | undefined {
   return o;
 }
 
-
 /**
  * A busy customer met in the pass: a visitor walks in, its end noted. Answers whether it stays busy through
  * the visits' ends.

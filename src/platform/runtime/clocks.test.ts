@@ -26,14 +26,18 @@ describe('timers', () => {
     expect(t.reached('skip', 0)).toBe(false);
   });
 
-  it('keeps each of many timers its own through starts and removals in any order', () => {
-    // Timers are started, removed and read at random against a plain record of what each should read:
-    // up to 14 at once, past the few held first and the few found by a scan.
+  it.each([
+    // Up to 14 at once, past the few held first and the few found by a scan.
+    { what: 'many names of two lengths', seed: 7, names: Array.from({ length: 14 }, (_, k) => `t${k}`) },
+    // Two of each length, and lengths 1 and 33, 2 and 34 apart by 32.
+    { what: 'names of the same length, or a length 32 apart', seed: 11, names: ['a', 'b', 'ab', 'cd', 'wander', 'refill', 'a'.repeat(33), 'b'.repeat(34), 'trashing'] },
+  ])('keeps each timer its own through starts and removals in any order: $what', ({ seed, names }) => {
+    // Timers are started, removed and read at random against a plain record of what each should read.
     const t = new Timers();
     const want = new Map<string, number>();
-    const rnd = createRandom(7);
+    const rnd = createRandom(seed);
     for (let step = 0; step < 3000; step++) {
-      const name = `t${rnd.int(13)}`;
+      const name = names[rnd.int(names.length - 1)];
       const roll = rnd.float();
       if (roll < 0.45) {
         t.set(name, step);
@@ -49,9 +53,13 @@ describe('timers', () => {
         t.moveTo(new TimerBank());
       }
       expect(t.size).toBe(want.size);
-      for (let k = 0; k < 14; k++) expect(t.elapsed(`t${k}`)).toBe(want.get(`t${k}`) ?? 0);
+      for (const n of names) {
+        expect(t.has(n)).toBe(want.has(n));
+        expect(t.elapsed(n)).toBe(want.get(n) ?? 0);
+      }
     }
   });
+
   it('counts on only the running timers through pauses, resumes, removals and restarts', () => {
     // Times in quarters, so each sum is exact; the bank's own free slots are taken again along the way.
     const bank = new TimerBank();
@@ -82,32 +90,6 @@ describe('timers', () => {
         for (const v of want.values()) if (!v.paused) v.t += 0.25;
       }
       for (let k = 0; k < 3; k++) for (let j = 0; j < 6; j++) expect(owners[k]!.elapsed(`t${j}`), `step ${step}`).toBe(want.get(`${k} t${j}`)?.t ?? 0);
-    }
-  });
-
-  it('finds each started timer among names of the same length, or a length 32 apart, through removals', () => {
-    // Names of a few lengths, two of each length and lengths 1 and 33, 2 and 34 apart by 32.
-    const names = ['a', 'b', 'ab', 'cd', 'wander', 'refill', 'a'.repeat(33), 'b'.repeat(34), 'trashing'];
-    const t = new Timers();
-    const want = new Map<string, number>();
-    const rnd = createRandom(11);
-    for (let step = 0; step < 2000; step++) {
-      const name = names[rnd.int(names.length - 1)];
-      const roll = rnd.float();
-      if (roll < 0.5) {
-        t.set(name, step);
-        want.set(name, step);
-      } else if (roll < 0.95) {
-        t.remove(name);
-        want.delete(name);
-      } else {
-        t.clear();
-        want.clear();
-      }
-      for (const n of names) {
-        expect(t.has(n)).toBe(want.has(n));
-        expect(t.elapsed(n)).toBe(want.get(n) ?? 0);
-      }
     }
   });
 });
