@@ -175,7 +175,7 @@ describe('the camera lesson', () => {
     ['the angle slider dragged: the tilt turns the camera', (t, s) => dragSlider(t, s), [false, true, false, false]],
     ['a zoom just short', (_t, s) => cam(s, 0, 0, -99), [false, false, false, false]],
     ['a zoom to the mark', (_t, s) => cam(s, 0, 0, 100), [false, false, true, false]],
-    ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, 40, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],
+    ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, CAMERA_CHECKS.travel - 8, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],
   ])('%s', async (_what, change, expected) => {
     const t = await openPark('test', { tutorials: true });
     const s = t.park();
@@ -185,6 +185,20 @@ describe('the camera lesson', () => {
     t.step();
     expect([g.tutorial_cam_move, g.tutorial_cam_rotate, g.tutorial_cam_zoom, g.tutorial_cam_center]).toEqual(expected);
     expect(g.tutorial_check).toBe(expected.filter(Boolean).length);
+  });
+
+  it.each([
+    ['60', 1 / 60],
+    ['12', 1 / 12],
+  ])('an arrow key held for a quarter second ticks "move" (at %s frames a second)', async (_fps, dt) => {
+    const t = await openPark('test', { tutorials: true });
+    const g = t.globals;
+    atStep(t, 6);
+    t.input.keyDown('Right');
+    t.step(Math.round(0.25 / dt), dt);
+    t.input.keyUp('Right');
+    t.step();
+    expect([g.tutorial_cam_move, g.tutorial_check]).toEqual([true, 1]);
   });
 
   it('a skip in the middle of the lesson puts its marks away and leaves no yellow on the recentre button', async () => {

@@ -15,8 +15,11 @@ import type { CheckVars } from './first_play_steps_objects';
  * check box beside its icon. Clicking the advisor while the box is away gives the instructions again.
  */
 
-/** How much of each action ticks its check: ground travel of the camera's target, turning in degrees, zoom. */
-export const CAMERA_CHECKS = { travel: 64, yaw: 20, distance: 100 } as const;
+/**
+ * How much of each action ticks its check: ground travel of the camera's target (an arrow key held a
+ * quarter of a second goes 50), turning in degrees, zoom.
+ */
+export const CAMERA_CHECKS = { travel: 32, yaw: 20, distance: 100 } as const;
 
 export const PENDING_TINT = '248;231;28';
 export const DONE_TINT = '255;255;255';
