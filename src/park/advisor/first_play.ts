@@ -172,6 +172,29 @@ export function first_play_gate(s: ParkScene): boolean {
 export function run_first_play_tutorial(s: ParkScene): void {
   if (tutorialFlag(s, 0) === 1 && no_dialogue_runs(s)) keep_box_hidden(s);
   if (first_play_gate(s)) apply_tutorial_step(s);
+  close_focus_frame_with_its_line(s);
+}
+
+/** The last lesson line the box showed, by dialogue and line. */
+const lineOnShow = new WeakMap<ParkScene, string>();
+
+/**
+ * The pad's focus frame over the HUD, opened for a lesson's step (the recentre button, the advisor, the
+ * progress tree's icon), closes as that step's line gives way to another: the Cross that reads the next
+ * line on presses no HUD icon under a frame left open.
+ */
+export function close_focus_frame_with_its_line(s: ParkScene): void {
+  const g = s.globals;
+  const source = s.first(BOX.frame)?.visible ? runningSource(s, PARK_BOX) : undefined;
+  // While the box is away (the camera lesson's own step) the line last on show stands.
+  if (!source) return;
+  const now = `${source.name}:${source.getLine(s)}`;
+  const was = lineOnShow.get(s);
+  if (now === was) return;
+  lineOnShow.set(s, now);
+  if (was === undefined || g.button_select <= 0.5) return;
+  g.button_select = 0.5;
+  g.hud_panel_open = false;
 }
 
 /** Rule A: the box hidden, the advisor's head at its "ok" pose unless it speaks, its body off stage by day. */

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { BOX } from '../../ui/dialogue_box';
-import { PARK_TUTORIAL, PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
+import { PARK_TUTORIAL } from '../../data/dialogue_lines';
+import { PARK_TUTORIAL_BY_INPUT } from '../../data/lesson_input_lines';
 import { SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
 import { hudPart } from '../hud';
 import { hand_over_purchase } from '../../state/shop_hand_over';
@@ -143,7 +144,8 @@ describe('the camera lesson', () => {
     expect(g.tutorial_text_number).toBe(6);
     next(t);
     next(t);
-    expect([g.tutorial_text_number, g.textbox_text, box.visible]).toEqual([9, lineOf(9), true]);
+    // The turn was the pad's: line 9 speaks of the pad.
+    expect([g.tutorial_text_number, g.textbox_text, box.visible]).toEqual([9, PARK_TUTORIAL_BY_INPUT[9]!.pad![1], true]);
     expect([...s.live('tutorial_icons'), ...s.live('tutorial_check')].some((o) => o.visible)).toBe(false);
     expect(t.mixer.played(TAKEOFF_SOUND)).toHaveLength(1);
   });
@@ -201,6 +203,31 @@ describe('the camera lesson', () => {
     expect([g.tutorial_cam_move, g.tutorial_check]).toEqual([true, 1]);
   });
 
+  it('the pad\'s focus frame, opened to recentre the camera, closes once the lesson\'s line gives way: the Cross of the next line presses no icon', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 7);
+    t.input.padConnect();
+    t.input.padDown('L3');
+    t.step();
+    t.input.padUp('L3');
+    t.step();
+    expect(s.first('gamepad_selector')!.visible).toBe(true);
+    // Line 7 read on with the four checks done: step 8 hands over to line 9 at once.
+    g.tutorial_cam_move = g.tutorial_cam_rotate = g.tutorial_cam_zoom = g.tutorial_cam_center = true;
+    next(t);
+    t.step();
+    expect([g.tutorial_text_number, s.first('gamepad_selector')!.visible, g.button_select]).toEqual([9, false, 0]);
+    const scenes = t.scenes();
+    for (let i = 0; i < 600 && !s.first(BOX.next)!.visible; i++) t.step();
+    t.input.padDown('CROSS');
+    t.step(2);
+    t.input.padUp('CROSS');
+    t.step(2);
+    expect([g.tutorial_text_number, t.scenes()]).toEqual([10, scenes]);
+  });
+
   it('a skip in the middle of the lesson puts its marks away and leaves no yellow on the recentre button', async () => {
     const t = await openPark('test', { tutorials: true });
     const s = t.park();
@@ -218,13 +245,22 @@ describe('the camera lesson', () => {
   });
 
   it.each([
-    ['desktop', false, [lineOf(6), lineOf(7), lineOf(9)]],
-    ['touch screen', true, [PARK_TUTORIAL_TOUCH['6']![1], PARK_TUTORIAL_TOUCH['7']![1], PARK_TUTORIAL_TOUCH['9']![1]]],
-  ] as const)('on a %s, lines 6, 7 and 9 read as their device has them', async (_d, touch, lines) => {
+    ['desktop', false, false, [lineOf(6), lineOf(7), lineOf(9)]],
+    ['touch screen', true, false, [6, 7, 9].map((k) => PARK_TUTORIAL_BY_INPUT[k]!.touch![1])],
+    ['desktop played with the pad', false, true, [6, 7, 9].map((k) => PARK_TUTORIAL_BY_INPUT[k]!.pad![1].replace('{interface}', 'L3'))],
+  ] as const)('on a %s, lines 6, 7 and 9 name its input', async (_d, touch, pad, lines) => {
     const t = await openPark('test', { tutorials: true, shell: { mobile: touch, touch } });
     const g = t.globals;
     const seen: string[] = [];
     atStep(t, 5);
+    if (pad) {
+      // A touch of the left stick: the pad is in use.
+      t.input.padConnect();
+      t.input.padStick('left', 1, 0);
+      t.step(3);
+      t.input.padStick('left', 0, 0);
+      t.step();
+    }
     next(t);
     seen.push(g.textbox_text);
     next(t);
