@@ -13,6 +13,7 @@ import {
   run_step6_setup, show_confirm_step, show_restart_line_step, show_rotate_step, show_understood_line,
   touch_step7_text, wait_for_customer_at_ride, wait_for_line_confirm, wait_for_path_tool,
 } from './first_play_steps';
+import { blink_line_start, frame_gate_and_line, keep_lesson_box_at_top, put_out_line_start, tell_path_gaps } from './first_play_path_lesson';
 
 /**
  * The first-play tutorial: the advisor's lines lead a new player through the camera, the HUD, a first ride,
@@ -270,6 +271,7 @@ export function apply_tutorial_step(s: ParkScene): void {
     run_step10_piece(s);
   }
   if (at(s) >= 11 && g.campaign_objectives[0] === 0) g.campaign_objectives[0] = 1;
+  if (at(s) >= 11 && at(s) < 20) keep_lesson_box_at_top(s);
   if (at(s) >= 11 && at(s) <= 15) lift_tool_buttons(s, true);
   if (s.once('first play: tool buttons back in their row', at(s) >= 16)) lift_tool_buttons(s, false);
   if (at(s) === 12) show_rotate_step(s);
@@ -285,6 +287,10 @@ export function apply_tutorial_step(s: ParkScene): void {
     hold_line(s);
     wait_for_line_confirm(s);
   }
+  if (at(s) === 16) {
+    if (s.once('first play: gate and line in view', true)) frame_gate_and_line(s);
+    blink_line_start(s);
+  }
   if (at(s) === 17) {
     showAll(s, TOOLBOX_PIECES, true);
     showAll(s, BOX_PARTS, false);
@@ -294,8 +300,11 @@ export function apply_tutorial_step(s: ParkScene): void {
     hold_line(s);
     showAll(s, TOOLBOX_PIECES, false);
     if (s.once('first play: path gallery laid out', true)) lay_out_path_gallery(s);
+    blink_line_start(s);
+    tell_path_gaps(s);
     wait_for_customer_at_ride(s);
   }
+  if (s.once('first play: line start put out', at(s) >= 18)) put_out_line_start(s);
   if (at(s) >= 20) finish_first_play(s);
 }
 

@@ -303,12 +303,13 @@ describe('the building lesson', () => {
     next(t);
     expect(g.tutorial_text_number).toBe(12);
     expect([s.first('rotate_obj')!.visible, lit(s, 'shop_icon', 'Effect')]).toEqual([true, false]);
-    // The box covers the view's bottom row: the buttons the lesson names stand just above it.
+    // The box speaks from the top, under the top bar: the middle of the view is clear, and the buttons
+    // the lesson names stand in their row at the bottom.
     const frame = s.first(BOX.frame)!;
-    const clearOfBox = (name: string) => {
-      const b = s.first(name)!;
-      return b.y + b.height <= frame.y && b.y + b.height > frame.y - 40;
-    };
+    const bar = hudPart(s, TOP_BAR)!;
+    expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(frame.y + frame.height).toBeLessThan(s.layer('interface').camera.y);
+    const clearOfBox = (name: string) => s.first(name)!.y >= frame.y + frame.height;
     expect(['rotate_obj', 'confirm_3', 'cancel2'].map(clearOfBox)).toEqual([true, true, true]);
     // Lit for the second half of each second of the shared clock.
     const blinks: boolean[] = [];
@@ -404,6 +405,10 @@ describe('the building lesson', () => {
     expect(g.tutorial_text_number).toBe(17.5);
     t.run(0.3);
     expect([g.tutorial_text_number, g.textbox_text, s.timers.has(PATH_CHECK_TIMER)]).toEqual([18, lineOf(18), false]);
+    // The box speaks from the top to the lesson's end, then goes back to the bottom.
+    expect(s.first(BOX.frame)!.centerY).toBeLessThan(s.layer('interface').camera.y);
+    g.tutorial_text_number = 20;
+    t.step();
     expect(s.first(BOX.frame)!.centerY).toBeCloseTo(s.layer('interface').camera.bottom - 250);
   });
 });
