@@ -340,6 +340,29 @@ describe('the building lesson', () => {
     expect(['shop_icon', 'rotate_obj', 'confirm_3', 'restart_wl', 'confirm_wl'].some((n) => lit(s, n, n === 'shop_icon' ? 'Effect' : 'yellow'))).toBe(false);
   });
 
+  it('a ride being placed stays put while the pointer goes to the box, and follows it again off the box', async () => {
+    const t = await openPlacementPark({ tutorials: true, money: 100000 });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 10);
+    pushAndPop(t, () => hand_over_purchase(g, RIDE, 100));
+    t.step();
+    next(t);
+    expect(g.tutorial_text_number).toBe(12);
+    const preview = s.first('placing_preview')!;
+    pointAt(t, 300, 300);
+    t.step(2);
+    const at = [preview.x, preview.y];
+    const frame = s.first(BOX.frame)!;
+    const cam = s.layer(frame.layer).camera;
+    t.input.mouseMove(frame.centerX - cam.left, frame.centerY - cam.top);
+    t.step(2);
+    expect([preview.x, preview.y]).toEqual(at);
+    pointAt(t, 500, 500);
+    t.step(2);
+    expect([preview.x, preview.y]).not.toEqual(at);
+  });
+
   it('step 15 begun with no line being drawn is step 16 at once, with no confirm button left standing', async () => {
     const t = await openPlacementPark({ tutorials: true });
     const s = t.park();
