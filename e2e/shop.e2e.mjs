@@ -21,7 +21,8 @@ const UNLOCKED = {
 const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
 /** The centre of slot n of a page scrolled to its top. */
 const slot = (n) => ({ x: 190 + 200 * (n % 4), y: 290 + 200 * Math.floor(n / 4) });
-export const BUY = { x: 1650, y: 970 };
+// Low on the button: its top stands under the shopkeeper's box while he talks, and a press on the box is the box's.
+export const BUY = { x: 1650, y: 1000 };
 
 async function tap(t, at) {
   await t.clickStage(at.x, at.y);
