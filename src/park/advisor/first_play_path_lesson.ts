@@ -24,6 +24,7 @@ const UNDER_THE_BAR = 16;
 const FRAME_SECONDS = 0.8;
 const FRAME_DISTANCE = 900;
 const FRAME_TWEENS = { target: 'lesson look target', orbit: 'lesson look orbit' } as const;
+const FRAME_TOWARD_LINE = 0.7;
 /** The blink of the line's open end. */
 const END_LIT = '248;231;28';
 const END_PLAIN = '255;255;255';
@@ -69,14 +70,17 @@ export function line_start(s: ParkScene): Instance<CheckpointLike> | undefined {
   return end;
 }
 
-/** Once, as the path is asked for: the camera eases over the point halfway between the gate and the line's start. */
+/**
+ * Once, as the path is asked for: the camera eases over a point between the gate and the line's start, a
+ * little past halfway toward the line, so that both stand in the view's part under the box.
+ */
 export function frame_gate_and_line(s: ParkScene): void {
   const gate = s.first('gate_path');
   const end = line_start(s);
   if (!gate || !end) return;
   const tps = s.tps;
-  const x = (gate.centerX + end.centerX) / 2;
-  const y = (gate.centerY + end.centerY) / 2;
+  const x = gate.centerX + FRAME_TOWARD_LINE * (end.centerX - gate.centerX);
+  const y = gate.centerY + FRAME_TOWARD_LINE * (end.centerY - gate.centerY);
   s.tweens.start(FRAME_TWEENS.target, tps, { x: x - tps.width / 2, y: y - tps.height / 2 }, FRAME_SECONDS, 'easeInOutQuad');
   if (s.camera_orbit[0] < FRAME_DISTANCE) s.tweens.start(FRAME_TWEENS.orbit, s.camera_orbit, { 0: FRAME_DISTANCE }, FRAME_SECONDS, 'easeInOutQuad');
 }
