@@ -123,8 +123,9 @@ export const MINIGAME_TEXTS = {
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;
 
-/** The dig's start button: its caption and the line shown above it, by language. */
+/** The dig's start button: its caption and the line shown above it; the label of the finds' count. By language. */
 export const ARCHEO_START_TEXTS = {
   intro_text: ['Prêt à creuser ?', 'Ready to dig?'],
   start_button_text: ['COMMENCER', 'START'],
+  finds_label: ['Trésors : ', 'Finds: '],
 } as const;
