@@ -123,6 +123,23 @@ export const MINIGAME_TEXTS = {
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;
 
+/**
+ * The short lines shown over the play to a player who has not found the controls yet, by input in use and
+ * language: the runner left standing, the dig tried with the wrong mouse button.
+ */
+export const MINIGAME_PROMPTS = {
+  scorched: {
+    keys: ['Tenez Droite pour courir !', 'Hold Right to run!'],
+    touch: ['Poussez le stick vers la droite !', 'Push the stick to the right!'],
+    pad: ['Stick gauche vers la droite !', 'Left stick to the right!'],
+  },
+  archeo: {
+    keys: ['Maintenez le clic droit pour creuser !', 'Hold the right button to dig!'],
+    touch: ['Gardez le doigt sur le sable pour creuser !', 'Hold your finger on the sand to dig!'],
+    pad: ['Maintenez Croix pour creuser !', 'Hold Cross to dig!'],
+  },
+} as const satisfies Record<string, Readonly<Record<CardInput, ByLanguage>>>;
+
 /** The dig's start button: its caption and the line shown above it; the label of the finds' count. By language. */
 export const ARCHEO_START_TEXTS = {
   intro_text: ['Prêt à creuser ?', 'Ready to dig?'],

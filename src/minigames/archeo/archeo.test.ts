@@ -354,6 +354,27 @@ describe('archeo: the tools', () => {
   });
 });
 
+describe('archeo: telling how to dig', () => {
+  it('a dig left 4 s with no tool at work (a left click does not dig) says how to dig, until a tool works', async () => {
+    const b = await archeo();
+    const { t, s } = b;
+    startDig(b);
+    const prompt = () => s.first('minigame_prompt');
+    const sand = only(b, 'sand');
+    t.input.mouseDown('left');
+    b.runFor(0.2);
+    t.input.mouseUp('left');
+    b.runFor(3.4);
+    expect(prompt()?.visible ?? false).toBe(false);
+    b.runFor(0.6);
+    expect([prompt()?.visible, prompt()?.text]).toEqual([true, 'Hold the right button to dig!']);
+    pointAt(b, sand);
+    t.input.mouseDown('right');
+    t.step(2);
+    expect(prompt()!.visible).toBe(false);
+  });
+});
+
 describe('archeo: finds and ends', () => {
   it('three finds win, counted over the hearts: 57 s and three hearts give 600, paid only at the pop, 3 s after the last heart counted', async () => {
     const b = await archeo({ globals: { achievements_done: [] } });

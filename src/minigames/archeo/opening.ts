@@ -16,6 +16,7 @@ import {
   ARTIFACTS,
   BRUSH_REST,
   DIG_SECONDS,
+  DIG_PROMPT_Y,
   FINDS_ABOVE_BOTTOM,
   FINDS_TO_WIN,
   INTRO_TEXT_Y,
@@ -27,6 +28,7 @@ import {
   TOOLS_LAYER,
   TOOL_BUTTON,
   TOOL_OPACITY,
+  UNDUG_PROMPT,
   ZOOM_FROM,
   ZOOM_SECONDS,
   ZOOM_TO,
@@ -226,7 +228,23 @@ export function start_artifact_round(s: ArcheoScene): void {
     if (s.minigame.end !== 'none') return;
     s.dig_running = true;
     s.timers.resume('countdown');
+    s.timers.reset('undug');
   });
+}
+
+/**
+ * A dig left untouched a few seconds (no tool working: a left click, say, where the right button digs):
+ * how to dig, for the input in use, under the find, until a tool works.
+ */
+export function prompt_to_dig(s: ArcheoScene): void {
+  if (s.dig_running && tool_at_work(s)) s.timers.reset('undug');
+  const due = s.dig_running && s.minigame.end === 'none' && s.timers.elapsed('undug') >= UNDUG_PROMPT;
+  s.minigame.show_prompt(due ? 'archeo' : null, DIG_PROMPT_Y);
+}
+
+function tool_at_work(s: ArcheoScene): boolean {
+  for (const name of ['brush', 'pickaxe']) if (s.first<ToolVars>(name)?.vars.in_use) return true;
+  return false;
 }
 
 /** The artifact's 3D centre. */

@@ -12,7 +12,7 @@
  */
 import type { Camera2D, Instance } from '../../platform/runtime';
 import { HUD_MIN_TEXT_ON_TOUCH, readableSize } from '../../data/hud';
-import { MINIGAME_TEXTS, type CardInput } from '../../data/minigames';
+import { MINIGAME_PROMPTS, MINIGAME_TEXTS, type CardInput } from '../../data/minigames';
 import type { AppScene } from '../../state/globals';
 import { show_text, textByLanguage, textByLanguageK } from '../../ui';
 import {
@@ -42,6 +42,8 @@ export const POP_PAUSE = 1;
 export const FAILURE_SECONDS = 2;
 /** The big "3", "2", "1", "GO" stand this far above the camera centre. */
 const COUNT_ABOVE = 130;
+/** Height of the prompt's centre on "interface" unless a scene gives its own. */
+const PROMPT_Y = 300;
 /** The card's base text size, and the size and colour of its controls line. */
 const CARD_SIZE = 28;
 const CONTROLS_SIZE = 26;
@@ -378,6 +380,27 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     show_text(this.scene, big, text);
     big.scale = scale;
     big.setCenter(this.cam.x, this.cam.y - COUNT_ABOVE);
+  }
+
+  // --- prompt ---------------------------------------------------------------------------------------------
+
+  /**
+   * A short line over the play for the player who has not found the controls yet, worded for the input in
+   * use and gently pulsing, centred at `y` on "interface"; `null` puts it away. Called every frame it is due.
+   */
+  show_prompt(which: keyof typeof MINIGAME_PROMPTS | null, y = PROMPT_Y): void {
+    const s = this.scene;
+    let p = s.first('minigame_prompt');
+    if (!which) {
+      if (p?.visible) p.visible = false;
+      return;
+    }
+    if (!p) p = s.create('minigame_prompt', 0, 0, FRAME_LAYER);
+    this.read_input();
+    show_text(s, p, textByLanguage(MINIGAME_PROMPTS[which][this.input] as unknown as string[], this.lang));
+    p.visible = true;
+    p.setScaleCentered(1 + 0.06 * Math.sin(s.time * 6));
+    p.setCenter(this.cam.x, y);
   }
 
   // --- timer ---------------------------------------------------------------------------------------------
