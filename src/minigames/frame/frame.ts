@@ -11,10 +11,9 @@
  * It owns `time_left`, `minigame_xp` and `hearts_left`. One end per play: the first of win and loss holds.
  */
 import type { Camera2D, Instance } from '../../platform/runtime';
-import { HUD_MIN_TEXT_ON_TOUCH, readableSize } from '../../data/hud';
 import { MINIGAME_PROMPTS, MINIGAME_TEXTS, type CardInput } from '../../data/minigames';
 import type { AppScene } from '../../state/globals';
-import { show_text, textByLanguage, textByLanguageK } from '../../ui';
+import { show_text, textByLanguage, textByLanguageK, touchReadable } from '../../ui';
 import {
   FRAME_LAYER,
   FRAME_Z,
@@ -151,19 +150,13 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     const rules = textByLanguage(t.instructions as unknown as string[], this.lang);
     const controls = textByLanguage(t.controls[this.input] as unknown as string[], this.lang);
     const text = `${rules}\n[size=${CONTROLS_SIZE}][color=${CONTROLS_COLOUR}]${controls}[/color][/size]`;
-    const min = this.cardMinSize();
-    return min > 0 ? text.replace(/\[size=(\d+)\]/g, (_m, n: string) => `[size=${readableSize(Number(n), 1, min)}]`) : text;
-  }
-
-  /** The least text size of the card: the phone's on a touch screen, none elsewhere. */
-  private cardMinSize(): number {
-    return this.scene.shell.isTouchScreen() ? HUD_MIN_TEXT_ON_TOUCH : 0;
+    return text.replace(/\[size=(\d+)\]/g, (_m, n: string) => `[size=${touchReadable(this.scene, Number(n))}]`);
   }
 
   /** The card's text written on `instructions`, at its base size (raised on a touch screen). */
   fill_card(): void {
     const instructions = this.objects.instructions;
-    instructions.fontSize = readableSize(CARD_SIZE, 1, this.cardMinSize());
+    instructions.fontSize = touchReadable(this.scene, CARD_SIZE);
     show_text(this.scene, instructions, this.instructionsText());
   }
 
