@@ -19,7 +19,7 @@ export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
  * On a touch screen the name is drawn at the phone's least size, on up to two lines under a smaller picture
  * (page units: the picture's scale and how far above the card's middle it stands, the name's wrap and place).
  */
-export const TOUCH_CARD = { pictureScale: 0.3, pictureAbove: 17, wrap: 86, below: 27, outline: 3 } as const;
+export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, wrap: 86, below: 27, outline: 3 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
