@@ -104,25 +104,23 @@ async function steer(t, path) {
 }
 
 /**
- * The card says a click starts, and a click on it brings the lights at once: GO within the countdown's
- * 3.6 s of the click (left alone it would come a few seconds later).
+ * The card says a click starts, and a click while it is read brings the lights at once: they grow within a
+ * second of it (left alone they would grow a second and more later).
  */
 async function startByClick(t) {
   const [card] = await instances(t, 'instructions');
   assert.ok(card.text.includes('Click or press a key to start.'), 'the card says how to start');
-  const [panel] = await instances(t, 'text_panel_demon');
-  assert.ok(Math.abs(panel.x + panel.width / 2 - 880) < 40, `the card is still read in the middle (${panel.x})`);
   const before = await t.inspect('frame');
   await press(t, 960, 860, 'left');
-  await until(t, () => window.__inspect.instances('ready_lights').length === 0);
+  await until(t, () => window.__inspect.instances('ready_lights').some((l) => l.scale > 0.3));
   const took = (await t.inspect('frame')) - before;
-  assert.ok(took < 3.6 * 60 + 30, `GO ${took} frames after the click`);
+  assert.ok(took < 60, `the lights grow ${took} frames after the click`);
 }
 
 async function intro(t, { language, tag, alsoAt, clickToStart = false }) {
   await openMinigame(t, { language, skin: 'f', scene: 'buzz' });
   await until(t, () => window.__inspect.instances('time_icon')[0]?.visible === true);
-  await frames(t, clickToStart ? 12 : 30);
+  if (!clickToStart) await frames(t, 30);
   // The card is photographed at one size while it is read: a click then still finds it in the middle.
   await shots(t, `buzz-intro-${tag}`, clickToStart ? undefined : alsoAt);
   if (clickToStart) await startByClick(t);

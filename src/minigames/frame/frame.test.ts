@@ -303,6 +303,12 @@ describe('the cards of the dance floor, the buzz wire and the scorched run', () 
     b.t.step();
     expect(instructions.text).toContain('The left stick steers.');
     expect(panel.width).toBeCloseTo(instructions.width + 100, 6);
+    // In play the card keeps how to play only, in its corner.
+    b.runTo(6.2);
+    expect(b.s.minigame.went).toBe(true);
+    expect(instructions.text).toContain('The left stick steers.');
+    expect(instructions.text).not.toContain('to start');
+    expect([panel.x, panel.y]).toEqual([100, 80]);
   });
 
   it.each([

@@ -142,13 +142,16 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   }
 
   /**
-   * The card: the scene's rules in the current language, then how to start and play with the input in use.
+   * The card: the scene's rules in the current language, then how to start and play with the input in use
+   * (how to play alone once play has begun).
    * On a touch screen every size in it is raised to what reads on a phone held sideways.
    */
   instructionsText(): string {
     const t = this.texts();
     const rules = textByLanguage(t.instructions as unknown as string[], this.lang);
-    const controls = textByLanguage(t.controls[this.input] as unknown as string[], this.lang);
+    // Its first line says how to start, where it has two: once play has begun only how to play stays.
+    const lines = textByLanguage(t.controls[this.input] as unknown as string[], this.lang).split('\n');
+    const controls = (this.went && lines.length > 1 ? lines.slice(1) : lines).join('\n');
     const text = `${rules}\n[size=${CONTROLS_SIZE}][color=${CONTROLS_COLOUR}]${controls}[/color][/size]`;
     return text.replace(/\[size=(\d+)\]/g, (_m, n: string) => `[size=${touchReadable(this.scene, Number(n))}]`);
   }
@@ -362,6 +365,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
       });
     }
     this.went = true;
+    this.reword_card();
     this.hooks.go?.();
   }
 
@@ -611,9 +615,9 @@ export class MinigameFrame<S extends AppScene = AppScene> {
       instructions.setCenter(panel.centerX, panel.centerY);
       mask.setCenter(panel.centerX, panel.centerY);
     }
-    if (this.end === 'none' && !this.went) {
+    if (this.end === 'none') {
       this.read_input();
-      this.start_on_press();
+      if (!this.went) this.start_on_press();
     }
     const t = this.scene.tweens;
     if (t.running('up') || t.finished('up') || t.running('drain') || t.finished('drain')) {
