@@ -382,6 +382,8 @@ describe('archeo: finds and ends', () => {
     startDig(b);
     const count = () => s.first('finds_text');
     expect([count()?.visible, count()?.text]).toEqual([true, 'Finds: 0 / 3']);
+    // The card in play still says how to dig.
+    expect(s.minigame.objects.instructions.text).toContain('Hold the right mouse button to dig.');
     for (let k = 1; k <= 3; k++) {
       if (k === 3) {
         s.timers.set('countdown', 42);

@@ -149,9 +149,10 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   instructionsText(): string {
     const t = this.texts();
     const rules = textByLanguage(t.instructions as unknown as string[], this.lang);
-    // Its first line says how to start, where it has two: once play has begun only how to play stays.
+    // In the scenes a press starts, the first line says how to start: once play has begun only how to play stays.
     const lines = textByLanguage(t.controls[this.input] as unknown as string[], this.lang).split('\n');
-    const controls = (this.went && lines.length > 1 ? lines.slice(1) : lines).join('\n');
+    const started = this.went && this.row.countdown.pressStarts === true;
+    const controls = (started ? lines.slice(1) : lines).join('\n');
     const text = `${rules}\n[size=${CONTROLS_SIZE}][color=${CONTROLS_COLOUR}]${controls}[/color][/size]`;
     return text.replace(/\[size=(\d+)\]/g, (_m, n: string) => `[size=${touchReadable(this.scene, Number(n))}]`);
   }
