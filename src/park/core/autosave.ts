@@ -93,6 +93,8 @@ interface SaveJob {
   name: string;
   encoder: ParkSaveEncoder;
   now: LocalTime;
+  /** The damaged file's copy was asked for once: a refusal now fails this save. */
+  copyAsked: boolean;
 }
 
 const jobs = new WeakMap<ParkScene, SaveJob>();
@@ -115,16 +117,20 @@ export function write_park_save(s: ParkScene): void {
     // A save under another name (the save slots' "save here") gives the park that name once it is kept.
     const name = g.save_as_name !== NO_PARK ? g.save_as_name : g.park_save_name;
     g.save_as_name = NO_PARK;
-    job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock() };
+    job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock(), copyAsked: false };
     jobs.set(s, job);
     // A save larger than a frame's share takes only its snapshot in this frame.
     if (job.encoder.entries > SAVE_ENTRIES_PER_FRAME) return;
   }
   if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
-  jobs.delete(s);
   const name = job.name;
-  // A file that could not be read whole is kept aside before anything is written over it.
-  const result = copy_kept_before_writing(s, name)
+  // A file that could not be read whole is kept aside, and the device has kept it, before anything is
+  // written over it: the save waits for the copy's outcome.
+  const copy = copy_kept_before_writing(s, name, !job.copyAsked);
+  job.copyAsked = true;
+  if (copy === 'wait') return;
+  jobs.delete(s);
+  const result = copy === 'yes'
     ? writeEncodedParkSave(s.store, name, job.encoder.elements, job.now)
     : { ok: false, error: 'the damaged file could not be kept aside' };
   g.saving = false;
@@ -156,7 +162,7 @@ export function finish_save_under_way(s: ParkScene): void {
   if (!job) return;
   jobs.delete(s);
   job.encoder.step(Infinity);
-  if (copy_kept_before_writing(s, job.name)) writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
+  if (copy_kept_before_writing(s, job.name) === 'yes') writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
   s.globals.saving = false;
 }
 

@@ -60,6 +60,8 @@ export class ParkScene extends Scene<Globals> {
    * over that file before its copy is kept ("0" when none).
    */
   copy_due = NO_PARK;
+  /** The copy of `copy_due` is on its way to the device: saves wait for the outcome. */
+  copy_confirming = false;
 
   // --- camera ----------------------------------------------------------------------------------------
   /** [distance 16..1500, yaw in degrees, pitch -20..90]. */
