@@ -4,7 +4,7 @@ import { cloneVar, isStruct, kindOf, struct, type VarStruct, type VarValue } fro
 import { resetParkGlobals } from '../../state/globals';
 import { applySavedState, captureSavedState, keepParkCopy, keptCopyFile, readParkFile, type ParkSave } from '../../state/park_save';
 import { NO_PARK } from '../../state/names';
-import { show_read_damage } from './autosave';
+import { keep_park_claim, show_read_damage } from './autosave';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
 import { placementOf, writeObjectRecord } from './placed_object';
@@ -24,6 +24,7 @@ export function load_park_save(s: ParkScene): void {
   const g = s.globals;
   resetParkGlobals(g);
   const name = g.park_save_name;
+  keep_park_claim(s, name);
   const { save, damaged } = readParkFile(s.store, name);
   applySavedState(g, save);
   s.objects_loader = save.objects;
