@@ -759,5 +759,17 @@ describe('the save slots beside another tab of the game', () => {
     expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
     expect(other.exists('parkasave', 'player_level')).toBe(false);
     expect(await claimPark(other, 'a')).toBe(true);
+    // A park the other tab makes meanwhile joins the list shown here; its saves leave the screen as it is.
+    other.write('parkcsave', 'player_level', '1');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b', 'c']);
+    const shown = scene(t);
+    other.write('parkcsave', 'money', '5');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(scene(t)).toBe(shown);
   });
 });

@@ -111,10 +111,18 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
+  /** Another tab wrote a file: the list is checked against the store once the screen is free. */
+  outside_change = false;
+  private readonly unlisten: () => void;
 
   constructor(game: AppGame) {
     super(game, SAVE_LOADER, L.LAYERS);
     this.question = create_popup_parts(this);
+    this.unlisten = this.store.onOutsideChange(() => (this.outside_change = true));
+  }
+
+  override dispose(): void {
+    this.unlisten();
   }
 
   /** The open question (0 none): every control but the popup's waits while it is not 0. */
@@ -124,6 +132,7 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
 
   frame(): void {
     if (this.started) start_save_loader(this);
+    else follow_other_tabs(this);
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, SAVE_LOADER_INPUT);
     if (this.popup === 0 && !this.opening_park) {
@@ -209,6 +218,19 @@ function with_park_claimed(scene: SaveLoaderScene, name: string, then: () => voi
     if (held) then();
     else show_storage_warning(scene, PARK_ELSEWHERE_TEXT);
   });
+}
+
+/**
+ * Another tab made or deleted a park: once no question is open and no park is opening, the screen starts
+ * again on the parks as stored (a park's autosave changes no row and leaves the screen as it is).
+ */
+function follow_other_tabs(scene: SaveLoaderScene): void {
+  if (!scene.outside_change || scene.popup !== 0 || scene.opening_park) return;
+  scene.outside_change = false;
+  const listed = new Set(scene.save_names);
+  const stored = new Set(readSaveNames(scene.store).filter((n) => hasValidSave(scene.store, n)));
+  if (listed.size === stored.size && [...stored].every((n) => listed.has(n))) return;
+  scene.game.replace(SAVE_LOADER);
 }
 
 /** A change the store keeps on the device: a new park's first file, or a deleted park. */
