@@ -56,7 +56,7 @@ export default [
       await second.page.mouse.dblclick(row.x, row.y);
       await second.page.waitForFunction(() => window.__inspect.instances('storage_warning')[0]?.visible, null, { timeout: 15000 });
       await second.waitFrames(6);
-      assert.deepEqual(await second.inspect('scenes'), ['save_loader']);
+      assert.deepEqual(await second.inspect('scenes'), ['Menu', 'save_loader']);
       assert.deepEqual(await warning(second), { visible: true, text: ELSEWHERE });
       assert.equal((await second.inspect('globals')).park_save_name, '0');
       await second.nextPaint();

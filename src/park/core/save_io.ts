@@ -50,10 +50,13 @@ function keep_damaged_file(s: ParkScene, name: string): void {
 /** Waits until the storage has kept or refused the copy written just now; `told` hears which. */
 function confirm_copy(s: ParkScene, name: string, told?: (kept: boolean) => void): void {
   s.copy_confirming = true;
+  let answered = false;
+  // A storage that answers after the timeout still frees the file; the player was told once already.
   const settle = (kept: boolean): void => {
     s.copy_confirming = false;
     if (kept && s.copy_due === name) s.copy_due = NO_PARK;
-    told?.(kept);
+    if (!answered) told?.(kept);
+    answered = true;
   };
   s.whenSettled(
     s.store.flush(),
