@@ -358,8 +358,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     }
   }
 
-  /** The notice under the title buttons, for a few seconds. */
-  private show_newer_save_notice(text: LocalizedText = NEWER_SAVE_TEXT): void {
+  /** The notice under the title buttons, for a few seconds: why the legacy does not open (or is not deleted). */
+  show_newer_save_notice(text: LocalizedText = NEWER_SAVE_TEXT): void {
     const notice = this.first('newer_save_notice');
     if (!notice) return;
     notice.text = textByLanguage(text, this.globals.language_index);
