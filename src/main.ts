@@ -14,7 +14,7 @@ import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
 import { WebAudioMixer } from './platform/audio';
 import streamWorkletUrl from './platform/audio/stream_worklet.ts?worker&url';
-import { IdbBackend, Store } from './platform/storage';
+import { BroadcastStoreChannel, IdbBackend, Store, WebLockClaims } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
 import { pick } from './platform/text/lang';
@@ -89,7 +89,8 @@ async function boot(): Promise<void> {
     // click on the title that wakes the audio before the theme is made starts it from its beginning once made.
     void prepareMusic(TITLE_MUSIC);
     // The store first (it is quick): its settings say which language the loading screen speaks.
-    const store = new Store(new IdbBackend());
+    // Tabs of the game share the device: a park is played in one tab at a time, and each tab hears the others' writes.
+    const store = new Store(new IdbBackend(), { claims: new WebLockClaims(), channel: new BroadcastStoreChannel() });
     await store.load();
     if (store.loadError) console.warn(`Saved data could not be read (${store.loadError}); nothing will be written over it.`);
     lang = storedLanguage(store);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame, type TestGame } from '../../testing';
+import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
+import { sharedDevice } from '../../platform/testing';
+import { Store } from '../../platform/storage';
+import { claimPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import type { Instance } from '../../platform/runtime';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
@@ -22,9 +25,10 @@ type Files = Record<string, Record<string, string>>;
 const valid = (level = '4', mode = '0'): Record<string, string> => ({ player_level: level, gamemode: mode, created: '2/3/2025 - 9h7' });
 const listed = (names: unknown[]): Files => ({ [SAVE_NAMES_FILE]: { [SAVE_NAMES_ELEMENT]: JSON.stringify(names) } });
 
-async function slots(files: Files = {}, opts: { below?: string[]; parkInPlay?: string } = {}): Promise<TestGame> {
+async function slots(files: Files = {}, opts: { below?: string[]; parkInPlay?: string; page?: TestGameOptions['page'] } = {}): Promise<TestGame> {
   const t = await createTestGame({
     seedStore: files,
+    page: opts.page,
     setup: (game) => {
       game.registerScene(PARK_SCENE_NAME, (g) => new StandIn(g, PARK_SCENE_NAME));
       game.registerScene('options', (g) => new StandIn(g, 'options'));
@@ -709,5 +713,63 @@ describe('slot actions', () => {
     const t2 = await slots();
     clickOn(t2, scene(t2).first('closeButton')!);
     expect(t2.scenes()).toEqual(['Menu']);
+  });
+});
+
+describe('the save slots beside another tab of the game', () => {
+  /** Lets the claims' answers and the word between the tabs arrive. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  it('neither open nor delete a park the other tab plays, and say so; once it is let go, its deletion holds in both', async () => {
+    const device = sharedDevice({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    expect(await claimPark(other, 'a')).toBe(true);
+    const t = await slots({}, { page: device.page() });
+    const told = () => scene(t).first('storage_warning')!;
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step();
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+    expect([told().visible, told().text]).toEqual([true, PARK_ELSEWHERE_TEXT[t.globals.language_index]]);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step(2);
+    expect(told().text).toBe(PARK_ELSEWHERE_TEXT[t.globals.language_index]);
+    expect(device.backend.file('parkasave')).toEqual(valid());
+    // The other tab leaves the park: it can go now, and stays gone in the other tab's memory too.
+    releasePark(other, 'a');
+    await other.flush();
+    await settle();
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step();
+    await t.store.flush();
+    await settle();
+    t.step(2);
+    expect(device.backend.file('parkasave')).toBeUndefined();
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
+    expect(other.exists('parkasave', 'player_level')).toBe(false);
+    expect(await claimPark(other, 'a')).toBe(true);
+    // A park the other tab makes meanwhile joins the list shown here; its saves leave the screen as it is.
+    other.write('parkcsave', 'player_level', '1');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b', 'c']);
+    const shown = scene(t);
+    other.write('parkcsave', 'money', '5');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(scene(t)).toBe(shown);
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../testing';
+import { sharedDevice } from '../../platform/testing';
+import { Store } from '../../platform/storage';
+import { claimPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
 import { STORE_PAGES } from './config';
 import type { MenuScene } from './menu_scene';
 
@@ -161,6 +164,39 @@ describe('Menu: a seven-day park saved by a newer version', () => {
     const yes = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === 2)!;
     press(t, [{ x: yes.centerX, y: yes.centerY }]);
     expect(t.store.elements(LEGACY_FILE)).toEqual([]);
+  });
+});
+
+describe('Menu: a seven-day park another tab plays', () => {
+  it('is neither opened nor deleted here: the title says so and the file stays', async () => {
+    const device = sharedDevice({ [LEGACY_FILE]: { player_level: '3', money: '7' } });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    await claimPark(other, '-1');
+    const t = await createTestGame({ start: 'Menu', page: device.page() });
+    t.input.mouseMove(5, 5);
+    t.step();
+    const s = t.scene<MenuScene>();
+    const notice = s.first('newer_save_notice')!;
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      t.step();
+    };
+    const b1 = s.titleButton(1)!;
+    press(t, [{ x: b1.centerX, y: b1.centerY }]);
+    await settle();
+    expect(t.scenes()).toEqual(['Menu']);
+    expect([notice.visible, notice.text]).toEqual([true, PARK_ELSEWHERE_TEXT[t.globals.language_index]]);
+    t.run(7);
+    const del = s.first('delete_legacy')!;
+    press(t, [{ x: del.centerX, y: del.centerY }]);
+    const yes = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === 2)!;
+    press(t, [{ x: yes.centerX, y: yes.centerY }]);
+    await settle();
+    expect(notice.visible).toBe(true);
+    await t.store.flush();
+    expect(device.backend.file(LEGACY_FILE)).toEqual({ player_level: '3', money: '7' });
   });
 });
 

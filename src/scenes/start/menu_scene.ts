@@ -9,6 +9,8 @@
  */
 import { PARK_SCENE } from '../../state/names';
 import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
+import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
+import type { LocalizedText } from '../../platform/text';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { Scene, type Instance } from '../../platform/runtime';
 import type { AppGame, Globals } from '../../state/globals';
@@ -341,19 +343,26 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
         this.show_newer_save_notice();
         return;
       }
-      this.globals.park_save_name = '-1';
-      this.game.replaceClear(target);
+      // The park is played in one tab at a time: it opens once this tab holds it, with its file as stored.
+      const open = (): void => {
+        if (isNewerSave(this.store, LEGACY_PARK_NAME)) return this.show_newer_save_notice();
+        this.globals.park_save_name = '-1';
+        this.game.replaceClear(target);
+      };
+      const asked = claimPark(this.store, LEGACY_PARK_NAME);
+      if (holdsPark(this.store, LEGACY_PARK_NAME)) open();
+      else this.whenSettled(asked, (held) => (held ? open() : this.show_newer_save_notice(PARK_ELSEWHERE_TEXT)));
     } else {
       this.globals.park_save_name = '0';
       this.game.push(target);
     }
   }
 
-  /** The notice under the title buttons, for a few seconds. */
-  private show_newer_save_notice(): void {
+  /** The notice under the title buttons, for a few seconds: why the legacy does not open (or is not deleted). */
+  show_newer_save_notice(text: LocalizedText = NEWER_SAVE_TEXT): void {
     const notice = this.first('newer_save_notice');
     if (!notice) return;
-    notice.text = textByLanguage(NEWER_SAVE_TEXT, this.globals.language_index);
+    notice.text = textByLanguage(text, this.globals.language_index);
     notice.visible = true;
     this.timers.reset('newer_save_notice');
   }
