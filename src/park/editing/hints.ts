@@ -1,6 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { hintAnimation } from '../../media/ui';
+import { boundButton } from '../core/bindings';
 import { one, shown } from './buttons';
 
 // The gamepad hints beside the toolbar's controls: which pad button acts on each. They show in gamepad
@@ -18,7 +19,10 @@ const TRIANGLE_CONTROLS = ['confirm_wl', 'confirm_2', 'confirm_3', 'remove_obj',
 /** The toolbar hints stand this far from their control, times the HUD scale, to its left. */
 export const HINT_DISTANCE = 70;
 
-/** One hint per pad button on the interface, hidden, each wearing its button's look. */
+/** The hint of the rotate button, which wears the look of whatever pad button "rotate" is bound to. */
+const ROTATE_ROLE = 'rotate';
+
+/** One hint per pad button on the interface, hidden, each wearing its button's look; and the rotate hint. */
 export function create_hints(s: ParkScene): void {
   for (const name of HINT_NAMES) {
     const h = s.create('gamepad_indicator', -1000, -1000, 'interface');
@@ -26,13 +30,29 @@ export function create_hints(s: ParkScene): void {
     h.visible = false;
     h.zOrder = 30;
   }
+  const rotate = s.create('gamepad_indicator', -1000, -1000, 'interface');
+  rotate.look.role = ROTATE_ROLE;
+  rotate.visible = false;
+  rotate.zOrder = 30;
 }
 
-/** The park's hint of a pad button, found by its look whatever the letter case. */
+/** The park's hint of a pad button, found by its look whatever the letter case (hints with a role of their own aside). */
 export function hintOf(s: ParkScene, name: string): Instance | undefined {
   const look = hintAnimation(name);
-  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.layer === 'interface' && h.animation === look) return h;
+  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.layer === 'interface' && h.look.role === undefined && h.animation === look) return h;
   return undefined;
+}
+
+function rotateHint(s: ParkScene): Instance | undefined {
+  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.look.role === ROTATE_ROLE) return h;
+  return undefined;
+}
+
+/** Puts the hint under a visible placement button, on its centre line; true when the button shows. */
+function under(s: ParkScene, h: Instance, name: string): boolean {
+  const c = firstShown(s, name);
+  if (c) h.setCenter(c.centerX, c.bounds().bottom + 6 + h.height / 2);
+  return c !== undefined;
 }
 
 function firstShown(s: ParkScene, name: string): Instance | undefined {
@@ -85,6 +105,8 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       leftOf(s, h, 'pickup_obj');
       held = true;
     }
+    // While an item is placed the toolbar is away: the hint names the cancel button itself.
+    if (g.placing_path === 0) under(s, h, 'cancel2');
     held = onNightButton(s, h, 'corruption_button') || held;
   } else if (name === 'Circle') {
     if (g.placing_path !== 0) {
@@ -102,6 +124,7 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       leftOf(s, h, 'remove_obj');
       held = true;
     }
+    under(s, h, 'confirm_3');
     held = onNightButton(s, h, 'map_button') || held;
   } else {
     if (shown(s, 'place_rails')) {
@@ -125,4 +148,10 @@ export function place_toolbar_hints(s: ParkScene): void {
     if (!h) continue;
     h.visible = padPlay && place_block(s, name, h);
   }
+  // The rotate button names the pad button bound to "rotate", under it.
+  const rotate = rotateHint(s);
+  if (!rotate) return;
+  const look = hintAnimation(boundButton(s.globals, 'rotate'));
+  if (look >= 0 && rotate.animation !== look) rotate.setAnimation(look);
+  rotate.visible = padPlay && look >= 0 && under(s, rotate, 'rotate_obj');
 }

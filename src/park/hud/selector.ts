@@ -2,17 +2,15 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import { boundButton } from '../core/bindings';
+import { padFocus, setPadFocus } from '../core/press';
 import { HUD_ICONS } from '../../data/hud';
 
 /** HUD elements the gamepad's focus frame moves over: the HUD icons, the day-night disk and the advisor. */
 export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk', 'demon_bg'] as const;
 
-/** What the focus frame is on; kept for the visit, dropped with the scene. */
-const focusOf = new WeakMap<ParkScene, Instance | null>();
-
 /** Puts the focus on a HUD element (the guide drawer brings it onto its handle as it slides). */
 export function focusHudSelector(s: ParkScene, o: Instance): void {
-  focusOf.set(s, o);
+  setPadFocus(s, o);
 }
 
 /**
@@ -32,7 +30,7 @@ export function run_hud_selector(s: ParkScene): void {
     g.hud_panel_open = true;
     const options = s.first('options_icon');
     const frame = s.first('gamepad_selector');
-    focusOf.set(s, options ?? null);
+    setPadFocus(s, options ?? null);
     if (frame) {
       if (options) frame.setCenter(options.centerX, options.centerY);
       frame.angle = 0;
@@ -72,7 +70,7 @@ function focusPoint(o: Instance): { x: number; y: number } {
 function navigate_hud_selector(s: ParkScene): void {
   const frame = s.first('gamepad_selector');
   const targets = SELECTOR_TARGETS.flatMap((n) => s.all(n)).filter((o) => o.visible);
-  let focus = focusOf.get(s) ?? null;
+  let focus = padFocus(s);
   if (!focus || focus.deleted || !focus.visible) focus = targets[0] ?? null;
   const from = focus;
   if (from) {
@@ -99,7 +97,7 @@ function navigate_hud_selector(s: ParkScene): void {
       }
     }
   }
-  focusOf.set(s, focus);
+  setPadFocus(s, focus);
   if (frame && focus) {
     const p = focusPoint(focus);
     frame.setCenter(p.x, p.y);
