@@ -104,3 +104,30 @@ describe('the focus frame presses the one icon it shows', () => {
     expect(t.globals.game_speed).toBe(1);
   });
 });
+
+describe('the ways into the HUD by the pad', () => {
+  it('in gamepad play the options icon wears the frame button and the shop icon Share; with the mouse neither', async () => {
+    const t = await openHudPark();
+    const s = t.park();
+    const badges = () =>
+      s
+        .all('gamepad_indicator')
+        .filter((h) => h.visible && h.layer === 'interface')
+        .map((h) => h.animationName)
+        .sort();
+    expect(badges()).toEqual([]);
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    expect(badges()).toEqual(['l3', 'share']);
+    for (const [look, icon] of [['l3', 'options_icon'], ['share', 'shop_icon']]) {
+      const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look)!;
+      expect(s.first(icon)!.containsPoint(h.centerX, h.centerY), look).toBe(true);
+    }
+    // Share opens the shop, as its badge says.
+    t.input.padDown('SHARE');
+    t.step(2);
+    expect(t.scenes().at(-1)).toBe('shop');
+  });
+});
