@@ -8,7 +8,7 @@ import { one, shown } from './buttons';
 // play only (the pointer sprite hidden); a hint whose controls are all hidden is hidden too.
 
 /** The pad buttons that have a hint, by the hint's look name. */
-export const HINT_NAMES = ['Cross', 'Square', 'Circle', 'Triangle', 'R2'] as const;
+export const HINT_NAMES = ['Cross', 'Square', 'Circle', 'Triangle', 'R2', 'R1'] as const;
 export type HintName = (typeof HINT_NAMES)[number];
 
 // The controls each row watches (fixed lists: the hints run every frame and make nothing new).
@@ -126,6 +126,9 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
     }
     under(s, h, 'confirm_3');
     held = onNightButton(s, h, 'map_button') || held;
+  } else if (name === 'R1') {
+    // R1 opens the cages view from the hub's menu, as the round button does.
+    held = onNightButton(s, h, 'round_button');
   } else {
     if (shown(s, 'place_rails')) {
       leftOf(s, h, 'place_rails');
