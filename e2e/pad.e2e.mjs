@@ -92,6 +92,51 @@ async function pass(t, { tag }) {
   await t.waitForScene('shop', 30000);
   await waitFrames(t.page, 60);
   await t.shot(`pad-shop-${tag}`);
+  // A ride: its slot, then the buy button, by the virtual cursor and Cross.
+  const slot = (await inspect(t, 'instances', 'shop_slot')).filter((k) => k.visible)[2];
+  await stickTo(t, await centre(t, slot));
+  await tap(t, PAD.CROSS);
+  await waitFor(t, () => window.__inspect.instances('buyButton').some((b) => b.visible), null, 'the buy button');
+  await waitFrames(t.page, 30);
+  await t.shot(`pad-shop-sheet-${tag}`);
+  const buy = await first(t, 'buyButton', (b) => b.visible);
+  await stickTo(t, await centre(t, buy));
+  await tap(t, PAD.CROSS);
+  await t.waitForScene(PARK, 30000);
+  await waitFor(t, () => window.__inspect.globals().placing === 1, null, 'the ride in hand');
+  // The view moves with the left stick, the ride riding on the spot it aims at.
+  await setPad(t.page, { axes: [0, 0.6] });
+  await waitFrames(t.page, 20);
+  await setPad(t.page, { axes: [0, 0] });
+  await waitFrames(t.page, 20);
+  await t.shot(`pad-placing-${tag}`);
+  const hints = (await inspect(t, 'instances', 'gamepad_indicator')).filter((h) => h.visible && h.layer === 'interface');
+  // Triangle (confirm), Square (cancel) and the rotate button's R3 under the placement buttons.
+  for (const look of [3, 5, 12]) assert.ok(hints.some((h) => h.animation === look), `hint ${look} shows: ${JSON.stringify(hints.map((h) => h.animation))}`);
+  const before = (await inspect(t, 'instances', 'obj')).length;
+  await tap(t, PAD.TRIANGLE);
+  await waitFor(t, (n) => window.__inspect.instances('obj').length > n, before, 'the ride placed');
+  await waitFrames(t.page, 30);
+  const placed = await t.shot(`pad-placed-${tag}`);
+  const stats = await t.pictureStats(placed);
+  assert.ok(stats.colors > 100, `the park draws (${JSON.stringify(stats)})`);
+  assert.equal((await globals(t)).game_speed, 0, 'no x5 until it is asked for');
+  // The HUD's focus frame by L3, walked onto fast-forward with the d-pad; Cross turns x5 on and opens nothing.
+  await tap(t, L3);
+  const target = await first(t, 'fast_icon');
+  for (let i = 0; i < 12; i++) {
+    const frame = await first(t, 'gamepad_selector');
+    const dx = target.x + target.width / 2 - (frame.x + frame.width / 2);
+    const dy = target.y + target.height / 2 - (frame.y + frame.height / 2);
+    if (Math.abs(dx) < 2 && Math.abs(dy) < 2) break;
+    await tap(t, Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? PAD.RIGHT : PAD.LEFT) : dy > 0 ? PAD.DOWN : PAD.UP);
+  }
+  await t.shot(`pad-hud-frame-${tag}`);
+  await tap(t, PAD.CROSS);
+  await waitFrames(t.page, 10);
+  assert.equal((await globals(t)).game_speed, 1, 'x5 is on');
+  assert.deepEqual(await t.inspect('scenes'), [PARK], 'nothing beside it opened');
+  await t.shot(`pad-x5-${tag}`);
 }
 
 export default [
