@@ -2,7 +2,7 @@
 // the shop opened by its named button and the day sped up through the HUD's focus frame. The page gets a
 // standard-mapping pad (navigator.getGamepads) and no mouse or key input after it opens.
 import assert from 'node:assert/strict';
-import { PAD, installPad, padButton, padHold, setPad, waitFrames } from './lib.mjs';
+import { PAD, installPad, padButton, setPad, waitFrames } from './lib.mjs';
 
 const PARK = 'Ravi 3Z uru';
 const SHARE = 8;
@@ -52,9 +52,9 @@ async function waitFor(t, fn, arg, what, timeout = 60000) {
   }
 }
 
-async function pass(t, { tag }) {
+async function pass(t, { tag, language }) {
   await t.page.addInitScript(installPad);
-  await t.openGame({});
+  await t.openGame({ store: { settings: { language: String(language) } } });
   await t.waitForScene('Menu', 60000);
   await waitFrames(t.page, 30);
   await t.shot(`pad-title-${tag}`);
@@ -78,6 +78,7 @@ async function pass(t, { tag }) {
   await stickTo(t, await centre(t, yes));
   await tap(t, PAD.CROSS);
   await t.waitForScene(PARK, 60000);
+  assert.equal((await globals(t)).park_save_name, language === 1 ? 'MyPark' : 'MonParc', 'the park has the name offered');
   await waitFor(t, () => window.__inspect.instances('textbox_2').some((o) => o.visible), null, 'the first line');
   await waitFrames(t.page, 30);
   await t.shot(`pad-park-${tag}`);
@@ -141,10 +142,12 @@ async function pass(t, { tag }) {
 
 export default [
   {
-    name: 'pad: a pad alone goes from the title to a placed ride in a park of its own, at 1920 x 1080',
+    name: 'pad: a pad alone goes from the title to a placed ride in a park of its own, in English at 1920 x 1080',
     viewport: { width: 1920, height: 1080 },
-    run: (t) => pass(t, { tag: '1920' }),
+    run: (t) => pass(t, { tag: '1920-en', language: 1 }),
+  },
+  {
+    name: 'pad: a pad alone goes from the title to a placed ride in a park of its own, in French at 1280 x 720',
+    run: (t) => pass(t, { tag: '1280-fr', language: 0 }),
   },
 ];
-
-export { stickTo, tap, waitFor, first, globals, onStage, PARK, SHARE, L3, PAD, padHold };

@@ -16,6 +16,10 @@ const SQUARE_CONTROLS = ['cancel1', 'cancel2', 'restart_wl', 'pickup_obj'] as co
 const CIRCLE_CONTROLS = ['rotate_obj', 'place_wl', 'back_rails'] as const;
 const TRIANGLE_CONTROLS = ['confirm_wl', 'confirm_2', 'confirm_3', 'remove_obj', 'cancel3'] as const;
 
+/** The buttons that wear their pad button as a badge: placing, drawing a line, the sell dialog. */
+const BADGED_SQUARE = ['cancel2', 'restart_wl', 'cancel1'] as const;
+const BADGED_TRIANGLE = ['confirm_3', 'confirm_wl', 'confirm_2'] as const;
+
 /** The toolbar hints stand this far from their control, times the HUD scale, to its left. */
 export const HINT_DISTANCE = 70;
 
@@ -48,11 +52,17 @@ function rotateHint(s: ParkScene): Instance | undefined {
   return undefined;
 }
 
-/** Puts the hint under a visible placement button, on its centre line; true when the button shows. */
+/** The placement buttons' hints are badges on the button's lower left corner, this much of their size. */
+const BADGE_SCALE = 0.6;
+
+/** Puts the hint as a badge on a visible placement button; true when the button shows. */
 function under(s: ParkScene, h: Instance, name: string): boolean {
   const c = firstShown(s, name);
-  if (c) h.setCenter(c.centerX, c.bounds().bottom + 6 + h.height / 2);
-  return c !== undefined;
+  if (!c) return false;
+  h.scale = BADGE_SCALE;
+  const b = c.bounds();
+  h.setCenter(b.left + 8, b.bottom - 14);
+  return true;
 }
 
 function firstShown(s: ParkScene, name: string): Instance | undefined {
@@ -88,6 +98,7 @@ function onNightButton(s: ParkScene, h: Instance, name: string): boolean {
 /** The rows of each pad button's block, top to bottom: the last one that holds places the hint. */
 function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
   const g = s.globals;
+  if (h.scale !== 1) h.scale = 1;
   const patch = firstShown(s, 'hud_patch');
   let held = false;
   if (name === 'Cross') {
@@ -105,8 +116,8 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       leftOf(s, h, 'pickup_obj');
       held = true;
     }
-    // While an item is placed the toolbar is away: the hint names the cancel button itself.
-    if (g.placing_path === 0) under(s, h, 'cancel2');
+    // While an item is placed, a line drawn or a sale asked, the toolbar is away: the hint names the button itself.
+    if (g.placing_path === 0) for (const n of BADGED_SQUARE) if (under(s, h, n)) break;
     held = onNightButton(s, h, 'corruption_button') || held;
   } else if (name === 'Circle') {
     if (g.placing_path !== 0) {
@@ -124,7 +135,7 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       leftOf(s, h, 'remove_obj');
       held = true;
     }
-    under(s, h, 'confirm_3');
+    for (const n of BADGED_TRIANGLE) if (under(s, h, n)) break;
     held = onNightButton(s, h, 'map_button') || held;
   } else if (name === 'R1') {
     // R1 opens the cages view from the hub's menu, as the round button does.

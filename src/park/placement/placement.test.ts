@@ -438,7 +438,7 @@ describe('placing with the pad alone', () => {
     expect(t.park().all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([at]);
   });
 
-  it('names the pad button of each placement button under it: rotate, confirm and cancel', async () => {
+  it('names the pad button of each placement button on it: rotate, confirm and cancel', async () => {
     const t = await padPlacing();
     const s = t.park();
     const hints = s.all('gamepad_indicator').filter((h) => h.visible);
@@ -446,7 +446,8 @@ describe('placing with the pad alone', () => {
       const b = s.first(button)!;
       const h = hints.find((i) => i.animationName === look);
       expect(h, look).toBeDefined();
-      expect([h!.centerX, h!.centerY > b.centerY, h!.bounds().top >= b.bounds().bottom]).toEqual([b.centerX, true, true]);
+      // A badge on the button's lower left corner.
+      expect([b.containsPoint(h!.centerX, h!.centerY), h!.centerX < b.centerX, h!.centerY > b.centerY]).toEqual([true, true, true]);
     }
     // What they name works: R3 turns the item, Square ends the placement.
     padTap(t, 'R3');
