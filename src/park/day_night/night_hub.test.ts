@@ -5,6 +5,7 @@ import { clickOn, openNight, padPress } from './night_fixture';
 import { MARBLES_SCENE, PARK_SCENE } from '../../state/names';
 import { OPTION_LABEL_MARGIN, OPTION_REST } from './night_objects';
 import { placeRide } from '../rides/testing';
+import { apply_night_look } from './night_look';
 
 const one = (t: ParkTest, name: string) => t.park().first(name)!;
 const tokensText = (t: ParkTest) => one(t, 'tokens_left').text;
@@ -233,6 +234,10 @@ describe('the night hub with the pad alone', () => {
     t.step();
     t.input.padStick('left', 0, 0);
     t.step();
+    // The night's look, as the sorting leaves it: the day's interface put away.
+    apply_night_look(s);
+    t.step();
+    expect(s.layer('interface').visible).toBe(false);
     for (const [button, look] of [['map_button', 'triangle'], ['marbles_button', 'circle'], ['corruption_button', 'square'], ['round_button', 'r1']] as const) {
       const b = one(t, button);
       const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look);

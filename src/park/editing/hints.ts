@@ -23,6 +23,10 @@ const BADGED_TRIANGLE = ['confirm_3', 'confirm_wl', 'confirm_2'] as const;
 /** The toolbar hints stand this far from their control, times the HUD scale, to its left. */
 export const HINT_DISTANCE = 70;
 
+const DAY_LAYER = 'interface';
+/** The night hub's layer, where its buttons stand. */
+const NIGHT_HUB_LAYER = 'night_UI';
+
 /** The hint of the rotate button, which wears the look of whatever pad button "rotate" is bound to. */
 const ROTATE_ROLE = 'rotate';
 
@@ -43,7 +47,7 @@ export function create_hints(s: ParkScene): void {
 /** The park's hint of a pad button, found by its look whatever the letter case (hints with a role of their own aside). */
 export function hintOf(s: ParkScene, name: string): Instance | undefined {
   const look = hintAnimation(name);
-  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.layer === 'interface' && h.look.role === undefined && h.animation === look) return h;
+  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.look.role === undefined && (h.layer === DAY_LAYER || h.layer === NIGHT_HUB_LAYER) && h.animation === look) return h;
   return undefined;
 }
 
@@ -156,10 +160,15 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
 
 /** Every hint: placed and shown by its rows in gamepad play, hidden otherwise. */
 export function place_toolbar_hints(s: ParkScene): void {
+  const g = s.globals;
   const padPlay = one(s, 'cursor')?.visible === false;
+  // The interface is put away at night: the hub's hints are drawn on the hub's own layer.
+  const layer = g.night_phase && g.night_hub_state === 0 ? NIGHT_HUB_LAYER : DAY_LAYER;
   for (const name of HINT_NAMES) {
     const h = hintOf(s, name);
     if (!h) continue;
+    const wanted = name === 'Cross' ? DAY_LAYER : layer;
+    if (h.layer !== wanted) h.layer = wanted;
     h.visible = padPlay && place_block(s, name, h);
   }
   // The rotate button names the pad button bound to "rotate", under it.
