@@ -27,8 +27,25 @@ const DAY_LAYER = 'interface';
 /** The night hub's layer, where its buttons stand. */
 const NIGHT_HUB_LAYER = 'night_UI';
 
-/** The hint of the rotate button, which wears the look of whatever pad button "rotate" is bound to. */
-const ROTATE_ROLE = 'rotate';
+/** Puts a badge on a corner of the shown toolbox, its left or right one on top; true when the toolbox shows. */
+function onToolbox(s: ParkScene, h: Instance, side: -1 | 1): boolean {
+  const box = firstShown(s, 'toolbox');
+  if (!box) return false;
+  h.scale = BADGE_SCALE;
+  const b = box.bounds();
+  h.setCenter(side < 0 ? b.left + 10 : b.right - 10, b.top + 6);
+  return true;
+}
+
+/**
+ * Hints that wear the look of whatever pad button their action is bound to: the rotate button's, and the
+ * toolbox's steps to the previous and next tool (the path tool among them).
+ */
+const BOUND_HINTS: readonly { role: string; action: string; place: (s: ParkScene, h: Instance) => boolean }[] = [
+  { role: 'rotate', action: 'rotate', place: (s, h) => under(s, h, 'rotate_obj') },
+  { role: 'tool_prev', action: 'tool_prev', place: (s, h) => s.globals.track_tool_on !== 1 && onToolbox(s, h, -1) },
+  { role: 'tool_next', action: 'tool_next', place: (s, h) => s.globals.track_tool_on !== 1 && onToolbox(s, h, 1) },
+];
 
 /** One hint per pad button on the interface, hidden, each wearing its button's look; and the rotate hint. */
 export function create_hints(s: ParkScene): void {
@@ -38,10 +55,12 @@ export function create_hints(s: ParkScene): void {
     h.visible = false;
     h.zOrder = 30;
   }
-  const rotate = s.create('gamepad_indicator', -1000, -1000, 'interface');
-  rotate.look.role = ROTATE_ROLE;
-  rotate.visible = false;
-  rotate.zOrder = 30;
+  for (const { role } of BOUND_HINTS) {
+    const h = s.create('gamepad_indicator', -1000, -1000, 'interface');
+    h.look.role = role;
+    h.visible = false;
+    h.zOrder = 30;
+  }
 }
 
 /** The park's hint of a pad button, found by its look whatever the letter case (hints with a role of their own aside). */
@@ -51,8 +70,8 @@ export function hintOf(s: ParkScene, name: string): Instance | undefined {
   return undefined;
 }
 
-function rotateHint(s: ParkScene): Instance | undefined {
-  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.look.role === ROTATE_ROLE) return h;
+function boundHint(s: ParkScene, role: string): Instance | undefined {
+  for (const h of s.live('gamepad_indicator')) if (!h.deleted && h.look.role === role) return h;
   return undefined;
 }
 
@@ -171,10 +190,11 @@ export function place_toolbar_hints(s: ParkScene): void {
     if (h.layer !== wanted) h.layer = wanted;
     h.visible = padPlay && place_block(s, name, h);
   }
-  // The rotate button names the pad button bound to "rotate", under it.
-  const rotate = rotateHint(s);
-  if (!rotate) return;
-  const look = hintAnimation(boundButton(s.globals, 'rotate'));
-  if (look >= 0 && rotate.animation !== look) rotate.setAnimation(look);
-  rotate.visible = padPlay && look >= 0 && under(s, rotate, 'rotate_obj');
+  for (const hint of BOUND_HINTS) {
+    const h = boundHint(s, hint.role);
+    if (!h) continue;
+    const look = hintAnimation(boundButton(g, hint.action));
+    if (look >= 0 && h.animation !== look) h.setAnimation(look);
+    h.visible = padPlay && look >= 0 && hint.place(s, h);
+  }
 }

@@ -213,6 +213,13 @@ describe('the path tool with the pad alone', () => {
     t.step();
     // Gamepad play: the drawn pointer is hidden and the view's centre aims.
     s.first('cursor')!.visible = false;
+    t.step();
+    // The toolbox names the pad buttons that step the tools, the way into and out of the path tool.
+    const box = s.first('toolbox')!;
+    for (const look of ['l2', 'r2']) {
+      const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look);
+      expect(h && box.containsPoint(h.centerX, h.centerY), look).toBe(true);
+    }
     t.input.padDown('CROSS');
     t.step();
     aimAtGround(t, 132, 100);
