@@ -94,6 +94,8 @@ describe('the focus frame presses the one icon it shows', () => {
     focusOn(t, icon);
     padTap(t, 'CROSS');
     expect(t.scenes().slice(1)).toEqual([screen]);
+    // Its neighbours answer nothing: fast-forward among them stays off.
+    expect(t.globals.game_speed).toBe(0);
   });
 
   it('Cross on fast-forward turns x5 on and opens nothing beside it', async () => {
@@ -112,7 +114,7 @@ describe('the ways into the HUD by the pad', () => {
     const badges = () =>
       s
         .all('gamepad_indicator')
-        .filter((h) => h.visible && h.layer === 'interface')
+        .filter((h) => h.visible && h.look.role === 'hud way in')
         .map((h) => h.animationName)
         .sort();
     expect(badges()).toEqual([]);
