@@ -3,10 +3,13 @@
 // standard-mapping pad (navigator.getGamepads) and no mouse or key input after it opens.
 import assert from 'node:assert/strict';
 import { PAD, installPad, padButton, setPad, waitFrames } from './lib.mjs';
+import { DAY_ONE_END, openSevenDays, throughTheCages } from './road_night.e2e.mjs';
+import { PASSES } from './road_lib.mjs';
 
 const PARK = 'Ravi 3Z uru';
 const SHARE = 8;
 const L3 = 10;
+const R2 = 7;
 
 const inspect = (t, what, arg) => t.page.evaluate(([w, a]) => window.__inspect[w](a), [what, arg]);
 const first = async (t, name, pick = () => true) => (await inspect(t, 'instances', name)).find(pick);
@@ -140,6 +143,35 @@ async function pass(t, { tag, language }) {
   await t.shot(`pad-x5-${tag}`);
 }
 
+/**
+ * The night hub in gamepad play: each choice, the cages view (R1) and the next button (R2) wear their pad
+ * button, drawn over the hub; R1 and R2 go to the cages and back, and Triangle sails to the court.
+ */
+async function night(t) {
+  const pass = PASSES.find((p) => p.pad);
+  await openSevenDays(t, pass, DAY_ONE_END);
+  await throughTheCages(t, pass);
+  // A push of the stick: gamepad play.
+  await setPad(t.page, { axes: [0.6, 0] });
+  await waitFrames(t.page, 3);
+  await setPad(t.page, { axes: [0, 0] });
+  await waitFrames(t.page, 10);
+  const png = await t.shot('pad-night-hub');
+  const hints = (await inspect(t, 'instances', 'gamepad_indicator')).filter((h) => h.visible && h.layer === 'night_UI');
+  // Triangle, Circle, Square on the choices, R1 on the round button, R2 on the next button.
+  assert.deepEqual(hints.map((h) => h.animation).sort((a, b) => a - b), [2, 3, 5, 6, 9], `the hub's hints: ${JSON.stringify(hints)}`);
+  assert.ok((await t.pictureStats(png)).colors > 100, 'the hub draws');
+  await tap(t, PAD.R1);
+  await waitFor(t, () => window.__inspect.globals().night_hub_state === -1, null, 'the cages view');
+  await waitFrames(t.page, 90);
+  await t.shot('pad-night-cages-view');
+  await tap(t, R2);
+  await waitFor(t, () => window.__inspect.globals().night_hub_state === 0, null, 'back to the hub');
+  await waitFrames(t.page, 60);
+  await tap(t, PAD.TRIANGLE);
+  await t.waitForScene('king_skeleton', 60000);
+}
+
 export default [
   {
     name: 'pad: a pad alone goes from the title to a placed ride in a park of its own, in English at 1920 x 1080',
@@ -149,5 +181,10 @@ export default [
   {
     name: 'pad: a pad alone goes from the title to a placed ride in a park of its own, in French at 1280 x 720',
     run: (t) => pass(t, { tag: '1280-fr', language: 0 }),
+  },
+  {
+    name: 'pad: the night hub answers the pad, every choice named by its button, in French at 1920 x 1080',
+    viewport: { width: 1920, height: 1080 },
+    run: night,
   },
 ];
