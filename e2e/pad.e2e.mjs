@@ -65,6 +65,12 @@ async function pass(t, { tag, language }) {
   await tap(t, PAD.DOWN);
   await tap(t, PAD.DOWN);
   await t.shot(`pad-title-focus-${tag}`);
+  // The update notes' card is within reach too, left of "my parks"; back right to the button.
+  await tap(t, PAD.LEFT);
+  await waitFrames(t.page, 20);
+  await t.shot(`pad-title-notes-${tag}`);
+  await tap(t, PAD.RIGHT);
+  await waitFrames(t.page, 20);
   await tap(t, PAD.CROSS);
   await t.waitForScene('save_loader', 30000);
   await waitFrames(t.page, 20);

@@ -414,13 +414,18 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     return this.all<CardVars>('card_bg').find((c) => c.vars.card_id === card);
   }
 
-  /** In gamepad play the Cross picture stands left of what the frame is on, while no question is open. */
+  /** In gamepad play the Cross picture stands left of the focus frame, while no question is open. */
   private place_cross_hint(sel: Instance<SelectorVars>): void {
     const hint = this.crossHint;
     if (!hint || hint.deleted) return;
     const target = sel.visible && this.popup === 0 ? this.focusTarget(sel.vars.focus_index) : undefined;
     hint.visible = target !== undefined;
-    if (target) hint.setCenter(target.bounds().left - 16 - hint.width / 2, target.centerY);
+    if (!target) return;
+    // Outside the frame's left arrow (the frame stands SELECTOR_MARGIN wider than what it is on), or its
+    // right one for a card at the screen's left edge.
+    const half = (SELECTOR_MARGIN + target.width) / 2 + 8 + hint.width / 2;
+    const left = target.centerX - half;
+    hint.setCenter(left - hint.width / 2 < this.layer('news').camera.left ? target.centerX + half : left, target.centerY);
   }
 
   /** D-pad or stick moves the focus; Cross (pressed and released in gamepad mode) activates it. */
