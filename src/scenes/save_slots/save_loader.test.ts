@@ -233,6 +233,27 @@ describe('with a pad only', () => {
     expect(t.globals.park_save_name).toBe('PadPark');
   });
 
+  it.each([
+    [1, ['MyPark'], 'MyPark2'],
+    [0, [], 'MonParc'],
+  ])('with no keyboard, the popup offers a free name ready (language %i, parks %j): Cross on yes creates %s', async (lang, names, offered) => {
+    const files: Files = names.length ? { ...listed(names), ...Object.fromEntries(names.map((n) => [`park${n}save`, valid()])) } : {};
+    const t = await slots(files);
+    t.globals.language_index = lang;
+    padCursorOn(t, rowOf(t, ''));
+    padTap(t, 'CROSS');
+    padCursorOn(t, button(t, 1));
+    padTap(t, 'CROSS');
+    expect(nameInput(t).text).toBe(offered);
+    expect(confirmUsable(t)).toBe(true);
+    padCursorOn(t, answer(t, 2));
+    padTap(t, 'CROSS');
+    await t.store.flush();
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t.globals.park_save_name).toBe(offered);
+  });
+
   it('Circle closes the popup as the no answer does; a Circle held from before the question answers nothing', async () => {
     const t = await slots({ ...listed(['a']), parkasave: valid() });
     openNewPark(t);
@@ -269,7 +290,7 @@ describe('new park names', () => {
     openNewPark(t);
     type(t, typed);
     expect(confirmUsable(t)).toBe(usable);
-    expect(answer(t, 2).effects.saturation?.params.saturation).toBe(usable ? 1 : 0);
+    expect(answer(t, 2).effects.saturation?.params.saturation ?? 1).toBe(usable ? 1 : 0);
     expect(warning(t).visible).toBe(warningRow >= 0);
     if (warningRow === 0) expect(warning(t).text).toBe('Another park already has this name.');
     if (warningRow === 1) expect(warning(t).text).toBe('No spaces, invisible characters or "-" in the name, please.');

@@ -278,6 +278,11 @@ describe('the first visit', () => {
     const picked = s.first<{ selected: number; catalogue_id: number }>('shop_slot')!;
     expect([s.tutorial_text_number, picked.vars.selected, s.shown_product_id]).toEqual([SELECT_LINE, 2, picked.vars.catalogue_id]);
     expect([s.first('productName')!.visible, s.first('buyButton')!.visible]).toEqual([true, true]);
+    // The box of the line that waits for the purchase leaves the buy button clear.
+    const frame = s.first('textbox_2')!;
+    const buy = s.first('buyButton')!;
+    expect(frame.visible).toBe(true);
+    expect(s.layer(frame.layer).camera.toView(frame.x, frame.y + frame.height).y).toBeLessThan(s.layer(buy.layer).camera.toView(buy.x, buy.y).y);
     clickOn(t, s.first('buyButton'));
     expect(t.scenes().at(-1)).toBe(PARK_SCENE);
     expect(t.globals.placingID).toBe(picked.vars.catalogue_id);

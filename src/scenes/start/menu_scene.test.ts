@@ -271,11 +271,38 @@ describe('Menu: gamepad mode', () => {
     expect(t.scenes()).toEqual(['Menu', 'save_loader']);
   });
 
+  it('names Cross beside the focus, and reaches the review card above the first button and the notes left of "my parks"', async () => {
+    const t = await menu();
+    const s = t.scene<MenuScene>();
+    tapPad(t, 'SQUARE');
+    t.step(30);
+    const cross = () => s.all('gamepad_indicator').find((h) => h.visible && h.animation === 1);
+    const b1 = s.titleButton(1)!;
+    expect(cross()!.centerY).toBeCloseTo(b1.centerY);
+    expect(cross()!.bounds().right).toBeLessThan(b1.bounds().left);
+    const cards = s.all<{ card_id: number }>('card_bg');
+    for (const [moves, card, url] of [
+      [['UP'], 1, STORE_PAGES.store],
+      [['DOWN', 'DOWN', 'LEFT'], 0, STORE_PAGES.news],
+    ] as const) {
+      for (const m of moves) {
+        tapPad(t, m);
+        t.step(30);
+      }
+      const c = cards.find((k) => k.vars.card_id === card)!;
+      expect(selector(t).centerX).toBeCloseTo(c.centerX);
+      expect(cross()!.centerY).toBeCloseTo(c.centerY);
+      tapPad(t, 'CROSS');
+      expect(t.shell.openedUrls.at(-1)).toBe(url);
+    }
+  });
+
   it('asks the delete question with Triangle on button 1, answered by presses made while it is open', async () => {
     const t = await menu({ legacy: true });
     const s = t.scene<MenuScene>();
     tapPad(t, 'SQUARE');
-    expect(hints(t)).toEqual([3]);
+    // Triangle on the delete button, Cross beside the focused button.
+    expect(hints(t)).toEqual([1, 3]);
     t.input.padDown('CROSS'); // held before the question opens: its release answers nothing
     t.step();
     tapPad(t, 'TRIANGLE');
