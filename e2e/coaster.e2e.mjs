@@ -3,7 +3,7 @@
 // cell by cell with the pointer (one climb and one fall by the slope keys), closed at the station; its
 // wagon runs, and the track is back after a reload.
 import assert from 'node:assert/strict';
-import { frameClick, stageToPage } from './lib.mjs';
+import { frameClick, pictureChange, stageToPage } from './lib.mjs';
 
 /** The lava coaster ("l" skin, with poles and the smoke) and its price. */
 const COASTER = 78;
@@ -31,28 +31,6 @@ const viewPoint = async (t, x, y, z) => {
 
 /** A square of the page around a point, `r` page pixels from it each way. */
 const around = (p, r) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
-
-/** The share of pixels that differ (by more than a faint shade) between two pictures of one size. */
-const changedShare = (t, a, b) =>
-  t.page.evaluate(async ([a, b]) => {
-    const read = async (b64) => {
-      const img = new window.Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, c.width, c.height).data;
-    };
-    const [p, q] = [await read(a), await read(b)];
-    let changed = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 60) changed++;
-    }
-    return changed / (p.length / 4);
-  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
 
 /** The page point over a ground point of the park's map (the map view is on while the track is laid). */
 const mapPoint = async (t, x, y) => {
@@ -167,7 +145,7 @@ export default [
       await t.shot('coaster-track-laying-3d');
       k = await track(t);
       assert.equal(k.pieces, 2, 'two pieces laid in 3D');
-      const changed3D = await changedShare(t, bare3D, laid3D);
+      const changed3D = await pictureChange(t.page, bare3D, laid3D);
       assert.ok(changed3D > 0.2, `the first piece shows in 3D as it is laid (${changed3D.toFixed(2)} of its cell changed)`);
       // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
       await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
@@ -188,7 +166,7 @@ export default [
           await t.shot('coaster-track-laying-map');
           // The two pieces laid in 3D and the two laid on the map show on it (the pointer stands further on).
           for (const [n, j] of MAP_CELLS.entries()) {
-            const changed = await changedShare(t, bareMap[n], await look(`coaster-map-cell${j}`, await onMap(j), 12));
+            const changed = await pictureChange(t.page, bareMap[n], await look(`coaster-map-cell${j}`, await onMap(j), 12));
             assert.ok(changed > 0.3, `piece ${j} shows on the map (${changed.toFixed(2)} of its cell changed)`);
           }
         }
