@@ -6,6 +6,11 @@ export const SELECTION_TEXTS = {
   cancel2_tooltip: ['Descendre du manège', 'Leave the ride'],
   /** The teleporter's name. */
   teleporter_names: ['Téléporteur des innocents', 'Innocents’ teleporter'],
+  /** The selected object's build buttons: move, sell, waiting line, track. */
+  pickup_obj_tooltip: ["Déplacer l'objet", 'Move object'],
+  remove_obj_tooltip: ['Vendre', 'Sell'],
+  place_wl_tooltip: ["Tracer la file d'attente", 'Draw the waiting line'],
+  place_rails_tooltip: ['Poser les rails', 'Lay the track'],
   /** The advisor trigger's tooltip in its skip look. */
   demon_trigger_text2: ['Passer le conseil', 'Skip the advice'],
 } as const satisfies Record<string, readonly [string, string]>;

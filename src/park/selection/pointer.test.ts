@@ -140,6 +140,31 @@ describe('the hover text', () => {
   });
 });
 
+describe('the build buttons', () => {
+  it.each([
+    ['pickup_obj', 'Move object'],
+    ['remove_obj', 'Sell'],
+    ['place_wl', 'Draw the waiting line'],
+    ['place_rails', 'Lay the track'],
+  ])('%s says what it does while the pointer is on it', async (name, tip) => {
+    const t = await openSelectionPark();
+    t.globals.language_index = 1;
+    const s = t.park();
+    const b = s.first(name)!;
+    b.width = b.height = 90;
+    b.setCenter(1700, 500);
+    t.input.mouseMove(1700, 500);
+    t.step();
+    // Shown as a selected ride shows it (with no selection the build panel puts it away after the hover).
+    b.visible = true;
+    t.step();
+    const label = s.first('selection_name')!;
+    expect([label.visible, label.text]).toEqual([true, tip]);
+    t.step();
+    expect(label.visible).toBe(false);
+  });
+});
+
 describe('the hover clicks', () => {
   it('click once as the pointer comes over a HUD button, again only after it left, and not with the interface hidden', async () => {
     const t = await openSelectionPark();
