@@ -14,3 +14,14 @@ export const SELECTION_TEXTS = {
   /** The advisor trigger's tooltip in its skip look. */
   demon_trigger_text2: ['Passer le conseil', 'Skip the advice'],
 } as const satisfies Record<string, readonly [string, string]>;
+
+/**
+ * What the gold coin over a placed object means, after its name while the pointer is on it: its takings,
+ * and how they are collected (a held right click on the selected object, a double tap on a touch screen).
+ */
+export function takingsHint(language: number, takings: number, touch: boolean): string {
+  const n = Math.floor(takings);
+  if (language === 0) return touch ? ` : ${n} à récolter, tape deux fois dessus` : ` : ${n} à récolter, choisis-le puis maintiens le clic droit`;
+  if (language === 1) return touch ? `: ${n} to collect, double tap it` : `: ${n} to collect, select it and hold the right button`;
+  return '';
+}

@@ -5,7 +5,7 @@ import type { ParkScene } from '../core/park_scene';
 import { placedRecord } from '../core/placed_object';
 import type { ObjVars } from '../core/objects';
 import type { HudPartVars } from '../hud';
-import { SELECTION_TEXTS } from '../../data/selection_texts';
+import { SELECTION_TEXTS, takingsHint } from '../../data/selection_texts';
 import { type RigVars, type SelectorVars } from './objects';
 
 /** The camera-angle slider's kind among the HUD parts. */
@@ -99,7 +99,9 @@ export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   if (!label) return;
   const name = objectName(s, o);
   if (name !== null) {
-    const shown = escapeBBCode(name);
+    // The gold coin over an object with takings says what it holds and how it is collected.
+    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, s.shell.isMobile() && s.shell.isTouchScreen()) : '';
+    const shown = escapeBBCode(coin === '' ? name : name + coin);
     // Written only when it changes: hovering the same object rewrites nothing.
     if (label.text !== shown) label.text = shown;
   }

@@ -128,6 +128,22 @@ describe('the hover text', () => {
     expect([m.width, m.centerX, m.centerY]).toEqual([80, tele.centerX, tele.centerY]);
   });
 
+  it.each([
+    [1, 'Ride: 40 to collect, select it and hold the right button'],
+    [0, 'Manège : 40 à récolter, choisis-le puis maintiens le clic droit'],
+  ])('over a ride with takings (language %i) says what its coin holds and how it is collected', async (lang, want) => {
+    const t = await openSelectionPark();
+    const o = placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });
+    t.globals.language_index = lang;
+    o.vars.takings = 40;
+    t.step();
+    const label = t.park().first('selection_name')!;
+    expect([label.visible, label.text]).toEqual([true, want]);
+    o.vars.takings = 0;
+    t.step();
+    expect(label.text).toBe(lang === 1 ? 'Ride' : 'Manège');
+  });
+
   it('sits centred above the tool panel, its centre its character size less 10 above the panel top', async () => {
     const t = await openSelectionPark();
     placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });
