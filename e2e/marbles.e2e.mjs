@@ -160,15 +160,6 @@ export default [
       assert.ok(shown > 0.1, `the verdict is drawn in the middle (${shown.toFixed(2)} of it changed)`);
       await waitFor(t, () => window.marblesTest.state().scenes.length === 1, 'the duel never popped', 60000);
       await waitFor(t, () => window.marblesTest.state().hub === 0, 'the hub never came back');
-      await t.waitFrames(60, 60000);
-      await t.nextPaint();
-      await t.shot('marbles-lost-hub-pointer-left');
-      const bb = await centre(t, 'marbles_button');
-      const q = await stageToPage(t.page, bb.x, bb.y);
-      await t.page.mouse.move(q.x, q.y);
-      await t.waitFrames(30, 60000);
-      await t.nextPaint();
-      await t.shot('marbles-lost-hub-hovered');
       await t.page.mouse.move(960, 200);
       await t.waitFrames(60, 60000);
       await t.nextPaint();
