@@ -248,9 +248,7 @@ export function handle_slot_pointer(s: ShopScene): void {
     if (first) {
       const e = catalogueEntry(first.vars.catalogue_id);
       (tip as unknown as { text: string }).text = e ? (s.globals.language_index === 1 ? e.name_en : e.name) : '';
-      // Over the card's picture: the cards' own names run along their feet, and a long hover name there
-      // ran over the next card's.
-      tip.setCenter(first.centerX, first.centerY - 6);
+      tip.setCenter(first.centerX, first.centerY + 34);
       tip.visible = true;
     } else if (slots.length > 0) tip.visible = false;
   }

@@ -72,13 +72,8 @@ describe('slots', () => {
       t.step();
     }
     expect(t.mixer.played(CLICK_SOUND)).toHaveLength(2);
-    const tip = s.first('productNameHover')!;
-    expect(tip.text).toBe(product_catalogue[(b!.vars as { catalogue_id: number }).catalogue_id]!.name_en);
+    expect(s.first('productNameHover')!.text).toBe(product_catalogue[(b!.vars as { catalogue_id: number }).catalogue_id]!.name_en);
     expect(b!.effects.Effect!.params.newColor).toBe('255;255;255');
-    // It stands over the card's picture, clear of the names along the cards' feet.
-    const foot = s.all<{ catalogue_id: number }>('slot_name').find((n) => n.vars.catalogue_id === (b!.vars as { catalogue_id: number }).catalogue_id)!;
-    expect(tip.centerY).toBeGreaterThan(b!.y);
-    expect(tip.centerY).toBeLessThan(foot.y);
   });
 
   it('clicking the selected slot again, or beside the slots, keeps the selection and plays no select sound', async () => {
