@@ -134,6 +134,6 @@ export const TRACK_TOOLTIPS: Readonly<Record<string, readonly [fr: string, en: s
 
 /** Over the track buttons while a track has no more than its first piece: how the track is laid. */
 export const TRACK_GUIDE: readonly [fr: string, en: string] = [
-  'Les rails suivent le pointeur depuis la flèche, sans clic',
-  'The track follows the pointer from the arrow, no click needed',
+  'Les rails suivent le pointeur, sans clic',
+  'The track follows the pointer, no click needed',
 ];

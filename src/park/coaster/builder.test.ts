@@ -143,7 +143,7 @@ describe('the track tool says how it is used', () => {
     t.globals.language_index = 1;
     const tip = t.park().first('coaster_tooltip')!;
     pointCell(t, end.x + 48, end.y + 64);
-    expect([tip.visible, tip.text]).toEqual([true, 'The track follows the pointer from the arrow, no click needed']);
+    expect([tip.visible, tip.text]).toEqual([true, 'The track follows the pointer, no click needed']);
     pointAtButton(t, 'rail_up');
     t.step();
     expect(tip.text).toBe('Climb');

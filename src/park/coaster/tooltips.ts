@@ -4,11 +4,11 @@ import { TRACK_BUTTON_PLACES, TRACK_BUTTONS } from './objects';
 import { hovered, one } from './buttons';
 import { selectedCoaster } from './track';
 
-/** The button names' size, and the smaller one of the guide line. */
-const TIP = { size: 34, width: 520 } as const;
-const GUIDE = { size: 26, width: 1100 } as const;
+/** The button names' look, and the guide line's plainer one. */
+const TIP = { size: 34, width: 520, font: 'Luckiest Guy' } as const;
+const GUIDE = { size: 32, width: 900, font: 'Fredoka' } as const;
 /** The guide line stands over the middle of the track buttons' row. */
-const GUIDE_PLACE = { x: (TRACK_BUTTON_PLACES.cancel3.x + TRACK_BUTTON_PLACES.rail_up.x) / 2, y: TRACK_BUTTON_PLACES.cancel3.y - 100 };
+const GUIDE_PLACE = { x: (TRACK_BUTTON_PLACES.cancel3.x + TRACK_BUTTON_PLACES.rail_up.x) / 2, y: TRACK_BUTTON_PLACES.cancel3.y - 170 };
 
 /**
  * The name of the track button under the pointer shows above it while the tool is on; with no button under
@@ -27,6 +27,7 @@ export function show_track_tooltips(s: ParkScene): void {
       if (tip.text !== text) tip.text = text;
       tip.fontSize = TIP.size;
       tip.width = TIP.width;
+      tip.font = TIP.font;
       tip.setCenter(b.centerX, b.y - 34);
       shown = true;
     }
@@ -36,6 +37,7 @@ export function show_track_tooltips(s: ParkScene): void {
       if (tip.text !== text) tip.text = text;
       tip.fontSize = GUIDE.size;
       tip.width = GUIDE.width;
+      tip.font = GUIDE.font;
       tip.setCenter(GUIDE_PLACE.x, GUIDE_PLACE.y);
       shown = true;
     }
