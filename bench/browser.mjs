@@ -17,12 +17,13 @@
 // (three.js geometries, textures and programs, PixiJS textures), after each of ten reopenings of the park
 // of 2,000 placed objects (quit to the title, open it again) and every minute of a run at fast-forward x5
 // lasting BENCH_MINUTES wall minutes (30 unless told), with BENCH_CROWD customers at its start (5,000 unless
-// told). BENCH_ONLY=memory measures the memory alone.
+// told). BENCH_ONLY=memory measures the memory alone. BENCH_ROUNDS=n measures this tree and BENCH_REFERENCE by
+// turns, n rounds.
 // Screens (BENCH_ONLY=screens measures them alone): the shop and the statistics pushed over the park, with
 // the catalogue fully unlocked: from the push to the first draw that shows the screen, the longest draw of
 // its first 2 s and the draws in them, and on the shop a card's click to the first draw showing its sheet.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import * as lib from '../e2e/lib.mjs';
@@ -59,6 +60,7 @@ const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
 const COLD_RUNS = 3;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
 const REOPENINGS = 10;
 /** Growth of the heap (MiB) under which a memory row counts as flat. */
 const FLAT_MIB = 4;
@@ -99,13 +101,19 @@ async function coldStart(browser, dir) {
     for (let k = 0; k < COLD_RUNS; k++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
       const t0 = Date.now();
       await page.goto(`${server.url}/`);
       await lib.waitForScene(page, 'Menu', 60000);
       const title = Date.now() - t0;
       await lib.clickStage(page, 1150, 820, { holdMs: 40 });
       await lib.waitForScene(page, 'save_loader', 30000);
-      runs.push({ title, react: Date.now() - t0 });
+      const react = Date.now() - t0;
+      // The page's main thread busy time until then (its CPU time, near enough): steadier than the wall time on a loaded machine.
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const busy = metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+      runs.push({ title, react, busy: busy * 1000 });
       await context.close();
     }
   } finally {
@@ -327,6 +335,7 @@ function print(ours, ref) {
   const rows = [
     ['cold start to the title (ms)', (r) => r.cold.title],
     ['cold start to a title that reacts (ms)', (r) => r.cold.react],
+    ['  main thread busy until then (ms)', (r) => (Number.isFinite(r.cold.busy) ? Math.round(r.cold.busy) : '-')],
   ];
   const of = (r, name, get) => (r.cases[name] ? get(r.cases[name]) : '-');
   const fixed = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
@@ -364,10 +373,15 @@ function print(ours, ref) {
 const browser = await lib.launchBrowser(chromium);
 try {
   if (process.env.BENCH_ONLY !== 'memory') {
-    const ours = await measure(browser, lib.ROOT, 'this tree');
     const refDir = process.env.BENCH_REFERENCE;
-    const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
-    print(ours, ref);
+    // BENCH_ROUNDS=n measures this tree and the reference by turns, n times each, a table a round: on a
+    // shared machine only figures of one round compare.
+    for (let k = 1; k <= ROUNDS; k++) {
+      if (ROUNDS > 1) console.log(`\nround ${k} of ${ROUNDS} (load ${loadavg()[0].toFixed(1)})`);
+      const ours = await measure(browser, lib.ROOT, 'this tree');
+      const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
+      print(ours, ref);
+    }
   }
   // A case picked by name measures that case alone.
   if (!ONLY || ONLY === 'memory') printMemory(await memory(browser));
