@@ -3,7 +3,8 @@ import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
-import './media';
+// The title's media; the park's and the minigames' come after it, with their scenes.
+import './media/title';
 import { manifestInfo } from './media/manifest';
 import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
@@ -27,7 +28,7 @@ import { read_settings_file } from './state/settings';
 import { LOADING_FAILURES, LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
 import { SETTINGS_DEFAULTS } from './data/settings_defaults';
 import { MENU_THEME } from './ui/music_continuity';
-import { registerScenes } from './scenes';
+import { registerScenesTitleFirst } from './scenes/title';
 
 /** Read-only look into the running game, for browser tests and debugging. */
 interface Inspect {
@@ -117,7 +118,7 @@ async function boot(): Promise<void> {
       media: manifestInfo,
       measurer: new CanvasMeasurer(),
     });
-    registerScenes(game);
+    registerScenesTitleFirst(game);
     // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
     const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, {
       checkShaderErrors: import.meta.env.DEV,
@@ -152,6 +153,8 @@ async function boot(): Promise<void> {
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();
+    // The park's and the minigames' code is fetched once the title is up, when the page has a moment.
+    whenIdle(() => void game.loadLater());
     // The rest of the music is made behind the title, off the page's thread, and kept on the device.
     setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
@@ -161,6 +164,12 @@ async function boot(): Promise<void> {
     const order = lang === 1 ? [1, 0] : [0, 1];
     loading.fail(order.map((l) => ({ lang: pick(LOADING_PAGE_LANG, l), title: pick(why.title, l), text: pick(why.text, l) })));
   }
+}
+
+/** Runs `f` when the page's thread is next idle (within a second). */
+function whenIdle(f: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 1000 });
+  else setTimeout(f, 200);
 }
 
 function registerServiceWorker(): void {
