@@ -61,7 +61,7 @@ const ONLY = process.env.BENCH_ONLY;
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
 const COLD_RUNS = 3;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
-const REOPENINGS = 10;
+const REOPENINGS = Number(process.env.BENCH_REOPENINGS ?? 10);
 /** Growth of the heap (MiB) under which a memory row counts as flat. */
 const FLAT_MIB = 4;
 /** Frames the park runs after each reopening before the heap is read. */
@@ -257,6 +257,7 @@ async function openMemoryPage(browser, url, crowd = 0) {
 async function reopenings(browser, url) {
   const { context, page, cdp } = await openMemoryPage(browser, url);
   const rows = [];
+  let last = [];
   try {
     for (let k = 1; k <= REOPENINGS; k++) {
       await page.evaluate(() => window.benchMemory.quit());
@@ -267,6 +268,15 @@ async function reopenings(browser, url) {
       await framesPass(page, SETTLE_FRAMES);
       rows.push({ at: k, ...(await sample(page, cdp)) });
       process.stderr.write(`  reopening ${k}: ${rows.at(-1).heapMiB.toFixed(1)} MiB\n`);
+      if (process.env.BENCH_TEXTURES) {
+        // BENCH_TEXTURES=1 tells the PixiJS textures each reopening added and let go.
+        const list = await page.evaluate(() => window.benchMemory.pixiTextureList?.() ?? []);
+        const uid = (e) => e.split(' ').at(-1);
+        const was = new Set(last.map(uid));
+        const now = new Set(list.map(uid));
+        process.stderr.write(`    added: ${list.filter((e) => !was.has(uid(e))).join(' | ')}\n    gone: ${last.filter((e) => !now.has(uid(e))).join(' | ')}\n`);
+        last = list;
+      }
     }
   } finally {
     await context.close();
