@@ -65,6 +65,9 @@ function instanceByName(key: string, value: unknown): unknown {
 /** What the title plays: the only music made before it shows. */
 const TITLE_MUSIC = [MENU_THEME];
 
+/** Time the title is up before the rest of the game's code is fetched, ms. */
+const LATER_CODE_DELAY_MS = 1500;
+
 const FONTS = ['400 40px "Luckiest Guy"', '400 30px "Fredoka"', '500 30px "Fredoka"', '600 30px "Fredoka"', '700 30px "Fredoka"'];
 
 async function loadFonts(): Promise<void> {
@@ -153,8 +156,9 @@ async function boot(): Promise<void> {
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();
-    // The park's and the minigames' code is fetched once the title is up, when the page has a moment.
-    whenIdle(() => void game.loadLater());
+    // The park's and the minigames' code is fetched once the title has been up a moment (its first click
+    // answers at once), when the page is idle; a park asked for sooner waits for it.
+    setTimeout(() => whenIdle(() => void game.loadLater()), LATER_CODE_DELAY_MS);
     // The rest of the music is made behind the title, off the page's thread, and kept on the device.
     setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
