@@ -91,6 +91,15 @@ function countDraws() {
   }
 }
 
+/**
+ * The page's main thread busy time so far, ms (its CPU time, near enough): steadier than the wall time on a
+ * loaded machine. Past the title it counts the title's own frames too, more of them for a title that shows sooner.
+ */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
 async function coldStart(browser, dir) {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
@@ -107,13 +116,11 @@ async function coldStart(browser, dir) {
       await page.goto(`${server.url}/`);
       await lib.waitForScene(page, 'Menu', 60000);
       const title = Date.now() - t0;
+      const busyTitle = await busyMs(cdp);
       await lib.clickStage(page, 1150, 820, { holdMs: 40 });
       await lib.waitForScene(page, 'save_loader', 30000);
       const react = Date.now() - t0;
-      // The page's main thread busy time until then (its CPU time, near enough): steadier than the wall time on a loaded machine.
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const busy = metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
-      runs.push({ title, react, busy: busy * 1000 });
+      runs.push({ title, react, busyTitle, busy: await busyMs(cdp) });
       await context.close();
     }
   } finally {
@@ -345,7 +352,8 @@ function print(ours, ref) {
   const rows = [
     ['cold start to the title (ms)', (r) => r.cold.title],
     ['cold start to a title that reacts (ms)', (r) => r.cold.react],
-    ['  main thread busy until then (ms)', (r) => (Number.isFinite(r.cold.busy) ? Math.round(r.cold.busy) : '-')],
+    ['  main thread busy until the title (ms)', (r) => (Number.isFinite(r.cold.busyTitle) ? Math.round(r.cold.busyTitle) : '-')],
+    ['  main thread busy until it reacts (ms)', (r) => (Number.isFinite(r.cold.busy) ? Math.round(r.cold.busy) : '-')],
   ];
   const of = (r, name, get) => (r.cases[name] ? get(r.cases[name]) : '-');
   const fixed = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
