@@ -131,8 +131,8 @@ describe('hidden 2D views', () => {
 describe('hidden 2D views weighed by their pictures', () => {
   it("are made a draw's share of pixels at a time, one larger than a share only when it shows", async () => {
     const scene = await stillScene('panel', 'shape');
-    // A full-screen cover and three 400 x 400 panels, hidden: a panel's picture fills most of a draw's share.
-    const sizes = [[1920, 1080], [400, 400], [400, 400], [400, 400]];
+    // A full-screen cover and three 600 x 600 panels, hidden: two panels' pictures fill most of a draw's share.
+    const sizes = [[1920, 1080], [600, 600], [600, 600], [600, 600]];
     const views = sizes.map(([w, h], k) => {
       const p = scene.create('panel', 0, 0, '');
       p.width = w;
@@ -150,8 +150,8 @@ describe('hidden 2D views weighed by their pictures', () => {
       made[k] = drawn();
     }
     expect(made).toEqual([
-      [false, true, false, false],
       [false, true, true, false],
+      [false, true, true, true],
       [false, true, true, true],
       [false, true, true, true],
     ]);

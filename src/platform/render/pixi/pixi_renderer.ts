@@ -17,8 +17,11 @@ const HIDDEN_VISITED = 256;
  * view's), in ms: a panel that shows on a click (the shop's product sheet) then shows at once.
  */
 const PREPARE_MS = 4;
-/** Pixels of pictures a draw out of a scene's opening makes and sends ahead at most (a 512 x 512 panel). */
-const PREPARE_PIXELS = 512 * 512;
+/**
+ * Pixels of pictures a draw out of a scene's opening makes and sends ahead at most: the shop's window
+ * (740 x 900) fits, a full-screen picture does not.
+ */
+const PREPARE_PIXELS = 1024 * 1024;
 
 class Layer2D {
   readonly container = new Container();
