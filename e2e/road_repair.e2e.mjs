@@ -99,14 +99,17 @@ export async function sortOneQuickly(t) {
   assert.match(await boxLine(t), CARRY, 'the line the sorting starts on says how to carry');
   await frames(t, 30);
   await shots3(t, 'road-repair-cages-carry');
-  // A sinner out of the portal, standing still enough on the walk line to be aimed at.
+  // A sinner out of the portal, standing still enough on the walk line to be aimed at. The souls leave the
+  // portal once the advisor's lines are read, so the lines are read on as a player would.
   let sinner;
   for (let i = 0; i < 200 && !sinner; i++) {
     for (const k of KINDS) {
       const out = (await instances(t, `customer3D_${k}`)).find((m) => m.vars.slot === 0 && m.vars.cage === '0' && !m.vars.absorption && m.visible);
       if (out) sinner = { k, m: out };
     }
-    if (!sinner) await frames(t, 10);
+    if (sinner) break;
+    if ((await instances(t, 'textbox_next')).some((n) => n.visible)) await key(t, 'Space');
+    else await frames(t, 10);
   }
   assert.ok(sinner, 'a sinner of a sin came out of the portal');
   const cage = (await instances(t, `cage_${sinner.k}`))[0];

@@ -577,6 +577,8 @@ export class TextInputView extends View2D {
   private boxSig = '';
   /** The last focus request of the instance that was served (`look.focusRequest` counts them up). */
   private focusServed = 0;
+  /** The click that focused the field is still down: its release keeps the text selected. */
+  private keepSelection = false;
 
   constructor(inst: Instance, overlay: HTMLElement) {
     super(inst);
@@ -599,7 +601,17 @@ export class TextInputView extends View2D {
     // focusing the field; focus it by hand.
     el.addEventListener('touchend', () => el.focus());
     // The rules may hold back key bindings while the player types (the one look written back, like the text).
-    el.addEventListener('focus', () => (this.inst.look.focused = true));
+    el.addEventListener('focus', () => {
+      this.inst.look.focused = true;
+      // Whatever the field holds (a name offered ready) is selected, so what is typed replaces it; the
+      // release of the click that focused it would put the caret back, so that one release is let go.
+      el.select();
+      this.keepSelection = true;
+    });
+    el.addEventListener('mouseup', (e) => {
+      if (this.keepSelection) e.preventDefault();
+      this.keepSelection = false;
+    });
     el.addEventListener('blur', () => (this.inst.look.focused = false));
     overlay.append(el);
     this.el = el;
