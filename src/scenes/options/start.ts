@@ -2,7 +2,7 @@
  * The options screen's first frame: the widgets of every page (the screen's data), then the layout pass
  * that places the tagged ones from their tags, the gauges from the stored values, and the park track.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { LocalizedText } from '../../platform/text';
 import {
   GENERAL_CAPTIONS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../testing';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { SAVE_NAMES_ELEMENT, SAVE_NAMES_FILE } from '../../state/save_names';

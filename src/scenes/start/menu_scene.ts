@@ -10,7 +10,8 @@
 import { PARK_SCENE } from '../../state/names';
 import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
-import { Scene, type Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import { type Instance } from '../../platform/runtime/instance';
 import type { AppGame, Globals } from '../../state/globals';
 import {
   CLICK_SOUND,
