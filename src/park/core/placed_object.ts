@@ -4,6 +4,7 @@ import { FirstByKey } from './first_by_key';
 import { LiveSubset } from './live_subset';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
+import { KIND } from '../../data/catalogue';
 
 /** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
 export interface ObjVars {
@@ -270,8 +271,8 @@ export const hasIdentity = (o: Instance<ObjVars>): boolean => o.vars.object_id !
 
 const RIDES = new LiveSubset<ObjVars>('obj', (o) => o.vars.category === 0, hasIdentity);
 
-/** Whether a placed object is an amenity: a trash can or a toilet (its kind 3 to 5). */
-export const isAmenity = (o: Instance<ObjVars>): boolean => o.animation >= 3 && o.animation <= 5;
+/** Whether a placed object is an amenity: a trash can or toilets. */
+export const isAmenity = (o: Instance<ObjVars>): boolean => o.animation === KIND.trash_can || o.animation === KIND.toilets || o.animation === KIND.big_toilets;
 
 /**
  * The amenities among the placed objects, in the list's order, kept while the list stands (their signs and

@@ -3,11 +3,15 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { cut, put } from '../../platform/runtime/lists';
+import { KIND } from '../../data/catalogue';
 import { navOf, type CustomerNav } from './nav';
 import { Kind, Open } from './nearest';
 import { ride_eligible, ROLLER_COASTER } from './obj_fields';
 
 type Obj = Instance<ObjVars>;
+
+/** The kinds the candidates are sorted by, read once here: the lists are made in the crowd's frame. */
+const { trash_can: TRASH_CAN, toilets: TOILETS, big_toilets: BIG_TOILETS, drink_bar: DRINK_BAR, snack: SNACK, gift_shop: GIFT_SHOP, restaurant: RESTAURANT, balloon_stand: BALLOON_STAND } = KIND;
 
 /**
  * The candidates of each kind, made once per frame in the order that breaks ties (the first animation
@@ -52,16 +56,16 @@ class Candidates {
       this.gone[i] = o.deleted ? 1 : 0;
       if (o.deleted) continue;
       const a = o.animation;
-      if (a === 4) toilets = put(this.toilets.list, toilets, o);
-      else if (a === 5) laterToilets = put(later.toilets, laterToilets, o);
-      else if (a === 7) drink = put(this.drink.list, drink, o);
-      else if (a === 8) food = put(this.food.list, food, o);
-      else if (a === 10) {
+      if (a === TOILETS) toilets = put(this.toilets.list, toilets, o);
+      else if (a === BIG_TOILETS) laterToilets = put(later.toilets, laterToilets, o);
+      else if (a === DRINK_BAR) drink = put(this.drink.list, drink, o);
+      else if (a === SNACK) food = put(this.food.list, food, o);
+      else if (a === RESTAURANT) {
         laterDrink = put(later.drink, laterDrink, o);
         laterFood = put(later.food, laterFood, o);
-      } else if (a === 9) shops = put(this.shops.list, shops, o);
-      else if (a === 11) laterShops = put(later.shops, laterShops, o);
-      else if (a === 3) cans = put(this.cans.list, cans, o);
+      } else if (a === GIFT_SHOP) shops = put(this.shops.list, shops, o);
+      else if (a === BALLOON_STAND) laterShops = put(later.shops, laterShops, o);
+      else if (a === TRASH_CAN) cans = put(this.cans.list, cans, o);
       if (o.vars.category === 2) stands = put(this.stands.list, stands, o);
     }
     toilets = append(this.toilets.list, toilets, later.toilets, laterToilets);
@@ -155,9 +159,9 @@ class Candidates {
   private readonly amenities: Obj[] = [];
   private readonly rideSet: Obj[] = [];
 }
-/** The animations of the amenities: trash cans, toilets, drinks, food, shops. */
+/** The kinds of the amenities: trash cans, toilets, drinks, food, shops. */
 function amenity(a: number): boolean {
-  return a === 3 || a === 4 || a === 5 || (a >= 7 && a <= 11);
+  return a === TRASH_CAN || a === TOILETS || a === BIG_TOILETS || a === DRINK_BAR || a === SNACK || a === GIFT_SHOP || a === RESTAURANT || a === BALLOON_STAND;
 }
 
 /** Puts the first `m` of `from` after the first `n` of `to`, answering the new count. */

@@ -7,6 +7,7 @@ import { objNum, paidPrice, setObjNum } from './obj_fields';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import { CUSTOMER_SIZE, type CustomerVars } from './objects';
 import { cut, put, widened } from '../../platform/runtime/lists';
+import { KIND } from '../../data/catalogue';
 
 type Customer = Instance<CustomerVars>;
 
@@ -241,7 +242,7 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
     o.vars.takings += 5;
     setObjNum(o, 'preference_bonus_total', objNum(o, 'preference_bonus_total') + 5);
   }
-  if (kind === 'food' && o.animation === 10) v.drink_level = 50;
+  if (kind === 'food' && o.animation === KIND.restaurant) v.drink_level = 50;
 }
 
 const counts = new Map<Instance<ObjVars>, number>();
@@ -323,7 +324,7 @@ function count_full(n: CustomerNav, c: Customer, i: number): void {
   for (let j = 0; j < k; j++) {
     const o = n.objHits[j];
     // Full with one: only the objects that take five need their count.
-    if (o.animation === 5 || o.animation === 10) {
+    if (o.animation === KIND.big_toilets || o.animation === KIND.restaurant) {
       const m = (counts.get(o) ?? 0) + 1;
       counts.set(o, m);
       if (m !== 5) continue;
