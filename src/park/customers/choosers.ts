@@ -6,7 +6,8 @@ import { put } from '../../platform/runtime/lists';
 import { boxesMeet } from './boxes';
 import { candidates, freshNav } from './candidates';
 import { walk_to } from './nav';
-import { Keep, keptNum, type Kind } from './nearest';
+import { keptNum } from '../core/placed_object';
+import { Keep, type Kind } from './nearest';
 import { ride_eligible } from './obj_fields';
 import type { CustomerVars } from './objects';
 
@@ -93,7 +94,7 @@ function choose_seller(s: ParkScene, customers: readonly Customer[], p: number, 
     const c = customers[i];
     const o = pick_amenity(s, c, list, Keep.Product, drink ? c.vars.drink_pref : c.vars.food_pref, same);
     if (o === null) continue;
-    if (keptNum(o, 'entry_level') <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, state, true);
+    if (keptNum(o.vars.data.entry_level) <= c.vars.entry_limit) head_for_target(s, c, picked.entrances, state, true);
     else if (c.vars.state === 'lost') c.vars.state = 'exit';
   }
 }

@@ -2,6 +2,7 @@
 // around the reach, so a customer's search reads only what may lie within reach of it.
 import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
+import { keptNum } from '../core/placed_object';
 import { HAIR } from './boxes';
 import { underCapacity } from './obj_fields';
 
@@ -49,7 +50,7 @@ export class Kind {
     let k = this.openness[i];
     if (k === 0) {
       const o = this.list[i];
-      k = keptNum(o, 'full') === 0 && (this.open === Open.NotFull || underCapacity(o)) ? 1 : 2;
+      k = keptNum(o.vars.data.full) === 0 && (this.open === Open.NotFull || underCapacity(o)) ? 1 : 2;
       this.openness[i] = k;
     }
     return k === 1;
@@ -206,15 +207,6 @@ export class Kind {
   }
 }
 
-/**
- * A value an amenity or a ride keeps in its `data` (`full`, `wl_taken`, `entry_level` ...), as `objNum`
- * reads it: the object's record declares none of these names, so the kept value is the one read.
- */
-export function keptNum(o: Obj, name: string): number {
-  const d = o.vars.data;
-  const x = d === undefined ? undefined : d[name];
-  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
-}
 /** What a candidate must offer beyond being the nearest: nothing, a product, the door, the door and the fun. */
 export const enum Keep {
   Any,
@@ -229,11 +221,11 @@ function keeps(o: Obj, keep: Keep, a: number, b: number): boolean {
     case Keep.Any:
       return true;
     case Keep.Product:
-      return (keptNum(o, 'product') === a) === (b === 1);
+      return (keptNum(o.vars.data.product) === a) === (b === 1);
     case Keep.Entry:
-      return keptNum(o, 'entry_level') <= a;
+      return keptNum(o.vars.data.entry_level) <= a;
     case Keep.Stand:
-      return keptNum(o, 'entry_level') <= a && keptNum(o, 'satisfaction') >= 100 - b;
+      return keptNum(o.vars.data.entry_level) <= a && keptNum(o.vars.data.satisfaction) >= 100 - b;
   }
 }
 

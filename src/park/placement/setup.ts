@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { writeObjectRecord } from '../core/placed_object';
+import { linkTakings, writeObjectRecord } from '../core/placed_object';
 import { PARK_MODULES } from '../core/frame_table';
 import { CATEGORY, catalogueEntry, KIND, placedKind, productModelName, WORKER_POSTS, type CatalogueEntry } from '../../data/catalogue';
 import { end_or_repeat_placement, grant_themed_item_achievement } from './confirm';
@@ -63,11 +63,11 @@ export function give_identity(s: ParkScene, o: Instance<ObjVars>, catalogueId: n
       value: paid,
       animation: o.animation,
       health: v.health,
-      cash: 0,
       motivation: e.category === CATEGORY.post ? postCharges(e) : 100,
       skin: v.skin,
       ...effectKeys(e),
     });
+    linkTakings(g.placed_objects[String(id)] as VarStruct, o);
     g.obj_shop_count[model] = (typeof g.obj_shop_count[model] === 'number' ? (g.obj_shop_count[model] as number) : 0) + 1;
     if (s.game.objects.has(model)) {
       const m = s.create<OwnerVars>(model, 0, 0, 'base3D');
