@@ -1,8 +1,8 @@
+import type { Instance } from '../../platform/runtime/instance';
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { ParkScene } from '../core/park_scene';
-import { ALERT_KINDS, AMENITY_NAMES, GUIDE_DRAWER, HUD_ICONS, POWER_ICONS, SLIDER_BACKING, TOOL_PANEL, TOP_BAR, XP_GAUGE_LOOK } from '../../data/hud';
+import { ALERT_KINDS, AMENITY_NAMES, GUIDE_DRAWER, HUD_ICONS, HUD_PART_LOOKS, POWER_ICONS, SLIDER_BACKING, TOOL_PANEL, TOP_BAR, XP_GAUGE_LOOK } from '../../data/hud';
 import type { AlertIconVars, ArrowVars, CounterVars, CurrencyIconVars, HudPartVars, StatusLightVars } from './layout_objects';
-import { createHudPart } from './widgets';
 
 /**
  * How the first-play tutorial treats a HUD piece. Every group but "own" is hidden as the tutorial opens;
@@ -172,6 +172,19 @@ export const HUD_PIECES: readonly HudPiece[] = [
   { name: 'date_text', tutorial: 'end' },
   { name: 'money_tuto', tutorial: 'lesson' },
 ];
+
+/** A panel piece of the given kind, at its look and size, with its named points. */
+export function createHudPart(s: ParkScene, kind: number, layer = LAYER): Instance<HudPartVars> {
+  const p = s.create<HudPartVars>('hud_parts', 0, 0, layer);
+  p.vars.part_kind = kind;
+  const look = HUD_PART_LOOKS[kind];
+  if (look) {
+    p.setAnimation(look.look);
+    p.setNaturalSize(look.width, look.height);
+    for (const [name, at] of Object.entries(look.points)) p.points[name] = { ...at };
+  }
+  return p;
+}
 
 /** The money's count, then each strip icon with its count (the money's change label follows them). */
 function create_currency_counts(s: ParkScene): void {

@@ -1,23 +1,7 @@
-import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { HUD_PART_LOOKS, TOOL_PANEL, hudScaleFor, hudMinText, readableSize } from '../../data/hud';
 import type { HudPartVars } from './layout_objects';
 import { HUD_SMALL_TEXTS } from './hud_pieces';
-
-const LAYER = 'interface';
-
-/** A panel piece of the given kind, at its look and size, with its named points. */
-export function createHudPart(s: ParkScene, kind: number, layer = LAYER): Instance<HudPartVars> {
-  const p = s.create<HudPartVars>('hud_parts', 0, 0, layer);
-  p.vars.part_kind = kind;
-  const look = HUD_PART_LOOKS[kind];
-  if (look) {
-    p.setAnimation(look.look);
-    p.setNaturalSize(look.width, look.height);
-    for (const [name, at] of Object.entries(look.points)) p.points[name] = { ...at };
-  }
-  return p;
-}
 
 /** The strip's icons rest at half their drawn size. */
 export const STRIP_ICON_SCALE = 0.5;
