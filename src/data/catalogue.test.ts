@@ -25,6 +25,17 @@ import {
 
 const entries = product_catalogue;
 
+/** The products' model names by id, as saves of this version hold them. */
+const PRODUCTS_BY_ID = [
+  'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14', 'm15', 'm16', 'm17', 'm24',
+  'm27', 'm30', 'm31', 'm32', 'm33', 'ma16', 'ma24', 'ma27', 'mc2', 'mc3', 'mc7', 'mc8', 'mc16', 'mc20', 'mc24',
+  'mch16', 'mch17', 'md2', 'md3', 'md5', 'md10', 'md16', 'md24', 'md28', 'md29', 'mf2', 'mf3', 'mf4', 'mf10',
+  'mf16', 'mf23', 'mf24', 'mf25', 'mf28', 'mf29', 'mh2', 'mh3', 'mh4', 'mh5', 'mh6', 'mh7', 'mh8', 'mh9', 'mh10',
+  'mh14', 'mh15', 'mh16', 'mh17', 'mh18', 'mh20', 'mh21', 'mh22', 'ml3', 'ml5', 'ml7', 'ml8', 'ml15', 'ml16',
+  'ml17', 'ml19', 'ml24', 'ml26', 'ml27', 'mp2', 'mp3', 'mp4', 'mp7', 'mp8', 'mp11', 'mp16', 'mp17', 'mp22',
+  'mp24',
+];
+
 describe('product catalogue', () => {
   it('has one entry per product model, each model sold once, ids without gaps', () => {
     const names = productModelNames();
@@ -37,16 +48,8 @@ describe('product catalogue', () => {
   });
 
   it('keeps every product under the id saves and the progress hold it by', () => {
-    // Saves and the progress keep products by id: a new product takes a new id, and no id ever moves.
-    expect(productModelNames()).toEqual([
-      'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14', 'm15', 'm16', 'm17', 'm24',
-      'm27', 'm30', 'm31', 'm32', 'm33', 'ma16', 'ma24', 'ma27', 'mc2', 'mc3', 'mc7', 'mc8', 'mc16', 'mc20', 'mc24',
-      'mch16', 'mch17', 'md2', 'md3', 'md5', 'md10', 'md16', 'md24', 'md28', 'md29', 'mf2', 'mf3', 'mf4', 'mf10',
-      'mf16', 'mf23', 'mf24', 'mf25', 'mf28', 'mf29', 'mh2', 'mh3', 'mh4', 'mh5', 'mh6', 'mh7', 'mh8', 'mh9', 'mh10',
-      'mh14', 'mh15', 'mh16', 'mh17', 'mh18', 'mh20', 'mh21', 'mh22', 'ml3', 'ml5', 'ml7', 'ml8', 'ml15', 'ml16',
-      'ml17', 'ml19', 'ml24', 'ml26', 'ml27', 'mp2', 'mp3', 'mp4', 'mp7', 'mp8', 'mp11', 'mp16', 'mp17', 'mp22',
-      'mp24',
-    ]);
+    // Saves and the progress keep products by id: a new product takes the next id, and no id ever moves.
+    expect(productModelNames().slice(0, PRODUCTS_BY_ID.length)).toEqual(PRODUCTS_BY_ID);
   });
 
   it('names, uses, effects and descriptions in both languages', () => {
