@@ -157,15 +157,23 @@ const RECORD_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { key: string }>
 const MADE_ROWS = VAR_ROWS.filter((r) => typeof r.make() === 'object');
 const FRACTION_ROWS = VAR_ROWS.filter((r) => 'fraction' in r && r.fraction);
 
-/** Every new object's vars start as a copy of this one (its structures made anew each time). */
-const TEMPLATE: Record<string, unknown> = {};
-for (const r of VAR_ROWS) TEMPLATE[r.name] = 'fraction' in r && r.fraction ? 0.5 : r.make();
+/**
+ * Every new object's vars are read from this text: a record read from JSON holds all its fields in the
+ * record itself, as an object literal does (a copy made field by field keeps most of them aside, one
+ * more step on every read of the crowd's frame). Structures are made anew for each object.
+ */
+const TEMPLATE_TEXT = JSON.stringify(
+  Object.fromEntries(VAR_ROWS.map((r) => {
+    const made: unknown = r.make();
+    return [r.name, 'fraction' in r && r.fraction ? 0.5 : typeof made === 'object' ? {} : made];
+  })),
+);
 
 export function newObjVars(): ObjVars {
-  // A copy of one template: every object's vars have one shape. A field that turns fractional as the park
-  // runs is made with a fraction, then set: a record holding a fraction from the start keeps its shape; changed
-  // in every placed object's record at the first wear, it would send every rule reading them back to slow code.
-  const v = { ...TEMPLATE } as Record<string, unknown>;
+  // A field that turns fractional as the park runs is made with a fraction, then set: a record holding a
+  // fraction from the start keeps its shape; changed in every placed object's record at the first wear, it
+  // would send every rule reading them back to slow code for some frames.
+  const v = JSON.parse(TEMPLATE_TEXT) as Record<string, unknown>;
   for (let i = 0; i < MADE_ROWS.length; i++) v[MADE_ROWS[i].name] = MADE_ROWS[i].make();
   for (let i = 0; i < FRACTION_ROWS.length; i++) v[FRACTION_ROWS[i].name] = FRACTION_ROWS[i].make();
   return v as ObjVars;
