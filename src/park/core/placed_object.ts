@@ -201,22 +201,27 @@ function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
   return out;
 }
 
-/** A record field's value on the object, as the record keeps it (structures copied, never shared). */
-function valueOf(o: Placed, r: (typeof RECORD_ROWS)[number]): unknown {
-  if (r.name === 'points') return pointsOf(o);
-  if (r.at === 'instance') return (o as unknown as Record<string, unknown>)[r.name];
-  const v = (o.vars as unknown as Record<string, VarValue>)[r.name];
-  return typeof v === 'object' ? cloneVar(v) : v;
-}
-
 /**
- * One placed object's saved record, its fields in the order `OBJECT_FIELDS` lists them: every record of a
- * park has one shape (its fields given in one order), so a large park's capture and its JSON text stay fast.
+ * The record's writer, made from `OBJECT_FIELDS`: one object literal of the record's fields in their order,
+ * as a hand-written writer would be (a record built field by field from the list makes a large park's save
+ * several times slower). A vars field holding a structure is copied, never shared.
  */
+const writeRecord = new Function(
+  'o',
+  'cloneVar',
+  'pointsOf',
+  `const v = o.vars; return { ${RECORD_ROWS.map((r) => {
+    const at = `${JSON.stringify(r.key)}: `;
+    if (r.name === 'points') return at + 'pointsOf(o)';
+    if (r.at === 'instance') return at + `o[${JSON.stringify(r.name)}]`;
+    const read = `v[${JSON.stringify(r.name)}]`;
+    return at + (typeof r.make() === 'object' ? `cloneVar(${read})` : read);
+  }).join(', ')} };`,
+) as (o: Placed, clone: typeof cloneVar, points: typeof pointsOf) => ObjectRecord;
+
+/** One placed object's saved record, its fields in the order `OBJECT_FIELDS` lists them: every record of a park has one shape. */
 export function writeObjectRecord(o: Placed): ObjectRecord {
-  const rec: Record<string, unknown> = {};
-  for (let i = 0; i < RECORD_ROWS.length; i++) rec[RECORD_ROWS[i].key] = valueOf(o, RECORD_ROWS[i]);
-  return rec as ObjectRecord;
+  return writeRecord(o, cloneVar, pointsOf);
 }
 
 /** The default of `data`: never handed out (`like` builds a fresh structure from it). */
@@ -244,11 +249,19 @@ function readPoints(v: VarValue | undefined): Record<string, { x: number; y: num
 }
 
 /** A stored field read by its row: the stored value when usable (clamped to its range), else the default. */
-function readField(r: (typeof RECORD_ROWS)[number], v: VarValue | undefined): unknown {
+function readField(i: number, v: VarValue | undefined): unknown {
+  const r = RECORD_ROWS[i];
   if (r.name === 'data') return readData(v);
   if (r.name === 'points') return readPoints(v);
   return like(r.make(), v, r.range);
 }
+
+/** The record's reader, made from `OBJECT_FIELDS` as its writer is: one object literal of the fields read back. */
+const readRecord = new Function(
+  's',
+  'readField',
+  `return { ${RECORD_ROWS.map((r, i) => `${JSON.stringify(r.key)}: readField(${i}, s[${JSON.stringify(r.key)}])`).join(', ')} };`,
+) as (stored: VarStruct, read: typeof readField) => ObjectRecord;
 
 /**
  * A stored record read back field by field, into a record of the one shape `writeObjectRecord` makes.
@@ -256,16 +269,17 @@ function readField(r: (typeof RECORD_ROWS)[number], v: VarValue | undefined): un
  * `data` and its points) is copied, so the record never shares anything with the stored one.
  */
 export function readObjectRecord(stored: VarStruct): ObjectRecord {
-  const rec: Record<string, unknown> = {};
-  for (let i = 0; i < RECORD_ROWS.length; i++) {
-    const r = RECORD_ROWS[i];
-    rec[r.key] = readField(r, stored[r.key]);
-  }
-  return rec as ObjectRecord;
+  return readRecord(stored, readField);
 }
 
-/** The vars fields the rebuild puts back on every object (the rest of the record is the modules'). */
-const RESTORED_ROWS: readonly { name: string; key: string }[] = RECORD_ROWS.filter((r) => r.at === 'vars' && r.restore === 'core');
+/** The vars fields the rebuild puts back on every object (the rest of the record is the modules'), made from `OBJECT_FIELDS`. */
+const restoreFields = new Function(
+  'v',
+  'rec',
+  RECORD_ROWS.filter((r) => r.at === 'vars' && r.restore === 'core')
+    .map((r) => `v[${JSON.stringify(r.name)}] = rec[${JSON.stringify(r.key)}];`)
+    .join('\n'),
+) as (v: ObjVars, rec: ObjectRecord) => void;
 
 /**
  * A rebuilt object takes its record back: where it stands and how it looks (a size of 0 or beyond keeps
@@ -278,9 +292,7 @@ export function restoreObject(o: Placed, rec: ObjectRecord): void {
   o.angle = rec.angle;
   o.animation = rec.animation;
   for (const name of Object.keys(rec.points)) o.points[name] = rec.points[name]!;
-  const v = o.vars as unknown as Record<string, unknown>;
-  const from = rec as unknown as Record<string, unknown>;
-  for (let i = 0; i < RESTORED_ROWS.length; i++) v[RESTORED_ROWS[i].name] = from[RESTORED_ROWS[i].key];
+  restoreFields(o.vars, rec);
 }
 
 /**
