@@ -295,12 +295,24 @@ export function restoreObject(o: Placed, rec: ObjectRecord): void {
   restoreFields(o.vars, rec);
 }
 
+/** The placed object whose takings each `placed_objects` record's "cash" reads. */
+const TAKINGS_OF = new WeakMap<VarStruct, Placed>();
+/** One getter for every record: records given it alike keep one shape. */
+const CASH: PropertyDescriptor = {
+  get(this: VarStruct): number {
+    return TAKINGS_OF.get(this)?.vars.takings ?? 0;
+  },
+  enumerable: false,
+  configurable: true,
+};
+
 /**
  * The `placed_objects` record's "cash" reads the object's takings: the takings have one home, and the
  * record, which the save writes without it, shows them as they stand.
  */
 export function linkTakings(placed: VarStruct, o: Placed): void {
-  Object.defineProperty(placed, 'cash', { get: () => o.vars.takings, enumerable: false, configurable: true });
+  TAKINGS_OF.set(placed, o);
+  Object.defineProperty(placed, 'cash', CASH);
 }
 
 /** Object ids are whole numbers; any other key of a stored structure is not an object. */
