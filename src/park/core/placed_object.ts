@@ -153,30 +153,29 @@ export type ObjectRecord = { [R in Extract<Row, { key: string }> as R['key']]: V
 
 const VAR_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { at: 'vars' }> => r.at === 'vars');
 const RECORD_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { key: string }> => 'key' in r);
-/** The fields made fresh for each object (structures), and those made with a fraction first. */
-const MADE_ROWS = VAR_ROWS.filter((r) => typeof r.make() === 'object');
+/** The fields made with a fraction first. */
 const FRACTION_ROWS = VAR_ROWS.filter((r) => 'fraction' in r && r.fraction);
 
 /**
- * Every new object's vars are read from this text: a record read from JSON holds all its fields in the
- * record itself, as an object literal does (a copy made field by field keeps most of them aside, one
- * more step on every read of the crowd's frame). Structures are made anew for each object.
+ * A new object's vars, made from `OBJECT_FIELDS` as one object literal: every field stands in the record
+ * itself and every object has one shape. A field made fresh for each object (a structure) is made by its
+ * row; one that turns fractional as the park runs is made with a fraction, then set: a record holding a
+ * fraction from the start keeps its shape; changed in every placed object's record at the first wear, it
+ * would send every rule reading them back to slow code for some frames.
  */
-const TEMPLATE_TEXT = JSON.stringify(
-  Object.fromEntries(VAR_ROWS.map((r) => {
+const makeVars = new Function(
+  'rows',
+  `const v = { ${VAR_ROWS.map((r, i) => {
     const made: unknown = r.make();
-    return [r.name, 'fraction' in r && r.fraction ? 0.5 : typeof made === 'object' ? {} : made];
-  })),
-);
+    const value = 'fraction' in r && r.fraction ? '0.5' : typeof made === 'object' ? `rows[${i}].make()` : JSON.stringify(made);
+    return `${JSON.stringify(r.name)}: ${value}`;
+  }).join(', ')} };
+  ${FRACTION_ROWS.map((r) => `v[${JSON.stringify(r.name)}] = ${JSON.stringify(r.make())};`).join(' ')}
+  return v;`,
+) as (rows: typeof VAR_ROWS) => ObjVars;
 
 export function newObjVars(): ObjVars {
-  // A field that turns fractional as the park runs is made with a fraction, then set: a record holding a
-  // fraction from the start keeps its shape; changed in every placed object's record at the first wear, it
-  // would send every rule reading them back to slow code for some frames.
-  const v = JSON.parse(TEMPLATE_TEXT) as Record<string, unknown>;
-  for (let i = 0; i < MADE_ROWS.length; i++) v[MADE_ROWS[i].name] = MADE_ROWS[i].make();
-  for (let i = 0; i < FRACTION_ROWS.length; i++) v[FRACTION_ROWS[i].name] = FRACTION_ROWS[i].make();
-  return v as ObjVars;
+  return makeVars(VAR_ROWS);
 }
 
 /** A child of a placed object's decoration bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */
