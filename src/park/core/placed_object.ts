@@ -40,7 +40,7 @@ export const OBJECT_DATA = {
   achievement_counter: 'kept',
 } as const;
 export type ObjDataName = keyof typeof OBJECT_DATA;
-/** `data`: the declared kept values, each a number when given, beside any other a record holds. */
+/** `data`: the declared kept values, each a number when given (read through `keptNum`), beside any other a record holds. */
 export type ObjData = VarStruct & { [K in ObjDataName]?: number };
 
 /** A kept value as the rules read it: the number when given, else 0. */
@@ -226,15 +226,9 @@ export function writeObjectRecord(o: Placed): ObjectRecord {
 /** The default of `data`: never handed out (`like` builds a fresh structure from it). */
 const EMPTY = struct();
 
-/** A stored `data` read back: a copy, its declared kept values dropped unless they are numbers. */
+/** A stored `data` read back: a copy of it as it stands (a kept value that is not a number reads 0, see `keptNum`). */
 function readData(v: VarValue | undefined): ObjData {
-  if (!isStruct(v)) return struct() as ObjData;
-  const out = like(EMPTY, v) as ObjData;
-  for (const k in OBJECT_DATA) {
-    const x = out[k];
-    if (x !== undefined && typeof x !== 'number') delete out[k];
-  }
-  return out;
+  return (isStruct(v) ? like(EMPTY, v) : struct()) as ObjData;
 }
 
 function readPoints(v: VarValue | undefined): Record<string, { x: number; y: number }> {
