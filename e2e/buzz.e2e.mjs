@@ -2,7 +2,7 @@
 // right click, opens "buzz"; the arrow keys steer the avatar along the carved corridor to the demon, the
 // count shows and the ride works again. On a phone held sideways, a drag on the on-screen stick moves it.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 const PITCH = 96;
 const cellKey = (x, y) => `${Math.round(x)},${Math.round(y)}`;
@@ -103,17 +103,33 @@ async function steer(t, path) {
   if (process.env.BUZZ_DEBUG) console.log('steered', JSON.stringify(corners), JSON.stringify(r));
 }
 
-async function intro(t, { language, tag, alsoAt }) {
+/**
+ * The card says a click starts, and a click while it is read brings the lights at once: they grow within a
+ * second of it (left alone they would grow a second and more later).
+ */
+async function startByClick(t) {
+  const [card] = await instances(t, 'instructions');
+  assert.ok(card.text.includes('Click or press a key to start.'), 'the card says how to start');
+  const before = await t.inspect('frame');
+  await press(t, 960, 860, 'left');
+  await until(t, () => window.__inspect.instances('ready_lights').some((l) => l.scale > 0.3));
+  const took = (await t.inspect('frame')) - before;
+  assert.ok(took < 60, `the lights grow ${took} frames after the click`);
+}
+
+async function intro(t, { language, tag, alsoAt, clickToStart = false }) {
   await openMinigame(t, { language, skin: 'f', scene: 'buzz' });
   await until(t, () => window.__inspect.instances('time_icon')[0]?.visible === true);
-  await frames(t, 30);
-  await shots(t, `buzz-intro-${tag}`, alsoAt);
+  if (!clickToStart) await frames(t, 30);
+  // The card is photographed at one size while it is read: a click then still finds it in the middle.
+  await shots(t, `buzz-intro-${tag}`, clickToStart ? undefined : alsoAt);
+  if (clickToStart) await startByClick(t);
   await until(t, () => window.__inspect.instances('ready_lights').length === 0);
   await frames(t, 4);
 }
 
 async function play(t, { language, tag, alsoAt }) {
-  await intro(t, { language, tag, alsoAt });
+  await intro(t, { language, tag, alsoAt, clickToStart: true });
   await shots(t, `buzz-run-${tag}`, alsoAt);
   await steer(t, await corridor(t));
   // Won, the count shows; lost, the park comes back, and the ride is found broken below.

@@ -227,7 +227,7 @@ export default [
       await t.shot('cages-first-night-fr');
       const c = await cages(t);
       assert.equal(c.lesson, 1);
-      assert.ok(c.sinners.every((m) => m.slot !== 0), 'a sinner came out before line 3');
+      assert.ok(c.sinners.every((m) => m.slot !== 0), 'a sinner came out while the lesson speaks');
       assert.deepEqual(t.errors, []);
     },
   },

@@ -1,9 +1,10 @@
 /* global Touch, TouchEvent */
 // The dance floor repair minigame in the browser: a broken haunted ride, hit with the repair tool's right
-// click, opens "dance floor"; the arrow keys start the dance and dodge the notes; the result shows and the
-// park comes back (the ride repaired exactly when the dance was won). On a phone, swipes do the same.
+// click, opens "dance floor"; a click on the card starts the dance and the arrow keys dodge the notes; the
+// result shows and the park comes back (the ride repaired exactly when the dance was won). On a phone a tap
+// starts it and swipes dodge.
 import assert from 'node:assert/strict';
-import { backInPark, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
+import { backInPark, frames, instances, openMinigame, press, shots, toPage, until, withErrors } from './repair_lib.mjs';
 
 const NOTES = ['note1', 'note2', 'note3', 'note4'];
 const laneOf = (x) => Math.round((x - 816) / 96);
@@ -61,7 +62,15 @@ async function play(t, { language, touch, tag, alsoAt }) {
   await openMinigame(t, { language, skin: 'h', scene: 'dance floor' });
   await frames(t, 20);
   await shots(t, `dance-intro-${tag}`, alsoAt);
-  await step(t, 'right', touch);
+  // The card says how to start for the input in use, and that start works: a click, or a tap on a phone.
+  const [card] = await instances(t, 'instructions');
+  const start = touch ? "Touchez l'écran pour commencer." : 'Click or press a key to start.';
+  assert.ok(card.text.includes(start), `the card says "${start}"`);
+  if (touch) {
+    const p = await toPage(t, 960, 860);
+    await t.page.touchscreen.tap(p.x, p.y);
+  } else await press(t, 960, 860, 'left');
+  await until(t, () => window.__inspect.instances('ready_lights').some((l) => l.scale > 0.5));
   await until(t, () => window.__inspect.instances('ready_lights').length === 0);
   await dodge(t, touch, tag, alsoAt);
   // The result text, and on a win the experience being counted.
@@ -75,12 +84,12 @@ async function play(t, { language, touch, tag, alsoAt }) {
 
 export default [
   {
-    name: 'dance floor: the repair tool opens the dance; the arrow keys start it and dodge; the result and the park follow (English; 1920 x 1080 and 1280 x 720)',
+    name: 'dance floor: the repair tool opens the dance; a click on the card starts it, the arrow keys dodge; the result and the park follow (English; 1920 x 1080 and 1280 x 720)',
     viewport: { width: 1920, height: 1080 },
     run: (t) => withErrors(t, () => play(t, { language: 1, touch: false, tag: 'en-1920', alsoAt: { size: { width: 1280, height: 720 }, tag: '1280' } })),
   },
   {
-    name: 'dance floor: on a phone held sideways, swipes start the dance and dodge (French)',
+    name: 'dance floor: on a phone held sideways, a tap starts the dance and swipes dodge (French)',
     viewport: { width: 844, height: 390 },
     contextOptions: { hasTouch: true, isMobile: true },
     run: (t) => withErrors(t, () => play(t, { language: 0, touch: true, tag: 'fr-phone' })),

@@ -1,6 +1,9 @@
 // The advisor's lessons in a seeded park (test page e2e/lessons/): the scroll floating over the teleporter,
-// the scroll reading its line beside the box, and the clean lesson's piles by the gate; no page error.
+// the scroll reading its line beside the box, and the clean lesson's piles by the gate; no page error. On a
+// phone held sideways, the first-play lessons read on by taps speak of the finger.
 import assert from 'node:assert/strict';
+import { stageToPage } from './lib.mjs';
+import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 
 const state = (t) => t.page.evaluate(() => window.lessonsTest.state());
 const call = (t, fn, arg) => t.page.evaluate(([f, a]) => window.lessonsTest[f](a), [fn, arg]);
@@ -59,6 +62,38 @@ export default [
       assert.deepEqual([sweep.clean, sweep.line, sweep.piles], [1, 2, 3]);
       await t.nextPaint();
       await t.shot('lessons-clean-piles');
+      assert.deepEqual(t.errors, []);
+    },
+  },
+  {
+    name: 'lessons: on a phone held sideways the first-play lessons, read on by taps, speak of the finger',
+    viewport: { width: 844, height: 390 },
+    contextOptions: {
+      hasTouch: true,
+      isMobile: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    },
+    run: async (t) => {
+      // A park whose first-play tutorial is still to come.
+      await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], player_level: '1', tutorial_flags: '[0,0,0,0,0,0,0,0,0]' } });
+      const g = () => t.inspect('globals');
+      const arrow = async () => (await t.page.evaluate(() => window.__inspect.instances('textbox_next'))).find((i) => i.visible);
+      for (let line = 0; line < 6; line++) {
+        await t.page.waitForFunction(() => window.__inspect.instances('textbox_next').some((i) => i.visible), null, { timeout: 60000, polling: 50 }).catch(async () => {
+          throw new Error(`the arrow never showed on line ${line}: ${JSON.stringify((await g()).textbox_text)}`);
+        });
+        const a = await arrow();
+        const p = await stageToPage(t.page, a.x + a.width / 2, a.y + a.height / 2);
+        await t.page.touchscreen.tap(p.x, p.y);
+        await t.page.waitForFunction((n) => window.__inspect.globals().tutorial_text_number > n, line, { timeout: 20000 });
+      }
+      const six = await g();
+      assert.equal(six.tutorial_text_number, 6);
+      assert.match(six.textbox_text, /Drag your finger|Glisse ton doigt/, six.textbox_text);
+      assert.doesNotMatch(six.textbox_text, /arrow keys|right button|wheel|flèches|molette/i);
+      await t.waitFrames(60);
+      await t.nextPaint();
+      await t.shot('lessons-phone-camera');
       assert.deepEqual(t.errors, []);
     },
   },

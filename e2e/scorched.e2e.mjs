@@ -3,7 +3,7 @@
 // the snake's head reaches the goal line, the count shows and the ride works again. On a phone held
 // sideways, a drag on the on-screen stick moves the runner.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 /**
  * Runs the chase with the page's own key events, sent every display frame: Right always, and Up or Down
@@ -70,17 +70,33 @@ async function flee(t) {
   if (process.env.SCORCHED_DEBUG) console.log('flee', JSON.stringify(trace));
 }
 
-async function intro(t, { language, tag, alsoAt, chase = false }) {
+/**
+ * The card says a click starts, and a click while it is read brings the lights at once: they grow within a
+ * second of it (left alone they would grow a second and more later).
+ */
+async function startByClick(t) {
+  const [card] = await instances(t, 'instructions');
+  assert.ok(card.text.includes('Click or press a key to start.'), 'the card says how to start');
+  const before = await t.inspect('frame');
+  await press(t, 960, 860, 'left');
+  await until(t, () => window.__inspect.instances('ready_lights').some((l) => l.scale > 0.3));
+  const took = (await t.inspect('frame')) - before;
+  assert.ok(took < 60, `the lights grow ${took} frames after the click`);
+}
+
+async function intro(t, { language, tag, alsoAt, clickToStart = false, chase = false }) {
   await openMinigame(t, { language, skin: 'l', scene: 'scorched' });
   await until(t, () => window.__inspect.instances('run_icon')[0]?.visible === true);
-  await frames(t, 30);
-  await shots(t, `scorched-intro-${tag}`, alsoAt);
+  if (!clickToStart) await frames(t, 30);
+  // The card is photographed at one size while it is read: a click then still finds it in the middle.
+  await shots(t, `scorched-intro-${tag}`, clickToStart ? undefined : alsoAt);
+  if (clickToStart) await startByClick(t);
   await until(t, () => window.__inspect.instances('ready_lights').length === 0);
   if (!chase) await frames(t, 10);
 }
 
 async function play(t, { language, tag, alsoAt }) {
-  await intro(t, { language, tag, alsoAt, chase: true });
+  await intro(t, { language, tag, alsoAt, clickToStart: true, chase: true });
   // The head is on the runner's heels within two seconds: the keys run while the chase is photographed.
   const running = flee(t);
   await frames(t, 40);

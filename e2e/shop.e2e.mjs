@@ -2,7 +2,7 @@
 // the bought stand placed back in the park with its price paid; then kept through a reload.
 import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
-import { wheel } from './lib.mjs';
+import { PHONE_AGENT, wheel } from './lib.mjs';
 
 /** The saved park with every card of the progress tree unlocked, so the shop lists the whole catalogue. */
 const THEMES = ['a', 'c', 'ch', 'd', 'f', 'h', 'l', 'p'];
@@ -21,7 +21,8 @@ const UNLOCKED = {
 const tab = (page) => ({ x: 100 + 128 * page, y: 72 });
 /** The centre of slot n of a page scrolled to its top. */
 const slot = (n) => ({ x: 190 + 200 * (n % 4), y: 290 + 200 * Math.floor(n / 4) });
-export const BUY = { x: 1650, y: 970 };
+// Low on the button: its top stands under the shopkeeper's box while he talks, and a press on the box is the box's.
+export const BUY = { x: 1650, y: 1000 };
 
 async function tap(t, at) {
   await t.clickStage(at.x, at.y);
@@ -175,4 +176,64 @@ export default [
       assert.ok(objects.some((o) => o && Number(o.category) === 2), `the bought stand is in the kept park: ${again.objects.slice(0, 300)}`);
     },
   },
+  {
+    name: 'shop: on a phone held sideways every text of the HUD and the shop reads (32 units of the view or more)',
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true, userAgent: PHONE_AGENT, deviceScaleFactor: 2 },
+    run: async (t) => {
+      await openSavedPark(t, UNLOCKED);
+      await t.waitFrames(20);
+      const frame = await t.page.evaluate(() => document.querySelector('.stage-frame').getBoundingClientRect().height);
+      const least = (32 * frame) / 1080 - 0.01;
+      await t.shot('phone-texts-hud');
+      const hud = await drawnPx(t, PHONE_TEXTS.hud);
+      assert.ok(Object.keys(hud).length >= 4, `HUD texts read: ${JSON.stringify(hud)}`);
+      for (const [name, px] of Object.entries(hud)) assert.ok(px >= least, `${name} drawn ${px.toFixed(1)} px high, under ${least.toFixed(1)}`);
+      await openShop(t);
+      await t.shot('phone-texts-shop');
+      const shop = await drawnPx(t, PHONE_TEXTS.shop, (name) => (name === 'slot_name' ? 'elements' : ''));
+      assert.deepEqual(Object.keys(shop).sort(), [...PHONE_TEXTS.shop].sort());
+      for (const [name, px] of Object.entries(shop)) assert.ok(px >= least, `${name} drawn ${px.toFixed(1)} px high, under ${least.toFixed(1)}`);
+      // A card tapped: its sheet's texts read too.
+      const p = await t.page.evaluate(({ x, y }) => {
+        const r = document.querySelector('.stage-frame').getBoundingClientRect();
+        return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+      }, slot(1));
+      await t.page.touchscreen.tap(p.x, p.y);
+      await t.waitFrames(30);
+      await t.shot('phone-texts-sheet');
+      const sheet = await drawnPx(t, PHONE_TEXTS.sheet);
+      assert.ok(Object.keys(sheet).length >= 5, `sheet texts read: ${JSON.stringify(sheet)}`);
+      for (const [name, px] of Object.entries(sheet)) assert.ok(px >= least, `${name} drawn ${px.toFixed(1)} px high, under ${least.toFixed(1)}`);
+      // The tab labels stand clear of the icons they name.
+      const [tabs, labels] = await Promise.all(['shop_tab', 'category_label'].map((n) => t.page.evaluate((m) => window.__inspect.instances(m), n)));
+      for (const l of labels) {
+        const tab = tabs.find((b) => b.vars.page === l.vars.page);
+        assert.ok(l.y >= tab.y + tab.height - 1, `tab ${l.vars.page}'s label (top ${l.y}) over its icon (bottom ${tab.y + tab.height})`);
+      }
+    },
+  },
 ];
+
+/** The smallest size a text is drawn at in CSS px: its own size or its markup's, times its scale and its layer's zoom. */
+async function drawnPx(t, names, layerOf = () => '') {
+  const frame = await t.page.evaluate(() => document.querySelector('.stage-frame').getBoundingClientRect().height);
+  const out = {};
+  for (const name of names) {
+    const zoom = (await t.page.evaluate((l) => window.__inspect.camera(l)?.zoom ?? 1, layerOf(name))) || 1;
+    for (const o of await t.page.evaluate((n) => window.__inspect.instances(n), name)) {
+      if (!o.visible || !o.text) continue;
+      const sizes = [o.fontSize, ...[...o.text.matchAll(/\[size=(\d+)\]/g)].map((m) => Number(m[1]))];
+      const px = (Math.min(...sizes) * o.scale * zoom * frame) / 1080;
+      out[name] = Math.min(out[name] ?? Infinity, px);
+    }
+  }
+  return out;
+}
+
+export const PHONE_TEXTS = {
+  hud: ['date_text', 'xp_level', 'currency_text', 'notif_count', 'progress_count', 'achievements_count'],
+  shop: ['slot_name', 'category_label', 'money'],
+  sheet: ['productName', 'subgenreName', 'theme', 'tag1', 'productPrice', 'copiesOwned', 'description', 'fun', 'reliability', 'buy_label'],
+};
+export { drawnPx };

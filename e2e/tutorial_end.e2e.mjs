@@ -173,7 +173,7 @@ export async function layPath(t, points, from) {
   return m;
 }
 
-async function look(t, name) {
+async function lookAs(t, name) {
   await t.waitFrames(6);
   await t.nextPaint();
   await t.shot(name);
@@ -183,7 +183,8 @@ async function look(t, name) {
  * The first-play tutorial from its first line to the first day, with real input (the park open on its
  * first line).
  */
-export async function playTutorial(t) {
+export async function playTutorial(t, prefix = 'tutorial-end') {
+  const look = (t, name) => lookAs(t, name.replace('tutorial-end', prefix));
   for (let s = 0; s < 6; ) s = await readOn(t);
 
   // The camera lesson: arrows move, the wheel zooms, the slider turns, the recentre key recentres.
@@ -353,6 +354,29 @@ export async function nextSave(t, file) {
   );
 }
 
+/**
+ * The park the lessons' words laid earns from its ride on its first day: at x5 the ride's fares show as its
+ * money sign before the day is over.
+ */
+export async function earnsOnDayOne(t, prefix = 'tutorial-end') {
+  const day = (await t.inspect('globals')).day_clock[0];
+  await press(t, 'f');
+  const [ride] = (await t.page.evaluate(() => window.__inspect.instances('obj'))).filter((o) => o.vars.category === 0);
+  assert.ok(ride, 'the lesson\u2019s ride stands in the park');
+  await t.page
+    .waitForFunction(
+      (id) => window.__inspect.instances('obj').some((o) => o.vars.object_id === id && o.vars.takings > 0) || window.__inspect.globals().day_clock[1] >= 290,
+      ride.vars.object_id,
+      { timeout: 240000, polling: 200 },
+    )
+    .catch(() => {});
+  const g = await t.inspect('globals');
+  const now = (await t.page.evaluate(() => window.__inspect.instances('obj'))).find((o) => o.vars.object_id === ride.vars.object_id);
+  assert.ok(now?.vars.takings > 0, `the ride took no fare on day 1: ${JSON.stringify({ day: g.day_clock, money: g.money, takings: now?.vars.takings })}`);
+  assert.equal(g.day_clock[0], day, 'still the first day');
+  await lookAs(t, `${prefix}-earns`);
+}
+
 export default [
   {
     name: 'tutorial_end: a new park\u2019s tutorial played with real input from its first line through the camera lesson, the shop, the ride, its line and a path a customer takes to the first day, which the park saves',
@@ -367,6 +391,16 @@ export default [
       assert.deepEqual(Object.keys(saved).sort(), Object.keys(DAY_ONE).sort(), 'the saved park has the fields of e2e/road/day1.json');
       assert.equal(saved.version, DAY_ONE.version, 'e2e/road/day1.json is saved in today\u2019s format');
       assert.equal(saved.tutorial_flags, DAY_ONE.tutorial_flags, 'the tutorial is done in both');
+      await earnsOnDayOne(t);
+    },
+  },
+  {
+    name: 'tutorial_end: at 1280 x 720 the park laid by the lessons\u2019 words earns from its ride on day 1',
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await newPark(t, 'Petitecran');
+      await playTutorial(t, 'tutorial-720');
+      await earnsOnDayOne(t, 'tutorial-720');
     },
   },
 ];

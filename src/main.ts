@@ -38,7 +38,7 @@ interface Inspect {
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
-  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; vars: unknown }[];
+  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; text?: string; fontSize?: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
   camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
   /** The top scene's 3D camera of one layer: where it stands and the way it looks. */
@@ -137,6 +137,7 @@ async function boot(): Promise<void> {
         (game.scene?.all(name) ?? []).map((o) => ({
           x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
           text: o.text === '' ? undefined : o.text,
+          fontSize: o.text === '' ? undefined : o.fontSize,
           vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,
         })),
       camera: (layer) => {

@@ -83,10 +83,52 @@ export const demon_hint_lines: readonly (readonly string[])[] = [HINTS.map((h) =
  * English]. The repair is a double tap on the ride on a touch screen, and the pad's Cross on it (which
  * selects it and repairs it at once).
  */
-export const INPUT_HINTS: Readonly<Record<number, Readonly<{ touch: readonly [string, string]; pad: readonly [string, string] }>>> = {
+export const INPUT_HINTS: Readonly<Record<number, Readonly<{ touch?: readonly [string, string]; pad: readonly [string, string] }>>> = {
+  [HINT.pointer]: {
+    pad: [`Vise une attraction, un stand ou un visiteur et appuie sur ${HL}Croix${END} pour tout en savoir.`, `Aim at a ride, a stand or a customer and press ${HL}Cross${END} to learn all about it.`],
+  },
   [HINT.repair]: {
     touch: [`${HL}Tappe deux fois${END} sur une attraction en panne pour la réparer.`, `${HL}Double tap${END} a broken ride to repair it.`],
     pad: [`Vise une attraction en panne et appuie sur ${HL}Croix${END} pour la réparer.`, `Aim at a broken ride and press ${HL}Cross${END} to repair it.`],
+  },
+  [HINT.clean]: {
+    pad: [`Vise les détritus et appuie sur ${HL}Croix${END} pour les ramasser.`, `Aim at the trash and press ${HL}Cross${END} to pick it up.`],
+  },
+  [HINT.pathStyled]: {
+    pad: [`Garde ${HL}Croix${END} enfoncée et avance au stick gauche pour poser le chemin.`, `Hold ${HL}Cross${END} and move the left stick to lay the path.`],
+  },
+  [HINT.whistle]: {
+    pad: [`Vise un pécheur qui s'échappe et appuie sur ${HL}Croix${END} pour le siffler.`, `Aim at a sinner on the run and press ${HL}Cross${END} to whistle at them.`],
+  },
+  [HINT.pathNoStyle]: {
+    pad: [`Choisis d'abord un ${HL}style de chemin${END} avec ${HL}Carré${END} et ${HL}Rond${END}.`, `First pick a ${HL}path style${END} with ${HL}Square${END} and ${HL}Circle${END}.`],
+  },
+  [HINT.waitingLine]: {
+    pad: [
+      `Garde ${HL}Croix${END} enfoncée pour tracer la ${HL}file d'attente${END} depuis l'entrée, puis confirme avec ${HL}Triangle${END}.`,
+      `Hold ${HL}Cross${END} to draw the ${HL}waiting line${END} from the entrance, then confirm with ${HL}Triangle${END}.`,
+    ],
+  },
+  [HINT.moving]: {
+    pad: [`${HL}Triangle${END} pour poser, ${HL}Carré${END} pour annuler.`, `${HL}Triangle${END} to place it, ${HL}Square${END} to cancel.`],
+  },
+  [HINT.whistleOffer]: {
+    pad: [
+      `Un pécheur tente de s'enfuir ! Ouvre le cadre des icônes avec ${HL}L3${END}, va sur moi et appuie sur ${HL}Croix${END} : je t'apprends à siffler.`,
+      `A sinner is trying to escape! Open the icons' frame with ${HL}L3${END}, go to me and press ${HL}Cross${END}: I'll teach you to whistle.`,
+    ],
+  },
+  [HINT.cleanOffer]: {
+    pad: [
+      `Le parc se salit... Ouvre le cadre des icônes avec ${HL}L3${END}, va sur moi et appuie sur ${HL}Croix${END} : je t'apprends à nettoyer.`,
+      `The park is getting dirty... Open the icons' frame with ${HL}L3${END}, go to me and press ${HL}Cross${END}: I'll teach you to clean.`,
+    ],
+  },
+  [HINT.repairOffer]: {
+    pad: [
+      `Une attraction est en panne ! Ouvre le cadre des icônes avec ${HL}L3${END}, va sur moi et appuie sur ${HL}Croix${END} : je t'apprends à la réparer.`,
+      `A ride has broken down! Open the icons' frame with ${HL}L3${END}, go to me and press ${HL}Cross${END}: I'll teach you to repair it.`,
+    ],
   },
 };
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CAGES_NIGHT_LINES, NIGHT_LINES, PARK_TUTORIAL, PARK_TUTORIAL_TOUCH, SHOP_TUTORIAL, SKIP_QUESTION, TREE_TUTORIAL, type CodeKeyedLines, type IndexKeyedLines } from './dialogue_lines';
+import { CAGES_NIGHT_LINES, NIGHT_LINES, PARK_TUTORIAL, SHOP_TUTORIAL, SKIP_QUESTION, TREE_TUTORIAL, type CodeKeyedLines, type IndexKeyedLines } from './dialogue_lines';
+import { HINT, hintLine } from './advisor_hints';
+import { CLEAN_LESSON_BY_INPUT, PARK_TUTORIAL_BY_INPUT, PATH_GAP_LINES, PROGRESS_LESSON_BY_INPUT, REPAIR_LESSON_BY_INPUT, WHISTLE_LESSON_BY_INPUT } from './lesson_input_lines';
 
 /** Every "[" opens a tag that a "]" closes before the next "[". */
 function tagsClosed(line: string): boolean {
@@ -51,7 +53,7 @@ describe('dialogue line tables', () => {
     expect(SKIP_QUESTION.every((q) => q.length > 0)).toBe(true);
   });
 
-  it('the first-play tutorial: a line for each step 0 to 20 and 17.5, posed as the advisor can be, colours closed, touch wordings in both languages', () => {
+  it('the first-play tutorial: a line for each step 0 to 20 and 17.5, posed as the advisor can be, colours closed', () => {
     const steps = [...Array.from({ length: 21 }, (_, i) => String(i)), '17.5'].sort();
     expect(Object.keys(PARK_TUTORIAL.fr).sort()).toEqual(steps);
     for (const k of steps) {
@@ -59,7 +61,33 @@ describe('dialogue line tables', () => {
       expect(PARK_TUTORIAL.animation[k]).toBeLessThanOrEqual(7);
       expect([PARK_TUTORIAL.fr[k]!, PARK_TUTORIAL.en[k]!].every(coloursClosed)).toBe(true);
     }
-    expect(Object.keys(PARK_TUTORIAL_TOUCH).sort()).toEqual(['6', '7', '9']);
-    for (const [fr, en] of Object.values(PARK_TUTORIAL_TOUCH)) expect([fr, en].every((l) => l.length > 0 && coloursClosed(l) && tagsClosed(l))).toBe(true);
+  });
+
+  it.each([
+    ['first play', PARK_TUTORIAL_BY_INPUT],
+    ['whistle', WHISTLE_LESSON_BY_INPUT],
+    ['clean', CLEAN_LESSON_BY_INPUT],
+    ['repair', REPAIR_LESSON_BY_INPUT],
+    ['progress', PROGRESS_LESSON_BY_INPUT],
+  ])('the %s lesson\'s lines for a finger and for the pad: French and English, tags closed, no mouse word', (_n, table) => {
+    const lines = Object.values(table).flatMap((w) => [w.touch, w.pad]).filter((w) => w !== undefined);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const [fr, en] of lines) {
+      for (const l of [fr, en]) expect(l.length > 0 && coloursClosed(l) && tagsClosed(l), l).toBe(true);
+      expect(`${fr} ${en}`, en).not.toMatch(/\bclic|\bclick|molette|\bwheel|arrow keys|flèches/i);
+    }
+    for (const [fr, en] of Object.values(PATH_GAP_LINES)) expect([fr, en].every((l) => l.length > 0 && coloursClosed(l) && tagsClosed(l))).toBe(true);
+  });
+
+  it('every advisor hint names the input in use: no mouse word for a finger or the pad, in French and English', () => {
+    for (const entry of Object.values(HINT)) {
+      for (const lang of [0, 1]) {
+        for (const input of ['touch', 'pad'] as const) {
+          const line = hintLine(lang, entry, input);
+          expect(line.length, `${entry} ${input}`).toBeGreaterThan(0);
+          expect(line).not.toMatch(/\bclic|\bclick/i);
+        }
+      }
+    }
   });
 });

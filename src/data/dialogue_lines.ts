@@ -56,37 +56,18 @@ export const PARK_TUTORIAL: CodeKeyedLines = byStep([
   [8, `À toi ! Coche les quatre cases. Clique sur moi pour revoir les consignes.`, `Your turn! Tick all four boxes. Click me to see the instructions again.`, 0],
   [9, `Ça va, tu me suis ?\n\nOh, et ${HL}clique${END} sur quelque chose pour le sélectionner.`, `Understood?\n\nOh, and ${HL}click${END} on something to select it.`, 1],
   [10, `Construisons ta première attraction ! Ouvre la ${HL}boutique${END}, là-haut.`, `Let's build your first ride! Open the ${HL}shop${END}, up there.`, 3],
-  [11, `Parfait ! Place-la sur l'île, pas trop loin de l'entrée.`, `Perfect! Put it on the island, not too far from the entrance.`, 1],
+  [11, `Parfait ! Place-la sur l'île, pas trop loin de la ${HL}porte du parc${END}, par où les âmes arrivent.`, `Perfect! Put it on the island, not too far from the ${HL}park's gate${END}, where the souls come in.`, 1],
   [12, `Le bouton ${HL}tourner${END} la fait pivoter. Essaie !`, `The ${HL}rotate${END} button turns it around. Give it a try!`, 3],
   [13, `Quand l'endroit te plaît, ${HL}confirme${END}.`, `When you like the spot, ${HL}confirm${END}.`, 3],
   [14, `Magnifique ! Chaque attraction a besoin d'une ${HL}file d'attente${END}. Le bouton qui clignote la recommence.`, `Splendid! Every ride needs a ${HL}waiting line${END}. The flashing button starts it over.`, 2],
-  [15, `Trace la file depuis l'entrée, puis ${HL}confirme-la${END}.`, `Draw the line from the entrance, then ${HL}confirm it${END}.`, 3],
-  [16, `Très bien ! Il reste à relier l'attraction à l'entrée par un ${HL}chemin${END}.`, `Very good! Now link the ride to the entrance with a ${HL}path${END}.`, 1],
+  [15, `Garde le ${HL}clic droit${END} enfoncé et trace la file depuis l'entrée de l'attraction, vers la porte du parc, puis ${HL}confirme-la${END}.`, `Hold the ${HL}right button${END} down and draw the line out from the ride's entrance, toward the park's gate, then ${HL}confirm it${END}.`, 3],
+  [16, `Très bien ! Il faut maintenant aux âmes un ${HL}chemin${END} de la porte du parc jusqu'au ${HL}début de la file${END}, son bout qui clignote.`, `Very good! Now the souls need a ${HL}path${END} from the park's gate to the ${HL}start of the waiting line${END}, its blinking end.`, 1],
   [17, `Prends l'outil ${HL}chemin${END} dans la boîte à outils.`, `Take the ${HL}path${END} tool from the toolbox.`, 3],
-  [17.5, `Choisis un style, puis pose un chemin de l'entrée jusqu'au début de la file.`, `Pick a style, then lay a path from the entrance to the start of the line.`, 3],
+  [17.5, `Choisis un style en bas, puis garde le ${HL}clic gauche${END} enfoncé pour poser un chemin sans trou de la ${HL}porte du parc${END} jusqu'au ${HL}début de la file${END}.`, `Pick a style at the bottom, then hold the ${HL}left button${END} down to lay a path with no gap from the ${HL}park's gate${END} to the ${HL}start of the waiting line${END}.`, 3],
   [18, `Regarde, une âme prend ton chemin ! Ton parc est ouvert.`, `Look, a soul is taking your path! Your park is open.`, 2],
   [19, `Les âmes paient pour s'amuser... ou pour souffrir. Garde-les occupées !`, `Souls pay to have fun... or to suffer. Keep them busy!`, 1],
   [20, `Que le premier jour commence !`, `Let the first day begin!`, 2],
 ]);
-
-/**
- * Lines of the first-play tutorial in their touch-screen wording (a mobile device with a touch screen), by
- * step: [French, English].
- */
-export const PARK_TUTORIAL_TOUCH: Readonly<Record<string, readonly [fr: string, en: string]>> = {
-  6: [
-    `[color=white]Glisse ton doigt[/color] sur l'écran pour déplacer la caméra. [color=white]Pince l'écran[/color] pour zoomer.`,
-    `[color=white]Drag your finger[/color] on the screen to move the camera.\n[color=white]Pinch the screen[/color] to zoom in/out.`,
-  ],
-  7: [
-    `En pinçant, tu peux aussi tourner la caméra. Ce bouton en bas à gauche recentre la caméra sur le parc.`,
-    `Pinching also allows you to rotate the camera.\nThe button on the bottom left recenters the camera on the park.`,
-  ],
-  9: [
-    `Ça va tu me suis?\n\nOh et, [color=white]double tape[/color] pour selectionner quelque chose.`,
-    `Understood?\n\nOh, and [color=white]double tap[/color] to select something.`,
-  ],
-};
 
 /**
  * The park's night lines (the first night's guide, the night hub's comments and the hunt's opening), by

@@ -1,13 +1,20 @@
 /**
  * Texts of the repair minigames, per scene: the rules on the demon's panel (`instructions` "text", by
- * language: 0 French, 1 English), the result texts of the big centre text (`result_texts` [language][k])
- * and the label before the experience number (`xp_label` [language]).
+ * language: 0 French, 1 English), the line under them that tells how to start and play with the input in
+ * use (`controls`: mouse and keys, a finger, the pad), the result texts of the big centre text
+ * (`result_texts` [language][k]) and the label before the experience number (`xp_label` [language]).
  */
 
+type ByLanguage = readonly [string, string];
+
+/** The input a card words its controls for. */
+export type CardInput = 'keys' | 'touch' | 'pad';
+
 export interface MinigameTexts {
-  instructions: readonly [string, string];
+  instructions: ByLanguage;
+  controls: Readonly<Record<CardInput, ByLanguage>>;
   result_texts: readonly [readonly string[], readonly string[]];
-  xp_label: readonly [string, string];
+  xp_label: ByLanguage;
 }
 
 const HOT = '#FF0070';
@@ -18,9 +25,14 @@ const em = (t: string, c = HOT) => `[color=${c}][b]${t}[/b][/color]`;
 export const MINIGAME_TEXTS = {
   gears: {
     instructions: [
-      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nChaque ${em('engrenage')} à l'${em('emplacement')} de sa taille, en ${em('20 s', GOLD)} !\n[size=22]Souris, doigt, ou stick gauche et Croix.[/size]`,
-      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nSet each ${em('gear')} in the ${em('slot')} of its size within ${em('20 s', GOLD)}!\n[size=22]Mouse, finger, or the left stick and Cross.[/size]`,
+      `[size=34]${em('Réparez la machine !', GOLD)}[/size]\nChaque ${em('engrenage')} à l'${em('emplacement')} de sa taille, en ${em('20 s', GOLD)} !`,
+      `[size=34]${em('Fix the machine!', GOLD)}[/size]\nSet each ${em('gear')} in the ${em('slot')} of its size within ${em('20 s', GOLD)}!`,
     ],
+    controls: {
+      keys: ['Glissez chaque engrenage à la souris.', 'Drag each gear with the mouse.'],
+      touch: ['Glissez chaque engrenage du doigt.', 'Drag each gear with a finger.'],
+      pad: ['Stick gauche pour viser, Croix pour saisir et poser.', 'Left stick to aim, Cross to pick up and drop.'],
+    },
     result_texts: [
       ['Ça tourne !', 'Trop tard !'],
       ['It turns!', 'Too late!'],
@@ -29,9 +41,14 @@ export const MINIGAME_TEXTS = {
   },
   'dance floor': {
     instructions: [
-      `[size=34]${em('Sauvez la piste !', GOLD)}[/size]\nLes enceintes crachent des ${em('notes')} : changez de couloir pour les esquiver.\nTenez jusqu'à la fin du morceau.\n[size=26]Flèches ou vos touches gauche / droite, la manette, ou glissez sur l'écran.[/size]`,
-      `[size=34]${em('Save the dance floor!', GOLD)}[/size]\nThe speakers fire ${em('notes')}: switch lanes to dodge them.\nLast until the song ends.\n[size=26]Arrow keys or your left / right keys, the gamepad, or swipe on a touch screen.[/size]`,
+      `[size=34]${em('Sauvez la piste !', GOLD)}[/size]\nLes enceintes lancent des ${em('notes')} dans les quatre couloirs :\nchangez de couloir avant qu'une note ne vous touche.\nChaque note reçue coûte un ${em('cœur')} : gardez-en un ${em("jusqu'à la fin du morceau", GOLD)}.`,
+      `[size=34]${em('Save the dance floor!', GOLD)}[/size]\nThe speakers fire ${em('notes')} down the four lanes:\nstep into another lane before a note reaches you.\nEach note that hits you costs a ${em('heart')}: keep one ${em('until the song ends', GOLD)}.`,
     ],
+    controls: {
+      keys: ['Cliquez ou appuyez sur une touche pour commencer.\nGauche / Droite : changer de couloir.', 'Click or press a key to start.\nLeft / Right: switch lanes.'],
+      touch: ["Touchez l'écran pour commencer.\nGlissez à gauche ou à droite : changer de couloir.", 'Tap the screen to start.\nSwipe left or right: switch lanes.'],
+      pad: ['Appuyez sur un bouton pour commencer.\nGauche / Droite : changer de couloir.', 'Press any button to start.\nLeft / Right: switch lanes.'],
+    },
     result_texts: [
       ['', '', 'Quel rythme !', 'Hors tempo !'],
       ['', '', 'What a groove!', 'Off the beat!'],
@@ -40,9 +57,14 @@ export const MINIGAME_TEXTS = {
   },
   buzz: {
     instructions: [
-      `[size=34]${em('Traversez le labyrinthe !', GOLD)}[/size]\nRejoignez le ${em('démon')} sans toucher les ${em('fils électriques')}.\n${em('15 secondes', GOLD)} et trois cœurs.\n[size=26]Flèches ou vos touches, le stick gauche, ou le stick à l'écran sur téléphone.[/size]`,
-      `[size=34]${em('Cross the maze!', GOLD)}[/size]\nReach the ${em('demon')} without touching the ${em('live wires')}.\n${em('15 seconds', GOLD)} and three hearts.\n[size=26]Arrow keys or your bound keys, the left stick, or the on-screen stick on a phone.[/size]`,
+      `[size=34]${em('Traversez le labyrinthe !', GOLD)}[/size]\nRejoignez le ${em('démon')} sans toucher les ${em('fils électriques')}.\n${em('15 secondes', GOLD)} et trois cœurs.`,
+      `[size=34]${em('Cross the maze!', GOLD)}[/size]\nReach the ${em('demon')} without touching the ${em('live wires')}.\n${em('15 seconds', GOLD)} and three hearts.`,
     ],
+    controls: {
+      keys: ['Cliquez ou appuyez sur une touche pour partir.\nLes flèches vous dirigent.', 'Click or press a key to start.\nThe arrow keys steer.'],
+      touch: ["Touchez l'écran pour partir.\nLe stick en bas à gauche vous dirige.", 'Tap the screen to start.\nThe stick at the bottom left steers.'],
+      pad: ['Appuyez sur un bouton pour partir.\nLe stick gauche vous dirige.', 'Press any button to start.\nThe left stick steers.'],
+    },
     result_texts: [
       ['Circuit bouclé !', 'Court-circuit !'],
       ['Circuit closed!', 'Short circuit!'],
@@ -51,9 +73,14 @@ export const MINIGAME_TEXTS = {
   },
   kraken: {
     instructions: [
-      `[size=34]${em('Libérez le bateau !', GOLD)}[/size]\nGuidez le ${em('tentacule')} et écrasez tous les ${em('pécheurs')} du pont en ${em('20 s', GOLD)} !\n[size=22]Visez à la souris et cliquez, stick gauche et Croix, ou touchez l'écran.[/size]`,
-      `[size=34]${em('Clear the boat!', GOLD)}[/size]\nSteer the ${em('tentacle')} and slam every ${em('sinner')} off the deck within ${em('20 s', GOLD)}!\n[size=22]Aim with the mouse and click, left stick and Cross, or tap the screen.[/size]`,
+      `[size=34]${em('Libérez le bateau !', GOLD)}[/size]\nGuidez le ${em('tentacule')} et écrasez tous les ${em('pécheurs')} du pont en ${em('20 s', GOLD)} !`,
+      `[size=34]${em('Clear the boat!', GOLD)}[/size]\nSteer the ${em('tentacle')} and slam every ${em('sinner')} off the deck within ${em('20 s', GOLD)}!`,
     ],
+    controls: {
+      keys: ['Visez à la souris et cliquez.', 'Aim with the mouse and click.'],
+      touch: ["Touchez l'écran là où frapper.", 'Tap the screen where to strike.'],
+      pad: ['Stick gauche pour viser, Croix pour frapper.', 'Left stick to aim, Cross to strike.'],
+    },
     result_texts: [
       ['Pont nettoyé !', 'Ils ont filé !'],
       ['Deck cleared!', 'They got away!'],
@@ -62,9 +89,14 @@ export const MINIGAME_TEXTS = {
   },
   archeo: {
     instructions: [
-      `[size=34]${em('Déterrez les trésors !', GOLD)}[/size]\nLe ${em('pinceau')} balaie le ${em('sable')}, mais chauffe sur la pierre.\nLa ${em('pioche')} casse la ${em('pierre')} : épargnez l'objet !\n${em('Trois trésors', GOLD)} en ${em('99 s', GOLD)}.\n[size=22]Clic droit pour creuser, glisser pour tourner, clic sur l'outil pour changer.\nDoigt et stick à l'écran, ou Croix, stick droit, L1 / R1 et Rond.[/size]`,
-      `[size=34]${em('Dig up the treasures!', GOLD)}[/size]\nThe ${em('brush')} sweeps ${em('sand')} away but heats up on stone.\nThe ${em('pickaxe')} breaks ${em('stone')}: spare the find itself!\n${em('Three finds', GOLD)} within ${em('99 s', GOLD)}.\n[size=22]Right-click to dig, drag to turn, click the tool to switch.\nFinger and the on-screen stick, or Cross, right stick, L1 / R1 and Circle.[/size]`,
+      `[size=34]${em('Déterrez les trésors !', GOLD)}[/size]\nDégagez ${em('trois trésors', GOLD)}, l'un après l'autre, en ${em('99 s', GOLD)}.\nLe ${em('pinceau')} balaie le ${em('sable')}, mais chauffe sur la pierre.\nLa ${em('pioche')} casse la ${em('pierre')}, mais ne frappez jamais le trésor !`,
+      `[size=34]${em('Dig up the treasures!', GOLD)}[/size]\nUncover ${em('three finds', GOLD)}, one after another, within ${em('99 s', GOLD)}.\nThe ${em('brush')} sweeps ${em('sand')} away, but heats up on stone.\nThe ${em('pickaxe')} breaks ${em('stone')}, but never strike the find itself!`,
     ],
+    controls: {
+      keys: ['Maintenez le clic droit pour creuser.\nGlissez pour tourner, cliquez sur l\'outil pour changer.', 'Hold the right mouse button to dig.\nDrag to turn, click the tool to switch.'],
+      touch: ["Gardez le doigt sur la fouille pour creuser.\nLe stick tourne, touchez l'outil pour changer.", 'Hold a finger on the dig to dig.\nThe stick turns, tap the tool to switch.'],
+      pad: ['Maintenez Croix pour creuser.\nStick droit, L1 / R1 pour tourner, Rond pour changer.', 'Hold Cross to dig.\nRight stick, L1 / R1 to turn, Circle to switch.'],
+    },
     result_texts: [
       ['Quelle fouille !', 'Fouille ratée !'],
       ['What a dig!', 'The dig failed!'],
@@ -73,9 +105,14 @@ export const MINIGAME_TEXTS = {
   },
   scorched: {
     instructions: [
-      `[size=34]${em('Fuyez le serpent !', GOLD)}[/size]\nCourez vers la ${em('droite')} et évitez la ${em('boue')} qui vous ralentit.\nChaque mètre d'avance rapporte de l'expérience.\n[size=26]Flèches ou vos touches, le stick gauche, ou le stick à l'écran sur téléphone.[/size]`,
-      `[size=34]${em('Outrun the snake!', GOLD)}[/size]\nRun to the ${em('right')} and keep out of the ${em('mud')} that slows you down.\nEvery metre of lead earns experience.\n[size=26]Arrow keys or your bound keys, the left stick, or the on-screen stick on a phone.[/size]`,
+      `[size=34]${em('Fuyez le serpent !', GOLD)}[/size]\nCourez vers la ${em('droite')}, devant sa tête, jusqu'à ce qu'elle atteigne la ${em("ligne d'arrivée", GOLD)}.\nÉvitez la ${em('boue')} : elle vous ralentit. Rattrapé, vous êtes croqué !\nChaque mètre d'avance à l'arrivée rapporte de l'expérience.`,
+      `[size=34]${em('Outrun the snake!', GOLD)}[/size]\nRun to the ${em('right')}, ahead of its head, until the head reaches the ${em('goal line', GOLD)}.\nKeep out of the ${em('mud')}: it slows you down. Caught, you are swallowed!\nEvery metre of lead at the line earns experience.`,
     ],
+    controls: {
+      keys: ['Cliquez ou appuyez sur une touche pour partir.\nTenez Droite pour courir, Haut / Bas pour éviter la boue.', 'Click or press a key to start.\nHold Right to run, Up / Down to dodge the mud.'],
+      touch: ["Touchez l'écran pour partir.\nPoussez le stick en bas à gauche vers la droite pour courir.", 'Tap the screen to start.\nPush the stick at the bottom left to the right to run.'],
+      pad: ['Appuyez sur un bouton pour partir.\nStick gauche à droite pour courir, haut / bas pour éviter la boue.', 'Press any button to start.\nLeft stick right to run, up / down to dodge the mud.'],
+    },
     result_texts: [
       ['Sauvé !', 'Croqué !'],
       ['Escaped!', 'Swallowed!'],
@@ -86,8 +123,26 @@ export const MINIGAME_TEXTS = {
 
 export type MinigameName = keyof typeof MINIGAME_TEXTS;
 
-/** The dig's start button: its caption and the line shown above it, by language. */
+/**
+ * The short lines shown over the play to a player who has not found the controls yet, by input in use and
+ * language: the runner left standing, the dig tried with the wrong mouse button.
+ */
+export const MINIGAME_PROMPTS = {
+  scorched: {
+    keys: ['Tenez Droite pour courir !', 'Hold Right to run!'],
+    touch: ['Poussez le stick vers la droite !', 'Push the stick to the right!'],
+    pad: ['Stick gauche vers la droite !', 'Left stick to the right!'],
+  },
+  archeo: {
+    keys: ['Maintenez le clic droit pour creuser !', 'Hold the right button to dig!'],
+    touch: ['Gardez le doigt sur le sable pour creuser !', 'Hold your finger on the sand to dig!'],
+    pad: ['Maintenez Croix pour creuser !', 'Hold Cross to dig!'],
+  },
+} as const satisfies Record<string, Readonly<Record<CardInput, ByLanguage>>>;
+
+/** The dig's start button: its caption and the line shown above it; the label of the finds' count. By language. */
 export const ARCHEO_START_TEXTS = {
   intro_text: ['Prêt à creuser ?', 'Ready to dig?'],
   start_button_text: ['COMMENCER', 'START'],
+  finds_label: ['Trésors : ', 'Finds: '],
 } as const;

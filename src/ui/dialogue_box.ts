@@ -620,6 +620,23 @@ function pointerOver(scene: AppScene, variant: DialogueVariant<any>, mem: BoxMem
   return mem.hot;
 }
 
+/**
+ * The pointer stands on the box on show: on its frame, on its skip button, or where its next arrow shows
+ * (also while the arrow waits for the line to be typed). A press there is the box's alone: the buttons the
+ * box stands over, or beside its arrow, take none of it.
+ */
+export function pointer_on_dialogue_box<S extends AppScene>(scene: S, variant: DialogueVariant<S>): boolean {
+  const frame = scene.first(BOX.frame);
+  if (!frame || !frame.visible || !isShown(scene, BOX.text)) return false;
+  const hot = pointerOver(scene, variant, memoryOf(scene, variant));
+  if (frame.containsPoint(hot.x, hot.y)) return true;
+  for (const name of [BOX.next, BOX.skip]) {
+    const b = scene.first(name);
+    if (b && b.containsPoint(hot.x, hot.y)) return true;
+  }
+  return false;
+}
+
 function clickOn(scene: AppScene, variant: DialogueVariant<any>, mem: BoxMemory, button: Instance | undefined): boolean {
   if (!button || !button.visible || !pressReleased(scene)) return false;
   const probe = scene.first(variant.probe);

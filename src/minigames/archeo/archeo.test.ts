@@ -354,11 +354,36 @@ describe('archeo: the tools', () => {
   });
 });
 
+describe('archeo: telling how to dig', () => {
+  it('a dig left 4 s with no tool at work (a left click does not dig) says how to dig, until a tool works', async () => {
+    const b = await archeo();
+    const { t, s } = b;
+    startDig(b);
+    const prompt = () => s.first('minigame_prompt');
+    const sand = only(b, 'sand');
+    t.input.mouseDown('left');
+    b.runFor(0.2);
+    t.input.mouseUp('left');
+    b.runFor(3.4);
+    expect(prompt()?.visible ?? false).toBe(false);
+    b.runFor(0.6);
+    expect([prompt()?.visible, prompt()?.text]).toEqual([true, 'Hold the right button to dig!']);
+    pointAt(b, sand);
+    t.input.mouseDown('right');
+    t.step(2);
+    expect(prompt()!.visible).toBe(false);
+  });
+});
+
 describe('archeo: finds and ends', () => {
-  it('three finds win: 57 s and three hearts give 600, paid only at the pop, 3 s after the last heart counted', async () => {
+  it('three finds win, counted over the hearts: 57 s and three hearts give 600, paid only at the pop, 3 s after the last heart counted', async () => {
     const b = await archeo({ globals: { achievements_done: [] } });
     const { s, t } = b;
     startDig(b);
+    const count = () => s.first('finds_text');
+    expect([count()?.visible, count()?.text]).toEqual([true, 'Finds: 0 / 3']);
+    // The card in play still says how to dig.
+    expect(s.minigame.objects.instructions.text).toContain('Hold the right mouse button to dig.');
     for (let k = 1; k <= 3; k++) {
       if (k === 3) {
         s.timers.set('countdown', 42);
@@ -368,9 +393,12 @@ describe('archeo: finds and ends', () => {
       uncover(b);
       expect(s.artifacts_found).toBe(k);
       expect(s.dig_running).toBe(false);
+      if (k < 3) expect(count()!.text).toBe(`Finds: ${k} / 3`);
       b.runFor(3.6);
     }
     expect(s.minigame.end).toBe('won');
+    // The tally gathers the hearts where the count stood: it has gone.
+    expect(count()!.visible).toBe(false);
     expect(t.globals.player_xp).toBe(0);
     b.runFor(5);
     expect(s.minigame.hearts().filter((h) => h.animation === HEART_COUNTED).length).toBe(3);

@@ -7,7 +7,7 @@ import { MinigameFrame } from '../frame';
 import { orbit_artifact_camera, archeo_input_mode, toggle_dig_tool } from './controls';
 import { artifact_found, run_dig_tools, update_hearts_and_loss } from './dig';
 import { ARCHEO_ROW, LAYERS, NOTHING, ZOOM_FROM } from './layout';
-import { follow_hud, set_up_archeo, start_artifact_round, start_button, sway_tools, win_tally } from './opening';
+import { follow_hud, prompt_to_dig, set_up_archeo, show_finds, start_artifact_round, start_button, sway_tools, win_tally } from './opening';
 
 /** A tool's own variable: it worked on something this frame. */
 export interface ToolVars {
@@ -37,6 +37,8 @@ const ARCHEO_FRAME: readonly (readonly [string, (s: ArcheoScene) => void])[] = [
   ['run_dig_tools', (s) => run_dig_tools(s)],
   ['artifact found', (s) => artifact_found(s)],
   ['update_hearts_and_loss', (s) => update_hearts_and_loss(s)],
+  ['finds count', (s) => show_finds(s)],
+  ['prompt_to_dig', (s) => prompt_to_dig(s)],
   ['minigame_timer', (s) => s.minigame.minigame_timer()],
   ['win tally', (s) => win_tally(s)],
 ];

@@ -20,5 +20,6 @@ export function registerArcheo(game: AppGame): void {
   o.define('Joystick2', { kind: 'sprite', layer: 'interface' });
   o.define('start_button_text', textObject(44, '255;255;255', 'Luckiest Guy', 'center'));
   o.define('intro_text', textObject(40, '255;225;77', 'Luckiest Guy', 'center'));
+  o.define('finds_text', textObject(44, '255;225;77', 'Luckiest Guy', 'center'));
   game.registerScene(ARCHEO_SCENE, (g) => new ArcheoScene(g as AppGame));
 }

@@ -31,6 +31,11 @@ export const ZOOM_SECONDS = 0.5;
 export const RAY_REACH = 2000;
 export const ARTIFACTS = 13;
 export const FINDS_TO_WIN = 3;
+/** The finds' count stands centred this far above the bottom edge, over the hearts' row. */
+export const FINDS_ABOVE_BOTTOM = 235;
+/** A dig left this long with no tool at work shows how to dig, centred at this height (under the find). */
+export const UNDUG_PROMPT = 4;
+export const DIG_PROMPT_Y = 760;
 
 /** Where the hearts rest from 2.6 s: top-left corners in a row above the bottom edge. */
 export function heartRest(index: number, cam: Camera2D): { x: number; y: number } {

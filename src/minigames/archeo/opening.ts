@@ -6,7 +6,7 @@
 import { ARCHEO_START_TEXTS } from '../../data/minigames';
 import { actionKeyReleased, show_text, textByLanguage } from '../../ui';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
-import { FRAME_LAYER } from '../frame';
+import { FRAME_LAYER, FRAME_Z } from '../frame';
 import type { ArcheoScene, SandVars, ToolVars } from './archeo_scene';
 import { ARTIFACT_NAMES } from './archeo_scene';
 import { ARTIFACT_SIZE, DIG_CENTRE, lay_cover } from './cover';
@@ -16,6 +16,9 @@ import {
   ARTIFACTS,
   BRUSH_REST,
   DIG_SECONDS,
+  DIG_PROMPT_Y,
+  FINDS_ABOVE_BOTTOM,
+  FINDS_TO_WIN,
   INTRO_TEXT_Y,
   PICKAXE_REST,
   POINTER_LAYER,
@@ -25,6 +28,7 @@ import {
   TOOLS_LAYER,
   TOOL_BUTTON,
   TOOL_OPACITY,
+  UNDUG_PROMPT,
   ZOOM_FROM,
   ZOOM_SECONDS,
   ZOOM_TO,
@@ -160,6 +164,34 @@ export function follow_hud(s: ArcheoScene): void {
   s.minigame.panel_follow();
 }
 
+/**
+ * The finds' count over the hearts, "Finds: n / 3", from GO until the dig ends; it swells a moment at each
+ * find.
+ */
+export function show_finds(s: ArcheoScene): void {
+  let t = s.first('finds_text');
+  const shown = s.minigame.went && s.minigame.end === 'none';
+  if (!t) {
+    if (!shown) return;
+    t = s.create('finds_text', 0, 0, FRAME_LAYER);
+    t.look.outline = { color: '42;16;56', width: 8 };
+    t.zOrder = FRAME_Z.hearts;
+  }
+  t.visible = shown;
+  if (!shown) return;
+  const text = textByLanguage(ARCHEO_START_TEXTS.finds_label as unknown as string[], s.globals.language_index) + `${s.artifacts_found} / ${FINDS_TO_WIN}`;
+  const cam = s.layer(FRAME_LAYER).camera;
+  if (t.text !== text) {
+    const first = t.text === '';
+    show_text(s, t, text);
+    if (!first) {
+      t.scale = 1.4;
+      t.tweens.start('pop', t, { centredScale: 1 }, 0.4, 'swingTo');
+    }
+  }
+  t.setCenter(cam.x, cam.bottom - FINDS_ABOVE_BOTTOM);
+}
+
 /** Loads `a1` .. `a13` from a name; an unknown name is never laid out. */
 export function artifactName(n: number): string | null {
   return Number.isInteger(n) && n >= 1 && n <= ARTIFACTS ? ARTIFACT_NAMES[n - 1] : null;
@@ -196,7 +228,23 @@ export function start_artifact_round(s: ArcheoScene): void {
     if (s.minigame.end !== 'none') return;
     s.dig_running = true;
     s.timers.resume('countdown');
+    s.timers.reset('undug');
   });
+}
+
+/**
+ * A dig left untouched a few seconds (no tool working: a left click, say, where the right button digs):
+ * how to dig, for the input in use, under the find, until a tool works.
+ */
+export function prompt_to_dig(s: ArcheoScene): void {
+  if (s.dig_running && tool_at_work(s)) s.timers.reset('undug');
+  const due = s.dig_running && s.minigame.end === 'none' && s.timers.elapsed('undug') >= UNDUG_PROMPT;
+  s.minigame.show_prompt(due ? 'archeo' : null, DIG_PROMPT_Y);
+}
+
+function tool_at_work(s: ArcheoScene): boolean {
+  for (const name of ['brush', 'pickaxe']) if (s.first<ToolVars>(name)?.vars.in_use) return true;
+  return false;
 }
 
 /** The artifact's 3D centre. */

@@ -318,3 +318,23 @@ describe('buzz: the clock and the win', () => {
     expect(b.s.minigame.hearts_left).toBe(3);
   });
 });
+
+describe('buzz: the card in play', () => {
+  it('fades while it covers the demon, so the goal shows, and comes back once clear and for the result', async () => {
+    // A maze whose goal lies under the card in the top-left corner.
+    let b: Bench | undefined;
+    for (let seed = 1; seed < 60 && !b; seed++) {
+      const next = await buzz({ seed });
+      next.runTo(GO + 0.6);
+      if (next.s.minigame.objects.panel.overlaps(next.s.first('demon3D')!)) b = next;
+    }
+    expect(b, 'a seed with the goal under the card').toBeDefined();
+    const { panel, instructions } = b!.s.minigame.objects;
+    expect(panel.opacity).toBeLessThan(100);
+    expect(instructions.opacity).toBeLessThan(100);
+    // Moved clear, the goal out from under it: whole again.
+    b!.s.first('demon3D')!.setCenter(1500, 800);
+    b!.runTo(b!.s.time + 0.4);
+    expect([panel.opacity, instructions.opacity]).toEqual([255, 255]);
+  });
+});

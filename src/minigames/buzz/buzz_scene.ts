@@ -5,7 +5,7 @@ import { fps_counter } from '../../ui';
 import { MinigameFrame } from '../frame';
 import { BUZZ_ROW, LAYERS, LOST, PLAYING } from './layout';
 import { generate_maze, makeIndex } from './maze';
-import { buzz_effects, flip_buzz_walls, run_buzz_play_phase, set_up_buzz, sync_joystick } from './run';
+import { buzz_effects, clear_the_goal, flip_buzz_walls, run_buzz_play_phase, set_up_buzz, sync_joystick } from './run';
 
 /**
  * The frame, top to bottom: the first frame's set-up (intro, then grid), the frame-rate text, the maze,
@@ -20,6 +20,7 @@ const BUZZ_FRAME: readonly (readonly [string, (s: BuzzScene) => void])[] = [
   ['joystick', (s) => sync_joystick(s)],
   ['run_buzz_play_phase', (s) => run_buzz_play_phase(s)],
   ['panel_follow', (s) => s.minigame.panel_follow()],
+  ['clear_the_goal', (s) => clear_the_goal(s)],
   ['minigame_timer', (s) => s.minigame.minigame_timer()],
   ['flip_buzz_walls', (s) => flip_buzz_walls(s)],
   ['effects', (s) => buzz_effects(s)],
@@ -37,6 +38,8 @@ export class BuzzScene extends Scene<Globals> {
   carve_angle = 0;
   /** 1 while the direction drawn last waits for its target test. */
   check = 0;
+  /** The opacity the card and its clock are fading to (they fade while they cover the goal in play). */
+  card_opacity = 255;
   /** The wire pieces and the carved pieces' markers, for the touch queries. */
   readonly wallIndex = makeIndex();
   readonly markerIndex = makeIndex();

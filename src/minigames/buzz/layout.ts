@@ -73,7 +73,7 @@ export const BUZZ_ROW: FrameRow<BuzzScene> = {
     corner: () => ({ x: 100, y: 80 }),
     sidePanel: { size: 150, gap: 85, inset: 7 },
   },
-  countdown: { start: 'chained', lightsY: 540, clock: 'reset' },
+  countdown: { start: 'chained', lightsY: 540, clock: 'reset', pressStarts: true },
   clock: { length: 15, active: (s) => s.play_phase === PLAYING },
   hearts: {
     rowY: 640,

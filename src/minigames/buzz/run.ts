@@ -247,3 +247,24 @@ export function inContact(a: Instance, b: Instance): boolean {
   const q = b.bounds();
   return p.left <= q.right && q.left <= p.right && p.top <= q.bottom && q.top <= p.bottom;
 }
+
+/** The card's opacity while it stands over the goal or the avatar in play: they show through it. */
+export const CARD_SEE_THROUGH = 60;
+
+/**
+ * In play the card rests in the top-left corner, where the maze may end: while it (or its clock beside it)
+ * covers the demon or the avatar, the card and its clock fade to let them show, and come back once clear
+ * (and for the result).
+ */
+export function clear_the_goal(s: BuzzScene): void {
+  const { panel, instructions, sidePanel, timer, icon } = s.minigame.objects;
+  let covers = false;
+  if (s.play_phase === PLAYING) for (const name of ['demon3D', 'player3D']) {
+    const o = s.first(name);
+    if (o && (inContact(panel, o) || inContact(sidePanel, o))) covers = true;
+  }
+  const to = covers ? CARD_SEE_THROUGH : 255;
+  if (to === s.card_opacity) return;
+  s.card_opacity = to;
+  for (const o of [panel, instructions, sidePanel, timer, icon]) o.tweens.start('see', o, { opacity: to }, 0.25, 'easeOutQuad');
+}

@@ -52,7 +52,7 @@ describe('cages dialogue: the first night', () => {
     expect(t.host.releases).toBe(0);
   });
 
-  it('opens at the top of the screen, types its first line and keeps sinners in until line 3 shows', async () => {
+  it('opens at the top of the screen, types its first line and keeps sinners from the hand until line 3 shows, in the portal until the last is read', async () => {
     const t = await cages();
     const s = t.host;
     const frame = s.first(BOX.frame)!;
@@ -71,13 +71,14 @@ describe('cages dialogue: the first night', () => {
     for (let line = 0; line < 4; line++) {
       expect(s.tutorial_text_number).toBe(line);
       gate.push(cages_grab_allowed(s));
-      expect(s.releases).toBe(line < 3 ? 0 : 1);
       if (line < 3) next(t);
     }
     expect(gate).toEqual([false, false, false, true]);
-    expect(s.releases).toBe(1);
     expect(head(s)).toBe(CAGES_NIGHT_LINES['2'][3]);
-    next(t);
+    while (s.night_tutorial === 1) {
+      expect(s.releases).toBe(0);
+      next(t);
+    }
     expect(s.releases).toBe(1);
   });
 
@@ -170,7 +171,7 @@ describe('cages dialogue: the first night', () => {
     const t = await cages();
     const s = t.host;
     for (let i = 0; i < 3; i++) next(t);
-    expect(s.releases).toBe(1);
+    expect(s.releases).toBe(0);
     tap(t, 'Escape');
     tap(t, 'Escape');
     expect(s.night_tutorial).toBe(0);

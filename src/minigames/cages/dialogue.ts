@@ -86,12 +86,17 @@ export function start_cages_tutorial(s: CagesDialogueHost): void {
   open_line(s, CAGES_BOX, CAGES_TUTORIAL, s.tutorial_text_number, { sound: false });
 }
 
-/** The box's frame step, then the tutorial's own: the release once line 3 shows, the end after the last line. */
+/**
+ * The box's frame step, then the tutorial's own: after the last line the end, and the sinners let out. A
+ * player reading the rules at their own pace loses no sinner to them: the round starts once all are read.
+ */
 export function run_cages_dialogue_box(s: CagesDialogueHost): void {
   run_dialogue_box(s, CAGES_BOX);
   if (s.night_tutorial !== 1) return;
-  if (s.tutorial_text_number >= GRAB_LINE) release_once(s);
-  if (s.tutorial_text_number >= CAGES_NIGHT_LINES['0'].length) end_dialogue(s, CAGES_TUTORIAL);
+  if (s.tutorial_text_number >= CAGES_NIGHT_LINES['0'].length) {
+    end_dialogue(s, CAGES_TUTORIAL);
+    release_once(s);
+  }
 }
 
 /** A press may start grabbing a sinner: no tutorial, or line 3 on show or later. */

@@ -57,6 +57,29 @@ describe('release from the portal', () => {
     expect(ones).toBeLessThan(40);
   });
 
+  it('on the first night lets nobody out while the lesson is read, slowly at 15 frames a second, then one a second', async () => {
+    const t = await openCages({ sinners: [1, 2, 3, 4], firstNight: true });
+    const s = t.cages();
+    const out = () => sinners(s).filter((m) => m.vars.slot !== -2).length;
+    const dt = 1 / 15;
+    for (let line = 0; line < CAGES_NIGHT_LINES['1'].length; line++) {
+      expect(s.tutorial_text_number).toBe(line);
+      // The line typed out, then read for a few seconds before "next".
+      t.run(8, dt);
+      expect(out(), `line ${line}`).toBe(0);
+      t.input.keyDown('Space');
+      t.step(1, dt);
+      t.input.keyUp('Space');
+      t.step(1, dt);
+    }
+    expect(s.night_tutorial).toBe(0);
+    expect(out()).toBe(0);
+    t.run(1.1, dt);
+    expect(out()).toBe(1);
+    t.run(1, dt);
+    expect(out()).toBe(2);
+  });
+
   it('waits no more than 30 from the day, drawn without repeat, and leaves out what is no kind', async () => {
     const day = Array.from({ length: 5000 }, (_v, i) => i % 6);
     const t = await openCages({ sinners: day });

@@ -89,20 +89,37 @@ describe('the lanes', () => {
     expect([b.s.lane, b.s.way, moves(b), b.s.turn]).toEqual([1, 1, 4, 90 + 250 / 60]);
   });
 
-  it('a swipe moves a lane; a tap does not, and starts nothing', async () => {
+  it('a tap starts the song and moves no lane', async () => {
     const b = await dance();
     b.t.input.touchStart(1, 900, 600);
     b.t.step();
     b.t.input.touchEnd(1, 900, 600);
     b.t.step(3);
-    expect([b.s.lane, b.s.start]).toEqual([1, INTRO]);
-    b.t.input.touchStart(2, 900, 600);
+    expect([b.s.lane, b.s.start]).toEqual([1, COUNTDOWN]);
+  });
+
+  it('a slow drag moves a lane while the finger is still down; one that turns back moves once each way', async () => {
+    const b = await dance();
+    // About 100 px of a phone's screen over five frames, then held still: no flick ever ends.
+    b.t.input.touchStart(1, 900, 600);
     b.t.step();
-    b.t.input.touchMove(2, 1100, 610);
+    for (let k = 1; k <= 5; k++) {
+      b.t.input.touchMove(1, 900 + 55 * k, 604);
+      b.t.step();
+    }
+    expect([b.s.lane, b.s.start, moves(b)]).toEqual([2, COUNTDOWN, 2]);
+    // Farther the same way moves nothing more; back the other way moves once.
+    b.t.input.touchMove(1, 1300, 604);
     b.t.step();
-    b.t.input.touchEnd(2, 1200, 610);
+    for (let k = 1; k <= 5; k++) {
+      b.t.input.touchMove(1, 1300 - 40 * k, 604);
+      b.t.step();
+    }
+    expect([b.s.lane, moves(b)]).toEqual([1, 4]);
+    b.t.step(20);
+    b.t.input.touchEnd(1, 1100, 604);
     b.t.step(2);
-    expect([b.s.lane, b.s.start]).toEqual([2, COUNTDOWN]);
+    expect([b.s.lane, moves(b)]).toEqual([1, 4]);
   });
 
   it('a move during a slide retargets from where the avatar stands', async () => {

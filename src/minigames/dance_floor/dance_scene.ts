@@ -51,6 +51,10 @@ export class DanceScene extends Scene<Globals> {
   /** A side's input held last frame (a move fires on the first frame of a run). */
   leftHeld = false;
   rightHeld = false;
+  /** The finger's swipe in progress: down, where its way is measured from, and its way ('' for none yet). */
+  swipe_down = false;
+  swipe_from = { x: 0, y: 0 };
+  swipe_way: '' | 'left' | 'right' = '';
 
   constructor(game: AppGame) {
     super(game, DANCE_FLOOR_SCENE, LAYERS);

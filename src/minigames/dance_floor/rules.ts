@@ -6,7 +6,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { gameSetting } from '../../state/settings';
 import { MAIN_MUSIC_CHANNEL, SECOND_MUSIC_CHANNEL } from '../../state/names';
-import { actionKeyHeld, actionPadHeld, show_text } from '../../ui';
+import { actionKeyHeld, actionPadHeld } from '../../ui';
 import { FRAME_LAYER } from '../frame';
 import type { DanceScene } from './dance_scene';
 import {
@@ -106,7 +106,7 @@ export function start_dance_floor(s: DanceScene): void {
   s.makeFrame();
   const { instructions, panel, bg } = s.minigame.objects;
   instructions.wrapWidth = 0;
-  show_text(s, instructions, s.minigame.instructionsText());
+  s.minigame.fill_card();
   instructions.setCenter(ui.x, ui.y - 180);
   panel.width = instructions.width + 100;
   panel.height = instructions.height + 60;
@@ -135,8 +135,42 @@ function face(avatar: Instance, turn: number): void {
   avatar.angle = turn - 90;
 }
 
-/** The four-way direction of this frame's swipe, '' for none or one of no length. */
-function swipeWay(s: DanceScene): 'left' | 'right' | 'up' | 'down' | '' {
+/** How far a finger travels one way, in view pixels, before its swipe counts that way. */
+export const SWIPE_STEP = 60;
+
+/**
+ * The swipe in progress: while a finger is down, its way is the side it last travelled `SWIPE_STEP` toward
+ * from where it went down or from its farthest point the other way, so a slow drag counts as soon as a quick
+ * flick, and a drag that turns back counts once each way. Mostly up or down counts for neither side.
+ */
+export function track_swipe(s: DanceScene): void {
+  const input = s.input;
+  if (input.touchCount() === 0) {
+    s.swipe_way = '';
+    s.swipe_down = false;
+    return;
+  }
+  const p = s.pointer(FRAME_LAYER);
+  if (!s.swipe_down) {
+    s.swipe_down = true;
+    s.swipe_way = '';
+    s.swipe_from = { x: p.x, y: p.y };
+    return;
+  }
+  const from = s.swipe_from;
+  if (s.swipe_way === 'left') from.x = Math.min(from.x, p.x);
+  else if (s.swipe_way === 'right') from.x = Math.max(from.x, p.x);
+  const dx = p.x - from.x;
+  if (Math.abs(dx) < SWIPE_STEP || (s.swipe_way === '' && Math.abs(p.y - from.y) > Math.abs(dx))) return;
+  const way = dx < 0 ? 'left' : 'right';
+  if (way === s.swipe_way) return;
+  s.swipe_way = way;
+  from.x = p.x;
+  from.y = p.y;
+}
+
+/** The four-way direction of this frame's flick, '' for none or one of no length. */
+function flickWay(s: DanceScene): 'left' | 'right' | 'up' | 'down' | '' {
   const w = s.input.swipe();
   if (!w || (w.dx === 0 && w.dy === 0)) return '';
   if (Math.abs(w.dx) >= Math.abs(w.dy)) return w.dx < 0 ? 'left' : 'right';
@@ -146,7 +180,13 @@ function swipeWay(s: DanceScene): 'left' | 'right' | 'up' | 'down' | '' {
 /** Any input toward one side this frame: the arrow key, the bound key or pad button, a swipe. */
 export function sideHeld(s: DanceScene, side: 'left' | 'right'): boolean {
   const key = side === 'left' ? 'Left' : 'Right';
-  return s.input.keyHeld(key) || actionKeyHeld(s.input, s.globals, side) || actionPadHeld(s.input, s.globals, side) || swipeWay(s) === side;
+  return (
+    s.input.keyHeld(key) ||
+    actionKeyHeld(s.input, s.globals, side) ||
+    actionPadHeld(s.input, s.globals, side) ||
+    s.swipe_way === side ||
+    flickWay(s) === side
+  );
 }
 
 /** One lane toward a side: the move fires on the first frame the side's input holds. */
@@ -165,6 +205,7 @@ function move(s: DanceScene, side: 'left' | 'right'): void {
 
 /** Lane moves, in every phase: left before right; then the turn back to face the camera. */
 export function move_avatar_between_lanes(s: DanceScene): void {
+  track_swipe(s);
   const left = sideHeld(s, 'left');
   const right = sideHeld(s, 'right');
   if (left && !s.leftHeld) move(s, 'left');
@@ -245,9 +286,13 @@ export function sink_speakers(s: DanceScene): void {
   }
 }
 
-/** The first lane press in the intro: the song starts, and 0.1 s later the countdown. */
+/**
+ * The first lane press in the intro (or a click, a tap, a key or a pad button: the card says so for the
+ * input in use): the song starts, and 0.1 s later the countdown.
+ */
 export function first_press(s: DanceScene): void {
-  if (s.start !== INTRO || !(sideHeld(s, 'left') || sideHeld(s, 'right'))) return;
+  if (s.start !== INTRO) return;
+  if (!(sideHeld(s, 'left') || sideHeld(s, 'right') || s.minigame.start_pressed())) return;
   const g = s.globals;
   s.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
   s.mixer.playMusic(SECOND_MUSIC_CHANNEL, MUSIC.song, false, g.sound_volume, 1);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HEART_BROKEN, HEART_COUNTED, HEART_WHOLE, LIGHT_GO, LIGHT_LIT } from './objects';
-import { frameTest, HEARTS_ROW, TIMED_ROW, type FrameTest } from './frame_fixture';
+import { frameTest, HEARTS_ROW, openMinigame, TIMED_ROW, type FrameTest, type MinigameBench } from './frame_fixture';
+import type { MinigameFrame } from './frame';
+import type { Scene } from '../../platform/runtime/scene';
+import type { Globals } from '../../state/globals';
+import { BUZZ_SCENE, DANCE_FLOOR_SCENE, SCORCHED_SCENE } from '../../state/names';
+import { HUD_MIN_TEXT_ON_TOUCH } from '../../data/hud';
+
+type Bench = MinigameBench<Scene<Globals> & { minigame: MinigameFrame }>;
 
 const DING = 'son\\ding.ogg';
 const WOOSH = 'son\\woosh swish.ogg';
@@ -251,5 +258,74 @@ describe('the hearts', () => {
     expect(looks.filter(([a]) => a === HEART_COUNTED)).toHaveLength(3 - hits);
     // The row's top edge is 540 at full size; counted hearts shrink about their centres.
     expect(looks.map(([, y]) => y)).toEqual([594, 594, 594].map((y) => expect.closeTo(y, 3)));
+  });
+});
+
+describe('the cards of the dance floor, the buzz wire and the scorched run', () => {
+  const SCENES = [DANCE_FLOOR_SCENE, BUZZ_SCENE, SCORCHED_SCENE] as const;
+  type Input = 'mouse and keys' | 'touch' | 'pad';
+  const INPUTS: readonly [Input, string][] = [
+    ['mouse and keys', 'Click or press a key to start.'],
+    ['touch', 'Tap the screen to start.'],
+    ['pad', 'Press any button to start.'],
+  ];
+  const open = (name: string, input: Input) =>
+    openMinigame<Scene<Globals> & { minigame: MinigameFrame }>(name, {
+      mobile: input === 'touch',
+      pad: input === 'pad',
+    });
+  /** The card's text sizes as drawn: its own size and every size in its markup. */
+  const sizes = (o: { fontSize: number; text: string }) => [o.fontSize, ...[...o.text.matchAll(/\[size=(\d+)\]/g)].map((m) => Number(m[1]))];
+
+  it.each(SCENES.flatMap((name) => INPUTS.map(([input, line]) => [name, input, line] as const)))(
+    '%s with %s: the card says how to start, and on a phone every text is drawn 32 high or more',
+    async (name, input, line) => {
+      const b = await open(name, input);
+      b.runTo(0.8);
+      const card = b.s.minigame.objects.instructions;
+      expect(card.visible).toBe(true);
+      expect(card.text).toContain(line);
+      for (const other of INPUTS) if (other[1] !== line) expect(card.text).not.toContain(other[1]);
+      if (input === 'touch') expect(Math.min(...sizes(card))).toBeGreaterThanOrEqual(HUD_MIN_TEXT_ON_TOUCH);
+      else expect(Math.min(...sizes(card))).toBeLessThan(HUD_MIN_TEXT_ON_TOUCH);
+    },
+  );
+
+  it('the card words itself again for the pad once a pad button is pressed', async () => {
+    const b = await open(BUZZ_SCENE, 'mouse and keys');
+    b.runTo(1.8);
+    const { instructions, panel } = b.s.minigame.objects;
+    expect(instructions.text).toContain('The arrow keys steer.');
+    b.t.input.padConnect();
+    b.t.input.padStick('left', 1, 0);
+    b.t.step();
+    b.t.input.padStick('left', 0, 0);
+    b.t.step();
+    expect(instructions.text).toContain('The left stick steers.');
+    expect(panel.width).toBeCloseTo(instructions.width + 100, 6);
+    // In play the card keeps how to play only, in its corner.
+    b.runTo(6.2);
+    expect(b.s.minigame.went).toBe(true);
+    expect(instructions.text).toContain('The left stick steers.');
+    expect(instructions.text).not.toContain('to start');
+    expect([panel.x, panel.y]).toEqual([100, 80]);
+  });
+
+  it.each([
+    ['a click', (b: Bench) => b.t.input.click(900, 900)],
+    ['a tap', (b: Bench) => (b.t.input.touchStart(1, 900, 900), b.t.step(), b.t.input.touchEnd(1, 900, 900))],
+    ['a key', (b: Bench) => b.t.input.tapKey('Enter')],
+  ] as const)('%s starts each: the dance floor\'s song and countdown, the others\' lights at once', async (_n, press) => {
+    for (const name of SCENES) {
+      const b = await open(name, 'mouse and keys');
+      b.runTo(1.5);
+      expect(b.s.minigame.went).toBe(false);
+      press(b);
+      const at = b.s.time;
+      b.t.step();
+      // The lights take 3.5 s from the start of the slide (the dance floor's 3.6 s from its first press).
+      b.runTo(at + 3.75);
+      expect(b.s.minigame.went, name).toBe(true);
+    }
   });
 });

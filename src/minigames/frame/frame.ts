@@ -12,9 +12,9 @@
  */
 import type { Camera2D } from '../../platform/runtime/layer';
 import type { Instance } from '../../platform/runtime/instance';
-import { MINIGAME_TEXTS } from '../../data/minigames';
+import { MINIGAME_PROMPTS, MINIGAME_TEXTS, type CardInput } from '../../data/minigames';
 import type { AppScene } from '../../state/globals';
-import { show_text, textByLanguage, textByLanguageK } from '../../ui';
+import { show_text, textByLanguage, textByLanguageK, touchReadable } from '../../ui';
 import {
   FRAME_LAYER,
   FRAME_Z,
@@ -31,7 +31,7 @@ import {
   type HeartVars,
   type LightVars,
 } from './objects';
-import type { FrameRow } from './row';
+import type { FrameRow, IntroRow } from './row';
 
 /** Opacity of the dimmer behind the panels and the results. */
 export const DIM = 60;
@@ -42,6 +42,12 @@ export const POP_PAUSE = 1;
 export const FAILURE_SECONDS = 2;
 /** The big "3", "2", "1", "GO" stand this far above the camera centre. */
 const COUNT_ABOVE = 130;
+/** Height of the prompt's centre on "interface" unless a scene gives its own. */
+const PROMPT_Y = 300;
+/** The card's base text size, and the size and colour of its controls line. */
+const CARD_SIZE = 28;
+const CONTROLS_SIZE = 26;
+const CONTROLS_COLOUR = '#5A2A6E';
 /** A heart shakes this long when it breaks, its offsets renewed this often (px, degrees, percent). */
 const HEART_SHAKE = { seconds: 0.4, every: 0.08, x: 10, y: 10, angle: 10, scale: 10 };
 
@@ -80,8 +86,18 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   /** The pop is asked for: the scene runs no more rules (they would start its loops again after the stop). */
   left = false;
   readonly objects: FrameObjects;
+  /** The input the card words its controls for: the one the player last played with. */
+  input: CardInput;
   private timedOut = false;
   private countdownStarted = false;
+  /** The intro's steps that have run (a press can bring them early; each runs once). */
+  private sidePanelShown = false;
+  private slid = false;
+  private heartsShown = false;
+  /** A left press (a click or a tap) began in this scene; the frame the input was last read. */
+  private pressSeen = false;
+  private inputReadAt = -1;
+  private pointerAt = { x: NaN, y: NaN };
 
   constructor(
     readonly scene: S,
@@ -89,6 +105,8 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     private readonly hooks: FrameHooks = {},
   ) {
     this.time_left = row.clock?.length ?? 0;
+    const input = scene.input;
+    this.input = scene.shell.isTouchScreen() ? 'touch' : input.pad.connected() ? 'pad' : 'keys';
     this.objects = lay_out_frame(scene, row.hearts?.rowY ?? null, row.countdown.lightsY, row.side);
     for (const c of row.channels.sound) scene.mixer.stopSound(c);
     if (row.hearts?.show === 'start') this.show_hearts();
@@ -124,9 +142,98 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     return textByLanguage(this.texts().xp_label as unknown as string[], this.lang);
   }
 
-  /** The scene's rules in the current language. */
+  /**
+   * The card: the scene's rules in the current language, then how to start and play with the input in use
+   * (how to play alone once play has begun).
+   * On a touch screen every size in it is raised to what reads on a phone held sideways.
+   */
   instructionsText(): string {
-    return textByLanguage(this.texts().instructions as unknown as string[], this.lang);
+    const t = this.texts();
+    const rules = textByLanguage(t.instructions as unknown as string[], this.lang);
+    // In the scenes a press starts, the first line says how to start: once play has begun only how to play stays.
+    const lines = textByLanguage(t.controls[this.input] as unknown as string[], this.lang).split('\n');
+    const started = this.went && this.row.countdown.pressStarts === true;
+    const controls = (started ? lines.slice(1) : lines).join('\n');
+    const text = `${rules}\n[size=${CONTROLS_SIZE}][color=${CONTROLS_COLOUR}]${controls}[/color][/size]`;
+    return text.replace(/\[size=(\d+)\]/g, (_m, n: string) => `[size=${touchReadable(this.scene, Number(n))}]`);
+  }
+
+  /** The card's text written on `instructions`, at its base size (raised on a touch screen). */
+  fill_card(): void {
+    const instructions = this.objects.instructions;
+    instructions.fontSize = touchReadable(this.scene, CARD_SIZE);
+    show_text(this.scene, instructions, this.instructionsText());
+  }
+
+  /**
+   * Reads this frame's input once: the device the player plays with (a pad's button or stick, a finger, the
+   * mouse or a key) and whether a left press began here. A change of device while the card is up words it
+   * again for the new one.
+   */
+  read_input(): void {
+    const s = this.scene;
+    if (this.inputReadAt === s.frameCount) return;
+    this.inputReadAt = s.frameCount;
+    const input = s.input;
+    if (input.mousePressed('left')) this.pressSeen = true;
+    const moved = input.mouseX !== this.pointerAt.x || input.mouseY !== this.pointerAt.y;
+    const first = Number.isNaN(this.pointerAt.x);
+    this.pointerAt.x = input.mouseX;
+    this.pointerAt.y = input.mouseY;
+    let now = this.input;
+    if (input.pad.anyButtonPressed() || input.pad.stickOut('left')) now = 'pad';
+    else if (input.touchCount() > 0) now = 'touch';
+    else if (input.anyKeyPressed() || input.mousePressed('left') || (moved && !first && !s.shell.isTouchScreen())) now = 'keys';
+    if (now === this.input) return;
+    this.input = now;
+    this.reword_card();
+  }
+
+  /** A click or a tap ended, a key or a pad button went down this frame: the player asks to start. */
+  start_pressed(): boolean {
+    this.read_input();
+    const input = this.scene.input;
+    return (this.pressSeen && input.mouseReleased('left')) || input.anyKeyPressed() || input.pad.anyButtonPressed();
+  }
+
+  /** The card worded again, the same size around its centre (or in its corner once it has slid there). */
+  private reword_card(): void {
+    const { panel, instructions, mask } = this.objects;
+    if (!panel.visible || panel.tweens.running('in') || panel.tweens.running('move')) return;
+    this.fill_card();
+    const cx = panel.centerX;
+    const cy = panel.centerY;
+    panel.width = mask.width = instructions.width + 100;
+    panel.height = mask.height = instructions.height + 60;
+    const intro = this.row.intro;
+    if (intro && this.slid) {
+      const to = intro.corner(panel.width, panel.height, this.cam);
+      panel.setPosition(to.x, to.y);
+    } else panel.setCenter(cx, cy);
+    instructions.setCenter(panel.centerX, panel.centerY);
+    mask.setCenter(panel.centerX, panel.centerY);
+    if (intro) this.place_side_pieces(intro);
+  }
+
+  /** The side panel, its text and its icon beside the card. */
+  private place_side_pieces(intro: IntroRow): void {
+    const { panel, sidePanel, timer, icon } = this.objects;
+    sidePanel.setCenter(panel.x + panel.width + intro.sidePanel.gap, panel.centerY);
+    timer.setCenter(sidePanel.centerX, sidePanel.centerY);
+    icon.setCenter(sidePanel.x + sidePanel.width - intro.sidePanel.inset, sidePanel.centerY);
+  }
+
+  /**
+   * Scenes whose lights follow the card by themselves let a press bring them at once: the side panel and
+   * the hearts show, and the card slides to its corner now. Once the slide has begun a press does nothing.
+   */
+  start_on_press(): void {
+    const panel = this.objects.panel;
+    if (!this.row.countdown.pressStarts || !this.row.intro || this.slid || !panel.visible || panel.tweens.running('in')) return;
+    if (!this.start_pressed()) return;
+    this.show_side_panel();
+    this.show_intro_hearts();
+    this.slide_to_corner();
   }
 
   lights(): Instance<LightVars>[] {
@@ -148,7 +255,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     if (intro.dim === 'tween') bg.tweens.start('in', bg, { opacity: DIM }, 0.5, 'easeOutQuad');
     else bg.opacity = DIM;
     sidePanel.visible = xp.visible = timer.visible = icon.visible = false;
-    show_text(s, instructions, this.instructionsText());
+    this.fill_card();
     sidePanel.width = sidePanel.height = 1;
     for (const l of this.lights()) l.scale = 0.01;
     panel.height = instructions.height + 60;
@@ -166,22 +273,44 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     panel.tweens.start('in', panel, { width: wide }, 0.5, 'swingTo');
     mask.tweens.start('in', mask, { width: wide }, 0.5, 'swingTo');
     s.wait(0.1, [], () => this.sound(SOUNDS.woosh, 0.75, 0.9));
-    s.wait(intro.sidePanelAt, [], () => {
-      panel.tweens.start('move', panel, { x: panel.x - 80 }, 0.5, 'swingTo');
-      sidePanel.tweens.start('inX', sidePanel, { width: intro.sidePanel.size }, 0.5, 'swingTo');
-      sidePanel.tweens.start('inY', sidePanel, { height: intro.sidePanel.height ?? intro.sidePanel.size }, 0.5, 'swingTo');
-      icon.tweens.start('rot', icon, { angle: 0 }, 0.5, 'swingTo');
-      sidePanel.visible = timer.visible = icon.visible = true;
-      this.sound(SOUNDS.ticking, 1);
-    });
-    s.wait(intro.slideAt, [], () => {
-      const to = intro.corner(panel.width, panel.height, this.cam);
-      panel.tweens.start('move', panel, { x: to.x, y: to.y }, 0.5, 'swingFromTo');
-      this.sound(SOUNDS.woosh, 0.75);
-      if (this.row.countdown.start === 'chained') s.wait(0.1, [], () => this.run_ready_countdown());
-    });
+    s.wait(intro.sidePanelAt, [], () => this.show_side_panel());
+    s.wait(intro.slideAt, [], () => this.slide_to_corner());
     const hearts = this.row.hearts;
-    if (hearts && typeof hearts.show === 'number') s.wait(hearts.show, [], () => this.show_hearts());
+    if (hearts && typeof hearts.show === 'number') s.wait(hearts.show, [], () => this.show_intro_hearts());
+  }
+
+  /** The card slides aside and the side panel grows beside it, with the ticking. Once. */
+  private show_side_panel(): void {
+    const intro = this.row.intro;
+    if (!intro || this.sidePanelShown) return;
+    this.sidePanelShown = true;
+    const { panel, sidePanel, timer, icon } = this.objects;
+    panel.tweens.start('move', panel, { x: panel.x - 80 }, 0.5, 'swingTo');
+    sidePanel.tweens.start('inX', sidePanel, { width: intro.sidePanel.size }, 0.5, 'swingTo');
+    sidePanel.tweens.start('inY', sidePanel, { height: intro.sidePanel.height ?? intro.sidePanel.size }, 0.5, 'swingTo');
+    icon.tweens.start('rot', icon, { angle: 0 }, 0.5, 'swingTo');
+    sidePanel.visible = timer.visible = icon.visible = true;
+    this.sound(SOUNDS.ticking, 1);
+  }
+
+  /** The card slides into its play corner (and, chained, the lights start). Once. */
+  private slide_to_corner(): void {
+    const intro = this.row.intro;
+    if (!intro || this.slid) return;
+    this.slid = true;
+    const panel = this.objects.panel;
+    const to = intro.corner(panel.width, panel.height, this.cam);
+    panel.tweens.start('move', panel, { x: to.x, y: to.y }, 0.5, 'swingFromTo');
+    this.sound(SOUNDS.woosh, 0.75);
+    if (this.row.countdown.start === 'chained') this.scene.wait(0.1, [], () => this.run_ready_countdown());
+  }
+
+  /** The intro's hearts, for the scenes that show them during it. Once. */
+  private show_intro_hearts(): void {
+    const hearts = this.row.hearts;
+    if (!hearts || typeof hearts.show !== 'number' || this.heartsShown) return;
+    this.heartsShown = true;
+    this.show_hearts();
   }
 
   /** The three lights grow, light one a second under "3", "2", "1", then GO. Runs once. */
@@ -238,6 +367,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
       });
     }
     this.went = true;
+    this.reword_card();
     this.hooks.go?.();
   }
 
@@ -249,6 +379,27 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     show_text(this.scene, big, text);
     big.scale = scale;
     big.setCenter(this.cam.x, this.cam.y - COUNT_ABOVE);
+  }
+
+  // --- prompt ---------------------------------------------------------------------------------------------
+
+  /**
+   * A short line over the play for the player who has not found the controls yet, worded for the input in
+   * use and gently pulsing, centred at `y` on "interface"; `null` puts it away. Called every frame it is due.
+   */
+  show_prompt(which: keyof typeof MINIGAME_PROMPTS | null, y = PROMPT_Y): void {
+    const s = this.scene;
+    let p = s.first('minigame_prompt');
+    if (!which) {
+      if (p?.visible) p.visible = false;
+      return;
+    }
+    if (!p) p = s.create('minigame_prompt', 0, 0, FRAME_LAYER);
+    this.read_input();
+    show_text(s, p, textByLanguage(MINIGAME_PROMPTS[which][this.input] as unknown as string[], this.lang));
+    p.visible = true;
+    p.setScaleCentered(1 + 0.06 * Math.sin(s.time * 6));
+    p.setCenter(this.cam.x, y);
   }
 
   // --- timer ---------------------------------------------------------------------------------------------
@@ -453,7 +604,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
 
   /** Keeps the frame's pieces together while they move, and shows the count while it runs. */
   panel_follow(): void {
-    const { panel, mask, instructions, sidePanel, timer, icon, xp } = this.objects;
+    const { panel, mask, instructions, sidePanel, timer, xp } = this.objects;
     const intro = this.row.intro;
     // The panel unrolls from the middle, and stays centred on its last width until it moves.
     const t0 = panel.tweens;
@@ -462,11 +613,13 @@ export class MinigameFrame<S extends AppScene = AppScene> {
       mask.setCenter(960, instructions.centerY);
     }
     if (intro && panel.tweens.running('move')) {
-      sidePanel.setCenter(panel.x + panel.width + intro.sidePanel.gap, panel.centerY);
-      timer.setCenter(sidePanel.centerX, sidePanel.centerY);
+      this.place_side_pieces(intro);
       instructions.setCenter(panel.centerX, panel.centerY);
       mask.setCenter(panel.centerX, panel.centerY);
-      icon.setCenter(sidePanel.x + sidePanel.width - intro.sidePanel.inset, sidePanel.centerY);
+    }
+    if (this.end === 'none') {
+      this.read_input();
+      if (!this.went) this.start_on_press();
     }
     const t = this.scene.tweens;
     if (t.running('up') || t.finished('up') || t.running('drain') || t.finished('drain')) {

@@ -138,16 +138,17 @@ export interface MinigameBench<S extends Scene<Globals>> {
 
 export async function openMinigame<S extends Scene<Globals>>(
   name: string,
-  opts: { seed?: number; mobile?: boolean; globals?: Partial<Globals>; beforeFirstFrame?: (s: S) => void } = {},
+  opts: { seed?: number; mobile?: boolean; touch?: boolean; pad?: boolean; globals?: Partial<Globals>; beforeFirstFrame?: (s: S) => void } = {},
 ): Promise<MinigameBench<S>> {
   const t = await createTestGame({
     seed: opts.seed ?? 3,
     strict: true,
-    shell: { mobile: opts.mobile ?? false },
+    shell: { mobile: opts.mobile ?? false, touch: opts.touch ?? opts.mobile ?? false },
     setup: (game) => game.registerScene('below', (g) => new Below(g, 'below')),
     start: 'below',
   });
   Object.assign(t.globals, { sound_volume: 100, music_volume: 80, language_index: 1 }, opts.globals);
+  if (opts.pad) t.input.padConnect();
   t.step();
   const from = t.mixer.calls.length;
   t.game.push(name);

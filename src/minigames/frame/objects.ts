@@ -79,6 +79,7 @@ const FRAME_OBJECTS: Record<string, ObjectDef<any>> = {
   ready_lights: sprite(FRAME_Z.lights, (): LightVars => ({ light_step: 1 })),
   instructions2: text('text', 150, '255;225;77', 'Luckiest Guy', FRAME_Z.big, true),
   xpT: text('text', 60, '255;255;255', 'Luckiest Guy', FRAME_Z.big, true),
+  minigame_prompt: text('text', 56, '255;225;77', 'Luckiest Guy', FRAME_Z.big - 1, true),
   heart: sprite(FRAME_Z.hearts, (): HeartVars => ({ heart_index: 1 })),
   heart_parts: sprite(FRAME_Z.halves, (): HeartPartVars => ({ id: 0 })),
 };

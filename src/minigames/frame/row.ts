@@ -34,6 +34,11 @@ export interface CountdownRow {
   lightsY: number;
   /** The timer "countdown" at GO: restarted, restarted and held at 0, or left alone. */
   clock: 'reset' | 'paused' | 'none';
+  /**
+   * A click, a tap, a key or a pad button while the card is read brings the slide and the lights at once
+   * (they come by themselves when nobody presses).
+   */
+  pressStarts?: boolean;
 }
 
 export interface ClockRow<S> {

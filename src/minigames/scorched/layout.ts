@@ -83,7 +83,7 @@ export const SCORCHED_ROW: FrameRow<ScorchedScene> = {
     corner: (w, h, cam) => ({ x: cam.right - 250 - w, y: cam.bottom - 80 - h }),
     sidePanel: { size: 180, height: 150, gap: 100, inset: 0 },
   },
-  countdown: { start: 'chained', lightsY: 540, clock: 'none' },
+  countdown: { start: 'chained', lightsY: 540, clock: 'none', pressStarts: true },
   clock: null,
   hearts: null,
   failure: { k: 1, sounds: [{ name: SCORCHED_SOUNDS.slap, volume: 1 }], stopMusicNow: [] },

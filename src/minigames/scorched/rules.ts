@@ -287,6 +287,10 @@ export function update_runner(s: ScorchedScene): void {
   if (s.state === RUNNING) {
     apply_mud(s, runner);
     const sum = steer(s, runner);
+    if (sum.x > 0) {
+      s.ran = true;
+      s.timers.reset('standing');
+    }
     if (sum.x !== 0 || sum.y !== 0) turnToward(runner, Math.atan2(sum.y, sum.x) / DEG - 90, s.run_speed, s.dt);
     push_out_of_borders(s, runner);
     const head = s.first('snake_head');
@@ -390,6 +394,19 @@ export function steer(s: ScorchedScene, runner: Instance): { x: number; y: numbe
   }
   if (fx !== 0 || fy !== 0) runner.addForceXY(fx, fy);
   return { x: fx, y: fy };
+}
+
+/** A runner that has not run right this long while the snake comes is told again how to run. */
+export const STANDING_PROMPT = 0.8;
+
+/**
+ * From GO until the runner first runs right, and again whenever it has stood a moment since: how to run, for
+ * the input in use, over the track.
+ */
+export function prompt_to_run(s: ScorchedScene): void {
+  const chasing = s.minigame.went && (s.state === OPENING || s.state === RUNNING);
+  const due = chasing && (!s.ran || s.timers.elapsed('standing') >= STANDING_PROMPT);
+  s.minigame.show_prompt(due ? 'scorched' : null);
 }
 
 /** The runner is pushed out of every border block it overlaps, along the shorter way out. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { SCORCHED_SCENE } from '../../state/names';
 import type { ScorchedScene } from './scorched_scene';
-import { CAUGHT, RUNNING, SCORCHED_SOUNDS, WON } from './layout';
+import { CAUGHT, JOYSTICK, RUNNING, SCORCHED_SOUNDS, WON } from './layout';
 import { leadOf } from './rules';
 
 type Bench = MinigameBench<ScorchedScene>;
@@ -70,6 +70,36 @@ describe('scorched: the start and the chase', () => {
     }
     expect(b.s.state).toBe(WON);
     expect(most).toBeLessThan(120);
+  });
+});
+
+describe('scorched: telling how to run', () => {
+  const prompt = (b: Bench) => b.s.first('minigame_prompt');
+  it.each([
+    ['keys', false, 'Hold Right to run!', (b: Bench) => b.t.input.keyDown('Right'), (b: Bench) => b.t.input.keyUp('Right')],
+    [
+      'a phone',
+      true,
+      'Push the stick to the right!',
+      (b: Bench) => (b.t.input.touchStart(7, JOYSTICK.x, JOYSTICK.y), b.t.step(), b.t.input.touchMove(7, JOYSTICK.x + 90, JOYSTICK.y)),
+      (b: Bench) => b.t.input.touchEnd(7),
+    ],
+  ] as const)('with %s: from GO until the runner runs right, and again once it has stood a moment', async (_n, mobile, line, push, release) => {
+    const b = await scorched({ mobile });
+    b.runTo(GO - 0.1);
+    expect(prompt(b)?.visible ?? false).toBe(false);
+    b.runTo(GO + 0.05);
+    expect([prompt(b)?.visible, prompt(b)?.text]).toEqual([true, line]);
+    b.runTo(CHASE + 0.3);
+    expect(prompt(b)!.visible).toBe(true);
+    push(b);
+    b.t.step(2);
+    expect(prompt(b)!.visible).toBe(false);
+    release(b);
+    b.runTo(b.s.time + 0.5);
+    expect(prompt(b)!.visible).toBe(false);
+    b.runTo(b.s.time + 0.4);
+    expect([b.s.state, prompt(b)!.visible]).toEqual([RUNNING, true]);
   });
 });
 

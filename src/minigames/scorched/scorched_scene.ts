@@ -4,7 +4,7 @@ import { SCORCHED_SCENE } from '../../state/names';
 import { fps_counter, show_system_pointer } from '../../ui';
 import { MinigameFrame } from '../frame';
 import { JAW_CHANNEL, LAYERS, MUD_CHANNEL, OPENING, RUN_SPEED, SCORCHED_ROW } from './layout';
-import { run_chase_states, scorched_go, start_scorched_run, update_runner } from './rules';
+import { prompt_to_run, run_chase_states, scorched_go, start_scorched_run, update_runner } from './rules';
 
 export interface GroundVars {
   /** 1 the start slab that slides away at GO, 2 the start line gone when the chase begins, 0 the track. */
@@ -20,6 +20,7 @@ const SCORCHED_FRAME: readonly (readonly [string, (s: ScorchedScene) => void])[]
   ['fps_counter', (s) => fps_counter(s, s.first('FPS'))],
   ['run_chase_states', (s) => run_chase_states(s)],
   ['update_runner', (s) => update_runner(s)],
+  ['prompt_to_run', (s) => prompt_to_run(s)],
   ['panel_follow', (s) => s.minigame.panel_follow()],
 ];
 
@@ -36,6 +37,8 @@ export class ScorchedScene extends Scene<Globals> {
   wall_gen = 0;
   /** The head's steady pace is on from the chase's start until a win or a catch. */
   head_moving = true;
+  /** The runner has run toward the goal at least once (until then the run's prompt shows). */
+  ran = false;
   /** The caught runner's lasting fling (px/s). */
   fling = { x: 0, y: 0 };
   /** Where the camera stood over the track when the chase last moved it. */

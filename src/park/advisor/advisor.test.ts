@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
-import { demon_hint_lines } from '../../data/advisor_hints';
+import { demon_hint_lines, HINT } from '../../data/advisor_hints';
 import { holdStepForTest, openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import type { DemonTextVars } from './advisor_objects';
@@ -10,6 +10,7 @@ import { focusHudSelector } from '../hud/testing';
 import {
   ADVISOR_BUTTON_COLORS, ADVISOR_TIMER, DEMON_POS, HEAD_MIDDLE_TURN, HEAD_PLACES, PANEL_GAP, READING_SOUND, SELF_HINT_QUIET_SECONDS,
   choose_advisor_hint, start_advisor_speech, touch_wording,
+  hintText,
 } from './advisor';
 
 /** Frame steps of the neighbours that would move the box or the sign on their own. */
@@ -418,6 +419,24 @@ describe('clicks and tutorials', () => {
     const sign = offer(s, 5);
     pressAndRelease(t, sign.centerX, sign.centerY);
     expect(s.globals.repair_tutorial).toBe(1);
+  });
+
+  it('a click on the speech bubble that invites to a lesson starts it, as its words ask; with no offer it starts nothing', async () => {
+    for (const offered of [5, 0]) {
+      const { t, s } = await advisorPark();
+      offer(s, offered);
+      start_advisor_speech(s, hintText(s, HINT.repairOffer), HINT.repairOffer);
+      t.step(20);
+      offer(s, offered);
+      const p = panel(s);
+      expect(p.visible).toBe(true);
+      // A point of the bubble off the sign and the backdrop.
+      const sign = s.first('demon_trigger')!;
+      const at = { x: p.x + 24, y: p.centerY };
+      expect([p.containsPoint(at.x, at.y), sign.containsPoint(at.x, at.y), bg(s).containsPoint(at.x, at.y)]).toEqual([true, false, false]);
+      pressAndRelease(t, at.x, at.y);
+      expect(s.globals.repair_tutorial).toBe(offered === 5 ? 1 : 0);
+    }
   });
 
   it('lights the backdrop under the pointer, pressed only for a press begun on it; one hover sound across it and the sign', async () => {

@@ -273,6 +273,13 @@ export function click_demon_trigger(s: ParkScene): boolean {
     start_offered_tutorial(s, sign.vars.tutorial);
     return true;
   }
+  // The speech bubble that says "Click me" takes the click too.
+  const offer = offered_tutorial(s);
+  if (offer === 0) return false;
+  for (const panel of panels(s)) {
+    if (!panel.visible || !pointerOver(s, panel) || !pressBeganOn(s, panel)) continue;
+    return start_offered_tutorial(s, offer);
+  }
   return false;
 }
 

@@ -13,6 +13,7 @@ import {
   run_step6_setup, show_confirm_step, show_restart_line_step, show_rotate_step, show_understood_line,
   touch_step7_text, wait_for_customer_at_ride, wait_for_line_confirm, wait_for_path_tool,
 } from './first_play_steps';
+import { blink_line_start, frame_gate_and_line, keep_lesson_box_at_top, put_out_line_start, tell_path_gaps } from './first_play_path_lesson';
 
 /**
  * The first-play tutorial: the advisor's lines lead a new player through the camera, the HUD, a first ride,
@@ -170,6 +171,29 @@ export function first_play_gate(s: ParkScene): boolean {
 export function run_first_play_tutorial(s: ParkScene): void {
   if (tutorialFlag(s, 0) === 1 && no_dialogue_runs(s)) keep_box_hidden(s);
   if (first_play_gate(s)) apply_tutorial_step(s);
+  close_focus_frame_with_its_line(s);
+}
+
+/** The last lesson line the box showed, by dialogue and line. */
+const lineOnShow = new WeakMap<ParkScene, string>();
+
+/**
+ * The pad's focus frame over the HUD, opened for a lesson's step (the recentre button, the advisor, the
+ * progress tree's icon), closes as that step's line gives way to another: the Cross that reads the next
+ * line on presses no HUD icon under a frame left open.
+ */
+export function close_focus_frame_with_its_line(s: ParkScene): void {
+  const g = s.globals;
+  const source = s.first(BOX.frame)?.visible ? runningSource(s, PARK_BOX) : undefined;
+  // While the box is away (the camera lesson's own step) the line last on show stands.
+  if (!source) return;
+  const now = `${source.name}:${source.getLine(s)}`;
+  const was = lineOnShow.get(s);
+  if (now === was) return;
+  lineOnShow.set(s, now);
+  if (was === undefined || g.button_select <= 0.5) return;
+  g.button_select = 0.5;
+  g.hud_panel_open = false;
 }
 
 /** Rule A: the box hidden, the advisor's head at its "ok" pose unless it speaks, its body off stage by day. */
@@ -245,6 +269,7 @@ export function apply_tutorial_step(s: ParkScene): void {
     run_step10_piece(s);
   }
   if (at(s) >= 11 && g.campaign_objectives[0] === 0) g.campaign_objectives[0] = 1;
+  if (at(s) >= 11 && at(s) < 20) keep_lesson_box_at_top(s);
   if (at(s) >= 11 && at(s) <= 15) lift_tool_buttons(s, true);
   if (s.once('first play: tool buttons back in their row', at(s) >= 16)) lift_tool_buttons(s, false);
   if (at(s) === 12) show_rotate_step(s);
@@ -260,6 +285,10 @@ export function apply_tutorial_step(s: ParkScene): void {
     hold_line(s);
     wait_for_line_confirm(s);
   }
+  if (at(s) === 16) {
+    if (s.once('first play: gate and line in view', true)) frame_gate_and_line(s);
+    blink_line_start(s);
+  }
   if (at(s) === 17) {
     showAll(s, TOOLBOX_PIECES, true);
     showAll(s, BOX_PARTS, false);
@@ -269,8 +298,11 @@ export function apply_tutorial_step(s: ParkScene): void {
     hold_line(s);
     showAll(s, TOOLBOX_PIECES, false);
     if (s.once('first play: path gallery laid out', true)) lay_out_path_gallery(s);
+    blink_line_start(s);
+    tell_path_gaps(s);
     wait_for_customer_at_ride(s);
   }
+  if (s.once('first play: line start put out', at(s) >= 18)) put_out_line_start(s);
   if (at(s) >= 20) finish_first_play(s);
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import type { ParkScene } from '../core/park_scene';
 import { BOX } from '../../ui/dialogue_box';
-import { PARK_TUTORIAL, PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
+import { PARK_TUTORIAL } from '../../data/dialogue_lines';
+import { PARK_TUTORIAL_BY_INPUT } from '../../data/lesson_input_lines';
 import { SLIDER_BACKING, TOOL_PANEL, TOP_BAR } from '../../data/hud';
 import { hudPart } from '../hud';
 import { hand_over_purchase } from '../../state/shop_hand_over';
@@ -143,7 +144,8 @@ describe('the camera lesson', () => {
     expect(g.tutorial_text_number).toBe(6);
     next(t);
     next(t);
-    expect([g.tutorial_text_number, g.textbox_text, box.visible]).toEqual([9, lineOf(9), true]);
+    // The turn was the pad's: line 9 speaks of the pad.
+    expect([g.tutorial_text_number, g.textbox_text, box.visible]).toEqual([9, PARK_TUTORIAL_BY_INPUT[9]!.pad![1], true]);
     expect([...s.live('tutorial_icons'), ...s.live('tutorial_check')].some((o) => o.visible)).toBe(false);
     expect(t.mixer.played(TAKEOFF_SOUND)).toHaveLength(1);
   });
@@ -175,7 +177,7 @@ describe('the camera lesson', () => {
     ['the angle slider dragged: the tilt turns the camera', (t, s) => dragSlider(t, s), [false, true, false, false]],
     ['a zoom just short', (_t, s) => cam(s, 0, 0, -99), [false, false, false, false]],
     ['a zoom to the mark', (_t, s) => cam(s, 0, 0, 100), [false, false, true, false]],
-    ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, 40, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],
+    ['a recentre after small moves: its own easing counts for nothing', (t, s) => (cam(s, CAMERA_CHECKS.travel - 8, 15, 80), t.step(), act.centre(t)), [false, false, false, true]],
   ])('%s', async (_what, change, expected) => {
     const t = await openPark('test', { tutorials: true });
     const s = t.park();
@@ -185,6 +187,45 @@ describe('the camera lesson', () => {
     t.step();
     expect([g.tutorial_cam_move, g.tutorial_cam_rotate, g.tutorial_cam_zoom, g.tutorial_cam_center]).toEqual(expected);
     expect(g.tutorial_check).toBe(expected.filter(Boolean).length);
+  });
+
+  it.each([
+    ['60', 1 / 60],
+    ['12', 1 / 12],
+  ])('an arrow key held for a quarter second ticks "move" (at %s frames a second)', async (_fps, dt) => {
+    const t = await openPark('test', { tutorials: true });
+    const g = t.globals;
+    atStep(t, 6);
+    t.input.keyDown('Right');
+    t.step(Math.round(0.25 / dt), dt);
+    t.input.keyUp('Right');
+    t.step();
+    expect([g.tutorial_cam_move, g.tutorial_check]).toEqual([true, 1]);
+  });
+
+  it('the pad\'s focus frame, opened to recentre the camera, closes once the lesson\'s line gives way: the Cross of the next line presses no icon', async () => {
+    const t = await openPark('test', { tutorials: true });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 7);
+    t.input.padConnect();
+    t.input.padDown('L3');
+    t.step();
+    t.input.padUp('L3');
+    t.step();
+    expect(s.first('gamepad_selector')!.visible).toBe(true);
+    // Line 7 read on with the four checks done: step 8 hands over to line 9 at once.
+    g.tutorial_cam_move = g.tutorial_cam_rotate = g.tutorial_cam_zoom = g.tutorial_cam_center = true;
+    next(t);
+    t.step();
+    expect([g.tutorial_text_number, s.first('gamepad_selector')!.visible, g.button_select]).toEqual([9, false, 0]);
+    const scenes = t.scenes();
+    for (let i = 0; i < 600 && !s.first(BOX.next)!.visible; i++) t.step();
+    t.input.padDown('CROSS');
+    t.step(2);
+    t.input.padUp('CROSS');
+    t.step(2);
+    expect([g.tutorial_text_number, t.scenes()]).toEqual([10, scenes]);
   });
 
   it('a skip in the middle of the lesson puts its marks away and leaves no yellow on the recentre button', async () => {
@@ -204,13 +245,22 @@ describe('the camera lesson', () => {
   });
 
   it.each([
-    ['desktop', false, [lineOf(6), lineOf(7), lineOf(9)]],
-    ['touch screen', true, [PARK_TUTORIAL_TOUCH['6']![1], PARK_TUTORIAL_TOUCH['7']![1], PARK_TUTORIAL_TOUCH['9']![1]]],
-  ] as const)('on a %s, lines 6, 7 and 9 read as their device has them', async (_d, touch, lines) => {
+    ['desktop', false, false, [lineOf(6), lineOf(7), lineOf(9)]],
+    ['touch screen', true, false, [6, 7, 9].map((k) => PARK_TUTORIAL_BY_INPUT[k]!.touch![1])],
+    ['desktop played with the pad', false, true, [6, 7, 9].map((k) => PARK_TUTORIAL_BY_INPUT[k]!.pad![1].replace('{interface}', 'L3'))],
+  ] as const)('on a %s, lines 6, 7 and 9 name its input', async (_d, touch, pad, lines) => {
     const t = await openPark('test', { tutorials: true, shell: { mobile: touch, touch } });
     const g = t.globals;
     const seen: string[] = [];
     atStep(t, 5);
+    if (pad) {
+      // A touch of the left stick: the pad is in use.
+      t.input.padConnect();
+      t.input.padStick('left', 1, 0);
+      t.step(3);
+      t.input.padStick('left', 0, 0);
+      t.step();
+    }
     next(t);
     seen.push(g.textbox_text);
     next(t);
@@ -253,12 +303,13 @@ describe('the building lesson', () => {
     next(t);
     expect(g.tutorial_text_number).toBe(12);
     expect([s.first('rotate_obj')!.visible, lit(s, 'shop_icon', 'Effect')]).toEqual([true, false]);
-    // The box covers the view's bottom row: the buttons the lesson names stand just above it.
+    // The box speaks from the top, under the top bar: the middle of the view is clear, and the buttons
+    // the lesson names stand in their row at the bottom.
     const frame = s.first(BOX.frame)!;
-    const clearOfBox = (name: string) => {
-      const b = s.first(name)!;
-      return b.y + b.height <= frame.y && b.y + b.height > frame.y - 40;
-    };
+    const bar = hudPart(s, TOP_BAR)!;
+    expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(frame.y + frame.height).toBeLessThan(s.layer('interface').camera.y);
+    const clearOfBox = (name: string) => s.first(name)!.y >= frame.y + frame.height;
     expect(['rotate_obj', 'confirm_3', 'cancel2'].map(clearOfBox)).toEqual([true, true, true]);
     // Lit for the second half of each second of the shared clock.
     const blinks: boolean[] = [];
@@ -287,6 +338,29 @@ describe('the building lesson', () => {
     // Back in their row at the bottom for the rest of the game.
     expect(['rotate_obj', 'confirm_3', 'cancel2', 'restart_wl', 'confirm_wl'].map((n) => s.first(n)!.centerY)).toEqual([930, 930, 930, 930, 930]);
     expect(['shop_icon', 'rotate_obj', 'confirm_3', 'restart_wl', 'confirm_wl'].some((n) => lit(s, n, n === 'shop_icon' ? 'Effect' : 'yellow'))).toBe(false);
+  });
+
+  it('a ride being placed stays put while the pointer goes to the box, and follows it again off the box', async () => {
+    const t = await openPlacementPark({ tutorials: true, money: 100000 });
+    const s = t.park();
+    const g = t.globals;
+    atStep(t, 10);
+    pushAndPop(t, () => hand_over_purchase(g, RIDE, 100));
+    t.step();
+    next(t);
+    expect(g.tutorial_text_number).toBe(12);
+    const preview = s.first('placing_preview')!;
+    pointAt(t, 300, 300);
+    t.step(2);
+    const at = [preview.x, preview.y];
+    const frame = s.first(BOX.frame)!;
+    const cam = s.layer(frame.layer).camera;
+    t.input.mouseMove(frame.centerX - cam.left, frame.centerY - cam.top);
+    t.step(2);
+    expect([preview.x, preview.y]).toEqual(at);
+    pointAt(t, 500, 500);
+    t.step(2);
+    expect([preview.x, preview.y]).not.toEqual(at);
   });
 
   it('step 15 begun with no line being drawn is step 16 at once, with no confirm button left standing', async () => {
@@ -354,6 +428,10 @@ describe('the building lesson', () => {
     expect(g.tutorial_text_number).toBe(17.5);
     t.run(0.3);
     expect([g.tutorial_text_number, g.textbox_text, s.timers.has(PATH_CHECK_TIMER)]).toEqual([18, lineOf(18), false]);
+    // The box speaks from the top to the lesson's end, then goes back to the bottom.
+    expect(s.first(BOX.frame)!.centerY).toBeLessThan(s.layer('interface').camera.y);
+    g.tutorial_text_number = 20;
+    t.step();
     expect(s.first(BOX.frame)!.centerY).toBeCloseTo(s.layer('interface').camera.bottom - 250);
   });
 });

@@ -8,6 +8,7 @@ import { place_dialogue_box } from '../../ui/dialogue_box';
 import { PARK_BOX } from '../dialogue';
 import { tutorial_blink } from './first_play';
 import { CAMERA_LESSON_MARKS, DONE_TINT, jump_to_tutorial_line } from './first_play_steps_camera';
+import { put_out_line_start } from './first_play_path_lesson';
 
 /**
  * The pieces of the first-play tutorial's steps 6 to 18, run by its step table: the camera lesson (in its
@@ -43,8 +44,6 @@ const LIFTED_BUTTONS = [
   ['restart_wl', LINE_BUTTON_PLACES.restart_wl.y],
   ['confirm_wl', LINE_BUTTON_PLACES.confirm_wl.y],
 ] as const;
-/** At 17.5 the box stands this much higher, so its skip button clears the path gallery under it. */
-const GALLERY_CLEARANCE = 100;
 
 /** Every light the steps put on a widget, with the widget that carries it. */
 const STEP_LIGHTS = [
@@ -62,6 +61,7 @@ const STEP_LIGHTS = [
  */
 export function put_away_step_pieces(s: ParkScene): void {
   for (const [name, key] of STEP_LIGHTS) effect(s, name, key, false);
+  put_out_line_start(s);
   lift_tool_buttons(s, false);
   place_dialogue_box(s, PARK_BOX);
   for (const name of CAMERA_LESSON_MARKS) show(s, name, false);
@@ -83,12 +83,13 @@ function blink(s: ParkScene, name: string, key: string): void {
 }
 
 /**
- * The placement's and the line's buttons just above the box while it shows (`lifted`), or back in their
- * row at the view's bottom.
+ * The placement's and the line's buttons just above the box while it shows over their row (`lifted`), or
+ * in their row at the view's bottom.
  */
 export function lift_tool_buttons(s: ParkScene, lifted: boolean): void {
   const frame = s.first('textbox_2');
-  const top = lifted && frame?.visible ? frame.y - ABOVE_BOX : undefined;
+  const row = Math.min(...LIFTED_BUTTONS.map(([, rest]) => rest));
+  const top = lifted && frame?.visible && frame.y + frame.height > row - ABOVE_BOX ? frame.y - ABOVE_BOX : undefined;
   for (const [name, rest] of LIFTED_BUTTONS) {
     const y = top ?? rest;
     for (const b of s.live(name)) if (!b.deleted && b.centerY !== y) b.centerY = y;
@@ -193,8 +194,6 @@ export function lay_out_path_gallery(s: ParkScene): void {
     o.width = GALLERY.tile * k;
     o.height = GALLERY.tile * k;
   }
-  const { placement } = PARK_BOX;
-  place_dialogue_box(s, PARK_BOX, { ...placement, distance: placement.distance + GALLERY_CLEARANCE });
   const patch = s.first('hud_patch');
   if (!patch) return;
   const cam = s.layer('interface').camera;
@@ -226,7 +225,6 @@ export function wait_for_customer_at_ride(s: ParkScene): void {
   if (marked) s.timers.reset(PATH_CHECK_TIMER);
   if (s.timers.has(PATH_CHECK_TIMER) && s.timers.elapsed(PATH_CHECK_TIMER) > PATH_CHECK_SECONDS) {
     jump_to_tutorial_line(s, 18);
-    place_dialogue_box(s, PARK_BOX);
     s.timers.remove(PATH_CHECK_TIMER);
   }
 }

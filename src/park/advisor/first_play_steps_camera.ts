@@ -1,7 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
 import { open_line } from '../../ui/dialogue_box';
 import { MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
-import { PARK_TUTORIAL_TOUCH } from '../../data/dialogue_lines';
+import { PARK_TUTORIAL_BY_INPUT } from '../../data/lesson_input_lines';
 import { SLIDER_BACKING } from '../../data/hud';
 import { hudPart, moneyIcon, place_money_icon, rotationMode, show_control_for_mode } from '../hud';
 import { boundKey, HANDLED, PRESSED } from '../core/bindings';
@@ -15,8 +15,11 @@ import type { CheckVars } from './first_play_steps_objects';
  * check box beside its icon. Clicking the advisor while the box is away gives the instructions again.
  */
 
-/** How much of each action ticks its check: ground travel of the camera's target, turning in degrees, zoom. */
-export const CAMERA_CHECKS = { travel: 64, yaw: 20, distance: 100 } as const;
+/**
+ * How much of each action ticks its check: ground travel of the camera's target (an arrow key held a
+ * quarter of a second goes 50), turning in degrees, zoom.
+ */
+export const CAMERA_CHECKS = { travel: 32, yaw: 20, distance: 100 } as const;
 
 export const PENDING_TINT = '248;231;28';
 export const DONE_TINT = '255;255;255';
@@ -81,7 +84,7 @@ export function touch_device(s: ParkScene): boolean {
 /** The touch wording of a line, in the player's language (another language leaves the text as it is). */
 export function put_touch_line(s: ParkScene, step: 6 | 7 | 9): void {
   const lang = s.globals.language_index;
-  const line = PARK_TUTORIAL_TOUCH[String(step)];
+  const line = PARK_TUTORIAL_BY_INPUT[String(step)]?.touch;
   if (line && (lang === 0 || lang === 1)) s.globals.textbox_text = line[lang];
 }
 

@@ -7,6 +7,7 @@ import { frameOn, pointAt, top } from '../hud/testing';
 import { BOX } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
 import { ICON_FLASH, SKILLTREE_ICON } from './progress_tutorial';
+import { PROGRESS_LESSON_BY_INPUT } from '../../data/lesson_input_lines';
 
 const LINES = progress_tutorial_lines['1'];
 
@@ -19,8 +20,9 @@ class PoppingTree extends Scene<Globals> {
 }
 
 /** A park past its first play at level 2 (so the tutorial starts on its first loaded frame), in English. */
-async function progressPark(): Promise<ParkTest> {
+async function progressPark(touch = false): Promise<ParkTest> {
   const t = await openPark('progress', {
+    shell: { mobile: touch, touch },
     seedStore: savedPark('progress', { tutorial_flags: '[1,0,0,0,0,0,0,0,0]', player_level: '2' }),
     setup: (game) => game.registerScene('skill_tree', (g) => new PoppingTree(g, 'skill_tree')),
   });
@@ -61,6 +63,16 @@ function clickIcon(t: ParkTest): void {
 }
 
 describe('the progress tutorial', () => {
+  it.each([
+    ['the mouse', false, LINES[1]],
+    ['a finger', true, PROGRESS_LESSON_BY_INPUT[1]!.touch![1]],
+  ])('asks for the blinking icon in the words of %s', async (_n, touch, said) => {
+    const t = await progressPark(touch);
+    next(t);
+    expect([t.globals.tutorial_text_number, t.globals.textbox_text]).toEqual([1, said]);
+    expect(/click/i.test(said)).toBe(!touch);
+  });
+
   it('runs line 0, waits for the blinking icon, opens the tree, speaks on back in the park, and ends at step 4', async () => {
     const t = await progressPark();
     const s = t.park();

@@ -3,7 +3,8 @@ import {
   DIALOGUE_ORDER, end_dialogue, hold_line, indexLine, indexPose, open_line, poseAll, registerDialogueSource, type DialogueSource,
 } from '../../ui/dialogue_box';
 import { progress_tutorial_lines } from '../../data/progress_tutorial_lines';
-import { ADVISOR_HEAD, PARK_BOX } from '../dialogue';
+import { ADVISOR_HEAD, PARK_BOX, lesson_wording } from '../dialogue';
+import { PROGRESS_LESSON_BY_INPUT } from '../../data/lesson_input_lines';
 import { icon_clicked, icon_framed, push_keeping_music, SKILL_TREE } from '../hud';
 import { set_tutorial_flag } from './tutorial_flags';
 
@@ -28,7 +29,7 @@ export const PROGRESS_DIALOGUE: DialogueSource = {
   setLine: (s, n) => {
     s.globals.tutorial_text_number = n;
   },
-  text: (_s, lang, line) => indexLine(progress_tutorial_lines, lang, line),
+  text: (s, lang, line) => lesson_wording(s, PROGRESS_LESSON_BY_INPUT, lang, line) ?? indexLine(progress_tutorial_lines, lang, line),
   pose: (s, line) => poseAll(s, ADVISOR_HEAD, indexPose(progress_tutorial_lines, line)),
   skip: (s) => end_progress_tutorial(s as ParkScene),
   skippable: true,

@@ -5,7 +5,8 @@ import {
   DIALOGUE_ORDER, end_dialogue, hold_line, indexLine, indexPose, open_line, poseAll, registerDialogueSource,
   SELECT_SOUND, type DialogueSource, type IndexTable,
 } from '../../ui/dialogue_box';
-import { ADVISOR_HEAD, PARK_BOX } from '../dialogue';
+import { ADVISOR_HEAD, PARK_BOX, lesson_wording } from '../dialogue';
+import { CLEAN_LESSON_BY_INPUT, REPAIR_LESSON_BY_INPUT, WHISTLE_LESSON_BY_INPUT, type InputWordings } from '../../data/lesson_input_lines';
 import { CLEAN_TUTORIAL_LINES, MOBILE_REPAIR_LINE, MOBILE_SWEEP_LINE, REPAIR_TUTORIAL_LINES, WHISTLE_TUTORIAL_LINES } from '../../data/tool_tutorial_lines';
 import { customersOf, type CustomerFields, CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, pressPoint, setTool } from '../rides';
 import type { MarkerVars, PileModelVars, PileVars } from '../rides';
@@ -42,7 +43,9 @@ export function touchMobile(s: AppScene): boolean {
  * A lesson's dialogue in the park's box: its lines and the head's poses from its table, its flag down at
  * its end. A confirmed skip runs `skip`.
  */
-export function lessonSource(name: string, order: number, flag: LessonFlag, table: IndexTable, skip: (s: ParkScene) => void, touch?: TouchLine): DialogueSource {
+export function lessonSource(
+  name: string, order: number, flag: LessonFlag, table: IndexTable, skip: (s: ParkScene) => void, touch?: TouchLine, byInput?: InputWordings,
+): DialogueSource {
   const source: DialogueSource = {
     name,
     order,
@@ -53,7 +56,7 @@ export function lessonSource(name: string, order: number, flag: LessonFlag, tabl
     },
     text: (s, lang, line) => {
       const touchText = touch && line === touch.line ? touch.text(s) : undefined;
-      return touchText ?? indexLine(table, lang, line);
+      return touchText ?? (byInput && lesson_wording(s, byInput, lang, line)) ?? indexLine(table, lang, line);
     },
     pose: (s, line) => poseAll(s, ADVISOR_HEAD, indexPose(table, line)),
     stop: (s) => {
@@ -150,9 +153,13 @@ const end_whistle = (s: ParkScene): void => end_lesson(s, WHISTLE_LESSON, WHISTL
 const end_clean = (s: ParkScene): void => end_lesson(s, CLEAN_LESSON, CLEAN_DONE, 'clean_obj');
 const end_repair = (s: ParkScene): void => end_lesson(s, REPAIR_LESSON, REPAIR_DONE, 'repair_obj');
 
-export const WHISTLE_LESSON = lessonSource('whistle', DIALOGUE_ORDER.tools, 'whistle_tutorial', WHISTLE_TUTORIAL_LINES, end_whistle);
-export const CLEAN_LESSON = lessonSource('clean', DIALOGUE_ORDER.tools, 'clean_tutorial', CLEAN_TUTORIAL_LINES, end_clean, { line: 2, text: (s) => show_mobile_sweep_line(s) });
-export const REPAIR_LESSON = lessonSource('repair', DIALOGUE_ORDER.tools, 'repair_tutorial', REPAIR_TUTORIAL_LINES, end_repair, { line: 3, text: (s) => show_mobile_repair_line(s) });
+export const WHISTLE_LESSON = lessonSource('whistle', DIALOGUE_ORDER.tools, 'whistle_tutorial', WHISTLE_TUTORIAL_LINES, end_whistle, undefined, WHISTLE_LESSON_BY_INPUT);
+export const CLEAN_LESSON = lessonSource(
+  'clean', DIALOGUE_ORDER.tools, 'clean_tutorial', CLEAN_TUTORIAL_LINES, end_clean, { line: 2, text: (s) => show_mobile_sweep_line(s) }, CLEAN_LESSON_BY_INPUT,
+);
+export const REPAIR_LESSON = lessonSource(
+  'repair', DIALOGUE_ORDER.tools, 'repair_tutorial', REPAIR_TUTORIAL_LINES, end_repair, { line: 3, text: (s) => show_mobile_repair_line(s) }, REPAIR_LESSON_BY_INPUT,
+);
 
 /** The lessons' starts: their flag up on line 0 (the advisor's offer accepted). */
 export function start_whistle_tutorial(s: ParkScene): void {

@@ -7,6 +7,7 @@ import {
 import { PARK_TUTORIAL, NIGHT_LINES, SKIP_QUESTION } from '../../data/dialogue_lines';
 import { MAIN_DIALOGUE, NIGHT_DIALOGUE, LEGACY_INTRO_DIALOGUE, PARK_BOX } from './sources';
 import type { ParkScene } from '../core/park_scene';
+import { stripBBCode } from '../../platform/text';
 
 const VOICE = VOICES.common.sound;
 const SELECT = 'son\\select1.ogg';
@@ -122,6 +123,29 @@ describe('typing', () => {
     expect(s.globals.tutorial_text_number).toBe(2);
     // The press that moved on only starts the new line.
     expect(s.globals.textbox_display).toBeLessThan(TEST_LINES[2]!.length);
+  });
+});
+
+describe('a line caught mid-typing', () => {
+  it.each([
+    ['ticks alone, at 60 frames a second', 1 / 60, false],
+    ['ticks and a held "next", at 12 frames a second', 1 / 12, true],
+  ])('shows no tag\'s raw letters on any frame: %s', async (_how, dt, held) => {
+    const t = await openPark('dialogue', { tutorials: true });
+    const s = t.park();
+    const g = s.globals;
+    g.tutorial_text_number = 2;
+    t.step();
+    open_line(s, PARK_BOX, MAIN_DIALOGUE, 2);
+    expect(g.textbox_text).toContain('[/color]');
+    if (held) t.input.keyDown('Space');
+    const drawn: string[] = [];
+    for (let i = 0; i < 400 && g.textbox_display < [...g.textbox_text].length; i++) {
+      t.step(1, dt);
+      drawn.push(stripBBCode(text(s)));
+    }
+    expect(drawn.at(-1)).toBe(stripBBCode(g.textbox_text));
+    expect(drawn.filter((d) => /[[\]]/.test(d))).toEqual([]);
   });
 });
 

@@ -22,6 +22,7 @@ export const dialogue = defineParkModule({
 
 // What other modules call:
 // the park's box, its sources (the lessons and the night open them) and the hooks the advisor plugs in;
+export { lesson_input, lesson_wording } from './sources';
 export { PARK_BOX, parkDialogueHooks, MAIN_DIALOGUE, NIGHT_DIALOGUE, LEGACY_INTRO_DIALOGUE, HOLIDAY_DIALOGUE, KING_INTRO_DIALOGUE } from './sources';
 // the advisor's two figures, which the lines pose.
 export { ADVISOR_BODY, ADVISOR_HEAD } from './sources';

@@ -5,6 +5,10 @@ import {
 import { HOLIDAY_TUTORIAL_LINES, KING_DIALOGUES, KING_INTRO_TEXT, LEGACY_INTRO_LINES, NIGHT_LINES, PARK_TUTORIAL } from '../../data/dialogue_lines';
 import { num, type VarValue } from '../../platform/runtime/vars';
 import type { AppScene, Globals } from '../../state/globals';
+import { PARK_TUTORIAL_BY_INPUT, wordedFor, type InputWordings } from '../../data/lesson_input_lines';
+import type { HintInput } from '../../data/advisor_hints';
+import { fingerPlayer } from '../../ui/input_mode';
+import { boundButton } from '../../ui/bindings';
 
 /** The park's box. */
 export const PARK_BOX = DIALOGUE_BOX_VARIANTS.park;
@@ -21,6 +25,20 @@ export const parkDialogueHooks = {
   apply_tutorial_skip: (_s: AppScene): void => {},
   set_post_tutorial_hud: (_s: AppScene): void => {},
 };
+
+/**
+ * What the player plays with, as the lessons word their lines: the pad while the pointer is put away for
+ * it, a finger on a touch-screen phone or tablet, else the mouse and the keys.
+ */
+export function lesson_input(s: AppScene): HintInput {
+  if (s.first('cursor')?.visible === false) return 'pad';
+  return fingerPlayer(s) ? 'touch' : 'mouse';
+}
+
+/** A lesson's line in the words of the input in use (undefined where the table's own line stands). */
+export function lesson_wording(s: AppScene, table: InputWordings, lang: number, line: number): string | undefined {
+  return wordedFor(table, lesson_input(s), lang, line, (action) => boundButton(s.globals, action));
+}
 
 const mainLine = {
   getLine: (s: AppScene) => s.globals.tutorial_text_number,
@@ -41,7 +59,7 @@ export const MAIN_DIALOGUE: DialogueSource = {
   order: DIALOGUE_ORDER.main,
   running: (s) => no_park_dialogue_flag(s.globals) && !another_source_runs(s),
   ...mainLine,
-  text: (_s, lang, line) => codeLine(PARK_TUTORIAL, lang, line),
+  text: (s, lang, line) => lesson_wording(s, PARK_TUTORIAL_BY_INPUT, lang, line) ?? codeLine(PARK_TUTORIAL, lang, line),
   pose: (s, line) => poseAll(s, ADVISOR_HEAD, codePose(PARK_TUTORIAL, line)),
   skip: (s) => parkDialogueHooks.apply_tutorial_skip(s),
 };

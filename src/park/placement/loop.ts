@@ -12,6 +12,7 @@ import { confirm_placement, handle_rotate_button } from './confirm';
 import { set_up_new_object } from './setup';
 import { invalid_connector, invalid_footprint } from './validity';
 import { firstOf, pst } from './widgets';
+import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
 
 /** The layer tint of every preview: green while the placement may stand, red while it may not. */
 export const VALID_TINT = '0;255;64';
@@ -157,9 +158,13 @@ export function hide_selection_markers(s: ParkScene): void {
   for (const b of s.live('build_select')) b.visible = false;
 }
 
-/** The pointer is over a shown button of the placement bar (the item stays where it is meanwhile). */
+/**
+ * The pointer is over a shown button of the placement bar, or on the advisor's box (the item stays where it
+ * is meanwhile: reaching for the box's arrow does not carry the ride under the box).
+ */
 function overPlacementBar(s: ParkScene): boolean {
   if (!s.layer('interface').visible) return false;
+  if (pointer_on_dialogue_box(s, DIALOGUE_BOX_VARIANTS.park)) return true;
   const p = s.pointer('interface');
   for (const n of ['confirm_3', 'cancel2', 'rotate_obj']) for (const b of s.live(n)) if (b.visible && b.containsPoint(p.x, p.y)) return true;
   return false;

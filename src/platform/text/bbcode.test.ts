@@ -33,10 +33,21 @@ describe('parseBBCode', () => {
     ['bad colour', '[color=#12]hi', '[color=#12]hi'],
     ['flag with a value', '[b=1]hi', '[b=1]hi'],
     ['close with nothing open', 'a[/b]c', 'a[/b]c'],
-    ['lone brackets', 'a [ b ] c [', 'a [ b ] c ['],
+    ['lone brackets', 'a [ b ] c [ d', 'a [ b ] c [ d'],
+    ['bracket at the end that starts none of ours', 'a [wave', 'a [wave'],
     ['bracket inside a value', '[color=[b]x', '[color=x'],
     ['empty', '', ''],
   ])('keeps the %s literally', (_why, source, shown) => {
+    expect(stripBBCode(source)).toBe(shown);
+  });
+
+  it.each([
+    ['an opening tag cut before its "]"', 'give them a [color=#FF0070', 'give them a '],
+    ['a closing tag cut before its "]"', 'a [color=#FF0070]theme park[/color', 'a theme park'],
+    ['a tag cut inside its name', 'yo[/co', 'yo'],
+    ['a bare "[" at the end', 'Hi [', 'Hi '],
+    ['a flag tag cut', 'Hi [b', 'Hi '],
+  ])('shows nothing of %s (a line caught mid-typing)', (_why, source, shown) => {
     expect(stripBBCode(source)).toBe(shown);
   });
 

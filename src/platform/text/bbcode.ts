@@ -8,6 +8,8 @@
  *   open) stays in the text literally. Newlines are kept.
  * - Escapes: [lb] is a literal "[" and [rb] a literal "]". `escapeBBCode` writes every "[" of a text as
  *   [lb], so a name typed by a player ("[color=red]me") shows exactly as typed.
+ * - A text that ends partway into one of these tags ("give them a [color=#FF0", "yo[/co") shows nothing of
+ *   it: a line being typed out never shows a tag's raw letters.
  */
 
 export interface BBRun {
@@ -99,7 +101,23 @@ function sameStyle(a: Omit<BBRun, 'text'>, b: Omit<BBRun, 'text'>): boolean {
   );
 }
 
-export function parseBBCode(source: string): BBRun[] {
+const TAG_NAMES = ['b', 'i', 'u', 's', 'color', 'size', 'font', 'lb', 'rb'] as const;
+const VALUED: readonly string[] = ['color', 'size', 'font'];
+const OPEN_TAIL = /\[(\/?)([a-zA-Z]*)(=[^[\]]*)?$/;
+
+/** Where the unfinished tag at the text's end begins (the start of one of ours), or the text's length. */
+function unfinishedTagAt(source: string): number {
+  const open = source.lastIndexOf('[');
+  if (open < 0 || source.indexOf(']', open) >= 0) return source.length;
+  const m = OPEN_TAIL.exec(source.slice(open));
+  if (!m) return source.length;
+  const name = m[2].toLowerCase();
+  const ours = m[3] === undefined ? TAG_NAMES.some((t) => t.startsWith(name)) : !m[1] && VALUED.includes(name);
+  return ours ? open : source.length;
+}
+
+export function parseBBCode(text: string): BBRun[] {
+  const source = text.slice(0, unfinishedTagAt(text));
   const runs: BBRun[] = [];
   const stack: OpenTag[] = [];
   let style = styleOf(stack);

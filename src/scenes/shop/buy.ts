@@ -9,7 +9,9 @@ import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import type { AppScene } from '../../state/globals';
 import { hotSpot } from '../../ui';
 import { cancel_released, resume_park_track } from '../../ui/back_action';
+import { pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { INFO_LAYER } from './kit';
+import { SHOP_BOX } from './dialogue';
 import type { ShopScene } from './shop_scene';
 
 /** Whether a product is the product of the day (0 names none: entry 0 is never the product of the day). */
@@ -61,14 +63,15 @@ export function buy_shown_product(s: ShopScene): void {
   s.game.pop();
 }
 
-/** The buy button's looks and its release. */
+/** The buy button's looks and its release; a press on the shopkeeper's box (or where its arrow shows) is the box's. */
 export function run_buy_button(s: ShopScene): void {
   update_buy_button(s);
   const b = s.first('buyButton');
   if (!b) return;
   const cam = s.layer(INFO_LAYER).camera;
   const hot = hotSpot(s.first('cursor'));
-  const hit = s.buttons.buy.update(s, [b], { hot: { x: hot.x + cam.left, y: hot.y + cam.top }, probe: s.first('mouse3') });
+  const onBox = pointer_on_dialogue_box(s, SHOP_BOX);
+  const hit = s.buttons.buy.update(s, [b], { hot: { x: hot.x + cam.left, y: hot.y + cam.top }, probe: s.first('mouse3'), enabled: () => !onBox });
   if (hit && !s.leaving) buy_shown_product(s);
 }
 

@@ -7,7 +7,7 @@ import type { Globals } from '../../state/globals';
 import { is_product_unlocked } from '../../state/progress';
 import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
-import { hotSpot, set_fitted_text } from '../../ui';
+import { hotSpot, set_fitted_text, touchReadable } from '../../ui';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE } from './kit';
 import type { ShopScene } from './shop_scene';
 
@@ -15,6 +15,11 @@ export const SLOT_COLOURS = { rest: '167;190;238', pointed: '255;255;255', selec
 
 /** Each card's name, along its foot (page units: the page is drawn at twice its size). */
 export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
+/**
+ * On a touch screen the name is drawn at the phone's least size, on up to two lines under a smaller picture
+ * (page units: the picture's scale and how far above the card's middle it stands, the name's wrap and place).
+ */
+export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, wrap: 86, below: 27, outline: 3 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
@@ -81,8 +86,20 @@ function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
   name.zOrder = 20;
   // A dark rim keeps the pale name readable on the pictures' pinks and whites.
   name.look.outline = { color: '42;16;56', width: 5 };
-  set_fitted_text(s, name, entry ? (s.globals.language_index === 1 ? entry.name_en : entry.name) : '', SLOT_NAME.size, SLOT_NAME.width);
-  name.setCenter(slot.centerX, slot.centerY + SLOT_NAME.below);
+  const text = entry ? (s.globals.language_index === 1 ? entry.name_en : entry.name) : '';
+  if (s.shell.isTouchScreen()) {
+    // Large enough to read on a phone: under the picture, on two lines where it needs them.
+    pic.scale = TOUCH_CARD.pictureScale;
+    pic.setCenter(slot.centerX, slot.centerY - TOUCH_CARD.pictureAbove);
+    name.wrapWidth = TOUCH_CARD.wrap;
+    name.look.outline = { color: '42;16;56', width: TOUCH_CARD.outline };
+    name.text = text;
+    name.fontSize = touchReadable(s, SLOT_NAME.size, s.layer(PAGE_LAYER).camera.zoom);
+    name.setCenter(slot.centerX, slot.centerY + TOUCH_CARD.below);
+  } else {
+    set_fitted_text(s, name, text, SLOT_NAME.size, SLOT_NAME.width);
+    name.setCenter(slot.centerX, slot.centerY + SLOT_NAME.below);
+  }
   s.page_slot_count += 1;
   return slot;
 }

@@ -18,8 +18,11 @@ export const SHELF_PLACES: readonly { x: number; y: number; z: number }[] = [
   { x: 0, y: 60, z: 40 },
 ];
 export const SHELF_BOX = 120;
-/** A tab's caption: its full size, and the width it shrinks to fit (the tabs stand 128 apart). */
-export const TAB_LABEL = { size: 22, width: 120 } as const;
+/**
+ * A tab's caption: its full size, and the width it shrinks to fit (the tabs stand 128 apart); on a touch
+ * screen, where only the open page's caption shows, the width it may take over its neighbours' places.
+ */
+export const TAB_LABEL = { size: 22, width: 120, touchWidth: 300 } as const;
 
 /** The sheet's background on the right of the screen (the discount page draws the sheet 180 px further right). */
 export const SHEET = { x: 980, y: 150, w: 740, h: 900 } as const;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { product_catalogue, CATEGORY } from '../../data/catalogue';
 import { cardOfProduct, PROGRESS_CARDS } from '../../data/progress_cards';
 import { PARK_SCENE } from '../../state/names';
-import { clickOn, openPage, openShop, slotOf, tabOf } from './shop_fixture';
+import { clickOn, openPage, openShop, slotOf, tabOf, type ShopTest } from './shop_fixture';
+import { HUD_MIN_TEXT_ON_TOUCH } from '../../data/hud';
 import { step_shop_page } from './kit';
 import { may_buy, sale_price } from './buy';
 import { TAB_LABEL } from './layout';
@@ -155,5 +156,45 @@ describe('buying', () => {
     expect(t.globals.money).toBe(1e6);
     expect(t.mixer.musicName(1)).toBe('music\\funpark_track02 v2 - Veduvud Avizev.ogg');
     expect(t.mixer.musicOffset(1)).toBeCloseTo(37.4, 1);
+  });
+});
+
+describe('the shop on a touch screen', () => {
+  /** The smallest size each text is drawn at in units of the view: its size times its scale and its layer's zoom. */
+  function drawn(s: ReturnType<ShopTest['shop']>, names: readonly string[]): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const name of names) {
+      for (const o of s.all(name)) {
+        if (!o.visible || o.text === '') continue;
+        out[name] = Math.min(out[name] ?? Infinity, o.fontSize * o.scaleX * s.layer(o.layer).camera.zoom);
+      }
+    }
+    return out;
+  }
+  const TEXTS = ['slot_name', 'category_label', 'money', 'productName', 'subgenreName', 'copiesOwned', 'description', 'fun', 'reliability', 'fun_value', 'reliability_value'];
+
+  it.each([
+    ['a desktop', false],
+    ['a phone', true],
+  ] as const)('on %s: every text drawn 32 units high or more only on the touch screen, the open tab\'s caption alone there', async (_n, touch) => {
+    const t = await openShop({ shell: { mobile: touch, touch } });
+    const s = t.shop();
+    clickOn(t, s.all<{ catalogue_id: number }>('shop_slot')[1]);
+    t.step(3);
+    const sizes = drawn(s, TEXTS);
+    expect(TEXTS.filter((n) => !(n in sizes)), 'texts not shown').toEqual([]);
+    const least = Math.min(...Object.values(sizes));
+    if (touch) expect(least).toBeGreaterThanOrEqual(HUD_MIN_TEXT_ON_TOUCH);
+    else expect(least).toBeLessThan(HUD_MIN_TEXT_ON_TOUCH);
+    const captions = s.all('category_label').filter((l) => l.visible);
+    expect(captions.length).toBe(touch ? 1 : 7);
+    // On the phone a card's name stands under its picture, both on the card.
+    const slot = s.all('shop_slot')[1];
+    const name = s.all<{ catalogue_id: number }>('slot_name').find((n) => n.vars.catalogue_id === slot.vars.catalogue_id)!;
+    const pic = s.all<{ catalogue_id: number }>('products').find((p) => p.vars.catalogue_id === slot.vars.catalogue_id)!;
+    if (touch) {
+      expect(pic.bounds().top).toBeGreaterThanOrEqual(slot.bounds().top);
+      expect(pic.bounds().bottom).toBeLessThanOrEqual(name.centerY);
+    }
   });
 });

@@ -283,6 +283,25 @@ describe('the first visit', () => {
     expect(t.globals.placingID).toBe(picked.vars.catalogue_id);
   });
 
+  it('a click on the box\'s next arrow, which stands over the buy button, reads on and buys nothing; the button\'s own face still buys', async () => {
+    const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
+    const s = t.shop();
+    for (let i = 0; i < 2000 && s.tutorial_text_number < SELECT_LINE; i++) {
+      if (s.first('textbox_next')!.visible) {
+        t.input.tapKey('Space');
+        t.step(2);
+      } else t.step();
+    }
+    const arrow = s.first('textbox_next')!;
+    const buy = s.first('buyButton')!;
+    for (let i = 0; i < 600 && !arrow.visible; i++) t.step();
+    expect([arrow.visible, buy.visible, buy.containsPoint(arrow.centerX, arrow.centerY)]).toEqual([true, true, true]);
+    clickOn(t, arrow);
+    expect([t.scenes().at(-1), s.tutorial_text_number, t.globals.money]).toEqual([SHOP_SCENE, SELECT_LINE + 1, 2500]);
+    clickAt(t, { x: buy.x + buy.width - 20, y: buy.y + buy.height - 20 });
+    expect(t.scenes().at(-1)).toBe(PARK_SCENE);
+  });
+
   it('"cancel" once only arms the skip and keeps the shop; a second release ends the talk for good', async () => {
     const t = await openShop({ talking: true });
     t.run(1.2);

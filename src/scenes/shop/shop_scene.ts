@@ -6,7 +6,7 @@ import type { AppGame, Globals } from '../../state/globals';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL, SELECT_SOUND } from '../../state/names';
 import { SHADOW_MAP_SIZES, shadowFilter, shadowQuality } from '../../state/shadow_quality';
 import { gameSetting } from '../../state/settings';
-import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch, show_system_pointer, SpriteButtons, type InputModeHost } from '../../ui';
+import { fps_counter, hide_system_pointer, hotSpot, InputMode, input_mode_switch, show_system_pointer, SpriteButtons, touchReadable, type InputModeHost } from '../../ui';
 import { CategoryTabs, type CategoryTabVars } from '../../ui/category_tabs';
 import { place_slider_thumb, reset_scroll_panel, scroll_panel, ScrollPanel, type SliderVars } from '../../ui/scroll_panel';
 import { close_shop, run_buy_button } from './buy';
@@ -105,8 +105,9 @@ const SHOP_FRAME: readonly Step[] = [
   ['run_product_showcase', (s) => run_product_showcase(s)],
   // 43. The page slider (off the shelf page), then a page reset.
   ['reset_page_scroll', (s) => reset_page_scroll(s)],
-  // 44. Last: the room light's shadow refresh.
+  // 44. Last: the room light's shadow refresh, and the texts raised for a phone.
   ['refresh_room_shadows', (s) => refresh_room_shadows(s)],
+  ['readable_on_touch', (s) => readable_on_touch(s)],
 ];
 
 export class ShopScene extends Scene<Globals> implements InputModeHost, ShopDialogueHost {
@@ -274,12 +275,54 @@ function scroll_motif(s: ShopScene): void {
 
 // --- tabs, pushed screens, resume -------------------------------------------------------------------------
 
+/** The shop's texts drawn at a size of their own (the cards' names and the tabs' captions have their rules). */
+const SIZED_TEXTS = [
+  'money', 'productName', 'subgenreName', 'theme', 'tag1', 'productPrice', 'productPrice2', 'copiesOwned', 'description', 'statInfo',
+  'fun', 'reliability', 'warning', 'fun_value', 'reliability_value', 'productPrice_discount', 'timeT', 'buy_label', 'shop_warning',
+] as const;
+
+/**
+ * On a touch screen every text of the sheet and the counters is drawn at the phone's least size or more; the
+ * pointed card's name label is left out there (the finger's last place would keep it over the card's own
+ * name, which says the same as large).
+ */
+function readable_on_touch(s: ShopScene): void {
+  if (!s.shell.isTouchScreen()) return;
+  const tip = s.first('productNameHover');
+  if (tip?.visible) tip.visible = false;
+  // A gauge's caption, that large, leaves no room beside it for the value: the value stands on its bar.
+  for (const [value, n] of [['fun_value', 1], ['reliability_value', 2]] as const) {
+    const v = s.first(value);
+    const bar = s.all<{ gauge_number: number }>('gaugeStructure').find((g) => g.vars.gauge_number === n);
+    if (!v || !bar) continue;
+    v.setCenter(bar.centerX, bar.centerY);
+    if (v.zOrder <= bar.zOrder + 1) v.zOrder = bar.zOrder + 2;
+    if (!v.look.outline) v.look.outline = { color: '42;16;56', width: 4 };
+  }
+  for (const name of SIZED_TEXTS) {
+    for (const o of s.all(name)) {
+      const size = touchReadable(s, o.fontSize, s.layer(o.layer).camera.zoom * o.scaleX);
+      if (o.fontSize !== size) o.fontSize = size;
+    }
+  }
+}
+
 function run_shop_tabs(s: ShopScene): void {
   const tabs = s.all<CategoryTabVars>('shop_tab');
   const r = s.tabs.update(s, tabs, { hot: s.basePoint(), probe: s.first('mouse'), open: s.shop_page, pointerActive: true });
   if (r.opened !== null && r.opened !== s.shop_page) s.shop_page = r.opened;
   const en = s.globals.language_index === 1 ? 1 : 0;
-  for (const label of s.all<{ page: number }>('category_label')) set_fitted_text(s, label, SHOP_TEXTS.tabs[label.vars.page - 1]?.[en] ?? '', TAB_LABEL.size, TAB_LABEL.width);
+  // On a touch screen the captions are drawn at the phone's least size, too wide for all seven: the open
+  // page's caption shows, the others' icons say theirs.
+  const touch = s.shell.isTouchScreen();
+  const size = touchReadable(s, TAB_LABEL.size);
+  for (const label of s.all<{ page: number }>('category_label')) {
+    set_fitted_text(s, label, SHOP_TEXTS.tabs[label.vars.page - 1]?.[en] ?? '', size, touch ? TAB_LABEL.touchWidth : TAB_LABEL.width);
+    if (!touch) continue;
+    label.visible = label.vars.page === s.shop_page + 1;
+    const tab = tabs.find((t) => t.vars.page === label.vars.page);
+    if (tab) label.setPosition(tab.centerX - label.width / 2, tab.y + tab.height + 2);
+  }
   for (const tab of tabs) tab.vars.tint = SHOP_TAB_TINTS[tab.vars.page - 1] ?? tab.vars.tint;
 }
 
