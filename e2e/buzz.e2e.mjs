@@ -2,7 +2,7 @@
 // right click, opens "buzz"; the arrow keys steer the avatar along the carved corridor to the demon, the
 // count shows and the ride works again. On a phone held sideways, a drag on the on-screen stick moves it.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, assertMended, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 const PITCH = 96;
 const cellKey = (x, y) => `${Math.round(x)},${Math.round(y)}`;
@@ -138,7 +138,7 @@ async function play(t, { language, tag, alsoAt }) {
     await frames(t, 45);
     await shots(t, `buzz-result-${tag}`, alsoAt);
   }
-  assert.equal(await backInPark(t), 100, 'the ride works again');
+  assertMended(await backInPark(t), 'the ride works again');
 }
 
 async function phone(t) {

@@ -3,7 +3,7 @@
 // cell by cell with the pointer (one climb and one fall by the slope keys), closed at the station; its
 // wagon runs, and the track is back after a reload.
 import assert from 'node:assert/strict';
-import { frameClick, stageToPage } from './lib.mjs';
+import { frameClick, pictureChange, stageToPage } from './lib.mjs';
 
 /** The lava coaster ("l" skin, with poles and the smoke) and its price. */
 const COASTER = 78;
@@ -22,6 +22,15 @@ async function openPage(t, park) {
 const toScreen = (t, x, y) => stageToPage(t.page, x, y);
 
 const clickAt = (t, p) => frameClick(t.page, p);
+
+/** The page point over a park point of the 3D view. */
+const viewPoint = async (t, x, y, z) => {
+  const v = await t.page.evaluate(({ x, y, z }) => window.placementPage.viewPoint(x, y, z), { x, y, z });
+  return toScreen(t, v.x, v.y);
+};
+
+/** A square of the page around a point, `r` page pixels from it each way. */
+const around = (p, r) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
 
 /** The page point over a ground point of the park's map (the map view is on while the track is laid). */
 const mapPoint = async (t, x, y) => {
@@ -97,20 +106,53 @@ export default [
         await t.nextPaint();
         await t.shot(`coaster-buttons-${size.width}`);
       }
-      await t.page.setViewportSize({ width: 1280, height: 720 });
-      await t.waitFrames(3);
-      // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
+      await t.page.setViewportSize({ width: 1920, height: 1080 });
+      await t.page.mouse.move(1500, 300);
+      await t.page.evaluate(({ x, y }) => {
+        window.placementPage.lookAt(x, y);
+        window.placementPage.park().camera_orbit[0] = 170;
+      }, { x: k.end.x + 16, y: k.end.y + 8 });
+      await t.waitFrames(30);
+      // Each piece is read from the picture where it is laid: its cell's ground before, its rails after.
+      const centre = (i) => ({ x: k.end.x + 16 * LOOP[i][0], y: k.end.y + 16 * LOOP[i][1] });
+      const in3D = async (i, d = 0) => viewPoint(t, centre(i).x - d, centre(i).y - d, 0);
+      const onMap = async (i, d = 0) => mapPoint(t, centre(i).x - d, centre(i).y - d);
+      // The pointer aims at a cell's near corner, which the marker's cell holds.
+      const AIM = 8;
+      const look = (name, p, r) => t.shot(name, { clip: around(p, r) });
+      const MAP_CELLS = [0, 1, 2, 3];
       await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
       await t.waitFrames(3);
-      for (let i = 0; i < LOOP.length; i++) {
-        const [dx, dy] = LOOP[i];
-        const p = await mapPoint(t, k.end.x + 16 * dx - 8, k.end.y + 16 * dy - 8);
-        await t.page.mouse.move(p.x, p.y);
+      await t.nextPaint();
+      const bareMap = [];
+      for (const i of MAP_CELLS) bareMap.push(await look(`coaster-map-cell${i}`, await onMap(i), 12));
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = true));
+      await t.waitFrames(30);
+      await t.nextPaint();
+      const bare3D = await look('coaster-3d-cell0', await in3D(0), 14);
+      // In 3D: the first two pieces (the second a climb), laid by the pointer alone.
+      for (let i = 0; i < 2; i++) {
+        await t.page.mouse.move(...Object.values(await in3D(i, AIM)));
         await t.waitFrames(3);
         if (i === 1) {
           await t.page.keyboard.press('ArrowUp');
           await t.waitFrames(3);
         }
+      }
+      await t.waitFrames(5);
+      await t.nextPaint();
+      const laid3D = await look('coaster-3d-cell0', await in3D(0), 14);
+      await t.shot('coaster-track-laying-3d');
+      k = await track(t);
+      assert.equal(k.pieces, 2, 'two pieces laid in 3D');
+      const changed3D = await pictureChange(t.page, bare3D, laid3D);
+      assert.ok(changed3D > 0.2, `the first piece shows in 3D as it is laid (${changed3D.toFixed(2)} of its cell changed)`);
+      // The map view: each cell is under one point of the page, so the pointer steps from cell to cell.
+      await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));
+      await t.waitFrames(3);
+      for (let i = 2; i < LOOP.length; i++) {
+        await t.page.mouse.move(...Object.values(await onMap(i, AIM)));
+        await t.waitFrames(3);
         if (i === 2) {
           await t.page.keyboard.press('d');
           await t.waitFrames(3);
@@ -122,6 +164,11 @@ export default [
         if (i === 5) {
           await t.nextPaint();
           await t.shot('coaster-track-laying-map');
+          // The two pieces laid in 3D and the two laid on the map show on it (the pointer stands further on).
+          for (const [n, j] of MAP_CELLS.entries()) {
+            const changed = await pictureChange(t.page, bareMap[n], await look(`coaster-map-cell${j}`, await onMap(j), 12));
+            assert.ok(changed > 0.3, `piece ${j} shows on the map (${changed.toFixed(2)} of its cell changed)`);
+          }
         }
       }
       await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = true));

@@ -2,7 +2,7 @@
 // right click, opens "gears"; real drags carry each gear into its slot, the count shows, and the ride works
 // again. The same on a phone held sideways with touch drags, and in French.
 import assert from 'node:assert/strict';
-import { backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
+import { assertMended, backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
 
 /** Every gear into the slot of its size, by a drag: mouse, or a finger on a touch screen. */
 export async function fillSlots(t, touch) {
@@ -51,7 +51,7 @@ async function play(t, { language, touch, tag, alsoAt }) {
   await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
   await frames(t, 45);
   await shots(t, `gears-result-${tag}`, alsoAt);
-  assert.equal(await backInPark(t), 100, 'the ride works again');
+  assertMended(await backInPark(t), 'the ride works again');
 }
 
 export default [

@@ -3,7 +3,7 @@
 // the count shows and the ride works again. The same on a phone held sideways with taps, in French.
 import assert from 'node:assert/strict';
 import { PerspectiveCamera, Vector3 } from 'three';
-import { backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
+import { assertMended, backInPark, centreOf, frames, instances, openMinigame, shots, toPage, until, withErrors } from './repair_lib.mjs';
 
 const cam = new PerspectiveCamera(45, 1920 / 1080, 1, 20000);
 /** Where a deck point shows on the view: the scene's camera stands south of the boat and above it. */
@@ -52,7 +52,7 @@ async function play(t, { language, touch, tag, alsoAt }) {
   await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
   await frames(t, 45);
   await shots(t, `kraken-result-${tag}`, alsoAt);
-  assert.equal(await backInPark(t), 100, 'the ride works again');
+  assertMended(await backInPark(t), 'the ride works again');
 }
 
 export default [

@@ -346,6 +346,29 @@ export async function pictureStats(page, png) {
   }, Buffer.from(png).toString('base64'));
 }
 
+/** The share of pixels that differ by more than a faint shade between two PNGs of one size, decoded in the page. */
+export async function pictureChange(page, a, b) {
+  return page.evaluate(async ([a, b]) => {
+    const read = async (b64) => {
+      const img = new window.Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [p, q] = [await read(a), await read(b)];
+    let changed = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 60) changed++;
+    }
+    return changed / (p.length / 4);
+  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
+}
+
 /** A phone's user agent: the game knows a mobile device by it (touch words, the HUD's scale). */
 export const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 

@@ -3,7 +3,7 @@
 // the button, "odd" on the menu; the verdict, the reward track's payout and the way back to the hub. One
 // duel runs over several hands first (a call, the host's call said in the box) and is stacked only later.
 import assert from 'node:assert/strict';
-import { PAD, installPad, padButton, padStick, stageToPage } from './lib.mjs';
+import { PAD, installPad, padButton, padStick, pictureChange, stageToPage } from './lib.mjs';
 
 const CROSS = PAD.CROSS;
 
@@ -114,7 +114,63 @@ async function nextPick(t) {
   return (await state(t)).phase;
 }
 
+/** A page clip over a stage rectangle of the hub (`marbles_button`'s, read from the park). */
+async function clipOf(t, name) {
+  const r = await t.page.evaluate((n) => window.marblesTest.centre(n, undefined, true), name);
+  const a = await stageToPage(t.page, r.x, r.y);
+  const b = await stageToPage(t.page, r.x + r.width, r.y + r.height);
+  return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
 export default [
+  {
+    name: 'marbles: a duel lost in its first round says so before the hub comes back, its card drawn on its frame',
+    dev: true,
+    viewport: { width: 1920, height: 1080 },
+    run: async (t) => {
+      await openDuel(t, 'en');
+      await t.page.mouse.move(960, 200);
+      await t.waitFrames(30, 60000);
+      await t.nextPaint();
+      const card = await clipOf(t, 'marbles_button');
+      const cardBefore = await t.shot('marbles-hub-card-before', { clip: card });
+      const b = await centre(t, 'marbles_button');
+      await t.clickStage(b.x, b.y, { hoverFrames: 3 });
+      await waitFor(t, () => window.marblesTest.state().picking, 'the pick never opened', 60000);
+      await t.waitFrames(50, 60000);
+      // Every marble staked on "even", the host's hidden handful made odd.
+      await pickAndPress(t, 10);
+      await waitFor(t, () => window.marblesTest.state().menuOpen, 'the call menu never opened');
+      const middle = { x: 960 - 360, y: 540 - 110, width: 720, height: 220 };
+      await t.nextPaint();
+      const quiet = await t.shot('marbles-lost-middle', { clip: middle });
+      await call(t, 0);
+      await t.page.evaluate(() => window.marblesTest.loseCall());
+      await waitFor(t, () => window.marblesTest.state().outcome === 'lost', 'the duel was never lost', 60000);
+      // The loss is told: the host's line in the box and the verdict in the middle, still there a while on.
+      await t.waitFrames(150, 60000);
+      const told = await state(t);
+      assert.equal(told.scenes.at(-1), 'marbles');
+      assert.equal(told.box, 'Every marble is mine! The duel is lost... come back another night.');
+      assert.equal(told.verdict, 'Duel lost!');
+      await t.nextPaint();
+      const verdict = await t.shot('marbles-lost-middle', { clip: middle });
+      await t.shot('marbles-lost-1920');
+      const shown = await pictureChange(t.page, quiet, verdict);
+      assert.ok(shown > 0.1, `the verdict is drawn in the middle (${shown.toFixed(2)} of it changed)`);
+      await waitFor(t, () => window.marblesTest.state().scenes.length === 1, 'the duel never popped', 60000);
+      await waitFor(t, () => window.marblesTest.state().hub === 0, 'the hub never came back');
+      await t.page.mouse.move(960, 200);
+      await t.waitFrames(60, 60000);
+      await t.nextPaint();
+      const cardAfter = await t.shot('marbles-hub-card-after', { clip: await clipOf(t, 'marbles_button') });
+      await t.shot('marbles-lost-back-at-hub');
+      const moved = await pictureChange(t.page, cardBefore, cardAfter);
+      assert.ok(moved < 0.1, `the card is drawn on its frame as before the duel (${moved.toFixed(2)} of it changed)`);
+      const back = await state(t);
+      assert.equal(back.won, 0);
+    },
+  },
   {
     name: 'marbles: from the hub by the mouse, a duel of several hands, the host saying its call, won on a later hand with its line, track and payout',
     dev: true,

@@ -64,7 +64,8 @@ export async function openPagePark(files: Record<string, Record<string, string>>
   game.globals.park_save_name = saveName;
   game.start(PARK_SCENE);
   const park = game.scene as AppScene;
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
+  // Drawn as the built game draws: a screen's programs are made before its first draw.
+  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { compileFirst: true });
   (window as unknown as { __inspect: unknown }).__inspect = {
     frame: () => game.frames,
     scenes: () => game.sceneNames(),

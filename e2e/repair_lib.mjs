@@ -84,8 +84,9 @@ export async function withErrors(t, play) {
 
 /**
  * Back in the park: the ride works again exactly when the minigame was won. Its health is read on the first
- * painted frame after the park has taken the result (a win is consumed then), before the customers' next
- * wear tick (at most 5 s of game time later) can touch it.
+ * painted frame after the park has taken the result (a win is consumed then). On a busy machine one painted
+ * frame can carry several logic frames, so the customers' wear tick (every 5 s of game time) may already have
+ * taken its small share: `assertMended` allows that one share and no more.
  */
 export async function backInPark(t) {
   const health = await t.page.waitForFunction(
@@ -98,6 +99,11 @@ export async function backInPark(t) {
     { timeout: 120000, polling: 'raf' },
   );
   return (await health.jsonValue()).health;
+}
+
+/** A won repair: the ride is whole again, less at most one wear tick of the test rides (about 1.2 to 1.6). */
+export function assertMended(health, what = 'the ride works again') {
+  assert.ok(health > 97 && health <= 100, `${what}: health ${health}`);
 }
 
 /** A fake first gamepad the page's polling reads (add it with `page.addInitScript` before the page loads). */

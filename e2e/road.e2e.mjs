@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 import { PARK, toSaveSlots } from './save_slots.e2e.mjs';
-import { openMinigame, backInPark, instances } from './repair_lib.mjs';
+import { openMinigame, assertMended, backInPark, instances } from './repair_lib.mjs';
 import { fillSlots } from './gears.e2e.mjs';
 import { PHONE_AGENT } from './lib.mjs';
 import { centre, clickOn, key, noLongFrames, parkReading, reached, registeredScenes, shots3, tapStage, untilGlobals, watch } from './road_lib.mjs';
@@ -130,7 +130,7 @@ export default [
           // Repaired: every gear into its slot, and the ride works again.
           await t.page.waitForFunction(() => window.__inspect.instances('ready_lights').length === 0, null, { timeout: 120000 });
           await fillSlots(t, false);
-          assert.equal(await backInPark(t), 100, 'the gears repaired the ride');
+          assertMended(await backInPark(t), 'the gears repaired the ride');
         }
       }
       await reached(t, part.map(([, s]) => s));
@@ -146,7 +146,7 @@ export default [
       await openMinigame(t, { language: 1, skin: 'c', scene: 'gears' });
       await t.page.waitForFunction(() => window.__inspect.instances('ready_lights').length === 0, null, { timeout: 120000 });
       await fillSlots(t, true);
-      assert.equal(await backInPark(t), 100, 'touch drags repaired the ride');
+      assertMended(await backInPark(t), 'touch drags repaired the ride');
       const shop = await centre(t, 'shop_icon');
       await tapStage(t, shop.x, shop.y);
       await t.waitForScene('shop', 60000);

@@ -18,7 +18,7 @@ const SEVEN = 'park-1save';
  * The seven-day park near the end of its first day, with two night tokens earned and money for a duel; its
  * gate lets the visitors in free, so the money a reload must keep stands still between its saves.
  */
-const DAY_ONE_END = {
+export const DAY_ONE_END = {
   [SEVEN]: { player_level: '1', money: '900', ticket_price: '0', tutorial_flags: '[1,1,1,1,1,1,1,1,1]', day_clock: '[1,285]', night_tokens: '2', cage_counts: '[0,0,0,0,0,0]' },
 };
 /** The seven-day park late on its seventh day, saved in the game's format. */

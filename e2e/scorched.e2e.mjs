@@ -3,7 +3,7 @@
 // the snake's head reaches the goal line, the count shows and the ride works again. On a phone held
 // sideways, a drag on the on-screen stick moves the runner.
 import assert from 'node:assert/strict';
-import { PHONE, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
+import { PHONE, assertMended, backInPark, centreOf, frames, instances, openMinigame, press, shots, touchDragHold, until, withErrors } from './repair_lib.mjs';
 
 /**
  * Runs the chase with the page's own key events, sent every display frame: Right always, and Up or Down
@@ -105,7 +105,7 @@ async function play(t, { language, tag, alsoAt }) {
   await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
   await frames(t, 45);
   await shots(t, `scorched-result-${tag}`, alsoAt);
-  assert.equal(await backInPark(t), 100, 'the ride works again');
+  assertMended(await backInPark(t), 'the ride works again');
 }
 
 async function phone(t) {

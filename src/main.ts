@@ -14,7 +14,7 @@ import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
 import { WebAudioMixer } from './platform/audio';
 import streamWorkletUrl from './platform/audio/stream_worklet.ts?worker&url';
-import { IdbBackend, Store } from './platform/storage';
+import { BroadcastStoreChannel, IdbBackend, Store, WebLockClaims } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
 import { pick } from './platform/text/lang';
@@ -38,7 +38,7 @@ interface Inspect {
   /** Bytes of audio samples held, and the long tracks held among them. */
   audio(): { bytes: number; streamed: string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
-  instances?(name: string): { x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; text?: string; fontSize?: number; vars: unknown }[];
+  instances?(name: string): { layer: string; x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; text?: string; fontSize?: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
   camera?(layer: string): { x: number; y: number; left: number; top: number; zoom: number } | null;
   /** The top scene's 3D camera of one layer: where it stands and the way it looks. */
@@ -89,7 +89,8 @@ async function boot(): Promise<void> {
     // click on the title that wakes the audio before the theme is made starts it from its beginning once made.
     void prepareMusic(TITLE_MUSIC);
     // The store first (it is quick): its settings say which language the loading screen speaks.
-    const store = new Store(new IdbBackend());
+    // Tabs of the game share the device: a park is played in one tab at a time, and each tab hears the others' writes.
+    const store = new Store(new IdbBackend(), { claims: new WebLockClaims(), channel: new BroadcastStoreChannel() });
     await store.load();
     if (store.loadError) console.warn(`Saved data could not be read (${store.loadError}); nothing will be written over it.`);
     lang = storedLanguage(store);
@@ -135,7 +136,7 @@ async function boot(): Promise<void> {
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
-          x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
+          layer: o.layer, x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,
           text: o.text === '' ? undefined : o.text,
           fontSize: o.text === '' ? undefined : o.fontSize,
           vars: JSON.parse(JSON.stringify(o.vars, instanceByName)) as unknown,

@@ -14,8 +14,11 @@ interface View {
   ready: boolean;
   closeDay(): void;
   stack(): void;
+  /** The host's hidden handful made one more or one less, if need be, so that the player's call is wrong. */
+  loseCall(): void;
   state(): unknown;
-  centre(name: string, id?: number): { x: number; y: number } | null;
+  /** A piece's centre on the view; with `box`, its stage rectangle instead (2D pieces). */
+  centre(name: string, id?: number, box?: boolean): { x: number; y: number; width?: number; height?: number } | null;
   marble(k: number): { x: number; y: number } | null;
   cursor(): { x: number; y: number } | null;
 }
@@ -48,6 +51,22 @@ async function main(): Promise<void> {
         m.rotationX = m.vars.owned_by_player ? -45 : -135;
       }
     },
+    loseCall: () => {
+      const d = duel();
+      if (!d) return;
+      const theirs = d.marbles().filter((m) => !m.vars.owned_by_player);
+      const hid = theirs.filter((m) => m.vars.in_bet);
+      if ((hid.length % 2 === 0) !== d.parity_guess) return;
+      const m = hid.length > 1 ? hid[hid.length - 1] : theirs.find((x) => !x.vars.in_bet);
+      const cup = d.first('cup1');
+      if (!m || !cup) return;
+      m.vars.in_bet = !m.vars.in_bet;
+      m.vars.marble_slot = hid.length;
+      if (m.vars.in_bet) {
+        m.setCenter(cup.centerX, cup.centerY);
+        m.z = cup.z + 1.25;
+      }
+    },
     state: () => {
       const d = duel();
       return {
@@ -71,17 +90,20 @@ async function main(): Promise<void> {
         counter: d?.first('selectedt3')?.text ?? '',
         picked: d ? d.marbles().filter((m) => m.vars.owned_by_player && m.vars.in_bet).length : 0,
         mine: d ? d.marbles().filter((m) => m.vars.owned_by_player).length : 0,
+        hidden: d ? d.marbles().filter((m) => !m.vars.owned_by_player && m.vars.in_bet).length : 0,
+        verdict: d?.first('big_text')?.visible ? d.first('big_text')!.text : '',
         controls: d?.input_mode.controls ?? -1,
         box: d?.first('textbox_text')?.text ?? '',
         call: d?.parity_guess ?? null,
         track: d ? d.layer('progress').camera.y : null,
       };
     },
-    centre: (name, id) => {
+    centre: (name, id, box) => {
       const d = duel();
       const s = d ?? park;
       const o = id === undefined ? s.first(name) : s.live<{ panel_id: number }>(name).find((i) => i.vars.panel_id === id);
       if (!o) return null;
+      if (box) return { x: o.x, y: o.y, width: o.width, height: o.height };
       if (d && o.layer === '') return projectToView(d.layer('').camera3D, o.centerX, o.centerY, o.z + o.depth / 2);
       return { x: o.centerX, y: o.centerY };
     },

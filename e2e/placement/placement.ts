@@ -11,6 +11,7 @@ import { RENDER_MEDIA } from '../../src/media/render_media';
 import type { Game } from '../../src/platform/runtime/game';
 import { pageGame } from '../page_game';
 import { Scene } from '../../src/platform/runtime/scene';
+import { projectToView } from '../../src/platform/runtime/space';
 import { BrowserClock } from '../../src/platform/runtime/clock';
 import { IdbBackend, Store } from '../../src/platform/storage';
 import { GameRenderer, Stage } from '../../src/platform/render';
@@ -39,6 +40,8 @@ interface PlacementPage {
   layOutModels(x: number, y: number, perRow: number, gap: number): number;
   /** The camera's ground target. */
   lookAt(x: number, y: number): void;
+  /** Where a park point shows on the 1920 x 1080 view of the 3D park (null behind the camera). */
+  viewPoint(x: number, y: number, z: number): { x: number; y: number } | null;
 }
 
 declare global {
@@ -54,7 +57,9 @@ async function boot(): Promise<void> {
   const stage = new Stage(document.getElementById('game')!);
   const game = pageGame(stage, store);
   game.registerScene('pushed', (g) => new Pushed(g, 'pushed'));
-  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA);
+  // Drawn as the built game draws: a screen's programs are made before its first draw, and a view that
+  // comes in later waits out of sight for its own.
+  const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, { compileFirst: true });
   game.globals.park_save_name = new URLSearchParams(location.search).get('park') ?? 'Page';
   // The page plays a park, not its first-play tutorial: a park it makes has the tutorial done, no money
   // until a test gives it some, and a gate that lets the visitors in free, so the money moves only by what
@@ -108,6 +113,7 @@ async function boot(): Promise<void> {
     lookAt(x, y) {
       park.tps.setCenter(x, y);
     },
+    viewPoint: (x, y, z) => projectToView(park.layer('').camera3D, x, y, z),
   };
   window.__inspect = {
     scenes: () => game.sceneNames(),

@@ -50,8 +50,8 @@ const HINTS: readonly (readonly [fr: string, en: string])[] = [
     `First pick a ${HL}path style${END} at the bottom of the screen.`,
   ],
   [
-    `Pose les rails pièce par pièce, jusqu'à refermer le circuit.`,
-    `Lay the track piece by piece until the circuit is closed.`,
+    `Les rails suivent le ${HL}pointeur${END} case par case depuis la flèche de la gare, sans bouton à tenir. Haut ou bas pour monter ou descendre, jusqu'à refermer le circuit.`,
+    `The track follows the ${HL}pointer${END} cell by cell from the station's arrow, with no button held. Up or down to climb or fall, until the circuit is closed.`,
   ],
   [
     `Trace la ${HL}file d'attente${END} depuis l'entrée, puis confirme.`,

@@ -131,3 +131,9 @@ export const TRACK_TOOLTIPS: Readonly<Record<string, readonly [fr: string, en: s
   back_rails: ['Retirer le dernier rail', 'Take back the last rail'],
   cancel3: ['Abandonner la piste', 'Give up the track'],
 };
+
+/** Over the track buttons while a track has no more than its first piece: how the track is laid. */
+export const TRACK_GUIDE: readonly [fr: string, en: string] = [
+  'Les rails suivent le pointeur, sans clic',
+  'The track follows the pointer, no click needed',
+];

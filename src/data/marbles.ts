@@ -17,6 +17,12 @@ export const instruction_texts: Readonly<Record<0 | 6 | 7 | 8, LangPair>> = {
   8: ['Tu as toutes les billes ! Bien joué, voici ta récompense.', 'You own every marble! Well played, here is your reward.'],
 };
 
+/** A lost duel's last words: the host's line in the box, and the verdict that stays until the screen is covered. */
+export const lost_duel_texts: { line: LangPair; verdict: LangPair } = {
+  line: ['Toutes les billes sont à moi ! Le duel est perdu... reviens une autre nuit.', 'Every marble is mine! The duel is lost... come back another night.'],
+  verdict: ['Duel perdu !', 'Duel lost!'],
+};
+
 /** 0 a won hand, 1 a lost hand; 2 and 3 open the stake line of a won and of a lost hand. */
 export const hand_result_texts: readonly LangPair[] = [
   ['Gagné !', 'You win!'],

@@ -6,6 +6,22 @@ export const SELECTION_TEXTS = {
   cancel2_tooltip: ['Descendre du manège', 'Leave the ride'],
   /** The teleporter's name. */
   teleporter_names: ['Téléporteur des innocents', 'Innocents’ teleporter'],
+  /** The selected object's build buttons: move, sell, waiting line, track. */
+  pickup_obj_tooltip: ["Déplacer l'objet", 'Move object'],
+  remove_obj_tooltip: ['Vendre', 'Sell'],
+  place_wl_tooltip: ["Tracer la file d'attente", 'Draw the waiting line'],
+  place_rails_tooltip: ['Poser les rails', 'Lay the track'],
   /** The advisor trigger's tooltip in its skip look. */
   demon_trigger_text2: ['Passer le conseil', 'Skip the advice'],
 } as const satisfies Record<string, readonly [string, string]>;
+
+/**
+ * What the gold coin over a placed object means, after its name while the pointer is on it: its takings,
+ * and how they are collected (a held right click on the selected object, a double tap on a touch screen).
+ */
+export function takingsHint(language: number, takings: number, touch: boolean): string {
+  const n = Math.floor(takings);
+  if (language === 0) return touch ? ` : ${n} à récolter, tape deux fois dessus` : ` : ${n} à récolter, choisis-le puis maintiens le clic droit`;
+  if (language === 1) return touch ? `: ${n} to collect, double tap it` : `: ${n} to collect, select it and hold the right button`;
+  return '';
+}

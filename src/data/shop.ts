@@ -16,7 +16,7 @@ export const SHOP_TEXTS = {
   reliability: ['Durabilité', 'Reliability'],
   effect: ['Effet', 'Effect'],
   /** The connection captions under a ride's sheet, and under a product that only joins a path. */
-  connections_ride: ["Chemin" + ' '.repeat(16) + "File d'attente", 'Path' + ' '.repeat(19) + 'Waiting line'],
+  connections_ride: ["Chemin" + ' '.repeat(2) + "File d'attente", 'Path' + ' '.repeat(6) + 'Waiting line'],
   connections_path: ['Chemin', 'Path'],
   coaster_warning: ['Construisez le circuit après la pose.', 'Build the track after placing it.'],
   /** The discount page's time label: the usual text, and the one shown through January 2025. */

@@ -265,7 +265,7 @@ function drawKeyCap(g: Ctx2D, w: number, h: number, word: string): void {
 }
 
 /** A round pad face button with its symbol. */
-function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle' | 'triangle' | 'square' | 'r2'): void {
+function drawPadButton(g: Ctx2D, w: number, h: number, symbol: string): void {
   const r = Math.min(w, h) / 2 - 5;
   const cx = w / 2;
   const cy = h / 2;
@@ -278,17 +278,18 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
   g.lineWidth = 3;
   g.strokeStyle = css(0x5a5a66);
   g.stroke();
-  if (symbol === 'r2') {
-    // The right trigger: its name in the disc.
+  const label = PAD_LABELS[symbol];
+  if (label) {
+    // A shoulder button, a stick click or a menu button: its name in the disc.
     g.fillStyle = css(0xe8e8f0);
-    g.font = `bold ${Math.round(r * 0.8)}px Fredoka, sans-serif`;
+    g.font = `bold ${Math.round(r * (label.length > 2 ? 2.6 / label.length : 0.8))}px Fredoka, sans-serif`;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText('R2', cx, cy + 1);
+    g.fillText(label, cx, cy + 1);
     return;
   }
-  const colors = { cross: 0x7fb2ff, circle: 0xff6b6b, triangle: 0x3fe0c5, square: 0xf59bd8 };
-  g.strokeStyle = css(colors[symbol]);
+  const colors: Record<string, number> = { cross: 0x7fb2ff, circle: 0xff6b6b, triangle: 0x3fe0c5, square: 0xf59bd8 };
+  g.strokeStyle = css(colors[symbol] ?? 0xe8e8f0);
   g.lineWidth = r * 0.2;
   g.lineCap = 'round';
   g.lineJoin = 'round';
@@ -315,9 +316,12 @@ function drawPadButton(g: Ctx2D, w: number, h: number, symbol: 'cross' | 'circle
 /**
  * Hint pictures: 0 "esc0" the Escape key as a French keyboard names it, 1 the pad's Cross, 2 its Circle,
  * 3 its Triangle, 4 "esc1" the Escape key in English, 5 its Square, 6 its right trigger R2, 7 "mobile" a blank
- * touch button (its label stands on it).
+ * touch button (its label stands on it); then the pad's other buttons by their printed names.
  */
-export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2', 'mobile'] as const;
+export const HINT_ANIMATIONS = ['esc0', 'cross', 'circle', 'triangle', 'esc1', 'square', 'r2', 'mobile', 'l1', 'r1', 'l2', 'l3', 'r3', 'share', 'options'] as const;
+
+/** What the pad's named buttons print on their disc. */
+const PAD_LABELS: Readonly<Record<string, string>> = { r2: 'R2', l1: 'L1', r1: 'R1', l2: 'L2', l3: 'L3', r3: 'R3', share: 'SHARE', options: 'OPTIONS' };
 
 /** The hint picture of a name, in any letter case ("Square", "SQUARE" and "square" are one look); -1 for none. */
 export function hintAnimation(name: string): number {

@@ -291,10 +291,18 @@ describe('a damaged record or entry in a file this version wrote', () => {
   });
   const WHOLE = { objects: 5, layout_objects: 10, corruption_registry: 5, placed_objects: 5 };
 
+  /** The table as earlier versions wrote it, on one line, with `damage` done from its second entry on. */
+  const oneLine = (text: string, damage: (rest: string) => string): string => {
+    const compact = JSON.stringify(JSON.parse(text));
+    const second = compact.indexOf('},') + 2;
+    return compact.slice(0, second) + damage(compact.slice(second));
+  };
   it.each([
     ['an unterminated string', (r: string) => r.replace('{', '{"x":"abc,'), 1],
     ['a literal NaN', (r: string) => r.replace('{', '{"x":NaN,'), 1],
     ['a stray closing brace after it', (r: string) => r.replace(/,$/, '},'), 0],
+    ['a stray closing brace inside it', (r: string) => r.replace(/("[\w]+":)?\{("\w+":"?\w+"?),/, '$1{$2},'), 1],
+    ['a stray closing bracket inside it', (r: string) => r.replace(/("[\w]+":)?\{("\w+":"?\w+"?),/, '$1{$2],'), 1],
   ])('in each table, %s in its second record loses that record alone', async (_case, damage, lost) => {
     for (const el of Object.keys(WHOLE) as (keyof typeof WHOLE)[]) {
       const store = await writtenPark();
@@ -302,6 +310,25 @@ describe('a damaged record or entry in a file this version wrote', () => {
       const lines = store.read(file, el).split('\n');
       lines[2] = damage(lines[2]!);
       store.write(file, el, lines.join('\n'));
+      const read = readParkFile(store, 'p');
+      expect(counts(read.save), el).toEqual({ ...WHOLE, [el]: WHOLE[el] - lost });
+      expect(read.damaged, el).toBe(true);
+    }
+  });
+
+  it.each([
+    ['its opening bracket replaced', (t: string) => 'x' + t.slice(1), 0],
+    ['its opening bracket taken out', (t: string) => t.slice(1), 0],
+    ['a character before its opening bracket', (t: string) => 'x' + t, 0],
+    ['a record written on one line, whose string never closes', (t: string) => oneLine(t, (r) => r.replace('{', '{"x":"abc,')), 1],
+    ['a record written on one line, whose key never closes', (t: string) => oneLine(t, (r) => r.replace(/"(\w+)":/, '"$1:')), 1],
+    // On one line the record cut short is kept as far as it reached; its fields after the cut are no records.
+    ['a record written on one line, cut by a stray closing brace', (t: string) => oneLine(t, (r) => r.replace(/\{("\w+":"?\w+"?),/, '{$1},')), 0],
+  ])('each table with %s keeps every other record', async (_case, damage, lost) => {
+    for (const el of Object.keys(WHOLE) as (keyof typeof WHOLE)[]) {
+      const store = await writtenPark();
+      const file = parkSaveFile('p');
+      store.write(file, el, damage(store.read(file, el)));
       const read = readParkFile(store, 'p');
       expect(counts(read.save), el).toEqual({ ...WHOLE, [el]: WHOLE[el] - lost });
       expect(read.damaged, el).toBe(true);
@@ -326,6 +353,10 @@ describe('a damaged record or entry in a file this version wrote', () => {
     ['day_clock', '[NaN,120]', [1, 120]],
     ['mode_options', '[true,NaN,true,true]', [true, false, true, true]],
     ['park_counters', '{"visitors":812,"sins":{"greed":4,"envy":NaN},"x":NaN}', { visitors: 812, sins: { greed: 4 } }],
+    ['achievements_done', '[2,1,"x,0,2]', [2, 1, 0, 0, 2]],
+    ['cage_counts', '[3,1,"x,4,2,0]', [3, 1, 0, 4, 2, 0]],
+    ['campaign_objectives', '["x,2,1,0,0,0,0,0,0,0,0,0,0,0,0]', [0, 2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['park_counters', '{"pyramids":[0,"x,1],"visitors":812,"sins":{"greed":4}}', { pyramids: [0, 0, 1], visitors: 812, sins: { greed: 4 } }],
   ])('gives %s its default for the bad entry alone', async (element, stored, want) => {
     const { store } = await storeWith({ parkesave: { player_level: '3', [element]: stored } });
     const read = readParkFile(store, 'e');

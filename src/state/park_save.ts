@@ -401,6 +401,15 @@ const RECORD_TABLES: ReadonlySet<string> = new Set([
   EL_LAYOUT,
 ]);
 
+/**
+ * The tables of records by key are keyed by ids (whole numbers). In one read entry by entry, an entry under
+ * any other key is a piece of a record cut short by a stray closing bracket (one of its own fields), never
+ * a record: it goes.
+ */
+function keepRecordsById(table: VarStruct): void {
+  for (const k of Object.keys(table)) if (!/^(0|[1-9]\d*)$/.test(k)) delete table[k];
+}
+
 const ELEMENTS_READ: readonly string[] = [...SAVED.map(([k, d]) => d.element ?? k), EL_OBJECTS, EL_LAYOUT, EL_VERSION];
 
 function readElements(store: Store, file: string, loss: ReadLoss): Elements {
@@ -412,7 +421,14 @@ function readElements(store: Store, file: string, loss: ReadLoss): Elements {
     if (DECIMAL_ELEMENTS.has(el)) {
       v = readDecimal(raw);
       if (v === undefined) loss.lost = true;
-    } else v = RECORD_TABLES.has(el) ? parseJSONTable(raw, loss) : parseJSONLenient(raw, loss);
+    } else if (RECORD_TABLES.has(el)) {
+      const own: ReadLoss = { lost: false };
+      v = parseJSONTable(raw, own);
+      if (own.lost) {
+        loss.lost = true;
+        if (isStruct(v)) keepRecordsById(v);
+      }
+    } else v = parseJSONLenient(raw, loss);
     if (v !== undefined) out.set(el, v);
     else loss.lost = true;
   }

@@ -873,7 +873,8 @@ export const DIALOGUE_BOX_VARIANTS = {
     cursor: 'cursor',
     probe: 'guiMouse',
     tick: 0.03,
-    placement: { layer: 'textbox', edge: 'bottom', distance: 250 },
+    // High enough to leave the product sheet's buy button clear while a line waits for it.
+    placement: { layer: 'textbox', edge: 'bottom', distance: 340 },
     voices: (s) => (s.live('shopkeeper').some((k) => k.visible && k.layer === BOX_SPEAKER_LAYER) ? SHOPKEEPER_ONLY : COMMON_ONLY),
     nextGate: (s) => s.globals.progress_tutorial === 0,
     skipAllowed: (s) => s.globals.tutorial_flags[0] === 0 || s.globals.progress_tutorial !== 0,

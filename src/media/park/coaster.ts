@@ -4,6 +4,7 @@ import { at, box, cone, cylinder, group, modelOf, torus, toon, turned } from '..
 import { COLORS, css, themePalette } from '../palette';
 import { buttonSprite, BUTTON_ANIMATIONS, drawButton, stillSprite } from '../recipes';
 import { presetEntry, sfxEntry } from '../sound';
+import { RAIL_PIECES } from '../../data/coaster';
 
 /**
  * The roller coaster's media: the halo at its line's entrance, the six track pieces of the two skins, the
@@ -12,6 +13,7 @@ import { presetEntry, sfxEntry } from '../sound';
  */
 export const COASTER_MEDIA = [
   'entrance_halo',
+  'rail_map',
   'rail1f',
   'rail1l',
   'rail2f',
@@ -90,6 +92,56 @@ function slope(skin: 'f' | 'l'): Object3D {
   lifted.position.y = 8;
   return group(lifted, at(box(1.6, 1.6, 16, sleeper), 6, 0, 0));
 }
+
+
+/** A piece of track seen from above, along X (a corner joins the +X and +Y sides, a slope climbs toward +X). */
+function drawRailFromAbove(g: CanvasRenderingContext2D, w: number, h: number, name: string): void {
+  const c = SKIN[name.endsWith('f') ? 'f' : 'l'];
+  const kind = name[4];
+  const u = w / 16;
+  g.lineCap = 'butt';
+  if (kind === '2') {
+    // Sleepers across the bend, then the two rails round the cell's corner at (+8, +8).
+    g.strokeStyle = css(c.sleeper);
+    g.lineWidth = 2.4 * u;
+    for (const a of [Math.PI * 1.08, Math.PI * 1.25, Math.PI * 1.42]) {
+      g.beginPath();
+      g.moveTo(w + 2 * u * Math.cos(a), h + 2 * u * Math.sin(a));
+      g.lineTo(w + 14 * u * Math.cos(a), h + 14 * u * Math.sin(a));
+      g.stroke();
+    }
+    g.strokeStyle = css(c.rail);
+    g.lineWidth = 1.8 * u;
+    for (const r of [8 - GAUGE, 8 + GAUGE]) {
+      g.beginPath();
+      g.arc(w, h, r * u, Math.PI, Math.PI * 1.5);
+      g.stroke();
+    }
+    return;
+  }
+  g.fillStyle = css(c.sleeper);
+  for (const x of [2.7, 8, 13.3]) g.fillRect((x - 1.2) * u, 2 * u, 2.4 * u, 12 * u);
+  g.fillStyle = css(c.rail);
+  for (const y of [8 - GAUGE, 8 + GAUGE]) g.fillRect(0, (y - 0.9) * u, w, 1.8 * u);
+  if (kind === '3') {
+    // A slope: a bright chevron points the way it climbs.
+    g.strokeStyle = css(COLORS.white);
+    g.lineWidth = 1.6 * u;
+    g.beginPath();
+    g.moveTo(6 * u, 4.5 * u);
+    g.lineTo(10.5 * u, 8 * u);
+    g.lineTo(6 * u, 11.5 * u);
+    g.stroke();
+  }
+}
+
+// The map view's rail pieces, one look per piece in `RAIL_PIECES`' order: each is its model seen from above.
+defineSprite('rail_map', {
+  width: 64,
+  height: 64,
+  animations: RAIL_PIECES.map((name) => ({ name, duration: 1, loop: true })),
+  draw: (g, w, h, animation) => drawRailFromAbove(g, w, h, RAIL_PIECES[animation] ?? 'rail1l'),
+});
 
 for (const skin of ['f', 'l'] as const) {
   defineModel('rail1' + skin, modelOf(16, 16, 4, () => straight(skin), { instanced: true }));

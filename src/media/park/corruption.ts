@@ -11,6 +11,7 @@ export const CORRUPTION_MEDIA = [
   'corruption3D',
   'corruption_guardian3D',
   'corruption_tower',
+  'tower_map',
   'corruption_fx',
   'corruption_fx2',
   'corruption_burst',
@@ -114,6 +115,32 @@ const TOWER = modelOf(
     { animations: [{ name: 'stand', duration: 1, loop: true }, { name: 'fall', duration: 0.9, loop: false }] },
   );
 defineModel('corruption_tower', TOWER);
+
+/** The map view's tower: its stepped square body seen from above, the glowing ring and tip at its heart. */
+defineSprite(
+  'tower_map',
+  stillSprite(96, 96, (g, w, h) => {
+    for (const [k, c] of [[0.5, 0x2a1038], [0.38, 0x3a1650], [0.26, 0x4a1e62]] as const) {
+      g.fillStyle = css(c);
+      g.beginPath();
+      g.moveTo(w / 2, h / 2 - k * h);
+      g.lineTo(w / 2 + k * w, h / 2);
+      g.lineTo(w / 2, h / 2 + k * h);
+      g.lineTo(w / 2 - k * w, h / 2);
+      g.closePath();
+      g.fill();
+    }
+    g.strokeStyle = css(COLORS.pink);
+    g.lineWidth = w * 0.05;
+    g.beginPath();
+    g.arc(w / 2, h / 2, w * 0.3, 0, Math.PI * 2);
+    g.stroke();
+    g.fillStyle = css(COLORS.pink);
+    g.beginPath();
+    g.arc(w / 2, h / 2, w * 0.12, 0, Math.PI * 2);
+    g.fill();
+  }),
+);
 
 /** The tear's beam: a tall pink column of light that turns; and its ground ring, which breathes. */
 defineModel(

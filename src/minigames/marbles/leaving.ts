@@ -3,7 +3,10 @@
  * to the park; a won one types its closing line and hands the payout to the reward track.
  */
 import { num, setPath, type VarStruct } from '../../platform/runtime/vars';
-import { instruction_texts } from '../../data/marbles';
+import { instruction_texts, lost_duel_texts } from '../../data/marbles';
+import { show_text } from '../../ui/localized_text';
+import { pop_text } from './hands';
+import { S, sfx } from './stage';
 import { MAIN_MUSIC_CHANNEL } from '../../state/names';
 import type { MarblesScene } from './marbles_scene';
 import { say } from './turns';
@@ -24,6 +27,22 @@ export function start_leaving(s: MarblesScene): void {
   });
   s.wait(LEAVE.cover, [], () => cover_screen(s, 1));
   s.wait(LEAVE.pop, [], () => leave_duel(s));
+}
+
+/**
+ * A lost duel says so before it leaves: the host's last line in the box and the verdict in the middle of
+ * the view, both kept until the screen is covered.
+ */
+export function tell_lost_duel(s: MarblesScene): void {
+  const lang = s.globals.language_index === 0 ? 0 : 1;
+  say(s, lost_duel_texts.line[lang]);
+  const t = s.first('big_text');
+  if (t) {
+    show_text(s, t, lost_duel_texts.verdict[lang]);
+    t.color = '255;0;0';
+    pop_text(s, t, null);
+  }
+  sfx(s, S.corruption, 1, 0.8);
 }
 
 /** The cover fades in over the view. */

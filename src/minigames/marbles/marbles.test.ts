@@ -294,7 +294,12 @@ describe('the end of the duel', () => {
     const t = await openDuel();
     const s = decide(t, false);
     expect(s.outcome).toBe('lost');
-    t.run(LEAVE.pop - 0.1);
+    // It says so first: the host's last line typed in the box, the verdict held in the middle until the cover.
+    expect(s.textbox_text).toBe('Every marble is mine! The duel is lost... come back another night.');
+    t.run(LEAVE.sweep - 0.1);
+    const verdict = s.first('big_text')!;
+    expect([verdict.visible, verdict.text, s.first('textbox_text')!.visible]).toEqual([true, 'Duel lost!', true]);
+    t.run(LEAVE.pop - LEAVE.sweep);
     expect(t.scenes().at(-1)).toBe('marbles');
     expect(s.first('loading_screen')!.opacity).toBeGreaterThan(200);
     t.run(0.2);

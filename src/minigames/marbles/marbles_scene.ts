@@ -6,7 +6,7 @@ import { MARBLES_SCENE } from '../../state/names';
 import { fps_counter, hide_system_pointer, InputMode, input_mode_switch, show_system_pointer, type InputModeHost } from '../../ui';
 import { show_text } from '../../ui/localized_text';
 import { play_hand } from './hands';
-import { close_won_duel, start_leaving } from './leaving';
+import { close_won_duel, start_leaving, tell_lost_duel } from './leaving';
 import { run_parity_menu } from './parity';
 import { run_pick_step } from './pick';
 import { lay_out_marble_rows } from './rows';
@@ -68,8 +68,10 @@ function run_duel(s: MarblesScene): void {
   if (s.duel_state === 4 || s.duel_state === 5) {
     s.outcome = s.duel_state === 4 ? 'lost' : 'won';
     for (const name of ['instructions']) for (const o of s.live(name)) o.visible = false;
-    if (s.outcome === 'lost') start_leaving(s);
-    else close_won_duel(s);
+    if (s.outcome === 'lost') {
+      tell_lost_duel(s);
+      start_leaving(s);
+    } else close_won_duel(s);
     return;
   }
   const picking = (s.turn_phase === 1 || s.turn_phase === 3) && !s.hand_in_play && s.duel_state === 0 && s.hand === 'none';

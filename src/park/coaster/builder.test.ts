@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickButton, select } from '../editing/testing';
+import { clickButton, pointAtButton, select } from '../editing/testing';
 import { cellsFrom, key, openCoasterPark, piecesOf, pointCell, SMALL_LOOP, walk, wagonsOf } from './coaster_fixture';
 
 describe('laying a track', () => {
@@ -134,5 +134,20 @@ describe('closing and leaving the track', () => {
     leave(t);
     expect([t.globals.track_tool_on, coaster.vars.track_complete, coaster.vars.order, piecesOf(t, coaster.vars.object_id).length]).toEqual([0, 0, 0, 0]);
     expect(t.park().first('rail_up')!.visible).toBe(false);
+  });
+});
+
+describe('the track tool says how it is used', () => {
+  it('a track of no more than one piece says the pointer lays it; a hovered button names itself; the line goes after two pieces', async () => {
+    const { t, end } = await openCoasterPark();
+    t.globals.language_index = 1;
+    const tip = t.park().first('coaster_tooltip')!;
+    pointCell(t, end.x + 48, end.y + 64);
+    expect([tip.visible, tip.text]).toEqual([true, 'The track follows the pointer, no click needed']);
+    pointAtButton(t, 'rail_up');
+    t.step();
+    expect(tip.text).toBe('Climb');
+    walk(t, cellsFrom(end, [[1, 0], [2, 0]]));
+    expect(tip.visible).toBe(false);
   });
 });

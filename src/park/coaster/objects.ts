@@ -57,6 +57,8 @@ export const COASTER_OBJECTS: Record<string, ObjectDef<any>> = {
   entrance_halo: { kind: 'model', layer: 'base3D', vars: ownerVars },
   ...Object.fromEntries(RAIL_PIECES.map((n) => [n, { kind: 'model', layer: 'base3D', vars: railVars } satisfies ObjectDef<RailVars>])),
   rail_polel: { kind: 'model', layer: 'base3D', vars: idVars },
+  // A piece seen from above, on the map view.
+  rail_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 3) },
   ...Object.fromEntries(WAGONS.map((n) => [n, { kind: 'model', layer: 'base3D', vars: wagonVars } satisfies ObjectDef<WagonVars>])),
   placing_rail: { kind: 'model', layer: 'base3D', setup: hidden },
   rc_arrow: { kind: 'model', layer: 'base3D', setup: hidden },

@@ -1,4 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
+import type { Instance } from '../../platform/runtime/instance';
+import { mirror_on_map } from '../core/map_marks';
+import { RAIL_PIECES } from '../../data/coaster';
 import {
   add_track_poles,
   complete_coaster_track,
@@ -44,4 +47,8 @@ export function run_roller_coasters(s: ParkScene): void {
   run_lava_ride_smoke(s);
   run_coaster_first_person_ride(s);
   show_track_tooltips(s);
+  mirror_on_map(s, RAIL_PIECES, 'rail_map', railLook);
 }
+
+/** A piece's look on the map, by its kind and skin. */
+const railLook = (o: Instance): number => RAIL_PIECES.indexOf(o.name as (typeof RAIL_PIECES)[number]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { claimPark } from '../../state/park_claim';
 import { openPark, savedPark, type ParkTest } from './park_fixture';
 import { ICON_SAVED, ICON_WARNING, ICON_WITHDRAWN, SAVE_ENTRIES_PER_FRAME, SAVE_FAILED_TEXT, SAVE_UNCONFIRMED_TEXT } from './autosave';
 import { formatCreatedDate, parkSaveFile } from '../../state/park_save';
@@ -209,6 +210,8 @@ describe('save requests and the writer', () => {
     const t = await openAutosavePark();
     if (!kept) t.backend.failWrites = (file) => file === parkSaveFile('copy');
     t.globals.money = 4321;
+    // The save slots claim the name for this tab before they ask.
+    void claimPark(t.store, 'copy');
     t.globals.save_as_name = 'copy';
     t.globals.saving = true;
     t.step();

@@ -2,6 +2,7 @@ import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
 import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
+import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import type { ParkScene } from './park_scene';
 import { capturePark, copy_kept_before_writing } from './save_io';
 
@@ -93,6 +94,8 @@ interface SaveJob {
   name: string;
   encoder: ParkSaveEncoder;
   now: LocalTime;
+  /** The damaged file's copy was asked for once: a refusal now fails this save. */
+  copyAsked: boolean;
 }
 
 const jobs = new WeakMap<ParkScene, SaveJob>();
@@ -114,17 +117,29 @@ export function write_park_save(s: ParkScene): void {
     }
     // A save under another name (the save slots' "save here") gives the park that name once it is kept.
     const name = g.save_as_name !== NO_PARK ? g.save_as_name : g.park_save_name;
+    // Only the tab that holds a park writes its file; the claim of the park opened here may still be on its way.
+    if (!holdsPark(s.store, name)) {
+      if (name === g.park_save_name && !s.park_elsewhere) return;
+      g.saving = false;
+      g.save_as_name = NO_PARK;
+      show_save_failure(s, PARK_ELSEWHERE_TEXT);
+      return;
+    }
     g.save_as_name = NO_PARK;
-    job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock() };
+    job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock(), copyAsked: false };
     jobs.set(s, job);
     // A save larger than a frame's share takes only its snapshot in this frame.
     if (job.encoder.entries > SAVE_ENTRIES_PER_FRAME) return;
   }
   if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
-  jobs.delete(s);
   const name = job.name;
-  // A file that could not be read whole is kept aside before anything is written over it.
-  const result = copy_kept_before_writing(s, name)
+  // A file that could not be read whole is kept aside, and the device has kept it, before anything is
+  // written over it: the save waits for the copy's outcome.
+  const copy = copy_kept_before_writing(s, name, !job.copyAsked);
+  job.copyAsked = true;
+  if (copy === 'wait') return;
+  jobs.delete(s);
+  const result = copy === 'yes'
     ? writeEncodedParkSave(s.store, name, job.encoder.elements, job.now)
     : { ok: false, error: 'the damaged file could not be kept aside' };
   g.saving = false;
@@ -138,9 +153,18 @@ export function write_park_save(s: ParkScene): void {
     s.store.flush(),
     () => {
       if (s.store.lastError(file) !== null) {
-        // The store's own report covers the park's file; a save under another name is told here.
-        if (name !== g.park_save_name) show_save_failure(s);
+        // The store's own report covers the park's file; a save under another name is told here, and
+        // that name is free again.
+        if (name !== g.park_save_name) {
+          show_save_failure(s);
+          releasePark(s.store, name);
+        }
         return;
+      }
+      if (name !== g.park_save_name) {
+        // The park goes on under its new name: the old one is free for other tabs.
+        releasePark(s.store, s.claimed_park);
+        s.claimed_park = name;
       }
       g.park_save_name = name;
       show_saved(s);
@@ -156,7 +180,7 @@ export function finish_save_under_way(s: ParkScene): void {
   if (!job) return;
   jobs.delete(s);
   job.encoder.step(Infinity);
-  if (copy_kept_before_writing(s, job.name)) writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
+  if (holdsPark(s.store, job.name) && copy_kept_before_writing(s, job.name) === 'yes') writeEncodedParkSave(s.store, job.name, job.encoder.elements, job.now);
   s.globals.saving = false;
 }
 
@@ -202,4 +226,28 @@ export function watch_save_failures(s: ParkScene): () => void {
   return s.store.onWriteError((file) => {
     if (file === parkSaveFile(s.globals.park_save_name)) s.save_failure_pending = true;
   });
+}
+
+/**
+ * The park opened here is claimed by this page (the screen that opened it claimed it first). A park opened
+ * without its claim asks for it now; one that another tab holds is told, and nothing of it is written here.
+ */
+export function keep_park_claim(s: ParkScene, name: string): void {
+  s.claimed_park = name;
+  s.park_elsewhere = false;
+  if (name === NO_PARK) return;
+  // Asked even when held: a release still on its way (the park left and came back) is called off.
+  const asked = claimPark(s.store, name);
+  if (holdsPark(s.store, name)) return;
+  s.whenSettled(asked, (held) => {
+    if (held) return;
+    s.park_elsewhere = true;
+    show_save_message(s, PARK_ELSEWHERE_TEXT, DAMAGE_SHOWN);
+  });
+}
+
+/** The park leaves: its claim goes once its last writes have settled. */
+export function release_park_claim(s: ParkScene): void {
+  releasePark(s.store, s.claimed_park);
+  s.claimed_park = NO_PARK;
 }

@@ -25,13 +25,13 @@ export interface ParkTest extends TestGame {
 
 /**
  * A game whose park `name` is entered at once and has run its first frame (loaded and rebuilt).
- * `before` runs on the game-wide state before the park starts; the scene "pushed" can be pushed over it.
+ * `before` runs on the game-wide state (and the test game) before the park starts; the scene "pushed" can be pushed over it.
  * The first-play tutorial counts as done once the park is read back, and the park intro as seen;
  * `tutorials: true` keeps both as the save has them (pending in a new park), as they are while they run.
  */
 export async function openPark(
   name = 'test',
-  opts: TestGameOptions & { before?: (g: Globals) => void; frames?: number; tutorials?: boolean; realCages?: boolean } = {},
+  opts: TestGameOptions & { before?: (g: Globals, t: TestGame) => void; frames?: number; tutorials?: boolean; realCages?: boolean } = {},
 ): Promise<ParkTest> {
   const t = await createTestGame({
     ...opts,
@@ -44,7 +44,7 @@ export async function openPark(
   });
   introSeen.enabled = !opts.tutorials;
   t.globals.park_save_name = name;
-  opts.before?.(t.globals);
+  opts.before?.(t.globals, t);
   t.game.start(PARK_SCENE);
   const park = t.game.scene as ParkScene;
   if (!opts.tutorials) markTutorialDoneOnRead(park);

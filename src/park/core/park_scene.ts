@@ -8,7 +8,7 @@ import { run_park_setup_rules } from './setup_rules';
 import { createParkWorld } from './layout';
 import { OPENING_ORBIT, type Orbit } from './constants';
 import { newDragState, type DragState } from './camera';
-import { finish_save_under_way, watch_save_failures } from './autosave';
+import { finish_save_under_way, release_park_claim, watch_save_failures } from './autosave';
 
 export { OPENING_ORBIT, PARK_CENTRE } from './constants';
 export { PARK_SCENE } from '../../state/names';
@@ -60,6 +60,12 @@ export class ParkScene extends Scene<Globals> {
    * over that file before its copy is kept ("0" when none).
    */
   copy_due = NO_PARK;
+  /** The copy of `copy_due` is on its way to the device: saves wait for the outcome. */
+  copy_confirming = false;
+  /** The park whose claim this page asked for as it opened (let go when the park leaves). */
+  claimed_park = NO_PARK;
+  /** Another tab holds the park opened here: nothing of it is written. */
+  park_elsewhere = false;
 
   // --- camera ----------------------------------------------------------------------------------------
   /** [distance 16..1500, yaw in degrees, pitch -20..90]. */
@@ -104,6 +110,7 @@ export class ParkScene extends Scene<Globals> {
 
   override dispose(): void {
     finish_save_under_way(this);
+    release_park_claim(this);
     this.unwatch();
   }
 

@@ -20,11 +20,27 @@ export function clickedOn(s: ParkScene, o: Instance): boolean {
   return s.input.mouseReleased('left') && pointerOver(s, o) && pressBeganOn(s, o);
 }
 
-/** The gamepad's HUD selector frames the icon while pad Cross is held (the selector open or opening). */
+/** The one HUD element the gamepad's focus frame is on, per park visit. */
+const padFocusOf = new WeakMap<ParkScene, Instance | null>();
+
+/** Gives the gamepad's focus frame to a HUD element (or to none). */
+export function setPadFocus(s: ParkScene, o: Instance | null): void {
+  padFocusOf.set(s, o);
+}
+
+/** The HUD element the focus frame is on; none before the frame first opens. */
+export function padFocus(s: ParkScene): Instance | null {
+  return padFocusOf.get(s) ?? null;
+}
+
+/**
+ * The gamepad's HUD selector is on this very icon while pad Cross is held (the selector open or opening).
+ * The frame is drawn larger than an icon and overlaps its neighbours: only the focused element answers.
+ */
 export function padActivates(s: ParkScene, o: Instance): boolean {
   if (s.globals.button_select <= 0.5 || !s.input.pad.connected() || !s.input.pad.held('CROSS')) return false;
   const frame = s.first('gamepad_selector');
-  return !!frame && frame.visible && frame.overlaps(o);
+  return !!frame && frame.visible && padFocus(s) === o;
 }
 
 /**

@@ -1,9 +1,10 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { cloneVar, isStruct, kindOf, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { resetParkGlobals } from '../../state/globals';
 import { applySavedState, captureSavedState, keepParkCopy, keptCopyFile, readParkFile, type ParkSave } from '../../state/park_save';
 import { NO_PARK } from '../../state/names';
-import { show_read_damage } from './autosave';
+import { keep_park_claim, show_read_damage } from './autosave';
 import type { ParkScene } from './park_scene';
 import type { ObjVars } from './objects';
 import { placementOf, writeObjectRecord } from './placed_object';
@@ -23,6 +24,7 @@ export function load_park_save(s: ParkScene): void {
   const g = s.globals;
   resetParkGlobals(g);
   const name = g.park_save_name;
+  keep_park_claim(s, name);
   const { save, damaged } = readParkFile(s.store, name);
   applySavedState(g, save);
   s.objects_loader = save.objects;
@@ -32,26 +34,49 @@ export function load_park_save(s: ParkScene): void {
 }
 
 /**
- * Keeps the damaged file's copy now; while the store cannot keep it (full, or a write it loses later), no
- * save writes over the file (`copy_due`), and each save tries the copy again first.
+ * Keeps the damaged file's copy. The player is told it is kept only once the storage has kept it; until then
+ * (a copy refused at once, one the device refuses later, or one not answered yet) no save writes over the
+ * file (`copy_due`), and each save tries the copy again first.
  */
 function keep_damaged_file(s: ParkScene, name: string): void {
-  const kept = keepParkCopy(s.store, name).ok;
-  s.copy_due = kept ? NO_PARK : name;
-  show_read_damage(s, kept);
-  if (!kept) return;
-  const copy = keptCopyFile(name);
-  s.whenSettled(s.store.flush(), () => {
-    if (s.store.lastError(copy) !== null) s.copy_due = name;
-  });
+  s.copy_due = name;
+  if (!keepParkCopy(s.store, name).ok) {
+    show_read_damage(s, false);
+    return;
+  }
+  confirm_copy(s, name, (kept) => show_read_damage(s, kept));
 }
 
-/** Whether the park's file may be written over now: its copy is kept, or it never needed one. */
-export function copy_kept_before_writing(s: ParkScene, name: string): boolean {
-  if (s.copy_due !== name) return true;
-  if (!keepParkCopy(s.store, name).ok) return false;
-  s.copy_due = NO_PARK;
-  return true;
+/** Waits until the storage has kept or refused the copy written just now; `told` hears which. */
+function confirm_copy(s: ParkScene, name: string, told?: (kept: boolean) => void): void {
+  s.copy_confirming = true;
+  let answered = false;
+  // A storage that answers after the timeout still frees the file; the player was told once already.
+  const settle = (kept: boolean): void => {
+    s.copy_confirming = false;
+    if (kept && s.copy_due === name) s.copy_due = NO_PARK;
+    if (!answered) told?.(kept);
+    answered = true;
+  };
+  s.whenSettled(
+    s.store.flush(),
+    () => settle(s.store.lastError(keptCopyFile(name)) === null),
+    () => settle(false),
+    { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => settle(false) },
+  );
+}
+
+/**
+ * Whether the park's file may be written over now: `yes` once its copy is kept (or when it never needed
+ * one), `wait` while the copy is on its way to the device, `no` when the store or the device refused it.
+ * A save asks with `retry` the first time: a copy not under way is then written again.
+ */
+export function copy_kept_before_writing(s: ParkScene, name: string, retry = true): 'yes' | 'wait' | 'no' {
+  if (s.copy_due !== name) return 'yes';
+  if (s.copy_confirming) return 'wait';
+  if (!retry || !keepParkCopy(s.store, name).ok) return 'no';
+  confirm_copy(s, name);
+  return 'wait';
 }
 
 /** The variables of an instance that a save can hold (numbers, texts, booleans and trees of them). */

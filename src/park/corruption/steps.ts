@@ -3,6 +3,9 @@ import { bob_corruption_entities, spawn_corruption } from './entities';
 import { drive_tear_event, sync_thunder_pitch } from './tear';
 import { run_night_hunt } from './hunt';
 import { run_upgrade_cards } from './cards';
+import { mirror_on_map } from '../core/map_marks';
+
+const TOWERS = ['corruption_tower'] as const;
 
 // Park frame steps of the corruption and the player's powers.
 
@@ -14,6 +17,7 @@ export function run_corruption_and_hunt(s: ParkScene): void {
   bob_corruption_entities(s);
   run_night_hunt(s);
   run_upgrade_cards(s);
+  mirror_on_map(s, TOWERS, 'tower_map', () => 0);
 }
 
 /** Pointer toward an opening tear. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPadFocus } from '../core/press';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { EmptyScene, holdStepForTest, stepOf } from '../core/park_fixture';
 import { hud } from '../hud';
@@ -118,6 +119,8 @@ describe('closing the day with the disk', () => {
     t.globals.button_select = 1;
     const frame = t.park().first('gamepad_selector')!;
     frame.setCenter(disk(t).centerX, disk(t).centerY + 160);
+    frame.visible = true;
+    setPadFocus(t.park(), disk(t));
     t.input.padDown('CROSS');
     t.step(30);
     expect(t.globals.day_closing).toBe(false);

@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import { setBrightness } from '../../ui/sprite_button';
 import type { ParkScene } from '../core/park_scene';
-import { pressBeganOn } from '../core/press';
+import { padActivates, pressBeganOn } from '../core/press';
 import { show_day_announce } from './announce';
 import { isSevenDayPark, update_date_display } from './date';
 import { empty_park_for_night } from './emptying';
@@ -68,9 +68,8 @@ export function close_day_early(s: ParkScene): void {
     if (s.once('disk: press begun on it', held && began)) setBrightness(over, DISK_LOOK.pressed);
     if (input.mouseReleased('left') && began && canCloseDay(s)) close_day(s);
   }
-  const frame = s.first('gamepad_selector');
-  const onDisk = !!frame && g.button_select > 0.5 && s.live('daynight_disk').some((d) => !d.deleted && frame.overlaps(d));
-  if (s.once('disk: cross', canCloseDay(s) && onDisk && input.pad.held('CROSS'))) close_day(s);
+  const onDisk = s.live('daynight_disk').some((d) => !d.deleted && padActivates(s, d));
+  if (s.once('disk: cross', canCloseDay(s) && onDisk)) close_day(s);
   if (s.once('disk: not hovered', !over)) for (const d of s.live('daynight_disk')) if (!d.deleted) setBrightness(d, DISK_LOOK.idle);
 }
 

@@ -4,6 +4,8 @@ import { openPark, pushAndPop, savedPark, type ParkTest } from '../core/park_fix
 import { clickOn, openNight, padPress } from './night_fixture';
 import { MARBLES_SCENE, PARK_SCENE } from '../../state/names';
 import { OPTION_LABEL_MARGIN, OPTION_REST } from './night_objects';
+import { placeRide } from '../rides/testing';
+import { apply_night_look } from './night_look';
 
 const one = (t: ParkTest, name: string) => t.park().first(name)!;
 const tokensText = (t: ParkTest) => one(t, 'tokens_left').text;
@@ -204,5 +206,69 @@ describe('the night hub', () => {
     expect([b.width, b.height]).toEqual([350, 250]);
     expect(b.effects.Effect?.enabled).toBe(false);
     expect(t.mixer.played('son\\clic1.ogg')).toHaveLength(1);
+  });
+});
+
+describe('the night hub with the pad alone', () => {
+  const padTap = (t: ParkTest, button: string) => {
+    t.input.padDown(button);
+    t.step(2);
+    t.input.padUp(button);
+    t.step(2);
+  };
+
+  it('names each option\'s pad button on it, and a ride selected by day takes none of them', async () => {
+    const t = await openNight({
+      tokens: 2,
+      atDusk: (t) => {
+        placeRide(t.park(), 7);
+        t.globals.selection_kind = 2;
+        t.globals.selected_object_id = 7;
+        // The marker a click leaves over the selected ride.
+        t.park().first('build_select')!.visible = true;
+      },
+    });
+    const s = t.park();
+    // Gamepad play: a push of the stick hides the pointer.
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    // The night's look, as the sorting leaves it: the day's interface put away.
+    apply_night_look(s);
+    t.step();
+    expect(s.layer('interface').visible).toBe(false);
+    for (const [button, look] of [['map_button', 'triangle'], ['marbles_button', 'circle'], ['corruption_button', 'square'], ['round_button', 'r1']] as const) {
+      const b = one(t, button);
+      const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look);
+      expect(h, look).toBeDefined();
+      expect(s.layer(h!.layer).visible, `${look}'s layer`).toBe(true);
+      const at = s.layer(h!.layer).camera.toView(h!.centerX, h!.centerY);
+      const on = s.layer(b.layer).camera.toView(b.centerX, b.y);
+      expect([Math.round(at.x), Math.round(at.y)], look).toEqual([Math.round(on.x), Math.round(on.y)]);
+    }
+    padTap(t, 'TRIANGLE');
+    expect(t.globals.sell_dialog_state).toBe(0);
+    t.run(1.05);
+    expect(t.scenes()).toEqual([PARK_SCENE, 'king_skeleton']);
+  });
+
+  it('R1 opens the cages view and R2, named on the next button, goes back; R2 in the menu ends the night', async () => {
+    const t = await openNight({ tokens: 0 });
+    const s = t.park();
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    const r2 = () => s.all('gamepad_indicator').find((i) => i.visible && i.animationName === 'r2');
+    expect(r2()).toBeDefined();
+    padTap(t, 'R1');
+    expect(t.globals.night_hub_state).toBe(-1);
+    t.run(1.2);
+    padTap(t, 'R2');
+    t.run(1.5);
+    expect(t.globals.night_hub_state).toBe(0);
+    padTap(t, 'R2');
+    expect(t.globals.night_end_stage).not.toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { markHandled, pressState, PRESSED, takeActionPress } from '../core/bindings';
+import { markHandled, pressState, PRESSED, takeActionPress, takeButtonPress } from '../core/bindings';
 import { CLICK_SOUND } from '../../state/names';
 import { MARBLES_PRICE_LABEL, NEXT_LABEL, TOKENS_LEFT_LABEL } from '../../data/night_texts';
 import {
@@ -82,7 +82,8 @@ export function run_night_hub(s: ParkScene): void {
   const next = one(s, 'next_button');
   if (next?.visible) {
     update_next_button_hover(s, next, pointerOver(s, next));
-    if (clickedOn(s, next)) press_next_button(s);
+    // R2 presses it too, as its pad hint says.
+    if (clickedOn(s, next) || takeButtonPress(g, 'R2')) press_next_button(s);
   }
   cancel_cages_view(s);
   if (next?.visible && hunt_leavable(s) && takeActionPress(g, 'cancel')) leave_hunt(s);

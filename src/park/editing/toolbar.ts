@@ -58,7 +58,8 @@ export function hasLine(o: Instance<ObjVars>): boolean {
  */
 function offer_toolbar(s: ParkScene): void {
   const g = s.globals;
-  const o = !editing_now(s) && !busy(s) && g.sell_dialog_state === 0 ? selected_building(s) : undefined;
+  // The night hub takes the pad's face buttons: a selection left from the day offers nothing at night.
+  const o = !g.night_phase && !editing_now(s) && !busy(s) && g.sell_dialog_state === 0 ? selected_building(s) : undefined;
   const sell = one(s, 'remove_obj');
   if (sell) sell.visible = o !== undefined;
   const line = one(s, 'place_wl');
@@ -69,7 +70,7 @@ function offer_toolbar(s: ParkScene): void {
   const pick = one(s, 'pickup_obj');
   if (pick) {
     const kindOffered = g.selection_kind >= 2 || (g.selection_kind === 1 && g.tutorial_flags[8] === 1);
-    pick.visible = kindOffered && !editing_now(s) && g.sell_dialog_state === 0;
+    pick.visible = kindOffered && !g.night_phase && !editing_now(s) && g.sell_dialog_state === 0;
   }
 }
 

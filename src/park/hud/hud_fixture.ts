@@ -3,6 +3,7 @@ import type { Globals } from '../../state/globals';
 import type { ObjVars } from '../core/objects';
 import { EmptyScene, openPark, savedPark, type ParkTest } from '../core/park_fixture';
 import { placeRide } from '../rides/testing';
+import { setPadFocus } from '../core/press';
 
 /** The screens the HUD pushes that are not in this build yet: empty scenes stand in for them by name. */
 export const STAND_IN_SCREENS = ['stats', 'graphs', 'info', 'achievements', 'skill_tree'] as const;
@@ -68,6 +69,7 @@ export function frameOn(t: ParkTest, icon: Instance): void {
   const frame = s.first('gamepad_selector')!;
   frame.visible = true;
   frame.setCenter(icon.centerX, icon.centerY);
+  setPadFocus(s, icon);
 }
 
 /** A ride placed and selected, as a click on it leaves the selection. */

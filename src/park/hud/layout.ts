@@ -4,6 +4,7 @@ import { SANDBOX_PANEL, type HudPartVars } from './objects';
 import { POWER_ICONS } from '../../data/hud';
 import { create_hud_pieces, createHudPart } from './hud_pieces';
 import { lay_out_hud, placeBadge } from './hud_layout';
+import { create_way_in_hints } from './selector';
 
 /**
  * The HUD pieces a park opens with, laid out at once (the layout runs again on the first loaded frame);
@@ -33,6 +34,7 @@ export function create_hud(s: ParkScene): void {
   const frame = s.create('gamepad_selector', 0, 0, layer);
   frame.visible = false;
   frame.zOrder = 30;
+  create_way_in_hints(s, layer);
   lay_out_hud(s);
 }
 

@@ -5,6 +5,7 @@ import { holdStepForTest, stepOf, type ParkTest } from '../core/park_fixture';
 import { hud } from '.';
 import { clickButton, openEditingPark, placed, pointAtButton, RIDE } from '../editing/testing';
 import { brightnessOf } from '../../ui/sprite_button';
+import { frameOn } from './hud_fixture';
 
 async function parkWithRide() {
   const t = await openEditingPark();
@@ -87,8 +88,7 @@ describe('the ride gauges switch', () => {
     // Until the guide drawer has slid to its rest, an open selector rides on the guide icon.
     t.run(0.6);
     const icon = s.first('ride_state_icon')!;
-    s.globals.button_select = 1;
-    s.first('gamepad_selector')!.setCenter(icon.centerX, icon.centerY);
+    frameOn(t, icon);
     t.input.padDown('CROSS');
     t.step(3);
     expect(t.globals.show_ride_gauges).toBe(false);

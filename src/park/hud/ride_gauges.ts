@@ -2,6 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import type { OwnerVars } from '../core/objects';
 import { actionKeyHeld } from '../core/bindings';
+import { padActivates } from '../core/press';
 import { objectById } from '../core/placed_object';
 
 // The ride-state icon switches every ride's 3D cycle gauge on or off; a standing rule keeps the gauges
@@ -38,11 +39,9 @@ export function handle_ride_state_icon(s: ParkScene, icon: Instance): void {
   }
   if (hovering) icon.setEffect('Effect', true, { brightness: input.mouseHeld('left') && pressBegunOn ? 0.7 : 1.7 });
 
-  const frame = s.first('gamepad_selector');
-  const pad = input.pad;
   const toggled =
     actionKeyHeld(input, g, 'cycles') ||
-    (g.button_select > 0.5 && frame !== undefined && frame.overlaps(icon) && pad.connected() && pad.held('CROSS')) ||
+    padActivates(s, icon) ||
     (on && pressBegunOn && input.mouseReleased('left'));
   if (s.once('ride gauges toggle', toggled)) {
     g.show_ride_gauges = !g.show_ride_gauges;

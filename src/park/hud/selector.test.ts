@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
+import { openHudPark } from './hud_fixture';
 
 describe('the gamepad HUD selector', () => {
   const steps = (t: ParkTest, n = 1) => {
@@ -56,5 +57,79 @@ describe('the gamepad HUD selector', () => {
     t.globals.night_phase = true;
     t.input.padDown('L3');
     expect(steps(t, 2)).toEqual([0, 0]);
+  });
+});
+
+describe('the focus frame presses the one icon it shows', () => {
+  /** A pad button down for two frames, then up for two. */
+  const padTap = (t: ParkTest, button: string) => {
+    t.input.padDown(button);
+    t.step(2);
+    t.input.padUp(button);
+    t.step(2);
+  };
+
+  /** Opens the frame with L3 and walks it with the d-pad onto the named icon. */
+  function focusOn(t: ParkTest, name: string): void {
+    const s = t.park();
+    padTap(t, 'L3');
+    const icon = s.first(name)!;
+    const frame = s.first('gamepad_selector')!;
+    for (let i = 0; i < 30; i++) {
+      const dx = icon.centerX - frame.centerX;
+      const dy = icon.centerY - frame.centerY;
+      if (Math.abs(dx) < 1 && Math.abs(dy) < 1) return;
+      padTap(t, Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? 'RIGHT' : 'LEFT') : dy > 0 ? 'DOWN' : 'UP');
+    }
+    throw new Error(`the frame never reached ${name}`);
+  }
+
+  it.each([
+    ['shop_icon', 'shop'],
+    ['skilltree_icon', 'skill_tree'],
+    ['wiki_icon', 'wiki'],
+    ['stats_icon', 'stats'],
+  ])('Cross with the frame on %s opens %s alone', async (icon, screen) => {
+    const t = await openHudPark();
+    focusOn(t, icon);
+    padTap(t, 'CROSS');
+    expect(t.scenes().slice(1)).toEqual([screen]);
+    // Its neighbours answer nothing: fast-forward among them stays off.
+    expect(t.globals.game_speed).toBe(0);
+  });
+
+  it('Cross on fast-forward turns x5 on and opens nothing beside it', async () => {
+    const t = await openHudPark();
+    focusOn(t, 'fast_icon');
+    padTap(t, 'CROSS');
+    expect(t.scenes()).toHaveLength(1);
+    expect(t.globals.game_speed).toBe(1);
+  });
+});
+
+describe('the ways into the HUD by the pad', () => {
+  it('in gamepad play the options icon wears the frame button and the shop icon Share; with the mouse neither', async () => {
+    const t = await openHudPark();
+    const s = t.park();
+    const badges = () =>
+      s
+        .all('gamepad_indicator')
+        .filter((h) => h.visible && h.look.role === 'hud way in')
+        .map((h) => h.animationName)
+        .sort();
+    expect(badges()).toEqual([]);
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    expect(badges()).toEqual(['l3', 'share']);
+    for (const [look, icon] of [['l3', 'options_icon'], ['share', 'shop_icon']]) {
+      const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look)!;
+      expect(s.first(icon)!.containsPoint(h.centerX, h.centerY), look).toBe(true);
+    }
+    // Share opens the shop, as its badge says.
+    t.input.padDown('SHARE');
+    t.step(2);
+    expect(t.scenes().at(-1)).toBe('shop');
   });
 });

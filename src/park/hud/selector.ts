@@ -2,17 +2,16 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
 import { boundButton } from '../core/bindings';
+import { padFocus, setPadFocus } from '../core/press';
 import { HUD_ICONS } from '../../data/hud';
+import { hintAnimation } from '../../media/ui';
 
 /** HUD elements the gamepad's focus frame moves over: the HUD icons, the day-night disk and the advisor. */
 export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk', 'demon_bg'] as const;
 
-/** What the focus frame is on; kept for the visit, dropped with the scene. */
-const focusOf = new WeakMap<ParkScene, Instance | null>();
-
 /** Puts the focus on a HUD element (the guide drawer brings it onto its handle as it slides). */
 export function focusHudSelector(s: ParkScene, o: Instance): void {
-  focusOf.set(s, o);
+  setPadFocus(s, o);
 }
 
 /**
@@ -32,7 +31,7 @@ export function run_hud_selector(s: ParkScene): void {
     g.hud_panel_open = true;
     const options = s.first('options_icon');
     const frame = s.first('gamepad_selector');
-    focusOf.set(s, options ?? null);
+    setPadFocus(s, options ?? null);
     if (frame) {
       if (options) frame.setCenter(options.centerX, options.centerY);
       frame.angle = 0;
@@ -56,6 +55,45 @@ export function run_hud_selector(s: ParkScene): void {
   }
 
   if (active) navigate_hud_selector(s);
+  place_way_in_hints(s);
+}
+
+/** The badges that name the pad's ways into the HUD: the focus frame's button on the options icon, Share on the shop's. */
+const WAY_IN_ROLE = 'hud way in';
+const WAY_IN_SCALE = 0.6;
+
+/** The two badges, hidden; the frame's one wears the look of the bound button as it is shown. */
+export function create_way_in_hints(s: ParkScene, layer: string): void {
+  for (const target of ['options_icon', 'shop_icon']) {
+    const h = s.create('gamepad_indicator', -1000, -1000, layer);
+    h.look.role = WAY_IN_ROLE;
+    h.look.target = target;
+    h.setAnimation(Math.max(0, hintAnimation(target === 'shop_icon' ? 'SHARE' : 'L3')));
+    h.scale = WAY_IN_SCALE;
+    h.visible = false;
+    h.zOrder = 31;
+  }
+}
+
+/**
+ * In gamepad play by day, each badge sits on the lower left corner of its icon: the button that opens the
+ * focus frame on the options icon (where the frame opens), Share on the shop icon. Hidden with the icon.
+ */
+function place_way_in_hints(s: ParkScene): void {
+  const g = s.globals;
+  const padPlay = s.input.pad.connected() && s.first('cursor')?.visible === false && !g.night_phase && s.layer('interface').visible;
+  for (const h of s.live('gamepad_indicator')) {
+    if (h.deleted || h.look.role !== WAY_IN_ROLE) continue;
+    const icon = s.first(String(h.look.target));
+    // A frame button bound to one without a picture (or to none) is not named.
+    const look = h.look.target === 'options_icon' ? hintAnimation(boundButton(g, 'interface')) : h.animation;
+    const show = padPlay && !!icon && icon.visible && look >= 0;
+    if (h.visible !== show) h.visible = show;
+    if (!show || !icon) continue;
+    if (h.animation !== look) h.setAnimation(look);
+    const b = icon.bounds();
+    h.setCenter(b.left + 10, b.bottom - 10);
+  }
 }
 
 const DIRECTIONS: Record<string, [number, number]> = { LEFT: [-1, 0], RIGHT: [1, 0], UP: [0, -1], DOWN: [0, 1] };
@@ -72,7 +110,7 @@ function focusPoint(o: Instance): { x: number; y: number } {
 function navigate_hud_selector(s: ParkScene): void {
   const frame = s.first('gamepad_selector');
   const targets = SELECTOR_TARGETS.flatMap((n) => s.all(n)).filter((o) => o.visible);
-  let focus = focusOf.get(s) ?? null;
+  let focus = padFocus(s);
   if (!focus || focus.deleted || !focus.visible) focus = targets[0] ?? null;
   const from = focus;
   if (from) {
@@ -99,7 +137,7 @@ function navigate_hud_selector(s: ParkScene): void {
       }
     }
   }
-  focusOf.set(s, focus);
+  setPadFocus(s, focus);
   if (frame && focus) {
     const p = focusPoint(focus);
     frame.setCenter(p.x, p.y);

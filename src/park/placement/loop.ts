@@ -211,7 +211,10 @@ export function run_placing_loop(s: ParkScene): void {
   // 2. to 4. First person follows the pick marker, the pointer the item, a held Cross the marker's corner.
   const sel = s.first('selector3D');
   const crossHeld = s.input.pad.connected() && s.input.pad.held('CROSS');
-  if (g.first_person_mode) {
+  // In gamepad play (the pointer hidden) the item rides on the spot the view aims at, as in first person:
+  // the sticks move the view and the item with it.
+  const padAim = s.input.pad.connected() && s.first('cursor')?.visible === false && item;
+  if (g.first_person_mode || padAim) {
     const sx = sel ? sel.centerX : 0;
     const sy = sel ? sel.centerY : 0;
     preview.x = snap16(sx - W / 2);
@@ -221,7 +224,7 @@ export function run_placing_loop(s: ParkScene): void {
     preview.x = snap16(p.x - W / 2);
     preview.y = snap16(p.y - H / 2);
   }
-  if (crossHeld && item) {
+  if (crossHeld && item && !padAim) {
     preview.x = snap16((sel ? sel.x : 0) - W / 2);
     preview.y = snap16((sel ? sel.y : 0) - H / 2);
   }

@@ -394,3 +394,65 @@ describe('the stop of a placement', () => {
   });
 
 });
+
+describe('placing with the pad alone', () => {
+  /** A park seen in 3D, in gamepad play (a push of the stick hides the pointer), with a stand in hand. */
+  async function padPlacing(): Promise<ParkTest> {
+    const t = await openPlacementPark({ money: 5000 });
+    const s = t.park();
+    t.globals.display_3d = true;
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    pushAndPop(t, () => {
+      s.tps.setCenter(960, 540);
+      hand_over_purchase(t.globals, STAND, 40);
+    });
+    t.step(3);
+    return t;
+  }
+  const padTap = (t: ParkTest, button: string) => {
+    t.input.padDown(button);
+    t.step(2);
+    t.input.padUp(button);
+    t.step(2);
+  };
+  /** Where the footprint goes for the aimed cell. */
+  const aimed = (t: ParkTest) => {
+    const sel = t.park().first('selector3D')!;
+    return [16 * Math.round((sel.centerX - preview(t).width / 2) / 16), 16 * Math.round((sel.centerY - preview(t).height / 2) / 16)];
+  };
+
+  it('the item rides on the spot the view aims at as the stick moves the view, and Triangle places it there', async () => {
+    const t = await padPlacing();
+    expect([preview(t).x, preview(t).y]).toEqual(aimed(t));
+    t.input.padStick('left', 1, 0);
+    t.step(30);
+    t.input.padStick('left', 0, 0);
+    t.step();
+    const at = aimed(t);
+    expect([preview(t).x, preview(t).y]).toEqual(at);
+    expect(check(t).animation).toBe(0);
+    padTap(t, 'TRIANGLE');
+    expect(t.park().all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([at]);
+  });
+
+  it('names the pad button of each placement button on it: rotate, confirm and cancel', async () => {
+    const t = await padPlacing();
+    const s = t.park();
+    const hints = s.all('gamepad_indicator').filter((h) => h.visible);
+    for (const [button, look] of [['rotate_obj', 'r3'], ['confirm_3', 'triangle'], ['cancel2', 'square']] as const) {
+      const b = s.first(button)!;
+      const h = hints.find((i) => i.animationName === look);
+      expect(h, look).toBeDefined();
+      // A badge on the button's lower left corner.
+      expect([b.containsPoint(h!.centerX, h!.centerY), h!.centerX < b.centerX, h!.centerY > b.centerY]).toEqual([true, true, true]);
+    }
+    // What they name works: R3 turns the item, Square ends the placement.
+    padTap(t, 'R3');
+    expect(preview(t).angle).toBe(90);
+    padTap(t, 'SQUARE');
+    expect(t.globals.placing).toBe(0);
+  });
+});

@@ -8,7 +8,8 @@ import { pst } from './widgets';
 // Park frame steps of the placement of park objects.
 
 /**
- * A cancel: the "cancel" key, pad Square, or a click on the cancel button. The presses are marked
+ * A cancel: the "cancel" key, pad Square (not while paths are laid: there Square steps the path style, as
+ * its hint at the strip's end says), or a click on the cancel button. The presses are marked
  * handled, the cost icons go, and the stop is asked for: the placing controls end the placement later
  * in this frame (a carried object goes back where it was).
  */
@@ -16,7 +17,7 @@ function cancel_placement(s: ParkScene): void {
   const g = s.globals;
   const key = boundKey(g, 'cancel');
   const byKey = pressState(g, key) === PRESSED;
-  const byPad = pressState(g, 'SQUARE') === PRESSED;
+  const byPad = g.placing_path === 0 && pressState(g, 'SQUARE') === PRESSED;
   let byButton = false;
   if (s.layer('interface').visible && s.input.mouseReleased('left')) {
     const p = s.pointer('interface');

@@ -200,3 +200,40 @@ describe('where a path may go', () => {
     expect(pathAt(s, cx, cy) !== undefined).toBe(laid);
   });
 });
+
+describe('the path tool with the pad alone', () => {
+  it('a held Cross lays along the aimed spot; Square and Circle step the style, and the tool stays on', async () => {
+    const t = await ridePark();
+    const s = t.park();
+    t.input.padConnect();
+    t.globals.path_tool_requested = true;
+    t.step();
+    t.globals.path_style = 2;
+    aimAtGround(t, 100, 100);
+    t.step();
+    // Gamepad play: the drawn pointer is hidden and the view's centre aims.
+    s.first('cursor')!.visible = false;
+    t.step();
+    // The toolbox names the pad buttons that step the tools, the way into and out of the path tool.
+    const box = s.first('toolbox')!;
+    for (const look of ['l2', 'r2']) {
+      const h = s.all('gamepad_indicator').find((i) => i.visible && i.animationName === look);
+      expect(h && box.containsPoint(h.centerX, h.centerY), look).toBe(true);
+    }
+    t.input.padDown('CROSS');
+    t.step();
+    aimAtGround(t, 132, 100);
+    t.step();
+    t.input.padUp('CROSS');
+    t.step();
+    const cells = live(s.live<PathVars>('path')).map((p) => [p.x / CELL, p.y / CELL, p.vars.style]);
+    expect(cells).toEqual([[6, 6, 2], [7, 6, 2], [8, 6, 2]]);
+    for (const [button, style] of [['CIRCLE', 3], ['SQUARE', 2]] as const) {
+      t.input.padDown(button);
+      t.step(2);
+      t.input.padUp(button);
+      t.step(2);
+      expect([t.globals.path_style, t.globals.placing_path]).toEqual([style, 1]);
+    }
+  });
+});

@@ -129,6 +129,15 @@ export function cellOpen(s: ParkScene, cx: number, cy: number): boolean {
   return true;
 }
 
+/**
+ * In gamepad play (the pointer hidden) a held Cross lays at the spot the view aims at, unless the HUD's
+ * focus frame is open (its Cross presses an icon).
+ */
+function padLays(s: ParkScene): boolean {
+  const pad = s.input.pad;
+  return pad.connected() && pad.held('CROSS') && s.first('cursor')?.visible === false && s.globals.button_select <= 0.5;
+}
+
 /** The cell the current drag last laid on, per park; `held` false between drags. */
 const dragOf = new WeakMap<ParkScene, { held: boolean; cx: number; cy: number }>();
 
@@ -140,7 +149,8 @@ export function lay_paths(s: ParkScene): void {
   const g = s.globals;
   let drag = dragOf.get(s);
   if (!drag) dragOf.set(s, (drag = { held: false, cx: 0, cy: 0 }));
-  if (g.placing_path === 0 || !s.input.mouseHeld('left') || pointerOverHud(s) || pointerOnToolPanels(s)) {
+  const byMouse = s.input.mouseHeld('left') && !pointerOverHud(s) && !pointerOnToolPanels(s);
+  if (g.placing_path === 0 || !(byMouse || padLays(s))) {
     drag.held = false;
     return;
   }
@@ -177,9 +187,12 @@ function count_laid_path_tile(s: ParkScene): void {
   progress[PATH_ACHIEVEMENT] = (typeof n === 'number' ? n : 0) + 1;
 }
 
-/** With the path tool on, a fresh secondary press on a laid tile takes it out of the park. */
+/**
+ * With the path tool on, a fresh secondary press on a laid tile takes it out of the park; in gamepad play
+ * the pad's Cross lays, so it takes nothing out.
+ */
 export function take_out_paths(s: ParkScene): void {
-  const fresh = s.once('path take-out press', clic_droit_plus(s));
+  const fresh = s.once('path take-out press', clic_droit_plus(s) && !padLays(s));
   if (!fresh || s.globals.placing_path === 0) return;
   const at = aimPoint(s);
   const tile = at && pathAt(s, cellOf(at.x), cellOf(at.y));

@@ -5,7 +5,7 @@ import type { ParkScene } from '../core/park_scene';
 import { placedRecord } from '../core/placed_object';
 import type { ObjVars } from '../core/objects';
 import type { HudPartVars } from '../hud';
-import { SELECTION_TEXTS } from '../../data/selection_texts';
+import { SELECTION_TEXTS, takingsHint } from '../../data/selection_texts';
 import { type RigVars, type SelectorVars } from './objects';
 
 /** The camera-angle slider's kind among the HUD parts. */
@@ -39,6 +39,13 @@ function enabled(o: Instance): boolean {
 const HOVER_BUTTONS = ['skilltree_icon', 'guide_icon'] as const;
 const HOVER_IDS: Record<(typeof HOVER_BUTTONS)[number], string> = { skilltree_icon: 'skilltree_icon hover', guide_icon: 'guide_icon hover' };
 const SLOPE_BUTTONS = ['rail_up', 'rail_down', 'rail_stay'] as const;
+/** The selected object's build buttons beside it, each named while the pointer is on it. */
+const BUILD_BUTTONS = [
+  ['pickup_obj', SELECTION_TEXTS.pickup_obj_tooltip],
+  ['remove_obj', SELECTION_TEXTS.remove_obj_tooltip],
+  ['place_wl', SELECTION_TEXTS.place_wl_tooltip],
+  ['place_rails', SELECTION_TEXTS.place_rails_tooltip],
+] as const;
 
 /** A shown, enabled instance of `name` lies under the pointer. */
 function enabledUnder(s: ParkScene, name: string): boolean {
@@ -57,6 +64,7 @@ export function hover_interface_texts(s: ParkScene): void {
   for (const p of s.live<HudPartVars>('hud_parts')) {
     if (!p.deleted && p.vars.part_kind === ANGLE_PANEL && p.visible && over(s, p)) show(s, text(s, SELECTION_TEXTS.angle_slider_text));
   }
+  for (const [name, tip] of BUILD_BUTTONS) if (enabledUnder(s, name)) show(s, text(s, tip));
   if (riding_now(s)) {
     for (const c of s.live('cancel2')) if (!c.deleted && c.visible && over(s, c)) show(s, text(s, SELECTION_TEXTS.cancel2_tooltip));
   }
@@ -91,7 +99,9 @@ export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   if (!label) return;
   const name = objectName(s, o);
   if (name !== null) {
-    const shown = escapeBBCode(name);
+    // The gold coin over an object with takings says what it holds and how it is collected.
+    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, s.shell.isMobile() && s.shell.isTouchScreen()) : '';
+    const shown = escapeBBCode(coin === '' ? name : name + coin);
     // Written only when it changes: hovering the same object rewrites nothing.
     if (label.text !== shown) label.text = shown;
   }

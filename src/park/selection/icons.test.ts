@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPadFocus } from '../core/press';
 import type { ParkTest } from '../core/park_fixture';
 import { openSelectionPark, placeUnderMarker } from './testkit';
 
@@ -100,6 +101,7 @@ describe('the HUD selector on the icons', () => {
       t.globals.button_select = 1;
       frame.visible = true;
       frame.setCenter(icon.centerX, icon.centerY);
+      setPadFocus(s, icon);
     };
     t.input.padConnect();
     t.input.padDown('CROSS');

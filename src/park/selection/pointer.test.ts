@@ -128,6 +128,22 @@ describe('the hover text', () => {
     expect([m.width, m.centerX, m.centerY]).toEqual([80, tele.centerX, tele.centerY]);
   });
 
+  it.each([
+    [1, 'Ride: 40 to collect, select it and hold the right button'],
+    [0, 'Manège : 40 à récolter, choisis-le puis maintiens le clic droit'],
+  ])('over a ride with takings (language %i) says what its coin holds and how it is collected', async (lang, want) => {
+    const t = await openSelectionPark();
+    const o = placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });
+    t.globals.language_index = lang;
+    o.vars.takings = 40;
+    t.step();
+    const label = t.park().first('selection_name')!;
+    expect([label.visible, label.text]).toEqual([true, want]);
+    o.vars.takings = 0;
+    t.step();
+    expect(label.text).toBe(lang === 1 ? 'Ride' : 'Manège');
+  });
+
   it('sits centred above the tool panel, its centre its character size less 10 above the panel top', async () => {
     const t = await openSelectionPark();
     placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });
@@ -137,6 +153,31 @@ describe('the hover text', () => {
     t.step();
     const label = t.park().first('selection_name')!;
     expect([label.centerX, label.centerY]).toEqual([960, 900 - label.fontSize + 10]);
+  });
+});
+
+describe('the build buttons', () => {
+  it.each([
+    ['pickup_obj', 'Move object'],
+    ['remove_obj', 'Sell'],
+    ['place_wl', 'Draw the waiting line'],
+    ['place_rails', 'Lay the track'],
+  ])('%s says what it does while the pointer is on it', async (name, tip) => {
+    const t = await openSelectionPark();
+    t.globals.language_index = 1;
+    const s = t.park();
+    const b = s.first(name)!;
+    b.width = b.height = 90;
+    b.setCenter(1700, 500);
+    t.input.mouseMove(1700, 500);
+    t.step();
+    // Shown as a selected ride shows it (with no selection the build panel puts it away after the hover).
+    b.visible = true;
+    t.step();
+    const label = s.first('selection_name')!;
+    expect([label.visible, label.text]).toEqual([true, tip]);
+    t.step();
+    expect(label.visible).toBe(false);
   });
 });
 

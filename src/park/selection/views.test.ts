@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPadFocus } from '../core/press';
 import { OPENING_ORBIT, PARK_CENTRE } from '../core/constants';
 import { EYE_MIN_HEIGHT } from '../core/camera';
 import type { ParkTest } from '../core/park_fixture';
@@ -23,6 +24,7 @@ function padCrossOn(t: ParkTest, name: string, frames = 4): void {
     t.globals.button_select = 1;
     frame.visible = true;
     frame.setCenter(icon.centerX, icon.centerY);
+    setPadFocus(s, icon);
     t.step();
   }
   t.input.padUp('CROSS');

@@ -258,8 +258,37 @@ describe('a table of records read entry by entry', () => {
   it.each([
     ['on one line, as earlier versions wrote it', '[{"a":1},{"x":"abc},{"c":3}]'],
     ['indented, where a record may span lines', '[\n  {"a":1},\n  {"x":"abc},\n  {"c":3}\n]'],
-  ])('in a table written %s, a broken string still ends the reading', (_case, text) => {
-    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual([{ a: 1 }]);
+  ])('in a table written %s, a broken string loses its own record alone', (_case, text) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual([{ a: 1 }, { c: 3 }]);
+  });
+
+  // Damage that used to cost the whole table: what goes is the damaged record alone.
+  const TABLE = '{\n"1":{"a":1,"z":{"q":1},"b":2},\n"2":{"a":2,"z":{"q":2},"b":2},\n"3":{"a":3}\n}';
+  const LIST = '[\n{"a":1},\n{"a":2,"z":{"q":2}},\n{"a":3}\n]';
+  const all3 = { 1: { a: 1, z: { q: 1 }, b: 2 }, 2: { a: 2, z: { q: 2 }, b: 2 }, 3: { a: 3 } };
+  const but2 = { 1: all3[1], 3: all3[3] };
+  const list3 = [{ a: 1 }, { a: 2, z: { q: 2 } }, { a: 3 }];
+  it.each([
+    ['a table whose opening bracket is replaced', 'x' + TABLE.slice(1), all3],
+    ['a table whose opening bracket is taken out', TABLE.slice(1), all3],
+    ['a table whose opening bracket has a character before it', 'x' + TABLE, all3],
+    ['a table opened by the other bracket', '[' + TABLE.slice(1), all3],
+    ['a list whose opening bracket is replaced', 'x' + LIST.slice(1), list3],
+    ['a list whose opening bracket is taken out', LIST.slice(1), list3],
+    ['a list whose opening bracket has a character before it', 'x' + LIST, list3],
+    ['a list opened by the other bracket', '{' + LIST.slice(1), list3],
+    ['a table on one line whose opening bracket is replaced', 'x"1":{"a":1},"2":{"a":2}}', { 1: { a: 1 }, 2: { a: 2 } }],
+    ['a list on one line whose opening bracket is taken out', '{"a":1},{"a":2}]', [{ a: 1 }, { a: 2 }]],
+    ['a stray closing brace inside a record', TABLE.replace('"a":2,', '"a":2},'), but2],
+    ['a stray closing bracket inside a record', TABLE.replace('"a":2,', '"a":2],'), but2],
+    ['a stray comma inside a record', TABLE.replace('"a":2,', '"a":2,,'), but2],
+    ['a stray closing brace inside a listed record', LIST.replace('"a":2,', '"a":2},'), [{ a: 1 }, { a: 3 }]],
+    ['a record on one line whose string never closes', '[{"x":1},{"x":"abc},{"x":3},{"x":4}]', [{ x: 1 }, { x: 3 }, { x: 4 }]],
+    ['a record by key on one line whose string never closes', '{"1":{"x":1},"2":{"x":"abc},"3":{"x":3}}', { 1: { x: 1 }, 3: { x: 3 } }],
+    ['a quote put in a record on one line', '[{"t":"a"b"},{"t":"c"},{"t":"d"}]', [{ t: 'c' }, { t: 'd' }]],
+    ['a key whose string never closes', '{"1":{"x":1},"2:{"x":2},"3":{"x":3}}', { 1: { x: 1 }, 3: { x: 3 } }],
+  ])('%s loses that record alone', (_case, text, expected) => {
+    expect(JSON.parse(JSON.stringify(parseJSONTable(text)))).toEqual(expected);
   });
 
   it('drops a record longer than any text the game reads alone', () => {
@@ -284,7 +313,13 @@ describe('a list or structure read entry by entry', () => {
     ['a NaN nested in a structure', '{"0":{"1":100,"2":NaN,"3":300},"n":2}', { 0: { 1: 100, 3: 300 }, n: 2 }],
     ['a NaN nested in a list', '[[1,NaN],[2]]', [[1, HOLE], [2]]],
     ['an entry nested past the limit, left out whole', '{"a":' + '['.repeat(40) + ']'.repeat(40) + ',"b":1}', { b: 1 }],
-    ['a string that never closes', '[1,2,"ab,3]', [1, 2]],
+    ['a string that never closes', '[1,2,"ab,3]', [1, 2, HOLE, 3]],
+    ['achievements with a string that never closes', '[2,1,"x,0,2]', [2, 1, HOLE, 0, 2]],
+    ['cage counts with a string that never closes', '[3,1,"x,4,2,0]', [3, 1, HOLE, 4, 2, 0]],
+    ['objectives whose first entry never closes', '["x,2,1,0,0]', [HOLE, 2, 1, 0, 0]],
+    ['counters whose nested list never closes a string', '{"pyramids":[0,"x,1],"visitors":812,"sins":{"greed":4}}', { pyramids: [0, HOLE, 1], visitors: 812, sins: { greed: 4 } }],
+    ['a structure whose string lost its closing quote', '{"a":"xy,"b":2,"c":"z"}', { b: 2, c: 'z' }],
+    ['a list with a quote put in a string', '["ab"c","d",3]', [HOLE, 'd', 3]],
     ['a "__proto__" key', '{"__proto__":{"x":1},"k":NaN,"j":2}', { j: 2 }],
   ])('%s keeps the other entries in their places', (_case, text, expected) => {
     const v = parseJSONLenient(text) as unknown;

@@ -333,63 +333,134 @@ function stringEnd(t: string, i: number, end: number): number {
   return -1;
 }
 
+/**
+ * Index just past the string that starts at `i`, or -1 when it is broken: it never closes before `end`, or
+ * what follows its closing quote cannot follow a string (a comma, a colon, a closing bracket or the end). A
+ * broken string's opening quote is a stray one (a quote put in, or the pair of one taken out): passing over
+ * it alone keeps every later string paired as it was written.
+ */
+function wholeStringEnd(t: string, i: number, end: number): number {
+  const e = stringEnd(t, i, end);
+  if (e < 0) return -1;
+  let k = e;
+  while (k < end && WS.test(t[k]!)) k++;
+  if (k >= end) return e;
+  const c = t.charCodeAt(k);
+  return c === 0x2c || c === 0x3a || c === 0x5d || c === 0x7d ? e : -1;
+}
+
 /** One entry of a table's text: its key's slice (empty in a list) and its value's (empty for a value missing between commas). */
 type Entry = [keyStart: number, keyEnd: number, valueStart: number, valueEnd: number];
+
+/** The entries of a stretch of a table's text, and how much of it was not the table's own shape. */
+interface Scan {
+  entries: Entry[];
+  /** Closing brackets at the table's level that are not its own close. */
+  strays: number;
+  /** Characters, keys and values that could be no entry of this kind of table. */
+  junk: number;
+  /** Whether the scan met the table's own closing bracket. */
+  reached: boolean;
+}
+
+/**
+ * Where the value starting at `i` ends, at the table's own level, and how it stands there: its bracket
+ * level (`valueLevel`), whether a colon stands at its own level (`valueHasColon`, never in a list's entry)
+ * and, for a value that opens with a bracket, the index just past the bracket that closes it (`valueClosed`,
+ * -1 while it is open).
+ */
+let valueLevel = 0;
+let valueHasColon = false;
+let valueClosed = -1;
+function valueEnd(t: string, i: number, end: number): number {
+  let level = 0;
+  valueHasColon = false;
+  valueClosed = -1;
+  // The bracket that closes a value opened by one is of its kind.
+  const closes = t[i] === '{' ? 0x7d : t[i] === '[' ? 0x5d : -1;
+  for (; i < end; i++) {
+    const ch = t.charCodeAt(i);
+    if (ch === 0x22) {
+      const e = wholeStringEnd(t, i, end);
+      if (e >= 0) i = e - 1;
+    } else if (ch === 0x7b || ch === 0x5b) level++;
+    else if (ch === 0x7d || ch === 0x5d) {
+      if (level === 0) break;
+      level--;
+      if (level === 0 && ch === closes && valueClosed < 0) valueClosed = i + 1;
+    } else if (level === 0) {
+      if (ch === 0x2c) break;
+      if (ch === 0x3a) valueHasColon = true;
+    }
+  }
+  valueLevel = level;
+  return i;
+}
 
 /**
  * The entries of an object or array text between `start` and `end`, as slices. `close` is the index of the
  * table's own closing bracket (-1 when the text has none); any other closing bracket at the table's level is
- * a stray one and is passed over. Scanning stops at the first break in the table's own shape that leaves
- * no way on (a text cut short, a string that never closes, a key where none can be): the entries before it
- * are given. `closedAtEnd`: a value that runs to `end` at the table's level is whole (a line of its own).
+ * a stray one and is passed over, as is anything where a key should be. A broken key loses its own entry,
+ * up to the next comma at the table's level. The scan stops only where the text ends inside an entry (a
+ * text cut short): the entries before it are given. `closedAtEnd`: a value that runs to `end` at the
+ * table's level is whole (a line of its own).
  */
-function tableEntries(t: string, start: number, end: number, close: number, isArray: boolean, closedAtEnd: boolean): Entry[] {
-  const out: Entry[] = [];
+function tableEntries(t: string, start: number, end: number, close: number, isArray: boolean, closedAtEnd: boolean): Scan {
+  const scan: Scan = { entries: [], strays: 0, junk: 0, reached: false };
   let i = start;
   // Whether the last thing met is an entry still waiting for its comma.
   let pending = false;
   for (;;) {
     while (i < end && WS.test(t[i]!)) i++;
-    if (i >= end || i === close) return out;
+    if (i === close) scan.reached = true;
+    if (i >= end || i === close) return scan;
     const c = t[i]!;
     if (c === '}' || c === ']') {
+      scan.strays++;
       i++;
       continue;
     }
-    if (c === ',' && pending) {
+    if (c === ',' && (pending || !isArray)) {
+      if (!pending) scan.junk++;
       pending = false;
       i++;
       continue;
     }
-    let k0 = i;
+    const k0 = i;
     let k1 = i;
     if (!isArray) {
-      if (c !== '"') return out;
-      k1 = stringEnd(t, i, end);
-      if (k1 < 0) return out;
-      i = k1;
+      if (c !== '"') {
+        scan.junk++;
+        i++;
+        continue;
+      }
+      k1 = wholeStringEnd(t, i, end);
+      let j = k1;
+      while (j >= 0 && j < end && WS.test(t[j]!)) j++;
+      if (k1 < 0 || j >= end || t[j] !== ':') {
+        // A broken key: its entry goes, whatever it held.
+        scan.junk++;
+        i = valueEnd(t, i + 1, end);
+        pending = true;
+        continue;
+      }
+      i = j + 1;
       while (i < end && WS.test(t[i]!)) i++;
-      if (t[i] !== ':' || i >= end) return out;
-      i++;
-      while (i < end && WS.test(t[i]!)) i++;
-    } else k0 = k1 = i;
-    const v0 = i;
-    // The value runs to the next comma or closing bracket at the table's own level.
-    let level = 0;
-    for (; i < end; i++) {
-      const ch = t.charCodeAt(i);
-      if (ch === 0x22) {
-        const e = stringEnd(t, i, end);
-        if (e < 0) return out;
-        i = e - 1;
-      } else if (ch === 0x7b || ch === 0x5b) level++;
-      else if (ch === 0x7d || ch === 0x5d) {
-        if (level === 0) break;
-        level--;
-      } else if (ch === 0x2c && level === 0) break;
     }
-    if (i >= end && !(closedAtEnd && level === 0)) return out;
-    out.push([k0, k1, v0, i]);
+    const v0 = i;
+    i = valueEnd(t, i, end);
+    if (i >= end && !(closedAtEnd && valueLevel === 0)) {
+      // The text ends inside this entry: only a record whose own bracket has closed is whole (the table's
+      // closing bracket is what was damaged); anything else may be cut short.
+      if (valueClosed > 0) scan.entries.push([k0, k1, v0, valueClosed]);
+      return scan;
+    }
+    if (isArray && valueHasColon) scan.junk++;
+    // What stands between a record's closing bracket and its comma is no part of it.
+    if (valueClosed > 0 && t.slice(valueClosed, i).trim() !== '') {
+      scan.junk++;
+      scan.entries.push([k0, k1, v0, valueClosed]);
+    } else scan.entries.push([k0, k1, v0, i]);
     pending = true;
   }
 }
@@ -418,51 +489,105 @@ function isOneEntryALine(t: string): boolean {
   return false;
 }
 
-/** The entries of the table whose opening bracket is at `open`, line by line when it is written so. */
-function entriesOf(t: string, open: number, isArray: boolean): Entry[] {
-  const last = lastShown(t);
-  const close = t[last] === (isArray ? ']' : '}') && last > open ? last : -1;
-  if (!isOneEntryALine(t)) return tableEntries(t, open + 1, t.length, close, isArray, false);
-  const out: Entry[] = [];
-  let from = open + 1;
+/**
+ * The entries of a table read from `from`, line by line when it is written so. A line that holds a stray
+ * closing bracket among several entries is one record cut short where the bracket was put in: the pieces
+ * after the cut are its own fields, never records, so the whole line goes.
+ */
+function entriesFrom(t: string, from: number, close: number, isArray: boolean, byLine: boolean): Scan {
+  if (!byLine) return tableEntries(t, from, t.length, close, isArray, false);
+  const all: Scan = { entries: [], strays: 0, junk: 0, reached: false };
   while (from < t.length) {
     let to = t.indexOf('\n', from);
     if (to < 0) to = t.length;
-    for (const e of tableEntries(t, from, to, close, isArray, true)) out.push(e);
+    const line = tableEntries(t, from, to, close, isArray, true);
+    all.strays += line.strays;
+    all.junk += line.junk;
+    all.reached ||= line.reached;
+    if (line.strays > 0 && line.entries.length > 1) all.junk += line.entries.length;
+    else for (const e of line.entries) all.entries.push(e);
     from = to + 1;
   }
-  return out;
+  return all;
+}
+
+/**
+ * The entries of a table's text. Its opening bracket gives its kind and where its entries start. In a table
+ * of records (`records`) whose opening bracket is damaged (another character in its place, taken out, a
+ * character before it, or the other kind of bracket) while the text still ends with a closing bracket, the
+ * entries are read from each place and kind the damage may have left, and the reading that finds the most
+ * records for the least of what is no entry wins, the plain one on a tie: a record's own fields read as
+ * entries are mostly no records. Undefined for a text that is neither an object nor an array.
+ */
+function tableOf(t: string, records: boolean): { isArray: boolean; entries: Entry[] } | undefined {
+  const open = firstShown(t);
+  if (open < 0) return undefined;
+  const first = t[open]!;
+  const last = lastShown(t);
+  const closer = last > open ? t[last]! : '';
+  const opened = first === '{' || first === '[';
+  const closed = closer === '}' || closer === ']';
+  const byLine = isOneEntryALine(t);
+  // The table's own closing bracket: the last character, or the one before it when a character was put after it.
+  let before = last - 1;
+  while (before > open && WS.test(t[before]!)) before--;
+  const closeOf = (isArray: boolean): number => {
+    const own = isArray ? ']' : '}';
+    if (closer === own) return last;
+    return records && before > open && t[before] === own ? before : -1;
+  };
+  if (opened && (!records || !closed || (first === '[') === (closer === ']'))) {
+    const isArray = first === '[';
+    return { isArray, entries: entriesFrom(t, open + 1, closeOf(isArray), isArray, byLine).entries };
+  }
+  if (!records || !closed) return undefined;
+  let best: { isArray: boolean; entries: Entry[] } | undefined;
+  let bestScore = -Infinity;
+  // The plain reading first: the opening bracket's kind, when it is one, from just past it.
+  const kinds = opened ? [first === '[', first !== '['] : [closer === ']', closer !== ']'];
+  for (const from of [open + 1, open, open + 2]) {
+    for (const isArray of kinds) {
+      const close = closeOf(isArray);
+      const scan = entriesFrom(t, from, close, isArray, byLine);
+      let score = -scan.junk - scan.strays;
+      for (const [, , v0] of scan.entries) if (t[v0] === '{' || t[v0] === '[') score++;
+      // A reading that passes its own closing bracket by has read it into an entry.
+      if (close < 0 || !scan.reached) score--;
+      if (score > bestScore) {
+        bestScore = score;
+        best = { isArray, entries: scan.entries };
+      }
+    }
+  }
+  return best;
 }
 
 /**
  * Reads a table's text entry by entry: `entry` reads each value's slice and gives undefined for one it
- * cannot keep. A list keeps unreadable entries as holes when `holes`, else leaves them out; a structure
- * leaves them out. Undefined when the text is neither an object nor an array.
+ * cannot keep. A table of records (`records`) leaves unreadable entries out; any other list keeps them as
+ * holes, and a structure leaves them out. Undefined when the text is neither an object nor an array.
  */
 function readEntries(
   t: string,
-  holes: boolean,
+  records: boolean,
   loss: ReadLoss | undefined,
   entry: (slice: string) => VarValue | undefined,
 ): VarStruct | VarValue[] | undefined {
-  const open = firstShown(t);
-  const first = open < 0 ? '' : t[open];
-  if (first !== '{' && first !== '[') return undefined;
-  const isArray = first === '[';
-  const entries = entriesOf(t, open, isArray);
+  const table = tableOf(t, records);
+  if (!table) return undefined;
   // Whatever the entries leave out of a text that could not be read whole is lost.
   if (loss) loss.lost = true;
-  if (isArray) {
+  if (table.isArray) {
     const list: VarValue[] = [];
-    for (const [, , v0, v1] of entries) {
+    for (const [, , v0, v1] of table.entries) {
       const v = entry(t.slice(v0, v1));
       if (v !== undefined) list.push(v);
-      else if (holes) list.push(undefined as unknown as VarValue);
+      else if (!records) list.push(undefined as unknown as VarValue);
     }
     return list;
   }
-  const table = struct();
-  for (const [k0, k1, v0, v1] of entries) {
+  const out = struct();
+  for (const [k0, k1, v0, v1] of table.entries) {
     let key: unknown;
     try {
       key = JSON.parse(t.slice(k0, k1));
@@ -471,17 +596,19 @@ function readEntries(
     }
     if (typeof key !== 'string' || key === FORBIDDEN_KEY) continue;
     const v = entry(t.slice(v0, v1));
-    if (v !== undefined) table[key] = v;
+    if (v !== undefined) out[key] = v;
   }
-  return table;
+  return out;
 }
 
 /**
  * Parses the JSON text of a table of records (an object of records by key, or an array of records) entry by
  * entry: an entry that cannot be read (nested past the limit, longer than `JSON_MAX_LENGTH`, a literal NaN,
- * broken text) is left out alone and every other entry is kept; in a table written one entry a line, a broken
- * line loses its own entry alone. The whole text is read at once when it can be. Undefined when the text
- * is neither an object nor an array. Never throws, and reads any text in time linear in its length.
+ * broken text) is left out alone and every other entry is kept: a string that never closes loses the entry
+ * that holds it, a damaged opening bracket loses nothing, and in a table written one entry a line a broken
+ * line loses its own entry alone (a record cut by a stray closing bracket goes whole, its fields after the
+ * cut with it). The whole text is read at once when it can be. Undefined when the text is neither an object
+ * nor an array. Never throws, and reads any text in time linear in its length.
  */
 export function parseJSONTable(jsonText: string, loss?: ReadLoss): VarStruct | VarValue[] | undefined {
   if (typeof jsonText !== 'string') return undefined;
@@ -491,7 +618,7 @@ export function parseJSONTable(jsonText: string, loss?: ReadLoss): VarStruct | V
     if (loss) loss.lost = true;
     return undefined;
   }
-  const table = readEntries(jsonText, false, loss, (slice) => parseAt(slice, 1, loss).v);
+  const table = readEntries(jsonText, true, loss, (slice) => parseAt(slice, 1, loss).v);
   if (table === undefined && loss) loss.lost = true;
   return table;
 }
@@ -514,7 +641,7 @@ function lenientAt(t: string, depth: number, loss: ReadLoss | undefined, top: bo
   if (loss) loss.lost = true;
   // Below the top, an entry too deep or too long goes whole; the top's own entries are read one by one.
   if (r.why === 'ok' || (!top && r.why === 'refused') || depth >= JSON_MAX_DEPTH) return undefined;
-  return readEntries(t, true, loss, (slice) => lenientAt(slice, depth + 1, loss, false));
+  return readEntries(t, false, loss, (slice) => lenientAt(slice, depth + 1, loss, false));
 }
 
 /** Parses JSON text that must hold an object; undefined for anything else. */

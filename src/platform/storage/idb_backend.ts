@@ -1,4 +1,4 @@
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import type { FileElements, StoreBackend } from './store';
 
 /** The IndexedDB database that holds the game's files. */
@@ -29,6 +29,10 @@ export class IdbBackend implements StoreBackend {
     const out = new Map<string, FileElements>();
     for (const [key, value] of all) if (typeof key === 'string') out.set(key, value as FileElements);
     return out;
+  }
+
+  loadFile(name: string): Promise<FileElements | undefined> {
+    return get<FileElements>(name, this.use());
   }
 
   putFile(name: string, elements: FileElements): Promise<void> {

@@ -1,3 +1,5 @@
 export * from './store';
 export * from './memory_backend';
 export * from './idb_backend';
+export * from './claims';
+export * from './channel';

@@ -54,6 +54,12 @@ export class MemoryBackend implements StoreBackend {
     this.files.delete(name);
   }
 
+  async loadFile(name: string): Promise<FileElements | undefined> {
+    if (this.failLoad) throw new Error('backend cannot be read');
+    const f = this.files.get(name);
+    return f && copyOf(f);
+  }
+
   /** The stored elements of one file as a plain object, undefined when the backend has no such file. */
   file(name: string): FileElements | undefined {
     const f = this.files.get(name);

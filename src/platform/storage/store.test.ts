@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from './memory_backend';
+import { MemoryClaims } from './claims';
+import { MemoryStoreChannel } from './channel';
 import { Store, type FileElements, type StoreBackend } from './store';
 
 async function loaded(backend: StoreBackend, quotaBytes?: number): Promise<Store> {
@@ -262,5 +264,71 @@ describe('Store writes under way', () => {
     expect(await flush).toEqual({ ok: false, error: '"f": disk full' });
     expect(backend.waiting.length).toBe(0);
     expect(store.snapshot()).toEqual(Object.assign(Object.create(null), { f: Object.assign(Object.create(null), { a: 'kept' }) }));
+  });
+});
+
+describe('Stores of two pages on one device', () => {
+  async function twoPages(seed: Record<string, FileElements> = {}) {
+    const backend = new MemoryBackend(seed);
+    const hub = new Map<string, MemoryClaims>();
+    const channels = new Set<MemoryStoreChannel>();
+    const page = async () => {
+      const s = new Store(backend, { claims: new MemoryClaims(hub), channel: new MemoryStoreChannel(channels) });
+      await s.load();
+      return s;
+    };
+    return { backend, a: await page(), b: await page() };
+  }
+  /** Lets the word between pages and the reads it starts arrive. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('takes in what the other page wrote or deleted, so its next write of the file keeps it', async () => {
+    const { backend, a, b } = await twoPages({ settings: { language: '0' }, gone: { x: '1' } });
+    const heard: string[] = [];
+    b.onOutsideChange((f) => heard.push(f));
+    a.write('settings', 'language', '1');
+    a.clearFile('gone');
+    await a.flush();
+    await settle();
+    expect(b.read('settings', 'language')).toBe('1');
+    expect(b.fileNames()).toEqual(['settings']);
+    expect(heard.sort()).toEqual(['gone', 'settings']);
+    b.write('settings', 'autosave', '1');
+    await b.flush();
+    expect(backend.file('settings')).toEqual({ language: '1', autosave: '1' });
+  });
+
+  it('keeps its own changes still on their way when it hears of the same file, and then follows the device', async () => {
+    const { backend, a, b } = await twoPages({ f: { x: '0' } });
+    a.write('f', 'x', 'a');
+    await a.flush();
+    b.write('f', 'x', 'b');
+    await b.refresh('f');
+    expect(b.read('f', 'x')).toBe('b');
+    await b.flush();
+    await settle();
+    expect([backend.file('f')!.x, a.read('f', 'x'), b.read('f', 'x')]).toEqual(['b', 'b', 'b']);
+  });
+
+  it('gives a claim to one page at a time, reads the file as stored on taking it, and lets it go after its writes', async () => {
+    const { a, b } = await twoPages({ park: { money: '1' } });
+    expect(await a.claim('park Twin', ['park'])).toBe(true);
+    expect(await b.claim('park Twin', ['park'])).toBe(false);
+    expect([a.holds('park Twin'), b.holds('park Twin')]).toEqual([true, false]);
+    a.write('park', 'money', '2');
+    a.release('park Twin');
+    // Claimed again before the release went through: it stays.
+    await a.claim('park Twin');
+    await a.flush();
+    await settle();
+    expect(await b.claim('park Twin')).toBe(false);
+    a.release('park Twin');
+    await a.flush();
+    await settle();
+    expect(a.holds('park Twin')).toBe(false);
+    expect(await b.claim('park Twin', ['park'])).toBe(true);
+    expect(b.read('park', 'money')).toBe('2');
   });
 });

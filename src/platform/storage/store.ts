@@ -14,7 +14,15 @@
  *   write was under way are rolled back with it.
  *
  * File and element names are opaque keys: any text, including spaces, slashes, dots and "__proto__".
+ *
+ * Other pages of the same origin (tabs, windows) share the device: each page tells the others through its
+ * `channel` which file it wrote, and takes in the stored copy of a file another page wrote (`refresh`),
+ * unless it has changes of its own on their way for that file. A part of the store that only one page may
+ * write at a time (a park while it is open) is claimed first (`claim`, through `claims`).
  */
+
+import { MemoryClaims, type Claims } from './claims';
+import type { StoreChannel } from './channel';
 
 /** Seconds after which a write the storage has neither kept nor refused is told to the player as not confirmed. */
 export const WRITE_CONFIRM_SECONDS = 5;
@@ -28,6 +36,8 @@ export interface StoreBackend {
   loadAll(): Promise<Map<string, FileElements>>;
   putFile(name: string, elements: FileElements): Promise<void>;
   deleteFile(name: string): Promise<void>;
+  /** The stored elements of one file (undefined when there is none), to take in what another page wrote. */
+  loadFile?(name: string): Promise<FileElements | undefined>;
   /** Bytes still free for the store's data beyond what it holds now, when the backend can tell. */
   estimateFreeBytes?(): Promise<number | undefined>;
 }
@@ -35,6 +45,10 @@ export interface StoreBackend {
 export interface StoreOptions {
   /** Most bytes the store may hold (estimated as 2 bytes per character of names and values). */
   quotaBytes?: number;
+  /** Which page may write what (default: this page alone, holding whatever it claims). */
+  claims?: Claims;
+  /** Word with the other pages of the origin about the files written (default: none). */
+  channel?: StoreChannel;
 }
 
 interface FileState {
@@ -80,6 +94,12 @@ function sanitize(record: unknown): Map<string, string> {
   return out;
 }
 
+function sameElements(a: Map<string, string>, b: Map<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
+}
+
 function toRecord(elements: Map<string, string>): FileElements {
   const r = Object.create(null) as FileElements;
   for (const [k, v] of elements) r[k] = v;
@@ -95,12 +115,20 @@ export class Store {
   private scheduled = false;
   private readonly errorListeners = new Set<(file: string, error: string) => void>();
   private readonly flushWaiters: FlushWaiter[] = [];
+  private readonly claims: Claims;
+  private readonly channel: StoreChannel | undefined;
+  /** Claims this page means to keep (a release waits for the writes before it, and is dropped if claimed again). */
+  private readonly wanted = new Set<string>();
+  private readonly outsideListeners = new Set<(file: string) => void>();
 
   constructor(
     private readonly backend: StoreBackend,
     options: StoreOptions = {},
   ) {
     this.quota = options.quotaBytes;
+    this.claims = options.claims ?? new MemoryClaims();
+    this.channel = options.channel;
+    this.channel?.listen((file) => void this.refresh(file));
   }
 
   /**
@@ -234,6 +262,72 @@ export class Store {
     return new Promise((resolve) => this.flushWaiters.push({ errors: [], resolve }));
   }
 
+  // --- other pages ------------------------------------------------------------------------------------
+
+  /**
+   * Takes in the stored copy of `file` in place of the one in memory (another page wrote it, or may have).
+   * A file with changes of this page still on their way keeps them; a device that cannot be read changes
+   * nothing. Listeners of `onOutsideChange` hear of a file whose elements changed.
+   */
+  async refresh(file: string): Promise<void> {
+    if (!this.available || !this.backend.loadFile) return;
+    let stored: FileElements | undefined;
+    try {
+      stored = await this.backend.loadFile(file);
+    } catch {
+      return;
+    }
+    const st = this.files.get(file);
+    if (st && (st.dirty || st.writing)) return;
+    const elements = sanitize(stored);
+    const before = st?.current ?? new Map<string, string>();
+    if (sameElements(before, elements)) return;
+    this.size += fileSize(file, elements) - fileSize(file, before);
+    if (elements.size === 0) this.files.delete(file);
+    else this.files.set(file, { current: elements, committed: new Map(elements), dirty: false, writing: false, lastError: null });
+    for (const cb of [...this.outsideListeners]) {
+      try {
+        cb(file);
+      } catch {
+        // A failing listener must not stop the others or the store.
+      }
+    }
+  }
+
+  /** Calls `cb` when a file changes in memory because another page wrote it. Returns a function that stops the calls. */
+  onOutsideChange(cb: (file: string) => void): () => void {
+    this.outsideListeners.add(cb);
+    return () => this.outsideListeners.delete(cb);
+  }
+
+  /**
+   * Claims `key` for this page, then takes in the stored copies of `files` (what the page that held it last
+   * wrote). False while another page holds it: nothing is read then, and nothing of it may be written here.
+   */
+  async claim(key: string, files: readonly string[] = []): Promise<boolean> {
+    this.wanted.add(key);
+    const held = this.claims.holds(key) || (await this.claims.claim(key));
+    if (!held) {
+      this.wanted.delete(key);
+      return false;
+    }
+    await Promise.all(files.map((f) => this.refresh(f)));
+    return true;
+  }
+
+  /** Whether this page holds the claim `key`. */
+  holds(key: string): boolean {
+    return this.claims.holds(key);
+  }
+
+  /** Lets the claim `key` go once the writes made so far have settled, unless it is claimed again meanwhile. */
+  release(key: string): void {
+    this.wanted.delete(key);
+    void this.flush().then(() => {
+      if (!this.wanted.has(key)) this.claims.release(key);
+    });
+  }
+
   private refusal(): WriteResult | null {
     if (!this.loaded) return { ok: false, error: 'storage not loaded yet' };
     if (this.loadFailure !== null) return { ok: false, error: `storage unavailable: ${this.loadFailure}` };
@@ -274,6 +368,7 @@ export class Store {
           st.writing = false;
           st.committed = copy;
           st.lastError = null;
+          this.channel?.post(name);
           if (st.dirty) this.persist(name, st);
           else if (st.current.size === 0 && st.committed.size === 0) this.files.delete(name);
           this.settleFlushes();

@@ -5,7 +5,7 @@ import type { MediaInfo } from '../runtime/media_info';
 import type { Scene } from '../runtime/scene';
 import { Input, ScriptedInputSource } from '../input';
 import { RecordingMixer } from '../audio';
-import { MemoryBackend, Store } from '../storage';
+import { MemoryBackend, MemoryClaims, MemoryStoreChannel, Store, type Claims, type StoreChannel } from '../storage';
 import { FakeShell } from '../shell';
 import { HeadlessMeasurer } from '../text';
 import { EMPTY_MEDIA } from '../runtime/media_info';
@@ -25,6 +25,8 @@ export interface TestRuntimeOptions<G extends object> {
   start?: string;
   /** Files and elements in the store before the game loads it. */
   seedStore?: Record<string, Record<string, string>>;
+  /** Another page of the same device: its backend (seedStore is then left out), claims and channel. */
+  page?: { backend: MemoryBackend; claims: Claims; channel: StoreChannel };
   shell?: TestShellOptions;
   seed?: number;
   /** Registers what the game is made of (its scenes and objects), before `setup`. */
@@ -60,8 +62,8 @@ export interface TestRuntime<G extends object> {
 /** A game on the runtime with a test clock, an in-memory store, scripted input and a recording mixer. */
 export async function createTestRuntime<G extends object>(opts: TestRuntimeOptions<G>): Promise<TestRuntime<G>> {
   const media = opts.media ?? EMPTY_MEDIA;
-  const backend = new MemoryBackend(opts.seedStore ?? {});
-  const store = new Store(backend);
+  const backend = opts.page?.backend ?? new MemoryBackend(opts.seedStore ?? {});
+  const store = new Store(backend, opts.page ? { claims: opts.page.claims, channel: opts.page.channel } : {});
   await store.load();
   const source = new ScriptedInputSource();
   const input = new Input(source);
@@ -105,4 +107,18 @@ export async function createTestRuntime<G extends object>(opts: TestRuntimeOptio
     scenes: () => game.sceneNames(),
     scene: <T extends Scene<G>>() => game.scene as T,
   };
+}
+
+/**
+ * Pages of one device, as tabs of one browser profile are: `page()` gives the options of one more page
+ * (a runtime of its own) that shares the device's backend, its claims and its word between pages.
+ */
+export function sharedDevice(seed: Record<string, Record<string, string>> = {}): {
+  backend: MemoryBackend;
+  page(): { backend: MemoryBackend; claims: Claims; channel: StoreChannel };
+} {
+  const backend = new MemoryBackend(seed);
+  const claims = new Map<string, MemoryClaims>();
+  const channels = new Set<MemoryStoreChannel>();
+  return { backend, page: () => ({ backend, claims: new MemoryClaims(claims), channel: new MemoryStoreChannel(channels) }) };
 }

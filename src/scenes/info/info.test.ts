@@ -261,6 +261,16 @@ describe('the satisfaction and the speciality', () => {
 });
 
 describe('the worker post', () => {
+  it('names its motivation gauge on the gauge\'s row, left of the bar and its value', async () => {
+    const t = await openInfo({ ...POST_SLOTS, language_index: 1 });
+    const label = t.info().first('property3')!;
+    const bar = t.info().all<{ gauge_number: number }>('gaugeStructure').find((g) => g.vars.gauge_number === 1)!;
+    const value = t.info().first('text_var3')!;
+    expect([label.visible, label.text, value.text.endsWith('/5')]).toEqual([true, 'Motivation:', true]);
+    expect(label.x).toBeLessThan(bar.x);
+    expect(Math.abs(label.y - value.y)).toBeLessThan(1);
+  });
+
   it.each([
     // kind, objective, repairing, product, motivation, energy
     [0, -2, 1, 0, 3, 50, 'repair'],

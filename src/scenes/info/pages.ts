@@ -345,7 +345,9 @@ export function build_building_page(s: InfoScene): void {
     }
   } else if (page === 'Employé') {
     s.objective = 'nothing';
-    page_shell(s, ['text_var5', 'text_var6', 'text_var7', 'property4', 'speciality_button', ...STEPPERS, 'tag2', 'theme', 'property3', 'text_var4'], ['text_var9', 'worker_text1', 'worker_text2', 'worker_buttons'], 75);
+    // The motivation gauge's row is named like the others ("Motivation:" beside its bar).
+    page_shell(s, ['text_var5', 'text_var6', 'text_var7', 'property4', 'speciality_button', ...STEPPERS, 'tag2', 'theme', 'text_var4'], ['text_var9', 'worker_text1', 'worker_text2', 'worker_buttons', 'property3'], 75);
+    if (lang !== undefined) setText(s, 'property3', INFO_TEXTS.motivation[lang]);
     place_close_button(s);
     s.worker_kind = Math.round(slotNumber(g.selected_var1));
     const title = s.first('text_var9');

@@ -28,6 +28,24 @@ function walk(t: OptionsTest): { forth: number[]; back: number[] } {
 }
 
 describe('options: pages', () => {
+  it('lights the tab of the page shown, the keyboard tab on each of the keyboard\'s three pages', async () => {
+    const t = await openOptions('day');
+    t.input.padConnect();
+    const lit = () =>
+      t
+        .options()
+        .all<{ page: number; tint: string }>('category_tab')
+        .filter((tab) => tab.effects.Effect2?.params.newColor === tab.vars.tint)
+        .map((tab) => tab.vars.page - 1);
+    const seen: [number, number[]][] = [];
+    for (let k = 0; k < 6; k++) {
+      seen.push([t.options().options_page, lit()]);
+      tapPad(t, 'R1');
+      t.step();
+    }
+    expect(seen).toEqual([[1, [1]], [6, [6]], [0, [0]], [2, [2]], [3, [2]], [4, [2]]]);
+  });
+
   it.each([
     ['a desktop', false, [1, 6, 0, 2, 3, 4, 5]],
     ['a touch screen', true, [1, 6, 0, 8, 2, 3, 4, 5]],

@@ -18,7 +18,7 @@ import { gameSetting } from '../../state/settings';
 import { setBrightness, show_text } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
 import { CONTROLS_TAB_PAGE } from './kit';
-import { ROTATION_TEXT_GAP, VIDEO_PAGE, VIDEO_VALUE_DX, WARNING_AT } from './layout';
+import { FIRST_PAD_PAGE, ROTATION_TEXT_GAP, VIDEO_PAGE, VIDEO_VALUE_DX, WARNING_AT } from './layout';
 import type { OptionsScene } from './options_scene';
 import { quitTexts, say } from './texts';
 import type { ArrowVars, TabNameVars, VideoVars } from './start';
@@ -26,6 +26,17 @@ import { refresh_binding_texts } from './bindings';
 
 /** How much colour the flag of the language not chosen keeps. */
 export const UNCHOSEN_FLAG_SATURATION = 0.3;
+
+/** The keyboard's later pages (reached by its arrows, or L1 and R1) light the keyboard tab as its first does. */
+function light_keyboard_tab(s: OptionsScene): void {
+  const page = s.options_page;
+  if (page <= KEY_PAGE || page >= FIRST_PAD_PAGE) return;
+  for (const tab of s.all<CategoryTabVars>('category_tab')) {
+    if (tab.vars.page !== CONTROLS_TAB_PAGE || s.shell.isTouchScreen()) continue;
+    if (tab.effects.Effect2?.params.newColor !== tab.vars.tint) tab.setEffect('Effect2', true, { newColor: tab.vars.tint });
+  }
+}
+const KEY_PAGE = CONTROLS_TAB_PAGE - 1;
 
 /** The tabs and L1 / R1: a new page shows, and a waiting row is disarmed on every turn. */
 export function run_category_tabs(s: OptionsScene): void {
@@ -35,6 +46,7 @@ export function run_category_tabs(s: OptionsScene): void {
     open: s.options_page,
     pointerActive: s.popup === 0,
   });
+  light_keyboard_tab(s);
   if (result.opened === null && !result.stepped) return;
   if (result.opened !== null) s.showPage(result.opened);
   s.disarm();

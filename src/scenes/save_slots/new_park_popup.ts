@@ -1,8 +1,8 @@
-import { trkl } from '../../platform/text';
+import { pick, trkl } from '../../platform/text';
 import { checkNewParkName, sanitizeTypedName } from '../../state/save_names';
 import { hotSpot } from '../../ui';
 import type { SaveLoaderScene } from './save_loader';
-import { warning_texts } from './texts';
+import { offered_park_name, warning_texts } from './texts';
 
 /** Every part of the popup that closing it hides, beyond the kit's own (panel, text, answers, labels). */
 export const NEW_PARK_PARTS = [
@@ -36,6 +36,18 @@ export function apply_name_rules(scene: SaveLoaderScene): void {
     if (verdict.warning >= 0) warning.text = trkl(warning_texts, verdict.warning, scene.globals.language_index);
   }
   scene.question.setConfirmDisabled(!verdict.usable);
+}
+
+/**
+ * The name the popup offers ready, so that a player without a keyboard (a pad on a desktop shows none)
+ * can confirm at once: the language's name, numbered from 2 until no park has it.
+ */
+export function offered_name(scene: SaveLoaderScene): string {
+  const base = pick(offered_park_name, scene.globals.language_index);
+  for (let n = 1; ; n++) {
+    const name = n === 1 ? base : `${base}${n}`;
+    if (checkNewParkName(name, scene.save_names).usable) return name;
+  }
 }
 
 /**

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestGame, type TestGame } from '../../testing';
+import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
+import { sharedDevice } from '../../platform/testing';
+import { Store } from '../../platform/storage';
+import { claimPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
@@ -22,9 +25,10 @@ type Files = Record<string, Record<string, string>>;
 const valid = (level = '4', mode = '0'): Record<string, string> => ({ player_level: level, gamemode: mode, created: '2/3/2025 - 9h7' });
 const listed = (names: unknown[]): Files => ({ [SAVE_NAMES_FILE]: { [SAVE_NAMES_ELEMENT]: JSON.stringify(names) } });
 
-async function slots(files: Files = {}, opts: { below?: string[]; parkInPlay?: string } = {}): Promise<TestGame> {
+async function slots(files: Files = {}, opts: { below?: string[]; parkInPlay?: string; page?: TestGameOptions['page'] } = {}): Promise<TestGame> {
   const t = await createTestGame({
     seedStore: files,
+    page: opts.page,
     setup: (game) => {
       game.registerScene(PARK_SCENE_NAME, (g) => new StandIn(g, PARK_SCENE_NAME));
       game.registerScene('options', (g) => new StandIn(g, 'options'));
@@ -229,6 +233,27 @@ describe('with a pad only', () => {
     expect(t.globals.park_save_name).toBe('PadPark');
   });
 
+  it.each([
+    [1, ['MyPark'], 'MyPark2'],
+    [0, [], 'MonParc'],
+  ])('with no keyboard, the popup offers a free name ready (language %i, parks %j): Cross on yes creates %s', async (lang, names, offered) => {
+    const files: Files = names.length ? { ...listed(names), ...Object.fromEntries(names.map((n) => [`park${n}save`, valid()])) } : {};
+    const t = await slots(files);
+    t.globals.language_index = lang;
+    padCursorOn(t, rowOf(t, ''));
+    padTap(t, 'CROSS');
+    padCursorOn(t, button(t, 1));
+    padTap(t, 'CROSS');
+    expect(nameInput(t).text).toBe(offered);
+    expect(confirmUsable(t)).toBe(true);
+    padCursorOn(t, answer(t, 2));
+    padTap(t, 'CROSS');
+    await t.store.flush();
+    t.step();
+    expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
+    expect(t.globals.park_save_name).toBe(offered);
+  });
+
   it('Circle closes the popup as the no answer does; a Circle held from before the question answers nothing', async () => {
     const t = await slots({ ...listed(['a']), parkasave: valid() });
     openNewPark(t);
@@ -265,7 +290,7 @@ describe('new park names', () => {
     openNewPark(t);
     type(t, typed);
     expect(confirmUsable(t)).toBe(usable);
-    expect(answer(t, 2).effects.saturation?.params.saturation).toBe(usable ? 1 : 0);
+    expect(answer(t, 2).effects.saturation?.params.saturation ?? 1).toBe(usable ? 1 : 0);
     expect(warning(t).visible).toBe(warningRow >= 0);
     if (warningRow === 0) expect(warning(t).text).toBe('Another park already has this name.');
     if (warningRow === 1) expect(warning(t).text).toBe('No spaces, invisible characters or "-" in the name, please.');
@@ -709,5 +734,63 @@ describe('slot actions', () => {
     const t2 = await slots();
     clickOn(t2, scene(t2).first('closeButton')!);
     expect(t2.scenes()).toEqual(['Menu']);
+  });
+});
+
+describe('the save slots beside another tab of the game', () => {
+  /** Lets the claims' answers and the word between the tabs arrive. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  it('neither open nor delete a park the other tab plays, and say so; once it is let go, its deletion holds in both', async () => {
+    const device = sharedDevice({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    expect(await claimPark(other, 'a')).toBe(true);
+    const t = await slots({}, { page: device.page() });
+    const told = () => scene(t).first('storage_warning')!;
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step();
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+    expect([told().visible, told().text]).toEqual([true, PARK_ELSEWHERE_TEXT[t.globals.language_index]]);
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step(2);
+    expect(told().text).toBe(PARK_ELSEWHERE_TEXT[t.globals.language_index]);
+    expect(device.backend.file('parkasave')).toEqual(valid());
+    // The other tab leaves the park: it can go now, and stays gone in the other tab's memory too.
+    releasePark(other, 'a');
+    await other.flush();
+    await settle();
+    select(t, 'a');
+    clickOn(t, button(t, 0));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step();
+    await t.store.flush();
+    await settle();
+    t.step(2);
+    expect(device.backend.file('parkasave')).toBeUndefined();
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
+    expect(other.exists('parkasave', 'player_level')).toBe(false);
+    expect(await claimPark(other, 'a')).toBe(true);
+    // A park the other tab makes meanwhile joins the list shown here; its saves leave the screen as it is.
+    other.write('parkcsave', 'player_level', '1');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b', 'c']);
+    const shown = scene(t);
+    other.write('parkcsave', 'money', '5');
+    await other.flush();
+    await settle();
+    t.step(2);
+    expect(scene(t)).toBe(shown);
   });
 });

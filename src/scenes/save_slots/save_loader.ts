@@ -6,6 +6,7 @@ import { pick, type LocalizedText } from '../../platform/text';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
 import { deleteParkSave, isNewerSave, NEWER_SAVE_TEXT, parkSaveFile, writeNewPark } from '../../state/park_save';
+import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import {
   addSaveName,
   checkNewParkName,
@@ -110,10 +111,18 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   readonly scrollParams: SaveSlotScrollParams = { slot_count: 0, slots: 0 };
   /** Frame a question opened in: its opening release is no answer. */
   popup_opened_frame = -1;
+  /** Another tab wrote a file: the list is checked against the store once the screen is free. */
+  outside_change = false;
+  private readonly unlisten: () => void;
 
   constructor(game: AppGame) {
     super(game, SAVE_LOADER, L.LAYERS);
     this.question = create_popup_parts(this);
+    this.unlisten = this.store.onOutsideChange(() => (this.outside_change = true));
+  }
+
+  override dispose(): void {
+    this.unlisten();
   }
 
   /** The open question (0 none): every control but the popup's waits while it is not 0. */
@@ -123,6 +132,7 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
 
   frame(): void {
     if (this.started) start_save_loader(this);
+    else follow_other_tabs(this);
     fps_counter(this, this.first('FPS'));
     input_mode_switch(this, SAVE_LOADER_INPUT);
     if (this.popup === 0 && !this.opening_park) {
@@ -152,21 +162,36 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
     } else if (this.popup === QUESTION_SAVE_HERE) save_here(this);
   }
 
-  /** Opens a park that has a save: the park scene reads it back by `park_save_name`. */
+  /**
+   * Opens a park that has a save: the park scene reads it back by `park_save_name`. The park is claimed for
+   * this tab first, and its file read again as stored; a park open in another tab stays there, and says so.
+   */
   open_existing_park(name: string): void {
+    if (!this.can_open(name)) return;
+    with_park_claimed(this, name, () => {
+      if (!this.can_open(name)) {
+        releasePark(this.store, name);
+        return;
+      }
+      resetParkGlobals(this.globals);
+      this.globals.park_save_name = name;
+      this.game.replaceClear(PARK_SCENE_NAME);
+    });
+  }
+
+  /** Whether the park `name` may be opened as it is stored; says why not. */
+  private can_open(name: string): boolean {
     if (!hasValidSave(this.store, name)) {
       this.opening_park = false;
-      return;
+      return false;
     }
     // A park of a newer version stays as it is: this build would lose what it cannot read.
     if (isNewerSave(this.store, name)) {
       this.opening_park = false;
       show_storage_warning(this, NEWER_SAVE_TEXT);
-      return;
+      return false;
     }
-    resetParkGlobals(this.globals);
-    this.globals.park_save_name = name;
-    this.game.replaceClear(PARK_SCENE_NAME);
+    return true;
   }
 
   /** The play question of a row without a save: the new-park popup. */
@@ -174,6 +199,38 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
     const play = categoryButton(this, PAGE_PLAY);
     if (play && this.popup === 0) open_slot_question(this, play);
   }
+}
+
+/**
+ * Runs `then` once this tab holds the park `name` (at once when it already does), with the park's file as
+ * stored. A park held by another tab is left alone: the screen says so, and its buttons are free again.
+ */
+function with_park_claimed(scene: SaveLoaderScene, name: string, then: () => void): void {
+  const asked = claimPark(scene.store, name);
+  // Held already, or granted at once (claims between the pages of one process): no frame waits for it.
+  if (holdsPark(scene.store, name)) {
+    then();
+    return;
+  }
+  scene.opening_park = true;
+  scene.whenSettled(asked, (held) => {
+    scene.opening_park = false;
+    if (held) then();
+    else show_storage_warning(scene, PARK_ELSEWHERE_TEXT);
+  });
+}
+
+/**
+ * Another tab made or deleted a park: once no question is open and no park is opening, the screen starts
+ * again on the parks as stored (a park's autosave changes no row and leaves the screen as it is).
+ */
+function follow_other_tabs(scene: SaveLoaderScene): void {
+  if (!scene.outside_change || scene.popup !== 0 || scene.opening_park) return;
+  scene.outside_change = false;
+  const listed = new Set(scene.save_names);
+  const stored = new Set(readSaveNames(scene.store).filter((n) => hasValidSave(scene.store, n)));
+  if (listed.size === stored.size && [...stored].every((n) => listed.has(n))) return;
+  scene.game.replace(SAVE_LOADER);
 }
 
 /** A change the store keeps on the device: a new park's first file, or a deleted park. */
@@ -204,14 +261,19 @@ function apply_kept(scene: SaveLoaderScene, kind: KeptChange, name: string, kept
   if (kind === 'created') {
     if (kept) open_created_park(scene, name);
     else {
+      releasePark(scene.store, name);
       scene.opening_park = false;
       show_storage_warning(scene, park_not_created_text);
     }
-  } else if (kept) {
-    // The list follows the store: it is written once the park is really gone.
-    writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
-    scene.game.replace(SAVE_LOADER);
-  } else show_storage_warning(scene);
+  } else {
+    // A deleted park is free for other tabs again once the store has answered.
+    releasePark(scene.store, name);
+    if (kept) {
+      // The list follows the store: it is written once the park is really gone.
+      writeSaveNames(scene.store, scene.save_names.filter((n) => n !== name));
+      scene.game.replace(SAVE_LOADER);
+    } else show_storage_warning(scene);
+  }
 }
 
 /** Shows that the store refused a write; nothing stored has changed. */
@@ -232,19 +294,30 @@ function hide_storage_warning(scene: SaveLoaderScene): void {
   }
 }
 
-/** Clears the selected park's file and starts the screen again; the park in play is never deleted. */
+/**
+ * Clears the selected park's file and starts the screen again; the park in play is never deleted, nor a park
+ * open in another tab (this tab claims it first, so none opens it meanwhile).
+ */
 function delete_selected_park(scene: SaveLoaderScene): void {
   const name = scene.selected_save;
   if (!hasValidSave(scene.store, name)) return;
   if (parkInPlay(scene) && name === scene.globals.park_save_name) return;
   keep_music_offset(scene);
-  const r = deleteParkSave(scene.store, name);
-  if (!r.ok) {
-    show_storage_warning(scene);
-    return;
-  }
-  // The screen starts again once the storage has really dropped the park; a refusal keeps it and says so.
-  when_kept(scene, 'deleted', name);
+  with_park_claimed(scene, name, () => {
+    if (!hasValidSave(scene.store, name)) {
+      releasePark(scene.store, name);
+      scene.game.replace(SAVE_LOADER);
+      return;
+    }
+    const r = deleteParkSave(scene.store, name);
+    if (!r.ok) {
+      releasePark(scene.store, name);
+      show_storage_warning(scene);
+      return;
+    }
+    // The screen starts again once the storage has really dropped the park; a refusal keeps it and says so.
+    when_kept(scene, 'deleted', name);
+  });
 }
 
 /**
@@ -262,16 +335,28 @@ function create_new_park(scene: SaveLoaderScene): void {
   }
   const store = scene.store;
   const mode = chosenGameMode(scene) ?? 0;
-  // A file under this name without a save holds nothing of a park: the new park starts from an empty file.
-  if (!hasValidSave(store, name)) deleteParkSave(store, name);
-  const r = writeNewPark(store, name, mode, scene.shell.wallClock());
-  if (!r.ok) {
+  // The name is claimed first: no other tab makes or opens a park under it meanwhile.
+  with_park_claimed(scene, name, () => {
+    // Another tab may have made a park under this name since the list was read: the name is taken then.
+    if (hasValidSave(store, name)) {
+      releasePark(store, name);
+      if (!scene.save_names.includes(name)) scene.save_names.push(name);
+      scene.opening_park = false;
+      return;
+    }
+    // A file under this name without a save holds nothing of a park: the new park starts from an empty file.
     deleteParkSave(store, name);
-    scene.opening_park = false;
-    show_storage_warning(scene, park_not_created_text);
-    return;
-  }
-  when_kept(scene, 'created', name);
+    const r = writeNewPark(store, name, mode, scene.shell.wallClock());
+    if (!r.ok) {
+      deleteParkSave(store, name);
+      releasePark(store, name);
+      scene.opening_park = false;
+      show_storage_warning(scene, park_not_created_text);
+      return;
+    }
+    scene.opening_park = true;
+    when_kept(scene, 'created', name);
+  });
 }
 
 /**
@@ -294,7 +379,6 @@ function open_created_park(scene: SaveLoaderScene, name: string): void {
  * is kept. A list the storage refuses changes nothing, and the screen says the save failed.
  */
 function save_here(scene: SaveLoaderScene): void {
-  const g = scene.globals;
   let name = scene.selected_save;
   if (nameInputShown(scene)) {
     name = sanitizeTypedName(scene.first('save_name_input')?.text ?? '');
@@ -302,6 +386,17 @@ function save_here(scene: SaveLoaderScene): void {
   } else if (!hasValidSave(scene.store, name)) return;
   if (!isPlayerParkName(name) || !parkInPlay(scene)) return;
   if (isNewerSave(scene.store, name)) {
+    show_storage_warning(scene, NEWER_SAVE_TEXT);
+    return;
+  }
+  // The park in play takes the name: it is claimed for this tab first, and none is taken from another tab.
+  with_park_claimed(scene, name, () => save_here_claimed(scene, name));
+}
+
+function save_here_claimed(scene: SaveLoaderScene, name: string): void {
+  const g = scene.globals;
+  if (isNewerSave(scene.store, name)) {
+    if (name !== g.park_save_name) releasePark(scene.store, name);
     show_storage_warning(scene, NEWER_SAVE_TEXT);
     return;
   }
@@ -319,6 +414,7 @@ function save_here(scene: SaveLoaderScene): void {
       scene.opening_park = false;
       if (scene.store.lastError(SAVE_NAMES_FILE) !== null) {
         writeSaveNames(scene.store, scene.save_names);
+        if (name !== g.park_save_name) releasePark(scene.store, name);
         show_storage_warning(scene);
         return;
       }

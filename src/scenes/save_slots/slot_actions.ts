@@ -9,6 +9,7 @@ import { preset_game_mode_choice } from './game_mode';
 import type { SaveLoaderScene } from './save_loader';
 import { caption_existing, caption_missing, popup_title_new_park, popup_title_save_as, question_texts, save_as_question } from './texts';
 import { slotRows } from './slot_list';
+import { offered_name } from './new_park_popup';
 
 export interface CategoryButtonVars {
   /** 0 delete, 1 play, 2 save here. */
@@ -155,7 +156,11 @@ function question_follow_up(scene: SaveLoaderScene, page: number): void {
     title.visible = true;
   }
   const input = scene.first('save_name_input');
-  if (input) input.visible = true;
+  if (input) {
+    input.visible = true;
+    // A new park is offered a name ready (a name typed before a cancel stays as it was).
+    if (newPark && input.text === '') input.text = offered_name(scene);
+  }
   const { text, panel } = scene.question;
   if (newPark) {
     for (const o of scene.all('gamemode_button', 'campaign_icon', 'creative_icon', 'sandbox_icon')) o.visible = true;

@@ -72,6 +72,8 @@ export const delete_unconfirmed_text: LocalizedText = [
 export const popup_title_new_park: LocalizedText = ['Nouveau parc', 'New park'];
 export const popup_title_save_as: LocalizedText = ['Sauvegarder sous', 'Save as'];
 export const name_placeholder: LocalizedText = ['Nom du parc', 'Park name'];
+/** The name a new park is offered, numbered from 2 while taken (no space, no "-": the rules accept it). */
+export const offered_park_name: LocalizedText = ['MonParc', 'MyPark'];
 export const popup_yes_caption: LocalizedText = ['Oui', 'Yes'];
 export const popup_no_caption: LocalizedText = ['Non', 'No'];
 

@@ -80,7 +80,7 @@ describe('shop dialogue: the shopkeeper\'s tutorial', () => {
     const { feet } = speakerOnScreen(s, speaker);
     expect(feet.x).toBeCloseTo(frame.x + SPEAKER_OFFSET.x, 3);
     expect(feet.y).toBeCloseTo(frame.y + frame.height - SPEAKER_OFFSET.y, 3);
-    expect(frame.centerY).toBeCloseTo(s.layer('textbox').camera.bottom - 250, 5);
+    expect(frame.centerY).toBeCloseTo(s.layer('textbox').camera.bottom - SHOP_BOX.placement.distance, 5);
     expect(s.first(SHOP_NAMES.close)!.animation).toBe(3);
     t.run(0.9);
     expect([BOX.frame, BOX.text, BOX.skip].map((n) => shown(s, n))).toEqual([false, false, false]);

@@ -177,6 +177,13 @@ export function lay_out_shop(s: ShopScene): void {
   for (const [name, x, y] of SHEET_PLACES) s.create(name, x, y, 'infos');
   const picture = s.first('productDisplay');
   if (picture) picture.scale = 0.5;
+  // The coaster's warning stands where the fun gauge would, wrapped short of the reliability gauge (the
+  // object is named game-wide, so its box is set here whoever defined it).
+  const coasterWarning = s.first('warning');
+  if (coasterWarning) {
+    coasterWarning.width = coasterWarning.wrapWidth = GAUGE_2.x - GAUGE_1.x - 30;
+    coasterWarning.align = 'left';
+  }
   for (const [n, frameAt, fillAt] of [[1, GAUGE_1, GAUGE_1_FILL], [2, GAUGE_2, GAUGE_2_FILL]] as const) {
     const frame = s.create<{ gauge_number: number }>('gaugeStructure', frameAt.x, frameAt.y, 'infos');
     frame.vars.gauge_number = n;

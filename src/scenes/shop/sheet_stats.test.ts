@@ -87,15 +87,32 @@ describe('a ride’s gauges', () => {
     expect(piece(t, 'fun_value').text).toBe(`${e.fun} / 100`);
   });
 
+  it.each([0, 1])('the coaster\'s warning and the connection line keep clear of the reliability gauge and the buy button (language %i)', async (lang) => {
+    const t = await openShop();
+    t.globals.language_index = lang;
+    showProduct(t, coaster);
+    t.step();
+    const box = (o: Instance) => ({ left: o.x, right: o.x + o.width, top: o.y, bottom: o.y + o.height });
+    const apart = (a: Instance, b: Instance) => {
+      const p = box(a);
+      const q = box(b);
+      return p.right <= q.left || q.right <= p.left || p.bottom <= q.top || q.bottom <= p.top;
+    };
+    const warning = piece(t, 'warning');
+    expect(warning.visible).toBe(true);
+    for (const o of [piece(t, 'reliability'), gauge(t, 'gaugeStructure', 2)]) expect(apart(warning, o), o.name).toBe(true);
+    expect(apart(piece(t, 'statInfo'), piece(t, 'buyButton'))).toBe(true);
+  });
+
   it('captions and the connection line follow the language on the next frame; closing leaves "Path" alone', async () => {
     const t = await openShop();
     showProduct(t, ride);
     t.globals.language_index = 0;
     t.step();
-    expect([piece(t, 'fun').text, piece(t, 'reliability').text, piece(t, 'statInfo').text]).toEqual(['Amusement', 'Durabilité', 'Chemin                File d\'attente']);
+    expect([piece(t, 'fun').text, piece(t, 'reliability').text, piece(t, 'statInfo').text]).toEqual(['Amusement', 'Durabilité', SHOP_TEXTS.connections_ride[0]]);
     t.globals.language_index = 1;
     t.step();
-    expect(piece(t, 'statInfo').text).toBe('Path                   Waiting line');
+    expect(piece(t, 'statInfo').text).toBe(SHOP_TEXTS.connections_ride[1]);
     // A page change empties the sheet: the waiting line's caption goes and the line falls back.
     openPage(t, CATEGORY.amenity);
     expect(waitingLine(t).visible).toBe(false);

@@ -278,12 +278,17 @@ describe('the first visit', () => {
     const picked = s.first<{ selected: number; catalogue_id: number }>('shop_slot')!;
     expect([s.tutorial_text_number, picked.vars.selected, s.shown_product_id]).toEqual([SELECT_LINE, 2, picked.vars.catalogue_id]);
     expect([s.first('productName')!.visible, s.first('buyButton')!.visible]).toEqual([true, true]);
+    // The box of the line that waits for the purchase leaves the buy button clear.
+    const frame = s.first('textbox_2')!;
+    const buy = s.first('buyButton')!;
+    expect(frame.visible).toBe(true);
+    expect(s.layer(frame.layer).camera.toView(frame.x, frame.y + frame.height).y).toBeLessThan(s.layer(buy.layer).camera.toView(buy.x, buy.y).y);
     clickOn(t, s.first('buyButton'));
     expect(t.scenes().at(-1)).toBe(PARK_SCENE);
     expect(t.globals.placingID).toBe(picked.vars.catalogue_id);
   });
 
-  it('a click on the box\'s next arrow, which stands over the buy button, reads on and buys nothing; the button\'s own face still buys', async () => {
+  it('a click on the box\'s next arrow reads on and buys nothing, the box standing clear of the buy button; the button\'s own face still buys', async () => {
     const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
     const s = t.shop();
     for (let i = 0; i < 2000 && s.tutorial_text_number < SELECT_LINE; i++) {
@@ -295,7 +300,7 @@ describe('the first visit', () => {
     const arrow = s.first('textbox_next')!;
     const buy = s.first('buyButton')!;
     for (let i = 0; i < 600 && !arrow.visible; i++) t.step();
-    expect([arrow.visible, buy.visible, buy.containsPoint(arrow.centerX, arrow.centerY)]).toEqual([true, true, true]);
+    expect([arrow.visible, buy.visible, buy.containsPoint(arrow.centerX, arrow.centerY)]).toEqual([true, true, false]);
     clickOn(t, arrow);
     expect([t.scenes().at(-1), s.tutorial_text_number, t.globals.money]).toEqual([SHOP_SCENE, SELECT_LINE + 1, 2500]);
     clickAt(t, { x: buy.x + buy.width - 20, y: buy.y + buy.height - 20 });

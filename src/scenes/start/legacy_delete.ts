@@ -8,6 +8,7 @@
  */
 import type { Instance } from '../../platform/runtime/instance';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
+import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { TRIANGLE_HINT, hotSpot, replayEffect } from '../../ui';
 import type { MenuScene } from './menu_scene';
@@ -68,14 +69,23 @@ export function update_delete_legacy_gamepad_hint(scene: MenuScene, sel: Instanc
   }
 }
 
-/** Yes to question 1: the legacy's save is cleared, the question closes and the animation starts. */
+/**
+ * Yes to question 1: the question closes, the legacy's save is cleared and the animation starts. A legacy
+ * another tab plays stays as it is (that tab would write it back): the title says so.
+ */
 export function answer_delete_question(scene: MenuScene): void {
-  const result = deleteParkSave(scene.store, LEGACY_PARK_NAME);
   scene.question.close(scene);
-  const del = deleteButton(scene);
-  if (!result.ok || !del) return;
-  del.setScaleCentered(DELETE_SWELL);
-  start_legacy_deletion_animation(scene, del);
+  const asked = claimPark(scene.store, LEGACY_PARK_NAME);
+  const erase = (): void => {
+    const result = deleteParkSave(scene.store, LEGACY_PARK_NAME);
+    releasePark(scene.store, LEGACY_PARK_NAME);
+    const del = deleteButton(scene);
+    if (!result.ok || !del) return;
+    del.setScaleCentered(DELETE_SWELL);
+    start_legacy_deletion_animation(scene, del);
+  };
+  if (holdsPark(scene.store, LEGACY_PARK_NAME)) erase();
+  else scene.whenSettled(asked, (held) => (held ? erase() : scene.show_newer_save_notice(PARK_ELSEWHERE_TEXT)));
 }
 
 /**

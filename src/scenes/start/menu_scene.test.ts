@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../testing';
+import { sharedDevice } from '../../platform/testing';
+import { Store } from '../../platform/storage';
+import { claimPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
 import { STORE_PAGES } from './config';
 import type { MenuScene } from './menu_scene';
 
@@ -164,6 +167,39 @@ describe('Menu: a seven-day park saved by a newer version', () => {
   });
 });
 
+describe('Menu: a seven-day park another tab plays', () => {
+  it('is neither opened nor deleted here: the title says so and the file stays', async () => {
+    const device = sharedDevice({ [LEGACY_FILE]: { player_level: '3', money: '7' } });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    await claimPark(other, '-1');
+    const t = await createTestGame({ start: 'Menu', page: device.page() });
+    t.input.mouseMove(5, 5);
+    t.step();
+    const s = t.scene<MenuScene>();
+    const notice = s.first('newer_save_notice')!;
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      t.step();
+    };
+    const b1 = s.titleButton(1)!;
+    press(t, [{ x: b1.centerX, y: b1.centerY }]);
+    await settle();
+    expect(t.scenes()).toEqual(['Menu']);
+    expect([notice.visible, notice.text]).toEqual([true, PARK_ELSEWHERE_TEXT[t.globals.language_index]]);
+    t.run(7);
+    const del = s.first('delete_legacy')!;
+    press(t, [{ x: del.centerX, y: del.centerY }]);
+    const yes = s.all<{ answer: number }>('yn_button').find((b) => b.vars.answer === 2)!;
+    press(t, [{ x: yes.centerX, y: yes.centerY }]);
+    await settle();
+    expect(notice.visible).toBe(true);
+    await t.store.flush();
+    expect(device.backend.file(LEGACY_FILE)).toEqual({ player_level: '3', money: '7' });
+  });
+});
+
 describe('Menu: music continuity', () => {
   it('starts the menu theme at the kept offset and keeps its offset + 0.1 s when leaving', async () => {
     const t = await menu({ offset: 12.3 });
@@ -235,11 +271,38 @@ describe('Menu: gamepad mode', () => {
     expect(t.scenes()).toEqual(['Menu', 'save_loader']);
   });
 
+  it('names Cross beside the focus, and reaches the review card above the first button and the notes left of "my parks"', async () => {
+    const t = await menu();
+    const s = t.scene<MenuScene>();
+    tapPad(t, 'SQUARE');
+    t.step(30);
+    const cross = () => s.all('gamepad_indicator').find((h) => h.visible && h.animation === 1);
+    const b1 = s.titleButton(1)!;
+    expect(cross()!.centerY).toBeCloseTo(b1.centerY);
+    expect(cross()!.bounds().right).toBeLessThan(b1.bounds().left);
+    const cards = s.all<{ card_id: number }>('card_bg');
+    for (const [moves, card, url] of [
+      [['UP'], 1, STORE_PAGES.store],
+      [['DOWN', 'DOWN', 'LEFT'], 0, STORE_PAGES.news],
+    ] as const) {
+      for (const m of moves) {
+        tapPad(t, m);
+        t.step(30);
+      }
+      const c = cards.find((k) => k.vars.card_id === card)!;
+      expect(selector(t).centerX).toBeCloseTo(c.centerX);
+      expect(cross()!.centerY).toBeCloseTo(c.centerY);
+      tapPad(t, 'CROSS');
+      expect(t.shell.openedUrls.at(-1)).toBe(url);
+    }
+  });
+
   it('asks the delete question with Triangle on button 1, answered by presses made while it is open', async () => {
     const t = await menu({ legacy: true });
     const s = t.scene<MenuScene>();
     tapPad(t, 'SQUARE');
-    expect(hints(t)).toEqual([3]);
+    // Triangle on the delete button, Cross beside the focused button.
+    expect(hints(t)).toEqual([1, 3]);
     t.input.padDown('CROSS'); // held before the question opens: its release answers nothing
     t.step();
     tapPad(t, 'TRIANGLE');

@@ -9,6 +9,8 @@
  */
 import { PARK_SCENE } from '../../state/names';
 import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
+import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
+import type { LocalizedText } from '../../platform/text';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { Scene } from '../../platform/runtime/scene';
 import { type Instance } from '../../platform/runtime/instance';
@@ -56,6 +58,10 @@ export { PARK_SCENE };
 
 /** Each title button's screen. */
 export const TITLE_TARGETS: Readonly<Record<number, string>> = { 1: PARK_SCENE, 2: SAVE_SLOTS_SCENE, 3: OPTIONS_SCENE };
+/** The focus frame's places past the title buttons: the card each stands for (1 the review, 0 the update notes). */
+const FOCUS_CARDS: Readonly<Record<number, number>> = { 4: 1, 5: 0 };
+/** The pad's Cross picture of the hint sprite. */
+const CROSS_HINT = 1;
 
 /** Where the first title button stands in the layout (news layer, default camera). */
 export const BUTTON_1_CENTER = { x: 1370, y: 690 };
@@ -98,6 +104,8 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   private crossArmed = false;
   /** The frame the pad woke gamepad mode: that press only shows the focus frame. */
   private gamepadSince = -1;
+  /** The Cross picture beside the focus frame's target. */
+  private crossHint: Instance | undefined;
   readonly inputVariant: InputModeVariant;
 
   constructor(game: AppGame) {
@@ -159,6 +167,12 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
       yes: textByLanguage(ANSWER_YES_TEXTS, g.language_index),
       no: textByLanguage(ANSWER_NO_TEXTS, g.language_index),
     });
+    // Cross, beside whatever the frame is on: the button that confirms.
+    const cross = this.create('gamepad_indicator', 0, 0, 'news');
+    cross.setAnimation(CROSS_HINT);
+    cross.visible = false;
+    cross.zOrder = 6;
+    this.crossHint = cross;
     const notice = this.create('newer_save_notice', 0, 0, 'news');
     notice.setCenter(NOTICE_AT.x, NOTICE_AT.y);
     // Light words ringed in the panels' dark plum, readable over the lava behind them.
@@ -342,19 +356,26 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
         this.show_newer_save_notice();
         return;
       }
-      this.globals.park_save_name = '-1';
-      this.game.replaceClear(target);
+      // The park is played in one tab at a time: it opens once this tab holds it, with its file as stored.
+      const open = (): void => {
+        if (isNewerSave(this.store, LEGACY_PARK_NAME)) return this.show_newer_save_notice();
+        this.globals.park_save_name = '-1';
+        this.game.replaceClear(target);
+      };
+      const asked = claimPark(this.store, LEGACY_PARK_NAME);
+      if (holdsPark(this.store, LEGACY_PARK_NAME)) open();
+      else this.whenSettled(asked, (held) => (held ? open() : this.show_newer_save_notice(PARK_ELSEWHERE_TEXT)));
     } else {
       this.globals.park_save_name = '0';
       this.game.push(target);
     }
   }
 
-  /** The notice under the title buttons, for a few seconds. */
-  private show_newer_save_notice(): void {
+  /** The notice under the title buttons, for a few seconds: why the legacy does not open (or is not deleted). */
+  show_newer_save_notice(text: LocalizedText = NEWER_SAVE_TEXT): void {
     const notice = this.first('newer_save_notice');
     if (!notice) return;
-    notice.text = textByLanguage(NEWER_SAVE_TEXT, this.globals.language_index);
+    notice.text = textByLanguage(text, this.globals.language_index);
     notice.visible = true;
     this.timers.reset('newer_save_notice');
   }
@@ -393,6 +414,28 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     if (this.popup === 0) this.navigate_title_buttons(sel);
     if (sel.visible) this.move_gamepad_selector(sel);
     if (sel.visible) update_delete_legacy_gamepad_hint(this, sel);
+    this.place_cross_hint(sel);
+  }
+
+  /** What the focus frame stands for: a title button (1 to 3), or the review (4) or update notes (5) card. */
+  focusTarget(index: number): Instance | undefined {
+    const card = FOCUS_CARDS[index];
+    if (card === undefined) return this.titleButton(index);
+    return this.all<CardVars>('card_bg').find((c) => c.vars.card_id === card);
+  }
+
+  /** In gamepad play the Cross picture stands left of the focus frame, while no question is open. */
+  private place_cross_hint(sel: Instance<SelectorVars>): void {
+    const hint = this.crossHint;
+    if (!hint || hint.deleted) return;
+    const target = sel.visible && this.popup === 0 ? this.focusTarget(sel.vars.focus_index) : undefined;
+    hint.visible = target !== undefined;
+    if (!target) return;
+    // Outside the frame's left arrow (the frame stands SELECTOR_MARGIN wider than what it is on), or its
+    // right one for a card at the screen's left edge.
+    const half = (SELECTOR_MARGIN + target.width) / 2 + 8 + hint.width / 2;
+    const left = target.centerX - half;
+    hint.setCenter(left - hint.width / 2 < this.layer('news').camera.left ? target.centerX + half : left, target.centerY);
   }
 
   /** D-pad or stick moves the focus; Cross (pressed and released in gamepad mode) activates it. */
@@ -407,11 +450,14 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     };
     const from = sel.vars.focus_index;
     let to = from;
-    if (from === 1) to = dirs.right ? 3 : dirs.down || dirs.left ? 2 : 1;
-    else if (from === 2) to = dirs.right ? 3 : dirs.up ? 1 : 2;
+    // The review card stands above the first button, the update notes' card left of "my parks".
+    if (from === 1) to = dirs.right ? 3 : dirs.down || dirs.left ? 2 : dirs.up ? 4 : 1;
+    else if (from === 2) to = dirs.right ? 3 : dirs.up ? 1 : dirs.left ? 5 : 2;
     else if (from === 3) to = dirs.left ? 2 : dirs.up ? 1 : 3;
+    else if (from === 4) to = dirs.down || dirs.left || dirs.right ? 1 : 4;
+    else if (from === 5) to = dirs.right || dirs.up ? 2 : 5;
     else to = 1;
-    if (to !== from && this.titleButton(to)) {
+    if (to !== from && this.focusTarget(to)) {
       sel.vars.focus_index = to;
       this.reset_selected_button_effect();
     }
@@ -419,7 +465,10 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
     if (pad.pressed('CROSS') && this.gamepadSince !== this.frameCount) this.crossArmed = true;
     if (pad.released('CROSS') && this.crossArmed) {
       this.crossArmed = false;
-      this.activate_title_button(sel.vars.focus_index);
+      const card = FOCUS_CARDS[sel.vars.focus_index];
+      if (card === 0) this.shell.openUrl(STORE_PAGES.news);
+      else if (card === 1) this.shell.openUrl(STORE_PAGES.store);
+      else this.activate_title_button(sel.vars.focus_index);
     }
   }
 
@@ -432,14 +481,12 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   /** The focus frame glides to the focused button: 180 px wider, top-aligned. */
   private move_gamepad_selector(sel: Instance<SelectorVars>): void {
     const index = sel.vars.focus_index;
-    const b = this.titleButton(index);
+    const b = this.focusTarget(index);
     if (!b) return;
     const name = `width${index}`;
     if (sel.tweens.running(name)) return;
     // The width tween of the button left behind stops where it stands, so only one drives the width.
-    for (const other of this.titleButtons()) {
-      if (other.vars.button_index !== index) sel.tweens.stop(`width${other.vars.button_index}`);
-    }
+    for (let other = 1; other <= 5; other++) if (other !== index) sel.tweens.stop(`width${other}`);
     const w = SELECTOR_MARGIN + b.width;
     sel.tweens.start(name, sel, { width: w }, 0.3, 'easeOutQuad');
     sel.tweens.start('y', sel, { y: b.y }, 0.3, 'easeOutQuad');

@@ -599,6 +599,8 @@ export class TextInputView extends View2D {
     if (request !== this.focusServed) {
       this.focusServed = request;
       el.focus();
+      // The text there (a name offered ready) is selected: what is typed replaces it.
+      el.select();
     }
     const cam = ctx.layer.camera;
     const tl = cam.toView(i.x, i.y);

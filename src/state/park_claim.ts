@@ -1,0 +1,36 @@
+import type { Store } from '../platform/storage';
+import type { LocalizedText } from '../platform/text';
+import { NO_PARK } from './names';
+import { keptCopyFile, parkSaveFile } from './park_save';
+
+/**
+ * One tab plays a park at a time. The page that opens a park (or deletes it, or saves another park under
+ * its name) claims it first; the claim is held while the park is open and let go once its last writes have
+ * settled. Another tab asking meanwhile is told the park is open elsewhere and writes nothing of it. A page
+ * that takes the claim reads the park's file again from the device: it holds what the last tab wrote.
+ */
+function claimOf(name: string): string {
+  return 'park ' + name;
+}
+
+/** What a screen says when the park asked for is open in another tab or window. */
+export const PARK_ELSEWHERE_TEXT: LocalizedText = [
+  'Ce parc est ouvert dans un autre onglet : fermez-le là-bas pour le jouer ici.',
+  'This park is open in another tab: close it there to play it here.',
+];
+
+/** Claims the park `name` for this page, with its file as stored: false while another page holds it. */
+export function claimPark(store: Store, name: string): Promise<boolean> {
+  if (name === NO_PARK) return Promise.resolve(true);
+  return store.claim(claimOf(name), [parkSaveFile(name), keptCopyFile(name)]);
+}
+
+/** Whether this page holds the park `name`: only then may it write the park's file. */
+export function holdsPark(store: Store, name: string): boolean {
+  return name !== NO_PARK && store.holds(claimOf(name));
+}
+
+/** Lets the park go once what this page wrote of it has settled. */
+export function releasePark(store: Store, name: string): void {
+  if (name !== NO_PARK) store.release(claimOf(name));
+}
