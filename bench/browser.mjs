@@ -17,12 +17,13 @@
 // (three.js geometries, textures and programs, PixiJS textures), after each of ten reopenings of the park
 // of 2,000 placed objects (quit to the title, open it again) and every minute of a run at fast-forward x5
 // lasting BENCH_MINUTES wall minutes (30 unless told), with BENCH_CROWD customers at its start (5,000 unless
-// told). BENCH_ONLY=memory measures the memory alone.
+// told). BENCH_ONLY=memory measures the memory alone. BENCH_ROUNDS=n measures this tree and BENCH_REFERENCE by
+// turns, n rounds.
 // Screens (BENCH_ONLY=screens measures them alone): the shop and the statistics pushed over the park, with
 // the catalogue fully unlocked: from the push to the first draw that shows the screen, the longest draw of
 // its first 2 s and the draws in them, and on the shop a card's click to the first draw showing its sheet.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import * as lib from '../e2e/lib.mjs';
@@ -59,7 +60,8 @@ const ONLY = process.env.BENCH_ONLY;
 /** The parts of the draw shown for each case (median ms per frame). */
 const PARTS = ['three.sync', 'three.render', 'pixi.sync', 'pixi.render'];
 const COLD_RUNS = 3;
-const REOPENINGS = 10;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+const REOPENINGS = Number(process.env.BENCH_REOPENINGS ?? 10);
 /** Growth of the heap (MiB) under which a memory row counts as flat. */
 const FLAT_MIB = 4;
 /** Frames the park runs after each reopening before the heap is read. */
@@ -89,6 +91,15 @@ function countDraws() {
   }
 }
 
+/**
+ * The page's main thread busy time so far, ms (its CPU time, near enough): steadier than the wall time on a
+ * loaded machine. Past the title it counts the title's own frames too, more of them for a title that shows sooner.
+ */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
 async function coldStart(browser, dir) {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
@@ -99,13 +110,17 @@ async function coldStart(browser, dir) {
     for (let k = 0; k < COLD_RUNS; k++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
       const t0 = Date.now();
       await page.goto(`${server.url}/`);
       await lib.waitForScene(page, 'Menu', 60000);
       const title = Date.now() - t0;
+      const busyTitle = await busyMs(cdp);
       await lib.clickStage(page, 1150, 820, { holdMs: 40 });
       await lib.waitForScene(page, 'save_loader', 30000);
-      runs.push({ title, react: Date.now() - t0 });
+      const react = Date.now() - t0;
+      runs.push({ title, react, busyTitle, busy: await busyMs(cdp) });
       await context.close();
     }
   } finally {
@@ -249,6 +264,7 @@ async function openMemoryPage(browser, url, crowd = 0) {
 async function reopenings(browser, url) {
   const { context, page, cdp } = await openMemoryPage(browser, url);
   const rows = [];
+  let last = [];
   try {
     for (let k = 1; k <= REOPENINGS; k++) {
       await page.evaluate(() => window.benchMemory.quit());
@@ -259,6 +275,15 @@ async function reopenings(browser, url) {
       await framesPass(page, SETTLE_FRAMES);
       rows.push({ at: k, ...(await sample(page, cdp)) });
       process.stderr.write(`  reopening ${k}: ${rows.at(-1).heapMiB.toFixed(1)} MiB\n`);
+      if (process.env.BENCH_TEXTURES) {
+        // BENCH_TEXTURES=1 tells the PixiJS textures each reopening added and let go.
+        const list = await page.evaluate(() => window.benchMemory.pixiTextureList?.() ?? []);
+        const uid = (e) => e.split(' ').at(-1);
+        const was = new Set(last.map(uid));
+        const now = new Set(list.map(uid));
+        process.stderr.write(`    added: ${list.filter((e) => !was.has(uid(e))).join(' | ')}\n    gone: ${last.filter((e) => !now.has(uid(e))).join(' | ')}\n`);
+        last = list;
+      }
     }
   } finally {
     await context.close();
@@ -327,6 +352,8 @@ function print(ours, ref) {
   const rows = [
     ['cold start to the title (ms)', (r) => r.cold.title],
     ['cold start to a title that reacts (ms)', (r) => r.cold.react],
+    ['  main thread busy until the title (ms)', (r) => (Number.isFinite(r.cold.busyTitle) ? Math.round(r.cold.busyTitle) : '-')],
+    ['  main thread busy until it reacts (ms)', (r) => (Number.isFinite(r.cold.busy) ? Math.round(r.cold.busy) : '-')],
   ];
   const of = (r, name, get) => (r.cases[name] ? get(r.cases[name]) : '-');
   const fixed = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
@@ -364,10 +391,15 @@ function print(ours, ref) {
 const browser = await lib.launchBrowser(chromium);
 try {
   if (process.env.BENCH_ONLY !== 'memory') {
-    const ours = await measure(browser, lib.ROOT, 'this tree');
     const refDir = process.env.BENCH_REFERENCE;
-    const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
-    print(ours, ref);
+    // BENCH_ROUNDS=n measures this tree and the reference by turns, n times each, a table a round: on a
+    // shared machine only figures of one round compare.
+    for (let k = 1; k <= ROUNDS; k++) {
+      if (ROUNDS > 1) console.log(`\nround ${k} of ${ROUNDS} (load ${loadavg()[0].toFixed(1)})`);
+      const ours = await measure(browser, lib.ROOT, 'this tree');
+      const ref = refDir ? await measure(browser, resolve(refDir), refDir) : RECORDED;
+      print(ours, ref);
+    }
   }
   // A case picked by name measures that case alone.
   if (!ONLY || ONLY === 'memory') printMemory(await memory(browser));

@@ -127,6 +127,24 @@ export default [
     },
   },
   {
+    // The park's code comes after the title: the installed game keeps it with the rest of the build.
+    name: 'park: the installed game, offline, opens a park from its kept files',
+    run: async (t) => {
+      await t.openGame({ store: SEED });
+      const kept = await t.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        const name = (await caches.keys()).find((n) => n.startsWith('ravi-3z-uru-precache'));
+        return name ? (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname) : [];
+      });
+      assert.ok(kept.some((f) => /\/assets\/later-.*\.js$/.test(f)), `the park's code is not kept: ${kept}`);
+      await t.context.setOffline(true);
+      await t.page.reload();
+      await openOnlyPark(t);
+      const stats = await t.pictureStats(await t.shot('park-offline'));
+      assert.ok(stats.colors >= 30 && stats.topShare < 0.6, `the park looks flat: ${JSON.stringify(stats)}`);
+    },
+  },
+  {
     name: 'park: a file with a stray brace among its line records opens without them lost, says so and is kept aside',
     viewport: { width: 1280, height: 720 },
     run: async (t) => {

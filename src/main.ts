@@ -3,7 +3,8 @@ import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
-import './media';
+// The title's media; the park's and the minigames' come after it, with their scenes.
+import './media/title';
 import { manifestInfo } from './media/manifest';
 import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
@@ -27,7 +28,7 @@ import { read_settings_file } from './state/settings';
 import { LOADING_FAILURES, LOADING_PAGE_LANG, LOADING_TEXTS } from './data/loading_texts';
 import { SETTINGS_DEFAULTS } from './data/settings_defaults';
 import { MENU_THEME } from './ui/music_continuity';
-import { registerScenes } from './scenes';
+import { registerScenesTitleFirst } from './scenes/title';
 
 /** Read-only look into the running game, for browser tests and debugging. */
 interface Inspect {
@@ -63,6 +64,9 @@ function instanceByName(key: string, value: unknown): unknown {
 
 /** What the title plays: the only music made before it shows. */
 const TITLE_MUSIC = [MENU_THEME];
+
+/** Time the title is up before the rest of the game's code is fetched, ms. */
+const LATER_CODE_DELAY_MS = 1500;
 
 const FONTS = ['400 40px "Luckiest Guy"', '400 30px "Fredoka"', '500 30px "Fredoka"', '600 30px "Fredoka"', '700 30px "Fredoka"'];
 
@@ -118,7 +122,7 @@ async function boot(): Promise<void> {
       media: manifestInfo,
       measurer: new CanvasMeasurer(),
     });
-    registerScenes(game);
+    registerScenesTitleFirst(game);
     // The built game skips three.js's shader log read-backs and compiles a scene's programs before its first draw.
     const renderer = await GameRenderer.create(stage, game, RENDER_MEDIA, {
       checkShaderErrors: import.meta.env.DEV,
@@ -154,6 +158,9 @@ async function boot(): Promise<void> {
     };
     new BrowserClock(game, renderer.draw).start();
     loading.done();
+    // The park's and the minigames' code is fetched once the title has been up a moment (its first click
+    // answers at once), when the page is idle; a park asked for sooner waits for it.
+    setTimeout(() => whenIdle(() => void game.loadLater()), LATER_CODE_DELAY_MS);
     // The rest of the music is made behind the title, off the page's thread, and kept on the device.
     setTimeout(() => void storeMusicAhead(), 3000);
   } catch (err) {
@@ -163,6 +170,12 @@ async function boot(): Promise<void> {
     const order = lang === 1 ? [1, 0] : [0, 1];
     loading.fail(order.map((l) => ({ lang: pick(LOADING_PAGE_LANG, l), title: pick(why.title, l), text: pick(why.text, l) })));
   }
+}
+
+/** Runs `f` when the page's thread is next idle (within a second). */
+function whenIdle(f: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 1000 });
+  else setTimeout(f, 200);
 }
 
 function registerServiceWorker(): void {

@@ -237,6 +237,12 @@ function memoryHooks(game: Game<ReturnType<typeof createGlobals>>, globals: Retu
         customers: scene ? scene.count('customer') : 0,
       };
     },
+    /** What the live PixiJS textures are (size, label, resource kind), for finding what grows. */
+    pixiTextureList(): string[] {
+      return renderer.pixi.renderer.texture.managedTextures
+        .filter(Boolean)
+        .map((t) => `${t.pixelWidth}x${t.pixelHeight} ${t.label ?? ''} ${(t.resource as { constructor?: { name: string } })?.constructor?.name ?? ''} ${t.uid}`);
+    },
   };
 }
 

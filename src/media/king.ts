@@ -8,7 +8,7 @@ import { KING_ANIMATIONS, KING_ANIM } from '../data/king';
 import { defineModel, defineSound, defineSprite } from './manifest';
 import { at, box, cone, cylinder, group, modelOf, sphere, toon, torus } from './models';
 import { COLORS, css } from './palette';
-import { drawPanel, stillSprite } from './recipes';
+import { drawPanel, flatSprite, stillSprite } from './recipes';
 import { preset, sfxEntry, type SynthParams } from './sound';
 import { FRAGMENT_COLORS } from './start/legacy_tally';
 import './metal_doors';
@@ -204,10 +204,7 @@ for (let k = 1; k <= 5; k++) {
 /** The fragment counters' strip: a see-through band with a gold rim (the 3D icons show through it). */
 defineSprite('moneybg', stillSprite(1080, 120, (g, w, h) => drawPanel(g, 4, 4, w - 8, h - 8, { fill: COLORS.panelDark, border: COLORS.gold, radius: 30 })));
 /** The full-screen black cover of the departures. */
-defineSprite('screen', stillSprite(1920, 1080, (g, w, h) => {
-  g.fillStyle = css(COLORS.black);
-  g.fillRect(0, 0, w, h);
-}));
+defineSprite('screen', flatSprite(1920, 1080, css(COLORS.black)));
 
 // --- sounds ------------------------------------------------------------------------------------------------
 

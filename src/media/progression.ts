@@ -9,7 +9,7 @@ import { CARD_SIZE } from '../data/progress_cards';
 import { defineModel, defineSound, defineSprite, spriteEntry } from './manifest';
 import { at, box, capsule, group, modelOf, sphere, toon } from './models';
 import { COLORS, css, mix, shade, themePalette, THEME_KEYS } from './palette';
-import { animatedSprite, drawIcon, drawPanel, roundRect, stillSprite, type Ctx2D } from './recipes';
+import { animatedSprite, drawIcon, drawPanel, flatSprite, roundRect, stillSprite, type Ctx2D } from './recipes';
 import { sfxEntry } from './sound';
 import './ui';
 
@@ -123,10 +123,7 @@ defineSprite(
     g.fill();
   }),
 );
-defineSprite('card_filler_mask', stillSprite(CARD_SIZE.width, CARD_SIZE.height, (g, w, h) => {
-  g.fillStyle = css(COLORS.white);
-  g.fillRect(0, 0, w, h);
-}));
+defineSprite('card_filler_mask', flatSprite(CARD_SIZE.width, CARD_SIZE.height, css(COLORS.white)));
 
 /** The candle carries the level on its body (its point "lvl"). */
 export const CANDLE = { width: 160, height: 300, lvl: { x: 80, y: 190 } } as const;

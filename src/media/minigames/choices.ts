@@ -5,7 +5,7 @@
  */
 import { defineSound, defineSprite } from '../manifest';
 import { COLORS, css } from '../palette';
-import { buttonSprite, roundRect, withShadow } from '../recipes';
+import { buttonSprite, flatSprite, roundRect, withShadow } from '../recipes';
 import { sfxEntry } from '../sound';
 
 /** The card: cream paper with a gold edge, a framed photo with a sinner's silhouette on the left. */
@@ -120,6 +120,6 @@ defineSprite('choices_gauge_cursor', {
 
 defineSprite('button_good', buttonSprite(400, 150, { color: COLORS.teal, radius: 30 }));
 defineSprite('button_bad', buttonSprite(400, 150, { color: COLORS.danger, radius: 30 }));
-defineSprite('choices_cover', { width: 1920, height: 1080, draw: (g, w, h) => ((g.fillStyle = css(COLORS.night)), g.fillRect(0, 0, w, h)) });
+defineSprite('choices_cover', flatSprite(1920, 1080, css(COLORS.night)));
 
 defineSound('son\\woosh.ogg', sfxEntry([{ shape: 'noise', frequency: 1800, slide: 1200, attack: 0.05, sustain: 0.12, release: 0.2, volume: 0.3, lowpass: 3000, seed: 311 }]));

@@ -5,12 +5,12 @@
  */
 import { defineSound, defineSprite } from '../manifest';
 import { COLORS, css, shade } from '../palette';
-import { panelSprite, roundRect, withShadow, type Ctx2D } from '../recipes';
+import { flatSprite, panelSprite, roundRect, withShadow, type Ctx2D } from '../recipes';
 import { sfxEntry, preset } from '../sound';
 
 const still = (name: string) => ({ name, duration: 1, loop: true, frames: 1 });
 
-defineSprite('bg', { width: 1920, height: 1080, draw: (g, w, h) => ((g.fillStyle = css(COLORS.black)), g.fillRect(0, 0, w, h)) });
+defineSprite('bg', flatSprite(1920, 1080, css(COLORS.black)));
 
 /** The side panel: the house panel in purple and gold, stretched by nine-slice. */
 defineSprite('text_panel_demon2', panelSprite(120, 120, { radius: 22 }));

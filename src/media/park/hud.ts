@@ -1,7 +1,7 @@
 import { defineModel, defineSprite } from '../manifest';
 import { at, cone, group, modelOf, sphere, toon } from '../models';
 import { COLORS, css } from '../palette';
-import { buttonSprite, stillSprite } from '../recipes';
+import { buttonSprite, flatSprite } from '../recipes';
 import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { VIEW_TOGGLE_GLYPHS } from './selection';
 import { OWN_HUD_ICONS } from './hud_icons';
@@ -62,9 +62,6 @@ defineSprite('info_icon_slot', buttonSprite(HUD_ICON_SIZE, HUD_ICON_SIZE, { shap
 // The backdrop of the gamepad's HUD selector (its focus frame is the kit's, in ui.ts).
 defineSprite(
   'gamepad_bg',
-  stillSprite(1920, 1080, (g, w, h) => {
-    g.fillStyle = css(COLORS.night, 0.35);
-    g.fillRect(0, 0, w, h);
-  }),
+  flatSprite(1920, 1080, css(COLORS.night, 0.35)),
 );
 

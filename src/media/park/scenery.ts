@@ -2,7 +2,7 @@ import { AdditiveBlending, Color, DodecahedronGeometry, Mesh, MeshBasicMaterial,
 import { defineModel, defineSound, defineSprite } from '../manifest';
 import { at, cone, cylinder, group, modelOf, sphere, toon, wavingToon } from '../models';
 import { COLORS, css } from '../palette';
-import { drawButton, drawIcon, stillSprite } from '../recipes';
+import { drawButton, drawIcon, flatSprite } from '../recipes';
 import { seeded, sfxEntry } from '../sound';
 
 /**
@@ -290,7 +290,7 @@ defineModel('vortex_fx', {
 });
 
 // The white flash over the whole view.
-defineSprite('white_screen', stillSprite(1920, 1080, (g, w, h) => ((g.fillStyle = '#ffffff'), g.fillRect(0, 0, w, h))));
+defineSprite('white_screen', flatSprite(1920, 1080, '#ffffff'));
 
 // The rewarded-video button: a gold-rimmed round button with a play sign and a coin.
 defineSprite('ad_button', {

@@ -53,8 +53,14 @@ export function bakedFrame(name: string, animation: number, elapsed: number, fal
   return f;
 }
 
+/** The size of the picture a sprite's frames are drawn at, in pixels. */
+export function pictureSize(entry: SpriteEntry): { width: number; height: number } {
+  return entry.picture ?? entry;
+}
+
 function bake(entry: SpriteEntry, name: string, key: string, anim: number, t: number): BakedFrame {
-  const c = makeCanvas(entry.width, entry.height);
+  const size = pictureSize(entry);
+  const c = makeCanvas(size.width, size.height);
   // Frames are drawn in memory, here and now. On an accelerated canvas the GPU process would draw the
   // recipe's paths (its soft shadows above all) only when the frame is first uploaded, and both game
   // canvases would wait behind it: a large panel took a few hundred ms on software GL, against a few ms

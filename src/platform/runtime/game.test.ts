@@ -362,3 +362,63 @@ describe('scene stack', () => {
     }
   });
 });
+
+describe('scenes whose code comes later', () => {
+  /** A game on scene `a` whose scene `b` is registered by a load the test settles. */
+  async function later() {
+    const faults: string[] = [];
+    const t = await gameWith(['a'], (_, where) => faults.push(where));
+    const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    t.game.registerLater(['b'], () =>
+      new Promise<void>((resolve, reject) => loads.push({ resolve, reject })).then(() =>
+        t.game.registerScene('b', (g) => new Probe(g, 'b')),
+      ),
+    );
+    t.game.start('a');
+    t.step();
+    // Lets the load's promise and what follows it run.
+    const settle = async () => {
+      for (let k = 0; k < 5; k++) await Promise.resolve();
+    };
+    return { ...t, faults, loads, settle };
+  }
+
+  it('are known to the build, and a push of one waits for its code with the scene below standing still', async () => {
+    const t = await later();
+    expect(t.game.hasScene('b')).toBe(true);
+    const a = t.made.a[0];
+    t.game.push('b');
+    t.step(3);
+    expect(t.loads).toHaveLength(1);
+    expect([t.scenes(), a.log.length, t.game.waitsForScene]).toEqual([['a'], 1, true]);
+    t.loads[0].resolve();
+    await t.settle();
+    t.step();
+    expect([t.scenes(), a.log.length, t.game.waitsForScene, t.faults]).toEqual([['a', 'b'], 2, false, []]);
+    // Once in, the scenes are plain ones: the load does not run again.
+    t.game.pop();
+    t.step();
+    t.game.push('b');
+    t.step();
+    expect([t.scenes(), t.loads.length]).toEqual([['a', 'b'], 1]);
+  });
+
+  it('tell a failed fetch, let the waiting request go, and try again on the next', async () => {
+    const t = await later();
+    const a = t.made.a[0];
+    t.game.replace('b');
+    t.step();
+    t.loads[0].reject(new Error('offline'));
+    await t.settle();
+    t.step();
+    expect([t.scenes(), t.faults, t.game.waitsForScene]).toEqual([['a'], ['loading scenes'], false]);
+    expect(a.log.length).toBe(2);
+    t.game.replace('b');
+    t.step();
+    expect(t.loads).toHaveLength(2);
+    t.loads[1].resolve();
+    await t.settle();
+    t.step();
+    expect(t.scenes()).toEqual(['b']);
+  });
+});

@@ -94,13 +94,53 @@ export class Game<G extends object = Record<string, any>> {
     this.factories.set(name, factory);
   }
 
+  /**
+   * Scenes of the build whose code comes later: `load` fetches it and registers them. It starts when one
+   * of them is first asked for, or on `loadLater`; meanwhile a request for one of them waits, the stack
+   * standing still (the scene on top is drawn and its frames wait), and is carried out once it is in.
+   */
+  registerLater(names: readonly string[], load: () => Promise<void>): void {
+    for (const n of names) this.laterNames.add(n);
+    this.laterLoad = load;
+  }
+
+  /** Starts fetching the scenes registered for later (once); resolves when they are in, or have failed. */
+  loadLater(): Promise<void> {
+    const load = this.laterLoad;
+    if (!load) return Promise.resolve();
+    this.laterLoading ??= load().then(
+      () => {
+        this.laterLoad = null;
+        this.laterNames.clear();
+      },
+      (e: unknown) => {
+        // A failed fetch (a network gone while the code was not yet kept) is told, the request that waited
+        // for it is let go, and the next one tries again.
+        this.laterLoading = null;
+        this.request = null;
+        this.reportFault(e, 'loading scenes');
+      },
+    );
+    return this.laterLoading;
+  }
+
+  /** Whether the stack waits for the code of the scene it was asked for. */
+  get waitsForScene(): boolean {
+    const r = this.request;
+    return r !== null && r.op !== 'pop' && !this.factories.has(r.name) && this.laterNames.has(r.name);
+  }
+
+  private readonly laterNames = new Set<string>();
+  private laterLoad: (() => Promise<void>) | null = null;
+  private laterLoading: Promise<void> | null = null;
+
   /** Takes a scene out of the build (a test of a build without it). */
   unregisterScene(name: string): void {
     this.factories.delete(name);
   }
 
   hasScene(name: string): boolean {
-    return this.factories.has(name);
+    return this.factories.has(name) || this.laterNames.has(name);
   }
 
   /** Starts the game at a scene, clearing anything on the stack. */
@@ -168,8 +208,9 @@ export class Game<G extends object = Record<string, any>> {
   step(): void {
     this.input.beginFrame();
     const scene = this.scene;
-    if (this.results.count > 0) this.results.deliver(scene, FRAME_DT, this.resultFault);
-    if (scene) {
+    const waits = this.waitsForScene;
+    if (this.results.count > 0 && !waits) this.results.deliver(scene, FRAME_DT, this.resultFault);
+    if (scene && !waits) {
       try {
         scene.runFrame(FRAME_DT);
       } catch (e) {
@@ -232,6 +273,10 @@ export class Game<G extends object = Record<string, any>> {
   }
 
   private applyRequest(): void {
+    if (this.waitsForScene) {
+      void this.loadLater();
+      return;
+    }
     const r = this.request;
     this.request = null;
     if (!r) return;

@@ -38,6 +38,11 @@ export interface SpriteEntry {
   fps?: number;
   draw?: SpriteRecipe;
   /**
+   * The size the picture is drawn at when it differs from the sprite's: a flat colour needs only a few
+   * pixels, stretched over the sprite's box, instead of a full-size picture to make and send to the GPU.
+   */
+  picture?: { width: number; height: number };
+  /**
    * A one-off sequence (the intro): its baked frames and textures are dropped once no instance shows it,
    * instead of being kept for the session.
    */

@@ -128,6 +128,39 @@ describe('hidden 2D views', () => {
   });
 });
 
+describe('hidden 2D views weighed by their pictures', () => {
+  it("are made a draw's share of pixels at a time, one larger than a share only when it shows", async () => {
+    const scene = await stillScene('panel', 'shape');
+    // A full-screen cover and three 600 x 600 panels, hidden: two panels' pictures fill most of a draw's share.
+    const sizes = [[1920, 1080], [600, 600], [600, 600], [600, 600]];
+    const views = sizes.map(([w, h], k) => {
+      const p = scene.create('panel', 0, 0, '');
+      p.width = w;
+      p.height = h;
+      p.look.shapes = [{ type: 'rect', x: k * 10, y: 0, w: 8, h: 8, fill: true }];
+      p.visible = false;
+      return p;
+    });
+    const pixi = new PixiRenderer({} as HTMLElement);
+    const drawn = () => contextsUnder(pixi.stage).map((c) => c.instructions.length > 0);
+    const sync = () => pixi.sync(scene.layerOrder, new Map([['', views]]), 0, 0);
+    const made = [0, 1, 2, 3].map(() => drawn());
+    for (let k = 0; k < 4; k++) {
+      sync();
+      made[k] = drawn();
+    }
+    expect(made).toEqual([
+      [false, true, true, false],
+      [false, true, true, true],
+      [false, true, true, true],
+      [false, true, true, true],
+    ]);
+    views[0].visible = true;
+    sync();
+    expect(drawn()).toEqual([true, true, true, true]);
+  });
+});
+
 describe('how a mask meets a box', () => {
   // A 40 x 20 card against a 100 x 50 window with its top-left at (0, 0).
   it.each([

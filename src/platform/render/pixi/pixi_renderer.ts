@@ -17,6 +17,11 @@ const HIDDEN_VISITED = 256;
  * view's), in ms: a panel that shows on a click (the shop's product sheet) then shows at once.
  */
 const PREPARE_MS = 4;
+/**
+ * Pixels of pictures a draw out of a scene's opening makes and sends ahead at most: the shop's window
+ * (740 x 900) fits, a full-screen picture does not.
+ */
+const PREPARE_PIXELS = 1024 * 1024;
 
 class Layer2D {
   readonly container = new Container();
@@ -111,12 +116,26 @@ export class PixiRenderer {
     return this.left;
   }
 
-  /** Makes the pictures of hidden views, a budget per draw, and sends them to the GPU. */
+  /**
+   * Makes the pictures of hidden views, a budget per draw in time and in pixels, and sends them to the
+   * GPU. The time is only read between views, so a view's pictures are weighed before they are made: one
+   * larger than a draw's pixels is made when it shows instead (on software GL a full-screen picture took
+   * several hundred ms to send).
+   */
   private prepareHidden(time: number, dt: number): void {
     const t0 = performance.now();
+    let pixels = 0;
     for (let k = 0; k < this.unprepared.length; k++) {
-      if (k > 0 && performance.now() - t0 > PREPARE_MS) return;
+      if (pixels > 0 && performance.now() - t0 > PREPARE_MS) return;
       const view = this.unprepared[k];
+      const cost = view.prepareCost();
+      if (cost > PREPARE_PIXELS) {
+        view.makeWhenShown();
+        continue;
+      }
+      if (pixels + cost > PREPARE_PIXELS) return;
+      // A view with nothing to send still counts, so that the time is read after it.
+      pixels += Math.max(1, cost);
       const node = this.unpreparedIn[k];
       view.prepare({ time, dt, layer: node.layer, parent: node.container, overlay: this.overlay });
       this.upload(view.root);

@@ -18,6 +18,11 @@ export function spriteTexture(name: string, animation: number, elapsed: number, 
   return textureOf(bakedFrame(name, animation, elapsed, size));
 }
 
+/** Whether the texture `spriteTexture` gives for this frame is made already. */
+export function hasSpriteTexture(name: string, animation: number, elapsed: number): boolean {
+  return textures.has(frameKey(name, animation, elapsed));
+}
+
 export function missingTexture(name: string, w: number, h: number): Texture {
   return textureOf(missingFrame(name, w, h));
 }

@@ -7,7 +7,8 @@ import type { ShapeItem, NineSliceLook, ParticleLook } from '../../runtime/looks
 import { bodyFont, spriteEntry } from '../media_lookup';
 import { effectKind } from '../effects';
 import { EffectStack } from './filters';
-import { effectTexture, missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
+import { effectTexture, hasSpriteTexture, missingTexture, releaseSpriteTextures, spriteTexture } from './textures';
+import { pictureSize } from '../bake';
 import { PIXEL_KINDS, pixelEffectOf } from './pixel_effects';
 import { BBTextBlock } from './bbtext';
 import { Emitter2D } from './particles';
@@ -92,9 +93,25 @@ export abstract class View2D {
     return true;
   }
 
+  /** Whether the view's pictures are left to be made when it shows (too large to make out of sight). */
+  private madeWhenShown = false;
+
   /** A hidden view that never drew its look yet (its pictures are not made). */
   get unprepared(): boolean {
-    return !this.drawn && !this.root.visible;
+    return !this.drawn && !this.madeWhenShown && !this.root.visible;
+  }
+
+  /**
+   * Pixels of the pictures preparing the view would make and send to the GPU, roughly: its box's;
+   * views drawn from a recipe count the recipe's picture, or nothing once it is made.
+   */
+  prepareCost(): number {
+    return Math.abs(this.inst.width * this.inst.height);
+  }
+
+  /** Leaves the view's pictures to be made when it shows. */
+  makeWhenShown(): void {
+    this.madeWhenShown = true;
   }
 
   /**
@@ -241,6 +258,10 @@ export class SpriteView extends View2D {
     releaseSpriteTextures(name);
   }
 
+  override prepareCost(): number {
+    return pictureCost(this.inst, this.entry);
+  }
+
   protected update(): void {
     const i = this.inst;
     setTexture(this, i, this.entry, (t) => (this.full = t));
@@ -300,6 +321,14 @@ interface FrameHolder {
  * Picks the frame for the instance's animation and time, recoloured by its per-pixel effects, and hands
  * over its texture when it changes.
  */
+/** Pixels of the picture `setTexture` would make for the instance now, 0 when it is made already. */
+function pictureCost(i: Instance, entry: SpriteEntry | undefined): number {
+  if (!entry?.draw) return (i.naturalWidth || 64) * (i.naturalHeight || 64);
+  if (hasSpriteTexture(i.name, i.animation, i.animationElapsed)) return 0;
+  const size = pictureSize(entry);
+  return size.width * size.height;
+}
+
 function setTexture(holder: FrameHolder, i: Instance, entry: SpriteEntry | undefined, apply: (t: Texture) => void): void {
   if (!entry?.draw) {
     holder.lastEffect = '';
@@ -336,6 +365,10 @@ export class TiledView extends View2D {
     this.root.addChild(this.tiles);
   }
 
+  override prepareCost(): number {
+    return pictureCost(this.inst, this.entry);
+  }
+
   protected update(): void {
     const i = this.inst;
     setTexture(this, i, this.entry, (t) => (this.tiles.texture = t));
@@ -359,6 +392,10 @@ export class NineSliceView extends View2D {
     super(inst);
     this.entry = inst.look.missing ? undefined : spriteEntry(inst.name);
     this.pixelEffects = this.entry?.draw !== undefined;
+  }
+
+  override prepareCost(): number {
+    return pictureCost(this.inst, this.entry);
   }
 
   protected update(): void {
