@@ -43,14 +43,27 @@ export default defineConfig({
         // The game's code is one large bundle: every file is kept, whatever its size.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // The page is not served from the kept files first: it comes from the network when there is one,
-        // and from the kept copy (the last one fetched, or the build's own) when there is none.
+        // and from the kept copy (the last one fetched, or the build's own) when there is none, or when the
+        // network has not answered within two seconds (a captive portal, a dead Wi-Fi). A late answer still
+        // refreshes the kept copy for the next start.
         directoryIndex: null,
         navigateFallback: null,
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.mode === 'navigate',
             handler: 'NetworkFirst',
-            options: { cacheName: `${CACHE_ID}-page`, precacheFallback: { fallbackURL: 'index.html' } },
+            options: {
+              cacheName: `${CACHE_ID}-page`,
+              networkTimeoutSeconds: 2,
+              precacheFallback: { fallbackURL: 'index.html' },
+              plugins: [
+                {
+                  // No page fetched yet under the worker: the build's own copy stands in.
+                  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+                    cachedResponse ?? (await caches.match(new URL('index.html', (self as unknown as { registration: { scope: string } }).registration.scope).href, { ignoreSearch: true })),
+                },
+              ],
+            },
           },
         ],
         // A new build takes over at once and drops the files of the one before.
