@@ -1,9 +1,62 @@
 // The page around the game: the installed game on a network that never answers, and on one that brings a
-// new build.
+// new build; the music kept on the device within its bound, and the saves kept when the device is full.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, serve } from './lib.mjs';
+import { DIST, keptFile, serve } from './lib.mjs';
+import { FILE, openOnlyPark, SEED } from './park.e2e.mjs';
+
+/** The music the device keeps: the bytes of every track's samples in its database, and their names. */
+function musicKept(page) {
+  return page.evaluate(
+    () =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open('ravi3zuru-audio');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('tracks')) return ok({ bytes: 0, names: [] });
+          const store = conn.transaction('tracks', 'readonly').objectStore('tracks');
+          const all = store.getAll();
+          const keys = store.getAllKeys();
+          all.onerror = () => fail(all.error);
+          all.onsuccess = () => {
+            let bytes = 0;
+            for (const v of all.result) for (const c of v?.channels ?? []) bytes += c.byteLength ?? 0;
+            conn.close();
+            ok({ bytes, names: keys.result.filter((k) => !k.startsWith('\u0000')).map((k) => k.split('|')[0]) });
+          };
+        };
+      }),
+  );
+}
+
+/** Waits for the music made ahead behind the title to be done (it starts a few seconds after the title). */
+async function musicMadeAhead(page) {
+  await page.waitForFunction(() => window.__inspect.audio().storingAhead, null, { timeout: 30000, polling: 50 });
+  console.log('     music being made ahead');
+  await page.waitForFunction(() => !window.__inspect.audio().storingAhead, null, { timeout: 120000, polling: 250 });
+}
+
+const MB = 1e6;
+
+const SIZES = [[1920, 1080], [1280, 720], [844, 390]];
+
+/** What axe finds against the WCAG 2.1 A and AA rules in the page as it stands. */
+async function accessibilityFaults(page) {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The page refuses every WebGL context, as a browser with 3D drawing turned off does. */
+function refuseWebGL() {
+  const canvas = window.HTMLCanvasElement.prototype;
+  const real = canvas.getContext;
+  canvas.getContext = function (kind, ...rest) {
+    return /webgl/i.test(String(kind)) ? null : real.call(this, kind, ...rest);
+  };
+}
 
 /** Waits until the page's service worker controls it (its files kept, the page's fetches going through it). */
 async function installed(page) {
@@ -53,6 +106,139 @@ export default [
         assert.equal(await t.page.locator('meta[name="build"]').getAttribute('content'), 'next', 'the page that the network answered with');
       } finally {
         await server.close();
+      }
+    },
+  },
+  {
+    name: 'page: the music kept on the device stays within its bound, and a save finds room when the device is full',
+    run: async (t) => {
+      await t.openGame({ store: SEED });
+      await t.waitForScene('Menu', 30000);
+      await musicMadeAhead(t.page);
+      const title = await musicKept(t.page);
+      console.log(`     music kept after the title: ${(title.bytes / MB).toFixed(1)} MB (${title.names.join(', ')})`);
+      assert.ok(title.bytes <= 40 * MB && title.names.includes('music\\menu.ogg'), `after the title: ${JSON.stringify(title)}`);
+
+      await openOnlyPark(t);
+      const playing = await t.page.evaluate(() => window.__inspect.music(1));
+      assert.ok(playing, 'the park plays its music');
+      // The park's track and its ambience are played now: they are kept, in place of music played longest ago.
+      await t.page.waitForFunction(
+        async (wanted) => {
+          const names = await new Promise((ok) => {
+            const open = indexedDB.open('ravi3zuru-audio');
+            open.onsuccess = () => {
+              const keys = open.result.transaction('tracks', 'readonly').objectStore('tracks').getAllKeys();
+              keys.onsuccess = () => (open.result.close(), ok(keys.result.map((k) => k.split('|')[0])));
+            };
+          });
+          return wanted.every((w) => names.includes(w));
+        },
+        [playing, 'son\\background.ogg'],
+        { timeout: 60000, polling: 500 },
+      );
+      const park = await musicKept(t.page);
+      console.log(`     music kept in the park: ${(park.bytes / MB).toFixed(1)} MB (${park.names.join(', ')})`);
+      assert.ok(park.bytes <= 40 * MB, `in the park: ${JSON.stringify(park)}`);
+
+      // The device is full: its quota is what the page already uses. The park's autosave still reaches the storage.
+      const usage = await t.page.evaluate(async () => (await navigator.storage.estimate()).usage);
+      const cdp = await t.context.newCDPSession(t.page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: t.baseUrl, quotaSize: usage });
+      // The next autosave writes the park as it stands then: its clock has moved on.
+      const before = (await keptFile(t.page, FILE))?.day_clock;
+      const end = Date.now() + 120000;
+      let kept = before;
+      while (kept === before && Date.now() < end) {
+        await t.waitFrames(30, 30000);
+        kept = (await keptFile(t.page, FILE))?.day_clock;
+      }
+      assert.notEqual(kept, before, 'no save reached the full storage');
+      assert.equal((await t.inspect('store'))[FILE].day_clock, kept, 'the game holds what the storage kept');
+      assert.equal((await musicKept(t.page)).bytes, 0, 'the music gave its room to the save');
+    },
+  },
+  {
+    name: 'page: the loading screen says it is at work while the code arrives, and the page passes axe loading, at the title and failed',
+    run: async (t) => {
+      // The game's code is held back: the page shows what it shows on a slow connection.
+      let release;
+      const held = new Promise((ok) => (release = ok));
+      await t.page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await t.page.goto(`${t.baseUrl}/`, { waitUntil: 'domcontentloaded' });
+      const loading = await t.page.evaluate(() => {
+        const fill = document.querySelector('#loading .fill');
+        return { label: document.querySelector('#loading .label').textContent, sweep: window.getComputedStyle(fill).animationName };
+      });
+      assert.deepEqual(loading, { label: 'Loading…', sweep: 'loading-sweep' });
+      assert.deepEqual(await accessibilityFaults(t.page), [], 'the loading screen');
+      for (const [w, h] of SIZES) {
+        await t.page.setViewportSize({ width: w, height: h });
+        await t.shot(`page-loading-${w}x${h}`);
+      }
+      await t.page.setViewportSize({ width: 1280, height: 720 });
+      release();
+      await started(t.page);
+      await t.waitForScene('Menu', 30000);
+      await t.page.waitForFunction(() => !document.getElementById('loading'), null, { timeout: 5000 });
+      assert.deepEqual(await accessibilityFaults(t.page), [], 'the title');
+
+      const failed = await t.context.newPage();
+      await failed.addInitScript(refuseWebGL);
+      await failed.goto(`${t.baseUrl}/`);
+      await failed.waitForFunction(() => document.getElementById('loading')?.classList.contains('failed'), null, { timeout: 30000 });
+      assert.deepEqual(await accessibilityFaults(failed), [], 'the failure message');
+      await failed.close();
+    },
+  },
+  {
+    name: 'page: the build ships the licences of its libraries and the icons, PNG icons for every device, and an app id',
+    run: async () => {
+      const licences = readFileSync(join(DIST, 'licenses.md'), 'utf8');
+      for (const part of ['## three - ', '## pixi.js - ', '## workbox - ', '## @fontsource/luckiest-guy - ', '## Game Icons - ']) {
+        assert.ok(licences.includes(part), `licenses.md lacks "${part}"`);
+      }
+      assert.match(licences, /Permission is hereby granted/, 'the MIT notice itself');
+      assert.match(licences, /Apache License\s+Version 2\.0/, 'the Apache notice itself');
+      // The game names the icons' authors and licence, and where the licences are read, in its own text.
+      const code = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(DIST, 'assets', f), 'utf8')).join('\n');
+      assert.ok(code.includes('Icons: game-icons.net, licensed CC BY 3.0') && code.includes('licenses.md'), 'the credit is in the game');
+
+      const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8'));
+      assert.equal(typeof manifest.id, 'string');
+      const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+      const touch = /<link rel="apple-touch-icon"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1];
+      const pngs = [...manifest.icons.filter((i) => i.type === 'image/png').map((i) => [i.src, i.sizes]), [touch, '180x180']];
+      assert.deepEqual(pngs.map((p) => p[1]).sort(), ['180x180', '192x192', '512x512', '512x512']);
+      for (const [src, sizes] of pngs) {
+        const png = readFileSync(join(DIST, src));
+        // The PNG's own header: its signature, then its width and height.
+        assert.equal(png.subarray(1, 4).toString(), 'PNG', src);
+        assert.equal(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, sizes, src);
+      }
+    },
+  },
+  {
+    name: 'page: the options credit the icons where a player reads them, at every size',
+    run: async (t) => {
+      await t.openGame();
+      await t.waitForScene('Menu', 30000);
+      await t.waitFrames(18, 30000);
+      await t.clickStage(1560, 820);
+      await t.waitForScene('options');
+      await t.waitFrames(12);
+      const credit = await t.page.evaluate(() => window.__inspect.instances('generalT').find((c) => /game-icons/.test(c.text ?? '')));
+      assert.ok(credit?.visible, 'the credit shows on the general page');
+      // The general page lies second of the pages side by side (X 1920 to 3840).
+      assert.ok(credit.y + credit.height <= 1080 && credit.x >= 1920 && credit.x + credit.width <= 3840, `the credit is in view: ${JSON.stringify(credit)}`);
+      for (const [w, h] of SIZES) {
+        await t.page.setViewportSize({ width: w, height: h });
+        await t.waitFrames(4);
+        await t.nextPaint();
+        await t.shot(`page-options-credit-${w}x${h}`);
       }
     },
   },
