@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, keptFile, serve } from './lib.mjs';
+import { DIST, keptFile, serve, stageToPage } from './lib.mjs';
 import { FILE, openOnlyPark, SEED } from './park.e2e.mjs';
 
 /** The music the device keeps: the bytes of every track's samples in its database, and their names. */
@@ -42,6 +42,41 @@ async function musicMadeAhead(page) {
 const MB = 1e6;
 
 const SIZES = [[1920, 1080], [1280, 720], [844, 390]];
+
+/** The most common colour, as drawn, in a box of the stage (1920 x 1080 coordinates). */
+async function commonColour(page, box) {
+  const a = await stageToPage(page, box.x, box.y);
+  const b = await stageToPage(page, box.x + box.width, box.y + box.height);
+  const png = await page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } });
+  return page.evaluate(async (b64) => {
+    const img = new window.Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const counts = new Map();
+    for (let i = 0; i < d.length; i += 4) {
+      const k = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
+      counts.set(k, (counts.get(k) ?? 0) + 1);
+    }
+    const [top] = [...counts].sort((x, y) => y[1] - x[1])[0];
+    return [top >> 16, (top >> 8) & 255, top & 255];
+  }, png.toString('base64'));
+}
+
+/** The contrast ratio of two sRGB colours, as the accessibility guidelines measure it. */
+function contrast(p, q) {
+  const lum = (rgb) => {
+    const [r, g, b] = rgb.map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(p), lum(q)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 /** What axe finds against the WCAG 2.1 A and AA rules in the page as it stands. */
 async function accessibilityFaults(page) {
@@ -122,6 +157,17 @@ export default [
       await openOnlyPark(t);
       const playing = await t.page.evaluate(() => window.__inspect.music(1));
       assert.ok(playing, 'the park plays its music');
+      // The date's pink title ("Until nightfall") on the plate of the day-night wheel it is written on.
+      const plate = await commonColour(t.page, { x: 880, y: 30, width: 160, height: 90 });
+      const ratio = contrast([0xff, 0x00, 0x70], plate);
+      assert.ok(ratio >= 4.5, `the date's title reads at ${ratio.toFixed(2)}:1 on its plate (${plate})`);
+      for (const [w, h] of SIZES) {
+        await t.page.setViewportSize({ width: w, height: h });
+        await t.waitFrames(4);
+        await t.nextPaint();
+        await t.shot(`page-park-date-${w}x${h}`);
+      }
+      await t.page.setViewportSize({ width: 1280, height: 720 });
       // The park's track and its ambience are played now: they are kept, in place of music played longest ago.
       await t.page.waitForFunction(
         async (wanted) => {

@@ -281,6 +281,8 @@ export async function storeMusicAhead(): Promise<void> {
     for (const key of stored) if (!wanted.has(key)) await store.delete(key);
     for (const [key, name] of wanted) {
       if (stored.has(key) || ready.has(name)) continue;
+      // Made ahead, a track only takes free room: one that cannot fit (at two channels) is not made.
+      if ((await store.bytes()) + framesOf(name) * 4 > store.budget) continue;
       await whenIdle();
       try {
         await produce(name, false);
