@@ -33,10 +33,14 @@ function musicKept(page) {
 }
 
 /** Waits for the music made ahead behind the title to be done (it starts a few seconds after the title). */
-async function musicMadeAhead(page) {
-  await page.waitForFunction(() => window.__inspect.audio().storingAhead, null, { timeout: 30000, polling: 50 });
-  console.log('     music being made ahead');
-  await page.waitForFunction(() => !window.__inspect.audio().storingAhead, null, { timeout: 120000, polling: 250 });
+async function musicMadeAhead(t) {
+  await t.page.waitForFunction(() => window.__inspect.audio().storingAhead, null, { timeout: 30000, polling: 50 });
+  // Making the music is slow on a crowded machine: the wait follows the game's frames, and says what it saw.
+  for (let i = 0; i < 400; i++) {
+    if (!(await t.page.evaluate(() => window.__inspect.audio().storingAhead))) return;
+    await t.waitFrames(10, 30000);
+  }
+  assert.fail(`the music made ahead never ended: ${JSON.stringify(await musicKept(t.page))}`);
 }
 
 const MB = 1e6;
@@ -149,7 +153,7 @@ export default [
     run: async (t) => {
       await t.openGame({ store: SEED });
       await t.waitForScene('Menu', 30000);
-      await musicMadeAhead(t.page);
+      await musicMadeAhead(t);
       const title = await musicKept(t.page);
       console.log(`     music kept after the title: ${(title.bytes / MB).toFixed(1)} MB (${title.names.join(', ')})`);
       assert.ok(title.bytes <= 40 * MB && title.names.includes('music\\menu.ogg'), `after the title: ${JSON.stringify(title)}`);
@@ -214,7 +218,9 @@ export default [
         await held;
         await route.continue();
       });
-      await t.page.goto(`${t.baseUrl}/`, { waitUntil: 'domcontentloaded' });
+      // The page is parsed and drawn; its module script, held, keeps the document from finishing.
+      await t.page.goto(`${t.baseUrl}/`, { waitUntil: 'commit' });
+      await t.page.waitForSelector('#loading .fill');
       const loading = await t.page.evaluate(() => {
         const fill = document.querySelector('#loading .fill');
         return { label: document.querySelector('#loading .label').textContent, sweep: window.getComputedStyle(fill).animationName };
