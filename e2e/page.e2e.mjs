@@ -237,6 +237,13 @@ export default [
       await t.waitForScene('Menu', 30000);
       await t.page.waitForFunction(() => !document.getElementById('loading'), null, { timeout: 5000 });
       assert.deepEqual(await accessibilityFaults(t.page), [], 'the title');
+      // What axe leaves to the page: a description, and the stage's canvases named or left out as one picture.
+      const page = await t.page.evaluate(() => ({
+        description: document.querySelector('meta[name="description"]')?.content ?? '',
+        canvases: [...document.querySelectorAll('#game canvas')].map((c) => c.getAttribute('aria-hidden') === 'true' || c.getAttribute('aria-label')),
+      }));
+      assert.ok(page.description.length > 20, 'a description of the page');
+      assert.ok(page.canvases.length >= 2 && page.canvases.every(Boolean), `canvases: ${page.canvases}`);
 
       const failed = await t.context.newPage();
       await failed.addInitScript(refuseWebGL);
