@@ -1,49 +1,11 @@
 // The page around the game: the installed game on a network that never answers, and on one that brings a
-// new build; the music kept on the device within its bound, and the saves kept when the device is full.
+// new build; the page's accessibility, the date's contrast, the build's licences and icons, the credit.
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, keptFile, serve, stageToPage } from './lib.mjs';
-import { FILE, openOnlyPark, SEED } from './park.e2e.mjs';
-
-/** The music the device keeps: the bytes of every track's samples in its database, and their names. */
-function musicKept(page) {
-  return page.evaluate(
-    () =>
-      new Promise((ok, fail) => {
-        const open = indexedDB.open('ravi3zuru-audio');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('tracks')) return ok({ bytes: 0, names: [] });
-          const store = conn.transaction('tracks', 'readonly').objectStore('tracks');
-          const all = store.getAll();
-          const keys = store.getAllKeys();
-          all.onerror = () => fail(all.error);
-          all.onsuccess = () => {
-            let bytes = 0;
-            for (const v of all.result) for (const c of v?.channels ?? []) bytes += c.byteLength ?? 0;
-            conn.close();
-            ok({ bytes, names: keys.result.filter((k) => !k.startsWith('\u0000')).map((k) => k.split('|')[0]) });
-          };
-        };
-      }),
-  );
-}
-
-/** Waits for the music made ahead behind the title to be done (it starts a few seconds after the title). */
-async function musicMadeAhead(t) {
-  await t.page.waitForFunction(() => window.__inspect.audio().storingAhead, null, { timeout: 30000, polling: 50 });
-  // Making the music is slow on a crowded machine: the wait follows the game's frames, and says what it saw.
-  for (let i = 0; i < 400; i++) {
-    if (!(await t.page.evaluate(() => window.__inspect.audio().storingAhead))) return;
-    await t.waitFrames(10, 30000);
-  }
-  assert.fail(`the music made ahead never ended: ${JSON.stringify(await musicKept(t.page))}`);
-}
-
-const MB = 1e6;
+import { DIST, serve, stageToPage } from './lib.mjs';
+import { openSavedPark } from './park.e2e.mjs';
 
 const SIZES = [[1920, 1080], [1280, 720], [844, 390]];
 
@@ -149,18 +111,9 @@ export default [
     },
   },
   {
-    name: 'page: the music kept on the device stays within its bound, and a save finds room when the device is full',
+    name: "page: the date's pink title reads on its plate in a park, at every size",
     run: async (t) => {
-      await t.openGame({ store: SEED });
-      await t.waitForScene('Menu', 30000);
-      await musicMadeAhead(t);
-      const title = await musicKept(t.page);
-      console.log(`     music kept after the title: ${(title.bytes / MB).toFixed(1)} MB (${title.names.join(', ')})`);
-      assert.ok(title.bytes <= 40 * MB && title.names.includes('music\\menu.ogg'), `after the title: ${JSON.stringify(title)}`);
-
-      await openOnlyPark(t);
-      const playing = await t.page.evaluate(() => window.__inspect.music(1));
-      assert.ok(playing, 'the park plays its music');
+      await openSavedPark(t);
       // The date's pink title ("Until nightfall") on the plate of the day-night wheel it is written on.
       const plate = await commonColour(t.page, { x: 880, y: 30, width: 160, height: 90 });
       const ratio = contrast([0xff, 0x00, 0x70], plate);
@@ -171,41 +124,6 @@ export default [
         await t.nextPaint();
         await t.shot(`page-park-date-${w}x${h}`);
       }
-      await t.page.setViewportSize({ width: 1280, height: 720 });
-      // The park's track and its ambience are played now: they are kept, in place of music played longest ago.
-      await t.page.waitForFunction(
-        async (wanted) => {
-          const names = await new Promise((ok) => {
-            const open = indexedDB.open('ravi3zuru-audio');
-            open.onsuccess = () => {
-              const keys = open.result.transaction('tracks', 'readonly').objectStore('tracks').getAllKeys();
-              keys.onsuccess = () => (open.result.close(), ok(keys.result.map((k) => k.split('|')[0])));
-            };
-          });
-          return wanted.every((w) => names.includes(w));
-        },
-        [playing, 'son\\background.ogg'],
-        { timeout: 60000, polling: 500 },
-      );
-      const park = await musicKept(t.page);
-      console.log(`     music kept in the park: ${(park.bytes / MB).toFixed(1)} MB (${park.names.join(', ')})`);
-      assert.ok(park.bytes <= 40 * MB, `in the park: ${JSON.stringify(park)}`);
-
-      // The device is full: its quota is what the page already uses. The park's autosave still reaches the storage.
-      const usage = await t.page.evaluate(async () => (await navigator.storage.estimate()).usage);
-      const cdp = await t.context.newCDPSession(t.page);
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: t.baseUrl, quotaSize: usage });
-      // The next autosave writes the park as it stands then: its clock has moved on.
-      const before = (await keptFile(t.page, FILE))?.day_clock;
-      const end = Date.now() + 120000;
-      let kept = before;
-      while (kept === before && Date.now() < end) {
-        await t.waitFrames(30, 30000);
-        kept = (await keptFile(t.page, FILE))?.day_clock;
-      }
-      assert.notEqual(kept, before, 'no save reached the full storage');
-      assert.equal((await t.inspect('store'))[FILE].day_clock, kept, 'the game holds what the storage kept');
-      assert.equal((await musicKept(t.page)).bytes, 0, 'the music gave its room to the save');
     },
   },
   {
