@@ -3,22 +3,13 @@
 // entrances on the avenues, and a crowd of any size spread over the paths. The bench and the browser
 // check of the crowd both stand on it.
 import type { Instance } from '../src/platform/runtime/instance';
-import type { ObjectRegistry } from '../src/platform/runtime/registry';
 import type { ObjVars, OwnerVars } from '../src/park/core/objects';
 import type { ParkScene } from '../src/park/core/park_scene';
 import { parkRides } from '../src/park/core/placed_object';
 import type { CustomerVars } from '../src/park/customers/objects';
 
-/** Pieces other modules own (paths, line tiles, litter): stand-ins where this build has none yet. */
-const STAND_INS = {
-  path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
-  wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
-  trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
-} as const;
-
-export function defineParkStandIns(objects: ObjectRegistry): void {
-  for (const [name, def] of Object.entries(STAND_INS)) if (!objects.has(name)) objects.define(name, def as never);
-}
+// The stand-ins are the customers' tests' own: the benches take them from there.
+export { defineParkStandIns } from '../src/park/customers/test_park';
 
 const TILE = 16;
 const FIRST = -192;

@@ -26,7 +26,6 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** A static file server for `dir` on 127.0.0.1 at a free port. Paths never leave `dir`. */
 /**
  * Every wait of the browser tests is stretched by E2E_TIMEOUT_SCALE (3 unless set): tests run side by side on
  * busy machines, and a wait that is met returns at once, so only a failing test waits longer.
@@ -44,9 +43,14 @@ export function stretchTimeouts(page) {
   page.setDefaultNavigationTimeout(30000 * TIMEOUT_SCALE);
 }
 
-export async function serve(dir = DIST) {
+/**
+ * A static file server for `dir` on 127.0.0.1 at a free port. Paths never leave `dir`. `before(req, res)`,
+ * when given, sees each request first and answers it itself (or leaves it unanswered) by returning true.
+ */
+export async function serve(dir = DIST, { before } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
+    if (before?.(req, res)) return;
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -69,7 +73,9 @@ export async function serve(dir = DIST) {
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
+  // Closing also ends the connections a test left hanging.
+  const close = () => new Promise((ok) => (server.close(ok), server.closeAllConnections()));
+  return { url: `http://127.0.0.1:${port}`, close };
 }
 
 /**

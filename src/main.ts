@@ -6,7 +6,7 @@ import '@fontsource/fredoka/700.css';
 // The title's media; the park's and the minigames' come after it, with their scenes.
 import './media/title';
 import { manifestInfo } from './media/manifest';
-import { audioBufferFor, isGeneratedTrack, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
+import { audioBufferFor, dropMusicCache, isGeneratedTrack, musicCacheBytes, musicStoringAhead, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
 import { Game } from './platform/runtime/game';
 import { Instance } from './platform/runtime/instance';
@@ -36,8 +36,8 @@ interface Inspect {
   globals(): unknown;
   store(): Record<string, Record<string, string>>;
   frame(): number;
-  /** Bytes of audio samples held, and the long tracks held among them. */
-  audio(): { bytes: number; streamed: string[] };
+  /** Bytes of audio samples held, the long tracks held among them, and whether music is being made ahead for the device. */
+  audio(): { bytes: number; streamed: string[]; storingAhead?: boolean };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
   instances?(name: string): { layer: string; x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; text?: string; fontSize?: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
@@ -94,7 +94,11 @@ async function boot(): Promise<void> {
     void prepareMusic(TITLE_MUSIC);
     // The store first (it is quick): its settings say which language the loading screen speaks.
     // Tabs of the game share the device: a park is played in one tab at a time, and each tab hears the others' writes.
-    const store = new Store(new IdbBackend(), { claims: new WebLockClaims(), channel: new BroadcastStoreChannel() });
+    // The music kept on the device gives its room to the saves when they need it.
+    const store = new Store(new IdbBackend(undefined, undefined, { bytes: musicCacheBytes, drop: dropMusicCache }), {
+      claims: new WebLockClaims(),
+      channel: new BroadcastStoreChannel(),
+    });
     await store.load();
     if (store.loadError) console.warn(`Saved data could not be read (${store.loadError}); nothing will be written over it.`);
     lang = storedLanguage(store);
@@ -137,7 +141,7 @@ async function boot(): Promise<void> {
       globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,
       store: () => store.snapshot(),
       frame: () => game.frames,
-      audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames() }),
+      audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames(), storingAhead: musicStoringAhead() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
           layer: o.layer, x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,

@@ -10,7 +10,7 @@ import { CAGES_SCENE } from '../../src/state/names';
 import { empty_park_for_night } from '../../src/park/day_night/emptying';
 import type { ParkScene } from '../../src/park/core/park_scene';
 import { projectToView } from '../../src/platform/runtime/space';
-import type { Instance } from '../../src/platform/runtime';
+import type { Instance } from '../../src/platform/runtime/instance';
 import { start_scrap_chapter } from '../../src/park/story/night_intro';
 
 interface View {

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import '../media/park';
 import { modelEntry } from '../media/manifest';
+import { KIND_LOOKS } from '../media/park/products';
+import { hasIcon, loadIcons } from '../media/recipes/icons';
+import { KIND_ICONS, PRODUCT_ICONS } from '../media/shop';
 import { THEME_KEYS } from '../media/palette';
 import {
   CATEGORY,
   DECORATION_EFFECTS,
   FOOTPRINT_POINTS,
   FOOTPRINTS,
+  KIND,
+  KIND_NAMES,
+  kindName,
+  kindRecord,
   catalogueEntry,
   hasPoint,
   placedKind,
@@ -18,6 +25,17 @@ import {
 
 const entries = product_catalogue;
 
+/** The products' model names by id, as saves of this version hold them. */
+const PRODUCTS_BY_ID = [
+  'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14', 'm15', 'm16', 'm17', 'm24',
+  'm27', 'm30', 'm31', 'm32', 'm33', 'ma16', 'ma24', 'ma27', 'mc2', 'mc3', 'mc7', 'mc8', 'mc16', 'mc20', 'mc24',
+  'mch16', 'mch17', 'md2', 'md3', 'md5', 'md10', 'md16', 'md24', 'md28', 'md29', 'mf2', 'mf3', 'mf4', 'mf10',
+  'mf16', 'mf23', 'mf24', 'mf25', 'mf28', 'mf29', 'mh2', 'mh3', 'mh4', 'mh5', 'mh6', 'mh7', 'mh8', 'mh9', 'mh10',
+  'mh14', 'mh15', 'mh16', 'mh17', 'mh18', 'mh20', 'mh21', 'mh22', 'ml3', 'ml5', 'ml7', 'ml8', 'ml15', 'ml16',
+  'ml17', 'ml19', 'ml24', 'ml26', 'ml27', 'mp2', 'mp3', 'mp4', 'mp7', 'mp8', 'mp11', 'mp16', 'mp17', 'mp22',
+  'mp24',
+];
+
 describe('product catalogue', () => {
   it('has one entry per product model, each model sold once, ids without gaps', () => {
     const names = productModelNames();
@@ -27,6 +45,11 @@ describe('product catalogue', () => {
     expect(names).toContain('mp22');
     for (let id = 0; id < entries.length; id++) expect(catalogueEntry(id)).toBe(entries[id]);
     for (const bad of [-1, entries.length, 1.5, NaN]) expect(catalogueEntry(bad)).toBeUndefined();
+  });
+
+  it('keeps every product under the id saves and the progress hold it by', () => {
+    // Saves and the progress keep products by id: a new product takes the next id, and no id ever moves.
+    expect(productModelNames().slice(0, PRODUCTS_BY_ID.length)).toEqual(PRODUCTS_BY_ID);
   });
 
   it('names, uses, effects and descriptions in both languages', () => {
@@ -45,6 +68,21 @@ describe('product catalogue', () => {
       for (const p of FOOTPRINT_POINTS) expect(print!.points[p], `${name} ${p}`).toBeDefined();
       expect(print!.width % 16 + (print!.height % 16)).toBe(0);
     }
+  });
+
+  it('every catalogue kind has every part: its record, footprint, look and icon, under its own number', async () => {
+    await loadIcons();
+    for (const e of entries) {
+      const name = kindName(placedKind(e));
+      expect(name, e.name_en).toBeDefined();
+      const r = kindRecord(name!);
+      expect(r.kind).toBe(KIND[name!]);
+      expect(FOOTPRINTS[r.kind], name).toBe(r.footprint);
+      expect(KIND_LOOKS[name!], name).toBeDefined();
+      expect(hasIcon(KIND_ICONS[name!]), `${name} icon ${KIND_ICONS[name!]}`).toBe(true);
+      expect(PRODUCT_ICONS[e.product_number], name).toBe(KIND_ICONS[name!]);
+    }
+    expect(new Set(KIND_NAMES.map((n) => KIND[n])).size).toBe(KIND_NAMES.length);
   });
 
   it('holds the kinds the park tells apart', () => {

@@ -1,9 +1,10 @@
 import { rgbText, themePalette, THEME_KEYS, type ThemeKey } from '../media/palette';
 
 /**
- * The products the shop sells: one entry per product model, ids from 0 without gaps. Every value here is
- * the game's own content. The placed kind of a product (its "animation", which picks its footprint, its
- * 2D look and its linked pieces) is its product_number + 2; its model is "m" + theme letters + that kind.
+ * The products the shop sells: one entry per product model, ids from 0 without gaps, each stated where the
+ * product is listed (`PRODUCT_IDS`). Every value here is the game's own content. A product's placed kind
+ * (its "animation") is one record of `KIND_RECORDS`: its number is the product_number + 2, and its model is
+ * "m" + theme letters + that number.
  */
 
 /** Shop pages: what each category lists, and so the product's kind. */
@@ -48,70 +49,105 @@ export interface CatalogueEntry {
   effect_range: number;
 }
 
-/** A placed kind: its footprint and its place in the park's rules. */
-interface KindInfo {
+/** A worker post's own values: a new post's energy ("health", 100 full) and charges ("motivation", 0 to 5), the side of the square its worker works in ("range", centred on the post, in scene units) and its worker's walking speed ("speed", px per second of game time). */
+export interface PostValues {
+  health: number;
+  motivation: number;
+  range: number;
+  speed: number;
+}
+
+/**
+ * A placed kind the shop sells: its number (the placed object's "animation", its product_number + 2,
+ * which saves hold: a number once given never changes), its shop page and texts, its numbers and its
+ * footprint. Its look and its icon are the media's, keyed by the kind's name (media/park/products.ts,
+ * media/shop.ts), each a record over every kind name.
+ */
+export interface KindRecord {
+  kind: number;
   category: number;
   use: string;
   use_en: string;
   name: string;
   name_en: string;
   price: number;
-  describe: [string, string];
+  describe: readonly [string, string];
+  footprint: Footprint;
   seats?: number;
   product?: number;
   effect?: DecorationEffect;
   fun?: number;
   reliability?: number;
   range?: number;
+  post?: Readonly<PostValues>;
 }
 
-/** Every placed kind the shop sells, by product_number + 2. */
-const KINDS: Record<number, KindInfo> = {
-  2: { category: 1, use: 'Sécurité', use_en: 'Security', name: 'Caméra', name_en: 'Camera', price: 150, describe: ['Surveille les pécheurs qui passent devant.', 'Watches the sinners walking past.'] },
-  3: { category: 1, use: 'Propreté', use_en: 'Cleanliness', name: 'Poubelle', name_en: 'Trash can', price: 40, describe: ['Les clients y jettent leurs déchets.', 'Customers throw their litter in it.'] },
-  4: { category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Toilettes', name_en: 'Toilets', price: 180, describe: ['Une petite cabine pour les besoins pressants.', 'A small booth for urgent needs.'] },
-  5: { category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Grandes toilettes', name_en: 'Big toilets', price: 320, describe: ['Plusieurs cabines : la file avance vite.', 'Several booths: the line moves fast.'] },
-  6: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Fontaine', name_en: 'Fountain', price: 120, effect: 'satisfaction', range: 128, describe: ['Une fontaine qui apaise les âmes.', 'A fountain that soothes the souls.'] },
-  7: { category: 2, use: 'Boisson', use_en: 'Drink', name: 'Bar à boissons', name_en: 'Drink bar', price: 220, product: 1, describe: ['Sert des boissons fraîches aux pécheurs que le parc assoiffe au bout d\u2019un moment.', 'Serves cool drinks to the sinners who grow thirsty after a while in the park.'] },
-  8: { category: 2, use: 'Nourriture', use_en: 'Food', name: 'Snack', name_en: 'Snack stand', price: 240, product: 1, describe: ['Nourrit les pécheurs que le parc affame au bout d\u2019un moment.', 'Feeds the sinners who grow hungry after a while in the park.'] },
-  9: { category: 2, use: 'Stand', use_en: 'Shop', name: 'Boutique', name_en: 'Gift shop', price: 300, describe: ['Vend des souvenirs du parc.', 'Sells souvenirs of the park.'] },
-  10: { category: 2, use: 'Restaurant', use_en: 'Food and drink', name: 'Restaurant', name_en: 'Restaurant', price: 420, product: 2, describe: ['À manger et à boire au même comptoir.', 'Food and drink at one counter.'] },
-  11: { category: 2, use: 'Stand', use_en: 'Shop', name: 'Stand de ballons', name_en: 'Balloon stand', price: 260, describe: ['Des ballons pour toutes les âmes.', 'Balloons for every soul.'] },
-  12: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Lanterne', name_en: 'Lantern', price: 40, effect: 'satisfaction', range: 96, describe: ['Une lanterne de soufre.', 'A sulphur lantern.'] },
-  13: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arbre mort', name_en: 'Dead tree', price: 50, effect: 'fun', range: 96, describe: ['Un arbre tordu, très décoratif.', 'A twisted tree, very decorative.'] },
-  14: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Autos tamponneuses', name_en: 'Bumper cars', price: 900, seats: 8, fun: 6, reliability: 6, describe: ['Des petites voitures qui se cognent.', 'Little cars that bump each other.'] },
-  15: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Grande roue', name_en: 'Ferris wheel', price: 1200, seats: 12, fun: 5, reliability: 8, describe: ['Une roue géante pour voir tout le parc.', 'A giant wheel that shows the whole park.'] },
-  16: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Carrousel', name_en: 'Carousel', price: 600, seats: 6, fun: 4, reliability: 9, describe: ['Le manège qui tourne, tourne, tourne.', 'The ride that turns, turns, turns.'] },
-  17: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Chaises volantes', name_en: 'Swing ride', price: 800, seats: 6, fun: 6, reliability: 7, describe: ['Des chaises qui volent en rond.', 'Chairs that fly in circles.'] },
-  18: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Statue', name_en: 'Statue', price: 200, effect: 'fun', range: 160, describe: ['Une statue qui fixe les visiteurs.', 'A statue that stares at visitors.'] },
-  19: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bassin de lave', name_en: 'Lava pool', price: 260, effect: 'reliability', range: 160, describe: ['Un bassin de lave qui réchauffe les machines.', 'A lava pool that warms the machines.'] },
-  20: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Train fantôme', name_en: 'Ghost train', price: 1500, seats: 4, fun: 8, reliability: 6, describe: ['Un train dans le noir, plein de surprises.', 'A train in the dark, full of surprises.'] },
-  21: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Pierres tombales', name_en: 'Tombstones', price: 80, effect: 'capacity', range: 128, describe: ['Quelques tombes, pour l\u2019ambiance.', 'A few graves, for the mood.'] },
-  22: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Rivière sauvage', name_en: 'Wild river', price: 1800, seats: 8, fun: 8, reliability: 5, describe: ['Des bouées sur une rivière agitée.', 'Rings on a rough river.'] },
-  23: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Sculpture de glace', name_en: 'Ice sculpture', price: 180, effect: 'capacity', range: 128, describe: ['Une sculpture qui ne fond jamais.', 'A sculpture that never melts.'] },
-  24: { category: 0, use: 'Manège', use_en: 'Ride', name: 'Tour de chute', name_en: 'Drop tower', price: 1400, seats: 8, fun: 9, reliability: 5, describe: ['On monte tout en haut, puis on tombe.', 'Up to the top, then down you go.'] },
-  25: { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3000, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'] },
-  26: { category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3200, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'] },
-  27: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arche', name_en: 'Arch', price: 150, effect: 'satisfaction', range: 192, describe: ['Une arche sous laquelle on passe.', 'An arch to walk under.'] },
-  28: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bannière', name_en: 'Banner', price: 60, effect: 'fun', range: 128, describe: ['Une bannière aux couleurs du thème.', 'A banner in the theme\u2019s colours.'] },
-  29: { category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Totem', name_en: 'Totem', price: 140, effect: 'reliability', range: 160, describe: ['Un totem qui porte chance aux machines.', 'A totem that brings the machines luck.'] },
-  30: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de mécanicien', name_en: 'Mechanic post', price: 400, describe: ['Un mécanicien répare les manèges en panne.', 'A mechanic repairs broken rides.'] },
-  31: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de nettoyeur', name_en: 'Cleaner post', price: 300, describe: ['Un nettoyeur ramasse les déchets.', 'A cleaner picks up the litter.'] },
-  32: { category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de sécurité', name_en: 'Security post', price: 350, describe: ['Un garde surveille les pécheurs marqués.', 'A guard watches marked sinners.'] },
-  33: { category: 5, use: 'Pavillon', use_en: 'Pavilion', name: 'Pavillon', name_en: 'Pavilion', price: 500, describe: ['Un abri que les clients traversent.', 'A shelter that customers walk through.'] },
-};
+/** Every placed kind the shop sells, by its name: the rules name a kind (`KIND.toilets`), never its number. */
+const KIND_RECORDS = {
+  camera: { kind: 2, category: 1, use: 'Sécurité', use_en: 'Security', name: 'Caméra', name_en: 'Camera', price: 150, describe: ['Surveille les pécheurs qui passent devant.', 'Watches the sinners walking past.'], footprint: standPrint(16, 16, false) },
+  trash_can: { kind: 3, category: 1, use: 'Propreté', use_en: 'Cleanliness', name: 'Poubelle', name_en: 'Trash can', price: 40, describe: ['Les clients y jettent leurs déchets.', 'Customers throw their litter in it.'], footprint: standPrint(16, 16, true) },
+  toilets: { kind: 4, category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Toilettes', name_en: 'Toilets', price: 180, describe: ['Une petite cabine pour les besoins pressants.', 'A small booth for urgent needs.'], footprint: standPrint(32, 32, true) },
+  big_toilets: { kind: 5, category: 1, use: 'Toilettes', use_en: 'Toilets', name: 'Grandes toilettes', name_en: 'Big toilets', price: 320, describe: ['Plusieurs cabines : la file avance vite.', 'Several booths: the line moves fast.'], footprint: standPrint(48, 32, true) },
+  fountain: { kind: 6, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Fontaine', name_en: 'Fountain', price: 120, effect: 'satisfaction', range: 128, describe: ['Une fontaine qui apaise les âmes.', 'A fountain that soothes the souls.'], footprint: standPrint(32, 32, false) },
+  drink_bar: { kind: 7, category: 2, use: 'Boisson', use_en: 'Drink', name: 'Bar à boissons', name_en: 'Drink bar', price: 220, product: 1, describe: ['Sert des boissons fraîches aux pécheurs que le parc assoiffe au bout d\u2019un moment.', 'Serves cool drinks to the sinners who grow thirsty after a while in the park.'], footprint: standPrint(32, 32, true) },
+  snack: { kind: 8, category: 2, use: 'Nourriture', use_en: 'Food', name: 'Snack', name_en: 'Snack stand', price: 240, product: 1, describe: ['Nourrit les pécheurs que le parc affame au bout d\u2019un moment.', 'Feeds the sinners who grow hungry after a while in the park.'], footprint: standPrint(32, 32, true) },
+  gift_shop: { kind: 9, category: 2, use: 'Stand', use_en: 'Shop', name: 'Boutique', name_en: 'Gift shop', price: 300, describe: ['Vend des souvenirs du parc.', 'Sells souvenirs of the park.'], footprint: standPrint(48, 32, true) },
+  restaurant: { kind: 10, category: 2, use: 'Restaurant', use_en: 'Food and drink', name: 'Restaurant', name_en: 'Restaurant', price: 420, product: 2, describe: ['À manger et à boire au même comptoir.', 'Food and drink at one counter.'], footprint: standPrint(48, 48, true) },
+  balloon_stand: { kind: 11, category: 2, use: 'Stand', use_en: 'Shop', name: 'Stand de ballons', name_en: 'Balloon stand', price: 260, describe: ['Des ballons pour toutes les âmes.', 'Balloons for every soul.'], footprint: standPrint(32, 32, true) },
+  lantern: { kind: 12, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Lanterne', name_en: 'Lantern', price: 40, effect: 'satisfaction', range: 96, describe: ['Une lanterne de soufre.', 'A sulphur lantern.'], footprint: standPrint(16, 16, false) },
+  dead_tree: { kind: 13, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arbre mort', name_en: 'Dead tree', price: 50, effect: 'fun', range: 96, describe: ['Un arbre tordu, très décoratif.', 'A twisted tree, very decorative.'], footprint: standPrint(32, 32, false) },
+  bumper_cars: { kind: 14, category: 0, use: 'Manège', use_en: 'Ride', name: 'Autos tamponneuses', name_en: 'Bumper cars', price: 900, seats: 8, fun: 6, reliability: 6, describe: ['Des petites voitures qui se cognent.', 'Little cars that bump each other.'], footprint: ridePrint(96, 64) },
+  ferris_wheel: { kind: 15, category: 0, use: 'Manège', use_en: 'Ride', name: 'Grande roue', name_en: 'Ferris wheel', price: 1200, seats: 12, fun: 5, reliability: 8, describe: ['Une roue géante pour voir tout le parc.', 'A giant wheel that shows the whole park.'], footprint: ridePrint(96, 48) },
+  carousel: { kind: 16, category: 0, use: 'Manège', use_en: 'Ride', name: 'Carrousel', name_en: 'Carousel', price: 600, seats: 6, fun: 4, reliability: 9, describe: ['Le manège qui tourne, tourne, tourne.', 'The ride that turns, turns, turns.'], footprint: ridePrint(80, 80) },
+  swing_ride: { kind: 17, category: 0, use: 'Manège', use_en: 'Ride', name: 'Chaises volantes', name_en: 'Swing ride', price: 800, seats: 6, fun: 6, reliability: 7, describe: ['Des chaises qui volent en rond.', 'Chairs that fly in circles.'], footprint: ridePrint(80, 80) },
+  statue: { kind: 18, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Statue', name_en: 'Statue', price: 200, effect: 'fun', range: 160, describe: ['Une statue qui fixe les visiteurs.', 'A statue that stares at visitors.'], footprint: standPrint(32, 32, false) },
+  lava_pool: { kind: 19, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bassin de lave', name_en: 'Lava pool', price: 260, effect: 'reliability', range: 160, describe: ['Un bassin de lave qui réchauffe les machines.', 'A lava pool that warms the machines.'], footprint: standPrint(48, 48, false) },
+  ghost_train: { kind: 20, category: 0, use: 'Manège', use_en: 'Ride', name: 'Train fantôme', name_en: 'Ghost train', price: 1500, seats: 4, fun: 8, reliability: 6, describe: ['Un train dans le noir, plein de surprises.', 'A train in the dark, full of surprises.'], footprint: ridePrint(96, 80) },
+  tombstones: { kind: 21, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Pierres tombales', name_en: 'Tombstones', price: 80, effect: 'capacity', range: 128, describe: ['Quelques tombes, pour l\u2019ambiance.', 'A few graves, for the mood.'], footprint: standPrint(32, 16, false) },
+  wild_river: { kind: 22, category: 0, use: 'Manège', use_en: 'Ride', name: 'Rivière sauvage', name_en: 'Wild river', price: 1800, seats: 8, fun: 8, reliability: 5, describe: ['Des bouées sur une rivière agitée.', 'Rings on a rough river.'], footprint: ridePrint(128, 96) },
+  ice_sculpture: { kind: 23, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Sculpture de glace', name_en: 'Ice sculpture', price: 180, effect: 'capacity', range: 128, describe: ['Une sculpture qui ne fond jamais.', 'A sculpture that never melts.'], footprint: standPrint(32, 32, false) },
+  drop_tower: { kind: 24, category: 0, use: 'Manège', use_en: 'Ride', name: 'Tour de chute', name_en: 'Drop tower', price: 1400, seats: 8, fun: 9, reliability: 5, describe: ['On monte tout en haut, puis on tombe.', 'Up to the top, then down you go.'], footprint: ridePrint(48, 48) },
+  roller_coaster: { kind: 25, category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3000, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'], footprint: ridePrint(96, 48, true) },
+  big_roller_coaster: { kind: 26, category: 0, use: 'Montagne Russe', use_en: 'Roller coaster', name: 'Montagne russe', name_en: 'Roller coaster', price: 3200, seats: 8, fun: 10, reliability: 4, describe: ['Construis ta propre piste !', 'Build your own track!'], footprint: ridePrint(96, 48, true) },
+  arch: { kind: 27, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Arche', name_en: 'Arch', price: 150, effect: 'satisfaction', range: 192, describe: ['Une arche sous laquelle on passe.', 'An arch to walk under.'], footprint: standPrint(48, 16, false) },
+  banner: { kind: 28, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Bannière', name_en: 'Banner', price: 60, effect: 'fun', range: 128, describe: ['Une bannière aux couleurs du thème.', 'A banner in the theme\u2019s colours.'], footprint: standPrint(16, 32, false) },
+  totem: { kind: 29, category: 4, use: 'Décoration', use_en: 'Decoration', name: 'Totem', name_en: 'Totem', price: 140, effect: 'reliability', range: 160, describe: ['Un totem qui porte chance aux machines.', 'A totem that brings the machines luck.'], footprint: standPrint(32, 32, false) },
+  mechanic_post: { kind: 30, category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de mécanicien', name_en: 'Mechanic post', price: 400, describe: ['Un mécanicien répare les manèges en panne.', 'A mechanic repairs broken rides.'], footprint: standPrint(32, 32, true), post: { health: 100, motivation: 5, range: 384, speed: 90 } },
+  cleaner_post: { kind: 31, category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de nettoyeur', name_en: 'Cleaner post', price: 300, describe: ['Un nettoyeur ramasse les déchets.', 'A cleaner picks up the litter.'], footprint: standPrint(32, 32, true), post: { health: 100, motivation: 5, range: 384, speed: 90 } },
+  security_post: { kind: 32, category: 3, use: 'Employé', use_en: 'Worker', name: 'Poste de sécurité', name_en: 'Security post', price: 350, describe: ['Un garde surveille les pécheurs marqués.', 'A guard watches marked sinners.'], footprint: standPrint(32, 32, true), post: { health: 100, motivation: 5, range: 384, speed: 120 } },
+  pavilion: { kind: 33, category: 5, use: 'Pavillon', use_en: 'Pavilion', name: 'Pavillon', name_en: 'Pavilion', price: 500, describe: ['Un abri que les clients traversent.', 'A shelter that customers walk through.'], footprint: standPrint(64, 64, true) },
+} as const satisfies Record<string, KindRecord>;
 
-/**
- * The worker posts' own values, by placed kind (30 mechanic, 31 cleaner, 32 security guard): a new post's
- * energy ("health", 100 full) and charges ("motivation", 0 to 5), the side of the square its worker works
- * in ("range", centred on the post, in scene units) and its worker's walking speed ("speed", px per second
- * of game time).
- */
-export const WORKER_POSTS: Readonly<Record<number, Readonly<{ health: number; motivation: number; range: number; speed: number }>>> = Object.freeze({
-  30: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 90 }),
-  31: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 90 }),
-  32: Object.freeze({ health: 100, motivation: 5, range: 384, speed: 120 }),
-});
+/** A placed kind's name. */
+export type KindName = keyof typeof KIND_RECORDS;
+
+/** Each kind's number by its name, as rules compare a placed object's kind ("animation"). */
+export const KIND: { readonly [K in KindName]: (typeof KIND_RECORDS)[K]['kind'] } = Object.freeze(
+  Object.fromEntries(Object.entries(KIND_RECORDS).map(([name, r]) => [name, r.kind])),
+) as never;
+
+/** The kinds' names, in the order of their numbers. */
+export const KIND_NAMES: readonly KindName[] = Object.freeze((Object.keys(KIND_RECORDS) as KindName[]).sort((x, y) => KIND_RECORDS[x].kind - KIND_RECORDS[y].kind));
+
+const BY_NUMBER: ReadonlyMap<number, KindName> = new Map(KIND_NAMES.map((n) => [KIND_RECORDS[n].kind, n]));
+
+/** The name of the kind numbered `kind`; undefined for a number no kind has. */
+export function kindName(kind: number): KindName | undefined {
+  return BY_NUMBER.get(kind);
+}
+
+/** The record of a kind, by its name. */
+export function kindRecord(name: KindName): KindRecord {
+  return KIND_RECORDS[name];
+}
+
+/** The worker posts' own values, by placed kind (see `PostValues`). */
+export const WORKER_POSTS: Readonly<Record<number, Readonly<PostValues>>> = Object.freeze(
+  Object.fromEntries(KIND_NAMES.flatMap((n) => {
+    const r: KindRecord = KIND_RECORDS[n];
+    return r.post ? [[r.kind, Object.freeze({ ...r.post })]] : [];
+  })),
+);
 
 /** The theme names [French, English] (the chip colour is the theme palette's main colour). */
 const THEME_NAMES: Record<ThemeKey, [string, string]> = {
@@ -143,20 +179,20 @@ export const customer_tags: readonly (readonly [string, string, string, readonly
 ];
 
 /**
- * The product models, by theme key: the kinds each theme has a model of. Together they are the models the
- * shop sells, one product each, in this order (so the ids stay put).
+ * The products the shop sells, by theme: each kind the theme has a model of and its catalogue id. Saves and
+ * the progress keep these ids: an id once given never changes, and a new product takes the next free one.
  */
-const MODELS: readonly (readonly [ThemeKey, readonly number[]])[] = [
-  ['n', [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 24, 27, 30, 31, 32, 33]],
-  ['a', [16, 24, 27]],
-  ['c', [2, 3, 7, 8, 16, 20, 24]],
-  ['ch', [16, 17]],
-  ['d', [2, 3, 5, 10, 16, 24, 28, 29]],
-  ['f', [2, 3, 4, 10, 16, 23, 24, 25, 28, 29]],
-  ['h', [2, 3, 4, 5, 6, 7, 8, 9, 10, 14, 15, 16, 17, 18, 20, 21, 22]],
-  ['l', [3, 5, 7, 8, 15, 16, 17, 19, 24, 26, 27]],
-  ['p', [2, 3, 4, 7, 8, 11, 16, 17, 22, 24]],
-];
+const PRODUCT_IDS: { readonly [T in ThemeKey]: Readonly<Partial<Record<KindName, number>>> } = {
+  n: { camera: 0, trash_can: 1, toilets: 2, big_toilets: 3, fountain: 4, drink_bar: 5, snack: 6, gift_shop: 7, restaurant: 8, balloon_stand: 9, lantern: 10, dead_tree: 11, bumper_cars: 12, ferris_wheel: 13, carousel: 14, swing_ride: 15, drop_tower: 16, arch: 17, mechanic_post: 18, cleaner_post: 19, security_post: 20, pavilion: 21 },
+  a: { carousel: 22, drop_tower: 23, arch: 24 },
+  c: { camera: 25, trash_can: 26, drink_bar: 27, snack: 28, carousel: 29, ghost_train: 30, drop_tower: 31 },
+  ch: { carousel: 32, swing_ride: 33 },
+  d: { camera: 34, trash_can: 35, big_toilets: 36, restaurant: 37, carousel: 38, drop_tower: 39, banner: 40, totem: 41 },
+  f: { camera: 42, trash_can: 43, toilets: 44, restaurant: 45, carousel: 46, ice_sculpture: 47, drop_tower: 48, roller_coaster: 49, banner: 50, totem: 51 },
+  h: { camera: 52, trash_can: 53, toilets: 54, big_toilets: 55, fountain: 56, drink_bar: 57, snack: 58, gift_shop: 59, restaurant: 60, bumper_cars: 61, ferris_wheel: 62, carousel: 63, swing_ride: 64, statue: 65, ghost_train: 66, tombstones: 67, wild_river: 68 },
+  l: { trash_can: 69, big_toilets: 70, drink_bar: 71, snack: 72, ferris_wheel: 73, carousel: 74, swing_ride: 75, lava_pool: 76, drop_tower: 77, big_roller_coaster: 78, arch: 79 },
+  p: { camera: 80, trash_can: 81, toilets: 82, drink_bar: 83, snack: 84, balloon_stand: 85, carousel: 86, swing_ride: 87, wild_river: 88, drop_tower: 89 },
+};
 
 /** The sin fragment a themed product asks for, by theme ("n" asks none). */
 const THEME_SIN: Record<ThemeKey, number> = { a: 1, c: 2, ch: 3, d: 4, f: 5, h: 1, l: 2, p: 3, n: 0 };
@@ -195,8 +231,9 @@ function themed(base: string, theme: ThemeKey, en: boolean): string {
  */
 const RIDE_SCALE = 10;
 
-function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry {
-  const k = KINDS[kind]!;
+function makeEntry(theme: ThemeKey, kindKey: KindName, index: number): CatalogueEntry {
+  const k: KindRecord = KIND_RECORDS[kindKey];
+  const kind = k.kind;
   const name = productModelName(theme, kind - 2);
   const own = OWN_NAMES[name];
   const themedAmount = theme === 'n' ? 0 : 1;
@@ -210,7 +247,7 @@ function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry
   const themeLine: [string, string] = theme === 'n' ? ['', ''] : [` Thème : ${THEME_NAMES[theme][0]}.`, ` Theme: ${THEME_NAMES[theme][1]}.`];
   // A drink stand sells drink 1 or 2; a food stand food 1 to 3; the rest of the sellers their kind's product.
   const t = THEME_KEYS.indexOf(theme);
-  const product = kind === 7 ? 1 + (t % 2) : kind === 8 ? 1 + (t % 3) : (k.product ?? 0);
+  const product = kind === KIND.drink_bar ? 1 + (t % 2) : kind === KIND.snack ? 1 + (t % 3) : (k.product ?? 0);
   return {
     product_number: kind - 2,
     name: own ? own[0] : themed(k.name, theme, false),
@@ -239,7 +276,13 @@ function makeEntry(theme: ThemeKey, kind: number, index: number): CatalogueEntry
 
 function buildCatalogue(): readonly CatalogueEntry[] {
   const out: CatalogueEntry[] = [];
-  for (const [theme, kinds] of MODELS) for (const kind of kinds) out.push(Object.freeze(makeEntry(theme, kind, out.length)));
+  for (const theme of THEME_KEYS) {
+    for (const [kind, id] of Object.entries(PRODUCT_IDS[theme]) as [KindName, number][]) {
+      if (out[id] !== undefined) throw new Error(`product id ${id} given twice`);
+      out[id] = Object.freeze(makeEntry(theme, kind, id));
+    }
+  }
+  for (let id = 0; id < out.length; id++) if (out[id] === undefined) throw new Error(`product id ${id} missing`);
   return Object.freeze(out);
 }
 
@@ -298,42 +341,11 @@ function ridePrint(width: number, height: number, berth = false): Footprint {
   };
 }
 
-/** The footprint of each placed kind (product_number + 2); 0 is the path tile. */
-export const FOOTPRINTS: Readonly<Record<number, Footprint>> = {
+/** The footprint of each placed kind (product_number + 2), from the kinds' records; 0 is the path tile. */
+export const FOOTPRINTS: Readonly<Record<number, Footprint>> = Object.freeze({
   0: standPrint(16, 16, false),
-  2: standPrint(16, 16, false),
-  3: standPrint(16, 16, true),
-  4: standPrint(32, 32, true),
-  5: standPrint(48, 32, true),
-  6: standPrint(32, 32, false),
-  7: standPrint(32, 32, true),
-  8: standPrint(32, 32, true),
-  9: standPrint(48, 32, true),
-  10: standPrint(48, 48, true),
-  11: standPrint(32, 32, true),
-  12: standPrint(16, 16, false),
-  13: standPrint(32, 32, false),
-  14: ridePrint(96, 64),
-  15: ridePrint(96, 48),
-  16: ridePrint(80, 80),
-  17: ridePrint(80, 80),
-  18: standPrint(32, 32, false),
-  19: standPrint(48, 48, false),
-  20: ridePrint(96, 80),
-  21: standPrint(32, 16, false),
-  22: ridePrint(128, 96),
-  23: standPrint(32, 32, false),
-  24: ridePrint(48, 48),
-  25: ridePrint(96, 48, true),
-  26: ridePrint(96, 48, true),
-  27: standPrint(48, 16, false),
-  28: standPrint(16, 32, false),
-  29: standPrint(32, 32, false),
-  30: standPrint(32, 32, true),
-  31: standPrint(32, 32, true),
-  32: standPrint(32, 32, true),
-  33: standPrint(64, 64, true),
-};
+  ...Object.fromEntries(KIND_NAMES.map((n) => [KIND_RECORDS[n].kind, KIND_RECORDS[n].footprint])),
+});
 
 /** The footprint of a placed kind; an unknown kind gets the one-cell footprint. */
 export function footprintOf(kind: number): Footprint {

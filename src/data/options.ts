@@ -196,5 +196,11 @@ export const SETTINGS_NOT_SAVED: LocalizedText = [
   'Settings not saved (in force until you close the game).',
 ];
 
+/** The credit of the icons and where the licences of what the game ships are read, at the foot of the general page. */
+export const CREDITS_TEXT: LocalizedText = [
+  'Icônes : game-icons.net, licence CC BY 3.0 · Licences des bibliothèques : licenses.md',
+  'Icons: game-icons.net, licensed CC BY 3.0 · Library licences: licenses.md',
+];
+
 /** The menu theme's title on the audio page. */
 export const MENU_THEME_TITLE = "Zidavev's Theme";

@@ -202,7 +202,8 @@ function produce(name: string, urgent: boolean, onProgress?: Progress): Promise<
       return hit;
     }
     const t = await render(recipe, urgent, onProgress);
-    if (store) writes.set(name, store.put(key, t));
+    // A track played now takes the place of the ones played longest ago; one made ahead only free room.
+    if (store) writes.set(name, store.put(key, t, urgent));
     return t;
   })();
   jobs.set(name, job);
@@ -263,30 +264,54 @@ export async function prepareMusic(names: readonly string[] = musicNames(), onPr
   );
 }
 
+let storingAhead = false;
+
 /**
- * Renders every generated track not yet on the device, one after another behind whatever is needed now,
- * and forgets stored renders of tracks that are no longer made the same way. Nothing is kept in memory.
+ * Forgets stored renders of tracks that are no longer made the same way, then renders the generated
+ * tracks not yet on the device, one after another behind whatever is needed now, while the device cache
+ * has room for them. Nothing is kept in memory.
  */
 export async function storeMusicAhead(): Promise<void> {
   const store = deviceCache();
-  if (!store) return;
-  const stored = new Set(await store.keys());
-  const wanted = new Set<string>();
-  for (const name of musicNames()) {
-    const key = cacheKey(name, generated(name)!);
-    wanted.add(key);
-    if (stored.has(key) || ready.has(name)) continue;
-    await whenIdle();
-    try {
-      await produce(name, false);
-    } catch (err) {
-      console.warn(`Music "${name}" could not be rendered`, err);
-      continue;
+  if (!store || storingAhead) return;
+  storingAhead = true;
+  try {
+    const stored = new Set(await store.keys());
+    const wanted = new Map(musicNames().map((name) => [cacheKey(name, generated(name)!), name]));
+    for (const key of stored) if (!wanted.has(key)) await store.delete(key);
+    for (const [key, name] of wanted) {
+      if (stored.has(key) || ready.has(name)) continue;
+      // Made ahead, a track only takes free room: one that cannot fit (at two channels) is not made.
+      if ((await store.bytes()) + framesOf(name) * 4 > store.budget) continue;
+      await whenIdle();
+      try {
+        await produce(name, false);
+      } catch (err) {
+        console.warn(`Music "${name}" could not be rendered`, err);
+        continue;
+      }
+      // A cache that is full, or a device that keeps nothing (no room, storage refused), is not given the
+      // rest to make for nothing.
+      if (!(await (writes.get(name) ?? false))) return;
     }
-    // A device that keeps nothing (no room, storage refused) is not given the rest to make for nothing.
-    if (!(await (writes.get(name) ?? false))) return;
+  } finally {
+    storingAhead = false;
   }
-  for (const key of stored) if (!wanted.has(key)) await store.delete(key);
+}
+
+/** Whether music is being made ahead for the device cache. */
+export function musicStoringAhead(): boolean {
+  return storingAhead;
+}
+
+/** Bytes of music kept on the device. */
+export function musicCacheBytes(): Promise<number> {
+  return deviceCache()?.bytes() ?? Promise.resolve(0);
+}
+
+/** Lets go of the music kept on the device, for good this visit (its room goes to the saves). */
+export function dropMusicCache(): Promise<void> {
+  return deviceCache()?.drop() ?? Promise.resolve();
 }
 
 /** A moment when the page has nothing else to do (or a few seconds, whichever comes first). */

@@ -4,7 +4,7 @@
  * icons, the drifting background motif, the shopkeeper standing at the discount, and the shop's track.
  */
 import { Group } from 'three';
-import { product_catalogue } from '../data/catalogue';
+import { KIND_NAMES, kindRecord, product_catalogue, type KindName } from '../data/catalogue';
 import { PRICE_GEM_SOCKET, RIDE_TUNES, SHEET_WINDOW, SHOWCASE_ROWS } from '../data/shop';
 import { musicEntry } from './music';
 import { presetEntry, type PresetName } from './sound';
@@ -15,13 +15,19 @@ import { drawIcon, drawPanel, roundRect, withShadow, type Ctx2D } from './recipe
 
 const still = (name: string) => ({ name, duration: 1, loop: true, frames: 1 });
 
-/** The picture of each product kind, by "product_number" (its placed kind less 2). */
-export const PRODUCT_ICONS: readonly string[] = [
-  'cctv-camera', 'trash-can', 'door', 'house', 'fountain', 'soda-can', 'hamburger', 'shop', 'hot-meal', 'balloons', 'lantern-flame',
-  'burning-tree', 'steering-wheel', 'cartwheel', 'carousel', 'tree-swing', 'colombian-statue', 'lava', 'floating-ghost', 'tombstone',
-  'river', 'ice-cube', 'rocket', 'mountains', 'mountain-road', 'stone-tower', 'flying-flag', 'totem-head', 'wrench', 'broom',
-  'police-badge', 'castle',
-];
+/** The picture of each product kind, by the kind's name. */
+export const KIND_ICONS: Readonly<Record<KindName, string>> = {
+  camera: 'cctv-camera', trash_can: 'trash-can', toilets: 'door', big_toilets: 'house', fountain: 'fountain',
+  drink_bar: 'soda-can', snack: 'hamburger', gift_shop: 'shop', restaurant: 'hot-meal', balloon_stand: 'balloons',
+  lantern: 'lantern-flame', dead_tree: 'burning-tree', bumper_cars: 'steering-wheel', ferris_wheel: 'cartwheel',
+  carousel: 'carousel', swing_ride: 'tree-swing', statue: 'colombian-statue', lava_pool: 'lava',
+  ghost_train: 'floating-ghost', tombstones: 'tombstone', wild_river: 'river', ice_sculpture: 'ice-cube',
+  drop_tower: 'rocket', roller_coaster: 'mountains', big_roller_coaster: 'mountain-road', arch: 'stone-tower',
+  banner: 'flying-flag', totem: 'totem-head', mechanic_post: 'wrench', cleaner_post: 'broom',
+  security_post: 'police-badge', pavilion: 'castle',
+};
+/** The pictures by "product_number" (the kind's number less 2), as the products' sprite frames. */
+export const PRODUCT_ICONS: readonly string[] = KIND_NAMES.reduce<string[]>((icons, n) => ((icons[kindRecord(n).kind - 2] = KIND_ICONS[n]), icons), []);
 const KIND_COLOURS = [COLORS.pink, COLORS.teal, COLORS.lava, COLORS.sulphur, 0x9a6bff, COLORS.gold];
 
 export function productIcon(g: Ctx2D, w: number, h: number, n: number): void {

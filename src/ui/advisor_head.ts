@@ -1,4 +1,4 @@
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 
 /**
  * The advisor's head as the screens that show it reckon its turn, in degrees about X and about Y (the

@@ -9,7 +9,7 @@
  *  - "resume": the park track of `music_number` starts again at the offset the park kept at the push;
  *  - "resume_stopped": the same, after channel 1 is stopped.
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 import { MAIN_MUSIC_CHANNEL } from '../state/names';
 import { parkTrack } from '../state/playlist';

@@ -4,7 +4,7 @@
  * is the scene point (x, 0, -y), so a model stands upright on the screen and turns about its own vertical
  * by its `angle`.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import type { Layer } from '../platform/runtime/layer';
 import type { AppScene } from '../state/globals';
 

@@ -14,7 +14,7 @@
  * Each screen keeps its row (a `CategoryTabsRow`) in its own folder: which inputs step, whether a held
  * input repeats, and whether a step at an end still sounds.
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 import { CLICK_SOUND, SELECT_SOUND } from '../state/names';
 import { pressReleased, setBrightness } from './sprite_button';

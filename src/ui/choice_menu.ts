@@ -9,7 +9,7 @@
  * own selection. Every frame the menu is open it calls `handle_choice_clicks` (returns the new selection),
  * `point_arrow_at_choice` and `choice_confirmed`; the screen decides what a confirmed entry means.
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import type { VarValue } from '../platform/runtime/vars';
 import type { AppGame, AppScene, Globals } from '../state/globals';
 import { CLICK_SOUND } from '../state/names';

@@ -30,11 +30,11 @@
  * step, on a line that waits for a player action) and `end_dialogue` (at its last line). A confirmed skip
  * runs the running source's `skip`, or `end_dialogue` when it has none.
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import { num, type VarValue } from '../platform/runtime/vars';
 import type { AppGame, AppScene, Globals } from '../state/globals';
 import { CLICK_SOUND, SELECT_SOUND } from '../state/names';
-import type { ObjectDef } from '../platform/runtime';
+import type { ObjectDef } from '../platform/runtime/registry';
 import { BUTTON_LOOKS, SpriteButtons, type ButtonKind, pressReleased } from './sprite_button';
 
 export { CLICK_SOUND, SELECT_SOUND };

@@ -5,7 +5,7 @@
 import { Scene } from '../platform/runtime/scene';
 import { createTestGame, type TestGame } from '../testing';
 import type { AppGame, Globals } from '../state/globals';
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import { BOX_SPEAKER_LAYER, DIALOGUE_OBJECTS, type DialogueHost } from './dialogue_box';
 
 export const HOST_SCENE = 'dialogue_host';

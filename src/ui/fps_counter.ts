@@ -7,7 +7,7 @@
  * the first frame after a resume, and when `alsoShowNow` is true (the park's load frame): a change of the
  * setting while the screen runs shows nothing until then.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import { gameSetting } from '../state/settings';
 import type { AppScene } from '../state/globals';
 

@@ -13,7 +13,7 @@
  * Each screen keeps its own variant in its folder, built with `inputModeVariant({ ...what differs })`;
  * a step that no field can express is overridable through `steps`.
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 
 export const MOUSE_MODE = 0;

@@ -3,7 +3,7 @@
  * [language] (entry 0 French, 1 English), [language][k] or [k][language]; a missing entry reads as "".
  * `show_text` sets a text object's text and sizes its box to the text, so centring and hit tests work.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import { measureBBCode, tr, trk, trkl } from '../platform/text';
 import type { AppScene } from '../state/globals';
 

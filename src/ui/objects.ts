@@ -4,7 +4,7 @@
  * frame and the close button. Each scene folder calls `registerUiObjects(game)` from its register
  * function (calling it twice is harmless).
  */
-import type { ObjectDef } from '../platform/runtime';
+import type { ObjectDef } from '../platform/runtime/registry';
 import type { AppGame } from '../state/globals';
 import { PROBE_SIZE } from './input_mode';
 import { POPUP_SLICE, type AnswerVars } from './yes_no_popup';

@@ -1,4 +1,5 @@
-import { ListPlaces, type Instance } from '../platform/runtime';
+import { ListPlaces } from '../platform/runtime/list_places';
+import { type Instance } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 
 /**

@@ -3,7 +3,7 @@
  * current language in mouse mode (animation "esc0" / "esc1") or the pad's Triangle (animation 3) in
  * gamepad mode, and ends 8 px left of the text, sharing its vertical centre.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 
 export const TRIANGLE_HINT = 3;
 

@@ -14,7 +14,7 @@
  * are; a disabled button neither lights up nor sounds nor acts (a brightness or animation look goes back
  * to idle; a colour look is the screen's to set).
  */
-import type { Instance, Point } from '../platform/runtime';
+import type { Instance, Point } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 
 import { CLICK_SOUND } from '../state/names';

@@ -3,7 +3,7 @@
  * on the ground plane, its height z), look along its angle and tilt up or down by its rotation about Y
  * (a positive tilt looks down), kept within a limit.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 
 export function bind_view_to_rig(s: AppScene, body: Instance, layers: readonly string[], lookLimit = 89): void {

@@ -19,7 +19,7 @@
  * button pressed and released while the question is open (in gamepad mode) answers it; the variant's pad
  * cancel (Circle) closes the question as the no answer does, in either mode.
  */
-import type { Instance } from '../platform/runtime';
+import type { Instance } from '../platform/runtime/instance';
 import type { AppScene } from '../state/globals';
 import { GAMEPAD_MODE, hotSpot, type InputModeHost } from './input_mode';
 import { show_text } from './localized_text';

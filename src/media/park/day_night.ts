@@ -26,7 +26,8 @@ defineModel('sun3D', {
 
 // The day-night disk: a wheel hanging from the top edge, only its lower half in view. It turns half a turn
 // a day, so the sun at its foot climbs away and the moon comes round as the night nears. Its middle is a
-// dark plate the date is written on. Animation 1, once the day is out: its rim pulses pink.
+// dark plate the date is written on, opaque so the date's pink title reads on it as well as its light lines.
+// Animation 1, once the day is out: its rim pulses pink.
 const DISK_SIZE = 340;
 defineSprite(
   'daynight_disk',
@@ -65,7 +66,7 @@ defineSprite(
     g.restore();
     g.beginPath();
     g.arc(cx, cy, 148, 0, Math.PI * 2);
-    g.fillStyle = css(COLORS.panel, 0.82);
+    g.fillStyle = css(COLORS.panelDark);
     g.fill();
     g.lineWidth = 3;
     g.strokeStyle = css(COLORS.gold, 0.7);

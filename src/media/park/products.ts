@@ -1,5 +1,5 @@
 import { Group, Mesh, TorusGeometry, type Object3D } from 'three';
-import { footprintOf, product_catalogue, productModelName } from '../../data/catalogue';
+import { footprintOf, kindName, placedKind, product_catalogue, productModelName, type KindName } from '../../data/catalogue';
 import { defineModel, type ModelEntry } from '../manifest';
 import { at, box, capsule, cone, cylinder, group, modelOf, sphere, toon, torus, turned } from '../models';
 import { COLORS, themePalette, type ThemePalette } from '../palette';
@@ -282,39 +282,40 @@ const pavilion: Build = (w, h, d, t) => {
 };
 
 /** The look of each placed kind, and its height. */
-const KIND_LOOKS: Record<number, { depth: number; build: Build }> = {
-  2: { depth: 26, build: camera },
-  3: { depth: 14, build: trashCan },
-  4: { depth: 32, build: toilets },
-  5: { depth: 32, build: toilets },
-  6: { depth: 26, build: fountain },
-  7: { depth: 34, build: kiosk(cup) },
-  8: { depth: 34, build: kiosk(burger) },
-  9: { depth: 36, build: (w, h, d, t) => group(house(w, h, d, t), at(giftBox(t, 18), 0, h / 2 - 4, d * 0.4)) },
-  10: { depth: 40, build: kiosk((t, s) => group(at(cup(t, s * 0.7), -s * 0.15, 0), at(burger(t, s * 0.7), s * 0.2, 0))) },
-  11: { depth: 40, build: (w, h, d, t) => group(box(w - 10, h - 12, d * 0.3, toon(t.trim)), ...[COLORS.pink, COLORS.sulphur, COLORS.teal].map((c, i) => at(sphere(4.5, toon(c), 8), -6 + i * 6, -2 + (i % 2) * 4, d * (0.75 + 0.1 * (i % 2))))) },
-  12: { depth: 26, build: lantern },
-  13: { depth: 40, build: deadTree },
-  14: { depth: 30, build: bumperCars },
-  15: { depth: 96, build: ferrisWheel },
-  16: { depth: 56, build: carousel },
-  17: { depth: 80, build: swingRide },
-  18: { depth: 40, build: statue },
-  19: { depth: 12, build: lavaPool },
-  20: { depth: 64, build: ghostTrain },
-  21: { depth: 14, build: tombstones },
-  22: { depth: 30, build: waterRide },
-  23: { depth: 36, build: iceSculpture },
-  24: { depth: 120, build: dropTower },
-  25: { depth: 36, build: coasterStation },
-  26: { depth: 36, build: coasterStation },
-  27: { depth: 40, build: arch },
-  28: { depth: 36, build: banner },
-  29: { depth: 36, build: totem },
-  30: { depth: 30, build: post(COLORS.lava) },
-  31: { depth: 30, build: post(COLORS.teal) },
-  32: { depth: 30, build: post(0x2f4fa0) },
-  33: { depth: 40, build: pavilion },
+/** Each kind's look, by its name: its model's depth and how it is built. */
+export const KIND_LOOKS: Readonly<Record<KindName, { depth: number; build: Build }>> = {
+  camera: { depth: 26, build: camera },
+  trash_can: { depth: 14, build: trashCan },
+  toilets: { depth: 32, build: toilets },
+  big_toilets: { depth: 32, build: toilets },
+  fountain: { depth: 26, build: fountain },
+  drink_bar: { depth: 34, build: kiosk(cup) },
+  snack: { depth: 34, build: kiosk(burger) },
+  gift_shop: { depth: 36, build: (w, h, d, t) => group(house(w, h, d, t), at(giftBox(t, 18), 0, h / 2 - 4, d * 0.4)) },
+  restaurant: { depth: 40, build: kiosk((t, s) => group(at(cup(t, s * 0.7), -s * 0.15, 0), at(burger(t, s * 0.7), s * 0.2, 0))) },
+  balloon_stand: { depth: 40, build: (w, h, d, t) => group(box(w - 10, h - 12, d * 0.3, toon(t.trim)), ...[COLORS.pink, COLORS.sulphur, COLORS.teal].map((c, i) => at(sphere(4.5, toon(c), 8), -6 + i * 6, -2 + (i % 2) * 4, d * (0.75 + 0.1 * (i % 2))))) },
+  lantern: { depth: 26, build: lantern },
+  dead_tree: { depth: 40, build: deadTree },
+  bumper_cars: { depth: 30, build: bumperCars },
+  ferris_wheel: { depth: 96, build: ferrisWheel },
+  carousel: { depth: 56, build: carousel },
+  swing_ride: { depth: 80, build: swingRide },
+  statue: { depth: 40, build: statue },
+  lava_pool: { depth: 12, build: lavaPool },
+  ghost_train: { depth: 64, build: ghostTrain },
+  tombstones: { depth: 14, build: tombstones },
+  wild_river: { depth: 30, build: waterRide },
+  ice_sculpture: { depth: 36, build: iceSculpture },
+  drop_tower: { depth: 120, build: dropTower },
+  roller_coaster: { depth: 36, build: coasterStation },
+  big_roller_coaster: { depth: 36, build: coasterStation },
+  arch: { depth: 40, build: arch },
+  banner: { depth: 36, build: banner },
+  totem: { depth: 36, build: totem },
+  mechanic_post: { depth: 30, build: post(COLORS.lava) },
+  cleaner_post: { depth: 30, build: post(COLORS.teal) },
+  security_post: { depth: 30, build: post(0x2f4fa0) },
+  pavilion: { depth: 40, build: pavilion },
 };
 
 /** The product models' names, one per catalogue entry. */
@@ -330,8 +331,8 @@ for (const e of product_catalogue) {
     defineModel(name, own());
     continue;
   }
-  const kind = e.product_number + 2;
-  const look = KIND_LOOKS[kind]!;
+  const kind = placedKind(e);
+  const look = KIND_LOOKS[kindName(kind)!];
   const print = footprintOf(kind);
   const palette = themePalette(e.theme);
   defineModel(name, modelOf(print.width, print.height, look.depth, (w, h, d) => look.build(w, h, d, palette)));

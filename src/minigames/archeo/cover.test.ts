@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom } from '../../platform/runtime';
+import { createRandom } from '../../platform/runtime/random';
 import { Instance } from '../../platform/runtime/instance';
 import { raycastAlong } from '../../platform/runtime/space';
 import { ARTIFACT_SIZE, COVER_PIECES, DIG_CENTRE, SAND_SIZE, STONE_SIZE, lay_cover } from './cover';

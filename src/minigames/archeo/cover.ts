@@ -3,7 +3,7 @@
  * rings and a cap, seeded from the scene's random. The rings overlap so that, from any side and from a
  * low look to straight above, every line of sight to the artifact meets a piece first.
  */
-import type { Random } from '../../platform/runtime';
+import type { Random } from '../../platform/runtime/random';
 
 /** The artifact lies at the dig's centre; its box is this big (every find is scaled to it). */
 export const DIG_CENTRE = { x: 960, y: 540 } as const;

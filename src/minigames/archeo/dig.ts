@@ -2,7 +2,7 @@
  * The dig itself: the brush (sweeps sand, heats on stone), the pickaxe (chips stone, costs a heart on the
  * find), the heat gauge, worn pieces leaving, the find's show and the next round, the hearts and the loss.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera, type RayHit } from '../../platform/runtime/space';
 import { HEART_WHOLE } from '../frame';
 import type { ArcheoScene, SandVars, ToolVars } from './archeo_scene';

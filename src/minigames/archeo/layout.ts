@@ -3,7 +3,8 @@
  * around (960, 540); the two tools are drawn over it on "tools", a 3D layer seen straight from above at a
  * unit a pixel, so they stand in screen coordinates; the HUD is on "interface", the pointer on "mouse".
  */
-import type { Camera2D, LayerSpec } from '../../platform/runtime';
+import type { Camera2D } from '../../platform/runtime/layer';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { ArcheoScene } from './archeo_scene';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { BUZZ_SCENE } from '../../state/names';
 import type { BuzzScene } from './buzz_scene';

@@ -3,7 +3,7 @@
  * (960, 540) from the height at which a scene pixel on the ground is a view pixel (45-degree field of
  * view), so the wire grid fills the 1920 x 1080 view and the "deco" marks line up with it.
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { BuzzScene } from './buzz_scene';
 

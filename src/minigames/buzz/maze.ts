@@ -4,7 +4,7 @@
  * crosses and the piece it lands on. Each tested target must keep inside the margins and off every carved
  * piece (a hidden `wall2` marks each); the goal, `demon3D`, drops on the last target that passed.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import type { BuzzScene } from './buzz_scene';
 import { BUZZ_SOUNDS, COLUMNS, MARGIN, MAZE_DONE, PITCH, ROWS } from './layout';

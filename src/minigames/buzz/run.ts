@@ -2,7 +2,7 @@
  * The buzz's run: the first frame's layout and intro, the avatar driven in four directions, the counted
  * touches of the wire, the goal, the shaking camera marker, and the walls' rhythm.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { actionKeyHeld, actionPadHeld, show_text } from '../../ui';
 import { FRAME_LAYER } from '../frame';
 import type { BuzzScene } from './buzz_scene';

@@ -3,7 +3,7 @@
  * bumps up shaking, lets its occupants tumble out while it is up, and once empty and 2 s up drops back
  * with a crash; each counter shows its cage's fill over ten, gold while full.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { CAGE_FULL, ROOM } from '../../data/cages';
 import { jump_to_cages_line_4 } from './dialogue';
 import type { CagesScene } from './cages_scene';

@@ -4,7 +4,7 @@
  */
 import { createTestGame, type TestGame } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { projectToView } from '../../platform/runtime/space';
 import type { Globals } from '../../state/globals';
 import { ROOM } from '../../data/cages';

@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { CAGES_SCENE } from '../../state/names';

@@ -3,7 +3,7 @@
  * sinner models, cages and counters are defined once, by the park; this screen adds its own values to
  * the instances it makes).
  */
-import type { ObjectDef } from '../../platform/runtime';
+import type { ObjectDef } from '../../platform/runtime/registry';
 import type { LayerSpec } from '../../platform/runtime/scene';
 
 /** The room (3D) at the bottom, the advisor's head over it, then the counters and panel, the box, the pointer. */

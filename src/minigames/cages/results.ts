@@ -4,7 +4,7 @@
  * lines up into the reward, then pops in the continue button; the press pays the reward, hands the fills
  * back to the park and closes the interlude.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { EasingName } from '../../platform/runtime/easing';
 import {
   BONUS, BUTTON_T, CAGED_T, CAGE_FULL, ESCAPED_T, ESCAPED_ZERO_T, OUT_T, OUT_ZERO_T, REWARD_T, type Texts,

@@ -3,7 +3,7 @@
  * eyes, the night's sinners waiting in the portal, the results panel hidden), the counters and shadows
  * kept under their cages, the free sinners' walk to the exit and the sinners that walk out.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { CAGE_FULL, counterX, COUNTER_MAP, PORTAL_CAP, ROOM, ROOM_CAMERA, SLOTS, WALK_SPEED } from '../../data/cages';
 import { CAGE_FLOOR } from '../../media/park/night';
 import type { CagesScene } from './cages_scene';

@@ -5,7 +5,7 @@ import { openCages, grab, dropAt, pointAt, sinners, viewPointOf, type CagesTest 
 import { makeSinner, placeSinner, drawPortalSinners } from './room';
 import { carriedY } from './sorting';
 import type { CagesScene } from './cages_scene';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { CageVars, SinnerVars } from './objects';
 import { CAGE_WIGGLE_SOUND, WIGGLE_CHANNEL } from './cage_states';
 

@@ -2,7 +2,7 @@
  * Letting the sinners out of the portal one a second, picking one up with the pointer, carrying it over
  * the cages and putting it down: into the cage under it, or back onto the walk line.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
 import { ROOM } from '../../data/cages';
 import { SELECT_SOUND } from '../../state/names';

@@ -3,7 +3,7 @@
  * click, a whole click on a hit area giving its verdict (the pad's Cross and Circle and the keys of
  * "confirm" and "cancel" give the same), and the verdict itself; the pointer follows the mouse always.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { VERDICT_CAPTIONS, VERDICT_PAD } from '../../data/judgement';
 import { CLICK_SOUND } from '../../state/names';
 import { actionKeyReleased, GAMEPAD_MODE, inputModeVariant, input_mode_switch, pressReleased, type InputModeHost } from '../../ui';

@@ -2,7 +2,7 @@
  * The sinner's card: its draws (age, name, sin), the two card layers and the flights of the top card after
  * a verdict, the end of the judgement with its closing cover, and the good / bad gauge across the top.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { AGE_RANGE, NAMES_PER_ROW, nameLine, sin_texts, sinner_names } from '../../data/judgement';
 import { set_fitted_text } from '../../ui';
 import type { ChoicesScene } from './choices_scene';

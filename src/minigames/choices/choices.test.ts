@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import { HeadlessMeasurer } from '../../platform/text';
 import { createTestGame, type TestGame } from '../../testing';

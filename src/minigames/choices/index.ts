@@ -1,7 +1,7 @@
 import type { AppGame } from '../../state/globals';
 import { CHOICES_SCENE } from '../../state/names';
 import { registerUiObjects, textObject } from '../../ui';
-import type { ObjectDef } from '../../platform/runtime';
+import type { ObjectDef } from '../../platform/runtime/registry';
 import { ChoicesScene, SINNER_MODELS, type SideVars } from './choices_scene';
 import { NAME_FONT, SIN_FONT, UI_LAYER } from './layout';
 

@@ -4,7 +4,7 @@
  * whose camera the flights move); the gauge runs across the top edge; the verdict buttons stand in the
  * bottom corners on "interface"; the pointer and the closing cover are on "mouse".
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 
 export const STAGE_LAYER = 'base3D';
 export const CARD_TOP = 'card1';

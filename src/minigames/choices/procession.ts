@@ -2,7 +2,7 @@
  * The stage and the procession: six sinners wait in a line before the demon, bobbing; a judged one lifts
  * off the line (up to height 80) and floats away, to the right when let in, to the left when kicked out.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { JUDGEMENT_STAGE } from '../../data/judgement';
 import type { ChoicesScene, JudgedVars } from './choices_scene';
 import { SINNER_MODELS } from './choices_scene';

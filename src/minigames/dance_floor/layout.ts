@@ -3,7 +3,7 @@
  * the DJ table (far, small y) to the avatar's row (near, large y); the camera looks down them from behind
  * the avatar, tilted 45 degrees.
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { DanceScene } from './dance_scene';
 

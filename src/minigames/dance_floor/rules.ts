@@ -3,7 +3,7 @@
  * and the speakers, the first press that starts the song and the countdown, the progress bar, and the end
  * of the song with the win.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { gameSetting } from '../../state/settings';
 import { MAIN_MUSIC_CHANNEL, SECOND_MUSIC_CHANNEL } from '../../state/names';
 import { actionKeyHeld, actionPadHeld } from '../../ui';

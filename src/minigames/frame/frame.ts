@@ -10,7 +10,8 @@
  *  - `panel_follow` every frame: the panels and labels kept together while they move.
  * It owns `time_left`, `minigame_xp` and `hearts_left`. One end per play: the first of win and loss holds.
  */
-import type { Camera2D, Instance } from '../../platform/runtime';
+import type { Camera2D } from '../../platform/runtime/layer';
+import type { Instance } from '../../platform/runtime/instance';
 import { MINIGAME_PROMPTS, MINIGAME_TEXTS, type CardInput } from '../../data/minigames';
 import type { AppScene } from '../../state/globals';
 import { show_text, textByLanguage, textByLanguageK, touchReadable } from '../../ui';

@@ -2,7 +2,8 @@
  * The frame's objects (`minigame_frame_objects`) on the layer "interface": their definitions, and the
  * layout every minigame starts with. Sizes come from the media (src/media/minigames/frame.ts).
  */
-import type { Instance, ObjectDef } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
+import type { ObjectDef } from '../../platform/runtime/registry';
 import type { AppGame, AppScene } from '../../state/globals';
 import { registerUiObjects, TEXT_PANEL_DEMON, TEXT_PANEL_DEMON_Z } from '../../ui';
 

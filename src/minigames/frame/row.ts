@@ -2,7 +2,9 @@
  * What one repair minigame makes of the shared frame: its row. Each scene keeps its row in its own folder
  * and hands it to `MinigameFrame`; everything the frame does is read from it.
  */
-import type { Camera2D, EasingName, Point } from '../../platform/runtime';
+import type { Camera2D } from '../../platform/runtime/layer';
+import type { EasingName } from '../../platform/runtime/easing';
+import type { Point } from '../../platform/runtime/instance';
 import type { MinigameName } from '../../data/minigames';
 
 /** The demon's instructions panel and the side panel, then the slide into the play corner. */

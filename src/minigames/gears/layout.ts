@@ -3,7 +3,7 @@
  * interface view when the camera, straight down on (960, 540) with a 45-degree field of view, stands at
  * height 1303 (a unit a pixel); it starts pulled back at 1550.
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { GearsScene } from './gears_scene';
 

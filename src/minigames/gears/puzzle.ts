@@ -3,7 +3,7 @@
  * the pointer and snapped into free slots, and the chain test that turns every gear of the right run and
  * reports the solve. Hit boxes are the gears' and slots' squares, axis-aligned whatever their turn.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { hotSpot } from '../../ui';
 import type { GearsScene } from './gears_scene';
 import { GEAR_SOUNDS, LOOP_CHANNELS, LOOP_PITCHES, radiusOf } from './layout';

@@ -2,7 +2,7 @@
  * Where the court stands and the small helpers its rules share: the king's island, the boat's way in, the
  * pillars' places, the counters' strip, camera shots, sounds at a factor of `sound_volume`.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { EasingName } from '../../platform/runtime/easing';
 import type { VarValue } from '../../platform/runtime/vars';
 import { num } from '../../platform/runtime/vars';

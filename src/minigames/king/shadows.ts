@@ -3,7 +3,7 @@
  * chosen cage on the boat.
  */
 import { raycastAlong } from '../../platform/runtime/space';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { CAGE_ON_BOAT, showBox } from './court';
 import type { KingScene } from './king_scene';
 

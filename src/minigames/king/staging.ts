@@ -3,7 +3,7 @@
  * boat's crossing and its sounds), the frame-rate text, the sinners turning to the king, the pointer and
  * the input mode, the skip prompt with its touch button, and the turning sky.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { hudScaleFor } from '../../data/hud';
 import { mobile_texts, skip_texts } from '../../data/king';
 import { fps_counter, GAMEPAD_MODE, hide_system_pointer, hotSpot, input_mode_switch, inputModeVariant, MOUSE_MODE, skip_hint, SpriteButtons } from '../../ui';

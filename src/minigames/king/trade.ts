@@ -107,7 +107,7 @@ function create_traded_fragment(s: KingScene): void {
 }
 
 /** `frame_traded_fragment`: the close-up, a slow dolly away for 5 s, then the counters and the way back. */
-function frame_traded_fragment(s: KingScene, f: import('../../platform/runtime').Instance): void {
+function frame_traded_fragment(s: KingScene, f: import('../../platform/runtime/instance').Instance): void {
   const centre = { x: f.centerX, y: f.centerY };
   place_shot(s, { d: 24, a: 90, z: 75, tilt: 0 }, centre);
   const p = s.first('player3D');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { projectToView } from '../../platform/runtime/space';
 import { openMinigame, type MinigameBench } from '../frame/frame_fixture';
 import { AMBIENCE_CHANNEL, KRAKEN_SCENE, MAIN_MUSIC_CHANNEL } from '../../state/names';

@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import { KRAKEN_VOICE_NAMES } from '../../data/kraken';
 import type { AppGame, Globals } from '../../state/globals';

@@ -2,7 +2,7 @@
  * The kraken scene's layers, frame row and layout: a boat at sea seen from the south and above, its deck
  * spanning x 1150..1710 and y 230..570 (where the sinners wander), the sea at height 0 and the deck at 40.
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { KrakenScene } from './kraken_scene';
 

@@ -2,7 +2,7 @@
  * The kraken's rules: the first frame, the aim by stick, the boat's creaks and splashes, the tentacle
  * (`update_tentacle`), the sinners (`update_sinners`) and the win (`check_kraken_win`).
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera } from '../../platform/runtime/space';
 import { soundEntry } from '../../media/manifest';
 import { voiceClip } from '../../data/kraken';

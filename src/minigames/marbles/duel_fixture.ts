@@ -1,5 +1,5 @@
 import { createTestGame, type TestGame } from '../../testing';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { projectToView } from '../../platform/runtime/space';

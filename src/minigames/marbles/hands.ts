@@ -3,7 +3,7 @@
  * the hider's cup lifted, the hidden marbles laid in a row and counted one ding at a time, then the
  * hand-over to the settling. Also the stake line and the verdict's hiding that the settling calls.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { hand_result_texts, STAKE_WORD } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';
 import type { HandKind, MarbleVars, MarblesScene } from './marbles_scene';

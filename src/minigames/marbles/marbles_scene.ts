@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import { instruction_texts, parity_captions } from '../../data/marbles';
 import type { AppGame, Globals } from '../../state/globals';

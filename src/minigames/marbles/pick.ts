@@ -3,7 +3,7 @@
  * (pointer or pad, one flip a press) and commits them by pressing and releasing the confirm button; the
  * pick then flies into the player's cup.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { instruction_texts } from '../../data/marbles';

@@ -2,7 +2,7 @@
  * The marbles on the table: the row rule that gives a marble its place from its slot and side, the
  * opening layout of both sides, and the end test (one side owns every marble).
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { MarbleVars, MarblesScene } from './marbles_scene';
 
 export const ROWS = {

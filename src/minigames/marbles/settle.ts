@@ -2,7 +2,7 @@
  * Settling a hand: the verdict from the count's parity and the call, the stake shown beside its cup, the
  * marbles that change hands, both sides laid out afresh and the cups shut.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { hand_result_texts } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';
 import type { HandKind, MarbleVars, MarblesScene } from './marbles_scene';

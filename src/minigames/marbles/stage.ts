@@ -2,7 +2,8 @@
  * The duel's stage: its layers, where the table and its pieces stand, the first frame's set-up and the
  * camera rig that every move of the view goes through.
  */
-import type { Instance, LayerSpec } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { projectToView } from '../../platform/runtime/space';
 import { RIG_START } from '../../data/marbles';

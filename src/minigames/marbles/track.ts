@@ -3,7 +3,7 @@
  * Laid out below the view on the first frame; when a won duel asks for the payout it rises, fills to the
  * new count, lights the point, sends the reward to the middle of the screen, pays it and leaves the duel.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_WIDTH } from '../../platform/runtime/layer';
 import { trackReward, track_title_texts } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';

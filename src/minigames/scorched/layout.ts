@@ -3,7 +3,7 @@
  * 100 px make a metre. The camera starts low behind the runner, looking back at the snake, and swings up
  * over the track at GO: from height 1300, straight down, a 45-degree view frames the track's width.
  */
-import type { LayerSpec } from '../../platform/runtime';
+import type { LayerSpec } from '../../platform/runtime/scene';
 import { FRAME_LAYER, type FrameRow } from '../frame';
 import type { ScorchedScene } from './scorched_scene';
 

@@ -2,7 +2,7 @@
  * The scorched run's rules: the first frame, the camera's swing, the chase with its stream of mud and
  * walls, the win and its tally, and the runner (mud, steering, facing, borders, the catch, its effects).
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { actionKeyHeld, actionPadHeld, hide_system_pointer, show_text } from '../../ui';
 import { MAIN_MUSIC_CHANNEL, SECOND_MUSIC_CHANNEL } from '../../state/names';
 import { FRAME_LAYER } from '../frame';

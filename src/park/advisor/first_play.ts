@@ -5,7 +5,7 @@ import { BOX, hold_line, open_line, PARK_DIALOGUE_FLAGS, runningSource } from '.
 import { ADVISOR_BODY, ADVISOR_HEAD, MAIN_DIALOGUE, PARK_BOX } from '../dialogue';
 import { DAY_TIMER } from '../day_night';
 import { TOP_BAR } from '../../data/hud';
-import { ICON_ROW, STRIP_ICONS } from '../hud';
+import { hudPiecesIn, ICON_ROW } from '../hud';
 import type { HudPartVars } from '../hud';
 import { FIRST_PLAY_END } from './first_play_state';
 import {
@@ -27,26 +27,24 @@ export const WORLD_LAYERS = ['', 'base2D', 'base3D', 'preview', 'overlay'] as co
 /** The four parts of the dialogue box. */
 export const BOX_PARTS = [BOX.text, BOX.next, BOX.frame, BOX.skip] as const;
 
+// The HUD's pieces by the tutorial's groups (the HUD's table, `HUD_PIECES`, gives each piece its group).
 /** The toolbox and its five tool buttons. */
-export const TOOLBOX_PIECES = ['toolbox', 'cursor_obj', 'repair_obj', 'clean_obj', 'path_icon', 'catch_obj'] as const;
+export const TOOLBOX_PIECES = hudPiecesIn('toolbox');
 
 /** The experience gauge's pieces. */
-export const XP_PIECES = ['xp_gauge', 'xp_gauge_fill', 'xp_level', 'xp_amount'] as const;
+export const XP_PIECES = hudPiecesIn('xp');
 
 /** What the end of the tutorial shows (the icons of step 5 are shown there already). */
-export const END_REVEALS = [
-  'spectate_icon', 'vision_icon', 'grid_icon', 'center_icon', 'ride_state_icon', 'date_text', 'guide_icon', 'notif_count',
-  'hud_parts', ...XP_PIECES, 'arrow_button', 'daynight_disk', 'progress_count', 'achievements_count',
-] as const;
+export const END_REVEALS: readonly string[] = [...hudPiecesIn('end'), ...XP_PIECES];
 
 /**
  * The top bar's money counter and icon, with the fragment and key counters: they come with the top bar at
  * step 5 (the money icon itself with the camera lesson that follows).
  */
-export const STRIP_PIECES = ['currency_text', 'money_icon', ...STRIP_ICONS] as const;
+export const STRIP_PIECES = hudPiecesIn('strip');
 
 /** Everything the tutorial reveals on its way, hidden by its opening. */
-export const TUTORIAL_REVEALS = ['money_tuto', ...ICON_ROW, ...TOOLBOX_PIECES, ...END_REVEALS, ...STRIP_PIECES] as const;
+export const TUTORIAL_REVEALS: readonly string[] = [...hudPiecesIn('lesson'), ...ICON_ROW, ...TOOLBOX_PIECES, ...END_REVEALS, ...STRIP_PIECES];
 
 /** The opening views: the five layers' cameras by step, and what each looks at. */
 const VIEWS = {

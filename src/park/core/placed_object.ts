@@ -4,76 +4,178 @@ import { FirstByKey } from './first_by_key';
 import { LiveSubset } from './live_subset';
 import { cloneVar, isStruct, num as numberAt, struct, type VarStruct, type VarValue } from '../../platform/runtime/vars';
 import { like, type Range } from '../../state/state_decl';
+import { KIND } from '../../data/catalogue';
 
-/** A placed park object's 2D logic sprite (`obj`): its id, its product and its state. */
-export interface ObjVars {
-  object_id: number;
-  /** Shop category: 0 ride, 4 decoration. */
-  category: number;
-  health: number;
-  /** Uncollected takings; the one value kept of them (the `placed_objects` record's "cash" follows it). */
-  takings: number;
-  /** Theme key. */
-  skin: string;
-  /** Use type in French and English ("Montagne Russe" / "Roller coaster", "Pavillon", "Propreté"). */
-  use: string;
-  use_en: string;
-  capacity: number;
-  sales: number;
-  /** Roller coaster: 1 once its track is finished; "order" the rails laid. */
-  track_complete: number;
-  order: number;
-  /** A ride's phase: 0 boarding, 1 running, 2 unloading, 3 broken. */
-  cycle: number;
+/**
+ * A placed object's kept values (`data`): what it carries of its catalogue entry as it is placed, and the
+ * values the rules keep on it as it runs. Each is absent until given (an object placed before a value was
+ * kept, a park from an earlier version), and reads 0 then (`keptNum`). The save writes `data` as it
+ * stands: any other kept value a record holds comes back as it was.
+ */
+export const OBJECT_DATA = {
+  /** The catalogue id it was bought as. */
+  number: 'catalogue',
+  /** Riders per run (rides). */
+  seats_max: 'catalogue',
+  /** What a stand sells (see the catalogue's `product`). */
+  product: 'catalogue',
+  /** The player level a customer needs to go in (a customer's `entry_limit`). */
+  entry_level: 'catalogue',
+  /** What a visit gives a customer's satisfaction. */
+  satisfaction: 'catalogue',
+  /** A ride's reliability and fun, out of 100. */
+  reliability: 'catalogue',
+  fun: 'catalogue',
+  /** What a customer pays for a ride or at a stand. */
+  price: 'catalogue',
+  /** A worker post's charges (0 to 5). */
+  motivation: 'catalogue',
+  /** A ride's waiting line: its places and those taken. */
+  wl_size: 'kept',
+  wl_taken: 'kept',
+  /** 1 while the amenity or stand takes nobody more. */
+  full: 'kept',
+  /** The bonus its customers' preferences brought, and the achievement count of its uses. */
+  preference_bonus_total: 'kept',
+  achievement_counter: 'kept',
+} as const;
+export type ObjDataName = keyof typeof OBJECT_DATA;
+/** `data`: the declared kept values, each a number when given (read through `keptNum`), beside any other a record holds. */
+export type ObjData = VarStruct & { [K in ObjDataName]?: number };
+
+/** A kept value as the rules read it: the number when given, else 0. */
+export function keptNum(x: number | undefined): number {
+  return x !== undefined && Number.isFinite(x) ? x : 0;
+}
+
+/** How one field of a placed object is kept. */
+interface FieldRow<N extends string, T, At extends 'vars' | 'instance'> {
+  readonly name: N;
+  readonly at: At;
+  /** A fresh default each time (structures are never shared). */
+  readonly make: () => T;
+  readonly range?: Range;
+  /** Its key in the save record; absent: not saved. */
+  readonly key?: string;
+  /**
+   * "module": the record keeps it and a module's rebuild handler brings it back where its rules say
+   * (a ride's sales, a coaster's track); "core": the rebuild puts it back on every object.
+   */
+  readonly restore?: 'core' | 'module';
+  /** Made first with a fraction, then set: a value that turns fractional as the park runs (see `newObjVars`). */
+  readonly fraction?: boolean;
+}
+type RowOpts = { range?: Range; restore?: 'core' | 'module'; fraction?: boolean };
+
+const maker = <T>(def: T | (() => T)): (() => T) => (typeof def === 'function' ? (def as () => T) : () => def);
+/** A field of the object's vars kept in its save record (as `key`, its name unless given). */
+function saved<N extends string, T, K extends string = N>(name: N, def: T | (() => T), opts: RowOpts & { key?: K } = {}): FieldRow<N, T, 'vars'> & { key: K } {
+  return { name, at: 'vars', make: maker(def), restore: 'core', ...opts, key: (opts.key ?? name) as K };
+}
+/** A field of the object's vars that lives while the park runs, never saved. */
+function live<N extends string, T>(name: N, def: T | (() => T)): FieldRow<N, T, 'vars'> {
+  return { name, at: 'vars', make: maker(def) };
+}
+/** Where the instance stands and how it looks, kept in the record. */
+function placement<N extends string, T>(name: N, def: T, range?: Range): FieldRow<N, T, 'instance'> & { key: N } {
+  return { name, at: 'instance', make: maker(def), range, key: name };
+}
+
+/** Where anything saved may stand: far beyond the park, but finite. */
+export const POSITION: Range = { min: -1e6, max: 1e6 };
+const SIZE: Range = { min: 0, max: 100000 };
+const COUNT: Range = { min: -1e15, max: 1e15 };
+
+/**
+ * A placed park object's fields, declared once: its vars (`ObjVars`, made by `newObjVars`), its save
+ * record ("objects" element, by object id) in the order the record lists them (`writeObjectRecord`), how
+ * each reads back (`readObjectRecord`: a missing, mistyped or non-finite value reads as its default, a
+ * number is clamped to its range) and how the rebuild puts it back (`restoreObject`).
+ */
+export const OBJECT_FIELDS = [
   /** Name of its 3D model. */
-  model: string;
+  saved('model', ''),
+  placement('x', 0, POSITION),
+  placement('y', 0, POSITION),
+  placement('z', 0, POSITION),
+  /** 0 keeps the sprite's own size. */
+  placement('width', 0, SIZE),
+  placement('height', 0, SIZE),
+  placement('angle', 0, POSITION),
+  /** Its placed kind (see the catalogue's `KIND`). */
+  placement('animation', 0, { min: 0, max: 1e6, whole: true }),
+  /** Shop category: 0 ride, 4 decoration. */
+  saved('category', 0, { range: COUNT }),
+  /** Use type in French and English ("Montagne Russe" / "Roller coaster", "Pavillon", "Propreté"). */
+  saved('use', ''),
+  saved('use_en', ''),
+  /** Theme key. */
+  saved('skin', ''),
+  // A ride's health turns fractional as it wears (98.4): made with a fraction, every record keeps one shape.
+  saved('health', 100, { range: COUNT, fraction: true }),
+  /** Uncollected takings: their one home (the `placed_objects` record's "cash" reads them, see `linkTakings`). */
+  saved('takings', 0, { range: COUNT }),
+  saved('capacity', 0, { range: COUNT, restore: 'module' }),
+  saved('sales', 0, { range: COUNT, restore: 'module' }),
+  /** Roller coaster: 1 once its track is finished; "order" the rails laid. */
+  saved('track_complete', 0, { range: COUNT, key: 'complete', restore: 'module' }),
+  saved('order', 0, { range: COUNT, restore: 'module' }),
+  /** A ride's phase: 0 boarding, 1 running, 2 unloading, 3 broken. */
+  saved('cycle', 0, { range: COUNT }),
   /**
    * The sound a working ride plays on its own channel, '' for none: looped, or, for the game stands whose
    * sound goes with their model's animation, once per run of that animation.
    */
-  loop_sound: string;
+  saved('loop_sound', ''),
   /** Walkers keep off it (a pavilion lets them through). */
-  obstacle: boolean;
-  /** The ride's or stand's other values, kept by the save as they stand. */
-  data: VarStruct;
-  // Live values, never saved: riders aboard and their seat row, the mechanic's job (0 free, 1 on the
-  // way, 2 repairing), 1 while its status signs show, and the decorations' bonuses in range.
-  seats_takenX: number;
-  seats_takenY: number;
-  repair: number;
-  sign: number;
-  bonus: VarStruct;
-}
+  saved('obstacle', true),
+  /** Its kept values (see `OBJECT_DATA`). */
+  saved('data', (): ObjData => struct() as ObjData),
+  /** Its named points, unturned, from its top-left corner. */
+  placement('points', {} as Record<string, { x: number; y: number }>),
+  live('object_id', 0),
+  // Live values: riders aboard and their seat row, the mechanic's job (0 free, 1 on the way, 2 repairing),
+  // 1 while its status signs show, and the decorations' bonuses in range.
+  live('seats_takenX', 0),
+  live('seats_takenY', 0),
+  live('repair', 0),
+  live('sign', 0),
+  live('bonus', (): VarStruct => struct()),
+] as const;
+
+type Row = (typeof OBJECT_FIELDS)[number];
+type ValueOf<R> = R extends FieldRow<string, infer T, 'vars' | 'instance'> ? T : never;
+
+/** A placed park object's 2D logic sprite (`obj`): its id, its product and its state (see `OBJECT_FIELDS`). */
+export type ObjVars = { [R in Extract<Row, { at: 'vars' }> as R['name']]: ValueOf<R> };
+/** A placed object's record as the rebuild reads it: every field present and usable. */
+export type ObjectRecord = { [R in Extract<Row, { key: string }> as R['key']]: ValueOf<R> };
+
+const VAR_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { at: 'vars' }> => r.at === 'vars');
+const RECORD_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { key: string }> => 'key' in r);
+/** The fields made with a fraction first. */
+const FRACTION_ROWS = VAR_ROWS.filter((r) => 'fraction' in r && r.fraction);
+
+/**
+ * A new object's vars, made from `OBJECT_FIELDS` as one object literal: every field stands in the record
+ * itself and every object has one shape. A field made fresh for each object (a structure) is made by its
+ * row; one that turns fractional as the park runs is made with a fraction, then set: a record holding a
+ * fraction from the start keeps its shape; changed in every placed object's record at the first wear, it
+ * would send every rule reading them back to slow code for some frames.
+ */
+const makeVars = new Function(
+  'rows',
+  `const v = { ${VAR_ROWS.map((r, i) => {
+    const made: unknown = r.make();
+    const value = 'fraction' in r && r.fraction ? '0.5' : typeof made === 'object' ? `rows[${i}].make()` : JSON.stringify(made);
+    return `${JSON.stringify(r.name)}: ${value}`;
+  }).join(', ')} };
+  ${FRACTION_ROWS.map((r) => `v[${JSON.stringify(r.name)}] = ${JSON.stringify(r.make())};`).join(' ')}
+  return v;`,
+) as (rows: typeof VAR_ROWS) => ObjVars;
 
 export function newObjVars(): ObjVars {
-  // `health` is made with a fraction, then set: a ride's health turns fractional as it wears (98.4), and a
-  // record holding a fraction from the start keeps its shape then; changed in every placed object's record
-  // at the first wear, it would send every rule reading them back to slow code for some frames.
-  const v: ObjVars = {
-    object_id: 0,
-    category: 0,
-    health: 0.5,
-    takings: 0,
-    skin: '',
-    use: '',
-    use_en: '',
-    capacity: 0,
-    sales: 0,
-    track_complete: 0,
-    order: 0,
-    cycle: 0,
-    model: '',
-    loop_sound: '',
-    obstacle: true,
-    data: struct(),
-    seats_takenX: 0,
-    seats_takenY: 0,
-    repair: 0,
-    sign: 0,
-    bonus: struct(),
-  };
-  v.health = 100;
-  return v;
+  return makeVars(VAR_ROWS);
 }
 
 /** A child of a placed object's decoration bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */
@@ -99,129 +201,35 @@ function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
 }
 
 /**
- * One placed object's saved record ("objects" element, by object id): the one list of its fields. The
- * record is an object literal, so every record of a park has one shape and a large park's capture and
- * its JSON text stay fast. Its reading back is checked against this list field by field
- * (`OBJECT_RECORD_READ` must name exactly these fields).
+ * The record's writer, made from `OBJECT_FIELDS`: one object literal of the record's fields in their order,
+ * as a hand-written writer would be (a record built field by field from the list makes a large park's save
+ * several times slower). A vars field holding a structure is copied, never shared.
  */
-export function writeObjectRecord(o: Placed) {
-  const v = o.vars;
-  return {
-    model: v.model,
-    // The placement's fields written out (as `placementOf` lists them): a spread in the literal would make
-    // each record a slow copy.
-    x: o.x,
-    y: o.y,
-    z: o.z,
-    width: o.width,
-    height: o.height,
-    angle: o.angle,
-    animation: o.animation,
-    category: v.category,
-    use: v.use,
-    use_en: v.use_en,
-    skin: v.skin,
-    health: v.health,
-    takings: v.takings,
-    capacity: v.capacity,
-    sales: v.sales,
-    complete: v.track_complete,
-    order: v.order,
-    cycle: v.cycle,
-    loop_sound: v.loop_sound,
-    obstacle: v.obstacle,
-    data: cloneVar(v.data),
-    points: pointsOf(o),
-  };
-}
+const writeRecord = new Function(
+  'o',
+  'cloneVar',
+  'pointsOf',
+  `const v = o.vars; return { ${RECORD_ROWS.map((r) => {
+    const at = `${JSON.stringify(r.key)}: `;
+    if (r.name === 'points') return at + 'pointsOf(o)';
+    if (r.at === 'instance') return at + `o[${JSON.stringify(r.name)}]`;
+    const read = `v[${JSON.stringify(r.name)}]`;
+    return at + (typeof r.make() === 'object' ? `cloneVar(${read})` : read);
+  }).join(', ')} };`,
+) as (o: Placed, clone: typeof cloneVar, points: typeof pointsOf) => ObjectRecord;
 
-/** A placed object's record as the rebuild reads it: every field present and usable. */
-export type ObjectRecord = ReturnType<typeof writeObjectRecord>;
-
-interface ReadRule<T> {
-  /** The value when the record lacks it or holds something unusable. */
-  def: T;
-  range?: Range;
-}
-
-/** Where anything saved may stand: far beyond the park, but finite. */
-export const POSITION: Range = { min: -1e6, max: 1e6 };
-const SIZE: Range = { min: 0, max: 100000 };
-const COUNT: Range = { min: -1e15, max: 1e15 };
-const num = (def = 0, range: Range = COUNT): ReadRule<number> => ({ def, range });
-const txt: ReadRule<string> = { def: '' };
-
-/** How each field of a record reads back; a missing, mistyped or non-finite value reads as its default. */
-const OBJECT_RECORD_READ: { [K in keyof ObjectRecord]: ReadRule<ObjectRecord[K]> } = {
-  model: txt,
-  x: num(0, POSITION),
-  y: num(0, POSITION),
-  z: num(0, POSITION),
-  /** 0 keeps the sprite's own size. */
-  width: num(0, SIZE),
-  height: num(0, SIZE),
-  angle: num(0, POSITION),
-  /** The product's catalogue "animation": 2 security camera, 30 to 32 the workers' posts. */
-  animation: num(0, { min: 0, max: 1e6, whole: true }),
-  category: num(),
-  use: txt,
-  use_en: txt,
-  skin: txt,
-  health: num(100),
-  takings: num(),
-  capacity: num(),
-  sales: num(),
-  complete: num(),
-  order: num(),
-  cycle: num(),
-  loop_sound: txt,
-  obstacle: { def: true },
-  data: { def: {} },
-  points: { def: {} },
-};
-
-/** A field read by its rule: the stored value when usable (clamped to its range), else the default. */
-function field<T>(rule: ReadRule<T>, v: VarValue | undefined): T {
-  return like(rule.def, v, rule.range) as T;
-}
-
-/**
- * A stored record read back field by field, into a record of the one shape `writeObjectRecord` makes.
- * Values are read straight from the stored record; only what the object keeps of it by reference (its
- * `data` and its points) is copied, so the record never shares anything with the stored one.
- */
-export function readObjectRecord(stored: VarStruct): ObjectRecord {
-  const r = OBJECT_RECORD_READ;
-  const data = stored.data;
-  return {
-    model: field(r.model, stored.model),
-    x: field(r.x, stored.x),
-    y: field(r.y, stored.y),
-    z: field(r.z, stored.z),
-    width: field(r.width, stored.width),
-    height: field(r.height, stored.height),
-    angle: field(r.angle, stored.angle),
-    animation: field(r.animation, stored.animation),
-    category: field(r.category, stored.category),
-    use: field(r.use, stored.use),
-    use_en: field(r.use_en, stored.use_en),
-    skin: field(r.skin, stored.skin),
-    health: field(r.health, stored.health),
-    takings: field(r.takings, stored.takings),
-    capacity: field(r.capacity, stored.capacity),
-    sales: field(r.sales, stored.sales),
-    complete: field(r.complete, stored.complete),
-    order: field(r.order, stored.order),
-    cycle: field(r.cycle, stored.cycle),
-    loop_sound: field(r.loop_sound, stored.loop_sound),
-    obstacle: field(r.obstacle, stored.obstacle),
-    data: isStruct(data) ? (like(EMPTY, data) as VarStruct) : struct(),
-    points: readPoints(stored.points),
-  };
+/** One placed object's saved record, its fields in the order `OBJECT_FIELDS` lists them: every record of a park has one shape. */
+export function writeObjectRecord(o: Placed): ObjectRecord {
+  return writeRecord(o, cloneVar, pointsOf);
 }
 
 /** The default of `data`: never handed out (`like` builds a fresh structure from it). */
 const EMPTY = struct();
+
+/** A stored `data` read back: a copy of it as it stands (a kept value that is not a number reads 0, see `keptNum`). */
+function readData(v: VarValue | undefined): ObjData {
+  return (isStruct(v) ? like(EMPTY, v) : struct()) as ObjData;
+}
 
 function readPoints(v: VarValue | undefined): Record<string, { x: number; y: number }> {
   const out = struct() as Record<string, { x: number; y: number }>;
@@ -231,6 +239,73 @@ function readPoints(v: VarValue | undefined): Record<string, { x: number; y: num
     if (isStruct(p)) out[name] = { x: like(0, p.x, POSITION) as number, y: like(0, p.y, POSITION) as number };
   }
   return out;
+}
+
+/** A stored field read by its row: the stored value when usable (clamped to its range), else the default. */
+function readField(i: number, v: VarValue | undefined): unknown {
+  const r = RECORD_ROWS[i];
+  if (r.name === 'data') return readData(v);
+  if (r.name === 'points') return readPoints(v);
+  return like(r.make(), v, r.range);
+}
+
+/** The record's reader, made from `OBJECT_FIELDS` as its writer is: one object literal of the fields read back. */
+const readRecord = new Function(
+  's',
+  'readField',
+  `return { ${RECORD_ROWS.map((r, i) => `${JSON.stringify(r.key)}: readField(${i}, s[${JSON.stringify(r.key)}])`).join(', ')} };`,
+) as (stored: VarStruct, read: typeof readField) => ObjectRecord;
+
+/**
+ * A stored record read back field by field, into a record of the one shape `writeObjectRecord` makes.
+ * Values are read straight from the stored record; only what the object keeps of it by reference (its
+ * `data` and its points) is copied, so the record never shares anything with the stored one.
+ */
+export function readObjectRecord(stored: VarStruct): ObjectRecord {
+  return readRecord(stored, readField);
+}
+
+/** The vars fields the rebuild puts back on every object (the rest of the record is the modules'), made from `OBJECT_FIELDS`. */
+const restoreFields = new Function(
+  'v',
+  'rec',
+  RECORD_ROWS.filter((r) => r.at === 'vars' && r.restore === 'core')
+    .map((r) => `v[${JSON.stringify(r.name)}] = rec[${JSON.stringify(r.key)}];`)
+    .join('\n'),
+) as (v: ObjVars, rec: ObjectRecord) => void;
+
+/**
+ * A rebuilt object takes its record back: where it stands and how it looks (a size of 0 or beyond keeps
+ * the sprite's own), its points, and every field the rebuild restores.
+ */
+export function restoreObject(o: Placed, rec: ObjectRecord): void {
+  if (rec.width > 0 && rec.width < SIZE.max) o.width = rec.width;
+  if (rec.height > 0 && rec.height < SIZE.max) o.height = rec.height;
+  o.z = rec.z;
+  o.angle = rec.angle;
+  o.animation = rec.animation;
+  for (const name of Object.keys(rec.points)) o.points[name] = rec.points[name]!;
+  restoreFields(o.vars, rec);
+}
+
+/** The placed object whose takings each `placed_objects` record's "cash" reads. */
+const TAKINGS_OF = new WeakMap<VarStruct, Placed>();
+/** One getter for every record: records given it alike keep one shape. */
+const CASH: PropertyDescriptor = {
+  get(this: VarStruct): number {
+    return TAKINGS_OF.get(this)?.vars.takings ?? 0;
+  },
+  enumerable: false,
+  configurable: true,
+};
+
+/**
+ * The `placed_objects` record's "cash" reads the object's takings: the takings have one home, and the
+ * record, which the save writes without it, shows them as they stand.
+ */
+export function linkTakings(placed: VarStruct, o: Placed): void {
+  TAKINGS_OF.set(placed, o);
+  Object.defineProperty(placed, 'cash', CASH);
 }
 
 /** Object ids are whole numbers; any other key of a stored structure is not an object. */
@@ -270,8 +345,8 @@ export const hasIdentity = (o: Instance<ObjVars>): boolean => o.vars.object_id !
 
 const RIDES = new LiveSubset<ObjVars>('obj', (o) => o.vars.category === 0, hasIdentity);
 
-/** Whether a placed object is an amenity: a trash can or a toilet (its kind 3 to 5). */
-export const isAmenity = (o: Instance<ObjVars>): boolean => o.animation >= 3 && o.animation <= 5;
+/** Whether a placed object is an amenity: a trash can or toilets. */
+export const isAmenity = (o: Instance<ObjVars>): boolean => o.animation === KIND.trash_can || o.animation === KIND.toilets || o.animation === KIND.big_toilets;
 
 /**
  * The amenities among the placed objects, in the list's order, kept while the list stands (their signs and

@@ -5,7 +5,7 @@ import { openPark, savedPark, type ParkTest } from './park_fixture';
 import type { ObjVars } from './objects';
 import type { CheckpointVars } from '../editing';
 import { parkSaveFile } from '../../state/park_save';
-import { readObjectRecord } from './placed_object';
+import { OBJECT_FIELDS, readObjectRecord, restoreObject, writeObjectRecord } from './placed_object';
 import { placedKind, product_catalogue, productModelName } from '../../data/catalogue';
 
 /** A saved object record with its two named points. */
@@ -324,5 +324,35 @@ describe('a stored object record read back', () => {
     ((stored.data as VarStruct).deep as VarStruct).n = 2;
     ((stored.points as VarStruct).exit as VarStruct).x = 99;
     expect([rec.data.fun, (rec.data.deep as VarStruct).n, rec.points.exit!.x]).toEqual([4, 1, 3]);
+  });
+});
+
+describe("a placed object's declared fields", () => {
+  /** A value unlike the field's default, of its type (and inside its range). */
+  const unlike = (def: unknown): unknown =>
+    typeof def === 'number' ? (def === 7 ? 8 : 7) : typeof def === 'string' ? 'x' + def : typeof def === 'boolean' ? !def : struct({ fun: 3, deep: struct({ n: 1 }) });
+
+  it('each saved field goes into the record under its key, reads back, and comes back where it is declared to', async () => {
+    const t = await openPark('fields');
+    const s = t.park();
+    const o = s.create<ObjVars>('obj', 0, 0, 'base2D');
+    const saved = OBJECT_FIELDS.filter((r) => 'key' in r && r.name !== 'points');
+    for (const r of saved) {
+      const target = (r.at === 'vars' ? o.vars : o) as unknown as Record<string, unknown>;
+      target[r.name] = unlike(r.make());
+    }
+    o.points.exit = { x: 3, y: 4 };
+    const rec = readObjectRecord(JSON.parse(JSON.stringify(writeObjectRecord(o))) as VarStruct);
+    const back = s.create<ObjVars>('obj', 0, 0, 'base2D');
+    restoreObject(back, rec);
+    for (const r of saved) {
+      const want = (r.at === 'vars' ? o.vars : o) as unknown as Record<string, unknown>;
+      const got = (r.at === 'vars' ? back.vars : back) as unknown as Record<string, unknown>;
+      expect((rec as unknown as Record<string, unknown>)[r.key!], r.key).toEqual(want[r.name]);
+      // The placement's x and y are where the rebuild makes the object; a module's field is its rebuild handler's.
+      const restored = r.at === 'instance' ? r.name !== 'x' && r.name !== 'y' : r.restore === 'core';
+      if (restored) expect(got[r.name], r.name).toEqual(want[r.name]);
+    }
+    expect(back.points.exit).toEqual({ x: 3, y: 4 });
   });
 });

@@ -3,7 +3,7 @@ import { isStruct, text, type VarStruct } from '../../platform/runtime/vars';
 import { SEVEN_DAY_PARK } from '../../state/names';
 import type { ParkScene } from './park_scene';
 import type { ObjVars, OwnerVars } from './objects';
-import { POSITION, readObjectRecord, wholeNumberKey, type ObjectRecord } from './placed_object';
+import { linkTakings, POSITION, readObjectRecord, restoreObject, wholeNumberKey, type ObjectRecord } from './placed_object';
 import { NIGHT_THEME } from './playlist';
 import { keptAsTheyStand, restoreVars } from './save_io';
 import { PARK_MODULES } from './frame_table';
@@ -84,27 +84,10 @@ export function rebuild_saved_objects(s: ParkScene): void {
 function recreate_object(s: ParkScene, id: number, rec: ObjectRecord): Instance<ObjVars> {
   const o = s.create<ObjVars>('obj', rec.x, rec.y, 'base2D');
   const v = o.vars;
-  if (rec.width > 0 && rec.width < SIZE.max) o.width = rec.width;
-  if (rec.height > 0 && rec.height < SIZE.max) o.height = rec.height;
-  o.z = rec.z;
-  o.angle = rec.angle;
-  o.animation = rec.animation;
-  for (const name of Object.keys(rec.points)) o.points[name] = rec.points[name]!;
   v.object_id = id;
-  v.model = rec.model;
-  v.category = rec.category;
-  v.use = rec.use;
-  v.use_en = rec.use_en;
-  v.skin = rec.skin;
-  v.health = rec.health;
-  v.takings = rec.takings;
-  v.cycle = rec.cycle;
-  v.loop_sound = rec.loop_sound;
-  v.obstacle = rec.obstacle;
-  v.data = rec.data;
-  // The record's "cash" is the object's takings, kept once.
+  restoreObject(o, rec);
   const placed = placedRecord(s.globals, id);
-  if (placed) placed.cash = v.takings;
+  if (placed) linkTakings(placed, o);
   if (PRODUCT_MODELS.has(v.model) && s.game.objects.has(v.model)) {
     const m = s.create<Partial<OwnerVars>>(v.model, 0, 0, 'base3D');
     m.setCenter(o.centerX, o.centerY);

@@ -102,7 +102,7 @@ function instanceRecord(o: Instance): VarStruct {
 
 /**
  * Everything the writer puts in the file, taken from the park as it stands. An object's uncollected
- * takings are kept once, in its own record; its `placed_objects` record gets them back at the rebuild.
+ * takings are kept once, in its own record (its `placed_objects` record's "cash" only reads them).
  */
 export function capturePark(s: ParkScene): ParkSave {
   for (const m of PARK_MODULES) m.beforeSave?.(s);
@@ -110,11 +110,6 @@ export function capturePark(s: ParkScene): ParkSave {
   for (const m of PARK_MODULES) m.adjustSave?.(s, globals);
   const objects = struct();
   for (const o of s.all<ObjVars>('obj')) objects[String(o.vars.object_id)] = writeObjectRecord(o);
-  const placed = globals.placed_objects;
-  for (const k of Object.keys(placed)) {
-    const rec = placed[k];
-    if (isStruct(rec) && 'cash' in rec) delete rec.cash;
-  }
   // Kept instances in the order they were made, whatever their name.
   const kept: Instance[] = [];
   for (const name of keptAsTheyStand()) for (const o of s.all(name)) kept.push(o);

@@ -11,6 +11,7 @@ import { remove_corruption_entity } from './registry';
 import { create_on_firing } from './entities';
 import { start_tear_event, tearFx } from './tear';
 import { note_take } from './hand';
+import { isAmenity } from '../core/placed_object';
 
 // The powers toolbar of game mode 1: heals, clean all, delete and add corruption, a tear, multiple placing.
 
@@ -107,7 +108,7 @@ export function run_power(s: ParkScene, name: string): PowerOutcome {
       break;
     case 'amenities_heal_icon':
       for (const o of s.live<ObjVars>('obj')) {
-        if (o.deleted || o.animation < 3 || o.animation > 5) continue;
+        if (o.deleted || !isAmenity(o)) continue;
         if (o.vars.capacity > 0 || o.vars.sign !== 0) n++;
         o.vars.capacity = 0;
         remove_amenity_signs(s, o);

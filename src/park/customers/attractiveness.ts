@@ -1,7 +1,8 @@
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { struct } from '../../platform/runtime/vars';
-import { objNum, ride_eligible } from './obj_fields';
+import { ride_eligible } from './obj_fields';
+import { keptNum } from '../core/placed_object';
 
 /** Halfway between two customer ticks the table is made again; every frame its best entry is taken. */
 export function update_most_attractive_ride(s: ParkScene): void {
@@ -28,6 +29,6 @@ export function rebuild_attractiveness(s: ParkScene): void {
   g.most_attractive_id = -1;
   for (const o of s.live<ObjVars>('obj')) {
     if (o.deleted || !ride_eligible(o)) continue;
-    g.attractiveness[String(o.vars.object_id)] = objNum(o, 'fun') / (objNum(o, 'wl_taken') + 2);
+    g.attractiveness[String(o.vars.object_id)] = keptNum(o.vars.data.fun) / (keptNum(o.vars.data.wl_taken) + 2);
   }
 }

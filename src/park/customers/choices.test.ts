@@ -3,7 +3,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import { struct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
-import { choose_drink_or_food, choose_leisure, choose_toilets, destination_choice } from './choices';
+import { destination_choice } from './choices';
+import { choose_drink_or_food, choose_leisure, choose_toilets } from './choosers';
 import type { CustomerVars } from './objects';
 import { addCheckpoint, addCustomer, addEntrance, addObject, openCustomerPark, pathRow } from './test_park';
 

@@ -4,7 +4,8 @@ import type { ParkScene } from '../core/park_scene';
 import { boxesMeet, distanceWithin } from './boxes';
 import { destination_choice } from './choices';
 import { navOf, setPathFollowing, walk_to } from './nav';
-import { objNum, underCapacity } from './obj_fields';
+import { underCapacity } from './obj_fields';
+import { keptNum } from '../core/placed_object';
 import type { CustomerVars, TrashPileVars } from './objects';
 import { cut, put, widened } from '../../platform/runtime/lists';
 import { sinOf } from './tick';
@@ -193,7 +194,7 @@ export function arrive_at_facility(s: ParkScene, c: Customer, mayTouch = false):
   if (k === 0) return;
   const e = n.hits[k === 1 ? 0 : Math.floor(s.random.float() * k)] as Instance<{ object_id: number }>;
   const o = n.objById.get(e.vars.object_id);
-  if (!o || o.deleted || objNum(o, 'full') !== 0) return;
+  if (!o || o.deleted || keptNum(o.vars.data.full) !== 0) return;
   start_visit_by_kind(s, c, o);
 }
 
@@ -201,7 +202,7 @@ export function start_visit_by_kind(s: ParkScene, c: Customer, o: Instance<ObjVa
   const v = c.vars;
   if (v.busy) return;
   const a = o.animation;
-  const admits = objNum(o, 'entry_level') <= v.entry_limit;
+  const admits = keptNum(o.vars.data.entry_level) <= v.entry_limit;
   switch (v.state) {
     case 'toilets':
       if ((a === 4 || a === 5) && underCapacity(o)) start_visit(c, o);
@@ -216,7 +217,7 @@ export function start_visit_by_kind(s: ParkScene, c: Customer, o: Instance<ObjVa
       if (a === 3 && v.trash_held > 0 && underCapacity(o)) dispose_at_trash_can(s, c, o);
       return;
     case 'stand':
-      if (o.vars.category === 2 && admits && objNum(o, 'satisfaction') >= 100 - v.fun) {
+      if (o.vars.category === 2 && admits && keptNum(o.vars.data.satisfaction) >= 100 - v.fun) {
         start_visit(c, o);
         v.roll = Math.floor(s.random.float() * 101);
       }

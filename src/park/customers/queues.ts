@@ -4,7 +4,8 @@ import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
 import { distanceWithin } from './boxes';
 import { navOf, setPathFollowing } from './nav';
-import { objNum, paidPrice, ride_eligible, ROLLER_COASTER, setObjNum } from './obj_fields';
+import { paidPrice, ride_eligible, ROLLER_COASTER } from './obj_fields';
+import { keptNum } from '../core/placed_object';
 import type { ColliderVars, CustomerVars } from './objects';
 import type { CheckpointLike, TouchMask } from './nav';
 import { cut, put } from '../../platform/runtime/lists';
@@ -89,7 +90,7 @@ export function set_line_counts(s: ParkScene): void {
     const o = rides[i];
     if (o.deleted) continue;
     const n = lineCounts.get(o.vars.object_id) ?? 0;
-    if (objNum(o, 'wl_taken') !== n) setObjNum(o, 'wl_taken', n);
+    if (keptNum(o.vars.data.wl_taken) !== n) o.vars.data.wl_taken = n;
   }
 }
 
@@ -246,7 +247,7 @@ function join_gathered(s: ParkScene, out: LineWalkers): void {
     v.wait_number = place;
     v.wl_objective = end.vars.order;
     setPathFollowing(c, false);
-    setObjNum(ride, 'wl_taken', objNum(ride, 'wl_taken') + 1);
+    ride.vars.data.wl_taken = keptNum(ride.vars.data.wl_taken) + 1;
     const col = v.collider;
     if (col && !col.deleted) {
       col.vars.wait_number = g.ride_wait_number;
@@ -263,7 +264,7 @@ function leave_line(s: ParkScene, c: Customer, ride: Instance<ObjVars> | undefin
   setPathFollowing(c, true);
   c.vars.path_x = c.vars.pf_tx = c.centerX;
   c.vars.path_y = c.vars.pf_ty = c.centerY;
-  if (ride && !ride.deleted) setObjNum(ride, 'wl_taken', Math.max(0, objNum(ride, 'wl_taken') - 1));
+  if (ride && !ride.deleted) ride.vars.data.wl_taken = Math.max(0, keptNum(ride.vars.data.wl_taken) - 1);
   release_line_collider(c);
 }
 
@@ -299,20 +300,20 @@ export function board_ride(s: ParkScene, c: Customer, ride: Instance<ObjVars>): 
     c.setCenter(wagon.centerX, wagon.centerY);
     wagon.vars.passenger = v.customer_id;
   } else {
-    const max = objNum(ride, 'seats_max');
-    const X = objNum(ride, 'seats_takenX');
+    const max = keptNum(ride.vars.data.seats_max);
+    const X = ride.vars.seats_takenX;
     if (ride.vars.cycle !== 0 || (max > 0 && X >= max)) return false;
-    const Y = objNum(ride, 'seats_takenY');
+    const Y = ride.vars.seats_takenY;
     c.setPosition(ride.x + 16 * X - 64 * Y, ride.y + 16 * Y);
-    setObjNum(ride, 'seats_takenX', X + 1);
-    setObjNum(ride, 'seats_takenY', Math.floor((X + 1) / 4));
+    ride.vars.seats_takenX = X + 1;
+    ride.vars.seats_takenY = Math.floor((X + 1) / 4);
   }
   release_line_collider(c);
   // The rider pays the ride's price as it takes its seat: into the takings under the ride's money sign.
   ride.vars.takings += paidPrice(ride);
   v.in_obj_id = ride.vars.object_id;
   v.in_wl = 0;
-  setObjNum(ride, 'wl_taken', Math.max(0, objNum(ride, 'wl_taken') - 1));
+  ride.vars.data.wl_taken = Math.max(0, keptNum(ride.vars.data.wl_taken) - 1);
   boardedThisFrame.add(ride.vars.object_id);
   return true;
 }

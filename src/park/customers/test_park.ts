@@ -4,7 +4,18 @@ import type { ParkScene } from '../core/park_scene';
 import { openPark, type ParkTest } from '../core/park_fixture';
 import type { CustomerVars } from './objects';
 import type { CheckpointLike } from './nav';
-import { defineParkStandIns } from '../../../bench/customer_park';
+import type { ObjectRegistry } from '../../platform/runtime/registry';
+
+/** Pieces other modules own (paths, line tiles, litter): stand-ins where this build has none yet. */
+const STAND_INS = {
+  path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
+  wl_path: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
+  trash_pile: { kind: 'logic', layer: 'base2D', vars: () => ({ cleaner_id: 0, pile_id: 0 }), size: { width: 16, height: 16 } },
+} as const;
+
+export function defineParkStandIns(objects: ObjectRegistry): void {
+  for (const [name, def] of Object.entries(STAND_INS)) if (!objects.has(name)) objects.define(name, def as never);
+}
 
 let nextId = 1000;
 

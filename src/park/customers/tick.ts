@@ -2,7 +2,8 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { keepCentredOn } from './boxes';
-import { bonusOf, objNum, ROLLER_COASTER } from './obj_fields';
+import { bonusOf, ROLLER_COASTER } from './obj_fields';
+import { keptNum } from '../core/placed_object';
 import { CUSTOMER_MODELS, type ColliderVars, type CustomerVars, type ModelVars } from './objects';
 
 const REFRESH = 'customer_refresh';
@@ -51,7 +52,7 @@ export function wear_rides(s: ParkScene): void {
     const v = o.vars;
     if (o.deleted || v.category !== 0 || !(v.health > 0)) continue;
     if (v.use_en === ROLLER_COASTER && v.track_complete !== 1) continue;
-    const divisor = Math.max(1, objNum(o, 'reliability') + bonusOf(o, 'reliability'));
+    const divisor = Math.max(1, keptNum(o.vars.data.reliability) + bonusOf(o, 'reliability'));
     v.health = roundTenth(v.health - 250 / divisor / 2);
   }
 }

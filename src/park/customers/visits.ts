@@ -3,10 +3,12 @@ import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import { boxHolds } from './boxes';
 import { navOf, setPathFollowing, arrived, type CustomerNav } from './nav';
-import { objNum, paidPrice, setObjNum } from './obj_fields';
+import { paidPrice } from './obj_fields';
+import { keptNum } from '../core/placed_object';
 import { begin_line_gathering, gather_line_walker } from './queues';
 import { CUSTOMER_SIZE, type CustomerVars } from './objects';
 import { cut, put, widened } from '../../platform/runtime/lists';
+import { KIND } from '../../data/catalogue';
 
 type Customer = Instance<CustomerVars>;
 
@@ -216,9 +218,9 @@ function end_visit(s: ParkScene, c: Customer, o: Instance<ObjVars>, kind: (typeo
   if (kind === 'food') {
     v.food_level = 100;
     // A stand's meals sold, for the kitchen's achievement.
-    setObjNum(o, 'achievement_counter', objNum(o, 'achievement_counter') + 1);
+    o.vars.data.achievement_counter = keptNum(o.vars.data.achievement_counter) + 1;
   }
-  if (kind === 'stand' || kind === 'shopping') v.fun += objNum(o, 'satisfaction');
+  if (kind === 'stand' || kind === 'shopping') v.fun += keptNum(o.vars.data.satisfaction);
   if (v.fun > 100) v.fun = 100;
   if (kind === 'drink' || kind === 'food') {
     apply_product_preference(s, c, o, kind);
@@ -234,14 +236,14 @@ export function apply_product_preference(s: ParkScene, c: Customer, o: Instance<
   const v = c.vars;
   if (v.fun > 100) v.fun = 100;
   const pref = kind === 'drink' ? v.drink_pref : v.food_pref;
-  if (pref !== objNum(o, 'product')) s.mixer.playSoundOnce('son\\hit.ogg', 0.1 * g.sound_volume, 2);
+  if (pref !== keptNum(o.vars.data.product)) s.mixer.playSoundOnce('son\\hit.ogg', 0.1 * g.sound_volume, 2);
   else {
     s.mixer.playSoundOnce('son\\woot.ogg', 0.2 * g.sound_volume, 3);
     g.player_xp += 5;
     o.vars.takings += 5;
-    setObjNum(o, 'preference_bonus_total', objNum(o, 'preference_bonus_total') + 5);
+    o.vars.data.preference_bonus_total = keptNum(o.vars.data.preference_bonus_total) + 5;
   }
-  if (kind === 'food' && o.animation === 10) v.drink_level = 50;
+  if (kind === 'food' && o.animation === KIND.restaurant) v.drink_level = 50;
 }
 
 const counts = new Map<Instance<ObjVars>, number>();
@@ -323,7 +325,7 @@ function count_full(n: CustomerNav, c: Customer, i: number): void {
   for (let j = 0; j < k; j++) {
     const o = n.objHits[j];
     // Full with one: only the objects that take five need their count.
-    if (o.animation === 5 || o.animation === 10) {
+    if (o.animation === KIND.big_toilets || o.animation === KIND.restaurant) {
       const m = (counts.get(o) ?? 0) + 1;
       counts.set(o, m);
       if (m !== 5) continue;
@@ -351,12 +353,12 @@ function set_full_flags(s: ParkScene): void {
   let made = madeFull.get(s);
   if (!made) madeFull.set(s, (made = { length: -1, list: [] }));
   const few = made.length === objs.length ? made.list : objs;
-  for (let i = 0; i < few.length; i++) if (!few[i].deleted && objNum(few[i], 'full') !== 0) setObjNum(few[i], 'full', 0);
+  for (let i = 0; i < few.length; i++) if (!few[i].deleted && keptNum(few[i].vars.data.full) !== 0) few[i].vars.data.full = 0;
   made.list.length = 0;
   for (let i = 0; i < metCount; i++) {
     const o = met[i];
-    if (objNum(o, 'full') === 0) {
-      setObjNum(o, 'full', 1);
+    if (keptNum(o.vars.data.full) === 0) {
+      o.vars.data.full = 1;
       made.list.push(o);
     }
   }

@@ -5,7 +5,7 @@ import { EmptyScene, openPark, savedPark } from '../core/park_fixture';
 import { capturePark } from '../core/save_io';
 import { write_park_save } from '../core/autosave';
 import { PARK_CENTRE } from '../core/constants';
-import { defineParkStandIns } from '../../../bench/customer_park';
+import { defineParkStandIns } from '../customers/testing';
 import { addCustomer, addObject } from '../customers/testing';
 import { BALLOONS, empty_park_for_night } from './emptying';
 

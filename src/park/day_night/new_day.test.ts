@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { product_catalogue } from '../../data/catalogue';
 import { struct } from '../../platform/runtime/vars';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { defineParkStandIns } from '../../../bench/customer_park';
+import { defineParkStandIns } from '../customers/testing';
 import { empty_park_for_night } from './emptying';
 import { announce_new_day, drawProductOfTheDay, set_up_new_day } from './new_day';
 import { SUNLIGHT, sunX } from './sun';

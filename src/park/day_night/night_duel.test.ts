@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { Scene } from '../../platform/runtime/scene';
 import { projectToView } from '../../platform/runtime/space';
 import { num, type VarStruct } from '../../platform/runtime/vars';

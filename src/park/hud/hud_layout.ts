@@ -7,6 +7,7 @@ import { POWER_ICONS } from '../../data/hud';
 import type { ArrowVars, HudPartVars } from './layout_objects';
 import { place_drawer_attachments } from './guide_drawer';
 import { place_currency_strip } from './currency';
+import { ICON_ROW, place_hud_pieces } from './hud_pieces';
 
 // Where every piece of the park's HUD rests. Places are taken from the interface view's edges (L, R, T, B
 // and its centre), so the HUD holds wherever that view stands and whatever its scale.
@@ -21,18 +22,7 @@ export function toolPanelLine(s: ParkScene): number {
   return s.layer('interface').camera.bottom - 92;
 }
 
-/** The icon row on the top bar, left to right; the options icon ends it at the right. */
-export const ICON_ROW = [
-  'fast_icon',
-  'wiki_icon',
-  'shop_icon',
-  'skilltree_icon',
-  'info_icon',
-  'stats_icon',
-  'graph_icon',
-  'achievements_icon',
-  'options_icon',
-] as const;
+export { ICON_ROW } from './hud_pieces';
 
 /** The view icons on the tool panel, left to right. */
 export const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'] as const;
@@ -205,6 +195,7 @@ export function lay_out_hud(s: ParkScene): void {
   for (const f of s.live<{ id: number }>('vesk_fragment3D')) {
     if (!f.deleted && f.vars.id === 2) f.setScaleCentered(k / 2);
   }
+  place_hud_pieces(s);
 }
 
 /** The icon row on the top bar's centre line, the day-night disk under the date, the badges on their icons. */

@@ -1,8 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { SANDBOX_PANEL, type HudPartVars } from './objects';
-import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
-import { create_hud_pieces, createHudPart } from './widgets';
+import { POWER_ICONS } from '../../data/hud';
+import { create_hud_pieces, createHudPart } from './hud_pieces';
 import { lay_out_hud, placeBadge } from './hud_layout';
 import { create_way_in_hints } from './selector';
 
@@ -13,7 +13,6 @@ import { create_way_in_hints } from './selector';
 export function create_hud(s: ParkScene): void {
   const layer = 'interface';
   create_hud_pieces(s);
-  for (const name of HUD_ICONS) if (!s.first(name)) s.create(name, 0, 0, layer);
   s.first('info_icon')!.visible = false;
   const slot = s.create('info_icon_slot', 0, 0, layer);
   slot.visible = false;

@@ -1,6 +1,5 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { EasingName } from '../../platform/runtime/easing';
-import { isStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { clic_droit_plus } from '../core/press';
@@ -107,8 +106,6 @@ export function collect_takings(s: ParkScene, o: Instance<ObjVars>): boolean {
   sign.tweens.start('outz', sign, { z: sign.z + 50 }, 0.2, 'easeInQuad');
   g.money += amount;
   o.vars.takings = 0;
-  const rec = g.placed_objects[String(o.vars.object_id)];
-  if (isStruct(rec)) rec.cash = 0;
   s.mixer.playSoundOnce(CASH_SOUND, 0.6 * g.sound_volume, 1 + 0.02 * s.random.int(4));
   shake_targets(s, [...s.live('cursor'), ...popups]);
   shake_money_counter(s);

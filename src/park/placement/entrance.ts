@@ -3,6 +3,7 @@ import { num } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjectRebuild } from '../core/module';
 import type { ObjVars, OwnerVars } from '../core/objects';
+import { KIND } from '../../data/catalogue';
 
 /** Where customers enter an object: a hidden point at its "path" point. */
 export function rebuild_entrance(s: ParkScene, o: Instance<ObjVars>): void {
@@ -15,7 +16,7 @@ export function rebuild_entrance(s: ParkScene, o: Instance<ObjVars>): void {
 
 /** Rides, decorations and security cameras have no entrance; everything else has one. */
 export const ENTRANCE_REBUILD: ObjectRebuild = {
-  applies: (rec) => rec.category !== 0 && rec.category !== 4 && rec.animation !== 2,
+  applies: (rec) => rec.category !== 0 && rec.category !== 4 && rec.animation !== KIND.camera,
   rebuild: (s, _rec, o) => rebuild_entrance(s, o),
 };
 

@@ -3,6 +3,7 @@ import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import type { CheckpointVars } from '../editing';
 import { rebuild_entrance } from './entrance';
+import { CATEGORY, KIND } from '../../data/catalogue';
 
 // Path tiles, entrance points and the start of a ride's waiting line.
 
@@ -30,7 +31,7 @@ export function clear_paths_under_line_start(s: ParkScene, cursor: Instance): vo
 /** A moved object's entrance point is laid again at its new "path" (none for a camera or a decoration). */
 export function recreate_entrance_point(s: ParkScene, m: Instance<ObjVars>, id: number): void {
   for (const e of s.live<{ object_id: number }>('entrance')) if (e.vars.object_id === id) s.delete(e);
-  if (m.animation !== 2 && m.vars.category !== 4) rebuild_entrance(s, m);
+  if (m.animation !== KIND.camera && m.vars.category !== CATEGORY.decoration) rebuild_entrance(s, m);
 }
 
 /** Lays a ride's first two checkpoints: "order" 0 at its "entrance" (animation 1), 1 at its "wl". */

@@ -4,7 +4,7 @@ import type { ObjVars } from '../core/objects';
 import { openPark, type ParkTest } from '../core/park_fixture';
 import type { TestGameOptions } from '../../testing';
 import type { Globals } from '../../state/globals';
-import { product_catalogue, type CatalogueEntry } from '../../data/catalogue';
+import { placedKind, product_catalogue, type CatalogueEntry } from '../../data/catalogue';
 import { hand_over_purchase } from '../../state/shop_hand_over';
 import { start_bought_placement } from './loop';
 import { PATH_TILE_MODELS } from './lines';
@@ -50,7 +50,7 @@ export function catalogueId(pick: (e: CatalogueEntry) => boolean): number {
 }
 
 /** The unthemed product of a placed kind, and the same kind in a theme. */
-export const kindId = (kind: number, theme = 'n'): number => catalogueId((e) => e.product_number + 2 === kind && e.theme === theme);
+export const kindId = (kind: number, theme = 'n'): number => catalogueId((e) => placedKind(e) === kind && e.theme === theme);
 
 /** Puts the mouse over a point of the park's map. */
 export function pointAt(t: ParkTest, x: number, y: number): void {

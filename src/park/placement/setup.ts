@@ -2,9 +2,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars, OwnerVars } from '../core/objects';
-import { writeObjectRecord } from '../core/placed_object';
+import { linkTakings, writeObjectRecord } from '../core/placed_object';
 import { PARK_MODULES } from '../core/frame_table';
-import { CATEGORY, catalogueEntry, productModelName, WORKER_POSTS, type CatalogueEntry } from '../../data/catalogue';
+import { CATEGORY, catalogueEntry, KIND, placedKind, productModelName, WORKER_POSTS, type CatalogueEntry } from '../../data/catalogue';
 import { end_or_repeat_placement, grant_themed_item_achievement } from './confirm';
 import { placing_wl } from './functions';
 import { lay_first_checkpoints } from './lines';
@@ -12,14 +12,14 @@ import { lay_first_checkpoints } from './lines';
 /** The record keys the effects of decorations feed, by the kind of object. */
 function effectKeys(e: CatalogueEntry): Record<string, number> {
   if (e.category === CATEGORY.ride) return { fun: e.fun, reliability: e.reliability };
-  const kind = e.product_number + 2;
-  if (kind === 3 || kind === 4 || kind === 5) return { capacity: 0 };
+  const kind = placedKind(e);
+  if (kind === KIND.trash_can || kind === KIND.toilets || kind === KIND.big_toilets) return { capacity: 0 };
   if (e.category === CATEGORY.stand || e.category === CATEGORY.shelf) return { satisfaction: e.satisfaction, capacity: 0 };
   return {};
 }
 
 /** A new worker post's charges. */
-const postCharges = (e: CatalogueEntry): number => WORKER_POSTS[e.product_number + 2]?.motivation ?? 5;
+const postCharges = (e: CatalogueEntry): number => WORKER_POSTS[placedKind(e)]?.motivation ?? 5;
 
 /** What a placed object carries of its catalogue entry; the rides, the stands and the customers read them. */
 export function catalogueData(id: number, e: CatalogueEntry): VarStruct {
@@ -63,11 +63,11 @@ export function give_identity(s: ParkScene, o: Instance<ObjVars>, catalogueId: n
       value: paid,
       animation: o.animation,
       health: v.health,
-      cash: 0,
       motivation: e.category === CATEGORY.post ? postCharges(e) : 100,
       skin: v.skin,
       ...effectKeys(e),
     });
+    linkTakings(g.placed_objects[String(id)] as VarStruct, o);
     g.obj_shop_count[model] = (typeof g.obj_shop_count[model] === 'number' ? (g.obj_shop_count[model] as number) : 0) + 1;
     if (s.game.objects.has(model)) {
       const m = s.create<OwnerVars>(model, 0, 0, 'base3D');

@@ -8,6 +8,8 @@ import { count, shake_instances, spawn_effect } from './feedback';
 import type { PileModelVars, PileVars } from './litter';
 import type { SignVars } from './signs';
 import { CLEAN_TOOL, currentTool } from './toolbox';
+import { KIND } from '../../data/catalogue';
+import { isAmenity } from '../core/placed_object';
 
 /** The sweep and the whistle act while this is down: the right button, pad Cross, or a touch on a touch screen. */
 export function toolInputDown(s: ParkScene): boolean {
@@ -56,7 +58,7 @@ export function clean_amenity(s: ParkScene): void {
   const id = hoverId(s);
   if (id <= 0) return;
   for (const o of s.live<ObjVars>('obj')) {
-    if (o.deleted || o.vars.object_id !== id || o.animation < 3 || o.animation > 5) continue;
+    if (o.deleted || o.vars.object_id !== id || !isAmenity(o)) continue;
     o.vars.capacity = 0;
     s.mixer.playSoundOnce('son\\sweep.ogg', s.globals.sound_volume, 1);
     shake_instances(s, ['cursor', 'clean_obj']);
@@ -67,7 +69,7 @@ export function clean_amenity(s: ParkScene): void {
 
 /** An emptied amenity is counted by kind and loses its signs. */
 export function clean_amenity_effects(s: ParkScene, o: Instance<ObjVars>): void {
-  count(s, o.animation === 3 ? 'emptied_trash_cans' : 'cleaned_toilets');
+  count(s, o.animation === KIND.trash_can ? 'emptied_trash_cans' : 'cleaned_toilets');
   remove_amenity_signs(s, o);
 }
 

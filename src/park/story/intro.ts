@@ -6,10 +6,15 @@ import { MENU_THEME } from '../../ui/music_continuity';
 import type { ParkScene } from '../core/park_scene';
 import { LEGACY_INTRO_DIALOGUE, PARK_BOX } from '../dialogue';
 import { restore_intro_hud } from '../hud';
-import { introSeen } from './test_switch';
 
 // The park intro: a vortex shrinks away, a warp opens, the camera goes low beside it and a god reads his
 // lines in the park's box; when they are over he closes his book and the park begins.
+
+/**
+ * "intro seen": while on, a park whose intro is pending counts it as seen as soon as it is loaded, so scene
+ * tests open their parks at once. The game leaves it off.
+ */
+export const introSeen = { enabled: false };
 
 export const INTRO = { vortex: 'vortex_intro', warp: 'intro_warp', god: 'god' } as const;
 export const INTRO_SOUNDS = { spawn: 'son\\intro_spawn_mixage final.ogg', book: 'son\\book_closing.ogg' } as const;

@@ -1,2 +1,2 @@
 /** What other modules' tests take from the story: the "intro seen" switch. */
-export { introSeen } from './test_switch';
+export { introSeen } from './intro';

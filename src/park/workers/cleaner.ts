@@ -8,8 +8,9 @@ import { modelOf, partOf, postById, release_cleaner_claims, set_post_energy, spa
 import { dist2, overlapsStrict } from './boxes';
 import { drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state, spend_charge } from './shared';
 import { walk_worker_to, walksOf } from './walk';
+import { KIND } from '../../data/catalogue';
 
-const CLEANER = WORKER_KINDS[31]!;
+const CLEANER = WORKER_KINDS[KIND.cleaner_post]!;
 /** A cleaner sets out for an amenity loaded this far of its full load (full ones first). */
 const EMPTYING_SHARE = 0.75;
 /** A claimed pile carries the cleaner's badge this high. */

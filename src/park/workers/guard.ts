@@ -7,8 +7,9 @@ import { modelOf, partOf, postById, type Post } from './posts';
 import { dist2 } from './boxes';
 import { drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state, spend_charge } from './shared';
 import { walk_worker_to, walksOf } from './walk';
+import { KIND } from '../../data/catalogue';
 
-const GUARD = WORKER_KINDS[32]!;
+const GUARD = WORKER_KINDS[KIND.security_post]!;
 /** A guard this near a customer (px, centre to centre) strikes it. */
 const REACH = 16;
 /** The badge over a chased customer, and over a struck one. */

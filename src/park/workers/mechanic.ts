@@ -8,8 +8,9 @@ import { modelOf, partOf, postById, set_post_energy, spares, type Post } from '.
 import { dist2, overlapsStrict, touches } from './boxes';
 import { WAIT, drain_worker_energy, go_home, pick_searcher, set_out, show_worker_badge_state } from './shared';
 import { walk_worker_to, walksOf } from './walk';
+import { KIND } from '../../data/catalogue';
 
-const MECH = WORKER_KINDS[30]!;
+const MECH = WORKER_KINDS[KIND.mechanic_post]!;
 /** A mechanic in a line or at work spends 1 energy each this long. */
 const WORK_TICK = 0.95;
 /** The line's checkpoints pull a mechanic along at this speed (px/s) and turn it at this rate (deg/s). */

@@ -1,6 +1,7 @@
 import type { ObjectDef } from '../../platform/runtime/registry';
 import type { Instance } from '../../platform/runtime/instance';
 import { ownerVars } from '../core/objects';
+import { KIND } from '../../data/catalogue';
 
 /**
  * A worker on the ground. `object_id` is its post's id (the key to its post, model, badge and range);
@@ -47,12 +48,12 @@ export const NO_BATTERY = 'no_battery_icon.png';
 
 /** The worker of each post, by the post's catalogue "animation". */
 export const WORKER_KINDS: Readonly<Record<number, WorkerKind>> = {
-  30: { agent: 'mech', model: 'mech3D', badge: 'badge_mech.png', period: 1, drain: 1 },
-  31: { agent: 'cleaner', model: 'cleaner3D', badge: 'badge_cleaner.png', period: 1, drain: 1 },
-  32: { agent: 'security', model: 'security3D', badge: 'badge_security.png', period: 0.2, drain: 0.2 },
+  [KIND.mechanic_post]: { agent: 'mech', model: 'mech3D', badge: 'badge_mech.png', period: 1, drain: 1 },
+  [KIND.cleaner_post]: { agent: 'cleaner', model: 'cleaner3D', badge: 'badge_cleaner.png', period: 1, drain: 1 },
+  [KIND.security_post]: { agent: 'security', model: 'security3D', badge: 'badge_security.png', period: 0.2, drain: 0.2 },
 };
 
-export const KIND_OF: Readonly<Record<WorkerKindName, number>> = { mech: 30, cleaner: 31, security: 32 };
+export const KIND_OF: Readonly<Record<WorkerKindName, number>> = { mech: KIND.mechanic_post, cleaner: KIND.cleaner_post, security: KIND.security_post };
 export const AGENTS: readonly WorkerKindName[] = ['mech', 'cleaner', 'security'];
 export const MODELS = ['mech3D', 'cleaner3D', 'security3D'] as const;
 

@@ -26,6 +26,8 @@ export class LoadingScreen {
     this.el = doc.getElementById('loading');
     this.fill = this.el?.querySelector<HTMLElement>('.fill') ?? null;
     this.label = this.el?.querySelector<HTMLElement>('.label') ?? null;
+    // The page's own "loading" sweep gives way to the bar of the tasks.
+    this.el?.classList.add('started');
   }
 
   /**
@@ -80,7 +82,7 @@ export class LoadingScreen {
     if (!this.el) return;
     this.el.classList.add('failed');
     this.el.setAttribute('role', 'alert');
-    this.el.removeAttribute('aria-valuenow');
+    for (const a of ['aria-valuenow', 'aria-valuemin', 'aria-valuemax']) this.el.removeAttribute(a);
     const box = this.el.querySelector<HTMLElement>('.message');
     if (!box) {
       if (this.label) this.label.textContent = messages.map((m) => `${m.title}. ${m.text}`).join(' ');

@@ -53,6 +53,10 @@ export class Stage {
     this.canvas2D = canvas('stage-2d');
     this.canvas3DOver = canvas('stage-3d-over');
     this.canvas3DOver.style.pointerEvents = 'none';
+    // The three canvases make one picture: the first is named, the layers over it are left out.
+    this.canvas3D.setAttribute('role', 'img');
+    this.canvas3D.setAttribute('aria-label', 'Ravi 3Z uru');
+    for (const c of [this.canvas2D, this.canvas3DOver]) c.setAttribute('aria-hidden', 'true');
     this.overlay = doc.createElement('div');
     this.overlay.className = 'stage-overlay';
     Object.assign(this.overlay.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });

@@ -2,7 +2,7 @@
  * The panel under test: a still scene below it (the park's place), the hand-over slots set, the panel
  * pushed and its first frame run; helpers that point, press and release on its widgets.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';

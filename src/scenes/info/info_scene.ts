@@ -4,7 +4,7 @@
  * the hand-over slots, with the controls that edit a ride's capacity, a stand's price, percentage and
  * speciality and a post's motivation and rest. Its close hands the edits back and pops.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import type { InfoPage } from '../../state/inspect_hand_over';

@@ -2,7 +2,7 @@
  * The information panel's rows of the screen kit: its input mode and probe, its way back, and its kinds
  * of buttons (the close button, the type chip, the worker buttons, the steppers and the specialities).
  */
-import type { Point } from '../../platform/runtime';
+import type { Point } from '../../platform/runtime/instance';
 import type { AppScene } from '../../state/globals';
 import { BUTTON_KINDS, BUTTON_LOOKS, hotSpot, inputModeVariant, type ButtonKind } from '../../ui';
 import type { BackActionRow } from '../../ui/back_action';

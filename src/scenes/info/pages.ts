@@ -5,7 +5,7 @@
  */
 import { catalogueEntry, customer_tags } from '../../data/catalogue';
 import { CORRUPTION_TEXTS, DRINK_SPECIALITIES, effect_line, FOOD_SPECIALITIES, INFO_TEXTS, SIN_NAMES, WORKER_BUTTON_TEXTS, worker_names } from '../../data/info';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { slotNumber, slotText } from '../../state/inspect_hand_over';
 import { show_text } from '../../ui';
 import type { InfoScene } from './info_scene';

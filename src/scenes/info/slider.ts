@@ -6,7 +6,7 @@
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
 import { slotNumber } from '../../state/inspect_hand_over';
 import { pressReleased } from '../../ui';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { InfoScene } from './info_scene';
 import { pagePoint } from './kit';
 import { SLIDER } from './layout';

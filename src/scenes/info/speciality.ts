@@ -4,7 +4,7 @@
  */
 import { SELECT_SOUND } from '../../state/names';
 import { slotNumber } from '../../state/inspect_hand_over';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { InfoScene } from './info_scene';
 import { pagePoint } from './kit';
 

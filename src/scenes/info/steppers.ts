@@ -5,7 +5,7 @@
  */
 import { CLICK_SOUND } from '../../state/names';
 import { slotNumber } from '../../state/inspect_hand_over';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SpriteButtons } from '../../ui';
 import type { InfoScene } from './info_scene';
 import { pagePoint, STEPPER } from './kit';

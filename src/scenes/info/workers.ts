@@ -3,7 +3,7 @@
  * animations, and the two buttons (a motivation point for 50, and rest) with their money popups.
  */
 import { INFO_TEXTS, MONEY_DIFF_TEXT, MOTIVATION_PRICE, worker_names, worker_state_texts, type WorkerStateWord } from '../../data/info';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SELECT_SOUND } from '../../state/names';
 import { slotNumber, WORKER_POST } from '../../state/inspect_hand_over';
 import { show_text, show_text_centered } from '../../ui';

@@ -4,7 +4,7 @@
  * the restore button puts the page's whole table back to its defaults. Rows sharing a binding show it in
  * the warning colour.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { defaultGamepadBindings, defaultKeyBindings } from '../../data/bindings';
 import { SELECT_SOUND } from '../../state/names';
 import { FIRST_PAD_PAGE } from './layout';

@@ -3,7 +3,7 @@
  * volumes (every frame), seven the sensitivities (while their page shows). The knob's place is the
  * gauge's state: the bar stretches to it and the value is read from the bar.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SENSITIVITY_GAUGES } from '../../data/options';
 import { CLICK_SOUND } from '../../state/names';
 import { gameSetting, setGameSetting } from '../../state/settings';

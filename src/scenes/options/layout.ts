@@ -88,6 +88,7 @@ export const FLAGS = [
   { x: 3180, y: 870 },
 ];
 export const LANGUAGE_CAPTION = { x: 2880, y: 770 };
+export const CREDITS_CAPTION = { x: px(1, 960), y: 1010 };
 export const SWITCH_SCALE = 1.5;
 
 // --- pages 2 to 5: binding rows --------------------------------------------------------------------------------
@@ -152,4 +153,4 @@ export const VIDEO_ARROW_GAP = 300;
 export const TOUCH_ROWS = [400, 570, 740];
 
 /** Everything a widget needs to find its value text: the text above a knob. */
-export const FONT = { caption: 38, value: 34, small: 30, name: 46 };
+export const FONT = { caption: 38, value: 34, small: 30, name: 46, credits: 26 };

@@ -2,7 +2,7 @@
  * The options screen under test: opened from the title (no park) or over a park by day, at night or in
  * the seven-day park, with helpers that point at its widgets and press them as a player does.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { PARK_SCENE, SEVEN_DAY_PARK } from '../../state/names';
 import { OPTIONS_SCENE, type OptionsScene } from './options_scene';

@@ -3,7 +3,7 @@
  * waiting row); the flags choose the language, and every caption of the screen follows it at once; the
  * video page shows its shadow values with their arrows beside them.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { LocalizedText } from '../../platform/text';
 import {
   ROTATION_MODE_NAMES,

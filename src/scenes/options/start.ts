@@ -2,9 +2,10 @@
  * The options screen's first frame: the widgets of every page (the screen's data), then the layout pass
  * that places the tagged ones from their tags, the gauges from the stored values, and the park track.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { LocalizedText } from '../../platform/text';
 import {
+  CREDITS_TEXT,
   GENERAL_CAPTIONS,
   INVERT_CAPTIONS,
   KEY_ROWS,
@@ -167,6 +168,7 @@ function create_general_page(s: OptionsScene): void {
   const lang = caption(s, GENERAL_CAPTIONS.language, L.LANGUAGE_CAPTION.x, L.LANGUAGE_CAPTION.y);
   lang.vars.caption_group = 3;
   for (const anim of [0, 1]) s.create('language_flag').setAnimation(anim);
+  caption(s, CREDITS_TEXT, L.CREDITS_CAPTION.x, L.CREDITS_CAPTION.y, 3, L.FONT.credits).vars.caption_group = 3;
 }
 
 function create_binding_pages(s: OptionsScene): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { gameSetting } from '../../state/settings';
 import { clickOn, onScreen, openOptions, openTab, press, tabOf, widget, type OptionsTest } from './options_fixture';
 import type { OptionsScene } from './options_scene';

@@ -4,7 +4,7 @@
  * (and bob beside their place); switches flip one setting and show it off or on; checkmarks tick one
  * child of `game_settings`.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SELECT_SOUND } from '../../state/names';
 import { GAME_SETTING_INDEX, gameSetting, setGameSetting } from '../../state/settings';
 import { step_chosen_track } from './music';

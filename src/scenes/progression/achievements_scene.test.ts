@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, withStep, type ParkTest } from '../../park/core/park_fixture';
 import { achievementRecord, ACHIEVEMENT_COUNT } from '../../data/achievements';
 import { PARK_SCENE } from '../../state/names';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { XP_SOUND } from './experience';
 import { ACHIEVEMENTS_SCENE, HATS_PAGE_X, SLOT_COLOURS, type AchievementsScene, type HatSlotVars, type RowVars } from './achievements_scene';
 

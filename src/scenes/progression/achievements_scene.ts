@@ -6,7 +6,7 @@
  */
 import { achievement_table, achievementRecord, ACHIEVEMENT_COUNT, HAT_WORDS } from '../../data/achievements';
 import { AVATAR_HEAD_TOP, BG_TILE, ROW_SIZE } from '../../media/progression';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import { num } from '../../platform/runtime/vars';
 import type { AppGame, Globals } from '../../state/globals';

@@ -2,7 +2,7 @@
  * The progression screens' rows of the screen kit: input modes and probes, the close buttons' way back,
  * the achievements page's scroll panel and its tabs.
  */
-import type { Point } from '../../platform/runtime';
+import type { Point } from '../../platform/runtime/instance';
 import { gameSetting } from '../../state/settings';
 import { BUTTON_KINDS, hotSpot, inputModeVariant, type ButtonKind, type InputModeHost, type InputModeVariant } from '../../ui';
 import type { BackActionRow } from '../../ui/back_action';

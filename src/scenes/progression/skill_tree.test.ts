@@ -6,7 +6,7 @@ import { is_product_unlocked } from '../../state/progress';
 import { achievementAmount } from '../../data/achievements';
 import { PARK_TRACKS } from '../../state/playlist';
 import { MAIN_MUSIC_CHANNEL, PARK_SCENE } from '../../state/names';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { SKILL_TREE_SCENE, type SkillTreeScene } from './skill_tree';
 import { FILLER_CHANNEL, REFUSAL_SOUND, STATE_TINTS, type CardVars, type StarVars } from './tree_cards';
 

@@ -6,7 +6,7 @@
 import { achievementAmount, HAT_WORDS } from '../../data/achievements';
 import { CARD_STAT_NAMES, COLUMN_STEP, PROGRESS_CARDS, TREE_COLUMNS } from '../../data/progress_cards';
 import { AVATAR_HEAD_TOP, CANDLE } from '../../media/progression';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, AppScene, Globals } from '../../state/globals';
 import { mark_achievement_pending } from '../../state/progress';

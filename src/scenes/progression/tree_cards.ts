@@ -7,7 +7,7 @@
 import { catalogueEntry, productModelName, theme_table } from '../../data/catalogue';
 import { CARD_HINTS, CARD_STAT_NAMES, MECHA_CARD, PROGRESS_CARDS, PROGRESS_LINKS, UNLOCK_TEXTS, WORKER_LABEL, linkBox, type ProgressCard } from '../../data/progress_cards';
 import { CARD_WINDOW, cardLook } from '../../media/progression';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { VIEW_WIDTH } from '../../platform/runtime/layer';
 import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';

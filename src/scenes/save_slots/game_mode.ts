@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { trkl } from '../../platform/text';
 import { isPlayerParkName } from '../../state/save_names';
 import { writeParkGameMode, writeParkLevel } from '../../state/park_save';

@@ -3,7 +3,7 @@ import { createTestGame, type TestGame, type TestGameOptions } from '../../testi
 import { sharedDevice } from '../../platform/testing';
 import { Store } from '../../platform/storage';
 import { claimPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { SAVE_NAMES_ELEMENT, SAVE_NAMES_FILE } from '../../state/save_names';

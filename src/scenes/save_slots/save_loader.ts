@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { PARK_SCENE } from '../../state/names';
 import { Scene } from '../../platform/runtime/scene';
 import type { VarStruct } from '../../platform/runtime/vars';

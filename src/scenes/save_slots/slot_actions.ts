@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { parkInPlay } from '../../state/park_in_play';
 import { escapeBBCode, pick, trkl } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';

@@ -1,4 +1,4 @@
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { struct, type VarStruct } from '../../platform/runtime/vars';
 import { escapeBBCode, pick } from '../../platform/text';
 import { hasValidSave } from '../../state/save_names';

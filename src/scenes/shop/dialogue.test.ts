@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DialogueHostScene, clickOn, openHost, tap, typeOut, type HostTest } from '../../ui/dialogue_host_fixture';
 import { BOX, VOICES, arm_skip_request } from '../../ui/dialogue_box';
 import { SHOP_TUTORIAL } from '../../data/dialogue_lines';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { Scene } from '../../platform/runtime/scene';
 import { projectToView } from '../../platform/runtime/space';
 import type { AppGame } from '../../state/globals';

@@ -12,7 +12,7 @@ import {
   question_layout, registerDialogueSource, run_dialogue_box, textbox_layout, type DialogueHost, type DialogueSource,
 } from '../../ui/dialogue_box';
 import { SHOP_TUTORIAL, SKIP_QUESTION } from '../../data/dialogue_lines';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { AppScene } from '../../state/globals';
 import { face_flat_layer } from './layout';
 

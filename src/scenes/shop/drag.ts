@@ -3,7 +3,7 @@
  * begun in the room beside the sheet on the discount page turns the product standing on the pedestal;
  * a drag begun in the sheet's 3D window turns the preview, which stops its slow turn while held.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { DISCOUNT_PAGE, INFO_LAYER } from './kit';
 import { PREVIEW_WINDOW } from './layout';
 import type { ShopScene } from './shop_scene';

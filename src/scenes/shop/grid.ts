@@ -5,7 +5,7 @@
 import { catalogueEntry, product_catalogue, productModelName } from '../../data/catalogue';
 import type { Globals } from '../../state/globals';
 import { is_product_unlocked } from '../../state/progress';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
 import { hotSpot, set_fitted_text, touchReadable } from '../../ui';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE } from './kit';

@@ -1,4 +1,4 @@
-import type { ObjectDef } from '../../platform/runtime';
+import type { ObjectDef } from '../../platform/runtime/registry';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, textObject } from '../../ui';
 import { DIALOGUE_OBJECTS } from '../../ui/dialogue_box';

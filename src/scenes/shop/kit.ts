@@ -2,7 +2,7 @@
  * The shop's rows of the screen kit: its input mode and probes, its tabs and their page cycle, its page's
  * scroll panel, and its buttons.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { AppScene } from '../../state/globals';
 import { hotSpot, inputModeVariant, place_cursor_probe, placeAt, type ButtonKind, type InputModeHost } from '../../ui';
 import type { CategoryTabsRow, CategoryTabVars } from '../../ui/category_tabs';

@@ -4,7 +4,7 @@
  */
 import { catalogueEntry, productModelName, theme_table, CATEGORY, type CatalogueEntry } from '../../data/catalogue';
 import { SHOP_TEXTS, WORKER_PREVIEWS } from '../../data/shop';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { set_fitted_text } from '../../ui';
 import type { ProductVars, SlotVars } from './grid';
 import { DISCOUNT_PAGE } from './kit';

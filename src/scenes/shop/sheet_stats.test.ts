@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CATEGORY, product_catalogue } from '../../data/catalogue';
 import { PRICE_GEM_SOCKET, SHOP_TEXTS } from '../../data/shop';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { DISCOUNT_PAGE, SHEET_3D_LAYER } from './kit';
 import { DESCRIPTION, GAUGE_2, PREVIEW_FLOOR } from './layout';
 import { clickOn, onScreen, openPage, openShop, slotOf, type ShopTest } from './shop_fixture';

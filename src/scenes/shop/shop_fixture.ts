@@ -2,7 +2,7 @@
  * The shop under test: a park opened, the shop pushed over it as the park's shop icon does, and helpers
  * that point and click on the shop's pieces where they show on the screen.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { Globals } from '../../state/globals';
 import { PARK_SCENE } from '../../state/names';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';

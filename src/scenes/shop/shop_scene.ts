@@ -1,6 +1,6 @@
 import { catalogueEntry } from '../../data/catalogue';
 import { RIDE_TUNES, SHOP_TAB_TINTS, SHOP_TEXTS } from '../../data/shop';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL, SELECT_SOUND } from '../../state/names';

@@ -4,7 +4,7 @@
  * the pedestal on the discount page).
  */
 import { RIDE_TUNES, SHOWCASE_ROWS } from '../../data/shop';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import { DISCOUNT_PAGE } from './kit';
 import type { ShopScene } from './shop_scene';

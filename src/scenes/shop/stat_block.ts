@@ -6,7 +6,7 @@
  */
 import { CATEGORY, type CatalogueEntry } from '../../data/catalogue';
 import { SHOP_TEXTS } from '../../data/shop';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { is_featured, sale_price } from './buy';
 import { DISCOUNT_PAGE } from './kit';
 import { CAPTIONS, DESCRIPTION, follow_sheet_camera, FRAGMENT_ICON_X, GAUGE_2, GAUGE_2_FILL, PRICE_MIDDLE } from './layout';

@@ -10,7 +10,8 @@
  * leaves for the menu.
  */
 import { INIT_SCENE } from '../../state/names';
-import { Scene, type Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import { type Instance } from '../../platform/runtime/instance';
 import type { AppGame, Globals } from '../../state/globals';
 import { read_settings_file, storedVolumeAndLanguage } from '../../state/settings';
 import { read_game_progress_file } from '../../state/game_progress';

@@ -6,7 +6,7 @@
  * animation, after which the button no longer reacts to the pointer. Nothing else is touched: the
  * settings, the other parks and the progress file stay.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
 import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import { LEGACY_PARK_NAME } from '../../data/legacy';

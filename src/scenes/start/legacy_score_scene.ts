@@ -7,7 +7,8 @@
  * The totals are taken at the scene's start from the game-wide state the park left: `money` and
  * `fragment_counts` (value = the sum of each kind's count times its worth).
  */
-import { Scene, type Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import { type Instance } from '../../platform/runtime/instance';
 import type { AppGame, Globals } from '../../state/globals';
 import { deleteParkSave } from '../../state/park_save';
 import { claimPark, holdsPark } from '../../state/park_claim';

@@ -12,7 +12,8 @@ import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
 import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
 import type { LocalizedText } from '../../platform/text';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
-import { Scene, type Instance } from '../../platform/runtime';
+import { Scene } from '../../platform/runtime/scene';
+import { type Instance } from '../../platform/runtime/instance';
 import type { AppGame, Globals } from '../../state/globals';
 import {
   CLICK_SOUND,

@@ -1,7 +1,7 @@
 /**
  * Objects of the start-up scene, the title menu and the legacy tally, with their variables.
  */
-import type { ObjectDef } from '../../platform/runtime';
+import type { ObjectDef } from '../../platform/runtime/registry';
 import type { AppGame } from '../../state/globals';
 import { registerUiObjects, type FocusFrameVars } from '../../ui';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { PARK_TRACKS } from '../../state/playlist';
 import { HOST, openScreen, type ScreenTest } from './stats_fixture';
 import { graph_scale, GRAPHS_SCENE, round_up, series_value, step_graph_days, type GraphsScene, type PointVars } from './graphs_scene';

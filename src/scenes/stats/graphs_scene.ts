@@ -5,7 +5,7 @@
  * his gaze. The park's track goes on.
  */
 import { GRAPH_DAYS, GRAPH_TEXTS } from '../../data/stats';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { ShapeItem } from '../../platform/runtime/looks';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import { isStruct } from '../../platform/runtime/vars';

@@ -4,7 +4,7 @@
  * snapshot, and the bar shows it from red to green, pale yellow with its effects on from 100 % up.
  */
 import { STATS_MEDIA } from '../../media/stats';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import type { Globals } from '../../state/globals';
 import { hype_percent } from '../../state/hype';
 import { CLICK_SOUND } from '../../state/names';

@@ -2,7 +2,7 @@
  * The statistics screen under test: pushed over a bare host scene, with the pointer and helpers that point
  * and press on its pieces where they show.
  */
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
 import { createTestGame, type TestGame } from '../../testing';

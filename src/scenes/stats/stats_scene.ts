@@ -5,7 +5,7 @@
  * between them. The screen hands the price, the hype and the name back in the game-wide state.
  */
 import { COUNTER_ROWS, STATS_TEXTS } from '../../data/stats';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';

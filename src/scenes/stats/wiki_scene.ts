@@ -6,7 +6,7 @@
  */
 import { WIKI_PAGES, wikiPage, wikiPageOfUse, find_shops_heading, type WikiPage } from '../../data/wiki';
 import { wikiPictureName } from '../../media/stats';
-import type { Instance } from '../../platform/runtime';
+import type { Instance } from '../../platform/runtime/instance';
 import { Scene, type LayerSpec } from '../../platform/runtime/scene';
 import type { AppGame, Globals } from '../../state/globals';
 import { CLICK_SOUND, MAIN_MUSIC_CHANNEL, SELECT_SOUND } from '../../state/names';
