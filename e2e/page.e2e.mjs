@@ -1,11 +1,77 @@
 // The page around the game: the installed game on a network that never answers, and on one that brings a
-// new build; the page's accessibility, the date's contrast, the build's licences and icons, the credit.
+// new build; the music kept on the device within its bound, and a save written on a full device; the page's
+// accessibility, the date's contrast, the build's licences and icons, the credit.
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, serve, stageToPage } from './lib.mjs';
-import { openSavedPark } from './park.e2e.mjs';
+import { openOnlyPark, openSavedPark, SEED } from './park.e2e.mjs';
+
+/** The music the device keeps: the bytes of every track's samples in its database, and the tracks' names. */
+function musicKept(page) {
+  return page.evaluate(
+    () =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open('ravi3zuru-audio');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('tracks')) return (conn.close(), ok({ bytes: 0, names: [] }));
+          const store = conn.transaction('tracks', 'readonly').objectStore('tracks');
+          const all = store.getAll();
+          const keys = store.getAllKeys();
+          keys.onerror = () => fail(keys.error);
+          keys.onsuccess = () => {
+            let bytes = 0;
+            const names = [];
+            all.result.forEach((v, i) => {
+              if (String(keys.result[i]).startsWith('\u0000')) return;
+              const b = (v?.channels ?? []).reduce((n, c) => n + (c.byteLength ?? 0), 0);
+              bytes += b;
+              names.push(`${String(keys.result[i]).split('|')[0]} ${(b / 1e6).toFixed(1)}`);
+            });
+            conn.close();
+            ok({ bytes, names });
+          };
+        };
+      }),
+  );
+}
+
+/** Everything the page keeps on the device but the saves (the music, the game's code kept for offline play), as the browser counts it. */
+async function keptBesidesSaves(page) {
+  const { usageDetails: d } = await page.evaluate(() => navigator.storage.estimate());
+  const saves = await page.evaluate(async () => {
+    const files = window.__inspect.store();
+    return new window.Blob([JSON.stringify(files)]).size;
+  });
+  return (d.indexedDB ?? 0) + (d.caches ?? 0) + (d.serviceWorkerRegistrations ?? 0) - saves;
+}
+
+/**
+ * A device short of room: while `window.__full.on`, every write to the saves' database is refused as a full
+ * device refuses it; emptying the music cache makes the room (and ends the refusals).
+ */
+function fullDevice() {
+  const put = window.IDBObjectStore.prototype.put;
+  const clear = window.IDBObjectStore.prototype.clear;
+  window.__full = { on: false, refused: [] };
+  window.IDBObjectStore.prototype.put = function (...args) {
+    if (window.__full.on && this.transaction.db.name === 'ravi3zuru') {
+      window.__full.refused.push({ file: args[1], record: JSON.stringify(args[0]) });
+      throw new window.DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return put.apply(this, args);
+  };
+  window.IDBObjectStore.prototype.clear = function (...args) {
+    const req = clear.apply(this, args);
+    if (this.transaction.db.name === 'ravi3zuru-audio') req.addEventListener('success', () => (window.__full.on = false));
+    return req;
+  };
+}
+
+const MB = 1e6;
 
 const SIZES = [[1920, 1080], [1280, 720], [844, 390]];
 
@@ -68,6 +134,65 @@ async function installed(page) {
 const started = (page) => page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
 
 export default [
+  {
+    name: 'page: the music kept on the device stays within its bound, and a save finds room when the device is full',
+    run: async (t) => {
+      await t.page.addInitScript(fullDevice);
+      await t.openGame({ store: SEED });
+      await t.waitForScene('Menu', 30000);
+      // Behind the title the music is made ahead, into the room the cache has left.
+      await t.page.waitForFunction(() => window.__inspect.audio().storingAhead === 'done', null, { timeout: 60000, polling: 100 });
+      const title = await musicKept(t.page);
+      const titleAll = await keptBesidesSaves(t.page);
+      console.log(`     after the title: music ${(title.bytes / MB).toFixed(1)} MB (${title.names.join(', ')}), all but the saves ${(titleAll / MB).toFixed(1)} MB`);
+      assert.ok(title.names.some((n) => n.startsWith('music\\menu.ogg ')), `the title's theme is kept: ${JSON.stringify(title)}`);
+      assert.ok(titleAll <= 40 * MB, `after the title: ${(titleAll / MB).toFixed(1)} MB besides the saves`);
+
+      await openOnlyPark(t);
+      const playing = await t.page.evaluate(() => window.__inspect.music(1));
+      assert.ok(playing, 'the park plays its music');
+      // The park's track and its ambience, played now, are kept in place of the music played longest ago.
+      await t.page.waitForFunction(
+        async (wanted) => {
+          const names = await new Promise((ok) => {
+            const open = indexedDB.open('ravi3zuru-audio');
+            open.onsuccess = () => {
+              const keys = open.result.transaction('tracks', 'readonly').objectStore('tracks').getAllKeys();
+              keys.onsuccess = () => (open.result.close(), ok(keys.result.map((k) => k.split('|')[0])));
+            };
+          });
+          return wanted.every((w) => names.includes(w));
+        },
+        [playing, 'son\\background.ogg'],
+        { timeout: 60000, polling: 250 },
+      );
+      const park = await musicKept(t.page);
+      const parkAll = await keptBesidesSaves(t.page);
+      console.log(`     in the park: music ${(park.bytes / MB).toFixed(1)} MB (${park.names.join(', ')}), all but the saves ${(parkAll / MB).toFixed(1)} MB`);
+      assert.ok(parkAll <= 40 * MB, `in the park: ${(parkAll / MB).toFixed(1)} MB besides the saves`);
+
+      // The device fills up: the next autosave is refused, lets the music go, and is written on its second try.
+      await t.page.evaluate(() => (window.__full.on = true));
+      await t.page.waitForFunction(() => window.__full.refused.length > 0, null, { timeout: 60000, polling: 100 });
+      const refused = await t.page.evaluate(() => window.__full.refused[0]);
+      await t.page.waitForFunction(
+        ({ file, record }) =>
+          !window.__full.on &&
+          new Promise((ok) => {
+            const open = indexedDB.open('ravi3zuru');
+            open.onsuccess = () => {
+              const get = open.result.transaction('files', 'readonly').objectStore('files').get(file);
+              get.onsuccess = () => (open.result.close(), ok(JSON.stringify(get.result) === record));
+            };
+          }),
+        refused,
+        { timeout: 30000, polling: 100 },
+      );
+      console.log(`     the device refused "${refused.file}", let the music go, and kept it`);
+      assert.deepEqual((await t.inspect('store'))[refused.file], JSON.parse(refused.record), 'the game holds what the storage kept');
+      assert.deepEqual(await musicKept(t.page), { bytes: 0, names: [] }, 'the music gave its room to the save');
+    },
+  },
   {
     name: 'page: the installed game starts from its kept copy on a network that never answers, and takes a new build when it does',
     run: async (t) => {

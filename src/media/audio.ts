@@ -264,7 +264,9 @@ export async function prepareMusic(names: readonly string[] = musicNames(), onPr
   );
 }
 
-let storingAhead = false;
+/** Where making music ahead stands: not begun, at work, or ended (a later call may begin it again). */
+export type MusicAhead = 'idle' | 'storing' | 'done';
+let ahead: MusicAhead = 'idle';
 
 /**
  * Forgets stored renders of tracks that are no longer made the same way, then renders the generated
@@ -273,8 +275,12 @@ let storingAhead = false;
  */
 export async function storeMusicAhead(): Promise<void> {
   const store = deviceCache();
-  if (!store || storingAhead) return;
-  storingAhead = true;
+  if (ahead === 'storing') return;
+  if (!store) {
+    ahead = 'done';
+    return;
+  }
+  ahead = 'storing';
   try {
     const stored = new Set(await store.keys());
     const wanted = new Map(musicNames().map((name) => [cacheKey(name, generated(name)!), name]));
@@ -295,13 +301,16 @@ export async function storeMusicAhead(): Promise<void> {
       if (!(await (writes.get(name) ?? false))) return;
     }
   } finally {
-    storingAhead = false;
+    ahead = 'done';
   }
 }
 
-/** Whether music is being made ahead for the device cache. */
-export function musicStoringAhead(): boolean {
-  return storingAhead;
+/**
+ * Whether music is being made ahead for the device cache, or that work has ended: a state that stays, so
+ * that a look that comes late still learns it (the work may last a moment only, when little fits).
+ */
+export function musicAheadState(): MusicAhead {
+  return ahead;
 }
 
 /** Bytes of music kept on the device. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackCache, type TrackStorage } from './track_cache';
 import type { PcmTrack } from './pcm';
 
@@ -71,5 +71,24 @@ describe('the device cache of rendered tracks', () => {
     expect(data.size).toBe(0);
     expect(await cache.put('c', track(10), true)).toBe(false);
     expect(data.size).toBe(0);
+  });
+
+  describe('the free room the browser reports', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const MB = 1024 * 1024;
+    // What the device says of its storage: a small quota keeps the cache out, whatever the budget.
+    it.each([
+      ['a large quota', async () => ({ quota: 4000 * MB, usage: 40 * MB }), true],
+      ['a small quota (the saves keep their room)', async () => ({ quota: 200 * MB, usage: 5 * MB }), false],
+      ['a quota nearly used up', async () => ({ quota: 2000 * MB, usage: 1990 * MB }), false],
+      ['no figures', async () => ({}), true],
+      ['an estimate that fails', async () => Promise.reject(new Error('no')), true],
+    ])('%s', async (_, estimate, kept) => {
+      vi.stubGlobal('navigator', { storage: { estimate } });
+      const cache = new TrackCache(memory().storage, 4000);
+      expect(await cache.put('a', track(1000), true)).toBe(kept);
+      // However much room is reported, the cache stays within its budget.
+      expect(await cache.put('big', track(2001), true)).toBe(false);
+    });
   });
 });

@@ -6,9 +6,10 @@ const KEEP_FREE = 256 * 1024 * 1024;
 
 /**
  * Most bytes of samples the cache keeps: the title's theme and a park's music fit, the whole soundtrack
- * does not (it is made again when it is played after being let go).
+ * does not (it is made again when it is played after being let go). With the game's code kept for offline
+ * play (about 4 MB) and the database's own overhead, what the page keeps besides the saves stays within 40 MB.
  */
-export const TRACK_CACHE_BUDGET = 36 * 1024 * 1024;
+export const TRACK_CACHE_BUDGET = 32 * 1024 * 1024;
 
 /** The record that lists the kept tracks: their size and when each was last used. */
 const INDEX_KEY = '\u0000index';
