@@ -268,7 +268,8 @@ export default [
         const fill = document.querySelector('#loading .fill');
         return { label: document.querySelector('#loading .label').textContent, sweep: window.getComputedStyle(fill).animationName };
       });
-      assert.deepEqual(loading, { label: 'Loading…', sweep: 'loading-sweep' });
+      // No word yet: the player's language is not known before the code has read it; the bar sweeps.
+      assert.deepEqual(loading, { label: '', sweep: 'loading-sweep' });
       assert.deepEqual(await accessibilityFaults(t.page), [], 'the loading screen');
       for (const [w, h] of SIZES) {
         await t.page.setViewportSize({ width: w, height: h });
