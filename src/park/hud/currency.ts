@@ -4,7 +4,7 @@ import { shake_instance } from '../rides';
 import { SLIDER_BACKING, TOP_BAR } from '../../data/hud';
 import type { CounterVars, CurrencyIconVars } from './layout_objects';
 import { hudPart, moneyIcon, moneyText, panelArrow, place_money_icon } from './hud_layout';
-import { STRIP_ICONS } from './hud_pieces';
+import { STRIP_ICONS } from './hud_table';
 import { STRIP_ICON_SCALE } from './widgets';
 import { apply_slider_mode } from './rotation';
 import { CORRUPTION_ENTITIES } from '../corruption';

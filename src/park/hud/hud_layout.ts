@@ -7,7 +7,7 @@ import { POWER_ICONS } from '../../data/hud';
 import type { ArrowVars, HudPartVars } from './layout_objects';
 import { place_drawer_attachments } from './guide_drawer';
 import { place_currency_strip } from './currency';
-import { ICON_ROW, place_hud_pieces } from './hud_pieces';
+import { ICON_ROW, place_hud_pieces } from './hud_table';
 
 // Where every piece of the park's HUD rests. Places are taken from the interface view's edges (L, R, T, B
 // and its centre), so the HUD holds wherever that view stands and whatever its scale.
@@ -22,7 +22,7 @@ export function toolPanelLine(s: ParkScene): number {
   return s.layer('interface').camera.bottom - 92;
 }
 
-export { ICON_ROW } from './hud_pieces';
+export { ICON_ROW } from './hud_table';
 
 /** The view icons on the tool panel, left to right. */
 export const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'] as const;

@@ -3,7 +3,7 @@ import { HUD_MEDIA } from '../../media/park/hud';
 import { HUD_STATE } from './state';
 import { AIDS_OBJECTS, create_play_aids } from './aids_objects';
 import { HUD_AIDS_MEDIA } from '../../media/park/hud_aids';
-import { HUD_PIECE_OBJECTS } from './hud_pieces';
+import { HUD_PIECE_OBJECTS } from './hud_table';
 import { HUD_LAYOUT_MEDIA } from '../../media/park/hud_layout';
 import { create_hud, set_up_hud_for_mode } from './layout';
 import { run_hud_selector } from './selector';
@@ -29,7 +29,7 @@ export const hud = defineParkModule({
 export type { AlertIconVars, HudPartVars, StatusLightVars } from './layout_objects';
 // the HUD's places: the icon row, the money icon, the tool panel and its arrow, which the lessons stage;
 export { ICON_ROW, hudPart, moneyIcon, panelArrow, place_money_icon, place_panel_attachments, place_tool_panel, toolPanelLine } from './hud_layout';
-export { STRIP_ICONS, hudPiecesIn, type TutorialGroup } from './hud_pieces';
+export { STRIP_ICONS, hudPiecesIn, type TutorialGroup } from './hud_table';
 // the intro's icons and the price icons, shown as the tutorial goes;
 export { restore_intro_hud, show_price_icons } from './currency';
 // an icon's click and pad frame, and a screen pushed with the music kept (the progress lesson);

@@ -2,7 +2,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
 import { SANDBOX_PANEL, type HudPartVars } from './objects';
 import { POWER_ICONS } from '../../data/hud';
-import { create_hud_pieces, createHudPart } from './hud_pieces';
+import { create_hud_pieces, createHudPart } from './hud_table';
 import { lay_out_hud, placeBadge } from './hud_layout';
 import { create_way_in_hints } from './selector';
 

@@ -1,4 +1,4 @@
-// The vars of the HUD's own pieces (the pieces themselves are rows of `HUD_PIECES`, hud_pieces.ts).
+// The vars of the HUD's own pieces (the pieces themselves are rows of `HUD_PIECES`, hud_table.ts).
 /** A HUD panel piece: which one it is (see the kinds in the HUD's data). */
 export interface HudPartVars {
   part_kind: number;

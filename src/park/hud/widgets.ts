@@ -1,7 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
 import { HUD_PART_LOOKS, TOOL_PANEL, hudScaleFor, hudMinText, readableSize } from '../../data/hud';
 import type { HudPartVars } from './layout_objects';
-import { HUD_SMALL_TEXTS } from './hud_pieces';
+import { HUD_SMALL_TEXTS } from './hud_table';
 
 /** The strip's icons rest at half their drawn size. */
 export const STRIP_ICON_SCALE = 0.5;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPark } from '../core/park_fixture';
 import { introSeen } from '../story/testing';
 import { hud } from './index';
-import { HUD_PIECES, hudPiecesIn, type TutorialGroup } from './hud_pieces';
+import { HUD_PIECES, hudPiecesIn, type TutorialGroup } from './hud_table';
 
 describe("the HUD's pieces", () => {
   it('every piece the HUD defines on its layers has its row, and so its tutorial group', () => {
