@@ -164,9 +164,10 @@ export async function openGame(page, baseUrl, { store } = {}) {
   await page.waitForFunction(() => window.__inspect && window.__inspect.frame() > 2, null, { timeout: 30000 });
 }
 
-/** Waits until the scene on top of the stack has this name. */
+/** Waits until the scene on top of the stack has this name and has run its first frame. */
 export async function waitForScene(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => window.__inspect?.scenes().at(-1) === n, name, { timeout });
+  // Past its first frame too: a scene reads what it opens (a park's save) on that frame. Test pages may not count them.
+  await page.waitForFunction((n) => window.__inspect?.scenes().at(-1) === n && (window.__inspect.sceneFrames?.() ?? 1) > 0, name, { timeout });
 }
 
 /** Stage (1920 x 1080) coordinates to page coordinates, through the stage's letterboxing. */

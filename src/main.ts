@@ -36,6 +36,8 @@ interface Inspect {
   globals(): unknown;
   store(): Record<string, Record<string, string>>;
   frame(): number;
+  /** Frames the scene on top has run (test pages may leave it out). */
+  sceneFrames?(): number;
   /** Bytes of audio samples held, the long tracks held among them, and where making music ahead for the device stands. */
   audio(): { bytes: number; streamed: string[]; storingAhead?: MusicAhead };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
@@ -141,6 +143,7 @@ async function boot(): Promise<void> {
       globals: () => JSON.parse(JSON.stringify(game.globals)) as unknown,
       store: () => store.snapshot(),
       frame: () => game.frames,
+      sceneFrames: () => game.scene?.frameCount ?? 0,
       audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames(), storingAhead: musicAheadState() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
