@@ -100,6 +100,11 @@ async function busyMs(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
+/** The scene `name` is on top of the stack (a reference tree may not count its scenes' frames). */
+async function onTop(page, name, timeout) {
+  await page.waitForFunction((n) => window.__inspect?.scenes().at(-1) === n, name, { timeout });
+}
+
 async function coldStart(browser, dir) {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
@@ -114,11 +119,11 @@ async function coldStart(browser, dir) {
       await cdp.send('Performance.enable');
       const t0 = Date.now();
       await page.goto(`${server.url}/`);
-      await lib.waitForScene(page, 'Menu', 60000);
+      await onTop(page, 'Menu', 60000);
       const title = Date.now() - t0;
       const busyTitle = await busyMs(cdp);
       await lib.clickStage(page, 1150, 820, { holdMs: 40 });
-      await lib.waitForScene(page, 'save_loader', 30000);
+      await onTop(page, 'save_loader', 30000);
       const react = Date.now() - t0;
       runs.push({ title, react, busyTitle, busy: await busyMs(cdp) });
       await context.close();
