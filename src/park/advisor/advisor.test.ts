@@ -25,7 +25,8 @@ const ALL_SELF_HINTS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
  * the sign by hand. `quiet` keeps the advisor from saying its hints by itself.
  */
 async function advisorPark(opts: { quiet?: boolean; mobile?: boolean } = {}): Promise<{ t: ParkTest; s: ParkScene }> {
-  const t = await openPark('advisor', { shell: { mobile: opts.mobile ?? false } });
+  // A phone or a tablet: its screen is a touch screen.
+  const t = await openPark('advisor', { shell: { mobile: opts.mobile ?? false, touch: opts.mobile ?? false } });
   holdStepForTest(DIALOGUE_BOX_STEP);
   holdStepForTest(FIRST_PLAY_STEP);
   holdStepForTest(DISPATCHER_STEP);
@@ -312,7 +313,7 @@ describe('hints', () => {
   it.each([
     ['a lesson\'s invitation', 1, 'A ride has broken down! [color=#FF0070]Click me[/color] and I\'ll teach you to repair it.', 'Tap me'],
     ['a hint said by itself', 0, '[color=#FF0070]Clic gauche[/color] sur une attraction.', 'Tappe'],
-  ])('on a mobile device, %s is said in touch words too', async (_n, language, line, touch) => {
+  ])('on a touch-screen phone, %s is said in touch words too', async (_n, language, line, touch) => {
     const { s } = await advisorPark({ mobile: true });
     s.globals.language_index = language;
     start_advisor_speech(s, line);

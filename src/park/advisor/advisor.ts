@@ -9,6 +9,7 @@ import { padActivates, pointerOver, pressBeganOn } from '../core/press';
 import { DEMON_TEXT_WRAP, type DemonPanelVars, type DemonTextVars } from './advisor_objects';
 import type { DemonTriggerVars } from './objects';
 import { HEAD_MIDDLE_TURN, set_head_turn } from '../../ui/advisor_head';
+import { fingerPlayer } from '../../ui/input_mode';
 
 // The demon advisor: its head at the foot of the interface, its hints and its speech panel.
 
@@ -308,10 +309,10 @@ export function touch_wording(text: string): string {
   return touchWords(text);
 }
 
-/** What the player plays with: the pad while the pointer is put away for it, a finger on a mobile device, else the mouse. */
+/** What the player plays with: the pad while the pointer is put away for it, a finger on a touch-screen phone or tablet, else the mouse. */
 function hintInput(s: ParkScene): HintInput {
   if (s.first('cursor')?.visible === false) return 'pad';
-  return s.shell.isMobile() ? 'touch' : 'mouse';
+  return fingerPlayer(s) ? 'touch' : 'mouse';
 }
 
 /**
@@ -320,7 +321,6 @@ function hintInput(s: ParkScene): HintInput {
  */
 export function choose_advisor_hint(s: ParkScene): void {
   const entry = advisor_hint_entry(s);
-  const mobile = s.shell.isMobile();
   const input = hintInput(s);
   for (const t of speechTexts(s)) {
     if (entry >= 0) {
@@ -328,7 +328,7 @@ export function choose_advisor_hint(s: ParkScene): void {
       t.vars.hint_entry = entry;
       t.vars.language = s.globals.language_index;
     }
-    if (mobile) t.vars.full_text = touch_wording(t.vars.full_text);
+    if (input === 'touch') t.vars.full_text = touch_wording(t.vars.full_text);
   }
 }
 
@@ -377,11 +377,11 @@ function open_advisor_hint(s: ParkScene): void {
 
 // --- speech -----------------------------------------------------------------------------------------------
 
-/** Makes the advisor say `text` in its own panel (in touch words on a mobile device): typing from the start, shown, timed, with a nod. */
+/** Makes the advisor say `text` in its own panel (in touch words for a finger player): typing from the start, shown, timed, with a nod. */
 export function start_advisor_speech(s: ParkScene, text: string, hintEntry = -1): void {
   s.globals.demon_pos = DEMON_POS.speaking;
-  // Whatever says it (a hint, a lesson's invitation), a mobile device reads it in touch words.
-  const said = s.shell.isMobile() ? touch_wording(text ?? '') : (text ?? '');
+  // Whatever says it (a hint, a lesson's invitation), a finger player reads it in touch words.
+  const said = fingerPlayer(s) ? touch_wording(text ?? '') : (text ?? '');
   for (const t of speechTexts(s)) {
     t.vars.shown_chars = 0;
     t.vars.full_text = said;

@@ -8,6 +8,7 @@ import { boundKey, HANDLED, PRESSED } from '../core/bindings';
 import { fly_advisor_out, WHOOSH_CHANNEL } from '../day_night';
 import { advisor_click } from './advisor';
 import type { CheckVars } from './first_play_steps_objects';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /**
  * The camera lesson of the first-play tutorial (lines 6 to 9): the camera-angle control comes out, the
@@ -74,11 +75,6 @@ function lesson(s: ParkScene): LessonMemory {
     lessons.set(s, m);
   }
   return m;
-}
-
-/** A mobile device with a touch screen: some lines take their touch wording. */
-export function touch_device(s: ParkScene): boolean {
-  return s.shell.isMobile() && s.shell.isTouchScreen();
 }
 
 /** The touch wording of a line, in the player's language (another language leaves the text as it is). */
@@ -150,7 +146,7 @@ export function lay_out_camera_lesson(s: ParkScene): void {
 
 /** Line 6 in its touch wording on a touch screen. */
 export function touch_step6_text(s: ParkScene): void {
-  if (touch_device(s)) put_touch_line(s, 6);
+  if (fingerPlayer(s)) put_touch_line(s, 6);
 }
 
 // --- steps 6 to 8 ---------------------------------------------------------------------------------------------
@@ -235,7 +231,7 @@ export function tick_camera_check(s: ParkScene): void {
 
 /** Line 7 in its touch wording on a touch screen. */
 export function touch_step7_text(s: ParkScene): void {
-  if (touch_device(s)) put_touch_line(s, 7);
+  if (fingerPlayer(s)) put_touch_line(s, 7);
 }
 
 /** Step 8: a click on the advisor (its backdrop on show) gives line 6 again; the checks stay as they are. */
@@ -262,6 +258,6 @@ export function show_understood_line(s: ParkScene): void {
   if (!s.once('first play: line 9', true)) return;
   hide_camera_lesson(s);
   jump_to_tutorial_line(s, 9);
-  if (touch_device(s)) put_touch_line(s, 9);
+  if (fingerPlayer(s)) put_touch_line(s, 9);
 }
 

@@ -1,4 +1,5 @@
 import type { ParkScene } from '../core/park_scene';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /** Scene timer of the first tap, in game time. */
 export const DOUBLE_TAP_TIMER = 'double_click';
@@ -21,7 +22,7 @@ const firstAt = new WeakMap<ParkScene, { x: number; y: number }>();
  * touch screen.
  */
 export function detect_double_tap(s: ParkScene): void {
-  if (!s.shell.isMobile() || !s.shell.isTouchScreen()) return;
+  if (!fingerPlayer(s)) return;
   const g = s.globals;
   const input = s.input;
   const timers = s.timers;

@@ -10,10 +10,11 @@ import type { SignVars } from './signs';
 import { CLEAN_TOOL, currentTool } from './toolbox';
 import { KIND } from '../../data/catalogue';
 import { isAmenity } from '../core/placed_object';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /** The sweep and the whistle act while this is down: the right button, pad Cross, or a touch on a touch screen. */
 export function toolInputDown(s: ParkScene): boolean {
-  return clic_droit_plus(s) || (s.shell.isMobile() && s.shell.isTouchScreen() && s.input.mouseHeld('left'));
+  return clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
 }
 
 const PILE_LOOKS = ['trash_pile3D'] as const;
