@@ -328,20 +328,37 @@ export async function shot(page, name, opts = {}) {
 }
 
 /**
- * How varied a PNG is, decoded in the page: distinct colours (to 4 bits a channel) and the share of the
- * most common one. A blank or flat-filled picture has very few colours and one dominating.
+ * Decodes PNGs in the page and hands their pixels, `{ data, width, height }` each, to `measure` run there
+ * (a plain function: it is sent as its source, so it sees only its arguments), with `arg`; gives back what
+ * it returns.
+ */
+export async function measurePictures(page, pngs, measure, arg = null) {
+  return page.evaluate(
+    async ([source, pictures, arg]) => {
+      const decode = async (b64) => {
+        const img = new window.Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const g = c.getContext('2d');
+        g.drawImage(img, 0, 0);
+        return { data: g.getImageData(0, 0, c.width, c.height).data, width: c.width, height: c.height };
+      };
+      const run = (0, eval)(`(${source})`);
+      return run(await Promise.all(pictures.map(decode)), arg);
+    },
+    [measure.toString(), pngs.map((png) => Buffer.from(png).toString('base64')), arg],
+  );
+}
+
+/**
+ * How varied a PNG is: distinct colours (to 4 bits a channel) and the share of the most common one. A
+ * blank or flat-filled picture has very few colours and one dominating.
  */
 export async function pictureStats(page, png) {
-  return page.evaluate(async (b64) => {
-    const img = new window.Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
+  return measurePictures(page, [png], ([{ data: d }]) => {
     const counts = new Map();
     for (let i = 0; i < d.length; i += 16) {
       const k = ((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4);
@@ -350,30 +367,28 @@ export async function pictureStats(page, png) {
     let top = 0;
     for (const v of counts.values()) top = Math.max(top, v);
     return { colors: counts.size, topShare: top / (d.length / 16) };
-  }, Buffer.from(png).toString('base64'));
+  });
 }
 
-/** The share of pixels that differ by more than a faint shade between two PNGs of one size, decoded in the page. */
-export async function pictureChange(page, a, b) {
-  return page.evaluate(async ([a, b]) => {
-    const read = async (b64) => {
-      const img = new window.Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, c.width, c.height).data;
-    };
-    const [p, q] = [await read(a), await read(b)];
-    let changed = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 60) changed++;
-    }
-    return changed / (p.length / 4);
-  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
+/**
+ * The share of pixels that differ by more than `threshold` (the sum over the three channels) between two
+ * PNGs of one size, looking at every `every`-th pixel.
+ */
+export async function pictureChange(page, a, b, { threshold = 60, every = 1 } = {}) {
+  return measurePictures(
+    page,
+    [a, b],
+    ([{ data: p }, { data: q }], { threshold, every }) => {
+      let changed = 0;
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4 * every) {
+        n++;
+        if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > threshold) changed++;
+      }
+      return changed / n;
+    },
+    { threshold, every },
+  );
 }
 
 /** A phone's user agent: the game knows a mobile device by it (touch words, the HUD's scale). */

@@ -1,8 +1,7 @@
 // The options in the browser: settings changed from the title survive a reload and act in a park, the
 // full-screen switch really enters full screen, and every page is drawn on a desktop and on a phone.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { stageToPage } from './lib.mjs';
+import { pictureChange, stageToPage } from './lib.mjs';
 import { FILE, openSavedPark, SEED } from './park.e2e.mjs';
 
 const TITLE_OPTIONS_BUTTON = { x: 1560, y: 820 };
@@ -50,28 +49,8 @@ async function drag(t, from, dx) {
 }
 
 /** The share of pixels (sampled) that differ clearly between two screenshots of the same size. */
-async function changedShare(t, a, b) {
-  return t.page.evaluate(async ([pa, pb]) => {
-    const pixels = async (b64) => {
-      const img = new window.Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, c.width, c.height).data;
-    };
-    const [da, db] = [await pixels(pa), await pixels(pb)];
-    let changed = 0;
-    let n = 0;
-    for (let i = 0; i < da.length; i += 64) {
-      n++;
-      if (Math.abs(da[i] - db[i]) + Math.abs(da[i + 1] - db[i + 1]) + Math.abs(da[i + 2] - db[i + 2]) > 48) changed++;
-    }
-    return changed / n;
-  }, [Buffer.from(a).toString('base64'), Buffer.from(b).toString('base64')]);
+function changedShare(t, a, b) {
+  return pictureChange(t.page, a, b, { threshold: 48, every: 16 });
 }
 
 async function openTab(t, x) {

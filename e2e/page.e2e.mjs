@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, serve, stageToPage } from './lib.mjs';
+import { DIST, measurePictures, serve, stageToPage } from './lib.mjs';
 import { openOnlyPark, openSavedPark, SEED } from './park.e2e.mjs';
 
 /** The music the device keeps: the bytes of every track's samples in its database, and the tracks' names. */
@@ -80,16 +80,7 @@ async function commonColour(page, box) {
   const a = await stageToPage(page, box.x, box.y);
   const b = await stageToPage(page, box.x + box.width, box.y + box.height);
   const png = await page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } });
-  return page.evaluate(async (b64) => {
-    const img = new window.Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
+  return measurePictures(page, [png], ([{ data: d }]) => {
     const counts = new Map();
     for (let i = 0; i < d.length; i += 4) {
       const k = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
@@ -97,7 +88,7 @@ async function commonColour(page, box) {
     }
     const [top] = [...counts].sort((x, y) => y[1] - x[1])[0];
     return [top >> 16, (top >> 8) & 255, top & 255];
-  }, png.toString('base64'));
+  });
 }
 
 /** The contrast ratio of two sRGB colours, as the accessibility guidelines measure it. */

@@ -181,3 +181,14 @@ describe('options: music', () => {
     expect(playing(t)?.volume).toBeCloseTo(t.globals.music_volume, 5);
   });
 });
+
+describe('options: the credit line', () => {
+  it.each([
+    ['a desktop', false, 26],
+    ['a touch screen', true, 32],
+  ] as const)('on %s the icons\' credit is drawn at %i units', async (_what, touch, size) => {
+    const t = await openOptions('day', { shell: { touch } });
+    const credit = t.options().all('generalT').find((c) => c.text.includes('game-icons.net'));
+    expect(credit?.fontSize).toBe(size);
+  });
+});

@@ -20,7 +20,7 @@ import {
 import { SELECT_SOUND } from '../../state/names';
 import { keyLabel } from '../../data/bindings';
 import { gameSetting, setGameSetting } from '../../state/settings';
-import { MAIN_MUSIC_CHANNEL, setBrightness, show_text } from '../../ui';
+import { MAIN_MUSIC_CHANNEL, setBrightness, show_text, touchReadable } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
 import * as L from './layout';
 import type { OptionsScene } from './options_scene';
@@ -168,7 +168,8 @@ function create_general_page(s: OptionsScene): void {
   const lang = caption(s, GENERAL_CAPTIONS.language, L.LANGUAGE_CAPTION.x, L.LANGUAGE_CAPTION.y);
   lang.vars.caption_group = 3;
   for (const anim of [0, 1]) s.create('language_flag').setAnimation(anim);
-  caption(s, CREDITS_TEXT, L.CREDITS_CAPTION.x, L.CREDITS_CAPTION.y, 3, L.FONT.credits).vars.caption_group = 3;
+  // Small on a desktop, at the least readable size on a phone.
+  caption(s, CREDITS_TEXT, L.CREDITS_CAPTION.x, L.CREDITS_CAPTION.y, 3, touchReadable(s, L.FONT.credits)).vars.caption_group = 3;
 }
 
 function create_binding_pages(s: OptionsScene): void {
