@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, measurePictures, serve, stageToPage } from './lib.mjs';
+import { DIST, measurePictures, openGame, PHONE_AGENT, serve, shot, stageToPage, waitForScene, waitFrames } from './lib.mjs';
 import { openOnlyPark, openSavedPark, SEED } from './park.e2e.mjs';
 
 /** The music the device keeps: the bytes of every track's samples in its database, and the tracks' names. */
@@ -333,6 +333,23 @@ export default [
         await t.waitFrames(4);
         await t.nextPaint();
         await t.shot(`page-options-credit-${w}x${h}`);
+      }
+      // On a touch-screen phone the line is drawn at the least readable size.
+      const phone = await t.context.browser().newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, userAgent: PHONE_AGENT });
+      try {
+        const page = await phone.newPage();
+        await openGame(page, t.baseUrl);
+        await waitForScene(page, 'Menu', 30000);
+        await waitFrames(page, 18, 30000);
+        const options = await stageToPage(page, 1560, 820);
+        await page.touchscreen.tap(options.x, options.y);
+        await waitForScene(page, 'options');
+        await waitFrames(page, 12);
+        const small = await page.evaluate(() => window.__inspect.instances('generalT').find((c) => /game-icons/.test(c.text ?? '')));
+        assert.ok(small?.visible && small.fontSize >= 32, `the credit reads on a phone: ${JSON.stringify(small)}`);
+        await shot(page, 'page-options-credit-phone-844x390');
+      } finally {
+        await phone.close();
       }
     },
   },
