@@ -100,11 +100,16 @@ async function play(t, { language, tag, alsoAt }) {
   // The head is on the runner's heels within two seconds: the keys run while the chase is photographed.
   const running = flee(t);
   await frames(t, 40);
-  await shots(t, `scorched-chase-${tag}`, alsoAt);
+  // One size while the run goes on: a window resized mid-run costs the keys their frames.
+  await t.shot(`scorched-chase-${tag}`);
   await running;
-  await until(t, () => window.__inspect.instances('xpT')[0]?.visible === true);
-  await frames(t, 45);
-  await shots(t, `scorched-result-${tag}`, alsoAt);
+  // On a busy machine the chase's photographs can last past the win and its count: the run may be over
+  // (and the park back) by now. The result is photographed while it stands; the park says whether it was won.
+  await until(t, () => window.__inspect.scenes().at(-1) !== 'scorched' || window.__inspect.instances('xpT')[0]?.visible === true);
+  if ((await t.inspect('scenes')).at(-1) === 'scorched') {
+    await frames(t, 45);
+    await shots(t, `scorched-result-${tag}`, alsoAt);
+  }
   assertMended(await backInPark(t), 'the ride works again');
 }
 
