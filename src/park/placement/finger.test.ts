@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { ParkTest } from '../core/park_fixture';
+import { buy, kindId, openPlacementPark, preview } from './placement_fixture';
+
+// On a phone one finger does what the mouse's left button does: while something is laid it lays it, and
+// the view waits; two fingers still move the view.
+
+const STAND = kindId(8);
+
+const phonePark = () => openPlacementPark({ shell: { mobile: true, touch: true }, money: 100000 });
+
+/** Where a ground point of the map shows on the view. */
+const onView = (t: ParkTest, p: { x: number; y: number }) => t.park().layer('base2D').camera.toView(p.x, p.y);
+
+/** Fingers put down on view points, slid by (dx, dy) together in ten frames, and lifted. */
+function slide(t: ParkTest, from: readonly { x: number; y: number }[], dx: number, dy: number): void {
+  from.forEach((p, i) => t.input.touchStart(i + 1, p.x, p.y));
+  t.step(2);
+  for (let k = 1; k <= 10; k++) {
+    from.forEach((p, i) => t.input.touchMove(i + 1, p.x + (dx * k) / 10, p.y + (dy * k) / 10));
+    t.step();
+  }
+  from.forEach((_p, i) => t.input.touchEnd(i + 1));
+  t.step(2);
+}
+
+const target = (t: ParkTest) => ({ x: t.park().tps.centerX, y: t.park().tps.centerY });
+const centre = (t: ParkTest) => ({ x: preview(t).centerX, y: preview(t).centerY });
+
+describe('a finger on a phone', () => {
+  it('slides the view when nothing is laid', async () => {
+    const t = await phonePark();
+    const before = target(t);
+    slide(t, [{ x: 960, y: 700 }], 0, -300);
+    expect(target(t).y - before.y).toBeGreaterThan(100);
+  });
+
+  it('slides a bought item across the ground and leaves the view where it was', async () => {
+    const t = await phonePark();
+    buy(t, STAND, 0);
+    const view = target(t);
+    const from = centre(t);
+    const start = onView(t, from);
+    const perUnit = onView(t, { x: from.x, y: from.y + 100 }).y - start.y;
+    slide(t, [start], 0, 2 * perUnit);
+    expect(target(t)).toEqual(view);
+    expect(Math.abs(centre(t).y - (from.y + 200))).toBeLessThanOrEqual(16);
+    expect(centre(t).x).toBeCloseTo(from.x, -1);
+  });
+
+  it('lays a path along the finger with the path tool on, the view still', async () => {
+    const t = await phonePark();
+    t.globals.path_tool_requested = true;
+    t.step(2);
+    expect(t.globals.placing_path).toBe(1);
+    const view = target(t);
+    const a = { x: view.x + 40, y: view.y + 40 };
+    const start = onView(t, a);
+    const perUnit = onView(t, { x: a.x + 100, y: a.y }).x - start.x;
+    slide(t, [start], (96 + 8) * (perUnit / 100), 0);
+    expect(target(t)).toEqual(view);
+    const tiles = t.park().all('path');
+    expect(new Set(tiles.map((p) => p.y)).size).toBe(1);
+    expect(tiles.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('lets two fingers moving together slide the view while an item is placed, the item staying on its spot', async () => {
+    const t = await phonePark();
+    buy(t, STAND, 0);
+    const view = target(t);
+    const spot = centre(t);
+    const distance = t.park().camera_orbit[0];
+    slide(t, [{ x: 800, y: 700 }, { x: 1100, y: 700 }], 0, -300);
+    expect(target(t).y - view.y).toBeGreaterThan(100);
+    expect(t.park().camera_orbit[0]).toBeCloseTo(distance, 6);
+    expect(centre(t)).toEqual(spot);
+  });
+});
