@@ -76,3 +76,21 @@ describe('a finger on a phone', () => {
     expect(centre(t)).toEqual(spot);
   });
 });
+
+describe('the placement bar under a sliding finger', () => {
+  it.each([
+    ['confirm_3', 'placed'],
+    ['cancel2', 'cancelled'],
+  ] as const)('a finger that slides the item onto %s and lifts there has not pressed it; a tap on it then is %s', async (name, outcome) => {
+    const t = await phonePark();
+    buy(t, STAND, 0);
+    const objects = t.park().all('obj').length;
+    const button = t.park().first(name)!;
+    const start = onView(t, centre(t));
+    slide(t, [start], button.centerX - start.x, button.centerY - start.y);
+    expect([t.globals.placing, t.park().all('obj').length]).toEqual([1, objects]);
+    slide(t, [{ x: button.centerX, y: button.centerY }], 0, 0);
+    // A stand is placed again and again: the tool stays on after a copy.
+    expect([t.globals.placing, t.park().all('obj').length]).toEqual(outcome === 'placed' ? [1, objects + 1] : [0, objects]);
+  });
+});
