@@ -59,9 +59,39 @@ describe('a finger on a phone', () => {
     const perUnit = onView(t, { x: a.x + 100, y: a.y }).x - start.x;
     slide(t, [start], (96 + 8) * (perUnit / 100), 0);
     expect(target(t)).toEqual(view);
+    // The row under the finger, from the cell it went down on, where the path's preview stood.
     const tiles = t.park().all('path');
-    expect(new Set(tiles.map((p) => p.y)).size).toBe(1);
+    expect(new Set(tiles.map((p) => p.y))).toEqual(new Set([Math.floor(a.y / 16) * 16]));
+    expect(Math.min(...tiles.map((p) => p.x))).toBe(Math.floor(a.x / 16) * 16);
     expect(tiles.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('shows the path tile under the finger where it will be laid', async () => {
+    const t = await phonePark();
+    t.globals.path_tool_requested = true;
+    t.step(2);
+    const a = { x: t.park().tps.centerX + 40, y: t.park().tps.centerY + 40 };
+    const at = onView(t, a);
+    t.input.touchStart(1, at.x, at.y);
+    t.step(2);
+    const preview = t.park().first('placing_preview')!;
+    const [tile] = t.park().all('path');
+    expect([tile.centerX, tile.centerY]).toEqual([preview.centerX, preview.centerY]);
+    expect([tile.x, tile.y]).toEqual([Math.floor(a.x / 16) * 16, Math.floor(a.y / 16) * 16]);
+    t.input.touchEnd(1);
+  });
+
+  it('lays no path under two fingers', async () => {
+    const t = await phonePark();
+    t.globals.path_tool_requested = true;
+    t.step(2);
+    t.input.touchStart(1, 800, 700);
+    t.input.touchStart(2, 1100, 700);
+    t.step();
+    t.input.touchMove(1, 700, 700);
+    t.input.touchMove(2, 1200, 700);
+    t.step(3);
+    expect(t.park().all('path')).toHaveLength(0);
   });
 
   it('lets two fingers moving together slide the view while an item is placed, the item staying on its spot', async () => {
