@@ -4,8 +4,7 @@
 // the finger down; the path drawn from the park's gate to the line's start), then the day at x5 until the
 // ride takes its first fares. Taps, drags and pinches only: no key, no mouse.
 import assert from 'node:assert/strict';
-import { PerspectiveCamera, Vector3 } from 'three';
-import { FAST_READ, PHONE_AGENT, lineLeftToType, measurePictures, stageToPage } from './lib.mjs';
+import { FAST_READ, PHONE_AGENT, lineLeftToType, measurePictures, projectToView, stageToPage } from './lib.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 import { pathToLine } from './tutorial_end.e2e.mjs';
@@ -191,19 +190,8 @@ async function settled(t) {
   return c;
 }
 
-const lens = new PerspectiveCamera(45, 1920 / 1080, 1, 100000);
-/** Where a ground point of the park shows on the 1920 x 1080 view, through the 3D camera. */
-async function onView(t, p, camera) {
-  const c = camera ?? (await settled(t));
-  lens.fov = c.fov;
-  lens.position.set(c.x, c.z, c.y);
-  lens.up.set(0, 1, 0);
-  lens.lookAt(c.x + c.direction.x, c.z + c.direction.z, c.y + c.direction.y);
-  lens.updateProjectionMatrix();
-  lens.updateMatrixWorld(true);
-  const v = new Vector3(p.x, p.z ?? 0, p.y).project(lens);
-  return { x: ((v.x + 1) / 2) * 1920, y: ((1 - v.y) / 2) * 1080 };
-}
+/** Where a ground point of the park shows on the 1920 x 1080 view, through the 3D camera (standing still unless given). */
+const onView = async (t, p, camera) => projectToView(camera ?? (await settled(t)), p);
 
 export default [
   {
