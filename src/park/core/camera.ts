@@ -302,7 +302,8 @@ function fingerBuilds(s: ParkScene): boolean {
 function measure_drag_when_allowed(s: ParkScene, inputOn: boolean): void {
   const drag = dragState(s);
   const input = s.input;
-  const touch = s.shell.isTouchScreen() && input.touchCount() === 1 && input.mouseHeld('left') && !fingerBuilds(s);
+  // A finger on the angle slider tilts the view: it does not slide it too.
+  const touch = s.shell.isTouchScreen() && input.touchCount() === 1 && input.mouseHeld('left') && !fingerBuilds(s) && !s.angle_slider_drag.dragging;
   const mouse = input.mouseHeld('right') && input.touchCount() === 0;
   const dragging = tutorialLetsCameraGo(s) && (touch || mouse) && !input.pinching();
   if (!dragging) {

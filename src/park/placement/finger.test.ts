@@ -35,6 +35,19 @@ describe('a finger on a phone', () => {
     expect(target(t).y - before.y).toBeGreaterThan(100);
   });
 
+  it('tilts the view on the angle slider and leaves the ground where it was', async () => {
+    const t = await phonePark();
+    t.globals.display_3d = true;
+    t.step();
+    const slider = t.park().first('angle_slider')!;
+    expect(slider.visible).toBe(true);
+    const before = target(t);
+    const pitch = t.park().camera_orbit[2];
+    slide(t, [{ x: slider.centerX, y: slider.y + slider.height * 0.2 }], 0, slider.height * 0.6);
+    expect(t.park().camera_orbit[2]).not.toBeCloseTo(pitch, 0);
+    expect(target(t)).toEqual(before);
+  });
+
   it('slides a bought item across the ground and leaves the view where it was', async () => {
     const t = await phonePark();
     buy(t, STAND, 0);
