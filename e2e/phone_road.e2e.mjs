@@ -86,6 +86,13 @@ const globals = (t) => t.inspect('globals');
 const shown = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n).some((i) => i.visible), name);
 const step = async (t) => (await globals(t)).tutorial_text_number;
 const instances = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n), name);
+/** The line in the box speaks to a finger: no click, no mouse button, no key. */
+async function speaksToFinger(t, words) {
+  const line = (await globals(t)).textbox_text;
+  assert.match(line, words, line);
+  assert.doesNotMatch(line, /\bclick|\bbutton down|right button|left button|arrow keys|wheel/i, line);
+}
+
 const centreOf = (o) => ({ x: o.x + o.width / 2, y: o.y + o.height / 2 });
 
 /** The visible instance of an interface object, by name. */
@@ -248,6 +255,7 @@ export default [
       await t.waitForScene(PARK, 60000);
       await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
       await look(t, 'phone-road-line11');
+      await speaksToFinger(t, /finger/);
 
       // Steps 11 to 13: the ride slid by the finger to a spot a little way in from the gate, turned, confirmed.
       const [gate] = await instances(t, 'gate_path');
@@ -267,6 +275,7 @@ export default [
       // Steps 14 to 16: the finger held down draws the line three tiles out from the ride's entrance.
       await tapOn(t, finger);
       assert.equal((await globals(t)).placing_wl, 1, 'the line is being drawn');
+      await speaksToFinger(t, /finger/);
       const head = await t.page.evaluate(() => {
         const g = window.__inspect.globals();
         return { x: g.wl_anchorX, y: g.wl_anchorY, ex: g.wl_lastanchorX, ey: g.wl_lastanchorY };
@@ -292,6 +301,7 @@ export default [
       const styles = (await instances(t, 'path_selector')).filter((o) => o.visible);
       await finger.tap(centreOf(styles[2]));
       await look(t, 'phone-road-line17.5');
+      await speaksToFinger(t, /\bTap a style.*finger/s);
       // The cells are small from where the lesson's camera stands: two fingers spread bring it closer.
       const cells = await pathToLine(t);
       await finger.pinch({ x: 960, y: 680 }, { from: 200, to: 560 });
