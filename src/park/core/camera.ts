@@ -288,11 +288,12 @@ function prepare_drag_layer(s: ParkScene): void {
 }
 
 /**
- * While an item is placed or moved, a path laid or a waiting line drawn, one finger does that work: it
- * does not slide the view too (two fingers do).
+ * While an item is placed or moved, a path laid, a waiting line drawn or a coaster's track laid, one finger
+ * does that work: it does not slide the view too (two fingers do).
  */
 function fingerBuilds(s: ParkScene): boolean {
-  return s.globals.placing !== 0 || s.globals.placing_wl !== 0;
+  const g = s.globals;
+  return g.placing !== 0 || g.placing_wl !== 0 || g.track_tool_on !== 0;
 }
 
 /**

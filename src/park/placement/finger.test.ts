@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkTest } from '../core/park_fixture';
+import type { Globals } from '../../state/globals';
 import { buy, kindId, openPlacementPark, preview } from './placement_fixture';
 
 // On a phone one finger does what the mouse's left button does: while something is laid it lays it, and
@@ -28,11 +29,16 @@ const target = (t: ParkTest) => ({ x: t.park().tps.centerX, y: t.park().tps.cent
 const centre = (t: ParkTest) => ({ x: preview(t).centerX, y: preview(t).centerY });
 
 describe('a finger on a phone', () => {
-  it('slides the view when nothing is laid', async () => {
+  it.each([
+    { what: 'nothing is laid', laying: (_g: Globals) => {}, slides: true },
+    { what: "a coaster's track is laid", laying: (g: Globals) => (g.track_tool_on = 1), slides: false },
+  ])('a finger slides the view when $what: $slides', async ({ laying, slides }) => {
     const t = await phonePark();
+    laying(t.globals);
     const before = target(t);
     slide(t, [{ x: 960, y: 700 }], 0, -300);
-    expect(target(t).y - before.y).toBeGreaterThan(100);
+    expect(target(t).y - before.y > 100).toBe(slides);
+    if (!slides) expect(target(t)).toEqual(before);
   });
 
   it('tilts the view on the angle slider and leaves the ground where it was', async () => {
