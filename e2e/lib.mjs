@@ -259,11 +259,14 @@ export async function aimAt(page, read, from, x, y, { tolerance = 4, nudge = 12 
     await waitFrames(page, 2);
     return read();
   };
-  // A snapped preview may not move for a small nudge: the nudge grows until it does.
+  // A snapped preview may not move for a small nudge: the nudge grows until it does. At the ground's edge
+  // (where a marker keeps its last cell off the ground) the nudge goes the other way too.
   const column = async (p, ux, uy) => {
     for (let n = nudge; n <= nudge * 8; n *= 2) {
-      const q = await at(m.x + ux * n, m.y + uy * n);
-      if (q.x !== p.x || q.y !== p.y) return { x: (q.x - p.x) / n, y: (q.y - p.y) / n };
+      for (const k of [n, -n]) {
+        const q = await at(m.x + ux * k, m.y + uy * k);
+        if (q.x !== p.x || q.y !== p.y) return { x: (q.x - p.x) / k, y: (q.y - p.y) / k };
+      }
     }
     return { x: 0, y: 0 };
   };

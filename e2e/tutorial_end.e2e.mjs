@@ -132,10 +132,13 @@ export async function steerCamera(t, x, y) {
 export async function layPath(t, points, from) {
   let m = from;
   const marks = [];
+  const off = (at, p) => Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4;
   const aim = async (p) => {
     m = await aimCell(t, m, p);
+    // A pointer left past the ground's edge (the marker keeps its last cell there) aims again from the middle.
+    if (off(await centreOf(t, 'selector3D'), p)) m = await aimCell(t, from, p);
     const at = await centreOf(t, 'selector3D');
-    if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) {
+    if (off(at, p)) {
       const cam = (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
       const cursor = (await t.page.evaluate(() => window.__inspect.instances('cursor')))[0];
       console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)}; camera target ${Math.round(cam.x)},${Math.round(cam.y)}; drawn pointer ${cursor?.visible ? 'shown' : 'hidden'})`);
