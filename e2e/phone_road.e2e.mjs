@@ -43,19 +43,17 @@ function fingers(t) {
       }
     },
     /**
-     * One finger (or two, moving together: `with` the second finger's offset) down on the first stage point
-     * and slid through the others, `frames` logic frames a step; lifted at the end unless `keep`.
+     * One finger down on the first stage point and slid through the others, `steps` moves a leg and `frames`
+     * logic frames a move; with `second(p)`, a second finger goes down beside it and moves with it.
      */
     async drag(points, { frames = 2, steps = 6, hold = 3, second } = {}) {
-      const at = async (p, k) => (second ? [await page(p), await page(second(p, k))] : [await page(p)]);
-      await send('touchStart', await at(points[0], 0));
+      const at = async (p) => (second ? [await page(p), await page(second(p))] : [await page(p)]);
+      await send('touchStart', await at(points[0]));
       await t.waitFrames(hold, 60000);
-      let k = 0;
       for (let i = 1; i < points.length; i++) {
         for (let j = 1; j <= steps; j++) {
           const a = points[i - 1], b = points[i];
-          k++;
-          await send('touchMove', await at({ x: a.x + ((b.x - a.x) * j) / steps, y: a.y + ((b.y - a.y) * j) / steps }, k));
+          await send('touchMove', await at({ x: a.x + ((b.x - a.x) * j) / steps, y: a.y + ((b.y - a.y) * j) / steps }));
           await t.waitFrames(frames, 60000);
         }
       }
