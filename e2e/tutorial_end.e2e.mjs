@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
+import { ROOT, aimAt, clickStage, projectToView, stageToPage, wheel } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
@@ -135,8 +135,12 @@ export async function layPath(t, points, from) {
   const off = (at, p) => Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4;
   const aim = async (p) => {
     m = await aimCell(t, m, p);
-    // A pointer left past the ground's edge (the marker keeps its last cell there) aims again from the middle.
-    if (off(await centreOf(t, 'selector3D'), p)) m = await aimCell(t, from, p);
+    // A pointer left past the ground's edge (the marker keeps its last cell there) aims again from where
+    // the cell shows on the view.
+    if (off(await centreOf(t, 'selector3D'), p)) {
+      const v = projectToView(await t.page.evaluate(() => window.__inspect.camera3D('base3D')), p);
+      m = await aimCell(t, await stageToPage(t.page, v.x, v.y), p);
+    }
     const at = await centreOf(t, 'selector3D');
     if (off(at, p)) {
       const cam = (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
