@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync, mkdirSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
+import { PerspectiveCamera, Vector3 } from 'three';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The build under test: `dist/`, or the folder named by E2E_DIST (so several builds can be tested side by side). */
@@ -258,11 +259,14 @@ export async function aimAt(page, read, from, x, y, { tolerance = 4, nudge = 12 
     await waitFrames(page, 2);
     return read();
   };
-  // A snapped preview may not move for a small nudge: the nudge grows until it does.
+  // A snapped preview may not move for a small nudge: the nudge grows until it does. At the ground's edge
+  // (where a marker keeps its last cell off the ground) the nudge goes the other way too.
   const column = async (p, ux, uy) => {
     for (let n = nudge; n <= nudge * 8; n *= 2) {
-      const q = await at(m.x + ux * n, m.y + uy * n);
-      if (q.x !== p.x || q.y !== p.y) return { x: (q.x - p.x) / n, y: (q.y - p.y) / n };
+      for (const k of [n, -n]) {
+        const q = await at(m.x + ux * k, m.y + uy * k);
+        if (q.x !== p.x || q.y !== p.y) return { x: (q.x - p.x) / k, y: (q.y - p.y) / k };
+      }
     }
     return { x: 0, y: 0 };
   };
@@ -448,4 +452,21 @@ export async function touchHold(page, x, y, { frames = 60, until } = {}) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
+}
+
+const lens = new PerspectiveCamera(45, VIEW_WIDTH / VIEW_HEIGHT, 1, 100000);
+/**
+ * Where a point of the park's 3D room ({ x, y } on the ground, z its height, 0 unless given) shows on the
+ * 1920 x 1080 view, through a 3D camera as `window.__inspect.camera3D` reads it.
+ */
+export function projectToView(camera, p) {
+  const c = camera;
+  lens.fov = c.fov;
+  lens.position.set(c.x, c.z, c.y);
+  lens.up.set(0, 1, 0);
+  lens.lookAt(c.x + c.direction.x, c.z + c.direction.z, c.y + c.direction.y);
+  lens.updateProjectionMatrix();
+  lens.updateMatrixWorld(true);
+  const v = new Vector3(p.x, p.z ?? 0, p.y).project(lens);
+  return { x: ((v.x + 1) / 2) * VIEW_WIDTH, y: ((1 - v.y) / 2) * VIEW_HEIGHT };
 }

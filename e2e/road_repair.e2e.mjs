@@ -6,8 +6,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PerspectiveCamera, Vector3 } from 'three';
-import { ROOT } from './lib.mjs';
+import { ROOT, projectToView } from './lib.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { titleButton } from './road.e2e.mjs';
 import { fillSlots } from './gears.e2e.mjs';
@@ -46,19 +45,8 @@ async function pointAtObject(t, id) {
   throw new Error(`the pointer never came over object ${id}`);
 }
 
-const lens = new PerspectiveCamera(45, 1920 / 1080, 1, 100000);
 /** Where a point of the scene's 3D room shows on the 1920 x 1080 view, through the camera of its layer. */
-async function onView(t, p) {
-  const c = await t.page.evaluate(() => window.__inspect.camera3D('base3D'));
-  lens.fov = c.fov;
-  lens.position.set(c.x, c.z, c.y);
-  lens.up.set(0, 1, 0);
-  lens.lookAt(c.x + c.direction.x, c.z + c.direction.z, c.y + c.direction.y);
-  lens.updateProjectionMatrix();
-  lens.updateMatrixWorld(true);
-  const v = new Vector3(p.x, p.z, p.y).project(lens);
-  return { x: ((v.x + 1) / 2) * 1920, y: ((1 - v.y) / 2) * 1080 };
-}
+const onView = async (t, p) => projectToView(await t.page.evaluate(() => window.__inspect.camera3D('base3D')), p);
 
 /**
  * A whole mouse drag from one stage point to another that the game sees in one frame, as on a machine that

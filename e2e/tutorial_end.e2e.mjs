@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, aimAt, clickStage, stageToPage, wheel } from './lib.mjs';
+import { ROOT, aimAt, clickStage, projectToView, stageToPage, wheel } from './lib.mjs';
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
@@ -63,7 +63,7 @@ const STRETCH = 12;
  * The cells of a path from the landing's top edge to the cell just beyond the new line's open end, in two
  * straight legs (the order that keeps clear of the ride), as world points at the cells' centres.
  */
-async function pathToLine(t) {
+export async function pathToLine(t) {
   const world = await t.page.evaluate(() => {
     const get = (n) => window.__inspect.instances(n);
     return { gate: get('gate_path')[0], ends: get('wl_checkpoint').filter((c) => c.vars.entrance), tiles: get('wl_path'), rides: get('obj') };
@@ -94,11 +94,10 @@ async function pathToLine(t) {
 }
 
 /**
- * The page point at which the path tool lays the cell whose centre is p. The tool lays under the ground
- * marker's centre, which stands a little past the corner of the cell the pointer is in: the marker centre
- * sought is the cell's corner (plus that 0.1).
+ * Where the ground marker's centre stands while the pointer is on the cell whose centre is p: the marker's
+ * corner sits on that centre and it reaches 16.2 from there. The path tool lays on the pointer's cell.
  */
-const markerFor = (p) => ({ x: p.x - 7.9, y: p.y - 7.9 });
+const markerFor = (p) => ({ x: p.x + 8.1, y: p.y + 8.1 });
 const aimCell = (t, from, p) => aimAt(t.page, () => centreOf(t, 'selector3D'), from, markerFor(p).x, markerFor(p).y);
 
 /** Moves the camera's target near a ground point with the arrow keys, each held as long as the last hold's travel says. */
@@ -133,10 +132,17 @@ export async function steerCamera(t, x, y) {
 export async function layPath(t, points, from) {
   let m = from;
   const marks = [];
+  const off = (at, p) => Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4;
   const aim = async (p) => {
     m = await aimCell(t, m, p);
+    // A pointer left past the ground's edge (the marker keeps its last cell there) aims again from where
+    // the cell shows on the view.
+    if (off(await centreOf(t, 'selector3D'), p)) {
+      const v = projectToView(await t.page.evaluate(() => window.__inspect.camera3D('base3D')), p);
+      m = await aimCell(t, await stageToPage(t.page, v.x, v.y), p);
+    }
     const at = await centreOf(t, 'selector3D');
-    if (Math.abs(at.x - markerFor(p).x) > 4 || Math.abs(at.y - markerFor(p).y) > 4) {
+    if (off(at, p)) {
       const cam = (await t.page.evaluate(() => window.__inspect.instances('tps')))[0];
       const cursor = (await t.page.evaluate(() => window.__inspect.instances('cursor')))[0];
       console.log(`  aimed at ${JSON.stringify(p)}, the preview stands at ${JSON.stringify(at)} (page ${JSON.stringify(m)}; camera target ${Math.round(cam.x)},${Math.round(cam.y)}; drawn pointer ${cursor?.visible ? 'shown' : 'hidden'})`);

@@ -79,6 +79,14 @@ describe('dialogue line tables', () => {
     for (const [fr, en] of Object.values(PATH_GAP_LINES)) expect([fr, en].every((l) => l.length > 0 && coloursClosed(l) && tagsClosed(l))).toBe(true);
   });
 
+  it('every first-play line that speaks of the mouse or the keys has its words for a finger', () => {
+    const mouseWords = /\bclic|\bclick|molette|\bwheel|arrow keys|flèches|right button|left button/i;
+    for (const k of Object.keys(PARK_TUTORIAL.en)) {
+      if (!mouseWords.test(`${PARK_TUTORIAL.fr[k]} ${PARK_TUTORIAL.en[k]}`)) continue;
+      expect(PARK_TUTORIAL_BY_INPUT[k]?.touch, `line ${k}: ${PARK_TUTORIAL.en[k]}`).toBeDefined();
+    }
+  });
+
   it('every advisor hint names the input in use: no mouse word for a finger or the pad, in French and English', () => {
     for (const entry of Object.values(HINT)) {
       for (const lang of [0, 1]) {

@@ -38,6 +38,9 @@ export const PARK_TUTORIAL_BY_INPUT: InputWordings = {
       `The ${em('right stick')} ${em('turns')} the camera. To ${em('recentre')} it, open the icons' frame with ${em('{interface}')}, go to the button at the bottom left and press ${em('Cross')}.`,
     ],
   },
+  8: {
+    touch: [`À toi ! Coche les quatre cases. Touche-moi pour revoir les consignes.`, `Your turn! Tick all four boxes. Tap me to see the instructions again.`],
+  },
   9: {
     touch: [
       `Ça va tu me suis?\n\nOh et, ${W}double tape[/color] pour selectionner quelque chose.`,

@@ -11,6 +11,7 @@ import { CLEAN_TUTORIAL_LINES, MOBILE_REPAIR_LINE, MOBILE_SWEEP_LINE, REPAIR_TUT
 import { customersOf, type CustomerFields, CLEAN_TOOL, FACE_HOVER, FACE_PRESSED, REPAIR_TOOL, WHISTLE_TOOL, currentTool, pressPoint, setTool } from '../rides';
 import type { MarkerVars, PileModelVars, PileVars } from '../rides';
 import { BOX_PARTS, showAll } from './first_play';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /**
  * The advisor's three tool lessons. Each is a dialogue of four lines in the park's box: the plain lines go
@@ -34,10 +35,6 @@ export interface TouchLine {
   text: (s: AppScene) => string | undefined;
 }
 
-/** A touch-screen phone or tablet (either alone keeps the table's lines). */
-export function touchMobile(s: AppScene): boolean {
-  return s.shell.isMobile() && s.shell.isTouchScreen();
-}
 
 /**
  * A lesson's dialogue in the park's box: its lines and the head's poses from its table, its flag down at
@@ -303,7 +300,7 @@ function drop_tutorial_piles(s: ParkScene): void {
 
 /** The clean lesson's line 2 on a touch-screen phone or tablet, in the player's language (undefined elsewhere). */
 export function show_mobile_sweep_line(s: AppScene): string | undefined {
-  return touchMobile(s) ? (MOBILE_SWEEP_LINE[s.globals.language_index] ?? '') : undefined;
+  return fingerPlayer(s) ? (MOBILE_SWEEP_LINE[s.globals.language_index] ?? '') : undefined;
 }
 
 /** Step 1: the broom's button blinks until the clean tool is in hand, which is the goal. */
@@ -342,7 +339,7 @@ export function run_clean_tutorial(s: ParkScene): void {
 
 /** The repair lesson's line 3 on a touch-screen phone or tablet, in the player's language (undefined elsewhere). */
 export function show_mobile_repair_line(s: AppScene): string | undefined {
-  return touchMobile(s) ? (MOBILE_REPAIR_LINE[s.globals.language_index] ?? '') : undefined;
+  return fingerPlayer(s) ? (MOBILE_REPAIR_LINE[s.globals.language_index] ?? '') : undefined;
 }
 
 /** Step 2: the spanner's button blinks throughout; the goal is the repair tool in hand. */

@@ -62,14 +62,16 @@ export interface DragState {
   by: '' | 'right' | 'touch';
   tpsX: number;
   tpsY: number;
-  /** Pinch: the distance at its start and the finger span then. */
+  /** Pinch: the distance at its start and the finger span then; the fingers' midpoint then (stage px). */
   pinchDistance: number;
   pinchSpan: number;
   pinching: boolean;
+  pinchX: number;
+  pinchY: number;
 }
 
 export function newDragState(): DragState {
-  return { by: '', tpsX: 0, tpsY: 0, pinchDistance: 0, pinchSpan: 0, pinching: false };
+  return { by: '', tpsX: 0, tpsY: 0, pinchDistance: 0, pinchSpan: 0, pinching: false, pinchX: 0, pinchY: 0 };
 }
 
 function dragState(s: ParkScene): DragState {
@@ -177,7 +179,10 @@ function push(o: Instance, angle: number, distance: number): void {
   o.y += Math.sin(rad(angle)) * distance;
 }
 
-/** Two fingers: spreading brings the camera closer, turning them turns the view. */
+/**
+ * Two fingers: spreading brings the camera closer, turning them turns the view, and moving them together
+ * slides the ground along with them (the one way to move the view while a finger lays something).
+ */
 function pinch_camera(s: ParkScene): void {
   const drag = dragState(s);
   const input = s.input;
@@ -196,8 +201,14 @@ function pinch_camera(s: ParkScene): void {
     drag.pinchSpan = Math.max(1, span);
     rg.lastAngle = rg.newAngle = angle;
     drag.by = '';
+    drag.pinchX = (a.x + b.x) / 2;
+    drag.pinchY = (a.y + b.y) / 2;
+    drag.tpsX = s.tps.centerX;
+    drag.tpsY = s.tps.centerY;
     return;
   }
+  const zoom = s.layer('dragging').camera.zoom;
+  slide_ground(s, drag, ((a.x + b.x) / 2 - drag.pinchX) / zoom, ((a.y + b.y) / 2 - drag.pinchY) / zoom);
   s.camera_orbit[0] = clamp((drag.pinchDistance * drag.pinchSpan) / Math.max(1, span), DISTANCE_MIN, DISTANCE_MAX);
   rg.lastAngle = rg.newAngle;
   rg.newAngle = angle;
@@ -277,13 +288,23 @@ function prepare_drag_layer(s: ParkScene): void {
 }
 
 /**
+ * While an item is placed or moved, a path laid, a waiting line drawn or a coaster's track laid, one finger
+ * does that work: it does not slide the view too (two fingers do).
+ */
+function fingerBuilds(s: ParkScene): boolean {
+  const g = s.globals;
+  return g.placing !== 0 || g.placing_wl !== 0 || g.track_tool_on !== 0;
+}
+
+/**
  * A drag with the right mouse button, or with one finger on a touch screen, slides the ground under the
  * pointer; its start is where the button went down.
  */
 function measure_drag_when_allowed(s: ParkScene, inputOn: boolean): void {
   const drag = dragState(s);
   const input = s.input;
-  const touch = s.shell.isTouchScreen() && input.touchCount() === 1 && input.mouseHeld('left');
+  // A finger on the angle slider tilts the view: it does not slide it too.
+  const touch = s.shell.isTouchScreen() && input.touchCount() === 1 && input.mouseHeld('left') && !fingerBuilds(s) && !s.angle_slider_drag.dragging;
   const mouse = input.mouseHeld('right') && input.touchCount() === 0;
   const dragging = tutorialLetsCameraGo(s) && (touch || mouse) && !input.pinching();
   if (!dragging) {
@@ -302,15 +323,18 @@ function measure_drag_when_allowed(s: ParkScene, inputOn: boolean): void {
   s.scrollTargetY = p.y;
   s.scrollDistanceX = s.scrollTargetX - s.scrollStartX;
   s.scrollDistanceY = s.scrollTargetY - s.scrollStartY;
-  if (inputOn && !s.globals.first_person_mode) drag_third_person(s, drag);
+  if (inputOn && !s.globals.first_person_mode) slide_ground(s, drag, s.scrollDistanceX, s.scrollDistanceY);
 }
 
-/** The ground follows the pointer: the target moves against the drag, scaled by the camera's distance. */
-function drag_third_person(s: ParkScene, drag: DragState): void {
+/**
+ * The ground follows the pointer: the target moves against the drag (its travel on the layer "dragging"
+ * since the drag began), scaled by the camera's distance.
+ */
+function slide_ground(s: ParkScene, drag: DragState, distanceX: number, distanceY: number): void {
   const k = s.camera_orbit_smoothed[0] / 900;
   const yaw = rad(s.camera_orbit[1]);
-  const dx = s.scrollDistanceX * k;
-  const dy = s.scrollDistanceY * k;
+  const dx = distanceX * k;
+  const dy = distanceY * k;
   // Screen right is the yaw direction on the ground; screen down is yaw + 90.
   const wx = dx * Math.cos(yaw) - dy * Math.sin(yaw);
   const wy = dx * Math.sin(yaw) + dy * Math.cos(yaw);

@@ -9,6 +9,7 @@ import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { one, show, update_button } from './buttons';
 import { WL_CORNER, WL_END, WL_STRAIGHT, TOOLBAR_BUTTONS, type TileVars, type Tile3DVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
+import { fingerPlayer } from '../../ui/input_mode';
 
 // A ride's waiting line: the tool's start from the toolbar, then the drawing tile by tile on the 16-unit
 // grid, with its restart and its confirm. Checkpoints stand at the ride's entrance, at the first tile, at
@@ -181,9 +182,9 @@ function preview_look(s: ParkScene, valid: boolean): void {
   }
 }
 
-/** A held lay: the right button, pad Cross, or a touch on a phone. */
+/** A held lay: the right button, pad Cross, or a finger player's finger. */
 function layHeld(s: ParkScene): boolean {
-  return clic_droit_plus(s) || (s.shell.isMobile() && s.input.mouseHeld('left'));
+  return clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
 }
 
 /** Lays one tile on the preview's cell, clears the path under it, and fixes the tile before it. */

@@ -17,10 +17,15 @@ export const PLACE_SOUND = 'son\\path2.ogg';
 /** The achievement of the first themed item placed in a park. */
 export const THEMED_ITEM_ACHIEVEMENT = 3;
 
-/** The pointer, on the interface layer, is over a shown instance and the left button went up this frame. */
-function releasedOver(s: ParkScene, b: Instance): boolean {
+/**
+ * The pointer, on the interface layer, is over a shown instance and the left button went up this frame,
+ * the press having begun on it (`guiMouse` marks where): a finger that slid an item onto the button and
+ * lifted there has pressed nothing.
+ */
+export function releasedOver(s: ParkScene, b: Instance): boolean {
   const p = s.pointer('interface');
-  return b.visible && b.containsPoint(p.x, p.y) && s.input.mouseReleased('left');
+  const probe = s.first('guiMouse');
+  return b.visible && b.containsPoint(p.x, p.y) && s.input.mouseReleased('left') && probe !== undefined && b.overlaps(probe);
 }
 
 /**

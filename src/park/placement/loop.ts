@@ -13,6 +13,7 @@ import { set_up_new_object } from './setup';
 import { invalid_connector, invalid_footprint } from './validity';
 import { firstOf, pst } from './widgets';
 import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /** The layer tint of every preview: green while the placement may stand, red while it may not. */
 export const VALID_TINT = '0;255;64';
@@ -171,6 +172,15 @@ function overPlacementBar(s: ParkScene): boolean {
 }
 
 /**
+ * The pointer leads the item: a finger player's only while one finger is on the screen (two move the view,
+ * and a lifted finger leaves the item where it slid it); with two fingers down, never.
+ */
+function pointerLeads(s: ParkScene): boolean {
+  const fingers = s.input.touchCount();
+  return fingerPlayer(s) ? fingers === 1 : fingers < 2;
+}
+
+/**
  * Where the pointer aims on the ground: in the 3D view the pick marker's centre, or where the ray under
  * the pointer meets the ground when there is no marker; on the map, the map pointer.
  */
@@ -219,7 +229,7 @@ export function run_placing_loop(s: ParkScene): void {
     const sy = sel ? sel.centerY : 0;
     preview.x = snap16(sx - W / 2);
     preview.y = snap16(sy - H / 2);
-  } else if (item && st.followsPointer && !crossHeld && !overPlacementBar(s)) {
+  } else if (item && st.followsPointer && !crossHeld && pointerLeads(s) && !overPlacementBar(s)) {
     const p = groundPointer(s);
     preview.x = snap16(p.x - W / 2);
     preview.y = snap16(p.y - H / 2);

@@ -1,6 +1,7 @@
 import type { ParkScene } from '../core/park_scene';
 import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
 import { run_placing_loop, start_pending_purchase } from './loop';
+import { releasedOver } from './confirm';
 import { hide_cost_icons } from './widgets';
 import { recompute_bonuses_and_zones, update_bonuses_and_zones } from './zones';
 import { pst } from './widgets';
@@ -18,11 +19,7 @@ function cancel_placement(s: ParkScene): void {
   const key = boundKey(g, 'cancel');
   const byKey = pressState(g, key) === PRESSED;
   const byPad = g.placing_path === 0 && pressState(g, 'SQUARE') === PRESSED;
-  let byButton = false;
-  if (s.layer('interface').visible && s.input.mouseReleased('left')) {
-    const p = s.pointer('interface');
-    byButton = s.live('cancel2').some((b) => b.visible && b.containsPoint(p.x, p.y));
-  }
+  const byButton = s.layer('interface').visible && s.live('cancel2').some((b) => releasedOver(s, b));
   if (!byKey && !byPad && !byButton) return;
   if (byKey) markHandled(g, key);
   if (byPad) markHandled(g, 'SQUARE');

@@ -14,10 +14,15 @@ function blockedCells(s: ParkScene): Set<string> {
   return new Set(live(s.live('pathfinding_obstacle')).map((b) => `${Math.floor(b.x / CELL)},${Math.floor(b.y / CELL)}`));
 }
 
-/** The cursor box over a ground point, the pointer away from the interface's panels. */
+/**
+ * The cursor box on a ground point as the park's pick puts it (its corner on the centre of the cell that
+ * holds the point, 16.2 a side), the pointer away from the interface's panels.
+ */
 function aimAtGround(t: ParkTest, x: number, y: number): void {
   t.input.mouseMove(960, 400);
-  aimAt(t.park(), x, y);
+  const box = aimAt(t.park(), x, y);
+  box.width = box.height = 16.2;
+  box.setPosition(Math.floor(x / CELL) * CELL + 8, Math.floor(y / CELL) * CELL + 8);
 }
 
 describe('laid paths', () => {

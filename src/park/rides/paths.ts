@@ -90,10 +90,14 @@ export function lay_path_tile(s: ParkScene, cx: number, cy: number, style: numbe
   return tile;
 }
 
-/** Where the player aims on the ground: the cursor box's centre, or the pointer on the park's plane. */
+/**
+ * Where the player aims on the ground: the cursor box's place (the centre of the cell under the pointer,
+ * where the path preview stands; the box itself reaches from there over the cell's corner), or the pointer
+ * on the park's plane.
+ */
 export function aimPoint(s: ParkScene): { x: number; y: number } | undefined {
   const box = cursorBox(s);
-  if (box) return box.visible ? { x: box.centerX, y: box.centerY } : undefined;
+  if (box) return box.visible ? { x: box.x, y: box.y } : undefined;
   if (!s.globals.display_3d) return s.pointer('base2D');
   const hit = raycastGround(s.layer('base3D').camera3D, s.input.mouseX / VIEW_WIDTH, s.input.mouseY / VIEW_HEIGHT);
   return hit ? { x: hit.x, y: hit.y } : undefined;
@@ -142,14 +146,15 @@ function padLays(s: ParkScene): boolean {
 const dragOf = new WeakMap<ParkScene, { held: boolean; cx: number; cy: number }>();
 
 /**
- * While the path tool is on, the held left button lays tiles along the pointer, the cells between two
- * frames' points too, so a quick drag leaves no gaps; a locked style lays none.
+ * While the path tool is on, the held left button (or one finger) lays tiles along the pointer, the cells
+ * between two frames' points too, so a quick drag leaves no gaps; a locked style lays none.
  */
 export function lay_paths(s: ParkScene): void {
   const g = s.globals;
   let drag = dragOf.get(s);
   if (!drag) dragOf.set(s, (drag = { held: false, cx: 0, cy: 0 }));
-  const byMouse = s.input.mouseHeld('left') && !pointerOverHud(s) && !pointerOnToolPanels(s);
+  // Two fingers on the screen move the view: they lay nothing.
+  const byMouse = s.input.mouseHeld('left') && s.input.touchCount() < 2 && !pointerOverHud(s) && !pointerOnToolPanels(s);
   if (g.placing_path === 0 || !(byMouse || padLays(s))) {
     drag.held = false;
     return;

@@ -7,6 +7,7 @@ import type { ObjVars } from '../core/objects';
 import type { HudPartVars } from '../hud';
 import { SELECTION_TEXTS, takingsHint } from '../../data/selection_texts';
 import { type RigVars, type SelectorVars } from './objects';
+import { fingerPlayer } from '../../ui/input_mode';
 
 /** The camera-angle slider's kind among the HUD parts. */
 export const ANGLE_PANEL = 5;
@@ -100,7 +101,7 @@ export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   const name = objectName(s, o);
   if (name !== null) {
     // The gold coin over an object with takings says what it holds and how it is collected.
-    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, s.shell.isMobile() && s.shell.isTouchScreen()) : '';
+    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, fingerPlayer(s)) : '';
     const shown = escapeBBCode(coin === '' ? name : name + coin);
     // Written only when it changes: hovering the same object rewrites nothing.
     if (label.text !== shown) label.text = shown;
