@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 // PixiJS reads the browser's navigator as it loads.
 vi.hoisted(() => {
@@ -130,6 +130,10 @@ describe('hidden 2D views', () => {
 
 describe('hidden 2D views weighed by their pictures', () => {
   it("are made a draw's share of pixels at a time, one larger than a share only when it shows", async () => {
+    // The clock stands still: only the pixels share the draw out (a busy machine's slow making would also
+    // end a draw's share early, on its time).
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(0);
+    onTestFinished(() => clock.mockRestore());
     const scene = await stillScene('panel', 'shape');
     // A full-screen cover and three 600 x 600 panels, hidden: two panels' pictures fill most of a draw's share.
     const sizes = [[1920, 1080], [600, 600], [600, 600], [600, 600]];
