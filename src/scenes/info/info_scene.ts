@@ -13,7 +13,7 @@ import { face_flat_layer } from '../../ui/view_rig';
 import { handle_close_button } from './close';
 import { handle_type_chip, lay_out_tag_chips } from './chips';
 import { fit_slider_fill, handle_capacity_slider, update_ride_reliability, SliderState } from './slider';
-import { run_speciality_buttons } from './speciality';
+import { run_speciality_buttons } from './house_dish';
 import { run_steppers, StepperSide } from './steppers';
 import { show_building_satisfaction } from './satisfaction';
 import { animate_worker_models, run_worker_buttons } from './workers';
