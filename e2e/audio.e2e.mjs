@@ -1,6 +1,7 @@
 // Sound in the browser: the music streams, is heard, and only what plays is held.
 import assert from 'node:assert/strict';
 import { openSavedPark } from './park.e2e.mjs';
+import { keptMusic } from './lib.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 /** Generated tracks the device keeps once made behind the title: its theme, the park's playlist and its ambience (the game's other tunes follow them). */
@@ -17,20 +18,7 @@ const stereoBytes = (seconds) => seconds * 32000 * 2 * 2;
 
 /** The tracks the device keeps between visits (their names, from the stored keys). */
 async function storedTracks(page) {
-  return page.evaluate(
-    () =>
-      new Promise((ok, fail) => {
-        const open = indexedDB.open('ravi3zuru-audio');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('tracks')) return ok([]);
-          const req = db.transaction('tracks').objectStore('tracks').getAllKeys();
-          req.onsuccess = () => ok(req.result.map((k) => String(k).split('|')[0]));
-          req.onerror = () => fail(req.error);
-        };
-      }),
-  );
+  return (await keptMusic(page)).tracks.map((k) => k.name);
 }
 
 /** Taps what the game sends to the speakers, so the test can tell whether anything is heard. */

@@ -3,7 +3,7 @@
 // path tool from inside the gate's arch to both; at speed the ferry's visitors walk in, queue, ride and
 // buy, and the stand's takings, collected, raise the money.
 import assert from 'node:assert/strict';
-import { aimAt, stageToPage } from './lib.mjs';
+import { PHONE_AGENT, aimAt, stageToPage } from './lib.mjs';
 import { newPark, press } from './tutorial.e2e.mjs';
 import { layPath, steerCamera } from './tutorial_end.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
@@ -277,7 +277,7 @@ export default [
     contextOptions: {
       hasTouch: true,
       isMobile: true,
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      userAgent: PHONE_AGENT,
     },
     run: async (t) => {
       // A park past level 1 whose progress lesson is already seen: nothing holds the advisor's box.

@@ -2,7 +2,7 @@
 // the scroll reading its line beside the box, and the clean lesson's piles by the gate; no page error. On a
 // phone held sideways, the first-play lessons read on by taps speak of the finger.
 import assert from 'node:assert/strict';
-import { stageToPage } from './lib.mjs';
+import { PHONE_AGENT, stageToPage } from './lib.mjs';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 
 const state = (t) => t.page.evaluate(() => window.lessonsTest.state());
@@ -71,7 +71,7 @@ export default [
     contextOptions: {
       hasTouch: true,
       isMobile: true,
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      userAgent: PHONE_AGENT,
     },
     run: async (t) => {
       // A park whose first-play tutorial is still to come.

@@ -395,6 +395,40 @@ export async function pictureChange(page, a, b, { threshold = 60, every = 1 } = 
   );
 }
 
+/**
+ * The music the device keeps between visits, read from its own database: each track's name (from its key)
+ * and the bytes of its samples, with their sum. The cache's own records (keys from "\u0000") are left out.
+ */
+export async function keptMusic(page) {
+  return page.evaluate(
+    () =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open('ravi3zuru-audio');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('tracks')) return (conn.close(), ok({ bytes: 0, tracks: [] }));
+          const store = conn.transaction('tracks', 'readonly').objectStore('tracks');
+          const all = store.getAll();
+          const keys = store.getAllKeys();
+          keys.onerror = () => fail(keys.error);
+          keys.onsuccess = () => {
+            let bytes = 0;
+            const tracks = [];
+            all.result.forEach((v, i) => {
+              if (String(keys.result[i]).startsWith('\u0000')) return;
+              const b = (v?.channels ?? []).reduce((n, c) => n + (c.byteLength ?? 0), 0);
+              bytes += b;
+              tracks.push({ name: String(keys.result[i]).split('|')[0], bytes: b });
+            });
+            conn.close();
+            ok({ bytes, tracks });
+          };
+        };
+      }),
+  );
+}
+
 /** A phone's user agent: the game knows a mobile device by it (touch words, the HUD's scale). */
 export const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 

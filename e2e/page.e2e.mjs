@@ -5,38 +5,13 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, measurePictures, openGame, PHONE_AGENT, serve, shot, stageToPage, waitForScene, waitFrames } from './lib.mjs';
+import { DIST, keptMusic, measurePictures, openGame, PHONE_AGENT, serve, shot, stageToPage, waitForScene, waitFrames } from './lib.mjs';
 import { openOnlyPark, openSavedPark, SEED } from './park.e2e.mjs';
 
-/** The music the device keeps: the bytes of every track's samples in its database, and the tracks' names. */
-function musicKept(page) {
-  return page.evaluate(
-    () =>
-      new Promise((ok, fail) => {
-        const open = indexedDB.open('ravi3zuru-audio');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('tracks')) return (conn.close(), ok({ bytes: 0, names: [] }));
-          const store = conn.transaction('tracks', 'readonly').objectStore('tracks');
-          const all = store.getAll();
-          const keys = store.getAllKeys();
-          keys.onerror = () => fail(keys.error);
-          keys.onsuccess = () => {
-            let bytes = 0;
-            const names = [];
-            all.result.forEach((v, i) => {
-              if (String(keys.result[i]).startsWith('\u0000')) return;
-              const b = (v?.channels ?? []).reduce((n, c) => n + (c.byteLength ?? 0), 0);
-              bytes += b;
-              names.push(`${String(keys.result[i]).split('|')[0]} ${(b / 1e6).toFixed(1)}`);
-            });
-            conn.close();
-            ok({ bytes, names });
-          };
-        };
-      }),
-  );
+/** The music the device keeps: the bytes of every track's samples, and each track with its size in MB. */
+async function musicKept(page) {
+  const { bytes, tracks } = await keptMusic(page);
+  return { bytes, names: tracks.map((k) => `${k.name} ${(k.bytes / 1e6).toFixed(1)}`) };
 }
 
 /** Everything the page keeps on the device but the saves (the music, the game's code kept for offline play), as the browser counts it. */

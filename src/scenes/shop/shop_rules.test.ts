@@ -265,8 +265,8 @@ describe('music', () => {
 });
 
 describe('the first visit', () => {
-  it('the product the shopkeeper picks is on the sheet with its buy button, and buying it leaves for the park', async () => {
-    const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
+  /** Reads the shopkeeper's lines on with Space, as they come, up to the line that waits for the pick. */
+  function readToPick(t: ShopTest): void {
     const s = t.shop();
     for (let i = 0; i < 2000 && s.tutorial_text_number < SELECT_LINE; i++) {
       if (s.first('textbox_next')!.visible) {
@@ -274,6 +274,12 @@ describe('the first visit', () => {
         t.step(2);
       } else t.step();
     }
+  }
+
+  it('the product the shopkeeper picks is on the sheet with its buy button, and buying it leaves for the park', async () => {
+    const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
+    const s = t.shop();
+    readToPick(t);
     t.step(2);
     const picked = s.first<{ selected: number; catalogue_id: number }>('shop_slot')!;
     expect([s.tutorial_text_number, picked.vars.selected, s.shown_product_id]).toEqual([SELECT_LINE, 2, picked.vars.catalogue_id]);
@@ -291,12 +297,7 @@ describe('the first visit', () => {
   it('a click on the box\'s next arrow reads on and buys nothing, the box standing clear of the buy button; the button\'s own face still buys', async () => {
     const t = await openShop({ talking: true, before: (g) => (g.money = 2500) });
     const s = t.shop();
-    for (let i = 0; i < 2000 && s.tutorial_text_number < SELECT_LINE; i++) {
-      if (s.first('textbox_next')!.visible) {
-        t.input.tapKey('Space');
-        t.step(2);
-      } else t.step();
-    }
+    readToPick(t);
     const arrow = s.first('textbox_next')!;
     const buy = s.first('buyButton')!;
     for (let i = 0; i < 600 && !arrow.visible; i++) t.step();
