@@ -25,6 +25,27 @@ export function claimPark(store: Store, name: string): Promise<boolean> {
   return store.claim(claimOf(name), [parkSaveFile(name), keptCopyFile(name)]);
 }
 
+/** A screen that claims a park: its store, and its way of hearing a promise's outcome on a later frame. */
+export interface ClaimingScene {
+  readonly store: Store;
+  whenSettled<T>(promise: PromiseLike<T>, done: (value: T) => void): void;
+}
+
+/**
+ * Claims the park `name` (see `claimPark`), then runs `held` once this page holds it: at once when it held
+ * it already or was granted it at once, so no frame waits; otherwise on the frame the answer comes.
+ * `elsewhere` hears that another page holds it. True when `held` ran at once.
+ */
+export function whenParkClaimed(scene: ClaimingScene, name: string, held: () => void, elsewhere: () => void = () => {}): boolean {
+  const asked = claimPark(scene.store, name);
+  if (holdsPark(scene.store, name)) {
+    held();
+    return true;
+  }
+  scene.whenSettled(asked, (granted) => (granted ? held() : elsewhere()));
+  return false;
+}
+
 /** Whether this page holds the park `name`: only then may it write the park's file. */
 export function holdsPark(store: Store, name: string): boolean {
   return name !== NO_PARK && store.holds(claimOf(name));

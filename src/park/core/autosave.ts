@@ -2,7 +2,7 @@ import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
 import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
-import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
+import { holdsPark, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import type { ParkScene } from './park_scene';
 import { capturePark, copy_kept_before_writing } from './save_io';
 
@@ -237,10 +237,7 @@ export function keep_park_claim(s: ParkScene, name: string): void {
   s.park_elsewhere = false;
   if (name === NO_PARK) return;
   // Asked even when held: a release still on its way (the park left and came back) is called off.
-  const asked = claimPark(s.store, name);
-  if (holdsPark(s.store, name)) return;
-  s.whenSettled(asked, (held) => {
-    if (held) return;
+  whenParkClaimed(s, name, () => {}, () => {
     s.park_elsewhere = true;
     show_save_message(s, PARK_ELSEWHERE_TEXT, DAMAGE_SHOWN);
   });

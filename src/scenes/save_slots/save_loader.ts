@@ -6,7 +6,7 @@ import { pick, type LocalizedText } from '../../platform/text';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
 import { deleteParkSave, isNewerSave, NEWER_SAVE_TEXT, parkSaveFile, writeNewPark } from '../../state/park_save';
-import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
+import { PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import {
   addSaveName,
   checkNewParkName,
@@ -206,18 +206,14 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
  * stored. A park held by another tab is left alone: the screen says so, and its buttons are free again.
  */
 function with_park_claimed(scene: SaveLoaderScene, name: string, then: () => void): void {
-  const asked = claimPark(scene.store, name);
-  // Held already, or granted at once (claims between the pages of one process): no frame waits for it.
-  if (holdsPark(scene.store, name)) {
-    then();
-    return;
-  }
-  scene.opening_park = true;
-  scene.whenSettled(asked, (held) => {
-    scene.opening_park = false;
-    if (held) then();
-    else show_storage_warning(scene, PARK_ELSEWHERE_TEXT);
-  });
+  // While the answer is on its way the buttons wait; held already, or granted at once, nothing waits.
+  let waited = false;
+  const answered = (act: () => void) => () => {
+    if (waited) scene.opening_park = false;
+    act();
+  };
+  waited = !whenParkClaimed(scene, name, answered(then), answered(() => show_storage_warning(scene, PARK_ELSEWHERE_TEXT)));
+  if (waited) scene.opening_park = true;
 }
 
 /**

@@ -8,7 +8,7 @@
  */
 import type { Instance } from '../../platform/runtime/instance';
 import { deleteParkSave, isValidSave } from '../../state/park_save';
-import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
+import { PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { TRIANGLE_HINT, hotSpot, replayEffect } from '../../ui';
 import type { MenuScene } from './menu_scene';
@@ -75,7 +75,6 @@ export function update_delete_legacy_gamepad_hint(scene: MenuScene, sel: Instanc
  */
 export function answer_delete_question(scene: MenuScene): void {
   scene.question.close(scene);
-  const asked = claimPark(scene.store, LEGACY_PARK_NAME);
   const erase = (): void => {
     const result = deleteParkSave(scene.store, LEGACY_PARK_NAME);
     releasePark(scene.store, LEGACY_PARK_NAME);
@@ -84,8 +83,7 @@ export function answer_delete_question(scene: MenuScene): void {
     del.setScaleCentered(DELETE_SWELL);
     start_legacy_deletion_animation(scene, del);
   };
-  if (holdsPark(scene.store, LEGACY_PARK_NAME)) erase();
-  else scene.whenSettled(asked, (held) => (held ? erase() : scene.show_newer_save_notice(PARK_ELSEWHERE_TEXT)));
+  whenParkClaimed(scene, LEGACY_PARK_NAME, erase, () => scene.show_newer_save_notice(PARK_ELSEWHERE_TEXT));
 }
 
 /**

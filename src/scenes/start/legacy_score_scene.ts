@@ -11,7 +11,7 @@ import { Scene } from '../../platform/runtime/scene';
 import { type Instance } from '../../platform/runtime/instance';
 import type { AppGame, Globals } from '../../state/globals';
 import { deleteParkSave } from '../../state/park_save';
-import { claimPark, holdsPark } from '../../state/park_claim';
+import { whenParkClaimed } from '../../state/park_claim';
 import { FRAGMENT_KINDS, FRAGMENT_WORTH, LEGACY_PARK_NAME } from '../../data/legacy';
 import {
   InputMode,
@@ -222,9 +222,7 @@ export class LegacyScoreScene extends Scene<Globals> implements InputModeHost {
     this.leaving = true;
     this.ambience_off = true;
     // Cleared once this tab holds it (it does, having just played it, unless another tab took it since).
-    const asked = claimPark(this.store, LEGACY_PARK_NAME);
-    if (holdsPark(this.store, LEGACY_PARK_NAME)) deleteParkSave(this.store, LEGACY_PARK_NAME);
-    else this.whenSettled(asked, (held) => held && deleteParkSave(this.store, LEGACY_PARK_NAME));
+    whenParkClaimed(this, LEGACY_PARK_NAME, () => void deleteParkSave(this.store, LEGACY_PARK_NAME));
     this.wait(LEAVE_DELAY, [], () => {
       this.mixer.stopMusic(MAIN_MUSIC_CHANNEL);
       this.mixer.stopMusic(STORM_CHANNEL);

@@ -9,7 +9,7 @@
  */
 import { PARK_SCENE } from '../../state/names';
 import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
-import { claimPark, holdsPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
+import { PARK_ELSEWHERE_TEXT, whenParkClaimed } from '../../state/park_claim';
 import type { LocalizedText } from '../../platform/text';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { Scene } from '../../platform/runtime/scene';
@@ -362,9 +362,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
         this.globals.park_save_name = '-1';
         this.game.replaceClear(target);
       };
-      const asked = claimPark(this.store, LEGACY_PARK_NAME);
-      if (holdsPark(this.store, LEGACY_PARK_NAME)) open();
-      else this.whenSettled(asked, (held) => (held ? open() : this.show_newer_save_notice(PARK_ELSEWHERE_TEXT)));
+      whenParkClaimed(this, LEGACY_PARK_NAME, open, () => this.show_newer_save_notice(PARK_ELSEWHERE_TEXT));
     } else {
       this.globals.park_save_name = '0';
       this.game.push(target);
