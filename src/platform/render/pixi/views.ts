@@ -317,10 +317,6 @@ interface FrameHolder {
   lastEffect: string;
 }
 
-/**
- * Picks the frame for the instance's animation and time, recoloured by its per-pixel effects, and hands
- * over its texture when it changes.
- */
 /** Pixels of the picture `setTexture` would make for the instance now, 0 when it is made already. */
 function pictureCost(i: Instance, entry: SpriteEntry | undefined): number {
   if (!entry?.draw) return (i.naturalWidth || 64) * (i.naturalHeight || 64);
@@ -329,6 +325,10 @@ function pictureCost(i: Instance, entry: SpriteEntry | undefined): number {
   return size.width * size.height;
 }
 
+/**
+ * Picks the frame for the instance's animation and time, recoloured by its per-pixel effects, and hands
+ * over its texture when it changes.
+ */
 function setTexture(holder: FrameHolder, i: Instance, entry: SpriteEntry | undefined, apply: (t: Texture) => void): void {
   if (!entry?.draw) {
     holder.lastEffect = '';
