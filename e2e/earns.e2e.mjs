@@ -274,11 +274,7 @@ export default [
   {
     name: 'earns: on a phone held sideways a finger sees no mouse arrow, the advisor speaks of taps and the HUD is drawn larger',
     viewport: { width: 844, height: 390 },
-    contextOptions: {
-      hasTouch: true,
-      isMobile: true,
-      userAgent: PHONE_AGENT,
-    },
+    contextOptions: { hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
     run: async (t) => {
       // A park past level 1 whose progress lesson is already seen: nothing holds the advisor's box.
       await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], tutorial_flags: '[1,0,1,0,0,0,0,0,0]' } });

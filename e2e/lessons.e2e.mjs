@@ -68,11 +68,7 @@ export default [
   {
     name: 'lessons: on a phone held sideways the first-play lessons, read on by taps, speak of the finger',
     viewport: { width: 844, height: 390 },
-    contextOptions: {
-      hasTouch: true,
-      isMobile: true,
-      userAgent: PHONE_AGENT,
-    },
+    contextOptions: { hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
     run: async (t) => {
       // A park whose first-play tutorial is still to come.
       await openSavedPark(t, { ...SEED, [FILE]: { ...SEED[FILE], player_level: '1', tutorial_flags: '[0,0,0,0,0,0,0,0,0]' } });
