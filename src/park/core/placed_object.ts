@@ -157,25 +157,34 @@ const RECORD_ROWS = OBJECT_FIELDS.filter((r): r is Extract<Row, { key: string }>
 const FRACTION_ROWS = VAR_ROWS.filter((r) => 'fraction' in r && r.fraction);
 
 /**
- * A new object's vars, made from `OBJECT_FIELDS` as one object literal: every field stands in the record
- * itself and every object has one shape. A field made fresh for each object (a structure) is made by its
- * row; one that turns fractional as the park runs is made with a fraction, then set: a record holding a
- * fraction from the start keeps its shape; changed in every placed object's record at the first wear, it
- * would send every rule reading them back to slow code for some frames.
+ * An object of these fields in this order to copy from: read from its JSON text, it is a plain object of
+ * fast fields, which a copy (`{ ...t }`) takes whole (one built up key by key is a dictionary, and each
+ * copy of it is made field by field, several times slower).
  */
-const makeVars = new Function(
-  'rows',
-  `const v = { ${VAR_ROWS.map((r, i) => {
-    const made: unknown = r.make();
-    const value = 'fraction' in r && r.fraction ? '0.5' : typeof made === 'object' ? `rows[${i}].make()` : JSON.stringify(made);
-    return `${JSON.stringify(r.name)}: ${value}`;
-  }).join(', ')} };
-  ${FRACTION_ROWS.map((r) => `v[${JSON.stringify(r.name)}] = ${JSON.stringify(r.make())};`).join(' ')}
-  return v;`,
-) as (rows: typeof VAR_ROWS) => ObjVars;
+function template(fields: readonly (readonly [string, unknown])[]): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(fields))) as Record<string, unknown>;
+}
+
+/**
+ * The vars every new object starts from, made once from `OBJECT_FIELDS`: a new object's vars are a copy of
+ * it (one object literal copied whole, so every object has one shape and its fields stand in the object
+ * itself), with its structures made fresh. A field that turns fractional as the park runs stands here
+ * with a fraction and is then set: a record holding a fraction from the start keeps its shape; changed in
+ * every placed object's record at the first wear, it would send every rule reading them back to slow code
+ * for some frames. No code is made at run time: a host whose policy forbids it still plays.
+ */
+const VARS_TEMPLATE = template(VAR_ROWS.map((r) => {
+  const made: unknown = r.make();
+  return [r.name, 'fraction' in r && r.fraction ? 0.5 : typeof made === 'object' ? null : made];
+}));
+/** The vars fields made fresh for each object (structures), and those set after their fraction. */
+const FRESH_ROWS = VAR_ROWS.filter((r) => typeof r.make() === 'object');
 
 export function newObjVars(): ObjVars {
-  return makeVars(VAR_ROWS);
+  const v: Record<string, unknown> = { ...VARS_TEMPLATE };
+  for (let i = 0; i < FRESH_ROWS.length; i++) v[FRESH_ROWS[i]!.name] = FRESH_ROWS[i]!.make();
+  for (let i = 0; i < FRACTION_ROWS.length; i++) v[FRACTION_ROWS[i]!.name] = FRACTION_ROWS[i]!.make();
+  return v as ObjVars;
 }
 
 /** A child of a placed object's decoration bonuses (`bonus`.reliability, .capacity, .fun); 0 when missing. */
@@ -200,27 +209,35 @@ function pointsOf(o: Placed): Record<string, { x: number; y: number }> {
   return out;
 }
 
+const RECORD_KEYS: readonly string[] = RECORD_ROWS.map((r) => r.key);
+/** The record's fields by where the writer takes them: [its key, its name] (a structure of the vars is copied). */
+const pairs = (rows: readonly Extract<Row, { key: string }>[]) => rows.map((r) => [r.key, r.name] as const);
+const VARS_TAKEN = pairs(RECORD_ROWS.filter((r) => r.at === 'vars' && typeof r.make() !== 'object'));
+const VARS_COPIED = pairs(RECORD_ROWS.filter((r) => r.at === 'vars' && typeof r.make() === 'object'));
+const PLACEMENT_TAKEN = pairs(RECORD_ROWS.filter((r) => r.at === 'instance' && r.name !== 'points'));
 /**
- * The record's writer, made from `OBJECT_FIELDS`: one object literal of the record's fields in their order,
- * as a hand-written writer would be (a record built field by field from the list makes a large park's save
- * several times slower). A vars field holding a structure is copied, never shared.
+ * A record's fields in their order, each holding a value of its kind: every record, written or read back,
+ * is a copy of it given its values, so every record of a park has one shape (a record built up field by
+ * field would make a large park's save several times slower).
  */
-const writeRecord = new Function(
-  'o',
-  'cloneVar',
-  'pointsOf',
-  `const v = o.vars; return { ${RECORD_ROWS.map((r) => {
-    const at = `${JSON.stringify(r.key)}: `;
-    if (r.name === 'points') return at + 'pointsOf(o)';
-    if (r.at === 'instance') return at + `o[${JSON.stringify(r.name)}]`;
-    const read = `v[${JSON.stringify(r.name)}]`;
-    return at + (typeof r.make() === 'object' ? `cloneVar(${read})` : read);
-  }).join(', ')} };`,
-) as (o: Placed, clone: typeof cloneVar, points: typeof pointsOf) => ObjectRecord;
+const RECORD_TEMPLATE = template(RECORD_ROWS.map((r) => {
+  const made: unknown = r.make();
+  return [r.key, typeof made === 'object' ? null : made];
+}));
 
-/** One placed object's saved record, its fields in the order `OBJECT_FIELDS` lists them: every record of a park has one shape. */
+/**
+ * One placed object's saved record, its fields in the order `OBJECT_FIELDS` lists them: every record of a
+ * park has one shape. A vars field holding a structure is copied, never shared.
+ */
 export function writeObjectRecord(o: Placed): ObjectRecord {
-  return writeRecord(o, cloneVar, pointsOf);
+  const v = o.vars as unknown as Record<string, VarValue>;
+  const at = o as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...RECORD_TEMPLATE };
+  for (let i = 0; i < VARS_TAKEN.length; i++) out[VARS_TAKEN[i]![0]] = v[VARS_TAKEN[i]![1]];
+  for (let i = 0; i < VARS_COPIED.length; i++) out[VARS_COPIED[i]![0]] = cloneVar(v[VARS_COPIED[i]![1]]!);
+  for (let i = 0; i < PLACEMENT_TAKEN.length; i++) out[PLACEMENT_TAKEN[i]![0]] = at[PLACEMENT_TAKEN[i]![1]];
+  out.points = pointsOf(o);
+  return out as ObjectRecord;
 }
 
 /** The default of `data`: never handed out (`like` builds a fresh structure from it). */
@@ -249,30 +266,24 @@ function readField(i: number, v: VarValue | undefined): unknown {
   return like(r.make(), v, r.range);
 }
 
-/** The record's reader, made from `OBJECT_FIELDS` as its writer is: one object literal of the fields read back. */
-const readRecord = new Function(
-  's',
-  'readField',
-  `return { ${RECORD_ROWS.map((r, i) => `${JSON.stringify(r.key)}: readField(${i}, s[${JSON.stringify(r.key)}])`).join(', ')} };`,
-) as (stored: VarStruct, read: typeof readField) => ObjectRecord;
-
 /**
  * A stored record read back field by field, into a record of the one shape `writeObjectRecord` makes.
  * Values are read straight from the stored record; only what the object keeps of it by reference (its
  * `data` and its points) is copied, so the record never shares anything with the stored one.
  */
 export function readObjectRecord(stored: VarStruct): ObjectRecord {
-  return readRecord(stored, readField);
+  const out: Record<string, unknown> = { ...RECORD_TEMPLATE };
+  for (let i = 0; i < RECORD_KEYS.length; i++) {
+    const key = RECORD_KEYS[i]!;
+    out[key] = readField(i, stored[key]);
+  }
+  return out as ObjectRecord;
 }
 
-/** The vars fields the rebuild puts back on every object (the rest of the record is the modules'), made from `OBJECT_FIELDS`. */
-const restoreFields = new Function(
-  'v',
-  'rec',
-  RECORD_ROWS.filter((r) => r.at === 'vars' && r.restore === 'core')
-    .map((r) => `v[${JSON.stringify(r.name)}] = rec[${JSON.stringify(r.key)}];`)
-    .join('\n'),
-) as (v: ObjVars, rec: ObjectRecord) => void;
+/** The vars fields the rebuild puts back on every object (the rest of the record is the modules'): their names and record keys. */
+const CORE_ROWS = RECORD_ROWS.filter((r) => r.at === 'vars' && r.restore === 'core');
+const CORE_NAMES: readonly string[] = CORE_ROWS.map((r) => r.name);
+const CORE_KEYS: readonly string[] = CORE_ROWS.map((r) => r.key);
 
 /**
  * A rebuilt object takes its record back: where it stands and how it looks (a size of 0 or beyond keeps
@@ -285,7 +296,9 @@ export function restoreObject(o: Placed, rec: ObjectRecord): void {
   o.angle = rec.angle;
   o.animation = rec.animation;
   for (const name of Object.keys(rec.points)) o.points[name] = rec.points[name]!;
-  restoreFields(o.vars, rec);
+  const v = o.vars as unknown as Record<string, unknown>;
+  const from = rec as unknown as Record<string, unknown>;
+  for (let i = 0; i < CORE_NAMES.length; i++) v[CORE_NAMES[i]!] = from[CORE_KEYS[i]!];
 }
 
 /** The placed object whose takings each `placed_objects` record's "cash" reads. */

@@ -1,4 +1,8 @@
 import { Container, RenderTexture, Texture, WebGLRenderer } from 'pixi.js';
+// PixiJS's renderer syncs its shaders' uniforms with code it makes at run time, which a host whose
+// policy forbids eval refuses; its own code-free syncs, installed here before the renderer is made,
+// play everywhere.
+import 'pixi.js/unsafe-eval';
 import type { Instance } from '../../runtime/instance';
 import type { Layer } from '../../runtime/layer';
 import { VIEW_HEIGHT, VIEW_WIDTH, shakeAmount } from '../../runtime/layer';
