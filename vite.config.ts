@@ -9,7 +9,10 @@ const CACHE_ID = 'ravi-3z-uru';
 export default defineConfig({
   base: './',
   // The licences of the bundled libraries ship with the build, as licenses.md beside the page.
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000, license: { fileName: 'licenses.md' } },
+  // No module preloads: under the service worker Chrome refuses a preload the page made for a file the
+  // worker serves ("not used ... cross-world service worker resource mismatch", a warning at every start)
+  // and fetches it again; the files come from the worker's cache, so a preload would save nothing anyway.
+  build: { target: 'es2022', chunkSizeWarningLimit: 4000, license: { fileName: 'licenses.md' }, modulePreload: false },
   plugins: [
     gameIconSubset(),
     licenseNotices(),
