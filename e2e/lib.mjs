@@ -47,8 +47,9 @@ export function stretchTimeouts(page) {
 /**
  * A static file server for `dir` on 127.0.0.1 at a free port. Paths never leave `dir`. `before(req, res)`,
  * when given, sees each request first and answers it itself (or leaves it unanswered) by returning true.
+ * `headers`, when given, go with every file served (a host's security policy).
  */
-export async function serve(dir = DIST, { before } = {}) {
+export async function serve(dir = DIST, { before, headers = {} } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     if (before?.(req, res)) return;
@@ -69,7 +70,7 @@ export async function serve(dir = DIST, { before } = {}) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...headers });
     res.end(readFileSync(file));
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
