@@ -94,9 +94,10 @@ describe('the park\'s achievement checks and announcement', () => {
     expect(done(t)[n] ?? 0).toBe(claimed ? 1 : 0);
   });
 
-  it('counts whole minutes of good fun: 3 at 3:59, 4 at 4:00; a dip or a night starts the run again', { timeout: 60_000 }, async () => {
+  it('counts whole minutes of good fun: 3 at 3:59, 4 at 4:00; a dip or a night starts the run again', async () => {
     const t = await open();
     const g = t.globals;
+    const s = t.park();
     const minutes = () => g.achievement_progress['2'];
     // The customers' tick recomputes the fun; it is held here frame by frame.
     const hold = (fun: number, seconds: number) =>
@@ -104,20 +105,33 @@ describe('the park\'s achievement checks and announcement', () => {
         g.average_fun = fun;
         t.run(seconds);
       });
-    hold(80, 239.5);
+    // The run's long even stretches are passed in one leap of its clock (the frames between change
+    // nothing but the clock); the park plays the seconds around each minute's turn.
+    const RUN = 'objective_2_timer';
+    const leapTo = (seconds: number) => s.timers.set(RUN, seconds);
+    hold(80, 1 / 60);
+    expect(s.timers.has(RUN)).toBe(true);
+    leapTo(238.5);
+    hold(80, 1);
     expect(minutes()).toBe(3);
     hold(80, 1);
     expect(minutes()).toBe(4);
+    // A dip: the run starts again from nothing.
     hold(74, 1 / 60);
     hold(80, 1 / 60);
     expect(minutes()).toBe(0);
-    hold(80, 61);
+    expect(s.timers.elapsed(RUN)).toBeLessThan(0.1);
+    leapTo(59.5);
+    expect(minutes()).toBe(0);
+    hold(80, 1);
     expect(minutes()).toBe(1);
+    // A night: the same.
     g.night_phase = true;
     hold(80, 2 / 60);
     g.night_phase = false;
     hold(80, 1 / 60);
     expect(minutes()).toBe(0);
+    expect(s.timers.elapsed(RUN)).toBeLessThan(0.1);
   });
 
   it('checks nothing at night, in game mode 1 or before the park is loaded', async () => {
