@@ -6,7 +6,7 @@ import '@fontsource/fredoka/700.css';
 // The title's media; the park's and the minigames' come after it, with their scenes.
 import './media/title';
 import { manifestInfo } from './media/manifest';
-import { audioBufferFor, type MusicAhead, dropMusicCache, isGeneratedTrack, musicCacheBytes, musicAheadState, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack } from './media/audio';
+import { audioBufferFor, type MusicAhead, dropMusicCache, isGeneratedTrack, musicCacheBytes, musicAheadState, prepareMusic, readyMusicBytes, storeMusicAhead, takeTrack, tracksRenderedOnPage } from './media/audio';
 import { loadIcons } from './media/recipes/icons';
 import { Game } from './platform/runtime/game';
 import { Instance } from './platform/runtime/instance';
@@ -38,8 +38,8 @@ interface Inspect {
   frame(): number;
   /** Frames the scene on top has run (test pages may leave it out). */
   sceneFrames?(): number;
-  /** Bytes of audio samples held, the long tracks held among them, and where making music ahead for the device stands. */
-  audio(): { bytes: number; streamed: string[]; storingAhead?: MusicAhead };
+  /** Bytes of audio samples held, the long tracks held among them, where making music ahead for the device stands, and the tracks made on the page's thread (where no worker could). */
+  audio(): { bytes: number; streamed: string[]; storingAhead?: MusicAhead; renderedOnPage?: readonly string[] };
   /** The top scene's instances of one object: where they are, whether they show, their face and values (test pages may leave it out). */
   instances?(name: string): { layer: string; x: number; y: number; z: number; width: number; height: number; depth: number; visible: boolean; animation: number; opacity: number; scale: number; text?: string; fontSize?: number; vars: unknown }[];
   /** The top scene's camera of one layer. */
@@ -144,7 +144,7 @@ async function boot(): Promise<void> {
       store: () => store.snapshot(),
       frame: () => game.frames,
       sceneFrames: () => game.scene?.frameCount ?? 0,
-      audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames(), storingAhead: musicAheadState() }),
+      audio: () => ({ bytes: mixer.residentBytes() + readyMusicBytes(), streamed: mixer.streamedNames(), storingAhead: musicAheadState(), renderedOnPage: tracksRenderedOnPage() }),
       instances: (name) =>
         (game.scene?.all(name) ?? []).map((o) => ({
           layer: o.layer, x: o.x, y: o.y, z: o.z, width: o.width, height: o.height, depth: o.depth, visible: o.visible, animation: o.animation, opacity: o.opacity, scale: o.scaleX,

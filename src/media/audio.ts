@@ -1,6 +1,7 @@
 import { soundEntry, soundNames } from './manifest';
-import { isMusicRecipe, type MusicRecipe, type TrackSpec } from './music';
-import type { RenderJob, RenderReply } from './music_worker';
+import { isMusicRecipe, type MusicRecipe } from './music';
+import { MADE_TRACKS } from './made_tracks';
+import type { RenderJob, RenderReply, RenderWork } from './music_worker';
 import { pcmBytes, pcmChannel, pcmFrames, toPcm, type PcmTrack } from '../platform/audio/pcm';
 import { TrackCache } from '../platform/audio/track_cache';
 
@@ -23,7 +24,7 @@ type Progress = (f: number) => void;
 
 interface Job {
   id: number;
-  spec: TrackSpec;
+  work: RenderWork;
   onProgress?: Progress;
   ok: (t: PcmTrack) => void;
   fail: (err: unknown) => void;
@@ -38,9 +39,9 @@ class RenderWorker {
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   broken = typeof Worker === 'undefined';
 
-  render(spec: TrackSpec, urgent: boolean, onProgress?: Progress): Promise<PcmTrack> {
+  render(work: RenderWork, urgent: boolean, onProgress?: Progress): Promise<PcmTrack> {
     return new Promise((ok, fail) => {
-      const job: Job = { id: ++this.ids, spec, onProgress, ok, fail };
+      const job: Job = { id: ++this.ids, work, onProgress, ok, fail };
       if (urgent) this.queue.unshift(job);
       else this.queue.push(job);
       this.next();
@@ -88,7 +89,7 @@ class RenderWorker {
     const w = this.start();
     if (!w) return;
     this.running = job;
-    w.postMessage({ id: job.id, spec: job.spec, rate: MUSIC_RATE } satisfies RenderJob);
+    w.postMessage({ ...job.work, id: job.id, rate: MUSIC_RATE } satisfies RenderJob);
   }
 
   private receive(m: RenderReply): void {
@@ -137,14 +138,27 @@ export function musicNames(): string[] {
   return soundNames().filter(isGeneratedTrack);
 }
 
-async function render(recipe: MusicRecipe, urgent: boolean, onProgress?: Progress): Promise<PcmTrack> {
-  if (recipe.spec && !worker.broken) {
+/** What the worker is asked to render for a recipe, if it can render it. */
+function workOf(recipe: MusicRecipe): RenderWork | undefined {
+  return recipe.spec ? { spec: recipe.spec } : recipe.made ? { made: recipe.made } : undefined;
+}
+
+/** Names of the tracks rendered on the page's thread this visit (where no worker could). */
+const renderedOnPage: string[] = [];
+export function tracksRenderedOnPage(): readonly string[] {
+  return renderedOnPage;
+}
+
+async function render(name: string, recipe: MusicRecipe, urgent: boolean, onProgress?: Progress): Promise<PcmTrack> {
+  const work = workOf(recipe);
+  if (work && !worker.broken) {
     try {
-      return await worker.render(recipe.spec, urgent, onProgress);
+      return await worker.render(work, urgent, onProgress);
     } catch (err) {
       if (!worker.broken) throw err;
     }
   }
+  renderedOnPage.push(name);
   const t = await recipe.renderAsync(MUSIC_RATE, onProgress);
   return toPcm(t.left, t.right, MUSIC_RATE);
 }
@@ -166,7 +180,7 @@ function hash(text: string): string {
 
 /** The stored render's key: the name and everything that decides its samples. */
 function cacheKey(name: string, recipe: MusicRecipe): string {
-  const what = recipe.spec ? JSON.stringify(recipe.spec) : hash(String(recipe.renderAsync));
+  const what = recipe.spec ? JSON.stringify(recipe.spec) : recipe.made ? `${recipe.made}:${hash(String(MADE_TRACKS[recipe.made]))}` : hash(String(recipe.renderAsync));
   return `${name}|${MUSIC_RATE}|${SYNTH_VERSION}|${what}`;
 }
 
@@ -193,7 +207,7 @@ function produce(name: string, urgent: boolean, onProgress?: Progress): Promise<
   const key = cacheKey(name, recipe);
   const frames = framesOf(name);
   // A track needed now has its worker started while the device cache is read: on a miss the worker is ready.
-  if (urgent && recipe.spec) worker.warm();
+  if (urgent && workOf(recipe)) worker.warm();
   const job = (async () => {
     const store = deviceCache();
     const hit = await store?.get(key, MUSIC_RATE, frames);
@@ -201,7 +215,7 @@ function produce(name: string, urgent: boolean, onProgress?: Progress): Promise<
       onProgress?.(1);
       return hit;
     }
-    const t = await render(recipe, urgent, onProgress);
+    const t = await render(name, recipe, urgent, onProgress);
     // A track played now takes the place of the ones played longest ago; one made ahead only free room.
     if (store) writes.set(name, store.put(key, t, urgent));
     return t;

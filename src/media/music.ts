@@ -1,4 +1,5 @@
 import type { SoundEntry, SoundRecipe } from './manifest';
+import type { MadeTrackName } from './made_tracks';
 import { MUSIC_PEAK, seeded } from './sound';
 
 export { MUSIC_PEAK };
@@ -397,6 +398,8 @@ export async function renderTrackAsync(
 export interface MusicRecipe extends SoundRecipe {
   /** The sequencer's spec, for a sequenced track: it can then be rendered away from the page. */
   spec?: TrackSpec;
+  /** The name of a made track (see `MADE_TRACKS`): it too can then be rendered away from the page. */
+  made?: MadeTrackName;
   renderAsync: (sampleRate: number, onProgress?: (f: number) => void) => Promise<RenderedTrack>;
 }
 

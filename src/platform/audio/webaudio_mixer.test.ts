@@ -115,6 +115,25 @@ describe('streamed tracks', () => {
     warn.mockRestore();
   });
 
+  it('fades a track in when it is made long after its play was asked (a first play), and cuts in one on time', async () => {
+    let made: (t: PcmTrack) => void = () => undefined;
+    const late = new Promise<PcmTrack>((ok) => (made = ok));
+    const streams: StreamSource = { streams: (n) => n in DURATIONS, take: (n) => (n === 'music\\a.ogg' ? late : Promise.resolve(track(DURATIONS[n]))), workletUrl: 'stream.js' };
+    const m = new WebAudioMixer(() => undefined, { durationOf: (n) => DURATIONS[n], streams });
+    m.playMusic(1, 'music\\a.ogg', true, 100, 1);
+    m.playMusic(2, 'music\\b.ogg', true, 100, 1);
+    await settle();
+    advance(m, 1);
+    made(track(4));
+    await settle();
+    const gains = FakeContext.last.gains.filter((g) => g.events.length > 0);
+    // The one on time is set to its volume; the late one rises to it from silence, from now on.
+    expect(gains.map((g) => g.events.slice(-2))).toEqual([
+      [{ op: 'set', value: 1, at: 0 }],
+      [{ op: 'set', value: 0, at: 1 }, { op: 'ramp', value: 1, at: 3 }],
+    ].map((e) => expect.arrayContaining(e)));
+  });
+
   it('plays from a buffer where the browser has no audio worklets', async () => {
     uninstall();
     uninstall = installFakeWebAudio({ worklets: false });

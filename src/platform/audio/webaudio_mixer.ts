@@ -35,6 +35,12 @@ interface Streamed {
 
 /** A one-shot whose audio takes longer than this to arrive is dropped rather than played late. */
 const ONE_SHOT_LATENESS = 0.25;
+/**
+ * A stream that begins this late after it was asked for (a long track made on its first play, the channel
+ * silent meanwhile) fades in over LATE_FADE seconds rather than cutting in.
+ */
+const LATE_START = 0.25;
+const LATE_FADE = 2;
 const UNLOCK_EVENTS = ['pointerdown', 'mousedown', 'keydown', 'touchstart', 'touchend'];
 
 interface Voice {
@@ -461,12 +467,15 @@ export class WebAudioMixer extends ChannelMixer {
     }
     t.pending = true;
     const serial = t.serial;
+    const asked = this.now();
     void s.then((made) => {
       if (t.serial !== serial || !t.active || !t.pending) return;
       t.pending = false;
       // A track that could not be made keeps its timing silently, so whatever waits for its end goes on.
       t.rebase(this.now(), t.startOffset);
-      if (made) this.beginStream(ctx, kind, channel, t, made);
+      if (!made) return;
+      this.beginStream(ctx, kind, channel, t, made);
+      if (!t.fade && this.now() - asked >= LATE_START) this.fadeIn(kind, channel, t);
     });
   }
 
@@ -506,6 +515,16 @@ export class WebAudioMixer extends ChannelMixer {
       this.streamed.delete(name);
       if (!s.buffer) this.send(this.control, { op: 'drop', key: s.key });
     }
+  }
+
+  /** The channel's gain rises from silence to the track's volume over LATE_FADE seconds. */
+  private fadeIn(kind: ChannelKind, channel: number, t: Track): void {
+    const g = this.voices[kind].get(channel)?.gain.gain;
+    if (!g) return;
+    const now = this.ctx!.currentTime;
+    g.cancelScheduledValues(now);
+    g.setValueAtTime(0, now);
+    g.linearRampToValueAtTime(gainOf(t.volume), now + LATE_FADE);
   }
 
   private applyGain(v: Voice, t: Track, rampSeconds: number): void {

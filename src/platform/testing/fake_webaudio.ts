@@ -10,11 +10,15 @@ class FakeNode {
 }
 class FakeParam {
   value = 1;
-  setValueAtTime(v: number): void {
+  /** The values set and ramped to, each with its time, in order. */
+  readonly events: { op: 'set' | 'ramp'; value: number; at: number }[] = [];
+  setValueAtTime(v: number, at = 0): void {
     this.value = v;
+    this.events.push({ op: 'set', value: v, at });
   }
-  linearRampToValueAtTime(v: number): void {
+  linearRampToValueAtTime(v: number, at = 0): void {
     this.value = v;
+    this.events.push({ op: 'ramp', value: v, at });
   }
   cancelScheduledValues(): void {}
 }
@@ -46,8 +50,12 @@ export class FakeContext {
   constructor() {
     FakeContext.last = this;
   }
+  /** Every gain's param, in the order made. */
+  gains: FakeParam[] = [];
   createGain() {
-    return Object.assign(new FakeNode(), { gain: new FakeParam() });
+    const gain = new FakeParam();
+    this.gains.push(gain);
+    return Object.assign(new FakeNode(), { gain });
   }
   createStereoPanner() {
     return Object.assign(new FakeNode(), { pan: new FakeParam() });
