@@ -100,6 +100,19 @@ async function busyMs(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
+/**
+ * One step of the bench: one that fails (a wait that reached its end, a page's error) is reported as failed
+ * and stands as `failed` in the tables, and the bench goes on with the others.
+ */
+async function step(what, run, failed) {
+  try {
+    return await run();
+  } catch (e) {
+    process.stderr.write(`FAILED ${what}: ${String(e?.message ?? e).split('\n')[0]}\n`);
+    return failed;
+  }
+}
+
 /** The scene `name` is on top of the stack (a reference tree may not count its scenes' frames). */
 async function onTop(page, name, timeout) {
   await page.waitForFunction((n) => window.__inspect?.scenes().at(-1) === n, name, { timeout });
@@ -140,7 +153,15 @@ async function drawing(browser, url) {
   const cases = {};
   for (const [name, query] of CASES) {
     if (ONLY && !name.includes(ONLY)) continue;
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const measured = await step(name, () => drawCase(browser, url, name, query));
+    if (measured) cases[name] = measured;
+  }
+  return cases;
+}
+
+async function drawCase(browser, url, name, query) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
     await context.addInitScript(countDraws);
     const page = await context.newPage();
     await page.goto(`${url}/bench/browser/index.html?${query}`);
@@ -161,7 +182,7 @@ async function drawing(browser, url) {
     if (error) throw new Error(`${name}: ${error}`);
     const start = await page.evaluate(() => ({ frames: window.bench.frames, draws: window.__draws }));
     await page.waitForFunction((n) => window.bench.frames >= n, start.frames + FRAMES, { timeout: 300000 });
-    cases[name] = await page.evaluate((s) => {
+    return await page.evaluate((s) => {
       const after = s.after;
       const b = window.bench;
       const n = b.frames - s.frames;
@@ -172,16 +193,28 @@ async function drawing(browser, url) {
       const parts = {};
       for (const [k, v] of Object.entries(b.partMs)) parts[k] = median(v);
       // The longest draw from the park's opening (its held draws among them) through the frames after it shows.
-      const opening = Math.max(...b.renderMs.slice(0, b.shownFrame === undefined ? s.frames : b.shownFrame + after));
-      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening, held: b.shownFrame };
+      const end = b.shownFrame === undefined ? s.frames : b.shownFrame + after;
+      const opening = Math.max(...b.renderMs.slice(0, end));
+      // The longest time from a frame to the next over the same frames: whatever held the page's thread
+      // between them (the park's sound made on its first play among it). A page that does not time it: NaN.
+      const openingGap = b.frameGapMs ? Math.max(...b.frameGapMs.slice(1, end)) : NaN;
+      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening, openingGap, held: b.shownFrame };
     }, { ...start, after: AFTER_OPENING });
+  } finally {
     await context.close();
   }
-  return cases;
 }
 
 async function saving(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
+    return await savingIn(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+async function savingIn(context, url) {
   const page = await context.newPage();
   await page.goto(`${url}/bench/browser/index.html?${SAVING}`);
   await page.waitForFunction(() => window.bench?.error || window.bench?.saveDone, undefined, { timeout: 300000 });
@@ -197,7 +230,6 @@ async function saving(browser, url) {
       autosaveFrame: Math.max(...b.autosaveFrameMs),
     };
   }, AFTER_REBUILD);
-  await context.close();
   if (r.error) throw new Error(`saving: ${r.error}`);
   return r;
 }
@@ -207,26 +239,32 @@ const SCREENS = ['shop', 'stats'];
 async function screens(browser, url) {
   const out = {};
   for (const name of SCREENS) {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    await page.goto(`${url}/bench/browser/index.html?screen=${name}`);
-    await page.waitForFunction(() => window.bench?.error || window.bench?.screen, undefined, { timeout: 300000 });
-    const r = await page.evaluate(() => window.bench.error ?? window.bench.screen);
-    await context.close();
-    if (typeof r === 'string') throw new Error(`${name}: ${r}`);
-    out[name] = r;
+    const r = await step(`screen ${name}`, async () => {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${url}/bench/browser/index.html?screen=${name}`);
+        await page.waitForFunction(() => window.bench?.error || window.bench?.screen, undefined, { timeout: 300000 });
+        const r = await page.evaluate(() => window.bench.error ?? window.bench.screen);
+        if (typeof r === 'string') throw new Error(r);
+        return r;
+      } finally {
+        await context.close();
+      }
+    });
+    if (r) out[name] = r;
   }
   return out;
 }
 
 async function measure(browser, dir, label) {
   process.stderr.write(`measuring ${label}…\n`);
-  const cold = ONLY && ONLY !== 'cold' ? { title: NaN, react: NaN } : await coldStart(browser, dir);
+  const cold = ONLY && ONLY !== 'cold' ? { title: NaN, react: NaN } : await step('cold start', () => coldStart(browser, dir), { title: NaN, react: NaN });
   if (ONLY === 'cold') return { label, cold, cases: {}, saving: { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
-  // The bench page goes into a checkout that has none, or one whose page has no screen case (an older
-  // reference: give it a copy of its own), then one dev server serves every case.
+  // The bench page goes into a checkout that has none, or one whose page does not play the park's sound
+  // or time its frames' gaps (an older reference: give it a copy of its own), then one dev server serves every case.
   const pagePath = join(dir, 'bench', 'browser', 'page.ts');
-  if (!existsSync(pagePath) || !readFileSync(pagePath, 'utf8').includes('screenPlan')) {
+  if (!existsSync(pagePath) || !readFileSync(pagePath, 'utf8').includes('frameGapMs')) {
     cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
     cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
   }
@@ -235,7 +273,8 @@ async function measure(browser, dir, label) {
     const cases = ONLY === 'screens' ? {} : await drawing(browser, dev.url);
     const save = !ONLY || ONLY === 'save';
     const shown = !ONLY || ONLY === 'screens' ? await screens(browser, dev.url) : {};
-    return { label, cold, cases, screens: shown, saving: save ? await saving(browser, dev.url) : { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
+    const failed = { rebuild: 'failed', drawAfter: 'failed', save: 'failed', autosaveFrame: 'failed' };
+    return { label, cold, cases, screens: shown, saving: save ? await step('save and rebuild', () => saving(browser, dev.url), failed) : { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
   } finally {
     await dev.close();
   }
@@ -322,7 +361,7 @@ async function memory(browser) {
   process.stderr.write(`measuring the memory (${REOPENINGS} reopenings, ${MINUTES} minutes at x5)…\n`);
   const dev = await lib.startDevServer(lib.ROOT);
   try {
-    return { reopenings: await reopenings(browser, dev.url), longRun: await longRun(browser, dev.url) };
+    return { reopenings: await step('reopenings', () => reopenings(browser, dev.url), []), longRun: await step('long run', () => longRun(browser, dev.url), []) };
   } finally {
     await dev.close();
   }
@@ -369,6 +408,7 @@ function print(ours, ref) {
     rows.push([`${name}: render ms per frame (median)`, (r) => of(r, name, (c) => c.render.toFixed(1))]);
     for (const part of PARTS) rows.push([`  ${part} (ms, median)`, (r) => of(r, name, (c) => fixed(c.parts?.[part]))]);
     rows.push([`  longest draw from the park's opening to ${AFTER_OPENING} frames after it shows (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.opening))]);
+    rows.push([`  longest time from a frame to the next over the same frames, its sound made on its first play (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.openingGap))]);
     rows.push([`  draws the opening holds the canvas for`, (r) => of(r, name, (c) => c.held ?? '-')]);
   }
   const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);

@@ -7,6 +7,9 @@
 // `&screen=shop` (or `stats`) pushes that screen over the park once it shows, with every product unlocked,
 // and times the push to the first draw that shows the screen, the longest draw of its first 2 s, and on
 // the shop a card's click to the first draw that shows its sheet (window.bench.screen).
+// The park plays its sound as a first-time player's does: through the game's own mixer, nothing kept on
+// the device yet (each case opens in a fresh browser context), so its music and its ambience are made as
+// it opens; `frameGapMs` times each frame from the one before, which shows that work wherever it runs.
 // `&memory=1` puts window.benchMemory on the page: the ways between the park and the title, the "fast"
 // key, and the counts of what the renderers hold, for the memory rows.
 import '@fontsource/luckiest-guy';
@@ -19,7 +22,9 @@ import { BODY_FONT, loadIcons } from '../../src/media/recipes';
 import { Game } from '../../src/platform/runtime/game';
 import { createRandom } from '../../src/platform/runtime/random';
 import { Input, ScriptedInputSource } from '../../src/platform/input';
-import { RecordingMixer } from '../../src/platform/audio';
+import { WebAudioMixer } from '../../src/platform/audio/webaudio_mixer';
+import { audioBufferFor, isGeneratedTrack, takeTrack } from '../../src/media/audio';
+import streamWorkletUrl from '../../src/platform/audio/stream_worklet.ts?worker&url';
 import { IdbBackend, MemoryBackend, Store, type FileElements } from '../../src/platform/storage';
 import { FakeShell } from '../../src/platform/shell';
 import { CanvasMeasurer } from '../../src/platform/text';
@@ -42,6 +47,8 @@ interface Report {
   frames: number;
   logicMs: number[];
   renderMs: number[];
+  /** From the start of the frame before to the start of this one, ms (0 for the first). */
+  frameGapMs: number[];
   /** The draw's parts, per frame: the 3D and 2D syncs and renders. */
   partMs: Record<string, number[]>;
   /** Frame (index into the lists) whose logic step rebuilt the park, -1 before. */
@@ -68,7 +75,7 @@ interface ScreenReport {
   /** The longest draw from the click to 1 s after it, ms (the shop only). */
   sheetLongest?: number;
 }
-const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
+const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], frameGapMs: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
 
 const WORKERS = ['mech3D', 'cleaner3D', 'security3D'];
@@ -104,7 +111,11 @@ async function main(): Promise<void> {
   const game = new Game({
     globals,
     input: new Input(keys),
-    mixer: new RecordingMixer(),
+    // As the built game plays (see src/main.ts).
+    mixer: new WebAudioMixer(audioBufferFor, {
+      durationOf: (n) => manifestInfo.soundDuration(n),
+      streams: { streams: isGeneratedTrack, take: takeTrack, workletUrl: streamWorkletUrl },
+    }),
     store,
     shell: new FakeShell(),
     random: createRandom(1),
@@ -128,7 +139,9 @@ async function main(): Promise<void> {
     report.rebuildFrame = 0;
     report.logicMs.push(performance.now() - t0);
     report.renderMs.push(0);
+    report.frameGapMs.push(0);
   }
+  let lastFrame = NaN;
   // Customers on the avenues of a park laid out in code, walking to its rides and facilities.
   const scene = game.scene!;
   if (customers > 0) addCrowd(park, buildCrowdPark(park), customers);
@@ -144,6 +157,8 @@ async function main(): Promise<void> {
   const push = screen ? screenPlan(game, keys, renderer, screen) : undefined;
   const frame = (): void => {
     const t0 = performance.now();
+    report.frameGapMs.push(Number.isNaN(lastFrame) ? 0 : t0 - lastFrame);
+    lastFrame = t0;
     // The scene on top, read each frame: the memory rows leave the park and open it again.
     const top = game.scene as ParkScene | undefined;
     const loadedBefore = top?.park_loaded;
@@ -375,8 +390,9 @@ function savePlan(park: ParkScene, store: Store) {
     beforeStep(frame: number): void {
       if (frame === SAVE_FROM && !timedSaves) {
         timedSaves = true;
+        // The park's own requests begin some frames after the timed saves end, however many frames they took.
         timedSave().then(
-          () => (asked = frame + SAVES + AUTOSAVE_EVERY),
+          () => (asked = report.frames + AUTOSAVE_EVERY),
           (e: unknown) => (report.error = String(e)),
         );
       }
