@@ -195,10 +195,13 @@ async function drawCase(browser, url, name, query) {
       // The longest draw from the park's opening (its held draws among them) through the frames after it shows.
       const end = b.shownFrame === undefined ? s.frames : b.shownFrame + after;
       const opening = Math.max(...b.renderMs.slice(0, end));
-      // The longest time from a frame to the next over the same frames: whatever held the page's thread
-      // between them (the park's sound made on its first play among it). A page that does not time it: NaN.
-      const openingGap = b.frameGapMs ? Math.max(...b.frameGapMs.slice(1, end)) : NaN;
-      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening, openingGap, held: b.shownFrame };
+      // The longest task of the page's thread from the park's first step through the same frames: a frame,
+      // or whatever else held the thread (the park's sound made on its first play). A page that does not
+      // list them: NaN; none over 50 ms: 0.
+      const until = b.frameStartMs?.[end] ?? Infinity;
+      const tasks = (b.longTasks ?? []).filter((k) => k.start >= b.openedAt && k.start <= until).map((k) => k.ms);
+      const openingTask = b.longTasks ? Math.max(0, ...tasks) : NaN;
+      return { draws: Math.round((window.__draws - s.draws) / n), logic: median(b.logicMs), render: median(b.renderMs), parts, opening, openingTask, held: b.shownFrame };
     }, { ...start, after: AFTER_OPENING });
   } finally {
     await context.close();
@@ -262,9 +265,9 @@ async function measure(browser, dir, label) {
   const cold = ONLY && ONLY !== 'cold' ? { title: NaN, react: NaN } : await step('cold start', () => coldStart(browser, dir), { title: NaN, react: NaN });
   if (ONLY === 'cold') return { label, cold, cases: {}, saving: { rebuild: '-', drawAfter: '-', save: '-', autosaveFrame: '-' } };
   // The bench page goes into a checkout that has none, or one whose page does not play the park's sound
-  // or time its frames' gaps (an older reference: give it a copy of its own), then one dev server serves every case.
+  // or list its long tasks (an older reference: give it a copy of its own), then one dev server serves every case.
   const pagePath = join(dir, 'bench', 'browser', 'page.ts');
-  if (!existsSync(pagePath) || !readFileSync(pagePath, 'utf8').includes('frameGapMs')) {
+  if (!existsSync(pagePath) || !readFileSync(pagePath, 'utf8').includes('longTasks')) {
     cpSync(join(lib.ROOT, 'bench', 'browser'), join(dir, 'bench', 'browser'), { recursive: true });
     cpSync(join(lib.ROOT, 'bench', 'park_records.ts'), join(dir, 'bench', 'park_records.ts'));
   }
@@ -408,7 +411,7 @@ function print(ours, ref) {
     rows.push([`${name}: render ms per frame (median)`, (r) => of(r, name, (c) => c.render.toFixed(1))]);
     for (const part of PARTS) rows.push([`  ${part} (ms, median)`, (r) => of(r, name, (c) => fixed(c.parts?.[part]))]);
     rows.push([`  longest draw from the park's opening to ${AFTER_OPENING} frames after it shows (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.opening))]);
-    rows.push([`  longest time from a frame to the next over the same frames, its sound made on its first play (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.openingGap))]);
+    rows.push([`  longest task of the page's thread over the same frames, its sound made on its first play (ms, goal 100)`, (r) => of(r, name, (c) => fixed(c.openingTask))]);
     rows.push([`  draws the opening holds the canvas for`, (r) => of(r, name, (c) => c.held ?? '-')]);
   }
   const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : v);

@@ -66,7 +66,9 @@ async function hold(t, key, frames) {
 export default [
   {
     name: 'selection: hover names a stand, a click selects it, a right click clears, grid, F1 and first person',
-    viewport: { width: 1920, height: 1080 },
+    // The default window: everything here is placed in stage coordinates. A screenshot waits for the page's
+    // next frame, a whole park drawn in software GL: on a crowded machine a full-HD window's frames took
+    // longer than the screenshot's wait.
     run: async (t) => {
       await openSavedPark(t, STORE);
       const globals = () => t.inspect('globals');

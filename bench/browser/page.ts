@@ -9,7 +9,8 @@
 // the shop a card's click to the first draw that shows its sheet (window.bench.screen).
 // The park plays its sound as a first-time player's does: through the game's own mixer, nothing kept on
 // the device yet (each case opens in a fresh browser context), so its music and its ambience are made as
-// it opens; `frameGapMs` times each frame from the one before, which shows that work wherever it runs.
+// it opens; `longTasks` lists the page thread's long tasks (over 50 ms: a frame, or that work made on the
+// page), `openedAt` and `frameStartMs` say when the park's first step and each frame began.
 // `&memory=1` puts window.benchMemory on the page: the ways between the park and the title, the "fast"
 // key, and the counts of what the renderers hold, for the memory rows.
 import '@fontsource/luckiest-guy';
@@ -47,8 +48,11 @@ interface Report {
   frames: number;
   logicMs: number[];
   renderMs: number[];
-  /** From the start of the frame before to the start of this one, ms (0 for the first). */
-  frameGapMs: number[];
+  /** When the park's first step began, and each frame (performance.now(), ms). */
+  openedAt: number;
+  frameStartMs: number[];
+  /** The page thread's tasks over 50 ms: when each began and how long it took (ms). */
+  longTasks: { start: number; ms: number }[];
   /** The draw's parts, per frame: the 3D and 2D syncs and renders. */
   partMs: Record<string, number[]>;
   /** Frame (index into the lists) whose logic step rebuilt the park, -1 before. */
@@ -75,8 +79,12 @@ interface ScreenReport {
   /** The longest draw from the click to 1 s after it, ms (the shop only). */
   sheetLongest?: number;
 }
-const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], frameGapMs: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
+const report: Report = { ready: false, frames: 0, logicMs: [], renderMs: [], openedAt: NaN, frameStartMs: [], longTasks: [], partMs: {}, rebuildFrame: -1, shownFrame: -1, saveMs: [], autosaveFrameMs: [], saveDone: false };
 (window as unknown as { bench: Report }).bench = report;
+
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) report.longTasks.push({ start: e.startTime, ms: e.duration });
+}).observe({ type: 'longtask', buffered: true });
 
 const WORKERS = ['mech3D', 'cleaner3D', 'security3D'];
 
@@ -132,16 +140,15 @@ async function main(): Promise<void> {
   (window as unknown as { benchRenderer: unknown }).benchRenderer = renderer;
   const parts = timeParts(renderer);
   if (q.get('memory') === '1') (window as unknown as { benchMemory: unknown }).benchMemory = memoryHooks(game, globals, keys, renderer);
-  const t0 = performance.now();
+  const t0 = (report.openedAt = performance.now());
   game.step();
   const park = game.scene as ParkScene;
   if (park.park_loaded === 1) {
     report.rebuildFrame = 0;
     report.logicMs.push(performance.now() - t0);
     report.renderMs.push(0);
-    report.frameGapMs.push(0);
+    report.frameStartMs.push(t0);
   }
-  let lastFrame = NaN;
   // Customers on the avenues of a park laid out in code, walking to its rides and facilities.
   const scene = game.scene!;
   if (customers > 0) addCrowd(park, buildCrowdPark(park), customers);
@@ -157,8 +164,7 @@ async function main(): Promise<void> {
   const push = screen ? screenPlan(game, keys, renderer, screen) : undefined;
   const frame = (): void => {
     const t0 = performance.now();
-    report.frameGapMs.push(Number.isNaN(lastFrame) ? 0 : t0 - lastFrame);
-    lastFrame = t0;
+    report.frameStartMs.push(t0);
     // The scene on top, read each frame: the memory rows leave the park and open it again.
     const top = game.scene as ParkScene | undefined;
     const loadedBefore = top?.park_loaded;
