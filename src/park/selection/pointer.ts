@@ -2,17 +2,13 @@ import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
-import { PARK_CENTRE } from '../core/constants';
+import { GROUND_MAX, GROUND_MIN } from '../core/constants';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
 import { hover_interface_texts, rearm_interface_hovers, name_hovered_object, name_teleporter, place_hover_text } from './hover';
 import { follow_selection, select_on_click, update_selection_box } from './selection';
 
-/** The island's ground, where the pointer can land: its top at height 0. */
-const ISLAND_HALF = 720;
-const GROUND_MIN = PARK_CENTRE - ISLAND_HALF;
-const GROUND_MAX = PARK_CENTRE + ISLAND_HALF;
 /** Reach of the pointer's rays, in park units. */
 const RAY_REACH = 2000;
 const FIRST_PERSON_REACH = 200;
