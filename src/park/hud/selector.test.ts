@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import { openHudPark } from './hud_fixture';
 
+/** A pad button down for two frames, then up for two. */
+function padTap(t: ParkTest, button: string): void {
+  t.input.padDown(button);
+  t.step(2);
+  t.input.padUp(button);
+  t.step(2);
+}
+
 describe('the gamepad HUD selector', () => {
   const steps = (t: ParkTest, n = 1) => {
     const out: number[] = [];
@@ -61,13 +69,6 @@ describe('the gamepad HUD selector', () => {
 });
 
 describe('the focus frame presses the one icon it shows', () => {
-  /** A pad button down for two frames, then up for two. */
-  const padTap = (t: ParkTest, button: string) => {
-    t.input.padDown(button);
-    t.step(2);
-    t.input.padUp(button);
-    t.step(2);
-  };
 
   /** Opens the frame with L3 and walks it with the d-pad onto the named icon. */
   function focusOn(t: ParkTest, name: string): void {
@@ -108,12 +109,6 @@ describe('the focus frame presses the one icon it shows', () => {
 });
 
 describe('the focus frame with a tool in hand', () => {
-  const padTap = (t: ParkTest, button: string) => {
-    t.input.padDown(button);
-    t.step(2);
-    t.input.padUp(button);
-    t.step(2);
-  };
   const frameAt = (t: ParkTest) => {
     const f = t.park().first('gamepad_selector')!;
     return [f.centerX, f.centerY];
