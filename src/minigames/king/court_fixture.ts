@@ -47,7 +47,7 @@ export async function openCourt(opts: CourtOptions = {}): Promise<CourtTest> {
   t.step();
   if (opts.pad) {
     t.input.padConnect();
-    notePlayMode(t.game.scene, GAMEPAD_MODE);
+    notePlayMode(t.game.scene!, GAMEPAD_MODE);
   }
   t.game.push(KING_SCENE);
   // The push lands after this frame; the court's first frame is the next.
