@@ -7,7 +7,7 @@ import { catalogueEntry } from '../../data/catalogue';
 import { hand_over_purchase } from '../../state/shop_hand_over';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import type { AppScene } from '../../state/globals';
-import { hotSpot } from '../../ui';
+import { hotSpot, show_pad_glyphs, type PadGlyph } from '../../ui';
 import { cancel_released, resume_park_track } from '../../ui/back_action';
 import { pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { INFO_LAYER } from './kit';
@@ -73,7 +73,12 @@ export function run_buy_button(s: ShopScene): void {
   const onBox = pointer_on_dialogue_box(s, SHOP_BOX);
   const hit = s.buttons.buy.update(s, [b], { hot: { x: hot.x + cam.left, y: hot.y + cam.top }, probe: s.first('mouse3'), enabled: () => !onBox });
   if (hit && !s.leaving) buy_shown_product(s);
+  // With the pad, Cross on the button buys: the button says so.
+  BUY_GLYPH[0]!.button = b;
+  show_pad_glyphs(s, BUY_GLYPH);
 }
+
+const BUY_GLYPH: PadGlyph[] = [{ button: undefined, pad: 'CROSS' }];
 
 /** Leaving without a purchase: the park's music back, nothing handed over. */
 export function close_shop_now(s: ShopScene): void {
