@@ -33,13 +33,13 @@ type Row = [screen: string, open: () => Promise<{ t: TestGame; buttons: () => [n
 
 const ROWS: Row[] = [
   [
-    'the shop: the buy button',
+    'the shop: the buy button and the close button',
     async () => {
       const t = await openShop({ before: (g) => ((g.money = 1e6), g.fragment_counts.fill(5)) });
       const s = t.shop() as ShopScene;
       clickOn(t, slotOf(s, product_catalogue.findIndex((e) => e.category === CATEGORY.ride)));
       takeUpThePad(t);
-      return { t, buttons: () => [['BUY', s.first('buyButton'), 'cross']] };
+      return { t, buttons: () => [['BUY', s.first('buyButton'), 'cross'], ['close', s.first('closeButton'), 'circle']] };
     },
   ],
   [

@@ -79,6 +79,7 @@ export function run_buy_button(s: ShopScene): void {
 }
 
 const BUY_GLYPH: PadGlyph[] = [{ button: undefined, pad: 'CROSS' }];
+const CLOSE_GLYPH: PadGlyph[] = [{ button: undefined, pad: '' }];
 
 /** Leaving without a purchase: the park's music back, nothing handed over. */
 export function close_shop_now(s: ShopScene): void {
@@ -98,4 +99,10 @@ export function close_shop(s: ShopScene): void {
     if (hit) return close_shop_now(s);
   }
   if (!talking && cancel_released(s)) close_shop_now(s);
+  // With the pad, "cancel" closes the shop as the button does: the button wears its pad button.
+  CLOSE_GLYPH[0]!.button = b;
+  const pad = s.globals.gamepad_bindings?.cancel;
+  CLOSE_GLYPH[0]!.pad = typeof pad === 'string' ? pad : '';
+  CLOSE_GLYPH[0]!.when = !talking;
+  show_pad_glyphs(s, CLOSE_GLYPH);
 }
