@@ -172,9 +172,88 @@ async function cameraAndFrame(t) {
   assert.equal(g.placing_path, 1);
 }
 
+const cagesNow = (t) => t.page.evaluate(() => window.nightTest.cages());
+
+/**
+ * The sorting by the pad in the seeded night page: each soul as it walks out, the cursor onto it by the
+ * stick, Cross held, the cursor over the middle of the cage of its kind as drawn, Cross let go. While it is
+ * carried the soul's middle stays on the cursor; on the picture it is drawn there, and after the drop it is
+ * gone from there, into the cage seen under the cursor.
+ */
+async function sortingByPad(t) {
+  await t.page.addInitScript(installPad);
+  await t.page.goto(`${t.devUrl}/e2e/night/index.html`);
+  await t.page.waitForFunction(() => window.nightTest?.ready === true, null, { timeout: 60000 });
+  await t.page.evaluate(() => window.nightTest.language(1));
+  await t.page.evaluate(() => window.nightTest.closeDay([1, 2]));
+  await t.page.waitForFunction(() => window.nightTest.cages() !== null, null, { timeout: 30000 });
+  const cursorAt = async () => (await cagesNow(t)).cursor;
+  const kinds = [];
+  for (let n = 0; n < 2; n++) {
+    await t.page.waitForFunction(
+      () => window.nightTest.cages().sinners.some((m) => m.kind > 0 && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1700),
+      null,
+      { timeout: 60000, polling: 50 },
+    );
+    const pick = (c) => c.sinners.find((m) => m.kind > 0 && m.slot === 0 && m.cage === '0' && !m.held && m.view && m.view.x < 1700);
+    const kind = pick(await cagesNow(t)).kind;
+    await stickTo(t, async () => {
+      const m = (await cagesNow(t)).sinners.find((s) => s.kind === kind && s.slot === 0 && s.cage === '0' && s.view);
+      return m ? { x: m.view.x - 4, y: m.view.y } : cursorAt();
+    }, cursorAt);
+    await setPad(t.page, { button: PAD.CROSS, pressed: true });
+    await waitFrames(t.page, 3);
+    const held = (await cagesNow(t)).sinners.find((m) => m.held);
+    assert.ok(held, `Cross lifted nobody: ${JSON.stringify(await cagesNow(t))}`);
+    kinds.push(held.kind);
+    // Over the cage of its kind as drawn; the soul's middle keeps to the cursor all the way.
+    let worst = 0;
+    await stickTo(t, async () => {
+      const c = await cagesNow(t);
+      const m = c.sinners.find((s) => s.held);
+      if (m?.view) worst = Math.max(worst, Math.hypot(m.view.x - c.cursor.x, m.view.y - c.cursor.y));
+      return c.cages[held.kind - 1].seen;
+    }, cursorAt);
+    assert.ok(worst < 6, `the carried soul strayed ${worst} px from the cursor`);
+    const carried = (await cagesNow(t)).sinners.find((m) => m.held);
+    const over = await t.shot(`pad-road-cages-carry-${n}`);
+    await setPad(t.page, { button: PAD.CROSS, pressed: false });
+    await waitFrames(t.page, 40);
+    const after = await t.shot(`pad-road-cages-dropped-${n}`);
+    const c = await cagesNow(t);
+    assert.equal(c.cages[held.kind - 1].capacity > 0, true, `the soul went into the cage under the cursor: ${JSON.stringify(c.cages)}`);
+    const gone = await measurePictures(
+      t.page,
+      [over, after],
+      ([a, b], p) => {
+        const k = a.width / 1920;
+        let diff = 0;
+        let total = 0;
+        for (let y = Math.floor((p.y - 30) * k); y < (p.y + 30) * k; y++) {
+          for (let x = Math.floor((p.x - 30) * k); x < (p.x + 30) * k; x++) {
+            const i = 4 * (y * a.width + x);
+            total++;
+            if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 60) diff++;
+          }
+        }
+        return diff / total;
+      },
+      carried.view,
+    );
+    assert.ok(gone > 0.15, `the soul was drawn at the cursor and left it on the drop (${gone} of the picture there changed)`);
+  }
+  const end = await cagesNow(t);
+  assert.equal(end.caged, 2, `both caged: ${JSON.stringify(end.cages)} (kinds ${kinds})`);
+}
+
 export default [
   {
     name: 'pad road: the view stays over the island and comes home by the frame\u2019s recentre with the path tool open; Circle closes the frame; the shop\u2019s buy wears Cross',
     run: cameraAndFrame,
+  },
+  {
+    name: 'pad road: the sorting by the pad: the lifted soul hangs at the stick\u2019s cursor and goes into the cage seen under it',
+    dev: true,
+    run: sortingByPad,
   },
 ];

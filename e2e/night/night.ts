@@ -80,7 +80,8 @@ async function main(): Promise<void> {
       if ([1, 2, 3, 4, 5].some((k) => !s.first(`cage_${k}`))) return null;
       const cages = [1, 2, 3, 4, 5].map((k) => {
         const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
-        return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };
+        // `seen`: where the cage's middle shows on the view.
+        return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90), seen: view(c) };
       });
       const counters = s.all<{ cage_number: number }>('cage_count').map((c) => ({ k: c.vars.cage_number, text: c.text, color: c.color, visible: c.visible }));
       const button = s.first('buyButton');
