@@ -222,28 +222,43 @@ async function sortingByPad(t) {
     const after = await t.shot(`pad-road-cages-dropped-${n}`);
     const c = await cagesNow(t);
     assert.equal(c.cages[held.kind - 1].capacity > 0, true, `the soul went into the cage under the cursor: ${JSON.stringify(c.cages)}`);
-    const gone = await measurePictures(
-      t.page,
-      [over, after],
-      ([a, b], p) => {
-        const k = a.width / 1920;
-        let diff = 0;
-        let total = 0;
-        for (let y = Math.floor((p.y - 30) * k); y < (p.y + 30) * k; y++) {
-          for (let x = Math.floor((p.x - 30) * k); x < (p.x + 30) * k; x++) {
-            const i = 4 * (y * a.width + x);
-            total++;
-            if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 60) diff++;
-          }
-        }
-        return diff / total;
-      },
-      carried.view,
-    );
+    const gone = await measurePictures(t.page, [over, after], changedAround, { ...carried.view, r: 30 });
     assert.ok(gone > 0.15, `the soul was drawn at the cursor and left it on the drop (${gone} of the picture there changed)`);
   }
   const end = await cagesNow(t);
   assert.equal(end.caged, 2, `both caged: ${JSON.stringify(end.cages)} (kinds ${kinds})`);
+
+  // The results continued by Square; in the hub R1 opens the cages view, whose back arrow wears R2.
+  await t.page.waitForFunction(() => window.nightTest.cages()?.button != null, null, { timeout: 90000 });
+  await waitFrames(t.page, 30);
+  await padButton(t.page, PAD.SQUARE);
+  await t.page.waitForFunction(() => window.nightTest.state().menuShown, null, { timeout: 60000 });
+  await waitFrames(t.page, 30);
+  await padButton(t.page, PAD.R1);
+  await t.page.waitForFunction(() => window.nightTest.state().hub === -1, null, { timeout: 30000 });
+  await waitFrames(t.page, 120);
+  const arrow = await t.page.evaluate(() => window.nightTest.centre('next_button'));
+  const padShot = await t.shot('pad-road-cages-view-back');
+  await t.page.mouse.move(30, 30);
+  await waitFrames(t.page, 6);
+  const mouseShot = await t.shot('pad-road-cages-view-back-mouse');
+  const signed = await measurePictures(t.page, [padShot, mouseShot], changedAround, { x: arrow.x, y: arrow.y + 12, r: 40 });
+  assert.ok(signed > 0.05, `the back arrow wears R2 on the picture (${signed} of the spot changes without it)`);
+}
+
+/** The share of pixels that differ between two pictures in the square of half-side `r` around a stage point. */
+function changedAround([a, b], p) {
+  const k = a.width / 1920;
+  let diff = 0;
+  let total = 0;
+  for (let y = Math.floor((p.y - p.r) * k); y < (p.y + p.r) * k; y++) {
+    for (let x = Math.floor((p.x - p.r) * k); x < (p.x + p.r) * k; x++) {
+      const i = 4 * (y * a.width + x);
+      total++;
+      if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) > 60) diff++;
+    }
+  }
+  return diff / total;
 }
 
 export default [
@@ -252,7 +267,7 @@ export default [
     run: cameraAndFrame,
   },
   {
-    name: 'pad road: the sorting by the pad: the lifted soul hangs at the stick\u2019s cursor and goes into the cage seen under it',
+    name: 'pad road: the sorting by the pad: the lifted soul hangs at the stick\u2019s cursor and goes into the cage seen under it; the cages view\u2019s back arrow wears R2',
     dev: true,
     run: sortingByPad,
   },
