@@ -244,6 +244,27 @@ async function sortingByPad(t) {
   const mouseShot = await t.shot('pad-road-cages-view-back-mouse');
   const signed = await measurePictures(t.page, [padShot, mouseShot], changedAround, { x: arrow.x, y: arrow.y + 12, r: 40 });
   assert.ok(signed > 0.05, `the back arrow wears R2 on the picture (${signed} of the spot changes without it)`);
+
+  // Back to the hub by R2, and to the court by Triangle: the crossing opens in gamepad play, its skip prompt
+  // names the pad's Circle (the picture there changes once the mouse takes over and it names Escape), and
+  // Circle skips it.
+  await padButton(t.page, R2);
+  await t.page.waitForFunction(() => window.nightTest.state().hub === 0 && window.nightTest.state().menuShown, null, { timeout: 30000 });
+  await waitFrames(t.page, 30);
+  await padButton(t.page, PAD.TRIANGLE);
+  await t.page.waitForFunction(() => window.nightTest.top().name === 'king_skeleton', null, { timeout: 60000 });
+  await waitFrames(t.page, 20);
+  const court = await t.page.evaluate(() => window.nightTest.top());
+  assert.deepEqual([court.controls, court.kingIntro], [1, 0], 'the crossing opens in gamepad play');
+  const skipPad = await t.shot('pad-road-crossing-skip');
+  await t.page.mouse.move(400, 400);
+  await waitFrames(t.page, 4);
+  const skipMouse = await t.shot('pad-road-crossing-skip-mouse');
+  const named = await measurePictures(t.page, [skipPad, skipMouse], changedAround, { x: 1660, y: 1010, r: 60 });
+  assert.ok(named > 0.05, `the skip prompt names the pad's button on the picture (${named})`);
+  await padButton(t.page, PAD.CIRCLE);
+  await waitFrames(t.page, 4);
+  assert.equal((await t.page.evaluate(() => window.nightTest.top())).kingIntro, 3, 'Circle skipped the crossing');
 }
 
 /** The share of pixels that differ between two pictures in the square of half-side `r` around a stage point. */
@@ -267,7 +288,7 @@ export default [
     run: cameraAndFrame,
   },
   {
-    name: 'pad road: the sorting by the pad: the lifted soul hangs at the stick\u2019s cursor and goes into the cage seen under it; the cages view\u2019s back arrow wears R2',
+    name: 'pad road: the sorting by the pad: the lifted soul hangs at the stick\u2019s cursor and goes into the cage seen under it; the cages view\u2019s back arrow wears R2; the crossing to the court names Circle and Circle skips it',
     dev: true,
     run: sortingByPad,
   },

@@ -26,6 +26,8 @@ interface View {
   centre(name: string): { x: number; y: number } | null;
   cages(): unknown;
   language(lang: number): void;
+  /** The screen on top: its name, its input mode, and the court's arrival stage. */
+  top(): unknown;
 }
 const W = window as unknown as { nightTest?: View; __inspect?: unknown };
 
@@ -113,6 +115,10 @@ async function main(): Promise<void> {
       counts: [...g.cage_counts],
       money: g.money,
     }),
+    top: () => {
+      const s = game.scene as unknown as { name: string; king_intro?: number; input_mode?: { controls: number } } | undefined;
+      return { name: s?.name, controls: s?.input_mode?.controls, kingIntro: s?.king_intro };
+    },
     centre: (name) => {
       const o = park.first(name);
       return o ? { x: o.centerX, y: o.centerY } : null;
