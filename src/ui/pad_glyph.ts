@@ -10,6 +10,7 @@ import { GAMEPAD_MODE, type InputModeHost } from './input_mode';
 
 /** The signs' role among a screen's `gamepad_indicator` instances (its own hints keep theirs). */
 export const PAD_GLYPH_ROLE = 'pad glyph';
+const SIGN = 'gamepad_indicator';
 /** The sign's size against the hint picture's, and how far into the button's corner its centre sits. */
 const GLYPH_SCALE = 0.6;
 const INSET = 10;
@@ -47,8 +48,9 @@ export function show_pad_glyphs(scene: AppScene, glyphs: readonly PadGlyph[], pa
     const look = g.pad.toLowerCase();
     const want = pad && look !== '' && g.when !== false && !b.deleted && b.visible && b.opacity > 0;
     if (!sign) {
-      if (!want) continue;
-      sign = scene.create('gamepad_indicator', -1000, -1000, g.at?.layer ?? b.layer);
+      // A screen that draws no hint pictures shows no signs.
+      if (!want || !scene.game.objects.has(SIGN)) continue;
+      sign = scene.create(SIGN, -1000, -1000, g.at?.layer ?? b.layer);
       sign.look.role = PAD_GLYPH_ROLE;
       sign.scale = GLYPH_SCALE;
       signs.set(b, sign);
