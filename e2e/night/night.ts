@@ -26,6 +26,8 @@ interface View {
   centre(name: string): { x: number; y: number } | null;
   cages(): unknown;
   language(lang: number): void;
+  /** The screen on top: its name, its input mode, and the court's arrival stage. */
+  top(): unknown;
 }
 const W = window as unknown as { nightTest?: View; __inspect?: unknown };
 
@@ -80,7 +82,8 @@ async function main(): Promise<void> {
       if ([1, 2, 3, 4, 5].some((k) => !s.first(`cage_${k}`))) return null;
       const cages = [1, 2, 3, 4, 5].map((k) => {
         const c = s.first<{ state: number; capacity: number }>(`cage_${k}`)!;
-        return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90) };
+        // `seen`: where the cage's middle shows on the view.
+        return { k, state: c.vars.state, capacity: c.vars.capacity, x: c.centerX, drop: projectToView(cam, c.centerX, 520, 90), seen: view(c) };
       });
       const counters = s.all<{ cage_number: number }>('cage_count').map((c) => ({ k: c.vars.cage_number, text: c.text, color: c.color, visible: c.visible }));
       const button = s.first('buyButton');
@@ -112,6 +115,10 @@ async function main(): Promise<void> {
       counts: [...g.cage_counts],
       money: g.money,
     }),
+    top: () => {
+      const s = game.scene as unknown as { name: string; king_intro?: number; input_mode?: { controls: number } } | undefined;
+      return { name: s?.name, controls: s?.input_mode?.controls, kingIntro: s?.king_intro };
+    },
     centre: (name) => {
       const o = park.first(name);
       return o ? { x: o.centerX, y: o.centerY } : null;

@@ -79,11 +79,11 @@ describe('dialogue line tables', () => {
     for (const [fr, en] of Object.values(PATH_GAP_LINES)) expect([fr, en].every((l) => l.length > 0 && coloursClosed(l) && tagsClosed(l))).toBe(true);
   });
 
-  it('every first-play line that speaks of the mouse or the keys has its words for a finger', () => {
+  it.each(['touch', 'pad'] as const)('every first-play line that speaks of the mouse or the keys has its words for the %s', (input) => {
     const mouseWords = /\bclic|\bclick|molette|\bwheel|arrow keys|flèches|right button|left button/i;
     for (const k of Object.keys(PARK_TUTORIAL.en)) {
       if (!mouseWords.test(`${PARK_TUTORIAL.fr[k]} ${PARK_TUTORIAL.en[k]}`)) continue;
-      expect(PARK_TUTORIAL_BY_INPUT[k]?.touch, `line ${k}: ${PARK_TUTORIAL.en[k]}`).toBeDefined();
+      expect(PARK_TUTORIAL_BY_INPUT[k]?.[input], `line ${k}: ${PARK_TUTORIAL.en[k]}`).toBeDefined();
     }
   });
 

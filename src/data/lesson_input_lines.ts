@@ -40,6 +40,10 @@ export const PARK_TUTORIAL_BY_INPUT: InputWordings = {
   },
   8: {
     touch: [`À toi ! Coche les quatre cases. Touche-moi pour revoir les consignes.`, `Your turn! Tick all four boxes. Tap me to see the instructions again.`],
+    pad: [
+      `À toi ! Coche les quatre cases. Pour revoir les consignes, ouvre le cadre des icônes avec ${em('{interface}')}, va sur moi et appuie sur ${em('Croix')}.`,
+      `Your turn! Tick all four boxes. To see the instructions again, open the icons' frame with ${em('{interface}')}, go to me and press ${em('Cross')}.`,
+    ],
   },
   9: {
     touch: [

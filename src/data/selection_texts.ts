@@ -1,3 +1,5 @@
+import type { HintInput } from './advisor_hints';
+
 /** Texts of the park's pointer, selection and views, each [French, English]. */
 export const SELECTION_TEXTS = {
   /** The camera-angle slider's tooltip. */
@@ -17,11 +19,17 @@ export const SELECTION_TEXTS = {
 
 /**
  * What the gold coin over a placed object means, after its name while the pointer is on it: its takings,
- * and how they are collected (a held right click on the selected object, a double tap on a touch screen).
+ * and how they are collected (a held right click on the selected object, a double tap on a touch screen,
+ * a held Cross on the aimed object with the pad).
  */
-export function takingsHint(language: number, takings: number, touch: boolean): string {
+export function takingsHint(language: number, takings: number, input: HintInput): string {
   const n = Math.floor(takings);
-  if (language === 0) return touch ? ` : ${n} à récolter, tape deux fois dessus` : ` : ${n} à récolter, choisis-le puis maintiens le clic droit`;
-  if (language === 1) return touch ? `: ${n} to collect, double tap it` : `: ${n} to collect, select it and hold the right button`;
-  return '';
+  const how = TAKINGS_HOW[input][language];
+  return how === undefined ? '' : language === 0 ? ` : ${n} à récolter, ${how}` : `: ${n} to collect, ${how}`;
 }
+
+const TAKINGS_HOW: Readonly<Record<HintInput, readonly [fr: string, en: string]>> = {
+  mouse: ['choisis-le puis maintiens le clic droit', 'select it and hold the right button'],
+  touch: ['tape deux fois dessus', 'double tap it'],
+  pad: ['vise-le et maintiens Croix', 'aim at it and hold Cross'],
+};

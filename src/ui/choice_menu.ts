@@ -14,6 +14,7 @@ import type { VarValue } from '../platform/runtime/vars';
 import type { AppGame, AppScene, Globals } from '../state/globals';
 import { CLICK_SOUND } from '../state/names';
 import { setBrightness } from './sprite_button';
+import { show_pad_glyphs, type PadGlyph } from './pad_glyph';
 
 export const CHOICE_PANEL = 'text_panel2';
 export const CHOICE_TEXT = 'choice_text';
@@ -98,12 +99,22 @@ export function show_choices(scene: AppScene, ids: readonly number[], visible: b
     for (const o of scene.live(n)) if (ids.includes(choiceId(o))) o.visible = visible;
   }
   for (const a of scene.live(CHOICE_ARROW)) a.visible = arrow;
+  if (!visible) hide_choice_glyphs(scene);
 }
 
 /** Hides the whole menu. */
 export function hide_choice_menu(scene: AppScene): void {
   for (const n of [CHOICE_PANEL, CHOICE_TEXT]) for (const o of scene.live(n)) if (choiceId(o) >= 0) o.visible = false;
   for (const a of scene.live(CHOICE_ARROW)) a.visible = false;
+  hide_choice_glyphs(scene);
+}
+
+/** The entries' pad signs go with them. */
+function hide_choice_glyphs(scene: AppScene): void {
+  for (const p of scene.live(CHOICE_PANEL)) {
+    CHOICE_GLYPH[0]!.button = p;
+    show_pad_glyphs(scene, CHOICE_GLYPH, false);
+  }
 }
 
 // --- input ----------------------------------------------------------------------------------------------
@@ -237,6 +248,12 @@ export function point_arrow_at_choice(scene: AppScene, selection: number): void 
     t.color = chosen ? CHOICE_COLORS.selected : CHOICE_COLORS.idle;
     if (chosen) target = t;
   }
+  // The selected entry wears Cross, which confirms it; the others wear nothing.
+  for (const p of scene.live(CHOICE_PANEL)) {
+    CHOICE_GLYPH[0]!.button = p;
+    CHOICE_GLYPH[0]!.pad = target && choiceId(p) === selection ? 'CROSS' : '';
+    show_pad_glyphs(scene, CHOICE_GLYPH);
+  }
   if (!target) return;
   // Left of the label's panel (the label's own left edge when it has none), swinging.
   const id = choiceId(target);
@@ -245,6 +262,8 @@ export function point_arrow_at_choice(scene: AppScene, selection: number): void 
   const x = edge - ARROW_GAP - ARROW_SWING * Math.sin(5 * scene.time);
   for (const a of scene.live(CHOICE_ARROW)) a.setCenter(x + a.width / 2, target.centerY);
 }
+
+const CHOICE_GLYPH: PadGlyph[] = [{ button: undefined, pad: '' }];
 
 /**
  * A confirm of the selected entry in this frame: "next" (key or pad) or Cross newly pressed, or a left

@@ -36,6 +36,7 @@ import type { AppGame, AppScene, Globals } from '../state/globals';
 import { CLICK_SOUND, SELECT_SOUND } from '../state/names';
 import type { ObjectDef } from '../platform/runtime/registry';
 import { BUTTON_LOOKS, SpriteButtons, type ButtonKind, pressReleased } from './sprite_button';
+import { show_pad_glyphs, type PadGlyph } from './pad_glyph';
 
 export { CLICK_SOUND, SELECT_SOUND };
 
@@ -751,6 +752,21 @@ export function run_dialogue_box<S extends AppScene>(scene: S, variant: Dialogue
   }
   // `request_dialogue_skip`
   if (free && !st.skip_request && cancelReleased(scene) && skipAllowed(scene, variant)) arm_skip_request(scene, variant);
+  show_box_glyphs(scene);
+}
+
+/** The next arrow and the skip button wear the pad buttons bound to "next" and "cancel". */
+const BOX_GLYPHS: PadGlyph[] = [
+  { button: undefined, pad: '' },
+  { button: undefined, pad: '' },
+];
+function show_box_glyphs(scene: AppScene): void {
+  const [next, skip] = BOX_GLYPHS as [PadGlyph, PadGlyph];
+  next.button = scene.first(BOX.next);
+  next.pad = boundButton(scene.globals, 'next');
+  skip.button = scene.first(BOX.skip);
+  skip.pad = boundButton(scene.globals, 'cancel');
+  show_pad_glyphs(scene, BOX_GLYPHS);
 }
 
 /** The park's flags that only some readers see: numbers read leniently from the game-wide state. */

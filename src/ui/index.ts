@@ -6,6 +6,7 @@ export * from './localized_text';
 export * from './yes_no_popup';
 export * from './music_continuity';
 export * from './skip_hint';
+export * from './pad_glyph';
 export * from './layout';
 export * from './text_fit';
 export * from './objects';

@@ -242,7 +242,36 @@ export function show_system_pointer(scene: AppScene): void {
 }
 
 /** Runs the screen's whole input-mode component for this frame, in the order of its variant. */
+/** The mode each game's screens were last played in, so the next screen opens in it. */
+const lastModes = new WeakMap<object, number>();
+
+/** The mode the game's screens were last played in (mouse mode before any). */
+export function lastPlayMode(scene: AppScene): number {
+  return lastModes.get(scene.game) ?? MOUSE_MODE;
+}
+
+/** Notes the mode a screen is played in (screens without an input mode of their own say it too). */
+export function notePlayMode(scene: AppScene, controls: number): void {
+  if (lastModes.get(scene.game) !== controls) lastModes.set(scene.game, controls);
+}
+
+/**
+ * A screen opens in the mode the last one was played in: a player who came with the pad in hand finds the
+ * pad's cursor and the pad's signs at once, not the mouse's until the pad is touched again.
+ */
+function take_up_last_mode(scene: InputModeHost, v: InputModeVariant): void {
+  const mode = scene.input_mode;
+  if (lastModes.get(scene.game) !== GAMEPAD_MODE || !scene.input.pad.connected() || mode.controls === GAMEPAD_MODE) return;
+  const p = pointerOn(scene, v.pointerLayer);
+  mode.cursor_X = p.x;
+  mode.cursor_Y = p.y;
+  mode.controls = GAMEPAD_MODE;
+  if (v.virtualCursor && !v.cursorStill) scene.first(v.cursor)?.setPosition(p.x, p.y);
+  v.onGamepadMode?.(scene);
+}
+
 export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): void {
+  if (scene.started) take_up_last_mode(scene, v);
   const follow = v.steps?.follow ?? follow_pointer;
   const move = v.steps?.move ?? move_virtual_cursor;
   const probe = v.steps?.probe ?? place_cursor_probe;
@@ -263,4 +292,5 @@ export function input_mode_switch(scene: InputModeHost, v: InputModeVariant): vo
     if (mode.controls === GAMEPAD_MODE) move(scene, v);
   }
   if (v.order !== 'probeFirst') probe(scene, v);
+  notePlayMode(scene, mode.controls);
 }

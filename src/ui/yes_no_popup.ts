@@ -232,6 +232,8 @@ export class YesNoPopup {
   update(scene: InputModeHost): 'yes' | 'no' | null {
     if (!this.isOpen) return null;
     const v = this.variant;
+    // The signs under the answers show while the question is played with the pad.
+    if (v.hints) this.showHints(scene.input_mode.controls === GAMEPAD_MODE);
     const probe = scene.first(v.probe);
     const hot = hotSpot(scene.first(v.cursor));
     const hit = this.answers.update(scene, [this.yes, this.no], {

@@ -209,6 +209,46 @@ describe('pick-up', () => {
   });
 });
 
+describe('sorting by the pad', () => {
+  /** The stick steers the cursor until it stands on a view point (read again each frame: the aim may move). */
+  function steer(t: CagesTest, to: () => { x: number; y: number }, each: () => void = () => {}): void {
+    const cursor = t.cages().first('cursor')!;
+    for (let i = 0; i < 400; i++) {
+      const p = to();
+      const dx = p.x - cursor.x;
+      const dy = p.y - cursor.y;
+      const d = Math.hypot(dx, dy);
+      if (d < 8) break;
+      const push = Math.min(1, Math.max(0.3, d / 100));
+      t.input.padStick('left', (dx / d) * push, (dy / d) * push);
+      t.step();
+      each();
+    }
+    t.input.padStick('left', 0, 0);
+    t.step();
+  }
+
+  it.each([1, 2, 3, 4, 5])('a sinner of kind %i lifted with Cross hangs at the cursor and goes into the cage it is seen over', async (k) => {
+    const t = await quietRoom();
+    const s = t.cages();
+    t.input.padConnect();
+    const m = walker(s, k, 1100);
+    const middle = () => viewPointOf(s, m.centerX, m.centerY, m.z + m.depth / 2);
+    steer(t, middle);
+    t.input.padDown('CROSS');
+    t.step();
+    expect(m.vars.absorption).toBe(true);
+    const cursor = s.first('cursor')!;
+    const gaps: number[] = [];
+    const target = cage(s, k);
+    steer(t, () => viewPointOf(s, target.centerX, target.centerY, target.z + target.depth / 2), () => gaps.push(Math.hypot(middle().x - cursor.x, middle().y - cursor.y)));
+    expect(Math.max(...gaps)).toBeLessThan(2);
+    t.input.padUp('CROSS');
+    t.step(2);
+    expect([m.vars.cage, target.vars.capacity]).toEqual([`cage_${k}`, 1]);
+  });
+});
+
 describe('drops', () => {
   it('into its own cage: the fill grows, it joins the occupants, and is counted once', async () => {
     const t = await quietRoom({ counts: [9, 0, 0, 0, 0] });

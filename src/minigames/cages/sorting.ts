@@ -3,14 +3,14 @@
  * the cages and putting it down: into the cage under it, or back onto the walk line.
  */
 import type { Instance } from '../../platform/runtime/instance';
-import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
-import { ROOM } from '../../data/cages';
+import { projectToView, raycastFromCamera, raycastGround } from '../../platform/runtime/space';
+import { COUNTER_MAP, ROOM } from '../../data/cages';
 import { SELECT_SOUND } from '../../state/names';
 import { cages_grab_allowed } from './dialogue';
 import type { CagesScene } from './cages_scene';
 import { CAGE_MODELS, ROOM_LAYER, SINNER_MODELS, type CageVars, type SinnerVars } from './objects';
 import { FREE_SINNER_CHANNEL } from './sounds';
-import { GAMEPAD_MODE } from '../../ui/input_mode';
+import { GAMEPAD_MODE, fingerPlayer } from '../../ui/input_mode';
 
 export const STARTER = 'starter';
 export const ABSORB_SOUND = 'son\\rovize rada 1\\vesk_absorb.ogg';
@@ -79,17 +79,47 @@ export function cageUnder(s: CagesScene, x: number): Instance<CageVars> | undefi
   return undefined;
 }
 
+/** A cage's column on the view is this wide each side of its centre: its reach in the room, at the cages' scale. */
+const OVER_CAGE_PX = ROOM.overCage * COUNTER_MAP.scale;
+
+/**
+ * The cage the carried sinner is over. Under a finger, the one its x in the room is over; with the mouse or
+ * the pad, the one the view shows under the cursor (the sinner hangs there, nearer the camera than the
+ * cages, so its own x would tell another cage than the one it is seen over).
+ */
+function cageUnderCarried(s: CagesScene, m: Instance<SinnerVars>): Instance<CageVars> | undefined {
+  if (fingerPlayer(s)) return cageUnder(s, m.centerX);
+  const x = s.first('cursor')?.x ?? -1;
+  const cam = s.layer(ROOM_LAYER).camera3D;
+  for (const name of CAGE_MODELS) {
+    const cage = s.first<CageVars>(name);
+    const p = cage && projectToView(cam, cage.centerX, cage.centerY, cage.z + cage.depth / 2);
+    if (cage && p && Math.abs(p.x - x) <= OVER_CAGE_PX) return cage;
+  }
+  return undefined;
+}
+
 function carried(s: CagesScene): Instance<SinnerVars> | undefined {
   for (const name of SINNER_MODELS) for (const m of s.live<SinnerVars>(name)) if (!m.deleted && m.vars.absorption) return m;
   return undefined;
 }
 
-/** The carried sinner follows the pointer's point on the floor (mouse, pad and touch alike) and opens the cage it is over. */
+/**
+ * The carried sinner follows the pointer and opens the cage it is over. With the mouse or the pad it hangs
+ * at the cursor: its middle on the cursor's ray at the carrying height, so it is dropped where it is seen.
+ * Under a finger (which would hide it) it rides in the band above the cages instead.
+ */
 function carry(s: CagesScene, m: Instance<SinnerVars>): void {
   const { fx, fy } = viewPoint(s);
-  const hit = raycastGround(s.layer(ROOM_LAYER).camera3D, fx, fy, ROOM.carryZ);
-  if (hit) m.setCenter(hit.x, carriedY(hit.y));
-  const cage = cageUnder(s, m.centerX);
+  const cam = s.layer(ROOM_LAYER).camera3D;
+  if (fingerPlayer(s)) {
+    const hit = raycastGround(cam, fx, fy, ROOM.carryZ);
+    if (hit) m.setCenter(hit.x, carriedY(hit.y));
+  } else {
+    const hit = raycastGround(cam, fx, fy, m.z + m.depth / 2);
+    if (hit) m.setCenter(hit.x, hit.y);
+  }
+  const cage = cageUnderCarried(s, m);
   if (!cage) return;
   cage.vars.highlight = 1;
   if (cage.vars.state === 0 && cage.animationName !== 'open') {
@@ -107,7 +137,7 @@ export function send_back(m: Instance<SinnerVars>): void {
 
 /** The press ends: over a highlighted resting cage the sinner goes in; anywhere else it goes back down. */
 function drop(s: CagesScene, m: Instance<SinnerVars>): void {
-  const cage = cageUnder(s, m.centerX);
+  const cage = cageUnderCarried(s, m);
   m.vars.absorption = false;
   if (cage && cage.vars.highlight === 1 && cage.vars.state === 0) put_in_cage(s, m, cage);
   else send_back(m);

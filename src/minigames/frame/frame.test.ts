@@ -4,7 +4,7 @@ import { frameTest, HEARTS_ROW, openMinigame, TIMED_ROW, type FrameTest, type Mi
 import type { MinigameFrame } from './frame';
 import type { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
-import { BUZZ_SCENE, DANCE_FLOOR_SCENE, SCORCHED_SCENE } from '../../state/names';
+import { BUZZ_SCENE, DANCE_FLOOR_SCENE, GEARS_SCENE, SCORCHED_SCENE } from '../../state/names';
 import { HUD_MIN_TEXT_ON_TOUCH } from '../../data/hud';
 
 type Bench = MinigameBench<Scene<Globals> & { minigame: MinigameFrame }>;
@@ -309,6 +309,19 @@ describe('the cards of the dance floor, the buzz wire and the scorched run', () 
     expect(instructions.text).toContain('The left stick steers.');
     expect(instructions.text).not.toContain('to start');
     expect([panel.x, panel.y]).toEqual([100, 80]);
+  });
+
+  it.each([0.3, 1.6, 2.2])('the gears\' card, the stick pushed at %f s while it slides in, words itself for the pad once it rests', async (at) => {
+    const b = await openMinigame<Scene<Globals> & { minigame: MinigameFrame }>(GEARS_SCENE, {});
+    const { instructions } = b.s.minigame.objects;
+    b.runTo(at);
+    b.t.input.padConnect();
+    b.t.input.padStick('left', 1, 0);
+    b.t.step();
+    b.t.input.padStick('left', 0, 0);
+    b.runTo(at + 1);
+    expect(instructions.text).toContain('Left stick to aim, Cross to pick up and drop.');
+    expect(instructions.text).not.toContain('Drag each gear with the mouse.');
   });
 
   it.each([

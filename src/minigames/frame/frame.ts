@@ -88,6 +88,8 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   readonly objects: FrameObjects;
   /** The input the card words its controls for: the one the player last played with. */
   input: CardInput;
+  /** The input the card's words were last written for ('' once the input changed and they are due again). */
+  private wordedFor: CardInput | '' = '';
   private timedOut = false;
   private countdownStarted = false;
   /** The intro's steps that have run (a press can bring them early; each runs once). */
@@ -160,6 +162,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
 
   /** The card's text written on `instructions`, at its base size (raised on a touch screen). */
   fill_card(): void {
+    this.wordedFor = this.input;
     const instructions = this.objects.instructions;
     instructions.fontSize = touchReadable(this.scene, CARD_SIZE);
     show_text(this.scene, instructions, this.instructionsText());
@@ -184,9 +187,12 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     if (input.pad.anyButtonPressed() || input.pad.stickOut('left')) now = 'pad';
     else if (input.touchCount() > 0) now = 'touch';
     else if (input.anyKeyPressed() || input.mousePressed('left') || (moved && !first && !s.shell.isTouchScreen())) now = 'keys';
-    if (now === this.input) return;
-    this.input = now;
-    this.reword_card();
+    if (now !== this.input) {
+      this.input = now;
+      this.wordedFor = '';
+    }
+    // A card that is sliding keeps its words until it rests, then takes the new ones.
+    if (this.wordedFor !== this.input && this.reword_card()) this.wordedFor = this.input;
   }
 
   /** A click or a tap ended, a key or a pad button went down this frame: the player asks to start. */
@@ -197,9 +203,11 @@ export class MinigameFrame<S extends AppScene = AppScene> {
   }
 
   /** The card worded again, the same size around its centre (or in its corner once it has slid there). */
-  private reword_card(): void {
+  private reword_card(): boolean {
     const { panel, instructions, mask } = this.objects;
-    if (!panel.visible || panel.tweens.running('in') || panel.tweens.running('move')) return;
+    // A card not up yet is worded as it comes up.
+    if (!panel.visible) return true;
+    if (panel.tweens.running('in') || panel.tweens.running('move')) return false;
     this.fill_card();
     const cx = panel.centerX;
     const cy = panel.centerY;
@@ -213,6 +221,7 @@ export class MinigameFrame<S extends AppScene = AppScene> {
     instructions.setCenter(panel.centerX, panel.centerY);
     mask.setCenter(panel.centerX, panel.centerY);
     if (intro) this.place_side_pieces(intro);
+    return true;
   }
 
   /** The side panel, its text and its icon beside the card. */

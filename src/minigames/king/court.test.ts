@@ -73,6 +73,18 @@ describe('the arrival', () => {
     expect(t.mixer.soundPitch(CH.engine)).toBeGreaterThanOrEqual(0.2);
   });
 
+  it('in pad play the crossing names the pad\'s skip button from its first frame, and that button skips', async () => {
+    const t = await openCourt({ pad: true });
+    const s = t.court();
+    const hint = s.first('gamepad_indicator')!;
+    expect([s.input_mode.controls, hint.animationName, hint.opacity]).toEqual([1, 'circle', 255]);
+    t.input.padDown('CIRCLE');
+    t.step();
+    t.input.padUp('CIRCLE');
+    t.step();
+    expect(s.king_intro).toBe(3);
+  });
+
   it('wakes the king with the bone shake on a first visit and with his grin later', async () => {
     for (const [chester, anim, shaking] of [[0, 0, true], [2, 14, false]] as const) {
       const t = await openCourt({ chester });

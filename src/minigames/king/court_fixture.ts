@@ -1,3 +1,4 @@
+import { GAMEPAD_MODE, notePlayMode } from '../../ui/input_mode';
 import { createTestGame, type TestGame } from '../../testing';
 import { Scene } from '../../platform/runtime/scene';
 import { setPath } from '../../platform/runtime/vars';
@@ -25,6 +26,8 @@ export interface CourtOptions {
   tokens?: number;
   mobile?: boolean;
   language?: number;
+  /** The night before was played with the pad (it is connected and was the last in use). */
+  pad?: boolean;
 }
 
 /** The court pushed over a stand-in park, with the visit's game-wide values, after its first frame. */
@@ -42,6 +45,10 @@ export async function openCourt(opts: CourtOptions = {}): Promise<CourtTest> {
   g.night_tokens = opts.tokens ?? 1;
   setPath(g.park_counters, ['chester'], opts.chester ?? 0);
   t.step();
+  if (opts.pad) {
+    t.input.padConnect();
+    notePlayMode(t.game.scene!, GAMEPAD_MODE);
+  }
   t.game.push(KING_SCENE);
   // The push lands after this frame; the court's first frame is the next.
   t.step(2);

@@ -10,6 +10,8 @@ import { fps_counter, GAMEPAD_MODE, hide_system_pointer, hotSpot, input_mode_swi
 import { cancelReleased, place_dialogue_box, textbox_layout } from '../../ui/dialogue_box';
 import { CHOICE_ARROW, CHOICE_PANEL, CHOICE_TEXT } from '../../ui/choice_menu';
 import { PILLAR_HEIGHTS } from '../../media/king';
+import { hintAnimation } from '../../media/ui';
+import { boundButton } from '../../ui/bindings';
 import {
   COURT_FOV, KING_BOX, look_from_rig, ARRIVAL_SECONDS, BOAT_FROM, BOAT_LANDING, BOAT_SCALE, BOAT_Z, CH, DECK_Z, KING_AT, LAVA_TILE, LAVA_Z, MONEY_IN, MONEY_STRIP, PILLARS, R, onChannel, rig,
 } from './court';
@@ -275,7 +277,9 @@ export function handle_king_skip_prompt(s: KingScene): void {
   const lang = s.globals.language_index;
   if (!s.shell.isMobile()) {
     if (label) write_label(s, label, skip_texts[lang] ?? '');
-    skip_hint(hint, label, s.input_mode.controls === GAMEPAD_MODE ? 1 : 0, lang);
+    // In gamepad play the picture is the pad button that skips: the one the "cancel" action is bound to.
+    const skipLook = hintAnimation(boundButton(s.globals, 'cancel'));
+    skip_hint(hint, label, s.input_mode.controls === GAMEPAD_MODE ? 1 : 0, lang, skipLook >= 0 ? skipLook : undefined);
     if (cancelReleased(s)) s.skip_request = true;
   } else {
     const cam = s.layer('interface').camera;

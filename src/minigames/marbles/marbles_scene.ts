@@ -8,7 +8,7 @@ import { show_text } from '../../ui/localized_text';
 import { play_hand } from './hands';
 import { close_won_duel, start_leaving, tell_lost_duel } from './leaving';
 import { run_parity_menu } from './parity';
-import { run_pick_step } from './pick';
+import { run_pick_step, show_confirm_glyph } from './pick';
 import { lay_out_marble_rows } from './rows';
 import { follow_table_texts, MARBLES_LAYERS, run_camera_rig, set_up_marbles, startRig, type CameraRig } from './stage';
 import { set_up_reward_track, run_reward_track } from './track';
@@ -47,6 +47,7 @@ const MARBLES_FRAME: readonly Step[] = [
   ['parity_menu', (s) => s.menu_open && run_parity_menu(s)],
   ['reward_track', (s) => (s.started ? set_up_reward_track(s) : run_reward_track(s))],
   ['table_texts', (s) => follow_table_texts(s)],
+  ['pad_glyphs', (s) => show_confirm_glyph(s)],
 ];
 
 /** The first frame's duel: the rows laid out, the opening line typed, the captions written. */

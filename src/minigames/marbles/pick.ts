@@ -4,7 +4,8 @@
  * pick then flies into the player's cup.
  */
 import type { Instance } from '../../platform/runtime/instance';
-import { raycastFromCamera } from '../../platform/runtime/space';
+import { projectToView, raycastFromCamera } from '../../platform/runtime/space';
+import { show_pad_glyphs, type PadGlyph } from '../../ui/pad_glyph';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { instruction_texts } from '../../data/marbles';
 import { show_text } from '../../ui/localized_text';
@@ -166,6 +167,22 @@ function run_confirm_button(s: MarblesScene, own: Instance<MarbleVars>[]): void 
     b.tweens.start('iny', b, { y: BUTTON_REST.y - b.height / 2 }, 0.1, 'easeInOutQuad');
   });
   if (button.vars.button_hovered && own.some((m) => m.vars.in_bet)) commit_pick(s, own);
+}
+
+/** The confirm button's sign stands this far right of and below its top's spot on the view. */
+const CONFIRM_SIGN_OFFSET = { x: 70, y: 40 };
+const CONFIRM_GLYPH: PadGlyph[] = [{ button: undefined, pad: 'CROSS', at: { x: 0, y: 0, layer: L.interface } }];
+
+/** Every frame: while a pick is made, the table's confirm button wears Cross, beside its spot on the view. */
+export function show_confirm_glyph(s: MarblesScene): void {
+  const button = s.first<ButtonVars>('button');
+  const glyph = CONFIRM_GLYPH[0]!;
+  glyph.button = button;
+  glyph.when = s.pick_running;
+  const p = button && s.pick_running ? projectToView(s.layer(L.stage).camera3D, button.centerX, button.centerY, button.z + button.depth) : null;
+  glyph.at!.x = (p?.x ?? -1000) + CONFIRM_SIGN_OFFSET.x;
+  glyph.at!.y = (p?.y ?? -1000) + CONFIRM_SIGN_OFFSET.y;
+  show_pad_glyphs(s, CONFIRM_GLYPH);
 }
 
 /** `commit_pick`: the pick flies into the player's cup; half a second later the hand is in play. */

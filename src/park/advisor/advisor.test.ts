@@ -310,6 +310,24 @@ describe('hints', () => {
     }
   });
 
+  it('a hint on show in mouse words is said again in pad words once the pad takes over, as much of it typed', async () => {
+    const { t, s } = await advisorPark();
+    s.globals.language_index = 1;
+    const cursor = s.first('cursor')!;
+    cursor.setAnimation(0);
+    start_advisor_speech(s, hintText(s, HINT.pointer), HINT.pointer);
+    t.step(2);
+    expect(text(s).vars.full_text).toContain('Left click');
+    t.input.padConnect();
+    t.input.padStick('left', 0.6, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    expect(cursor.visible).toBe(false);
+    expect(text(s).vars.full_text).toContain('press [color=#FF0070]Cross');
+    expect(text(s).vars.full_text).not.toMatch(/click/i);
+  });
+
   it.each([
     ['a lesson\'s invitation', 1, 'A ride has broken down! [color=#FF0070]Click me[/color] and I\'ll teach you to repair it.', 'Tap me'],
     ['a hint said by itself', 0, '[color=#FF0070]Clic gauche[/color] sur une attraction.', 'Tappe'],

@@ -327,6 +327,7 @@ export function choose_advisor_hint(s: ParkScene): void {
       t.vars.full_text = hintLine(s.globals.language_index, entry, input);
       t.vars.hint_entry = entry;
       t.vars.language = s.globals.language_index;
+      t.vars.input = input;
     }
     if (input === 'touch') t.vars.full_text = touch_wording(t.vars.full_text);
   }
@@ -387,6 +388,7 @@ export function start_advisor_speech(s: ParkScene, text: string, hintEntry = -1)
     t.vars.full_text = said;
     t.vars.hint_entry = hintEntry;
     t.vars.language = s.globals.language_index;
+    t.vars.input = hintInput(s);
     t.visible = true;
   }
   for (const p of panels(s)) p.visible = true;
@@ -471,7 +473,7 @@ function type_advisor_text(s: ParkScene): void {
   const g = s.globals;
   for (const t of speechTexts(s)) {
     if (!t.visible) continue;
-    if (t.vars.hint_entry >= 0 && t.vars.language !== g.language_index) follow_language(s, t);
+    if (t.vars.hint_entry >= 0 && (t.vars.language !== g.language_index || t.vars.input !== hintInput(s))) follow_language(s, t);
     const full = wrappedOf(s, t);
     const length = [...full].length;
     if (t.vars.shown_chars > length) continue;
@@ -487,12 +489,15 @@ function type_advisor_text(s: ParkScene): void {
 }
 
 /**
- * The language changed while a hint is on show (the options opened over the park): the hint is said in the
- * new language, as much of it typed as before, and its panel fitted to it.
+ * The language or the device changed while a hint is on show (the options opened over the park, the pad
+ * taken up): the hint is said in the new language and for the new device, as much of it typed as before,
+ * and its panel fitted to it.
  */
 function follow_language(s: ParkScene, t: Instance<DemonTextVars>): void {
-  t.vars.full_text = hintText(s, t.vars.hint_entry);
+  const input = hintInput(s);
+  t.vars.full_text = input === 'touch' ? touch_wording(hintText(s, t.vars.hint_entry)) : hintText(s, t.vars.hint_entry);
   t.vars.language = s.globals.language_index;
+  t.vars.input = input;
   const full = wrappedOf(s, t);
   const shown = wholeCount(t.vars.shown_chars);
   t.text = shown >= [...full].length ? full : typedPart(full, shown);

@@ -11,6 +11,8 @@ export interface DemonTextVars {
   hint_entry: number;
   /** The language the text was written in. */
   language: number;
+  /** The input it was worded for ('mouse', 'touch' or 'pad'), so a change of device words it anew. */
+  input: string;
 }
 
 export type { DemonPanelVars } from '../../ui/objects';
@@ -25,7 +27,7 @@ export const ADVISOR_HEAD_OBJECTS: Record<string, ObjectDef<any>> = {
   demon_text: {
     kind: 'bbtext',
     layer: 'interface',
-    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0, hint_entry: -1, language: 0 }),
+    vars: (): DemonTextVars => ({ full_text: '', shown_chars: 0, panel_id: 0, hint_entry: -1, language: 0, input: 'mouse' }),
     size: { width: 0, height: 0 },
     setup: (i) => {
       i.fontSize = DEMON_TEXT_LOOK.fontSize;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, withStep, type ParkTest } from './park_fixture';
 import { DISTANCE_MAX, DISTANCE_MIN, TARGET_X_MAX, TARGET_Y_MIN, place_park_camera } from './camera';
+import { GROUND_MAX, GROUND_MIN } from './constants';
 
 /** A saved park whose camera is open to input (first tutorial done). */
 function openCameraPark(before?: (g: import('../../state/globals').Globals) => void) {
@@ -69,6 +70,50 @@ describe('the park camera clamps', () => {
     expect(s.camera_tilt).toBe(110);
     expect(cam.y - s.tps2.centerY).toBeCloseTo(500 * Math.cos((20 * Math.PI) / 180), 6);
     expect(s.layer('base3D').camera3D.z).toBe(cam.z);
+  });
+});
+
+describe('the pad keeps the view over the island', () => {
+  const within = (v: number) => v >= GROUND_MIN && v <= GROUND_MAX;
+
+  it.each([
+    ['up', 0, -1],
+    ['down', 0, 1],
+    ['left', -1, 0],
+    ['right', 1, 0],
+    ['up and left', -0.7, -0.7],
+  ])('the stick held %s with Cross down stops at the edge, and the view stays put once it is let go', async (_way, x, y) => {
+    const t = await openCameraPark();
+    const s = t.park();
+    t.input.padConnect();
+    t.input.padDown('CROSS');
+    t.input.padStick('left', x, y);
+    for (let i = 0; i < 600; i++) {
+      t.step();
+      expect(within(s.tps.centerX) && within(s.tps.centerY), `frame ${i}: ${s.tps.centerX}, ${s.tps.centerY}`).toBe(true);
+    }
+    t.input.padStick('left', 0, 0);
+    t.step(10);
+    const rest = [s.tps.centerX, s.tps.centerY, s.tps2.centerX, s.tps2.centerY];
+    t.step(120);
+    expect([s.tps.centerX, s.tps.centerY, s.tps2.centerX, s.tps2.centerY]).toEqual(rest);
+    // And back: the first push inward moves the view at once.
+    t.input.padStick('left', -x, -y);
+    t.step(5);
+    expect(Math.hypot(s.tps.centerX - rest[0], s.tps.centerY - rest[1])).toBeGreaterThan(10);
+  });
+
+  it('a view left out at sea (a drag took it there) is only brought back by the stick, never further out', async () => {
+    const t = await openCameraPark();
+    const s = t.park();
+    t.input.padConnect();
+    s.tps.setCenter(480, GROUND_MIN - 600);
+    t.input.padStick('left', 0, -1);
+    t.step(30);
+    expect(s.tps.centerY).toBe(GROUND_MIN - 600);
+    t.input.padStick('left', 0, 1);
+    t.step(30);
+    expect(s.tps.centerY).toBeGreaterThan(GROUND_MIN - 600 + 50);
   });
 });
 

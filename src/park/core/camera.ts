@@ -2,7 +2,7 @@ import { steadyFactor } from '../../platform/runtime/scene';
 import type { Instance } from '../../platform/runtime/instance';
 import type { Camera3D } from '../../platform/runtime/layer';
 import type { ParkScene } from './park_scene';
-import { PARK_CENTRE } from './constants';
+import { GROUND_MAX, GROUND_MIN, PARK_CENTRE } from './constants';
 import { actionKeyHeld } from './bindings';
 import type { SliderVars } from './objects';
 import { gameSetting, setGameSetting } from '../../state/settings';
@@ -162,7 +162,10 @@ function apply_camera_input(s: ParkScene): void {
     if (pad.stickOut('left')) {
       const st = pad.stick('left');
       const angle = (Math.atan2(st.y, st.x) * 180) / Math.PI;
+      const fromX = tps.x;
+      const fromY = tps.y;
       push(tps, yaw + angle, step);
+      keep_over_island(tps, fromX, fromY);
     }
   }
 
@@ -172,6 +175,16 @@ function apply_camera_input(s: ParkScene): void {
   }
 
   pinch_camera(s);
+}
+
+/**
+ * The pad aims where the view looks, so its stick keeps the view over the island: a push never takes the
+ * target further out than the island's edge (from out at sea, say after a drag, it only brings it back).
+ */
+function keep_over_island(tps: Instance, fromX: number, fromY: number): void {
+  const edge = (v: number, from: number) => clamp(v, Math.min(GROUND_MIN, from), Math.max(GROUND_MAX, from));
+  tps.x = edge(tps.x, fromX);
+  tps.y = edge(tps.y, fromY);
 }
 
 function push(o: Instance, angle: number, distance: number): void {

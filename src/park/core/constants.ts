@@ -10,6 +10,11 @@ export const PARK_FOV = 50;
 /** The middle of the park's ground, where the camera target starts. */
 export const PARK_CENTRE = 480;
 
+/** The island's side, around the park's centre; its ground reaches from GROUND_MIN to GROUND_MAX on both axes. */
+export const ISLAND = 1440;
+export const GROUND_MIN = PARK_CENTRE - ISLAND / 2;
+export const GROUND_MAX = PARK_CENTRE + ISLAND / 2;
+
 /** Side of a HUD icon, and the interface's margin from the view's edges. */
 export const HUD_ICON = 84;
 export const HUD_MARGIN = 20;

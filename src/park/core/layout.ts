@@ -1,10 +1,9 @@
 import type { ParkScene } from './park_scene';
-import { HUD_ICON as ICON, HUD_MARGIN as MARGIN, OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
+import { HUD_ICON as ICON, HUD_MARGIN as MARGIN, ISLAND, OPENING_ORBIT, PARK_CENTRE, PARK_FOV } from './constants';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { place_park_camera } from './camera';
 
-/** The island's size, its top at height 0. */
-const ISLAND = 1440;
+/** The island's depth under its top at height 0. */
 const ISLAND_DEPTH = 24;
 /** Where the portal stands: on the island, at its north edge. */
 export const PORTAL_POSITION = { x: 120, y: -140 };

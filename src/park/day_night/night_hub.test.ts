@@ -265,6 +265,9 @@ describe('the night hub with the pad alone', () => {
     padTap(t, 'R1');
     expect(t.globals.night_hub_state).toBe(-1);
     t.run(1.2);
+    // The next button, now the view's back arrow, still wears R2.
+    const next = s.first('next_button')!;
+    expect(next.visible && r2() !== undefined && Math.abs(r2()!.centerX - next.centerX) < 1).toBe(true);
     padTap(t, 'R2');
     t.run(1.5);
     expect(t.globals.night_hub_state).toBe(0);

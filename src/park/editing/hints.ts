@@ -24,6 +24,8 @@ const BADGED_TRIANGLE = ['confirm_3', 'confirm_wl', 'confirm_2'] as const;
 export const HINT_DISTANCE = 70;
 
 const DAY_LAYER = 'interface';
+/** The night hub's state while its cages view is up. */
+const CAGES_VIEW = -1;
 /** The night hub's layer, where its buttons stand. */
 const NIGHT_HUB_LAYER = 'night_UI';
 
@@ -168,7 +170,8 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
       leftOf(s, h, 'place_rails');
       held = true;
     }
-    const next = g.night_phase && g.night_hub_state === 0 ? firstShown(s, 'next_button') : undefined;
+    // The next button, in the hub's menu and as the cages view's back arrow (R2 leaves the view too).
+    const next = g.night_phase && (g.night_hub_state === 0 || g.night_hub_state === CAGES_VIEW) ? firstShown(s, 'next_button') : undefined;
     if (next) {
       around(h, next.centerX, next.centerY, 12, 90);
       held = true;
@@ -182,7 +185,7 @@ export function place_toolbar_hints(s: ParkScene): void {
   const g = s.globals;
   const padPlay = one(s, 'cursor')?.visible === false;
   // The interface is put away at night: the hub's hints are drawn on the hub's own layer.
-  const layer = g.night_phase && g.night_hub_state === 0 ? NIGHT_HUB_LAYER : DAY_LAYER;
+  const layer = g.night_phase && (g.night_hub_state === 0 || g.night_hub_state === CAGES_VIEW) ? NIGHT_HUB_LAYER : DAY_LAYER;
   for (const name of HINT_NAMES) {
     const h = hintOf(s, name);
     if (!h) continue;

@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { openPark, pushAndPop, type ParkTest } from '../core/park_fixture';
 import { openHudPark } from './hud_fixture';
 
+/** A pad button down for two frames, then up for two. */
+function padTap(t: ParkTest, button: string): void {
+  t.input.padDown(button);
+  t.step(2);
+  t.input.padUp(button);
+  t.step(2);
+}
+
 describe('the gamepad HUD selector', () => {
   const steps = (t: ParkTest, n = 1) => {
     const out: number[] = [];
@@ -61,13 +69,6 @@ describe('the gamepad HUD selector', () => {
 });
 
 describe('the focus frame presses the one icon it shows', () => {
-  /** A pad button down for two frames, then up for two. */
-  const padTap = (t: ParkTest, button: string) => {
-    t.input.padDown(button);
-    t.step(2);
-    t.input.padUp(button);
-    t.step(2);
-  };
 
   /** Opens the frame with L3 and walks it with the d-pad onto the named icon. */
   function focusOn(t: ParkTest, name: string): void {
@@ -104,6 +105,81 @@ describe('the focus frame presses the one icon it shows', () => {
     padTap(t, 'CROSS');
     expect(t.scenes()).toHaveLength(1);
     expect(t.globals.game_speed).toBe(1);
+  });
+});
+
+describe('the focus frame with a tool in hand', () => {
+  const frameAt = (t: ParkTest) => {
+    const f = t.park().first('gamepad_selector')!;
+    return [f.centerX, f.centerY];
+  };
+  /** The path tool open in gamepad play. */
+  async function pathToolPark(): Promise<ParkTest> {
+    const t = await openHudPark();
+    t.input.padConnect();
+    t.globals.path_tool_requested = true;
+    t.step(2);
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    expect(t.globals.placing_path).toBe(1);
+    return t;
+  }
+
+  it('Circle closes the frame and leaves the path style as it was; with the frame shut it steps the style', async () => {
+    const t = await pathToolPark();
+    const style = t.globals.path_style;
+    padTap(t, 'L3');
+    expect(t.globals.button_select).toBe(1);
+    padTap(t, 'CIRCLE');
+    expect([t.globals.button_select, t.globals.path_style, t.globals.placing_path]).toEqual([0, style, 1]);
+    padTap(t, 'CIRCLE');
+    expect(t.globals.path_style).not.toBe(style);
+  });
+
+  it('the frame reaches the recentre with the path tool open, and Cross there brings the view home', async () => {
+    const t = await pathToolPark();
+    const s = t.park();
+    s.tps.setCenter(1100, 1100);
+    t.step();
+    padTap(t, 'L3');
+    const icon = s.first('center_icon')!;
+    for (let i = 0; i < 30 && !icon.containsPoint(frameAt(t)[0], frameAt(t)[1]); i++) {
+      const [x, y] = frameAt(t);
+      const dx = icon.centerX - x;
+      const dy = icon.centerY - y;
+      padTap(t, Math.abs(dy) > 40 ? (dy > 0 ? 'DOWN' : 'UP') : dx > 0 ? 'RIGHT' : 'LEFT');
+    }
+    expect(icon.containsPoint(frameAt(t)[0], frameAt(t)[1])).toBe(true);
+    // Nothing of the tool lies over it.
+    for (const name of ['hud_patch', 'path_selector', 'path_gallery']) {
+      for (const o of s.live(name)) if (o.visible) expect(o.overlaps(icon), name).toBe(false);
+    }
+    padTap(t, 'CROSS');
+    t.step(40);
+    expect([Math.round(s.tps.centerX), Math.round(s.tps.centerY)]).toEqual([480, 480]);
+  });
+
+  it('left and right keep to the icon row: its end is its end, and down from there reaches the day clock', async () => {
+    const t = await openHudPark();
+    const s = t.park();
+    // The guide drawer's slide as the park opens is over.
+    t.step(120);
+    padTap(t, 'L3');
+    const row = s.first('options_icon')!.centerY;
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      padTap(t, 'LEFT');
+      expect(frameAt(t)[1], `press ${i}`).toBe(row);
+      seen.add(String(frameAt(t)[0]));
+    }
+    expect(seen.size).toBeGreaterThan(3);
+    padTap(t, 'DOWN');
+    const disk = s.first('daynight_disk')!;
+    expect(frameAt(t)).toEqual([disk.centerX, disk.centerY + 160]);
+    padTap(t, 'UP');
+    expect(frameAt(t)[1]).toBe(row);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import type { ParkScene } from '../core/park_scene';
-import { boundButton } from '../core/bindings';
+import { boundButton, takeButtonPress } from '../core/bindings';
 import { padFocus, setPadFocus } from '../core/press';
 import { HUD_ICONS } from '../../data/hud';
 import { hintAnimation } from '../../media/ui';
@@ -16,7 +16,8 @@ export function focusHudSelector(s: ParkScene, o: Instance): void {
 
 /**
  * The gamepad's HUD selector: the interface button opens it on the options icon (once per hold, never at
- * night or during the finale); the button again, a left release or the return from a pushed screen closes it.
+ * night or during the finale); the button again, Circle, a left release or the return from a pushed screen
+ * closes it.
  */
 export function run_hud_selector(s: ParkScene): void {
   const g = s.globals;
@@ -38,7 +39,9 @@ export function run_hud_selector(s: ParkScene): void {
     }
   }
 
-  if (s.once('hud selector closes', g.button_select === 1 && (s.resumed || ifaceDown || input.mouseReleased('left')))) {
+  // Circle backs out of the frame before any tool reads it (this runs first after the press map sees it).
+  const back = g.button_select === 1 && takeButtonPress(g, 'CIRCLE');
+  if (s.once('hud selector closes', g.button_select === 1 && (s.resumed || ifaceDown || back || input.mouseReleased('left')))) {
     s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1);
     g.button_select = 0.5;
     g.hud_panel_open = false;
@@ -97,6 +100,8 @@ function place_way_in_hints(s: ParkScene): void {
 }
 
 const DIRECTIONS: Record<string, [number, number]> = { LEFT: [-1, 0], RIGHT: [1, 0], UP: [0, -1], DOWN: [0, 1] };
+/** Places of the frame this close in height stand on one line (the icon row, the tool panel's row). */
+const LINE_SLACK = 40;
 
 /** Where the focus frame sits for an element: on it, or 160 px below the day-night disk. */
 function focusPoint(o: Instance): { x: number; y: number } {
@@ -104,8 +109,38 @@ function focusPoint(o: Instance): { x: number; y: number } {
 }
 
 /**
- * The d-pad moves the focus to the nearest HUD element in its direction (within 60 degrees of it); the
- * frame then keeps to the focused element as the HUD lays itself out.
+ * The element a d-pad press moves the focus to, by the places the frame sits. Left and right keep to the
+ * line the frame is on (the icon row, the tool panel): its next element that way, none past the line's end;
+ * off a line, within 60 degrees of the press. Up and down take the nearest element that way, sideways travel
+ * counting double.
+ */
+function nextInDirection(from: Instance, targets: readonly Instance[], dx: number, dy: number): Instance | null {
+  const p = focusPoint(from);
+  const sideways = dx !== 0;
+  const onLine = (o: Instance) => o !== from && Math.abs(focusPoint(o).y - p.y) <= LINE_SLACK;
+  const keepToLine = sideways && targets.some(onLine);
+  let best: Instance | null = null;
+  let bestScore = Infinity;
+  for (const o of targets) {
+    if (o === from || (keepToLine && !onLine(o))) continue;
+    const q = focusPoint(o);
+    const vx = q.x - p.x;
+    const vy = q.y - p.y;
+    const along = vx * dx + vy * dy;
+    const dist = Math.hypot(vx, vy);
+    if (along <= 0 || (sideways && !keepToLine && along < dist * 0.5)) continue;
+    const score = dist + (dist - along) * 2;
+    if (score < bestScore) {
+      bestScore = score;
+      best = o;
+    }
+  }
+  return best;
+}
+
+/**
+ * The d-pad moves the focus from one HUD element to the next; the frame then keeps to the focused element
+ * as the HUD lays itself out.
  */
 function navigate_hud_selector(s: ParkScene): void {
   const frame = s.first('gamepad_selector');
@@ -116,21 +151,7 @@ function navigate_hud_selector(s: ParkScene): void {
   if (from) {
     for (const [button, [dx, dy]] of Object.entries(DIRECTIONS)) {
       if (!s.input.pad.pressed(button)) continue;
-      let best: Instance | null = null;
-      let bestScore = Infinity;
-      for (const o of targets) {
-        if (o === from) continue;
-        const vx = o.centerX - from.centerX;
-        const vy = o.centerY - from.centerY;
-        const along = vx * dx + vy * dy;
-        const dist = Math.hypot(vx, vy);
-        if (along <= 0 || along < dist * 0.5) continue;
-        const score = dist + (dist - along) * 2;
-        if (score < bestScore) {
-          bestScore = score;
-          best = o;
-        }
-      }
+      const best = nextInDirection(from, targets, dx, dy);
       if (best) {
         focus = best;
         s.mixer.playSoundOnce(CLICK_SOUND, s.globals.sound_volume * 0.5, 1.2);

@@ -101,7 +101,7 @@ export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   const name = objectName(s, o);
   if (name !== null) {
     // The gold coin over an object with takings says what it holds and how it is collected.
-    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, fingerPlayer(s)) : '';
+    const coin = o.vars.takings > 0 ? takingsHint(s.globals.language_index, o.vars.takings, s.first('cursor')?.visible === false ? 'pad' : fingerPlayer(s) ? 'touch' : 'mouse') : '';
     const shown = escapeBBCode(coin === '' ? name : name + coin);
     // Written only when it changes: hovering the same object rewrites nothing.
     if (label.text !== shown) label.text = shown;

@@ -2,17 +2,14 @@ import type { Instance } from '../../platform/runtime/instance';
 import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
-import { PARK_CENTRE } from '../core/constants';
+import { GROUND_MAX, GROUND_MIN } from '../core/constants';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
 import { hover_interface_texts, rearm_interface_hovers, name_hovered_object, name_teleporter, place_hover_text } from './hover';
 import { follow_selection, select_on_click, update_selection_box } from './selection';
+import { GAMEPAD_MODE, MOUSE_MODE, lastPlayMode, notePlayMode } from '../../ui/input_mode';
 
-/** The island's ground, where the pointer can land: its top at height 0. */
-const ISLAND_HALF = 720;
-const GROUND_MIN = PARK_CENTRE - ISLAND_HALF;
-const GROUND_MAX = PARK_CENTRE + ISLAND_HALF;
 /** Reach of the pointer's rays, in park units. */
 const RAY_REACH = 2000;
 const FIRST_PERSON_REACH = 200;
@@ -187,6 +184,14 @@ export function update_pointer_picking(s: ParkScene): void {
   // The system pointer gives way to the drawn one over the game.
   if (s.once('pointer enters the game', input.pointerInside())) input.setCursorHidden(true);
 
+  // A park opened from a screen played with the pad opens in gamepad play.
+  if (s.started && cursor?.visible && input.pad.connected() && lastPlayMode(s) === GAMEPAD_MODE) {
+    cursor.visible = false;
+    const p = s.pointer('mouse');
+    g.cursor_X = p.x;
+    g.cursor_Y = p.y;
+  }
+
   // Back to mouse play on a mouse movement, a wheel turn or a new press. The presses are followed every
   // frame, so a button held since before the pointer hid is no new press until it is released.
   const right = s.once('right press while hidden', input.mouseHeld('right'));
@@ -252,4 +257,5 @@ export function update_pointer_picking(s: ParkScene): void {
   if (sel && aiming) name_teleporter(s, sel);
   select_on_click(s);
   place_hover_text(s);
+  notePlayMode(s, cursor && !cursor.visible && input.pad.connected() ? GAMEPAD_MODE : MOUSE_MODE);
 }

@@ -32,7 +32,10 @@ export const SAVE_SLOTS_SCROLL: ScrollPanelVariant<SaveSlotScrollParams> = {
   sliderBoundsWhen: 'once',
 };
 
-/** The popup over the list: Circle cancels it, Escape or a release outside it closes it. */
+/**
+ * The popup over the list: Circle cancels it, Escape or a release outside it closes it. With the pad the
+ * signs under the answers say so: Cross (on the yes answer) and Circle.
+ */
 export const SAVE_LOADER_POPUP: PopupVariant = {
   panel: 'popup',
   textAbove: 120,
@@ -41,7 +44,7 @@ export const SAVE_LOADER_POPUP: PopupVariant = {
   cursor: 'cursor',
   closeOutside: true,
   padCancel: 'CIRCLE',
-  hints: false,
+  hints: true,
 };
 
 /** The list's rows. */

@@ -211,13 +211,18 @@ function padTap(t: TestGame, button: string): void {
   t.step();
 }
 
+/** The pad's cursor and Cross on the new-park row, then on its play button: the new park's question opens. */
+function padOpensNewPark(t: TestGame): void {
+  padCursorOn(t, rowOf(t, ''));
+  padTap(t, 'CROSS');
+  padCursorOn(t, button(t, 1));
+  padTap(t, 'CROSS');
+}
+
 describe('with a pad only', () => {
   it('a new park is named and created: Cross on the name field gives it the keyboard focus', async () => {
     const t = await slots();
-    padCursorOn(t, rowOf(t, ''));
-    padTap(t, 'CROSS');
-    padCursorOn(t, button(t, 1));
-    padTap(t, 'CROSS');
+    padOpensNewPark(t);
     expect(nameInput(t).visible).toBe(true);
     expect(nameInput(t).look.focusRequest ?? 0).toBe(0);
     padCursorOn(t, nameInput(t));
@@ -240,10 +245,7 @@ describe('with a pad only', () => {
     const files: Files = names.length ? { ...listed(names), ...Object.fromEntries(names.map((n) => [`park${n}save`, valid()])) } : {};
     const t = await slots(files);
     t.globals.language_index = lang;
-    padCursorOn(t, rowOf(t, ''));
-    padTap(t, 'CROSS');
-    padCursorOn(t, button(t, 1));
-    padTap(t, 'CROSS');
+    padOpensNewPark(t);
     expect(nameInput(t).text).toBe(offered);
     expect(confirmUsable(t)).toBe(true);
     padCursorOn(t, answer(t, 2));
@@ -252,6 +254,18 @@ describe('with a pad only', () => {
     t.step();
     expect(t.scenes()).toEqual([PARK_SCENE_NAME]);
     expect(t.globals.park_save_name).toBe(offered);
+  });
+
+  it('the new park question, opened by the pad, shows Cross under yes and Circle under no', async () => {
+    const t = await slots();
+    padOpensNewPark(t);
+    const s = t.game.scene!;
+    const signs = s.all('gamepad_indicator').filter((h) => h.visible);
+    for (const [look, answer2] of [['cross', 2], ['circle', 1]] as const) {
+      const h = signs.find((i) => i.animationName === look);
+      const a = answer(t, answer2);
+      expect(h && Math.abs(h.centerX - a.centerX) < 1 && h.centerY > a.centerY, look).toBe(true);
+    }
   });
 
   it('Circle closes the popup as the no answer does; a Circle held from before the question answers nothing', async () => {

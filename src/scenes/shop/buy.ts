@@ -7,7 +7,7 @@ import { catalogueEntry } from '../../data/catalogue';
 import { hand_over_purchase } from '../../state/shop_hand_over';
 import { MAIN_MUSIC_CHANNEL, RIDE_PREVIEW_CHANNEL } from '../../state/names';
 import type { AppScene } from '../../state/globals';
-import { hotSpot } from '../../ui';
+import { hotSpot, show_pad_glyphs, type PadGlyph } from '../../ui';
 import { cancel_released, resume_park_track } from '../../ui/back_action';
 import { pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { INFO_LAYER } from './kit';
@@ -73,7 +73,13 @@ export function run_buy_button(s: ShopScene): void {
   const onBox = pointer_on_dialogue_box(s, SHOP_BOX);
   const hit = s.buttons.buy.update(s, [b], { hot: { x: hot.x + cam.left, y: hot.y + cam.top }, probe: s.first('mouse3'), enabled: () => !onBox });
   if (hit && !s.leaving) buy_shown_product(s);
+  // With the pad, Cross on the button buys: the button says so.
+  BUY_GLYPH[0]!.button = b;
+  show_pad_glyphs(s, BUY_GLYPH);
 }
+
+const BUY_GLYPH: PadGlyph[] = [{ button: undefined, pad: 'CROSS' }];
+const CLOSE_GLYPH: PadGlyph[] = [{ button: undefined, pad: '' }];
 
 /** Leaving without a purchase: the park's music back, nothing handed over. */
 export function close_shop_now(s: ShopScene): void {
@@ -93,4 +99,10 @@ export function close_shop(s: ShopScene): void {
     if (hit) return close_shop_now(s);
   }
   if (!talking && cancel_released(s)) close_shop_now(s);
+  // With the pad, "cancel" closes the shop as the button does: the button wears its pad button.
+  CLOSE_GLYPH[0]!.button = b;
+  const pad = s.globals.gamepad_bindings?.cancel;
+  CLOSE_GLYPH[0]!.pad = typeof pad === 'string' ? pad : '';
+  CLOSE_GLYPH[0]!.when = !talking;
+  show_pad_glyphs(s, CLOSE_GLYPH);
 }
