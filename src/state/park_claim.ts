@@ -19,6 +19,12 @@ export const PARK_ELSEWHERE_TEXT: LocalizedText = [
   'This park is open in another tab: close it there to play it here.',
 ];
 
+/** What a screen says when the player would save over a park that is open in another tab or window. */
+export const PARK_ELSEWHERE_SAVE_TEXT: LocalizedText = [
+  'Ce parc est ouvert dans un autre onglet : fermez-le là-bas pour sauvegarder dessus ici.',
+  'This park is open in another tab: close it there to save over it here.',
+];
+
 /** Claims the park `name` for this page, with its file as stored: false while another page holds it. */
 export function claimPark(store: Store, name: string): Promise<boolean> {
   if (name === NO_PARK) return Promise.resolve(true);

@@ -2,7 +2,7 @@ import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
 import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
-import { holdsPark, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
+import { holdsPark, PARK_ELSEWHERE_SAVE_TEXT, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import type { ParkScene } from './park_scene';
 import { capturePark, copy_kept_before_writing } from './save_io';
 
@@ -122,7 +122,7 @@ export function write_park_save(s: ParkScene): void {
       if (name === g.park_save_name && !s.park_elsewhere) return;
       g.saving = false;
       g.save_as_name = NO_PARK;
-      show_save_failure(s, PARK_ELSEWHERE_TEXT);
+      show_save_failure(s, name === g.park_save_name ? PARK_ELSEWHERE_TEXT : PARK_ELSEWHERE_SAVE_TEXT);
       return;
     }
     g.save_as_name = NO_PARK;
