@@ -27,8 +27,8 @@ export const PARK_ELSEWHERE_SAVE_TEXT: LocalizedText = [
 
 /** What the title says, once a visit, where the browser cannot keep a park to one tab (no Web Locks, no leases). */
 export const TABS_UNGUARDED_TEXT: LocalizedText = [
-  'Ce navigateur ne peut pas réserver un parc à un seul onglet : ne jouez pas le même parc dans deux onglets.',
-  'This browser cannot keep a park to one tab: do not play the same park in two tabs at once.',
+  'Ce navigateur ne peut pas réserver un parc à un seul onglet :\nne jouez pas le même parc dans deux onglets à la fois.',
+  'This browser cannot keep a park to one tab:\ndo not play the same park in two tabs at once.',
 ];
 
 /** Games told already that their browser keeps no park to one tab. */

@@ -217,6 +217,15 @@ export class IdbLeaseBook implements LeaseBook {
   ) {}
 
   update(name: string, change: (lease: Lease | undefined) => Lease | null | undefined): Promise<void> {
+    try {
+      return this.step(name, change);
+    } catch (e) {
+      // A database that cannot even be opened here (a private window of some browsers).
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  private step(name: string, change: (lease: Lease | undefined) => Lease | null | undefined): Promise<void> {
     this.db ??= createStore(this.dbName, this.storeName);
     return this.db('readwrite', (store) =>
       new Promise<void>((resolve, reject) => {
