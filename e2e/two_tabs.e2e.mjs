@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import * as lib from './lib.mjs';
 import { FILE, openSavedPark, SEED } from './park.e2e.mjs';
+import { tapOutput } from './audio.e2e.mjs';
 import { listToScreen, ROW_X, tap, toSaveSlots } from './save_slots.e2e.mjs';
 
 const DELETE_BUTTON = { x: 1615, y: 670 };
@@ -52,23 +53,6 @@ async function toldFromSaveSlots(second) {
   assert.deepEqual(await second.inspect('scenes'), ['Menu', 'save_loader']);
   assert.deepEqual(await warning(second), { visible: true, text: ELSEWHERE });
   assert.equal((await second.inspect('globals')).park_save_name, '0');
-}
-
-/** Taps what the game sends to the speakers (as the sound tests do), so the test can tell what is heard. */
-async function tapOutput(page) {
-  await page.addInitScript(() => {
-    const { AudioNode, AudioDestinationNode } = window;
-    const connect = AudioNode.prototype.connect;
-    AudioNode.prototype.connect = function (dest, ...rest) {
-      if (dest instanceof AudioDestinationNode && !window.__tap) {
-        const a = this.context.createAnalyser();
-        a.fftSize = 2048;
-        connect.call(this, a);
-        window.__tap = a;
-      }
-      return connect.call(this, dest, ...rest);
-    };
-  });
 }
 
 /**
