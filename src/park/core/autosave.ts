@@ -189,7 +189,7 @@ export function save_on_hiding(s: ParkScene): void {
     g.saving = true;
     // A warning on show asks for no second save once the page is back.
     const icon = s.first('saving_icon');
-    if (icon?.animation === ICON_WARNING) icon.setAnimation(ICON_REQUESTED);
+    if (icon?.visible && icon.animation === ICON_WARNING) icon.setAnimation(ICON_REQUESTED);
   }
   if (s.park_loaded !== 1) return;
   s.hidden_save_frame = s.game.frames;

@@ -89,6 +89,8 @@ export class Game<G extends object = Record<string, any>> {
     this.onFault = opts.onFault;
     this.objects = new ObjectRegistry(opts.media, this.strict);
     this.page = this.shell.pageState();
+    // A game started in a page already hidden (a tab opened behind another) is silent until it shows.
+    if (this.page !== 'shown') this.mixer.setPageShown(false);
     this.shell.onPageState((state) => this.pageChanged(state));
   }
 
