@@ -247,6 +247,7 @@ export default [
       assert.equal((await heard(t.page)).state, 'suspended');
 
       // The second tab never wrote the park: what is stored is what the first saved as it left.
+      assert.deepEqual(await lib.keptFile(t.page, FILE), (await t.inspect('store'))[FILE]);
       assert.equal((await second.inspect('globals')).park_save_name, '0');
       assert.deepEqual(await second.inspect('scenes'), ['Menu', 'save_loader']);
 
