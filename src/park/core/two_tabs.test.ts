@@ -123,7 +123,7 @@ describe('one park in two tabs of a browser without Web Locks', () => {
     expect(device.backend.file(parkSaveFile('Twin'))!.money).toBe('800');
   });
 
-  it('a tab back from leaving, whose park another tab took meanwhile, is told and writes nothing', async () => {
+  it('a tab that left (closed, reloaded) gives its park to the next without its lease running out; back from the browser\'s cache, it is told and writes nothing', async () => {
     const clock = new ManualLeaseClock();
     const device = sharedDevice(savedPark('Twin', { money: '100' }), { leases: clock });
     const first = await openPark('Twin', { page: device.page() });
@@ -133,9 +133,9 @@ describe('one park in two tabs of a browser without Web Locks', () => {
     await first.store.flush();
     await settle();
     expect(device.backend.file(parkSaveFile('Twin'))!.money).toBe('400');
+    // Its lease ran out as it left: the next tab takes the park once its call goes unanswered.
     const next = await openPark('Twin', { page: device.page() });
-    await settle();
-    next.step();
+    await pass(clock, ASK_MS, [next]);
     expect([message(next), next.globals.money]).toEqual(['', 400]);
     // The browser shows the first tab again from its cache.
     first.shell.setPageState('shown');

@@ -99,8 +99,8 @@ export class Game<G extends object = Record<string, any>> {
   /**
    * The page is hidden or leaving, or shows again. Its frames stand still while it is hidden, so what must
    * be done for a page that may not come back is done at once: the sound is silenced, every scene on the
-   * stack hears it (`Scene.pageHidden`), and a page that leaves lets go of its claims once its writes have
-   * settled (taking them back if the browser shows it again).
+   * stack hears it (`Scene.pageHidden`), and a page that leaves lets go of its claims once those scenes have
+   * written what they keep (taking them back if the browser shows it again).
    */
   private pageChanged(state: PageState): void {
     const was = this.page;

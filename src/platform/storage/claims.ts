@@ -16,8 +16,8 @@ export interface Claims {
   guarded(): Promise<boolean>;
   /** Hears of a name this page held and has lost since (claims that lapse: the page was away too long). */
   onLost?(cb: (name: string) => void): void;
-  /** The page leaves: its names go once `settled` (its last writes) is over, so the next page takes them at once. */
-  leaving?(settled: Promise<unknown>): void;
+  /** The page leaves: its names are let go, for the next page to take without waiting for them to lapse. */
+  leaving?(): void;
   /** The page shows again after leaving: it takes back its names, or loses those another page took meanwhile. */
   back?(): void;
 }

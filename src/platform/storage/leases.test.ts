@@ -89,19 +89,19 @@ describe('claims by lease, where the browser has no Web Locks', () => {
     expect([a.claims.holds('park x'), d.book.leases.get('park x')?.owner]).toEqual([true, 'a']);
   });
 
-  it('a page that leaves lets its names go once its writes are kept; back again, it has lost what another took meanwhile', async () => {
+  it('a page that leaves lets its names lapse at once; back again, it has lost what another took meanwhile', async () => {
     const d = device();
     const a = d.page('a');
     const b = d.page('b');
     expect(await a.claims.claim('park x')).toBe(true);
     expect(await a.claims.claim('park y')).toBe(true);
-    let writesKept!: () => void;
-    a.claims.leaving(new Promise<void>((r) => (writesKept = r)));
+    // Reloaded, or closed: it answers no call (its page is gone, or held in the browser's cache).
+    a.claims.leaving();
+    a.channel.close();
     await settle();
-    expect(await b.claims.claim('park x')).toBe(false);
-    writesKept();
-    await settle();
-    expect(await b.claims.claim('park x')).toBe(true);
+    const asked = b.claims.claim('park x');
+    await d.pass(ASK_MS);
+    expect(await asked).toBe(true);
     // The browser shows the first page again from its cache: it keeps "y", and is told it lost "x".
     a.claims.back();
     await settle();

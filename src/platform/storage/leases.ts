@@ -107,13 +107,16 @@ export class LeaseClaims implements Claims {
     this.lostListeners.add(cb);
   }
 
-  leaving(settled: Promise<unknown>): void {
+  /**
+   * The page leaves (closed, reloaded): its leases run out now, in the steps it still runs, rather than
+   * when its beats would stop. The next page takes a name once its call has gone unanswered; by then the
+   * last writes this page handed the device are queued before anything that page reads.
+   */
+  leaving(): void {
     this.away = true;
-    // Let go once the last writes are kept, so the next page to take a name reads them.
-    void settled.then(() => {
-      if (!this.away) return;
-      for (const name of this.held) this.dropLease(name);
-    });
+    for (const name of this.held) {
+      this.book.update(name, (lease) => (lease?.owner === this.owner ? { owner: this.owner, until: this.clock.now() } : undefined)).catch(() => undefined);
+    }
   }
 
   back(): void {

@@ -350,9 +350,9 @@ export class Store {
     return this.claims.guarded();
   }
 
-  /** The page leaves: its claims go once the writes made so far have settled (they come back with `pageBack`). */
+  /** The page leaves: its claims are let go for the next page (they come back with `pageBack`). */
   pageLeaving(): void {
-    this.claims.leaving?.(this.flush());
+    this.claims.leaving?.();
   }
 
   /** The page shows again after leaving: it takes its claims back, unless another page took one meanwhile. */
