@@ -4,7 +4,7 @@
 // hidden or leaves saves its park at once and falls silent until it shows again.
 import assert from 'node:assert/strict';
 import * as lib from './lib.mjs';
-import { FILE, openSavedPark, SEED } from './park.e2e.mjs';
+import { FILE, openOnlyPark, openSavedPark, SEED } from './park.e2e.mjs';
 import { tapOutput } from './audio.e2e.mjs';
 import { listToScreen, ROW_X, tap, toSaveSlots } from './save_slots.e2e.mjs';
 
@@ -250,6 +250,20 @@ export default [
       assert.deepEqual(await lib.keptFile(t.page, FILE), (await t.inspect('store'))[FILE]);
       assert.equal((await second.inspect('globals')).park_save_name, '0');
       assert.deepEqual(await second.inspect('scenes'), ['Menu', 'save_loader']);
+
+      // Back from the browser's cache, it plays on; then it is reloaded for real: its leaving saves the park,
+      // and the reloaded tab opens it again without waiting for the lease it held to run out.
+      await setPageShown(t.page, true, { leaving: true });
+      await readyToHide(t.page);
+      const keptBeforeReload = await lib.keptFile(t.page, FILE);
+      await t.page.reload();
+      await t.waitForScene('Menu', 30000);
+      const keptAfterReload = await lib.keptFile(t.page, FILE);
+      assert.notEqual(keptAfterReload.day_clock, keptBeforeReload.day_clock, 'the reload saved the park as it left');
+      await openOnlyPark(t);
+      assert.equal((await t.inspect('globals')).park_save_name, 'Garden');
+      const panel = await t.page.evaluate(() => window.__inspect.instances('save_message')[0]);
+      assert.ok(!panel?.visible, `the reloaded tab plays its park: ${panel?.text}`);
 
       // Where no lease can be kept either, the title says so once.
       const third = helpersFor(t, await t.context.newPage());

@@ -238,6 +238,8 @@ export class IdbLeaseBook implements LeaseBook {
             const next = change(leaseOf(req.result));
             if (next === null) store.delete(name);
             else if (next !== undefined) store.put({ owner: next.owner, until: next.until }, name);
+            // Sent at once: a page that is leaving may not come back to its event loop to commit it.
+            store.transaction.commit?.();
             resolve(promisifyRequest(store.transaction).then(() => undefined));
           } catch (e) {
             reject(e instanceof Error ? e : new Error(String(e)));
