@@ -131,9 +131,12 @@ async function readyToHide(page) {
   return parkWrites(page);
 }
 
-/** Waits, a bounded while, until the park has been written once more than `before`. */
+/**
+ * Waits, a bounded while (`seconds`, stretched on a busy machine as the other waits are), until the park has
+ * been written once more than `before`. The page's frames stand still while it is hidden: no autosave writes then.
+ */
 async function writtenOnce(page, before, seconds) {
-  const end = Date.now() + seconds * 1000;
+  const end = Date.now() + seconds * 1000 * lib.TIMEOUT_SCALE;
   for (;;) {
     const now = await parkWrites(page);
     if (now.count > before.count) return now;
