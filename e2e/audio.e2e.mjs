@@ -22,7 +22,7 @@ async function storedTracks(page) {
 }
 
 /** Taps what the game sends to the speakers, so the test can tell whether anything is heard. */
-async function tapOutput(page) {
+export async function tapOutput(page) {
   await page.addInitScript(() => {
     const { AudioNode, AudioDestinationNode } = window;
     const connect = AudioNode.prototype.connect;

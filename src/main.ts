@@ -15,7 +15,7 @@ import { createRandom } from './platform/runtime/random';
 import { DomInputSource, Input } from './platform/input';
 import { WebAudioMixer } from './platform/audio';
 import streamWorkletUrl from './platform/audio/stream_worklet.ts?worker&url';
-import { BroadcastStoreChannel, IdbBackend, Store, WebLockClaims } from './platform/storage';
+import { BroadcastStoreChannel, browserClaims, IdbBackend, Store } from './platform/storage';
 import { BrowserShell } from './platform/shell';
 import { CanvasMeasurer } from './platform/text';
 import { pick } from './platform/text/lang';
@@ -98,7 +98,7 @@ async function boot(): Promise<void> {
     // Tabs of the game share the device: a park is played in one tab at a time, and each tab hears the others' writes.
     // The music kept on the device gives its room to the saves when they need it.
     const store = new Store(new IdbBackend(undefined, undefined, { bytes: musicCacheBytes, drop: dropMusicCache }), {
-      claims: new WebLockClaims(),
+      claims: browserClaims(),
       channel: new BroadcastStoreChannel(),
     });
     await store.load();

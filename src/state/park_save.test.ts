@@ -357,6 +357,13 @@ describe('a damaged record or entry in a file this version wrote', () => {
     ['cage_counts', '[3,1,"x,4,2,0]', [3, 1, 0, 4, 2, 0]],
     ['campaign_objectives', '["x,2,1,0,0,0,0,0,0,0,0,0,0,0,0]', [0, 2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
     ['park_counters', '{"pyramids":[0,"x,1],"visitors":812,"sins":{"greed":4}}', { pyramids: [0, 0, 1], visitors: 812, sins: { greed: 4 } }],
+    // A damaged opening bracket costs nothing of what the closing one still holds.
+    ['fragment_counts', 'x0,1,2,3,4,5,6]', [0, 1, 2, 3, 4, 5, 6]],
+    ['fragment_counts', '0,1,2,3,4,5,6]', [0, 1, 2, 3, 4, 5, 6]],
+    ['fragment_counts', 'x[0,1,2,3,4,5,6]', [0, 1, 2, 3, 4, 5, 6]],
+    ['fragment_counts', '{0,1,2,3,4,5,6]', [0, 1, 2, 3, 4, 5, 6]],
+    ['fragment_counts', '(0,1,"x,3,4,5,6]', [0, 1, 0, 3, 4, 5, 6]],
+    ['skill_unlocks', 'x"12":1,"41":1}', { 12: 1, 41: 1 }],
   ])('gives %s its default for the bad entry alone', async (element, stored, want) => {
     const { store } = await storeWith({ parkesave: { player_level: '3', [element]: stored } });
     const read = readParkFile(store, 'e');

@@ -2,7 +2,7 @@ import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { NO_PARK, SEVEN_DAY_PARK } from '../../state/names';
 import { ParkSaveEncoder, parkSaveFile, writeEncodedParkSave, type LocalTime } from '../../state/park_save';
 import { CORE_TEXTS } from '../../data/park_texts';
-import { holdsPark, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
+import { holdsPark, onParkLost, PARK_ELSEWHERE_SAVE_TEXT, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import type { ParkScene } from './park_scene';
 import { capturePark, copy_kept_before_writing } from './save_io';
 
@@ -106,7 +106,7 @@ const jobs = new WeakMap<ParkScene, SaveJob>();
  * written whole once it is encoded. A refused or lost write tells the player and leaves the previous
  * save as it was. No other request is taken while one is under way (`saving` holds until it is written).
  */
-export function write_park_save(s: ParkScene): void {
+export function write_park_save(s: ParkScene, entriesPerFrame = SAVE_ENTRIES_PER_FRAME): void {
   const g = s.globals;
   let job = jobs.get(s);
   if (!job) {
@@ -122,16 +122,16 @@ export function write_park_save(s: ParkScene): void {
       if (name === g.park_save_name && !s.park_elsewhere) return;
       g.saving = false;
       g.save_as_name = NO_PARK;
-      show_save_failure(s, PARK_ELSEWHERE_TEXT);
+      show_save_failure(s, name === g.park_save_name ? PARK_ELSEWHERE_TEXT : PARK_ELSEWHERE_SAVE_TEXT);
       return;
     }
     g.save_as_name = NO_PARK;
     job = { name, encoder: new ParkSaveEncoder(capturePark(s)), now: s.shell.wallClock(), copyAsked: false };
     jobs.set(s, job);
     // A save larger than a frame's share takes only its snapshot in this frame.
-    if (job.encoder.entries > SAVE_ENTRIES_PER_FRAME) return;
+    if (job.encoder.entries > entriesPerFrame) return;
   }
-  if (!job.encoder.step(SAVE_ENTRIES_PER_FRAME)) return;
+  if (!job.encoder.step(entriesPerFrame)) return;
   const name = job.name;
   // A file that could not be read whole is kept aside, and the device has kept it, before anything is
   // written over it: the save waits for the copy's outcome.
@@ -172,6 +172,28 @@ export function write_park_save(s: ParkScene): void {
     undefined,
     { timeout: WRITE_CONFIRM_SECONDS, onTimeout: () => show_save_failure(s, SAVE_UNCONFIRMED_TEXT) },
   );
+}
+
+/**
+ * The page is hidden or leaves (its frames stand still, and it may never show again): the park is saved
+ * at once, whole, through the save's own path (the claim, the encoding, the write, told when the page shows
+ * again), as the autosave would save it: only a loaded park this page holds, by day, with nothing modal open
+ * and autosave on (the seven-day park always). A save asked for or under way is carried out at once. Nothing
+ * is saved twice for one leaving: a page hidden, then closed, ran no frame between the two.
+ */
+export function save_on_hiding(s: ParkScene): void {
+  const g = s.globals;
+  if (s.hidden_save_frame === s.game.frames) return;
+  if (!jobs.has(s) && !g.saving) {
+    if (!autosave_gate(s) || s.ui_busy !== 0 || !holdsPark(s.store, g.park_save_name)) return;
+    g.saving = true;
+    // A warning on show asks for no second save once the page is back.
+    const icon = s.first('saving_icon');
+    if (icon?.visible && icon.animation === ICON_WARNING) icon.setAnimation(ICON_REQUESTED);
+  }
+  if (s.park_loaded !== 1) return;
+  s.hidden_save_frame = s.game.frames;
+  write_park_save(s, Infinity);
 }
 
 /** The park leaves for good with a save under way: it is encoded and written now, not lost. */
@@ -238,6 +260,18 @@ export function keep_park_claim(s: ParkScene, name: string): void {
   if (name === NO_PARK) return;
   // Asked even when held: a release still on its way (the park left and came back) is called off.
   whenParkClaimed(s, name, () => {}, () => {
+    s.park_elsewhere = true;
+    show_save_message(s, PARK_ELSEWHERE_TEXT, DAMAGE_SHOWN);
+  });
+}
+
+/**
+ * This page lost the claim of the park it plays (it was away past its lease, and another tab took the
+ * park): nothing more of it is written here, and the player is told.
+ */
+export function watch_park_claim(s: ParkScene): () => void {
+  return onParkLost(s.store, (name) => {
+    if (name !== s.claimed_park) return;
     s.park_elsewhere = true;
     show_save_message(s, PARK_ELSEWHERE_TEXT, DAMAGE_SHOWN);
   });

@@ -8,7 +8,7 @@ import { run_park_setup_rules } from './setup_rules';
 import { createParkWorld } from './layout';
 import { OPENING_ORBIT, type Orbit } from './constants';
 import { newDragState, type DragState } from './camera';
-import { finish_save_under_way, release_park_claim, watch_save_failures } from './autosave';
+import { finish_save_under_way, release_park_claim, save_on_hiding, watch_park_claim, watch_save_failures } from './autosave';
 
 export { OPENING_ORBIT, PARK_CENTRE } from './constants';
 export { PARK_SCENE } from '../../state/names';
@@ -66,6 +66,8 @@ export class ParkScene extends Scene<Globals> {
   claimed_park = NO_PARK;
   /** Another tab holds the park opened here: nothing of it is written. */
   park_elsewhere = false;
+  /** The game's frame count at the last save made as the page hid (-1 before any). */
+  hidden_save_frame = -1;
 
   // --- camera ----------------------------------------------------------------------------------------
   /** [distance 16..1500, yaw in degrees, pitch -20..90]. */
@@ -100,18 +102,25 @@ export class ParkScene extends Scene<Globals> {
   readonly listIndexes: unknown[] = [];
 
   private readonly unwatch: () => void;
+  private readonly unwatchClaim: () => void;
 
   constructor(game: AppGame) {
     super(game, PARK_SCENE, PARK_LAYERS);
     createParkWorld(this);
     for (const m of PARK_MODULES) m.create?.(this);
     this.unwatch = watch_save_failures(this);
+    this.unwatchClaim = watch_park_claim(this);
   }
 
   override dispose(): void {
     finish_save_under_way(this);
     release_park_claim(this);
     this.unwatch();
+    this.unwatchClaim();
+  }
+
+  override pageHidden(): void {
+    save_on_hiding(this);
   }
 
   /** The camera's ground target. */

@@ -85,6 +85,8 @@ export class Track {
 export abstract class ChannelMixer implements Mixer {
   protected readonly tracks: Record<ChannelKind, Map<number, Track>> = { music: new Map(), sound: new Map() };
   protected globalVolume = 100;
+  /** The page is hidden: nothing is heard (the clock stands still where the audio does). */
+  protected pageHidden = false;
 
   /** The mixer clock in seconds; it changes only in `update`. */
   protected abstract now(): number;
@@ -241,6 +243,15 @@ export abstract class ChannelMixer implements Mixer {
     this.globalVolume = Math.min(100, sanitizeVolume(volume));
     this.globalChanged();
   }
+
+  setPageShown(shown: boolean): void {
+    if (this.pageHidden === !shown) return;
+    this.record('setPageShown', [shown]);
+    this.pageHidden = !shown;
+    this.pageShownChanged(shown);
+  }
+
+  protected pageShownChanged(_shown: boolean): void {}
 
   update(dtSeconds: number): void {
     const dt = Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;

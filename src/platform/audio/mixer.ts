@@ -43,6 +43,8 @@ export interface Mixer {
   preload(name: string): void;
   /** Master volume 0..100 over everything. */
   setGlobalVolume(volume: number): void;
+  /** Whether the page shows: nothing is heard while it is hidden, and the sound goes on where it was when it shows again. */
+  setPageShown(shown: boolean): void;
   /** Once per logic frame with the frame's real time in seconds: moves fades and playing positions on. */
   update(dtSeconds: number): void;
 }

@@ -50,6 +50,11 @@ export class RecordingMixer extends ChannelMixer {
     return this.globalVolume;
   }
 
+  /** Whether the mixer is silenced for a hidden page. */
+  get suspended(): boolean {
+    return this.pageHidden;
+  }
+
   /** Forgets the recorded calls; the channels play on. */
   clear(): void {
     this.calls.length = 0;

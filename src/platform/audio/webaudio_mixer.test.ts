@@ -146,3 +146,29 @@ describe('streamed tracks', () => {
     expect(FakeWorkletNode.made).toEqual([]);
   });
 });
+
+describe('a hidden page', () => {
+  let uninstall: () => void;
+  beforeEach(() => (uninstall = installFakeWebAudio()));
+  afterEach(() => uninstall());
+
+  it('suspends the audio while hidden and resumes it when shown; a context the player never woke stays asleep', async () => {
+    const m = mixer();
+    const ctx = FakeContext.last;
+    m.setPageShown(false);
+    m.setPageShown(false);
+    await settle();
+    expect([ctx.state, m.audible()]).toEqual(['suspended', false]);
+    m.setPageShown(true);
+    await settle();
+    expect([ctx.state, m.audible()]).toEqual(['running', true]);
+
+    const asleep = mixer();
+    const idle = FakeContext.last;
+    idle.state = 'suspended';
+    asleep.setPageShown(false);
+    asleep.setPageShown(true);
+    await settle();
+    expect(idle.state).toBe('suspended');
+  });
+});

@@ -91,6 +91,8 @@ export class WebAudioMixer extends ChannelMixer {
   private readonly shots = new Set<AudioBufferSourceNode>();
   private blip: AudioBuffer | null = null;
   private removeUnlock: (() => void) | null = null;
+  /** The context ran when the page was hidden: it runs again when the page shows. */
+  private resumeOnShow = false;
   private readonly streamed = new Map<string, Streamed | Promise<Streamed | null>>();
   /** Streams asked for ahead of their first play, kept until it. */
   private readonly preloaded = new Set<string>();
@@ -141,6 +143,31 @@ export class WebAudioMixer extends ChannelMixer {
   override update(dtSeconds: number): void {
     super.update(dtSeconds);
     if (this.streamsChanged) this.releaseStreams();
+  }
+
+  /**
+   * A hidden page is silent: its context is suspended (so its clock, and every channel's position, stand
+   * still) and resumed when the page shows. A context the player had not woken yet waits for that gesture as
+   * before; a resume the browser refuses waits for the next gesture.
+   */
+  protected override pageShownChanged(shown: boolean): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (!shown) {
+      this.resumeOnShow ||= ctx.state === 'running';
+      ctx.suspend().catch(() => undefined);
+      return;
+    }
+    if (!this.resumeOnShow) return;
+    this.resumeOnShow = false;
+    ctx
+      .resume()
+      .then(() => {
+        if (ctx.state !== 'running' && !this.pageHidden) this.listenForUnlock(ctx);
+      })
+      .catch(() => {
+        if (!this.pageHidden) this.listenForUnlock(ctx);
+      });
   }
 
   dispose(): void {
@@ -286,8 +313,13 @@ export class WebAudioMixer extends ChannelMixer {
   // --- plumbing ------------------------------------------------------------------------------------------
 
   private listenForUnlock(ctx: AudioContext): void {
-    if (typeof window === 'undefined' || ctx.state === 'running') return;
+    if (typeof window === 'undefined' || ctx.state === 'running' || this.removeUnlock) return;
     const resume = (): void => {
+      // A gesture seen while the page is hidden wakes nothing: the page's showing does.
+      if (this.pageHidden) {
+        this.resumeOnShow = true;
+        return;
+      }
       ctx
         .resume()
         .then(() => {

@@ -1,7 +1,7 @@
 import type { Input } from '../input';
 import type { Mixer } from '../audio';
 import type { Store } from '../storage';
-import type { Shell } from '../shell';
+import type { PageState, Shell } from '../shell';
 import type { TextMeasurer } from '../text';
 import type { Random } from './random';
 import type { MediaInfo } from './media_info';
@@ -88,6 +88,39 @@ export class Game<G extends object = Record<string, any>> {
     this.strict = opts.strict ?? false;
     this.onFault = opts.onFault;
     this.objects = new ObjectRegistry(opts.media, this.strict);
+    this.page = this.shell.pageState();
+    // A game started in a page already hidden (a tab opened behind another) is silent until it shows.
+    if (this.page !== 'shown') this.mixer.setPageShown(false);
+    this.shell.onPageState((state) => this.pageChanged(state));
+  }
+
+  private page: PageState;
+
+  /**
+   * The page is hidden or leaving, or shows again. Its frames stand still while it is hidden, so what must
+   * be done for a page that may not come back is done at once: the sound is silenced, every scene on the
+   * stack hears it (`Scene.pageHidden`), and a page that leaves lets go of its claims once those scenes have
+   * written what they keep (taking them back if the browser shows it again).
+   */
+  private pageChanged(state: PageState): void {
+    const was = this.page;
+    this.page = state;
+    try {
+      this.mixer.setPageShown(state === 'shown');
+    } catch (e) {
+      this.reportFault(e, 'mixer');
+    }
+    if (state !== 'shown') {
+      for (const scene of [...this.stack].reverse()) {
+        try {
+          scene.pageHidden(state === 'leaving');
+        } catch (e) {
+          this.reportFault(e, `scene "${scene.name}" as the page hides`);
+        }
+      }
+    }
+    if (state === 'leaving') this.store.pageLeaving();
+    else if (was === 'leaving') this.store.pageBack();
   }
 
   registerScene(name: string, factory: SceneFactory<G>): void {

@@ -133,6 +133,12 @@ export abstract class Scene<G extends object = Record<string, any>> {
   /** Called when the scene leaves the stack for good (replaced or cleared). */
   dispose(): void {}
 
+  /**
+   * Called, outside any frame, when the page is hidden or leaves (`leaving`), on every scene of the stack,
+   * top first: the page may never show again, and its frames stand still until it does.
+   */
+  pageHidden(_leaving: boolean): void {}
+
   // --- instances ---------------------------------------------------------------------------------------
 
   create<V extends object = Record<string, any>>(name: string, x = 0, y = 0, layer?: string): Instance<V> {

@@ -321,6 +321,12 @@ describe('a list or structure read entry by entry', () => {
     ['a structure whose string lost its closing quote', '{"a":"xy,"b":2,"c":"z"}', { b: 2, c: 'z' }],
     ['a list with a quote put in a string', '["ab"c","d",3]', [HOLE, 'd', 3]],
     ['a "__proto__" key', '{"__proto__":{"x":1},"k":NaN,"j":2}', { j: 2 }],
+    ['a list whose opening bracket is replaced', 'x1,2,3]', [1, 2, 3]],
+    ['a list whose opening bracket is taken out', '1,2,3]', [1, 2, 3]],
+    ['a list whose opening bracket has a character before it', 'x[1,2,3]', [1, 2, 3]],
+    ['a list opened by the other bracket', '{1,2,3]', [1, 2, 3]],
+    ['a list whose opening bracket is taken out, with a string that never closes', '1,"x,3]', [1, HOLE, 3]],
+    ['a structure whose opening brace is replaced', 'x"a":1,"b":[2]}', { a: 1, b: [2] }],
   ])('%s keeps the other entries in their places', (_case, text, expected) => {
     const v = parseJSONLenient(text) as unknown;
     expect(v).toEqual(expected);

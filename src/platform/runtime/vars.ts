@@ -513,13 +513,15 @@ function entriesFrom(t: string, from: number, close: number, isArray: boolean, b
 
 /**
  * The entries of a table's text. Its opening bracket gives its kind and where its entries start. In a table
- * of records (`records`) whose opening bracket is damaged (another character in its place, taken out, a
- * character before it, or the other kind of bracket) while the text still ends with a closing bracket, the
- * entries are read from each place and kind the damage may have left, and the reading that finds the most
- * records for the least of what is no entry wins, the plain one on a tie: a record's own fields read as
- * entries are mostly no records. Undefined for a text that is neither an object nor an array.
+ * whose opening bracket is damaged (another character in its place, taken out, a character before it, or the
+ * other kind of bracket) while the text still ends with a closing bracket (`recover`: a table of records, or
+ * a list or structure read at its top), the entries are read from each place and kind the damage may have
+ * left, and the reading that finds the most entries for the least of what is no entry wins, the plain one on
+ * a tie. In a table of records only records count (a record's own fields read as entries are mostly no
+ * records); elsewhere every entry that is not empty does. Undefined for a text that is neither an object nor
+ * an array.
  */
-function tableOf(t: string, records: boolean): { isArray: boolean; entries: Entry[] } | undefined {
+function tableOf(t: string, records: boolean, recover = records): { isArray: boolean; entries: Entry[] } | undefined {
   const open = firstShown(t);
   if (open < 0) return undefined;
   const first = t[open]!;
@@ -534,13 +536,13 @@ function tableOf(t: string, records: boolean): { isArray: boolean; entries: Entr
   const closeOf = (isArray: boolean): number => {
     const own = isArray ? ']' : '}';
     if (closer === own) return last;
-    return records && before > open && t[before] === own ? before : -1;
+    return recover && before > open && t[before] === own ? before : -1;
   };
-  if (opened && (!records || !closed || (first === '[') === (closer === ']'))) {
+  if (opened && (!recover || !closed || (first === '[') === (closer === ']'))) {
     const isArray = first === '[';
     return { isArray, entries: entriesFrom(t, open + 1, closeOf(isArray), isArray, byLine).entries };
   }
-  if (!records || !closed) return undefined;
+  if (!recover || !closed) return undefined;
   let best: { isArray: boolean; entries: Entry[] } | undefined;
   let bestScore = -Infinity;
   // The plain reading first: the opening bracket's kind, when it is one, from just past it.
@@ -550,7 +552,7 @@ function tableOf(t: string, records: boolean): { isArray: boolean; entries: Entr
       const close = closeOf(isArray);
       const scan = entriesFrom(t, from, close, isArray, byLine);
       let score = -scan.junk - scan.strays;
-      for (const [, , v0] of scan.entries) if (t[v0] === '{' || t[v0] === '[') score++;
+      for (const [, , v0, v1] of scan.entries) if (records ? t[v0] === '{' || t[v0] === '[' : v1 > v0) score++;
       // A reading that passes its own closing bracket by has read it into an entry.
       if (close < 0 || !scan.reached) score--;
       if (score > bestScore) {
@@ -572,8 +574,9 @@ function readEntries(
   records: boolean,
   loss: ReadLoss | undefined,
   entry: (slice: string) => VarValue | undefined,
+  recover = records,
 ): VarStruct | VarValue[] | undefined {
-  const table = tableOf(t, records);
+  const table = tableOf(t, records, recover);
   if (!table) return undefined;
   // Whatever the entries leave out of a text that could not be read whole is lost.
   if (loss) loss.lost = true;
@@ -641,7 +644,8 @@ function lenientAt(t: string, depth: number, loss: ReadLoss | undefined, top: bo
   if (loss) loss.lost = true;
   // Below the top, an entry too deep or too long goes whole; the top's own entries are read one by one.
   if (r.why === 'ok' || (!top && r.why === 'refused') || depth >= JSON_MAX_DEPTH) return undefined;
-  return readEntries(t, false, loss, (slice) => lenientAt(slice, depth + 1, loss, false));
+  // The top's opening bracket may be what was damaged: its closing one still tells a list from a structure.
+  return readEntries(t, false, loss, (slice) => lenientAt(slice, depth + 1, loss, false), top);
 }
 
 /** Parses JSON text that must hold an object; undefined for anything else. */

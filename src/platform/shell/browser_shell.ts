@@ -21,6 +21,23 @@ export class BrowserShell extends ShellBase {
   constructor(opts: BrowserShellOptions = {}) {
     super(opts.now ?? (() => Date.now()), domAdPlayer);
     this.stage = opts.stage ?? null;
+    this.followPage();
+  }
+
+  /**
+   * The page's state from the document's visibility and the window's `pagehide` / `pageshow`. A page that
+   * is leaving stays so until the browser shows it again from its cache (its hiding after `pagehide` is
+   * part of the leaving).
+   */
+  private followPage(): void {
+    if (typeof document?.addEventListener !== 'function' || typeof window?.addEventListener !== 'function') return;
+    const seen = (): 'shown' | 'hidden' => (document.visibilityState === 'hidden' ? 'hidden' : 'shown');
+    this.pageBecomes(seen());
+    document.addEventListener('visibilitychange', () => {
+      if (this.pageState() !== 'leaving') this.pageBecomes(seen());
+    });
+    window.addEventListener('pagehide', () => this.pageBecomes('leaving'));
+    window.addEventListener('pageshow', () => this.pageBecomes(seen()));
   }
 
   private media(query: string): boolean {

@@ -1,4 +1,4 @@
-import { ShellBase, isWebAddress } from './shell';
+import { ShellBase, isWebAddress, type PageState } from './shell';
 
 /**
  * The shell of headless tests: every device flag is a settable field, and the wall clock is set by the
@@ -65,5 +65,10 @@ export class FakeShell extends ShellBase {
 
   openUrl(url: string): void {
     if (isWebAddress(url)) this.openedUrls.push(url);
+  }
+
+  /** The page is shown, hidden or leaving, as the browser would tell it. */
+  setPageState(state: PageState): void {
+    this.pageBecomes(state);
   }
 }

@@ -135,3 +135,32 @@ describe('BrowserShell device flags', () => {
     expect(window.open).toHaveBeenCalledWith('https://example.com/store', '_blank', 'noopener,noreferrer');
   });
 });
+
+describe('BrowserShell page state', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('follows the document and the window: hidden, leaving (whatever its hiding after), and shown again from the cache', () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible', fullscreenElement: null });
+    const win = new EventTarget();
+    vi.stubGlobal('document', doc);
+    vi.stubGlobal('window', win);
+    const shell = new BrowserShell();
+    const heard: string[] = [];
+    shell.onPageState((s) => heard.push(s));
+    const visibility = (v: string) => {
+      doc.visibilityState = v;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    expect(shell.pageState()).toBe('shown');
+    visibility('hidden');
+    win.dispatchEvent(new Event('pagehide'));
+    visibility('hidden');
+    expect(shell.pageState()).toBe('leaving');
+    visibility('visible');
+    expect(shell.pageState()).toBe('leaving');
+    win.dispatchEvent(new Event('pageshow'));
+    visibility('hidden');
+    visibility('visible');
+    expect(heard).toEqual(['hidden', 'leaving', 'shown', 'hidden', 'shown']);
+  });
+});

@@ -37,6 +37,13 @@ export interface RewardedAds {
   rewardGranted(): boolean;
 }
 
+/**
+ * Where the page stands: `shown`; `hidden` (another tab on top, the window minimised, a phone put away: the
+ * browser may drop it from there without a word); or `leaving` (closed, reloaded, navigated away from; a
+ * browser may still bring it back from its cache, shown or hidden).
+ */
+export type PageState = 'shown' | 'hidden' | 'leaving';
+
 export interface Shell {
   isMobile(): boolean;
   isTouchScreen(): boolean;
@@ -62,6 +69,9 @@ export interface Shell {
   reportFrame(realDt: number): void;
   /** The smoothed frame rate in frames per second (0 before the first frame). */
   fps(): number;
+  pageState(): PageState;
+  /** Calls `cb` each time the page's state changes, at once (its frames do not run while it is hidden). Returns a function that stops the calls. */
+  onPageState(cb: (state: PageState) => void): () => void;
 }
 
 export function wallClockAt(epochMs: number): WallClock {
@@ -183,6 +193,8 @@ export abstract class ShellBase implements Shell {
   readonly ads: RewardedAds;
   private readonly unlocked = new Set<string>();
   private readonly meter = new FrameRateMeter();
+  private page: PageState = 'shown';
+  private readonly pageListeners = new Set<(state: PageState) => void>();
 
   protected constructor(
     protected readonly now: () => number,
@@ -222,5 +234,21 @@ export abstract class ShellBase implements Shell {
 
   fps(): number {
     return this.meter.fps();
+  }
+
+  pageState(): PageState {
+    return this.page;
+  }
+
+  onPageState(cb: (state: PageState) => void): () => void {
+    this.pageListeners.add(cb);
+    return () => this.pageListeners.delete(cb);
+  }
+
+  /** The page is now in `state`: the listeners hear it, once per change. */
+  protected pageBecomes(state: PageState): void {
+    if (state === this.page) return;
+    this.page = state;
+    for (const cb of [...this.pageListeners]) cb(state);
   }
 }

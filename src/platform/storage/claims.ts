@@ -1,3 +1,5 @@
+import { BROWSER_LEASE_CLOCK, BroadcastClaimChannel, IdbLeaseBook, LeaseClaims } from './leases';
+
 /**
  * Claims: which page of the same origin may write a part of the store. One page holds a name at a time, for
  * as long as it wants it (a park while it is open); another page asking is told at once that the name is
@@ -10,6 +12,14 @@ export interface Claims {
   holds(name: string): boolean;
   /** Lets `name` go: the next page that asks may take it. */
   release(name: string): void;
+  /** Whether the claims keep other pages out in this browser (false: every page holds what it asks for). */
+  guarded(): Promise<boolean>;
+  /** Hears of a name this page held and has lost since (claims that lapse: the page was away too long). */
+  onLost?(cb: (name: string) => void): void;
+  /** The page leaves: its names are let go, for the next page to take without waiting for them to lapse. */
+  leaving?(): void;
+  /** The page shows again after leaving: it takes back its names, or loses those another page took meanwhile. */
+  back?(): void;
 }
 
 /**
@@ -33,6 +43,10 @@ export class MemoryClaims implements Claims {
   release(name: string): void {
     if (this.hub.get(name) === this) this.hub.delete(name);
   }
+
+  guarded(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }
 
 /** The part of the Web Locks API the claims use. */
@@ -44,7 +58,7 @@ interface LockManagerLike {
  * The browser's claims: a Web Lock per name (`navigator.locks`, shared by every tab and window of the
  * origin), asked for with `ifAvailable` so a name held elsewhere is refused at once. The lock is held until
  * `release`, or until the page goes (the browser lets it go then, even when the page is killed). Where the
- * browser has no Web Locks, every page holds what it asks for, as before there were claims.
+ * browser has no Web Locks, every page holds what it asks for, unguarded (`browserClaims` takes leases then).
  */
 export class WebLockClaims implements Claims {
   private readonly held = new Map<string, () => void>();
@@ -95,4 +109,18 @@ export class WebLockClaims implements Claims {
     this.held.delete(name);
     letGo();
   }
+
+  guarded(): Promise<boolean> {
+    return Promise.resolve(this.locks !== undefined);
+  }
+}
+
+/**
+ * The claims of this browser: Web Locks where it has them (a lock goes the moment its page does); else
+ * leases in the device's IndexedDB (plain http from another host than this one, older browsers); else none.
+ */
+export function browserClaims(): Claims {
+  const locks = typeof navigator !== 'undefined' ? (navigator as { locks?: LockManagerLike }).locks : undefined;
+  if (locks || typeof indexedDB === 'undefined') return new WebLockClaims();
+  return new LeaseClaims(new IdbLeaseBook(), BROWSER_LEASE_CLOCK, new BroadcastClaimChannel());
 }

@@ -1,4 +1,4 @@
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { FileElements, StoreBackend } from './store';
 
 /** The IndexedDB database that holds the game's files. */
@@ -30,6 +30,18 @@ export async function writeMakingRoom(write: () => Promise<void>, reclaimable: R
     await reclaimable.drop().catch(() => undefined);
     await write();
   }
+}
+
+/**
+ * Puts one record in a transaction of its own, committed at once: a page that is leaving (closed, reloaded)
+ * may never come back to its event loop, where a transaction left to itself would commit.
+ */
+function putNow(key: string, value: unknown, use: UseStore): Promise<void> {
+  return use('readwrite', (store) => {
+    store.put(value, key);
+    store.transaction.commit?.();
+    return promisifyRequest(store.transaction).then(() => undefined);
+  });
 }
 
 /**
@@ -89,7 +101,7 @@ export class IdbBackend implements StoreBackend {
       this.asked = true;
       askToPersist();
     }
-    return writeMakingRoom(() => set(name, record, this.use()), this.reclaimable);
+    return writeMakingRoom(() => putNow(name, record, this.use()), this.reclaimable);
   }
 
   deleteFile(name: string): Promise<void> {

@@ -120,6 +120,7 @@ export class Store {
   /** Claims this page means to keep (a release waits for the writes before it, and is dropped if claimed again). */
   private readonly wanted = new Set<string>();
   private readonly outsideListeners = new Set<(file: string) => void>();
+  private readonly lostListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly backend: StoreBackend,
@@ -129,6 +130,16 @@ export class Store {
     this.claims = options.claims ?? new MemoryClaims();
     this.channel = options.channel;
     this.channel?.listen((file) => void this.refresh(file));
+    this.claims.onLost?.((key) => {
+      this.wanted.delete(key);
+      for (const cb of [...this.lostListeners]) {
+        try {
+          cb(key);
+        } catch {
+          // A failing listener must not stop the others or the store.
+        }
+      }
+    });
   }
 
   /**
@@ -326,6 +337,27 @@ export class Store {
     void this.flush().then(() => {
       if (!this.wanted.has(key)) this.claims.release(key);
     });
+  }
+
+  /** Calls `cb` when this page loses a claim it held (another page took it while this one was away). */
+  onClaimLost(cb: (key: string) => void): () => void {
+    this.lostListeners.add(cb);
+    return () => this.lostListeners.delete(cb);
+  }
+
+  /** Whether claims keep other pages out in this browser: false where a page holds whatever it asks for. */
+  claimsGuarded(): Promise<boolean> {
+    return this.claims.guarded();
+  }
+
+  /** The page leaves: its claims are let go for the next page (they come back with `pageBack`). */
+  pageLeaving(): void {
+    this.claims.leaving?.();
+  }
+
+  /** The page shows again after leaving: it takes its claims back, unless another page took one meanwhile. */
+  pageBack(): void {
+    this.claims.back?.();
   }
 
   private refusal(): WriteResult | null {

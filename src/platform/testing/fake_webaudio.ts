@@ -71,6 +71,14 @@ export class FakeContext {
   close() {
     return Promise.resolve();
   }
+  suspend() {
+    this.state = 'suspended';
+    return Promise.resolve();
+  }
+  resume() {
+    this.state = 'running';
+    return Promise.resolve();
+  }
 }
 
 /** Puts the fakes where the mixer looks for Web Audio (a fresh record each time); returns the undo. */

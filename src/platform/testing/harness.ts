@@ -5,7 +5,7 @@ import type { MediaInfo } from '../runtime/media_info';
 import type { Scene } from '../runtime/scene';
 import { Input, ScriptedInputSource } from '../input';
 import { RecordingMixer } from '../audio';
-import { MemoryBackend, MemoryClaims, MemoryStoreChannel, Store, type Claims, type StoreChannel } from '../storage';
+import { LeaseClaims, MemoryBackend, MemoryClaimChannel, MemoryClaims, MemoryLeaseBook, MemoryStoreChannel, Store, type Claims, type ManualLeaseClock, type StoreChannel } from '../storage';
 import { FakeShell } from '../shell';
 import { HeadlessMeasurer } from '../text';
 import { EMPTY_MEDIA } from '../runtime/media_info';
@@ -111,14 +111,35 @@ export async function createTestRuntime<G extends object>(opts: TestRuntimeOptio
 
 /**
  * Pages of one device, as tabs of one browser profile are: `page()` gives the options of one more page
- * (a runtime of its own) that shares the device's backend, its claims and its word between pages.
+ * (a runtime of its own) that shares the device's backend, its claims and its word between pages. With
+ * `leases`, the claims are leases over that clock, as in a browser without Web Locks, and a page can
+ * `crash`: its timers stop and it hears nothing more.
  */
-export function sharedDevice(seed: Record<string, Record<string, string>> = {}): {
+export function sharedDevice(
+  seed: Record<string, Record<string, string>> = {},
+  opts: { leases?: ManualLeaseClock } = {},
+): {
   backend: MemoryBackend;
-  page(): { backend: MemoryBackend; claims: Claims; channel: StoreChannel };
+  page(): { backend: MemoryBackend; claims: Claims; channel: StoreChannel; crash?: () => void };
 } {
   const backend = new MemoryBackend(seed);
   const claims = new Map<string, MemoryClaims>();
   const channels = new Set<MemoryStoreChannel>();
-  return { backend, page: () => ({ backend, claims: new MemoryClaims(claims), channel: new MemoryStoreChannel(channels) }) };
+  const book = new MemoryLeaseBook();
+  const asks = new Set<MemoryClaimChannel>();
+  const leases = opts.leases;
+  return {
+    backend,
+    page: () => {
+      const channel = new MemoryStoreChannel(channels);
+      if (!leases) return { backend, claims: new MemoryClaims(claims), channel };
+      const clock = leases.page();
+      const asking = new MemoryClaimChannel(asks);
+      const crash = () => {
+        leases.crash(clock);
+        asking.close();
+      };
+      return { backend, claims: new LeaseClaims(book, clock, asking), channel, crash };
+    },
+  };
 }

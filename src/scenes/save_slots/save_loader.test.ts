@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame, type TestGameOptions } from '../../testing';
 import { sharedDevice } from '../../platform/testing';
 import { Store } from '../../platform/storage';
-import { claimPark, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
+import { claimPark, PARK_ELSEWHERE_SAVE_TEXT, PARK_ELSEWHERE_TEXT, releasePark } from '../../state/park_claim';
 import type { Instance } from '../../platform/runtime/instance';
 import { Scene } from '../../platform/runtime/scene';
 import type { Globals } from '../../state/globals';
@@ -13,7 +13,7 @@ import { LABEL_WIDTH } from './layout';
 import { PARK_SCENE_NAME, SAVE_LOADER, type SaveLoaderScene } from './save_loader';
 import type { CategoryButtonVars } from './slot_actions';
 import type { SlotVars } from './slot_list';
-import { create_unconfirmed_text, delete_unconfirmed_text } from './texts';
+import { create_unconfirmed_text, delete_unconfirmed_text, park_gone_text } from './texts';
 
 /** Stands in for the park and the options screen: the save slots only meet them through the stack. */
 class StandIn extends Scene<Globals> {
@@ -806,5 +806,50 @@ describe('the save slots beside another tab of the game', () => {
     await settle();
     t.step(2);
     expect(scene(t)).toBe(shown);
+  });
+
+  it.each([0, 1])('a park the other tab deletes while its question is open: "yes" says it is gone (language %i) and the list is read again', async (language) => {
+    const device = sharedDevice({ ...listed(['a', 'b']), parkasave: valid(), parkbsave: valid() });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    const t = await slots({}, { page: device.page() });
+    t.globals.language_index = language;
+    select(t, 'a');
+    clickOn(t, button(t, 1));
+    expect(scene(t).popup).not.toBe(0);
+    // The other tab deletes it meanwhile; the open question waits.
+    other.clearFile('parkasave');
+    await other.flush();
+    await settle();
+    t.step();
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step(2);
+    expect(t.scenes()).toEqual([SAVE_LOADER]);
+    expect(rows(t).map((r) => r.vars.slot_name)).toEqual(['b']);
+    const told = scene(t).first('storage_warning')!;
+    expect([told.visible, told.text]).toEqual([true, park_gone_text[language]]);
+    expect(t.globals.park_save_name).toBe('0');
+  });
+
+  it.each([0, 1])('saving here over a park the other tab plays is refused in words for saving (language %i), and nothing is written', async (language) => {
+    const device = sharedDevice({ ...listed(['a', 'b']), parkasave: valid('7'), parkbsave: valid() });
+    const page = device.page();
+    const other = new Store(device.backend, { claims: page.claims, channel: page.channel });
+    await other.load();
+    expect(await claimPark(other, 'a')).toBe(true);
+    const t = await slots({}, { page: device.page(), below: [PARK_SCENE_NAME, 'options'], parkInPlay: 'b' });
+    t.globals.language_index = language;
+    select(t, 'a');
+    clickOn(t, button(t, 2));
+    clickOn(t, answer(t, 2));
+    await settle();
+    t.step();
+    const told = scene(t).first('storage_warning')!;
+    expect([told.visible, told.text]).toEqual([true, PARK_ELSEWHERE_SAVE_TEXT[language]]);
+    expect([t.globals.saving, t.globals.save_as_name]).toEqual([false, '0']);
+    await t.store.flush();
+    expect(device.backend.file('parkasave')).toEqual(valid('7'));
   });
 });

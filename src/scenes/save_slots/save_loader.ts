@@ -6,7 +6,7 @@ import { pick, type LocalizedText } from '../../platform/text';
 import { WRITE_CONFIRM_SECONDS } from '../../platform/storage';
 import { resetParkGlobals, type AppGame, type Globals } from '../../state/globals';
 import { deleteParkSave, isNewerSave, NEWER_SAVE_TEXT, parkSaveFile, writeNewPark } from '../../state/park_save';
-import { PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
+import { PARK_ELSEWHERE_SAVE_TEXT, PARK_ELSEWHERE_TEXT, releasePark, whenParkClaimed } from '../../state/park_claim';
 import {
   addSaveName,
   checkNewParkName,
@@ -67,6 +67,7 @@ import {
   popup_no_caption,
   popup_yes_caption,
   question_suffix,
+  park_gone_text,
   park_not_created_text,
   screen_title,
   storage_failed_text,
@@ -183,6 +184,7 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
   private can_open(name: string): boolean {
     if (!hasValidSave(this.store, name)) {
       this.opening_park = false;
+      park_gone(this);
       return false;
     }
     // A park of a newer version stays as it is: this build would lose what it cannot read.
@@ -205,14 +207,14 @@ export class SaveLoaderScene extends Scene<Globals> implements InputModeHost {
  * Runs `then` once this tab holds the park `name` (at once when it already does), with the park's file as
  * stored. A park held by another tab is left alone: the screen says so, and its buttons are free again.
  */
-function with_park_claimed(scene: SaveLoaderScene, name: string, then: () => void): void {
+function with_park_claimed(scene: SaveLoaderScene, name: string, then: () => void, elsewhere: LocalizedText = PARK_ELSEWHERE_TEXT): void {
   // While the answer is on its way the buttons wait; held already, or granted at once, nothing waits.
   let waited = false;
   const answered = (act: () => void) => () => {
     if (waited) scene.opening_park = false;
     act();
   };
-  waited = !whenParkClaimed(scene, name, answered(then), answered(() => show_storage_warning(scene, PARK_ELSEWHERE_TEXT)));
+  waited = !whenParkClaimed(scene, name, answered(then), answered(() => show_storage_warning(scene, elsewhere)));
   if (waited) scene.opening_park = true;
 }
 
@@ -226,6 +228,15 @@ function follow_other_tabs(scene: SaveLoaderScene): void {
   const listed = new Set(scene.save_names);
   const stored = new Set(readSaveNames(scene.store).filter((n) => hasValidSave(scene.store, n)));
   if (listed.size === stored.size && [...stored].every((n) => listed.has(n))) return;
+  scene.game.replace(SAVE_LOADER);
+}
+
+/** A notice the screen shows as it starts again, by game: what made it read its list again. */
+const noticeAtStart = new WeakMap<object, LocalizedText>();
+
+/** The selected park was deleted meanwhile (by another tab): the screen says so and shows the parks as stored. */
+function park_gone(scene: SaveLoaderScene): void {
+  noticeAtStart.set(scene.game, park_gone_text);
   scene.game.replace(SAVE_LOADER);
 }
 
@@ -296,13 +307,16 @@ function hide_storage_warning(scene: SaveLoaderScene): void {
  */
 function delete_selected_park(scene: SaveLoaderScene): void {
   const name = scene.selected_save;
-  if (!hasValidSave(scene.store, name)) return;
+  if (!hasValidSave(scene.store, name)) {
+    park_gone(scene);
+    return;
+  }
   if (parkInPlay(scene) && name === scene.globals.park_save_name) return;
   keep_music_offset(scene);
   with_park_claimed(scene, name, () => {
     if (!hasValidSave(scene.store, name)) {
       releasePark(scene.store, name);
-      scene.game.replace(SAVE_LOADER);
+      park_gone(scene);
       return;
     }
     const r = deleteParkSave(scene.store, name);
@@ -379,14 +393,17 @@ function save_here(scene: SaveLoaderScene): void {
   if (nameInputShown(scene)) {
     name = sanitizeTypedName(scene.first('save_name_input')?.text ?? '');
     if (!checkNewParkName(name, scene.save_names).usable) return;
-  } else if (!hasValidSave(scene.store, name)) return;
+  } else if (!hasValidSave(scene.store, name)) {
+    park_gone(scene);
+    return;
+  }
   if (!isPlayerParkName(name) || !parkInPlay(scene)) return;
   if (isNewerSave(scene.store, name)) {
     show_storage_warning(scene, NEWER_SAVE_TEXT);
     return;
   }
   // The park in play takes the name: it is claimed for this tab first, and none is taken from another tab.
-  with_park_claimed(scene, name, () => save_here_claimed(scene, name));
+  with_park_claimed(scene, name, () => save_here_claimed(scene, name), PARK_ELSEWHERE_SAVE_TEXT);
 }
 
 function save_here_claimed(scene: SaveLoaderScene, name: string): void {
@@ -472,6 +489,11 @@ export function start_save_loader(scene: SaveLoaderScene): void {
   scene.create('cursor', 0, 0, 'mouse');
   scene.create('mouse', 0, 0, '');
   scene.create('guiMouse', 0, 0, 'interface');
+  const notice = noticeAtStart.get(scene.game);
+  if (notice) {
+    noticeAtStart.delete(scene.game);
+    show_storage_warning(scene, notice);
+  }
 }
 
 /** The popup, hidden: the kit's box made larger for the new-park choice, then this screen's own parts. */

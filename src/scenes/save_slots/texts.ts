@@ -69,6 +69,12 @@ export const delete_unconfirmed_text: LocalizedText = [
   'The storage is not answering: the delete is not confirmed.',
 ];
 
+/** Shown when the park asked for was deleted (in another tab) while its question was open: the list is read again. */
+export const park_gone_text: LocalizedText = [
+  'Ce parc n\u2019existe plus : il a été supprimé dans un autre onglet.',
+  'This park is gone: it was deleted in another tab.',
+];
+
 export const popup_title_new_park: LocalizedText = ['Nouveau parc', 'New park'];
 export const popup_title_save_as: LocalizedText = ['Sauvegarder sous', 'Save as'];
 export const name_placeholder: LocalizedText = ['Nom du parc', 'Park name'];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../testing';
 import { sharedDevice } from '../../platform/testing';
-import { Store } from '../../platform/storage';
-import { claimPark, PARK_ELSEWHERE_TEXT } from '../../state/park_claim';
+import { LeaseClaims, ManualLeaseClock, MemoryBackend, MemoryLeaseBook, MemoryStoreChannel, Store, WebLockClaims, type Claims } from '../../platform/storage';
+import { claimPark, PARK_ELSEWHERE_TEXT, TABS_UNGUARDED_TEXT } from '../../state/park_claim';
 import { STORE_PAGES } from './config';
 import type { MenuScene } from './menu_scene';
 
@@ -352,5 +352,38 @@ describe('Menu: store cards', () => {
     t.step();
     expect(review.tint).toBe('255;255;255');
     expect(t.shell.openedUrls).toEqual([STORE_PAGES.news, STORE_PAGES.store]);
+  });
+});
+
+describe('Menu on a browser that cannot keep a park to one tab', () => {
+  const broken = new MemoryLeaseBook();
+  broken.failing = true;
+  const cases: [string, () => Claims, boolean][] = [
+    ['with no Web Locks and no leases', () => new WebLockClaims('ravi3zuru ', undefined), true],
+    ['whose leases cannot be kept', () => new LeaseClaims(broken, new ManualLeaseClock().page()), true],
+    ['with leases', () => new LeaseClaims(new MemoryLeaseBook(), new ManualLeaseClock().page()), false],
+  ];
+  it.each(cases)('%s: says so once a visit, in the player\'s language', async (_case, claims, told) => {
+    for (const language of [0, 1]) {
+      const t = await createTestGame({
+        start: 'Menu',
+        page: { backend: new MemoryBackend(), claims: claims(), channel: new MemoryStoreChannel() },
+        setup: (game) => (game.globals.language_index = language),
+      });
+      t.input.mouseMove(5, 5);
+      t.step();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      t.step();
+      const notice = () => t.scene<MenuScene>().first('newer_save_notice')!;
+      expect([notice().visible, notice().text]).toEqual(told ? [true, TABS_UNGUARDED_TEXT[language]] : [false, '']);
+      // Back on the title later in the visit: not again.
+      t.run(7);
+      expect(notice().visible).toBe(false);
+      t.game.replace('Menu');
+      t.step();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      t.step();
+      expect(notice().visible).toBe(false);
+    }
   });
 });

@@ -9,7 +9,7 @@
  */
 import { PARK_SCENE } from '../../state/names';
 import { isNewerSave, NEWER_SAVE_TEXT } from '../../state/park_save';
-import { PARK_ELSEWHERE_TEXT, whenParkClaimed } from '../../state/park_claim';
+import { PARK_ELSEWHERE_TEXT, TABS_UNGUARDED_TEXT, tellIfTabsUnguarded, whenParkClaimed } from '../../state/park_claim';
 import type { LocalizedText } from '../../platform/text';
 import { LEGACY_PARK_NAME } from '../../data/legacy';
 import { Scene } from '../../platform/runtime/scene';
@@ -226,6 +226,7 @@ export class MenuScene extends Scene<Globals> implements InputModeHost {
   /** Menu theme from the kept offset, the layout, the popup labels and the news card's title. */
   start_menu_scene(): void {
     resume_track(this, MENU_THEME, true, 1);
+    tellIfTabsUnguarded(this, () => this.show_newer_save_notice(TABS_UNGUARDED_TEXT));
     this.layout_title_buttons();
     const news = this.all<CardVars>('card_bg').find((c) => c.vars.card_id === 0);
     const title = this.first('update_title');
