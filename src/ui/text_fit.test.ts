@@ -9,7 +9,7 @@ describe('fitting a text on lines', () => {
   it.each([
     ['a short name stays whole at its size', 'Carousel', 20, 100, ['Carousel'], 20],
     ['a long one takes a second line before it shrinks', 'Swing ride', 20, 60, ['Swing', 'ride'], 20],
-    ['three words fill the first line first', 'Big top tent', 10, 40, ['Big top', 'tent'], 10],
+    ['two lines are balanced', 'Haunted trash can', 10, 70, ['Haunted', 'trash can'], 10],
     ['a word too long alone shrinks until it fits', 'Rollercoaster', 20, 100, ['Rollercoaster'], 15],
     ['a hyphened word breaks after its hyphen', 'Reri-z-azuviza', 20, 80, ['Reri-z-', 'azuviza'], 20],
     ['three lines\u2019 worth shrinks onto two', 'a bb cc dd', 20, 30, ['a bb', 'cc dd'], 11],

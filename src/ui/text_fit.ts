@@ -87,5 +87,27 @@ function breakLines(pieces: readonly Piece[], space: number, width: number): { f
     w = pieces[i].width;
   }
   lines.push({ from, to: pieces.length, width: w });
-  return lines;
+  return lines.length === 2 ? balanced(pieces, space) : lines;
+}
+
+/** Two lines broken where the wider of them is the narrowest: "Haunted / trash can", not "Haunted trash / can". */
+function balanced(pieces: readonly Piece[], space: number): { from: number; to: number; width: number }[] {
+  const widthOf = (from: number, to: number): number => {
+    let w = 0;
+    for (let i = from; i < to; i++) w += (i > from && pieces[i].spaced ? space : 0) + pieces[i].width;
+    return w;
+  };
+  let best = 1;
+  let bestWidth = Infinity;
+  for (let at = 1; at < pieces.length; at++) {
+    const w = Math.max(widthOf(0, at), widthOf(at, pieces.length));
+    if (w < bestWidth) {
+      bestWidth = w;
+      best = at;
+    }
+  }
+  return [
+    { from: 0, to: best, width: widthOf(0, best) },
+    { from: best, to: pieces.length, width: widthOf(best, pieces.length) },
+  ];
 }

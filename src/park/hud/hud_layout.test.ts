@@ -186,7 +186,8 @@ describe('the HUD texts on a touch screen', () => {
       const c = s0.first(count)!;
       const i = s0.first(icon)!;
       if (raised) expect(sizes[count], count).toBeGreaterThanOrEqual(HUD_MIN_FIGURES_ON_TOUCH);
-      expect([c.y >= i.y, c.y + c.fontSize * c.scale <= i.y + i.height], count).toEqual([true, true]);
+      // The figures' line (1.2 of their size) ends on the icon, their box as tall, unstretched.
+      expect([c.y >= i.y, c.y + 1.2 * c.fontSize * c.scale <= i.y + i.height, c.scaleY], count).toEqual([true, true, c.scaleX]);
     }
     // A desktop keeps the sizes as they were laid down: the date's tokens line at 16.
     if (!raised) expect(sizes.date_text).toBe(16);

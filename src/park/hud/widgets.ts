@@ -21,8 +21,8 @@ export function set_hud_scale(s: ParkScene): void {
   for (const [count] of ICON_BADGES) {
     for (const t of s.all(count)) {
       t.fontSize = readableSize(t.fontSize, t.scale, figures);
-      // Its box grows with it, so the layout keeps the figures on the icon's corner.
-      t.height = Math.max(t.height, t.fontSize);
+      // Its box grows with it (the figures keep their shape), so the layout keeps them on the icon's corner.
+      t.setNaturalSize(t.naturalWidth, Math.max(t.naturalHeight, Math.ceil(t.fontSize * 1.2)));
     }
   }
   const panel = s.live<HudPartVars>('hud_parts').find((p) => !p.deleted && p.vars.part_kind === TOOL_PANEL);

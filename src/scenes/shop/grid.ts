@@ -20,7 +20,7 @@ export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
  * (page units: the picture's scale and how far above the card's middle it stands, the name's room inside
  * the card's rim and its place).
  */
-export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, inset: 3, below: 27, outline: 3 } as const;
+export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, inset: 7, below: 27, outline: 3 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
