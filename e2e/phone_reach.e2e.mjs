@@ -3,7 +3,7 @@
 // the texts a phone player reads on the placing buttons, the top bar, the shop's cards and the progress
 // tree's cards, each at 10 CSS px or more and inside its card.
 import assert from 'node:assert/strict';
-import { PHONE_AGENT, projectToView, stageToPage } from './lib.mjs';
+import { PHONE_AGENT, measurePictures, projectToView, stageToPage } from './lib.mjs';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 import { BUY, drawnPx } from './shop.e2e.mjs';
 
@@ -89,6 +89,40 @@ async function slowDown(t, f, ms) {
 async function speedUp(t, f) {
   await t.page.evaluate(() => window.cancelAnimationFrame(window.__slowFrame));
   await (await f.cdp()).send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+/**
+ * The park's ground points (x, y) show under the lesson box: projected through the 3D camera they lie below
+ * the box's bottom edge and inside the view, and in the picture (`png`, the view filling its height) none
+ * of them shows the box's own colour, read at its middle.
+ */
+export async function assertUnderBox(t, png, points, what) {
+  const [box] = (await instances(t, 'textbox_2')).filter((o) => o.visible);
+  assert.ok(box, `${what}: the box shows`);
+  const ui = await t.page.evaluate(() => window.__inspect.camera('interface'));
+  const zoom = ui.zoom || 1;
+  const bottom = (box.y + box.height - ui.top) * zoom;
+  const camera = await t.page.evaluate(() => window.__inspect.camera3D('base3D'));
+  const seen = points.map((p) => projectToView(camera, p));
+  for (const [i, v] of seen.entries()) assert.ok(v.y > bottom && v.y < 1080 && v.x > 0 && v.x < 1920, `${what}: point ${i} ${JSON.stringify(points[i])} shows at ${JSON.stringify(v)}, the box's bottom at ${bottom}`);
+  const frame = await t.page.evaluate(() => {
+    const r = document.querySelector('.stage-frame').getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height, pageWidth: window.innerWidth, pageHeight: window.innerHeight };
+  });
+  const boxMiddle = { x: (box.x + box.width * 0.75 - ui.left) * zoom, y: (box.y + box.height / 2 - ui.top) * zoom };
+  const toPicture = (v) => ({ fx: (frame.left + (v.x * frame.width) / 1920) / frame.pageWidth, fy: (frame.top + (v.y * frame.height) / 1080) / frame.pageHeight });
+  const distances = await measurePictures(t.page, [png], ([{ data, width, height }], { box: b, points: ps }) => {
+    const at = ({ fx, fy }) => {
+      const i = 4 * (Math.min(height - 1, Math.round(fy * height)) * width + Math.min(width - 1, Math.round(fx * width)));
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const c = at(b);
+    return ps.map((p) => {
+      const q = at(p);
+      return Math.abs(q[0] - c[0]) + Math.abs(q[1] - c[1]) + Math.abs(q[2] - c[2]);
+    });
+  }, { box: toPicture(boxMiddle), points: seen.map(toPicture) });
+  for (const [i, d] of distances.entries()) assert.ok(d > 40, `${what}: point ${i} shows the box's colour in the picture (${d})`);
 }
 
 /** The least a phone player's text is drawn at, CSS px. */
