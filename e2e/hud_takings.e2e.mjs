@@ -104,8 +104,8 @@ export default [
         await t.waitFrames(2);
       };
       const { r, at } = await standWithTakings(t, `Tapped${Date.now()}`, tap);
-      // The page's shell is a phone with a touch screen. The window of a double tap is 0.2 s of game time:
-      // the park runs at a quarter speed for the taps, so a slow machine's frames still fit both in it.
+      // The page's shell is a phone with a touch screen. The double tap is timed by the taps' own times;
+      // the park runs at a quarter speed meanwhile, which changes nothing of that.
       await t.page.evaluate(() => {
         const { game } = window.placementPage;
         game.shell.mobile = game.shell.touch = true;
