@@ -104,18 +104,15 @@ export default [
         await t.waitFrames(2);
       };
       const { r, at } = await standWithTakings(t, `Tapped${Date.now()}`, tap);
-      // The page's shell is a phone with a touch screen. The window of a double tap is 0.2 s of game time:
-      // the park runs at a quarter speed for the taps, so a slow machine's frames still fit both in it.
+      // The page's shell is a phone with a touch screen. The double tap is timed by the taps' own times, so
+      // the two come as a hand makes them, one right after the other, however slowly the page draws.
       await t.page.evaluate(() => {
         const { game } = window.placementPage;
         game.shell.mobile = game.shell.touch = true;
-        window.placementPage.park().timeScale = 0.25;
       });
       await t.page.touchscreen.tap(at.x, at.y);
-      await t.waitFrames(2);
       await t.page.touchscreen.tap(at.x, at.y);
       await t.page.waitForFunction((m) => window.placementPage.game.globals.money === m + 40, r.money, { timeout: 30000 });
-      await t.page.evaluate(() => (window.placementPage.park().timeScale = 1));
       await t.waitFrames(10);
       const after = await read(t);
       assert.deepEqual([after.money, after.takings, after.selection_kind], [r.money + 40, 0, 3]);

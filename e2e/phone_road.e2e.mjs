@@ -8,6 +8,7 @@ import { FAST_READ, PHONE_AGENT, lineLeftToType, measurePictures, projectToView,
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
 import { pathToLine } from './tutorial_end.e2e.mjs';
+import { assertUnderBox } from './phone_reach.e2e.mjs';
 
 const TITLE_PARKS_BUTTON = { x: 1150, y: 820 };
 const PLAY_BUTTON = { x: 1615, y: 330 };
@@ -259,7 +260,9 @@ export default [
       const [gate] = await instances(t, 'gate_path');
       const spot = { x: gate.x + gate.width / 2, y: gate.y - 150 };
       await slideRide(t, finger, spot);
-      await look(t, 'phone-road-placing');
+      const ridePoint = async (name) => centreOf((await instances(t, name)).at(-1));
+      const gatePoint = centreOf(gate);
+      await assertUnderBox(t, await look(t, 'phone-road-placing'), [gatePoint, await ridePoint('placing_preview')], 'the gate and the ride at step 11');
       await tapOn(t, finger);
       await finger.tap(centreOf(await visible(t, 'rotate_obj')));
       await t.waitFrames(4, 60000);
@@ -268,7 +271,8 @@ export default [
       await tapOn(t, finger);
       await finger.tap(centreOf(await visible(t, 'confirm_3')));
       await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
-      await look(t, 'phone-road-line14');
+      await settled(t);
+      await assertUnderBox(t, await look(t, 'phone-road-line14'), [gatePoint, await ridePoint('obj')], 'the gate and the ride at step 14');
 
       // Steps 14 to 16: the finger held down draws the line three tiles out from the ride's entrance.
       await tapOn(t, finger);

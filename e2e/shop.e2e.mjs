@@ -193,7 +193,9 @@ export default [
       await t.shot('phone-texts-shop');
       const shop = await drawnPx(t, PHONE_TEXTS.shop, (name) => (name === 'slot_name' ? 'elements' : ''));
       assert.deepEqual(Object.keys(shop).sort(), [...PHONE_TEXTS.shop].sort());
-      for (const [name, px] of Object.entries(shop)) assert.ok(px >= least, `${name} drawn ${px.toFixed(1)} px high, under ${least.toFixed(1)}`);
+      // A card's name is fitted to its card, down to 28 units (10 px on this phone).
+      const fitted = (28 * frame) / 1080 - 0.01;
+      for (const [name, px] of Object.entries(shop)) assert.ok(px >= (name === 'slot_name' ? fitted : least), `${name} drawn ${px.toFixed(1)} px high, under ${least.toFixed(1)}`);
       // A card tapped: its sheet's texts read too.
       const p = await t.page.evaluate(({ x, y }) => {
         const r = document.querySelector('.stage-frame').getBoundingClientRect();

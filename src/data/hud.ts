@@ -18,6 +18,17 @@ export function hudMinText(hudScale: number): number {
   return hudScale > HUD_SCALE_BY_DEVICE.desktop ? HUD_MIN_TEXT_ON_TOUCH : 0;
 }
 
+/**
+ * A count that stands alone on an icon (the top bar's badges) is figures only, whose ink is about 0.7 of
+ * the size: on a touch screen it is drawn this high or more, so its figures read 10 px high on a phone.
+ */
+export const HUD_MIN_FIGURES_ON_TOUCH = 40;
+
+/** The smallest size of a badge's figures at a HUD scale, as `hudMinText`. */
+export function hudMinFigures(hudScale: number): number {
+  return hudScale > HUD_SCALE_BY_DEVICE.desktop ? HUD_MIN_FIGURES_ON_TOUCH : 0;
+}
+
 /** A text size of `size` at `scale`, raised so that it is drawn at least `min` high. */
 export function readableSize(size: number, scale: number, min: number): number {
   return min > 0 && scale > 0 ? Math.max(size, Math.ceil(min / scale)) : size;

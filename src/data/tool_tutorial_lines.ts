@@ -89,6 +89,6 @@ export const MOBILE_SWEEP_LINE = [
 
 /** The repair lesson's line 3 on a touch-screen phone or tablet: [French, English]. */
 export const MOBILE_REPAIR_LINE = [
-  'Quand tu [color=white]double tape[/color] sur une attraction HS, c\'est là que le fun commence.\nJe te donnerai une tache à accomplir pour la réparer. On se voit de l\'autre côté!',
+  'Quand tu [color=white]double tape[/color] sur une attraction HS, c\'est là que le fun commence.\nJe te donnerai une tâche à accomplir pour la réparer. On se voit de l\'autre côté!',
   "Once you'll [color=white]double tap[/color] on a broken ride, The real fun will begin. I'll give you a task to complete in order to repair it. See you on the other side!",
 ] as const;

@@ -13,7 +13,7 @@ import {
   run_step6_setup, show_confirm_step, show_restart_line_step, show_rotate_step, show_understood_line,
   touch_step7_text, wait_for_customer_at_ride, wait_for_line_confirm, wait_for_path_tool,
 } from './first_play_steps';
-import { blink_line_start, frame_gate_and_line, keep_lesson_box_at_top, put_out_line_start, tell_path_gaps } from './first_play_path_lesson';
+import { blink_line_start, frame_gate, frame_gate_and_line, frame_gate_and_new_ride, frame_ride_and_gate, keep_lesson_box_at_top, put_out_line_start, tell_path_gaps } from './first_play_path_lesson';
 
 /**
  * The first-play tutorial: the advisor's lines lead a new player through the camera, the HUD, a first ride,
@@ -265,11 +265,13 @@ export function apply_tutorial_step(s: ParkScene): void {
   }
   if (at(s) === 9) show_understood_line(s);
   if (at(s) === 10) {
+    if (s.once('first play: gate in view', true)) frame_gate(s);
     hold_line(s);
     run_step10_piece(s);
   }
   if (at(s) >= 11 && g.campaign_objectives[0] === 0) g.campaign_objectives[0] = 1;
   if (at(s) >= 11 && at(s) < 20) keep_lesson_box_at_top(s);
+  if (s.once('first play: gate and ride in view', at(s) === 11)) frame_gate_and_new_ride(s);
   if (at(s) >= 11 && at(s) <= 15) lift_tool_buttons(s, true);
   if (s.once('first play: tool buttons back in their row', at(s) >= 16)) lift_tool_buttons(s, false);
   if (at(s) === 12) show_rotate_step(s);
@@ -278,6 +280,7 @@ export function apply_tutorial_step(s: ParkScene): void {
     show_confirm_step(s);
   }
   if (at(s) === 14) {
+    if (s.once('first play: ride and gate in view', true)) frame_ride_and_gate(s);
     showOne(s, 'confirm_wl', false);
     show_restart_line_step(s);
   }

@@ -9,6 +9,11 @@ import { holdCustomersStill } from '../editing/testing';
 import type { CheckpointLike } from '../customers';
 import { FLASH_TIMER } from './first_play';
 import { jump_to_tutorial_line } from './first_play_steps_camera';
+import { pushAndPop } from '../core/park_fixture';
+import type { ObjVars } from '../core/objects';
+import { hand_over_purchase } from '../../state/shop_hand_over';
+import { confirm, openPlacementPark } from '../placement/testing';
+import { RIDE } from '../editing/testing';
 
 const CELL = 16;
 /** The park's gate: the landing's top edge, and the column of cells over its middle. */
@@ -104,5 +109,60 @@ describe('the path lesson', () => {
       t.run(0.5);
     }
     expect(t.globals.textbox_text).toBe(PARK_TUTORIAL.en['17.5']);
+  });
+});
+
+describe('the building lesson frames what its lines name under the box', () => {
+  const VIEW_MIDDLE = 540;
+
+  it.each([
+    ['a phone', { mobile: true, touch: true }, false],
+    ['a desktop', {}, false],
+    ['a pad', {}, true],
+  ] as const)('on %s: the gate and the ride as it comes in, then (by pointer) the ride placed and the gate as its line is asked for', async (_name, shell, pad) => {
+    const t = await openPlacementPark({ tutorials: true, money: 100000, shell });
+    const s = t.park();
+    const g = t.globals;
+    if (pad) {
+      // A push of the stick: gamepad play, the pointer hidden.
+      t.input.padStick('left', 0, 0.8);
+      t.step(2);
+      t.input.padStick('left', 0, 0);
+    }
+    // The view left far up the island, the gate out of sight at its bottom.
+    s.tps.setCenter(600, 0);
+    t.run(1);
+    // Line 10 read while the view eases over the gate; the ride bought comes in where the view looks.
+    t.globals.tutorial_text_number = 10;
+    t.run(1.5);
+    pushAndPop(t, () => hand_over_purchase(g, RIDE, 100));
+    t.step();
+    expect(g.tutorial_text_number).toBe(11);
+    t.run(1.5);
+    const frame = s.first(BOX.frame)!;
+    const cam = s.layer('base3D').camera3D;
+    const underBox = (x: number, y: number) => {
+      const p = projectToView(cam, x, y, 0);
+      return p !== null && p.x > 0 && p.x < 1920 && p.y > frame.y + frame.height && p.y < 0.8 * 1080;
+    };
+    const gate = s.first('gate_path')!;
+    const ride = s.first('placing_preview')!;
+    // In gamepad play the ride rides on the aimed spot, the view's middle.
+    const rideInSight = pad ? VIEW_MIDDLE > frame.y + frame.height : underBox(ride.centerX, ride.centerY);
+    expect([frame.visible, underBox(gate.centerX, gate.centerY), rideInSight]).toEqual([true, true, true]);
+
+    // The line's framing does not hang on the input: the pointer's cases show it.
+    if (pad) return;
+    confirm(t);
+    expect(g.tutorial_text_number).toBe(14);
+    // The view turned away again before the line is asked for.
+    s.tps.setCenter(900, 100);
+    t.run(1);
+    g.tutorial_text_number = 13;
+    t.step();
+    g.tutorial_text_number = 14;
+    t.run(1.5);
+    const placed = s.all<ObjVars>('obj').at(-1)!;
+    expect([underBox(gate.centerX, gate.centerY), underBox(placed.centerX, placed.centerY)]).toEqual([true, true]);
   });
 });

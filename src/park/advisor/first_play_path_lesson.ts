@@ -1,4 +1,8 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { Camera3D, VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
+import { projectToView, raycastGround } from '../../platform/runtime/space';
+import { DISTANCE_MAX, pose_on_orbit } from '../core/camera';
+import type { ObjVars } from '../core/objects';
 import type { ParkScene } from '../core/park_scene';
 import type { CheckpointLike } from '../customers';
 import { navOf } from '../customers';
@@ -12,19 +16,33 @@ import { jump_to_tutorial_line } from './first_play_steps_camera';
 
 /**
  * How the building lesson keeps its ground in sight and tells the player where the souls get stuck: from
- * the ride's placing on, the box speaks from the top of the view, under the top bar, so the ride, its line
- * and the park's gate (at the island's bottom) stay in sight; as the path is asked for, the camera comes
- * over the gate and the line's start, and the line's open end blinks; while the path laid joins nothing the
- * line says so, the same way the souls find it: from the gate, over the walkable ground.
+ * the ride's placing on, the box speaks from the top of the view, under the top bar, and as each line names
+ * what lies in the park the camera eases so those things stand in the part of the view under the box (the
+ * park's gate as the ride is sent for, so that it comes in near it; the gate and the ride as it comes in;
+ * the ride and the gate as its line is asked for; the gate and the line's start as the path is), from
+ * farther and higher when they would not fit; the line's open end blinks; while the
+ * path laid joins nothing the line says so, the same way the souls find it: from the gate, over the
+ * walkable ground.
  */
 
 /** The box's gap under the top bar (and the experience gauge under it). */
 const UNDER_THE_BAR = 16;
-/** The camera's ease onto the gate and the line's start, and the least distance that keeps both in view. */
+/** The camera's ease onto what a line names, and the least distance it looks at the gate and the line's start from. */
 const FRAME_SECONDS = 0.8;
 const FRAME_DISTANCE = 900;
 const FRAME_TWEENS = { target: 'lesson look target', orbit: 'lesson look orbit' } as const;
-const FRAME_TOWARD_LINE = 0.7;
+/**
+ * The part of the view the named things are framed in, as fractions of its height: from the box's bottom
+ * edge to this far down (the placing and line buttons, the path styles and the tool strip stand below).
+ */
+const FREE_BOTTOM = 0.8;
+/** The named things keep this far inside the free part and the view's sides (fractions of the view). */
+const FREE_MARGIN = 0.05;
+/** Each try that finds them not all in it looks from this much farther, up to the camera's reach... */
+const FRAME_STEP_OUT = 1.15;
+/** ... then from this much higher (degrees), up to this pitch. */
+const FRAME_PITCH_STEP = 6;
+const FRAME_PITCH_MOST = 66;
 /** The blink of the line's open end. */
 const END_LIT = '248;231;28';
 const END_PLAIN = '255;255;255';
@@ -71,18 +89,123 @@ export function line_start(s: ParkScene): Instance<CheckpointLike> | undefined {
 }
 
 /**
- * Once, as the path is asked for: the camera eases over a point between the gate and the line's start, a
- * little past halfway toward the line, so that both stand in the view's part under the box.
+ * Once, as the path is asked for: the camera eases so the gate and the line's start stand under the box,
+ * with room between them for the path.
  */
 export function frame_gate_and_line(s: ParkScene): void {
   const gate = s.first('gate_path');
   const end = line_start(s);
   if (!gate || !end) return;
+  frame_under_box(s, [gate.centerX, gate.centerY, end.centerX, end.centerY], FRAME_DISTANCE);
+}
+
+/** The ride the lesson builds: the newest placed object. */
+function lessonRide(s: ParkScene): Instance<ObjVars> | undefined {
+  let ride: Instance<ObjVars> | undefined;
+  for (const o of s.live<ObjVars>('obj')) if (!o.deleted && (!ride || o.vars.object_id > ride.vars.object_id)) ride = o;
+  return ride;
+}
+
+/**
+ * Once, as the ride is sent for: the gate under the box. The ride then comes in where the view looks, a
+ * little above the gate.
+ */
+export function frame_gate(s: ParkScene): void {
+  const gate = s.first('gate_path');
+  if (gate) frame_under_box(s, [gate.centerX, gate.centerY]);
+}
+
+/**
+ * Once, as the ride comes in to be placed: the gate and the ride under the box. In gamepad play the ride
+ * rides on the aimed spot, the view's middle, wherever the view goes: the gate alone is framed, the ride
+ * standing above it.
+ */
+export function frame_gate_and_new_ride(s: ParkScene): void {
+  const gate = s.first('gate_path');
+  const ride = s.first('placing_preview');
+  if (!gate) return;
+  const padAims = s.input.pad.connected() && s.first('cursor')?.visible === false;
+  frame_under_box(s, padAims || !ride ? [gate.centerX, gate.centerY] : [gate.centerX, gate.centerY, ride.centerX, ride.centerY]);
+}
+
+/** Once, as the ride's waiting line is asked for: the ride placed and the gate the line heads for, under the box. */
+export function frame_ride_and_gate(s: ParkScene): void {
+  const gate = s.first('gate_path');
+  const ride = lessonRide(s);
+  if (!gate) return;
+  frame_under_box(s, ride ? [gate.centerX, gate.centerY, ride.centerX, ride.centerY] : [gate.centerX, gate.centerY]);
+}
+
+const scratchView = new Camera3D();
+
+/**
+ * The camera's target eases (its yaw and pitch kept) so the ground points, pairs of x and y, stand centred
+ * in the part of the view under the box; it looks from `least` away or more, and from farther while they
+ * would not all fit there.
+ */
+export function frame_under_box(s: ParkScene, points: readonly number[], least = 0): void {
+  if (points.length < 2) return;
+  const frame = s.first(BOX.frame);
+  const ui = s.layer('interface').camera;
+  const boxBottom = frame?.visible ? (frame.y + frame.height - ui.top) / Math.max(1, ui.bottom - ui.top) : 0;
+  const top = Math.min(Math.max(boxBottom, 0), FREE_BOTTOM - 2 * FREE_MARGIN);
+  const fy = (top + FREE_BOTTOM) / 2;
+  let cx = 0;
+  let cy = 0;
+  for (let i = 0; i < points.length; i += 2) {
+    cx += points[i];
+    cy += points[i + 1];
+  }
+  cx /= points.length / 2;
+  cy /= points.length / 2;
+  const [distance, yaw, pitch] = s.camera_orbit;
+  const lookZ = s.tps2.z;
+  const view = scratchView;
+  view.fov = s.layer('').camera3D.fov;
+  const near = Math.min(Math.max(distance, least), DISTANCE_MAX);
+  let best: { x: number; y: number; d: number; p: number } | null = null;
+  // The least change that holds them all: farther first, then from higher up (a low view foreshortens the
+  // ground that runs away from it).
+  for (let p = pitch; !best && p <= Math.max(pitch, FRAME_PITCH_MOST) + 1e-9; p += FRAME_PITCH_STEP) {
+    for (let d = near; ; d = Math.min(d * FRAME_STEP_OUT, DISTANCE_MAX)) {
+      const at = targetFor(view, cx, cy, fy, lookZ, d, yaw, p);
+      if (!at) break;
+      pose_on_orbit(view, at.x, at.y, lookZ, d, yaw, p);
+      if (allWithin(view, points, top + FREE_MARGIN, FREE_BOTTOM - FREE_MARGIN)) {
+        best = { ...at, d, p };
+        break;
+      }
+      if (d >= DISTANCE_MAX) break;
+    }
+  }
+  // Nothing holds them all: their middle under the box, from as near as asked.
+  best ??= { ...(targetFor(view, cx, cy, fy, lookZ, near, yaw, pitch) ?? { x: cx, y: cy }), d: near, p: pitch };
   const tps = s.tps;
-  const x = gate.centerX + FRAME_TOWARD_LINE * (end.centerX - gate.centerX);
-  const y = gate.centerY + FRAME_TOWARD_LINE * (end.centerY - gate.centerY);
-  s.tweens.start(FRAME_TWEENS.target, tps, { x: x - tps.width / 2, y: y - tps.height / 2 }, FRAME_SECONDS, 'easeInOutQuad');
-  if (s.camera_orbit[0] < FRAME_DISTANCE) s.tweens.start(FRAME_TWEENS.orbit, s.camera_orbit, { 0: FRAME_DISTANCE }, FRAME_SECONDS, 'easeInOutQuad');
+  s.tweens.start(FRAME_TWEENS.target, tps, { x: best.x - tps.width / 2, y: best.y - tps.height / 2 }, FRAME_SECONDS, 'easeInOutQuad');
+  if (best.d !== distance || best.p !== pitch) s.tweens.start(FRAME_TWEENS.orbit, s.camera_orbit, { 0: best.d, 2: best.p }, FRAME_SECONDS, 'easeInOutQuad');
+}
+
+/**
+ * The target that puts the ground point (x, y) at the view's middle across and `fy` down, on the orbit
+ * (d, yaw, p): where that part of the view meets the ground with the target at the origin, taken from the
+ * point. Null when it looks above the horizon there.
+ */
+function targetFor(view: Camera3D, x: number, y: number, fy: number, lookZ: number, d: number, yaw: number, p: number): { x: number; y: number } | null {
+  pose_on_orbit(view, 0, 0, lookZ, d, yaw, p);
+  const hit = raycastGround(view, 0.5, fy, 0);
+  return hit ? { x: x - hit.x, y: y - hit.y } : null;
+}
+
+/** Every ground point shows between the heights `top` and `bottom` (fractions of the view) and inside its sides. */
+function allWithin(view: Camera3D, points: readonly number[], top: number, bottom: number): boolean {
+  for (let i = 0; i < points.length; i += 2) {
+    const p = projectToView(view, points[i], points[i + 1], 0);
+    if (!p) return false;
+    const fx = p.x / VIEW_WIDTH;
+    const fy = p.y / VIEW_HEIGHT;
+    if (fy < top || fy > bottom || fx < FREE_MARGIN || fx > 1 - FREE_MARGIN) return false;
+  }
+  return true;
 }
 
 /** The line's piece at its open end: the 3D tile nearest to the end's checkpoint. */

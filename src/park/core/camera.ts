@@ -382,23 +382,27 @@ function show_cursor_sprite(s: ParkScene): void {
 export function place_park_camera(s: ParkScene): void {
   const [d, r, p] = s.camera_orbit_smoothed;
   const look = s.tps2;
-  const P = { x: look.centerX, y: look.centerY, z: look.z };
   const cam = s.layer('').camera3D;
-  const cp = Math.cos(rad(p));
-  cam.x = P.x + d * cp * Math.cos(rad(r + 90));
-  cam.y = P.y + d * cp * Math.sin(rad(r + 90));
-  // The eye never sinks into the island or under the sea, whatever the pitch and distance.
-  cam.z = Math.max(P.z + d * Math.sin(rad(p)), EYE_MIN_HEIGHT);
-  cam.roll = 0;
-  cam.yaw = r - 90;
-  cam.pitch = -p;
+  pose_on_orbit(cam, look.centerX, look.centerY, look.z, d, r, p);
   s.camera_tilt = 90 - p;
-  // Straight from above, aim a hair ahead so the view keeps its yaw.
-  if (p > 89) cam.look(P.x + Math.cos(rad(r - 90)) * 0.05, P.y + Math.sin(rad(r - 90)) * 0.05, P.z);
-  else cam.look(P.x, P.y, P.z);
   s.layer('').camera.rotation = r;
   for (const name of WORLD_LAYERS) copyCamera(cam, s.layer(name).camera3D);
   for (const name of MAP_LAYERS) placeMapCamera(s, look, d, r, name);
+}
+
+/** Puts `cam` on the park's orbit around the look-at point (x, y, z): distance `d`, yaw `r` and pitch `p` in degrees. */
+export function pose_on_orbit(cam: Camera3D, x: number, y: number, z: number, d: number, r: number, p: number): void {
+  const cp = Math.cos(rad(p));
+  cam.x = x + d * cp * Math.cos(rad(r + 90));
+  cam.y = y + d * cp * Math.sin(rad(r + 90));
+  // The eye never sinks into the island or under the sea, whatever the pitch and distance.
+  cam.z = Math.max(z + d * Math.sin(rad(p)), EYE_MIN_HEIGHT);
+  cam.roll = 0;
+  cam.yaw = r - 90;
+  cam.pitch = -p;
+  // Straight from above, aim a hair ahead so the view keeps its yaw.
+  if (p > 89) cam.look(x + Math.cos(rad(r - 90)) * 0.05, y + Math.sin(rad(r - 90)) * 0.05, z);
+  else cam.look(x, y, z);
 }
 
 function copyCamera(from: Camera3D, to: Camera3D): void {

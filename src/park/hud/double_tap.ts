@@ -1,9 +1,11 @@
 import type { ParkScene } from '../core/park_scene';
 import { fingerPlayer } from '../../ui/input_mode';
 
-/** Scene timer of the first tap, in game time. */
-export const DOUBLE_TAP_TIMER = 'double_click';
-/** The second press must come within this much game time of the first press's start. */
+/**
+ * The second press must begin within this many seconds of the first press's start, timed by the two
+ * presses' own event times: a hand's double tap lasts as long on a slow phone, whose frames come late, as
+ * on a fast one, and at every game speed.
+ */
 export const DOUBLE_TAP_WINDOW = 0.2;
 /**
  * ... and land within this distance of the first (view pixels, a finger's width on a phone): a quick tap on
@@ -11,51 +13,57 @@ export const DOUBLE_TAP_WINDOW = 0.2;
  */
 export const DOUBLE_TAP_REACH = 80;
 
-/** Where the first tap of a pending double tap went down, per park. */
-const firstAt = new WeakMap<ParkScene, { x: number; y: number }>();
+/** The first press of a pending double tap: when (the input's clock, ms) and where it went down. */
+interface FirstPress {
+  pending: boolean;
+  at: number;
+  x: number;
+  y: number;
+}
+
+const firstOf = new WeakMap<ParkScene, FirstPress>();
+
+function firstPress(s: ParkScene): FirstPress {
+  let f = firstOf.get(s);
+  if (!f) firstOf.set(s, (f = { pending: false, at: 0, x: 0, y: 0 }));
+  return f;
+}
 
 /**
  * A touch screen's stand-in for the right click. A second press that lands near the first, within the
  * window from the start of the first one, makes `double_click_state` 1 for exactly one frame (readers,
  * which run earlier in the frame, see it on the frame after the second press); then 2 until the finger
- * lifts. A press that comes too late, or too far, is a new first press. Runs only on a mobile device with a
- * touch screen.
+ * lifts. A press that comes too late, or too far, is a new first press. Every press and release since the
+ * last frame is taken in turn, so two taps that both fall between two frames still make a double tap.
+ * Runs only on a mobile device with a touch screen.
  */
 export function detect_double_tap(s: ParkScene): void {
   if (!fingerPlayer(s)) return;
   const g = s.globals;
-  const input = s.input;
-  const timers = s.timers;
-  const held = input.mouseHeld('left');
+  const first = firstPress(s);
   if (g.double_click_state === 1) g.double_click_state = 2;
-  if (g.double_click_state <= 0.5) {
-    if (g.double_click_state === 0 && input.mouseReleased('left')) g.double_click_state = 0.5;
-    if (g.double_click_state === 0.5 && held && timers.has(DOUBLE_TAP_TIMER)) {
-      const since = timers.elapsed(DOUBLE_TAP_TIMER);
-      if (since > 0 && since < DOUBLE_TAP_WINDOW && nearFirst(s)) {
-        timers.remove(DOUBLE_TAP_TIMER);
-        g.double_click_state = 1;
-      }
+  const edges = s.input.leftEdges();
+  for (let i = 0; i < edges.length; i++) {
+    const e = edges[i];
+    if (!e.down) {
+      // A release after a first press (or with none before it) opens the window; a lift ends a double tap.
+      if (g.double_click_state === 0) g.double_click_state = 0.5;
+      else if (g.double_click_state === 2) g.double_click_state = 0;
+      continue;
     }
-  }
-  // A new first press: the first frame of each run of presses while no double tap is pending.
-  if (s.once('double tap first press', g.double_click_state <= 0.5 && held)) {
-    timers.reset(DOUBLE_TAP_TIMER);
+    if (g.double_click_state > 0.5) continue;
+    const since = (e.at - first.at) / 1000;
+    if (g.double_click_state === 0.5 && first.pending && since > 0 && since < DOUBLE_TAP_WINDOW && Math.hypot(e.x - first.x, e.y - first.y) <= DOUBLE_TAP_REACH) {
+      first.pending = false;
+      g.double_click_state = 1;
+      continue;
+    }
+    // A new first press.
+    first.pending = true;
+    first.at = e.at;
+    first.x = e.x;
+    first.y = e.y;
     g.double_click_state = 0;
-    const at = input.leftPressPoint();
-    const first = firstAt.get(s);
-    if (first) {
-      first.x = at.x;
-      first.y = at.y;
-    } else firstAt.set(s, { x: at.x, y: at.y });
   }
-  if (g.double_click_state === 2 && !held) g.double_click_state = 0;
-}
-
-/** Whether the press now down landed within reach of the first tap's. */
-function nearFirst(s: ParkScene): boolean {
-  const first = firstAt.get(s);
-  if (!first) return false;
-  const at = s.input.leftPressPoint();
-  return Math.hypot(at.x - first.x, at.y - first.y) <= DOUBLE_TAP_REACH;
+  if (g.double_click_state === 2 && !s.input.mouseHeld('left')) g.double_click_state = 0;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPark, savedPark, type ParkTest } from '../core/park_fixture';
-import { GUIDE_DRAWER, HUD_MIN_TEXT_ON_TOUCH, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
+import { GUIDE_DRAWER, HUD_MIN_FIGURES_ON_TOUCH, HUD_MIN_TEXT_ON_TOUCH, SANDBOX_PANEL, TOOL_PANEL, TOP_BAR } from '../../data/hud';
 import { ICON_BADGES, diskScale, hudPart } from './hud_layout';
 
 const VIEW_ICONS = ['center_icon', 'grid_icon', 'ride_state_icon', 'vision_icon', 'spectate_icon'];
@@ -179,6 +179,15 @@ describe('the HUD texts on a touch screen', () => {
     expect(Object.keys(sizes).sort()).toEqual(['achievements_count', 'currency_text', 'date_text', 'moneyDiff1', 'notif_count', 'progress_count', 'xp_level']);
     for (const [name, size] of Object.entries(sizes)) {
       if (raised) expect(size, name).toBeGreaterThanOrEqual(HUD_MIN_TEXT_ON_TOUCH);
+    }
+    // The top bar's counts are figures alone: drawn larger still, and still on their icons' corners.
+    const s0 = t.park();
+    for (const [count, icon] of [['progress_count', 'skilltree_icon'], ['achievements_count', 'achievements_icon']]) {
+      const c = s0.first(count)!;
+      const i = s0.first(icon)!;
+      if (raised) expect(sizes[count], count).toBeGreaterThanOrEqual(HUD_MIN_FIGURES_ON_TOUCH);
+      // The figures' line (1.2 of their size) ends on the icon, their box as tall, unstretched.
+      expect([c.y >= i.y, c.y + 1.2 * c.fontSize * c.scale <= i.y + i.height, c.scaleY], count).toEqual([true, true, c.scaleX]);
     }
     // A desktop keeps the sizes as they were laid down: the date's tokens line at 16.
     if (!raised) expect(sizes.date_text).toBe(16);

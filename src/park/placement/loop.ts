@@ -14,6 +14,7 @@ import { invalid_connector, invalid_footprint } from './validity';
 import { firstOf, pst } from './widgets';
 import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { fingerPlayer } from '../../ui/input_mode';
+import { touchReadable } from '../../ui/text_fit';
 
 /** The layer tint of every preview: green while the placement may stand, red while it may not. */
 export const VALID_TINT = '0;255;64';
@@ -66,6 +67,7 @@ export function start_bought_placement(s: ParkScene): void {
   if (price2) {
     pst(s).moneyShown = Number.NaN;
     show_money_left(s);
+    price2.fontSize = touchReadable(s, price2.fontSize);
     price2.visible = g.game_mode !== 1;
     price2.setCenter(BUTTON_PLACES.objPrice2.x, BUTTON_PLACES.objPrice2.y);
   }

@@ -8,6 +8,7 @@ import type { HudPartVars } from '../hud';
 import { SELECTION_TEXTS, takingsHint } from '../../data/selection_texts';
 import { type RigVars, type SelectorVars } from './objects';
 import { fingerPlayer } from '../../ui/input_mode';
+import { editing_now } from './selection';
 
 /** The camera-angle slider's kind among the HUD parts. */
 export const ANGLE_PANEL = 5;
@@ -94,10 +95,19 @@ export function objectName(s: ParkScene, o: Instance<ObjVars>): string | null {
   return typeof v === 'string' ? v : '';
 }
 
+/**
+ * The park names what lies under the pointer, but not while an item is placed or moved, a waiting line
+ * drawn or a track laid: the pointer then carries the work, and a name under the tool's buttons would
+ * tell of what the preview stands on.
+ */
+function namesTheGround(s: ParkScene): boolean {
+  return !editing_now(s);
+}
+
 /** The placed object under the pointer names itself. */
 export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   const label = s.first('selection_name');
-  if (!label) return;
+  if (!label || !namesTheGround(s)) return;
   const name = objectName(s, o);
   if (name !== null) {
     // The gold coin over an object with takings says what it holds and how it is collected.
@@ -119,7 +129,7 @@ export function name_teleporter(s: ParkScene, sel: Instance<SelectorVars>): void
     const names = (t.vars as { names?: unknown }).names;
     const list = Array.isArray(names) ? names : SELECTION_TEXTS.teleporter_names;
     const v = list[s.globals.language_index];
-    show(s, typeof v === 'string' ? v : '');
+    if (namesTheGround(s)) show(s, typeof v === 'string' ? v : '');
     return;
   }
 }

@@ -144,6 +144,24 @@ describe('the hover text', () => {
     expect(label.text).toBe(lang === 1 ? 'Ride' : 'Manège');
   });
 
+  it.each(['placing', 'moving_obj', 'placing_wl', 'track_tool_on'] as const)('names nothing in the park while %s is on, and again once it is off', async (flag) => {
+    const t = await openSelectionPark();
+    placeUnderMarker(t, 7, { name: 'Manège', name_en: 'Ride' });
+    const label = t.park().first('selection_name')!;
+    (t.globals as unknown as Record<string, number>)[flag] = 1;
+    t.step();
+    expect([label.visible, marker(t).vars.hover_id]).toEqual([false, 7]);
+    const m = marker(t);
+    const tele = t.park().create('teleporter_hitbox', m.x - 4, m.y - 4);
+    tele.width = tele.height = 20;
+    t.step();
+    // The marker still wraps the teleporter for the tool's own rules; only its name stays unsaid.
+    expect([label.visible, m.width]).toEqual([false, 80]);
+    (t.globals as unknown as Record<string, number>)[flag] = 0;
+    t.step();
+    expect([label.visible, label.text]).toEqual([true, 'Teleporter']);
+  });
+
   it('sits centred above the tool panel, its centre its character size less 10 above the panel top', async () => {
     const t = await openSelectionPark();
     placeUnderMarker(t, 3, { name: 'Manège', name_en: 'Ride' });

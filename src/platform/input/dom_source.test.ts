@@ -127,3 +127,21 @@ describe('the pointer while the lock is taken', () => {
     expect(polled(s)).toMatchObject({ moves: [], motion: [2, 3], locked: true });
   });
 });
+
+describe('the times of presses', () => {
+  it('carries each press\u2019s and release\u2019s own time stamp, and leaves out a stamp off the page\u2019s clock', () => {
+    const s = source();
+    const now = performance.now();
+    const down = Object.assign(new Event('mousedown'), { clientX: 1, clientY: 2, button: 0 });
+    Object.defineProperty(down, 'timeStamp', { value: now - 120 });
+    page.target.dispatchEvent(down);
+    // An older browser's time of day.
+    const up = Object.assign(new Event('mouseup'), { clientX: 1, clientY: 2, button: 0 });
+    Object.defineProperty(up, 'timeStamp', { value: Date.now() });
+    page.window.dispatchEvent(up);
+    const raw = s.poll();
+    const edges = raw.events.filter((e) => e.type === 'mousedown' || e.type === 'mouseup').map((e) => ('at' in e ? e.at : 'none'));
+    expect(edges).toEqual([now - 120, undefined]);
+    expect(raw.now).toBeGreaterThanOrEqual(now);
+  });
+});

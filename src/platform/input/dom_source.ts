@@ -24,6 +24,16 @@ function editable(t: EventTarget | null): boolean {
   return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT' || el.isContentEditable;
 }
 
+/**
+ * When an event happened, on the clock of `performance.now()`: its own time stamp, so two taps are timed as
+ * the hand made them however late the frames come. A stamp off that clock (older browsers gave the time of
+ * day) is left out, and the poll's time stands in.
+ */
+function stampOf(e: Event): number | undefined {
+  const t = e.timeStamp;
+  return Number.isFinite(t) && t > 0 && t <= performance.now() + 1000 ? t : undefined;
+}
+
 /** Wheel turn in notches from a wheel event, whatever unit the browser reports. */
 function notchesOf(e: WheelEvent): number {
   const per = e.deltaMode === 1 ? 3 : e.deltaMode === 2 ? 1 : 100;
@@ -126,6 +136,7 @@ export class DomInputSource implements InputSource {
     raw.pointerInside = this.inside;
     raw.pointerLocked = this.locked;
     raw.pad = this.readPad();
+    raw.now = performance.now();
     if (this.lockAsked && --this.lockWait <= 0) this.lockAsked = false;
     this.text = '';
     this.wheel = this.dbl = this.mvx = this.mvy = 0;
@@ -206,13 +217,13 @@ export class DomInputSource implements InputSource {
     if (!this.locked && !this.lockAsked) this.movePointer(e);
     if (this.buttons.has(b)) return;
     this.buttons.add(b);
-    this.events.push({ type: 'mousedown', button: b });
+    this.events.push({ type: 'mousedown', button: b, at: stampOf(e) });
   }
 
   private mouseUp(e: MouseEvent): void {
     const b = MOUSE_BUTTONS[e.button];
     if (!b || !this.buttons.delete(b)) return;
-    this.events.push({ type: 'mouseup', button: b });
+    this.events.push({ type: 'mouseup', button: b, at: stampOf(e) });
   }
 
   private mouseMove(e: MouseEvent): void {
@@ -239,10 +250,11 @@ export class DomInputSource implements InputSource {
     // A tap on a text field keeps its default, so the field takes focus and brings up the keyboard.
     if (!editable(e.target)) e.preventDefault();
     this.inside = true;
+    const at = stampOf(e);
     for (const t of Array.from(e.changedTouches)) {
       const id = t.identifier;
       if (type === 'touchcancel') {
-        if (this.touches.delete(id)) this.events.push({ type, id });
+        if (this.touches.delete(id)) this.events.push({ type, id, at });
         continue;
       }
       const p = this.toStage(t.clientX, t.clientY);
@@ -253,7 +265,7 @@ export class DomInputSource implements InputSource {
       if (type === 'touchmove' && last && last.type === 'touchmove' && last.id === id) {
         last.x = p.x;
         last.y = p.y;
-      } else this.events.push({ type, id, x: p.x, y: p.y });
+      } else this.events.push({ type, id, x: p.x, y: p.y, at });
     }
   }
 

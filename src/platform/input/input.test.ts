@@ -23,6 +23,7 @@ function rawInput(over: Partial<RawInput> = {}): RawInput {
     pointerInside: true,
     pointerLocked: false,
     pad: null,
+    now: 0,
     ...over,
   };
 }
@@ -216,6 +217,34 @@ describe('mouse', () => {
     src.touchEnd(1);
     frame();
     expect([input.mouseHeld(), input.mouseReleased(), input.mouseX, input.mouseY]).toEqual([false, true, 70, 80]);
+  });
+
+  it('lists each press and release of the left button with its own time and place, two taps of one frame as two', () => {
+    const { input, src, frame } = setup();
+    const edges = () => input.leftEdges().map((e) => [e.down, e.at, e.x, e.y]);
+    src.setTime(100);
+    src.touchStart(1, 10, 20);
+    src.setTime(150);
+    src.touchEnd(1, 12, 22);
+    src.setTime(230);
+    src.touchStart(2, 14, 24);
+    src.setTime(260);
+    src.touchEnd(2);
+    frame();
+    expect(edges()).toEqual([[true, 100, 10, 20], [false, 150, 12, 22], [true, 230, 14, 24], [false, 260, 14, 24]]);
+    expect([input.mousePressed(), input.mouseHeld()]).toEqual([true, true]);
+    frame();
+    expect(edges()).toEqual([]);
+    // The mouse's and a finger's presses are one button: only its changes count; an event without a time takes the poll's.
+    src.mouseDown('left');
+    src.touchStart(3, 5, 5);
+    src.mouseUp('left');
+    const polls = [{ ...rawInput(), now: 999, mouseHeld: ['left' as const], events: [{ type: 'mousedown', button: 'left' } as const] }];
+    const bare = new Input({ poll: () => polls.shift() ?? rawInput() });
+    bare.beginFrame();
+    expect(bare.leftEdges().map((e) => [e.down, e.at])).toEqual([[true, 999]]);
+    frame();
+    expect(edges().map(([down]) => down)).toEqual([true]);
   });
 
   it('reports the wheel for one frame, upwards positive', () => {

@@ -36,6 +36,19 @@ export interface TouchPoint {
   readonly y: number;
 }
 
+/**
+ * A change of the left button (the mouse's or the primary finger's): down or up, when it happened in
+ * milliseconds on the input source's clock (the event's own time), and where on the stage.
+ */
+export interface LeftEdge {
+  readonly down: boolean;
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+type EdgeRecord = { -readonly [K in keyof LeftEdge]: LeftEdge[K] };
+
 /** Held, pressed-this-frame and released-this-frame sets of named buttons. */
 class EdgeSet<T extends string> {
   readonly held = new Set<T>();
@@ -266,6 +279,13 @@ export class Input {
   private pinch = 0;
   private flick: { dx: number; dy: number } | null = null;
   private readonly joysticks = new Map<string, Joystick>();
+  /** Whether the left button reads down after the last event applied (the edges' own record). */
+  private leftOn = false;
+  /** The left button's changes since the previous frame, in order; their records are reused. */
+  private readonly edges: EdgeRecord[] = [];
+  private readonly spareEdges: EdgeRecord[] = [];
+  /** The time of the event being applied, or of the poll once the events are done. */
+  private eventAt = 0;
 
   constructor(private readonly source: InputSource) {
     this.pad = new PadInput(source);
@@ -284,8 +304,18 @@ export class Input {
     this.buttons.begin();
     this.flick = null;
 
+    const now = finite(raw.now);
+    if (this.edges.length > 0) {
+      for (const e of this.edges) this.spareEdges.push(e);
+      this.edges.length = 0;
+    }
     const events = raw.events;
-    for (let i = 0; i < events.length; i++) this.apply(events[i]);
+    for (let i = 0; i < events.length; i++) {
+      const e = events[i];
+      this.eventAt = 'at' in e && e.at !== undefined && Number.isFinite(e.at) ? e.at : now;
+      this.apply(e);
+    }
+    this.eventAt = now;
 
     this.keys.reconcile(raw.keysHeld);
     if (this.touchMap.size > 0) {
@@ -390,6 +420,15 @@ export class Input {
    */
   leftPressPoint(): Readonly<{ x: number; y: number }> {
     return this.pressPoint;
+  }
+
+  /**
+   * Every press and release of the left button (or the primary finger) since the previous frame, in the
+   * order they happened, with their own times: two taps that both fall between two frames read as one press
+   * in `mousePressed()`, and as two here. Read only; it changes with the next frame.
+   */
+  leftEdges(): readonly LeftEdge[] {
+    return this.edges;
   }
 
   /** The system reported a double click of the left button; true in the frame of its second release. */
@@ -545,8 +584,18 @@ export class Input {
 
   /** The left button is down while the mouse's left button or the primary finger is. */
   private syncLeft(): void {
-    if (this.mouseLeft || this.primary !== null) this.buttons.down('left');
+    const on = this.mouseLeft || this.primary !== null;
+    if (on) this.buttons.down('left');
     else this.buttons.up('left');
+    if (on !== this.leftOn) {
+      this.leftOn = on;
+      const e = this.spareEdges.pop() ?? { down: on, at: 0, x: 0, y: 0 };
+      e.down = on;
+      e.at = this.eventAt;
+      e.x = on ? this.pressPoint.x : this.px;
+      e.y = on ? this.pressPoint.y : this.py;
+      this.edges.push(e);
+    }
   }
 
   private startTouch(id: number, x: number, y: number): void {

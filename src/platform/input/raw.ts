@@ -3,13 +3,16 @@
 export type MouseButton = 'left' | 'right' | 'middle';
 export type StickSide = 'left' | 'right';
 
-/** Positions are in stage coordinates (the 1920 x 1080 view). */
+/**
+ * Positions are in stage coordinates (the 1920 x 1080 view). `at` is when a press or a release happened,
+ * in milliseconds on the source's clock (the poll's `now`); without it the poll's time stands in.
+ */
 export type RawEvent =
   | { type: 'keydown' | 'keyup'; name: string }
-  | { type: 'mousedown' | 'mouseup'; button: MouseButton }
+  | { type: 'mousedown' | 'mouseup'; button: MouseButton; at?: number }
   | { type: 'mousemove'; x: number; y: number }
-  | { type: 'touchstart' | 'touchmove' | 'touchend'; id: number; x: number; y: number }
-  | { type: 'touchcancel'; id: number };
+  | { type: 'touchstart' | 'touchmove' | 'touchend'; id: number; x: number; y: number; at?: number }
+  | { type: 'touchcancel'; id: number; at?: number };
 
 /** Gamepad state at the poll, standard mapping: buttons by index, axes [left x, left y, right x, right y]. */
 export interface RawPad {
@@ -39,6 +42,8 @@ export interface RawInput {
   pointerLocked: boolean;
   /** Null when no gamepad is connected. */
   pad: RawPad | null;
+  /** The time of the poll in milliseconds, on the clock of the events' `at`. */
+  now: number;
 }
 
 export interface InputSource {
@@ -73,6 +78,7 @@ export function reusedRaw(): ReusedRaw {
     pointerInside: false,
     pointerLocked: false,
     pad: null,
+    now: 0,
   };
 }
 

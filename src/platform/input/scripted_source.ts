@@ -1,8 +1,13 @@
 import { fillList, reusedRaw, type InputSource, type MouseButton, type RawEvent, type RawInput, type StickSide } from './raw';
 import { PAD_BUTTONS, padButtonIndex } from './names';
 
+/** Milliseconds the scripted clock runs on at each poll: one logic frame. */
+const POLL_MS = 1000 / 60;
+
 /**
  * An input source driven by a test. Calls made between two frames are seen by the next frame, in order.
+ * Its clock starts at 0 and runs on a logic frame at each poll; presses and releases carry its time when
+ * they are made, and `setTime` sets it, to time presses as a hand on a slow screen makes them.
  * `click` and `doubleClick` spread their presses over the following frames the way a real hand does
  * (press in one frame, release in the next), so rules that wait for a held button see them.
  */
@@ -31,6 +36,17 @@ export class ScriptedInputSource implements InputSource {
   /** Rumbles asked for, oldest first. */
   readonly vibrations: { durationMs: number; strength: number }[] = [];
   cursorHidden = false;
+  private time = 0;
+
+  /** The clock's reading in milliseconds: the time the next press or release carries. */
+  get now(): number {
+    return this.time;
+  }
+
+  /** Sets the clock (milliseconds); it runs on from there. */
+  setTime(ms: number): void {
+    this.time = ms;
+  }
 
   poll(): RawInput {
     const raw = this.raw;
@@ -58,6 +74,8 @@ export class ScriptedInputSource implements InputSource {
       for (const a of this.axes) pad.axes.push(a);
       raw.pad = pad;
     }
+    raw.now = this.time;
+    this.time += POLL_MS;
     this.text = '';
     this.wheelNotches = this.doubleClicks = this.mvx = this.mvy = 0;
     const next = this.later.shift();
@@ -107,12 +125,12 @@ export class ScriptedInputSource implements InputSource {
   mouseDown(button: MouseButton = 'left'): void {
     if (this.buttons.has(button)) return;
     this.buttons.add(button);
-    this.events.push({ type: 'mousedown', button });
+    this.events.push({ type: 'mousedown', button, at: this.time });
   }
 
   mouseUp(button: MouseButton = 'left'): void {
     if (!this.buttons.delete(button)) return;
-    this.events.push({ type: 'mouseup', button });
+    this.events.push({ type: 'mouseup', button, at: this.time });
   }
 
   /** Moves to x, y and presses now; the release comes in the frame after. */
@@ -157,7 +175,7 @@ export class ScriptedInputSource implements InputSource {
 
   touchStart(id: number, x: number, y: number): void {
     this.touchPos.set(id, { x, y });
-    this.events.push({ type: 'touchstart', id, x, y });
+    this.events.push({ type: 'touchstart', id, x, y, at: this.time });
   }
 
   touchMove(id: number, x: number, y: number): void {
@@ -171,7 +189,7 @@ export class ScriptedInputSource implements InputSource {
     const p = this.touchPos.get(id);
     if (!p) return;
     this.touchPos.delete(id);
-    this.events.push({ type: 'touchend', id, x: x ?? p.x, y: y ?? p.y });
+    this.events.push({ type: 'touchend', id, x: x ?? p.x, y: y ?? p.y, at: this.time });
   }
 
   // --- gamepad -------------------------------------------------------------------------------------------

@@ -191,4 +191,23 @@ describe('options: the credit line', () => {
     const credit = t.options().all('generalT').find((c) => c.text.includes('game-icons.net'));
     expect(credit?.fontSize).toBe(size);
   });
+
+  it.each([
+    [0, false],
+    [0, true],
+    [1, true],
+  ] as const)('in language %i (touch %s) stands clear of the leave buttons and inside the view', async (lang, touch) => {
+    const t = await openOptions('day', { shell: { touch } });
+    t.globals.language_index = lang;
+    t.step(2);
+    const o = t.options();
+    const credit = o.all('generalT').find((c) => c.text.includes('game-icons.net'))!;
+    const cam = o.layer(credit.layer).camera;
+    const width = t.game.measurer.measure(credit.text, credit.fontSize, credit.font).width;
+    const left = credit.centerX - width / 2 - cam.left;
+    const buttons = ['home_button', 'fast_save_button', 'saving_button'].flatMap((n) => o.all(n));
+    expect(buttons.length).toBe(3);
+    for (const b of buttons) expect(left, b.name).toBeGreaterThan(b.x + b.width);
+    expect(left + width).toBeLessThan(1920);
+  });
 });

@@ -12,13 +12,14 @@ import {
   SHADOW_QUALITY_TEXTS,
   SHADOW_REFRESH_UNIT,
   TOUCH_TAB_CAPTION,
+  CREDITS_TEXT,
 } from '../../data/options';
 import { SELECT_SOUND } from '../../state/names';
 import { gameSetting } from '../../state/settings';
-import { setBrightness, show_text } from '../../ui';
+import { fitFontSize, setBrightness, show_text, touchReadable } from '../../ui';
 import type { CategoryTabVars } from '../../ui/category_tabs';
 import { CONTROLS_TAB_PAGE } from './kit';
-import { FIRST_PAD_PAGE, ROTATION_TEXT_GAP, VIDEO_PAGE, VIDEO_VALUE_DX, WARNING_AT } from './layout';
+import { CREDITS_CAPTION, FIRST_PAD_PAGE, FONT, ROTATION_TEXT_GAP, VIDEO_PAGE, VIDEO_VALUE_DX, WARNING_AT, px } from './layout';
 import type { OptionsScene } from './options_scene';
 import { quitTexts, say } from './texts';
 import type { ArrowVars, TabNameVars, VideoVars } from './start';
@@ -64,6 +65,26 @@ function show_caption(s: OptionsScene, t: Texted, centred = false): void {
   if (centred) t.setCenter(cx, cy);
 }
 
+/** What the credit line keeps clear of: the leave buttons at the foot of the view, and the view's right edge. */
+const LEAVE_BUTTON_NAMES = ['home_button', 'fast_save_button', 'saving_button'] as const;
+const CREDIT_GAP = 24;
+
+/**
+ * The icons' credit at the foot of the general page, centred in the room right of the leave buttons (those
+ * of a park opened, shown or not, so the line stands still) and smaller only when a language's line would
+ * not fit there.
+ */
+export function fit_credit_line(s: OptionsScene): void {
+  const credit = s.all<{ texts?: LocalizedText }>('generalT').find((c) => c.vars.texts === CREDITS_TEXT);
+  if (!credit) return;
+  let left = 0;
+  for (const name of LEAVE_BUTTON_NAMES) for (const b of s.all(name)) left = Math.max(left, b.x + b.width);
+  left += CREDIT_GAP;
+  const right = 1920 - CREDIT_GAP;
+  credit.fontSize = fitFontSize(s, credit.text, touchReadable(s, FONT.credits), right - left, credit.font);
+  credit.setCenter(px(1, (left + right) / 2), CREDITS_CAPTION.y);
+}
+
 /** The rotation mode's name, 200 px right of its lowering arrow. */
 export function show_rotation_mode(s: OptionsScene): void {
   const text = s.first('rotmodeT');
@@ -84,6 +105,7 @@ export function set_language_texts(s: OptionsScene): void {
   if (lang === s.shown_language) return;
   s.shown_language = lang;
   for (const c of s.all<{ caption_group: number }>('generalT')) show_caption(s, c as Texted, c.vars.caption_group === 3);
+  fit_credit_line(s);
   for (const name of ['sensitivity', 'key_name', 'videoT']) for (const t of s.all(name)) show_caption(s, t as Texted);
   const tabs = s.all<CategoryTabVars>('category_tab');
   for (const n of s.all<TabNameVars & { texts: LocalizedText }>('categoryName')) {

@@ -8,7 +8,7 @@ import { PARK_TRACKS } from '../../state/playlist';
 import { MAIN_MUSIC_CHANNEL, PARK_SCENE } from '../../state/names';
 import type { Instance } from '../../platform/runtime/instance';
 import { SKILL_TREE_SCENE, type SkillTreeScene } from './skill_tree';
-import { FILLER_CHANNEL, REFUSAL_SOUND, STATE_TINTS, type CardVars, type StarVars } from './tree_cards';
+import { FILLER_CHANNEL, REFUSAL_SOUND, STATE_TINTS, TITLE_WIDTH, type CardVars, type StarVars } from './tree_cards';
 
 interface TreeTest extends ParkTest {
   tree(): SkillTreeScene;
@@ -54,6 +54,24 @@ function hold(t: TreeTest, c: Instance, seconds: number): void {
 }
 
 describe('the progress tree\'s cards', () => {
+  it.each([0, 1])('set each title (language %i) as wide as its card or a little over, on two lines at most, above the card', async (lang) => {
+    const t = await openTree({}, { mobile: true });
+    t.globals.language_index = lang;
+    t.game.pop();
+    t.step();
+    t.game.push(SKILL_TREE_SCENE);
+    t.step(2);
+    const s = t.tree();
+    const titles = s.all<{ card_id: string }>('card_title');
+    expect(titles.length).toBe(PROGRESS_CARDS.length);
+    for (const title of titles) {
+      const c = card(t, title.vars.card_id);
+      const lines = title.text.split('\n');
+      const widest = Math.max(...lines.map((l) => t.game.measurer.measure(l, title.fontSize, title.font).width));
+      expect([widest <= c.width * TITLE_WIDTH, lines.length <= 2, title.centerY < c.y], title.text).toEqual([true, true, true]);
+    }
+  });
+
   it('makes a card available by its level or by one lit link from an unlocked card, and no further', async () => {
     const a = firstOfLevel(1);
     const [, b] = PROGRESS_LINKS.find(([x]) => x === a.card_id)!;

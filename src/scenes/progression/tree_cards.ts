@@ -12,6 +12,7 @@ import { VIEW_WIDTH } from '../../platform/runtime/layer';
 import { CLICK_SOUND } from '../../state/names';
 import { is_card_unlocked, record_card_unlock } from '../../state/progress';
 import { hotSpot, setBrightness } from '../../ui';
+import { fitLines } from '../../ui/text_fit';
 import { progressPointsLeft } from './experience';
 import { place_card_model as stand_card_model, show_card_models, turn_card_models as turn_models, type CardModelFit } from '../../ui/card_model';
 import { TREE_3D, TREE_TEXT, TREE_UI } from './kit';
@@ -134,6 +135,9 @@ export function build_tree(s: SkillTreeScene): void {
   for (const c of s.live<CardVars>('card2')) dress_progress_card(s, c);
 }
 
+/** A card's title is at most this many times its card's width. */
+export const TITLE_WIDTH = 1.1;
+
 /** `dress_progress_card`: the card's halo and its title; the Mecha card loses its links until it is revealed. */
 export function dress_progress_card(s: SkillTreeScene, c: Instance<CardVars>): void {
   const bg = s.create<{ card_id: string }>('cardbg1', 0, 0, '');
@@ -144,11 +148,16 @@ export function dress_progress_card(s: SkillTreeScene, c: Instance<CardVars>): v
   const title = s.create<{ card_id: string }>('card_title', 0, 0, TREE_TEXT);
   title.vars.card_id = c.vars.card_id;
   title.zOrder = -100;
-  title.text = cardTitle(s, c);
+  // As wide as its card, a little over: a long name takes a second line before it shrinks, and one at the
+  // view's edge is never cut there while its card shows whole.
+  const fitted = fitLines(s, cardTitle(s, c), title.fontSize, c.width * TITLE_WIDTH, 2, title.font);
+  title.text = fitted.text;
+  title.fontSize = fitted.size;
   if (c.vars.card_id === MECHA_CARD && !mechaRevealed(s)) {
     for (const l of s.live('links')) if (!l.deleted && l.overlaps(c)) s.delete(l);
   }
-  title.setCenter(c.centerX, c.y - 15);
+  // Its last line stands where a one-line title does, the first above it.
+  title.setCenter(c.centerX, c.y - 15 - ((fitted.lines - 1) * Math.round(fitted.size * 1.2)) / 2);
 }
 
 // --- states --------------------------------------------------------------------------------------------------

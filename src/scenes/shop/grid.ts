@@ -7,7 +7,7 @@ import type { Globals } from '../../state/globals';
 import { is_product_unlocked } from '../../state/progress';
 import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND, SELECT_SOUND } from '../../state/names';
-import { hotSpot, set_fitted_text, touchReadable } from '../../ui';
+import { TOUCH_LEAST_TEXT, fitLines, hotSpot, set_fitted_text, touchReadable } from '../../ui';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHELF_PAGE } from './kit';
 import type { ShopScene } from './shop_scene';
 
@@ -17,9 +17,10 @@ export const SLOT_COLOURS = { rest: '167;190;238', pointed: '255;255;255', selec
 export const SLOT_NAME = { size: 15, width: 88, below: 36 } as const;
 /**
  * On a touch screen the name is drawn at the phone's least size, on up to two lines under a smaller picture
- * (page units: the picture's scale and how far above the card's middle it stands, the name's wrap and place).
+ * (page units: the picture's scale and how far above the card's middle it stands, the name's room inside
+ * the card's rim and its place).
  */
-export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, wrap: 86, below: 27, outline: 3 } as const;
+export const TOUCH_CARD = { pictureScale: 0.28, pictureAbove: 20, inset: 7, below: 27, outline: 3 } as const;
 
 export interface SlotVars {
   catalogue_id: number;
@@ -91,10 +92,13 @@ function lay_slot(s: ShopScene, id: number): Instance<SlotVars> {
     // Large enough to read on a phone: under the picture, on two lines where it needs them.
     pic.scale = TOUCH_CARD.pictureScale;
     pic.setCenter(slot.centerX, slot.centerY - TOUCH_CARD.pictureAbove);
-    name.wrapWidth = TOUCH_CARD.wrap;
     name.look.outline = { color: '42;16;56', width: TOUCH_CARD.outline };
-    name.text = text;
-    name.fontSize = touchReadable(s, SLOT_NAME.size, s.layer(PAGE_LAYER).camera.zoom);
+    // Broken onto two lines inside the card's rim, and smaller only where a word alone would not fit.
+    const zoom = s.layer(PAGE_LAYER).camera.zoom;
+    const inside = slot.width - 2 * (TOUCH_CARD.outline + TOUCH_CARD.inset);
+    const fitted = fitLines(s, text, touchReadable(s, SLOT_NAME.size, zoom), inside, 2, name.font, Math.ceil(TOUCH_LEAST_TEXT / Math.max(zoom, 1e-3)));
+    name.text = fitted.text;
+    name.fontSize = fitted.size;
     name.setCenter(slot.centerX, slot.centerY + TOUCH_CARD.below);
   } else {
     set_fitted_text(s, name, text, SLOT_NAME.size, SLOT_NAME.width);

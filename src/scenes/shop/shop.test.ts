@@ -4,6 +4,7 @@ import { cardOfProduct, PROGRESS_CARDS } from '../../data/progress_cards';
 import { PARK_SCENE } from '../../state/names';
 import { clickOn, openPage, openShop, slotOf, tabOf, type ShopTest } from './shop_fixture';
 import { HUD_MIN_TEXT_ON_TOUCH } from '../../data/hud';
+import { TOUCH_LEAST_TEXT } from '../../ui/text_fit';
 import { step_shop_page } from './kit';
 import { may_buy, sale_price } from './buy';
 import { TAB_LABEL } from './layout';
@@ -176,16 +177,23 @@ describe('the shop on a touch screen', () => {
   it.each([
     ['a desktop', false],
     ['a phone', true],
-  ] as const)('on %s: every text drawn 32 units high or more only on the touch screen, the open tab\'s caption alone there', async (_n, touch) => {
+  ] as const)('on %s: every text drawn 32 units high or more only on the touch screen (a card\'s name fitted to its card, 28 or more), the open tab\'s caption alone there', async (_n, touch) => {
     const t = await openShop({ shell: { mobile: touch, touch } });
     const s = t.shop();
     clickOn(t, s.all<{ catalogue_id: number }>('shop_slot')[1]);
     t.step(3);
     const sizes = drawn(s, TEXTS);
     expect(TEXTS.filter((n) => !(n in sizes)), 'texts not shown').toEqual([]);
-    const least = Math.min(...Object.values(sizes));
-    if (touch) expect(least).toBeGreaterThanOrEqual(HUD_MIN_TEXT_ON_TOUCH);
-    else expect(least).toBeLessThan(HUD_MIN_TEXT_ON_TOUCH);
+    const { slot_name: names, ...others } = sizes;
+    const least = Math.min(...Object.values(others));
+    if (touch) expect([least >= HUD_MIN_TEXT_ON_TOUCH, names >= TOUCH_LEAST_TEXT]).toEqual([true, true]);
+    else expect(Math.min(least, names)).toBeLessThan(HUD_MIN_TEXT_ON_TOUCH);
+    // Each card's name, on its lines, keeps inside its card.
+    for (const name of s.all<{ catalogue_id: number }>('slot_name')) {
+      const card = s.all<{ catalogue_id: number }>('shop_slot').find((c) => c.vars.catalogue_id === name.vars.catalogue_id)!;
+      const widest = Math.max(...name.text.split('\n').map((l) => t.game.measurer.measure(l, name.fontSize, name.font).width));
+      expect(widest, name.text).toBeLessThanOrEqual(card.width);
+    }
     const captions = s.all('category_label').filter((l) => l.visible);
     expect(captions.length).toBe(touch ? 1 : 7);
     // On the phone a card's name stands under its picture, both on the card.
