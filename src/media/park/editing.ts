@@ -22,6 +22,9 @@ export const EDITING_MEDIA = [
   '1 tile obj\\waiting line\\wl3.png',
   '1 tile obj\\waiting line\\wl8.png',
   'wl_side',
+  'wl_mark',
+  'wl_mark head.png',
+  'wl_mark free.png',
   'remove_particle2',
   'son\\woot2.ogg',
   'son\\ping1.ogg',
@@ -110,6 +113,34 @@ defineSprite(
     g.fill();
   }),
 );
+// Where the line being drawn goes on: its head ringed in sulphur yellow, a free cell beside it lit in ghost
+// teal. One drawing serves the map's marks (two looks) and the faces of the 3D marks.
+function drawMark(g: CanvasRenderingContext2D, w: number, h: number, look: number): void {
+  if (look === 0) {
+    g.fillStyle = css(COLORS.sulphur, 0.35);
+    g.fillRect(0, 0, w, h);
+    g.strokeStyle = css(COLORS.sulphur);
+    g.lineWidth = w / 8;
+    g.strokeRect(w / 16, h / 16, w - w / 8, h - h / 8);
+    return;
+  }
+  g.fillStyle = css(COLORS.teal, 0.7);
+  g.fillRect(w / 8, h / 8, w - w / 4, h - h / 4);
+  g.strokeStyle = css(COLORS.white, 0.9);
+  g.lineWidth = w / 16;
+  g.strokeRect(w / 8, h / 8, w - w / 4, h - h / 4);
+}
+defineSprite('wl_mark', {
+  width: 32,
+  height: 32,
+  animations: [
+    { name: 'head', duration: 1, loop: true },
+    { name: 'free', duration: 1, loop: true },
+  ],
+  draw: drawMark,
+});
+defineSprite('wl_mark head.png', stillSprite(32, 32, (g, w, h) => drawMark(g, w, h, 0)));
+defineSprite('wl_mark free.png', stillSprite(32, 32, (g, w, h) => drawMark(g, w, h, 1)));
 defineSprite('wl_side', stillSprite(32, 32, (g, w, h) => ((g.fillStyle = css(0x2e2236)), g.fillRect(0, 0, w, h))));
 
 // The sale's puff: a few soft grey balls.
