@@ -65,7 +65,8 @@ export const EDITING_OBJECTS: Record<string, ObjectDef<any>> = {
   // where the line being drawn goes on: its head and the free cells beside it, on the map and in 3D, and
   // the words when no cell is free
   wl_mark: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 41)) },
-  wl_mark3D: { kind: 'box', layer: 'preview', size: { width: 16, height: 16, depth: 1 }, setup: (i) => (i.visible = false) },
+  // (on the park's own layer, untouched by the placement's tint; just over a laid tile's top, under the preview's)
+  wl_mark3D: { kind: 'box', layer: 'base3D', size: { width: 16, height: 16, depth: 0.6 }, setup: (i) => ((i.visible = false), (i.z = 1)) },
   wl_boxed_text: { kind: 'text', layer: 'interface', size: { width: 900, height: 44 }, setup: boxedText },
   // the sale's rising "+" money text and its puff where the object stood
   moneyDiff2: { kind: 'text', layer: 'mouse', size: { width: 160, height: 40 }, setup: (i) => ((i.fontSize = 34), (i.color = '255;225;77'), (i.zOrder = 50)) },

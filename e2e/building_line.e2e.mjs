@@ -1,0 +1,221 @@
+// A ride set down where the player aims and its waiting line drawn as the first-play lessons say, by the
+// mouse, a pad and a finger, at a hand's speed: the mouse carries the bought ride, a click on the lawn sets
+// it down and it stays while the pointer goes to the tick; the line is drawn out from the ride's entrance
+// with the right button held (the pad's Cross with the left stick, a finger kept down), 20 to 40 px between
+// frames, and read back from the picture: the cells it crossed show line tiles, the ground beside them and
+// the view stay as they were.
+import assert from 'node:assert/strict';
+import { measurePictures, projectToView, stageToPage, wheel } from './lib.mjs';
+import { newPark } from './tutorial.e2e.mjs';
+import { drawTheLine, placeTheRide, tutorialToPlacing } from './tutorial_end.e2e.mjs';
+
+const CELL = 16;
+/** The most a hand moves the pointer between two frames here, in page pixels (the lessons' hand: 20 to 40). */
+const HAND_STEP = 30;
+
+const instances = (t, name) => t.page.evaluate((n) => window.__inspect.instances(n), name);
+const globals = (t) => t.inspect('globals');
+const camera = (t) => t.page.evaluate(() => window.__inspect.camera3D('base3D'));
+const target = async (t) => {
+  const [tps] = await instances(t, 'tps');
+  return { x: Math.round(tps.x), y: Math.round(tps.y) };
+};
+
+/** The 3D camera once it stands still. */
+async function settled(t) {
+  let c = await camera(t);
+  for (let i = 0; i < 60; i++) {
+    await t.waitFrames(2, 60000);
+    const d = await camera(t);
+    if (Math.abs(d.x - c.x) + Math.abs(d.y - c.y) + Math.abs(d.z - c.z) < 0.05) return d;
+    c = d;
+  }
+  return c;
+}
+
+/** Where a ground point shows on the page. */
+async function onPage(t, p, cam) {
+  const v = projectToView(cam, p);
+  return stageToPage(t.page, v.x, v.y);
+}
+
+/**
+ * The pointer moved from one page point to another as a hand moves it: at most HAND_STEP page pixels
+ * between two logic frames. `each(p)`, when given, runs after every step.
+ */
+async function handMove(t, from, to, move, each) {
+  const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / HAND_STEP));
+  for (let k = 1; k <= n; k++) {
+    const p = { x: from.x + ((to.x - from.x) * k) / n, y: from.y + ((to.y - from.y) * k) / n };
+    await move(p);
+    await t.waitFrames(1, 60000);
+    if (each) await each(p);
+  }
+  return to;
+}
+
+const mouseMove = (t) => (p) => t.page.mouse.move(p.x, p.y);
+
+/**
+ * How far the picture's colour moved between two shots at each page point: the mean over a small square
+ * (`r` page pixels a side's half) of the summed channel differences.
+ */
+async function colourShift(t, before, after, points, r) {
+  const view = t.page.viewportSize();
+  return measurePictures(t.page, [before, after], ([a, b], { points, r, view }) => {
+    const k = a.width / view.width;
+    return points.map((p) => {
+      const cx = Math.round(p.x * k), cy = Math.round(p.y * k), rr = Math.max(1, Math.round(r * k));
+      let sum = 0, n = 0;
+      for (let y = cy - rr; y <= cy + rr; y++) {
+        for (let x = cx - rr; x <= cx + rr; x++) {
+          if (x < 0 || y < 0 || x >= a.width || y >= a.height) continue;
+          const i = 4 * (y * a.width + x);
+          sum += Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]);
+          n++;
+        }
+      }
+      return n ? sum / n : 0;
+    });
+  }, { points, r, view });
+}
+
+/** The line being drawn: its head cell, the way out of it (away from the ride) and the ride's entrance cell. */
+async function lineHead(t) {
+  const g = await globals(t);
+  const head = { x: g.wl_anchorX, y: g.wl_anchorY };
+  const before = { x: g.wl_lastanchorX, y: g.wl_lastanchorY };
+  return { head, out: { x: Math.sign(head.x - before.x), y: Math.sign(head.y - before.y) }, entrance: before };
+}
+
+const centre = (c) => ({ x: c.x + CELL / 2, y: c.y + CELL / 2 });
+const cellOf = (c, out, k) => ({ x: c.x + out.x * CELL * k, y: c.y + out.y * CELL * k });
+
+/**
+ * The ride's line drawn out from its entrance, `cells` tiles beyond its head, by a held input that `hold`
+ * gives (down, move, up): pressed on the ride's entrance, as the lesson's words lead a player to, and led
+ * through the cells at a hand's speed. The picture says what was laid: the cells crossed (the last one
+ * waits for the line's confirm to be drawn) turned to line tiles, the ground a few cells beside them did
+ * not move, and neither did the view.
+ */
+async function drawOut(t, hold, { cells = 4, prefix, from } = {}) {
+  const { head, out, entrance } = await lineHead(t);
+  // Closer first, the way a player looks at the cells they are about to draw on.
+  if (hold.zoom) await hold.zoom(await onPage(t, centre(head), await settled(t)));
+  const cam = await settled(t);
+  const tiles = (await instances(t, 'wl_path')).length;
+  const start = await onPage(t, centre(entrance), cam);
+  const way = [];
+  for (let k = 0; k <= cells; k++) way.push(await onPage(t, centre(cellOf(head, out, k)), cam));
+  // A cell's half-size on the page, and ground three cells to the side of the way.
+  const half = Math.hypot(way[1].x - way[0].x, way[1].y - way[0].y) / 2;
+  const side = { x: out.y, y: -out.x };
+  const beside = [];
+  for (let k = 2; k < cells; k++) beside.push(await onPage(t, centre(cellOf(cellOf(head, out, k), side, 3)), cam));
+  const away = await onPage(t, centre(cellOf(cellOf(head, out, 2), side, -6)), cam);
+  if (from) await hold.move(from);
+  await hold.move(start);
+  await t.waitFrames(3, 60000);
+  const view = await target(t);
+  const bare = await t.shot(`${prefix}-line-bare`);
+  await hold.down(start);
+  await t.waitFrames(2, 60000);
+  let at = start;
+  for (const p of way) at = await handMove(t, at, p, hold.move);
+  await t.waitFrames(3, 60000);
+  await hold.up(at);
+  await t.waitFrames(4, 60000);
+  const laid = (await instances(t, 'wl_path')).length - tiles;
+  assert.ok(laid >= cells, `the held drag laid ${laid} tiles for ${cells} cells`);
+  assert.deepEqual(await target(t), view, 'the view stayed while the line was drawn');
+  // The pointer off the way, so it hides nothing of it.
+  await hold.move(away);
+  await t.waitFrames(4, 60000);
+  await t.nextPaint();
+  const drawn = await t.shot(`${prefix}-line-drawn`);
+  const crossed = await colourShift(t, bare, drawn, way.slice(2, cells), half * 0.4);
+  const still = await colourShift(t, bare, drawn, beside, half * 0.4);
+  assert.ok(crossed.every((d) => d > 40), `the cells crossed show line tiles: colour moved by ${crossed.map(Math.round)}`);
+  assert.ok(still.every((d) => d < 25), `the ground beside the line stayed: colour moved by ${still.map(Math.round)}`);
+  return away;
+}
+
+/** The mouse's held right button, as `drawOut` holds it. */
+const rightButton = (t) => ({
+  move: mouseMove(t),
+  async zoom(at) {
+    await t.page.mouse.move(at.x, at.y);
+    for (let i = 0; i < 10; i++) {
+      await wheel(t.page, 0, -120);
+      await t.waitFrames(2);
+    }
+  },
+  down: () => t.page.mouse.down({ button: 'right' }),
+  up: () => t.page.mouse.up({ button: 'right' }),
+});
+
+/**
+ * The waiting line drawn as line 15 says, with the mouse: the right button held down from the ride's
+ * entrance out through four cells. Returns the page point the pointer ends on.
+ */
+export async function dragTheLine(t, from, { prefix = 'building-line' } = {}) {
+  return drawOut(t, rightButton(t), { prefix, from });
+}
+
+/**
+ * The ride in hand set down by a click on the ground at page point `m` (where it fits); then the pointer
+ * goes to the tick at a hand's speed over the lawn below it, the ride staying put in the picture, and the
+ * tick's click places it where it was set down.
+ */
+export async function setDownAndConfirm(t, m, prefix = 'building-line') {
+  await t.page.mouse.move(m.x, m.y);
+  await t.waitFrames(3);
+  await t.page.mouse.down();
+  await t.waitFrames(3);
+  await t.page.mouse.up();
+  await t.waitFrames(3);
+  const [down] = await instances(t, 'placing_preview');
+  const cam = await settled(t);
+  const item = await onPage(t, { x: down.x + down.width / 2, y: down.y + down.height / 2 }, cam);
+  await t.nextPaint();
+  const setDown = await t.shot(`${prefix}-set-down`);
+  const [tick] = (await instances(t, 'confirm_3')).filter((b) => b.visible);
+  const to = await stageToPage(t.page, tick.x + tick.width / 2, tick.y + tick.height / 2);
+  // Down and across, so the way to the tick crosses the ground below the ride.
+  const low = { x: item.x, y: to.y - 40 };
+  await handMove(t, await handMove(t, m, low, mouseMove(t)), to, mouseMove(t));
+  await t.waitFrames(3);
+  const [still] = await instances(t, 'placing_preview');
+  assert.deepEqual([still.x, still.y], [down.x, down.y], 'the ride stayed where the click set it down');
+  await t.nextPaint();
+  const atTick = await t.shot(`${prefix}-at-tick`);
+  // Read beside the drawn pointer's arrow, which sat on the ride at the click.
+  const [shift] = await colourShift(t, setDown, atTick, [{ x: item.x - 10, y: item.y - 6 }], 5);
+  assert.ok(shift < 25, `the ride stays put in the picture: colour moved by ${Math.round(shift)}`);
+  const objects = (await instances(t, 'obj')).length;
+  await t.page.mouse.down();
+  await t.waitFrames(3);
+  await t.page.mouse.up();
+  await t.waitFrames(3);
+  const placed = await instances(t, 'obj');
+  assert.equal(placed.length, objects + 1, 'the tick placed the ride');
+  const made = placed.find((o) => o.vars.category === 0);
+  assert.deepEqual([made.x, made.y], [down.x, down.y], 'placed where it was set down');
+}
+
+export default [
+  {
+    name: 'building line: by the mouse at 1280 x 720, the bought ride set down by a click stays while the pointer goes to the tick, and the waiting line is drawn as line 15 says with the right button held',
+    viewport: { width: 1280, height: 720 },
+    run: async (t) => {
+      await newPark(t, 'Filedattente');
+      await tutorialToPlacing(t, 'building-line');
+      const m = await placeTheRide(t, 'building-line');
+      await drawTheLine(t, m, 'building-line');
+      assert.equal((await globals(t)).tutorial_text_number, 17, 'the lesson goes on to the path');
+      const ends = (await instances(t, 'wl_checkpoint')).filter((c) => c.vars.entrance);
+      assert.equal(ends.length, 1, 'the line has its open end');
+      assert.deepEqual(t.errors, []);
+    },
+  },
+];
