@@ -5,7 +5,8 @@
 // frames, and read back from the picture: the cells it crossed show line tiles, the ground beside them and
 // the view stay as they were.
 import assert from 'node:assert/strict';
-import { measurePictures, projectToView, stageToPage, wheel } from './lib.mjs';
+import { PAD, installPad, measurePictures, padButton, padHold, projectToView, setPad, stageToPage, waitFrames, wheel } from './lib.mjs';
+import { openSavedPark } from './park.e2e.mjs';
 import { newPark } from './tutorial.e2e.mjs';
 import { drawTheLine, placeTheRide, tutorialToPlacing } from './tutorial_end.e2e.mjs';
 
@@ -57,28 +58,35 @@ async function handMove(t, from, to, move, each) {
 const mouseMove = (t) => (p) => t.page.mouse.move(p.x, p.y);
 
 /**
- * How far the picture's colour moved between two shots at each page point: the mean over a small square
- * (`r` page pixels a side's half) of the summed channel differences.
+ * How far the picture's colour moved between two shots at each pair of page points (the first in `before`,
+ * the second in `after`; a single point stands for both): the mean over a small square (`r` page pixels a
+ * side's half) of the summed channel differences.
  */
 async function colourShift(t, before, after, points, r) {
   const view = t.page.viewportSize();
-  return measurePictures(t.page, [before, after], ([a, b], { points, r, view }) => {
+  const pairs = points.map((p) => (Array.isArray(p) ? p : [p, p]));
+  return measurePictures(t.page, [before, after], ([a, b], { pairs, r, view }) => {
     const k = a.width / view.width;
-    return points.map((p) => {
-      const cx = Math.round(p.x * k), cy = Math.round(p.y * k), rr = Math.max(1, Math.round(r * k));
+    const rr = Math.max(1, Math.round(r * k));
+    return pairs.map(([p, q]) => {
+      const ax = Math.round(p.x * k), ay = Math.round(p.y * k), bx = Math.round(q.x * k), by = Math.round(q.y * k);
       let sum = 0, n = 0;
-      for (let y = cy - rr; y <= cy + rr; y++) {
-        for (let x = cx - rr; x <= cx + rr; x++) {
-          if (x < 0 || y < 0 || x >= a.width || y >= a.height) continue;
-          const i = 4 * (y * a.width + x);
-          sum += Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]);
+      for (let dy = -rr; dy <= rr; dy++) {
+        for (let dx = -rr; dx <= rr; dx++) {
+          const x1 = ax + dx, y1 = ay + dy, x2 = bx + dx, y2 = by + dy;
+          if (x1 < 0 || y1 < 0 || x1 >= a.width || y1 >= a.height || x2 < 0 || y2 < 0 || x2 >= b.width || y2 >= b.height) continue;
+          const i = 4 * (y1 * a.width + x1), j = 4 * (y2 * b.width + x2);
+          sum += Math.abs(a.data[i] - b.data[j]) + Math.abs(a.data[i + 1] - b.data[j + 1]) + Math.abs(a.data[i + 2] - b.data[j + 2]);
           n++;
         }
       }
       return n ? sum / n : 0;
     });
-  }, { points, r, view });
+  }, { pairs, r, view });
 }
+
+/** The centre of an interface instance, in stage points. */
+const stageCentre = (o) => ({ x: o.x + o.width / 2, y: o.y + o.height / 2 });
 
 /** The line being drawn: its head cell, the way out of it (away from the ride) and the ride's entrance cell. */
 async function lineHead(t) {
@@ -203,6 +211,78 @@ export async function setDownAndConfirm(t, m, prefix = 'building-line') {
   assert.deepEqual([made.x, made.y], [down.x, down.y], 'placed where it was set down');
 }
 
+/**
+ * The pad's way, as its lesson line says: Cross held, the left stick moves the view and the spot it aims at
+ * (the view's middle) leads the line out from the head through `cells` cells; Triangle confirms. The
+ * picture is read where each crossed cell showed before and shows now (the view moved with the aim).
+ */
+async function padDrawOut(t, { cells = 4, prefix }) {
+  const { head, out } = await lineHead(t);
+  const tiles = (await instances(t, 'wl_path')).length;
+  const aim = async () => {
+    const [sel] = await instances(t, 'selector3D');
+    return { x: sel.x, y: sel.y };
+  };
+  /** Pushes the stick until the aim stands on a ground point (the stick's axes are the view's). */
+  const steer = async (to) => {
+    for (let i = 0; i < 300; i++) {
+      const a = await aim();
+      const dx = to.x - a.x, dy = to.y - a.y;
+      if (Math.abs(dx) < 4 && Math.abs(dy) < 4) break;
+      const cam = await camera(t);
+      const len = Math.hypot(cam.direction.x, cam.direction.y) || 1;
+      const fx = cam.direction.x / len, fy = cam.direction.y / len;
+      const forward = dx * fx + dy * fy;
+      const right = dx * -fy + dy * fx;
+      const d = Math.hypot(forward, right);
+      const push = Math.min(0.7, Math.max(0.22, d / 80));
+      await setPad(t.page, { axes: [(right / d) * push, (-forward / d) * push] });
+      await waitFrames(t.page, 1, 60000);
+    }
+    await setPad(t.page, { axes: [0, 0] });
+    await waitFrames(t.page, 3, 60000);
+  };
+  await steer(centre(head));
+  const before = await settled(t);
+  const bare = await t.shot(`${prefix}-line-bare`);
+  await padHold(t.page, PAD.CROSS, true);
+  await waitFrames(t.page, 2, 60000);
+  for (let k = 1; k <= cells; k++) await steer(centre(cellOf(head, out, k)));
+  await padHold(t.page, PAD.CROSS, false);
+  await waitFrames(t.page, 4, 60000);
+  const laid = (await instances(t, 'wl_path')).length - tiles;
+  assert.ok(laid >= cells, `Cross and the stick laid ${laid} tiles for ${cells} cells`);
+  const now = await settled(t);
+  await t.nextPaint();
+  const drawn = await t.shot(`${prefix}-line-drawn`);
+  const half = Math.hypot(...['x', 'y'].map((a) => projectToView(now, centre(cellOf(head, out, 1)))[a] - projectToView(now, centre(head))[a])) / 2;
+  const pairs = [];
+  for (let k = 2; k < cells; k++) pairs.push([await onPage(t, centre(cellOf(head, out, k)), before), await onPage(t, centre(cellOf(head, out, k)), now)]);
+  const crossed = await colourShift(t, bare, drawn, pairs, half * 0.3);
+  assert.ok(crossed.every((d) => d > 40), `the cells crossed show line tiles: colour moved by ${crossed.map(Math.round)}`);
+  await padButton(t.page, PAD.TRIANGLE);
+  await t.page.waitForFunction(() => window.__inspect.globals().placing_wl === 0, null, { timeout: 20000 });
+  await waitFrames(t.page, 6, 60000);
+  await t.shot(`${prefix}-line-confirmed`);
+}
+
+/** Steers the screen's virtual cursor with the left stick until its point stands on a stage point. */
+async function stickTo(t, to) {
+  for (let i = 0; i < 400; i++) {
+    const [c] = await instances(t, 'cursor');
+    const cam = await t.page.evaluate((l) => window.__inspect.camera(l), c.layer);
+    const dx = to.x - (c.x - cam.left) * cam.zoom;
+    const dy = to.y - (c.y - cam.top) * cam.zoom;
+    if (Math.abs(dx) < 14 && Math.abs(dy) < 14) break;
+    const d = Math.hypot(dx, dy);
+    const push = Math.min(1, Math.max(0.3, d / 300));
+    await setPad(t.page, { axes: [(dx / d) * push, (dy / d) * push] });
+    await waitFrames(t.page, 1, 60000);
+  }
+  await setPad(t.page, { axes: [0, 0] });
+  await waitFrames(t.page, 2, 60000);
+}
+
 export default [
   {
     name: 'building line: by the mouse at 1280 x 720, the bought ride set down by a click stays while the pointer goes to the tick, and the waiting line is drawn as line 15 says with the right button held',
@@ -213,6 +293,41 @@ export default [
       const m = await placeTheRide(t, 'building-line');
       await drawTheLine(t, m, 'building-line');
       assert.equal((await globals(t)).tutorial_text_number, 17, 'the lesson goes on to the path');
+      const ends = (await instances(t, 'wl_checkpoint')).filter((c) => c.vars.entrance);
+      assert.equal(ends.length, 1, 'the line has its open end');
+      assert.deepEqual(t.errors, []);
+    },
+  },
+  {
+    name: 'building line: by a pad alone in a park of its own, a ride bought and placed, its waiting line drawn with Cross held and the left stick, as the pad\u2019s lesson says, and confirmed with Triangle',
+    run: async (t) => {
+      await t.page.addInitScript(installPad);
+      await openSavedPark(t);
+      // Gamepad play from a push of the stick; the shop by Share.
+      await setPad(t.page, { axes: [0.5, 0] });
+      await waitFrames(t.page, 3);
+      await setPad(t.page, { axes: [0, 0] });
+      await waitFrames(t.page, 10);
+      await padButton(t.page, 8);
+      await t.waitForScene('shop', 30000);
+      await waitFrames(t.page, 40);
+      // The rides' tab, then its first ride.
+      await stickTo(t, { x: 100, y: 72 });
+      await padButton(t.page, PAD.CROSS);
+      await waitFrames(t.page, 10);
+      await stickTo(t, { x: 190, y: 290 });
+      await padButton(t.page, PAD.CROSS);
+      await t.page.waitForFunction(() => window.__inspect.instances('buyButton').some((b) => b.visible), null, { timeout: 30000 });
+      await waitFrames(t.page, 20);
+      await stickTo(t, stageCentre((await instances(t, 'buyButton')).find((b) => b.visible)));
+      await padButton(t.page, PAD.CROSS);
+      await t.waitForScene('Ravi 3Z uru', 30000);
+      await t.page.waitForFunction(() => window.__inspect.globals().placing === 1, null, { timeout: 30000 });
+      await waitFrames(t.page, 20);
+      await padButton(t.page, PAD.TRIANGLE);
+      await t.page.waitForFunction(() => window.__inspect.globals().placing_wl === 1, null, { timeout: 30000 });
+      await waitFrames(t.page, 10);
+      await padDrawOut(t, { prefix: 'building-line-pad' });
       const ends = (await instances(t, 'wl_checkpoint')).filter((c) => c.vars.entrance);
       assert.equal(ends.length, 1, 'the line has its open end');
       assert.deepEqual(t.errors, []);
