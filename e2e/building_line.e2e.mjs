@@ -5,8 +5,9 @@
 // frames, and read back from the picture: the cells it crossed show line tiles, the ground beside them and
 // the view stay as they were.
 import assert from 'node:assert/strict';
-import { PAD, installPad, measurePictures, padButton, padHold, projectToView, setPad, stageToPage, waitFrames, wheel } from './lib.mjs';
+import { PAD, PHONE_AGENT, installPad, measurePictures, padButton, padHold, projectToView, setPad, stageToPage, waitFrames, wheel } from './lib.mjs';
 import { openSavedPark } from './park.e2e.mjs';
+import { fingers, phoneToTheLine, tapOn } from './phone_road.e2e.mjs';
 import { newPark } from './tutorial.e2e.mjs';
 import { drawTheLine, placeTheRide, tutorialToPlacing } from './tutorial_end.e2e.mjs';
 
@@ -112,6 +113,9 @@ async function drawOut(t, hold, { cells = 4, prefix, from } = {}) {
   if (hold.zoom) await hold.zoom(await onPage(t, centre(head), await settled(t)));
   const cam = await settled(t);
   const tiles = (await instances(t, 'wl_path')).length;
+  const ride = (await globals(t)).id_selected;
+  const own = (await instances(t, 'wl_path')).filter((w) => w.vars.id === ride || w.vars.id === 0).length;
+  assert.equal(own, 1, 'before the drag the line is its first tile alone (the taps that led here laid none)');
   const start = await onPage(t, centre(entrance), cam);
   const way = [];
   for (let k = 0; k <= cells; k++) way.push(await onPage(t, centre(cellOf(head, out, k)), cam));
@@ -283,6 +287,28 @@ async function stickTo(t, to) {
   await waitFrames(t.page, 2, 60000);
 }
 
+/** One finger on the page through the browser's own touch input, as `drawOut` holds it. */
+function fingerHold(t) {
+  let cdp;
+  let down = false;
+  const send = async (type, points) => {
+    cdp ??= await t.context.newCDPSession(t.page);
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) });
+  };
+  return {
+    // A finger off the glass goes nowhere: only a finger down moves.
+    move: async (p) => (down ? send('touchMove', [p]) : undefined),
+    down: async (p) => {
+      down = true;
+      await send('touchStart', [p]);
+    },
+    up: async () => {
+      down = false;
+      await send('touchEnd', []);
+    },
+  };
+}
+
 export default [
   {
     name: 'building line: by the mouse at 1280 x 720, the bought ride set down by a click stays while the pointer goes to the tick, and the waiting line is drawn as line 15 says with the right button held',
@@ -328,6 +354,23 @@ export default [
       await t.page.waitForFunction(() => window.__inspect.globals().placing_wl === 1, null, { timeout: 30000 });
       await waitFrames(t.page, 10);
       await padDrawOut(t, { prefix: 'building-line-pad' });
+      const ends = (await instances(t, 'wl_checkpoint')).filter((c) => c.vars.entrance);
+      assert.equal(ends.length, 1, 'the line has its open end');
+      assert.deepEqual(t.errors, []);
+    },
+  },
+  {
+    name: 'building line: by a finger on a phone held sideways, the tutorial\u2019s waiting line drawn with the finger kept down as line 15 says, at a hand\u2019s speed',
+    viewport: { width: 844, height: 390 },
+    contextOptions: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, userAgent: PHONE_AGENT },
+    run: async (t) => {
+      const finger = fingers(t);
+      await phoneToTheLine(t, finger);
+      await drawOut(t, fingerHold(t), { prefix: 'building-line-phone' });
+      const [confirm] = (await instances(t, 'confirm_wl')).filter((b) => b.visible);
+      await finger.tap(stageCentre(confirm));
+      await t.page.waitForFunction(() => window.__inspect.globals().tutorial_text_number === 16, null, { timeout: 30000 });
+      await tapOn(t, finger);
       const ends = (await instances(t, 'wl_checkpoint')).filter((c) => c.vars.entrance);
       assert.equal(ends.length, 1, 'the line has its open end');
       assert.deepEqual(t.errors, []);

@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { pointAt } from '../placement/testing';
-import { clickButton, openEditingPark, openEditingParkFrom, padTap, select, sounds, holdCustomersStill } from './editing_fixture';
+import { clickButton, openEditingPark, openEditingParkFrom, padTap, pointAtButton, select, sounds, holdCustomersStill } from './editing_fixture';
 import { tileShape, wlSize } from './line_tool';
 import { projectToView } from '../../platform/runtime/space';
 import { LINE_BOXED_IN } from '../../data/editing_texts';
@@ -213,6 +213,26 @@ describe('a line drawn at a hand\u2019s speed', () => {
     // Pressed on the ride, as the lesson's words lead a player to, then drawn out past the head.
     dragThrough(t, [[8, 30], [8, 10], [8, -10], [8, -40], [8, -70]]);
     expect(tiles(t, id).map((w) => [w.x, w.y])).toEqual([[0, -16], [0, -32], [0, -48], [0, -64], [0, -80]]);
+  });
+});
+
+describe('a hold that began off the ground', () => {
+  it('lays nothing, even once it slides onto the ground beside the head; a new hold there lays', async () => {
+    const { t, id } = await rideWithLine();
+    clickButton(t, 'place_wl');
+    t.step();
+    // Pressed on the line's own confirm button, then led onto the cell above the head.
+    pointAtButton(t, 'confirm_wl');
+    t.step();
+    t.input.mouseDown('right');
+    t.step();
+    pointAt(t, 8, -24);
+    t.step(3);
+    t.input.mouseUp('right');
+    t.step();
+    expect(tiles(t, id)).toHaveLength(1);
+    layAt(t, 0, -32);
+    expect(tiles(t, id)).toHaveLength(2);
   });
 });
 

@@ -10,6 +10,7 @@ import { one, show, update_button } from './buttons';
 import { WL_CORNER, WL_END, WL_STRAIGHT, TOOLBAR_BUTTONS, type TileVars, type Tile3DVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
 import { fingerPlayer } from '../../ui/input_mode';
+import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { show_line_start } from './line_marks';
 
 // A ride's waiting line: the tool's start from the toolbar, then the drawing tile by tile on the 16-unit
@@ -183,16 +184,21 @@ function layable(s: ParkScene, x: number, y: number): boolean {
 const MOST_PER_FRAME = 64;
 const step = { x: 0, y: 0 };
 
-/**
- * The next cell from the line's head toward a cell, one step along a row or a column: along the farther
- * of the two, and when they are as far, on along the way the line goes. Undefined when the head is there.
- */
+/** The next cell from the line's head toward a cell, one step along a row or a column; undefined at the head. */
 function stepToward(s: ParkScene, x: number, y: number): { x: number; y: number } | undefined {
   const g = s.globals;
   const dx = x - g.wl_anchorX;
   const dy = y - g.wl_anchorY;
   if (dx === 0 && dy === 0) return undefined;
-  const alongRow = Math.abs(dx) !== Math.abs(dy) ? Math.abs(dx) > Math.abs(dy) : g.wl_anchorY === g.wl_lastanchorY;
+  // On along the way the line goes while that brings it nearer (one turn for a corner crossed in one
+  // frame), else along the farther of the two.
+  const goingRow = g.wl_anchorY === g.wl_lastanchorY && g.wl_anchorX !== g.wl_lastanchorX;
+  const goingColumn = g.wl_anchorX === g.wl_lastanchorX && g.wl_anchorY !== g.wl_lastanchorY;
+  const way = goingRow ? Math.sign(g.wl_anchorX - g.wl_lastanchorX) : Math.sign(g.wl_anchorY - g.wl_lastanchorY);
+  let alongRow: boolean;
+  if (goingRow && dx !== 0 && Math.sign(dx) === way) alongRow = true;
+  else if (goingColumn && dy !== 0 && Math.sign(dy) === way) alongRow = false;
+  else alongRow = Math.abs(dx) !== Math.abs(dy) ? Math.abs(dx) > Math.abs(dy) : goingRow;
   step.x = alongRow ? g.wl_anchorX + Math.sign(dx) * CELL : g.wl_anchorX;
   step.y = alongRow ? g.wl_anchorY : g.wl_anchorY + Math.sign(dy) * CELL;
   return step;
@@ -226,9 +232,28 @@ function preview_look(s: ParkScene, valid: boolean): void {
   }
 }
 
-/** A held lay: the right button, pad Cross, or a finger player's finger. */
+/** Per park: the hold under way lays (it began on the ground, not on the HUD or the advisor's box). */
+const holdLays = new WeakMap<ParkScene, boolean>();
+
+/** The pointer is on the park's ground: not on the HUD or the advisor's box. */
+function pointerOnGround(s: ParkScene): boolean {
+  return !s.globals.pointer_over_hud && !pointer_on_dialogue_box(s, DIALOGUE_BOX_VARIANTS.park);
+}
+
+/**
+ * A held lay: the right button, pad Cross, or a finger player's finger, held since a press on the ground
+ * (a finger on the advisor's box or a button lays nothing, wherever it goes), while it is on the ground.
+ */
 function layHeld(s: ParkScene): boolean {
-  return clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
+  const held = clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
+  if (!held) {
+    holdLays.delete(s);
+    return false;
+  }
+  // In gamepad play the view's middle aims: the pad's Cross lays wherever the drawn pointer was left.
+  const padAims = s.input.pad.connected() && s.input.pad.held('CROSS') && s.first('cursor')?.visible === false;
+  if (!holdLays.has(s)) holdLays.set(s, padAims || pointerOnGround(s));
+  return holdLays.get(s)! && (padAims || pointerOnGround(s));
 }
 
 /** Lays one tile on the preview's cell, clears the path under it, and fixes the tile before it. */
