@@ -5,6 +5,7 @@ import { CATEGORY, catalogueEntry, product_catalogue } from '../../data/catalogu
 import { hand_over_purchase, type PurchaseSlots } from '../../state/shop_hand_over';
 import { stop_placing_widgets } from './widgets';
 import { INVALID_TINT, VALID_TINT } from './loop';
+import { projectToView } from '../../platform/runtime/space';
 import { THEMED_ITEM_ACHIEVEMENT } from './confirm';
 import { start_move } from './move';
 import { buy, catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt, preview, tap } from './placement_fixture';
@@ -315,6 +316,34 @@ describe('setting an item down with the mouse', () => {
     expect(spot(t)).toEqual(down);
     click(t);
     expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([down]);
+  });
+
+  it('sets it down by a click in the 3D view too, and it stays while the pointer crosses the lawn to the tick', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    t.globals.display_3d = true;
+    pushAndPop(t, () => s.tps.setCenter(480, 480));
+    t.step(30);
+    buy(t, STAND, 10);
+    const view = (x: number, y: number) => projectToView(s.layer('base3D').camera3D, x, y, 0)!;
+    const glideView = (from: { x: number; y: number }, to: { x: number; y: number }, frames = 10) => {
+      for (let k = 1; k <= frames; k++) {
+        t.input.mouseMove(from.x + ((to.x - from.x) * k) / frames, from.y + ((to.y - from.y) * k) / frames);
+        t.step();
+      }
+    };
+    const a = view(440, 440);
+    const b = view(520, 470);
+    glideView(a, b);
+    const carried = spot(t);
+    click(t);
+    expect(spot(t)).toEqual(carried);
+    const button = s.first('confirm_3')!;
+    const tick = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    glideView(b, tick, 14);
+    expect(spot(t)).toEqual(carried);
+    click(t);
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([carried]);
   });
 
   it('a click on the item set down takes it up again, and the next click sets it down where the pointer has led it', async () => {
