@@ -250,7 +250,7 @@ function layHeld(s: ParkScene): boolean {
     holdLays.delete(s);
     return false;
   }
-  // In gamepad play the view's middle aims: the pad's Cross lays wherever the drawn pointer was left.
+  // In gamepad play the view's middle aims, whatever the hidden pointer was left over.
   const padAims = s.input.pad.connected() && s.input.pad.held('CROSS') && s.first('cursor')?.visible === false;
   if (!holdLays.has(s)) holdLays.set(s, padAims || pointerOnGround(s));
   return holdLays.get(s)! && (padAims || pointerOnGround(s));
