@@ -376,4 +376,116 @@ export default [
       assert.deepEqual(t.errors, []);
     },
   },
+  {
+    name: 'building line: on the map, a ride carried by the mouse is set down by a click and stays on the way to the tick; its line\u2019s head and free cells are lit, a held right-button drag at a hand\u2019s speed draws it, and the confirmed line lies on the map',
+    dev: true,
+    async run(t) {
+      await t.page.goto(`${t.devUrl}/e2e/placement/index.html?park=Map${Date.now()}`);
+      await t.page.waitForFunction(() => window.placementPage?.park().park_loaded === 1, null, { timeout: 60000 });
+      // The map view, as the options' switch leaves it.
+      await t.page.evaluate(() => {
+        const g = window.placementPage.game.globals;
+        g.money = 100000;
+        g.display_3d = false;
+      });
+      await t.waitFrames(5);
+      const onMap = async (p) => {
+        const v = await t.page.evaluate((q) => window.placementPage.park().layer('base2D').camera.toView(q.x, q.y), p);
+        return stageToPage(t.page, v.x, v.y);
+      };
+      const objects = (name) => t.page.evaluate((n) => window.placementPage.park().all(n).map((o) => ({ x: o.x, y: o.y, width: o.width, height: o.height, visible: o.visible })), name);
+      const mapCamera = () => t.page.evaluate(() => ({ ...window.placementPage.park().layer('base2D').camera }));
+      await t.page.mouse.move(640, 420);
+      assert.equal(await t.page.evaluate(() => window.placementPage.buy(12, 900)), true);
+      await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
+      await t.waitFrames(3);
+      const spot = await onMap({ x: 480, y: 430 });
+      await handMove(t, { x: 640, y: 420 }, spot, mouseMove(t));
+      const state = () => t.page.evaluate(() => window.placementPage.state());
+      const down = (await state()).preview;
+      await t.page.mouse.down();
+      await t.waitFrames(3);
+      await t.page.mouse.up();
+      await t.waitFrames(3);
+      const [tick] = (await objects('confirm_3')).filter((b) => b.visible);
+      const to = await stageToPage(t.page, tick.x + tick.width / 2, tick.y + tick.height / 2);
+      await handMove(t, spot, to, mouseMove(t));
+      const still = (await state()).preview;
+      assert.deepEqual([still.x, still.y], [down.x, down.y], 'the ride stayed where the click set it down');
+      await t.page.mouse.down();
+      await t.waitFrames(3);
+      await t.page.mouse.up();
+      await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl === 1, null, { timeout: 20000 });
+      await t.waitFrames(4);
+      const g = await t.page.evaluate(() => ({ ...window.placementPage.game.globals }));
+      const head = { x: g.wl_anchorX, y: g.wl_anchorY };
+      const entrance = { x: g.wl_lastanchorX, y: g.wl_lastanchorY };
+      const out = { x: Math.sign(head.x - entrance.x), y: Math.sign(head.y - entrance.y) };
+      // Closer over the ride, the way a player looks at the cells they draw on.
+      const over = await onMap(head);
+      await t.page.mouse.move(over.x, over.y);
+      for (let i = 0; i < 12; i++) {
+        await wheel(t.page, 0, -120);
+        await t.waitFrames(2);
+      }
+      await t.waitFrames(20);
+      // The head's ring and the free cells' light on the map, away from the pointer.
+      await t.page.mouse.move(60, 60);
+      await t.waitFrames(3);
+      await t.nextPaint();
+      const lit = await t.shot('building-line-map-lit');
+      // Over a cell's square on the picture: the reddest and the bluest pixel (the lawn has neither).
+      const cellColours = async (png, cells) => {
+        const boxes = [];
+        for (const c of cells) boxes.push([await onMap(c), await onMap({ x: c.x + CELL, y: c.y + CELL })]);
+        return measurePictures(t.page, [png], ([p], { boxes, view }) => {
+          const k = p.width / view.width;
+          return boxes.map(([a, b]) => {
+            let red = 0, blue = 0, dark = 765;
+            for (let y = Math.round(a.y * k); y < Math.round(b.y * k); y++) {
+              for (let x = Math.round(a.x * k); x < Math.round(b.x * k); x++) {
+                const i = 4 * (y * p.width + x);
+                red = Math.max(red, p.data[i] - p.data[i + 2]);
+                blue = Math.max(blue, p.data[i + 2] - p.data[i]);
+                dark = Math.min(dark, p.data[i] + p.data[i + 1] + p.data[i + 2]);
+              }
+            }
+            return { red, blue, dark };
+          });
+        }, { boxes, view: t.page.viewportSize() });
+      };
+      const [ring, free, lawn] = await cellColours(lit, [head, cellOf(head, out, 1), cellOf(head, out, 6)]);
+      assert.ok(ring.red > lawn.red + 60, `the head's cell is ringed in yellow: ${JSON.stringify({ ring, lawn })}`);
+      assert.ok(free.blue > lawn.blue + 60, `the cell beyond the head is lit in teal: ${JSON.stringify({ free, lawn })}`);
+      // The right button held on the ride's entrance and drawn out four cells, 20 to 40 px a frame.
+      const tiles = (await objects('wl_path')).length;
+      const camBefore = await mapCamera();
+      const start = await onMap(centre(entrance));
+      await t.page.mouse.move(start.x, start.y);
+      await t.waitFrames(2);
+      await t.page.mouse.down({ button: 'right' });
+      await t.waitFrames(2);
+      let at = start;
+      for (let k = 0; k <= 4; k++) at = await handMove(t, at, await onMap(centre(cellOf(head, out, k))), mouseMove(t));
+      await t.page.mouse.up({ button: 'right' });
+      await t.waitFrames(4);
+      const camAfter = await mapCamera();
+      assert.deepEqual([Math.round(camAfter.x), Math.round(camAfter.y)], [Math.round(camBefore.x), Math.round(camBefore.y)], 'the map stayed under the drag');
+      assert.ok((await objects('wl_path')).length - tiles >= 4, 'the drag laid the line');
+      await t.page.mouse.move(60, 60);
+      await t.waitFrames(3);
+      await t.nextPaint();
+      const drawn = await t.shot('building-line-map-drawn');
+      const [newHead, oldHead] = await cellColours(drawn, [cellOf(head, out, 4), cellOf(head, out, 2)]);
+      assert.ok(newHead.red > lawn.red + 60 && oldHead.blue < lawn.blue + 40, `the ring moved on to the line's new head: ${JSON.stringify({ newHead, oldHead })}`);
+      await t.page.keyboard.press('Enter');
+      await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl === 0, null, { timeout: 20000 });
+      // Confirmed, the line lies flat on the map: its cells' stone floor, darker than the lawn.
+      await t.waitFrames(4);
+      await t.nextPaint();
+      const shown = await cellColours(await t.shot('building-line-map-confirmed'), [1, 2, 3, 4].map((k) => cellOf(head, out, k)));
+      assert.ok(shown.every((c) => c.dark < lawn.dark - 150), `the line shows on the map: ${JSON.stringify({ shown, lawn })}`);
+      assert.deepEqual(t.errors, []);
+    },
+  },
 ];

@@ -8,7 +8,7 @@ import { tileShape, wlSize } from './line_tool';
 import { projectToView } from '../../platform/runtime/space';
 import { LINE_BOXED_IN } from '../../data/editing_texts';
 import { MARK_FACES, MARK_FREE, MARK_HEAD } from './line_marks';
-import type { TileVars } from './objects';
+import { WL_CORNER, WL_END, type TileVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
 
 /**
@@ -56,6 +56,17 @@ function confirmLine(t: ParkTest): void {
   t.step(2);
 }
 
+/** A ride's line drawn up from its head, then right, and confirmed. */
+async function lineWithTurn(): Promise<{ t: ParkTest; ride: Instance<ObjVars>; id: number }> {
+  const r = await rideWithLine();
+  clickButton(r.t, 'place_wl');
+  r.t.step();
+  layAt(r.t, 0, -32);
+  layAt(r.t, 16, -32);
+  confirmLine(r.t);
+  return r;
+}
+
 describe('the waiting-line tool', () => {
   it('starts a ride’s line afresh from its first tile and lets its queue walk', async () => {
     holdCustomersStill();
@@ -92,12 +103,7 @@ describe('the waiting-line tool', () => {
   });
 
   it('draws a line with a turn: straight, corner, open end, numbered checkpoints and the ride’s size', async () => {
-    const { t, ride, id } = await rideWithLine();
-    clickButton(t, 'place_wl');
-    t.step();
-    layAt(t, 0, -32);
-    layAt(t, 16, -32);
-    confirmLine(t);
+    const { t, ride, id } = await lineWithTurn();
     expect(tiles(t, id).map((w) => [w.x, w.y, w.animation, w.vars.placed])).toEqual([
       [0, -16, 0, 3],
       [0, -32, 1, 3],
@@ -112,6 +118,17 @@ describe('the waiting-line tool', () => {
     expect([wlSize(ride), t.globals.placing_wl, t.park().first('confirm_wl')!.visible]).toEqual([3, 0, false]);
     // Every tile has its 3D piece, the open end its gate.
     expect(t.park().all<{ id: number }>('wl3D').filter((m) => m.vars.id === id)).toHaveLength(3);
+  });
+
+  it('shows a line flat on the map, each 3D tile by a piece of its look in its place and turn', async () => {
+    const { t, id } = await lineWithTurn();
+    const s = t.park();
+    const pieces = s.all<{ id: number }>('wl3D').filter((m) => m.vars.id === id);
+    const marks = s.all('wl_map');
+    expect(marks.map((m) => [m.centerX, m.centerY, m.angle, m.animation, m.visible])).toEqual(
+      pieces.map((p) => [p.centerX, p.centerY, p.angle, p.look.faces!.top === WL_CORNER ? 1 : p.look.faces!.top === WL_END ? 2 : 0, true]),
+    );
+    expect(marks.map((m) => m.animation).sort()).toEqual([0, 1, 2]);
   });
 
   it('numbers a straight line with three checkpoints, and lays once per cell however long the button is held', async () => {
@@ -380,12 +397,7 @@ describe('the shape of a tile', () => {
 
 describe('a drawn line in the save', () => {
   it('comes back with its tiles and checkpoints, and a blocker under every tile', async () => {
-    const { t, id } = await rideWithLine();
-    clickButton(t, 'place_wl');
-    t.step();
-    layAt(t, 0, -32);
-    layAt(t, 16, -32);
-    confirmLine(t);
+    const { t, id } = await lineWithTurn();
     t.globals.saving = true;
     t.step(2);
     const back = await openEditingParkFrom(t);

@@ -12,6 +12,7 @@ import type { CheckpointVars } from './waiting_lines';
 import { fingerPlayer } from '../../ui/input_mode';
 import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { show_line_start } from './line_marks';
+import { mirror_on_map } from '../core/map_marks';
 
 // A ride's waiting line: the tool's start from the toolbar, then the drawing tile by tile on the 16-unit
 // grid, with its restart and its confirm. Checkpoints stand at the ride's entrance, at the first tile, at
@@ -397,6 +398,14 @@ function fix_tiles(s: ParkScene): void {
   for (const t of s.live<TileVars>('wl_path')) if (!t.deleted && t.vars.placed === 3 && t.vars.in3D === 0) tile3D(s, t);
 }
 
+/** The 3D tiles of the lines, which the map shows flat. */
+const LINE_PIECES = ['wl3D'] as const;
+/** A 3D tile's look on the map, by the picture on its top: straight, corner or open end. */
+function mapLook(o: Instance): number {
+  const top = o.look.faces?.top;
+  return top === WL_CORNER ? 1 : top === WL_END ? 2 : 0;
+}
+
 /** The drawing of the line, every frame. */
 export function draw_waiting_line(s: ParkScene): void {
   const g = s.globals;
@@ -436,6 +445,7 @@ export function draw_waiting_line(s: ParkScene): void {
   if (tilesChanged && (g.placing_wl !== 0 || pending.has(s))) fix_tiles(s);
   if (g.placing_wl === 0) pending.delete(s);
   show_line_start(s, drawing, g.wl_anchorX, g.wl_anchorY, cellFree, s.count('wl_path') * 100003 + s.count('obj'));
+  mirror_on_map(s, LINE_PIECES, 'wl_map', mapLook);
   if (!drawing) return;
   // A key or pad press taken before the drawing began (the one that placed the ride), or meant for a
   // placement under way, acts on nothing here.

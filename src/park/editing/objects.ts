@@ -62,6 +62,8 @@ export const EDITING_OBJECTS: Record<string, ObjectDef<any>> = {
   },
   wl3D: { kind: 'box', layer: 'base3D', size: { width: 16, height: 16, depth: 16 }, vars: (): Tile3DVars => ({ id: 0 }), setup: tileBox },
   ...Object.fromEntries([...TOOLBAR_BUTTONS, ...LINE_BUTTONS, ...DIALOG_BUTTONS].map((n) => [n, { kind: 'sprite', layer: 'interface', setup: hiddenButton } satisfies ObjectDef<any>])),
+  // a line's 3D tiles drawn flat on the map
+  wl_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 30) },
   // where the line being drawn goes on: its head and the free cells beside it, on the map and in 3D, and
   // the words when no cell is free
   wl_mark: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 41)) },
