@@ -17,7 +17,7 @@ const NEW_ROW = { x: 680, y: 930 };
 const CELL = 16;
 
 /** The fingers on the page: each touch event sent through the browser's own input. */
-function fingers(t) {
+export function fingers(t) {
   let cdp;
   const send = async (type, points) => {
     cdp ??= await t.context.newCDPSession(t.page);
@@ -122,7 +122,7 @@ async function readLine(t, finger) {
 }
 
 /** Reads the tutorial's line on by the finger; waits for the step after. */
-async function tapOn(t, finger) {
+export async function tapOn(t, finger) {
   const before = await step(t);
   await readLine(t, finger);
   await until(t, `line ${before} read on by a tap`, (n) => window.__inspect.globals().tutorial_text_number !== n, before);
@@ -199,6 +199,85 @@ async function settled(t) {
 /** Where a ground point of the park shows on the 1920 x 1080 view, through the 3D camera (standing still unless given). */
 const onView = async (t, p, camera) => projectToView(camera ?? (await settled(t)), p);
 
+/**
+ * A phone player's new park made from the title by taps, its lessons played by the finger to line 15, the
+ * ride placed and its waiting line being drawn.
+ */
+export async function phoneToTheLine(t, finger = fingers(t)) {
+    // The title, the save slots, the new-park row, play, and yes on the name offered.
+    await t.openGame();
+    await t.waitForScene('Menu', 60000);
+    await t.waitFrames(30, 60000);
+    await finger.tap(TITLE_PARKS_BUTTON);
+    await t.waitForScene('save_loader', 60000);
+    await t.waitFrames(18, 60000);
+    await finger.tap(NEW_ROW);
+    await finger.tap(PLAY_BUTTON);
+    await t.page.locator('input.stage-textinput').waitFor({ state: 'visible' });
+    assert.ok((await t.page.locator('input.stage-textinput').inputValue()).length > 0, 'the name field offers a name');
+    await look(t, 'phone-road-name');
+    await finger.tap(CONFIRM_BUTTON);
+    await t.waitForScene(PARK, 60000);
+
+    // Lines 0 to 5, each read on by a tap on its arrow.
+    while ((await step(t)) < 6) await tapOn(t, finger);
+    await look(t, 'phone-road-line6');
+
+    // The camera lesson: a drag moves, a pinch zooms, a twist turns, the recentre button recentres.
+    await finger.drag([{ x: 960, y: 700 }, { x: 1260, y: 500 }]);
+    await finger.pinch({ x: 960, y: 560 }, { from: 300, to: 600 });
+    await finger.pinch({ x: 960, y: 560 }, { from: 500, to: 500, turn: 60 });
+    await look(t, 'phone-road-camera');
+    await tapOn(t, finger);
+    await finger.tap(centreOf(await visible(t, 'center_icon')));
+    await until(t, 'the four camera checks', () => {
+      const g = window.__inspect.globals();
+      return g.tutorial_cam_move && g.tutorial_cam_rotate && g.tutorial_cam_zoom && g.tutorial_cam_center;
+    });
+    while ((await step(t)) < 10) await tapOn(t, finger);
+    await look(t, 'phone-road-line10');
+
+    // The shop by its icon; the shopkeeper read on by taps to the ride he picks; bought.
+    await finger.tap(centreOf(await visible(t, 'shop_icon')));
+    await t.waitForScene('shop', 60000);
+    await until(t, 'the shopkeeper speaks', () => window.__inspect.instances('textbox_2').some((o) => o.visible));
+    await look(t, 'phone-road-shop');
+    for (let i = 0; i < 9; i++) {
+      const was = (await globals(t)).textbox_text;
+      await readLine(t, finger);
+      await until(t, `the shop's line ${i} read on`, (w) => window.__inspect.globals().textbox_text !== w || !window.__inspect.instances('textbox_next').some((o) => o.visible), was);
+    }
+    await look(t, 'phone-road-shop-pick');
+    await finger.tap(BUY);
+    await t.waitForScene(PARK, 60000);
+    await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
+    await look(t, 'phone-road-line11');
+    await speaksToFinger(t, /finger/);
+
+    // Steps 11 to 13: the ride slid by the finger to a spot a little way in from the gate, turned, confirmed.
+    const [gate] = await instances(t, 'gate_path');
+    const spot = { x: gate.x + gate.width / 2, y: gate.y - 150 };
+    await slideRide(t, finger, spot);
+    const ridePoint = async (name) => centreOf((await instances(t, name)).at(-1));
+    const gatePoint = centreOf(gate);
+    await assertUnderBox(t, await look(t, 'phone-road-placing'), [gatePoint, await ridePoint('placing_preview')], 'the gate and the ride at step 11');
+    await tapOn(t, finger);
+    await finger.tap(centreOf(await visible(t, 'rotate_obj')));
+    await t.waitFrames(4, 60000);
+    if ((await instances(t, 'placing_check'))[0].animation !== 0) await slideRide(t, finger, spot);
+    await look(t, 'phone-road-rotated');
+    await tapOn(t, finger);
+    await finger.tap(centreOf(await visible(t, 'confirm_3')));
+    await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
+    await settled(t);
+    await assertUnderBox(t, await look(t, 'phone-road-line14'), [gatePoint, await ridePoint('obj')], 'the gate and the ride at step 14');
+
+    // Steps 14 to 16: the finger held down draws the line three tiles out from the ride's entrance.
+    await tapOn(t, finger);
+    assert.equal((await globals(t)).placing_wl, 1, 'the line is being drawn');
+    await speaksToFinger(t, /finger/);
+}
+
 export default [
   {
     name: 'phone road: on a phone held sideways a new park is made, its lessons played by taps, drags and pinches to a ride that takes fares on day 1',
@@ -206,78 +285,7 @@ export default [
     contextOptions: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, userAgent: PHONE_AGENT },
     run: async (t) => {
       const finger = fingers(t);
-      // The title, the save slots, the new-park row, play, and yes on the name offered.
-      await t.openGame();
-      await t.waitForScene('Menu', 60000);
-      await t.waitFrames(30, 60000);
-      await finger.tap(TITLE_PARKS_BUTTON);
-      await t.waitForScene('save_loader', 60000);
-      await t.waitFrames(18, 60000);
-      await finger.tap(NEW_ROW);
-      await finger.tap(PLAY_BUTTON);
-      await t.page.locator('input.stage-textinput').waitFor({ state: 'visible' });
-      assert.ok((await t.page.locator('input.stage-textinput').inputValue()).length > 0, 'the name field offers a name');
-      await look(t, 'phone-road-name');
-      await finger.tap(CONFIRM_BUTTON);
-      await t.waitForScene(PARK, 60000);
-
-      // Lines 0 to 5, each read on by a tap on its arrow.
-      while ((await step(t)) < 6) await tapOn(t, finger);
-      await look(t, 'phone-road-line6');
-
-      // The camera lesson: a drag moves, a pinch zooms, a twist turns, the recentre button recentres.
-      await finger.drag([{ x: 960, y: 700 }, { x: 1260, y: 500 }]);
-      await finger.pinch({ x: 960, y: 560 }, { from: 300, to: 600 });
-      await finger.pinch({ x: 960, y: 560 }, { from: 500, to: 500, turn: 60 });
-      await look(t, 'phone-road-camera');
-      await tapOn(t, finger);
-      await finger.tap(centreOf(await visible(t, 'center_icon')));
-      await until(t, 'the four camera checks', () => {
-        const g = window.__inspect.globals();
-        return g.tutorial_cam_move && g.tutorial_cam_rotate && g.tutorial_cam_zoom && g.tutorial_cam_center;
-      });
-      while ((await step(t)) < 10) await tapOn(t, finger);
-      await look(t, 'phone-road-line10');
-
-      // The shop by its icon; the shopkeeper read on by taps to the ride he picks; bought.
-      await finger.tap(centreOf(await visible(t, 'shop_icon')));
-      await t.waitForScene('shop', 60000);
-      await until(t, 'the shopkeeper speaks', () => window.__inspect.instances('textbox_2').some((o) => o.visible));
-      await look(t, 'phone-road-shop');
-      for (let i = 0; i < 9; i++) {
-        const was = (await globals(t)).textbox_text;
-        await readLine(t, finger);
-        await until(t, `the shop's line ${i} read on`, (w) => window.__inspect.globals().textbox_text !== w || !window.__inspect.instances('textbox_next').some((o) => o.visible), was);
-      }
-      await look(t, 'phone-road-shop-pick');
-      await finger.tap(BUY);
-      await t.waitForScene(PARK, 60000);
-      await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
-      await look(t, 'phone-road-line11');
-      await speaksToFinger(t, /finger/);
-
-      // Steps 11 to 13: the ride slid by the finger to a spot a little way in from the gate, turned, confirmed.
-      const [gate] = await instances(t, 'gate_path');
-      const spot = { x: gate.x + gate.width / 2, y: gate.y - 150 };
-      await slideRide(t, finger, spot);
-      const ridePoint = async (name) => centreOf((await instances(t, name)).at(-1));
-      const gatePoint = centreOf(gate);
-      await assertUnderBox(t, await look(t, 'phone-road-placing'), [gatePoint, await ridePoint('placing_preview')], 'the gate and the ride at step 11');
-      await tapOn(t, finger);
-      await finger.tap(centreOf(await visible(t, 'rotate_obj')));
-      await t.waitFrames(4, 60000);
-      if ((await instances(t, 'placing_check'))[0].animation !== 0) await slideRide(t, finger, spot);
-      await look(t, 'phone-road-rotated');
-      await tapOn(t, finger);
-      await finger.tap(centreOf(await visible(t, 'confirm_3')));
-      await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
-      await settled(t);
-      await assertUnderBox(t, await look(t, 'phone-road-line14'), [gatePoint, await ridePoint('obj')], 'the gate and the ride at step 14');
-
-      // Steps 14 to 16: the finger held down draws the line three tiles out from the ride's entrance.
-      await tapOn(t, finger);
-      assert.equal((await globals(t)).placing_wl, 1, 'the line is being drawn');
-      await speaksToFinger(t, /finger/);
+      await phoneToTheLine(t, finger);
       const head = await t.page.evaluate(() => {
         const g = window.__inspect.globals();
         return { x: g.wl_anchorX, y: g.wl_anchorY, ex: g.wl_lastanchorX, ey: g.wl_lastanchorY };

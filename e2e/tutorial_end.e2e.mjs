@@ -10,6 +10,7 @@ import { ROOT, aimAt, clickStage, projectToView, stageToPage, wheel } from './li
 import { box, newPark, press, readOn, shown } from './tutorial.e2e.mjs';
 import { PARK } from './save_slots.e2e.mjs';
 import { BUY } from './shop.e2e.mjs';
+import { dragTheLine, setDownAndConfirm } from './building_line.e2e.mjs';
 
 const step = async (t) => (await t.inspect('globals')).tutorial_text_number;
 
@@ -186,10 +187,10 @@ async function lookAs(t, name) {
 }
 
 /**
- * The first-play tutorial from its first line to the first day, with real input (the park open on its
- * first line).
+ * The first-play tutorial with real input from its first line (the park open on it) to its line 11, the
+ * shopkeeper's ride bought and in hand.
  */
-export async function playTutorial(t, prefix = 'tutorial-end') {
+export async function tutorialToPlacing(t, prefix = 'tutorial-end') {
   const look = (t, name) => lookAs(t, name.replace('tutorial-end', prefix));
   for (let s = 0; s < 6; ) s = await readOn(t);
 
@@ -256,39 +257,53 @@ export async function playTutorial(t, prefix = 'tutorial-end') {
   const bought = await t.inspect('globals');
   assert.ok(bought.placing !== 0 && bought.money >= bought.selected_item_price, `a ride is being placed and paid for: ${JSON.stringify([bought.placing, bought.money, bought.selected_item_price])}`);
   await until(t, 'line 11', () => window.__inspect.globals().tutorial_text_number === 11);
+}
 
-  // Steps 11 to 13: the ride on the ground near the portal, turned, then confirmed.
-  let m = await freeSpot(t);
+/**
+ * Steps 11 to 13: the ride on the ground near the portal, turned, then confirmed: carried by the mouse to a
+ * free spot, set down there by a click, and left there while the pointer goes to the tick. Returns the
+ * page point the pointer ends on.
+ */
+export async function placeTheRide(t, prefix = 'tutorial-end') {
+  const look = (t, name) => lookAs(t, name.replace('tutorial-end', prefix));
+  await freeSpot(t);
   await look(t, 'tutorial-end-placing');
   await readOn(t);
   await clickObject(t, 'rotate_obj');
   await look(t, 'tutorial-end-rotated');
-  m = await freeSpot(t);
+  const m = await freeSpot(t);
   await readOn(t);
-  await clickObject(t, 'confirm_3');
+  await setDownAndConfirm(t, m, prefix);
   await until(t, 'line 14', () => window.__inspect.globals().tutorial_text_number === 14);
   await look(t, 'tutorial-end-line14');
+  return m;
+}
 
-  // Steps 14 to 16: the line drawn from the ride's entrance with the right button, then confirmed.
+/**
+ * Steps 14 to 16: the line drawn out from the ride's entrance toward the park's gate with the right button
+ * held, then confirmed. Returns the page point the pointer ends on.
+ */
+export async function drawTheLine(t, from, prefix = 'tutorial-end') {
+  const look = (t, name) => lookAs(t, name.replace('tutorial-end', prefix));
   await readOn(t);
   assert.equal((await t.inspect('globals')).placing_wl, 1, 'the new ride\u2019s line is being drawn');
-  const head = await t.page.evaluate(() => {
-    const g = window.__inspect.globals();
-    return { x: g.wl_anchorX, y: g.wl_anchorY, ex: g.wl_lastanchorX, ey: g.wl_lastanchorY };
-  });
-  const out = { x: Math.sign(head.x - head.ex) * 16, y: Math.sign(head.y - head.ey) * 16 };
-  for (let k = 1; k <= 3; k++) {
-    m = await aimAt(t.page, () => centreOf(t, 'placing_wl'), m, head.x + out.x * k + 8, head.y + out.y * k + 8);
-    await t.page.mouse.down({ button: 'right' });
-    await t.waitFrames(3);
-    await t.page.mouse.up({ button: 'right' });
-    await t.waitFrames(2);
-  }
+  const m = await dragTheLine(t, from, { prefix });
   await look(t, 'tutorial-end-line-drawn');
   await clickObject(t, 'confirm_wl');
   await until(t, 'line 16', () => window.__inspect.globals().tutorial_text_number === 16);
   await look(t, 'tutorial-end-line16');
   await readOn(t);
+  return m;
+}
+
+/**
+ * The first-play tutorial from its first line to the first day, with real input (the park open on its
+ * first line).
+ */
+export async function playTutorial(t, prefix = 'tutorial-end') {
+  const look = (t, name) => lookAs(t, name.replace('tutorial-end', prefix));
+  await tutorialToPlacing(t, prefix);
+  await drawTheLine(t, await placeTheRide(t, prefix), prefix);
 
   // Step 17: the path tool from the toolbox; 17.5: a style, then a path.
   await look(t, 'tutorial-end-line17');
@@ -303,12 +318,11 @@ export async function playTutorial(t, prefix = 'tutorial-end') {
   // A stretch at a time, as a player would: the camera over the stretch (the ground cursor reaches only
   // so far from the camera), then one drag along it.
   const cells = await pathToLine(t);
-  m = await stageToPage(t.page, 960, 540);
   for (let i = 0; i < cells.length - 1; i += STRETCH) {
     const part = cells.slice(i, i + STRETCH + 1);
     const mid = part[Math.floor(part.length / 2)];
     await steerCamera(t, mid.x, mid.y);
-    m = await layPath(t, part, await stageToPage(t.page, 960, 540));
+    await layPath(t, part, await stageToPage(t.page, 960, 540));
   }
   await look(t, 'tutorial-end-path-laid');
   await until(t, 'line 18', () => window.__inspect.globals().tutorial_text_number === 18, undefined, 120000);

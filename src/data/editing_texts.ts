@@ -8,3 +8,9 @@ export function sellQuestion(language: number, name: string, offer: number): str
   return undefined;
 }
 
+
+/** The waiting line's head has no free cell beside it: said where the line's start would be marked. [French, English] */
+export const LINE_BOXED_IN = [
+  "Plus une case libre au bout de la file ! Recommence-la, ou libère une case à côté.",
+  'Not one free cell at the head of the line! Start it over, or clear a cell beside it.',
+] as const;

@@ -13,6 +13,9 @@ export const SELECTION_TEXTS = {
   remove_obj_tooltip: ['Vendre', 'Sell'],
   place_wl_tooltip: ["Tracer la file d'attente", 'Draw the waiting line'],
   place_rails_tooltip: ['Poser les rails', 'Lay the track'],
+  /** The waiting-line tool's buttons, while a line is drawn: start it over, confirm it. */
+  restart_wl_tooltip: ['Recommencer la file', 'Start the line over'],
+  confirm_wl_tooltip: ['Valider la file', 'Confirm the line'],
   /** The advisor trigger's tooltip in its skip look. */
   demon_trigger_text2: ['Passer le conseil', 'Skip the advice'],
 } as const satisfies Record<string, readonly [string, string]>;

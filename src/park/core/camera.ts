@@ -310,15 +310,17 @@ function fingerBuilds(s: ParkScene): boolean {
 }
 
 /**
- * A drag with the right mouse button, or with one finger on a touch screen, slides the ground under the
- * pointer; its start is where the button went down.
+ * A drag with the right mouse button (but while a waiting line is drawn), or with one finger on a touch
+ * screen, slides the ground under the pointer; its start is where the button went down.
  */
 function measure_drag_when_allowed(s: ParkScene, inputOn: boolean): void {
   const drag = dragState(s);
   const input = s.input;
   // A finger on the angle slider tilts the view: it does not slide it too.
   const touch = s.shell.isTouchScreen() && input.touchCount() === 1 && input.mouseHeld('left') && !fingerBuilds(s) && !s.angle_slider_drag.dragging;
-  const mouse = input.mouseHeld('right') && input.touchCount() === 0;
+  // While a waiting line is drawn the held right button draws it: the view stays (keys, the wheel and two
+  // fingers still move it).
+  const mouse = input.mouseHeld('right') && input.touchCount() === 0 && s.globals.placing_wl === 0;
   const dragging = tutorialLetsCameraGo(s) && (touch || mouse) && !input.pinching();
   if (!dragging) {
     drag.by = '';

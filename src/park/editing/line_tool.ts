@@ -10,6 +10,9 @@ import { one, show, update_button } from './buttons';
 import { WL_CORNER, WL_END, WL_STRAIGHT, TOOLBAR_BUTTONS, type TileVars, type Tile3DVars } from './objects';
 import type { CheckpointVars } from './waiting_lines';
 import { fingerPlayer } from '../../ui/input_mode';
+import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
+import { show_line_start } from './line_marks';
+import { mirror_on_map } from '../core/map_marks';
 
 // A ride's waiting line: the tool's start from the toolbar, then the drawing tile by tile on the 16-unit
 // grid, with its restart and its confirm. Checkpoints stand at the ride's entrance, at the first tile, at
@@ -131,10 +134,15 @@ export function handle_place_wl_button(s: ParkScene, busy: boolean): void {
   for (const n of TOOLBAR_BUTTONS) show(s, n, false);
 }
 
-/** Where the pointer aims on the ground: the pick marker in the 3D view, else the map pointer. */
-function aim(s: ParkScene): { x: number; y: number } {
+/**
+ * The cell the pointer aims at: in the 3D view the pick marker's place (the centre of the cell under the
+ * pointer; the marker's box reaches from there over the cell's corner), none while the marker is off the
+ * ground; on the map, the map pointer.
+ */
+function aim(s: ParkScene): { x: number; y: number } | undefined {
   const sel = s.globals.display_3d ? s.first('selector3D') : undefined;
-  return sel ? { x: sel.centerX, y: sel.centerY } : s.pointer('base2D');
+  if (!sel) return s.pointer('base2D');
+  return sel.visible ? { x: sel.x, y: sel.y } : undefined;
 }
 
 /** What a new tile may not lie on: another tile or a placed object. */
@@ -157,15 +165,58 @@ function blockerIndex(s: ParkScene): SpatialIndex {
   return e.index;
 }
 
-/** A tile may go on a free cell beside the line's head (a blocker that only touches the cell is no matter). */
-function layable(s: ParkScene, x: number, y: number): boolean {
-  const g = s.globals;
-  if (Math.abs(x - g.wl_anchorX) + Math.abs(y - g.wl_anchorY) !== CELL) return false;
+/** A free cell: no tile or placed object on it (a blocker that only touches the cell is no matter). */
+function cellFree(s: ParkScene, x: number, y: number): boolean {
   const n = blockerIndex(s).queryBox(x, y, x + CELL, y + CELL, found, false);
   let free = true;
   for (let i = 0; i < n && free; i++) free = found[i]!.deleted;
   found.length = 0;
   return free;
+}
+
+/** A tile may go on a free cell beside the line's head. */
+function layable(s: ParkScene, x: number, y: number): boolean {
+  const g = s.globals;
+  if (Math.abs(x - g.wl_anchorX) + Math.abs(y - g.wl_anchorY) !== CELL) return false;
+  return cellFree(s, x, y);
+}
+
+/** The most cells one frame lays toward the pointer (a pointer far off the head is no reason to lay without end). */
+const MOST_PER_FRAME = 64;
+const step = { x: 0, y: 0 };
+
+/** The next cell from the line's head toward a cell, one step along a row or a column; undefined at the head. */
+function stepToward(s: ParkScene, x: number, y: number): { x: number; y: number } | undefined {
+  const g = s.globals;
+  const dx = x - g.wl_anchorX;
+  const dy = y - g.wl_anchorY;
+  if (dx === 0 && dy === 0) return undefined;
+  // On along the way the line goes while that brings it nearer (one turn for a corner crossed in one
+  // frame), else along the farther of the two.
+  const goingRow = g.wl_anchorY === g.wl_lastanchorY && g.wl_anchorX !== g.wl_lastanchorX;
+  const goingColumn = g.wl_anchorX === g.wl_lastanchorX && g.wl_anchorY !== g.wl_lastanchorY;
+  const way = goingRow ? Math.sign(g.wl_anchorX - g.wl_lastanchorX) : Math.sign(g.wl_anchorY - g.wl_lastanchorY);
+  let alongRow: boolean;
+  if (goingRow && dx !== 0 && Math.sign(dx) === way) alongRow = true;
+  else if (goingColumn && dy !== 0 && Math.sign(dy) === way) alongRow = false;
+  else alongRow = Math.abs(dx) !== Math.abs(dy) ? Math.abs(dx) > Math.abs(dy) : goingRow;
+  step.x = alongRow ? g.wl_anchorX + Math.sign(dx) * CELL : g.wl_anchorX;
+  step.y = alongRow ? g.wl_anchorY : g.wl_anchorY + Math.sign(dy) * CELL;
+  return step;
+}
+
+/**
+ * A held lay toward the pointer's cell: tile after tile from the head, each on a free cell beside the head
+ * of the moment, up to the first cell refused, so a quick hand (or a slow frame) leaves no gap.
+ */
+function lay_toward(s: ParkScene, x: number, y: number): void {
+  settle_tiles(s);
+  for (let k = 0; k < MOST_PER_FRAME; k++) {
+    const next = stepToward(s, x, y);
+    if (!next || !layable(s, next.x, next.y)) return;
+    lay(s, next.x, next.y);
+    settle_tiles(s);
+  }
 }
 
 /** The validity each 3D preview last showed: its faces change only when it changes. */
@@ -182,9 +233,28 @@ function preview_look(s: ParkScene, valid: boolean): void {
   }
 }
 
-/** A held lay: the right button, pad Cross, or a finger player's finger. */
+/** Per park: the hold under way lays (it began on the ground, not on the HUD or the advisor's box). */
+const holdLays = new WeakMap<ParkScene, boolean>();
+
+/** The pointer is on the park's ground: not on the HUD or the advisor's box. */
+function pointerOnGround(s: ParkScene): boolean {
+  return !s.globals.pointer_over_hud && !pointer_on_dialogue_box(s, DIALOGUE_BOX_VARIANTS.park);
+}
+
+/**
+ * A held lay: the right button, pad Cross, or a finger player's finger, held since a press on the ground
+ * (a finger on the advisor's box or a button lays nothing, wherever it goes), while it is on the ground.
+ */
 function layHeld(s: ParkScene): boolean {
-  return clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
+  const held = clic_droit_plus(s) || (fingerPlayer(s) && s.input.mouseHeld('left'));
+  if (!held) {
+    holdLays.delete(s);
+    return false;
+  }
+  // In gamepad play the view's middle aims, whatever the hidden pointer was left over.
+  const padAims = s.input.pad.connected() && s.input.pad.held('CROSS') && s.first('cursor')?.visible === false;
+  if (!holdLays.has(s)) holdLays.set(s, padAims || pointerOnGround(s));
+  return holdLays.get(s)! && (padAims || pointerOnGround(s));
 }
 
 /** Lays one tile on the preview's cell, clears the path under it, and fixes the tile before it. */
@@ -281,6 +351,24 @@ function confirm_line(s: ParkScene): void {
   changed.add(s);
 }
 
+/** Every tile not yet owned goes to the ride whose line is drawn, which counts it. */
+function take_ownership(s: ParkScene): void {
+  const g = s.globals;
+  const ride = objectById(s, g.id_selected);
+  for (const t of s.live<TileVars>('wl_path')) {
+    if (t.deleted || t.vars.id !== 0) continue;
+    t.vars.id = g.id_selected;
+    if (ride) setWlSize(ride, wlSize(ride) + 1);
+    if (t.animation === OPEN_END) tile3D(s, t);
+  }
+}
+
+/** What follows a lay at once, so the next lay of the same frame starts from the new head. */
+function settle_tiles(s: ParkScene): void {
+  take_ownership(s);
+  fix_tiles(s);
+}
+
 /** The new tile becomes the line's head; a tile whose next one is known takes its shape; fixed tiles get their 3D piece. */
 function fix_tiles(s: ParkScene): void {
   const g = s.globals;
@@ -310,6 +398,14 @@ function fix_tiles(s: ParkScene): void {
   for (const t of s.live<TileVars>('wl_path')) if (!t.deleted && t.vars.placed === 3 && t.vars.in3D === 0) tile3D(s, t);
 }
 
+/** The 3D tiles of the lines, which the map shows flat. */
+const LINE_PIECES = ['wl3D'] as const;
+/** A 3D tile's look on the map, by the picture on its top: straight, corner or open end. */
+function mapLook(o: Instance): number {
+  const top = o.look.faces?.top;
+  return top === WL_CORNER ? 1 : top === WL_END ? 2 : 0;
+}
+
 /** The drawing of the line, every frame. */
 export function draw_waiting_line(s: ParkScene): void {
   const g = s.globals;
@@ -323,33 +419,33 @@ export function draw_waiting_line(s: ParkScene): void {
     // Other tools dress the same preview: its faces are set afresh for this line.
     for (const p of s.live('placing_wl3D')) shownValid.delete(p);
     drawFrames.set(s, s.frameCount);
+    // A ride moved since the last line left the counts as they were: the blockers are gathered afresh.
+    const index = blockerIndexes.get(s);
+    if (index) index.key = Number.NaN;
   }
   if (drawing) {
     const p = aim(s);
-    const x = snap(p.x);
-    const y = snap(p.y);
-    for (const n of PREVIEWS) for (const w of s.live(n)) w.setCenter(x + CELL / 2, y + CELL / 2);
-    const valid = layable(s, x, y);
-    preview_look(s, valid);
-    if (valid && layHeld(s)) lay(s, x, y);
+    if (p) {
+      const x = snap(p.x);
+      const y = snap(p.y);
+      for (const n of PREVIEWS) for (const w of s.live(n)) w.setCenter(x + CELL / 2, y + CELL / 2);
+      // Green where a hold lays: the cell is free and so is the first step toward it.
+      const next = stepToward(s, x, y);
+      preview_look(s, next !== undefined && layable(s, next.x, next.y) && cellFree(s, x, y));
+      if (layHeld(s)) lay_toward(s, x, y);
+    }
   }
   // The tiles are looked at again only when they changed: a new one, or one that moved on a state.
   const count = s.count('wl_path');
   const tilesChanged = count !== seenTiles.get(s) || changed.has(s) || pending.has(s) || g.placing_wl === 0.5 || drawFrames.get(s) === s.frameCount;
   seenTiles.set(s, count);
   changed.delete(s);
-  if (drawing && tilesChanged) {
-    const ride = objectById(s, g.id_selected);
-    for (const t of s.live<TileVars>('wl_path')) {
-      if (t.deleted || t.vars.id !== 0) continue;
-      t.vars.id = g.id_selected;
-      if (ride) setWlSize(ride, wlSize(ride) + 1);
-      if (t.animation === OPEN_END) tile3D(s, t);
-    }
-  }
+  if (drawing && tilesChanged) take_ownership(s);
   // Finished lines have nothing left to fix: the tile passes run only around a drawing.
   if (tilesChanged && (g.placing_wl !== 0 || pending.has(s))) fix_tiles(s);
   if (g.placing_wl === 0) pending.delete(s);
+  show_line_start(s, drawing, g.wl_anchorX, g.wl_anchorY, cellFree, s.count('wl_path') * 100003 + s.count('obj'));
+  mirror_on_map(s, LINE_PIECES, 'wl_map', mapLook);
   if (!drawing) return;
   // A key or pad press taken before the drawing began (the one that placed the ride), or meant for a
   // placement under way, acts on nothing here.

@@ -38,6 +38,15 @@ const hiddenButton = (i: Instance): void => {
   i.zOrder = 20;
 };
 
+/** The words over the line's buttons: centred, bone on the interface, over the view. */
+function boxedText(i: Instance): void {
+  i.visible = false;
+  i.align = 'center';
+  i.fontSize = 30;
+  i.color = '244;236;220';
+  i.zOrder = 25;
+}
+
 /** A line's 3D tile: a slab whose top (and front) shows the tile's picture. */
 function tileBox(i: Instance): void {
   i.look.faces = { top: WL_STRAIGHT, front: WL_STRAIGHT, bottom: '', left: 'wl_side', right: 'wl_side', back: 'wl_side' };
@@ -53,6 +62,14 @@ export const EDITING_OBJECTS: Record<string, ObjectDef<any>> = {
   },
   wl3D: { kind: 'box', layer: 'base3D', size: { width: 16, height: 16, depth: 16 }, vars: (): Tile3DVars => ({ id: 0 }), setup: tileBox },
   ...Object.fromEntries([...TOOLBAR_BUTTONS, ...LINE_BUTTONS, ...DIALOG_BUTTONS].map((n) => [n, { kind: 'sprite', layer: 'interface', setup: hiddenButton } satisfies ObjectDef<any>])),
+  // a line's 3D tiles drawn flat on the map
+  wl_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 30) },
+  // where the line being drawn goes on: its head and the free cells beside it, on the map and in 3D, and
+  // the words when no cell is free
+  wl_mark: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 41)) },
+  // (on the park's own layer, untouched by the placement's tint; just over a laid tile's top, under the preview's)
+  wl_mark3D: { kind: 'box', layer: 'base3D', size: { width: 16, height: 16, depth: 0.6 }, setup: (i) => ((i.visible = false), (i.z = 1)) },
+  wl_boxed_text: { kind: 'text', layer: 'interface', size: { width: 900, height: 44 }, setup: boxedText },
   // the sale's rising "+" money text and its puff where the object stood
   moneyDiff2: { kind: 'text', layer: 'mouse', size: { width: 160, height: 40 }, setup: (i) => ((i.fontSize = 34), (i.color = '255;225;77'), (i.zOrder = 50)) },
   remove_particle2: { kind: 'model', layer: 'base3D' },

@@ -11,7 +11,7 @@ import { BUTTON_PLACES } from '../core/constants';
 import { confirm_placement, handle_rotate_button } from './confirm';
 import { set_up_new_object } from './setup';
 import { invalid_connector, invalid_footprint } from './validity';
-import { firstOf, pst } from './widgets';
+import { firstOf, pst, type PlacementSceneState } from './widgets';
 import { DIALOGUE_BOX_VARIANTS, pointer_on_dialogue_box } from '../../ui/dialogue_box';
 import { fingerPlayer } from '../../ui/input_mode';
 import { touchReadable } from '../../ui/text_fit';
@@ -173,13 +173,45 @@ function overPlacementBar(s: ParkScene): boolean {
   return false;
 }
 
+/** The pointer is on the park's ground: not on the HUD, the placement bar or the advisor's box. */
+function pointerOnGround(s: ParkScene): boolean {
+  return !s.globals.pointer_over_hud && !overPlacementBar(s);
+}
+
+/** How far (view units) a press may wander and still be a click, not a drag. */
+const CLICK_SLACK = 6;
+
 /**
- * The pointer leads the item: a finger player's only while one finger is on the screen (two move the view,
- * and a lifted finger leaves the item where it slid it); with two fingers down, never.
+ * Where the mouse or a finger leads the item, one rule for both. A press on the ground puts the item under
+ * the pointer (by the point it was taken by, for a press on the item itself) and a drag carries it; where
+ * the press is let go, the item stays. With the mouse it also follows the pointer over the ground while it
+ * is carried: from the start of the placement until a click sets it down, and again after a click on the
+ * item takes it up. Two fingers move the view and leave the item where it is.
  */
-function pointerLeads(s: ParkScene): boolean {
-  const fingers = s.input.touchCount();
-  return fingerPlayer(s) ? fingers === 1 : fingers < 2;
+function pointer_leads_item(s: ParkScene, preview: Instance, st: PlacementSceneState): boolean {
+  const input = s.input;
+  const fingers = input.touchCount();
+  const finger = fingerPlayer(s);
+  if (fingers >= 2) st.press = undefined;
+  else if (input.mousePressed('left') && pointerOnGround(s)) {
+    const p = groundPointer(s);
+    const onItem = preview.containsPoint(p.x, p.y);
+    st.press = { takesUp: onItem && !st.followsPointer, moved: false, x: input.mouseX, y: input.mouseY };
+    st.grabX = onItem ? preview.centerX - p.x : 0;
+    st.grabY = onItem ? preview.centerY - p.y : 0;
+  }
+  const press = st.press;
+  if (press && !input.mouseHeld('left')) {
+    // Let go: a click on the item takes it up (the mouse then carries it); anything else sets it down.
+    st.followsPointer = press.takesUp && !press.moved && !finger;
+    st.press = undefined;
+    return false;
+  }
+  if (press) {
+    if (Math.abs(input.mouseX - press.x) + Math.abs(input.mouseY - press.y) > CLICK_SLACK) press.moved = true;
+    return !overPlacementBar(s);
+  }
+  return st.followsPointer && !finger && fingers === 0 && !input.mouseHeld('left') && pointerOnGround(s);
 }
 
 /**
@@ -213,10 +245,15 @@ export function run_placing_loop(s: ParkScene): void {
     if (g.placing_path === 0) for (const c of s.live('cursor')) c.setAnimation(0);
     st.pointerStart = { x: s.input.mouseX, y: s.input.mouseY };
     st.followsPointer = false;
+    st.press = undefined;
+    st.grabX = st.grabY = 0;
   }
-  // The item follows the mouse once the mouse has moved in this placement; until then (and on a touch
-  // screen or a pad) it stays where it came in.
-  if (!st.followsPointer && st.pointerStart && (s.input.mouseX !== st.pointerStart.x || s.input.mouseY !== st.pointerStart.y)) st.followsPointer = true;
+  // The mouse carries the item once it has moved in this placement; until then (and on a touch screen or a
+  // pad) it stays where it came in.
+  if (st.pointerStart && (s.input.mouseX !== st.pointerStart.x || s.input.mouseY !== st.pointerStart.y)) {
+    st.pointerStart = undefined;
+    st.followsPointer = true;
+  }
   const W = preview.width;
   const H = preview.height;
   const item = preview.animation !== 0;
@@ -231,10 +268,10 @@ export function run_placing_loop(s: ParkScene): void {
     const sy = sel ? sel.centerY : 0;
     preview.x = snap16(sx - W / 2);
     preview.y = snap16(sy - H / 2);
-  } else if (item && st.followsPointer && !crossHeld && pointerLeads(s) && !overPlacementBar(s)) {
+  } else if (item && !crossHeld && pointer_leads_item(s, preview, st)) {
     const p = groundPointer(s);
-    preview.x = snap16(p.x - W / 2);
-    preview.y = snap16(p.y - H / 2);
+    preview.x = snap16(p.x + st.grabX - W / 2);
+    preview.y = snap16(p.y + st.grabY - H / 2);
   }
   if (crossHeld && item && !padAim) {
     preview.x = snap16((sel ? sel.x : 0) - W / 2);

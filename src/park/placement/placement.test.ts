@@ -5,6 +5,7 @@ import { CATEGORY, catalogueEntry, product_catalogue } from '../../data/catalogu
 import { hand_over_purchase, type PurchaseSlots } from '../../state/shop_hand_over';
 import { stop_placing_widgets } from './widgets';
 import { INVALID_TINT, VALID_TINT } from './loop';
+import { projectToView } from '../../platform/runtime/space';
 import { THEMED_ITEM_ACHIEVEMENT } from './confirm';
 import { start_move } from './move';
 import { buy, catalogueId, check, confirm, kindId, openPlacementPark, place, pointAt, preview, tap } from './placement_fixture';
@@ -273,6 +274,117 @@ describe('the placement loop', () => {
     expect(t.globals.achievements_done[THEMED_ITEM_ACHIEVEMENT] ?? 0).toBe(0);
     place(t, themed, 400, 300, 10);
     expect(t.globals.achievements_done[THEMED_ITEM_ACHIEVEMENT]).toBe(1);
+  });
+});
+
+describe('setting an item down with the mouse', () => {
+  /** The mouse moved from one map point to another in `frames` frames, as a hand moves it. */
+  function glide(t: ParkTest, from: { x: number; y: number }, to: { x: number; y: number }, frames = 8): void {
+    for (let k = 1; k <= frames; k++) {
+      pointAt(t, from.x + ((to.x - from.x) * k) / frames, from.y + ((to.y - from.y) * k) / frames);
+      t.step();
+    }
+  }
+  /** A left click where the mouse is: down for two frames, then up. */
+  function click(t: ParkTest): void {
+    t.input.mouseDown();
+    t.step(2);
+    t.input.mouseUp();
+    t.step();
+  }
+  const spot = (t: ParkTest) => [preview(t).x, preview(t).y];
+  /** The map point where the confirm button shows. */
+  const tickOnMap = (t: ParkTest) => {
+    const s = t.park();
+    const b = s.first('confirm_3')!;
+    const v = s.layer('interface').camera.toView(b.centerX, b.centerY);
+    return s.layer('base2D').camera.toLayer(v.x, v.y);
+  };
+
+  it('a click on the ground sets it down there; it stays while the pointer goes to the tick, which places it there', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    glide(t, { x: 300, y: 300 }, { x: 420, y: 260 });
+    const carried = spot(t);
+    expect(carried).not.toEqual([288, 288]);
+    click(t);
+    const down = spot(t);
+    expect(down).toEqual(carried);
+    // On its way to the tick the pointer crosses the ground below the item.
+    glide(t, { x: 420, y: 260 }, tickOnMap(t), 12);
+    expect(spot(t)).toEqual(down);
+    click(t);
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([down]);
+  });
+
+  it('sets it down by a click in the 3D view too, and it stays while the pointer crosses the lawn to the tick', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    const s = t.park();
+    t.globals.display_3d = true;
+    pushAndPop(t, () => s.tps.setCenter(480, 480));
+    t.step(30);
+    buy(t, STAND, 10);
+    const view = (x: number, y: number) => projectToView(s.layer('base3D').camera3D, x, y, 0)!;
+    const glideView = (from: { x: number; y: number }, to: { x: number; y: number }, frames = 10) => {
+      for (let k = 1; k <= frames; k++) {
+        t.input.mouseMove(from.x + ((to.x - from.x) * k) / frames, from.y + ((to.y - from.y) * k) / frames);
+        t.step();
+      }
+    };
+    const a = view(440, 440);
+    const b = view(520, 470);
+    glideView(a, b);
+    const carried = spot(t);
+    click(t);
+    expect(spot(t)).toEqual(carried);
+    const button = s.first('confirm_3')!;
+    const tick = s.layer('interface').camera.toView(button.centerX, button.centerY);
+    glideView(b, tick, 14);
+    expect(spot(t)).toEqual(carried);
+    click(t);
+    expect(s.all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([carried]);
+  });
+
+  it('a click on the item set down takes it up again, and the next click sets it down where the pointer has led it', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    glide(t, { x: 300, y: 300 }, { x: 320, y: 300 });
+    click(t);
+    const down = spot(t);
+    glide(t, { x: 320, y: 300 }, { x: 500, y: 400 });
+    expect(spot(t)).toEqual(down);
+    // Back on the item, a click: it follows the pointer again.
+    glide(t, { x: 500, y: 400 }, { x: preview(t).centerX, y: preview(t).centerY });
+    click(t);
+    glide(t, { x: preview(t).centerX, y: preview(t).centerY }, { x: 600, y: 200 });
+    expect(spot(t)).not.toEqual(down);
+    click(t);
+    const again = spot(t);
+    glide(t, { x: 600, y: 200 }, { x: 300, y: 500 });
+    expect(spot(t)).toEqual(again);
+    // The confirm key places it where it stands.
+    confirm(t);
+    expect(t.park().all<ObjVars>('obj').map((o) => [o.x, o.y])).toEqual([again]);
+  });
+
+  it('a drag carries the item set down by the point it was taken by, and leaves it where it is let go', async () => {
+    const t = await openPlacementPark({ money: 1000 });
+    buy(t, STAND, 10, { x: 300, y: 300 });
+    glide(t, { x: 300, y: 300 }, { x: 320, y: 300 });
+    click(t);
+    const [x0, y0] = spot(t);
+    // Taken by its top-left corner and dragged 64 right, 32 down.
+    const from = { x: x0! + 4, y: y0! + 4 };
+    glide(t, { x: 320, y: 300 }, from);
+    t.input.mouseDown();
+    t.step();
+    glide(t, from, { x: from.x + 64, y: from.y + 32 });
+    t.input.mouseUp();
+    t.step();
+    expect(spot(t)).toEqual([x0! + 64, y0! + 32]);
+    glide(t, { x: from.x + 64, y: from.y + 32 }, { x: 100, y: 100 });
+    expect(spot(t)).toEqual([x0! + 64, y0! + 32]);
   });
 });
 

@@ -124,7 +124,13 @@ export interface PlacementSceneState {
   moved?: MovedObject;
   /** Where the mouse was when this run of placing frames began, and whether it has moved since. */
   pointerStart?: { x: number; y: number };
+  /** The mouse carries the item over the ground (until a click sets it down). */
   followsPointer: boolean;
+  /** A press on the ground under way: whether it takes a set-down item up, and whether it has become a drag. */
+  press?: { takesUp: boolean; moved: boolean; x: number; y: number };
+  /** Where the item's centre stands from the pointer while it is led: by the point it was taken by. */
+  grabX: number;
+  grabY: number;
   /** Bumped whenever placed objects are laid, moved or removed, so the validity's lookups are made again. */
   blockerStamp: number;
   /** The catalogue id of the bought item being placed, and a purchase waiting for the placement before it to stop (-1 none). */
@@ -144,6 +150,6 @@ const STATES = new WeakMap<ParkScene, PlacementSceneState>();
 /** This park scene's placement state, made on first use. */
 export function pst(s: ParkScene): PlacementSceneState {
   let st = STATES.get(s);
-  if (!st) STATES.set(s, (st = { placingItem: -1, pendingPurchase: -1, movingModel: false, followsPointer: false, blockerStamp: 0, zoneChanges: [], zonesFull: false, moneyShown: Number.NaN }));
+  if (!st) STATES.set(s, (st = { placingItem: -1, pendingPurchase: -1, movingModel: false, followsPointer: false, grabX: 0, grabY: 0, blockerStamp: 0, zoneChanges: [], zonesFull: false, moneyShown: Number.NaN }));
   return st;
 }

@@ -48,6 +48,11 @@ const BUILD_BUTTONS = [
   ['place_wl', SELECTION_TEXTS.place_wl_tooltip],
   ['place_rails', SELECTION_TEXTS.place_rails_tooltip],
 ] as const;
+/** The waiting-line tool's buttons (the track tool shows the same restart button, under a name of its own). */
+const LINE_BUTTONS = [
+  ['restart_wl', SELECTION_TEXTS.restart_wl_tooltip],
+  ['confirm_wl', SELECTION_TEXTS.confirm_wl_tooltip],
+] as const;
 
 /** A shown, enabled instance of `name` lies under the pointer. */
 function enabledUnder(s: ParkScene, name: string): boolean {
@@ -67,6 +72,7 @@ export function hover_interface_texts(s: ParkScene): void {
     if (!p.deleted && p.vars.part_kind === ANGLE_PANEL && p.visible && over(s, p)) show(s, text(s, SELECTION_TEXTS.angle_slider_text));
   }
   for (const [name, tip] of BUILD_BUTTONS) if (enabledUnder(s, name)) show(s, text(s, tip));
+  if (s.globals.placing_wl !== 0) for (const [name, tip] of LINE_BUTTONS) if (enabledUnder(s, name)) show(s, text(s, tip));
   if (riding_now(s)) {
     for (const c of s.live('cancel2')) if (!c.deleted && c.visible && over(s, c)) show(s, text(s, SELECTION_TEXTS.cancel2_tooltip));
   }

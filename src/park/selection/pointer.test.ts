@@ -199,6 +199,40 @@ describe('the build buttons', () => {
   });
 });
 
+describe('the waiting line\u2019s buttons', () => {
+  it.each([
+    ['restart_wl', 1, 'Start the line over'],
+    ['confirm_wl', 1, 'Confirm the line'],
+    ['restart_wl', 0, 'Recommencer la file'],
+    ['confirm_wl', 0, 'Valider la file'],
+  ])('%s is named while a line is drawn (language %s): %s', async (name, lang, tip) => {
+    const t = await openSelectionPark();
+    t.globals.language_index = lang;
+    t.globals.placing_wl = 1;
+    const s = t.park();
+    const b = s.first(name)!;
+    b.width = b.height = 112;
+    b.setCenter(960, 930);
+    b.visible = true;
+    t.input.mouseMove(960, 930);
+    t.step();
+    const label = s.first('selection_name')!;
+    expect([label.visible, label.text]).toEqual([true, tip]);
+  });
+
+  it('leaves the restart button unnamed while no line is drawn (the track tool shows it too)', async () => {
+    const t = await openSelectionPark();
+    t.globals.language_index = 1;
+    const b = t.park().first('restart_wl')!;
+    b.width = b.height = 112;
+    b.setCenter(960, 930);
+    b.visible = true;
+    t.input.mouseMove(960, 930);
+    t.step();
+    expect(t.park().first('selection_name')!.text).not.toBe('Start the line over');
+  });
+});
+
 describe('the hover clicks', () => {
   it('click once as the pointer comes over a HUD button, again only after it left, and not with the interface hidden', async () => {
     const t = await openSelectionPark();
