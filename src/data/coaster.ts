@@ -135,12 +135,9 @@ export const TRACK_TOOLTIPS: Readonly<Record<string, readonly [fr: string, en: s
 
 /** The track tool's line while the track is laid, by what the player has to do next. */
 export const TRACK_LINES: Readonly<Record<'close' | 'lost' | 'down' | 'closed', readonly [fr: string, en: string]>> = {
-  close: [
-    'Ramenez la piste sur la case lumineuse de la gare, à plat et au sol, pour fermer la boucle',
-    'Bring the track back to the glowing cell at the station, level and on the ground, to close the loop',
-  ],
-  lost: ['Ramenez le pointeur au bout de la piste, sous la lumière jaune', 'Bring the pointer back to the head of the track, under the yellow light'],
-  down: ['Redescendez au sol : la boucle se ferme au sol, à plat', 'Come down to the ground: the loop closes on the ground, level'],
+  close: ['Fermez la boucle sur la case lumineuse de la gare :\nà plat, au sol', 'Close the loop on the glowing cell at the station:\nlevel, on the ground'],
+  lost: ['Ramenez le pointeur sous la lumière jaune :\nle bout de la piste', 'Bring the pointer back to the yellow light:\nthe head of the track'],
+  down: ['Redescendez au sol :\nla boucle se ferme au sol, à plat', 'Come down to the ground:\nthe loop closes on the ground, level'],
   closed: ['Boucle fermée ! Les wagons roulent', 'Loop closed! The wagons are running'],
 };
 /** Seconds the closed loop is told on screen. */

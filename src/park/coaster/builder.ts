@@ -116,10 +116,13 @@ function replacePiece(s: ParkScene, old: Rail, name: string): Rail {
  * half a cell off the track's cells (its cells are the path grid's), and over the teleporter it wraps the
  * teleporter's area: the track aims by the ray itself.
  */
-function aimedPoint(s: ParkScene): { x: number; y: number } | null {
+/** Mouse play: the drawn pointer shows (in pad play it hides and the view's centre aims). */
+const mousePlay = (s: ParkScene): boolean => s.first('cursor')?.visible !== false;
+
+function aimedPoint(s: ParkScene, centre = false): { x: number; y: number } | null {
   const g = s.globals;
   if (!g.display_3d) return s.pointer('base2D');
-  const mouse = (s.first('cursor')?.visible ?? true) && !g.first_person_mode;
+  const mouse = !centre && mousePlay(s) && !g.first_person_mode;
   const p = s.pointer('mouse');
   const grid = s.first('grid3D');
   const fx = mouse ? p.x / VIEW_WIDTH : 0.5;
@@ -252,6 +255,7 @@ export function level_head(s: ParkScene, coaster: Instance<ObjVars>, head: Rail)
 
 /** Seconds the view takes to glide to the head. */
 const TO_HEAD_SECONDS = 0.5;
+const TO_HEAD_TWEEN = 'track head view';
 
 /**
  * The line tool's restart button, shown with the track, takes the view to the track's head (the first
@@ -275,7 +279,11 @@ export function go_to_track_head(s: ParkScene): void {
   const c = headCell(s, coaster);
   const x = head ? c.x : c.x + stepX(h);
   const y = head ? c.y : c.y + stepY(h);
-  s.tweens.start('track head view', s.tps, { x: x - s.tps.width / 2, y: y - s.tps.height / 2 }, TO_HEAD_SECONDS, 'easeOutQuad');
+  // The view's centre, where the pad aims, comes onto the head (it lies a little beyond the camera's target).
+  const aim = g.display_3d ? aimedPoint(s, true) : null;
+  const dx = aim ? aim.x - s.tps.x : 0;
+  const dy = aim ? aim.y - s.tps.y : 0;
+  s.tweens.start(TO_HEAD_TWEEN, s.tps, { x: x - dx, y: y - dy }, TO_HEAD_SECONDS, 'easeOutQuad');
   s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1.1);
 }
 
@@ -301,6 +309,8 @@ interface CellState {
   y: number;
   /** The selector stepped into this cell in this frame. */
   entered: boolean;
+  /** Mouse play (else the pad's, the view's centre aiming). */
+  mouse: boolean;
 }
 const LAST_CELL = new WeakMap<ParkScene, CellState>();
 
@@ -318,12 +328,15 @@ export function run_track_selector_step(s: ParkScene): void {
   }
   const x = cellOf(sel.centerX);
   const y = cellOf(sel.centerY);
+  const mouse = mousePlay(s);
   let c = LAST_CELL.get(s);
-  // The cell the selector stands on as the tool opens is not entered: the next one is.
-  if (!c) LAST_CELL.set(s, (c = { x, y, entered: false }));
-  c.entered = x !== c.x || y !== c.y;
+  // The cell the selector stands on as the tool opens is not entered: the next one is. Neither is the
+  // one it jumps to as the play goes from the mouse to the pad (the view's centre aims) or back.
+  if (!c) LAST_CELL.set(s, (c = { x, y, entered: false, mouse }));
+  c.entered = (x !== c.x || y !== c.y) && c.mouse === mouse;
   c.x = x;
   c.y = y;
+  c.mouse = mouse;
 }
 
 // --- step 5: laying, poles, the settling of slopes -----------------------------------------------------------
@@ -431,6 +444,8 @@ export function lay_rail_piece(s: ParkScene): void {
   const sel = selectorOf(s);
   const cell = LAST_CELL.get(s);
   if (!coaster || !sel || !sel.visible || !cell || !cell.entered || pointerOnToolButtons(s)) return;
+  // The view gliding to the head carries the pad's aim over the ground: that lays nothing.
+  if (s.tweens.running(TO_HEAD_TWEEN)) return;
   if (!withinReach(s, coaster, cell.x, cell.y)) return;
   const id = coaster.vars.object_id;
   for (let k = 0; k < 2 * WALK_REACH; k++) {

@@ -10,7 +10,7 @@ import { endCell, headOf, selectedCoaster } from './track';
 export const TRACK_MARKS = ['track_goal3D', 'track_head3D', 'track_goal_map', 'track_head_map'] as const;
 
 /** The marks are drawn larger than the cell on the map, so they show at any zoom. */
-const MAP_MARK = 3 * TRACK_CELL;
+const MAP_MARK = 2 * TRACK_CELL;
 
 export function show_track_marks(s: ParkScene): void {
   const coaster = s.globals.track_tool_on === 1 ? selectedCoaster(s) : undefined;

@@ -5,9 +5,12 @@ import { hovered, one } from './buttons';
 import { endCell, headOf, selectedCoaster } from './track';
 import { closedAt, headCell, pointerLost, WALK_REACH } from './builder';
 
-/** The button names' look, and the guide line's plainer one. */
-const TIP = { size: 34, width: 520, font: 'Luckiest Guy' } as const;
-const GUIDE = { size: 32, width: 900, font: 'Fredoka' } as const;
+/**
+ * The button names' look, and the guide line's plainer one. The box keeps its own width (a wider box would
+ * stretch the letters): a longer text overflows it evenly on both sides, centred.
+ */
+const TIP = { size: 34, font: 'Luckiest Guy' } as const;
+const GUIDE = { size: 32, font: 'Fredoka' } as const;
 /** The guide line stands over the middle of the track buttons' row. */
 const GUIDE_PLACE = { x: (TRACK_BUTTON_PLACES.cancel3.x + TRACK_BUTTON_PLACES.rail_up.x) / 2, y: TRACK_BUTTON_PLACES.cancel3.y - 170 };
 /** The buttons the open track shows, the line tool's restart among them. */
@@ -41,8 +44,6 @@ export function show_track_tooltips(s: ParkScene): void {
     if (tip.text !== text) tip.text = text!;
     const look = button ? TIP : GUIDE;
     tip.fontSize = look.size;
-    tip.width = look.width;
-    tip.wrapWidth = look.width;
     tip.font = look.font;
     if (!button) tip.setCenter(GUIDE_PLACE.x, GUIDE_PLACE.y);
   }
