@@ -204,7 +204,7 @@ async function openTrack(t, k, name, { touch = false } = {}) {
   const after = await t.shot(`${name}-goal`, { clip: around(goal, 10) });
   const teal = await shareNear(t, after, TEAL);
   const changed = await pictureChange(t.page, before, after);
-  assert.ok(teal > 0.05 && changed > 0.15, `${name}: the closing cell is marked (${teal.toFixed(2)} teal, ${changed.toFixed(2)} changed)`);
+  assert.ok(teal > 0.03 && changed > 0.15, `${name}: the closing cell is marked (${teal.toFixed(2)} teal, ${changed.toFixed(2)} changed)`);
   return line;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickButton, pointAtButton, select } from '../editing/testing';
+import { pointAt } from '../placement/testing';
 import { TRACK_LINES } from '../../data/coaster';
 import { cellsFrom, key, openCoasterPark, piecesOf, pointCell, SMALL_LOOP, walk, wagonsOf } from './coaster_fixture';
 
@@ -36,6 +37,19 @@ describe('laying a track', () => {
     // The pointer resting on the head's cell or on the track laid lays nothing more.
     walk(t, cellsFrom(end, [[5, 0], [3, 0]]));
     expect(piecesOf(t, id)).toHaveLength(5);
+  });
+
+  it('aims at the track cell under the pointer, not at the pick marker half a cell past it', async () => {
+    const { t, coaster, end } = await openCoasterPark();
+    // The pointer 6 past the middles of the first cells, on both axes: still in them.
+    for (const i of [1, 2, 3]) {
+      pointAt(t, end.x + 16 * i + 6, end.y + 6);
+      t.step();
+    }
+    const laid = piecesOf(t, coaster.vars.object_id);
+    expect(laid.map((p) => [(p.centerX - end.x) / 16, (p.centerY - end.y) / 16])).toEqual([[1, 0], [2, 0], [3, 0]]);
+    const marker = t.park().first('placing_rail')!;
+    expect([marker.centerX - end.x, marker.centerY - end.y]).toEqual([48, 0]);
   });
 
   it('lays nothing while the pointer is on the track buttons, and goes on from the head when it comes back', async () => {

@@ -264,9 +264,9 @@ const TO_HEAD_TWEEN = 'track head view';
  */
 export function go_to_track_head(s: ParkScene): void {
   const g = s.globals;
-  const clicked = track_button(s, 'restart_wl');
+  // The button is the line tool's while a line is drawn: the track reads it only while a track is open.
   if (g.track_tool_on !== 1) return;
-  let asked = clicked;
+  let asked = track_button(s, 'restart_wl');
   for (const key of ['SQUARE', boundKey(g, 'restart')]) {
     if (pressState(g, key) !== PRESSED) continue;
     markHandled(g, key);
