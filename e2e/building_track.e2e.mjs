@@ -248,10 +248,16 @@ export default [
       await t.nextPaint();
       await t.shot('track-map-closed');
       await assertDrawn(t, k, bareMap, 'track-map');
-      // A running car shows on the map, where it is as the picture is taken.
-      const car = (await track(t)).wagons.find((w) => w.objective > 0);
-      const carShot = await t.shot('track-map-car', { clip: around(await pagePoint(t, car.x, car.y), 14) });
-      assert.ok((await shareNear(t, carShot, [0xff, 0x7a, 0x1a])) > 0.02, 'the car is drawn on the map');
+      // A running car shows on the map, where it is as the picture is taken (the pointer out of the way).
+      await t.page.mouse.move(40, 300);
+      let carShown = 0;
+      for (let i = 0; i < 6 && carShown <= 0.02; i++) {
+        const car = (await track(t)).wagons.find((w) => w.objective > 0);
+        const carShot = await t.shot('track-map-car', { clip: around(await pagePoint(t, car.x, car.y), 14) });
+        const still = (await track(t)).wagons.find((w) => w.objective > 0);
+        if (Math.hypot(still.x - car.x, still.y - car.y) < 6) carShown = await shareNear(t, carShot, [0xff, 0x7a, 0x1a]);
+      }
+      assert.ok(carShown > 0.02, `the car is drawn on the map (${carShown.toFixed(2)} of its place)`);
 
       // The mouse in 3D, French, after the red X.
       await t.page.evaluate(() => (window.placementPage.game.globals.language_index = 0));

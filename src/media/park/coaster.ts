@@ -237,24 +237,27 @@ function beacon(color: number, beam: number): ReturnType<typeof modelOf> {
 defineModel('track_goal3D', beacon(COLORS.teal, 110));
 defineModel('track_head3D', beacon(COLORS.sulphur, 80));
 
-/** A cell's mark on the map: a bright square ring with a dot, drawn larger than the cell. */
-function cellMark(color: number): SpriteEntry {
+/** A cell's mark on the map, drawn larger than the cell: a bright ring (the goal) or square (the head) round a dot. */
+function cellMark(color: number, round: boolean): SpriteEntry {
   return stillSprite(64, 64, (g, w, h) => {
     g.clearRect(0, 0, w, h);
+    g.beginPath();
+    if (round) g.arc(w / 2, h / 2, w / 2 - 7, 0, Math.PI * 2);
+    else g.rect(8, 8, w - 16, h - 16);
     g.strokeStyle = css(COLORS.panelDark);
     g.lineWidth = 10;
-    g.strokeRect(8, 8, w - 16, h - 16);
+    g.stroke();
     g.strokeStyle = css(color);
     g.lineWidth = 6;
-    g.strokeRect(8, 8, w - 16, h - 16);
+    g.stroke();
     g.fillStyle = css(color);
     g.beginPath();
     g.arc(w / 2, h / 2, 7, 0, Math.PI * 2);
     g.fill();
   });
 }
-defineSprite('track_goal_map', cellMark(COLORS.teal));
-defineSprite('track_head_map', cellMark(COLORS.sulphur));
+defineSprite('track_goal_map', cellMark(COLORS.teal, true));
+defineSprite('track_head_map', cellMark(COLORS.sulphur, false));
 
 /** A car seen from above on the map, its nose to +X. */
 defineSprite(

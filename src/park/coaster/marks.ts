@@ -9,8 +9,9 @@ import { endCell, headOf, selectedCoaster } from './track';
 
 export const TRACK_MARKS = ['track_goal3D', 'track_head3D', 'track_goal_map', 'track_head_map'] as const;
 
-/** The marks are drawn larger than the cell on the map, so they show at any zoom. */
-const MAP_MARK = 2 * TRACK_CELL;
+/** The marks are drawn larger than the cell on the map, and breathe, so they show at any zoom. */
+const MAP_MARK = 3 * TRACK_CELL;
+const mapMarkSize = (s: ParkScene): number => Math.round(MAP_MARK * (1 + 0.12 * Math.sin(4 * s.time)));
 
 export function show_track_marks(s: ParkScene): void {
   const coaster = s.globals.track_tool_on === 1 ? selectedCoaster(s) : undefined;
@@ -35,7 +36,7 @@ export function show_track_marks(s: ParkScene): void {
     goal3D.visible = true;
   }
   if (goalMap) {
-    goalMap.width = goalMap.height = MAP_MARK;
+    goalMap.width = goalMap.height = mapMarkSize(s);
     goalMap.setCenter(end.x, end.y);
     goalMap.visible = true;
   }
@@ -45,7 +46,7 @@ export function show_track_marks(s: ParkScene): void {
     head3D.visible = showHead;
   }
   if (headMap) {
-    headMap.width = headMap.height = MAP_MARK;
+    headMap.width = headMap.height = mapMarkSize(s);
     headMap.setCenter(at.x, at.y);
     headMap.visible = showHead;
   }

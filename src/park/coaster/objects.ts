@@ -66,7 +66,7 @@ export const COASTER_OBJECTS: Record<string, ObjectDef<any>> = {
   // and on the map; the cars on the map.
   track_goal3D: { kind: 'model', layer: 'base3D', setup: hidden },
   track_head3D: { kind: 'model', layer: 'base3D', setup: hidden },
-  track_goal_map: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 6)) },
+  track_goal_map: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 7)) },
   track_head_map: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 6)) },
   wagon_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 4) },
   rail_follow1: { kind: 'logic', layer: 'base3D', size: { width: 0, height: 0 } },
