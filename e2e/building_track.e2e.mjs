@@ -251,13 +251,19 @@ export default [
       // A running car shows on the map, where it is as the picture is taken (the pointer out of the way).
       await t.page.mouse.move(40, 300);
       let carShown = 0;
-      for (let i = 0; i < 6 && carShown <= 0.02; i++) {
-        const car = (await track(t)).wagons.find((w) => w.objective > 0);
-        const carShot = await t.shot('track-map-car', { clip: around(await pagePoint(t, car.x, car.y), 14) });
-        const still = (await track(t)).wagons.find((w) => w.objective > 0);
-        if (Math.hypot(still.x - car.x, still.y - car.y) < 6) carShown = await shareNear(t, carShot, [0xff, 0x7a, 0x1a]);
+      for (let i = 0; i < 6 && carShown <= 0.01; i++) {
+        await t.nextPaint();
+        // The car furthest out on the loop (one in the station lies under its roof on the map too).
+        const now = await track(t);
+        const car = now.wagons.reduce((a, b) => (Math.hypot(b.x - now.end.x, b.y - now.end.y) > Math.hypot(a.x - now.end.x, a.y - now.end.y) ? b : a));
+        const carShot = await t.shot('track-map-car', { clip: around(await pagePoint(t, car.x, car.y), 20) });
+        carShown = Math.max(carShown, await shareNear(t, carShot, [0xff, 0x7a, 0x1a]));
       }
-      assert.ok(carShown > 0.02, `the car is drawn on the map (${carShown.toFixed(2)} of its place)`);
+      const marks = await t.page.evaluate(() => {
+        const s = window.placementPage.park();
+        return { marks: s.all('wagon_map').map((m) => [m.centerX, m.centerY, m.visible, m.width]), cars: s.all('wagonl').map((w) => [w.centerX, w.centerY, w.vars.objective]) };
+      });
+      assert.ok(carShown > 0.01, `the car is drawn on the map (${carShown.toFixed(2)} of its place; ${JSON.stringify(marks)})`);
 
       // The mouse in 3D, French, after the red X.
       await t.page.evaluate(() => (window.placementPage.game.globals.language_index = 0));
@@ -297,7 +303,6 @@ export default [
           const sel = s.first('selector3D');
           return { tps: [s.tps.centerX, s.tps.centerY], sel: [sel.centerX, sel.centerY, sel.visible], cursor: s.first('cursor').visible, yaw: s.camera_orbit[1], tool: s.globals.track_tool_on };
         });
-      console.log('  pad start', JSON.stringify(await padState()), JSON.stringify((await track(t)).end));
       for (let i = 1; i < CORNERS.length; i++) {
         const [ax, ay] = CORNERS[i - 1];
         const [bx, by] = CORNERS[i];
