@@ -117,8 +117,8 @@ export default [
       const centre = (i) => ({ x: k.end.x + 16 * LOOP[i][0], y: k.end.y + 16 * LOOP[i][1] });
       const in3D = async (i, d = 0) => viewPoint(t, centre(i).x - d, centre(i).y - d, 0);
       const onMap = async (i, d = 0) => mapPoint(t, centre(i).x - d, centre(i).y - d);
-      // The pointer aims at a cell's near corner, which the marker's cell holds.
-      const AIM = 8;
+      // The pointer aims at the middle of the cell the piece goes in.
+      const AIM = 0;
       const look = (name, p, r) => t.shot(name, { clip: around(p, r) });
       const MAP_CELLS = [0, 1, 2, 3];
       await t.page.evaluate(() => (window.placementPage.game.globals.display_3d = false));

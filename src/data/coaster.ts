@@ -129,8 +129,19 @@ export const TRACK_TOOLTIPS: Readonly<Record<string, readonly [fr: string, en: s
   rail_down: ['Descendre', 'Go down'],
   rail_stay: ['À plat', 'Level'],
   back_rails: ['Retirer le dernier rail', 'Take back the last rail'],
-  cancel3: ['Abandonner la piste', 'Give up the track'],
+  cancel3: ['Abandonner la piste : tous ses rails partent', 'Give up the track: all its rails go'],
+  restart_wl: ['Aller au bout de la piste', 'Go to the head of the track'],
 };
+
+/** The track tool's line while the track is laid, by what the player has to do next. */
+export const TRACK_LINES: Readonly<Record<'close' | 'lost' | 'down' | 'closed', readonly [fr: string, en: string]>> = {
+  close: ['Fermez la boucle sur la case lumineuse de la gare :\nà plat, au sol', 'Close the loop on the glowing cell at the station:\nlevel, on the ground'],
+  lost: ['Ramenez le pointeur sous la lumière jaune :\nle bout de la piste', 'Bring the pointer back to the yellow light:\nthe head of the track'],
+  down: ['Redescendez au sol :\nla boucle se ferme au sol, à plat', 'Come down to the ground:\nthe loop closes on the ground, level'],
+  closed: ['Boucle fermée ! Les wagons roulent', 'Loop closed! The wagons are running'],
+};
+/** Seconds the closed loop is told on screen. */
+export const CLOSED_LINE_SECONDS = 4;
 
 /** Over the track buttons while a track has no more than its first piece: how the track is laid. */
 export const TRACK_GUIDE: readonly [fr: string, en: string] = [

@@ -4,7 +4,7 @@ import { at, box, cone, cylinder, group, modelOf, torus, toon, turned } from '..
 import { COLORS, css, themePalette } from '../palette';
 import { buttonSprite, BUTTON_ANIMATIONS, drawButton, stillSprite } from '../recipes';
 import { presetEntry, sfxEntry } from '../sound';
-import { RAIL_PIECES } from '../../data/coaster';
+import { RAIL_PIECES, RIDER_DEPTH, WAGON_HEIGHT } from '../../data/coaster';
 
 /**
  * The roller coaster's media: the halo at its line's entrance, the six track pieces of the two skins, the
@@ -25,6 +25,11 @@ export const COASTER_MEDIA = [
   'wagonl',
   'placing_rail',
   'rc_arrow',
+  'track_goal3D',
+  'track_head3D',
+  'track_goal_map',
+  'track_head_map',
+  'wagon_map',
   'railsign3D',
   'grid_rails.png',
   'rail_up',
@@ -154,14 +159,40 @@ defineModel(
   modelOf(6, 6, 200, (_w, _h, d) => group(cylinder(1.8, 2.4, d, toon(SKIN.l.sleeper)), at(box(5, 5, 2, toon(SKIN.l.rail)), 0, 0, d - 2)), { instanced: true }),
 );
 
-/** A one-seat car, its nose to +X: body, a raised back, a lap bar and four wheels. */
+/** The rails' top over a level piece's base. */
+const RAIL_TOP = 3;
+
+/**
+ * A one-seat car, its nose to +X, hung from the point the ride carries: that point rides 20 ("f") or 16
+ * ("l") over a level piece and the seated rider sits 8 or 2 below it, so the car reaches down from its
+ * seat to four wheels standing on the two rails.
+ */
 function car(skin: 'f' | 'l'): Object3D {
   const c = SKIN[skin];
+  const ride = WAGON_HEIGHT[skin === 'f' ? 'wagonf' : 'wagonl'].level.height;
+  const seat = -RIDER_DEPTH[skin === 'f' ? 'wagonf' : 'wagonl'];
   const body = toon(c.car);
   const trim = toon(c.trim, { emissive: c.trim, emissiveIntensity: 0.3 });
-  const wheel = toon(COLORS.panelDark);
-  const parts: Object3D[] = [at(box(14, 10, 4, body), 0, 0, 1), at(box(4, 10, 6, body), -5, 0, 4), at(box(3, 9, 3, trim), 6, 0, 4), at(box(1, 9, 1, trim), 2, 0, 7)];
-  for (const x of [-4, 4]) for (const y of [-5, 5]) parts.push(at(cylinder(1.6, 1.6, 1, wheel, 8), x, y, 0));
+  const wheelMat = toon(COLORS.panelDark);
+  const wheel = 1.6;
+  const axle = RAIL_TOP - ride + wheel;
+  const floor = axle + 0.6;
+  const parts: Object3D[] = [
+    // The chassis over the axles, the tub up to the seat, its raised back, the nose and the lap bar.
+    at(box(13, 2 * GAUGE + 1, 1.6, toon(SKIN[skin].sleeper)), 0, 0, floor),
+    at(box(14, 10, seat - floor - 1.6, body), 0, 0, floor + 1.6),
+    at(box(4, 10, 6, body), -5, 0, seat),
+    at(box(3, 9, 3, trim), 6, 0, seat),
+    at(box(1, 9, 1, trim), 2, 0, seat + 3),
+  ];
+  for (const x of [-4, 4]) {
+    for (const y of [-GAUGE, GAUGE]) {
+      const w = cylinder(wheel, wheel, 1.2, wheelMat, 10);
+      w.geometry.translate(0, -0.6, 0);
+      w.rotation.x = Math.PI / 2;
+      parts.push(at(w, x, y, axle));
+    }
+  }
   return group(...parts);
 }
 defineModel('wagonf', modelOf(14, 12, 10, () => car('f')));
@@ -180,6 +211,71 @@ defineModel(
     head.rotation.z = -Math.PI / 2;
     head.position.set(2, 2, 0);
     return group(at(box(8, 2.4, 2, m), -3, 0, 1), head);
+  }),
+);
+
+/**
+ * A beacon over a cell, seen from across the park: a glowing frame round the cell, a tall beam of light
+ * over it and a ring that slides down the beam toward the cell.
+ */
+function beacon(color: number, beam: number): ReturnType<typeof modelOf> {
+  return modelOf(16, 16, beam, (w, _h, d) => {
+    const glow = toon(color, { emissive: color, emissiveIntensity: 1 });
+    const frame = group(...[-1, 1].flatMap((k) => [at(box(w + 4, 2, 1.5, glow), 0, (k * (w + 2)) / 2, 0.2), at(box(2, w + 4, 1.5, glow), (k * (w + 2)) / 2, 0, 0.2)]));
+    const shaft = cylinder(2.2, 3.2, d, toon(color, { emissive: color, emissiveIntensity: 1, opacity: 0.45 }), 12);
+    const ring = at(torus(6, 1.4, glow, 18), 0, 0, d);
+    return {
+      root: group(frame, shaft, ring),
+      animate: (_a: string, t: number) => {
+        const k = (t % 1.5) / 1.5;
+        ring.position.y = d * (1 - k) + 2;
+        ring.scale.setScalar(1 + 0.6 * (1 - k));
+      },
+    };
+  }, { animations: [{ name: 'glow', duration: 1.5, loop: true }] });
+}
+defineModel('track_goal3D', beacon(COLORS.teal, 110));
+defineModel('track_head3D', beacon(COLORS.sulphur, 80));
+
+/** A cell's mark on the map, drawn larger than the cell: a bright ring (the goal) or square (the head) round a dot. */
+function cellMark(color: number, round: boolean): SpriteEntry {
+  return stillSprite(64, 64, (g, w, h) => {
+    g.clearRect(0, 0, w, h);
+    g.beginPath();
+    if (round) g.arc(w / 2, h / 2, w / 2 - 7, 0, Math.PI * 2);
+    else g.rect(8, 8, w - 16, h - 16);
+    g.strokeStyle = css(COLORS.panelDark);
+    g.lineWidth = 10;
+    g.stroke();
+    g.strokeStyle = css(color);
+    g.lineWidth = 6;
+    g.stroke();
+    g.fillStyle = css(color);
+    g.beginPath();
+    g.arc(w / 2, h / 2, 7, 0, Math.PI * 2);
+    g.fill();
+  });
+}
+defineSprite('track_goal_map', cellMark(COLORS.teal, true));
+defineSprite('track_head_map', cellMark(COLORS.sulphur, false));
+
+/** A car seen from above on the map, its nose to +X. */
+defineSprite(
+  'wagon_map',
+  stillSprite(32, 32, (g, w, h) => {
+    g.clearRect(0, 0, w, h);
+    g.fillStyle = css(COLORS.panelDark);
+    g.fillRect(1, 3, w - 2, h - 6);
+    g.fillStyle = css(COLORS.lava);
+    g.fillRect(4, 6, w - 8, h - 12);
+    g.fillStyle = css(COLORS.bone);
+    g.fillRect(4, 6, 7, h - 12);
+    g.fillStyle = css(COLORS.sulphur);
+    g.beginPath();
+    g.moveTo(w - 4, h / 2);
+    g.lineTo(w - 12, h / 2 - 6);
+    g.lineTo(w - 12, h / 2 + 6);
+    g.fill();
   }),
 );
 

@@ -12,6 +12,7 @@ export const CORRUPTION_MEDIA = [
   'corruption_guardian3D',
   'corruption_tower',
   'tower_map',
+  'teleporter_map',
   'corruption_fx',
   'corruption_fx2',
   'corruption_burst',
@@ -470,6 +471,23 @@ defineModel(
     },
     { animations: [{ name: 'idle', duration: 6, loop: true }, { name: 'lit', duration: 2, loop: true }] },
   ),
+);
+/** The pad seen from above on the map: the teal ring of light round a paler disc. */
+defineSprite(
+  'teleporter_map',
+  stillSprite(80, 80, (g, w, h) => {
+    g.clearRect(0, 0, w, h);
+    g.fillStyle = css(COLORS.teal, 0.25);
+    g.beginPath();
+    g.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2);
+    g.fill();
+    g.strokeStyle = css(COLORS.panelDark);
+    g.lineWidth = w * 0.13;
+    g.stroke();
+    g.strokeStyle = css(COLORS.teal);
+    g.lineWidth = w * 0.08;
+    g.stroke();
+  }),
 );
 /** A send-off's burst: a ring of light that widens and fades. */
 defineModel(

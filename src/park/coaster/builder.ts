@@ -1,4 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
+import { raycastGround } from '../../platform/runtime/space';
+import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { placedRecord } from '../core/placed_object';
@@ -24,8 +26,8 @@ import {
   TRACK_TOP,
   corner_angle,
 } from '../../data/coaster';
-import type { IdVars, RailVars } from './objects';
-import { one, show, track_button } from './buttons';
+import { TRACK_BUTTONS, type IdVars, type RailVars } from './objects';
+import { hovered, one, show, track_button } from './buttons';
 import {
   cellOf,
   endCell,
@@ -33,6 +35,7 @@ import {
   headingBetween,
   isCorner,
   isSlope,
+  isStraight,
   norm,
   pieceAt,
   piecesOfSkin,
@@ -44,6 +47,7 @@ import {
   type Rail,
 } from './track';
 import { start_wagons } from './wagons';
+import { CLICK_SOUND } from '../../state/names';
 
 // The track tool: the marker and the start arrow, the slope controls, laying a piece as the selector steps
 // into the cell beside the head, the poles under raised track, the undo, the corners and the close at
@@ -64,8 +68,8 @@ const stationHeading = (coaster: Instance<ObjVars>): number => norm(Math.round(c
 
 const STEP_X = [1, 0, -1, 0];
 const STEP_Y = [0, 1, 0, -1];
-const stepX = (h: number): number => STEP_X[norm(h) / 90]! * TRACK_CELL;
-const stepY = (h: number): number => STEP_Y[norm(h) / 90]! * TRACK_CELL;
+export const stepX = (h: number): number => STEP_X[norm(h) / 90]! * TRACK_CELL;
+export const stepY = (h: number): number => STEP_Y[norm(h) / 90]! * TRACK_CELL;
 
 /** The cell before a piece along the track: the piece laid before it, or the station's end for the first. */
 function previousCell(s: ParkScene, coaster: Instance<ObjVars>, p: Rail): { x: number; y: number } {
@@ -106,13 +110,39 @@ function replacePiece(s: ParkScene, old: Rail, name: string): Rail {
 
 // --- step 2: the marker, the selector and the grid at the head's height, the start arrow -----------------
 
-/** The marker of the next piece on the selector, both at the head's height, the pick grid just under it. */
+/**
+ * Where the pointer meets the track's plane: the ray through the pointer (the view's centre in pad play)
+ * onto the grid at the head's height, or the map's point in the map view. The pick marker's own place is
+ * half a cell off the track's cells (its cells are the path grid's), and over the teleporter it wraps the
+ * teleporter's area: the track aims by the ray itself.
+ */
+/** Mouse play: the drawn pointer shows (in pad play it hides and the view's centre aims). */
+const mousePlay = (s: ParkScene): boolean => s.first('cursor')?.visible !== false;
+
+function aimedPoint(s: ParkScene, centre = false): { x: number; y: number } | null {
+  const g = s.globals;
+  if (!g.display_3d) return s.pointer('base2D');
+  const mouse = !centre && mousePlay(s) && !g.first_person_mode;
+  const p = s.pointer('mouse');
+  const grid = s.first('grid3D');
+  const fx = mouse ? p.x / VIEW_WIDTH : 0.5;
+  const fy = mouse ? p.y / VIEW_HEIGHT : 0.5;
+  return raycastGround(s.layer('base3D').camera3D, fx, fy, grid ? grid.z : g.rail_height - 0.5);
+}
+
+/**
+ * The selector on the track cell under the pointer and the marker of the next piece on it, both at the
+ * head's height, the pick grid just under it.
+ */
 export function place_track_marker(s: ParkScene): void {
   const g = s.globals;
   if (g.track_tool_on !== 1) return;
   const sel = selectorOf(s);
   const marker = s.first('placing_rail');
   if (sel) {
+    // A ray that meets nothing leaves the selector where the pick put it.
+    const at = sel.visible ? aimedPoint(s) : null;
+    if (at) sel.setCenter(cellOf(at.x), cellOf(at.y));
     if (marker) marker.setCenter(sel.centerX, sel.centerY);
     sel.z = g.rail_height;
   }
@@ -221,6 +251,42 @@ export function level_head(s: ParkScene, coaster: Instance<ObjVars>, head: Rail)
   s.mixer.playSoundOnce(RAIL_SOUND, 0.7 * g.sound_volume, 1);
 }
 
+// --- the way back to the head -------------------------------------------------------------------------------
+
+/** Seconds the view takes to glide to the head. */
+const TO_HEAD_SECONDS = 0.5;
+const TO_HEAD_TWEEN = 'track head view';
+
+/**
+ * The line tool's restart button, shown with the track, takes the view to the track's head (the first
+ * piece's cell before any is laid), as do the pad's Square and the key bound to "restart"; in pad play
+ * the view's centre aims, so the pad then points at the head.
+ */
+export function go_to_track_head(s: ParkScene): void {
+  const g = s.globals;
+  // The button is the line tool's while a line is drawn: the track reads it only while a track is open.
+  if (g.track_tool_on !== 1) return;
+  let asked = track_button(s, 'restart_wl');
+  for (const key of ['SQUARE', boundKey(g, 'restart')]) {
+    if (pressState(g, key) !== PRESSED) continue;
+    markHandled(g, key);
+    asked = true;
+  }
+  const coaster = selectedCoaster(s);
+  if (!asked || !coaster) return;
+  const head = headOf(s, coaster.vars.object_id);
+  const h = headingOutOfHead(s, coaster);
+  const c = headCell(s, coaster);
+  const x = head ? c.x : c.x + stepX(h);
+  const y = head ? c.y : c.y + stepY(h);
+  // The view's centre, where the pad aims, comes onto the head (it lies a little beyond the camera's target).
+  const aim = g.display_3d ? aimedPoint(s, true) : null;
+  const dx = aim ? aim.x - s.tps.x : 0;
+  const dy = aim ? aim.y - s.tps.y : 0;
+  s.tweens.start(TO_HEAD_TWEEN, s.tps, { x: x - dx, y: y - dy }, TO_HEAD_SECONDS, 'easeOutQuad');
+  s.mixer.playSoundOnce(CLICK_SOUND, g.sound_volume, 1.1);
+}
+
 // --- step 4: the cell step -----------------------------------------------------------------------------------
 
 /** Holds when a piece lies at the selector's height and the nearest such piece is 15 or more away. */
@@ -243,6 +309,8 @@ interface CellState {
   y: number;
   /** The selector stepped into this cell in this frame. */
   entered: boolean;
+  /** Mouse play (else the pad's, the view's centre aiming). */
+  mouse: boolean;
 }
 const LAST_CELL = new WeakMap<ParkScene, CellState>();
 
@@ -260,12 +328,15 @@ export function run_track_selector_step(s: ParkScene): void {
   }
   const x = cellOf(sel.centerX);
   const y = cellOf(sel.centerY);
+  const mouse = mousePlay(s);
   let c = LAST_CELL.get(s);
-  // The cell the selector stands on as the tool opens is not entered: the next one is.
-  if (!c) LAST_CELL.set(s, (c = { x, y, entered: false }));
-  c.entered = x !== c.x || y !== c.y;
+  // The cell the selector stands on as the tool opens is not entered: the next one is. Neither is the
+  // one it jumps to as the play goes from the mouse to the pad (the view's centre aims) or back.
+  if (!c) LAST_CELL.set(s, (c = { x, y, entered: false, mouse }));
+  c.entered = (x !== c.x || y !== c.y) && c.mouse === mouse;
   c.x = x;
   c.y = y;
+  c.mouse = mouse;
 }
 
 // --- step 5: laying, poles, the settling of slopes -----------------------------------------------------------
@@ -308,33 +379,105 @@ export function add_track_poles(s: ParkScene): void {
   for (const n of SLOPES) for (const p of s.live<RailVars>(n)) if (!p.deleted && p.vars.placing === 1) p.vars.placing = 2;
 }
 
+/** How far from the head (in cells, across and along together) the pointer still leads the track. */
+export const WALK_REACH = 6;
+
+/** The track buttons and the line tool's restart, which the open track shows: a pointer on them lays nothing. */
+const TOOL_BUTTONS = [...TRACK_BUTTONS, 'restart_wl'] as const;
+
+function pointerOnToolButtons(s: ParkScene): boolean {
+  if (s.globals.pointer_over_hud) return true;
+  for (const n of TOOL_BUTTONS) if (hovered(s, one(s, n))) return true;
+  return false;
+}
+
+/** The head's cell, or the station's end before the first piece. */
+export function headCell(s: ParkScene, coaster: Instance<ObjVars>): { x: number; y: number } {
+  const head = headOf(s, coaster.vars.object_id);
+  return head ? { x: cellOf(head.centerX), y: cellOf(head.centerY) } : endCell(coaster);
+}
+
+/** The heading the track goes on by from its head: out of the station before the first piece. */
+export function headingOutOfHead(s: ParkScene, coaster: Instance<ObjVars>): number {
+  const head = headOf(s, coaster.vars.object_id);
+  return head ? headingOut(s, coaster, head) : stationHeading(coaster);
+}
+
+/** The pointer aims at the ground beyond the head's reach (not at the tool's buttons): the track waits for it. */
+export function pointerLost(s: ParkScene, coaster: Instance<ObjVars>): boolean {
+  const sel = selectorOf(s);
+  if (!sel || !sel.visible || pointerOnToolButtons(s)) return false;
+  return !withinReach(s, coaster, cellOf(sel.centerX), cellOf(sel.centerY));
+}
+
+/** The cell is within the head's reach. */
+export function withinReach(s: ParkScene, coaster: Instance<ObjVars>, x: number, y: number): boolean {
+  const h = headCell(s, coaster);
+  return Math.abs(x - h.x) + Math.abs(y - h.y) <= WALK_REACH * TRACK_CELL;
+}
+
 /**
- * The next piece goes into the selector's cell when that cell lies beside the head, straight ahead of a
- * slope or a corner, free at the track's height and open to track. The first piece goes one cell out of the
- * station's end, the way the arrow points; the track closes on the end's cell at ground level.
+ * The way the track goes on from its head toward a cell: straight on while the cell lies ahead, else a
+ * quarter turn toward its side (a quick hand round a U); out of a slope, a corner or the station only
+ * straight on. -1 when the cell lies straight behind, on the head, or not ahead of a head that cannot turn.
+ */
+export function nextHeading(s: ParkScene, coaster: Instance<ObjVars>, head: Rail | undefined, from: { x: number; y: number }, x: number, y: number): number {
+  const h = head ? headingOut(s, coaster, head) : stationHeading(coaster);
+  const dx = x - from.x;
+  const dy = y - from.y;
+  const ahead = dx * STEP_X[h / 90]! + dy * STEP_Y[h / 90]!;
+  if (ahead > 0) return h;
+  if (!head || !isStraight(head)) return -1;
+  const left = norm(h + 90);
+  const side = dx * STEP_X[left / 90]! + dy * STEP_Y[left / 90]!;
+  return side > 0 ? left : side < 0 ? norm(h + 270) : -1;
+}
+
+/**
+ * The track follows the pointer: when the selector steps into a new cell within the head's reach, the
+ * track walks from its head toward it, a cell at a time, each piece laid by the rules of one piece, and
+ * stops at the first cell refused. A quick pointer that crosses several cells between two frames lays them
+ * all, its turns too; a pointer on the tool's buttons lays nothing.
  */
 export function lay_rail_piece(s: ParkScene): void {
-  const g = s.globals;
   const coaster = selectedCoaster(s);
   const sel = selectorOf(s);
   const cell = LAST_CELL.get(s);
-  if (!coaster || !sel || !sel.visible || !cell || !cell.entered) return;
+  if (!coaster || !sel || !sel.visible || !cell || !cell.entered || pointerOnToolButtons(s)) return;
+  // The view gliding to the head carries the pad's aim over the ground: that lays nothing.
+  if (s.tweens.running(TO_HEAD_TWEEN)) return;
+  if (!withinReach(s, coaster, cell.x, cell.y)) return;
   const id = coaster.vars.object_id;
-  const { x, y } = cell;
-  const head = headOf(s, id);
-  const end = endCell(coaster);
-  let heading: number;
-  if (!head) {
-    heading = stationHeading(coaster);
-    if (x !== end.x + stepX(heading) || y !== end.y + stepY(heading)) return;
-  } else {
-    heading = headingBetween(cellOf(head.centerX), cellOf(head.centerY), x, y);
+  for (let k = 0; k < 2 * WALK_REACH; k++) {
+    const head = headOf(s, id);
+    const from = headCell(s, coaster);
+    const heading = nextHeading(s, coaster, head, from, cell.x, cell.y);
     if (heading < 0) return;
-    if ((isSlope(head) || isCorner(head)) && heading !== headingOut(s, coaster, head)) return;
+    // The guides stand on the head and the piece before it while the head's turn is told.
+    if (head) move_track_guides(s, coaster);
+    const x = from.x + stepX(heading);
+    const y = from.y + stepY(heading);
+    const p = lay_piece(s, coaster, head, x, y, heading);
+    if (!p) return;
+    if (head) settle_passed_piece(s, head, x, y);
+    move_track_guides(s, coaster);
+    const end = endCell(coaster);
+    if (x === end.x && y === end.y) return;
   }
+}
+
+/**
+ * One piece in the cell beside the head, the way the track goes: free at the track's height and open to
+ * track; the first piece one cell out of the station's end, the way the arrow points; the track closes on
+ * the end's cell at ground level, with a level piece. Undefined when the cell is refused.
+ */
+function lay_piece(s: ParkScene, coaster: Instance<ObjVars>, head: Rail | undefined, x: number, y: number, heading: number): Rail | undefined {
+  const g = s.globals;
+  const id = coaster.vars.object_id;
+  const end = endCell(coaster);
   const order = head ? head.vars.order + 1 : 0;
   const closing = x === end.x && y === end.y;
-  if (closing && (order + 1 < MIN_CLOSED_TRACK || g.rail_height !== 0 || (head && isSlope(head)))) return;
+  if (closing && (order + 1 < MIN_CLOSED_TRACK || g.rail_height !== 0 || (head && isSlope(head)))) return undefined;
   // After a slope the track goes on climbing or falling while it can.
   let way = '';
   if (head && isSlope(head) && !closing) {
@@ -342,7 +485,7 @@ export function lay_rail_piece(s: ParkScene): void {
     else if (head.vars.way === 'down' && g.rail_height >= TRACK_STEP) way = 'down';
   }
   const z = way === 'down' ? g.rail_height - TRACK_STEP : g.rail_height;
-  if (!cell_free(s, x, y, z) || !cell_open(s, coaster, x, y, z)) return;
+  if (!cell_free(s, x, y, z) || !cell_open(s, coaster, x, y, z)) return undefined;
   const kinds = piecesOfSkin(coaster);
   const p = s.create<RailVars>(way === '' ? kinds.straight : kinds.slope, 0, 0, 'base3D');
   p.setCenter(x, y);
@@ -360,6 +503,13 @@ export function lay_rail_piece(s: ParkScene): void {
   coaster.vars.order = order + 1;
   s.mixer.playSoundOnce(RAIL_SOUND, 0.4 * g.sound_volume, 1.2);
   plant_track_pole(s, coaster, x, y, [p]);
+  return p;
+}
+
+/** The piece the track has just gone on from: a straight one turns into a corner if the track turned at it; settled. */
+function settle_passed_piece(s: ParkScene, p: Rail, x: number, y: number): void {
+  if (isStraight(p)) check_track_turn(s, p, x, y);
+  if (!p.deleted && !isSlope(p)) p.vars.placing = 2;
 }
 
 /** A pole under the raised pieces handed in, on every fifth count of the rails. */
@@ -478,7 +628,8 @@ function settle_turns(s: ParkScene, coaster: Instance<ObjVars> | undefined): voi
       if (p.deleted || p.vars.placing !== 1) continue;
       if (!checked) {
         checked = true;
-        check_track_turn(s, p);
+        const sel = selectorOf(s);
+        if (sel) check_track_turn(s, p, sel.centerX, sel.centerY);
       }
       if (!p.deleted) p.vars.placing = 2;
     }
@@ -489,16 +640,15 @@ function settle_turns(s: ParkScene, coaster: Instance<ObjVars> | undefined): voi
   else allSettled(s);
 }
 
-/** A straight piece the track left sideways becomes a corner, turned by the guides. */
-export function check_track_turn(s: ParkScene, p: Rail): void {
-  const sel = selectorOf(s);
+/** A straight piece the track left sideways, toward the point (x, y), becomes a corner, turned by the guides. */
+export function check_track_turn(s: ParkScene, p: Rail, x: number, y: number): void {
   const f1 = s.first('rail_follow1');
   const f2 = s.first('rail_follow2');
-  if (!sel || !f1 || !f2) return;
+  if (!f1 || !f2) return;
   const xp = cellOf(p.centerX);
   const yp = cellOf(p.centerY);
-  const xs = cellOf(sel.centerX);
-  const ys = cellOf(sel.centerY);
+  const xs = cellOf(x);
+  const ys = cellOf(y);
   const h = norm(Math.round((Math.atan2(f1.centerY - f2.centerY, f1.centerX - f2.centerX) * 180) / Math.PI / 90) * 90);
   // The track turns only when it goes on across the way it came: along X after a heading along Y, and back.
   const alongX = xp !== xs && yp === ys && (h === 90 || h === 270);
@@ -511,23 +661,23 @@ export function check_track_turn(s: ParkScene, p: Rail): void {
   corner.vars.order = p.vars.order;
   corner.vars.placing = 2;
   corner.angle = norm(h + 180);
-  if (alongX) correct_corner_x_turn(corner, p, sel, f1, f2);
-  else correct_corner_y_turn(corner, p, sel, f1, f2);
+  if (alongX) correct_corner_x_turn(corner, p, x, f1, f2);
+  else correct_corner_y_turn(corner, p, y, f1, f2);
   corner.angle = norm(corner.angle);
   s.delete(p);
   track_changed(s);
 }
 
 /** The quarter-turn correction of a corner on a turn along X. */
-export function correct_corner_x_turn(corner: Instance, p: Instance, sel: Instance, f1: Instance, f2: Instance): void {
-  if (p.centerX < sel.centerX && f2.centerY > f1.centerY) corner.angle -= 90;
-  else if (p.centerX > sel.centerX && f2.centerY < f1.centerY) corner.angle -= 90;
+export function correct_corner_x_turn(corner: Instance, p: Instance, x: number, f1: Instance, f2: Instance): void {
+  if (p.centerX < x && f2.centerY > f1.centerY) corner.angle -= 90;
+  else if (p.centerX > x && f2.centerY < f1.centerY) corner.angle -= 90;
 }
 
 /** The quarter-turn correction of a corner on a turn along Y. */
-export function correct_corner_y_turn(corner: Instance, p: Instance, sel: Instance, f1: Instance, f2: Instance): void {
-  if (p.centerY < sel.centerY && f2.centerX < f1.centerX) corner.angle -= 90;
-  else if (p.centerY > sel.centerY && f2.centerX > f1.centerX) corner.angle -= 90;
+export function correct_corner_y_turn(corner: Instance, p: Instance, y: number, f1: Instance, f2: Instance): void {
+  if (p.centerY < y && f2.centerX < f1.centerX) corner.angle -= 90;
+  else if (p.centerY > y && f2.centerX > f1.centerX) corner.angle -= 90;
 }
 
 // --- step 8: the poles ---------------------------------------------------------------------------------------
@@ -603,6 +753,10 @@ export function complete_coaster_track(s: ParkScene): void {
   complete_track(s, coaster, ground);
 }
 
+/** When each park last closed a loop (game time), for the line that tells it. */
+const CLOSED_AT = new WeakMap<ParkScene, number>();
+export const closedAt = (s: ParkScene): number => CLOSED_AT.get(s) ?? -Infinity;
+
 export function complete_track(s: ParkScene, coaster: Instance<ObjVars>, finals: Rail[]): void {
   const g = s.globals;
   const corner = orient_final_piece(s, coaster, finals);
@@ -616,6 +770,7 @@ export function complete_track(s: ParkScene, coaster: Instance<ObjVars>, finals:
   const tip = one(s, 'coaster_tooltip');
   if (tip) tip.visible = false;
   s.mixer.playSoundOnce(DONE_SOUND, 0.8 * g.sound_volume, 1);
+  CLOSED_AT.set(s, s.time);
   start_wagons(s, coaster);
 }
 

@@ -15,9 +15,9 @@ export function show(s: ParkScene, name: string, visible: boolean): void {
   for (const b of s.live(name)) if (!b.deleted) b.visible = visible;
 }
 
-/** The pointer is over the visible button on a visible interface. */
+/** The pointer is over the visible button on a visible interface, in mouse play (the drawn pointer shown). */
 export function hovered(s: ParkScene, b: Instance | undefined): boolean {
-  if (!b || b.deleted || !b.visible || !s.layer(b.layer).visible) return false;
+  if (!b || b.deleted || !b.visible || !s.layer(b.layer).visible || s.first('cursor')?.visible === false) return false;
   const p = s.pointer(b.layer);
   return b.containsPoint(p.x, p.y);
 }

@@ -29,9 +29,9 @@ export async function openCoasterPark(opts: { open?: boolean } = {}): Promise<Co
   return { t, coaster, end: endCell(coaster) };
 }
 
-/** The pointer on the map cell centred at (x, y), for one frame. */
+/** The pointer on the track cell centred at (x, y), for one frame. */
 export function pointCell(t: ParkTest, x: number, y: number, frames = 1): void {
-  pointAt(t, x - 8, y - 8);
+  pointAt(t, x, y);
   t.step(frames);
 }
 

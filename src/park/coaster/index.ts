@@ -5,6 +5,7 @@ import { COASTER_STATE } from './state';
 import { COASTER_REBUILD } from './rebuild';
 import { COASTER_OBJECTS, TRACK_BUTTONS, TRACK_BUTTON_PLACES } from './objects';
 import { remake_wagons } from './wagons';
+import { TRACK_MARKS } from './marks';
 import * as steps from './steps';
 
 export const coaster = defineParkModule({
@@ -14,7 +15,7 @@ export const coaster = defineParkModule({
   steps,
   create: (s) => {
     for (const name of TRACK_BUTTONS) s.create(name, 0, 0, 'interface').setCenter(TRACK_BUTTON_PLACES[name].x, TRACK_BUTTON_PLACES[name].y);
-    for (const name of ['placing_rail', 'rc_arrow', 'rail_follow1', 'rail_follow2', 'coaster_tooltip']) s.create(name, 0, 0);
+    for (const name of ['placing_rail', 'rc_arrow', 'rail_follow1', 'rail_follow2', 'coaster_tooltip', ...TRACK_MARKS]) s.create(name, 0, 0);
   },
   rebuild: COASTER_REBUILD,
   keep: [...RAIL_PIECES, ...POLES],

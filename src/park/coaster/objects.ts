@@ -62,6 +62,13 @@ export const COASTER_OBJECTS: Record<string, ObjectDef<any>> = {
   ...Object.fromEntries(WAGONS.map((n) => [n, { kind: 'model', layer: 'base3D', vars: wagonVars } satisfies ObjectDef<WagonVars>])),
   placing_rail: { kind: 'model', layer: 'base3D', setup: hidden },
   rc_arrow: { kind: 'model', layer: 'base3D', setup: hidden },
+  // Where the loop must come back (the station's end) and the track's head, while a track is laid, in 3D
+  // and on the map; the cars on the map.
+  track_goal3D: { kind: 'model', layer: 'base3D', setup: hidden },
+  track_head3D: { kind: 'model', layer: 'base3D', setup: hidden },
+  track_goal_map: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 7)) },
+  track_head_map: { kind: 'sprite', layer: 'base2D', setup: (i) => ((i.visible = false), (i.zOrder = 6)) },
+  wagon_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 4) },
   rail_follow1: { kind: 'logic', layer: 'base3D', size: { width: 0, height: 0 } },
   rail_follow2: { kind: 'logic', layer: 'base3D', size: { width: 0, height: 0 } },
   railsign3D: { kind: 'model', layer: 'base3D', vars: idVars },

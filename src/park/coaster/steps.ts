@@ -1,9 +1,10 @@
 import type { ParkScene } from '../core/park_scene';
 import type { Instance } from '../../platform/runtime/instance';
 import { mirror_on_map } from '../core/map_marks';
-import { RAIL_PIECES } from '../../data/coaster';
+import { RAIL_PIECES, WAGONS } from '../../data/coaster';
 import {
   add_track_poles,
+  go_to_track_head,
   complete_coaster_track,
   place_track_marker,
   run_track_selector_step,
@@ -16,6 +17,7 @@ import { run_coaster_wagons } from './wagons';
 import { update_coasters, update_track_tool_exit } from './upkeep';
 import { run_coaster_first_person_ride, run_lava_ride_smoke } from './ride';
 import { show_track_tooltips } from './tooltips';
+import { show_track_marks } from './marks';
 
 // Park frame step of the roller coaster.
 
@@ -35,6 +37,7 @@ export function run_roller_coasters(s: ParkScene): void {
   hide_track_guides(s);
   place_track_marker(s);
   set_track_slope(s);
+  go_to_track_head(s);
   run_track_selector_step(s);
   add_track_poles(s);
   undo_last_rail(s);
@@ -46,8 +49,10 @@ export function run_roller_coasters(s: ParkScene): void {
   update_track_tool_exit(s);
   run_lava_ride_smoke(s);
   run_coaster_first_person_ride(s);
+  show_track_marks(s);
   show_track_tooltips(s);
   mirror_on_map(s, RAIL_PIECES, 'rail_map', railLook);
+  mirror_on_map(s, WAGONS, 'wagon_map', () => 0);
 }
 
 /** A piece's look on the map, by its kind and skin. */

@@ -58,6 +58,8 @@ export const CORRUPTION_OBJECTS: Record<string, ObjectDef<any>> = {
   corruption_tower: { kind: 'model', layer: 'base3D', vars: (): TowerVars => ({ tower_id: 0, hovered: 0 }) },
   // A tower seen from above, on the map view.
   tower_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 4) },
+  // The teleporter's pad seen from above, on the map view.
+  teleporter_map: { kind: 'sprite', layer: 'base2D', setup: (i) => (i.zOrder = 2) },
   // The spawner's probe: one grid cell.
   corruption_test: { kind: 'logic', layer: 'base2D', size: { width: 16, height: 16 } },
   // The tear alarm: its beam, its second glow and its hover box.

@@ -6,6 +6,7 @@ import { run_upgrade_cards } from './cards';
 import { mirror_on_map } from '../core/map_marks';
 
 const TOWERS = ['corruption_tower'] as const;
+const TELEPORTERS = ['teleporter_fx1'] as const;
 
 // Park frame steps of the corruption and the player's powers.
 
@@ -18,6 +19,7 @@ export function run_corruption_and_hunt(s: ParkScene): void {
   run_night_hunt(s);
   run_upgrade_cards(s);
   mirror_on_map(s, TOWERS, 'tower_map', () => 0);
+  mirror_on_map(s, TELEPORTERS, 'teleporter_map', () => 0);
 }
 
 /** Pointer toward an opening tear. */

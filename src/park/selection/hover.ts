@@ -125,13 +125,18 @@ export function name_hovered_object(s: ParkScene, o: Instance<ObjVars>): void {
   label.visible = true;
 }
 
-/** Over the teleporter the marker wraps its hit area and the text names it. */
+/**
+ * Over the teleporter the marker wraps its hit area and the text names it. While a coaster's track is laid
+ * the marker stays on its cell, so the track goes on over the teleporter's ground like any other.
+ */
 export function name_teleporter(s: ParkScene, sel: Instance<SelectorVars>): void {
   if (!sel.visible) return;
   for (const t of s.live('teleporter_hitbox')) {
     if (t.deleted || !sel.overlaps(t)) continue;
-    sel.width = sel.height = sel.depth = TELEPORTER_MARKER;
-    sel.setCenter(t.centerX, t.centerY);
+    if (s.globals.track_tool_on === 0) {
+      sel.width = sel.height = sel.depth = TELEPORTER_MARKER;
+      sel.setCenter(t.centerX, t.centerY);
+    }
     const names = (t.vars as { names?: unknown }).names;
     const list = Array.isArray(names) ? names : SELECTION_TEXTS.teleporter_names;
     const v = list[s.globals.language_index];
