@@ -155,8 +155,9 @@ describe('the hover text', () => {
     const tele = t.park().create('teleporter_hitbox', m.x - 4, m.y - 4);
     tele.width = tele.height = 20;
     t.step();
-    // The marker still wraps the teleporter for the tool's own rules; only its name stays unsaid.
-    expect([label.visible, m.width]).toEqual([false, 80]);
+    // The marker still wraps the teleporter for the tool's own rules (but for a track, which goes on over its
+    // ground cell by cell); only its name stays unsaid.
+    expect([label.visible, m.width === 80]).toEqual([false, flag !== 'track_tool_on']);
     (t.globals as unknown as Record<string, number>)[flag] = 0;
     t.step();
     expect([label.visible, label.text]).toEqual([true, 'Teleporter']);
