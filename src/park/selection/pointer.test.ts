@@ -152,8 +152,10 @@ describe('the hover text', () => {
     t.step();
     expect([label.visible, marker(t).vars.hover_id]).toEqual([false, 7]);
     const m = marker(t);
-    const tele = t.park().create('teleporter_hitbox', m.x - 4, m.y - 4);
-    tele.width = tele.height = 20;
+    // Wide enough to lie under the marker both where a track's aim stands it (on the cell) and where the
+    // ground pick does (its corner on the cell's centre).
+    const tele = t.park().create('teleporter_hitbox', m.x - 24, m.y - 24);
+    tele.width = tele.height = 60;
     t.step();
     // The marker still wraps the teleporter for the tool's own rules (but for a track, which goes on over its
     // ground cell by cell); only its name stays unsaid.
