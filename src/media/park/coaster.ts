@@ -222,10 +222,12 @@ function beacon(color: number, beam: number): ReturnType<typeof modelOf> {
   return modelOf(16, 16, beam, (w, _h, d) => {
     const glow = toon(color, { emissive: color, emissiveIntensity: 1 });
     const frame = group(...[-1, 1].flatMap((k) => [at(box(w + 4, 2, 1.5, glow), 0, (k * (w + 2)) / 2, 0.2), at(box(2, w + 4, 1.5, glow), (k * (w + 2)) / 2, 0, 0.2)]));
+    // The cell itself is lit, so it reads from afar and at any zoom, not only its thin frame and beam.
+    const plate = at(box(w, w, 0.6, toon(color, { emissive: color, emissiveIntensity: 1, opacity: 0.8 })), 0, 0, 0.1);
     const shaft = cylinder(2.2, 3.2, d, toon(color, { emissive: color, emissiveIntensity: 1, opacity: 0.45 }), 12);
     const ring = at(torus(6, 1.4, glow, 18), 0, 0, d);
     return {
-      root: group(frame, shaft, ring),
+      root: group(plate, frame, shaft, ring),
       animate: (_a: string, t: number) => {
         const k = (t % 1.5) / 1.5;
         ring.position.y = d * (1 - k) + 2;
