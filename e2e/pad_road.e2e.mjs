@@ -268,7 +268,7 @@ async function sortingByPad(t) {
 }
 
 /** The share of pixels that differ between two pictures in the square of half-side `r` around a stage point. */
-function changedAround([a, b], p) {
+export function changedAround([a, b], p) {
   const k = a.width / 1920;
   let diff = 0;
   let total = 0;

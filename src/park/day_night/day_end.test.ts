@@ -6,6 +6,7 @@ import { hud } from '../hud';
 import { advisor } from '../advisor';
 import { DAY_TIMER } from './state';
 import { apply_night_look } from './night_look';
+import { padGlyphOf } from '../../ui/pad_glyph';
 
 /** A saved park at `seconds` into day `day`, its first tutorial (and its first night, unless said) done. */
 function openDay(seconds: number, opts: { day?: number; name?: string; firstNight?: boolean; cages?: boolean } = {}) {
@@ -138,6 +139,37 @@ describe('the clock running out', () => {
     expect(disk(t).animation).toBe(1);
     expect(t.globals.day_closing).toBe(false);
     expect(t.globals.night_phase).toBe(false);
+  });
+
+  it('with the pad, the waiting disk wears L3 while the HUD frame is shut, Cross once the frame is on it, and nothing before the clock is out', async () => {
+    const t = await openDay(297);
+    t.input.padConnect();
+    t.input.padStick('left', 0.5, 0);
+    t.step();
+    t.input.padStick('left', 0, 0);
+    t.step();
+    const sign = () => {
+      const h = padGlyphOf(disk(t));
+      return h && h.visible ? h.animationName : null;
+    };
+    expect(sign()).toBe(null);
+    t.run(4);
+    expect(sign()).toBe('l3');
+    holdStepForTest(stepOf(hud.steps.run_hud_selector));
+    t.globals.button_select = 1;
+    setPadFocus(t.park(), t.park().first('options_icon')!);
+    t.step();
+    expect(sign()).toBe(null);
+    const frame = t.park().first('gamepad_selector')!;
+    frame.setCenter(disk(t).centerX, disk(t).centerY + 160);
+    frame.visible = true;
+    setPadFocus(t.park(), disk(t));
+    t.step();
+    expect(sign()).toBe('cross');
+    t.input.padDown('CROSS');
+    t.step(3);
+    expect(t.globals.day_closing).toBe(true);
+    expect(sign()).toBe(null);
   });
 
   it('the seven-day park closes day 3 by itself, and turns day 7 into the finale without a night', async () => {

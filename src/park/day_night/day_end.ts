@@ -3,7 +3,9 @@ import type { Instance } from '../../platform/runtime/instance';
 import { CLICK_SOUND } from '../../state/names';
 import { setBrightness } from '../../ui/sprite_button';
 import type { ParkScene } from '../core/park_scene';
-import { padActivates, pressBeganOn } from '../core/press';
+import { padActivates, padFocus, pressBeganOn } from '../core/press';
+import { boundButton } from '../core/bindings';
+import { show_pad_glyphs, type PadGlyph } from '../../ui/pad_glyph';
 import { show_day_announce } from './announce';
 import { isSevenDayPark, update_date_display } from './date';
 import { empty_park_for_night } from './emptying';
@@ -71,6 +73,27 @@ export function close_day_early(s: ParkScene): void {
   const onDisk = s.live('daynight_disk').some((d) => !d.deleted && padActivates(s, d));
   if (s.once('disk: cross', canCloseDay(s) && onDisk)) close_day(s);
   if (s.once('disk: not hovered', !over)) for (const d of s.live('daynight_disk')) if (!d.deleted) setBrightness(d, DISK_LOOK.idle);
+  sign_the_disk(s);
+}
+
+const DISK_GLYPH: PadGlyph[] = [{ button: undefined, pad: '' }];
+
+/**
+ * Once the clock has run out in a park that waits for the player, the disk wears the pad button that gets
+ * there: the interface button while the HUD's frame is shut, Cross once the frame is on the disk (none
+ * while the frame is elsewhere: the frame itself shows the way).
+ */
+function sign_the_disk(s: ParkScene): void {
+  const g = s.globals;
+  const disk = s.first('daynight_disk');
+  const glyph = DISK_GLYPH[0];
+  glyph.button = disk;
+  glyph.pad = '';
+  if (disk && !isSevenDayPark(g) && g.day_clock[1] >= DAY_SECONDS && canCloseDay(s)) {
+    if (g.button_select === 0) glyph.pad = boundButton(g, 'interface');
+    else if (g.button_select >= 1 && padFocus(s) === disk) glyph.pad = 'CROSS';
+  }
+  show_pad_glyphs(s, DISK_GLYPH);
 }
 
 /**

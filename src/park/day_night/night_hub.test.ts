@@ -265,9 +265,14 @@ describe('the night hub with the pad alone', () => {
     padTap(t, 'R1');
     expect(t.globals.night_hub_state).toBe(-1);
     t.run(1.2);
-    // The next button, now the view's back arrow, still wears R2.
+    // The next button, now the view's back arrow (its head the left part, mirrored), still wears R2: in its
+    // lower right corner, clear of the head.
     const next = s.first('next_button')!;
-    expect(next.visible && r2() !== undefined && Math.abs(r2()!.centerX - next.centerX) < 1).toBe(true);
+    const b = next.bounds();
+    const sign = r2()!.bounds();
+    expect(next.visible && next.flipX).toBe(true);
+    expect(sign.left).toBeGreaterThan(b.left + 0.44 * (b.right - b.left));
+    expect([sign.right > b.right - 20, sign.bottom > b.bottom - 20, sign.left < b.right, sign.top < b.bottom]).toEqual([true, true, true, true]);
     padTap(t, 'R2');
     t.run(1.5);
     expect(t.globals.night_hub_state).toBe(0);

@@ -120,6 +120,9 @@ function onNightButton(s: ParkScene, h: Instance, name: string): boolean {
   return b !== undefined;
 }
 
+/** The cages view's back arrow wears its R2 smaller, in its lower right corner. */
+const BACK_SIGN = { scale: 0.6, inset: 10 } as const;
+
 /** The rows of each pad button's block, top to bottom: the last one that holds places the hint. */
 function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
   const g = s.globals;
@@ -172,7 +175,13 @@ function place_block(s: ParkScene, name: HintName, h: Instance): boolean {
     }
     // The next button, in the hub's menu and as the cages view's back arrow (R2 leaves the view too).
     const next = g.night_phase && (g.night_hub_state === 0 || g.night_hub_state === CAGES_VIEW) ? firstShown(s, 'next_button') : undefined;
-    if (next) {
+    if (next && g.night_hub_state === CAGES_VIEW) {
+      // The back arrow points left from its middle: its sign sits on its tail's corner, as a button's sign does.
+      h.scale = BACK_SIGN.scale;
+      const b = next.bounds();
+      h.setCenter(b.right - BACK_SIGN.inset, b.bottom - BACK_SIGN.inset);
+      held = true;
+    } else if (next) {
       around(h, next.centerX, next.centerY, 12, 90);
       held = true;
     }

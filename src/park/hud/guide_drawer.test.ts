@@ -5,6 +5,7 @@ import { GUIDE_DRAWER } from '../../data/hud';
 import { hudPart } from './hud_layout';
 import { PARK_FRAME } from '../core/frame_table';
 import type { ParkScene } from '../core/park_scene';
+import { padFocus as focusOf, setPadFocus } from '../core/press';
 
 const pitches = (t: ParkTest) => t.mixer.calls.filter((c) => c.op === 'playSoundOnce' && c.args[0] === SELECT_SOUND).map((c) => c.args[2]);
 
@@ -23,6 +24,7 @@ function crossOnGuide(t: ParkTest): void {
   const frame = s.first('gamepad_selector')!;
   frame.visible = true;
   frame.setCenter(g.centerX, g.centerY);
+  setPadFocus(s, g);
   t.input.padDown('CROSS');
 }
 
@@ -119,15 +121,33 @@ describe('the guide drawer', () => {
     expect(badge.centerY).toBeLessThan(guide.centerY);
   });
 
-  it('brings the gamepad frame onto the guide icon while it slides with the selector open', async () => {
+  it('keeps the gamepad frame on the handle it pressed while it slides, and leaves a frame elsewhere where it is', async () => {
     const t = await openPark();
     const s = t.park();
-    t.globals.button_select = 1;
-    t.globals.volet = true;
-    t.run(0.2);
     const frame = s.first('gamepad_selector')!;
     const guide = s.first('guide_icon')!;
+    // The frame opened on the options icon while the drawer slides (as it does when the park opens).
+    const options = s.first('options_icon')!;
+    t.input.padConnect();
+    t.input.padDown('L3');
+    t.step(2);
+    t.input.padUp('L3');
+    t.step();
+    expect(t.globals.button_select).toBeGreaterThanOrEqual(1);
+    t.globals.volet = true;
+    t.run(0.2);
+    expect([frame.centerX, frame.centerY]).toEqual([options.centerX, options.centerY]);
+    expect(focusOf(s)).toBe(options);
+    t.globals.volet = false;
+    t.run(0.6);
+    // Cross on the handle: the frame goes with it.
+    crossOnGuide(t);
+    t.step(2);
+    t.input.padUp('CROSS');
+    t.run(0.2);
+    expect(t.globals.volet).toBe(true);
     expect([frame.centerX, frame.centerY]).toEqual([guide.centerX, guide.centerY]);
+    expect(focusOf(s)).toBe(guide);
   });
 });
 

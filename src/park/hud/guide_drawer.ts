@@ -3,11 +3,10 @@ import type { ParkScene } from '../core/park_scene';
 import { parkRides } from '../core/placed_object';
 import { SELECT_SOUND } from '../../state/names';
 import { actionKeyHeld } from '../core/bindings';
-import { clickedOn, padActivates } from '../core/press';
+import { clickedOn, padActivates, padFocus } from '../core/press';
 import { BROKEN_RIDE_ALERT, GUIDE_DRAWER, TRASH_ALERT } from '../../data/hud';
 import type { StatusLightVars } from './layout_objects';
 import { drawerRestY, hudPart } from './hud_layout';
-import { focusHudSelector } from './selector';
 import { ALERTED, markedCustomers, type CustomerVars } from '../customers';
 
 /** The alert kinds 0 to 5 are the customers' missing amenities. */
@@ -87,7 +86,7 @@ function slide_guide_drawer(s: ParkScene, drawer: Instance | undefined, open: bo
 
 /**
  * What rides on the drawer: the guide icon on its handle, the alert icons in two columns of four, the
- * gamepad's frame on the guide icon while the selector is open, the badge and the lights.
+ * gamepad's frame on the guide icon while the selector is open on it, the badge and the lights.
  */
 export function place_drawer_attachments(s: ParkScene, drawer: Instance): void {
   const guide = s.first('guide_icon');
@@ -100,9 +99,10 @@ export function place_drawer_attachments(s: ParkScene, drawer: Instance): void {
     const k = icon.animation;
     icon.setCenter(drawer.centerX - 40 + (k % 2) * 80, drawer.y + 220 + Math.floor(k / 2) * 80);
   }
-  if (guide && s.globals.button_select >= 1) {
+  // The frame rides on the handle it pressed; a slide of its own (the park's first, an alert's) leaves the
+  // frame on whatever the player had it on.
+  if (guide && s.globals.button_select >= 1 && padFocus(s) === guide) {
     s.first('gamepad_selector')?.setCenter(guide.centerX, guide.centerY);
-    focusHudSelector(s, guide);
   }
   if (guide) {
     for (const b of s.live('notif_count')) {

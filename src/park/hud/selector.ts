@@ -9,7 +9,7 @@ import { hintAnimation } from '../../media/ui';
 /** HUD elements the gamepad's focus frame moves over: the HUD icons, the day-night disk and the advisor. */
 export const SELECTOR_TARGETS = [...HUD_ICONS, 'daynight_disk', 'demon_bg'] as const;
 
-/** Puts the focus on a HUD element (the guide drawer brings it onto its handle as it slides). */
+/** Puts the focus on a HUD element (tests). */
 export function focusHudSelector(s: ParkScene, o: Instance): void {
   setPadFocus(s, o);
 }
