@@ -6,7 +6,9 @@ import assert from 'node:assert/strict';
 import { FILE, SEED, openSavedPark } from './park.e2e.mjs';
 import { measurePictures, stageToPage } from './lib.mjs';
 
-const STORE = { ...SEED, [FILE]: { ...SEED[FILE], player_level: '2', money: '100000' } };
+/** A park at level 2, its progress tree's lesson not yet seen, rich, and with a roller coaster in its shop. */
+const COASTER = 49;
+const STORE = { ...SEED, [FILE]: { ...SEED[FILE], player_level: '2', money: '100000', skill_unlocks: JSON.stringify({ [COASTER]: 1 }) } };
 /** The shop's first tab (the rides), its first card and its buy button, in stage points. */
 const RIDES_TAB = { x: 100, y: 72 };
 const FIRST_SLOT = { x: 190, y: 290 };
@@ -80,9 +82,61 @@ async function whiteColumns(t, png, { from, to, top, bottom }) {
   return cols;
 }
 
+/** The roller coaster's card picked on the rides' page, scrolled to by the wheel; its sheet's warning. */
+async function coasterSheet(t) {
+  for (let k = 0; k < 12; k++) {
+    const [slider] = await instances(t, 'page_slider');
+    const c = (await instances(t, 'shop_slot')).find((s) => s.vars.catalogue_id === COASTER);
+    assert.ok(c, 'the coaster is on the rides\u2019 page');
+    // The page's camera: half size, its left edge at -100 and its top 270 above the slider's value.
+    const at = { x: (c.x + c.width / 2 + 100) * 2, y: (c.y + c.height / 2 - (slider.vars.value - 270)) * 2 };
+    if (at.y > 900) {
+      const p = await stageToPage(t.page, 500, 600);
+      await t.page.mouse.move(p.x, p.y);
+      await t.page.mouse.wheel(0, 300);
+      await t.waitFrames(8);
+      continue;
+    }
+    await t.clickStage(at.x, at.y);
+    await t.waitFrames(10);
+    const [w] = await instances(t, 'warning');
+    assert.ok(w?.visible, 'the coaster\u2019s warning shows');
+    await t.nextPaint();
+    return w;
+  }
+  throw new Error('the coaster\u2019s card never came into the page');
+}
+
+/** The extent of the warning's orange ink in its box (stage units), from a shot. */
+async function inkExtent(t, png, box) {
+  const view = t.page.viewportSize();
+  const frame = await t.page.evaluate(() => {
+    const r = document.querySelector('.stage-frame').getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const [ext] = await measurePictures(t.page, [png], ([a], { box, view, frame }) => {
+    const k = a.width / view.width;
+    const sx = (frame.width / 1920) * k, sy = (frame.height / 1080) * k;
+    const x0 = Math.round((frame.left * k) + box.x * sx), y0 = Math.round((frame.top * k) + box.y * sy);
+    const w = Math.round(box.width * sx), h = Math.round(box.height * sy);
+    let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
+    for (let y = y0; y < y0 + h; y++) {
+      for (let x = x0; x < x0 + w; x++) {
+        const i = 4 * (y * a.width + x);
+        const [r, g, b] = [a.data[i], a.data[i + 1], a.data[i + 2]];
+        if (r > 180 && g > 70 && g < 190 && b < 110) {
+          minX = Math.min(minX, x); maxX = Math.max(maxX, x); minY = Math.min(minY, y); maxY = Math.max(maxY, y);
+        }
+      }
+    }
+    return [maxX >= minX ? { width: (maxX - minX + 1) / sx, height: (maxY - minY + 1) / sy } : { width: 0, height: 0 }];
+  }, { box, view, frame });
+  return ext;
+}
+
 export default [
   {
-    name: 'boxes: by the mouse at 1280 x 720, the shop draws a large sum of money clear of the next icon, and the level lesson on show as the bought ride is placed leaves its tick in sight, which places it',
+    name: 'boxes: by the mouse at 1280 x 720, the shop draws a large sum of money clear of the next icon and the coaster\u2019s warning unstretched, and the level lesson on show as the bought ride is placed leaves its tick in sight, which places it',
     viewport: { width: 1280, height: 720 },
     run: async (t) => {
       await openSavedPark(t, STORE);
@@ -105,6 +159,20 @@ export default [
       const last = cols.lastIndexOf(1);
       assert.ok(cols.indexOf(1) >= 0, 'the money\u2019s figures are drawn right of its icon');
       assert.ok(last < cols.length - 4, `the money\u2019s figures end ${cols.length - 1 - last} columns short of the next icon`);
+
+      // The coaster's warning on its sheet, wrapped in its box at its own size: its ink as high as its
+      // letters and across most of the box's width (it was squeezed to a third of it).
+      await t.clickStage(RIDES_TAB.x, RIDES_TAB.y);
+      await t.waitFrames(5);
+      const warning = await coasterSheet(t);
+      const sheetShot = await t.shot('boxes-coaster-warning');
+      const ink = await inkExtent(t, sheetShot, warning);
+      assert.ok(ink.width > 0.6 * warning.width, `the warning's first line runs ${Math.round(ink.width)} of its box's ${warning.width}`);
+      assert.ok(ink.height > 0.6 * warning.fontSize, `the warning's letters stand ${Math.round(ink.height)} high at size ${warning.fontSize}`);
+      for (let i = 0; i < 6; i++) {
+        await t.page.mouse.wheel(0, -400);
+        await t.waitFrames(4);
+      }
 
       // A ride bought and carried to the lawn, set down by a click.
       await t.clickStage(RIDES_TAB.x, RIDES_TAB.y);

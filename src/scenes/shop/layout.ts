@@ -182,7 +182,11 @@ export function lay_out_shop(s: ShopScene): void {
   // object is named game-wide, so its box is set here whoever defined it).
   const coasterWarning = s.first('warning');
   if (coasterWarning) {
-    coasterWarning.width = coasterWarning.wrapWidth = GAUGE_2.x - GAUGE_1.x - 30;
+    // Its box, unscaled: the lines wrap in it at the text's own size.
+    const wide = GAUGE_2.x - GAUGE_1.x - 30;
+    coasterWarning.wrapWidth = wide;
+    coasterWarning.naturalWidth = wide;
+    coasterWarning.width = wide;
     coasterWarning.align = 'left';
   }
   for (const [n, frameAt, fillAt] of [[1, GAUGE_1, GAUGE_1_FILL], [2, GAUGE_2, GAUGE_2_FILL]] as const) {
