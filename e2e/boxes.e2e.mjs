@@ -182,6 +182,8 @@ export default [
       await t.clickStage(BUY.x, BUY.y);
       await t.waitForScene('Ravi 3Z uru');
       await t.page.waitForFunction(() => window.__inspect.globals().placing === 1, null, { timeout: 30000 });
+      // The park's opening again holds the last picture until its views are made.
+      await t.page.waitForFunction(() => !window.__inspect.held(), null, { timeout: 60000, polling: 100 });
       const lawn = await stageToPage(t.page, 960, 520);
       await t.page.mouse.move(lawn.x, lawn.y);
       await t.waitFrames(4);
