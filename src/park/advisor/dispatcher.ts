@@ -1,6 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
-import { BOX, arm_skip_request, confirm_dialogue_skip, no_park_dialogue_flag } from '../../ui/dialogue_box';
+import { BOX, arm_skip_request, confirm_dialogue_skip, no_park_dialogue_flag, place_dialogue_box } from '../../ui/dialogue_box';
 import { BROKEN_RIDE_ALERT, TRASH_ALERT } from '../../data/hud';
 import { DEMON_TRIGGER_TEXT2 } from '../../data/advisor_trigger_texts';
 import { ADVISOR_HEAD, PARK_BOX } from '../dialogue';
@@ -10,6 +10,7 @@ import { pointerOver } from '../core/press';
 import { run_night_intro_story } from '../story';
 import { hintText, no_tutorial_runs, start_advisor_speech } from './advisor';
 import { tutorialFlag } from './first_play';
+import { box_placed_at, box_under_top_bar, keep_box_at } from './first_play_path_lesson';
 import type { DemonTriggerVars } from './objects';
 import { run_portal_tutorial } from './portal_tutorial';
 import { run_progress_tutorial } from './progress_tutorial';
@@ -86,6 +87,37 @@ export function dispatch_tutorials_and_story(s: ParkScene): void {
   run_portal_tutorial(s);
   run_night_intro_story(s);
   update_advisor_trigger(s);
+  keep_box_clear_of_tools(s);
+}
+
+// --- the box and the building tools -----------------------------------------------------------------------
+
+/** An item placed or moved, a path laid, a waiting line drawn or a coaster's track laid. */
+function tool_open(s: ParkScene): boolean {
+  const g = s.globals;
+  return g.placing !== 0 || g.moving_obj !== 0 || g.placing_wl !== 0 || g.track_tool_on !== 0 || g.placing_path !== 0;
+}
+
+const raisedBoxes = new WeakSet<ParkScene>();
+
+/**
+ * The tools' buttons stand in a row at the view's bottom, where the box speaks from: while a tool is open
+ * the box on show speaks from the top of the view instead, under the top bar (as the building lesson's
+ * does), and goes back down once the tool is closed. A box some screen placed elsewhere stays where it is;
+ * the first-play tutorial lays out its own.
+ */
+export function keep_box_clear_of_tools(s: ParkScene): void {
+  const frame = s.first(BOX.frame);
+  if (!frame || tutorialFlag(s, 0) !== 1) return;
+  const raised = raisedBoxes.has(s);
+  if (tool_open(s) && !s.globals.night_phase) {
+    if (!frame.visible || (!raised && !box_placed_at(s, frame, PARK_BOX.placement))) return;
+    raisedBoxes.add(s);
+    keep_box_at(s, frame, box_under_top_bar(s, frame));
+  } else if (raised) {
+    raisedBoxes.delete(s);
+    if (box_placed_at(s, frame, box_under_top_bar(s, frame))) place_dialogue_box(s, PARK_BOX);
+  }
 }
 
 // --- the offer --------------------------------------------------------------------------------------------

@@ -67,18 +67,35 @@ function memoryOf(s: ParkScene): PathLessonMemory {
   return m;
 }
 
+/**
+ * The box's place at the top of the view, just under the top bar and the gauge (where the HUD lays them,
+ * shown yet or not: a piece still in the middle of the view is not there yet).
+ */
+export function box_under_top_bar(s: ParkScene, frame: Instance): { layer: string; edge: 'top'; distance: number } {
+  const cam = s.layer('interface').camera;
+  let top = cam.top;
+  for (const o of [hudPart(s, TOP_BAR), s.first('xp_gauge')]) if (o && o.centerY < cam.y) top = Math.max(top, o.y + o.height);
+  return { layer: 'interface', edge: 'top', distance: top - cam.top + UNDER_THE_BAR + frame.height / 2 };
+}
+
+type BoxPlace = { layer: string; edge: 'top' | 'bottom'; distance: number };
+
+/** The box stands at a placement: centred on the view, so far from its edge. */
+export function box_placed_at(s: ParkScene, frame: Instance, place: BoxPlace): boolean {
+  const cam = s.layer(place.layer).camera;
+  const y = place.edge === 'top' ? cam.top + place.distance : cam.bottom - place.distance;
+  return Math.abs(frame.centerY - y) <= 0.5 && Math.abs(frame.centerX - cam.x) <= 0.5;
+}
+
+/** The box stands at a placement, or is put there. */
+export function keep_box_at(s: ParkScene, frame: Instance, place: BoxPlace): void {
+  if (!box_placed_at(s, frame, place)) place_dialogue_box(s, PARK_BOX, place);
+}
+
 /** Every frame from step 11 to 19: the box at the top of the view, just under the top bar and the gauge. */
 export function keep_lesson_box_at_top(s: ParkScene): void {
   const frame = s.first(BOX.frame);
-  if (!frame) return;
-  const cam = s.layer('interface').camera;
-  // Where the HUD lays them, shown yet or not (a piece still in the middle of the view is not there yet).
-  let top = cam.top;
-  for (const o of [hudPart(s, TOP_BAR), s.first('xp_gauge')]) if (o && o.centerY < cam.y) top = Math.max(top, o.y + o.height);
-  const distance = top - cam.top + UNDER_THE_BAR + frame.height / 2;
-  if (Math.abs(frame.centerY - (cam.top + distance)) > 0.5 || Math.abs(frame.centerX - cam.x) > 0.5) {
-    place_dialogue_box(s, PARK_BOX, { layer: 'interface', edge: 'top', distance });
-  }
+  if (frame) keep_box_at(s, frame, box_under_top_bar(s, frame));
 }
 
 /** The open end of a waiting line, where the souls join it (the last line drawn when there are several). */

@@ -8,6 +8,7 @@ import { follow_page_clip } from './grid';
 import { PAGE_LAYER, SHEET_3D_LAYER, SPEAKER_3D_LAYER } from './kit';
 import { ROOM_VIEW } from './discount';
 import { face_flat_layer } from '../../ui/view_rig';
+import { fitFontSize, touchReadable } from '../../ui/text_fit';
 import type { ShopScene } from './shop_scene';
 import type { ShopTabVars } from './kit';
 
@@ -161,9 +162,9 @@ export function lay_out_shop(s: ShopScene): void {
   }
   const counters = [0, 1, 2, 3, 4, 5];
   counters.forEach((n, i) => {
-    const icon = s.create('currency_icon', 960 + i * 130, 40, '');
+    const icon = s.create('currency_icon', COUNTER_ROW.left + i * COUNTER_ROW.step, 40, '');
     icon.setAnimation(n);
-    const t = s.create<{ counter_index: number }>('money', icon.x + icon.width + 6, 48, '');
+    const t = s.create<{ counter_index: number }>('money', icon.x + icon.width + COUNTER_ROW.gap, 48, '');
     t.vars.counter_index = n;
   });
   s.create('skilltree_icon', 1690, 30, '');
@@ -181,7 +182,11 @@ export function lay_out_shop(s: ShopScene): void {
   // object is named game-wide, so its box is set here whoever defined it).
   const coasterWarning = s.first('warning');
   if (coasterWarning) {
-    coasterWarning.width = coasterWarning.wrapWidth = GAUGE_2.x - GAUGE_1.x - 30;
+    // Its box, unscaled: the lines wrap in it at the text's own size.
+    const wide = GAUGE_2.x - GAUGE_1.x - 30;
+    coasterWarning.wrapWidth = wide;
+    coasterWarning.naturalWidth = wide;
+    coasterWarning.width = wide;
     coasterWarning.align = 'left';
   }
   for (const [n, frameAt, fillAt] of [[1, GAUGE_1, GAUGE_1_FILL], [2, GAUGE_2, GAUGE_2_FILL]] as const) {
@@ -250,4 +255,44 @@ function lay_out_box_speaker(s: ShopScene): void {
   const keeper = s.create('shopkeeper', 0, 0, SPEAKER_3D_LAYER);
   keeper.scale = SPEAKER_HEIGHT / Math.max(1, keeper.naturalDepth);
   keeper.visible = false;
+}
+
+/**
+ * The counters' row at the top right: each count right of its icon, the next icon a step on, or clear of
+ * the count before it when that is longer; the row short of the progress tree's icon: the steps close up
+ * when it would not be, then the money is drawn smaller.
+ */
+export const COUNTER_ROW = { left: 960, right: 1680, step: 130, gap: 6, clear: 16, size: 30 } as const;
+
+export function lay_out_counter_row(s: ShopScene): void {
+  const icons = s.live('currency_icon');
+  const counts = s.live('money');
+  const n = Math.min(icons.length, counts.length);
+  if (n === 0) return;
+  const m = s.game.measurer;
+  // What each count needs: its icon, its figures and the gap after them (on a touch screen at the phone's
+  // least size or more, as every text of the shop).
+  const need = (i: number): number => icons[i]!.width + COUNTER_ROW.gap + m.measure(counts[i]!.text, counts[i]!.fontSize, counts[i]!.font).width + COUNTER_ROW.clear;
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const c = counts[i]!;
+    c.fontSize = touchReadable(s, COUNTER_ROW.size, s.layer(c.layer).camera.zoom);
+    total += need(i);
+  }
+  const room = COUNTER_ROW.right - COUNTER_ROW.left;
+  const money = counts[0]!;
+  if (total > room) {
+    const before = need(0);
+    const figures = before - icons[0]!.width - COUNTER_ROW.gap - COUNTER_ROW.clear - (total - room);
+    money.fontSize = touchReadable(s, fitFontSize(s, money.text, money.fontSize, figures, money.font), s.layer(money.layer).camera.zoom);
+    total += need(0) - before;
+  }
+  const spare = Math.max(0, room - total) / n;
+  let x: number = COUNTER_ROW.left;
+  for (let i = 0; i < n; i++) {
+    icons[i]!.x = x;
+    counts[i]!.x = x + icons[i]!.width + COUNTER_ROW.gap;
+    const own = need(i);
+    x += Math.max(own, Math.min(COUNTER_ROW.step, own + spare));
+  }
 }

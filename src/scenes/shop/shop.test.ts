@@ -160,6 +160,31 @@ describe('buying', () => {
   });
 });
 
+describe('the counters', () => {
+  it.each([
+    ['by the mouse', false, 987654321],
+    ['on a touch screen', true, 9999999],
+  ])('draw a large sum of money clear of the next icon, and every count right of its own, %s', async (_n, touch, most) => {
+    const t = await openShop({ shell: { mobile: touch, touch }, before: (g) => (g.money = 100000) });
+    const s = t.shop();
+    t.globals.fragment_counts.fill(12);
+    t.step(2);
+    for (const money of [100000, most]) {
+      t.globals.money = money;
+      t.step(2);
+      const icons = s.all('currency_icon');
+      const counts = s.all('money');
+      expect(counts[0]!.text).toBe(String(money));
+      for (let i = 0; i < counts.length; i++) {
+        const c = counts[i]!;
+        const right = c.x + t.game.measurer.measure(c.text, c.fontSize, c.font).width;
+        expect(c.x).toBeGreaterThanOrEqual(icons[i]!.x + icons[i]!.width);
+        expect(right).toBeLessThan(icons[i + 1]?.x ?? s.first('skilltree_icon')!.x);
+      }
+    }
+  });
+});
+
 describe('the shop on a touch screen', () => {
   /** The smallest size each text is drawn at in units of the view: its size times its scale and its layer's zoom. */
   function drawn(s: ReturnType<ShopTest['shop']>, names: readonly string[]): Record<string, number> {

@@ -15,7 +15,7 @@ import { dragging, follow_pointer_drag, start_pointer_drag, type DragTurn } from
 import { run_shop_dialogue_box, type ShopDialogueHost } from './dialogue';
 import { build_grid, empty_page_notice, follow_page_clip, handle_slot_pointer, place_product_of_the_day, set_up_page, SLOT_COLOURS, type SlotVars } from './grid';
 import { DISCOUNT_PAGE, PAGE_LAYER, SHEET_3D_LAYER, SHELF_PAGE, SHOP_BUY_BUTTON, SHOP_CLOSE_BUTTON, SHOP_GRID_PANEL, SHOP_ICON_BUTTON, SHOP_INPUT, SHOP_TABS_ROW, SPEAKER_3D_LAYER } from './kit';
-import { TAB_LABEL, lay_out_shop } from './layout';
+import { TAB_LABEL, lay_out_counter_row, lay_out_shop } from './layout';
 import { set_fitted_text } from '../../ui/text_fit';
 import { run_shelf_page } from './shelf';
 import { run_product_showcase } from './showcase';
@@ -218,10 +218,15 @@ export function start_shop_music(s: ShopScene): void {
 
 function show_shop_fragment_counts(s: ShopScene): void {
   const g = s.globals;
+  let changed = false;
   for (const c of s.all<{ counter_index: number }>('money')) {
     const n = c.vars.counter_index;
-    c.text = String(Math.floor(n === 0 ? g.money : (g.fragment_counts[n] ?? 0)));
+    const text = String(Math.floor(n === 0 ? g.money : (g.fragment_counts[n] ?? 0)));
+    if (c.text === text) continue;
+    c.text = text;
+    changed = true;
   }
+  if (changed) lay_out_counter_row(s);
 }
 
 export function create_room_light(s: ShopScene): void {

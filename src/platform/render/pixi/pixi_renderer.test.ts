@@ -5,7 +5,7 @@ vi.hoisted(() => {
   if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigator', { value: { userAgent: '' }, configurable: true });
 });
 
-import { Graphics, type Container, type GraphicsContext } from 'pixi.js';
+import { Graphics, Text, type Container, type GraphicsContext } from 'pixi.js';
 import { createTestRuntime } from '../../testing';
 import { Scene } from '../../runtime/scene';
 import type { Instance } from '../../runtime/instance';
@@ -26,7 +26,7 @@ function contextsUnder(c: Container, out: GraphicsContext[] = []): GraphicsConte
 }
 
 /** A runtime on a still scene with one kind of object, the scene started. */
-async function stillScene(name: string, kind: 'shape' | 'sprite') {
+async function stillScene(name: string, kind: 'shape' | 'sprite' | 'text') {
   const t = await createTestRuntime<Globals>({
     globals: {},
     setup: (game) => {
@@ -75,6 +75,46 @@ describe('2D views', () => {
     // A scene change drops every view; a drawing left undestroyed stays with the renderer that drew it.
     pixi.reset();
     expect(drawings.filter((d) => !d.destroyed).length).toBe(0);
+  });
+});
+
+/** The first plain text drawn under a display object. */
+function textUnder(c: Container): Text | undefined {
+  if (c instanceof Text) return c;
+  for (const child of c.children) {
+    const found = textUnder(child);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+describe('a text in a box', () => {
+  it.each([
+    // [case, box width, box height, align, drawn scale, text's left edge from the box's left]
+    ['as large as its text', 100, 40, 'left', [1, 1], 0],
+    ['made wider, left aligned: not stretched', 300, 40, 'left', [1, 1], 0],
+    ['made wider, centred: in the middle of the box', 300, 40, 'center', [1, 1], 150],
+    ['made wider, right aligned: at the box\u2019s right', 300, 40, 'right', [1, 1], 300],
+    ['made taller: not stretched', 100, 120, 'left', [1, 1], 0],
+    ['scaled both ways', 200, 80, 'left', [2, 2], 0],
+    ['made narrower: at its own size, wrapped and aligned in the box', 50, 40, 'left', [1, 1], 0],
+    ['made narrower, centred: about the box\u2019s middle', 50, 40, 'center', [1, 1], 25],
+  ] as const)('%s', async (_case, width, height, align, scale, anchorX) => {
+    const scene = await stillScene('caption', 'text');
+    const inst = scene.create('caption', 10, 10, '');
+    inst.text = 'Caption';
+    inst.align = align;
+    inst.setNaturalSize(100, 40);
+    inst.width = width;
+    inst.height = height;
+    const pixi = new PixiRenderer({} as HTMLElement);
+    pixi.sync(scene.layerOrder, new Map([['', [inst]]]), 0, 0);
+    const text = textUnder(pixi.stage)!;
+    const root = text.parent!;
+    expect([root.scale.x, root.scale.y]).toEqual(scale);
+    // Where the text's anchor stands, in the layer's units from the box's left edge, and its top on the box's.
+    expect(root.position.x + text.position.x * root.scale.x - inst.x).toBeCloseTo(anchorX);
+    expect(root.position.y + text.position.y * root.scale.y - inst.y).toBeCloseTo(0);
   });
 });
 

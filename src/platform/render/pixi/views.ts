@@ -462,15 +462,39 @@ export class TextView extends View2D {
   }
 }
 
-/** Places text content in its box: scaled with the instance, aligned across the wrap width or the box. */
-function placeInBox(root: Container, content: Container & { anchor?: { set(x: number, y: number): void } }, i: Instance): void {
-  const nw = i.naturalWidth || Math.abs(i.width) || 1;
-  const nh = i.naturalHeight || Math.abs(i.height) || 1;
-  root.scale.set(i.scaleX * (i.flipX ? -1 : 1), i.scaleY * (i.flipY ? -1 : 1));
-  const aw = i.wrapWidth > 0 ? i.wrapWidth : nw;
+/**
+ * A text's drawn scale: the same both ways, that of its box's two scales nearer 1. A box made wider or
+ * narrower (or taller) than its text is room to wrap and align the text in, never a stretch of its
+ * letters; a scale set on the object (both ways) scales them.
+ */
+export function textScale(i: Instance): number {
+  const sx = Math.abs(i.scaleX);
+  const sy = Math.abs(i.scaleY);
+  if (sx === 0 || sy === 0) return sx || sy || 1;
+  return Math.abs(Math.log(sx)) <= Math.abs(Math.log(sy)) ? sx : sy;
+}
+
+/**
+ * Places text content in its box at the text's scale: from the box's top, aligned across the wrap width
+ * (from the box's left) or across the box. Returns the box's unscaled width and height and the alignment;
+ * `plain` for a plain text (which may be flipped), not a BBCode one.
+ */
+function textBox(root: Container, i: Instance, plain: boolean): { bw: number; bh: number; aw: number; ax: number } {
+  const k = textScale(i);
+  root.scale.set(k * (plain && i.flipX ? -1 : 1), k * (plain && i.flipY ? -1 : 1));
+  // A box with no unscaled size: a plain text's is its size as it stands, a BBCode text's a point.
+  const bw = i.naturalWidth ? Math.abs(i.width) / k : (plain && Math.abs(i.width)) || 1;
+  const bh = i.naturalHeight ? Math.abs(i.height) / k : (plain && Math.abs(i.height)) || 1;
+  const aw = i.wrapWidth > 0 ? i.wrapWidth : bw;
   const ax = i.align === 'center' ? 0.5 : i.align === 'right' ? 1 : 0;
+  return { bw, bh, aw, ax };
+}
+
+/** Places text content in its box (see `textBox`). */
+function placeInBox(root: Container, content: Container & { anchor?: { set(x: number, y: number): void } }, i: Instance): void {
+  const { bw, bh, aw, ax } = textBox(root, i, true);
   content.anchor?.set(ax, 0);
-  content.position.set(-nw / 2 + aw * ax, -nh / 2);
+  content.position.set(-bw / 2 + aw * ax, -bh / 2);
 }
 
 /** BBCode text: styled runs laid out in lines. */
@@ -497,12 +521,8 @@ export class BBTextView extends View2D {
         wrapWidth: i.wrapWidth,
       });
     }
-    const nw = i.naturalWidth || 1;
-    const nh = i.naturalHeight || 1;
-    this.root.scale.set(i.scaleX, i.scaleY);
-    const aw = i.wrapWidth > 0 ? i.wrapWidth : nw;
-    const ax = i.align === 'center' ? 0.5 : i.align === 'right' ? 1 : 0;
-    this.block.root.position.set(-nw / 2 + aw * ax - this.block.width * ax, -nh / 2);
+    const { bw, bh, aw, ax } = textBox(this.root, i, false);
+    this.block.root.position.set(-bw / 2 + aw * ax - this.block.width * ax, -bh / 2);
   }
 }
 
