@@ -16,7 +16,7 @@ const NEW_ROW = { x: 680, y: 930 };
 const CELL = 16;
 
 /** The fingers on the page: each touch event sent through the browser's own input. */
-function fingers(t) {
+export function fingers(t) {
   let cdp;
   const send = async (type, points) => {
     cdp ??= await t.context.newCDPSession(t.page);
