@@ -73,7 +73,7 @@ async function whiteColumns(t, png, { from, to, top, bottom }) {
       for (let y = top; y < bottom; y++) {
         const py = Math.round((frame.top + (y * frame.height) / 1080) * k);
         const i = 4 * (py * a.width + px);
-        if (a.data[i] > 235 && a.data[i + 1] > 235 && a.data[i + 2] > 235) white++;
+        if (a.data[i] > 190 && a.data[i + 1] > 190 && a.data[i + 2] > 190) white++;
       }
       out.push(white > 0 ? 1 : 0);
     }

@@ -237,12 +237,13 @@ async function sortingByPad(t) {
   await padButton(t.page, PAD.R1);
   await t.page.waitForFunction(() => window.nightTest.state().hub === -1, null, { timeout: 30000 });
   await waitFrames(t.page, 120);
-  const arrow = await t.page.evaluate(() => window.nightTest.centre('next_button'));
+  // The sign sits small in the arrow's lower right corner, clear of its head.
+  const corner = await t.page.evaluate(() => window.nightTest.corner('next_button'));
   const padShot = await t.shot('pad-road-cages-view-back');
   await t.page.mouse.move(30, 30);
   await waitFrames(t.page, 6);
   const mouseShot = await t.shot('pad-road-cages-view-back-mouse');
-  const signed = await measurePictures(t.page, [padShot, mouseShot], changedAround, { x: arrow.x, y: arrow.y + 12, r: 40 });
+  const signed = await measurePictures(t.page, [padShot, mouseShot], changedAround, { x: corner.x - 10, y: corner.y - 10, r: 24 });
   assert.ok(signed > 0.05, `the back arrow wears R2 on the picture (${signed} of the spot changes without it)`);
 
   // Back to the hub by R2, and to the court by Triangle: the crossing opens in gamepad play, its skip prompt

@@ -24,6 +24,8 @@ interface View {
   chapter(n: number): void;
   state(): unknown;
   centre(name: string): { x: number; y: number } | null;
+  /** The lower right corner of the first instance of that name. */
+  corner(name: string): { x: number; y: number } | null;
   cages(): unknown;
   language(lang: number): void;
   /** The screen on top: its name, its input mode, and the court's arrival stage. */
@@ -122,6 +124,12 @@ async function main(): Promise<void> {
     centre: (name) => {
       const o = park.first(name);
       return o ? { x: o.centerX, y: o.centerY } : null;
+    },
+    corner: (name) => {
+      const o = park.first(name);
+      if (!o) return null;
+      const b = o.bounds();
+      return { x: b.right, y: b.bottom };
     },
   };
 }
