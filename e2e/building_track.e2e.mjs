@@ -11,7 +11,7 @@ import { PHONE_AGENT, PAD, installPad, measurePictures, padButton, pictureChange
 const COASTER = 78;
 const PRICE = 4000;
 /** The rails button on the stage: fourth in the build toolbar's column. */
-const RAILS_BUTTON = { x: 1690, y: 720 };
+export const RAILS_BUTTON = { x: 1690, y: 720 };
 /** The track tool's red X and its line's place. */
 const CANCEL = { x: 600, y: 930 };
 const LINE = { x: 936, y: 760 };
@@ -226,6 +226,35 @@ async function giveUp(t) {
   assert.deepEqual([k.tool, k.order, k.cells.length], [0, 0, 0], 'the red X takes every rail');
 }
 
+/** The pad leads the track round the loop, leg by leg: the left stick pushed along each leg (the view's way). */
+export async function padLoop(t) {
+  const padState = () =>
+    t.page.evaluate(() => {
+      const s = window.placementPage.park();
+      const sel = s.first('selector3D');
+      return { tps: [s.tps.centerX, s.tps.centerY], sel: [sel.centerX, sel.centerY, sel.visible], cursor: s.first('cursor').visible, yaw: s.camera_orbit[1], tool: s.globals.track_tool_on };
+    });
+  for (let i = 1; i < CORNERS.length; i++) {
+    const [ax, ay] = CORNERS[i - 1];
+    const [bx, by] = CORNERS[i];
+    const want = LOOP.findIndex(([x, y]) => x === bx && y === by) + 1;
+    const yaw = await t.page.evaluate(() => window.placementPage.park().camera_orbit[1]);
+    const a = Math.atan2(by - ay, bx - ax) - (yaw * Math.PI) / 180;
+    await setPad(t.page, { axes: [Math.cos(a), Math.sin(a)] });
+    await t.page.waitForFunction((n) => {
+      const s = window.placementPage.park();
+      const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
+      return c.vars.order >= n || c.vars.track_complete === 1;
+    }, want, { timeout: 20000 }).catch(async (e) => {
+      console.log('  pad stuck', JSON.stringify(await padState()), JSON.stringify(await track(t)));
+      await t.shot('track-pad-stuck');
+      throw e;
+    });
+    await setPad(t.page, { axes: [0, 0] });
+    await t.waitFrames(2);
+  }
+}
+
 export default [
   {
     name: 'building track: a quick hand closes a loop on the map, by the mouse in 3D and by the pad; the cars run',
@@ -297,31 +326,7 @@ export default [
       await t.waitFrames(40);
       await t.nextPaint();
       await t.shot('track-pad-start');
-      const padState = () =>
-        t.page.evaluate(() => {
-          const s = window.placementPage.park();
-          const sel = s.first('selector3D');
-          return { tps: [s.tps.centerX, s.tps.centerY], sel: [sel.centerX, sel.centerY, sel.visible], cursor: s.first('cursor').visible, yaw: s.camera_orbit[1], tool: s.globals.track_tool_on };
-        });
-      for (let i = 1; i < CORNERS.length; i++) {
-        const [ax, ay] = CORNERS[i - 1];
-        const [bx, by] = CORNERS[i];
-        const want = LOOP.findIndex(([x, y]) => x === bx && y === by) + 1;
-        const yaw = await t.page.evaluate(() => window.placementPage.park().camera_orbit[1]);
-        const a = Math.atan2(by - ay, bx - ax) - (yaw * Math.PI) / 180;
-        await setPad(t.page, { axes: [Math.cos(a), Math.sin(a)] });
-        await t.page.waitForFunction((n) => {
-          const s = window.placementPage.park();
-          const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
-          return c.vars.order >= n || c.vars.track_complete === 1;
-        }, want, { timeout: 20000 }).catch(async (e) => {
-          console.log('  pad stuck', JSON.stringify(await padState()), JSON.stringify(await track(t)));
-          await t.shot('track-pad-stuck');
-          throw e;
-        });
-        await setPad(t.page, { axes: [0, 0] });
-        await t.waitFrames(2);
-      }
+      await padLoop(t);
       await assertClosed(t, 'pad');
       await t.nextPaint();
       await t.shot('track-pad-closed');

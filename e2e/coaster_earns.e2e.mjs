@@ -4,8 +4,8 @@
 // held left drag; at x5 the visitors walk in, queue, board the cars and pay. The car at its berth, the
 // line, the path and the takings are read from the picture.
 import assert from 'node:assert/strict';
-import { installPad, pictureChange } from './lib.mjs';
-import { around, assertClosed, click, lookAtLoop, openPage, openTrack, pagePoint, placeCoaster, quickHand, shareNear, toScreen, track } from './building_track.e2e.mjs';
+import { PAD, installPad, padButton, padHold, pictureChange, setPad } from './lib.mjs';
+import { RAILS_BUTTON, around, assertClosed, click, lookAtLoop, openPage, openTrack, padLoop, pagePoint, placeCoaster, quickHand, shareNear, toScreen, track } from './building_track.e2e.mjs';
 import { route } from './earns.e2e.mjs';
 
 const CELL = 16;
@@ -37,6 +37,29 @@ async function handDrag(t, points, button) {
   await t.waitFrames(3);
   await t.page.mouse.up({ button });
   await t.waitFrames(4);
+}
+
+/** The map point under the view's centre, where the pad aims on the map. */
+const mapCentre = (t) => park(t, () => {
+  const c = window.placementPage.park().layer('base2D').camera;
+  return { x: c.x, y: c.y };
+});
+
+/** Pushes the left stick until the map's centre stands on a park point (the stick's axes turn with the map). */
+async function steerMap(t, to) {
+  for (let i = 0; i < 300; i++) {
+    const c = await mapCentre(t);
+    const dx = to.x - c.x, dy = to.y - c.y;
+    const d = Math.hypot(dx, dy);
+    if (d < 3) break;
+    const yaw = await park(t, () => window.placementPage.park().camera_orbit[1]);
+    const a = Math.atan2(dy, dx) - (yaw * Math.PI) / 180;
+    const push = Math.min(0.7, Math.max(0.2, d / 60));
+    await setPad(t.page, { axes: [Math.cos(a) * push, Math.sin(a) * push] });
+    await t.waitFrames(1);
+  }
+  await setPad(t.page, { axes: [0, 0] });
+  await t.waitFrames(3);
 }
 
 /** The corners of a way of cells (its first cell, each turn, its last), as page points on the map. */
@@ -229,6 +252,64 @@ export default [
       const moneyAfter = await t.shot('earn-money', { clip: moneyBox });
       const moneyChange = await pictureChange(t.page, moneyBefore, moneyAfter);
       assert.ok(moneyChange > 0.02, `the money display shows the takings (${moneyChange.toFixed(3)} changed)`);
+      assert.deepEqual(t.errors, []);
+    },
+  },
+  {
+    name: 'coaster earns: by the pad on the map, the view\u2019s centre leads the loop round and Cross held with the stick draws the coaster\u2019s line',
+    dev: true,
+    viewport: { width: 1280, height: 720 },
+    async run(t) {
+      await t.page.addInitScript(installPad);
+      await openPage(t, `CoasterPad${Date.now()}`);
+      await placeCoaster(t, { x: 900, y: 560 });
+      const k = await track(t);
+      await lookAtLoop(t, k, true);
+      // The track opened, then the pad alone: Square takes the view to the head, the stick leads the loop.
+      await click(t, await toScreen(t, RAILS_BUTTON));
+      await t.page.mouse.move(60, 200);
+      await padButton(t.page, PAD.SQUARE);
+      await t.waitFrames(40);
+      assert.equal(await park(t, () => window.placementPage.park().first('cursor').visible), false, 'the pad plays: the pointer hides');
+      await padLoop(t);
+      await assertClosed(t, 'pad on the map');
+      await t.nextPaint();
+      await t.shot('earn-pad-closed');
+
+      // The line: the coaster selected, Circle starts it; the centre on the head's free cell nearest the
+      // gate, Cross held while the stick leads it four cells out; Triangle confirms.
+      await park(t, () => {
+        const g = window.placementPage.game.globals;
+        const c = window.placementPage.park().all('obj').find((o) => o.vars.use_en === 'Roller coaster');
+        if (g.selection_kind !== 2) throw new Error(`the coaster is not selected after its loop: ${g.selection_kind} ${c.vars.object_id}`);
+      });
+      await padButton(t.page, PAD.CIRCLE);
+      await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl !== 0, null, { timeout: 20000 });
+      await t.waitFrames(3);
+      let r = await ride(t);
+      const free = r.marks.filter((m) => Math.abs(m.x - r.head.x) + Math.abs(m.y - r.head.y) === CELL);
+      assert.ok(free.length > 0, `free cells are lit at the line's head: ${JSON.stringify(r.marks)}`);
+      const gateAt = { x: r.gate.x + r.gate.width / 2, y: r.gate.y };
+      const first = free.reduce((a, b) => (Math.hypot(b.x - gateAt.x, b.y - gateAt.y) < Math.hypot(a.x - gateAt.x, a.y - gateAt.y) ? b : a));
+      const way = { x: first.x - r.head.x, y: first.y - r.head.y };
+      await steerMap(t, first);
+      const bare = await t.shot('earn-pad-line-bare', { clip: around(await pagePoint(t, first.x + 2 * way.x, first.y + 2 * way.y), 24) });
+      await padHold(t.page, PAD.CROSS, true);
+      await t.waitFrames(2);
+      for (let n = 1; n <= 4; n++) await steerMap(t, { x: first.x + n * way.x, y: first.y + n * way.y });
+      await padHold(t.page, PAD.CROSS, false);
+      await t.waitFrames(4);
+      r = await ride(t);
+      const laid = r.tiles.filter((w) => w.id === r.id).length;
+      assert.ok(laid >= 5, `Cross and the stick laid the line out on the map (${laid} tiles): ${JSON.stringify(r.tiles)}`);
+      await padButton(t.page, PAD.TRIANGLE);
+      await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl === 0, null, { timeout: 20000 });
+      await t.waitFrames(5);
+      await t.nextPaint();
+      const drawn = await t.shot('earn-pad-line', { clip: around(await pagePoint(t, first.x + 2 * way.x, first.y + 2 * way.y), 24) });
+      const change = await pictureChange(t.page, bare, drawn);
+      assert.ok(change > 0.2, `the pad's line shows on the map (${change.toFixed(2)} changed)`);
+      await t.shot('earn-pad-line-view');
       assert.deepEqual(t.errors, []);
     },
   },
