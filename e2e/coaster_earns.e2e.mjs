@@ -107,6 +107,15 @@ const ride = (t) =>
     }
   });
 
+/** The lit free cell beside the line's head nearest the park's gate, and the way from the head to it. */
+function lineStart(r) {
+  const free = r.marks.filter((m) => Math.abs(m.x - r.head.x) + Math.abs(m.y - r.head.y) === CELL);
+  assert.ok(free.length > 0, `free cells are lit at the line's head: ${JSON.stringify(r.marks)}`);
+  const gateAt = { x: r.gate.x + r.gate.width / 2, y: r.gate.y };
+  const first = free.reduce((a, b) => (Math.hypot(b.x - gateAt.x, b.y - gateAt.y) < Math.hypot(a.x - gateAt.x, a.y - gateAt.y) ? b : a));
+  return { first, way: { x: first.x - r.head.x, y: first.y - r.head.y } };
+}
+
 export default [
   {
     name: 'coaster earns: on the map a closed loop, its line drawn by a held right button and a path from the gate by a held left drag; at x5 riders board and pay',
@@ -156,12 +165,8 @@ export default [
       await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl !== 0, null, { timeout: 20000 });
       await t.waitFrames(3);
       let r = await ride(t);
-      const free = r.marks.filter((m) => Math.abs(m.x - r.head.x) + Math.abs(m.y - r.head.y) === CELL);
-      assert.ok(free.length > 0, `free cells are lit at the line's head: ${JSON.stringify(r.marks)}`);
       // The free cell nearest the gate, and four more cells on that way.
-      const gateAt = { x: r.gate.x + r.gate.width / 2, y: r.gate.y };
-      const first = free.reduce((a, b) => (Math.hypot(b.x - gateAt.x, b.y - gateAt.y) < Math.hypot(a.x - gateAt.x, a.y - gateAt.y) ? b : a));
-      const way = { x: first.x - r.head.x, y: first.y - r.head.y };
+      const { first, way } = lineStart(r);
       const last = { x: first.x + 4 * way.x, y: first.y + 4 * way.y };
       const bareLine = await t.shot('earn-line-bare', { clip: around(await pagePoint(t, (first.x + last.x) / 2, (first.y + last.y) / 2), 24) });
       await handDrag(t, [await pagePoint(t, first.x, first.y), await pagePoint(t, last.x, last.y)], 'right');
@@ -287,11 +292,7 @@ export default [
       await t.page.waitForFunction(() => window.placementPage.park().globals.placing_wl !== 0, null, { timeout: 20000 });
       await t.waitFrames(3);
       let r = await ride(t);
-      const free = r.marks.filter((m) => Math.abs(m.x - r.head.x) + Math.abs(m.y - r.head.y) === CELL);
-      assert.ok(free.length > 0, `free cells are lit at the line's head: ${JSON.stringify(r.marks)}`);
-      const gateAt = { x: r.gate.x + r.gate.width / 2, y: r.gate.y };
-      const first = free.reduce((a, b) => (Math.hypot(b.x - gateAt.x, b.y - gateAt.y) < Math.hypot(a.x - gateAt.x, a.y - gateAt.y) ? b : a));
-      const way = { x: first.x - r.head.x, y: first.y - r.head.y };
+      const { first, way } = lineStart(r);
       await steerMap(t, first);
       const bare = await t.shot('earn-pad-line-bare', { clip: around(await pagePoint(t, first.x + 2 * way.x, first.y + 2 * way.y), 24) });
       await padHold(t.page, PAD.CROSS, true);
