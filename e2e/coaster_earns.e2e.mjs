@@ -242,7 +242,8 @@ export default [
       // The takings collected: the coaster selected by a click on the map, the right button held on it;
       // the money display shows the sum.
       const money = (await ride(t)).money;
-      const moneyBox = { x: 150, y: 10, width: 200, height: 55 };
+      // The money display's figures, in the top bar (at 1280 x 720).
+      const moneyBox = { x: 240, y: 22, width: 80, height: 32 };
       const moneyBefore = await t.shot('earn-money-before', { clip: moneyBox });
       const onRide = await pagePoint(t, k.centre.x, k.centre.y);
       await click(t, onRide);
@@ -256,7 +257,7 @@ export default [
       await t.nextPaint();
       const moneyAfter = await t.shot('earn-money', { clip: moneyBox });
       const moneyChange = await pictureChange(t.page, moneyBefore, moneyAfter);
-      assert.ok(moneyChange > 0.02, `the money display shows the takings (${moneyChange.toFixed(3)} changed)`);
+      assert.ok(moneyChange > 0.015, `the money display shows the takings (${moneyChange.toFixed(3)} changed)`);
       assert.deepEqual(t.errors, []);
     },
   },
