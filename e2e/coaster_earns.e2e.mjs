@@ -62,6 +62,21 @@ async function steerMap(t, to) {
   await t.waitFrames(3);
 }
 
+/** Waits until the map's view stands still (its zoom eases in after a change of distance). */
+async function mapSettled(t) {
+  const view = () => park(t, () => {
+    const c = window.placementPage.park().layer('base2D').camera;
+    return [c.x, c.y, c.zoom];
+  });
+  let last = await view();
+  for (let i = 0; i < 100; i++) {
+    await t.waitFrames(3);
+    const now = await view();
+    if (now.every((v, j) => Math.abs(v - last[j]) < 0.01)) return;
+    last = now;
+  }
+}
+
 /** The corners of a way of cells (its first cell, each turn, its last), as page points on the map. */
 async function cornersOnPage(t, cells) {
   const keep = cells.filter((c, i) => {
@@ -127,6 +142,7 @@ export default [
       await placeCoaster(t, { x: 900, y: 560 });
       let k = await track(t);
       await lookAtLoop(t, k, true);
+      await mapSettled(t);
       await openTrack(t, k, 'earn-map');
       await quickHand(t, k);
       k = await assertClosed(t, 'map');
@@ -140,7 +156,7 @@ export default [
         p.lookAt(x, y);
         p.park().camera_orbit[0] = 120;
       }, { x: k.end.x - 20, y: k.end.y });
-      await t.waitFrames(30);
+      await mapSettled(t);
       await t.page.waitForFunction(() => {
         const s = window.placementPage.park();
         const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
@@ -160,6 +176,7 @@ export default [
       const orange = await shareNear(t, berthShot, CAR);
       assert.ok(orange > 0.003, `the car at its berth is drawn over the station (${orange.toFixed(4)} of the station's box)`);
       await lookAtLoop(t, k, true);
+      await mapSettled(t);
 
       // The line: the coaster selected on the map, its line button, then a held right-button drag out from
       // the head's lit free cell toward the gate, and the confirm button.
@@ -208,7 +225,7 @@ export default [
         p.lookAt(x, y);
         p.park().camera_orbit[0] = 1100;
       }, { x: (way2[0].x + way2.at(-1).x) / 2, y: (way2[0].y + way2.at(-1).y) / 2 });
-      await t.waitFrames(30);
+      await mapSettled(t);
       const icon = await park(t, () => {
         const b = window.placementPage.park().first('path_icon');
         return b?.visible ? { x: b.centerX, y: b.centerY } : null;
@@ -245,6 +262,7 @@ export default [
       await t.page.keyboard.press('f');
       await t.waitFrames(3);
       await lookAtLoop(t, k, true);
+      await mapSettled(t);
       await t.shot('earn-riding');
 
       // The takings collected: the coaster selected by a click on the map, the right button held on it;
@@ -279,6 +297,7 @@ export default [
       await placeCoaster(t, { x: 900, y: 560 });
       const k = await track(t);
       await lookAtLoop(t, k, true);
+      await mapSettled(t);
       // The track opened, then the pad alone: Square takes the view to the head, the stick leads the loop.
       await click(t, await toScreen(t, RAILS_BUTTON));
       await t.page.mouse.move(60, 200);
