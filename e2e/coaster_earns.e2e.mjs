@@ -162,12 +162,11 @@ export default [
         const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
         return s.all('wagonl').some((w) => w.vars.id === c.vars.object_id && c.containsPoint(w.centerX, w.centerY));
       }, null, { timeout: 60000, polling: 50 });
-      // The station's box by its end on the page, a little inside its edges: the orange of a car shows in it.
+      // The station's box on the page, a little inside its edges: the orange of a car shows in it.
       const box = await park(t, () => {
         const c = window.placementPage.park().all('obj').find((o) => o.vars.use_en === 'Roller coaster');
         return { x: c.x + 3, y: c.y + 3, right: c.x + c.width - 3, bottom: c.y + c.height - 3 };
       });
-      box.x = Math.max(box.x, k.end.x - 40);
       const corners = [await pagePoint(t, box.x, box.y), await pagePoint(t, box.right, box.bottom)];
       const clip = { x: Math.min(corners[0].x, corners[1].x), y: Math.min(corners[0].y, corners[1].y), width: Math.abs(corners[1].x - corners[0].x), height: Math.abs(corners[1].y - corners[0].y) };
       await t.nextPaint();
