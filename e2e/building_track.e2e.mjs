@@ -11,7 +11,7 @@ import { PHONE_AGENT, PAD, installPad, measurePictures, padButton, pictureChange
 const COASTER = 78;
 const PRICE = 4000;
 /** The rails button on the stage: fourth in the build toolbar's column. */
-const RAILS_BUTTON = { x: 1690, y: 720 };
+export const RAILS_BUTTON = { x: 1690, y: 720 };
 /** The track tool's red X and its line's place. */
 const CANCEL = { x: 600, y: 930 };
 const LINE = { x: 936, y: 760 };
@@ -28,16 +28,16 @@ for (let i = 1; i < CORNERS.length; i++) {
 /** The teal of the closing cell's mark. */
 const TEAL = [0x3f, 0xe0, 0xc5];
 
-async function openPage(t, park) {
+export async function openPage(t, park) {
   await t.page.goto(`${t.devUrl}/e2e/placement/index.html?park=${park}`);
   await t.page.waitForFunction(() => window.placementPage?.park().park_loaded === 1, null, { timeout: 60000 });
   await t.waitFrames(5);
 }
 
-const toScreen = (t, p) => stageToPage(t.page, p.x, p.y);
+export const toScreen = (t, p) => stageToPage(t.page, p.x, p.y);
 
 /** A press and release at a page point, each held a few logic frames. */
-async function click(t, p, { touch = false } = {}) {
+export async function click(t, p, { touch = false } = {}) {
   if (touch) {
     const cdp = await t.context.newCDPSession(t.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 0 }] });
@@ -55,7 +55,7 @@ async function click(t, p, { touch = false } = {}) {
 }
 
 /** The coaster, its track and the track tool as the park holds them. */
-const track = (t) =>
+export const track = (t) =>
   t.page.evaluate(() => {
     const s = window.placementPage.park();
     const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
@@ -76,7 +76,7 @@ const track = (t) =>
   });
 
 /** The page point over a park point: the map's in the map view, the 3D view's else. */
-const pagePoint = async (t, x, y) => {
+export const pagePoint = async (t, x, y) => {
   const v = await t.page.evaluate(({ x, y }) => {
     const p = window.placementPage;
     return p.game.globals.display_3d ? p.viewPoint(x, y, 0) : p.park().layer('base2D').camera.toView(x, y);
@@ -85,10 +85,10 @@ const pagePoint = async (t, x, y) => {
 };
 
 /** A square of the page around a point. */
-const around = (p, r) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
+export const around = (p, r) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
 
 /** The share of a picture's pixels near a colour. */
-const shareNear = (t, png, rgb) =>
+export const shareNear = (t, png, rgb) =>
   measurePictures(t.page, [png], ([{ data }], c) => {
     let n = 0;
     for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - c[0]) + Math.abs(data[i + 1] - c[1]) + Math.abs(data[i + 2] - c[2]) < 90) n++;
@@ -96,7 +96,7 @@ const shareNear = (t, png, rgb) =>
   }, rgb);
 
 /** Buys the coaster, sets it down under the pointer and selects it by a click; its line drawing is put away. */
-async function placeCoaster(t, at, { touch = false } = {}) {
+export async function placeCoaster(t, at, { touch = false } = {}) {
   await t.page.evaluate(() => (window.placementPage.game.globals.money = 100000));
   const p = await toScreen(t, at);
   await t.page.mouse.move(p.x, p.y);
@@ -119,7 +119,7 @@ async function placeCoaster(t, at, { touch = false } = {}) {
 }
 
 /** The view over the loop, the map or the 3D view. */
-async function lookAtLoop(t, k, map, orbit = 600) {
+export async function lookAtLoop(t, k, map, orbit = 600) {
   await t.page.evaluate(({ x, y, map, orbit }) => {
     const p = window.placementPage;
     p.game.globals.display_3d = !map;
@@ -134,7 +134,7 @@ async function lookAtLoop(t, k, map, orbit = 600) {
  * The hand round the loop: the pointer moves along its corners `cells` cells a frame (at least `px` page
  * pixels), one logic frame apart, by the mouse or a held finger.
  */
-async function quickHand(t, k, { cells = 2.5, px = 20, touch = false } = {}) {
+export async function quickHand(t, k, { cells = 2.5, px = 20, touch = false } = {}) {
   const points = [];
   for (const [x, y] of CORNERS) points.push(await pagePoint(t, k.end.x + 16 * x, k.end.y + 16 * y));
   const cell = Math.hypot(points[1].x - points[0].x, points[1].y - points[0].y) / 5;
@@ -163,7 +163,7 @@ async function quickHand(t, k, { cells = 2.5, px = 20, touch = false } = {}) {
 }
 
 /** The closed loop: every cell of it laid in order, the station corner last, the tool off, the cars on their way. */
-async function assertClosed(t, how) {
+export async function assertClosed(t, how) {
   const k = await track(t);
   assert.deepEqual([k.tool, k.complete, k.order], [0, 1, LOOP.length], `${how}: ${JSON.stringify(k)}`);
   assert.deepEqual(k.cells.map(([, , x, y]) => [(x - k.end.x) / 16, (y - k.end.y) / 16]), LOOP, `${how}: the loop's cells`);
@@ -192,7 +192,7 @@ const bareCells = async (t, k, name) => {
 };
 
 /** The rails button opens the track: the closing cell's mark shows teal where the loop must come back. */
-async function openTrack(t, k, name, { touch = false } = {}) {
+export async function openTrack(t, k, name, { touch = false } = {}) {
   const goal = await pagePoint(t, k.end.x, k.end.y);
   const before = await t.shot(`${name}-goal-before`, { clip: around(goal, 10) });
   const line = await t.shot(`${name}-line-before`, { clip: around(await toScreen(t, LINE), 30) });
@@ -224,6 +224,35 @@ async function giveUp(t) {
   await click(t, await toScreen(t, CANCEL));
   const k = await track(t);
   assert.deepEqual([k.tool, k.order, k.cells.length], [0, 0, 0], 'the red X takes every rail');
+}
+
+/** The pad leads the track round the loop, leg by leg: the left stick pushed along each leg (the view's way). */
+export async function padLoop(t) {
+  const padState = () =>
+    t.page.evaluate(() => {
+      const s = window.placementPage.park();
+      const sel = s.first('selector3D');
+      return { tps: [s.tps.centerX, s.tps.centerY], sel: [sel.centerX, sel.centerY, sel.visible], cursor: s.first('cursor').visible, yaw: s.camera_orbit[1], tool: s.globals.track_tool_on };
+    });
+  for (let i = 1; i < CORNERS.length; i++) {
+    const [ax, ay] = CORNERS[i - 1];
+    const [bx, by] = CORNERS[i];
+    const want = LOOP.findIndex(([x, y]) => x === bx && y === by) + 1;
+    const yaw = await t.page.evaluate(() => window.placementPage.park().camera_orbit[1]);
+    const a = Math.atan2(by - ay, bx - ax) - (yaw * Math.PI) / 180;
+    await setPad(t.page, { axes: [Math.cos(a), Math.sin(a)] });
+    await t.page.waitForFunction((n) => {
+      const s = window.placementPage.park();
+      const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
+      return c.vars.order >= n || c.vars.track_complete === 1;
+    }, want, { timeout: 20000 }).catch(async (e) => {
+      console.log('  pad stuck', JSON.stringify(await padState()), JSON.stringify(await track(t)));
+      await t.shot('track-pad-stuck');
+      throw e;
+    });
+    await setPad(t.page, { axes: [0, 0] });
+    await t.waitFrames(2);
+  }
 }
 
 export default [
@@ -297,31 +326,7 @@ export default [
       await t.waitFrames(40);
       await t.nextPaint();
       await t.shot('track-pad-start');
-      const padState = () =>
-        t.page.evaluate(() => {
-          const s = window.placementPage.park();
-          const sel = s.first('selector3D');
-          return { tps: [s.tps.centerX, s.tps.centerY], sel: [sel.centerX, sel.centerY, sel.visible], cursor: s.first('cursor').visible, yaw: s.camera_orbit[1], tool: s.globals.track_tool_on };
-        });
-      for (let i = 1; i < CORNERS.length; i++) {
-        const [ax, ay] = CORNERS[i - 1];
-        const [bx, by] = CORNERS[i];
-        const want = LOOP.findIndex(([x, y]) => x === bx && y === by) + 1;
-        const yaw = await t.page.evaluate(() => window.placementPage.park().camera_orbit[1]);
-        const a = Math.atan2(by - ay, bx - ax) - (yaw * Math.PI) / 180;
-        await setPad(t.page, { axes: [Math.cos(a), Math.sin(a)] });
-        await t.page.waitForFunction((n) => {
-          const s = window.placementPage.park();
-          const c = s.all('obj').find((o) => o.vars.use_en === 'Roller coaster');
-          return c.vars.order >= n || c.vars.track_complete === 1;
-        }, want, { timeout: 20000 }).catch(async (e) => {
-          console.log('  pad stuck', JSON.stringify(await padState()), JSON.stringify(await track(t)));
-          await t.shot('track-pad-stuck');
-          throw e;
-        });
-        await setPad(t.page, { axes: [0, 0] });
-        await t.waitFrames(2);
-      }
+      await padLoop(t);
       await assertClosed(t, 'pad');
       await t.nextPaint();
       await t.shot('track-pad-closed');

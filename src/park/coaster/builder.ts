@@ -4,6 +4,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import type { ObjVars } from '../core/objects';
 import { placedRecord } from '../core/placed_object';
+import { map_aim } from '../core/map_aim';
 import { actionKeyHeld, actionPadHeld, markHandled, pressState, PRESSED, boundKey } from '../core/bindings';
 import {
   FREE_CELL_DISTANCE,
@@ -121,7 +122,7 @@ const mousePlay = (s: ParkScene): boolean => s.first('cursor')?.visible !== fals
 
 function aimedPoint(s: ParkScene, centre = false): { x: number; y: number } | null {
   const g = s.globals;
-  if (!g.display_3d) return s.pointer('base2D');
+  if (!g.display_3d) return map_aim(s);
   const mouse = !centre && mousePlay(s) && !g.first_person_mode;
   const p = s.pointer('mouse');
   const grid = s.first('grid3D');

@@ -5,6 +5,7 @@ import { boundKey, markHandled, pressState, PRESSED } from '../core/bindings';
 import { placing_wl, PATH_TILE_MODELS } from '../placement';
 import { objectById } from '../core/placed_object';
 import { clic_droit_plus } from '../core/press';
+import { map_aim } from '../core/map_aim';
 import { SpatialIndex } from '../../platform/runtime/spatial_index';
 import { one, show, update_button } from './buttons';
 import { WL_CORNER, WL_END, WL_STRAIGHT, TOOLBAR_BUTTONS, type TileVars, type Tile3DVars } from './objects';
@@ -141,7 +142,7 @@ export function handle_place_wl_button(s: ParkScene, busy: boolean): void {
  */
 function aim(s: ParkScene): { x: number; y: number } | undefined {
   const sel = s.globals.display_3d ? s.first('selector3D') : undefined;
-  if (!sel) return s.pointer('base2D');
+  if (!sel) return map_aim(s);
   return sel.visible ? { x: sel.x, y: sel.y } : undefined;
 }
 

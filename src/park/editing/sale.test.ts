@@ -5,6 +5,7 @@ import { sellQuestion } from '../../data/editing_texts';
 import { saleOffer } from './sell_dialog';
 import { clickButton, openEditingPark, placed, select, sounds, padTap, STAND, RIDE, COASTER, MECH_POST, holdCustomersStill } from './editing_fixture';
 import { parkSaveFile } from '../../state/park_save';
+import { centreViewOn } from '../placement/testing';
 
 describe('the sell question', () => {
   it.each([
@@ -75,6 +76,8 @@ describe('the sell dialog', () => {
     ['the no button', (t: Parameters<typeof padTap>[0]) => clickButton(t, 'cancel1')],
   ])('closes on %s without selling', async (_name, close) => {
     const { t, s, o } = await standSelected();
+    // A pad player aims with the view's centre: it stands on the stand it selected.
+    centreViewOn(t, o.centerX, o.centerY);
     clickButton(t, 'remove_obj');
     close(t);
     t.step();

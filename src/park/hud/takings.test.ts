@@ -3,7 +3,7 @@ import type { Instance } from '../../platform/runtime/instance';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import type { ParkTest } from '../core/park_fixture';
 import { openEditingPark, openEditingParkFrom, placed, select, RIDE, STAND } from '../editing/testing';
-import { pointAt } from '../placement/testing';
+import { centreViewOn, pointAt } from '../placement/testing';
 import { COLLECT_GAUGE_CHANNEL, HOLD_TONE, SIGN_TIMER } from './takings';
 import type { CollectGaugeVars } from './aids_objects';
 
@@ -106,6 +106,8 @@ describe('collecting takings with a hold', () => {
 
   it('holds on the pad\'s Cross too, the gauge under the pointer layer\'s centre while the pointer is hidden', async () => {
     const { t, s, o } = await withTakings(STAND);
+    // A pad player aims with the view's centre: it stands on the stand it selected.
+    centreViewOn(t, o.centerX, o.centerY);
     t.input.padConnect();
     t.step();
     t.input.padDown('CROSS');

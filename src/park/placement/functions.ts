@@ -1,5 +1,6 @@
 import type { Instance } from '../../platform/runtime/instance';
 import type { ParkScene } from '../core/park_scene';
+import { map_aim } from '../core/map_aim';
 
 // The park's small shared pieces that any of its rules may call.
 
@@ -46,7 +47,7 @@ export function placing_wl(s: ParkScene, cursorTiles: Widgets, rides: readonly I
   const e = ride ? ride.point('entrance') : { x: 0, y: 0 };
   g.wl_anchorX = g.wl_lastanchorX = g.wl_2ndlastanchorX = e.x - 8;
   g.wl_anchorY = g.wl_lastanchorY = g.wl_2ndlastanchorY = e.y - 8;
-  const p = s.pointer('base2D');
+  const p = map_aim(s);
   const cx = 16 * roundHalfUp((p.x - 8) / 16) + 8;
   const cy = 16 * roundHalfUp((p.y - 8) / 16) + 8;
   for (const t of cursorTiles) t.setCenter(cx, cy);

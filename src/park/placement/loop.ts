@@ -3,6 +3,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import { raycastGround } from '../../platform/runtime/space';
 import { actionKeyHeld, actionPadHeld } from '../core/bindings';
 import type { ParkScene } from '../core/park_scene';
+import { map_aim } from '../core/map_aim';
 import { catalogueEntry, hasPoint, placedKind, productModelName } from '../../data/catalogue';
 import { PLACEMENT_TEXTS } from '../../data/placement_texts';
 import { roundHalfUp } from './functions';
@@ -219,7 +220,7 @@ function pointer_leads_item(s: ParkScene, preview: Instance, st: PlacementSceneS
  * the pointer meets the ground when there is no marker; on the map, the map pointer.
  */
 function groundPointer(s: ParkScene): { x: number; y: number } {
-  if (!s.globals.display_3d) return s.pointer('base2D');
+  if (!s.globals.display_3d) return map_aim(s);
   const sel = s.first('selector3D');
   if (sel) return { x: sel.centerX, y: sel.centerY };
   const hit = raycastGround(s.layer('base3D').camera3D, s.input.mouseX / VIEW_WIDTH, s.input.mouseY / VIEW_HEIGHT, 0);

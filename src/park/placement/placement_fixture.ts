@@ -58,6 +58,13 @@ export function pointAt(t: ParkTest, x: number, y: number): void {
   t.input.mouseMove(v.x, v.y);
 }
 
+/** Brings the map's centre, where a pad player aims, onto a point of the park. */
+export function centreViewOn(t: ParkTest, x: number, y: number): void {
+  const s = t.park();
+  for (const look of [s.tps, s.tps2]) look.setCenter(x, y);
+  t.step();
+}
+
 /** The shop hands item `id` over at `price` and the park starts placing it; the mouse then moves to (x, y). */
 export function buy(t: ParkTest, id: number, price: number, at?: { x: number; y: number }): void {
   if (!hand_over_purchase(t.globals, id, price)) throw new Error('hand-over refused');

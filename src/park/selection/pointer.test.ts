@@ -74,6 +74,28 @@ describe('the pick marker', () => {
     expect(cursor.visible).toBe(true);
   });
 
+  it('aims at the view\'s centre in pad play on the map as in 3D, wherever the hidden mouse rests', async () => {
+    const t = await openSelectionPark();
+    t.globals.display_3d = false;
+    t.step();
+    const cam = t.park().layer('base2D').camera;
+    // The mouse rests three cells off the map's centre.
+    const off = cam.toView(cam.x + 48, cam.y + 48);
+    t.input.mouseMove(off.x, off.y);
+    t.step(2);
+    const m = marker(t);
+    const under = t.park().pointer('base2D');
+    expect([m.x, m.y]).toEqual([snapToCell(under.x), snapToCell(under.y)]);
+    t.input.padConnect();
+    t.input.padDown('CIRCLE');
+    t.step();
+    t.input.padUp('CIRCLE');
+    t.step(2);
+    expect(t.park().first('cursor')!.visible).toBe(false);
+    expect([m.x, m.y]).toEqual([snapToCell(cam.x), snapToCell(cam.y)]);
+    expect([m.x, m.y]).not.toEqual([snapToCell(under.x), snapToCell(under.y)]);
+  });
+
   it('stays hidden while the left button is held through pad presses, and comes back on a press made anew', async () => {
     const t = await openSelectionPark();
     const cursor = t.park().first('cursor')!;

@@ -3,6 +3,7 @@ import { raycastFromCamera, raycastGround } from '../../platform/runtime/space';
 import { VIEW_HEIGHT, VIEW_WIDTH } from '../../platform/runtime/layer';
 import type { ParkScene } from '../core/park_scene';
 import { GROUND_MAX, GROUND_MIN } from '../core/constants';
+import { map_aim } from '../core/map_aim';
 import type { ObjVars, OwnerVars } from '../core/objects';
 import { HUD_ICONS, POWER_ICONS } from '../../data/hud';
 import { MARKER_SIZE, type HighlightVars, type SelectorVars } from './objects';
@@ -46,8 +47,8 @@ export function pointerOnHud(s: ParkScene): boolean {
 function groundHit(s: ParkScene, fx: number, fy: number, reach: number): { x: number; y: number } | null {
   const g = s.globals;
   if (!g.display_3d) {
-    // The 2D map: the pointer on the map layer is the point of the ground.
-    const p = s.pointer('base2D');
+    // The 2D map: the map point aimed at (the pointer, or the view's centre in pad play) is the point of the ground.
+    const p = map_aim(s);
     return onIsland(p.x, p.y) ? p : null;
   }
   const cam = s.layer('base3D').camera3D;
