@@ -73,7 +73,8 @@ async function whiteColumns(t, png, { from, to, top, bottom }) {
       for (let y = top; y < bottom; y++) {
         const py = Math.round((frame.top + (y * frame.height) / 1080) * k);
         const i = 4 * (py * a.width + px);
-        if (a.data[i] > 190 && a.data[i + 1] > 190 && a.data[i + 2] > 190) white++;
+        // The figures' ink: light on the bar's dark purple (drawn at a third of the pixels, their strokes blend to grey).
+        if (a.data[i] > 110 && a.data[i + 1] > 110 && a.data[i + 2] > 110) white++;
       }
       out.push(white > 0 ? 1 : 0);
     }
@@ -124,7 +125,8 @@ async function inkExtent(t, png, box) {
       for (let x = x0; x < x0 + w; x++) {
         const i = 4 * (y * a.width + x);
         const [r, g, b] = [a.data[i], a.data[i + 1], a.data[i + 2]];
-        if (r > 180 && g > 70 && g < 190 && b < 110) {
+        // The warning's warm ink (its strokes blend with the sheet at a third of the pixels).
+        if (r > 150 && r > g + 40 && r > b + 20) {
           minX = Math.min(minX, x); maxX = Math.max(maxX, x); minY = Math.min(minY, y); maxY = Math.max(maxY, y);
         }
       }
