@@ -13,9 +13,6 @@ import { NEW_PARK_MONEY, PASSES, clickOn, key, noLongFrames, parkReading, reache
 
 export const NIGHT_COVERS = ['cages', 'king_skeleton', 'marbles', 'legacy_score'];
 const SEVEN = 'park-1save';
-/** The pad's right trigger, by its standard index. */
-const R2 = 7;
-
 /**
  * The seven-day park near the end of its first day, with two night tokens earned and money for a duel; its
  * gate lets the visitors in free, so the money a reload must keep stands still between its saves.
@@ -102,9 +99,8 @@ const nightPass = (pass) => ({
     await readOnUntil(t, pass, hubReady, 'the hub after the court');
     const back = await parkReading(t);
     assert.deepEqual({ ...back, cages: atHub.cages }, atHub, 'the court changed the park');
-    // "next" (the pad's R2): the critic's lines, then the morning of day 2.
-    if (pass.pad) await padButton(t.page, R2);
-    else await clickOn(t, 'next_button');
+    // "next": the critic's lines, then the morning of day 2 (the pad's R2 on it is played by the pad's night road).
+    await clickOn(t, 'next_button');
     await readOnUntil(t, pass, `() => { const g = window.__inspect.globals(); return g.day_clock[0] === 2 && !g.night_phase; }`, 'day 2');
     await t.waitFrames(120, 60000);
     await shots3(t, `road-day2-${pass.tag}`);
