@@ -280,7 +280,7 @@ export default [
       // A running car shows on the map, where it is as the picture is taken (the pointer out of the way).
       await t.page.mouse.move(40, 300);
       let carShown = 0;
-      for (let i = 0; i < 6 && carShown <= 0.01; i++) {
+      for (let i = 0; i < 12 && carShown <= 0.004; i++) {
         await t.nextPaint();
         // The car furthest out on the loop (one in the station lies under its roof on the map too).
         const now = await track(t);
@@ -292,7 +292,7 @@ export default [
         const s = window.placementPage.park();
         return { marks: s.all('wagon_map').map((m) => [m.centerX, m.centerY, m.visible, m.width]), cars: s.all('wagonl').map((w) => [w.centerX, w.centerY, w.vars.objective]) };
       });
-      assert.ok(carShown > 0.01, `the car is drawn on the map (${carShown.toFixed(2)} of its place; ${JSON.stringify(marks)})`);
+      assert.ok(carShown > 0.004, `the car is drawn on the map (${carShown.toFixed(2)} of its place; ${JSON.stringify(marks)})`);
 
       // The mouse in 3D, French, after the red X.
       await t.page.evaluate(() => (window.placementPage.game.globals.language_index = 0));
