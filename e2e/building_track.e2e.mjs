@@ -97,8 +97,12 @@ export const shareNear = (t, png, rgb) =>
 
 /** Buys the coaster, sets it down under the pointer and selects it by a click; its line drawing is put away. */
 export async function placeCoaster(t, at, { touch = false } = {}) {
+  await placeCoasterAtPage(t, await toScreen(t, at), { touch });
+}
+
+/** The same at a page point. */
+export async function placeCoasterAtPage(t, p, { touch = false } = {}) {
   await t.page.evaluate(() => (window.placementPage.game.globals.money = 100000));
-  const p = await toScreen(t, at);
   await t.page.mouse.move(p.x, p.y);
   assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: COASTER, price: PRICE }), true);
   await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
@@ -255,6 +259,24 @@ export async function padLoop(t) {
   }
 }
 
+/**
+ * Opens the track, closes the loop by a quick hand (the mouse, or a finger), and reads the closing line
+ * (English) and every loop cell drawn against their bare pictures.
+ */
+async function closeByHand(t, k, bare, tag, { touch = false } = {}) {
+  const name = `track-${tag}`;
+  const line = await openTrack(t, k, name, { touch });
+  const hand = await quickHand(t, k, { touch });
+  console.log(`  ${tag}: ${hand.cell.toFixed(1)} px a cell, ${hand.step.toFixed(1)} px a frame`);
+  const closed = await assertClosed(t, tag);
+  await assertClosedLine(t, name, 1, line);
+  await t.waitFrames(20);
+  await t.nextPaint();
+  await t.shot(`${name}-closed`);
+  await assertDrawn(t, closed, bare, name);
+  return closed;
+}
+
 export default [
   {
     name: 'building track: a quick hand closes a loop on the map, by the mouse in 3D and by the pad; the cars run',
@@ -268,15 +290,7 @@ export default [
       // The map view: the loop's cells bare, the track opened, the hand round the loop.
       await lookAtLoop(t, k, true);
       const bareMap = await bareCells(t, k, 'track-map');
-      const line = await openTrack(t, k, 'track-map');
-      const hand = await quickHand(t, k);
-      console.log(`  map: ${hand.cell.toFixed(1)} px a cell, ${hand.step.toFixed(1)} px a frame`);
-      k = await assertClosed(t, 'map');
-      await assertClosedLine(t, 'track-map', 1, line);
-      await t.waitFrames(20);
-      await t.nextPaint();
-      await t.shot('track-map-closed');
-      await assertDrawn(t, k, bareMap, 'track-map');
+      k = await closeByHand(t, k, bareMap, 'map');
       // A running car shows on the map, where it is as the picture is taken (the pointer out of the way).
       await t.page.mouse.move(40, 300);
       let carShown = 0;
@@ -344,15 +358,7 @@ export default [
       let k = await track(t);
       await lookAtLoop(t, k, false);
       const bare = await bareCells(t, k, 'track-phone');
-      const line = await openTrack(t, k, 'track-phone', { touch: true });
-      const hand = await quickHand(t, k, { touch: true });
-      console.log(`  phone: ${hand.cell.toFixed(1)} px a cell, ${hand.step.toFixed(1)} px a frame`);
-      k = await assertClosed(t, 'phone');
-      await assertClosedLine(t, 'track-phone', 1, line);
-      await t.waitFrames(20);
-      await t.nextPaint();
-      await t.shot('track-phone-closed');
-      await assertDrawn(t, k, bare, 'track-phone');
+      k = await closeByHand(t, k, bare, 'phone', { touch: true });
       assert.deepEqual(t.errors, []);
     },
   },

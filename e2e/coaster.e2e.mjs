@@ -4,10 +4,8 @@
 // wagon runs, and the track is back after a reload.
 import assert from 'node:assert/strict';
 import { frameClick, pictureChange, stageToPage } from './lib.mjs';
+import { placeCoasterAtPage } from './building_track.e2e.mjs';
 
-/** The lava coaster ("l" skin, with poles and the smoke) and its price. */
-const COASTER = 78;
-const PRICE = 4000;
 /** The rails button's centre on the stage: fourth in the toolbar's column. */
 const RAILS_BUTTON = { x: 1690, y: 720 };
 /** The loop from the station's end, in cells: out, round and back up into the end. */
@@ -64,25 +62,8 @@ export default [
     async run(t) {
       const park = `Coaster${Date.now()}`;
       await openPage(t, park);
-      await t.page.evaluate(() => (window.placementPage.game.globals.money = 100000));
-      await t.page.mouse.move(640, 420);
-      assert.equal(await t.page.evaluate(({ id, price }) => window.placementPage.buy(id, price), { id: COASTER, price: PRICE }), true);
-      await t.page.waitForFunction(() => window.placementPage.state().placing === 1);
-      await t.page.mouse.move(645, 425);
-      await t.waitFrames(3);
-      await t.page.keyboard.press('Enter');
-      await t.waitFrames(3);
-      // The new ride's line drawing is put away; the coaster is selected by a click on it.
-      await t.page.keyboard.press('Escape');
-      await t.waitFrames(4);
-      await t.page.evaluate(() => {
-        const s = window.placementPage.park();
-        s.globals.placing_wl = 0;
-        for (const n of ['placing_wl', 'placing_wl3D', 'restart_wl', 'confirm_wl']) for (const w of s.live(n)) w.visible = false;
-      });
-      await t.waitFrames(2);
-      await clickAt(t, { x: 645, y: 425 });
-      assert.equal(await t.page.evaluate(() => window.placementPage.game.globals.selection_kind), 2, 'the coaster is selected');
+      // Bought, set down, its line drawing put away, and selected by a click on it.
+      await placeCoasterAtPage(t, { x: 640, y: 420 });
       await clickAt(t, await toScreen(t, RAILS_BUTTON.x, RAILS_BUTTON.y));
       let k = await track(t);
       assert.equal(k.tool, 1, 'the track tool is on');
